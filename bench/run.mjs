@@ -1,0 +1,116 @@
+// npm run bench: what the first screen costs. Prints the gzip bytes of the JS and CSS that the
+// first screen loads, and the median time to the first page painted under 4x CPU throttling,
+// beside a blank page of the same stack measured in the same run.
+import { spawnSync } from 'node:child_process'
+import { readFileSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { findChromium } from '../scripts/chromium.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+
+function build(args, env = {}) {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+build(['--outDir', 'dist-bench/app'])
+build(['bench/blank', '--outDir', '../../dist-bench/blank', '--emptyOutDir', '--base', './'])
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+}
+function serve(root) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    )
+    let file = join(root, path)
+    try {
+      if (!statSync(file).isFile()) throw new Error()
+    } catch {
+      file = join(root, 'index.html')
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
+    res.end(readFileSync(file))
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
+}
+
+const app = await serve('dist-bench/app')
+const blank = await serve('dist-bench/blank')
+const url = (s) => `http://127.0.0.1:${s.address().port}/`
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+})
+
+async function measure(target, selector) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const loaded = { js: 0, css: 0 }
+  page.on('response', async (res) => {
+    const u = res.url()
+    const kind = u.endsWith('.js') ? 'js' : u.endsWith('.css') ? 'css' : undefined
+    if (!kind) return
+    try {
+      loaded[kind] += gzipSync(await res.body()).length
+    } catch {}
+  })
+  await page.goto(target, { waitUntil: 'commit' })
+  await page.waitForSelector(selector)
+  const ms = await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
+      ),
+  )
+  await page.waitForLoadState('networkidle')
+  await context.close()
+  return { ms, loaded }
+}
+
+const appTimes = []
+const blankTimes = []
+let bytes
+for (let i = 0; i < RUNS; i++) {
+  const a = await measure(url(app), '[data-testid="launch-page"]')
+  const b = await measure(url(blank), '[data-testid="blank-page"]')
+  appTimes.push(a.ms)
+  blankTimes.push(b.ms)
+  bytes = a.loaded
+}
+await browser.close()
+app.close()
+blank.close()
+
+const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
+const appMs = median(appTimes)
+const blankMs = median(blankTimes)
+console.log(`first screen, gzip: JS ${kb(bytes.js)}, CSS ${kb(bytes.css)}`)
+console.log(`first page painted (median of ${RUNS}, 4x CPU throttling): ${appMs.toFixed(0)} ms`)
+console.log(`blank page of the same stack: ${blankMs.toFixed(0)} ms`)
+console.log(`ratio: ${(appMs / blankMs).toFixed(2)}`)

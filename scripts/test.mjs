@@ -1,0 +1,64 @@
+// npm test: typecheck, lint, unit tests, builds, browser tests; ends with "N passed, N failed".
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { serverUrls } from './ports.mjs'
+
+const failures = []
+let passed = 0
+let failed = 0
+
+function run(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name}`)
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (r.status !== 0) failures.push(name)
+  return r.status === 0
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'))
+  } catch {
+    return undefined
+  }
+}
+
+mkdirSync('reports', { recursive: true })
+rmSync('reports/unit.json', { force: true })
+rmSync('reports/e2e.json', { force: true })
+
+run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])
+run('lint', 'npx', ['biome', 'check', '.'])
+
+run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=reports/unit.json',
+])
+const unit = readJson('reports/unit.json')
+if (unit) {
+  passed += unit.numPassedTests
+  failed += unit.numFailedTests
+}
+
+run('build', 'npx', ['vite', 'build'])
+const built = run('test build', 'npx', ['vite', 'build', '--outDir', 'dist-test'], {
+  VITE_PLATFORM: 'fake',
+  VITE_SERVER_URLS: serverUrls,
+})
+
+if (built) {
+  run('browser set-up', 'bash', ['scripts/ensure_browser.sh'])
+  run('browser tests', 'npx', ['playwright', 'test'])
+  const e2e = readJson('reports/e2e.json')
+  if (e2e?.stats) {
+    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)
+    failed += e2e.stats.unexpected
+  } else if (!existsSync('reports/e2e.json')) failures.push('browser tests (no report)')
+}
+
+if (failures.length) console.log(`\nfailed steps: ${failures.join(', ')}`)
+const ok = failures.length === 0 && failed === 0 && passed > 0
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(ok ? 0 : 1)

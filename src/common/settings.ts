@@ -1,0 +1,33 @@
+/**
+ * Deployment settings, fixed at build time from the `VITE_*` variables (see `.env`).
+ * Nothing else in the client holds hosts, keys or app ids.
+ */
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0)
+}
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+const env = import.meta.env
+
+export const Settings = {
+  /** Server base URLs: entry 0 is the production server, then the test servers. */
+  serverUrls: list(env.VITE_SERVER_URLS).map(stripSlash),
+  /** Host that serves stored objects; object keys are appended after a "/". */
+  ossHost: stripSlash(env.VITE_OSS_HOST ?? ''),
+  amapKey: env.VITE_AMAP_KEY ?? '',
+  amapSecurityCode: env.VITE_AMAP_SECURITY_CODE ?? '',
+  /** Hosts whose web-login QR links may be followed. */
+  webLoginHosts: list(env.VITE_WEB_LOGIN_HOSTS),
+  wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  jpushAppKey: env.VITE_JPUSH_APP_KEY ?? '',
+  buglyAppId: env.VITE_BUGLY_APP_ID ?? '',
+  /** True in the build that runs on the simulated platform (tests and the local demo). */
+  isFakePlatform: env.VITE_PLATFORM === 'fake',
+} as const

@@ -1,0 +1,29 @@
+import { ConfigProvider, unstableSetRender } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { StrictMode } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
+import { LogUtil } from './common/utils/log_util'
+import { LaunchPage } from './pages/launch/launch_page'
+
+// antd-mobile's imperative Toast and Dialog render through this hook; without it they render
+// nothing on React 19.
+unstableSetRender((node, container) => {
+  const el = container as Element & { _reactRoot?: Root }
+  el._reactRoot ??= createRoot(container)
+  const root = el._reactRoot
+  root.render(node)
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    root.unmount()
+  }
+})
+
+LogUtil.init()
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <ConfigProvider locale={zhCN}>
+      <LaunchPage />
+    </ConfigProvider>
+  </StrictMode>,
+)

@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakeLifecycle } from './fake'
+import { webLifecycle } from './web'
+
+export type { LifecyclePlatform, LifecycleState } from './types'
+export const lifecycle = choose('lifecycle', { web: webLifecycle, fake: createFakeLifecycle() })

@@ -1,0 +1,23 @@
+/**
+ * Picks each platform interface's implementation. In the build made with `VITE_PLATFORM=fake`
+ * (unit tests, browser tests, the local demo) every interface is its scriptable fake, and the
+ * fakes are reachable from browser tests as `window.__fakes.<name>`.
+ */
+
+export const IS_FAKE = import.meta.env.VITE_PLATFORM === 'fake'
+
+const fakes: Record<string, unknown> = {}
+
+/** Registers a fake under its name on the window hook and returns it. */
+export function exposeFake<T>(name: string, fake: T): T {
+  fakes[name] = fake
+  if (typeof window !== 'undefined') {
+    ;(window as unknown as { __fakes: Record<string, unknown> }).__fakes = fakes
+  }
+  return fake
+}
+
+/** Chooses the fake in the test build, the browser implementation otherwise. */
+export function choose<T>(name: string, impl: { web: T; fake: T }): T {
+  return IS_FAKE ? exposeFake(name, impl.fake) : impl.web
+}

@@ -1,0 +1,9 @@
+import { choose } from '../registry'
+import { createFakeToast } from './fake'
+import { webToast } from './web'
+
+export type { ToastPlatform } from './types'
+export const toastPlatform = choose('toast', {
+  web: webToast,
+  fake: createFakeToast(typeof document === 'undefined' ? undefined : webToast),
+})

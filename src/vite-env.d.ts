@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_URLS?: string
+  readonly VITE_OSS_HOST?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_AMAP_SECURITY_CODE?: string
+  readonly VITE_WEB_LOGIN_HOSTS?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_JPUSH_APP_KEY?: string
+  readonly VITE_BUGLY_APP_ID?: string
+  readonly VITE_PLATFORM?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
