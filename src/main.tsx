@@ -3,7 +3,8 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { StrictMode } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { LogUtil } from './common/utils/log_util'
-import { LaunchPage } from './pages/launch/launch_page'
+import { AppNavigator, NavigatorHost } from './routers/navigator'
+import { routes } from './routers/routes'
 
 // antd-mobile's imperative Toast and Dialog render through this hook; without it they render
 // nothing on React 19.
@@ -19,11 +20,14 @@ unstableSetRender((node, container) => {
 })
 
 LogUtil.init()
+AppNavigator.setRoutes(routes)
+// Whatever the address, every start shows the launch page alone.
+AppNavigator.pushNamedAndRemoveAll('/launch', {}, { transition: 'none' })
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ConfigProvider locale={zhCN}>
-      <LaunchPage />
+      <NavigatorHost />
     </ConfigProvider>
   </StrictMode>,
 )

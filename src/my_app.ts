@@ -1,0 +1,74 @@
+/**
+ * The app-wide values that pages read and write: the statics of the application object and the
+ * core's process-wide values. Code outside React reads and writes `MyApp.x`; components that must
+ * re-render when a value changes read it through `useMyApp`.
+ */
+
+import { useStore } from 'zustand'
+import { createStore } from 'zustand/vanilla'
+import { UserModel } from './common/model/user_model'
+
+export interface AppState {
+  /** The signed-in account as the server describes it. */
+  userInfo: UserModel
+  /** Menu ids of the first three levels of the user's menu tree; gates tabs, tiles and buttons. */
+  permissionList: number[]
+  /** The token record. */
+  token: Record<string, unknown>
+  /** The descriptor of the tab now shown ("title", "type", "icon", "activeIcon"). */
+  tabMap: Record<string, string>
+  /** Which business kinds the agent has: commercial, household. */
+  listType: [boolean, boolean]
+  /** Largest upload per kind in MB, as decimal texts. */
+  uploadConfig: Record<string, string>
+  /** The last place chosen on a map page. */
+  locationMap: Record<string, unknown>
+  /** The client's version text. */
+  versionText: string
+  /** The last connectivity reading: "wifi", "mobile", "ethernet", "none" and so on. */
+  connectivityResult: string
+  homeBadgeCount: number
+  messageBadgeCount: number
+  mineBadgeCount: number
+  /** The phone identity {"deviceName", "deviceId", "deviceOs"}. */
+  phoneDeviceInfo: Record<string, string>
+  /** Brand, model and system version of the phone. */
+  androidInfo: Record<string, unknown>
+}
+
+export function initialAppState(): AppState {
+  return {
+    userInfo: new UserModel(),
+    permissionList: [],
+    token: {},
+    tabMap: {},
+    listType: [false, false],
+    uploadConfig: { VIDEO: '100', FILE: '10', PICTURE: '5' },
+    locationMap: {},
+    versionText: '',
+    connectivityResult: 'none',
+    homeBadgeCount: 0,
+    messageBadgeCount: 0,
+    mineBadgeCount: 0,
+    phoneDeviceInfo: {},
+    androidInfo: {},
+  }
+}
+
+export const appStore = createStore<AppState>(() => initialAppState())
+
+type Statics = { -readonly [K in keyof AppState]: AppState[K] }
+
+/** `MyApp.userInfo = ...` writes through to the store, so subscribed components re-render. */
+export const MyApp = new Proxy({} as Statics, {
+  get: (_t, key) => appStore.getState()[key as keyof AppState],
+  set: (_t, key, value) => {
+    appStore.setState({ [key]: value } as Partial<AppState>)
+    return true
+  },
+})
+
+/** Reads app-wide values in a component and re-renders when they change. */
+export function useMyApp<T>(selector: (state: AppState) => T): T {
+  return useStore(appStore, selector)
+}

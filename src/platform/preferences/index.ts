@@ -1,0 +1,9 @@
+import { choose } from '../registry'
+import { createFakePreferences } from './fake'
+import { createWebPreferences } from './web'
+
+export type { PreferencesPlatform } from './types'
+export const preferences = choose('preferences', {
+  web: createWebPreferences(),
+  fake: createFakePreferences(),
+})

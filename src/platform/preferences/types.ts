@@ -1,0 +1,8 @@
+/** The platform's key-value preferences store: texts under text keys, kept across runs. */
+export interface PreferencesPlatform {
+  /** The text under the key, or undefined when the key was never written (or was removed). */
+  get(key: string): Promise<string | undefined>
+  /** Writes the text; a failure on disk is swallowed. */
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}

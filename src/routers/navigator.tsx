@@ -1,0 +1,331 @@
+/**
+ * The stack navigator. Pages under the top one stay mounted (hidden, not unmounted), so a form keeps
+ * what was typed while a picker is open above it, and the picker's result comes back as the promise
+ * of the push. Routes are opaque pages or non-opaque layers (dialogs, sheets) that leave the page
+ * beneath visible.
+ */
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+} from 'react'
+
+export type Transition = 'slide' | 'fade' | 'none'
+
+export interface PageProps<A = Record<string, any>> {
+  args: A
+}
+
+export interface RouteOptions {
+  /** Default true. A non-opaque route leaves the page beneath visible (dialogs, sheets). */
+  opaque?: boolean
+  transition?: Transition
+  /**
+   * Called on the system back (browser back, Android back key) while this route is on top. Return
+   * true to keep the route (an alert that closes only through its own buttons).
+   */
+  onBack?: () => boolean
+}
+
+export interface RouteEntry {
+  key: string
+  /** The route name; absent for a page pushed as an object. */
+  name?: string
+  args: Record<string, any>
+  render: () => ReactNode
+  opaque: boolean
+  transition: Transition
+  onBack?: () => boolean
+  resolve: (value: unknown) => void
+}
+
+/** A named route: the page it shows, loaded on first use. */
+export interface RouteDef {
+  page: ComponentType<PageProps<any>>
+  opaque?: boolean
+}
+
+let routeTable: Readonly<Record<string, RouteDef>> = {}
+let entries: RouteEntry[] = []
+let seq = 0
+const listeners = new Set<() => void>()
+
+function emit() {
+  for (const l of [...listeners]) l()
+}
+
+function setEntries(next: RouteEntry[]) {
+  entries = next
+  emit()
+}
+
+function makeNamed(
+  name: string,
+  args: Record<string, any>,
+  options: RouteOptions,
+  resolve: (v: unknown) => void,
+) {
+  const def = routeTable[name]
+  if (!def) return undefined
+  const Page = def.page
+  return {
+    key: `r${++seq}`,
+    name,
+    args,
+    render: () => <Page args={args} />,
+    opaque: options.opaque ?? def.opaque ?? true,
+    transition: options.transition ?? 'slide',
+    onBack: options.onBack,
+    resolve,
+  } satisfies RouteEntry
+}
+
+function settle(removed: RouteEntry[]) {
+  for (const e of removed) e.resolve(undefined)
+}
+
+export const AppNavigator = {
+  /** Installs the table of named routes. */
+  setRoutes(table: Readonly<Record<string, RouteDef>>): void {
+    routeTable = table
+  },
+
+  hasRoute: (name: string): boolean => name in routeTable,
+
+  /** Opens a named route; resolves with the value the page closes with, or undefined on back. */
+  pushNamed<T = unknown>(
+    name: string,
+    args: Record<string, any> = {},
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = makeNamed(name, args, options, resolve as (v: unknown) => void)
+      // A name that is not in the table opens nothing.
+      if (!entry) return resolve(undefined)
+      setEntries([...entries, entry])
+    })
+  },
+
+  /** Opens a page object (a route without a name). */
+  push<T = unknown>(
+    render: () => ReactNode,
+    options: RouteOptions & { name?: string } = {},
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      setEntries([
+        ...entries,
+        {
+          key: `r${++seq}`,
+          name: options.name,
+          args: {},
+          render,
+          opaque: options.opaque ?? true,
+          transition: options.transition ?? 'slide',
+          onBack: options.onBack,
+          resolve: resolve as (v: unknown) => void,
+        },
+      ])
+    })
+  },
+
+  /** Replaces the whole stack with one named route (entering or leaving the signed-in area). */
+  pushNamedAndRemoveAll<T = unknown>(
+    name: string,
+    args: Record<string, any> = {},
+    options: RouteOptions = { transition: 'fade' },
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = makeNamed(name, args, { transition: 'fade', ...options }, resolve as (v: unknown) => void)
+      if (!entry) return resolve(undefined)
+      const old = entries
+      setEntries([entry])
+      settle(old)
+    })
+  },
+
+  /** Replaces the whole stack with a page object. */
+  pushAndRemoveAll(render: () => ReactNode, options: RouteOptions & { name?: string } = {}): void {
+    const old = entries
+    setEntries([
+      {
+        key: `r${++seq}`,
+        name: options.name,
+        args: {},
+        render,
+        opaque: true,
+        transition: options.transition ?? 'fade',
+        onBack: options.onBack,
+        resolve: () => {},
+      },
+    ])
+    settle(old)
+  },
+
+  /** Replaces the top route with a named one. */
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args: Record<string, any> = {},
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = makeNamed(name, args, options, resolve as (v: unknown) => void)
+      if (!entry) return resolve(undefined)
+      const top = entries[entries.length - 1]
+      setEntries([...entries.slice(0, -1), entry])
+      if (top) settle([top])
+    })
+  },
+
+  /** Closes the top route with a result. The last route is never closed. */
+  pop(result?: unknown): void {
+    if (entries.length <= 1) return
+    const top = entries[entries.length - 1]
+    setEntries(entries.slice(0, -1))
+    top.resolve(result)
+  },
+
+  /** Closes one route wherever it is in the stack (a page closing itself after its request). */
+  remove(key: string, result?: unknown): void {
+    const e = entries.find((x) => x.key === key)
+    if (!e || entries.length <= 1) return
+    setEntries(entries.filter((x) => x !== e))
+    e.resolve(result)
+  },
+
+  /** Closes routes from the top until one named `name` is on top (or one route is left). */
+  popUntil(name: string): void {
+    let i = entries.length - 1
+    while (i > 0 && entries[i].name !== name) i--
+    const removed = entries.slice(i + 1)
+    if (removed.length === 0) return
+    setEntries(entries.slice(0, i + 1))
+    settle(removed.reverse())
+  },
+
+  canPop: (): boolean => entries.length > 1,
+
+  /** The system back: closes the top route unless it keeps itself. */
+  back(): void {
+    const top = entries[entries.length - 1]
+    if (!top) return
+    if (top.onBack?.()) return
+    AppNavigator.pop()
+  },
+
+  /** The current stack, bottom first (tests and diagnostics). */
+  get stack(): readonly RouteEntry[] {
+    return entries
+  },
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener)
+    return () => listeners.delete(listener)
+  },
+
+  /** Forgets every route (tests). */
+  reset(): void {
+    settle(entries)
+    setEntries([])
+  },
+}
+
+interface RouteState {
+  entry: RouteEntry
+  /** No route lies above this one. */
+  isTop: boolean
+  /** An opaque route lies above this one: pause polling, scanning and timers. */
+  isCovered: boolean
+}
+
+const RouteContext = createContext<RouteState | null>(null)
+
+/** The route the calling component belongs to. */
+export function useRoute(): RouteState & { close: (result?: unknown) => void } {
+  const state = useContext(RouteContext)
+  if (!state) throw new Error('useRoute outside a route')
+  return { ...state, close: (result?: unknown) => AppNavigator.remove(state.entry.key, result) }
+}
+
+/** True when an opaque page lies above the caller's route. */
+export function useIsCovered(): boolean {
+  return useContext(RouteContext)?.isCovered ?? false
+}
+
+function useStack(): RouteEntry[] {
+  return useSyncExternalStore(AppNavigator.subscribe, () => entries)
+}
+
+/**
+ * Maps the browser's back button onto the navigator: one history entry is kept above the app's own,
+ * and every "back" through it becomes `AppNavigator.back()`.
+ */
+function useBrowserBack() {
+  useEffect(() => {
+    if (typeof window === 'undefined') return
+    history.pushState({ navigatorGuard: true }, '')
+    const onPop = () => {
+      history.pushState({ navigatorGuard: true }, '')
+      AppNavigator.back()
+    }
+    window.addEventListener('popstate', onPop)
+    return () => window.removeEventListener('popstate', onPop)
+  }, [])
+}
+
+const styles = `
+.nav-route { position: absolute; inset: 0; overflow: hidden; }
+.nav-route.opaque { background: #f7f7f7; }
+.nav-route.hidden { visibility: hidden; pointer-events: none; }
+.nav-route.slide { animation: nav-slide-in 220ms ease-out; }
+.nav-route.fade { animation: nav-fade-in 300ms ease-out; }
+@keyframes nav-slide-in { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
+`
+
+/** Renders the stack: every route stays mounted; those under the top opaque one are hidden. */
+export function NavigatorHost({ fallback = null }: { fallback?: ReactNode }) {
+  const stack = useStack()
+  useBrowserBack()
+  let topOpaque = 0
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].opaque) {
+      topOpaque = i
+      break
+    }
+  }
+  return (
+    <div
+      className="nav-host"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <style>{styles}</style>
+      {stack.map((entry, i) => {
+        const isTop = i === stack.length - 1
+        const hidden = i < topOpaque
+        const isCovered = stack.slice(i + 1).some((e) => e.opaque)
+        const cls = [
+          'nav-route',
+          entry.opaque ? 'opaque' : '',
+          hidden ? 'hidden' : '',
+          i > 0 ? entry.transition : '',
+        ]
+        return (
+          <div
+            key={entry.key}
+            className={cls.join(' ')}
+            aria-hidden={hidden || undefined}
+            data-route={entry.name}
+          >
+            <RouteContext.Provider value={{ entry, isTop, isCovered }}>
+              <Suspense fallback={fallback}>{entry.render()}</Suspense>
+            </RouteContext.Provider>
+          </div>
+        )
+      })}
+    </div>
+  )
+}
