@@ -5,4 +5,7 @@ export const common: Record<string, string> = {
   '登录过期，请重新登录': '登录过期，请重新登录',
   访问无响应: '访问无响应',
   正在启动: '正在启动…',
+  tip_title: '提示',
+  cancel: '取消',
+  confirm: '确定',
 }
