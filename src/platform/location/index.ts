@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakeLocation } from './fake'
+import { webLocation } from './web'
+
+export type { LocationPlatform, LocationRecord } from './types'
+export const locationPlatform = choose('location', { web: webLocation, fake: createFakeLocation() })

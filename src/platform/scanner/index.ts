@@ -1,0 +1,7 @@
+import { choose } from '../registry'
+import { createFakeScanner } from './fake'
+import { webScanner } from './web'
+
+export type { CameraScanner, DetectionReport, PickedImage, ScannedCode, ScannerErrorKind } from './types'
+export { ScannerError } from './types'
+export const scannerPlatform = choose('scanner', { web: webScanner, fake: createFakeScanner() })
