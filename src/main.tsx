@@ -21,8 +21,13 @@ unstableSetRender((node, container) => {
 
 LogUtil.init()
 AppNavigator.setRoutes(routes)
-// Whatever the address, every start shows the launch page alone.
-AppNavigator.pushNamedAndRemoveAll('/launch', {}, { transition: 'none' })
+// Whatever the address, every start shows the launch page alone; only the test build opens one of
+// its harness pages by address.
+const harness =
+  import.meta.env.VITE_PLATFORM === 'fake' &&
+  location.pathname.startsWith('/__harness/') &&
+  AppNavigator.hasRoute(location.pathname)
+AppNavigator.pushNamedAndRemoveAll(harness ? location.pathname : '/launch', {}, { transition: 'none' })
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
