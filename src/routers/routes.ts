@@ -13,3 +13,11 @@ const page = (load: () => Promise<{ default: RouteDef['page'] }>, opaque = true)
 export const routes: Record<string, RouteDef> = {
   '/launch': page(() => import('../pages/launch/launch_page').then((m) => ({ default: m.LaunchPage }))),
 }
+
+// Pages of the test build only: they drive layers that no page of the client reaches yet. The
+// check is on the build flag itself so that production builds drop these imports.
+if (import.meta.env.VITE_PLATFORM === 'fake') {
+  routes['/__harness/accounts'] = page(() =>
+    import('../harness/accounts_harness').then((m) => ({ default: m.AccountsHarness })),
+  )
+}
