@@ -5,12 +5,7 @@ const SN = '860123456789012345'
 
 /** Opens the device test page of the test build over whatever the start shows. */
 async function openHarness(page: Page) {
-  await page.goto('/')
-  await expect(page.getByTestId('launch-page')).toBeVisible()
-  // The push's promise settles only when the page closes: do not wait for it.
-  await page.evaluate(() => {
-    void (window as any).__fakes.navigator.pushNamedAndRemoveAll('/device_harness')
-  })
+  await page.goto('/__harness/device')
   await expect(page.getByTestId('device-harness')).toBeVisible()
 }
 

@@ -61,11 +61,7 @@ test.use({
 })
 
 test('the browser camera scanner reads a QR code in front of the camera', async ({ page }) => {
-  await page.goto('/')
-  await expect(page.getByTestId('launch-page')).toBeVisible()
-  await page.evaluate(() => {
-    void (window as any).__fakes.navigator.pushNamedAndRemoveAll('/device_harness')
-  })
+  await page.goto('/__harness/device')
   await page.getByRole('button', { name: '浏览器相机' }).tap()
   await expect(page.getByTestId('camera-result')).toHaveText(TEXT, { timeout: 15_000 })
 })

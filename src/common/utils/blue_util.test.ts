@@ -11,7 +11,7 @@ import { CustomDialog } from '../widget/custom_dialog'
 import { QvLoading } from '../widget/qv_loading'
 import { BlueUtil, GattCallback } from './blue_util'
 
-// The browser toast needs antd-mobile's styles, which Node cannot load; the fake records toasts.
+// The fake records the toasts; the browser toast would only load antd-mobile, slowly, for nothing.
 vi.mock('../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
 
 const ble = blePlatform as FakeBle

@@ -7,6 +7,7 @@ import { CustomDialog } from '../widget/custom_dialog'
 import { tr } from './language/local_util'
 import { LocationUtil, roundTo } from './location_util'
 
+// The fake records the toasts; the browser toast would only load antd-mobile, slowly, for nothing.
 vi.mock('../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
 
 const location = locationPlatform as FakeLocation

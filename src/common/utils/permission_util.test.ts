@@ -9,6 +9,7 @@ import { BluePermission } from './blue_permission'
 import { type PermissionCard, shownPermissionCard } from './permission_card'
 import { PermissionEnum, PermissionUtil } from './permission_util'
 
+// The fake records the toasts; the browser toast would only load antd-mobile, slowly, for nothing.
 vi.mock('../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
 
 const perms = permissionsPlatform as FakePermissions

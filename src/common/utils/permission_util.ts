@@ -31,10 +31,9 @@ interface KindInfo {
   card?: { heading: string; text: string }
 }
 
-/** Android's platform level as read at start-up; 0 until it has been read. */
+/** Android's SDK level from the device details read at start-up; 0 until they have been read. */
 export function platformLevel(): number {
-  const info = (MyApp.androidInfo ?? {}) as { sdkInt?: unknown; version?: { sdkInt?: unknown } }
-  const level = Number(info.sdkInt ?? info.version?.sdkInt ?? 0)
+  const level = Number((MyApp.androidInfo as { sdkInt?: unknown } | undefined)?.sdkInt ?? 0)
   return Number.isFinite(level) ? level : 0
 }
 

@@ -10,6 +10,7 @@ import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
 import { AppNavigator, NavigatorHost } from '../../routers/navigator'
 
+// The fake records the toasts; the browser toast would only load antd-mobile, slowly, for nothing.
 vi.mock('../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
 
 const scanner = scannerPlatform as FakeScanner

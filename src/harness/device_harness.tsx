@@ -3,13 +3,13 @@
  * shows what they report, so browser tests can follow a whole cycle on screen.
  */
 import { useEffect, useRef, useState } from 'react'
-import { BlueUtil, GattCallback } from '../../common/utils/blue_util'
-import { tr } from '../../common/utils/language/local_util'
-import { ScanUtil } from '../../common/utils/scan_util'
-import { QVToast } from '../../common/utils/toast'
-import type { CameraScanner } from '../../platform/scanner'
-import { webScanner } from '../../platform/scanner/web'
-import { decodeImage } from '../../platform/scanner/zxing'
+import { BlueUtil, GattCallback } from '../common/utils/blue_util'
+import { tr } from '../common/utils/language/local_util'
+import { ScanUtil } from '../common/utils/scan_util'
+import { QVToast } from '../common/utils/toast'
+import type { CameraScanner } from '../platform/scanner'
+import { webScanner } from '../platform/scanner/web'
+import { decodeImage } from '../platform/scanner/zxing'
 
 /** "aa 01 0F" or "aa010f" as bytes; null when it is not whole hex bytes. */
 export function parseHex(text: string): number[] | null {
@@ -27,7 +27,7 @@ function useLines() {
   return [lines, add] as const
 }
 
-export function DeviceHarnessPage() {
+export function DeviceHarness() {
   const [name, setName] = useState('')
   const [hex, setHex] = useState('')
   const [events, log] = useLines()
