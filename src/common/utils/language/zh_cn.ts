@@ -4,7 +4,9 @@
  * merged here into the one table.
  */
 import { common } from './zh_cn/common'
+import { helpers } from './zh_cn/helpers'
 
 export const zh_cn_language: Readonly<Record<string, string>> = {
   ...common,
+  ...helpers,
 }

@@ -119,6 +119,7 @@ export const CustomDialog = {
       <div style={{ background: '#fff', borderRadius: '12px 12px 0 0' }}>
         {items.map((item, i) => (
           <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed while the sheet is open, and texts may repeat
             key={`${i}-${item}`}
             type="button"
             style={{
