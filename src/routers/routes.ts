@@ -37,9 +37,13 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/launch/launch_page').then((m) => ({ default: m.LaunchPage })),
     'none',
   ),
-  '/textInput': placeholder('TextInputPage', 'map'), // maxLength, placeholder, defaultText, naviTitle
+  '/textInput': page(() =>
+    import('../common/page/text_input_page').then((m) => ({ default: m.TextInputPage })),
+  ), // maxLength, placeholder, defaultText, naviTitle
   '/webView': placeholder('PublicWebPage', 'map'), // title, type, urlOrContent
-  '/pay_detail': placeholder('PayDetailPage', 'map'), // orderId, back
+  '/pay_detail': page(() =>
+    import('../common/page/pay_detail_page').then((m) => ({ default: m.PayDetailPage })),
+  ), // orderId, back
   '/location_map': placeholder('LocationMap', 'map'), // lat, lng, region, address
   // Interface kit
   '/country_index': placeholder('CountryIndex', 'none'),

@@ -3,10 +3,18 @@ import { lazy } from 'react'
 import type { RouteDef } from './navigator'
 import { routes } from './routes'
 
+void import('../common/page/test_harness/hook')
+
 export const testRoutes: Record<string, RouteDef> = {
   '/__opener': {
     page: lazy(() => import('./test_opener_page').then((m) => ({ default: m.TestOpenerPage }))),
     args: 'none',
+  },
+  // The opener of the shared helpers' pages and sheets, driven through `window.__fakes.harness`.
+  '/__harness': {
+    page: lazy(() =>
+      import('../common/page/test_harness/harness_page').then((m) => ({ default: m.HarnessPage })),
+    ),
   },
   // Pages that drive layers no page of the client reaches yet.
   '/__harness/accounts': {

@@ -8,6 +8,7 @@ import { coreChinese } from './zh_cn/core_chinese'
 import { coreIdentifiers } from './zh_cn/core_identifiers'
 import { coreQv } from './zh_cn/core_qv'
 import { device } from './zh_cn/device'
+import { helpers } from './zh_cn/helpers'
 
 /** The rows of the core table, which every area relies on. */
 export const coreTable: Readonly<Record<string, string>> = {
@@ -20,4 +21,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...common,
   ...coreTable,
   ...device,
+  ...helpers,
 }

@@ -1,0 +1,140 @@
+/**
+ * The page after a payment: it waits a few seconds, asks the server once whether the order is paid,
+ * and then says so, with a way back to the first page and a way on to the order.
+ */
+import { Button, NavBar } from 'antd-mobile'
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
+import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { MyCallBack } from '../http/call_back'
+import { Http } from '../http/request_manager'
+import { assetUrl } from '../utils/global'
+import { tr } from '../utils/language/local_util'
+
+export interface PayDetailArgs {
+  orderId?: string
+  back?: boolean
+}
+
+/** Seconds shown when the page opens; the query goes out when 2 are left. */
+export const COUNTDOWN_SECONDS = 6
+const QUERY_AT = 2
+const PAID = new Set(['PAID', 'SHIPPED', 'COMPLETED'])
+const ACCENT = '#FF7700'
+
+interface OrderQueryResult {
+  orderStatus?: string
+}
+
+/** Closes every page above the first one of the stack. */
+function backToFirstPage() {
+  for (const e of AppNavigator.stack.slice(1).reverse()) AppNavigator.remove(e.key)
+}
+
+export function PayDetailPage({ args }: PageProps<PayDetailArgs>) {
+  const route = useRoute()
+  const canGoBack = args.back === true
+  const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS)
+  // Unset until the server has answered.
+  const [paid, setPaid] = useState<boolean | undefined>(undefined)
+
+  useEffect(() => {
+    // Without `back` the system back is ignored: only the two buttons leave the page.
+    route.entry.onBack = () => !canGoBack
+  }, [route.entry, canGoBack])
+
+  useEffect(() => {
+    let open = true
+    let left = COUNTDOWN_SECONDS
+    const query = () => {
+      const cb = new MyCallBack<OrderQueryResult | null>()
+      cb.onSuccess = (result) => {
+        if (open) setPaid(PAID.has(String(result?.orderStatus ?? '')))
+      }
+      cb.onError = () => {
+        if (open) setPaid(false)
+      }
+      Http.get('/order/query', cb, { params: { orderId: args.orderId ?? '' } })
+    }
+    const timer = setInterval(() => {
+      left -= 1
+      setSeconds(left)
+      if (left === QUERY_AT) query()
+      if (left <= 0) clearInterval(timer)
+    }, 1000)
+    return () => {
+      open = false
+      clearInterval(timer)
+    }
+  }, [args.orderId])
+
+  const bigText: CSSProperties = { fontSize: 18, marginTop: 8 }
+  let status: ReactNode
+  if (seconds >= 1) {
+    status = (
+      <>
+        <div data-testid="pay-countdown" style={{ color: ACCENT, fontSize: 20, fontWeight: 700 }}>
+          {`${seconds}s`}
+        </div>
+        <div style={{ ...bigText, color: '#999999' }}>{tr('正在获取支付结果')}</div>
+      </>
+    )
+  } else if (paid === true) {
+    status = (
+      <>
+        <div style={{ fontSize: 18, color: '#333333' }}>{tr('支付成功')}</div>
+        <div style={{ ...bigText, color: '#999999' }}>{tr('您已经完成支付')}</div>
+      </>
+    )
+  } else if (paid === false) {
+    status = <div style={{ fontSize: 18, color: '#333333' }}>{tr('支付失败')}</div>
+  } else {
+    // The countdown is over but the server has not answered yet: no verdict before the answer.
+    status = <div style={{ ...bigText, color: '#999999' }}>{tr('正在获取支付结果')}</div>
+  }
+
+  const button: CSSProperties = { height: 32, borderRadius: 16, fontSize: 16, padding: '0 36px' }
+  return (
+    <div data-testid="pay-detail-page" style={{ height: '100%', background: '#fff', overflowY: 'auto' }}>
+      <NavBar
+        style={{ background: '#fff', '--height': '45px' } as CSSProperties}
+        back={canGoBack ? '' : null}
+        backIcon={canGoBack}
+        onBack={() => route.close()}
+      >
+        <span style={{ fontSize: 17, color: '#333333' }}>{tr('支付详情')}</span>
+      </NavBar>
+      <div
+        style={{
+          padding: '86px 36px 0',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <img src={assetUrl('images/icon_pay_detail.png')} alt="" width={158} height={126} />
+        <div style={{ height: 30 }} />
+        <div data-testid="pay-status">{status}</div>
+        <div style={{ marginTop: 60, display: 'flex', justifyContent: 'space-between', width: '100%' }}>
+          <Button
+            style={{ ...button, background: '#fff', color: ACCENT, border: `1px solid ${ACCENT}` }}
+            onClick={backToFirstPage}
+          >
+            {tr('返回首页')}
+          </Button>
+          <Button
+            style={{
+              ...button,
+              color: '#fff',
+              border: 0,
+              background: 'linear-gradient(90deg, #FF9A3D, #FF7700)',
+            }}
+            onClick={() => AppNavigator.pushReplacementNamed('/orderDetail', args)}
+          >
+            {tr('查看订单')}
+          </Button>
+        </div>
+      </div>
+    </div>
+  )
+}

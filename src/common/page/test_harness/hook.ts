@@ -1,0 +1,38 @@
+/**
+ * Test build only: lets browser tests open pages by name and sign in with a token record taken from
+ * the fixture server, as an opener page would. Loaded only when the platform is the fake one.
+ */
+
+import { exposeFake } from '../../../platform/registry'
+import { AppNavigator } from '../../../routers/navigator'
+import { TokenUtil } from '../../utils/token_util'
+
+export interface HarnessHook {
+  /** Replaces the whole stack with the harness page. */
+  show(): void
+  /** Opens a named route and keeps its result in `results` (also shown on the harness page). */
+  open(name: string, args?: Record<string, unknown>): Promise<unknown>
+  signIn(record: Record<string, unknown>): boolean
+  results: unknown[]
+}
+
+const listeners = new Set<() => void>()
+
+export const harness: HarnessHook = exposeFake<HarnessHook>('harness', {
+  results: [],
+  show() {
+    AppNavigator.pushNamedAndRemoveAll('/__harness', {}, { transition: 'none' })
+  },
+  async open(name, args = {}) {
+    const result = await AppNavigator.pushNamed(name, args)
+    harness.results.push(result === undefined ? null : result)
+    for (const l of [...listeners]) l()
+    return result
+  },
+  signIn: (record) => TokenUtil.saveToken(record),
+})
+
+export function onHarnessResult(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}

@@ -1,0 +1,135 @@
+/**
+ * The shared editor for one line of text (a nickname, a location note, a description, a title).
+ * It returns the saved text to its opener, or nothing when the user leaves; it sends no request.
+ */
+import { NavBar } from 'antd-mobile'
+import { type ChangeEvent, type CSSProperties, useRef, useState } from 'react'
+import { type PageProps, useRoute } from '../../routers/navigator'
+import { editingValue, LengthLimitingTextInputFormatter } from '../service/text_input_formatter'
+import { tr } from '../utils/language/local_util'
+import { QVToast } from '../utils/toast'
+
+export interface TextInputArgs {
+  naviTitle?: string
+  defaultText?: string
+  placeholder?: string
+  maxLength?: number
+}
+
+const DEFAULT_MAX = 24
+const ACCENT = '#FF7700'
+
+function ClearIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+      <circle cx="9" cy="9" r="9" fill="#CCCCCC" />
+      <path d="M6 6l6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+export function TextInputPage({ args }: PageProps<TextInputArgs>) {
+  const { close } = useRoute()
+  const maxLength =
+    typeof args.maxLength === 'number' && Number.isInteger(args.maxLength) && args.maxLength > 0
+      ? args.maxLength
+      : DEFAULT_MAX
+  const limiter = useRef(new LengthLimitingTextInputFormatter(maxLength)).current
+  const [text, setText] = useState(args.defaultText ?? '')
+  // While an input method composes (pinyin), the field holds the raw composition; the limit is
+  // applied once the characters are committed, or the composition would be cut in the middle.
+  const composing = useRef(false)
+  const beforeComposition = useRef('')
+
+  const limited = (old: string, next: string) =>
+    limiter.formatEditUpdate(editingValue(old), editingValue(next)).text
+
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const next = e.target.value
+    setText(composing.current ? next : limited(text, next))
+  }
+
+  const save = () => {
+    if (text.trim() === '') {
+      QVToast.showMsg(tr('请输入内容'))
+      return
+    }
+    close(text)
+  }
+
+  return (
+    <div
+      data-testid="text-input-page"
+      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
+    >
+      <NavBar
+        style={{ background: '#fff', '--height': '45px' } as CSSProperties}
+        onBack={() => close()}
+        right={
+          <button
+            type="button"
+            onClick={save}
+            style={{ border: 0, background: 'none', color: ACCENT, fontSize: 14, padding: 0 }}
+          >
+            {tr('保存')}
+          </button>
+        }
+      >
+        <span style={{ fontSize: 17, color: '#333333' }}>{args.naviTitle ?? ''}</span>
+      </NavBar>
+      <div
+        style={{
+          marginTop: 12,
+          minHeight: 46,
+          background: '#fff',
+          padding: '14px 20px',
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
+        <input
+          data-testid="text-input-field"
+          autoFocus
+          value={text}
+          placeholder={args.placeholder}
+          enterKeyHint="done"
+          onChange={onChange}
+          onCompositionStart={() => {
+            composing.current = true
+            beforeComposition.current = text
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false
+            setText(limited(beforeComposition.current, e.currentTarget.value))
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing) save()
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            fontSize: 16,
+            color: '#333333',
+            caretColor: ACCENT,
+            padding: 0,
+          }}
+        />
+        {text !== '' && (
+          <button
+            type="button"
+            aria-label="clear"
+            data-testid="text-input-clear"
+            onClick={() => setText('')}
+            style={{ marginLeft: 20, border: 0, background: 'none', padding: 0, display: 'flex' }}
+          >
+            <ClearIcon />
+          </button>
+        )}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,89 @@
+/**
+ * What a text field hands its formatters on every edit: the value before and the value the edit
+ * proposes, each a text with a selection (offsets in UTF-16 units, as the DOM counts them). The field
+ * shows what the chain returns; a formatter that refuses an edit returns the old value.
+ */
+import { graphemes } from '../utils/string_character'
+
+export interface TextSelection {
+  start: number
+  end: number
+}
+
+export interface TextEditingValue {
+  text: string
+  selection: TextSelection
+}
+
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue
+}
+
+/** A value with the caret at `offset` (the end of the text when left out). */
+export function editingValue(text: string, offset = text.length): TextEditingValue {
+  return { text, selection: { start: offset, end: offset } }
+}
+
+/** Runs the formatters in order, each on the previous one's result, as a field stacks them. */
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
+  return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue)
+}
+
+function globalOf(pattern: RegExp): RegExp {
+  return new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`)
+}
+
+/** Keeps only the parts of the text that match the pattern (an allow-filter); the caret follows. */
+export class FilteringTextInputFormatter implements TextInputFormatter {
+  private readonly pattern: RegExp
+
+  constructor(pattern: RegExp | string) {
+    this.pattern = typeof pattern === 'string' ? new RegExp(pattern) : pattern
+  }
+
+  static allow(pattern: RegExp | string): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(pattern)
+  }
+
+  formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
+    const re = globalOf(this.pattern)
+    const kept: Array<[number, number]> = []
+    for (let m = re.exec(value.text); m !== null; m = re.exec(value.text)) {
+      if (m[0].length === 0) {
+        re.lastIndex++
+        continue
+      }
+      kept.push([m.index, m.index + m[0].length])
+    }
+    const map = (offset: number) => kept.reduce((n, [a, b]) => n + Math.max(0, Math.min(b, offset) - a), 0)
+    return {
+      text: kept.map(([a, b]) => value.text.slice(a, b)).join(''),
+      selection: { start: map(value.selection.start), end: map(value.selection.end) },
+    }
+  }
+}
+
+/** Allows at most `maxLength` user-perceived characters; longer input is cut at the limit. */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, value: TextEditingValue): TextEditingValue {
+    const chars = graphemes(value.text)
+    if (this.maxLength <= 0 || chars.length <= this.maxLength) return value
+    // A full field keeps its text when one more character is typed into it anywhere.
+    const old = oldValue.selection
+    if (graphemes(oldValue.text).length === this.maxLength && old.start === old.end) return oldValue
+    const text = chars.slice(0, this.maxLength).join('')
+    return {
+      text,
+      selection: {
+        start: Math.min(value.selection.start, text.length),
+        end: Math.min(value.selection.end, text.length),
+      },
+    }
+  }
+}

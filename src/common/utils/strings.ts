@@ -1,0 +1,77 @@
+/** Text tests and display texts of server values: validity, coordinates, addresses and amounts. */
+import Decimal from 'decimal.js'
+import { readDouble } from '../service/string_ext'
+import { fixAutoLines } from './string_character'
+
+const isNullWord = (t: string) => t.toLowerCase() === 'null'
+
+const Money = Decimal.clone({
+  precision: 1e9,
+  rounding: Decimal.ROUND_HALF_UP,
+  toExpNeg: -9e15,
+  toExpPos: 9e15,
+})
+
+/** The shortest decimal text of a number, written out without an exponent. */
+function plainNumberText(n: number): string {
+  const s = String(n)
+  return /e/i.test(s) ? new Money(s).toFixed() : s
+}
+
+export const Strings = {
+  /** False for nothing, a blank text and the word "null" in any case. */
+  isStrValid(text: string | null | undefined): boolean {
+    if (text == null) return false
+    const t = text.trim()
+    return t !== '' && !isNullWord(t)
+  },
+
+  isNotBlank: (text: string): boolean => text.trim() !== '',
+
+  /** A coordinate the server sent: false for nothing, blank, "null" and zero; true otherwise. */
+  isValidLngAndLat(text: string | null | undefined): boolean {
+    if (!Strings.isStrValid(text)) return false
+    const value = readDouble(text)
+    // Not a number at all counts as given: only an absent or zero coordinate asks for completion.
+    return value !== 0
+  },
+
+  /**
+   * Province, city and district from an address written with spaces. A municipality and a district
+   * ("北京市 朝阳区") give ["北京", "北京市", "朝阳区"]; three or more parts give the first three.
+   */
+  parseAddress(text: string | null | undefined): string[] {
+    if (text == null || text.trim() === '') return []
+    const parts = text
+      .split(' ')
+      .map((p) => p.trim())
+      .filter((p) => p !== '' && !isNullWord(p))
+    if (parts.length === 2 && parts[0].endsWith('市')) return [parts[0].slice(0, -1), parts[0], parts[1]]
+    if (parts.length >= 3) return parts.slice(0, 3)
+    return []
+  },
+
+  /** A text that may wrap between any two characters. */
+  autoLineString: (text: string): string => (text === '' ? '' : fixAutoLines(text)),
+
+  /**
+   * An amount for display: a whole value without decimals ("12"), any other with two ("12.50"),
+   * rounded on the decimal text, a half away from zero. A text that is not a number is shown as sent.
+   */
+  amountString(text: string): string {
+    if (text === '') return ''
+    const value = readDouble(text)
+    if (value === undefined || !Number.isFinite(value)) return text
+    const d = new Money(text.trim())
+    return d.isInteger() ? d.toFixed(0) : d.toFixed(2)
+  },
+
+  /** A number with exactly two decimals, cut (not rounded) after the second: 2.675 gives "2.67". */
+  formartNum(n: number): string {
+    const s = plainNumberText(n)
+    const point = s.lastIndexOf('.')
+    if (point < 0) return `${s}.00`
+    const k = s.length - point - 1
+    return k >= 2 ? s.slice(0, point + 3) : s + '0'.repeat(2 - k)
+  },
+}

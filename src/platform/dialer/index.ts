@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakeDialer } from './fake'
+import { webDialer } from './web'
+
+export type { DialerPlatform } from './types'
+export const dialer = choose('dialer', { web: webDialer, fake: createFakeDialer() })
