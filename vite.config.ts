@@ -17,5 +17,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     env: { VITE_PLATFORM: 'fake', TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // antd-mobile imports its CSS from JS; let Vite handle those imports in tests too.
+    server: { deps: { inline: [/antd-mobile/] } },
   },
 })

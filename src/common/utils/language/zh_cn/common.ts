@@ -6,6 +6,7 @@ export const common: Record<string, string> = {
   访问无响应: '访问无响应',
   正在启动: '正在启动…',
   tip_title: '提示',
+  清除缓存成功: '清除缓存成功',
   cancel: '取消',
   confirm: '确定',
 }

@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { act, renderHook, waitFor } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { type PageResult, usePagedList } from './use_paged_list'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e?: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const page = (from: number, n: number, total: number): PageResult<number> => ({
+  records: Array.from({ length: n }, (_, i) => from + i),
+  total,
+})
+
+describe('usePagedList', () => {
+  it('pages until the rows reach the total, and a failed page does not advance the counter', async () => {
+    const asked: number[] = []
+    let failNext = false
+    const request = async (current: number) => {
+      asked.push(current)
+      if (failNext) {
+        failNext = false
+        throw new Error('no reply')
+      }
+      return page((current - 1) * 10, current === 3 ? 5 : 10, 25)
+    }
+    const { result } = renderHook(() => usePagedList({ request }))
+    await waitFor(() => expect(result.current.rows).toHaveLength(10))
+    expect(result.current.hasMore).toBe(true)
+    failNext = true
+    await act(async () => {
+      await expect(result.current.loadMore()).rejects.toThrow()
+    })
+    await act(() => result.current.loadMore())
+    await act(() => result.current.loadMore())
+    expect(asked).toEqual([1, 2, 2, 3])
+    expect(result.current.rows).toHaveLength(25)
+    expect(result.current.hasMore).toBe(false)
+  })
+
+  it('drops the reply of an older filter', async () => {
+    const replies = new Map<string, ReturnType<typeof deferred<PageResult<number>>>>()
+    const { result, rerender } = renderHook(
+      ({ filter }) =>
+        usePagedList({
+          deps: [filter],
+          request: () => {
+            const d = deferred<PageResult<number>>()
+            replies.set(filter, d)
+            return d.promise
+          },
+        }),
+      { initialProps: { filter: 'old' } },
+    )
+    rerender({ filter: 'new' })
+    await act(async () => replies.get('new')!.resolve(page(100, 2, 2)))
+    await act(async () => replies.get('old')!.resolve(page(0, 10, 30)))
+    expect(result.current.rows).toEqual([100, 101])
+    expect(result.current.total).toBe(2)
+  })
+
+  it('replaces the rows on refresh, keeps them when a refresh fails, and shows empty and error states', async () => {
+    let mode: 'ok' | 'fail' | 'empty' = 'fail'
+    const request = async () => {
+      if (mode === 'fail') throw new Error('down')
+      return mode === 'empty' ? page(0, 0, 0) : page(0, 3, 3)
+    }
+    const { result } = renderHook(() => usePagedList({ request }))
+    await waitFor(() => expect(result.current.status).toBe('error'))
+    mode = 'ok'
+    await act(() => result.current.refresh())
+    await act(() => result.current.refresh())
+    expect(result.current.rows).toEqual([0, 1, 2])
+    mode = 'fail'
+    await act(() => result.current.refresh())
+    expect([result.current.status, result.current.rows.length]).toEqual(['ready', 3])
+    mode = 'empty'
+    await act(() => result.current.refresh())
+    expect(result.current.status).toBe('empty')
+  })
+})

@@ -1,0 +1,116 @@
+/**
+ * The one paged-list state machine: pages counted from 1, the end decided from what the server
+ * reports, a refresh that replaces the rows, a failed page that does not advance the counter, and
+ * replies that belong to an older filter dropped.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+
+export interface PageResult<T> {
+  records: T[]
+  total: number
+  /** Number of pages, when the server reports it. */
+  pages?: number
+}
+
+/** Loads one page; rejects when the page could not be had. */
+export type PageRequest<T> = (current: number, size: number) => Promise<PageResult<T>>
+
+export type PagedStatus = 'loading' | 'error' | 'empty' | 'ready'
+
+export interface PagedList<T> {
+  rows: T[]
+  total: number
+  hasMore: boolean
+  /** The first page's state: what the list shows instead of rows. */
+  status: PagedStatus
+  /** Reloads from page 1 and replaces the rows (pull-to-refresh, a new filter). */
+  refresh(): Promise<void>
+  /** Loads the next page; rejects on failure so the list can offer a retry. */
+  loadMore(): Promise<void>
+  /** Local changes to the rows (a removed or edited row). */
+  setRows(update: (rows: T[]) => T[]): void
+}
+
+export interface PagedListOptions<T> {
+  request: PageRequest<T>
+  size?: number
+  /** A change of any of these starts the list again from page 1 (filters, search text, tab). */
+  deps?: readonly unknown[]
+  /** Default true: load page 1 on mount. */
+  auto?: boolean
+}
+
+export function usePagedList<T>({
+  request,
+  size = 10,
+  deps = [],
+  auto = true,
+}: PagedListOptions<T>): PagedList<T> {
+  const [rows, setRowsState] = useState<T[]>([])
+  const [total, setTotal] = useState(0)
+  const [pages, setPages] = useState<number | undefined>(undefined)
+  const [status, setStatus] = useState<PagedStatus>(auto ? 'loading' : 'empty')
+  const page = useRef(0)
+  const generation = useRef(0)
+  const requestRef = useRef(request)
+  requestRef.current = request
+  const rowsRef = useRef<T[]>([])
+
+  const apply = useCallback((next: T[]) => {
+    rowsRef.current = next
+    setRowsState(next)
+  }, [])
+
+  const refresh = useCallback(async () => {
+    const gen = ++generation.current
+    if (rowsRef.current.length === 0) setStatus('loading')
+    try {
+      const res = await requestRef.current(1, size)
+      if (gen !== generation.current) return
+      page.current = 1
+      apply(res.records)
+      setTotal(res.total)
+      setPages(res.pages)
+      setStatus(res.records.length === 0 ? 'empty' : 'ready')
+    } catch {
+      if (gen !== generation.current) return
+      // Keep what was shown; only a list with nothing to show turns to the error state.
+      if (rowsRef.current.length === 0) setStatus('error')
+    }
+  }, [size, apply])
+
+  const loadMore = useCallback(async () => {
+    const gen = generation.current
+    const next = page.current + 1
+    const res = await requestRef.current(next, size)
+    if (gen !== generation.current) return
+    page.current = next
+    apply([...rowsRef.current, ...res.records])
+    setTotal(res.total)
+    setPages(res.pages)
+    setStatus(rowsRef.current.length === 0 ? 'empty' : 'ready')
+  }, [size, apply])
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps decide when to start again
+  useEffect(() => {
+    if (!auto) return
+    apply([])
+    page.current = 0
+    refresh()
+  }, deps)
+
+  const hasMore =
+    page.current > 0 &&
+    (pages !== undefined ? page.current < pages : rows.length < total) &&
+    status === 'ready'
+
+  return {
+    rows,
+    total,
+    hasMore,
+    status,
+    refresh,
+    loadMore,
+    setRows: (update) => apply(update(rowsRef.current)),
+  }
+}

@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakeConnectivity } from './fake'
+import { webConnectivity } from './web'
+
+export type { ConnectivityKind, ConnectivityPlatform } from './types'
+export const connectivity = choose('connectivity', { web: webConnectivity, fake: createFakeConnectivity() })

@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakeTempDir } from './fake'
+import { webTempDir } from './web'
+
+export type { TempDirPlatform, TempEntry } from './types'
+export const tempDir = choose('tempDir', { web: webTempDir, fake: createFakeTempDir() })
