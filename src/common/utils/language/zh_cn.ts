@@ -4,7 +4,9 @@
  * merged here into the one table.
  */
 import { common } from './zh_cn/common'
+import { media } from './zh_cn/media'
 
 export const zh_cn_language: Readonly<Record<string, string>> = {
   ...common,
+  ...media,
 }
