@@ -3,6 +3,8 @@
  * the paths the system uses ("/orderDetail").
  */
 import { lazy } from 'react'
+import { harnessRoutes } from '../harness'
+import { IS_FAKE } from '../platform/registry'
 import type { RouteDef } from './navigator'
 
 const page = (load: () => Promise<{ default: RouteDef['page'] }>, opaque = true): RouteDef => ({
@@ -12,4 +14,9 @@ const page = (load: () => Promise<{ default: RouteDef['page'] }>, opaque = true)
 
 export const routes: Record<string, RouteDef> = {
   '/launch': page(() => import('../pages/launch/launch_page').then((m) => ({ default: m.LaunchPage }))),
+  '/webView': page(() => import('../common/page/web_view_page').then((m) => ({ default: m.PublicWebPage }))),
+  '/location_map': page(() =>
+    import('../common/page/location_map').then((m) => ({ default: m.LocationMap })),
+  ),
+  ...(IS_FAKE ? harnessRoutes : {}),
 }

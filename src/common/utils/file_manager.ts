@@ -96,10 +96,7 @@ export const FileManager = {
     QvLoading.show(tr('保存中'))
     if (!(await filesPlatform.requestAccess('album'))) {
       QvLoading.dismiss()
-      refusedAlert(
-        '无法保存图片，请打开设置，查看是否开启存储或者手机读写权限，然后重试此操作',
-        'go_setting',
-      )
+      refusedAlert('无法保存图片，请打开设置，查看是否开启存储或者手机读写权限，然后重试此操作', 'go_setting')
       return
     }
     await FileManager.saveImagePath(url)

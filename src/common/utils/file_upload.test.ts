@@ -13,7 +13,11 @@ vi.mock('../http/request_manager', () => ({ Http: { get: vi.fn() } }))
 vi.mock('./toast', () => ({ QVToast: { showMsg: vi.fn() } }))
 
 const oss = ossPlatform as FakeOss
-const toast = { get shown() { return vi.mocked(QVToast.showMsg).mock.calls.map((c) => c[0]) } }
+const toast = {
+  get shown() {
+    return vi.mocked(QVToast.showMsg).mock.calls.map((c) => c[0])
+  },
+}
 const get = vi.mocked(Http.get)
 
 type Reply = { ok: true; result: unknown } | { ok: false }
@@ -98,9 +102,9 @@ describe('object keys', () => {
     expect(storedPath('https://b.oss.example.com/htm/a%20b.png', 'https://b.oss.example.com')).toBe(
       '/htm/a b.png',
     )
-    expect(storedPath('http://127.0.0.1:9001/agent-files/htm/x.png', 'http://127.0.0.1:9001/agent-files')).toBe(
-      '/htm/x.png',
-    )
+    expect(
+      storedPath('http://127.0.0.1:9001/agent-files/htm/x.png', 'http://127.0.0.1:9001/agent-files'),
+    ).toBe('/htm/x.png')
     expect(storedPath('', 'https://b')).toBe('')
   })
 })
@@ -150,7 +154,13 @@ describe('one file', () => {
     await done
     expect(result).toEqual({ path: '/htm/order/image_1.png', failed: false })
     expect(oss.puts).toEqual([
-      { objectKey: 'htm/order/image_1.png', size: 10, contentType: 'image/png', overwrite: true, accessKeyId: 'KEY1' },
+      {
+        objectKey: 'htm/order/image_1.png',
+        size: 10,
+        contentType: 'image/png',
+        overwrite: true,
+        accessKeyId: 'KEY1',
+      },
     ])
   })
 
@@ -244,7 +254,8 @@ describe('several files', () => {
 
   it('fetches expired credentials once for the whole batch', async () => {
     await FileUpLoadUtil.initOSS()
-    for (const n of [1, 2, 3]) oss.failNext({ status: 403, code: 'InvalidAccessKeyId' }, `htm/feedback/image_9_${n}.png`)
+    for (const n of [1, 2, 3])
+      oss.failNext({ status: 403, code: 'InvalidAccessKeyId' }, `htm/feedback/image_9_${n}.png`)
     const { result, done } = batch(three())
     await done
     expect(result.paths).toHaveLength(3)

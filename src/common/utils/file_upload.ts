@@ -4,11 +4,11 @@
  */
 import { MyApp } from '../../my_app'
 import { isOssError, type OssClient, ossPlatform } from '../../platform/oss'
+import { EXPIRED_CREDENTIAL_CODES } from '../../platform/oss/types'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import { Settings } from '../settings'
 import { QvLoading } from '../widget/qv_loading'
-import { EXPIRED_CREDENTIAL_CODES } from '../../platform/oss/types'
 import { tp, tr } from './language/local_util'
 import { LogUtil } from './log_util'
 import { QVToast } from './toast'
@@ -24,7 +24,11 @@ export class FileModel {
 /** Kinds of file with their own size limit in `MyApp.uploadConfig`. */
 export type UploadKind = 'PICTURE' | 'VIDEO' | 'FILE'
 
-export const DEFAULT_UPLOAD_CONFIG: Readonly<Record<string, string>> = { VIDEO: '100', FILE: '10', PICTURE: '5' }
+export const DEFAULT_UPLOAD_CONFIG: Readonly<Record<string, string>> = {
+  VIDEO: '100',
+  FILE: '10',
+  PICTURE: '5',
+}
 
 const CANCEL_REASON = '取消上传.'
 

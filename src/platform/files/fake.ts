@@ -62,7 +62,8 @@ export function createFakeFiles(): FakeFiles {
       if (!f.files.delete(path)) throw new Error('no such file')
     },
     async saveToGallery(picture) {
-      if ('path' in picture) f.gallery.push({ path: picture.path, size: f.files.get(picture.path)?.length ?? 0 })
+      if ('path' in picture)
+        f.gallery.push({ path: picture.path, size: f.files.get(picture.path)?.length ?? 0 })
       else f.gallery.push({ size: picture.bytes.length, quality: picture.quality })
       return f.galleryAnswer === 'saved' ? { errorMessage: '' } : f.galleryAnswer
     },

@@ -1,4 +1,3 @@
-import { bucketBaseUrl } from './web'
 import {
   type OssBucket,
   type OssClient,
@@ -8,6 +7,7 @@ import {
   type OssPutResult,
   ossError,
 } from './types'
+import { bucketBaseUrl } from './web'
 
 export interface FakePut {
   objectKey: string

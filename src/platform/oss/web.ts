@@ -74,7 +74,12 @@ export const webOss: OssPlatform = {
           const err = e as { status?: number; code?: string; message?: string }
           const cancelled = options.signal?.aborted === true
           const status = typeof err.status === 'number' && err.status > 0 ? err.status : 0
-          throw ossError(status, cancelled ? '' : String(err.code ?? ''), String(err.message ?? ''), cancelled)
+          throw ossError(
+            status,
+            cancelled ? '' : String(err.code ?? ''),
+            String(err.message ?? ''),
+            cancelled,
+          )
         }
       },
     }

@@ -9,7 +9,8 @@ export function channelMessage(
 ): ChannelEnvelope | undefined {
   if (!frame || event.source !== frame) return undefined
   const d = event.data as Partial<ChannelEnvelope> | null
-  if (!d || typeof d !== 'object' || typeof d.__channel !== 'string' || typeof d.message !== 'string') return undefined
+  if (!d || typeof d !== 'object' || typeof d.__channel !== 'string' || typeof d.message !== 'string')
+    return undefined
   if (!channels.includes(d.__channel)) return undefined
   return { __channel: d.__channel, message: d.message }
 }
@@ -46,8 +47,7 @@ export function WebView({
   }, [])
 
   useEffect(() => {
-    const send = (statement: string) =>
-      frame.current?.contentWindow?.postMessage({ __run: statement }, '*')
+    const send = (statement: string) => frame.current?.contentWindow?.postMessage({ __run: statement }, '*')
     const controller: WebViewController = {
       runJavaScript(statement) {
         if (loaded.current) send(statement)
@@ -75,7 +75,14 @@ export function WebView({
       ref={frame}
       title={title ?? 'web'}
       className={className}
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent', ...style }}
+      style={{
+        border: 0,
+        width: '100%',
+        height: '100%',
+        display: 'block',
+        background: 'transparent',
+        ...style,
+      }}
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
       allow="autoplay"
