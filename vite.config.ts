@@ -19,5 +19,8 @@ export default defineConfig({
     restoreMocks: true,
     // antd-mobile imports its CSS from JS; let Vite handle those imports in tests too.
     server: { deps: { inline: [/antd-mobile/] } },
+    // Outside a browser antd-mobile resolves to its CommonJS build, whose CSS requires Node cannot
+    // load; its ES build imports the CSS in a way Vite handles.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
   },
 })

@@ -29,13 +29,14 @@ export function fixtureControl(url = fixtureUrl) {
   return {
     reset: () => control(url, '/__fixture/reset'),
     scenario: (name: string) => control(url, '/__fixture/scenario', 'POST', { name }),
-    /** Plays a failure on a path: `{code, msg}`, `{http}`, `{noReply: true}`, `{delayMs}`; `times` 0 = always. */
+    /** Plays a failure on a path: `{code, msg}`, `{http}`, `{body}` (raw text), `{noReply: true}`, `{delayMs}`; `times` 0 = always. */
     fail: (injection: {
       path: string
       method?: string
       code?: number
       msg?: string
       http?: number
+      body?: string
       noReply?: boolean
       delayMs?: number
       times?: number

@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { StrictMode } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { LogUtil } from './common/utils/log_util'
+import { IS_FAKE } from './platform/registry'
 import { AppNavigator, NavigatorHost } from './routers/navigator'
 import { routes } from './routers/routes'
 
@@ -20,9 +21,16 @@ unstableSetRender((node, container) => {
 })
 
 LogUtil.init()
+// The test build hands the request layer to browser tests.
+if (IS_FAKE) void import('./test/http_harness')
 AppNavigator.setRoutes(routes)
-// Whatever the address, every start shows the launch page alone.
-AppNavigator.pushNamedAndRemoveAll('/launch', {}, { transition: 'none' })
+// Whatever the address, every start shows the launch page alone; only the test build opens one of
+// its harness pages by address.
+const harness =
+  import.meta.env.VITE_PLATFORM === 'fake' &&
+  location.pathname.startsWith('/__harness/') &&
+  AppNavigator.hasRoute(location.pathname)
+AppNavigator.pushNamedAndRemoveAll(harness ? location.pathname : '/launch', {}, { transition: 'none' })
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

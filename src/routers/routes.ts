@@ -20,3 +20,11 @@ export const routes: Record<string, RouteDef> = {
   ),
   ...(IS_FAKE ? harnessRoutes : {}),
 }
+
+// Pages of the test build only: they drive layers that no page of the client reaches yet. The
+// check is on the build flag itself so that production builds drop these imports.
+if (import.meta.env.VITE_PLATFORM === 'fake') {
+  routes['/__harness/accounts'] = page(() =>
+    import('../harness/accounts_harness').then((m) => ({ default: m.AccountsHarness })),
+  )
+}

@@ -1,8 +1,99 @@
-/** The callbacks of one request; the caller assigns the ones it wants. */
+/**
+ * The callbacks of one request, and the envelope handling that every request ends in. The caller
+ * creates an empty one and assigns the slots it wants.
+ */
+import type { AxiosResponse } from 'axios'
+import { MyApp } from '../../my_app'
+import { eventBus, ReLogin } from '../utils/event_bus'
+import { tr } from '../utils/language/local_util'
+import { Storage, StorageKey } from '../utils/storage'
+import { QVToast } from '../utils/toast'
+import { TokenUtil } from '../utils/token_util'
+import { QvLoading } from '../widget/qv_loading'
+import { BaseResponse } from './base_response'
+import { HttpLog } from './http_log'
+import { HttpState } from './http_state'
+import { reportError } from './report_error'
+
+/** The raw reply: HTTP status, headers and body (for the envelope, the decoded JSON object). */
+export type HttpReply = AxiosResponse<any>
+
+/** Codes with which the server ends the sign-in. */
+const SIGN_IN_ENDED = new Set([403, 4003, 8006])
+
 export class MyCallBack<T = any> {
+  /** The envelope's `result` when `code` is 200. */
   onSuccess?: (result: T) => void
-  onError?: (reply?: unknown) => void
+  /** The raw reply, or nothing when there was no reply. */
+  onError?: (reply?: HttpReply) => void
+  /** Bytes received so far and the total, while a download runs. */
   onProgress?: (received: number, total: number) => void
-  onReceive?: (reply?: unknown) => void
-  onComplete?: (reply?: unknown) => void
+  /** The finished download (its body is the bytes), or nothing when it failed. */
+  onReceive?: (reply?: HttpReply) => void
+  /** Called last for every get, post and upload, with the raw reply or nothing. */
+  onComplete?: (reply?: HttpReply) => void
+
+  /** Branches on the envelope's code, shows the failure, then calls the slots; `onComplete` last. */
+  onResponse(reply: HttpReply | undefined, needCallBackError = false, needError = false): void {
+    if (!reply) {
+      HttpLog.trace('无响应++++++=====')
+      if (HttpState.debugEnabled === true) QVToast.showMsg(tr('访问无响应'))
+      this.call('onError', () => this.onError?.(undefined))
+      this.call('onComplete', () => this.onComplete?.(undefined))
+      return
+    }
+    const body = BaseResponse.fromJson<T>(reply.data)
+    const msg = body.msg?.trim() ? body.msg : undefined
+    if (body.code === 200) {
+      HttpState.expiryToastShown = false
+      this.call('onSuccess', () => this.onSuccess?.((body.result ?? null) as T))
+    } else if (body.code !== undefined && SIGN_IN_ENDED.has(body.code)) {
+      if (!HttpState.expiryToastShown) {
+        HttpState.expiryToastShown = true
+        QVToast.showMsg(msg ?? tr('登录过期，请重新登录'))
+      }
+      if (body.code !== 403 || needCallBackError) this.call('onError', () => this.onError?.(reply))
+      TokenUtil.tokenText = ''
+      // The record in memory goes too, so that nothing can revive a sign-in the server ended.
+      MyApp.token = {}
+      this.clearUser()
+      void Storage.remove(StorageKey.token)
+    } else {
+      HttpState.expiryToastShown = false
+      if (!needError) QVToast.showMsg(msg ?? '未知错误')
+      this.call('onError', () => this.onError?.(reply))
+    }
+    this.call('onComplete', () => this.onComplete?.(reply))
+  }
+
+  /** The end of a download: no envelope, no toast, no `onComplete`. */
+  onReceiveRes(reply?: HttpReply): void {
+    HttpLog.trace('下载完毕')
+    HttpLog.trace(reply ? `${reply.status} ${reply.config?.url ?? ''}` : 'null')
+    this.call('onReceive', () => this.onReceive?.(reply))
+  }
+
+  /** Forwards download progress to the `onProgress` slot. */
+  progress(received: number, total: number): void {
+    this.call('onProgress', () => this.onProgress?.(received, total))
+  }
+
+  /** Hides the loading overlay and ends the sign-in. */
+  clearUser(): void {
+    QvLoading.dismiss()
+    eventBus.fire(new ReLogin())
+  }
+
+  /**
+   * A page callback that throws (a record that fails to parse, say) is a fault of ours: it is
+   * reported, the overlay it may have left up is hidden, and the remaining slots still run.
+   */
+  private call(slot: string, fn: () => void): void {
+    try {
+      fn()
+    } catch (e) {
+      reportError(e, `MyCallBack.${slot}`)
+      QvLoading.dismiss()
+    }
+  }
 }

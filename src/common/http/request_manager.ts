@@ -1,34 +1,133 @@
 /**
- * The one way the client talks to the operator's server. Placeholder with the final signatures;
- * every call returns a promise that settles after the callbacks have run.
+ * The one way the client talks to the operator's server. Every call returns a promise that
+ * settles (never rejects) after the callbacks have run; most callers do not wait on it.
  */
-import type { MyCallBack } from './call_back'
-import { Config } from './config'
+import type { AxiosResponse } from 'axios'
+import type { HttpReply, MyCallBack } from './call_back'
+import {
+  createDownloadClient,
+  createPerRequestClient,
+  SharedClientUtil,
+  sendOn,
+  sendRequestWithNewClient,
+} from './clients'
+import { HttpLog } from './http_log'
+import { HttpState } from './http_state'
+import type { RequestKind } from './request_kind'
 
 export interface GetOptions {
+  /** Query parameters; absent or empty sends no query string. */
   params?: Record<string, unknown>
+  /** Default true: through the shared client with the token. */
   needToken?: boolean
 }
 
 export interface PostOptions {
+  /** Default false: on code 403 `onError` is skipped unless this is true. */
   needCallBackError?: boolean
+  /** Default false: failure codes other than the sign-in-ending ones show a toast unless this is true. */
   needError?: boolean
+  /** Default true. */
   needToken?: boolean
 }
 
+async function request(
+  kind: RequestKind,
+  path: string,
+  params: Record<string, unknown> | undefined,
+  callBack: MyCallBack,
+  options: Required<PostOptions>,
+): Promise<void> {
+  const map: Record<string, unknown> = { ...(params ?? {}) }
+  HttpLog.trace(`请求url===${path}`)
+  const client = options.needToken ? SharedClientUtil.client() : createPerRequestClient()
+  let reply: HttpReply | undefined
+  try {
+    reply = await sendOn(client, kind, HttpState.requestUrl + path, map)
+  } catch {
+    // A connection failure, a time-out, an HTTP error status or a refused token check.
+    reply = undefined
+  }
+  callBack.onResponse(reply, options.needCallBackError, options.needError)
+}
+
 export const Http = {
-  requestUrl: Config.baseUrl,
-  async get(_path: string, _callBack: MyCallBack, _options: GetOptions = {}): Promise<void> {},
-  async post(
-    _path: string,
-    _params: Record<string, unknown>,
-    _callBack: MyCallBack,
-    _options: PostOptions = {},
-  ): Promise<void> {},
-  async upload(_path: string, _params: Record<string, unknown>, _callBack: MyCallBack): Promise<void> {},
+  /** The base URL of every relative request; the debug server page may replace it for the run. */
+  get requestUrl(): string {
+    return HttpState.requestUrl
+  },
+  set requestUrl(value: string) {
+    HttpState.requestUrl = value
+  },
+
+  /** The server's debug flag; while true, a request without a reply shows "访问无响应". */
+  get debugEnabled(): boolean | undefined {
+    return HttpState.debugEnabled
+  },
+  set debugEnabled(value: boolean | undefined) {
+    HttpState.debugEnabled = value
+  },
+  get expiryToastShown(): boolean {
+    return HttpState.expiryToastShown
+  },
+  set expiryToastShown(value: boolean) {
+    HttpState.expiryToastShown = value
+  },
+
+  /** GET with `params` as the query. */
+  get(path: string, callBack: MyCallBack, options: GetOptions = {}): Promise<void> {
+    return request('GET', path, options.params, callBack, {
+      needToken: options.needToken ?? true,
+      needCallBackError: false,
+      needError: false,
+    })
+  },
+
+  /** POST of `params` as a JSON object body (an empty map sends "{}"). */
+  post(
+    path: string,
+    params: Record<string, unknown>,
+    callBack: MyCallBack,
+    options: PostOptions = {},
+  ): Promise<void> {
+    return request('POST', path, params, callBack, {
+      needToken: options.needToken ?? true,
+      needCallBackError: options.needCallBackError ?? false,
+      needError: options.needError ?? false,
+    })
+  },
+
+  /** POST of `params` as a multipart form, one field per entry; always with the token. */
+  upload(path: string, params: Record<string, unknown>, callBack: MyCallBack): Promise<void> {
+    return request('UPLOAD', path, params, callBack, {
+      needToken: true,
+      needCallBackError: false,
+      needError: false,
+    })
+  },
+
+  /**
+   * GET of an absolute URL as bytes, with progress to `onProgress` and the end to `onReceive`;
+   * `onComplete` is never called. The token goes along only to the API's own server.
+   */
   async downloadWithoutBaseUrl(
-    _url: string,
+    url: string,
     _params: Record<string, unknown>,
-    _callBack: MyCallBack,
-  ): Promise<void> {},
+    callBack: MyCallBack,
+  ): Promise<void> {
+    let reply: AxiosResponse | undefined
+    try {
+      reply = await createDownloadClient().get(url, {
+        responseType: 'arraybuffer',
+        maxRedirects: 0,
+        onDownloadProgress: (e) => callBack.progress(e.loaded, e.total ?? -1),
+      })
+    } catch {
+      reply = undefined
+    }
+    callBack.onReceiveRes(reply)
+  },
+
+  /** Sends a request again on a new client without the token queue (the replay after a refresh). */
+  sendRequestWithNewClient,
 }

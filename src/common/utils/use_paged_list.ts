@@ -91,13 +91,13 @@ export function usePagedList<T>({
     setStatus(rowsRef.current.length === 0 ? 'empty' : 'ready')
   }, [size, apply])
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps decide when to start again
+  const version = useDepsVersion(deps)
   useEffect(() => {
-    if (!auto) return
+    if (!auto || version < 0) return
     apply([])
     page.current = 0
     refresh()
-  }, deps)
+  }, [version, auto, apply, refresh])
 
   const hasMore =
     page.current > 0 &&
@@ -113,4 +113,18 @@ export function usePagedList<T>({
     loadMore,
     setRows: (update) => apply(update(rowsRef.current)),
   }
+}
+
+/** A number that changes whenever one of `deps` changes (compared with Object.is). */
+function useDepsVersion(deps: readonly unknown[]): number {
+  const prev = useRef<readonly unknown[] | undefined>(undefined)
+  const version = useRef(0)
+  if (
+    prev.current &&
+    (prev.current.length !== deps.length || prev.current.some((d, i) => !Object.is(d, deps[i])))
+  ) {
+    version.current++
+  }
+  prev.current = deps
+  return version.current
 }

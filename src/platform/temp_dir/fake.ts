@@ -20,7 +20,7 @@ export function createFakeTempDir(): FakeTempDir {
         next = { kind: 'dir', children: new Map() }
         d.children.set(p, next)
       }
-      if (!next || next.kind !== 'dir') return undefined
+      if (next?.kind !== 'dir') return undefined
       d = next
     }
     return d

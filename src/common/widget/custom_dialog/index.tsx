@@ -119,7 +119,8 @@ export const CustomDialog = {
       <div style={{ background: '#fff', borderRadius: '12px 12px 0 0' }}>
         {items.map((item, i) => (
           <button
-            key={`${i}-${item}`}
+            // biome-ignore lint/suspicious/noArrayIndexKey: items may repeat; the index is their identity
+            key={i}
             type="button"
             style={{
               display: 'block',

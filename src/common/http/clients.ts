@@ -1,0 +1,122 @@
+/**
+ * The HTTP clients of the app. All have a 60 s time-out; they differ in their steps:
+ *
+ * | client      | steps in order                                    | used for                         |
+ * |-------------|---------------------------------------------------|----------------------------------|
+ * | shared      | logging (every build), token header, token step   | every request with the token     |
+ * | per request | logging (dev builds), standard headers            | requests without the token       |
+ * | refresh     | logging (dev builds), standard headers            | the refresh after a 403 reply    |
+ * | permissions | logging (dev builds), standard + token headers    | "/user/listTree" after a refresh |
+ * | replay      | logging (dev builds), standard + token headers    | a request sent again after a 403 |
+ * | download    | logging (dev builds), token header                | downloads by absolute URL        |
+ */
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
+import { HttpLog } from './http_log'
+import { HttpState } from './http_state'
+import { RequestInterceptor } from './request_interceptor'
+import { formOf, type RequestKind } from './request_kind'
+import { TokenInterceptor } from './token_interceptor'
+import { TokenStep } from './token_step'
+
+const TIMEOUT_MS = 60_000
+
+function baseClient(): AxiosInstance {
+  return axios.create({
+    timeout: TIMEOUT_MS,
+    // Lists go as repeated keys: ids=1&ids=2.
+    paramsSerializer: { indexes: null },
+  })
+}
+
+// axios runs request steps last-added first and reply steps first-added first, so each builder
+// adds its request steps in reverse.
+function withStandardHeaders(client: AxiosInstance): AxiosInstance {
+  client.interceptors.request.use((c) => RequestInterceptor.onRequest(c))
+  return client
+}
+
+function withTokenHeader(client: AxiosInstance): AxiosInstance {
+  client.interceptors.request.use((c) => TokenInterceptor.onRequest(c, HttpState.requestUrl))
+  return client
+}
+
+let sharedClient: AxiosInstance | undefined
+
+export const SharedClientUtil = {
+  /** Builds the one shared client; it is kept for the whole run. */
+  initSharedClient(): AxiosInstance {
+    const client = baseClient()
+    client.interceptors.request.use((c) => TokenStep.onRequest(c))
+    withTokenHeader(client)
+    HttpLog.attach(client, true)
+    client.interceptors.response.use((r) => TokenStep.onReply(r, sendRequestWithNewClient))
+    sharedClient = client
+    return client
+  },
+  get sharedClient(): AxiosInstance | undefined {
+    return sharedClient
+  },
+  /** The shared client, built on first use. */
+  client(): AxiosInstance {
+    return sharedClient ?? SharedClientUtil.initSharedClient()
+  },
+}
+
+export function createPerRequestClient(): AxiosInstance {
+  const client = withStandardHeaders(baseClient())
+  HttpLog.attach(client, false)
+  return client
+}
+
+export function createRefreshClient(): AxiosInstance {
+  return createPerRequestClient()
+}
+
+export function createPermissionsClient(): AxiosInstance {
+  // Added token header first, so the standard headers run before it.
+  const client = withStandardHeaders(withTokenHeader(baseClient()))
+  HttpLog.attach(client, false)
+  return client
+}
+
+export function createReplayClient(): AxiosInstance {
+  return createPermissionsClient()
+}
+
+export function createDownloadClient(): AxiosInstance {
+  const client = withTokenHeader(baseClient())
+  HttpLog.attach(client, false)
+  return client
+}
+
+/** Sends one request of the given kind to a full URL on `client`; rejects when it gets no reply. */
+export function sendOn(
+  client: AxiosInstance,
+  kind: RequestKind,
+  url: string,
+  params: Record<string, unknown>,
+): Promise<AxiosResponse> {
+  const meta = { qvKind: kind, qvParams: params }
+  switch (kind) {
+    case 'GET':
+      return client.get(url, { params, ...meta })
+    case 'POST':
+      return client.post(url, params, meta)
+    case 'UPLOAD':
+      return client.post(url, formOf(params), meta)
+  }
+}
+
+/** Sends a request again on a new replay client; its reply, or nothing when it got none. */
+export async function sendRequestWithNewClient(
+  url: string,
+  method: string,
+  params: Record<string, unknown>,
+): Promise<AxiosResponse | undefined> {
+  if (method !== 'GET' && method !== 'POST' && method !== 'UPLOAD') return undefined
+  try {
+    return await sendOn(createReplayClient(), method, url, params)
+  } catch {
+    return undefined
+  }
+}

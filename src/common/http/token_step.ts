@@ -1,0 +1,129 @@
+/**
+ * The queued token step of the shared client. Its request side checks the token before a request
+ * leaves; its reply side turns a reply with code 403 into one refresh and a replay. Each side takes
+ * one item at a time in arrival order, which is what serialises token refreshes in the whole app.
+ * The refresh, the permission reload and the replay go out on clients without this step, so the
+ * step never waits on itself.
+ */
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { eventBus, ReLogin } from '../utils/event_bus'
+import { TokenUtil } from '../utils/token_util'
+import { QvLoading } from '../widget/qv_loading'
+import { HttpLog } from './http_log'
+import { SerialQueue } from './serial_queue'
+
+/** The request was stopped before it left: no usable token. */
+export class NoTokenError extends Error {
+  constructor() {
+    super('no usable token')
+  }
+}
+
+/** The reply was dropped by the token step: the caller sees a request without a reply. */
+export class DroppedReplyError extends Error {}
+
+/** Sends a request again on a client without the queue; resolves with its reply or nothing. */
+export type Replayer = (
+  url: string,
+  method: string,
+  params: Record<string, unknown>,
+) => Promise<AxiosResponse | undefined>
+
+const requestQueue = new SerialQueue()
+const replyQueue = new SerialQueue()
+
+let tokenRefreshing = false
+/** The token whose refresh after a 403 failed: later 403 replies to it need no second attempt. */
+let refusedToken: string | undefined
+
+export const TokenStep = {
+  get tokenRefreshing(): boolean {
+    return tokenRefreshing
+  },
+  /** Requests and replies inside the step, running or waiting. */
+  get pending(): number {
+    return requestQueue.size + replyQueue.size
+  },
+
+  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    return requestQueue.run(
+      () =>
+        new Promise<InternalAxiosRequestConfig>((resolve, reject) => {
+          HttpLog.trace(`url+++=====request${config.url ?? ''}`)
+          const noToken = () => {
+            QvLoading.dismiss()
+            eventBus.fire(new ReLogin())
+            reject(new NoTokenError())
+          }
+          try {
+            TokenUtil.getToken(noToken, () => resolve(config), {
+              refresh: () => {
+                config.headers.set('Authorization', TokenUtil.tokenText)
+                // The request goes on whether or not the permissions could be reloaded.
+                TokenUtil.updatePermision(
+                  () => resolve(config),
+                  () => resolve(config),
+                )
+              },
+            })
+          } catch (e) {
+            reject(e)
+          }
+        }),
+    )
+  },
+
+  onReply(response: AxiosResponse, replay: Replayer): Promise<AxiosResponse> {
+    return replyQueue.run(() => handleReply(response, replay))
+  },
+}
+
+function bodyCode(response: AxiosResponse | undefined): unknown {
+  const d = response?.data
+  return d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>).code : undefined
+}
+
+function refresh(): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      TokenUtil.updateRefreshToken(
+        () => resolve(false),
+        () => resolve(true),
+      )
+    } catch {
+      resolve(false)
+    }
+  })
+}
+
+async function handleReply(response: AxiosResponse, replay: Replayer): Promise<AxiosResponse> {
+  if (bodyCode(response) !== 403) return response
+  if (tokenRefreshing) throw new DroppedReplyError('a token refresh is running')
+
+  const body = response.data as Record<string, unknown>
+  const sentToken = String(response.config.headers.get('Authorization') ?? '')
+  const endSignIn = () => {
+    body.code = 4003
+    return response
+  }
+
+  if (refusedToken !== undefined && sentToken === refusedToken) return endSignIn()
+  // A request that left before an earlier refresh carries a token that has been replaced since:
+  // one refresh serves all of them, and each is replayed with the token in force.
+  const renewed = TokenUtil.tokenText !== '' && sentToken !== TokenUtil.tokenText
+  if (!renewed) {
+    tokenRefreshing = true
+    const ok = await refresh()
+    tokenRefreshing = false
+    if (!ok) {
+      refusedToken = sentToken
+      return endSignIn()
+    }
+  }
+
+  const config = response.config
+  const again = await replay(config.url ?? '', config.qvKind ?? 'GET', config.qvParams ?? {})
+  if (!again) throw new DroppedReplyError('the replay got no reply')
+  if (bodyCode(again) === 403) return endSignIn()
+  return again
+}

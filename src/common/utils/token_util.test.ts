@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FixtureServer } from '../../../fixture/server'
+import { MyApp } from '../../my_app'
+import { clearLog, inject, requestLog, resetClient, signIn, startServer } from '../../test/http_fixture'
+import { Storage } from './storage'
+import { TokenUtil } from './token_util'
+
+let server: FixtureServer
+beforeAll(async () => {
+  server = await startServer()
+})
+afterAll(() => server.close())
+beforeEach(() => resetClient(server))
+
+/** Runs one check; resolves with the one outcome reported, after making sure no second follows. */
+function check(withRefresh: boolean): Promise<string[]> {
+  const outcomes: string[] = []
+  return new Promise((resolve) => {
+    const report = (o: string) => () => {
+      outcomes.push(o)
+      setTimeout(() => resolve(outcomes), 50)
+    }
+    TokenUtil.getToken(report('fail'), report('success'), withRefresh ? { refresh: report('refresh') } : {})
+  })
+}
+
+const HOUR = 3600_000
+
+describe('TokenUtil.getToken', () => {
+  it.each([
+    ['nothing stored', undefined, true, ['fail'], 0],
+    ['a stored text that is not JSON', 'not json{', true, ['fail'], 0],
+    ['a record without tokenTime', '{"token":"t","refreshToken":"r"}', true, ['fail'], 0],
+    ['a stored JSON text that is not an object', '["t"]', true, ['fail'], 0],
+    ['two hours left', { tokenTime: +2 * HOUR }, true, ['success'], 0],
+    ['an hour and a second left', { tokenTime: HOUR + 1500 }, true, ['success'], 0],
+    ['expiring this very second', { tokenTime: 0 }, true, ['refresh'], 1],
+    ['expired, refresh token expired too', { tokenTime: -HOUR, refreshTokenTime: -1000 }, true, ['fail'], 0],
+    ['near expiry, no refresh outcome given', { tokenTime: 600_000 }, false, ['success'], 1],
+  ])('%s', async (_name, stored, withRefresh, outcomes, refreshes) => {
+    const record = await signIn()
+    MyApp.token = {}
+    if (stored === undefined) await Storage.remove('token')
+    else if (typeof stored === 'string') await Storage.setString('token', stored)
+    else {
+      const now = Date.now()
+      const shifted = Object.fromEntries(
+        Object.entries({ refreshTokenTime: HOUR * 24, ...stored }).map(([k, v]) => [
+          k,
+          typeof v === 'number' ? now + v : v,
+        ]),
+      )
+      await Storage.setString('token', JSON.stringify({ ...record, ...shifted }))
+    }
+    await clearLog(server)
+    expect(await check(withRefresh)).toEqual(outcomes)
+    const log = (await requestLog(server)).map((r) => r.path)
+    expect(log.filter((p) => p === '/user/tokenRefresh')).toHaveLength(refreshes)
+    if (outcomes[0] !== 'fail') expect(TokenUtil.tokenText).toBe(MyApp.token.token)
+  })
+})
+
+describe('TokenUtil.saveToken', () => {
+  it.each([
+    [{ token: 't', expires: 7200 }],
+    [{ token: 't', expires: '7200', refreshExpires: 86400 }],
+    [{ token: 42, expires: 7200, refreshExpires: 86400 }],
+    [null],
+  ])('does not save %j', async (record) => {
+    expect(TokenUtil.saveToken(record)).toBe(false)
+    expect([TokenUtil.tokenText, MyApp.token, await Storage.getString('token')]).toEqual(['', {}, undefined])
+  })
+
+  it('keeps the server keys and adds the two expiry times', async () => {
+    const before = Date.now()
+    expect(
+      TokenUtil.saveToken({ token: 't', expires: 7200, refreshToken: 'r', refreshExpires: 86400, uid: 9 }),
+    ).toBe(true)
+    const stored = JSON.parse((await Storage.getString('token'))!)
+    expect(stored).toEqual(MyApp.token)
+    expect(stored).toMatchObject({ token: 't', refreshToken: 'r', uid: 9 })
+    expect(stored.tokenTime - before).toBeGreaterThanOrEqual(7200_000)
+    expect(stored.refreshTokenTime - stored.tokenTime).toBe((86400 - 7200) * 1000)
+  })
+})
+
+describe('TokenUtil.clearToken', () => {
+  it('sends nothing when no token is held', async () => {
+    await TokenUtil.clearToken()
+    expect(await requestLog(server)).toEqual([])
+  })
+
+  it.each([
+    ['a logout that succeeds', undefined],
+    ['a logout that fails', { path: '/user/logout', http: 500 }],
+  ])('%s still forgets the token', async (_name, failure) => {
+    const record = await signIn()
+    if (failure) await inject(server, failure)
+    await clearLog(server)
+    await TokenUtil.clearToken()
+    const [logout] = await requestLog(server)
+    expect([logout.path, logout.headers.authorization]).toEqual(['/user/logout', record.token])
+    expect([TokenUtil.tokenText, MyApp.token, await Storage.getString('token')]).toEqual(['', {}, undefined])
+  })
+})

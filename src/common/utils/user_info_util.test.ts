@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { MyApp } from '../../my_app'
+import { preferences } from '../../platform/preferences'
+import type { FakePreferences } from '../../platform/preferences/fake'
+import { sqlite } from '../../platform/sqlite'
+import type { FakeSqlite } from '../../platform/sqlite/fake'
+import type { MyCallBack } from '../http/call_back'
+import { Http } from '../http/request_manager'
+import { UserModel } from '../model/user_model'
+import { MyDatabase } from './my_database'
+import { UserInfoUtil } from './user_info_util'
+
+vi.mock('../http/request_manager', () => ({ Http: { get: vi.fn() } }))
+
+type Reply = { result: unknown } | 'error'
+let replies: Reply[]
+const get = vi.mocked(Http.get)
+const prefs = preferences as FakePreferences
+
+function serverAnswers(...next: Reply[]) {
+  replies = next
+  get.mockImplementation(async (_path: string, cb: MyCallBack) => {
+    const reply = replies.shift() ?? 'error'
+    if (reply === 'error') cb.onError?.()
+    else cb.onSuccess?.(reply.result)
+    cb.onComplete?.()
+  })
+}
+
+const profile = {
+  id: 25,
+  phone: '13800138000',
+  username: '张三',
+  avatar: '/htm/a.png',
+  password: 'from-server',
+  maintainers: [{ id: 3, username: '维修员', password: 'maint-secret' }],
+}
+
+beforeEach(async () => {
+  prefs.clear()
+  await MyDatabase.close()
+  await (sqlite as FakeSqlite).reset()
+  MyApp.userInfo = new UserModel()
+  UserInfoUtil.signedInPhone = ''
+  get.mockClear()
+  serverAnswers()
+})
+
+describe('UserInfoUtil', () => {
+  it('loads the user from the server, stores it without any password and copies the profile row', async () => {
+    await MyDatabase.saveUserAccount('13800138000', 'p')
+    serverAnswers({ result: profile })
+    const success = vi.fn()
+    await UserInfoUtil.getUserInfo({ success })
+
+    expect(get).toHaveBeenCalledWith('/user/info', expect.anything())
+    expect(success).toHaveBeenCalledOnce()
+    expect(MyApp.userInfo.id).toBe(25)
+    const stored = prefs.snapshot().user_info
+    expect(stored).not.toContain('password')
+    expect(JSON.parse(stored)).toMatchObject({ id: 25, phone: '13800138000', maintainers: [{ id: 3 }] })
+    const [row] = await MyDatabase.findUserAccount('13800138000')
+    expect([row.headImg, row.username, row.password]).toEqual(['/htm/a.png', '张三', 'p'])
+  })
+
+  it('calls success for a null result and leaves the record as it was', async () => {
+    serverAnswers({ result: null })
+    const success = vi.fn()
+    await UserInfoUtil.requestUserInfo({ success })
+    expect(success).toHaveBeenCalledOnce()
+    expect(MyApp.userInfo.id).toBeUndefined()
+  })
+
+  it('does not call success when the server record does not parse', async () => {
+    serverAnswers({ result: { id: 'not-a-number' } })
+    const success = vi.fn()
+    await UserInfoUtil.requestUserInfo({ success })
+    expect(success).not.toHaveBeenCalled()
+    expect(MyApp.userInfo.id).toBeUndefined()
+  })
+
+  it.each([
+    ['the stored copy of the signed-in phone', '13800138000', true],
+    ['a copy left by another account', '13900139000', false],
+  ])('without a reply falls back to %s: %s', async (_, signedIn, used) => {
+    await prefs.set('user_info', JSON.stringify({ id: 25, phone: '13800138000', username: '张三' }))
+    UserInfoUtil.signedInPhone = signedIn
+    serverAnswers('error')
+    const success = vi.fn()
+    await UserInfoUtil.requestUserInfo({ success })
+    expect(success).toHaveBeenCalledTimes(used ? 1 : 0)
+    expect(MyApp.userInfo.id).toBe(used ? 25 : undefined)
+  })
+
+  it.each([
+    ['absent', undefined],
+    ['unreadable', '{not json'],
+    ['empty', ''],
+  ])('with the stored copy %s a failed request does nothing more', async (_, text) => {
+    if (text !== undefined) await prefs.set('user_info', text)
+    serverAnswers('error')
+    const success = vi.fn()
+    await UserInfoUtil.requestUserInfo({ success })
+    expect(success).not.toHaveBeenCalled()
+  })
+
+  it('with a loaded record reads the stored copy, and asks the server when that is unreadable', async () => {
+    MyApp.userInfo = UserModel.fromJson({ id: 25, phone: '13800138000' })
+    await prefs.set('user_info', JSON.stringify({ id: 25, phone: '13800138000', nickname: '小张' }))
+    await UserInfoUtil.getUserInfo()
+    expect(MyApp.userInfo.nickname).toBe('小张')
+    expect(get).not.toHaveBeenCalled()
+
+    await prefs.set('user_info', '{broken')
+    serverAnswers({ result: { ...profile, nickname: '服务器' } })
+    await UserInfoUtil.getUserInfo()
+    expect(MyApp.userInfo.nickname).toBe('服务器')
+  })
+
+  it('after a profile change the saved row of the phone shows the new avatar and name', async () => {
+    await MyDatabase.saveUserAccount('13800138000')
+    MyApp.userInfo = UserModel.fromJson({
+      id: 25,
+      phone: '13800138000',
+      username: '旧名',
+      avatar: '/old.png',
+    })
+    MyApp.userInfo.avatar = '/new.png'
+    MyApp.userInfo.username = '新名'
+    await UserInfoUtil.saveUserInfo()
+    const [row] = await MyDatabase.findUserAccount('13800138000')
+    expect([row.headImg, row.username]).toEqual(['/new.png', '新名'])
+  })
+
+  it('forgets the stored copy at sign-out, and a new sign-in of another phone drops the old copy', async () => {
+    await prefs.set('user_info', JSON.stringify({ id: 25, phone: '13800138000' }))
+    await UserInfoUtil.startSession('13800138000')
+    expect(prefs.snapshot().user_info).toBeDefined()
+    await UserInfoUtil.startSession('13900139000')
+    expect(prefs.snapshot().user_info).toBeUndefined()
+
+    await prefs.set('user_info', JSON.stringify({ id: 26, phone: '13900139000' }))
+    MyApp.userInfo = UserModel.fromJson({ id: 26 })
+    await UserInfoUtil.clearUserInfo()
+    expect(prefs.snapshot().user_info).toBeUndefined()
+    expect(MyApp.userInfo.id).toBeUndefined()
+  })
+})

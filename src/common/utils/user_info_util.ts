@@ -1,0 +1,142 @@
+/**
+ * The signed-in user's record: loaded from "/user/info" into `MyApp.userInfo`, kept under the
+ * preference "user_info" for runs that cannot reach the server, and copied (avatar, user name)
+ * into the saved-accounts row of the user's phone.
+ *
+ * The stored copy never holds a password, is removed at sign-out, and is used only for the account
+ * that is signed in: a copy left by another account is never shown as this one.
+ */
+
+import { MyApp } from '../../my_app'
+import { MyCallBack } from '../http/call_back'
+import { Http } from '../http/request_manager'
+import type { Json } from '../model/json'
+import { UserModel } from '../model/user_model'
+import { LogUtil } from './log_util'
+import { MyDatabase } from './my_database'
+import { Storage, StorageKey } from './storage'
+
+type Success = () => void
+
+/** The stored copy, when present, readable and of the signed-in account. */
+async function readStored(): Promise<UserModel | undefined> {
+  const text = await Storage.getString(StorageKey.userInfo)
+  if (!text) return undefined
+  let record: UserModel
+  try {
+    record = UserModel.fromJson(JSON.parse(text))
+  } catch {
+    return undefined
+  }
+  const phone = UserInfoUtil.signedInPhone || MyApp.userInfo.phone
+  if (phone && record.phone !== phone) return undefined
+  return record
+}
+
+/** The record's JSON without any password, at the top or inside "maintainers". */
+function withoutPasswords(user: UserModel): Json {
+  const json = user.toJson()
+  delete json.password
+  if (Array.isArray(json.maintainers)) {
+    for (const m of json.maintainers as Json[]) delete m.password
+  }
+  return json
+}
+
+export const UserInfoUtil = {
+  /**
+   * The phone of the account now signed in, held in memory; empty when not known in this run
+   * (after a restart the stored copy, removed at every sign-out, is that account's).
+   */
+  signedInPhone: '',
+
+  /**
+   * Starts the record of a new sign-in: an empty `MyApp.userInfo` and, when the stored copy
+   * belongs to another account, no stored copy either.
+   */
+  async startSession(phone: string): Promise<void> {
+    UserInfoUtil.signedInPhone = phone
+    MyApp.userInfo = new UserModel()
+    const text = await Storage.getString(StorageKey.userInfo)
+    if (!text) return
+    let storedPhone: unknown
+    try {
+      storedPhone = JSON.parse(text)?.phone
+    } catch {}
+    if (storedPhone !== phone) await Storage.remove(StorageKey.userInfo)
+  },
+
+  /** Makes `MyApp.userInfo` available (from the server when none is loaded), then calls `success`. */
+  async getUserInfo({ success }: { success?: Success } = {}): Promise<void> {
+    if (MyApp.userInfo.id == null) await UserInfoUtil.requestUserInfo({ success })
+    else await UserInfoUtil.getStorageUserInfo(success)
+  },
+
+  /** Loads the record from the server; without a reply, the stored copy of this account. */
+  async requestUserInfo({ success }: { success?: Success } = {}): Promise<void> {
+    const outcome: { ok?: boolean; result?: unknown } = {}
+    const callBack = new MyCallBack<unknown>()
+    callBack.onSuccess = (result) => {
+      outcome.ok = true
+      outcome.result = result
+    }
+    callBack.onError = () => {
+      outcome.ok = false
+    }
+    try {
+      await Http.get('/user/info', callBack)
+    } catch {
+      outcome.ok ??= false
+    }
+    if (outcome.ok) {
+      if (outcome.result != null) {
+        let user: UserModel
+        try {
+          user = UserModel.fromJson(outcome.result)
+        } catch (e) {
+          LogUtil.log(`UserInfoUtil: the user record did not parse: ${(e as Error).message}`)
+          return
+        }
+        MyApp.userInfo = user
+        await UserInfoUtil.saveUserInfo()
+      }
+      success?.()
+    } else if (outcome.ok === false) {
+      const stored = await readStored()
+      if (!stored) return
+      MyApp.userInfo = stored
+      success?.()
+    }
+  },
+
+  /** Stores `MyApp.userInfo` (without passwords) and copies it into the saved-accounts row. */
+  async saveUserInfo(): Promise<void> {
+    const user = MyApp.userInfo
+    const json = withoutPasswords(user)
+    await Storage.setString(StorageKey.userInfo, user.id == null ? '' : JSON.stringify(json))
+    await UserInfoUtil.updateUserInfo(json)
+  },
+
+  /** Copies "avatar" and "username" of a user map into the saved row whose account is its "phone". */
+  async updateUserInfo(user: Json): Promise<void> {
+    const phone = user.phone
+    if (typeof phone !== 'string' || phone === '') return
+    const text = (v: unknown) => (typeof v === 'string' ? v : null)
+    await MyDatabase.updateProfile(phone, text(user.avatar), text(user.username))
+  },
+
+  /** Loads the stored copy into `MyApp.userInfo`; asks the server when there is none to use. */
+  async getStorageUserInfo(success?: Success): Promise<void> {
+    const stored = await readStored()
+    if (!stored) return UserInfoUtil.requestUserInfo({ success })
+    MyApp.userInfo = stored
+    success?.()
+  },
+
+  /** Sign-out: forgets the record, in memory and stored. */
+  async clearUserInfo(): Promise<void> {
+    UserInfoUtil.signedInPhone = ''
+    MyApp.userInfo = new UserModel()
+    await Storage.remove(StorageKey.userInfo)
+  },
+}

@@ -1,0 +1,26 @@
+import initSqlJs, { type SqlJsStatic } from 'sql.js'
+// The wasm ships with the build and is loaded from our own origin, never from elsewhere. The
+// browser build of sql.js asks for this file name.
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'
+
+export type SqlJsLoader = () => Promise<SqlJsStatic>
+
+const browserLoader: SqlJsLoader = () => initSqlJs({ locateFile: () => wasmUrl })
+
+let loader: SqlJsLoader = browserLoader
+let engine: Promise<SqlJsStatic> | undefined
+
+/** The sql.js engine, loaded once. A failed load is tried again on the next call. */
+export function loadSqlJs(): Promise<SqlJsStatic> {
+  engine ??= loader().catch((e) => {
+    engine = undefined
+    throw e
+  })
+  return engine
+}
+
+/** Replaces how the engine is loaded (Node tests hand it the wasm bytes). */
+export function setSqlJsLoader(next: SqlJsLoader): void {
+  loader = next
+  engine = undefined
+}

@@ -1,0 +1,10 @@
+import { choose } from '../registry'
+import { createFakeSqlite } from './fake'
+import type { SqlitePlatform } from './types'
+import { createWebSqlite } from './web'
+
+export type { SqlConnection, SqlitePlatform, SqlRow, SqlValue } from './types'
+export const sqlite = choose<SqlitePlatform>('sqlite', {
+  web: createWebSqlite(),
+  fake: createFakeSqlite(),
+})

@@ -1,0 +1,93 @@
+/**
+ * Unit-test support for the request layer: an in-process fixture server, a clean client state per
+ * test, a signed-in account and a recorder of the callbacks of one request.
+ */
+import { DEMO_ACCOUNT } from '../../fixture/auth'
+import { type FixtureServer, type LoggedRequest, startFixtureServer } from '../../fixture/server'
+import { type HttpReply, MyCallBack } from '../common/http/call_back'
+import { HttpLog } from '../common/http/http_log'
+import { HttpState } from '../common/http/http_state'
+import { Http } from '../common/http/request_manager'
+import { TokenUtil } from '../common/utils/token_util'
+import { initialAppState, MyApp } from '../my_app'
+import { preferences } from '../platform/preferences'
+import type { FakePreferences } from '../platform/preferences/fake'
+import { toastPlatform } from '../platform/toast'
+import type { FakeToast } from '../platform/toast/fake'
+
+export const toasts = toastPlatform as FakeToast
+export const prefs = preferences as FakePreferences
+
+export async function startServer(): Promise<FixtureServer> {
+  return startFixtureServer({ port: 0 })
+}
+
+/** Signed out, no flags, no toasts, no stored values, requests to `server`; log lines kept in `lines`. */
+export function resetClient(server: FixtureServer, lines: string[] = []): void {
+  server.reset()
+  TokenUtil.tokenText = ''
+  const fresh = initialAppState()
+  MyApp.token = fresh.token
+  MyApp.permissionList = fresh.permissionList
+  MyApp.phoneDeviceInfo = fresh.phoneDeviceInfo
+  MyApp.versionText = '2.3.0'
+  HttpState.expiryToastShown = false
+  HttpState.debugEnabled = undefined
+  Http.requestUrl = server.url
+  prefs.clear()
+  toasts.clear()
+  HttpLog.setSink((line) => lines.push(line))
+}
+
+export async function control(server: FixtureServer, path: string, body?: unknown): Promise<any> {
+  const res = await fetch(server.url + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+export const scenario = (server: FixtureServer, name: string) =>
+  control(server, '/__fixture/scenario', { name })
+export const inject = (server: FixtureServer, injection: Record<string, unknown>) =>
+  control(server, '/__fixture/fail', injection)
+export const requestLog = async (server: FixtureServer): Promise<LoggedRequest[]> =>
+  control(server, '/__fixture/log')
+export const clearLog = (server: FixtureServer) => fetch(`${server.url}/__fixture/log`, { method: 'DELETE' })
+
+/** What the callbacks of one request received, in order. */
+export interface Recorded {
+  cb: MyCallBack
+  calls: string[]
+  result?: unknown
+  error?: HttpReply
+  errorCalled: boolean
+}
+
+export function recorder(): Recorded {
+  const cb = new MyCallBack()
+  const rec: Recorded = { cb, calls: [], errorCalled: false }
+  cb.onSuccess = (r) => {
+    rec.calls.push('success')
+    rec.result = r
+  }
+  cb.onError = (r) => {
+    rec.calls.push('error')
+    rec.errorCalled = true
+    rec.error = r
+  }
+  cb.onComplete = () => rec.calls.push('complete')
+  return rec
+}
+
+/** Signs in the demo account through the facade, as the login page does; the saved record. */
+export async function signIn(): Promise<Record<string, unknown>> {
+  const rec = recorder()
+  await Http.post('/user/login', { ...DEMO_ACCOUNT, loginType: 'PASSWORD' }, rec.cb, {
+    needToken: false,
+    needCallBackError: true,
+  })
+  if (!TokenUtil.saveToken(rec.result)) throw new Error(`sign-in failed: ${rec.calls}`)
+  return MyApp.token
+}

@@ -1,0 +1,11 @@
+/**
+ * Test build only: hands the request layer to browser tests as `window.__fakes.http`, so that they
+ * can send requests from a real browser (CORS, header rules) before any page does.
+ */
+import { MyCallBack } from '../common/http/call_back'
+import { Http } from '../common/http/request_manager'
+import { TokenUtil } from '../common/utils/token_util'
+import { MyApp } from '../my_app'
+import { exposeFake } from '../platform/registry'
+
+exposeFake('http', { Http, TokenUtil, MyApp, MyCallBack })
