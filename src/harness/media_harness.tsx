@@ -17,12 +17,10 @@ const FRAGMENT =
 
 const button = { display: 'block', margin: '8px 12px', padding: '10px', width: 'calc(100% - 24px)' }
 
-export default function MediaHarness() {
+export function MediaHarness() {
   const [out, setOut] = useState('')
-  useEffect(() => {
-    void FileUpLoadUtil.initOSS()
-    return () => FileUpLoadUtil.cancelUpload()
-  }, [])
+  // Closing the page cancels a running upload, as every uploading page does.
+  useEffect(() => () => FileUpLoadUtil.cancelUpload(), [])
 
   return (
     <div data-testid="media-harness" style={{ background: '#fff', height: '100%', overflow: 'auto' }}>
@@ -63,6 +61,13 @@ export default function MediaHarness() {
         }}
       >
         无坐标选择位置
+      </button>
+      <button
+        type="button"
+        style={button}
+        onClick={() => void FileUpLoadUtil.initOSS().then(() => setOut('已准备'))}
+      >
+        准备上传
       </button>
       <label style={{ ...button, border: '1px solid #ccc' }}>
         上传图片

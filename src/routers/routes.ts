@@ -3,8 +3,6 @@
  * the paths the system uses ("/orderDetail").
  */
 import { lazy } from 'react'
-import { harnessRoutes } from '../harness'
-import { IS_FAKE } from '../platform/registry'
 import type { RouteDef } from './navigator'
 
 const page = (load: () => Promise<{ default: RouteDef['page'] }>, opaque = true): RouteDef => ({
@@ -18,7 +16,6 @@ export const routes: Record<string, RouteDef> = {
   '/location_map': page(() =>
     import('../common/page/location_map').then((m) => ({ default: m.LocationMap })),
   ),
-  ...(IS_FAKE ? harnessRoutes : {}),
 }
 
 // Pages of the test build only: they drive layers that no page of the client reaches yet. The
@@ -26,5 +23,8 @@ export const routes: Record<string, RouteDef> = {
 if (import.meta.env.VITE_PLATFORM === 'fake') {
   routes['/__harness/accounts'] = page(() =>
     import('../harness/accounts_harness').then((m) => ({ default: m.AccountsHarness })),
+  )
+  routes['/__harness/media'] = page(() =>
+    import('../harness/media_harness').then((m) => ({ default: m.MediaHarness })),
   )
 }
