@@ -17,10 +17,8 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     env: { VITE_PLATFORM: 'fake', TZ: 'Asia/Shanghai' },
     restoreMocks: true,
-    // antd-mobile imports its CSS from JS; let Vite handle those imports in tests too.
-    server: { deps: { inline: [/antd-mobile/] } },
     // Outside a browser antd-mobile resolves to its CommonJS build, whose CSS requires Node cannot
-    // load; its ES build imports the CSS in a way Vite handles.
+    // load; its ES build imports the CSS in a way Vite handles (slowly: about 5 s per test file).
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
   },
 })

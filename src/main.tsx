@@ -1,17 +1,30 @@
-import { ConfigProvider, unstableSetRender } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { unstableSetRender } from 'antd-mobile'
 import { StrictMode } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
+import {
+  installCrashGuard,
+  installReLoginListener,
+  installRequestErrorReports,
+  rootErrorHandlers,
+} from './app_entry'
+import { Settings } from './common/settings'
+import { tr } from './common/utils/language/local_util'
 import { LogUtil } from './common/utils/log_util'
-import { IS_FAKE } from './platform/registry'
-import { AppNavigator, NavigatorHost } from './routers/navigator'
+import { MyAppRoot } from './my_app_root'
+import { crashReport } from './platform/crash_report'
+import { AppNavigator } from './routers/navigator'
 import { routes } from './routers/routes'
+
+// Errors from here on reach the crash-report service.
+crashReport.init(Settings.buglyAppId)
+installCrashGuard()
+installRequestErrorReports()
 
 // antd-mobile's imperative Toast and Dialog render through this hook; without it they render
 // nothing on React 19.
 unstableSetRender((node, container) => {
   const el = container as Element & { _reactRoot?: Root }
-  el._reactRoot ??= createRoot(container)
+  el._reactRoot ??= createRoot(container, rootErrorHandlers)
   const root = el._reactRoot
   root.render(node)
   return async () => {
@@ -20,22 +33,26 @@ unstableSetRender((node, container) => {
   }
 })
 
+installReLoginListener()
 LogUtil.init()
-// The test build hands the request layer to browser tests.
-if (IS_FAKE) void import('./test/http_harness')
-AppNavigator.setRoutes(routes)
-// Whatever the address, every start shows the launch page alone; only the test build opens one of
-// its harness pages by address.
-const harness =
-  import.meta.env.VITE_PLATFORM === 'fake' &&
-  location.pathname.startsWith('/__harness/') &&
-  AppNavigator.hasRoute(location.pathname)
-AppNavigator.pushNamedAndRemoveAll(harness ? location.pathname : '/launch', {}, { transition: 'none' })
+document.title = tr('澄禾代理商版')
 
-createRoot(document.getElementById('root')!).render(
+let initial = '/launch'
+if (import.meta.env.VITE_PLATFORM === 'fake') {
+  // Test build only: "?open=/route" starts on that route, and "/__opener" opens any route by name.
+  const { testRoutes, testInitialRoute } = await import('./routers/test_routes')
+  // The request layer is handed to browser tests too.
+  void import('./test/http_harness')
+  AppNavigator.setRoutes({ ...routes, ...testRoutes })
+  initial = testInitialRoute(location.search, location.pathname) ?? initial
+} else {
+  AppNavigator.setRoutes(routes)
+}
+// Whatever the address, every start shows the launch page alone.
+AppNavigator.pushNamedAndRemoveAll(initial, undefined, { transition: 'none' })
+
+createRoot(document.getElementById('root')!, rootErrorHandlers).render(
   <StrictMode>
-    <ConfigProvider locale={zhCN}>
-      <NavigatorHost />
-    </ConfigProvider>
+    <MyAppRoot />
   </StrictMode>,
 )

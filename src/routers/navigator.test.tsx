@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { AppNavigator, NavigatorHost, type PageProps, useIsCovered, useRoute } from './navigator'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { backKey as backKeyPlatform } from '../platform/back_key'
+import type { FakeBackKey } from '../platform/back_key/fake'
+import { AppNavigator, FADE_MS, NavigatorHost, type PageProps, useIsCovered, useRoute } from './navigator'
+
+const backKey = backKeyPlatform as FakeBackKey
 
 function Form() {
   const [text, setText] = useState('')
@@ -79,5 +83,125 @@ describe('AppNavigator', () => {
     })
     act(() => AppNavigator.popUntil('/form'))
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/form'])
+  })
+})
+
+const seen: unknown[] = []
+function Recorder({ args }: PageProps<unknown>) {
+  seen.push(args)
+  const route = useRoute()
+  return (
+    <button type="button" onClick={() => route.close('done')}>
+      {route.entry.name}
+    </button>
+  )
+}
+function Boom(): never {
+  throw new Error('render failed')
+}
+
+describe('AppNavigator arguments, results and the back key', () => {
+  beforeEach(() => {
+    seen.length = 0
+    AppNavigator.setRoutes({
+      '/home': { page: Form, args: 'none' },
+      '/map': { page: Recorder, args: 'map' },
+      '/value': { page: Recorder, args: 'value' },
+      '/none': { page: Recorder, args: 'none' },
+      '/boom': { page: Boom },
+    })
+    act(() => {
+      AppNavigator.pushNamedAndRemoveAll('/home', undefined, { transition: 'none' })
+    })
+    render(<NavigatorHost />)
+    backKey.reset()
+  })
+  afterEach(() => {
+    cleanup()
+    act(() => AppNavigator.reset())
+  })
+
+  it.each([
+    ['/map', { orderSn: 'SN1' }, 'same'],
+    ['/map', undefined, {}],
+    ['/value', 'DEV0001', 'same'],
+    ['/value', undefined, undefined],
+    ['/value', ['a', 'b'], 'same'],
+    ['/none', { ignored: true }, {}],
+  ])('%s opened with %j gives the page %j', (name, args, expected) => {
+    act(() => {
+      AppNavigator.pushNamed(name, args)
+    })
+    const got = seen[seen.length - 1]
+    if (expected === 'same') expect(got).toBe(args)
+    else expect(got).toEqual(expected)
+    // The route keeps what the opener passed.
+    expect(AppNavigator.stack[1].args).toBe(args)
+  })
+
+  it('hands the closing value to the opener; the back key closes the top page with nothing', async () => {
+    let first: Promise<unknown> | undefined
+    act(() => {
+      first = AppNavigator.pushNamed('/map', { a: 1 })
+    })
+    act(() => fireEvent.click(screen.getByText('/map')))
+    expect(await first).toBe('done')
+
+    let second: Promise<unknown> | undefined
+    act(() => {
+      second = AppNavigator.pushNamed('/map')
+    })
+    act(() => backKey.press())
+    expect(await second).toBeUndefined()
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/home'])
+    // Nothing left to close: the back key sends the app to the background and the page stays.
+    act(() => backKey.press())
+    expect(backKey.leaveCount).toBe(1)
+    expect(AppNavigator.stack).toHaveLength(1)
+  })
+
+  it('pops until the named route, resolving every closed page with nothing', async () => {
+    const results: Promise<unknown>[] = []
+    act(() => {
+      results.push(AppNavigator.pushNamed('/map', { n: 1 }))
+      results.push(AppNavigator.pushNamed('/value', 'x'))
+      results.push(AppNavigator.pushNamed('/none'))
+    })
+    act(() => AppNavigator.popUntil('/map'))
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/home', '/map'])
+    expect(await Promise.all(results.slice(1))).toEqual([undefined, undefined])
+    // A name not in the stack pops down to the first route.
+    act(() => AppNavigator.popUntil('/nowhere'))
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/home'])
+  })
+
+  it('fades a replace-all in over the old stack, which stays mounted until the fade ends', () => {
+    vi.useFakeTimers()
+    try {
+      fireEvent.change(screen.getByLabelText('name'), { target: { value: '李四' } })
+      act(() => {
+        AppNavigator.pushNamedAndRemoveAll('/map')
+      })
+      expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/map'])
+      // The old page is still drawn beneath, with what was typed, and is not remounted.
+      expect((screen.getByLabelText('name') as HTMLInputElement).value).toBe('李四')
+      expect(document.querySelector('[data-route="/map"]')!.className).toContain('fade')
+      act(() => vi.advanceTimersByTime(FADE_MS))
+      expect(screen.queryByLabelText('name')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('shows an error view for a page that fails to render and keeps the rest of the stack', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    act(() => {
+      AppNavigator.pushNamed('/boom')
+    })
+    expect(screen.getByTestId('route-error')).toBeTruthy()
+    act(() => fireEvent.click(screen.getByText('返回')))
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/home'])
+    expect(screen.getByLabelText('name')).toBeTruthy()
+    quiet.mockRestore()
   })
 })

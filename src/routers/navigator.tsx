@@ -5,6 +5,7 @@
  * beneath visible.
  */
 import {
+  Component,
   type ComponentType,
   createContext,
   type ReactNode,
@@ -13,6 +14,8 @@ import {
   useEffect,
   useSyncExternalStore,
 } from 'react'
+import { tr } from '../common/utils/language/local_util'
+import { backKey } from '../platform/back_key'
 
 export type Transition = 'slide' | 'fade' | 'none'
 
@@ -35,7 +38,8 @@ export interface RouteEntry {
   key: string
   /** The route name; absent for a page pushed as an object. */
   name?: string
-  args: Record<string, any>
+  /** The argument object as the opener passed it (undefined when none was given). */
+  args: any
   render: () => ReactNode
   opaque: boolean
   transition: Transition
@@ -43,16 +47,31 @@ export interface RouteEntry {
   resolve: (value: unknown) => void
 }
 
+/**
+ * What a page reads from its argument object: a map of keys ("map", the default: without arguments
+ * the page gets an empty map, so every key reads as absent), a bare value such as a text, a list or
+ * a record ("value": passed as given, undefined when none), or nothing ("none": the page is built
+ * with its defaults and ignores what it is given).
+ */
+export type RouteArgs = 'map' | 'value' | 'none'
+
 /** A named route: the page it shows, loaded on first use. */
 export interface RouteDef {
   page: ComponentType<PageProps<any>>
   opaque?: boolean
+  args?: RouteArgs
 }
 
 let routeTable: Readonly<Record<string, RouteDef>> = {}
 let entries: RouteEntry[] = []
+// Routes that a replace-all took off the stack, still drawn under the new one while it fades in.
+let leaving: RouteEntry[] = []
+let leavingTimer: ReturnType<typeof setTimeout> | undefined
 let seq = 0
 const listeners = new Set<() => void>()
+
+/** How long the fade of a replace-all takes. */
+export const FADE_MS = 300
 
 function emit() {
   for (const l of [...listeners]) l()
@@ -63,20 +82,38 @@ function setEntries(next: RouteEntry[]) {
   emit()
 }
 
-function makeNamed(
-  name: string,
-  args: Record<string, any>,
-  options: RouteOptions,
-  resolve: (v: unknown) => void,
-) {
-  const def = routeTable[name]
+function keepLeaving(old: RouteEntry[], transition: Transition) {
+  if (transition === 'none' || typeof window === 'undefined') return
+  leaving = [...leaving, ...old]
+  clearTimeout(leavingTimer)
+  leavingTimer = setTimeout(() => {
+    leaving = []
+    emit()
+  }, FADE_MS)
+}
+
+function pageArgs(def: RouteDef, args: unknown): any {
+  switch (def.args ?? 'map') {
+    case 'none':
+      return {}
+    case 'value':
+      return args
+    default:
+      return args ?? {}
+  }
+}
+
+function makeNamed(name: string, args: unknown, options: RouteOptions, resolve: (v: unknown) => void) {
+  // Own names only: "constructor" is not a route.
+  const def = Object.hasOwn(routeTable, name) ? routeTable[name] : undefined
   if (!def) return undefined
   const Page = def.page
+  const given = pageArgs(def, args)
   return {
     key: `r${++seq}`,
     name,
     args,
-    render: () => <Page args={args} />,
+    render: () => <Page args={given} />,
     opaque: options.opaque ?? def.opaque ?? true,
     transition: options.transition ?? 'slide',
     onBack: options.onBack,
@@ -94,14 +131,10 @@ export const AppNavigator = {
     routeTable = table
   },
 
-  hasRoute: (name: string): boolean => name in routeTable,
+  hasRoute: (name: string): boolean => Object.hasOwn(routeTable, name),
 
   /** Opens a named route; resolves with the value the page closes with, or undefined on back. */
-  pushNamed<T = unknown>(
-    name: string,
-    args: Record<string, any> = {},
-    options: RouteOptions = {},
-  ): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
       const entry = makeNamed(name, args, options, resolve as (v: unknown) => void)
       // A name that is not in the table opens nothing.
@@ -135,13 +168,14 @@ export const AppNavigator = {
   /** Replaces the whole stack with one named route (entering or leaving the signed-in area). */
   pushNamedAndRemoveAll<T = unknown>(
     name: string,
-    args: Record<string, any> = {},
+    args?: unknown,
     options: RouteOptions = { transition: 'fade' },
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const entry = makeNamed(name, args, { transition: 'fade', ...options }, resolve as (v: unknown) => void)
       if (!entry) return resolve(undefined)
       const old = entries
+      keepLeaving(old, entry.transition)
       setEntries([entry])
       settle(old)
     })
@@ -150,6 +184,8 @@ export const AppNavigator = {
   /** Replaces the whole stack with a page object. */
   pushAndRemoveAll(render: () => ReactNode, options: RouteOptions & { name?: string } = {}): void {
     const old = entries
+    const transition = options.transition ?? 'fade'
+    keepLeaving(old, transition)
     setEntries([
       {
         key: `r${++seq}`,
@@ -157,7 +193,7 @@ export const AppNavigator = {
         args: {},
         render,
         opaque: true,
-        transition: options.transition ?? 'fade',
+        transition,
         onBack: options.onBack,
         resolve: () => {},
       },
@@ -168,7 +204,7 @@ export const AppNavigator = {
   /** Replaces the top route with a named one. */
   pushReplacementNamed<T = unknown>(
     name: string,
-    args: Record<string, any> = {},
+    args?: unknown,
     options: RouteOptions = {},
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
@@ -208,12 +244,17 @@ export const AppNavigator = {
 
   canPop: (): boolean => entries.length > 1,
 
-  /** The system back: closes the top route unless it keeps itself. */
-  back(): void {
+  /**
+   * The system back: closes the top route unless it keeps itself. Returns false when nothing was
+   * left to close (the last route), which the Android back key answers by leaving the app.
+   */
+  back(): boolean {
     const top = entries[entries.length - 1]
-    if (!top) return
-    if (top.onBack?.()) return
+    if (!top) return false
+    if (top.onBack?.()) return true
+    if (entries.length <= 1) return false
     AppNavigator.pop()
+    return true
   },
 
   /** The current stack, bottom first (tests and diagnostics). */
@@ -228,6 +269,8 @@ export const AppNavigator = {
 
   /** Forgets every route (tests). */
   reset(): void {
+    clearTimeout(leavingTimer)
+    leaving = []
     settle(entries)
     setEntries([])
   },
@@ -255,8 +298,79 @@ export function useIsCovered(): boolean {
   return useContext(RouteContext)?.isCovered ?? false
 }
 
-function useStack(): RouteEntry[] {
-  return useSyncExternalStore(AppNavigator.subscribe, () => entries)
+interface Drawn {
+  stack: RouteEntry[]
+  leaving: RouteEntry[]
+}
+
+let drawn: Drawn = { stack: entries, leaving }
+
+function snapshot(): Drawn {
+  if (drawn.stack !== entries || drawn.leaving !== leaving) drawn = { stack: entries, leaving }
+  return drawn
+}
+
+function useStack(): Drawn {
+  return useSyncExternalStore(AppNavigator.subscribe, snapshot, snapshot)
+}
+
+/** Maps the Android back key onto the navigator; with nothing left to close, the app goes to the background. */
+function useBackKey() {
+  useEffect(
+    () =>
+      backKey.onBackKey(() => {
+        if (!AppNavigator.back()) backKey.leaveApp()
+      }),
+    [],
+  )
+}
+
+interface BoundaryProps {
+  entry: RouteEntry
+  children: ReactNode
+}
+
+/**
+ * A page that throws while rendering (or whose code fails to load) shows a small error view in its
+ * own route; the rest of the stack keeps running and the user can go back. The root's error hook
+ * reports what the boundary caught.
+ */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false }
+
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children
+    return (
+      <div
+        data-testid="route-error"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          color: '#AAAAAA',
+          background: '#fff',
+        }}
+      >
+        <div>{tr('页面加载失败')}</div>
+        {AppNavigator.stack.length > 1 && (
+          <button
+            type="button"
+            onClick={() => AppNavigator.remove(this.props.entry.key)}
+            style={{ border: '1px solid #F3F3F3', background: '#fff', padding: '6px 20px', borderRadius: 16 }}
+          >
+            {tr('返回')}
+          </button>
+        )}
+      </div>
+    )
+  }
 }
 
 /**
@@ -280,6 +394,7 @@ const styles = `
 .nav-route { position: absolute; inset: 0; overflow: hidden; }
 .nav-route.opaque { background: #f7f7f7; }
 .nav-route.hidden { visibility: hidden; pointer-events: none; }
+.nav-route.leaving { pointer-events: none; }
 .nav-route.slide { animation: nav-slide-in 220ms ease-out; }
 .nav-route.fade { animation: nav-fade-in 300ms ease-out; }
 @keyframes nav-slide-in { from { transform: translateX(100%); } to { transform: none; } }
@@ -288,40 +403,57 @@ const styles = `
 
 /** Renders the stack: every route stays mounted; those under the top opaque one are hidden. */
 export function NavigatorHost({ fallback = null }: { fallback?: ReactNode }) {
-  const stack = useStack()
+  const { stack, leaving: gone } = useStack()
   useBrowserBack()
-  let topOpaque = 0
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].opaque) {
-      topOpaque = i
-      break
-    }
+  useBackKey()
+  const lastOpaque = (list: RouteEntry[]) => {
+    for (let i = list.length - 1; i >= 0; i--) if (list[i].opaque) return i
+    return 0
   }
+  const topOpaque = lastOpaque(stack)
+  const goneOpaque = lastOpaque(gone)
+  // One list with one key space: a route moving from the stack to the leaving ones keeps its
+  // mounted page (two lists would remount it).
+  const drawnRoutes = [
+    ...gone.map((entry, i) => ({
+      entry,
+      leaving: true,
+      hidden: i < goneOpaque,
+      isTop: false,
+      isCovered: true,
+    })),
+    ...stack.map((entry, i) => ({
+      entry,
+      leaving: false,
+      hidden: i < topOpaque,
+      isTop: i === stack.length - 1,
+      isCovered: stack.slice(i + 1).some((e) => e.opaque),
+    })),
+  ]
   return (
     <div
       className="nav-host"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       <style>{styles}</style>
-      {stack.map((entry, i) => {
-        const isTop = i === stack.length - 1
-        const hidden = i < topOpaque
-        const isCovered = stack.slice(i + 1).some((e) => e.opaque)
+      {drawnRoutes.map(({ entry, leaving, hidden, isTop, isCovered }) => {
         const cls = [
           'nav-route',
           entry.opaque ? 'opaque' : '',
           hidden ? 'hidden' : '',
-          i > 0 ? entry.transition : '',
+          leaving ? 'leaving' : entry.transition,
         ]
         return (
           <div
             key={entry.key}
             className={cls.join(' ')}
-            aria-hidden={hidden || undefined}
+            aria-hidden={hidden || leaving || undefined}
             data-route={entry.name}
           >
             <RouteContext.Provider value={{ entry, isTop, isCovered }}>
-              <Suspense fallback={fallback}>{entry.render()}</Suspense>
+              <RouteErrorBoundary entry={entry}>
+                <Suspense fallback={fallback}>{entry.render()}</Suspense>
+              </RouteErrorBoundary>
             </RouteContext.Provider>
           </div>
         )

@@ -4,9 +4,20 @@
  * merged here into the one table.
  */
 import { common } from './zh_cn/common'
+import { coreChinese } from './zh_cn/core_chinese'
+import { coreIdentifiers } from './zh_cn/core_identifiers'
+import { coreQv } from './zh_cn/core_qv'
 import { media } from './zh_cn/media'
+
+/** The rows of the core table, which every area relies on. */
+export const coreTable: Readonly<Record<string, string>> = {
+  ...coreIdentifiers,
+  ...coreQv,
+  ...coreChinese,
+}
 
 export const zh_cn_language: Readonly<Record<string, string>> = {
   ...common,
   ...media,
+  ...coreTable,
 }

@@ -1,0 +1,68 @@
+import { expect, snap, test } from './support'
+
+test.describe('navigation by route name', () => {
+  test('a placeholder page returns a value to its opener', async ({ page, fixture }) => {
+    await page.goto('/?open=/__opener')
+    await page.getByRole('textbox', { name: 'note' }).fill('门店备注：靠窗第二台')
+    await page.getByRole('button', { name: 'open' }).click()
+
+    const placeholder = page.getByTestId('placeholder-page')
+    await expect(placeholder.getByTestId('placeholder-route')).toHaveText('/orderDetail')
+    await expect(placeholder.getByTestId('placeholder-args')).toContainText('SN20240001')
+    await expect(placeholder.getByText('OrderDetailPage')).toBeVisible()
+    await snap(page, 'navigation-placeholder')
+    await placeholder.getByRole('button', { name: '返回结果' }).click()
+
+    await expect(placeholder).toHaveCount(0)
+    const result = page.getByTestId('opener-result')
+    await expect(result).toContainText('"route": "/orderDetail"')
+    await expect(result).toContainText('"orderSn": "SN20240001"')
+    await expect(page.getByRole('textbox', { name: 'note' })).toHaveValue('门店备注：靠窗第二台')
+    // Opening pages by name asks the server for nothing.
+    expect(await fixture.log()).toEqual([])
+  })
+
+  test('the browser back button closes the top page and the page below keeps what was typed', async ({
+    page,
+  }) => {
+    await page.goto('/?open=/__opener')
+    await page.getByRole('textbox', { name: 'note' }).fill('张三 13800138000')
+    await page.getByRole('textbox', { name: 'route' }).fill('/wallet')
+    await page.getByRole('button', { name: 'open' }).click()
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/wallet')
+    // The opener stays mounted under the page on top, hidden.
+    await expect(page.getByRole('textbox', { name: 'note' })).toBeHidden()
+
+    await page.goBack()
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0)
+    await expect(page.getByRole('textbox', { name: 'note' })).toHaveValue('张三 13800138000')
+    await expect(page.getByTestId('opener-result')).toHaveText('(none)')
+
+    // Back again with nothing above: the app stays on its page.
+    await page.goBack()
+    await expect(page.getByTestId('test-opener')).toBeVisible()
+  })
+
+  test('the Android back key closes the top page; a name not in the table opens nothing', async ({
+    page,
+  }) => {
+    await page.goto('/?open=/__opener')
+    await page.getByRole('textbox', { name: 'route' }).fill('/shop_detail')
+    await page.getByRole('button', { name: 'open' }).click()
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/shop_detail')
+    await page.evaluate(() => (window as any).__fakes.backKey.press())
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0)
+    await expect(page.getByTestId('opener-result')).toHaveText('(none)')
+
+    await page.getByRole('textbox', { name: 'route' }).fill('/Shop_detail')
+    await page.getByRole('button', { name: 'open' }).click()
+    await expect(page.getByTestId('opener-result')).toHaveText('(none)')
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0)
+  })
+
+  test('every start shows the launch page alone, whatever the address', async ({ page }) => {
+    await page.goto('/orderDetail')
+    await expect(page.getByTestId('launch-page')).toBeVisible()
+    await expect(page).toHaveTitle('澄禾代理商版')
+  })
+})

@@ -1,0 +1,102 @@
+/**
+ * What the entry installs before the first page: the crash guard over every error that escapes the
+ * code that raised it, and the sign-out listener.
+ */
+import type { ErrorInfo } from 'react'
+import { reportError } from './common/http/report_error'
+import { eventBus, ReLogin, type Subscription } from './common/utils/event_bus'
+import { TokenUtil } from './common/utils/token_util'
+import { UserInfoUtil } from './common/utils/user_info_util'
+import { MyApp } from './my_app'
+import { type CrashKind, type CrashReport, crashReport } from './platform/crash_report'
+import { AppNavigator } from './routers/navigator'
+
+/** The report of one error of any kind (an Error, a thrown text, a rejected value). */
+export function toCrashReport(
+  kind: CrashKind,
+  error: unknown,
+  context?: Record<string, string>,
+): CrashReport {
+  if (error instanceof Error) {
+    return { kind, name: error.name, message: error.message, stack: error.stack, context }
+  }
+  let message: string
+  try {
+    message = typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error))
+  } catch {
+    message = String(error)
+  }
+  return { kind, name: 'Error', message, context }
+}
+
+function send(report: CrashReport): void {
+  try {
+    crashReport.report(report)
+  } catch {
+    // The guard itself must never throw.
+  }
+}
+
+/** Reports uncaught errors and unhandled rejections of the page; returns the function that removes the guard. */
+export function installCrashGuard(target: Window = window): () => void {
+  const onError = (e: ErrorEvent) => send(toCrashReport('uncaught', e.error ?? e.message))
+  const onRejection = (e: PromiseRejectionEvent) => send(toCrashReport('rejection', e.reason))
+  target.addEventListener('error', onError)
+  target.addEventListener('unhandledrejection', onRejection)
+  return () => {
+    target.removeEventListener('error', onError)
+    target.removeEventListener('unhandledrejection', onRejection)
+  }
+}
+
+/**
+ * A render error with a stack trace goes to the crash service; one without a stack is only printed,
+ * as it says nothing the service could use.
+ */
+export function reportRenderError(error: unknown, info?: Pick<ErrorInfo, 'componentStack'>): void {
+  if (error instanceof Error && error.stack) {
+    send(
+      toCrashReport(
+        'render',
+        error,
+        info?.componentStack ? { componentStack: info.componentStack } : undefined,
+      ),
+    )
+  } else {
+    console.error(error)
+  }
+}
+
+/** The root's error hooks: errors a route's boundary caught and errors nothing caught. */
+export const rootErrorHandlers = {
+  onCaughtError: (error: unknown, info: ErrorInfo) => reportRenderError(error, info),
+  onUncaughtError: (error: unknown, info: ErrorInfo) => reportRenderError(error, info),
+}
+
+/**
+ * Signs the user out on every `ReLogin`: badges to 0, the token cleared (not awaited), no
+ * permissions, and the whole stack replaced by the login page with a fade.
+ */
+/** Sends the request layer's own faults (a page callback that threw) to the crash-report service. */
+export function installRequestErrorReports(): void {
+  reportError.sink = (error, context) =>
+    send({ ...toCrashReport('uncaught', error), context: { where: context } })
+}
+
+export function installReLoginListener(): Subscription {
+  return eventBus.on(ReLogin, () => {
+    MyApp.homeBadgeCount = 0
+    MyApp.messageBadgeCount = 0
+    MyApp.mineBadgeCount = 0
+    try {
+      TokenUtil.clearToken()
+    } catch (e) {
+      // Whatever the logout does, the user still lands on the login page.
+      send(toCrashReport('uncaught', e))
+    }
+    MyApp.permissionList = []
+    // The stored user record belongs to the sign-in that just ended.
+    void UserInfoUtil.clearUserInfo()
+    void AppNavigator.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade' })
+  })
+}

@@ -1,0 +1,184 @@
+/**
+ * The app-wide pull-to-refresh and load-more defaults. The root provides them; every paged list
+ * that does not set its own reads them through `useRefreshDefaults` or uses the two pieces below.
+ */
+import { PullToRefresh, SpinLoading } from 'antd-mobile'
+import { createContext, type ReactNode, useContext, useState } from 'react'
+import { tr } from '../../utils/language/local_util'
+import { Adapt } from '../../utils/screen_adapter'
+
+export interface RefreshDefaults {
+  header: {
+    /** Height of the pull-down header, in points. */
+    height: number
+    /** How long the finished state stays, in ms. */
+    completeDelay: number
+    /** What the header shows while idle, armed, refreshing and finished (it has no texts). */
+    renderIndicator: () => ReactNode
+  }
+  footer: {
+    height: number
+    completeDelay: number
+    /** Translation keys of the footer's states. */
+    texts: { idle: string; armed: string; loading: string; noMore: string }
+    fontSize: number
+    color: string
+    /** Space between icon and text, in points. */
+    iconGap: number
+    spinnerRadius: number
+  }
+  /** Scrolling: a spring, and how far a list may be pulled past its ends, in points. */
+  physics: {
+    mass: number
+    stiffness: number
+    damping: number
+    maxOverscrollTop: number
+    maxOverscrollBottom: number
+  }
+}
+
+export const refreshDefaults: RefreshDefaults = {
+  header: {
+    height: 80,
+    completeDelay: 600,
+    // The loading animation of the kit takes this place once it exists; a grey spinner until then.
+    renderIndicator: () => <SpinLoading color="#AAAAAA" style={{ '--size': '28px' }} />,
+  },
+  footer: {
+    height: 60,
+    completeDelay: 300,
+    texts: {
+      idle: 'load_more',
+      armed: 'load_more_stop_text',
+      loading: 'loading',
+      noMore: 'load_no_more_data',
+    },
+    fontSize: 14,
+    color: '#AAAAAA',
+    iconGap: 5,
+    spinnerRadius: 10,
+  },
+  physics: { mass: 1.9, stiffness: 170, damping: 16, maxOverscrollTop: 100, maxOverscrollBottom: 0 },
+}
+
+const RefreshContext = createContext<RefreshDefaults>(refreshDefaults)
+
+/** Provides the defaults to every list below; the root mounts it once. */
+export function RefreshDefaultsProvider({
+  value = refreshDefaults,
+  children,
+}: {
+  value?: RefreshDefaults
+  children: ReactNode
+}) {
+  return <RefreshContext.Provider value={value}>{children}</RefreshContext.Provider>
+}
+
+export function useRefreshDefaults(): RefreshDefaults {
+  return useContext(RefreshContext)
+}
+
+function ErrorIcon({ size }: { size: number }) {
+  return (
+    <span
+      data-testid="refresh-error"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: '#AAAAAA',
+        color: '#fff',
+        fontSize: size * 0.7,
+        fontWeight: 700,
+        lineHeight: 1,
+      }}
+    >
+      !
+    </span>
+  )
+}
+
+export interface QvPullToRefreshProps {
+  /** Reloads the list; a rejected promise shows the error icon for the finished time. */
+  onRefresh: () => Promise<unknown>
+  disabled?: boolean
+  children?: ReactNode
+}
+
+/** Pull-to-refresh with the app's header: the animation in every state, an error icon on failure. */
+export function QvPullToRefresh({ onRefresh, disabled, children }: QvPullToRefreshProps) {
+  const { header } = useRefreshDefaults()
+  const [failed, setFailed] = useState(false)
+  const height = Adapt.height(header.height)
+  return (
+    <PullToRefresh
+      disabled={disabled}
+      headHeight={height}
+      threshold={height}
+      completeDelay={header.completeDelay}
+      onRefresh={async () => {
+        setFailed(false)
+        // The piece itself would leave a rejected refresh unhandled; it is a shown state here.
+        try {
+          await onRefresh()
+        } catch {
+          setFailed(true)
+        }
+      }}
+      renderText={(status) => (
+        <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {status === 'complete' && failed ? <ErrorIcon size={Adapt.size(20)} /> : header.renderIndicator()}
+        </div>
+      )}
+    >
+      {children}
+    </PullToRefresh>
+  )
+}
+
+export type LoadMoreStatus = 'idle' | 'armed' | 'loading' | 'noMore' | 'failed'
+
+/** The status of the footer of antd-mobile's `InfiniteScroll` from what it hands its children. */
+export function loadMoreStatus(hasMore: boolean, failed: boolean): LoadMoreStatus {
+  if (failed) return 'failed'
+  return hasMore ? 'loading' : 'noMore'
+}
+
+/** The load-more footer: always shown, 60 points high, icon left of the text. */
+export function QvLoadMoreFooter({ status, onRetry }: { status: LoadMoreStatus; onRetry?: () => void }) {
+  const { footer } = useRefreshDefaults()
+  const fontSize = Adapt.size(footer.fontSize)
+  const text =
+    status === 'failed'
+      ? ''
+      : tr(status === 'noMore' ? footer.texts.noMore : footer.texts[status as 'idle' | 'armed' | 'loading'])
+  let icon: ReactNode = null
+  if (status === 'idle' || status === 'armed') {
+    icon = <span aria-hidden>↓</span>
+  } else if (status === 'loading') {
+    icon = <SpinLoading color={footer.color} style={{ '--size': `${footer.spinnerRadius * 2}px` }} />
+  } else if (status === 'failed') {
+    icon = <ErrorIcon size={Adapt.size(20)} />
+  }
+  return (
+    <div
+      data-testid="load-more-footer"
+      onClick={status === 'failed' ? onRetry : undefined}
+      style={{
+        height: Adapt.height(footer.height),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: footer.iconGap,
+        color: footer.color,
+        fontSize,
+      }}
+    >
+      {icon}
+      {text && <span>{text}</span>}
+    </div>
+  )
+}

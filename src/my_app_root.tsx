@@ -1,0 +1,50 @@
+/**
+ * The root of every screen: antd-mobile's zh-CN texts, the screen adapter, the pull-to-refresh
+ * defaults, the navigator and the loading-overlay host.
+ */
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { useSyncExternalStore } from 'react'
+import { useLanguage } from './common/utils/language/local_util'
+import { RefreshDefaultsProvider } from './common/widget/refresh_config'
+import { NavigatorHost } from './routers/navigator'
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener)
+  return () => window.removeEventListener('resize', listener)
+}
+
+/** The screen size as a text, so that the root re-renders (and `Adapt` sizes are read again) on a change. */
+function useScreenSize(): string {
+  return useSyncExternalStore(
+    subscribeResize,
+    () => `${window.innerWidth}x${window.innerHeight}`,
+    () => '375x812',
+  )
+}
+
+export function MyAppRoot() {
+  // A language switch or a new screen size re-renders the root, and with it every page below.
+  useLanguage()
+  useScreenSize()
+  return (
+    <ConfigProvider locale={zhCN}>
+      <RefreshDefaultsProvider>
+        {/* Texts keep their designed sizes: the browser's own text scaling is off for the app. */}
+        <div
+          className="my-app"
+          style={{
+            position: 'relative',
+            height: '100%',
+            WebkitTextSizeAdjust: '100%',
+            textSizeAdjust: '100%',
+          }}
+        >
+          <NavigatorHost />
+          {/* Loading-overlay host: mount <QvLoadingHost /> (src/common/widget/qv_loading) here, above
+              every route, so that QvLoading works on every page. */}
+        </div>
+      </RefreshDefaultsProvider>
+    </ConfigProvider>
+  )
+}

@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakeBackKey } from './fake'
+import { webBackKey } from './web'
+
+export type { BackKeyPlatform } from './types'
+export const backKey = choose('backKey', { web: webBackKey, fake: createFakeBackKey() })

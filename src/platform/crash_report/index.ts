@@ -1,0 +1,9 @@
+import { choose } from '../registry'
+import { createFakeCrashReport } from './fake'
+import { createWebCrashReport } from './web'
+
+export type { CrashKind, CrashReport, CrashReportPlatform } from './types'
+export const crashReport = choose('crashReport', {
+  web: createWebCrashReport(),
+  fake: createFakeCrashReport(),
+})

@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakeDeviceInfo } from './fake'
+import { createWebDeviceInfo } from './web'
+
+export type { DeviceDetails, DeviceInfoPlatform } from './types'
+export const deviceInfo = choose('deviceInfo', { web: createWebDeviceInfo(), fake: createFakeDeviceInfo() })

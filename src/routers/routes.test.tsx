@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { AppNavigator, NavigatorHost } from './navigator'
+import { routeNames, routes } from './routes'
+import expected from './routes.fixture.json'
+
+/** Routes whose page is built, by the test id of its root. */
+const builtPages: Record<string, string> = { '/webView': 'web-view-page', '/location_map': 'location-map' }
+
+describe('the route table', () => {
+  beforeAll(() => {
+    AppNavigator.setRoutes(routes)
+    render(<NavigatorHost />)
+  })
+  afterAll(() => {
+    cleanup()
+    act(() => AppNavigator.reset())
+  })
+
+  it('holds the 205 names exactly once each, with what each page reads', () => {
+    expect(routeNames).toHaveLength(205)
+    expect([...routeNames].sort()).toEqual(expected.map(([name]) => name).sort())
+    const kinds = Object.fromEntries(routeNames.map((n) => [n, routes[n].args]))
+    expect(kinds).toEqual(Object.fromEntries(expected.map(([name, , kind]) => [name, kind])))
+    const count = (k: string) => routeNames.filter((n) => routes[n].args === k).length
+    expect([count('map') + count('value'), count('none')]).toEqual([137, 68])
+    expect(routes['/device_config_r'].page).not.toBe(routes['/device_config_r_1'].page)
+  })
+
+  it('opens the page of every name', { timeout: 30_000 }, async () => {
+    act(() => {
+      AppNavigator.pushNamedAndRemoveAll('/launch', undefined, { transition: 'none' })
+    })
+    expect(await screen.findByTestId('launch-page')).toBeTruthy()
+    for (const name of routeNames.filter((n) => n !== '/launch')) {
+      let result: Promise<unknown> | undefined
+      act(() => {
+        result = AppNavigator.pushNamed(name, { probe: name })
+      })
+      if (builtPages[name]) {
+        expect(await screen.findByTestId(builtPages[name], {}, { timeout: 10_000 })).toBeTruthy()
+      } else {
+        // The first placeholder loads the UI kit, which takes a while in jsdom.
+        const shown = await screen.findAllByTestId('placeholder-route', {}, { timeout: 10_000 })
+        expect(shown.at(-1)!.textContent).toBe(name)
+      }
+      act(() => AppNavigator.pop())
+      expect(await result).toBeUndefined()
+    }
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/launch'])
+  })
+
+  it('closes a placeholder with a value for its opener and shows its arguments', {
+    timeout: 30_000,
+  }, async () => {
+    const args = { orderSn: 'SN20240001', orderId: 7 }
+    let result: Promise<unknown> | undefined
+    act(() => {
+      result = AppNavigator.pushNamed('/orderDetail', args)
+    })
+    expect((await screen.findByTestId('placeholder-args', {}, { timeout: 10_000 })).textContent).toContain(
+      'SN20240001',
+    )
+    act(() => fireEvent.click(screen.getByText('返回结果')))
+    expect(await result).toEqual({ route: '/orderDetail', args })
+  })
+
+  it.each(['/orderdetail', '/orderDetail/', 'orderDetail', '/eammanager', 'constructor', ''])(
+    'opens nothing for %j',
+    async (name) => {
+      expect(await AppNavigator.pushNamed(name, {})).toBeUndefined()
+      expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/launch'])
+    },
+  )
+})

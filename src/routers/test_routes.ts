@@ -1,0 +1,26 @@
+/** Routes of the test build only; the production build never loads this module. */
+import { lazy } from 'react'
+import type { RouteDef } from './navigator'
+import { routes } from './routes'
+
+export const testRoutes: Record<string, RouteDef> = {
+  '/__opener': {
+    page: lazy(() => import('./test_opener_page').then((m) => ({ default: m.TestOpenerPage }))),
+    args: 'none',
+  },
+  // Pages that drive layers no page of the client reaches yet.
+  '/__harness/accounts': {
+    page: lazy(() => import('../harness/accounts_harness').then((m) => ({ default: m.AccountsHarness }))),
+  },
+  '/__harness/media': {
+    page: lazy(() => import('../harness/media_harness').then((m) => ({ default: m.MediaHarness }))),
+  },
+}
+
+/** The route named by "?open=" (or a "/__harness/" address), when it is in one of the tables. */
+export function testInitialRoute(search: string, pathname = '/'): string | undefined {
+  const name =
+    new URLSearchParams(search).get('open') ?? (pathname.startsWith('/__harness/') ? pathname : null)
+  if (!name) return undefined
+  return Object.hasOwn(routes, name) || Object.hasOwn(testRoutes, name) ? name : undefined
+}
