@@ -1,4 +1,5 @@
 /** The pure parts of the location map page: reading its arguments and the map's messages. */
+import { tr } from '../utils/language/local_util'
 
 /** A point record as the map page and the server give it; passed on unchanged. */
 export type PointRecord = Record<string, unknown>
@@ -27,7 +28,7 @@ export function addressLine(current: PointRecord | undefined, address: string, r
     return ` ${text(c.county)}${text(c.address)}${text(c.poi)}`
   }
   if (address) return address
-  if (region.value) return `${region.value}中心`
+  if (region.value) return `${region.value}${tr('中心')}`
   return ''
 }
 
