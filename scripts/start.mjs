@@ -11,7 +11,13 @@ const platform = process.env.START_PLATFORM === 'web' ? '' : 'fake'
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-start', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_SERVER_URLS: urls, VITE_PLATFORM: platform },
+  env: {
+    ...process.env,
+    VITE_SERVER_URLS: urls,
+    VITE_PLATFORM: platform,
+    VITE_OSS_ENDPOINT: `http://127.0.0.1:${fixturePort}`,
+    VITE_OSS_HOST: `http://127.0.0.1:${fixturePort}/__oss`,
+  },
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 

@@ -1,7 +1,7 @@
 // npm test: typecheck, lint, unit tests, builds, browser tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { serverUrls } from './ports.mjs'
+import { ossEnv, serverUrls } from './ports.mjs'
 
 const failures = []
 let passed = 0
@@ -46,6 +46,7 @@ run('build', 'npx', ['vite', 'build'])
 const built = run('test build', 'npx', ['vite', 'build', '--outDir', 'dist-test'], {
   VITE_PLATFORM: 'fake',
   VITE_SERVER_URLS: serverUrls,
+  ...ossEnv,
 })
 
 if (built) {

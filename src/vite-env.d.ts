@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   readonly VITE_SERVER_URLS?: string
   readonly VITE_OSS_HOST?: string
+  readonly VITE_OSS_ENDPOINT?: string
+  readonly VITE_OSS_BUCKET?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_AMAP_SECURITY_CODE?: string
   readonly VITE_WEB_LOGIN_HOSTS?: string

@@ -21,6 +21,9 @@ export const Settings = {
   serverUrls: list(env.VITE_SERVER_URLS).map(stripSlash),
   /** Host that serves stored objects; object keys are appended after a "/". */
   ossHost: stripSlash(env.VITE_OSS_HOST ?? ''),
+  /** Object-storage endpoint that uploads are put to, and the bucket's name. */
+  ossEndpoint: env.VITE_OSS_ENDPOINT ?? '',
+  ossBucket: env.VITE_OSS_BUCKET ?? '',
   amapKey: env.VITE_AMAP_KEY ?? '',
   amapSecurityCode: env.VITE_AMAP_SECURITY_CODE ?? '',
   /** Hosts whose web-login QR links may be followed. */

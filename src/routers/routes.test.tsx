@@ -1,9 +1,23 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { AppNavigator, NavigatorHost } from './navigator'
 import { routeNames, routes } from './routes'
 import expected from './routes.fixture.json'
+
+/** The rendered content of the route now on top. */
+async function topContent(name: string): Promise<Element> {
+  return waitFor(
+    () => {
+      const routes = document.querySelectorAll(`[data-route=${JSON.stringify(name)}]`)
+      const content = routes[routes.length - 1]?.firstElementChild
+      if (!content) throw new Error(`${name} shows nothing`)
+      return content
+    },
+    // The first page loads the UI kit, which takes a while in jsdom.
+    { timeout: 10_000 },
+  )
+}
 
 describe('the route table', () => {
   beforeAll(() => {
@@ -35,9 +49,10 @@ describe('the route table', () => {
       act(() => {
         result = AppNavigator.pushNamed(name, { probe: name })
       })
-      // The first placeholder loads the UI kit, which takes a while in jsdom.
-      const shown = await screen.findAllByTestId('placeholder-route', {}, { timeout: 10_000 })
-      expect(shown.at(-1)!.textContent).toBe(name)
+      const content = await topContent(name)
+      // A page not built yet is the placeholder, which names its route.
+      const placeholder = content.querySelector('[data-testid="placeholder-route"]')
+      if (placeholder) expect(placeholder.textContent).toBe(name)
       act(() => AppNavigator.pop())
       expect(await result).toBeUndefined()
     }

@@ -40,11 +40,13 @@ export const routes: Record<string, RouteDef> = {
   '/textInput': page(() =>
     import('../common/page/text_input_page').then((m) => ({ default: m.TextInputPage })),
   ), // maxLength, placeholder, defaultText, naviTitle
-  '/webView': placeholder('PublicWebPage', 'map'), // title, type, urlOrContent
+  '/webView': page(() => import('../common/page/web_view_page').then((m) => ({ default: m.PublicWebPage }))), // title, type, urlOrContent
   '/pay_detail': page(() =>
     import('../common/page/pay_detail_page').then((m) => ({ default: m.PayDetailPage })),
   ), // orderId, back
-  '/location_map': placeholder('LocationMap', 'map'), // lat, lng, region, address
+  '/location_map': page(() =>
+    import('../common/page/location_map').then((m) => ({ default: m.LocationMap })),
+  ), // lat, lng, region, address
   // Interface kit
   '/country_index': placeholder('CountryIndex', 'none'),
   '/bank_index': placeholder('BankIndex', 'none'),

@@ -23,6 +23,9 @@ export const testRoutes: Record<string, RouteDef> = {
   '/__harness/device': {
     page: lazy(() => import('../harness/device_harness').then((m) => ({ default: m.DeviceHarness }))),
   },
+  '/__harness/media': {
+    page: lazy(() => import('../harness/media_harness').then((m) => ({ default: m.MediaHarness }))),
+  },
 }
 
 /** The route named by "?open=" (or a "/__harness/" address), when it is in one of the tables. */

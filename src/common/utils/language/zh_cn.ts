@@ -9,6 +9,7 @@ import { coreIdentifiers } from './zh_cn/core_identifiers'
 import { coreQv } from './zh_cn/core_qv'
 import { device } from './zh_cn/device'
 import { helpers } from './zh_cn/helpers'
+import { media } from './zh_cn/media'
 
 /** The rows of the core table, which every area relies on. */
 export const coreTable: Readonly<Record<string, string>> = {
@@ -19,6 +20,7 @@ export const coreTable: Readonly<Record<string, string>> = {
 
 export const zh_cn_language: Readonly<Record<string, string>> = {
   ...common,
+  ...media,
   ...coreTable,
   ...device,
   ...helpers,

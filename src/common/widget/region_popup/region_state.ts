@@ -14,10 +14,10 @@ export interface RegionChoice {
 export const isChosen = (m: KeyValueModel): boolean => m.key != null
 
 export const noRegion = (): RegionChoice => ({
-  province: new KeyValueModel(),
-  city: new KeyValueModel(),
-  county: new KeyValueModel(),
-  region: new KeyValueModel(),
+  province: new KeyValueModel({ key: null }),
+  city: new KeyValueModel({ key: null }),
+  county: new KeyValueModel({ key: null }),
+  region: new KeyValueModel({ key: null }),
 })
 
 export const chooseProvince = (p: KeyValueModel): RegionChoice => ({
@@ -29,7 +29,7 @@ export const chooseProvince = (p: KeyValueModel): RegionChoice => ({
 export const chooseCity = (c: RegionChoice, city: KeyValueModel): RegionChoice => ({
   ...c,
   city,
-  county: new KeyValueModel(),
+  county: new KeyValueModel({ key: null }),
   region: city,
 })
 

@@ -1,0 +1,223 @@
+/**
+ * Picking a point on the map: the map page "assets/files/map.html" runs in a sandboxed frame and
+ * reports the point under its pin as "current"; "确定" returns that record to the opener.
+ */
+import { NavBar } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { IS_FAKE } from '../../platform/registry'
+import { jsCall, WebView, type WebViewController } from '../../platform/web_view'
+import type { PageProps } from '../../routers/navigator'
+import { useRoute } from '../../routers/navigator'
+import { MyCallBack } from '../http/call_back'
+import { Http } from '../http/request_manager'
+import { Settings } from '../settings'
+import { tr } from '../utils/language/local_util'
+import { LogUtil } from '../utils/log_util'
+import { QVToast } from '../utils/toast'
+import {
+  addressLine,
+  decodeCurrent,
+  type PointRecord,
+  type RegionLike,
+  readMapMessage,
+  readNumber,
+} from './location_map_helpers'
+
+export interface LocationMapArgs {
+  lat?: number | string
+  lng?: number | string
+  region?: RegionLike
+  address?: string
+}
+
+/** A place chosen in the place search. */
+export interface SearchedPlace {
+  latitude?: number | string
+  longitude?: number | string
+  title?: string
+}
+
+export interface SearchArgs {
+  title: string
+  lat?: number
+  lng?: number
+  cityCode: string
+}
+
+export const MAP_PAGE = '/assets/files/map.html'
+const CENTRE_DELAY_MS = 1500
+
+/**
+ * How the page opens the place search. The search page belongs to the map area; it sets this when
+ * it is built, and until then touching the address box opens nothing.
+ */
+export const LocationMapSearch: { open?: (args: SearchArgs) => Promise<SearchedPlace | undefined> } = {}
+
+/** Sends one call to the map; a call with anything but finite numbers and texts is not sent. */
+function send(controller: WebViewController | undefined, fn: string, ...args: unknown[]): void {
+  const statement = jsCall(fn, ...args)
+  if (statement === undefined) {
+    LogUtil.log(`not sent to the map: ${fn}`)
+    return
+  }
+  controller?.runJavaScript(statement)
+}
+
+export function LocationMap({ args }: PageProps<LocationMapArgs>) {
+  const route = useRoute()
+  const [opened] = useState(() => ({
+    lat: readNumber(args?.lat),
+    lng: readNumber(args?.lng),
+    region: (args?.region ?? {}) as RegionLike,
+    address: typeof args?.address === 'string' ? args.address : undefined,
+  }))
+  const [current, setCurrent] = useState<PointRecord | undefined>(undefined)
+  const selected = useRef<PointRecord | undefined>(undefined)
+  const controller = useRef<WebViewController | undefined>(undefined)
+
+  const onController = useCallback((c: WebViewController) => {
+    const first = controller.current === undefined
+    controller.current = c
+    if (first) send(c, 'initMap', IS_FAKE ? 'fake' : 'amap', Settings.amapKey, Settings.amapSecurityCode)
+  }, [])
+
+  useEffect(() => {
+    let live = true
+    if (opened.address !== undefined) {
+      const cb = new MyCallBack<PointRecord | null>()
+      cb.onSuccess = (result) => {
+        if (!live) return
+        selected.current = result && typeof result === 'object' ? result : {}
+      }
+      Http.get('/map/getInfo', cb, {
+        params: { lng: String(opened.lng ?? ''), lat: String(opened.lat ?? '') },
+      })
+    }
+    // Without a point the map opens where it is; nothing is sent.
+    const timer = setTimeout(() => {
+      if (opened.lat !== undefined && opened.lng !== undefined)
+        send(controller.current, 'updateCenterCoo', opened.lat, opened.lng)
+    }, CENTRE_DELAY_MS)
+    return () => {
+      live = false
+      clearTimeout(timer)
+    }
+  }, [opened])
+
+  const onMessage = useCallback((_channel: string, message: string) => {
+    LogUtil.log(message)
+    const m = readMapMessage(message)
+    if (m?.method !== 'current') return
+    const point = decodeCurrent(m.result)
+    if (!point) return
+    selected.current = point
+    setCurrent(point)
+  }, [])
+
+  const openSearch = async () => {
+    const open = LocationMapSearch.open
+    if (!open) return
+    const place = await open({
+      title: tr('搜索位置'),
+      lat: opened.lat,
+      lng: opened.lng,
+      cityCode: opened.region.key ?? '',
+    })
+    if (!place) return
+    const lat = place.latitude === undefined || place.latitude === null ? 0 : readNumber(place.latitude)
+    const lng = place.longitude === undefined || place.longitude === null ? 0 : readNumber(place.longitude)
+    send(controller.current, 'moveCenterCoo', lat, lng)
+    send(controller.current, 'searchMoveCenterCoo', lat, lng)
+  }
+
+  const confirm = () => {
+    if (!selected.current) {
+      QVToast.showMsg(tr('请移动地图到确认位置'))
+      return
+    }
+    route.close(selected.current)
+  }
+
+  return (
+    <div
+      data-testid="location-map"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <NavBar
+        onBack={() => route.close()}
+        style={{ background: '#fff', color: '#333333', '--height': '44px' } as React.CSSProperties}
+        right={
+          <button
+            type="button"
+            onClick={confirm}
+            style={{
+              border: 0,
+              borderRadius: 14,
+              background: '#FF7700',
+              color: '#fff',
+              fontSize: 12,
+              padding: '5px 12px',
+            }}
+          >
+            {tr('confirm')}
+          </button>
+        }
+      >
+        <span style={{ fontSize: 17, fontWeight: 600, color: '#333' }}>{tr('locating')}</span>
+      </NavBar>
+      <div style={{ background: '#F7F7F7' }}>
+        <div
+          data-testid="address-box"
+          data-hero="search_location"
+          onPointerDown={() => void openSearch()}
+          style={{
+            margin: '8px 12px 0',
+            padding: '10px 12px',
+            background: '#fff',
+            borderRadius: '8px 8px 0 0',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+          }}
+        >
+          <svg
+            width="16"
+            height="16"
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="#999"
+            strokeWidth="2"
+            aria-hidden
+          >
+            <circle cx="11" cy="11" r="7" />
+            <path d="M20 20l-4-4" strokeLinecap="round" />
+          </svg>
+          <span
+            data-testid="address-line"
+            style={{
+              flex: 1,
+              fontSize: 14,
+              color: '#333',
+              whiteSpace: 'pre',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {addressLine(current, opened.address ?? '', opened.region)}
+          </span>
+        </div>
+      </div>
+      <div style={{ position: 'relative', flex: 1 }}>
+        <WebView
+          title="map"
+          url={MAP_PAGE}
+          channels={['MyChannel']}
+          onMessage={onMessage}
+          onController={onController}
+        />
+      </div>
+    </div>
+  )
+}
+
+export default LocationMap

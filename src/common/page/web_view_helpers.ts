@@ -1,0 +1,33 @@
+/** The pure parts of the web page: the document around an HTML fragment and its picture taps. */
+import { bridgeScript } from '../../platform/web_view'
+
+export const WEB_CHANNELS = ['Toaster', 'ImagePreview'] as const
+
+/**
+ * The document shown for an HTML fragment: a phone viewport, the channel bridge, and a script that
+ * gives every picture a tap that posts "index|address,address,..." on "ImagePreview".
+ */
+export function fragmentDocument(fragment: string): string {
+  const taps = `window.addEventListener('load',function(){
+var imgs=document.getElementsByTagName('img');
+for(var i=0;i<imgs.length;i++){(function(i){imgs[i].addEventListener('click',function(){
+var srcs=[];for(var j=0;j<imgs.length;j++)srcs.push(imgs[j].src);
+ImagePreview.postMessage(i+'|'+srcs.join(','))})})(i)}});`
+  return (
+    '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">' +
+    `<script>${bridgeScript(WEB_CHANNELS)}${taps}</script></head>` +
+    `<body>${fragment}</body></html>`
+  )
+}
+
+/** A tapped picture: its index and every picture's address, or undefined for anything else. */
+export function parseImagePreview(message: string): { index: number; urls: string[] } | undefined {
+  const parts = message.split('|')
+  if (parts.length < 2) return undefined
+  if (!/^\d+$/.test(parts[0])) return undefined
+  const index = Number.parseInt(parts[0], 10)
+  // An address may itself hold "|": everything after the first one is the list.
+  const urls = parts.slice(1).join('|').split(',')
+  if (index >= urls.length) return undefined
+  return { index, urls }
+}

@@ -1,0 +1,122 @@
+/**
+ * The shared web page: a web address or an HTML fragment from the opener, in a sandboxed frame.
+ * Pictures of a fragment open the picture browser; the page may post a snack bar on "Toaster".
+ */
+import { NavBar } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { WebView } from '../../platform/web_view'
+import type { PageProps } from '../../routers/navigator'
+import { useRoute } from '../../routers/navigator'
+import { ImgInfo, PhotoPreview } from '../utils/image_browser'
+import { LogUtil } from '../utils/log_util'
+import { fragmentDocument, parseImagePreview, WEB_CHANNELS } from './web_view_helpers'
+
+export interface PublicWebPageArgs {
+  title?: string
+  /** "path": `urlOrContent` is a web address; anything else: an HTML fragment. */
+  type?: string
+  urlOrContent?: string
+}
+
+const SNACK_MS = 4000
+
+export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
+  const route = useRoute()
+  // Read once when the page opens.
+  const [opened] = useState(() => ({
+    title: args?.title ?? '',
+    type: args?.type ?? 'path',
+    urlOrContent: args?.urlOrContent ?? '',
+  }))
+  const [progress, setProgress] = useState(0)
+  const [snack, setSnack] = useState<{ text: string; seq: number } | undefined>(undefined)
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => () => clearTimeout(snackTimer.current), [])
+
+  const isPath = opened.type === 'path'
+  const html = isPath ? undefined : fragmentDocument(opened.urlOrContent)
+  const url = isPath ? opened.urlOrContent : undefined
+
+  const onMessage = useCallback((channel: string, message: string) => {
+    if (channel === 'Toaster') {
+      clearTimeout(snackTimer.current)
+      setSnack((s) => ({ text: message, seq: (s?.seq ?? 0) + 1 }))
+      snackTimer.current = setTimeout(() => setSnack(undefined), SNACK_MS)
+    } else if (channel === 'ImagePreview') {
+      const tapped = parseImagePreview(message)
+      if (!tapped) return
+      PhotoPreview.showImages(
+        tapped.urls.map((u) => new ImgInfo(u, 0)),
+        { currentIndex: tapped.index },
+      )
+    }
+  }, [])
+
+  const onProgress = useCallback((p: number) => {
+    LogUtil.log(`WebView is loading (progress : ${p}%)`)
+    setProgress(p / 100)
+  }, [])
+
+  return (
+    <div
+      data-testid="web-view-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <NavBar
+        onBack={() => route.close()}
+        style={{ background: '#fff', color: '#000', '--height': '44px' } as React.CSSProperties}
+      >
+        <span style={{ fontSize: 17, fontWeight: 600, color: '#333' }}>{opened.title}</span>
+      </NavBar>
+      <div style={{ position: 'relative', flex: 1 }}>
+        {progress > 0 && progress < 1 && (
+          <div
+            data-testid="web-progress"
+            role="progressbar"
+            aria-valuenow={Math.round(progress * 100)}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: 2,
+              background: '#F3F3F3',
+              zIndex: 1,
+            }}
+          >
+            <div style={{ width: `${progress * 100}%`, height: '100%', background: '#FF7700' }} />
+          </div>
+        )}
+        <WebView
+          title={opened.title || 'web'}
+          url={url || undefined}
+          html={html}
+          channels={WEB_CHANNELS}
+          onMessage={onMessage}
+          onProgress={onProgress}
+        />
+        {snack && (
+          <div
+            key={snack.seq}
+            data-testid="snack-bar"
+            style={{
+              position: 'absolute',
+              left: 12,
+              right: 12,
+              bottom: 16,
+              padding: '12px 16px',
+              borderRadius: 4,
+              background: '#323232',
+              color: '#fff',
+              fontSize: 14,
+            }}
+          >
+            {snack.text}
+          </div>
+        )}
+      </div>
+    </div>
+  )
+}
+
+export default PublicWebPage

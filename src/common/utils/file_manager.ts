@@ -1,0 +1,166 @@
+/**
+ * Saving pictures to the gallery and documents into the client's folder. Every name that reaches a
+ * path is first reduced to one plain file name.
+ */
+import { filesPlatform } from '../../platform/files'
+import { CustomDialog } from '../widget/custom_dialog'
+import { QvLoading } from '../widget/qv_loading'
+import { tr } from './language/local_util'
+import { LogUtil } from './log_util'
+import { QVToast } from './toast'
+
+/**
+ * One plain file name from any text (a name the server sent): no "/" or "\\" (each becomes "_"),
+ * no NUL or other control character, no run of dots and no leading dot, so the name can never leave
+ * the folder it is put in. A text with nothing left gives "file".
+ */
+export function plainFileName(name: string): string {
+  const cleaned = name
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: removing control characters is the point
+    .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+    .replace(/[/\\]/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^[.\s]+/, '')
+    .trim()
+  return cleaned.length > 0 ? cleaned : 'file'
+}
+
+/** "image_" and the millisecond of the current second (0..999, no leading zeros). */
+function defaultPictureName(now = new Date()): string {
+  return `image_${now.getMilliseconds()}`
+}
+
+function bytesOf(picture: Blob | Uint8Array): Promise<Uint8Array> {
+  return picture instanceof Uint8Array
+    ? Promise.resolve(picture)
+    : picture.arrayBuffer().then((b) => new Uint8Array(b))
+}
+
+function refusedAlert(message: string, confirmKey: string): void {
+  CustomDialog.showAlert(tr(message), {
+    confirmText: tr(confirmKey),
+    confirmAction: () => filesPlatform.openAppSettings(),
+  })
+}
+
+let saveName = ''
+
+export const FileManager = {
+  /** The document name remembered by the last `getSavePath` or `getSavePathForDoc`. */
+  get saveName(): string {
+    return saveName
+  },
+
+  /** Saves a rendered picture (PNG) to the gallery; `success` gets the saved file's path. */
+  async saveScreenshot(
+    picture: Blob | Uint8Array,
+    { fileName = '', success }: { fileName?: string; success?: (path: string) => void } = {},
+  ): Promise<void> {
+    const bytes = await bytesOf(picture)
+    QvLoading.show(tr('保存中'))
+    if (!(await filesPlatform.requestAccess('storage'))) {
+      QvLoading.dismiss()
+      refusedAlert('没有存储权限，无法保存图片', '去开启')
+      return
+    }
+    if (!(await filesPlatform.requestAccess('album'))) {
+      QvLoading.dismiss()
+      refusedAlert('没有相册权限，无法保存图片', '去开启')
+      return
+    }
+    await FileManager.saveByteData(bytes, fileName, success)
+  },
+
+  /** Writes the picture into the client's folder as name + ".png" and hands it to the gallery. */
+  async saveByteData(bytes: Uint8Array, name: string, success?: (path: string) => void): Promise<void> {
+    const path = `${FileManager.localfilePath()}/${plainFileName(name || defaultPictureName())}.png`
+    let result: Awaited<ReturnType<typeof filesPlatform.saveToGallery>>
+    try {
+      await filesPlatform.writeFile(path, bytes)
+      result = await filesPlatform.saveToGallery({ path })
+    } catch (e) {
+      LogUtil.d(e)
+      result = undefined
+    }
+    QvLoading.dismiss()
+    if (result && result.errorMessage === '') {
+      QvLoading.showSucess(tr('保存成功'))
+      success?.(path)
+    } else {
+      QvLoading.showError(tr('保存失败'))
+    }
+  },
+
+  /** Saves the picture at a network address to the gallery. */
+  async saveImage(url: string): Promise<void> {
+    QvLoading.show(tr('保存中'))
+    if (!(await filesPlatform.requestAccess('album'))) {
+      QvLoading.dismiss()
+      refusedAlert('无法保存图片，请打开设置，查看是否开启存储或者手机读写权限，然后重试此操作', 'go_setting')
+      return
+    }
+    await FileManager.saveImagePath(url)
+  },
+
+  /** Downloads the address with a plain GET and gives the bytes to the gallery at quality 80. */
+  async saveImagePath(url: string): Promise<void> {
+    let saved = false
+    try {
+      const bytes = await filesPlatform.fetchBytes(url)
+      saved = (await filesPlatform.saveToGallery({ bytes, quality: 80 })) !== undefined
+    } catch (e) {
+      LogUtil.d(e)
+    }
+    QVToast.showMsg(tr(saved ? '保存成功' : '保存失败'))
+    QvLoading.dismiss()
+  },
+
+  /** The client's folder; the empty text when the platform gives none. */
+  localfilePath(): string {
+    return filesPlatform.appFolder()
+  },
+
+  /** Remembers the name; the path of the spreadsheet of that name. */
+  getSavePath(name: string): string {
+    saveName = name
+    return `${FileManager.localfilePath()}/${plainFileName(name)}.xlsx`
+  },
+
+  /** Remembers the name; the path of the document of that name. */
+  getSavePathForDoc(name: string): string {
+    saveName = name
+    return `${FileManager.localfilePath()}/${plainFileName(name)}.doc`
+  },
+
+  /** Writes the spreadsheet under the remembered name, then `done(path)`. */
+  async saveFile(bytes: Uint8Array, done: (path: string) => void): Promise<void> {
+    const path = FileManager.getSavePath(saveName)
+    try {
+      await filesPlatform.writeFile(path, bytes)
+    } catch {
+      LogUtil.log('写入错误')
+      QvLoading.dismiss()
+      QVToast.showMsg(tr('保存失败'))
+      return
+    }
+    done(path)
+  },
+
+  /** Writes the document under the remembered name, then `done(path)`; a failure is only printed. */
+  async saveDoc(bytes: Uint8Array, done: (path: string) => void): Promise<void> {
+    const path = FileManager.getSavePathForDoc(saveName)
+    try {
+      await filesPlatform.writeFile(path, bytes)
+    } catch {
+      LogUtil.log('写入错误')
+      return
+    }
+    done(path)
+  },
+
+  /** Deletes the file; errors are ignored. */
+  async fileDelet(path: string): Promise<number> {
+    await filesPlatform.deleteFile(path).catch(() => undefined)
+    return 0
+  },
+}

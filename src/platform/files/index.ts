@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakeFiles } from './fake'
+import { webFiles } from './web'
+
+export type { FileAccess, FilesPlatform, GalleryResult } from './types'
+export const filesPlatform = choose('files', { web: webFiles, fake: createFakeFiles() })

@@ -1,0 +1,12 @@
+import { choose } from '../registry'
+import { createFakeOss } from './fake'
+import { webOss } from './web'
+
+export type { OssBucket, OssClient, OssCredentials, OssError, OssPlatform, OssPutResult } from './types'
+export { EXPIRED_CREDENTIAL_CODES, isOssError } from './types'
+// In the browser test build the fake forwards to the real client, so the fixture server plays the
+// bucket; in unit tests (no window) it keeps objects in memory.
+export const ossPlatform = choose('oss', {
+  web: webOss,
+  fake: createFakeOss(typeof window === 'undefined' ? undefined : webOss),
+})

@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakeShare } from './fake'
+import { webShare } from './web'
+
+export type { ShareOutcome, SharePlatform, ShareScene } from './types'
+export const sharePlatform = choose('share', { web: webShare, fake: createFakeShare() })
