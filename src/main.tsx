@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { StrictMode } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { LogUtil } from './common/utils/log_util'
+import { QvLoadingHost } from './common/widget/qv_loading'
 import { AppNavigator, NavigatorHost } from './routers/navigator'
 import { routes } from './routers/routes'
 
@@ -27,7 +28,9 @@ AppNavigator.pushNamedAndRemoveAll('/launch', {}, { transition: 'none' })
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ConfigProvider locale={zhCN}>
-      <NavigatorHost />
+      <QvLoadingHost>
+        <NavigatorHost />
+      </QvLoadingHost>
     </ConfigProvider>
   </StrictMode>,
 )

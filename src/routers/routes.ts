@@ -3,6 +3,7 @@
  * the paths the system uses ("/orderDetail").
  */
 import { lazy } from 'react'
+import { IS_FAKE } from '../platform/registry'
 import type { RouteDef } from './navigator'
 
 const page = (load: () => Promise<{ default: RouteDef['page'] }>, opaque = true): RouteDef => ({
@@ -13,3 +14,6 @@ const page = (load: () => Promise<{ default: RouteDef['page'] }>, opaque = true)
 export const routes: Record<string, RouteDef> = {
   '/launch': page(() => import('../pages/launch/launch_page').then((m) => ({ default: m.LaunchPage }))),
 }
+
+// The test build alone carries the harness page that opens each kit piece for the browser tests.
+if (IS_FAKE) void import('../pages/harness/register').then((m) => m.registerHarness(routes))

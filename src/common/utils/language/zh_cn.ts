@@ -4,7 +4,9 @@
  * merged here into the one table.
  */
 import { common } from './zh_cn/common'
+import { kit } from './zh_cn/kit'
 
 export const zh_cn_language: Readonly<Record<string, string>> = {
   ...common,
+  ...kit,
 }
