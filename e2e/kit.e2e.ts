@@ -253,3 +253,32 @@ test('the page spinner blocks its page while shown and the loading animation pla
   await page.touchscreen.tap(tap.x, tap.y)
   await expect(page.getByTestId('page-tap')).toHaveText('page taps: 1')
 })
+
+test('a tip low on the screen stands above its point; the pay sheet and update dialog report their taps', async ({
+  page,
+}) => {
+  await openHarness(page)
+  await page.getByTestId('open-tip-low').click()
+  const bubble = page.getByTestId('qv-tip-bubble')
+  await expect(bubble).toHaveAttribute('data-direction', 'bottom')
+  const box = (await bubble.boundingBox())!
+  expect(box.y + box.height).toBeCloseTo(730 - 20, 0)
+  await snap(page, 'kit-tip-low')
+  await bubble.click()
+  await expect(bubble).toHaveCount(0)
+
+  await page.getByTestId('open-pay').click()
+  await page.getByTestId('pay-type').nth(2).click()
+  await snap(page, 'kit-pay')
+  await page.getByTestId('pay-button').click()
+  await expect(log(page)).toContainText('pay ALIPAY')
+  await expect(page.getByTestId('pay-alert')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('pay-alert')).toHaveCount(0)
+
+  await page.getByTestId('open-update').click()
+  await expect(page.getByTestId('update-version')).toContainText('发现新版本V2.3.0')
+  await snap(page, 'kit-update')
+  await page.getByTestId('update-upgrade').click()
+  await expect(page.getByTestId('update-version')).toHaveCount(0)
+})

@@ -314,7 +314,10 @@ export function PayAlert({
 }) {
   const [selection, setSelection] = useState<PayType>(() => payTypes[0] ?? { key: '', value: '' })
   return (
-    <div data-testid="pay-alert" style={{ background: '#fff', borderRadius: '12px 12px 0 0' }}>
+    <div
+      data-testid="pay-alert"
+      style={{ background: '#fff', borderRadius: '12px 12px 0 0', paddingBottom: Adapt.safeBottom() + 20 }}
+    >
       <div style={{ padding: '12px 0', textAlign: 'center' }}>
         <div style={{ fontSize: Adapt.size(16), color: '#333333' }}>{tr('支付金额')}</div>
         <div style={{ marginTop: 10, color: '#FF7700' }}>
@@ -369,7 +372,7 @@ export function PayAlert({
         data-testid="pay-button"
         style={{
           display: 'block',
-          margin: `0 20px ${Adapt.safeBottom() + 20}px`,
+          margin: '0 20px',
           width: 'calc(100% - 40px)',
           height: Adapt.height(36),
           borderRadius: Adapt.height(18),
