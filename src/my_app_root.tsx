@@ -6,6 +6,7 @@ import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useSyncExternalStore } from 'react'
 import { useLanguage } from './common/utils/language/local_util'
+import { QvLoadingHost } from './common/widget/qv_loading'
 import { RefreshDefaultsProvider } from './common/widget/refresh_config'
 import { NavigatorHost } from './routers/navigator'
 
@@ -40,9 +41,10 @@ export function MyAppRoot() {
             textSizeAdjust: '100%',
           }}
         >
-          <NavigatorHost />
-          {/* Loading-overlay host: mount <QvLoadingHost /> (src/common/widget/qv_loading) here, above
-              every route, so that QvLoading works on every page. */}
+          {/* The loading overlay lies above every route, so QvLoading works on every page. */}
+          <QvLoadingHost>
+            <NavigatorHost />
+          </QvLoadingHost>
         </div>
       </RefreshDefaultsProvider>
     </ConfigProvider>

@@ -7,6 +7,7 @@ import { BlueUtil, GattCallback } from '../common/utils/blue_util'
 import { tr } from '../common/utils/language/local_util'
 import { ScanUtil } from '../common/utils/scan_util'
 import { QVToast } from '../common/utils/toast'
+import { QvLoading } from '../common/widget/qv_loading'
 import type { CameraScanner } from '../platform/scanner'
 import { webScanner } from '../platform/scanner/web'
 import { decodeImage } from '../platform/scanner/zxing'
@@ -68,7 +69,11 @@ export function DeviceHarness() {
     cb.onNotFound = () => log('onNotFound')
     cb.onConnected = (d) => log(`onConnected ${d.platformName}`)
     cb.onDisconnected = () => log('onDisconnected')
-    cb.onData = (data) => log(`onData ${data}`)
+    // The link leaves its busy overlay up; as on the device pages, the caller ends it on an answer.
+    cb.onData = (data) => {
+      QvLoading.dismiss()
+      log(`onData ${data}`)
+    }
     cb.onConnectFail = () => log('onConnectFail')
     cb.onBluetoothOff = () => log('onBluetoothOff')
     cb.onReady = () => log('onReady')

@@ -1,5 +1,6 @@
 /** Routes of the test build only; the production build never loads this module. */
 import { lazy } from 'react'
+import { registerHarness } from '../pages/harness/register'
 import type { RouteDef } from './navigator'
 import { routes } from './routes'
 
@@ -27,6 +28,9 @@ export const testRoutes: Record<string, RouteDef> = {
     page: lazy(() => import('../harness/media_harness').then((m) => ({ default: m.MediaHarness }))),
   },
 }
+
+// The kit's harness page, and `window.__harness.open(name)` for tests that start elsewhere.
+registerHarness(testRoutes)
 
 /** The route named by "?open=" (or a "/__harness/" address), when it is in one of the tables. */
 export function testInitialRoute(search: string, pathname = '/'): string | undefined {

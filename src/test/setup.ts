@@ -4,3 +4,12 @@ import { installNodeSqlJs } from '../platform/sqlite/node_engine'
 
 // sql.js runs in Node with its wasm read from node_modules (loaded only by tests that open a database).
 installNodeSqlJs()
+
+// In jsdom the first component that pulls in the UI kit waits for antd-mobile's ES build, which
+// takes seconds to load there; give the "find" queries room for that.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react')
+  configure({ asyncUtilTimeout: 10_000 })
+  // Loaded here, the wait counts against the set-up and not against the first test of the file.
+  await import('antd-mobile')
+}

@@ -9,6 +9,7 @@ import { coreIdentifiers } from './zh_cn/core_identifiers'
 import { coreQv } from './zh_cn/core_qv'
 import { device } from './zh_cn/device'
 import { helpers } from './zh_cn/helpers'
+import { kit } from './zh_cn/kit'
 import { media } from './zh_cn/media'
 
 /** The rows of the core table, which every area relies on. */
@@ -24,4 +25,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...coreTable,
   ...device,
   ...helpers,
+  ...kit,
 }

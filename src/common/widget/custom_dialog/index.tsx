@@ -1,158 +1,99 @@
 /**
- * Dialogs and bottom sheets. Each is a non-opaque route of the navigator, so the loading overlay lies
- * above it and the system back closes it (when it may be closed). None returns a value: the user's
- * choice arrives through the callbacks.
+ * Dialogs and bottom sheets. Each is a non-opaque route of the navigator, so the loading overlay
+ * lies above it and the system back reaches it (and closes it when it may be closed). None returns
+ * a value: the user's choice arrives through the callbacks.
  */
-import type { ReactNode } from 'react'
-import { AppNavigator } from '../../../routers/navigator'
-import { tr } from '../../utils/language/local_util'
 
-export interface AlertOptions {
-  title?: string
-  cancelText?: string
-  confirmText?: string
-  confirmAction?: () => void
-  cancelAction?: () => void
-  confirmColor?: string
-  cancelColor?: string
-  showCancel?: boolean
-  showClose?: boolean
-  /** Rich content shown in place of the message. */
-  span?: ReactNode
-}
+import { SpinKitFadingCircle } from '../loading/spinners'
+import { type AlertOptions, AlertView } from './alert'
+import { type Builder, openCentered, openSheet } from './carriers'
+import { BottomList, MenuDialog, NumberEditAlert, PayAlert, type PayType, UpdateVersion } from './kit_dialogs'
+import { type PickerOptions, PickerSheet } from './picker_dialog'
 
-export interface PickerOptions {
-  cancel?: () => void
-  defaultValue?: string
-}
-
-type Builder = (close: () => void) => ReactNode
-
-function open(builder: Builder, cancellable: boolean, placement: 'center' | 'bottom'): void {
-  let key = ''
-  const close = () => AppNavigator.remove(key)
-  AppNavigator.push(
-    () => (
-      <div
-        data-testid={placement === 'center' ? 'dialog' : 'bottom-sheet'}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(0,0,0,0.5)',
-          display: 'flex',
-          alignItems: placement === 'center' ? 'center' : 'flex-end',
-          justifyContent: 'center',
-        }}
-        onClick={(e) => {
-          if (cancellable && e.target === e.currentTarget) close()
-        }}
-      >
-        <div style={placement === 'center' ? { width: '80%' } : { width: '100%' }}>{builder(close)}</div>
-      </div>
-    ),
-    { opaque: false, transition: 'none', onBack: () => !cancellable },
-  )
-  key = AppNavigator.stack[AppNavigator.stack.length - 1].key
-}
+export type { AlertOptions } from './alert'
+export type { Builder } from './carriers'
+export type { PayType } from './kit_dialogs'
+export type { PickerOptions } from './picker_dialog'
 
 export const CustomDialog = {
-  /** A centred dialog; a tap outside or back closes it only when `cancellable`. */
+  /** A centred dialog; a tap outside or back closes it only when `cancellable` (default false). */
   show(builder: Builder, { cancellable = false }: { cancellable?: boolean } = {}): void {
-    open(builder, cancellable, 'center')
+    openCentered(builder, { cancellable })
   },
 
-  /** A sheet from the bottom; a tap outside, a drag down or back close it unless not `cancellable`. */
+  /** A sheet from the bottom; a tap above it, a drag down or back close it unless not `cancellable`. */
   showBottomSheet(builder: Builder, { cancellable = true }: { cancellable?: boolean } = {}): void {
-    open(builder, cancellable, 'bottom')
+    openSheet(builder, { cancellable })
   },
 
-  /** Two-button alert that closes only through its buttons; a button closes it, then acts. */
-  showAlert(message: string, o: AlertOptions = {}): void {
-    CustomDialog.show((close) => (
-      <div style={{ background: '#fff', borderRadius: 6, overflow: 'hidden', textAlign: 'center' }}>
-        <div style={{ height: 50, lineHeight: '50px', fontWeight: 700, fontSize: 15, color: '#333' }}>
-          {o.title || tr('tip_title')}
-        </div>
-        <div
-          style={{
-            maxHeight: 80,
-            overflowY: 'auto',
-            padding: '0 12px 20px 20px',
-            fontSize: 14,
-            color: '#333',
-          }}
-        >
-          {o.span ?? message}
-        </div>
-        <div style={{ display: 'flex', borderTop: '1px solid #F3F3F3', height: 50 }}>
-          {o.showCancel !== false && (
-            <button
-              type="button"
-              style={{ flex: 1, border: 0, background: 'none', color: o.cancelColor ?? '#5AA9E6' }}
-              onClick={() => {
-                close()
-                o.cancelAction?.()
-              }}
-            >
-              {o.cancelText || tr('cancel')}
-            </button>
-          )}
-          <button
-            type="button"
-            style={{ flex: 1, border: 0, background: 'none', color: o.confirmColor ?? '#333' }}
-            onClick={() => {
-              close()
-              o.confirmAction?.()
-            }}
-          >
-            {o.confirmText || tr('confirm')}
-          </button>
-        </div>
-      </div>
-    ))
+  /** An alert that closes only through its buttons; a button closes it first, then acts. */
+  showAlert(message: string, options: AlertOptions = {}): void {
+    CustomDialog.show((close) => <AlertView message={message} options={options} close={close} />)
   },
 
-  /** Wheel picker in a bottom sheet; reports the chosen index on "确定". */
-  showPickerDialog(onSelected: (index: number) => void, items: string[], o: PickerOptions = {}): void {
-    const start = Math.max(0, o.defaultValue === undefined ? 0 : items.indexOf(o.defaultValue))
-    CustomDialog.showBottomSheet((close) => (
-      <div style={{ background: '#fff', borderRadius: '12px 12px 0 0' }}>
-        {items.map((item, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: items may repeat; the index is their identity
-            key={i}
-            type="button"
-            style={{
-              display: 'block',
-              width: '100%',
-              height: 50,
-              border: 0,
-              background: i === start ? '#FFF1E6' : '#fff',
-            }}
-            onClick={() => {
-              close()
-              onSelected(i)
-            }}
-          >
-            {item}
-          </button>
-        ))}
-        <button
-          type="button"
-          style={{ display: 'block', width: '100%', height: 50, border: 0 }}
-          onClick={() => {
-            o.cancel?.()
-            close()
-          }}
-        >
-          {tr('cancel')}
-        </button>
-      </div>
-    ))
+  /** A wheel picker in a sheet; "确定" closes it, then reports the chosen index. */
+  showPickerDialog(onSelected: (index: number) => void, items: string[], options: PickerOptions = {}): void {
+    CustomDialog.showBottomSheet(
+      (close) => <PickerSheet items={items} onSelected={onSelected} options={options} close={close} />,
+      { cancellable: true },
+    )
   },
 
-  /** A spinner that only its caller removes (by popping the navigator once). */
+  /** A spinner that neither a tap nor back removes; its caller closes it with `AppNavigator.pop()`. */
   showLoadding(): void {
-    CustomDialog.show(() => <div style={{ width: 300, height: 300 }} aria-busy="true" />)
+    CustomDialog.show(() => (
+      <div
+        data-testid="dialog-loadding"
+        aria-busy="true"
+        style={{ height: 300, maxWidth: 300, margin: '0 auto', display: 'grid', placeItems: 'center' }}
+      >
+        <SpinKitFadingCircle size={50} duration={1200} color="#fff" />
+      </div>
+    ))
+  },
+
+  /** One-field number editor; "确定" closes it, then reports the digits typed (possibly none). */
+  showNumberEditAlert(title: string, onConfirm: (text: string) => void, initialValue: unknown): void {
+    const initial = initialValue === undefined || initialValue === null ? '' : String(initialValue)
+    CustomDialog.show((close) => (
+      <NumberEditAlert title={title} initial={initial} onConfirm={onConfirm} close={close} />
+    ))
+  },
+
+  /** A menu card hanging under `top` (from the safe top); an item closes it, then reports its index. */
+  showMenuDialog(items: string[], onSelected: (index: number) => void, top: number): void {
+    openCentered((close) => <MenuDialog items={items} top={top} onSelected={onSelected} close={close} />, {
+      cancellable: true,
+      barrier: 'transparent',
+      testId: 'menu-layer',
+      frame: false,
+    })
+  },
+
+  /** A sheet of rows and "取消"; a row closes it, then reports its index. */
+  showBottomList(items: string[], onSelected: (index: number) => void): void {
+    CustomDialog.showBottomSheet((close) => (
+      <BottomList items={items} onSelected={onSelected} close={close} />
+    ))
+  },
+
+  /** The pay sheet; "立即支付" reports the chosen pay type and leaves the sheet open for the caller. */
+  showPayAlert<T extends PayType>(payTypes: T[], amount: string, onPay: (type: T) => void): void {
+    CustomDialog.showBottomSheet(() => (
+      <PayAlert payTypes={payTypes} amount={amount} onPay={(t) => onPay(t as T)} />
+    ))
+  },
+
+  /** The update dialog; "立即升级体验" calls `onUpgrade`, which closes it (`AppNavigator.pop()`). */
+  showUpdateVersion(version: string, content: string, forced: boolean, onUpgrade: () => void): void {
+    CustomDialog.show((close) => (
+      <UpdateVersion
+        version={version}
+        content={content}
+        forced={forced}
+        onUpgrade={onUpgrade}
+        close={close}
+      />
+    ))
   },
 }

@@ -1,0 +1,76 @@
+/**
+ * SMS re-verification before a sensitive operation: the server says whether a recent check still
+ * holds; if not, the code dialog asks for one. Only a passed check lets the operation go on.
+ */
+import { AppNavigator } from '../../../routers/navigator'
+import { MyCallBack } from '../../http/call_back'
+import { Http } from '../../http/request_manager'
+import { eventBus, ReLogin } from '../../utils/event_bus'
+import { CustomDialog } from '../../widget/custom_dialog'
+import { QvLoading } from '../../widget/qv_loading/qv_loading'
+import { CodeAlertContainer, CodeVerifyType } from './code_alert_container'
+
+/** Reply codes with which the server ends the sign-in. */
+const SIGN_OUT_CODES = new Set([403, 8006])
+
+function replyCode(reply: unknown): number | undefined {
+  if (!reply || typeof reply !== 'object') return undefined
+  const r = reply as { code?: unknown; data?: { code?: unknown } }
+  const code = r.code ?? r.data?.code
+  return code === undefined || code === null ? undefined : Number(code)
+}
+
+export const QVCodeUtil = {
+  /**
+   * Runs `onValid(true)` once the user has proven the account's phone: at once when a recent check
+   * still holds, else after the code dialog's check has passed. Closing the dialog calls nothing.
+   */
+  checkCodeValid(
+    onValid: (valid: boolean) => void,
+    { verifyType = CodeVerifyType.common }: { verifyType?: CodeVerifyType } = {},
+  ): void {
+    QvLoading.show()
+    const origin = AppNavigator.stack[AppNavigator.stack.length - 1]?.key
+    let signedOut = false
+    const sub = eventBus.on(ReLogin, () => {
+      signedOut = true
+    })
+
+    const openDialog = () => {
+      // The sign-out a reply may have caused is delivered on a later task; decide after it.
+      setTimeout(() => {
+        sub.cancel()
+        if (signedOut) return
+        // The page that asked is gone: there is no operation left to guard.
+        if (origin && !AppNavigator.stack.some((e) => e.key === origin)) return
+        QVCodeUtil.showCodeAlert(() => onValid(true), verifyType)
+      }, 0)
+    }
+
+    const cb = new MyCallBack()
+    cb.onSuccess = (result: unknown) => {
+      QvLoading.dismiss()
+      if (result === true) {
+        sub.cancel()
+        onValid(true)
+      } else openDialog()
+    }
+    cb.onError = (reply?: unknown) => {
+      QvLoading.dismiss()
+      const code = replyCode(reply)
+      if (code !== undefined && SIGN_OUT_CODES.has(code)) {
+        sub.cancel()
+        return
+      }
+      openDialog()
+    }
+    Http.get('/sms/verify', cb)
+  },
+
+  /** Opens the code dialog (not closable from outside); `onSuccess` runs after a passed check. */
+  showCodeAlert(onSuccess: () => void, verifyType: CodeVerifyType): void {
+    CustomDialog.show((close) => (
+      <CodeAlertContainer onSuccess={onSuccess} verifyType={verifyType} close={close} />
+    ))
+  },
+}

@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react'
+import { tr } from '../../utils/language/local_util'
+import { Adapt } from '../../utils/screen_adapter'
+import { CrossIcon } from '../qv_loading/pieces'
+
+export interface AlertOptions {
+  /** Empty shows "提示". */
+  title?: string
+  /** Empty shows "取消". */
+  cancelText?: string
+  /** Empty shows "确定". */
+  confirmText?: string
+  /** Runs after the alert has closed on a confirm tap. */
+  confirmAction?: () => void
+  /** Runs after the alert has closed on a cancel tap. */
+  cancelAction?: () => void
+  /** Default #333333. */
+  confirmColor?: string
+  /** Default light blue. */
+  cancelColor?: string
+  /** Default true; false leaves one full-width confirm button. */
+  showCancel?: boolean
+  /** Default false; true adds a close icon that closes without an action. */
+  showClose?: boolean
+  /** Rich content shown in place of the message. */
+  span?: ReactNode
+}
+
+/** The platform's light blue of plain text buttons. */
+export const LIGHT_BLUE = '#40C4FF'
+
+export function AlertView({
+  message,
+  options,
+  close,
+}: {
+  message: string
+  options: AlertOptions
+  close: () => void
+}) {
+  const {
+    title = '',
+    cancelText = '',
+    confirmText = '',
+    confirmAction,
+    cancelAction,
+    confirmColor = '#333333',
+    cancelColor = LIGHT_BLUE,
+    showCancel = true,
+    showClose = false,
+    span,
+  } = options
+  const button = (text: string, color: string, action: (() => void) | undefined, testId: string) => (
+    <button
+      type="button"
+      className="qv-plain-button"
+      data-testid={testId}
+      style={{ flex: 1, height: '100%', color, fontSize: Adapt.size(14) }}
+      onClick={() => {
+        close()
+        action?.()
+      }}
+    >
+      {text}
+    </button>
+  )
+  return (
+    <div data-testid="alert" style={{ position: 'relative', background: '#fff', borderRadius: 6 }}>
+      <div
+        style={{
+          height: Adapt.height(50),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 700,
+          fontSize: Adapt.size(15),
+          color: '#333333',
+        }}
+      >
+        {title || tr('tip_title')}
+      </div>
+      <div
+        data-testid="alert-message"
+        style={{
+          maxHeight: 120,
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+          padding: '20px 12px 20px 20px',
+          fontSize: Adapt.size(14),
+          color: '#333333',
+          lineHeight: 1.4,
+          wordBreak: 'break-word',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {span ?? message}
+      </div>
+      <div style={{ height: 1, background: '#F3F3F3' }} />
+      <div
+        style={{
+          height: Adapt.height(50),
+          display: 'flex',
+          alignItems: 'stretch',
+          borderRadius: '0 0 6px 6px',
+          overflow: 'hidden',
+        }}
+      >
+        {showCancel && button(cancelText || tr('cancel'), cancelColor, cancelAction, 'alert-cancel')}
+        {showCancel && <div style={{ width: 16, background: '#fff' }} />}
+        {showCancel && <div data-testid="alert-separator" style={{ width: 1, background: '#F3F3F3' }} />}
+        {button(confirmText || tr('confirm'), confirmColor, confirmAction, 'alert-confirm')}
+      </div>
+      {showClose && (
+        <button
+          type="button"
+          className="qv-plain-button"
+          data-testid="alert-close"
+          aria-label="close"
+          onClick={close}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: 40,
+            height: 40,
+            background: 'transparent',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <CrossIcon size={18} color="#CCCCCC" />
+        </button>
+      )}
+    </div>
+  )
+}

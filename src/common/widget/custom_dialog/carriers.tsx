@@ -1,0 +1,160 @@
+/**
+ * The two carriers every dialog of the kit rides on: a centred dialog and a bottom sheet. Each is a
+ * non-opaque route of the navigator, so the page beneath stays visible, the system back reaches
+ * it, and the loading layer lies above it.
+ */
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react'
+import { AppNavigator } from '../../../routers/navigator'
+import './custom_dialog.css'
+
+/** Builds a dialog's view; `close` closes that dialog (and only it). */
+export type Builder = (close: () => void) => ReactNode
+
+/** The toolkit's standard dimmed barrier. */
+export const BARRIER = 'rgba(0, 0, 0, 0.54)'
+
+export interface CarrierOptions {
+  cancellable: boolean
+  /** Barrier colour; the standard dim when not given. */
+  barrier?: string
+  testId?: string
+  /** Default true; false draws the view straight on the barrier (a view that places itself). */
+  frame?: boolean
+}
+
+/** Pushes a non-opaque route and returns the function that closes exactly that route. */
+export function pushLayer(
+  render: (close: () => void) => ReactNode,
+  { cancellable }: { cancellable: boolean },
+): () => void {
+  let key = ''
+  let closed = false
+  const close = () => {
+    if (closed) return
+    closed = true
+    AppNavigator.remove(key)
+  }
+  AppNavigator.push(() => render(close), {
+    opaque: false,
+    transition: 'none',
+    // The back key closes the layer only when it may be closed from outside.
+    onBack: () => {
+      if (!cancellable) return true
+      closed = true
+      return false
+    },
+  })
+  key = AppNavigator.stack[AppNavigator.stack.length - 1].key
+  return close
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 }
+
+/** A centred dialog in a frame that draws nothing of its own. */
+export function openCentered(
+  builder: Builder,
+  { cancellable, barrier = BARRIER, testId = 'dialog', frame = true }: CarrierOptions,
+) {
+  return pushLayer(
+    (close) => (
+      <div
+        data-testid={testId}
+        className="qv-dialog-barrier"
+        style={{
+          ...fill,
+          background: barrier,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        onClick={(e) => {
+          if (cancellable && e.target === e.currentTarget) close()
+        }}
+      >
+        {frame ? (
+          <div className="qv-dialog-frame" role="dialog">
+            {builder(close)}
+          </div>
+        ) : (
+          builder(close)
+        )}
+      </div>
+    ),
+    { cancellable },
+  )
+}
+
+/** How far a sheet must be dragged down before it closes on release. */
+const DRAG_CLOSE = 80
+
+function SheetFrame({
+  cancellable,
+  close,
+  children,
+}: {
+  cancellable: boolean
+  close: () => void
+  children: ReactNode
+}) {
+  const [dy, setDy] = useState(0)
+  const start = useRef<number | null>(null)
+  return (
+    <div
+      className="qv-sheet"
+      role="dialog"
+      style={{ transform: dy ? `translateY(${dy}px)` : undefined }}
+      onPointerDown={(e) => {
+        // A drag that starts on a wheel or a scrolling list belongs to it, not to the sheet.
+        if (!cancellable || (e.target as Element).closest?.('[data-no-sheet-drag], .adm-picker-view')) return
+        start.current = e.clientY
+      }}
+      onPointerMove={(e) => {
+        if (start.current === null) return
+        setDy(Math.max(0, e.clientY - start.current))
+      }}
+      onPointerUp={(e) => {
+        if (start.current === null) return
+        const moved = e.clientY - start.current
+        start.current = null
+        setDy(0)
+        if (moved > DRAG_CLOSE) close()
+      }}
+      onPointerCancel={() => {
+        start.current = null
+        setDy(0)
+      }}
+    >
+      {children}
+    </div>
+  )
+}
+
+/** A modal sheet rising from the bottom; a tap above it, a drag down or back close it when cancellable. */
+export function openSheet(
+  builder: Builder,
+  { cancellable, barrier = BARRIER, testId = 'bottom-sheet' }: CarrierOptions,
+) {
+  return pushLayer(
+    (close) => (
+      <div
+        data-testid={testId}
+        className="qv-dialog-barrier"
+        style={{
+          ...fill,
+          background: barrier,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+        onClick={(e) => {
+          if (cancellable && e.target === e.currentTarget) close()
+        }}
+      >
+        <SheetFrame cancellable={cancellable} close={close}>
+          {builder(close)}
+        </SheetFrame>
+      </div>
+    ),
+    { cancellable },
+  )
+}

@@ -1,0 +1,157 @@
+/**
+ * The one-field input alert. It never checks the text and never closes on "确定": the caller's
+ * confirm callback decides (close and use the text, or keep it open with a toast).
+ */
+import { useState } from 'react'
+import { tr } from '../../utils/language/local_util'
+import { LIGHT_BLUE } from '../custom_dialog/alert'
+import { type Builder, openCentered } from '../custom_dialog/carriers'
+import { applyFilters, KeyboardEnum, keyboardSetup } from './input_filters'
+
+export { applyFilters, KeyboardEnum, keyboardSetup, precisionLimitFormatter } from './input_filters'
+
+export const QVAlert = {
+  /** A centred dialog that neither a tap outside nor back closes. */
+  show(builder: Builder): void {
+    openCentered(builder, { cancellable: false, testId: 'qv-alert' })
+  },
+}
+
+export interface InputAlertWidgetProps {
+  title: string
+  content: string
+  confirmText: string
+  placeholder: string
+  keyboard: KeyboardEnum
+  cancel: () => void
+  confirm: (text: string) => void
+}
+
+function ClearIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="#AAAAAA" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+export function InputAlertWidget({
+  title,
+  content,
+  confirmText,
+  placeholder,
+  keyboard,
+  cancel,
+  confirm,
+}: InputAlertWidgetProps) {
+  // The keyboard and the filters are chosen once, when the alert opens.
+  const [setup] = useState(() => keyboardSetup(keyboard))
+  const [text, setText] = useState(content)
+  return (
+    <div data-testid="input-alert" style={{ background: '#fff', borderRadius: 8 }}>
+      <div
+        style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16 }}
+      >
+        {title}
+      </div>
+      <div
+        style={{
+          margin: '12px 20px 30px',
+          height: 40,
+          background: '#F3F3F3',
+          borderRadius: 4,
+          padding: '0 12px 0 20px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <input
+          data-testid="input-alert-field"
+          autoFocus
+          inputMode={setup.inputMode}
+          value={text}
+          placeholder={placeholder}
+          onChange={(e) => setText(applyFilters(setup.filters, text, e.target.value))}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            textAlign: 'center',
+            fontSize: 14,
+            color: '#333333',
+            padding: 0,
+          }}
+        />
+        {text !== '' && (
+          <button
+            type="button"
+            className="qv-plain-button"
+            data-testid="input-alert-clear"
+            aria-label="clear"
+            style={{ background: 'transparent', display: 'grid', placeItems: 'center' }}
+            onClick={() => setText('')}
+          >
+            <ClearIcon />
+          </button>
+        )}
+      </div>
+      <div style={{ height: 1, background: '#F3F3F3' }} />
+      <div style={{ height: 50, display: 'flex', borderRadius: '0 0 8px 8px', overflow: 'hidden' }}>
+        <button
+          type="button"
+          className="qv-plain-button"
+          data-testid="input-alert-cancel"
+          style={{ flex: 1, color: LIGHT_BLUE, fontSize: 14 }}
+          onClick={cancel}
+        >
+          {tr('cancel')}
+        </button>
+        <div style={{ width: 1, background: '#F3F3F3' }} />
+        <button
+          type="button"
+          className="qv-plain-button"
+          data-testid="input-alert-confirm"
+          style={{ flex: 1, color: '#333333', fontSize: 14 }}
+          onClick={() => confirm(text)}
+        >
+          {confirmText}
+        </button>
+      </div>
+    </div>
+  )
+}
+
+export interface InputAlertOptions {
+  /** The field's first text. */
+  content?: string
+  keyboard?: KeyboardEnum
+  placeholder?: string
+  /** Default "提示". */
+  title?: string
+}
+
+export const inputAlert = {
+  /**
+   * Opens the alert. `onConfirm` gets the text on every "确定" and the function that closes the
+   * alert; the alert stays open until the caller closes it.
+   */
+  show(
+    onConfirm: (text: string, close: () => void) => void,
+    { content = '', keyboard = KeyboardEnum.text, placeholder = '', title }: InputAlertOptions = {},
+  ): void {
+    QVAlert.show((close) => (
+      <InputAlertWidget
+        title={title ?? tr('tip_title')}
+        content={content}
+        confirmText={tr('confirm')}
+        placeholder={placeholder}
+        keyboard={keyboard}
+        cancel={close}
+        confirm={(text) => onConfirm(text, close)}
+      />
+    ))
+  },
+}

@@ -1,0 +1,209 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Adapt } from '../../utils/screen_adapter'
+import { flush, mountKit, resetKit } from './kit_test_host'
+import { QvLoading } from './qv_loading'
+import { QvLoadingHost } from './qv_loading_host'
+import { placeAbove, tipLayout } from './tip_widget'
+
+/** A page that shows the busy piece from inside its render. */
+function Eager() {
+  QvLoading.show('渲染中')
+  return null
+}
+
+const ring = () => screen.getByRole('progressbar').getAttribute('aria-valuenow')
+
+describe('QvLoading', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    Adapt.setMetrics({ width: 375, height: 812 })
+  })
+  afterEach(() => {
+    resetKit()
+    cleanup()
+    vi.useRealTimers()
+  })
+
+  it('shows one piece at a time: a second show replaces the first, dismiss hides it', async () => {
+    await mountKit()
+    act(() => {
+      QvLoading.show('加载中...')
+      QvLoading.show('保存中')
+    })
+    await flush()
+    expect(screen.getAllByTestId('qv-loading')).toHaveLength(1)
+    expect(screen.getByTestId('qv-loading').textContent).toBe('保存中')
+    act(() => QvLoading.showError('出错了'))
+    await flush()
+    expect(screen.queryByTestId('qv-loading')).toBeNull()
+    expect(screen.getByTestId('qv-fail').textContent).toBe('出错了')
+    act(() => QvLoading.dismiss())
+    await flush()
+    expect(screen.queryByTestId('qv-fail')).toBeNull()
+    // Dismissing with nothing shown is harmless.
+    act(() => QvLoading.dismiss())
+    await flush()
+  })
+
+  it('uses the default texts', async () => {
+    await mountKit()
+    act(() => QvLoading.show())
+    await flush()
+    expect(screen.getByTestId('qv-loading').textContent).toBe('加载中')
+    act(() => QvLoading.showSucess())
+    await flush()
+    expect(screen.getByTestId('qv-success').textContent).toBe('请求成功')
+    act(() => QvLoading.showError(''))
+    await flush()
+    // The cross alone, in the fixed box.
+    expect(screen.queryByTestId('qv-loading-text')).toBeNull()
+    expect(screen.getByTestId('qv-fail-box').style.width).toBe('110px')
+  })
+
+  it('hides a success banner after 1400 ms and then runs whenComplete', async () => {
+    await mountKit()
+    const done = vi.fn()
+    act(() => QvLoading.showSucess('已保存', { whenComplete: done }))
+    await flush()
+    await act(async () => vi.advanceTimersByTime(1399))
+    expect(screen.getByTestId('qv-success')).toBeTruthy()
+    expect(done).not.toHaveBeenCalled()
+    await act(async () => vi.advanceTimersByTime(1))
+    expect(screen.queryByTestId('qv-success')).toBeNull()
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('hides an error banner after 2 s', async () => {
+    await mountKit()
+    act(() => QvLoading.showError('网络错误'))
+    await act(async () => vi.advanceTimersByTime(1999))
+    expect(screen.getByTestId('qv-fail')).toBeTruthy()
+    await act(async () => vi.advanceTimersByTime(1))
+    expect(screen.queryByTestId('qv-fail')).toBeNull()
+  })
+
+  it.each([
+    ['success', () => QvLoading.showSucess('好了'), 1400],
+    ['error', () => QvLoading.showError('错了'), 2000],
+  ])('lets a busy piece shown after a %s banner outlive the banner timer', async (_k, banner, ms) => {
+    await mountKit()
+    act(() => banner())
+    await act(async () => vi.advanceTimersByTime(1000))
+    act(() => QvLoading.show('提交中'))
+    await act(async () => vi.advanceTimersByTime(ms))
+    expect(screen.getByTestId('qv-loading').textContent).toBe('提交中')
+    expect(QvLoading.current).toBe('busy')
+  })
+
+  it('fills the progress ring to value / total, empty for a total of 0', async () => {
+    await mountKit()
+    act(() => QvLoading.showProgress('0.00%', 0, 0))
+    await flush()
+    expect(ring()).toBe('0')
+    expect(screen.getByTestId('qv-progress').textContent).toBe('0.00%')
+    act(() => QvLoading.showProgress('25.00%', 200, 50))
+    await flush()
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1)
+    expect(ring()).toBe('25')
+    // The older form: a percentage and the text.
+    act(() => QvLoading.showProgress(42.5, '42.50%'))
+    await flush()
+    expect(ring()).toBe('42.5')
+    // Progress has no time limit.
+    await act(async () => vi.advanceTimersByTime(60_000))
+    expect(screen.getByTestId('qv-progress')).toBeTruthy()
+    act(() => QvLoading.dismiss())
+    await flush()
+    expect(screen.queryByRole('progressbar')).toBeNull()
+  })
+
+  it('keeps a piece shown before the host exists and draws it when the host mounts', async () => {
+    act(() => QvLoading.show('启动中'))
+    render(<QvLoadingHost />)
+    await flush()
+    expect(screen.getByTestId('qv-loading').textContent).toBe('启动中')
+  })
+
+  it('accepts a show called while a page renders and draws it after that render', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    render(
+      <QvLoadingHost>
+        <Eager />
+      </QvLoadingHost>,
+    )
+    await flush()
+    expect(screen.getByTestId('qv-loading').textContent).toBe('渲染中')
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('takes the taps meant for the page beneath', async () => {
+    const tapped = vi.fn()
+    render(
+      <QvLoadingHost>
+        <button type="button" onClick={tapped}>
+          page
+        </button>
+      </QvLoadingHost>,
+    )
+    act(() => QvLoading.show())
+    await flush()
+    // What a finger at the centre hits is the piece's surface, which swallows the tap.
+    fireEvent.click(screen.getByTestId('qv-loading'))
+    expect(tapped).not.toHaveBeenCalled()
+    expect(screen.getByTestId('qv-loading').style.pointerEvents).toBe('auto')
+  })
+
+  describe('tip', () => {
+    it.each([
+      // y, direction, top before measuring
+      [406, 'top', 411],
+      [649, 'top', 654],
+      [650, 'bottom', 912],
+      [730, 'bottom', 912],
+    ])('at y %d points its arrow from the %s', (y, direction, top) => {
+      const t = tipLayout(300, y, 225, 375, 812)
+      expect(t.direction).toBe(direction)
+      expect(t.top).toBe(top)
+      expect(t.left).toBe(75)
+      // The arrow's centre lies on x.
+      expect(t.left + t.arrowLeft + 10).toBe(300)
+    })
+
+    it('takes the screen width less 24 when no width is given', () => {
+      expect(tipLayout(100, 100, 0, 375, 812)).toMatchObject({ width: 351, left: 12 })
+    })
+
+    it('moves a bubble above the point once measured: its lower edge 20 above y, the arrow at its foot', async () => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 80 } as DOMRect)
+      expect(placeAbove(730, 80)).toEqual({ top: 630, arrowTop: 60 })
+      await mountKit()
+      act(() => QvLoading.showTip('说明', 225, 300, 730))
+      await flush()
+      const bubble = screen.getByTestId('qv-tip-bubble')
+      expect(bubble.dataset.direction).toBe('bottom')
+      expect(bubble.style.top).toBe('630px')
+      expect(bubble.querySelector('[data-arrow="bottom"]')).toBeTruthy()
+    })
+
+    it('shows a button only with btnText; a tap on the bubble hides the tip, the button does not', async () => {
+      await mountKit()
+      act(() => QvLoading.showTip('说明', 225, 300, 200))
+      await flush()
+      expect(screen.getByTestId('qv-tip').querySelector('button')).toBeNull()
+      expect(screen.getByTestId('qv-tip-bubble').style.top).toBe('205px')
+      fireEvent.click(screen.getByText('说明'))
+      await flush()
+      expect(screen.queryByTestId('qv-tip')).toBeNull()
+
+      const btnTap = vi.fn()
+      act(() => QvLoading.showTip('说明', 225, 300, 200, { btnText: '去设置', btnTap }))
+      await flush()
+      fireEvent.click(screen.getByText('去设置'))
+      await flush()
+      expect(btnTap).toHaveBeenCalledTimes(1)
+      expect(screen.getByTestId('qv-tip')).toBeTruthy()
+    })
+  })
+})

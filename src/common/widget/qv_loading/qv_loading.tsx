@@ -1,0 +1,162 @@
+/**
+ * The app-wide loading layer: at most one piece at a time (busy, success, error, progress or a tip)
+ * above every page, dialog and sheet. `QvLoading` is its only controller; `QvLoadingHost`, mounted
+ * once around the navigator, draws it.
+ */
+import type { ReactElement, ReactNode } from 'react'
+import { tr } from '../../utils/language/local_util'
+import { FailWidget, LoadingWidget, ProgressWidget, SucessWidget } from './pieces'
+import { QvLoadingHost } from './qv_loading_host'
+import { TipWidget } from './tip_widget'
+
+export const SUCCESS_MS = 1400
+export const ERROR_MS = 2000
+const TIP_BARRIER = 'rgba(51, 51, 51, 0.2)'
+
+/** The overlay layer that shows the current piece. The host registers one. */
+export class QvLoadingOverlayEntry {
+  private readonly listeners = new Set<() => void>()
+  private pending = false
+
+  constructor(readonly builder: () => ReactNode) {}
+
+  /**
+   * Asks the layer to redraw. The redraw runs once the current task's code has returned, so a show
+   * or dismiss may be called from inside a component's render without disturbing that render.
+   */
+  markNeedsBuild(): void {
+    if (this.pending) return
+    this.pending = true
+    queueMicrotask(() => {
+      this.pending = false
+      for (const l of [...this.listeners]) l()
+    })
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+}
+
+interface Piece {
+  /** Tells this piece from a later one, so a timer hides only the piece that started it. */
+  id: number
+  kind: 'busy' | 'success' | 'error' | 'progress' | 'tip'
+  node: ReactElement
+}
+
+class QvLoadingState {
+  entry: QvLoadingOverlayEntry | null = null
+  content: Piece | null = null
+  private seq = 0
+
+  set(kind: Piece['kind'], node: ReactElement): number {
+    const id = ++this.seq
+    this.content = { id, kind, node }
+    this.redraw()
+    return id
+  }
+
+  clear(): void {
+    this.content = null
+    this.redraw()
+  }
+
+  /** Hides the piece `id` when it is still the one shown. */
+  clearIf(id: number): void {
+    if (this.content?.id === id) this.clear()
+  }
+
+  redraw(): void {
+    this.entry?.markNeedsBuild()
+  }
+}
+
+let instance: QvLoadingState | undefined
+
+export interface ShowTipOptions {
+  btnText?: string
+  btnTap?: () => void
+}
+
+export const QvLoading = {
+  /** The one state of the layer, created at first use. */
+  get instance(): QvLoadingState {
+    instance ??= new QvLoadingState()
+    return instance
+  },
+
+  /** The kind of piece now shown, or undefined (tests and diagnostics). */
+  get current(): Piece['kind'] | undefined {
+    return QvLoading.instance.content?.kind
+  },
+
+  /** The root builder: wraps the application's content (the navigator) in the loading host. */
+  builder(): (child: ReactNode) => ReactElement {
+    return (child) => <QvLoadingHost>{child}</QvLoadingHost>
+  },
+
+  /** Shows the busy piece until it is replaced or dismissed. */
+  show(status: string = tr('加载中')): void {
+    QvLoading.instance.set('busy', <LoadingWidget status={status} />)
+  },
+
+  /** Hides whatever is shown. */
+  dismiss(): void {
+    QvLoading.instance.clear()
+  },
+
+  /** Shows the success banner; 1400 ms later it goes (unless replaced) and `whenComplete` runs. */
+  showSucess(status: string = tr('请求成功'), { whenComplete }: { whenComplete?: () => void } = {}): void {
+    const id = QvLoading.instance.set('success', <SucessWidget status={status} />)
+    setTimeout(() => {
+      QvLoading.instance.clearIf(id)
+      whenComplete?.()
+    }, SUCCESS_MS)
+  },
+
+  /** Shows the error banner; it goes after 2 s unless another piece replaced it. */
+  showError(text = ''): void {
+    const id = QvLoading.instance.set('error', <FailWidget text={text} />)
+    setTimeout(() => QvLoading.instance.clearIf(id), ERROR_MS)
+  },
+
+  /**
+   * Shows a progress ring filled to `value` / `total` with the text, until replaced or dismissed.
+   * The older form `showProgress(percent, text)` (0..100) is still accepted.
+   */
+  showProgress(text: string | number, total: number | string = 0, value = 0): void {
+    if (typeof text === 'number') {
+      QvLoading.showProgress(typeof total === 'string' ? total : '', 100, text)
+      return
+    }
+    const t = Number(total)
+    QvLoading.instance.set('progress', <ProgressWidget text={text} total={t} value={value} />)
+  },
+
+  /** Shows a tip bubble pointing at (x, y) over a grey tint; a tap anywhere closes it. */
+  showTip(
+    content: string,
+    width: number,
+    x: number,
+    y: number,
+    { btnText = '', btnTap }: ShowTipOptions = {},
+  ): void {
+    QvLoading.instance.set(
+      'tip',
+      <TipWidget
+        content={content}
+        width={width}
+        x={x}
+        y={y}
+        bgColor={TIP_BARRIER}
+        btnText={btnText}
+        btnTap={btnTap}
+        dismiss={QvLoading.dismiss}
+      />,
+    )
+  },
+}
