@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { StrictMode } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { LogUtil } from './common/utils/log_util'
+import { IS_FAKE } from './platform/registry'
 import { AppNavigator, NavigatorHost } from './routers/navigator'
 import { routes } from './routers/routes'
 
@@ -21,8 +22,11 @@ unstableSetRender((node, container) => {
 
 LogUtil.init()
 AppNavigator.setRoutes(routes)
-// Whatever the address, every start shows the launch page alone.
-AppNavigator.pushNamedAndRemoveAll('/launch', {}, { transition: 'none' })
+// Whatever the address, every start shows the launch page alone; only the test build may start on
+// one of its harness pages ("?harness=/__harness/kit2").
+const harness = IS_FAKE ? new URLSearchParams(window.location.search).get('harness') : null
+const start = harness?.startsWith('/__harness/') && AppNavigator.hasRoute(harness) ? harness : '/launch'
+AppNavigator.pushNamedAndRemoveAll(start, {}, { transition: 'none' })
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

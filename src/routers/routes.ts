@@ -3,6 +3,7 @@
  * the paths the system uses ("/orderDetail").
  */
 import { lazy } from 'react'
+import { IS_FAKE } from '../platform/registry'
 import type { RouteDef } from './navigator'
 
 const page = (load: () => Promise<{ default: RouteDef['page'] }>, opaque = true): RouteDef => ({
@@ -10,6 +11,22 @@ const page = (load: () => Promise<{ default: RouteDef['page'] }>, opaque = true)
   opaque,
 })
 
+/** Pages that exist only in the test build: they show kit pieces to the browser tests. */
+const harnessRoutes: Record<string, RouteDef> = IS_FAKE
+  ? {
+      '/__harness/kit2': page(() =>
+        import('../harness/kit2_harness').then((m) => ({ default: m.Kit2Harness })),
+      ),
+    }
+  : {}
+
 export const routes: Record<string, RouteDef> = {
   '/launch': page(() => import('../pages/launch/launch_page').then((m) => ({ default: m.LaunchPage }))),
+  '/bank_index': page(() =>
+    import('../common/widget/index_list/index_pages').then((m) => ({ default: m.BankIndex })),
+  ),
+  '/country_index': page(() =>
+    import('../common/widget/index_list/index_pages').then((m) => ({ default: m.CountryIndex })),
+  ),
+  ...harnessRoutes,
 }

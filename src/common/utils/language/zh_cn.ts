@@ -4,7 +4,9 @@
  * merged here into the one table.
  */
 import { common } from './zh_cn/common'
+import { kit_pieces } from './zh_cn/kit_pieces'
 
 export const zh_cn_language: Readonly<Record<string, string>> = {
   ...common,
+  ...kit_pieces,
 }

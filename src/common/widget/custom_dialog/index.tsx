@@ -119,6 +119,7 @@ export const CustomDialog = {
       <div style={{ background: '#fff', borderRadius: '12px 12px 0 0' }}>
         {items.map((item, i) => (
           <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat; their position is their identity
             key={`${i}-${item}`}
             type="button"
             style={{
