@@ -1,5 +1,5 @@
 import '../../qv_widget/qv_input/qv_input.css'
-import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react'
+import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react'
 import { useFocusNode, useNativeField } from '../../qv_widget/qv_input/qv_input'
 import { type FocusNode, TextEditingController } from '../../qv_widget/qv_input/text_editing'
 import { CancelCircleIcon, SearchIcon } from '../../qv_widget/qv_text/kit_icons'
@@ -48,11 +48,17 @@ export function InputSearchWidget({
   const [controller] = useState(() => new TextEditingController(keyWord))
   const [showClear, setShowClear] = useState(false)
   const node = useFocusNode(focusNode)
+  // Emptying the field drops its pending search, which would otherwise filter by the old text.
+  const edits = useRef(0)
   const field = useNativeField({
     controller,
     onEdited: (text) => {
+      const edit = ++edits.current
       setShowClear(text !== '')
-      if (changed) DelayUtil.searchDelay(() => changed(text))
+      if (changed)
+        DelayUtil.searchDelay(() => {
+          if (edit === edits.current) changed(text)
+        })
     },
   })
 
@@ -60,6 +66,7 @@ export function InputSearchWidget({
     ref,
     () => ({
       clearKeyWord() {
+        edits.current++
         controller.text = ''
         setShowClear(false)
         LogUtil.d('清除数据')
@@ -127,6 +134,7 @@ export function InputSearchWidget({
             aria-label="清除"
             data-part="clear"
             onClick={() => {
+              edits.current++
               controller.text = ''
               setShowClear(false)
               cancel?.()

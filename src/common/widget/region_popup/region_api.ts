@@ -18,9 +18,10 @@ function getList(
   path: string,
   params: Record<string, unknown>,
   done: (list: PickerItem[]) => void,
+  shape: (list: PickerItem[]) => PickerItem[] = (list) => list,
 ): Promise<void> {
   const cb = new MyCallBack<unknown>()
-  cb.onSuccess = (result) => done(listOf(result))
+  cb.onSuccess = (result) => done(shape(listOf(result)))
   cb.onError = (reply) => {
     if ((reply as { code?: unknown } | undefined)?.code === 403) return
     done([])
@@ -32,8 +33,8 @@ export const regionApi: RegionApi = {
   getProvinceList: (done) => getList('/common/region/listProvince', {}, done),
   getCityList: (province, done) => getList('/common/region/listCity', { provinceId: province.key }, done),
   getDistrictList: (city, done) =>
-    getList('/common/region/listCounty', { cityId: city.key }, (list) => {
-      // A city without counties is offered as its own county.
-      done(list.length > 0 ? list : [new PickerItem({ key: city.key ?? '', value: city.value ?? '' })])
-    }),
+    getList('/common/region/listCounty', { cityId: city.key }, done, (list) =>
+      // A city without counties (a successful empty reply) is offered as its own county.
+      list.length > 0 ? list : [new PickerItem({ key: city.key ?? '', value: city.value ?? '' })],
+    ),
 }
