@@ -14,7 +14,7 @@ describe('slide actions', () => {
     [false, '显示', 'eye'],
   ])('getSlideShow with %s offers %j with the %s symbol', (isShow, label, icon) => {
     const action = new UiPublic().getSlideShow(() => {}, isShow)
-    render(<>{action.text}</>)
+    render(<div>{action.text}</div>)
     expect(screen.getByText(label)).toBeTruthy()
     expect(document.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(icon)
   })

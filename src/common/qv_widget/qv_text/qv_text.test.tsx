@@ -55,13 +55,13 @@ describe('QVImage', () => {
   })
 
   it('qvNetwork without an address gives an empty box, or the placeholder asset in it', () => {
-    const { container } = render(<>{QVImage.qvNetwork('', { width: 60, height: 60 })}</>)
+    const { container } = render(<div>{QVImage.qvNetwork('', { width: 60, height: 60 })}</div>)
     expect([
       container.querySelector('img'),
-      (container.firstElementChild as HTMLElement).style.width,
+      (container.firstElementChild!.firstElementChild as HTMLElement).style.width,
     ]).toEqual([null, '60px'])
     cleanup()
-    render(<>{QVImage.qvNetwork('', { placeholder: 'images/empty_no_data.png' })}</>)
+    render(<div>{QVImage.qvNetwork('', { placeholder: 'images/empty_no_data.png' })}</div>)
     expect(document.querySelector('img')?.getAttribute('src')).toBe('/assets/images/empty_no_data.png')
   })
 

@@ -84,6 +84,15 @@ describe('BankIndex', () => {
     expect(screen.getByText('招商银行')).toBeTruthy()
   })
 
+  it('takes the busy overlay away when the page is left before its list has loaded', () => {
+    const dismiss = vi.spyOn(QvLoading, 'dismiss')
+    act(() => {
+      void AppNavigator.pushNamed('/bank_index', {}, { transition: 'none' })
+    })
+    act(() => AppNavigator.back())
+    expect(dismiss).toHaveBeenCalledTimes(1)
+  })
+
   it('closes with the tapped bank’s name', async () => {
     const { result } = await open<string>('/bank_index')
     fireEvent.click(screen.getByText('北京银行'))

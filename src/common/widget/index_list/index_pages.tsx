@@ -72,23 +72,32 @@ function useIndexLoader<T>(load: (search: string) => Promise<T[]>) {
   const [entries, setEntries] = useState<T[]>([])
   const [loaded, setLoaded] = useState(false)
   const seq = useRef(0)
+  const busy = useRef(false)
+  const showBusy = () => {
+    busy.current = true
+    QvLoading.show()
+  }
   const run = (search: string) => {
     const n = ++seq.current
-    QvLoading.show()
+    showBusy()
     void load(search).then((list) => {
       if (n !== seq.current) return
       setEntries(list)
       setLoaded(true)
+      busy.current = false
       QvLoading.dismiss()
     })
   }
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, when the page opens
   useEffect(() => {
-    QvLoading.show()
+    showBusy()
     const timer = setTimeout(() => run(''), INDEX_LOAD_DELAY_MS)
     return () => {
       clearTimeout(timer)
       seq.current++
+      // Leaving the page while it loads must not leave the app-wide overlay behind.
+      if (busy.current) QvLoading.dismiss()
+      busy.current = false
     }
   }, [])
   return { entries, loaded, run }
