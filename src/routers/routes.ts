@@ -48,8 +48,14 @@ export const routes: Record<string, RouteDef> = {
     import('../common/page/location_map').then((m) => ({ default: m.LocationMap })),
   ), // lat, lng, region, address
   // Interface kit
-  '/country_index': placeholder('CountryIndex', 'none'),
-  '/bank_index': placeholder('BankIndex', 'none'),
+  '/country_index': page(
+    () => import('../common/widget/index_list/index_pages').then((m) => ({ default: m.CountryIndex })),
+    'none',
+  ),
+  '/bank_index': page(
+    () => import('../common/widget/index_list/index_pages').then((m) => ({ default: m.BankIndex })),
+    'none',
+  ),
   // Login, account and settings
   '/login': placeholder('LoginPage', 'map'), // isAddAccount
   '/mine': placeholder('MinePage', 'none'),

@@ -24,6 +24,9 @@ export const testRoutes: Record<string, RouteDef> = {
   '/__harness/device': {
     page: lazy(() => import('../harness/device_harness').then((m) => ({ default: m.DeviceHarness }))),
   },
+  '/__harness/kit2': {
+    page: lazy(() => import('../harness/kit2_harness').then((m) => ({ default: m.Kit2Harness }))),
+  },
   '/__harness/media': {
     page: lazy(() => import('../harness/media_harness').then((m) => ({ default: m.MediaHarness }))),
   },
@@ -34,8 +37,9 @@ registerHarness(testRoutes)
 
 /** The route named by "?open=" (or a "/__harness/" address), when it is in one of the tables. */
 export function testInitialRoute(search: string, pathname = '/'): string | undefined {
+  const query = new URLSearchParams(search)
   const name =
-    new URLSearchParams(search).get('open') ?? (pathname.startsWith('/__harness/') ? pathname : null)
+    query.get('open') ?? query.get('harness') ?? (pathname.startsWith('/__harness/') ? pathname : null)
   if (!name) return undefined
   return Object.hasOwn(routes, name) || Object.hasOwn(testRoutes, name) ? name : undefined
 }

@@ -97,3 +97,13 @@ export class MyCallBack<T = any> {
     }
   }
 }
+
+/** The envelope a raw reply carries, or undefined when there was no reply. */
+export function replyEnvelope(reply?: HttpReply): BaseResponse | undefined {
+  return reply ? BaseResponse.fromJson(reply.data) : undefined
+}
+
+/** The envelope code of a raw reply (absent without a reply or a code). */
+export function replyCode(reply?: HttpReply): number | undefined {
+  return replyEnvelope(reply)?.code
+}

@@ -10,6 +10,7 @@ import { coreQv } from './zh_cn/core_qv'
 import { device } from './zh_cn/device'
 import { helpers } from './zh_cn/helpers'
 import { kit } from './zh_cn/kit'
+import { kit_pieces } from './zh_cn/kit_pieces'
 import { media } from './zh_cn/media'
 
 /** The rows of the core table, which every area relies on. */
@@ -26,4 +27,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...device,
   ...helpers,
   ...kit,
+  ...kit_pieces,
 }

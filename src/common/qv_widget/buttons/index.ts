@@ -1,0 +1,1 @@
+export { BorderButton, type QvBorderButtonProps } from './border_button'

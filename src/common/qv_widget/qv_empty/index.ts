@@ -1,0 +1,1 @@
+export { QVEmpty, type QVEmptyProps } from './qv_empty'

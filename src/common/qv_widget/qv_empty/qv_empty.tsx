@@ -1,0 +1,80 @@
+import { useState } from 'react'
+import { Adapt } from '../../utils/screen_adapter'
+import { assetUrl } from '../qv_image/asset_url'
+import { KitColors, TAP_RESET } from '../qv_text/kit_style'
+import { QVText } from '../qv_text/qv_text'
+
+export interface QVEmptyProps {
+  bgColor?: string
+  btnTap?: () => void
+  btnText?: string
+  /** While true nothing is drawn (the list is still loading). */
+  isLoadding?: boolean
+  title?: string
+  url?: string
+}
+
+/** The empty-list view: a picture, an optional grey line and an optional orange button. */
+export function QVEmpty({
+  bgColor = KitColors.listBg,
+  btnTap,
+  btnText = '',
+  isLoadding = false,
+  title = '',
+  url = 'images/empty_no_data.png',
+}: QVEmptyProps) {
+  // The bottom inset is read at the first drawing and kept.
+  const [bottomPadding] = useState(() => Adapt.safeBottom())
+  if (isLoadding) return null
+  return (
+    <div
+      data-qv="empty"
+      style={{
+        background: bgColor,
+        paddingBottom: bottomPadding,
+        width: '100%',
+        height: '100%',
+        minHeight: Adapt.height(260),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <img
+        alt=""
+        src={assetUrl(url)}
+        style={{ width: Adapt.width(140), height: Adapt.height(140), objectFit: 'contain' }}
+      />
+      <div style={{ height: 30 }} />
+      {title && (
+        <div
+          data-part="title"
+          style={{ color: KitColors.grey, fontSize: Adapt.size(15), height: 30, lineHeight: '30px' }}
+        >
+          {title}
+        </div>
+      )}
+      {btnText && (
+        <div
+          role="button"
+          data-part="button"
+          onClick={() => btnTap?.()}
+          style={{
+            marginTop: 20,
+            height: 36,
+            borderRadius: 18,
+            background: KitColors.accent,
+            padding: '0 20px',
+            display: 'flex',
+            alignItems: 'center',
+            ...TAP_RESET,
+          }}
+        >
+          <QVText text={btnText} color="#fff" size={14} />
+        </div>
+      )}
+    </div>
+  )
+}

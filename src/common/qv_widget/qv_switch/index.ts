@@ -1,0 +1,2 @@
+export { QVCheckBox, type QVCheckBoxProps, QVGenderItem, type QVGenderItemProps } from './qv_check_box'
+export { QVSwitch, type QVSwitchProps, SWITCH_SLIDE_MS } from './qv_switch'

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { QVCheckBox, QVGenderItem } from './qv_check_box'
+import { QVSwitch } from './qv_switch'
+
+const knob = () => screen.getByRole('switch').querySelector<HTMLElement>('[data-part="knob"]')!
+
+describe('QVSwitch', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    cleanup()
+    vi.useRealTimers()
+  })
+
+  it('starts on the right in orange when on, slides for 200 ms and only then reports off', () => {
+    const onChanged = vi.fn()
+    render(<QVSwitch value onChanged={onChanged} />)
+    expect([knob().style.left, knob().style.background]).toEqual(['19.5px', 'rgb(255, 119, 0)'])
+    fireEvent.click(screen.getByRole('switch'))
+    expect(knob().style.left).toBe('1.5px')
+    act(() => vi.advanceTimersByTime(199))
+    expect(onChanged).not.toHaveBeenCalled()
+    act(() => vi.advanceTimersByTime(1))
+    expect(onChanged).toHaveBeenCalledWith(false)
+    fireEvent.click(screen.getByRole('switch'))
+    act(() => vi.advanceTimersByTime(200))
+    expect(onChanged.mock.calls).toEqual([[false], [true]])
+  })
+
+  it('makes one change and one report of three taps within 200 ms', () => {
+    const onChanged = vi.fn()
+    render(<QVSwitch value={false} onChanged={onChanged} />)
+    const sw = screen.getByRole('switch')
+    fireEvent.click(sw)
+    act(() => vi.advanceTimersByTime(60))
+    fireEvent.click(sw)
+    act(() => vi.advanceTimersByTime(60))
+    fireEvent.click(sw)
+    act(() => vi.advanceTimersByTime(500))
+    expect(onChanged.mock.calls).toEqual([[true]])
+    expect(sw.getAttribute('aria-checked')).toBe('true')
+  })
+
+  it('does not move when its owner redraws it with another value', () => {
+    const { rerender } = render(<QVSwitch value={false} onChanged={() => {}} />)
+    rerender(<QVSwitch value onChanged={() => {}} />)
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false')
+  })
+})
+
+describe('QVGenderItem and QVCheckBox', () => {
+  afterEach(cleanup)
+
+  it('checks neither box for gender 0 and reports 2 for "女" without changing its marks', () => {
+    const onChanged = vi.fn()
+    render(<QVGenderItem gender={0} title="性别" onChanged={onChanged} />)
+    const boxes = screen.getAllByRole('checkbox')
+    expect(boxes.map((b) => [b.textContent, b.getAttribute('aria-checked')])).toEqual([
+      ['男', 'false'],
+      ['女', 'false'],
+    ])
+    fireEvent.click(screen.getByText('女'))
+    expect(onChanged).toHaveBeenCalledWith(2)
+    expect(boxes[1].getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('never changes its own mark', () => {
+    const onTap = vi.fn()
+    render(<QVCheckBox checked text="记住密码" onTap={onTap} />)
+    fireEvent.click(screen.getByRole('checkbox'))
+    expect([onTap.mock.calls.length, screen.getByRole('checkbox').getAttribute('aria-checked')]).toEqual([
+      1,
+      'true',
+    ])
+  })
+})

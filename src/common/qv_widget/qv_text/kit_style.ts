@@ -1,0 +1,30 @@
+/** The kit's colours and the orange gradient of badges and enabled action buttons. */
+export const KitColors = {
+  accent: '#FF7700',
+  text: '#333333',
+  grey: '#AAAAAA',
+  line: '#F3F3F3',
+  listBg: '#F7F7F7',
+  white: '#FFFFFF',
+} as const
+
+/** Left to right from the accent to the accent at 60 % opacity. */
+export const ACCENT_GRADIENT = 'linear-gradient(90deg, #FF7700, rgba(255, 119, 0, 0.6))'
+
+/** Style that turns off the browser's tap flash and text selection on a tappable piece. */
+export const TAP_RESET = {
+  WebkitTapHighlightColor: 'transparent',
+  userSelect: 'none',
+  cursor: 'pointer',
+} as const
+
+/** A plain `<button>` with every default look removed. */
+export const BUTTON_RESET = {
+  border: 0,
+  margin: 0,
+  padding: 0,
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  ...TAP_RESET,
+} as const

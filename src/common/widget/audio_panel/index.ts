@@ -1,0 +1,1 @@
+export { AudioPlayWidget, type AudioPlayWidgetProps } from './audio_play_widget'

@@ -1,0 +1,191 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { QVEmpty } from '../../qv_widget/qv_empty/qv_empty'
+import { KitColors } from '../../qv_widget/qv_text/kit_style'
+import { tr } from '../../utils/language/local_util'
+import { QVToast } from '../../utils/toast'
+import { CustomDialog } from '../custom_dialog'
+import { InputSearchWidget } from '../input_search/input_search'
+import { QvLoading } from '../qv_loading'
+import { TextItem } from '../text_item/text_item'
+import { AddTextAlert } from './add_text_alert'
+import { BankUtil, CountryUtil, filterBanks } from './index_data'
+import { groupByLetter } from './letter_groups'
+import { LetterIndexList } from './letter_index_list'
+import type { BankIndexModel, CountryModel } from './models'
+import { KitTitleBar } from './title_bar'
+
+/** Delay between opening a letter-index page (busy overlay shown) and its first load. */
+export const INDEX_LOAD_DELAY_MS = 500
+
+const ROW_PADDING = '14px 40px 14px 12px'
+
+/** The group header strip of a letter-indexed list. */
+export function getSusItem(tag: string): ReactNode {
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: 36,
+        background: '#F3F4F5',
+        color: '#666666',
+        fontSize: 14,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: 16,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {tag}
+    </div>
+  )
+}
+
+/** A bank row: the name, no value. */
+export function bankListItem(entry: BankIndexModel, onTap: () => void): ReactNode {
+  return (
+    <TextItem
+      title={entry.bankName ?? ''}
+      subTitle=""
+      subColor="#666666"
+      padding={ROW_PADDING}
+      onTap={onTap}
+    />
+  )
+}
+
+/** A country row: the name and "+" with its dialling code. */
+export function countryListItem(entry: CountryModel, onTap: () => void): ReactNode {
+  return (
+    <TextItem
+      title={entry.name ?? ''}
+      subTitle={`+${entry.tel ?? ''}`}
+      subColor="#666666"
+      padding={ROW_PADDING}
+      onTap={onTap}
+    />
+  )
+}
+
+/** Loads on open (after the busy overlay has shown for a moment) and on every search; late loads are dropped. */
+function useIndexLoader<T>(load: (search: string) => Promise<T[]>) {
+  const [entries, setEntries] = useState<T[]>([])
+  const [loaded, setLoaded] = useState(false)
+  const seq = useRef(0)
+  const busy = useRef(false)
+  const showBusy = () => {
+    busy.current = true
+    QvLoading.show()
+  }
+  const run = (search: string) => {
+    const n = ++seq.current
+    showBusy()
+    void load(search).then((list) => {
+      if (n !== seq.current) return
+      setEntries(list)
+      setLoaded(true)
+      busy.current = false
+      QvLoading.dismiss()
+    })
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, when the page opens
+  useEffect(() => {
+    showBusy()
+    const timer = setTimeout(() => run(''), INDEX_LOAD_DELAY_MS)
+    return () => {
+      clearTimeout(timer)
+      seq.current++
+      // Leaving the page while it loads must not leave the app-wide overlay behind.
+      if (busy.current) QvLoading.dismiss()
+      busy.current = false
+    }
+  }, [])
+  return { entries, loaded, run }
+}
+
+function IndexPage({
+  title,
+  search,
+  body,
+}: {
+  title: string
+  search: (text: string) => void
+  body: ReactNode
+}) {
+  return (
+    <div
+      data-qv="index-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <KitTitleBar title={title} />
+      <InputSearchWidget submitted={(text) => search(text)} cancel={() => search('')} />
+      <div style={{ height: 1, background: KitColors.line, flex: 'none' }} />
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+    </div>
+  )
+}
+
+async function loadBanks(search: string): Promise<BankIndexModel[]> {
+  await new Promise<void>((resolve) => BankUtil.loadData({ complete: resolve }))
+  return groupByLetter(filterBanks(BankUtil.bankList, search), (b) => b.bankName)
+}
+
+async function loadCountries(search: string): Promise<CountryModel[]> {
+  return groupByLetter(await CountryUtil.readList(search), (c) => c.name)
+}
+
+/** The bank picker: closes with the tapped bank's name, or with a name the user typed. */
+export function BankIndex(_props: PageProps) {
+  const route = useRoute()
+  const { entries, loaded, run } = useIndexLoader(loadBanks)
+
+  const addBank = () =>
+    CustomDialog.show((close) => (
+      <AddTextAlert
+        title={tr('输入银行卡类型')}
+        placeholder={tr('输入银行卡类型')}
+        onCancel={close}
+        onConfirm={(text) => {
+          if (text === '') {
+            QVToast.showMsg(tr('请输入内容'))
+            return
+          }
+          close()
+          route.close(text)
+        }}
+      />
+    ))
+
+  let body: ReactNode = null
+  if (entries.length > 0) {
+    body = (
+      <LetterIndexList
+        entries={entries}
+        rowKey={(b, i) => `${b.id}-${i}`}
+        renderRow={(b) => bankListItem(b, () => route.close(b.bankName ?? ''))}
+      />
+    )
+  } else if (loaded) {
+    body = <QVEmpty title={`${tr('没有搜索到您的银行卡类型')}?`} btnText={tr('点击添加')} btnTap={addBank} />
+  }
+  return <IndexPage title={tr('选择银行')} search={run} body={body} />
+}
+
+/** The country or region picker: closes with the tapped `CountryModel`. */
+export function CountryIndex(_props: PageProps) {
+  const route = useRoute()
+  const { entries, run } = useIndexLoader(loadCountries)
+  return (
+    <IndexPage
+      title={tr('选择国家或地区')}
+      search={run}
+      body={
+        <LetterIndexList
+          entries={entries}
+          rowKey={(c, i) => `${c.name}-${c.tel}-${i}`}
+          renderRow={(c) => countryListItem(c, () => route.close(c))}
+        />
+      }
+    />
+  )
+}

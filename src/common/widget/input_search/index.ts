@@ -1,0 +1,1 @@
+export { InputSearchWidget, type InputSearchWidgetProps, type InputSearchWidgetState } from './input_search'

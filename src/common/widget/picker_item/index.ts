@@ -1,0 +1,1 @@
+export { hasKey, type KeyValueLike, PickerItem } from './picker_item'

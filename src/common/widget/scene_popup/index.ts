@@ -1,0 +1,1 @@
+export { SceneUtil, type ShowTreeOptions } from './scene_util'

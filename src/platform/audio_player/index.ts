@@ -1,0 +1,9 @@
+import { choose } from '../registry'
+import { createFakeAudioPlayer } from './fake'
+import { createWebAudioPlayer } from './web'
+
+export type { AudioPlayerPlatform } from './types'
+export const audioPlayer = choose('audioPlayer', {
+  web: createWebAudioPlayer(),
+  fake: createFakeAudioPlayer(),
+})
