@@ -1,9 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { AppNavigator, NavigatorHost } from './navigator'
 import { routeNames, routes } from './routes'
 import expected from './routes.fixture.json'
+
+// The real launch page starts the consent and sign-in road, which would move the stack under test.
+vi.mock('../pages/launch/launch_page', () => ({ LaunchPage: () => <div data-testid="launch-page" /> }))
+
+/** Routes whose page is built, by the test id of its root. */
+const builtPages: Record<string, string> = { '/app': 'app-page', '/tabs': 'tab-page', '/ad': 'ad-page' }
 
 describe('the route table', () => {
   beforeAll(() => {
@@ -35,9 +41,13 @@ describe('the route table', () => {
       act(() => {
         result = AppNavigator.pushNamed(name, { probe: name })
       })
-      // The first placeholder loads the UI kit, which takes a while in jsdom.
-      const shown = await screen.findAllByTestId('placeholder-route', {}, { timeout: 10_000 })
-      expect(shown.at(-1)!.textContent).toBe(name)
+      if (builtPages[name]) {
+        expect(await screen.findByTestId(builtPages[name], {}, { timeout: 10_000 })).toBeTruthy()
+      } else {
+        // The first placeholder loads the UI kit, which takes a while in jsdom.
+        const shown = await screen.findAllByTestId('placeholder-route', {}, { timeout: 10_000 })
+        expect(shown.at(-1)!.textContent).toBe(name)
+      }
       act(() => AppNavigator.pop())
       expect(await result).toBeUndefined()
     }

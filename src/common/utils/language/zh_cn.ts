@@ -7,6 +7,7 @@ import { common } from './zh_cn/common'
 import { coreChinese } from './zh_cn/core_chinese'
 import { coreIdentifiers } from './zh_cn/core_identifiers'
 import { coreQv } from './zh_cn/core_qv'
+import { startup } from './zh_cn/startup'
 
 /** The rows of the core table, which every area relies on. */
 export const coreTable: Readonly<Record<string, string>> = {
@@ -17,5 +18,6 @@ export const coreTable: Readonly<Record<string, string>> = {
 
 export const zh_cn_language: Readonly<Record<string, string>> = {
   ...common,
+  ...startup,
   ...coreTable,
 }
