@@ -1,12 +1,84 @@
+import type { Page } from '@playwright/test'
 import { expect, snap, test } from './support'
 
-test('the client opens on its first page with Chinese text rendered', async ({ page, fixture }) => {
-  await page.goto('/')
-  await expect(page.getByTestId('launch-page')).toBeVisible()
-  await expect(page.getByText('代理商')).toBeVisible()
-  // CJK glyphs render with a real font: the title is wider than a row of fallback boxes would be tall.
-  const box = await page.getByText('代理商').boundingBox()
-  expect(box!.width).toBeGreaterThan(box!.height * 2)
-  await snap(page, 'launch')
-  expect(await fixture.log()).toBeDefined()
+const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`fake.${k}`), key)
+
+test.describe('launch and privacy consent', () => {
+  test('a first start asks for consent; agreeing opens the login page, and the next start asks nothing', async ({
+    page,
+    fixture,
+  }) => {
+    await page.goto('/')
+    const dialog = page.getByTestId('privacy-dialog')
+    await expect(dialog).toBeVisible()
+    await expect(page.getByTestId('launch-page')).toBeVisible()
+    await expect(dialog.getByText('温馨提示')).toBeVisible()
+    await expect(dialog).toContainText('我们依据相关法律制定了《隐私政策》请您在点击同意之前仔细阅读')
+    // CJK glyphs render with a real font: the title is wider than a row of fallback boxes would be tall.
+    const box = await dialog.getByText('温馨提示').boundingBox()
+    expect(box!.width).toBeGreaterThan(box!.height * 2)
+    // Nothing is collected before consent.
+    expect(await fakes(page, 'push.auth')).toBe(false)
+    await snap(page, 'launch-consent')
+
+    // The back key leaves the dialog where it is.
+    await fakes(page, 'backKey.press()')
+    await expect(dialog).toBeVisible()
+
+    await dialog.getByRole('button', { name: '同意' }).tap()
+    const agreedAt = Date.now()
+    await expect(dialog).toHaveCount(0)
+    const login = page.getByTestId('placeholder-route')
+    await expect(login).toHaveText('/login')
+    expect(Date.now() - agreedAt).toBeGreaterThanOrEqual(200)
+    expect(await stored(page, 'isAgree')).toBe('1')
+    expect(await fakes(page, 'push.auth')).toBe(true)
+    // Without a token the client asks the server nothing.
+    expect(await fixture.log()).toEqual([])
+
+    await page.reload()
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/login')
+    await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
+  })
+
+  test('refusing asks again; refusing twice closes the app without storing anything', async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: '拒绝' }).tap()
+    const alert = page
+      .getByTestId('dialog')
+      .filter({ hasText: '您需要同意《隐私政策》，才能继续使用我们的服务。' })
+    await expect(alert).toBeVisible()
+    await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
+    await fakes(page, 'backKey.press()')
+    await expect(alert).toBeVisible()
+
+    // "同意" in the alert only shows the consent dialog again.
+    await alert.getByRole('button', { name: '同意' }).tap()
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+    expect(await stored(page, 'isAgree')).toBeNull()
+
+    await page.getByRole('button', { name: '拒绝' }).tap()
+    await page.getByRole('button', { name: '暂不' }).tap()
+    await expect(page.getByTestId('app-exited')).toBeVisible()
+    expect(await stored(page, 'isAgree')).toBeNull()
+    await snap(page, 'launch-exited')
+
+    await page.reload()
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  })
+
+  test('the policy link opens the policy page above the dialog, which is there again on the way back', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await page.getByRole('link', { name: '《隐私政策》' }).tap()
+    const web = page.getByTestId('web-view-page')
+    await expect(web).toBeVisible()
+    await expect(web.getByText('隐私政策', { exact: true })).toBeVisible()
+    await expect(web.locator('iframe')).toHaveAttribute('src', /\/policy\/agent_privacy\.html/)
+    await page.goBack()
+    await expect(web).toHaveCount(0)
+    await expect(page.getByTestId('privacy-dialog')).toBeVisible()
+  })
 })

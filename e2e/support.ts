@@ -71,3 +71,51 @@ export const test = base.extend<{ fixture: FixtureControl; testServer: FixtureCo
 })
 
 export { expect } from '@playwright/test'
+
+/** What the fakes start with, set before the client's code runs (see `fakeSetup` in the registry). */
+export async function setUpFakes(page: Page, setup: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((value) => {
+    const w = window as unknown as { __fakeSetup?: Record<string, unknown> }
+    w.__fakeSetup = { ...(w.__fakeSetup ?? {}), ...value }
+  }, setup)
+}
+
+/**
+ * Signs in on the fixture server and stores the token record (with the privacy consent, unless
+ * `agree` is false) in the client's preferences before its first start, so the client starts
+ * signed in. Returns the token record as stored. Later reloads keep what the client stored since.
+ */
+export async function signIn(
+  page: Page,
+  {
+    phone = '13800138000',
+    password = 'Demo1234',
+    agree = true,
+    url = fixtureUrl,
+  }: { phone?: string; password?: string; agree?: boolean; url?: string } = {},
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`${url}/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, password, loginType: 'PASSWORD' }),
+  })
+  const reply = await res.json()
+  if (reply.code !== 200) throw new Error(`sign-in of ${phone} failed: ${reply.msg}`)
+  const now = Date.now()
+  const record = {
+    ...reply.result,
+    tokenTime: now + reply.result.expires * 1000,
+    refreshTokenTime: now + reply.result.refreshExpires * 1000,
+  }
+  await page.addInitScript(
+    ({ record, agree }) => {
+      // Once per tab: a reload is a restart that keeps what the client itself stored.
+      if (sessionStorage.getItem('__signedIn')) return
+      sessionStorage.setItem('__signedIn', '1')
+      localStorage.setItem('fake.token', JSON.stringify(record))
+      if (agree) localStorage.setItem('fake.isAgree', '1')
+    },
+    { record, agree },
+  )
+  return record
+}

@@ -31,6 +31,11 @@ export const Settings = {
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   jpushAppKey: env.VITE_JPUSH_APP_KEY ?? '',
   buglyAppId: env.VITE_BUGLY_APP_ID ?? '',
+  /**
+   * The agents' privacy-policy page, shown from the consent dialog and the login page: its host is
+   * `VITE_POLICY_HOST`, or the production server when that is empty.
+   */
+  privacyPolicyUrl: `${stripSlash(env.VITE_POLICY_HOST || list(env.VITE_SERVER_URLS)[0] || '')}/policy/agent_privacy.html`,
   /** True in the build that runs on the simulated platform (tests and the local demo). */
   isFakePlatform: env.VITE_PLATFORM === 'fake',
 } as const

@@ -17,6 +17,15 @@ export function exposeFake<T>(name: string, fake: T): T {
   return fake
 }
 
+/**
+ * What a browser test asked of one fake before the client started: the test sets
+ * `window.__fakeSetup = { <name>: ... }` in an init script, and the fake reads it when it is created.
+ */
+export function fakeSetup<T>(name: string): T | undefined {
+  if (typeof window === 'undefined') return undefined
+  return (window as unknown as { __fakeSetup?: Record<string, unknown> }).__fakeSetup?.[name] as T | undefined
+}
+
 /** Chooses the fake in the test build, the browser implementation otherwise. */
 export function choose<T>(name: string, impl: { web: T; fake: T }): T {
   return IS_FAKE ? exposeFake(name, impl.fake) : impl.web

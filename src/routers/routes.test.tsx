@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { AppNavigator, NavigatorHost } from './navigator'
 import { routeNames, routes } from './routes'
 import expected from './routes.fixture.json'
+
+// The real launch page starts the consent and sign-in road, which would move the stack under test.
+vi.mock('../pages/launch/launch_page', () => ({ LaunchPage: () => <div data-testid="launch-page" /> }))
 
 /** The rendered content of the route now on top. */
 async function topContent(name: string): Promise<Element> {

@@ -31,8 +31,8 @@ const placeholder = (pageName: string, args: RouteArgs): RouteDef => ({
 
 export const routes: Record<string, RouteDef> = {
   // Application core
-  '/app': placeholder('AppPage', 'none'),
-  '/tabs': placeholder('TabPage', 'none'),
+  '/app': page(() => import('../pages/tabs/app_page').then((m) => ({ default: m.AppPage })), 'none'),
+  '/tabs': page(() => import('../pages/tabs/tab_page').then((m) => ({ default: m.TabPage })), 'none'),
   '/launch': page(
     () => import('../pages/launch/launch_page').then((m) => ({ default: m.LaunchPage })),
     'none',
@@ -65,7 +65,8 @@ export const routes: Record<string, RouteDef> = {
   '/feedBack': placeholder('FeedBackPage', 'none'),
   '/helpList': placeholder('HelpListPage', 'value'), // text: id of the parent question
   '/officialAccount': placeholder('OfficialAccountAuthPage', 'none'),
-  '/ad': placeholder('AdPage', 'none'), // built with 0 seconds, no picture and no callbacks
+  // Built with 0 seconds, no picture and no callbacks; nothing opens it.
+  '/ad': page(() => import('../pages/ad/ad_page').then((m) => ({ default: m.AdRoutePage })), 'none'),
   '/protocol_detail_page': placeholder('ProtocolDetailPage', 'none'),
   '/reset_pass_word': placeholder('ResetPasswordPage', 'none'),
   '/account_and_safe_page': placeholder('AccountAndSafePage', 'none'),

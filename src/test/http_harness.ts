@@ -7,5 +7,8 @@ import { Http } from '../common/http/request_manager'
 import { TokenUtil } from '../common/utils/token_util'
 import { MyApp } from '../my_app'
 import { exposeFake } from '../platform/registry'
+import { AppNavigator } from '../routers/navigator'
 
 exposeFake('http', { Http, TokenUtil, MyApp, MyCallBack })
+// Browser tests open pages over the shell with it, as a page would.
+exposeFake('navigator', AppNavigator)

@@ -1,5 +1,34 @@
-import { describe, expect, it } from 'vitest'
-import { compareVersion } from './version_util'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { MyApp } from '../../my_app'
+import { fileOpener } from '../../platform/file_opener'
+import type { FakeFileOpener } from '../../platform/file_opener/fake'
+import { toastPlatform } from '../../platform/toast'
+import type { FakeToast } from '../../platform/toast/fake'
+import type { MyCallBack } from '../http/call_back'
+import { Http } from '../http/request_manager'
+import { CustomDialog } from '../widget/custom_dialog'
+import { QvLoading } from '../widget/qv_loading'
+import * as dialog from './update_dialog'
+import {
+  compareVersion,
+  isAllowedPackageUrl,
+  progressPercent,
+  readVersionRecord,
+  VersionUtil,
+} from './version_util'
+
+vi.mock('../http/request_manager', () => ({
+  Http: { get: vi.fn(async () => {}), downloadWithoutBaseUrl: vi.fn(async () => {}) },
+}))
+
+const opener = fileOpener as FakeFileOpener
+const toasts = toastPlatform as FakeToast
+const envelope = (result: unknown) => ({ status: 200, data: { code: 200, result, msg: 'success' } }) as any
+
+/** Answers the version request with `result`. */
+function versionReply(result: unknown) {
+  vi.mocked(Http.get).mockImplementation(async (_path, cb: MyCallBack) => cb.onResponse(envelope(result)))
+}
 
 describe('compareVersion', () => {
   it.each([
@@ -12,5 +41,139 @@ describe('compareVersion', () => {
     ['2.3.1', '', false],
   ])('local %s, server %s: %s', (local, server, newer) => {
     expect(compareVersion(local, server)).toBe(newer)
+  })
+})
+
+describe('the version record and the package address', () => {
+  it('reads a record without "forcedUpgrade" as not forced, and one without a version as none', () => {
+    expect(readVersionRecord({ version: '2.4.0', content: '修复', url: 'https://a/b.apk' })).toEqual({
+      version: '2.4.0',
+      content: '修复',
+      forcedUpgrade: false,
+      url: 'https://a/b.apk',
+    })
+    expect(readVersionRecord({ content: '修复' })).toBeUndefined()
+    expect(readVersionRecord(null)).toBeUndefined()
+  })
+
+  it.each([
+    ['https://downloads.example.com/vorelAgent.apk', true],
+    ['http://downloads.example.com/vorelAgent.apk', false],
+    ['ftp://downloads.example.com/vorelAgent.apk', false],
+    ['javascript:alert(1)', false],
+    ['/app/release/vorelAgent.apk', false],
+    ['', false],
+    // The test build also takes the fixture server on the loopback address.
+    ['http://127.0.0.1:9001/app/release/vorelAgent.apk', true],
+  ])('%s is allowed: %s', (url, allowed) => {
+    expect(isAllowedPackageUrl(url)).toBe(allowed)
+  })
+
+  it.each([
+    [45, 100, 45],
+    [1, 3, 33],
+    [200, 200, 100],
+    [10, 0, undefined],
+    [10, -1, undefined],
+  ])('%d of %d is %s per cent', (received, total, percent) => {
+    expect(progressPercent(received, total)).toBe(percent)
+  })
+})
+
+describe('VersionUtil', () => {
+  beforeEach(() => {
+    MyApp.versionText = '2.3.1'
+    opener.reset()
+    toasts.clear()
+  })
+  afterEach(() => vi.mocked(Http.get).mockReset())
+
+  it('offers a newer version with its content and forced flag, and asks with osType ANDROID', async () => {
+    const show = vi.spyOn(dialog, 'showUpdateVersionDialog').mockImplementation(() => {})
+    versionReply({ version: '2.3.2', content: '新增功能', forcedUpgrade: true, url: 'https://x/a.apk' })
+    await VersionUtil.getOnlineVersion(false)
+    expect(vi.mocked(Http.get).mock.calls[0][0]).toBe('/common/version/latest')
+    expect(vi.mocked(Http.get).mock.calls[0][2]).toEqual({ params: { osType: 'ANDROID' } })
+    expect(show).toHaveBeenCalledWith('2.3.2', '新增功能', true, expect.any(Function))
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a current client with the flag %s shows the "latest" alert %d times', async (flag, times) => {
+    const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(() => {})
+    const show = vi.spyOn(dialog, 'showUpdateVersionDialog').mockImplementation(() => {})
+    versionReply({ version: '2.3.1', content: '', url: 'https://x/a.apk' })
+    await VersionUtil.getOnlineVersion(flag)
+    expect(show).not.toHaveBeenCalled()
+    expect(alert).toHaveBeenCalledTimes(times)
+    if (times) expect(alert.mock.calls[0]).toEqual(['当前已经是最新版本', { showCancel: false }])
+  })
+
+  it('shows the progress while downloading and hands the package to the installer', async () => {
+    const progress = vi.spyOn(QvLoading, 'showProgress')
+    const dismiss = vi.spyOn(QvLoading, 'dismiss')
+    vi.mocked(Http.downloadWithoutBaseUrl).mockImplementation(async (_url, _p, cb: MyCallBack) => {
+      cb.progress(45, 100)
+      cb.progress(60, -1)
+      cb.onReceiveRes({ status: 200, data: new Uint8Array([80, 75, 3, 4]).buffer } as any)
+    })
+    await VersionUtil.getSavePath()
+    await VersionUtil.download('https://downloads.example.com/vorelAgent-2.4.0.apk')
+    expect(progress.mock.calls).toEqual([
+      ['下载进度0%', 100, 0],
+      ['下载进度45%', 100, 45],
+    ])
+    expect(dismiss).toHaveBeenCalled()
+    expect(opener.opened).toEqual([
+      {
+        folder: '/storage/emulated/0/Android/data/agent/files',
+        name: 'vorelAgent.apk',
+        mimeType: 'application/vnd.android.package-archive',
+        size: 4,
+      },
+    ])
+  })
+
+  it.each([
+    ['no reply', undefined],
+    ['an error status', { status: 404, data: new ArrayBuffer(8) }],
+    ['an empty body', { status: 200, data: new ArrayBuffer(0) }],
+  ])('a download with %s hides the overlay and says "下载失败"', async (_case, reply) => {
+    const dismiss = vi.spyOn(QvLoading, 'dismiss')
+    vi.mocked(Http.downloadWithoutBaseUrl).mockImplementation(async (_url, _p, cb: MyCallBack) =>
+      cb.onReceiveRes(reply as any),
+    )
+    await VersionUtil.download('https://downloads.example.com/vorelAgent.apk')
+    expect(dismiss).toHaveBeenCalled()
+    expect(toasts.shown).toEqual(['下载失败'])
+    expect(opener.opened).toEqual([])
+  })
+
+  it('refuses a package address that is not https without asking for it', async () => {
+    vi.mocked(Http.downloadWithoutBaseUrl).mockClear()
+    await VersionUtil.download('http://downloads.example.com/vorelAgent.apk')
+    expect(Http.downloadWithoutBaseUrl).not.toHaveBeenCalled()
+    expect(toasts.shown).toEqual(['下载失败'])
+  })
+
+  it('asks for the install permission; a refusal explains it and offers the settings', async () => {
+    const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation((_m, o) => o?.confirmAction?.())
+    vi.mocked(Http.downloadWithoutBaseUrl).mockImplementation(async (_url, _p, cb: MyCallBack) =>
+      cb.onReceiveRes({ status: 200, data: new ArrayBuffer(16) } as any),
+    )
+    opener.installAllowed = false
+    await VersionUtil.download('https://downloads.example.com/vorelAgent.apk')
+    expect(opener.requests).toBe(1)
+    expect(opener.opened).toHaveLength(1)
+
+    opener.reset()
+    opener.installAllowed = false
+    opener.grantOnRequest = false
+    await VersionUtil.download('https://downloads.example.com/vorelAgent.apk')
+    expect(opener.opened).toEqual([])
+    expect(alert.mock.calls[0][0]).toBe('安装文件需要先打开应用安装权限。')
+    expect(alert.mock.calls[0][1]).toMatchObject({ confirmText: '去设置' })
+    expect(opener.settingsOpened).toBe(1)
   })
 })

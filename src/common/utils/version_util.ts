@@ -1,4 +1,25 @@
 /**
+ * The version check: the newest client version from the server, the update dialog, the package
+ * download with its progress, and the hand-over to the system installer.
+ */
+import { MyApp } from '../../my_app'
+import { fileOpener } from '../../platform/file_opener'
+import { packageInfo } from '../../platform/package_info'
+import { IS_FAKE } from '../../platform/registry'
+import { type HttpReply, MyCallBack } from '../http/call_back'
+import { Http } from '../http/request_manager'
+import { CustomDialog } from '../widget/custom_dialog'
+import { QvLoading } from '../widget/qv_loading'
+import { tr } from './language/local_util'
+import { LogUtil } from './log_util'
+import { QVToast } from './toast'
+import { showUpdateVersionDialog } from './update_dialog'
+
+/** The file name the package is kept under; a newer download replaces it. */
+export const PACKAGE_FILE_NAME = 'vorelAgent.apk'
+export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive'
+
+/**
  * True when the server's version is newer. Versions are dotted whole numbers compared part by part;
  * a different number of parts, or a part that is not a whole number, means no update.
  */
@@ -14,4 +35,153 @@ export function compareVersion(local: string, server: string): boolean {
     if (x > y) return false
   }
   return false
+}
+
+/** The version record of "/common/version/latest". */
+export interface VersionRecord {
+  version: string
+  content: string
+  forcedUpgrade: boolean
+  url: string
+}
+
+/** The record from the server's result; undefined when it holds no version text. */
+export function readVersionRecord(result: unknown): VersionRecord | undefined {
+  if (!result || typeof result !== 'object' || Array.isArray(result)) return undefined
+  const r = result as Record<string, unknown>
+  if (typeof r.version !== 'string' || r.version === '') return undefined
+  return {
+    version: r.version,
+    content: typeof r.content === 'string' ? r.content : '',
+    forcedUpgrade: r.forcedUpgrade === true,
+    url: typeof r.url === 'string' ? r.url : '',
+  }
+}
+
+/**
+ * Only an https address may deliver the package: what arrives is handed to the installer. The test
+ * build also takes the fixture server on the loopback address.
+ */
+export function isAllowedPackageUrl(url: string): boolean {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  if (parsed.protocol === 'https:') return true
+  return IS_FAKE && parsed.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(parsed.hostname)
+}
+
+/** The whole-number percentage of a progress report; undefined when the total is not known. */
+export function progressPercent(received: number, total: number): number | undefined {
+  if (!(total > 0)) return undefined
+  return Math.round((received / total) * 100)
+}
+
+function downloadFailed(why: string): void {
+  LogUtil.log(`安装包下载失败: ${why}`)
+  QvLoading.dismiss()
+  QVToast.showMsg(tr('下载失败'))
+}
+
+function bytesOf(reply: HttpReply | undefined): ArrayBuffer | undefined {
+  if (!reply || reply.status < 200 || reply.status >= 300) return undefined
+  const data = reply.data
+  if (data instanceof ArrayBuffer) return data.byteLength > 0 ? data : undefined
+  if (ArrayBuffer.isView(data) && data.byteLength > 0) {
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength).slice().buffer
+  }
+  return undefined
+}
+
+async function install(bytes: ArrayBuffer): Promise<void> {
+  const file = {
+    folder: VersionUtil.savePath,
+    name: PACKAGE_FILE_NAME,
+    mimeType: PACKAGE_MIME_TYPE,
+    bytes,
+  }
+  try {
+    if ((await fileOpener.canInstallPackages()) || (await fileOpener.requestInstallPackages())) {
+      await fileOpener.open(file)
+      return
+    }
+  } catch (e) {
+    downloadFailed(String(e))
+    return
+  }
+  CustomDialog.showAlert(tr('安装文件需要先打开应用安装权限。'), {
+    confirmText: tr('go_setting'),
+    confirmAction: () => fileOpener.openInstallSettings(),
+  })
+}
+
+export const VersionUtil = {
+  /** The app's external-storage folder, where the package is kept; empty until found. */
+  savePath: '',
+
+  /** Finds the save folder; nothing waits for it. */
+  async getSavePath(): Promise<void> {
+    try {
+      const path = await fileOpener.externalFolder()
+      if (path) VersionUtil.savePath = path
+    } catch {
+      // Without a folder the package is kept where the platform puts it.
+    }
+  },
+
+  /** Reads the client's version, then asks the server; `showCurrent` also tells when it is current. */
+  async checkVersion(showCurrent = false): Promise<void> {
+    try {
+      MyApp.versionText = await packageInfo.version()
+    } catch {
+      // The version read at launch stays.
+    }
+    await VersionUtil.getOnlineVersion(showCurrent)
+  },
+
+  /** Asks "/common/version/latest" and offers the update, or says the client is current. */
+  getOnlineVersion(showCurrent = false): Promise<void> {
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      const record = readVersionRecord(result)
+      if (record && compareVersion(MyApp.versionText, record.version)) {
+        showUpdateVersionDialog(record.version, record.content, record.forcedUpgrade, (close) => {
+          close()
+          void VersionUtil.download(record.url)
+        })
+      } else if (showCurrent) {
+        CustomDialog.showAlert(tr('当前已经是最新版本'), { showCancel: false })
+      }
+    }
+    return Http.get('/common/version/latest', cb, { params: { osType: 'ANDROID' } })
+  },
+
+  compareVersion,
+
+  /** Downloads the package with its progress in the overlay, then hands it to the installer. */
+  download(url: string): Promise<void> {
+    if (!isAllowedPackageUrl(url)) {
+      downloadFailed(`refused address ${url}`)
+      return Promise.resolve()
+    }
+    let finished: Promise<void> = Promise.resolve()
+    const cb = new MyCallBack()
+    cb.onProgress = (received, total) => {
+      const percent = progressPercent(received, total)
+      if (percent !== undefined) QvLoading.showProgress(`${tr('下载进度')}${percent}%`, 100, percent)
+    }
+    cb.onReceive = (reply) => {
+      const bytes = bytesOf(reply)
+      if (!bytes) {
+        downloadFailed(reply ? `status ${reply.status}` : 'no reply')
+        return
+      }
+      QvLoading.dismiss()
+      finished = install(bytes)
+    }
+    QvLoading.showProgress(`${tr('下载进度')}0%`, 100, 0)
+    return Http.downloadWithoutBaseUrl(url, {}, cb).then(() => finished)
+  },
 }

@@ -1,21 +1,94 @@
-import { tr } from '../../common/utils/language/local_util'
+/**
+ * The first page of every start: the launch picture, the privacy consent on a first start, then
+ * the stored sign-in decides between the login page and the signed-in shell.
+ */
+import { useEffect } from 'react'
+import { assetUrl } from '../../common/utils/asset_url'
+import { AgreePrivacy, eventBus, type Subscription } from '../../common/utils/event_bus'
+import { LocalUtil } from '../../common/utils/language/local_util'
+import { JPushUtil } from '../../common/utils/push_util'
+import { Storage, StorageKey } from '../../common/utils/storage'
+import { TokenUtil } from '../../common/utils/token_util'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { MyApp } from '../../my_app'
+import { packageInfo } from '../../platform/package_info'
+import { AppNavigator } from '../../routers/navigator'
+import { showTipDialog } from './privacy_dialog'
 
-/** The first page of every start. */
+/** From a failed token check to the login page. */
+export const LOGIN_DELAY_MS = 200
+
+/** Replaces every route by the signed-in shell; nothing goes back to the launch page. */
+export function jumpToApp(): void {
+  void AppNavigator.pushNamedAndRemoveAll('/app', undefined, { transition: 'fade' })
+}
+
 export function LaunchPage() {
+  useEffect(() => {
+    let closed = false
+    let started = false
+    let agreeing: Subscription | undefined
+    let loginTimer: ReturnType<typeof setTimeout> | undefined
+
+    const getToken = async () => {
+      if (closed || started) return
+      started = true
+      JPushUtil.setAuth(true)
+      QvLoading.show()
+      try {
+        MyApp.versionText = await packageInfo.version()
+      } catch {
+        // The request headers then carry an empty version.
+      }
+      if (closed) return
+      TokenUtil.getToken(
+        () => {
+          QvLoading.dismiss()
+          loginTimer = setTimeout(() => {
+            if (!closed) void AppNavigator.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade' })
+          }, LOGIN_DELAY_MS)
+        },
+        () => {
+          QvLoading.dismiss()
+          if (!closed) jumpToApp()
+        },
+      )
+    }
+
+    // The push service collects nothing until the user has accepted the privacy terms.
+    JPushUtil.setAuth(false)
+    const agreed = Storage.getIntValue(StorageKey.isAgree)
+    void LocalUtil.updateCurrentLanguage()
+    const askConsent = () => {
+      QvLoading.dismiss()
+      agreeing = eventBus.on(AgreePrivacy, () => void getToken())
+      showTipDialog()
+    }
+    agreed.then(
+      (value) => {
+        if (closed) return
+        if (value === 1) void getToken()
+        else askConsent()
+      },
+      () => {
+        if (!closed) askConsent()
+      },
+    )
+
+    return () => {
+      closed = true
+      agreeing?.cancel()
+      clearTimeout(loginTimer)
+    }
+  }, [])
+
   return (
     <div
       data-testid="launch-page"
       style={{
         height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#fff',
+        background: `#FFFFFF url(${assetUrl('images/launch_bg.svg')}) center / cover no-repeat`,
       }}
-    >
-      <div style={{ fontSize: 24, fontWeight: 600, color: '#FF7700' }}>{tr('app_name')}</div>
-      <div style={{ marginTop: 12, fontSize: 14, color: '#AAAAAA' }}>{tr('正在启动')}</div>
-    </div>
+    />
   )
 }

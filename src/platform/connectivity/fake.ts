@@ -1,3 +1,4 @@
+import { fakeSetup } from '../registry'
 import type { ConnectivityKind, ConnectivityPlatform } from './types'
 
 export interface FakeConnectivity extends ConnectivityPlatform {
@@ -9,7 +10,8 @@ export interface FakeConnectivity extends ConnectivityPlatform {
 export function createFakeConnectivity(): FakeConnectivity {
   const listeners = new Set<(k: ConnectivityKind[]) => void>()
   const fake: FakeConnectivity = {
-    kinds: ['wifi'],
+    // A browser test may start the client offline: `__fakeSetup.connectivity = ['none']`.
+    kinds: fakeSetup<ConnectivityKind[]>('connectivity') ?? ['wifi'],
     check: async () => [...fake.kinds],
     onChange(listener) {
       listeners.add(listener)

@@ -12,6 +12,7 @@ import { helpers } from './zh_cn/helpers'
 import { kit } from './zh_cn/kit'
 import { kit_pieces } from './zh_cn/kit_pieces'
 import { media } from './zh_cn/media'
+import { startup } from './zh_cn/startup'
 
 /** The rows of the core table, which every area relies on. */
 export const coreTable: Readonly<Record<string, string>> = {
@@ -23,6 +24,7 @@ export const coreTable: Readonly<Record<string, string>> = {
 export const zh_cn_language: Readonly<Record<string, string>> = {
   ...common,
   ...media,
+  ...startup,
   ...coreTable,
   ...device,
   ...helpers,

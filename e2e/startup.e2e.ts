@@ -1,0 +1,272 @@
+import type { Page } from '@playwright/test'
+import { expect, setUpFakes, signIn, snap, test } from './support'
+
+const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+const tabs = (page: Page) => page.getByTestId('tab-bar').getByTestId('tab-title')
+/** The paths the client asked for (the test's own sign-in left out). */
+const clientPaths = async (fixture: { log: () => Promise<{ path: string }[]> }) =>
+  (await fixture.log()).map((r) => r.path).filter((p) => p !== '/user/login')
+const badgeOf = (page: Page, type: string) => page.getByTestId(`tab-${type}`).getByTestId('tab-badge')
+
+/** Skips the splash advertisement once it is up. */
+async function skipAd(page: Page) {
+  await page.getByTestId('ad-skip').tap()
+  await expect(page.getByTestId('ad-layer')).toHaveCount(0)
+}
+
+test.describe('start-up and the tab shell', () => {
+  test('a stored token with hours left opens the shell: start-up requests in order, five tabs, badges', async ({
+    page,
+    fixture,
+  }) => {
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('ad-page')).toBeVisible()
+    await skipAd(page)
+    await expect(tabs(page)).toHaveText(['首页', '商城', '消息', '报表', '我的'])
+    await expect(page.getByTestId('tab-page-discory')).toBeVisible()
+    await expect(badgeOf(page, 'message')).toHaveText('12')
+    // Orders waiting for confirmation do not count: 2 + 1 + 3.
+    await expect(badgeOf(page, 'mine')).toHaveText('6')
+    await expect(page.getByTestId('tab-discory').getByTestId('tab-badge')).toHaveCount(0)
+    await snap(page, 'startup-shell')
+
+    const paths = await clientPaths(fixture)
+    // Sent one after another without waiting; they may arrive in any order.
+    expect(paths.slice(0, 5).sort()).toEqual(
+      ['/common/region/tree', '/select/agentArea', '/common/ad', '/user/info', '/user/listTree'].sort(),
+    )
+    const [tree] = await fixture.requests('/common/region/tree')
+    expect(tree.query).toEqual({ withCounty: 'true' })
+    expect(paths).not.toContain('/user/tokenRefresh')
+    const agentArea = await page.evaluate(() => JSON.parse(localStorage.getItem('fake.agentArea2') ?? 'null'))
+    expect(agentArea[0].value).toBe('浙江省')
+    // The current version: no dialog.
+    await expect(page.getByTestId('update-dialog')).toHaveCount(0)
+    const [version] = await fixture.requests('/common/version/latest')
+    expect(version.query).toEqual({ osType: 'ANDROID' })
+  })
+
+  test('without menus 3 and 4 the shell has three tabs; a hundred unread messages show "99+"', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('withoutMallAndReport')
+    await fixture.scenario('manyUnread')
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(tabs(page)).toHaveText(['首页', '消息', '我的'])
+    await expect(badgeOf(page, 'message')).toHaveText('99+')
+    // The hidden tabs' pages exist all the same.
+    await expect(page.getByTestId('tab-page-mall')).toBeAttached()
+    await expect(page.getByTestId('tab-page-report')).toBeAttached()
+  })
+
+  test('a tap on another tab shows its page and reloads it; a tap on the tab shown does nothing', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await page.getByTestId('tab-message').tap()
+    const message = page.getByTestId('tab-page-message')
+    await expect(message).toBeVisible()
+    await expect(message).toHaveAttribute('data-reloads', '1')
+    await expect(page.getByTestId('tab-page-discory')).toBeHidden()
+    await expect(page.getByTestId('tab-message')).toHaveAttribute('aria-selected', 'true')
+    await page.getByTestId('tab-message').tap()
+    await page.getByTestId('tab-mine').tap()
+    await expect(page.getByTestId('tab-page-mine')).toHaveAttribute('data-reloads', '1')
+    await expect(message).toHaveAttribute('data-reloads', '1')
+  })
+
+  test('a token with less than an hour left is refreshed before the shell opens', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('nearExpiry')
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(tabs(page)).toHaveCount(5)
+    const paths = await clientPaths(fixture)
+    expect(paths[0]).toBe('/user/tokenRefresh')
+  })
+
+  test('a stored token whose refresh is refused leads to the login page', async ({ page, fixture }) => {
+    await fixture.scenario('nearExpiry')
+    await fixture.scenario('refuseRefresh')
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/login')
+    expect(await clientPaths(fixture)).toEqual(['/user/tokenRefresh'])
+  })
+
+  test('the advertisement counts down, fades, and then the version dialog appears', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('newerVersion')
+    await signIn(page)
+    await page.goto('/')
+    const skip = page.getByTestId('ad-skip')
+    await expect(skip).toHaveText('跳过(5)')
+    await expect(skip).toHaveText('跳过(4)', { timeout: 2000 })
+    await snap(page, 'startup-ad')
+    expect(await fixture.requests('/common/version/latest')).toEqual([])
+    await expect(skip).toHaveText('跳过(0)', { timeout: 6000 })
+    const dialog = page.getByTestId('update-dialog')
+    await expect(dialog).toBeVisible()
+    await expect(page.getByTestId('ad-layer')).toHaveCount(0)
+    await expect(dialog).toContainText('发现新版本V2.4.0')
+    await expect(dialog).toContainText('新增门店视频批量上传')
+    await snap(page, 'startup-update')
+    // Neither the back key nor a tap beside it closes the dialog; "取消" does.
+    await fakes(page, 'backKey.press()')
+    await page.getByTestId('dialog').click({ position: { x: 10, y: 10 } })
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await expect(dialog).toHaveCount(0)
+    expect(await fixture.requests('/common/version/latest')).toHaveLength(1)
+  })
+
+  test('without an advertisement picture the version dialog comes at once', async ({ page, fixture }) => {
+    await fixture.scenario('adWithoutPicture')
+    await fixture.scenario('newerVersion')
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('update-dialog')).toBeVisible({ timeout: 2500 })
+    await expect(page.getByTestId('ad-page')).toHaveCount(0)
+  })
+
+  test('a forced update has one button; it downloads the package and hands it to the installer', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('forcedUpdate')
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    const dialog = page.getByTestId('update-dialog')
+    await expect(dialog).toContainText('发现新版本V2.5.0')
+    await expect(dialog.getByRole('button')).toHaveText(['立即升级体验'])
+    await dialog.getByRole('button', { name: '立即升级体验' }).tap()
+    await expect(dialog).toHaveCount(0)
+    await expect
+      .poll(() => fakes(page, 'fileOpener.opened'))
+      .toEqual([
+        {
+          folder: '/storage/emulated/0/Android/data/agent/files',
+          name: 'vorelAgent.apk',
+          mimeType: 'application/vnd.android.package-archive',
+          size: 256 * 1024,
+        },
+      ])
+    expect(await fixture.requests('/app/release/vorelAgent-2.5.0.apk')).toHaveLength(1)
+  })
+
+  test('a failed download hides the progress and says "下载失败"', async ({ page, fixture }) => {
+    await fixture.scenario('newerVersion')
+    await fixture.scenario('noAd')
+    await fixture.fail({ path: '/app/release/vorelAgent-2.4.0.apk', http: 500 })
+    await signIn(page)
+    await page.goto('/')
+    await page.getByRole('button', { name: '立即升级体验' }).tap()
+    await expect(page.getByText('下载失败')).toBeVisible()
+    expect(await fakes(page, 'fileOpener.opened')).toEqual([])
+    expect(await fixture.requests('/app/release/vorelAgent-2.4.0.apk')).toHaveLength(1)
+  })
+
+  test('a package address that is not https is refused', async ({ page, fixture }) => {
+    await fixture.scenario('insecurePackage')
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await page.getByRole('button', { name: '立即升级体验' }).tap()
+    await expect(page.getByText('下载失败')).toBeVisible()
+    expect(await fakes(page, 'fileOpener.opened')).toEqual([])
+  })
+
+  test('an offline start shows the shell at once; going online reloads the permissions only', async ({
+    page,
+    fixture,
+  }) => {
+    await setUpFakes(page, { connectivity: ['none'] })
+    await signIn(page)
+    await page.goto('/')
+    await expect(tabs(page)).toHaveText(['首页', '消息', '我的'])
+    await snap(page, 'startup-offline')
+    expect(await fixture.requests('/user/listTree')).toEqual([])
+
+    await fakes(page, "connectivity.set(['wifi'])")
+    await expect(tabs(page)).toHaveText(['首页', '商城', '消息', '报表', '我的'])
+    const paths = await clientPaths(fixture)
+    expect(paths).toContain('/user/listTree')
+    expect(paths).not.toContain('/common/ad')
+    expect(paths).not.toContain('/common/version/latest')
+
+    // Gone and back again: now the whole start-up runs, advertisement included.
+    await fakes(page, "connectivity.set(['none'])")
+    await expect(page.getByText('网络连接断开')).toBeVisible()
+    await fakes(page, "connectivity.set(['mobile'])")
+    await expect(page.getByTestId('ad-page')).toBeVisible()
+    expect(await fixture.requests('/common/ad')).toHaveLength(1)
+  })
+
+  test('online, a dropped connection is told once; its return rebuilds the shell', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(tabs(page)).toHaveCount(5)
+    await page.getByTestId('tab-message').tap()
+    await fakes(page, "connectivity.set(['none'])")
+    await expect(page.getByText('网络连接断开')).toBeVisible()
+    expect(await fakes(page, 'toast.shown')).toEqual(['网络连接断开'])
+    await fakes(page, "connectivity.set(['wifi'])")
+    await expect.poll(async () => (await fixture.requests('/user/listTree')).length).toBe(2)
+    // A new shell starts on the home tab.
+    await expect(page.getByTestId('tab-page-discory')).toBeVisible()
+    await expect(page.getByTestId('tab-discory')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('an opened push with a message type closes the pages above the shell and opens the message tab', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(tabs(page)).toHaveCount(5)
+    await fakes(page, "navigator.pushNamed('/setting') && undefined")
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/setting')
+
+    // Without a message type nothing happens.
+    await fakes(page, 'push.open({ orderSn: "SN202611020031" })')
+    await page.waitForTimeout(1000)
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/setting')
+
+    await fakes(page, 'push.open({ messageType: "SERVICE", id: "88" })')
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0)
+    const message = page.getByTestId('tab-page-message')
+    await expect(message).toBeVisible()
+    await expect(message).toHaveAttribute('data-message-type', 'SERVICE')
+    await expect(page.getByTestId('tab-message')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('the app going to the background puts the sum of the badges on the icon', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(badgeOf(page, 'mine')).toHaveText('6')
+    await fakes(page, "lifecycle.emit('hidden')")
+    expect(await fakes(page, 'push.badge')).toBe(18)
+  })
+})

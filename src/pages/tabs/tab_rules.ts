@@ -1,0 +1,123 @@
+/** The rules of the tab shell: its five tabs, which of them are shown, and the badge numbers. */
+import { tr } from '../../common/utils/language/local_util'
+
+export type TabType = 'discory' | 'mall' | 'message' | 'report' | 'mine'
+
+/** One tab: "title", "type", "icon" and "activeIcon", as `MyApp.tabMap` holds the one shown. */
+export type TabDescriptor = Record<'title' | 'type' | 'icon' | 'activeIcon', string>
+
+/** The five tabs in bar order, with the translation key of each title. */
+export const TAB_TABLE: readonly { titleKey: string; type: TabType; icon: string; activeIcon: string }[] = [
+  {
+    titleKey: 'home',
+    type: 'discory',
+    icon: 'images/2.0x/icon_tabbar_faxian_normal.svg',
+    activeIcon: 'images/2.0x/icon_tabbar_faxian_selected.svg',
+  },
+  {
+    titleKey: 'mall',
+    type: 'mall',
+    icon: 'images/2.0x/icon_tabbar_mall_normal.svg',
+    activeIcon: 'images/2.0x/icon_tabbar_mall_selected.svg',
+  },
+  {
+    titleKey: 'message',
+    type: 'message',
+    icon: 'images/2.0x/icon_tabbar_msg_normal.svg',
+    activeIcon: 'images/2.0x/icon_tabbar_msg_selected.svg',
+  },
+  {
+    titleKey: 'report',
+    type: 'report',
+    icon: 'images/2.0x/icon_tabbar_report_normal.svg',
+    activeIcon: 'images/2.0x/tabbar_icon_report_selected.svg',
+  },
+  {
+    titleKey: 'mine',
+    type: 'mine',
+    icon: 'images/2.0x/icon_tabbar_mine_normal.svg',
+    activeIcon: 'images/2.0x/icon_tabbar_mine_selected.svg',
+  },
+]
+
+/** The descriptors with their titles translated now (the shell keeps them as built). */
+export function makeDescriptors(): TabDescriptor[] {
+  return TAB_TABLE.map((t) => ({
+    title: tr(t.titleKey),
+    type: t.type,
+    icon: t.icon,
+    activeIcon: t.activeIcon,
+  }))
+}
+
+/** The shown title of a tab type; empty for a type the shell does not know. */
+export function tabTitle(type: string): string {
+  switch (type) {
+    case 'discory':
+      return tr('home')
+    case 'mall':
+    case 'message':
+    case 'report':
+    case 'mine':
+      return tr(type)
+    default:
+      return ''
+  }
+}
+
+/** The mall tab needs menu id 3 and the report tab menu id 4; the others are always shown. */
+export function isTabShown(type: string, permissionList: readonly number[]): boolean {
+  if (type === 'mall') return permissionList.includes(3)
+  if (type === 'report') return permissionList.includes(4)
+  return true
+}
+
+export interface BadgeCounts {
+  homeBadgeCount: number
+  messageBadgeCount: number
+  mineBadgeCount: number
+}
+
+/** The number on a tab; none on the mall and report tabs. */
+export function badgeCountOf(type: string, counts: BadgeCounts): number {
+  if (type === 'message') return counts.messageBadgeCount
+  if (type === 'discory') return counts.homeBadgeCount
+  if (type === 'mine') return counts.mineBadgeCount
+  return 0
+}
+
+/** No badge for 0 (or less), the number up to 99, "99+" above. */
+export function badgeText(count: number): string {
+  if (!(count > 0)) return ''
+  return count > 99 ? '99+' : String(Math.trunc(count))
+}
+
+/** A count from a whole number or a text of digits; anything else (empty, "2.5", negative) counts as 0. */
+export function wholeNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) && value > 0 ? value : 0
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
+  return 0
+}
+
+const records = (result: unknown): Record<string, unknown>[] =>
+  Array.isArray(result)
+    ? result.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
+    : []
+
+/** The unread messages of the summary: the sum of every record's "unreadNumber". */
+export function sumUnread(result: unknown): number {
+  return records(result).reduce((sum, r) => sum + wholeNumber(r.unreadNumber), 0)
+}
+
+/** The orders that want the agent's attention: every status count except "WAIT_CONFIRM". */
+export function sumStatusCounts(result: unknown): number {
+  return records(result)
+    .filter((r) => r.key !== 'WAIT_CONFIRM')
+    .reduce((sum, r) => sum + wholeNumber(r.value), 0)
+}
+
+/** The index of the message tab, 0 when there is none. */
+export function messagePageIndex(descriptors: readonly { type: string }[]): number {
+  const i = descriptors.findIndex((d) => d.type === 'message')
+  return Math.max(i, 0)
+}

@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakeFileOpener } from './fake'
+import { webFileOpener } from './web'
+
+export type { FileOpenerPlatform, OpenedFile } from './types'
+export const fileOpener = choose('fileOpener', { web: webFileOpener, fake: createFakeFileOpener() })

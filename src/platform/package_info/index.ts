@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakePackageInfo } from './fake'
+import { webPackageInfo } from './web'
+
+export type { PackageInfoPlatform } from './types'
+export const packageInfo = choose('packageInfo', { web: webPackageInfo, fake: createFakePackageInfo() })

@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakeWeChat } from './fake'
+import { webWeChat } from './web'
+
+export type { WeChatPlatform } from './types'
+export const wechat = choose('wechat', { web: webWeChat, fake: createFakeWeChat() })
