@@ -4,9 +4,9 @@
  */
 import { useEffect, useReducer, useRef } from 'react'
 import { assetUrl } from '../../common/utils/asset_url'
+import { GlobalVar } from '../../common/utils/global_var'
 import { AdPage } from '../ad/ad_page'
 import { AD_FADE_MS, AppPageModel } from './app_page_model'
-import { imageUrl } from './app_requests'
 import { TabPage } from './tab_page'
 
 export function AppPage() {
@@ -55,7 +55,7 @@ export function AppPage() {
         >
           <AdPage
             count={m.countdown}
-            url={imageUrl(url)}
+            url={GlobalVar.getImageUrl(typeof url === 'string' ? url : '')}
             onSkip={() => m.jumpToTab()}
             onTap={() => m.jumpToOther()}
           />

@@ -8,6 +8,7 @@ import { DeviceInfoUtil } from '../../common/utils/device_info_util'
 import { AppShow, eventBus } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { NetWorkUtil } from '../../common/utils/network_util'
+import { PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
 import { JPushUtil } from '../../common/utils/push_util'
 import { QVToast } from '../../common/utils/toast'
 import { UserInfoUtil } from '../../common/utils/user_info_util'
@@ -17,7 +18,6 @@ import { MyApp } from '../../my_app'
 import type { ConnectivityKind } from '../../platform/connectivity'
 import { crashReport } from '../../platform/crash_report'
 import { type LifecycleState, lifecycle } from '../../platform/lifecycle'
-import { pushPlatform } from '../../platform/push'
 import { wechat } from '../../platform/wechat'
 import { AppRequests } from './app_requests'
 
@@ -111,7 +111,7 @@ export class AppPageModel {
     JPushUtil.initJPush()
     wechat.register({ appId: Settings.wechatAppId, doOnAndroid: true, doOnIOS: true })
     // The answer does not matter here: the push service shows nothing without it.
-    pushPlatform.requestNotificationPermission()
+    PermissionUtil.checkPermission(PermissionEnum.notifications, () => {})
     if (Object.keys(MyApp.token ?? {}).length > 0) AppRequests.getAgentArea()
     AppRequests.getAdData((result) => this.onAdReply(result))
     void UserInfoUtil.getUserInfo()

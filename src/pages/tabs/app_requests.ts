@@ -2,7 +2,6 @@
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { PermissionModel } from '../../common/model/permission_model'
-import { Settings } from '../../common/settings'
 import { LogUtil } from '../../common/utils/log_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { flattenPermissions } from '../../common/utils/token_util'
@@ -24,18 +23,6 @@ function keepIn(key: string): MyCallBack {
     if (isFilled(result)) void Storage.setString(key, JSON.stringify(result))
   }
   return cb
-}
-
-/**
- * The full address of a stored picture: a server path gets the object-storage host in front; an
- * address that already starts with that host stays as it is.
- */
-export function imageUrl(path: unknown): string {
-  if (path === null || path === undefined || path === '') return ''
-  const text = String(path)
-  const base = Settings.ossHost
-  if (base && text.startsWith(base)) return text
-  return text.startsWith('/') ? `${base}${text}` : `${base}/${text}`
 }
 
 export const AppRequests = {
