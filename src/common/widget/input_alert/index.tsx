@@ -8,7 +8,7 @@ import { LIGHT_BLUE } from '../custom_dialog/alert'
 import { type Builder, openCentered } from '../custom_dialog/carriers'
 import { applyFilters, KeyboardEnum, keyboardSetup } from './input_filters'
 
-export { applyFilters, KeyboardEnum, keyboardSetup, precisionLimitFormatter } from './input_filters'
+export { applyFilters, KeyboardEnum, keyboardSetup } from './input_filters'
 
 export const QVAlert = {
   /** A centred dialog that neither a tap outside nor back closes. */
