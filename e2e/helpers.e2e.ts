@@ -43,6 +43,8 @@ test.describe('text input page', () => {
 
     await field.fill(' 王晓梅 ')
     await snap(page, 'text_input')
+    // "保存" is the kit's guarded text button: a second tap within 500 ms is dropped.
+    await page.waitForTimeout(500)
     await page.getByText('保存').tap()
     await expect(page.getByTestId('harness-page')).toBeVisible()
     await expect(page.getByTestId('harness-text')).toHaveText(' 王晓梅 ', { useInnerText: false })

@@ -8,6 +8,7 @@ import { type PageProps, useRoute } from '../../routers/navigator'
 import { editingValue, LengthLimitingTextInputFormatter } from '../service/text_input_formatter'
 import { tr } from '../utils/language/local_util'
 import { QVToast } from '../utils/toast'
+import { QVTextButton } from '../widget/buttons'
 
 export interface TextInputArgs {
   naviTitle?: string
@@ -65,15 +66,7 @@ export function TextInputPage({ args }: PageProps<TextInputArgs>) {
       <NavBar
         style={{ background: '#fff', '--height': '45px' } as CSSProperties}
         onBack={() => close()}
-        right={
-          <button
-            type="button"
-            onClick={save}
-            style={{ border: 0, background: 'none', color: ACCENT, fontSize: 14, padding: 0 }}
-          >
-            {tr('保存')}
-          </button>
-        }
+        right={<QVTextButton text={tr('保存')} onTap={save} />}
       >
         <span style={{ fontSize: 17, color: '#333333' }}>{args.naviTitle ?? ''}</span>
       </NavBar>
