@@ -6,11 +6,9 @@ import { expect, fixtureUrl, snap, test } from './support'
 
 /** Opens the test build's harness page, the opener of the shared helpers. */
 async function openHarness(page: Page) {
-  await page.goto('/')
-  await expect(page.getByTestId('launch-page')).toBeVisible()
-  await page.waitForFunction(() => (window as any).__fakes?.harness !== undefined)
-  await page.evaluate(() => (window as any).__fakes.harness.show())
+  await page.goto('/?open=/__harness')
   await expect(page.getByTestId('harness-page')).toBeVisible()
+  await page.waitForFunction(() => (window as any).__fakes?.harness !== undefined)
 }
 
 /** Signs the demo account in as the login page would: the server's token record is saved. */
