@@ -7,7 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
-import { assetUrl } from '../utils/global'
+import { assetUrl } from '../qv_widget/qv_image/asset_url'
 import { tr } from '../utils/language/local_util'
 import { BorderButton } from '../widget/buttons'
 

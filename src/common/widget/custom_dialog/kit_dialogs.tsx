@@ -1,13 +1,9 @@
 /** The ready-made dialogs and sheets of `CustomDialog`: number editor, menu, list, pay sheet, update. */
 import { type CSSProperties, type ReactNode, useState } from 'react'
+import { assetUrl } from '../../qv_widget/qv_image/asset_url'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
 import { LIGHT_BLUE } from './alert'
-
-/** Address of a picture among the app's assets ("images/x.png"). */
-export function kitAsset(path: string): string {
-  return `${import.meta.env.BASE_URL}assets/${path}`
-}
 
 /** Keeps only the digits 0 to 9, in their order. */
 export function digitsOnly(text: string): string {
@@ -352,7 +348,7 @@ export function PayAlert({
               onClick={() => setSelection(type)}
             >
               <img
-                src={kitAsset(payIcon(type.key))}
+                src={assetUrl(payIcon(type.key))}
                 alt=""
                 style={{ width: Adapt.width(20), height: Adapt.width(20), objectFit: 'cover' }}
               />
@@ -425,7 +421,7 @@ export function UpdateVersion({
       style={{ position: 'relative', width: '100%', maxWidth: w, margin: '0 auto' }}
     >
       <img
-        src={kitAsset('images/icon_version_background_image.png')}
+        src={assetUrl('images/icon_version_background_image.png')}
         alt=""
         style={{ display: 'block', width: '100%', height: Adapt.width(300), objectFit: 'fill' }}
       />
