@@ -5,7 +5,7 @@ const SN = '860123456789012345'
 
 /** Opens the device test page of the test build over whatever the start shows. */
 async function openHarness(page: Page) {
-  await page.goto('/__harness/device')
+  await page.goto('/?open=/__harness/device')
   await expect(page.getByTestId('device-harness')).toBeVisible()
 }
 

@@ -61,7 +61,7 @@ test.use({
 })
 
 test('the browser camera scanner reads a QR code in front of the camera', async ({ page }) => {
-  await page.goto('/__harness/device')
+  await page.goto('/?open=/__harness/device')
   await page.getByRole('button', { name: '浏览器相机' }).tap()
   await expect(page.getByTestId('camera-result')).toHaveText(TEXT, { timeout: 15_000 })
 })

@@ -6,11 +6,9 @@ import { expect, fixtureUrl, snap, test } from './support'
 
 /** Opens the test build's harness page, the opener of the shared helpers. */
 async function openHarness(page: Page) {
-  await page.goto('/')
-  await expect(page.getByTestId('launch-page')).toBeVisible()
-  await page.waitForFunction(() => (window as any).__fakes?.harness !== undefined)
-  await page.evaluate(() => (window as any).__fakes.harness.show())
+  await page.goto('/?open=/__harness')
   await expect(page.getByTestId('harness-page')).toBeVisible()
+  await page.waitForFunction(() => (window as any).__fakes?.harness !== undefined)
 }
 
 /** Signs the demo account in as the login page would: the server's token record is saved. */
@@ -43,6 +41,8 @@ test.describe('text input page', () => {
 
     await field.fill(' 王晓梅 ')
     await snap(page, 'text_input')
+    // "保存" is the kit's guarded text button: a second tap within 500 ms is dropped.
+    await page.waitForTimeout(500)
     await page.getByText('保存').tap()
     await expect(page.getByTestId('harness-page')).toBeVisible()
     await expect(page.getByTestId('harness-text')).toHaveText(' 王晓梅 ', { useInnerText: false })

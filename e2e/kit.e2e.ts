@@ -1,13 +1,32 @@
 import type { Page } from '@playwright/test'
-import { expect, snap, test } from './support'
+import { DEMO_ACCOUNT } from '../fixture/auth'
+import { expect, fixtureUrl, snap, test } from './support'
 
-/** Opens the kit's test page; `httpStub` routes the kit's requests to the fixture server. */
-async function openHarness(page: Page, { httpStub = false } = {}) {
-  await page.goto(httpStub ? '/?httpStub=1' : '/')
-  await page.waitForFunction(() => (window as any).__harness)
-  await page.evaluate(() => {
-    ;(window as any).__harness.open('/__harness/kit')
-  })
+/**
+ * Opens the kit's test page. `signedIn` signs the demo account in at the fixture server and keeps
+ * the token record where the client keeps it (the preference "token", as `TokenUtil.saveToken`
+ * writes it, with the expiry times of the browser's clock); the reload then starts signed in.
+ */
+async function openHarness(page: Page, { signedIn = false } = {}) {
+  await page.goto('/?open=/__harness/kit')
+  if (signedIn) {
+    const res = await fetch(`${fixtureUrl}/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...DEMO_ACCOUNT, loginType: 'PASSWORD' }),
+    })
+    const { result } = await res.json()
+    await page.evaluate((r) => {
+      const now = Date.now()
+      const record = {
+        ...r,
+        tokenTime: now + r.expires * 1000,
+        refreshTokenTime: now + r.refreshExpires * 1000,
+      }
+      localStorage.setItem('fake.token', JSON.stringify(record))
+    }, result)
+    await page.reload()
+  }
   await expect(page.getByTestId('kit-harness')).toHaveAttribute('data-ready', 'true')
 }
 
@@ -88,7 +107,7 @@ test('the SMS dialog counts down, keeps a wrong code open, and passes a right on
   fixture,
 }) => {
   await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') })
-  await openHarness(page, { httpStub: true })
+  await openHarness(page, { signedIn: true })
   await page.clock.pauseAt(new Date('2026-03-02T09:01:00+08:00'))
   const settle = async (check: () => Promise<void>) =>
     expect(async () => {
@@ -151,7 +170,7 @@ test('a device operation asks the device endpoints; the close icon ends the chec
   page,
   fixture,
 }) => {
-  await openHarness(page, { httpStub: true })
+  await openHarness(page, { signedIn: true })
   await page.getByTestId('open-sms-device').click()
   await page.getByTestId('code-send').click()
   await expect(page.getByTestId('code-send')).toHaveText('60')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, snap, test } from './support'
 
-const HARNESS = '/?harness=/__harness/kit2'
+const HARNESS = '/?open=/__harness/kit2'
 const result = (page: Page) => page.getByTestId('harness-result')
 const indexPage = (page: Page) => page.locator('[data-qv="index-page"]')
 

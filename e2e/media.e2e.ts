@@ -7,7 +7,7 @@ test.describe('web page', () => {
   test('a fragment cannot read the client storage, and its second picture opens the browser there', async ({
     page,
   }) => {
-    await page.goto('/__harness/media')
+    await page.goto('/?open=/__harness/media')
     await page.evaluate(() => localStorage.setItem('token', 'secret-token'))
     await page.getByRole('button', { name: '网页片段' }).click()
     await expect(page.getByTestId('web-view-page')).toBeVisible()
@@ -25,7 +25,7 @@ test.describe('web page', () => {
 
 test.describe('location map', () => {
   test('the fake map reports "current" and "确定" returns the point to the opener', async ({ page }) => {
-    await page.goto('/__harness/media')
+    await page.goto('/?open=/__harness/media')
     await page.getByRole('button', { name: '选择位置', exact: true }).click()
     await expect(page.getByText('正在定位')).toBeVisible()
     await expect(page.getByTestId('address-line')).toHaveText('余杭区中心')
@@ -45,7 +45,7 @@ test.describe('location map', () => {
   })
 
   test('without a point "确定" asks to move the map; a tap and a search move it', async ({ page }) => {
-    await page.goto('/__harness/media')
+    await page.goto('/?open=/__harness/media')
     await page.getByRole('button', { name: '无坐标选择位置' }).click()
     await expect(page.getByTestId('location-map')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
@@ -81,7 +81,7 @@ test.describe('upload', () => {
     fixture,
   }) => {
     const png = await QRCode.toBuffer('860123456789012345', { width: 120 })
-    await page.goto('/__harness/media')
+    await page.goto('/?open=/__harness/media')
     await signIn(page)
     await page.getByRole('button', { name: '准备上传' }).click()
     await expect(page.getByTestId('harness-out')).toHaveText('已准备')
@@ -111,7 +111,7 @@ test.describe('upload', () => {
   }) => {
     await fixture.scenario('stsExpired')
     const png = await QRCode.toBuffer('x', { width: 60 })
-    await page.goto('/__harness/media')
+    await page.goto('/?open=/__harness/media')
     await signIn(page)
     await page.getByRole('button', { name: '准备上传' }).click()
     await expect(page.getByTestId('harness-out')).toHaveText('已准备')
@@ -127,7 +127,7 @@ test.describe('upload', () => {
     await fixture.scenario('tinyUploadLimit')
     // 0.01 MB is 10485.76 bytes: a picture of 20000 bytes is over it.
     const png = Buffer.concat([await QRCode.toBuffer('x'), randomBytes(20000)])
-    await page.goto('/__harness/media')
+    await page.goto('/?open=/__harness/media')
     await signIn(page)
     await page.getByRole('button', { name: '准备上传' }).click()
     await expect(page.getByTestId('harness-out')).toHaveText('已准备')
@@ -140,7 +140,7 @@ test.describe('upload', () => {
 })
 
 test('a QR code view: a long press offers to save the square; a tap closes it', async ({ page }) => {
-  await page.goto('/__harness/media')
+  await page.goto('/?open=/__harness/media')
   await page.getByRole('button', { name: '二维码' }).click()
   const square = page.getByTestId('qr-square')
   await expect(square).toBeVisible()

@@ -45,7 +45,7 @@ test('saved accounts survive a reload, and no password sits in the clear on disk
     if (url.pathname.endsWith('.wasm')) wasm.push(url.pathname)
   })
 
-  await page.goto('/__harness/accounts')
+  await page.goto('/?open=/__harness/accounts')
   await expect(await rows(page)).toHaveCount(0)
   await expect(page.getByText('暂无账号')).toBeVisible()
 

@@ -44,7 +44,7 @@ if (import.meta.env.VITE_PLATFORM === 'fake') {
   // The request layer is handed to browser tests too.
   void import('./test/http_harness')
   AppNavigator.setRoutes({ ...routes, ...testRoutes })
-  initial = testInitialRoute(location.search, location.pathname) ?? initial
+  initial = testInitialRoute(location.search) ?? initial
 } else {
   AppNavigator.setRoutes(routes)
 }

@@ -4,6 +4,7 @@
  */
 import { SwipeAction } from 'antd-mobile'
 import { type ReactNode, useRef, useState } from 'react'
+import type { KeyValueModel } from '../common/model/key_value_model'
 import { QVImage } from '../common/qv_widget/qv_image'
 import { QVInput, TextEditingController } from '../common/qv_widget/qv_input'
 import { QVCheckBox, QVGenderItem, QVSwitch } from '../common/qv_widget/qv_switch'
@@ -31,7 +32,6 @@ import {
 import { ModuleItem, PageNumTag, QVFooter, QVPageTag, type QVPageTagState } from '../common/widget/cards'
 import type { CountryModel } from '../common/widget/index_list'
 import { InputSearchWidget } from '../common/widget/input_search'
-import type { PickerItem } from '../common/widget/picker_item'
 import { showPictureBrowser, showPreviewImage } from '../common/widget/picture_browser'
 import { RegionPopup, type RegionResult } from '../common/widget/region_picker'
 import { SceneUtil } from '../common/widget/scene_popup'
@@ -71,12 +71,12 @@ function OpenButton({ label, onClick }: { label: string; onClick: () => void }) 
   )
 }
 
-const levelsText = (levels: PickerItem[]) => levels.map((l) => `${l.key}:${l.value}`).join(' / ')
+const levelsText = (levels: KeyValueModel[]) => levels.map((l) => `${l.key}:${l.value}`).join(' / ')
 
 export function Kit2Harness() {
   const [result, setResult] = useState('')
   const [region, setRegion] = useState<RegionResult | null>(null)
-  const [scene, setScene] = useState<[PickerItem, PickerItem] | null>(null)
+  const [scene, setScene] = useState<[KeyValueModel, KeyValueModel] | null>(null)
   const [gender, setGender] = useState(0)
   const [checked, setChecked] = useState(false)
   const [shown, setShown] = useState(true)

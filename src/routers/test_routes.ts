@@ -1,6 +1,5 @@
 /** Routes of the test build only; the production build never loads this module. */
 import { lazy } from 'react'
-import { registerHarness } from '../pages/harness/register'
 import type { RouteDef } from './navigator'
 import { routes } from './routes'
 
@@ -18,6 +17,9 @@ export const testRoutes: Record<string, RouteDef> = {
     ),
   },
   // Pages that drive layers no page of the client reaches yet.
+  '/__harness/kit': {
+    page: lazy(() => import('../pages/harness/kit_harness').then((m) => ({ default: m.KitHarness }))),
+  },
   '/__harness/accounts': {
     page: lazy(() => import('../harness/accounts_harness').then((m) => ({ default: m.AccountsHarness }))),
   },
@@ -32,14 +34,12 @@ export const testRoutes: Record<string, RouteDef> = {
   },
 }
 
-// The kit's harness page, and `window.__harness.open(name)` for tests that start elsewhere.
-registerHarness(testRoutes)
-
-/** The route named by "?open=" (or a "/__harness/" address), when it is in one of the tables. */
-export function testInitialRoute(search: string, pathname = '/'): string | undefined {
-  const query = new URLSearchParams(search)
-  const name =
-    query.get('open') ?? query.get('harness') ?? (pathname.startsWith('/__harness/') ? pathname : null)
+/**
+ * The route named by "?open=/route", when it is in one of the tables: the one way a browser test
+ * starts on a page. Once started, tests drive the pages through `window.__fakes.harness`.
+ */
+export function testInitialRoute(search: string): string | undefined {
+  const name = new URLSearchParams(search).get('open')
   if (!name) return undefined
   return Object.hasOwn(routes, name) || Object.hasOwn(testRoutes, name) ? name : undefined
 }

@@ -1,12 +1,26 @@
 import { asObject, int, type Json, list, num, text, textForm } from './json'
 
-const EMPTY_LIST: readonly unknown[] = Object.freeze([])
+const EMPTY_LIST: readonly KeyValueModel[] = Object.freeze([])
 
 export interface KeyValueInit {
   id?: unknown
   key?: string | null
   value?: string | null
-  list?: readonly unknown[]
+  list?: readonly KeyValueModel[]
+}
+
+/** Any record with the row fields (a `KeyValueModel`, or a plain object from a page or an address). */
+export interface KeyValueLike {
+  id?: unknown
+  key?: string | null
+  value?: string | null
+  list?: readonly KeyValueLike[]
+  data?: readonly KeyValueLike[]
+}
+
+/** True when the record names a choice (a non-empty `key`). */
+export function hasKey(item: KeyValueLike | null | undefined): boolean {
+  return !!item && typeof item.key === 'string' && item.key !== ''
 }
 
 /**
@@ -26,8 +40,8 @@ export class KeyValueModel {
   isExpand = false
   /** A value some pages attach to a row. */
   status?: unknown
-  /** Extra items given to the constructor. */
-  list: readonly unknown[]
+  /** The rows offered under this one's level (pickers); given to the constructor, never read from JSON. */
+  list: readonly KeyValueModel[]
   amount = 0
   /** Child rows (JSON key "data"). */
   data: KeyValueModel[] = []
@@ -54,6 +68,19 @@ export class KeyValueModel {
     m.label = undefined
     m.amount = num(json, 'amount') ?? 0
     m.data = list(json, 'data', KeyValueModel.fromJson) ?? []
+    return m
+  }
+
+  /** A copy of any record with the row fields, its offered rows and child rows copied too; none gives an empty row. */
+  static from(item: KeyValueLike | null | undefined): KeyValueModel {
+    if (!item) return new KeyValueModel({ key: null, value: null })
+    const m = new KeyValueModel({
+      id: item.id,
+      key: item.key ?? null,
+      value: item.value ?? null,
+      list: (item.list ?? []).map((x) => KeyValueModel.from(x)),
+    })
+    m.data = (item.data ?? []).map((x) => KeyValueModel.from(x))
     return m
   }
 

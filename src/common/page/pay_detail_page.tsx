@@ -2,13 +2,14 @@
  * The page after a payment: it waits a few seconds, asks the server once whether the order is paid,
  * and then says so, with a way back to the first page and a way on to the order.
  */
-import { Button, NavBar } from 'antd-mobile'
+import { NavBar } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
-import { assetUrl } from '../utils/global'
+import { assetUrl } from '../qv_widget/qv_image/asset_url'
 import { tr } from '../utils/language/local_util'
+import { BorderButton } from '../widget/buttons'
 
 export interface PayDetailArgs {
   orderId?: string
@@ -92,7 +93,6 @@ export function PayDetailPage({ args }: PageProps<PayDetailArgs>) {
     status = <div style={{ ...bigText, color: '#999999' }}>{tr('正在获取支付结果')}</div>
   }
 
-  const button: CSSProperties = { height: 32, borderRadius: 16, fontSize: 16, padding: '0 36px' }
   return (
     <div data-testid="pay-detail-page" style={{ height: '100%', background: '#fff', overflowY: 'auto' }}>
       <NavBar
@@ -116,23 +116,21 @@ export function PayDetailPage({ args }: PageProps<PayDetailArgs>) {
         <div style={{ height: 30 }} />
         <div data-testid="pay-status">{status}</div>
         <div style={{ marginTop: 60, display: 'flex', justifyContent: 'space-between', width: '100%' }}>
-          <Button
-            style={{ ...button, background: '#fff', color: ACCENT, border: `1px solid ${ACCENT}` }}
-            onClick={backToFirstPage}
-          >
-            {tr('返回首页')}
-          </Button>
-          <Button
-            style={{
-              ...button,
-              color: '#fff',
-              border: 0,
-              background: 'linear-gradient(90deg, #FF9A3D, #FF7700)',
-            }}
-            onClick={() => AppNavigator.pushReplacementNamed('/orderDetail', args)}
-          >
-            {tr('查看订单')}
-          </Button>
+          <BorderButton
+            text={tr('返回首页')}
+            backgroundColor="#fff"
+            color={ACCENT}
+            isBorder
+            size={16}
+            padding="0 36px"
+            onTap={backToFirstPage}
+          />
+          <BorderButton
+            text={tr('查看订单')}
+            size={16}
+            padding="0 36px"
+            onTap={() => AppNavigator.pushReplacementNamed('/orderDetail', args)}
+          />
         </div>
       </div>
     </div>

@@ -22,6 +22,8 @@ const type = (field: HTMLInputElement, value: string) => fireEvent.change(field,
 const onPage = () => screen.queryByTestId('text-input-page') !== null
 
 beforeEach(() => {
+  // The save button is the kit's guarded text button: each test lets its 500 ms guard run out.
+  vi.useFakeTimers({ shouldAdvanceTime: true })
   toast.clear()
   AppNavigator.setRoutes({ '/textInput': { page: TextInputPage } })
   act(() => {
@@ -33,6 +35,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup()
   act(() => AppNavigator.reset())
+  act(() => vi.runOnlyPendingTimers())
+  vi.useRealTimers()
 })
 
 describe('text input page', () => {

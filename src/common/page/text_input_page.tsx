@@ -5,9 +5,11 @@
 import { NavBar } from 'antd-mobile'
 import { type ChangeEvent, type CSSProperties, useRef, useState } from 'react'
 import { type PageProps, useRoute } from '../../routers/navigator'
+import { CancelCircleIcon } from '../qv_widget/qv_text/kit_icons'
 import { editingValue, LengthLimitingTextInputFormatter } from '../service/text_input_formatter'
 import { tr } from '../utils/language/local_util'
 import { QVToast } from '../utils/toast'
+import { QVTextButton } from '../widget/buttons'
 
 export interface TextInputArgs {
   naviTitle?: string
@@ -18,15 +20,6 @@ export interface TextInputArgs {
 
 const DEFAULT_MAX = 24
 const ACCENT = '#FF7700'
-
-function ClearIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-      <circle cx="9" cy="9" r="9" fill="#CCCCCC" />
-      <path d="M6 6l6 6M12 6l-6 6" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  )
-}
 
 export function TextInputPage({ args }: PageProps<TextInputArgs>) {
   const { close } = useRoute()
@@ -65,15 +58,7 @@ export function TextInputPage({ args }: PageProps<TextInputArgs>) {
       <NavBar
         style={{ background: '#fff', '--height': '45px' } as CSSProperties}
         onBack={() => close()}
-        right={
-          <button
-            type="button"
-            onClick={save}
-            style={{ border: 0, background: 'none', color: ACCENT, fontSize: 14, padding: 0 }}
-          >
-            {tr('保存')}
-          </button>
-        }
+        right={<QVTextButton text={tr('保存')} onTap={save} />}
       >
         <span style={{ fontSize: 17, color: '#333333' }}>{args.naviTitle ?? ''}</span>
       </NavBar>
@@ -126,7 +111,7 @@ export function TextInputPage({ args }: PageProps<TextInputArgs>) {
             onClick={() => setText('')}
             style={{ marginLeft: 20, border: 0, background: 'none', padding: 0, display: 'flex' }}
           >
-            <ClearIcon />
+            <CancelCircleIcon size={18} color="#CCCCCC" />
           </button>
         )}
       </div>

@@ -1,7 +1,8 @@
 /**
  * What a text field hands its formatters on every edit: the value before and the value the edit
  * proposes, each a text with a selection (offsets in UTF-16 units, as the DOM counts them). The field
- * shows what the chain returns; a formatter that refuses an edit returns the old value.
+ * shows what the chain returns; a formatter that refuses an edit returns the old value. Every field
+ * of the client (the kit's `QVInput`, the input alert, the text input page) shapes its edits here.
  */
 import { graphemes } from '../utils/string_character'
 
@@ -15,13 +16,15 @@ export interface TextEditingValue {
   selection: TextSelection
 }
 
+/** Shapes an edit: returns the value the field shows, given the value before and the value typed. */
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue
 }
 
-/** A value with the caret at `offset` (the end of the text when left out). */
+/** A value with the caret collapsed at `offset` (the end of the text when left out), kept inside the text. */
 export function editingValue(text: string, offset = text.length): TextEditingValue {
-  return { text, selection: { start: offset, end: offset } }
+  const at = Math.max(0, Math.min(offset, text.length))
+  return { text, selection: { start: at, end: at } }
 }
 
 /** Runs the formatters in order, each on the previous one's result, as a field stacks them. */
@@ -37,27 +40,50 @@ function globalOf(pattern: RegExp): RegExp {
   return new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`)
 }
 
-/** Keeps only the parts of the text that match the pattern (an allow-filter); the caret follows. */
+/**
+ * Keeps (allow) or drops (deny) the parts of the text that match the pattern; the caret stays
+ * behind the same character.
+ */
 export class FilteringTextInputFormatter implements TextInputFormatter {
   private readonly pattern: RegExp
 
-  constructor(pattern: RegExp | string) {
+  constructor(
+    pattern: RegExp | string,
+    readonly allow = true,
+  ) {
     this.pattern = typeof pattern === 'string' ? new RegExp(pattern) : pattern
   }
 
   static allow(pattern: RegExp | string): FilteringTextInputFormatter {
-    return new FilteringTextInputFormatter(pattern)
+    return new FilteringTextInputFormatter(pattern, true)
   }
+
+  static deny(pattern: RegExp | string): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(pattern, false)
+  }
+
+  static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/, true)
 
   formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
     const re = globalOf(this.pattern)
-    const kept: Array<[number, number]> = []
+    const matched: Array<[number, number]> = []
     for (let m = re.exec(value.text); m !== null; m = re.exec(value.text)) {
       if (m[0].length === 0) {
         re.lastIndex++
         continue
       }
-      kept.push([m.index, m.index + m[0].length])
+      matched.push([m.index, m.index + m[0].length])
+    }
+    // The ranges kept: the matches, or the gaps between them.
+    const kept: Array<[number, number]> = []
+    if (this.allow) kept.push(...matched)
+    else {
+      let from = 0
+      for (const [a, b] of matched) {
+        if (a > from) kept.push([from, a])
+        from = b
+      }
+      if (from < value.text.length) kept.push([from, value.text.length])
     }
     const map = (offset: number) => kept.reduce((n, [a, b]) => n + Math.max(0, Math.min(b, offset) - a), 0)
     return {

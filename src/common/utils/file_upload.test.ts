@@ -150,9 +150,12 @@ describe('size limit', () => {
 describe('one file', () => {
   it('stores under the key, replacing, with the type of the extension, and answers "/" + key', async () => {
     await FileUpLoadUtil.initOSS()
+    const progress = vi.spyOn(QvLoading, 'showProgress')
     const { result, done } = upload(picture(10), 'htm/order/image_1.png')
     await done
     expect(result).toEqual({ path: '/htm/order/image_1.png', failed: false })
+    // The share as text, the ring filled by the byte counts.
+    expect(progress).toHaveBeenCalledWith('100.00%', 10, 10)
     expect(oss.puts).toEqual([
       {
         objectKey: 'htm/order/image_1.png',

@@ -129,10 +129,10 @@ function nowText(): string {
   return new Date().toISOString()
 }
 
-/** Shows the share sent so far; one place, so the overlay's progress call is easy to re-point. */
+/** Shows the share sent so far as a percentage with two decimals, the ring filled to sent / total. */
 function showProgress(sent: number, total: number): void {
   const share = total > 0 ? (sent / total) * 100 : 0
-  QvLoading.showProgress(total > 0 ? sent / total : 0, `${share.toFixed(2)}%`)
+  QvLoading.showProgress(`${share.toFixed(2)}%`, total, sent)
 }
 
 function isExpired(e: unknown): boolean {

@@ -113,10 +113,3 @@ export async function tellPhone(phone: string): Promise<void> {
 export function createRoute(page: () => ReactNode): { render: () => ReactNode; options: RouteOptions } {
   return { render: page, options: { transition: 'fade' } }
 }
-
-/** The address of one of the client's own pictures, named as "images/x.png" or "assets/images/x.png". */
-export function assetUrl(path: string): string {
-  if (!path) return ''
-  const base = import.meta.env.BASE_URL ?? '/'
-  return `${base}${path.startsWith('assets/') ? path : `assets/${path}`}`
-}

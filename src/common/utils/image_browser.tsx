@@ -1,10 +1,11 @@
 /**
  * Opening pictures full screen. `PhotoPreview` takes full picture addresses (pictures inside web
- * pages), `ImageBrowser` server picture paths and the two QR views.
+ * pages, on any host) and shows them in a zoomable gallery with a counter; `ImageBrowser` opens the
+ * kit's picture browser over server picture paths, and the two QR views.
  */
 import { ImageViewer } from 'antd-mobile'
 import { AppNavigator } from '../../routers/navigator'
-import { Settings } from '../settings'
+import { showPictureBrowser } from '../widget/picture_browser'
 import { Base64QrCode, QrCodeContainer } from '../widget/qr_code'
 
 /** One picture of the gallery: its full address, and a number every caller sets to 0. */
@@ -15,22 +16,6 @@ export class ImgInfo {
   ) {}
 }
 
-/**
- * The one place that opens the gallery. It is antd-mobile's viewer until the kit's picture
- * browser takes over; re-point this function and both openers follow.
- */
-function openGallery(urls: string[], currentIndex: number): void {
-  ImageViewer.Multi.show({ images: urls, defaultIndex: currentIndex })
-}
-
-/** A server path completed to a full picture address. */
-function imageUrl(path: string): string {
-  const base = Settings.ossHost
-  if (!path) return ''
-  if (/^[a-z]+:\/\//i.test(path) || (base && path.startsWith(base))) return path
-  return path.startsWith('/') ? `${base}${path}` : `${base}/${path}`
-}
-
 function clampIndex(index: number, count: number): number | undefined {
   return Number.isInteger(index) && index >= 0 && index < count ? index : undefined
 }
@@ -39,10 +24,11 @@ export const PhotoPreview = {
   /** Opens the zoomable gallery over full addresses at `currentIndex` (0 when absent or out of range). */
   showImages(pictures: ImgInfo[], { currentIndex = 0 }: { currentIndex?: number } = {}): void {
     if (pictures.length === 0) return
-    openGallery(
-      pictures.map((p) => p.url),
-      clampIndex(currentIndex, pictures.length) ?? 0,
-    )
+    // Full addresses, not server paths: the kit's browser would complete them on the picture host.
+    ImageViewer.Multi.show({
+      images: pictures.map((p) => p.url),
+      defaultIndex: clampIndex(currentIndex, pictures.length) ?? 0,
+    })
   },
 }
 
@@ -50,7 +36,8 @@ export const ImageBrowser = {
   /** Opens the picture browser over server picture paths at `currentIndex`. */
   showImage(paths: string[], { currentIndex = 0 }: { currentIndex?: number } = {}): void {
     if (paths.length === 0) return
-    openGallery(paths.map(imageUrl), clampIndex(currentIndex, paths.length) ?? 0)
+    // The browser completes each path on the picture host itself.
+    void showPictureBrowser(paths, clampIndex(currentIndex, paths.length) ?? 0)
   },
 
   /** The full-screen QR code of a text, drawn by the client. */

@@ -5,8 +5,8 @@ import type { FakeLocation } from '../../platform/location/fake'
 import { type PlatformPermission, permissionsPlatform } from '../../platform/permissions'
 import type { FakePermissions } from '../../platform/permissions/fake'
 import { CustomDialog } from '../widget/custom_dialog'
+import { PermissionDialog } from '../widget/permission_overlay'
 import { BluePermission } from './blue_permission'
-import { type PermissionCard, shownPermissionCard } from './permission_card'
 import { PermissionEnum, PermissionUtil } from './permission_util'
 
 // The fake records the toasts; the browser toast would only load antd-mobile, slowly, for nothing.
@@ -15,6 +15,14 @@ vi.mock('../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
 const perms = permissionsPlatform as FakePermissions
 const location = locationPlatform as FakeLocation
 let alert: ReturnType<typeof vi.spyOn>
+
+/** The card the kit's overlay would show now (the overlay host does not run here). */
+interface PermissionCard {
+  heading: string
+  text: string
+}
+let shown: PermissionCard | null = null
+const shownPermissionCard = () => shown
 
 /** What was asked, and which card was up while each prompt was answered. */
 function watchPrompts() {
@@ -33,6 +41,13 @@ beforeEach(() => {
   location.reset()
   MyApp.androidInfo = {}
   alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(() => {})
+  shown = null
+  vi.spyOn(PermissionDialog, 'show').mockImplementation((text, heading) => {
+    shown = { heading, text }
+  })
+  vi.spyOn(PermissionDialog, 'dismiss').mockImplementation(() => {
+    shown = null
+  })
 })
 
 afterEach(() => {

@@ -9,8 +9,8 @@ import {
   permissionsPlatform,
 } from '../../platform/permissions'
 import { CustomDialog } from '../widget/custom_dialog'
+import { PermissionDialog } from '../widget/permission_overlay'
 import { tr } from './language/local_util'
-import { setPermissionCard } from './permission_card'
 
 export const PermissionEnum = {
   location: 'location',
@@ -106,7 +106,7 @@ export const PermissionUtil = {
   async requestCurrentPermission(kind: PermissionEnum): Promise<boolean> {
     const info = kindInfo(kind)
     if ((await permissionsPlatform.status(info.permission)) === 'granted') return true
-    if (info.card) setPermissionCard(info.card)
+    if (info.card) PermissionDialog.show(info.card.text, info.card.heading)
     try {
       if (kind === PermissionEnum.storage) {
         // Recent Android opens its all-files page for this; its answer does not decide.
@@ -116,7 +116,7 @@ export const PermissionUtil = {
     } catch {
       return false
     } finally {
-      setPermissionCard(null)
+      PermissionDialog.dismiss()
     }
   },
 
@@ -138,11 +138,12 @@ export const PermissionUtil = {
 
   /** Asks for the location permission with its card and completes with the platform status. */
   async requestPermission(): Promise<PermissionStatus> {
-    setPermissionCard(kindInfo(PermissionEnum.location).card!)
+    const card = kindInfo(PermissionEnum.location).card!
+    PermissionDialog.show(card.text, card.heading)
     try {
       return await permissionsPlatform.request('location')
     } finally {
-      setPermissionCard(null)
+      PermissionDialog.dismiss()
     }
   },
 

@@ -4,6 +4,8 @@
  */
 import { useEffect, useState } from 'react'
 import { CodeVerifyType, QVCodeUtil } from '../../common/qv_widget/qv_code_alert'
+import { TokenUtil } from '../../common/utils/token_util'
+import { UserInfoUtil } from '../../common/utils/user_info_util'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { DbgUtil } from '../../common/widget/dbg_util'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
@@ -12,7 +14,18 @@ import { PermissionDialog } from '../../common/widget/permission_overlay'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPopMenus } from '../../common/widget/qv_pop_menus'
 import { AppNavigator } from '../../routers/navigator'
-import { installFixtureHttp } from './fixture_http'
+
+/**
+ * What the start does before the first page, for a page opened directly: a sign-in kept in the
+ * preferences is taken up and the user's record loaded (the SMS dialog shows the user's phone).
+ */
+function restoreSignIn(): Promise<void> {
+  return new Promise((resolve) => {
+    TokenUtil.getToken(resolve, () => {
+      void UserInfoUtil.getUserInfo().finally(resolve)
+    })
+  })
+}
 
 const log: string[] = []
 let notify: (() => void) | undefined
@@ -128,8 +141,7 @@ export function KitHarness() {
     notify = () => setTick((t) => t + 1)
     const w = window as unknown as { __kit: unknown }
     w.__kit = { QvLoading, CustomDialog, AppNavigator, DbgUtil, PermissionDialog, log }
-    const stub = new URLSearchParams(location.search).has('httpStub')
-    ;(stub ? installFixtureHttp() : Promise.resolve()).then(() => setReady(true))
+    void restoreSignIn().then(() => setReady(true))
     return () => {
       notify = undefined
     }

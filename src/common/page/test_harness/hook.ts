@@ -1,6 +1,8 @@
 /**
- * Test build only: lets browser tests open pages by name and sign in with a token record taken from
- * the fixture server, as an opener page would. Loaded only when the platform is the fake one.
+ * Test build only: the window hook of the browser tests (`window.__fakes.harness`). Tests start on
+ * a page with "?open=/route"; from there they open pages by name and sign in with a token record
+ * taken from the fixture server, as an opener page would. Loaded only when the platform is the fake
+ * one.
  */
 
 import { exposeFake } from '../../../platform/registry'
@@ -8,8 +10,6 @@ import { AppNavigator } from '../../../routers/navigator'
 import { TokenUtil } from '../../utils/token_util'
 
 export interface HarnessHook {
-  /** Replaces the whole stack with the harness page. */
-  show(): void
   /** Opens a named route and keeps its result in `results` (also shown on the harness page). */
   open(name: string, args?: Record<string, unknown>): Promise<unknown>
   signIn(record: Record<string, unknown>): boolean
@@ -20,9 +20,6 @@ const listeners = new Set<() => void>()
 
 export const harness: HarnessHook = exposeFake<HarnessHook>('harness', {
   results: [],
-  show() {
-    AppNavigator.pushNamedAndRemoveAll('/__harness', {}, { transition: 'none' })
-  },
   async open(name, args = {}) {
     const result = await AppNavigator.pushNamed(name, args)
     harness.results.push(result === undefined ? null : result)

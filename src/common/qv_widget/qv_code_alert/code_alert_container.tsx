@@ -6,9 +6,13 @@ import { useEffect, useRef, useState } from 'react'
 import { useMyApp } from '../../../my_app'
 import { MyCallBack } from '../../http/call_back'
 import { Http } from '../../http/request_manager'
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../service/text_input_formatter'
 import { tp, tr } from '../../utils/language/local_util'
 import { SpaceTextUtil } from '../../utils/space_text_width'
-import { allowFilter, applyFilters, lengthLimit } from '../../widget/input_alert/input_filters'
+import { applyFilters } from '../../widget/input_alert/input_filters'
 import { SpinKitFadingCircle } from '../../widget/loading/spinners'
 import { CrossIcon } from '../../widget/qv_loading/pieces'
 import { QvLoading } from '../../widget/qv_loading/qv_loading'
@@ -28,7 +32,10 @@ export function codeEndpoints(type: CodeVerifyType): { send: string; verify: str
 
 export const COUNTDOWN_SECONDS = 60
 const CODE_LENGTH = 6
-const codeFilters = [allowFilter(/[0-9]/), lengthLimit(CODE_LENGTH)]
+const codeFilters = [
+  FilteringTextInputFormatter.digitsOnly,
+  new LengthLimitingTextInputFormatter(CODE_LENGTH),
+]
 
 export interface CodeAlertContainerProps {
   /** Runs after the dialog has closed on a passed check. */

@@ -1,3 +1,3 @@
 export { assetUrl } from './asset_url'
-export { completeImageUrl, stripImageHost } from './image_url'
+export { stripImageHost } from './image_url'
 export { ErrorImageContainer, type ImageFit, QVImage, type SizeOptions } from './qv_image'

@@ -1,7 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react'
+import { GlobalVar } from '../../utils/global_var'
 import { KitColors } from '../qv_text/kit_style'
 import { assetUrl } from './asset_url'
-import { completeImageUrl, stripImageHost } from './image_url'
+import { stripImageHost } from './image_url'
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none'
 
@@ -101,7 +102,7 @@ export const QVImage = {
     return (
       <NetImage
         kind="qv-network"
-        src={completeImageUrl(url)}
+        src={GlobalVar.getImageUrl(url)}
         fit={fit}
         width={width}
         height={height}
@@ -130,7 +131,7 @@ export const QVImage = {
     return (
       <NetImage
         kind="avatar"
-        src={completeImageUrl(path)}
+        src={GlobalVar.getImageUrl(path)}
         fit="cover"
         width={width}
         height={height}

@@ -1,3 +1,13 @@
+// The formatters a page hands the field.
+export {
+  applyFormatters,
+  editingValue,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextEditingValue,
+  type TextInputFormatter,
+  type TextSelection,
+} from '../../service/text_input_formatter'
 export {
   inputModeOf,
   type KeyboardType,
@@ -6,14 +16,4 @@ export {
   useFocusNode,
   useNativeField,
 } from './qv_input'
-export {
-  applyFormatters,
-  FilteringTextInputFormatter,
-  FocusNode,
-  LengthLimitingTextInputFormatter,
-  TextEditingController,
-  type TextEditingValue,
-  type TextInputFormatter,
-  type TextSelection,
-  textValue,
-} from './text_editing'
+export { FocusNode, TextEditingController } from './text_editing'

@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { TextEditingValue, TextInputFormatter } from '../../service/text_input_formatter'
 import { QVInput } from './qv_input'
-import {
-  FocusNode,
-  TextEditingController,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from './text_editing'
+import { FocusNode, TextEditingController } from './text_editing'
 
 afterEach(cleanup)
 

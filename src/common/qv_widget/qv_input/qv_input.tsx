@@ -11,17 +11,16 @@ import {
   useRef,
   useState,
 } from 'react'
+import {
+  applyFormatters,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../service/text_input_formatter'
 import { LogUtil } from '../../utils/log_util'
 import { Adapt } from '../../utils/screen_adapter'
 import { KitColors } from '../qv_text/kit_style'
 import { QVSpaceText, QVText } from '../qv_text/qv_text'
-import {
-  applyFormatters,
-  FocusNode,
-  type TextEditingController,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from './text_editing'
+import { FocusNode, type TextEditingController } from './text_editing'
 
 /** Keyboard kinds of the kit's fields; each maps to the phone keyboard that suits it. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url'

@@ -1,47 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  applyFormatters,
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  TextEditingController,
-  type TextEditingValue,
-  textValue,
-} from './text_editing'
-
-const at = (text: string, start: number, end = start): TextEditingValue => ({
-  text,
-  selection: { start, end },
-})
-
-describe('input formatters', () => {
-  it('keeps only digits and the caret behind the same digit', () => {
-    const r = FilteringTextInputFormatter.allow(/[0-9]/).formatEditUpdate(at('1', 1), at('1a2b', 3))
-    expect(r).toEqual(at('12', 2))
-  })
-
-  it('keeps the leading match of an anchored pattern', () => {
-    const r = FilteringTextInputFormatter.allow(/^\d+(\.)?[0-9]{0,2}/).formatEditUpdate(
-      at('12.34', 5),
-      at('12.345', 6),
-    )
-    expect(r.text).toBe('12.34')
-  })
-
-  it('refuses a longer edit when the old text is at the limit, and cuts a paste otherwise', () => {
-    const limit = new LengthLimitingTextInputFormatter(4)
-    expect(limit.formatEditUpdate(at('1234', 4), at('12345', 5))).toEqual(at('1234', 4))
-    expect(limit.formatEditUpdate(at('12', 2), at('123456', 6))).toEqual(at('1234', 4))
-  })
-
-  it('runs formatters in order, each on the previous result', () => {
-    const r = applyFormatters(
-      [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(3)],
-      textValue(''),
-      at('a1b2c3d4', 8),
-    )
-    expect(r).toEqual(at('123', 3))
-  })
-})
+import { editingValue } from '../../service/text_input_formatter'
+import { TextEditingController } from './text_editing'
 
 describe('TextEditingController', () => {
   it('tells listeners of changes and not of a value set again unchanged', () => {
@@ -49,7 +8,7 @@ describe('TextEditingController', () => {
     let calls = 0
     const stop = c.addListener(() => calls++)
     c.text = 'abc'
-    c.value = textValue('abc')
+    c.value = editingValue('abc')
     stop()
     c.clear()
     expect([calls, c.text]).toEqual([1, ''])

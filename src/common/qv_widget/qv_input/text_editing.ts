@@ -1,23 +1,8 @@
 /**
- * What a text field holds and how its edits are shaped: the page owns a controller and a focus node
- * and reads them; input formatters see the value before and after every edit, caret included.
+ * What a text field holds: the page owns a controller and a focus node and reads them. The edits
+ * themselves are shaped by the input formatters of `common/service/text_input_formatter`.
  */
-
-export interface TextSelection {
-  start: number
-  end: number
-}
-
-export interface TextEditingValue {
-  text: string
-  selection: TextSelection
-}
-
-/** A value with the caret collapsed at `offset` (the end of the text when not given). */
-export function textValue(text: string, offset: number = text.length): TextEditingValue {
-  const at = Math.max(0, Math.min(offset, text.length))
-  return { text, selection: { start: at, end: at } }
-}
+import { editingValue, type TextEditingValue } from '../../service/text_input_formatter'
 
 type Listener = () => void
 
@@ -27,7 +12,7 @@ export class TextEditingController {
   private readonly listeners = new Set<Listener>()
 
   constructor(text = '') {
-    this.current = textValue(text)
+    this.current = editingValue(text)
   }
 
   get text(): string {
@@ -35,7 +20,7 @@ export class TextEditingController {
   }
 
   set text(text: string) {
-    this.value = textValue(text)
+    this.value = editingValue(text)
   }
 
   get value(): TextEditingValue {
@@ -95,69 +80,5 @@ export class FocusNode {
   addListener(listener: Listener): () => void {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
-  }
-}
-
-/** Shapes an edit: returns the value the field shows, given the value before and the value typed. */
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue
-}
-
-/** Runs the formatters in order, each on the previous one's result. */
-export function applyFormatters(
-  formatters: readonly TextInputFormatter[],
-  oldValue: TextEditingValue,
-  newValue: TextEditingValue,
-): TextEditingValue {
-  return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue)
-}
-
-function globalPattern(pattern: RegExp | string): RegExp {
-  const source = typeof pattern === 'string' ? pattern : pattern.source
-  const flags =
-    typeof pattern === 'string' ? 'g' : pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`
-  return new RegExp(source, flags)
-}
-
-/** Keeps (allow) or drops (deny) the parts of the text that match; the caret stays behind the same character. */
-function filtering(pattern: RegExp | string, allow: boolean): TextInputFormatter {
-  return {
-    formatEditUpdate(_old, next) {
-      const re = globalPattern(pattern)
-      const keep: boolean[] = Array.from({ length: next.text.length }, () => !allow)
-      for (const m of next.text.matchAll(re)) {
-        if (m[0].length === 0) continue
-        for (let i = m.index; i < m.index + m[0].length; i++) keep[i] = allow
-      }
-      let text = ''
-      let start = 0
-      let end = 0
-      for (let i = 0; i < next.text.length; i++) {
-        if (!keep[i]) continue
-        text += next.text[i]
-        if (i < next.selection.start) start++
-        if (i < next.selection.end) end++
-      }
-      return { text, selection: { start, end } }
-    },
-  }
-}
-
-export const FilteringTextInputFormatter = {
-  allow: (pattern: RegExp | string): TextInputFormatter => filtering(pattern, true),
-  deny: (pattern: RegExp | string): TextInputFormatter => filtering(pattern, false),
-  digitsOnly: filtering(/[0-9]/, true),
-}
-
-/** At most `maxLength` characters: a longer edit keeps the old value when that fits, else is cut. */
-export class LengthLimitingTextInputFormatter implements TextInputFormatter {
-  constructor(readonly maxLength: number) {}
-
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const chars = Array.from(newValue.text)
-    if (chars.length <= this.maxLength) return newValue
-    if (Array.from(oldValue.text).length === this.maxLength) return oldValue
-    const text = chars.slice(0, this.maxLength).join('')
-    return textValue(text, Math.min(newValue.selection.end, text.length))
   }
 }

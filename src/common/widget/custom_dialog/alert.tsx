@@ -29,6 +29,59 @@ export interface AlertOptions {
 /** The platform's light blue of plain text buttons. */
 export const LIGHT_BLUE = '#40C4FF'
 
+/**
+ * The "取消" and confirm row under the one-field alerts (number editor, input alert): light blue and
+ * dark grey halves with a thin line between, clipped to the alert's lower corners.
+ */
+export function ButtonRow({
+  onCancel,
+  onConfirm,
+  radius,
+  height = Adapt.height(50),
+  confirmText = tr('confirm'),
+  testIdPrefix = 'dialog',
+}: {
+  onCancel: () => void
+  onConfirm: () => void
+  radius: number
+  height?: number
+  confirmText?: string
+  /** The buttons' test ids are the prefix with "-cancel" and "-confirm". */
+  testIdPrefix?: string
+}) {
+  return (
+    <div
+      style={{
+        height,
+        display: 'flex',
+        borderRadius: `0 0 ${radius}px ${radius}px`,
+        overflow: 'hidden',
+        background: '#fff',
+      }}
+    >
+      <button
+        type="button"
+        className="qv-plain-button"
+        data-testid={`${testIdPrefix}-cancel`}
+        style={{ flex: 1, color: LIGHT_BLUE, fontSize: 14 }}
+        onClick={onCancel}
+      >
+        {tr('cancel')}
+      </button>
+      <div style={{ width: 1, background: '#F3F3F3' }} />
+      <button
+        type="button"
+        className="qv-plain-button"
+        data-testid={`${testIdPrefix}-confirm`}
+        style={{ flex: 1, color: '#333333', fontSize: 14 }}
+        onClick={onConfirm}
+      >
+        {confirmText}
+      </button>
+    </div>
+  )
+}
+
 export function AlertView({
   message,
   options,

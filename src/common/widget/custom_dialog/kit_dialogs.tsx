@@ -1,68 +1,14 @@
 /** The ready-made dialogs and sheets of `CustomDialog`: number editor, menu, list, pay sheet, update. */
 import { type CSSProperties, type ReactNode, useState } from 'react'
+import { assetUrl } from '../../qv_widget/qv_image/asset_url'
+import { CancelCircleIcon } from '../../qv_widget/qv_text/kit_icons'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
-import { LIGHT_BLUE } from './alert'
-
-/** Address of a picture among the app's assets ("images/x.png"). */
-export function kitAsset(path: string): string {
-  return `${import.meta.env.BASE_URL}assets/${path}`
-}
+import { ButtonRow } from './alert'
 
 /** Keeps only the digits 0 to 9, in their order. */
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '')
-}
-
-function ClearIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="rgba(170,170,170,0.4)" />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  )
-}
-
-function ButtonRow({
-  onCancel,
-  onConfirm,
-  radius,
-}: {
-  onCancel: () => void
-  onConfirm: () => void
-  radius: number
-}) {
-  return (
-    <div
-      style={{
-        height: Adapt.height(50),
-        display: 'flex',
-        borderRadius: `0 0 ${radius}px ${radius}px`,
-        overflow: 'hidden',
-        background: '#fff',
-      }}
-    >
-      <button
-        type="button"
-        className="qv-plain-button"
-        data-testid="dialog-cancel"
-        style={{ flex: 1, color: LIGHT_BLUE, fontSize: 14 }}
-        onClick={onCancel}
-      >
-        {tr('cancel')}
-      </button>
-      <div style={{ width: 1, background: '#F3F3F3' }} />
-      <button
-        type="button"
-        className="qv-plain-button"
-        data-testid="dialog-confirm"
-        style={{ flex: 1, color: '#333333', fontSize: 14 }}
-        onClick={onConfirm}
-      >
-        {tr('confirm')}
-      </button>
-    </div>
-  )
 }
 
 /** One-field number editor: digits only; "确定" closes and reports the text as it stands. */
@@ -136,7 +82,7 @@ export function NumberEditAlert({
             style={{ background: 'transparent', display: 'grid', placeItems: 'center' }}
             onClick={() => setText('')}
           >
-            <ClearIcon />
+            <CancelCircleIcon size={18} color="rgba(170, 170, 170, 0.4)" />
           </button>
         )}
       </div>
@@ -352,7 +298,7 @@ export function PayAlert({
               onClick={() => setSelection(type)}
             >
               <img
-                src={kitAsset(payIcon(type.key))}
+                src={assetUrl(payIcon(type.key))}
                 alt=""
                 style={{ width: Adapt.width(20), height: Adapt.width(20), objectFit: 'cover' }}
               />
@@ -425,7 +371,7 @@ export function UpdateVersion({
       style={{ position: 'relative', width: '100%', maxWidth: w, margin: '0 auto' }}
     >
       <img
-        src={kitAsset('images/icon_version_background_image.png')}
+        src={assetUrl('images/icon_version_background_image.png')}
         alt=""
         style={{ display: 'block', width: '100%', height: Adapt.width(300), objectFit: 'fill' }}
       />

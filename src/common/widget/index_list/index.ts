@@ -1,4 +1,3 @@
-export { AddTextAlert, type AddTextAlertProps } from './add_text_alert'
 export { BANK_FILE, BankUtil, COUNTRY_FILE, CountryUtil, filterBanks } from './index_data'
 export {
   BankIndex,

@@ -109,7 +109,11 @@ describe('BankIndex', () => {
       ['请输入内容'],
       1,
     ])
-    typeInto(screen.getByPlaceholderText('输入银行卡类型'), '华润银行')
+    // The input alert's field is a controlled one: React sees the text through a change event.
+    fireEvent.change(screen.getByPlaceholderText('输入银行卡类型'), { target: { value: '  ' } })
+    fireEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(toast.shown).toEqual(['请输入内容', '请输入内容'])
+    fireEvent.change(screen.getByPlaceholderText('输入银行卡类型'), { target: { value: '华润银行' } })
     fireEvent.click(screen.getByRole('button', { name: '确定' }))
     await expect(result).resolves.toBe('华润银行')
     expect(screen.queryByPlaceholderText('输入银行卡类型')).toBeNull()

@@ -4,11 +4,10 @@ import { QVEmpty } from '../../qv_widget/qv_empty/qv_empty'
 import { KitColors } from '../../qv_widget/qv_text/kit_style'
 import { tr } from '../../utils/language/local_util'
 import { QVToast } from '../../utils/toast'
-import { CustomDialog } from '../custom_dialog'
+import { inputAlert, KeyboardEnum } from '../input_alert'
 import { InputSearchWidget } from '../input_search/input_search'
 import { QvLoading } from '../qv_loading'
 import { TextItem } from '../text_item/text_item'
-import { AddTextAlert } from './add_text_alert'
 import { BankUtil, CountryUtil, filterBanks } from './index_data'
 import { groupByLetter } from './letter_groups'
 import { LetterIndexList } from './letter_index_list'
@@ -140,21 +139,18 @@ export function BankIndex(_props: PageProps) {
   const { entries, loaded, run } = useIndexLoader(loadBanks)
 
   const addBank = () =>
-    CustomDialog.show((close) => (
-      <AddTextAlert
-        title={tr('输入银行卡类型')}
-        placeholder={tr('输入银行卡类型')}
-        onCancel={close}
-        onConfirm={(text) => {
-          if (text === '') {
-            QVToast.showMsg(tr('请输入内容'))
-            return
-          }
-          close()
-          route.close(text)
-        }}
-      />
-    ))
+    inputAlert.show(
+      (text, close) => {
+        // Blanks alone are no bank name.
+        if (text.trim() === '') {
+          QVToast.showMsg(tr('请输入内容'))
+          return
+        }
+        close()
+        route.close(text)
+      },
+      { title: tr('输入银行卡类型'), placeholder: tr('输入银行卡类型'), keyboard: KeyboardEnum.text },
+    )
 
   let body: ReactNode = null
   if (entries.length > 0) {

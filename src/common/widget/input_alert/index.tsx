@@ -3,12 +3,13 @@
  * confirm callback decides (close and use the text, or keep it open with a toast).
  */
 import { useState } from 'react'
+import { CancelCircleIcon } from '../../qv_widget/qv_text/kit_icons'
 import { tr } from '../../utils/language/local_util'
-import { LIGHT_BLUE } from '../custom_dialog/alert'
+import { ButtonRow } from '../custom_dialog/alert'
 import { type Builder, openCentered } from '../custom_dialog/carriers'
 import { applyFilters, KeyboardEnum, keyboardSetup } from './input_filters'
 
-export { applyFilters, KeyboardEnum, keyboardSetup, precisionLimitFormatter } from './input_filters'
+export { applyFilters, KeyboardEnum, keyboardSetup } from './input_filters'
 
 export const QVAlert = {
   /** A centred dialog that neither a tap outside nor back closes. */
@@ -25,15 +26,6 @@ export interface InputAlertWidgetProps {
   keyboard: KeyboardEnum
   cancel: () => void
   confirm: (text: string) => void
-}
-
-function ClearIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="#AAAAAA" />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  )
 }
 
 export function InputAlertWidget({
@@ -94,32 +86,19 @@ export function InputAlertWidget({
             style={{ background: 'transparent', display: 'grid', placeItems: 'center' }}
             onClick={() => setText('')}
           >
-            <ClearIcon />
+            <CancelCircleIcon size={18} />
           </button>
         )}
       </div>
       <div style={{ height: 1, background: '#F3F3F3' }} />
-      <div style={{ height: 50, display: 'flex', borderRadius: '0 0 8px 8px', overflow: 'hidden' }}>
-        <button
-          type="button"
-          className="qv-plain-button"
-          data-testid="input-alert-cancel"
-          style={{ flex: 1, color: LIGHT_BLUE, fontSize: 14 }}
-          onClick={cancel}
-        >
-          {tr('cancel')}
-        </button>
-        <div style={{ width: 1, background: '#F3F3F3' }} />
-        <button
-          type="button"
-          className="qv-plain-button"
-          data-testid="input-alert-confirm"
-          style={{ flex: 1, color: '#333333', fontSize: 14 }}
-          onClick={() => confirm(text)}
-        >
-          {confirmText}
-        </button>
-      </div>
+      <ButtonRow
+        radius={8}
+        height={50}
+        confirmText={confirmText}
+        testIdPrefix="input-alert"
+        onCancel={cancel}
+        onConfirm={() => confirm(text)}
+      />
     </div>
   )
 }

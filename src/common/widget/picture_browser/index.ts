@@ -1,4 +1,3 @@
 export { PictureBrowser, type PictureBrowserProps, showPictureBrowser } from './picture_browser'
 export { PreviewImage, type PreviewImageArguments, showPreviewImage } from './preview_image'
 export { QVPagination, type QVPaginationProps, type QVPaginationState } from './qv_pagination'
-export { savePicture } from './save_picture'

@@ -3,8 +3,8 @@ import '../../../test/antd_render'
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { gallerySaver } from '../../../platform/gallery_saver'
-import type { FakeGallerySaver } from '../../../platform/gallery_saver/fake'
+import { filesPlatform } from '../../../platform/files'
+import type { FakeFiles } from '../../../platform/files/fake'
 import { toastPlatform } from '../../../platform/toast'
 import type { FakeToast } from '../../../platform/toast/fake'
 import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
@@ -13,7 +13,7 @@ import { showPictureBrowser } from './picture_browser'
 import { showPreviewImage } from './preview_image'
 import { QVPagination, type QVPaginationState } from './qv_pagination'
 
-const saver = gallerySaver as FakeGallerySaver
+const files = filesPlatform as FakeFiles
 const toast = toastPlatform as FakeToast
 const activeDot = () =>
   [...document.querySelectorAll('[data-qv="pagination"] span')].findIndex((d) =>
@@ -82,7 +82,8 @@ describe('PreviewImage', () => {
 
   it('saves the picture in view to the gallery and says so', async () => {
     vi.useFakeTimers()
-    saver.clear()
+    files.reset()
+    files.web.set('https://img.example/b.png', new Uint8Array([1, 2, 3]))
     toast.clear()
     act(() => {
       void showPreviewImage({
@@ -96,7 +97,7 @@ describe('PreviewImage', () => {
       fireEvent.click(screen.getByText('保存图片'))
       await vi.advanceTimersByTimeAsync(0)
     })
-    expect([saver.saved, toast.shown]).toEqual([['https://img.example/b.png'], ['保存成功']])
+    expect([files.gallery, toast.shown]).toEqual([[{ size: 3, quality: 80 }], ['保存成功']])
   })
 })
 

@@ -1,9 +1,9 @@
 import { ActionSheet, Swiper } from 'antd-mobile'
 import { type CSSProperties, type PointerEvent, useRef, useState } from 'react'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { FileManager } from '../../utils/file_manager'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
-import { savePicture } from './save_picture'
 
 export interface PreviewImageArguments {
   imageList: string[]
@@ -123,7 +123,8 @@ export function PreviewImage(props: { arguments: PreviewImageArguments }) {
         cancelText={<span style={{ color: '#5AA9E6', fontSize: Adapt.size(14) }}>{tr('取消')}</span>}
         onAction={(action) => {
           setSheet(false)
-          if (action.key === 'save') void savePicture(args.imageList[current.current] ?? '')
+          const url = args.imageList[current.current]
+          if (action.key === 'save' && url) void FileManager.saveImage(url)
         }}
         onClose={() => setSheet(false)}
         getContainer={null}

@@ -107,8 +107,7 @@ describe('QvLoading', () => {
     await flush()
     expect(screen.getAllByRole('progressbar')).toHaveLength(1)
     expect(ring()).toBe('25')
-    // The older form: a percentage and the text.
-    act(() => QvLoading.showProgress(42.5, '42.50%'))
+    act(() => QvLoading.showProgress('42.50%', 1000, 425))
     await flush()
     expect(ring()).toBe('42.5')
     // Progress has no time limit.

@@ -124,17 +124,9 @@ export const QvLoading = {
     setTimeout(() => QvLoading.instance.clearIf(id), ERROR_MS)
   },
 
-  /**
-   * Shows a progress ring filled to `value` / `total` with the text, until replaced or dismissed.
-   * The older form `showProgress(percent, text)` (0..100) is still accepted.
-   */
-  showProgress(text: string | number, total: number | string = 0, value = 0): void {
-    if (typeof text === 'number') {
-      QvLoading.showProgress(typeof total === 'string' ? total : '', 100, text)
-      return
-    }
-    const t = Number(total)
-    QvLoading.instance.set('progress', <ProgressWidget text={text} total={t} value={value} />)
+  /** Shows a progress ring filled to `value` / `total` with the text, until replaced or dismissed. */
+  showProgress(text: string, total = 0, value = 0): void {
+    QvLoading.instance.set('progress', <ProgressWidget text={text} total={total} value={value} />)
   },
 
   /** Shows a tip bubble pointing at (x, y) over a grey tint; a tap anywhere closes it. */

@@ -3,6 +3,7 @@
  * icon that was tapped), over a grey tint. A tap anywhere, the bubble included, closes it.
  */
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react'
+import { BorderButton } from '../../qv_widget/buttons'
 import { Adapt } from '../../utils/screen_adapter'
 
 export type ArrowDirection = 'top' | 'bottom'
@@ -131,25 +132,11 @@ export function TipWidget({ content, width, x, y, bgColor, btnText, btnTap, dism
             {content}
           </div>
           {btnText ? (
-            <button
-              type="button"
-              onClick={(e) => {
-                // The button acts alone; callers close the tip in their own action.
-                e.stopPropagation()
-                btnTap?.()
-              }}
-              style={{
-                marginTop: 12,
-                border: '1px solid transparent',
-                borderRadius: 16,
-                background: '#FF7700',
-                color: '#fff',
-                fontSize: 14,
-                padding: '6px 16px',
-              }}
-            >
-              {btnText}
-            </button>
+            // The button acts alone: its tap does not reach the bubble, which would close the tip;
+            // callers close the tip in their own action.
+            <div style={{ marginTop: 12 }} onClick={(e) => e.stopPropagation()}>
+              <BorderButton text={btnText} padding="0 16px" onTap={() => btnTap?.()} />
+            </div>
           ) : null}
         </div>
         <div style={arrow}>

@@ -4,9 +4,9 @@
  * tap outside the menu closes it.
  */
 import type { ReactNode } from 'react'
+import { assetUrl } from '../../qv_widget/qv_image/asset_url'
 import { Adapt } from '../../utils/screen_adapter'
 import { pushLayer } from '../custom_dialog/carriers'
-import { kitAsset } from '../custom_dialog/kit_dialogs'
 
 export const ROW_HEIGHT = 50
 const MENU_WIDTH = 140
@@ -34,7 +34,7 @@ export function PopMenuView({ titles, iconArr, onTap }: PopMenuViewProps) {
       onClick={(e) => e.stopPropagation()}
     >
       <img
-        src={kitAsset('images/icon_drop_up_black.png')}
+        src={assetUrl('images/icon_drop_up_black.png')}
         alt=""
         style={{ display: 'block', width: 14, height: 8, objectFit: 'cover', marginRight: 12 }}
       />

@@ -1,24 +1,24 @@
 import { MyCallBack, replyCode } from '../../http/call_back'
 import { Http } from '../../http/request_manager'
-import { type KeyValueLike, PickerItem } from '../picker_item/picker_item'
+import { type KeyValueLike, KeyValueModel } from '../../model/key_value_model'
 
 /** The three region lists of the operator's server; each hands its list to `done`, empty on failure. */
 export interface RegionApi {
-  getProvinceList(done: (list: PickerItem[]) => void): Promise<void>
-  getCityList(province: KeyValueLike, done: (list: PickerItem[]) => void): Promise<void>
-  getDistrictList(city: KeyValueLike, done: (list: PickerItem[]) => void): Promise<void>
+  getProvinceList(done: (list: KeyValueModel[]) => void): Promise<void>
+  getCityList(province: KeyValueLike, done: (list: KeyValueModel[]) => void): Promise<void>
+  getDistrictList(city: KeyValueLike, done: (list: KeyValueModel[]) => void): Promise<void>
 }
 
-function listOf(result: unknown): PickerItem[] {
-  return Array.isArray(result) ? result.map((r) => PickerItem.fromJson(r)) : []
+function listOf(result: unknown): KeyValueModel[] {
+  return Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
 }
 
 /** GET without the token; a failure gives an empty list, an expired sign-in (403) gives nothing. */
 function getList(
   path: string,
   params: Record<string, unknown>,
-  done: (list: PickerItem[]) => void,
-  shape: (list: PickerItem[]) => PickerItem[] = (list) => list,
+  done: (list: KeyValueModel[]) => void,
+  shape: (list: KeyValueModel[]) => KeyValueModel[] = (list) => list,
 ): Promise<void> {
   const cb = new MyCallBack<unknown>()
   cb.onSuccess = (result) => done(shape(listOf(result)))
@@ -35,6 +35,6 @@ export const regionApi: RegionApi = {
   getDistrictList: (city, done) =>
     getList('/common/region/listCounty', { cityId: city.key }, done, (list) =>
       // A city without counties (a successful empty reply) is offered as its own county.
-      list.length > 0 ? list : [new PickerItem({ key: city.key ?? '', value: city.value ?? '' })],
+      list.length > 0 ? list : [new KeyValueModel({ key: city.key ?? '', value: city.value ?? '' })],
     ),
 }

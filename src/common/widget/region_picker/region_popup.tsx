@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile'
 import { useRef, useState, useSyncExternalStore } from 'react'
+import type { KeyValueLike, KeyValueModel } from '../../model/key_value_model'
 import { QVEmpty } from '../../qv_widget/qv_empty/qv_empty'
 import { CheckIcon } from '../../qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
@@ -7,19 +8,18 @@ import { QVText } from '../../qv_widget/qv_text/qv_text'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
 import { CustomDialog } from '../custom_dialog'
-import type { KeyValueLike, PickerItem } from '../picker_item/picker_item'
 import { QVTabs } from '../tabs/tabs'
 import { type RegionApi, regionApi } from './region_api'
 import { type RegionLevel, RegionPickerState, type RegionPresets } from './region_state'
 
-export type RegionResult = [PickerItem, PickerItem, PickerItem]
+export type RegionResult = [KeyValueModel, KeyValueModel, KeyValueModel]
 
 export interface RegionWidgetProps extends RegionPresets {
   onSelected: (levels: RegionResult) => void
   api?: RegionApi
 }
 
-function OptionRow({ option, chosen, onTap }: { option: PickerItem; chosen: boolean; onTap: () => void }) {
+function OptionRow({ option, chosen, onTap }: { option: KeyValueModel; chosen: boolean; onTap: () => void }) {
   return (
     <div
       role="option"

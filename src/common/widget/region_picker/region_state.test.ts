@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { envelopeReply } from '../../../test/replies'
 import { Http } from '../../http/request_manager'
-import { PickerItem } from '../picker_item/picker_item'
+import { KeyValueModel } from '../../model/key_value_model'
 import { type RegionApi, regionApi } from './region_api'
 import { RegionPickerState } from './region_state'
 
-type Done = (list: PickerItem[]) => void
+type Done = (list: KeyValueModel[]) => void
 interface Call {
   op: 'province' | 'city' | 'county'
   id?: string | null
@@ -29,14 +29,14 @@ function fakeApi() {
   return { api, calls }
 }
 
-const item = (key: string, value: string) => new PickerItem({ key, value })
+const item = (key: string, value: string) => new KeyValueModel({ key, value })
 const PROVINCES = [item('440000', '广东省'), item('330000', '浙江省')]
 const CITIES = [item('440100', '广州市'), item('441900', '东莞市')]
 const COUNTIES = [item('440106', '天河区'), item('440111', '白云区')]
 
 function open(presets = {}) {
   const { api, calls } = fakeApi()
-  const picked: PickerItem[][] = []
+  const picked: KeyValueModel[][] = []
   const s = new RegionPickerState(api, (levels) => picked.push(levels))
   s.open(presets)
   return { s, calls, picked }
@@ -157,7 +157,7 @@ describe('region requests', () => {
 
   it('offers a city without counties as its own county; a failed request gives an empty list', async () => {
     replyWith({ code: 200, result: [] })
-    let counties: PickerItem[] = []
+    let counties: KeyValueModel[] = []
     await regionApi.getDistrictList(item('441900', '东莞市'), (l) => {
       counties = l
     })
@@ -165,7 +165,7 @@ describe('region requests', () => {
 
     vi.restoreAllMocks()
     replyWith(undefined)
-    let failed: PickerItem[] | undefined
+    let failed: KeyValueModel[] | undefined
     await regionApi.getDistrictList(item('441900', '东莞市'), (l) => {
       failed = l
     })

@@ -1,5 +1,5 @@
+import { hasKey, type KeyValueLike, KeyValueModel } from '../../model/key_value_model'
 import { tr } from '../../utils/language/local_util'
-import { hasKey, type KeyValueLike, PickerItem } from '../picker_item/picker_item'
 import type { RegionApi } from './region_api'
 
 export type RegionLevel = 'province' | 'city' | 'county'
@@ -10,8 +10,8 @@ export interface RegionPresets {
   county?: KeyValueLike | null
 }
 
-function unchosen(): PickerItem {
-  return new PickerItem({ key: null, value: tr('请选择') })
+function unchosen(): KeyValueModel {
+  return new KeyValueModel({ key: null, value: tr('请选择') })
 }
 
 /**
@@ -34,7 +34,7 @@ export class RegionPickerState {
 
   constructor(
     private readonly api: RegionApi,
-    private readonly onPicked: (levels: [PickerItem, PickerItem, PickerItem]) => void,
+    private readonly onPicked: (levels: [KeyValueModel, KeyValueModel, KeyValueModel]) => void,
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {
@@ -47,7 +47,7 @@ export class RegionPickerState {
     for (const l of [...this.listeners]) l()
   }
 
-  level(which: RegionLevel): PickerItem {
+  level(which: RegionLevel): KeyValueModel {
     return this[which]
   }
 
@@ -86,7 +86,7 @@ export class RegionPickerState {
       if (hasKey(province) && hasKey(city)) levels.push(['county', county])
       for (const [which, preset] of levels) {
         const current = this.ticket(which)
-        const done = (list: PickerItem[]) => {
+        const done = (list: KeyValueModel[]) => {
           if (!current()) return
           const target = this[which]
           target.key = preset?.key ?? null
@@ -111,8 +111,8 @@ export class RegionPickerState {
       ['city', city],
       ['county', county],
     ] as const) {
-      const p = PickerItem.from(preset)
-      this[which] = new PickerItem({ key: p.key, value: p.value ?? tr('请选择'), list: p.list })
+      const p = KeyValueModel.from(preset)
+      this[which] = new KeyValueModel({ key: p.key, value: p.value ?? tr('请选择'), list: p.list })
     }
     this.tabs = ['province', 'city', 'county']
     this.tabIndex = 2
@@ -127,7 +127,7 @@ export class RegionPickerState {
   }
 
   /** A tap on an option of the level in view. */
-  pick(which: RegionLevel, option: PickerItem): void {
+  pick(which: RegionLevel, option: KeyValueModel): void {
     if (which === 'province') {
       this.province.key = option.key
       this.province.value = option.value
@@ -163,9 +163,9 @@ export class RegionPickerState {
       this.county.key = option.key
       this.county.value = option.value
       this.onPicked([
-        PickerItem.from(this.province),
-        PickerItem.from(this.city),
-        PickerItem.from(this.county),
+        KeyValueModel.from(this.province),
+        KeyValueModel.from(this.city),
+        KeyValueModel.from(this.county),
       ])
       this.redraw()
     }

@@ -7,7 +7,7 @@ import { toastPlatform } from '../../../platform/toast'
 import type { FakeToast } from '../../../platform/toast/fake'
 import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
 import { Http } from '../../http/request_manager'
-import { PickerItem } from '../picker_item/picker_item'
+import { KeyValueModel } from '../../model/key_value_model'
 import { QvLoading } from '../qv_loading'
 import { SceneUtil } from './scene_util'
 
@@ -43,7 +43,7 @@ function server(reply: { code: number; result?: unknown } | undefined) {
   })
 }
 
-const keys = (a: PickerItem, b: PickerItem) => [a.key, b.key]
+const keys = (a: KeyValueModel, b: KeyValueModel) => [a.key, b.key]
 
 beforeEach(() => {
   SceneUtil.sceneList = []
@@ -85,7 +85,7 @@ describe('SceneUtil.showTree', () => {
     await act(() => SceneUtil.showTree(onSelected))
     expect(document.querySelectorAll('.adm-picker-view-column')).toHaveLength(1)
     fireEvent.click(screen.getByText('确定'))
-    expect(keys(...(onSelected.mock.calls[0] as [PickerItem, PickerItem]))).toEqual([null, null])
+    expect(keys(...(onSelected.mock.calls[0] as [KeyValueModel, KeyValueModel]))).toEqual([null, null])
     expect(screen.queryByTestId('bottom-sheet')).toBeNull()
   })
 
@@ -94,7 +94,7 @@ describe('SceneUtil.showTree', () => {
     const onSelected = vi.fn()
     await act(() => SceneUtil.showTree(onSelected, null, null, { needAll: false }))
     fireEvent.click(screen.getByText('确定'))
-    expect(keys(...(onSelected.mock.calls[0] as [PickerItem, PickerItem]))).toEqual(['1', '101'])
+    expect(keys(...(onSelected.mock.calls[0] as [KeyValueModel, KeyValueModel]))).toEqual(['1', '101'])
   })
 
   it('cannot be closed from outside, and cancel runs the cancel callback', async () => {
@@ -120,7 +120,7 @@ describe('SceneUtil.showTree', () => {
 
 describe('SceneUtil.preselect', () => {
   beforeEach(() => {
-    SceneUtil.sceneList = TREE.map((x) => PickerItem.fromJson(x))
+    SceneUtil.sceneList = TREE.map((x) => KeyValueModel.fromJson(x))
   })
 
   it.each([

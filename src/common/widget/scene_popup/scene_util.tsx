@@ -6,13 +6,13 @@ type PickerValue = Parameters<NonNullable<PickerViewProps['onChange']>>[0][numbe
 import { useState } from 'react'
 import { MyCallBack, replyCode } from '../../http/call_back'
 import { Http } from '../../http/request_manager'
+import { hasKey, KeyValueModel } from '../../model/key_value_model'
 import { KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
 import { QVText } from '../../qv_widget/qv_text/qv_text'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
 import { QVToast } from '../../utils/toast'
 import { CustomDialog } from '../custom_dialog'
-import { hasKey, PickerItem } from '../picker_item/picker_item'
 import { QvLoading } from '../qv_loading'
 
 /** The wheel value of the entry "全部" (no industry keys look like it). */
@@ -24,7 +24,10 @@ export interface ShowTreeOptions {
   needAll?: boolean
 }
 
-type OnSelected = (industry: PickerItem, scene: PickerItem) => void
+/** An empty row: no industry or scene chosen (or "全部"). */
+const none = () => new KeyValueModel({ key: null, value: null })
+
+type OnSelected = (industry: KeyValueModel, scene: KeyValueModel) => void
 
 interface PopupProps {
   needAll: boolean
@@ -56,16 +59,16 @@ function ScenePopup({ needAll, industryItem, sceneItem, onConfirm, onCancel }: P
     const [industryKey, sceneKey] = value
     if (industryKey !== industryValue) {
       if (industryKey === ALL) {
-        SceneUtil.fatherModel = new PickerItem()
-        SceneUtil.childModel = new PickerItem()
+        SceneUtil.fatherModel = none()
+        SceneUtil.childModel = none()
       } else {
-        const industry = list.find((x) => x.key === industryKey) ?? new PickerItem()
+        const industry = list.find((x) => x.key === industryKey) ?? none()
         SceneUtil.fatherModel = industry
         // A new industry starts on its first scene.
-        SceneUtil.childModel = industry.data[0] ?? new PickerItem()
+        SceneUtil.childModel = industry.data[0] ?? none()
       }
     } else if (showScenes && sceneKey !== sceneValue) {
-      SceneUtil.childModel = scenes.find((s) => s.key === sceneKey) ?? new PickerItem()
+      SceneUtil.childModel = scenes.find((s) => s.key === sceneKey) ?? none()
     }
     setFather(SceneUtil.fatherModel)
     setChild(SceneUtil.childModel)
@@ -147,16 +150,16 @@ function ScenePopup({ needAll, industryItem, sceneItem, onConfirm, onCancel }: P
 /** The industry and scene picker; the tree is loaded once per run and kept. */
 export const SceneUtil = {
   /** The cached industries, each with its scenes in `data`. */
-  sceneList: [] as PickerItem[],
+  sceneList: [] as KeyValueModel[],
   /** The industry and scene chosen in the open sheet; empty models mean none, or "全部". */
-  fatherModel: new PickerItem(),
-  childModel: new PickerItem(),
+  fatherModel: none(),
+  childModel: none(),
 
   /** GET "/common/industry/tree"; `complete` runs with the reply code after the list is set. */
   requestSceneTree(complete: (code?: number) => void): Promise<void> {
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
-      SceneUtil.sceneList = Array.isArray(result) ? result.map((r) => PickerItem.fromJson(r)) : []
+      SceneUtil.sceneList = Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
     }
     cb.onError = () => {
       SceneUtil.sceneList = []
@@ -204,8 +207,8 @@ export const SceneUtil = {
     const list = SceneUtil.sceneList
     let industryItem = 0
     let sceneItem = 0
-    SceneUtil.fatherModel = new PickerItem()
-    SceneUtil.childModel = new PickerItem()
+    SceneUtil.fatherModel = none()
+    SceneUtil.childModel = none()
     const at = industryId ? list.findIndex((x) => x.key === industryId) : -1
     if (at >= 0) {
       SceneUtil.fatherModel = list[at]

@@ -1,0 +1,32 @@
+// @vitest-environment jsdom
+import '../../test/antd_render'
+import { act, cleanup, render } from '@testing-library/react'
+import { afterEach, beforeEach, expect, it } from 'vitest'
+import { AppNavigator, NavigatorHost } from '../../routers/navigator'
+import { Settings } from '../settings'
+import { ImageBrowser } from './image_browser'
+
+beforeEach(() => {
+  AppNavigator.setRoutes({})
+  act(() => AppNavigator.pushAndRemoveAll(() => <div>detail page</div>, { transition: 'none' }))
+  render(<NavigatorHost />)
+})
+afterEach(() => {
+  cleanup()
+  AppNavigator.reset()
+})
+
+it.each([
+  [1, '2/2'],
+  [5, '1/2'],
+])(
+  'ImageBrowser.showImage at %s opens the picture browser on %s, paths completed on the host',
+  (index, label) => {
+    act(() => ImageBrowser.showImage(['/htm/a.jpg', 'htm/b.jpg'], { currentIndex: index }))
+    expect(document.querySelector('[data-qv="pagination"]')?.getAttribute('aria-label')).toBe(label)
+    const srcs = [...document.querySelectorAll('[data-qv="picture-browser"] img')].map((i) =>
+      i.getAttribute('src'),
+    )
+    expect(srcs).toEqual([`${Settings.ossHost}/htm/a.jpg`, `${Settings.ossHost}/htm/b.jpg`])
+  },
+)

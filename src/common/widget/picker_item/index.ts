@@ -1,1 +1,0 @@
-export { hasKey, type KeyValueLike, PickerItem } from './picker_item'
