@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_JPUSH_APP_KEY?: string
   readonly VITE_BUGLY_APP_ID?: string
+  readonly VITE_POLICY_HOST?: string
   readonly VITE_PLATFORM?: string
 }
 

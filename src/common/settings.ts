@@ -31,6 +31,8 @@ export const Settings = {
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   jpushAppKey: env.VITE_JPUSH_APP_KEY ?? '',
   buglyAppId: env.VITE_BUGLY_APP_ID ?? '',
+  /** Scheme and host of the operator's policy pages ("/policy/agent_privacy.html"). */
+  policyHost: stripSlash(env.VITE_POLICY_HOST ?? ''),
   /** True in the build that runs on the simulated platform (tests and the local demo). */
   isFakePlatform: env.VITE_PLATFORM === 'fake',
 } as const

@@ -11,6 +11,7 @@ import { device } from './zh_cn/device'
 import { helpers } from './zh_cn/helpers'
 import { kit } from './zh_cn/kit'
 import { kit_pieces } from './zh_cn/kit_pieces'
+import { login } from './zh_cn/login'
 import { media } from './zh_cn/media'
 
 /** The rows of the core table, which every area relies on. */
@@ -28,4 +29,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...helpers,
   ...kit,
   ...kit_pieces,
+  ...login,
 }
