@@ -103,6 +103,8 @@ test('the untrusted account goes through the six-digit check, with one login how
   page,
   fixture,
 }) => {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
   await openLogin(page)
   await phoneField(page).fill(STAFF.phone)
   await passwordField(page).fill(` ${STAFF.password} `)
@@ -139,6 +141,9 @@ test('the untrusted account goes through the six-digit check, with one login how
     { phone: STAFF.phone, password: STAFF.password, loginType: 'PASSWORD', code: wrong },
     { phone: STAFF.phone, password: STAFF.password, loginType: 'PASSWORD', code },
   ])
+  // Neither the password nor a code reached a log line.
+  expect(lines.length).toBeGreaterThan(0)
+  expect(lines.filter((l) => l.includes(STAFF.password) || l.includes(code))).toEqual([])
 })
 
 test('an SMS-code login', async ({ page, fixture }) => {
