@@ -29,8 +29,7 @@ test.describe('launch and privacy consent', () => {
     await dialog.getByRole('button', { name: '同意' }).tap()
     const agreedAt = Date.now()
     await expect(dialog).toHaveCount(0)
-    const login = page.getByTestId('placeholder-route')
-    await expect(login).toHaveText('/login')
+    await expect(page.getByTestId('login-page')).toBeVisible()
     expect(Date.now() - agreedAt).toBeGreaterThanOrEqual(200)
     expect(await stored(page, 'isAgree')).toBe('1')
     expect(await fakes(page, 'push.auth')).toBe(true)
@@ -38,7 +37,7 @@ test.describe('launch and privacy consent', () => {
     expect(await fixture.log()).toEqual([])
 
     await page.reload()
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/login')
+    await expect(page.getByTestId('login-page')).toBeVisible()
     await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
   })
 

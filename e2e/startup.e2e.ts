@@ -100,7 +100,7 @@ test.describe('start-up and the tab shell', () => {
     await fixture.scenario('refuseRefresh')
     await signIn(page)
     await page.goto('/')
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/login')
+    await expect(page.getByTestId('login-page')).toBeVisible()
     expect(await clientPaths(fixture)).toEqual(['/user/tokenRefresh'])
   })
 

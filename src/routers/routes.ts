@@ -57,9 +57,13 @@ export const routes: Record<string, RouteDef> = {
     'none',
   ),
   // Login, account and settings
-  '/login': placeholder('LoginPage', 'map'), // isAddAccount
+  '/login': page(() =>
+    import('../pages/login/page/login/login_page').then((m) => ({ default: m.LoginPage })),
+  ), // isAddAccount
   '/mine': placeholder('MinePage', 'none'),
-  '/codeLogin': placeholder('CodeLoginPage', 'map'), // account, isAgree
+  '/codeLogin': page(() =>
+    import('../pages/login/page/codeLogin/code_login_page').then((m) => ({ default: m.CodeLoginPage })),
+  ), // account, isAgree
   '/myProfile': placeholder('MyProfilePage', 'none'),
   '/changePassWord': placeholder('ChangePassWordPage', 'none'),
   '/feedBack': placeholder('FeedBackPage', 'none'),
@@ -76,10 +80,16 @@ export const routes: Record<string, RouteDef> = {
   '/permission_manage_page': placeholder('PermissionManagePage', 'none'),
   '/operation_setting_page': placeholder('OperationSettingPage', 'none'),
   '/change_phone': placeholder('ChangePhonePage', 'none'),
-  '/switch_account_page': placeholder('SwitchAccountPage', 'none'),
+  '/switch_account_page': page(
+    () => import('../pages/mine/switch_account_page').then((m) => ({ default: m.SwitchAccountPage })),
+    'none',
+  ),
   '/language_page': placeholder('LanguagePage', 'none'),
   '/about_us': placeholder('AboutPage', 'none'),
-  '/country_code': placeholder('CountryCode', 'none'),
+  '/country_code': page(
+    () => import('../pages/login/page/country_code_page').then((m) => ({ default: m.CountryCode })),
+    'none',
+  ),
   // Device operations, lists and details
   '/device_manage_page': placeholder('DeviceManagePage', 'map'), // status, specSn, household, county, store, admin, logout
   '/device_household_manage_page': placeholder('DeviceHouseholdManagePage', 'map'), // status, specSn

@@ -11,6 +11,7 @@ import { device } from './zh_cn/device'
 import { helpers } from './zh_cn/helpers'
 import { kit } from './zh_cn/kit'
 import { kit_pieces } from './zh_cn/kit_pieces'
+import { login } from './zh_cn/login'
 import { media } from './zh_cn/media'
 import { startup } from './zh_cn/startup'
 
@@ -30,4 +31,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...helpers,
   ...kit,
   ...kit_pieces,
+  ...login,
 }

@@ -1,0 +1,336 @@
+/**
+ * Sign-in with the phone and a one-time SMS code, without the password. It is opened from the
+ * password form and goes back there, with the phone and the agreement, through "密码登录".
+ */
+import { type PointerEvent, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../../common/http/call_back'
+import { QVImage } from '../../../../common/qv_widget/qv_image'
+import {
+  editingValue,
+  FilteringTextInputFormatter,
+  FocusNode,
+  LengthLimitingTextInputFormatter,
+  TextEditingController,
+} from '../../../../common/qv_widget/qv_input'
+import { TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../../common/utils/app_methods'
+import { tr } from '../../../../common/utils/language/local_util'
+import { MyDatabase } from '../../../../common/utils/my_database'
+import { MyRegExp } from '../../../../common/utils/my_reg_exp'
+import { NetWorkCheck } from '../../../../common/utils/network_util'
+import { Adapt } from '../../../../common/utils/screen_adapter'
+import { QVToast } from '../../../../common/utils/toast'
+import { CustomDialog } from '../../../../common/widget/custom_dialog'
+import { Loadding } from '../../../../common/widget/loading'
+import { SpinKitFadingCircle } from '../../../../common/widget/loading/spinners'
+import { permissionsPlatform } from '../../../../platform/permissions'
+import { type PageProps, useRoute } from '../../../../routers/navigator'
+import { LoginApi } from '../../login_api'
+import {
+  CODE_LENGTH,
+  CODE_ROW_HEIGHT,
+  COUNTDOWN_SECONDS,
+  countdownLabel,
+  dropDownOpenAfterEdit,
+  isDropDownShown,
+  isLoginEnabled,
+  removeSpaces,
+} from '../../login_rules'
+import type { UserAccountModel } from '../../model/user_account_model'
+import { completeSignIn } from '../../sign_in'
+import { SignInMemory } from '../../sign_in_memory'
+import { AccountDropDown } from '../../widget/account_drop_down'
+import { AgreementRow, useShake } from '../../widget/agreement_row'
+import { DropArrow, LoginForm, LoginLinks } from '../../widget/login_form'
+import { LoginInput } from '../../widget/login_input'
+import { formWidth, LoginRow } from '../../widget/login_row'
+import { useSavedAccounts } from '../../widget/use_saved_accounts'
+
+export interface CodeLoginArgs {
+  account?: string
+  isAgree?: boolean
+}
+
+/** What "密码登录" hands back to the password form. */
+export interface CodeLoginResult {
+  account: string
+  isAgree: boolean
+}
+
+const digitsOnly = [FilteringTextInputFormatter.allow(MyRegExp.numberRegExp)]
+const codeLimit = [new LengthLimitingTextInputFormatter(CODE_LENGTH)]
+const NO_NETWORK_MESSAGE =
+  '请检查手机网络 或 在`设置`-`蜂窝移动无线网络`-`使用无线局域网与蜂窝网络的应用中`是否已给澄禾代理商APP授权'
+
+export function CodeLoginPage({ args }: PageProps<CodeLoginArgs | undefined>) {
+  return (
+    <div data-testid="code-login-page" style={{ height: '100%', background: '#F7F7F7' }}>
+      <HomeContent
+        account={typeof args?.account === 'string' ? args.account : ''}
+        isAgree={args?.isAgree === true}
+      />
+    </div>
+  )
+}
+
+/** The code form. */
+function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }) {
+  const route = useRoute()
+  const [phone] = useState(
+    () => new TextEditingController(account !== '' ? account : SignInMemory.rememberedAccount),
+  )
+  const [code] = useState(() => new TextEditingController())
+  const [phoneFocus] = useState(() => new FocusNode())
+  const [codeFocus] = useState(() => new FocusNode())
+  const [enabled, setEnabled] = useState(false)
+  const [signingIn, setSigningIn] = useState(false)
+  const [sending, setSending] = useState(false)
+  // Seconds left of the countdown; null while the button offers "获取验证码".
+  const [seconds, setSeconds] = useState<number | null>(null)
+  const secondsRef = useRef(COUNTDOWN_SECONDS)
+  const timer = useRef<ReturnType<typeof setInterval>>(undefined)
+  const [open, setOpen] = useState(false)
+  const [top, setTop] = useState(0)
+  const [agreed, setAgreed] = useState(isAgree)
+  const { offset, shake } = useShake()
+  const { accounts, select, remove } = useSavedAccounts()
+  const rootRef = useRef<HTMLDivElement>(null)
+  const phoneRowRef = useRef<HTMLDivElement>(null)
+  // A code request or a login is out: a second tap sends nothing.
+  const sendingRef = useRef(false)
+  const busy = useRef(false)
+
+  const cancelTimer = () => {
+    clearInterval(timer.current)
+    timer.current = undefined
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
+  useEffect(() => {
+    void select('')
+    return cancelTimer
+  }, [])
+
+  const follow = () => setEnabled(isLoginEnabled(phone.text, code.text))
+
+  const calculateHeight = () => {
+    const row = phoneRowRef.current?.getBoundingClientRect()
+    const root = rootRef.current?.getBoundingClientRect()
+    if (!row || !root) return
+    setTop(row.top - root.top + Adapt.height(50) + 4)
+  }
+
+  const onPhoneEdited = (text: string) => {
+    calculateHeight()
+    setOpen(dropDownOpenAfterEdit(text))
+    void select(text)
+    setEnabled(isLoginEnabled(text, code.text))
+  }
+
+  const pickAccount = (row: UserAccountModel) => {
+    phone.value = editingValue(row.account ?? '')
+    setOpen(false)
+    follow()
+  }
+
+  const startCountDown = () => {
+    cancelTimer()
+    secondsRef.current = COUNTDOWN_SECONDS
+    setSeconds(COUNTDOWN_SECONDS)
+    timer.current = setInterval(() => {
+      secondsRef.current -= 1
+      if (secondsRef.current <= 0) {
+        setSeconds(null)
+        cancelTimer()
+      } else {
+        setSeconds(secondsRef.current)
+      }
+    }, 1000)
+  }
+
+  const getMsgCode = () => {
+    if (phone.text === '') {
+      QVToast.showMsg(tr('请输入电话'))
+      return
+    }
+    sendingRef.current = true
+    setSending(true)
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = () => {
+      QVToast.showMsg(tr('验证码已发送，请注意查收'))
+      startCountDown()
+    }
+    cb.onComplete = () => {
+      sendingRef.current = false
+      setSending(false)
+    }
+    void LoginApi.sendLoginCode(removeSpaces(phone.text).trim(), cb)
+  }
+
+  const loginFun = () => {
+    AppMethods.closeKeyboard(rootRef.current)
+    if (busy.current) return
+    if (!agreed) {
+      QVToast.showMsg(tr('请阅读并同意隐私政策'))
+      shake()
+      return
+    }
+    busy.current = true
+    setSigningIn(true)
+    const sentPhone = removeSpaces(phone.text)
+    const shownPhone = phone.text
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      const ok = completeSignIn({
+        phone: shownPhone,
+        result,
+        saveAccount: () => MyDatabase.saveUserAccount(sentPhone.trim()),
+        beforeLeaving: () => setSigningIn(true),
+      })
+      if (!ok) {
+        setSigningIn(false)
+        busy.current = false
+        QVToast.showMsg(tr('登录失败'))
+      }
+    }
+    cb.onError = () => {
+      setSigningIn(false)
+      busy.current = false
+      void NetWorkCheck.checkNetWork(() =>
+        CustomDialog.showAlert(tr(NO_NETWORK_MESSAGE), {
+          title: tr('手机无网络'),
+          confirmText: tr('检查设置'),
+          confirmAction: () => void permissionsPlatform.openAppSettings(),
+        }),
+      )
+    }
+    void LoginApi.codeLogin(sentPhone, removeSpaces(code.text), cb)
+  }
+
+  const onPointerDown = (e: PointerEvent) => {
+    if ((e.target as HTMLElement).closest('input')) return
+    AppMethods.closeKeyboard()
+  }
+
+  const counting = seconds !== null
+  return (
+    <div ref={rootRef} onPointerDown={onPointerDown} style={{ position: 'relative', height: '100%' }}>
+      <LoginForm>
+        <span style={{ borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
+          {QVImage.asset('images/icon_login_icon.png', { width: 89, height: 89 })}
+        </span>
+        <div style={{ height: Adapt.height(60), flex: 'none' }} />
+        <LoginRow rowRef={phoneRowRef} onTapOutside={() => phoneFocus.requestFocus()} testId="phone-row">
+          {QVImage.asset('images/icons_login_20_person.png', { width: 20, height: 20 })}
+          <LoginInput
+            controller={phone}
+            focusNode={phoneFocus}
+            placeholder={tr('请输入手机号')}
+            keyboardType="phone"
+            inputFormatters={digitsOnly}
+            onEdited={onPhoneEdited}
+            autoComplete="tel"
+            name="phone"
+          />
+          <DropArrow
+            open={open}
+            onTap={() => {
+              calculateHeight()
+              setOpen((o) => !o)
+            }}
+          />
+        </LoginRow>
+        <div style={{ height: Adapt.height(20), flex: 'none' }} />
+        <div style={{ width: formWidth(), display: 'flex', alignItems: 'center', flex: 'none' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <LoginRow onTapOutside={() => codeFocus.requestFocus()} width="100%" testId="code-row">
+              <LoginInput
+                controller={code}
+                focusNode={codeFocus}
+                placeholder={tr('验证码')}
+                keyboardType="number"
+                inputFormatters={codeLimit}
+                onEdited={(text) => setEnabled(isLoginEnabled(phone.text, text))}
+                autoComplete="one-time-code"
+                name="code"
+              />
+            </LoginRow>
+          </div>
+          <div style={{ width: 19, flex: 'none' }} />
+          <button
+            type="button"
+            data-testid="code-button"
+            aria-busy={sending || undefined}
+            onClick={() => {
+              if (!counting && !sendingRef.current) getMsgCode()
+            }}
+            style={{
+              width: 88,
+              height: 40,
+              borderRadius: 20,
+              border: 0,
+              flex: 'none',
+              background: counting ? '#FFEFE6' : '#FF7700',
+              color: counting ? '#FF7700' : '#FFFFFF',
+              fontSize: Adapt.size(13),
+              display: 'grid',
+              placeItems: 'center',
+              ...TAP_RESET,
+            }}
+          >
+            {counting ? (
+              countdownLabel(seconds)
+            ) : sending ? (
+              <SpinKitFadingCircle size={20} color="#fff" />
+            ) : (
+              tr('获取验证码')
+            )}
+          </button>
+        </div>
+        <div style={{ height: Adapt.height(12), flex: 'none' }} />
+        <AgreementRow agreed={agreed} offset={offset} onToggle={() => setAgreed((a) => !a)} />
+        <div style={{ height: Adapt.height(20), flex: 'none' }} />
+        <div
+          role="button"
+          aria-disabled={!enabled || undefined}
+          onClick={() => {
+            if (enabled) loginFun()
+          }}
+          style={{
+            width: formWidth(),
+            height: 36,
+            borderRadius: 18,
+            background: '#FF7700',
+            color: '#fff',
+            fontSize: Adapt.size(14),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: enabled ? 1 : 0.5,
+            flex: 'none',
+            ...TAP_RESET,
+          }}
+        >
+          {tr('登录')}
+        </div>
+        <div style={{ height: Adapt.height(12), flex: 'none' }} />
+        <LoginLinks
+          left={{
+            text: tr('密码登录'),
+            onTap: () => route.close({ account: phone.text, isAgree: agreed } satisfies CodeLoginResult),
+          }}
+        />
+      </LoginForm>
+      {isDropDownShown(open, accounts.length) ? (
+        <AccountDropDown
+          rows={accounts}
+          top={top}
+          rowHeight={CODE_ROW_HEIGHT}
+          onPick={pickAccount}
+          onRemove={(row) => void remove(row)}
+        />
+      ) : null}
+      <Loadding isShow={signingIn} text="" type="FadingCircle" />
+    </div>
+  )
+}

@@ -1,0 +1,343 @@
+/**
+ * The password login page, where every sign-in begins. Before the password goes out the server is
+ * asked whether it trusts this phone for the number; when it does not, the new-device check takes
+ * over and signs in with an SMS code.
+ */
+import { type PointerEvent, useEffect, useRef, useState } from 'react'
+import { MyCallBack, replyEnvelope } from '../../../../common/http/call_back'
+import { QVImage } from '../../../../common/qv_widget/qv_image'
+import {
+  editingValue,
+  FilteringTextInputFormatter,
+  FocusNode,
+  TextEditingController,
+} from '../../../../common/qv_widget/qv_input'
+import { CloseIcon } from '../../../../common/qv_widget/qv_text/kit_icons'
+import { TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../../common/utils/app_methods'
+import { DeviceInfoUtil } from '../../../../common/utils/device_info_util'
+import { tr } from '../../../../common/utils/language/local_util'
+import { LogUtil } from '../../../../common/utils/log_util'
+import { MyDatabase } from '../../../../common/utils/my_database'
+import { MyRegExp } from '../../../../common/utils/my_reg_exp'
+import { NetWorkCheck, NetWorkUtil } from '../../../../common/utils/network_util'
+import { Adapt } from '../../../../common/utils/screen_adapter'
+import { QVToast } from '../../../../common/utils/toast'
+import { SinnalButton } from '../../../../common/widget/buttons'
+import { Loadding } from '../../../../common/widget/loading'
+import { QvLoading } from '../../../../common/widget/qv_loading'
+import { MyApp } from '../../../../my_app'
+import { AppNavigator, type PageProps, useRoute } from '../../../../routers/navigator'
+import { LoginApi } from '../../login_api'
+import {
+  cleanedFields,
+  dropDownOpenAfterEdit,
+  isDropDownShown,
+  isLoginEnabled,
+  PASSWORD_DROP_DOWN_MAX,
+  PASSWORD_ROW_HEIGHT,
+  removeSpaces,
+} from '../../login_rules'
+import type { UserAccountModel } from '../../model/user_account_model'
+import { completeSignIn } from '../../sign_in'
+import { SignInMemory } from '../../sign_in_memory'
+import { AccountDropDown } from '../../widget/account_drop_down'
+import { AgreementRow, useShake } from '../../widget/agreement_row'
+import { DropArrow, LoginForm, LoginLinks } from '../../widget/login_form'
+import { LoginInput } from '../../widget/login_input'
+import { LoginRow } from '../../widget/login_row'
+import { useSavedAccounts } from '../../widget/use_saved_accounts'
+import { CodeLoginPage, type CodeLoginResult } from '../codeLogin/code_login_page'
+import { VerificationCodeScreen } from '../verification_code_screen'
+
+export interface LoginArgs {
+  /** Opened from the account-switching page to add one more account: a close icon is shown. */
+  isAddAccount?: boolean
+}
+
+const digitsOnly = [FilteringTextInputFormatter.allow(MyRegExp.numberRegExp)]
+const NO_NETWORK = '网络连接似乎出了点问题，请检查后重试'
+
+export function LoginPage({ args }: PageProps<LoginArgs | undefined>) {
+  return (
+    <div data-testid="login-page" style={{ height: '100%', background: '#F7F7F7' }}>
+      <HomeContent args={args} />
+    </div>
+  )
+}
+
+/** The password form. */
+function HomeContent({ args }: { args: LoginArgs | undefined }) {
+  const route = useRoute()
+  const [phone] = useState(() => new TextEditingController(SignInMemory.rememberedAccount))
+  const [password] = useState(() => new TextEditingController(SignInMemory.rememberedPassword))
+  const [phoneFocus] = useState(() => new FocusNode())
+  const [passwordFocus] = useState(() => new FocusNode())
+  const [enabled, setEnabled] = useState(() => isLoginEnabled(phone.text, password.text))
+  const [showPassword, setShowPassword] = useState(false)
+  const [signingIn, setSigningIn] = useState(false)
+  const [open, setOpen] = useState(false)
+  const [top, setTop] = useState(0)
+  const [agreed, setAgreed] = useState(false)
+  const agreedRef = useRef(false)
+  agreedRef.current = agreed
+  const isAddAccount = args?.isAddAccount === true
+  const { offset, shake } = useShake()
+  const { accounts, select, remove } = useSavedAccounts()
+  const rootRef = useRef<HTMLDivElement>(null)
+  const phoneRowRef = useRef<HTMLDivElement>(null)
+  // From the tap on "登录" until the sign-in has failed or handed over: a second tap sends nothing.
+  const busy = useRef(false)
+
+  const follow = () => setEnabled(isLoginEnabled(phone.text, password.text))
+
+  /** Fills the saved password of the remembered account, once the saved accounts are read. */
+  const preInput = (rows: UserAccountModel[]) => {
+    const account = SignInMemory.rememberedAccount
+    if (rows.length === 0 || account === '') return
+    const saved = rows.find((r) => r.account === account)?.password
+    if (!saved) return
+    password.text = saved
+    follow()
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
+  useEffect(() => {
+    void select('', preInput)
+    NetWorkUtil.addLinsten((state) => {
+      MyApp.connectivityResult = state
+    })
+    void DeviceInfoUtil.getDeviceInfo()
+    return () => {
+      void NetWorkUtil.removeListen()
+    }
+  }, [])
+
+  const calculateHeight = () => {
+    const row = phoneRowRef.current?.getBoundingClientRect()
+    const root = rootRef.current?.getBoundingClientRect()
+    if (!row || !root) return
+    setTop(row.top - root.top + Adapt.height(50) + 4)
+  }
+
+  /** Takes the spaces out of both fields; the button follows the cleaned texts. */
+  const updateLoginButton = () => {
+    const clean = cleanedFields(phone.text, password.text)
+    if (phone.text !== clean.phone) phone.text = clean.phone
+    if (password.text !== clean.password) password.text = clean.password
+    setEnabled(clean.enabled)
+  }
+
+  const onPhoneEdited = (text: string) => {
+    calculateHeight()
+    setOpen(dropDownOpenAfterEdit(text))
+    void select(text)
+    setEnabled(isLoginEnabled(text, password.text))
+    updateLoginButton()
+  }
+
+  const onPasswordEdited = (text: string) => setEnabled(isLoginEnabled(phone.text, text))
+
+  const pickAccount = (row: UserAccountModel) => {
+    phone.value = editingValue(row.account ?? '')
+    password.text = row.password ?? ''
+    setOpen(false)
+    follow()
+  }
+
+  const loginFun = () => {
+    AppMethods.closeKeyboard(rootRef.current)
+    if (!agreedRef.current) {
+      QVToast.showMsg(tr('请阅读并同意隐私政策'))
+      shake()
+      busy.current = false
+      return
+    }
+    busy.current = true
+    setSigningIn(true)
+    const sentPhone = removeSpaces(phone.text).trim()
+    const sentPassword = removeSpaces(password.text).trim()
+    const shownPhone = phone.text
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      const ok = completeSignIn({
+        phone: shownPhone,
+        result,
+        // The password saved is the one that signed in, so that a switch to this account works.
+        saveAccount: () => MyDatabase.saveUserAccount(sentPhone, sentPassword),
+        beforeLeaving: () => setSigningIn(true),
+      })
+      if (!ok) {
+        setSigningIn(false)
+        busy.current = false
+        QVToast.showMsg(tr('登录失败'))
+      }
+    }
+    cb.onError = (reply) => {
+      setSigningIn(false)
+      busy.current = false
+      void NetWorkCheck.checkNetWork(() => QVToast.showMsg(tr(NO_NETWORK)), {
+        onNetWork: () => {
+          const msg = replyEnvelope(reply)?.msg
+          if (msg) QVToast.showMsg(msg)
+        },
+      })
+    }
+    void LoginApi.passwordLogin(sentPhone, sentPassword, cb)
+  }
+
+  const onLoginTap = () => {
+    if (busy.current) return
+    if (!agreed) {
+      QVToast.showMsg(tr('请阅读并同意隐私政策'))
+      shake()
+      return
+    }
+    busy.current = true
+    const p = removeSpaces(phone.text)
+    const w = removeSpaces(password.text)
+    QvLoading.show()
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      QvLoading.dismiss()
+      if (result === true) {
+        loginFun()
+        return
+      }
+      busy.current = false
+      void AppNavigator.push(() => <VerificationCodeScreen phone={p} password={w} />)
+    }
+    cb.onError = (reply) => {
+      const envelope = replyEnvelope(reply)
+      LogUtil.d(envelope ? `checkDevice ${envelope.code} ${envelope.msg ?? ''}` : 'checkDevice: no reply')
+      QvLoading.dismiss()
+      busy.current = false
+    }
+    void LoginApi.checkDevice(p, cb)
+  }
+
+  const openCodeLogin = async () => {
+    const result = await AppNavigator.push<CodeLoginResult>(
+      () => <CodeLoginPage args={{ account: phone.text, isAgree: agreed }} />,
+      { transition: 'fade' },
+    )
+    if (!result || typeof result !== 'object') return
+    phone.value = editingValue(typeof result.account === 'string' ? result.account : '')
+    setAgreed(result.isAgree === true)
+    follow()
+  }
+
+  const onPointerDown = (e: PointerEvent) => {
+    // A touch on a field moves the focus there itself; anywhere else it closes the keyboard.
+    if ((e.target as HTMLElement).closest('input')) return
+    AppMethods.closeKeyboard()
+  }
+
+  const later = (node: FocusNode) => () => setTimeout(() => node.requestFocus(), 100)
+
+  return (
+    <div ref={rootRef} onPointerDown={onPointerDown} style={{ position: 'relative', height: '100%' }}>
+      <LoginForm>
+        <span style={{ borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
+          {QVImage.asset('images/icon_login_icon.png', { width: 89, height: 89 })}
+        </span>
+        <div style={{ height: Adapt.height(60), flex: 'none' }} />
+        <LoginRow rowRef={phoneRowRef} onTapOutside={later(phoneFocus)} testId="phone-row">
+          {QVImage.asset('images/icons_login_20_person.png', { width: 20, height: 20 })}
+          <LoginInput
+            controller={phone}
+            focusNode={phoneFocus}
+            placeholder={tr('请输入手机号')}
+            keyboardType="phone"
+            inputFormatters={digitsOnly}
+            onEdited={onPhoneEdited}
+            autoComplete="tel"
+            name="phone"
+          />
+          <DropArrow
+            open={open}
+            onTap={() => {
+              calculateHeight()
+              setOpen((o) => !o)
+            }}
+          />
+        </LoginRow>
+        <div style={{ height: Adapt.height(20), flex: 'none' }} />
+        <LoginRow onTapOutside={later(passwordFocus)} testId="password-row">
+          {QVImage.asset('images/icons_login_20_key.png', { width: 20, height: 20 })}
+          <LoginInput
+            controller={password}
+            focusNode={passwordFocus}
+            placeholder={tr('请输入密码')}
+            obscure={!showPassword}
+            noClipboard
+            onEdited={onPasswordEdited}
+            autoComplete="current-password"
+            name="password"
+          />
+          <button
+            type="button"
+            aria-label={tr('密码')}
+            aria-pressed={showPassword}
+            onClick={() => setShowPassword((s) => !s)}
+            style={{ border: 0, background: 'none', padding: 0, display: 'grid', ...TAP_RESET }}
+          >
+            {QVImage.asset(
+              showPassword ? 'images/icons_login_20_eye_on.png' : 'images/icons_login_20_eye_off.png',
+              { width: 20, height: 20 },
+            )}
+          </button>
+        </LoginRow>
+        <div style={{ height: Adapt.height(12), flex: 'none' }} />
+        <AgreementRow
+          agreed={agreed}
+          offset={offset}
+          onToggle={() => {
+            setAgreed((a) => !a)
+            updateLoginButton()
+          }}
+        />
+        <div style={{ height: Adapt.height(20), flex: 'none' }} />
+        <SinnalButton text={tr('登录')} enabled={enabled} onTap={onLoginTap} />
+        <div style={{ height: Adapt.height(12), flex: 'none' }} />
+        <LoginLinks
+          left={{ text: tr('验证码登录'), onTap: () => void openCodeLogin() }}
+          right={{ text: tr('忘记密码'), onTap: () => void AppNavigator.pushNamed('/reset_pass_word') }}
+        />
+      </LoginForm>
+      {isDropDownShown(open, accounts.length) ? (
+        <AccountDropDown
+          rows={accounts}
+          top={top}
+          rowHeight={PASSWORD_ROW_HEIGHT}
+          maxHeight={PASSWORD_DROP_DOWN_MAX}
+          onPick={pickAccount}
+          onRemove={(row) => void remove(row)}
+        />
+      ) : null}
+      {isAddAccount ? (
+        <button
+          type="button"
+          aria-label={tr('关闭')}
+          data-testid="login-close"
+          onClick={() => route.close()}
+          style={{
+            position: 'absolute',
+            top: Adapt.safeTop(),
+            left: 20,
+            height: 44,
+            border: 0,
+            background: 'none',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            ...TAP_RESET,
+          }}
+        >
+          <CloseIcon size={26} color="#333333" />
+        </button>
+      ) : null}
+      <Loadding isShow={signingIn} text={tr('正在登录...')} type="DualRing" />
+    </div>
+  )
+}

@@ -1,0 +1,41 @@
+/** How every sign-in of the login pages ends, and the way into the application page. */
+import { JPushUtil } from '../../common/utils/push_util'
+import { TokenUtil } from '../../common/utils/token_util'
+import { UserInfoUtil } from '../../common/utils/user_info_util'
+import { AppNavigator } from '../../routers/navigator'
+import { SIGN_IN_PAUSE_MS } from './login_rules'
+import { SignInMemory } from './sign_in_memory'
+
+/** Replaces the whole page stack with the application page, fading it in. */
+export function goAppPage(): void {
+  void AppNavigator.pushNamedAndRemoveAll('/app', undefined, { transition: 'fade' })
+}
+
+export interface SignedIn {
+  /** The phone as the form shows it; it becomes `rememberedAccount`. */
+  phone: string
+  /** The login reply's `result`, the token record. */
+  result: unknown
+  /** Remembers the account in the saved-accounts table; started, not awaited. */
+  saveAccount: () => Promise<unknown>
+  /** Runs when the pause is over, just before the account is saved (the forms raise their overlay). */
+  beforeLeaving?: () => void
+}
+
+/**
+ * Keeps the token record, starts the new user's record, remembers the phone, registers for push
+ * and, 200 ms later, saves the account and opens the application page. False, with nothing
+ * changed, when the reply holds no usable token record: that sign-in has not succeeded.
+ */
+export function completeSignIn({ phone, result, saveAccount, beforeLeaving }: SignedIn): boolean {
+  if (!TokenUtil.saveToken(result)) return false
+  void UserInfoUtil.startSession(phone)
+  SignInMemory.rememberedAccount = phone
+  JPushUtil.getRegistrationID()
+  setTimeout(() => {
+    beforeLeaving?.()
+    void saveAccount()
+    goAppPage()
+  }, SIGN_IN_PAUSE_MS)
+  return true
+}

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { Adapt } from '../../../common/utils/screen_adapter'
+
+/** The forms' centred column on a white ground; it scrolls when it does not fit. */
+export function LoginForm({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          paddingTop: Adapt.safeTop(),
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  )
+}
+
+/** The phone row's arrow: up while the saved-accounts drop-down is open, down otherwise. */
+export function DropArrow({ open, onTap }: { open: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={tr('switch_account')}
+      aria-expanded={open}
+      data-testid="drop-arrow"
+      onClick={onTap}
+      style={{ border: 0, background: 'none', padding: 0, display: 'grid', ...TAP_RESET }}
+    >
+      <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d={open ? 'M7 14.5l5-5 5 5' : 'M7 9.5l5 5 5-5'}
+          fill="none"
+          stroke="#AAAAAA"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  )
+}
+
+interface Link {
+  text: string
+  onTap: () => void
+}
+
+/** The text links under the button, 35 in from each side, without a tap highlight. */
+export function LoginLinks({ left, right }: { left: Link; right?: Link }) {
+  const link = ({ text, onTap }: Link) => (
+    <span role="link" onClick={onTap} style={{ color: '#FF7700', fontSize: Adapt.size(14), ...TAP_RESET }}>
+      {text}
+    </span>
+  )
+  return (
+    <>
+      <div
+        style={{
+          alignSelf: 'stretch',
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: `0 ${Adapt.width(35)}px`,
+          flex: 'none',
+        }}
+      >
+        {link(left)}
+        {right ? link(right) : null}
+      </div>
+      <div style={{ height: Adapt.height(49), flex: 'none' }} />
+    </>
+  )
+}

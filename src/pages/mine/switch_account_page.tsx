@@ -1,0 +1,243 @@
+/**
+ * The accounts that signed in on this phone, and the switch to one of them without typing: a sign-in
+ * with its saved password, then its user record and menu permissions, then the application page.
+ * An account saved without a password ends the current sign-in and opens the login page with it.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { PermissionModel } from '../../common/model/permission_model'
+import { QVImage } from '../../common/qv_widget/qv_image'
+import { QVText } from '../../common/qv_widget/qv_text'
+import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReLogin } from '../../common/utils/event_bus'
+import { tr } from '../../common/utils/language/local_util'
+import { LogUtil } from '../../common/utils/log_util'
+import { MyDatabase } from '../../common/utils/my_database'
+import { MyTheme } from '../../common/utils/my_theme'
+import { PhoneUtils } from '../../common/utils/phone_utils'
+import { JPushUtil } from '../../common/utils/push_util'
+import { Adapt } from '../../common/utils/screen_adapter'
+import { flattenPermissions, TokenUtil } from '../../common/utils/token_util'
+import { UserInfoUtil } from '../../common/utils/user_info_util'
+import { QVBackButton } from '../../common/widget/buttons'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { MyApp, useMyApp } from '../../my_app'
+import { AppNavigator } from '../../routers/navigator'
+import { LoginApi } from '../login/login_api'
+import { SIGN_IN_PAUSE_MS } from '../login/login_rules'
+import type { UserAccountModel } from '../login/model/user_account_model'
+import { goAppPage } from '../login/sign_in'
+import { SignInMemory } from '../login/sign_in_memory'
+
+/** The menu ids of a "/user/listTree" result; throws on a tree of unexpected types. */
+export function permissionIdsOf(result: unknown): number[] {
+  return flattenPermissions(PermissionModel.listFromJson(result))
+}
+
+/** Replaces `MyApp.permissionList` from the server, then opens the application page. */
+function getPermissionList(): void {
+  MyApp.permissionList = []
+  const cb = new MyCallBack<unknown>()
+  cb.onSuccess = (result) => {
+    QvLoading.dismiss()
+    try {
+      MyApp.permissionList = permissionIdsOf(result)
+    } catch (e) {
+      // A tree the client cannot read: the application page loads it again itself.
+      LogUtil.log(`菜单权限解析失败: ${(e as Error).message}`)
+      MyApp.permissionList = []
+    }
+    goAppPage()
+  }
+  cb.onError = () => {
+    QvLoading.dismiss()
+    MyApp.permissionList = []
+    goAppPage()
+  }
+  void LoginApi.permissionTree(cb)
+}
+
+function DeleteIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+      <circle cx="10" cy="10" r="10" fill="#FF4D4F" />
+      <path d="M5.5 10h9" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+function AddIcon() {
+  return (
+    <svg width="50" height="50" viewBox="0 0 50 50" aria-hidden="true">
+      <circle cx="25" cy="25" r="22" fill="none" stroke="#AAAAAA" strokeWidth="2" />
+      <path d="M25 15v20M15 25h20" stroke="#AAAAAA" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+const box = {
+  ...MyTheme.myWhiteBox12,
+  height: 80,
+  margin: '12px 12px 0',
+  padding: '0 16px',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  boxSizing: 'border-box' as const,
+  ...TAP_RESET,
+}
+
+export function SwitchAccountPage() {
+  const [accounts, setAccounts] = useState<UserAccountModel[]>([])
+  const [loaded, setLoaded] = useState(false)
+  const [editing, setEditing] = useState(false)
+  // Until the user record has arrived, the phone of the sign-in stands for it.
+  const currentPhone = useMyApp((s) => s.userInfo.phone) || UserInfoUtil.signedInPhone
+  const switching = useRef(false)
+
+  useEffect(() => {
+    let alive = true
+    void MyDatabase.selectUserAccount('').then((rows) => {
+      if (!alive) return
+      setAccounts(rows)
+      setLoaded(true)
+    })
+    return () => {
+      alive = false
+    }
+  }, [])
+
+  const removeAccount = async (row: UserAccountModel) => {
+    await MyDatabase.deleteUserAccount(row.account ?? '')
+    setAccounts((list) => list.filter((a) => a !== row))
+  }
+
+  const loginFun = () => {
+    switching.current = true
+    QvLoading.show(tr('正在登录...'))
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      if (!TokenUtil.saveToken(result)) {
+        // No usable token record: the account that was signed in stays signed in.
+        QvLoading.dismiss()
+        switching.current = false
+        return
+      }
+      // The new record is asked for once the old account's stored copy is gone.
+      void UserInfoUtil.startSession(SignInMemory.rememberedAccount).then(() =>
+        UserInfoUtil.requestUserInfo(),
+      )
+      JPushUtil.getRegistrationID()
+      setTimeout(getPermissionList, SIGN_IN_PAUSE_MS)
+    }
+    cb.onError = () => {
+      QvLoading.dismiss()
+      switching.current = false
+    }
+    void LoginApi.switchLogin(SignInMemory.rememberedAccount, SignInMemory.rememberedPassword, cb)
+  }
+
+  const startSwitch = (row: UserAccountModel) => {
+    if (row.account === currentPhone || switching.current) return
+    CustomDialog.showAlert(tr('changed_account_confirm'), {
+      title: tr('tip_title'),
+      confirmAction: () => {
+        if (switching.current) return
+        SignInMemory.rememberedAccount = row.account ?? ''
+        SignInMemory.rememberedPassword = row.password ?? ''
+        if (SignInMemory.rememberedPassword !== '') loginFun()
+        else eventBus.fire(new ReLogin())
+      },
+    })
+  }
+
+  return (
+    <div
+      data-testid="switch-account-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <div
+        style={{
+          height: Adapt.appBarHeight(),
+          padding: `${Adapt.safeTop()}px 8px 0`,
+          boxSizing: 'content-box',
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          flex: 'none',
+        }}
+      >
+        <QVBackButton />
+        <div style={{ flex: 1, textAlign: 'center', ...MyTheme.titleTheme }}>{tr('switch_account')}</div>
+        <span
+          role="button"
+          data-testid="edit-toggle"
+          onClick={() => setEditing((e) => !e)}
+          style={{ width: 40, textAlign: 'right', paddingRight: 4, ...TAP_RESET }}
+        >
+          <QVText text={editing ? tr('completed') : tr('edit')} color={KitColors.accent} size={14} />
+        </span>
+      </div>
+      <div
+        data-testid="switch-account-list"
+        data-loaded={loaded || undefined}
+        style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}
+      >
+        <div style={{ height: 100, display: 'grid', placeItems: 'center', fontSize: Adapt.size(20) }}>
+          {tr('click_avatar_changed_account')}
+        </div>
+        {accounts.map((row, i) => {
+          const isCurrent = row.account === currentPhone
+          const masked = PhoneUtils.phoneEncrypt(row.account ?? '')
+          return (
+            <div
+              key={row.account ?? `row-${i}`}
+              data-testid="switch-account-row"
+              data-account={row.account}
+              onClick={() => startSwitch(row)}
+              style={box}
+            >
+              <span style={{ width: 44, height: 44, borderRadius: 22, overflow: 'hidden', flex: 'none' }}>
+                {QVImage.qvNetwork(row.headImg ?? '', {
+                  width: 44,
+                  height: 44,
+                  fit: 'cover',
+                  placeholder: 'images/vorel_logo.png',
+                })}
+              </span>
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+                <QVText text={row.username ? row.username : masked} color={KitColors.text} size={14} />
+                {row.username ? <QVText text={masked} color={KitColors.grey} size={14} /> : null}
+              </div>
+              {isCurrent ? <QVText text={tr('current_account')} color={KitColors.accent} size={14} /> : null}
+              {editing && !isCurrent ? (
+                <button
+                  type="button"
+                  aria-label={tr('删除')}
+                  data-testid="delete-account"
+                  onClick={(e) => {
+                    e.stopPropagation()
+                    void removeAccount(row)
+                  }}
+                  style={{ border: 0, background: 'none', padding: 0, display: 'grid', ...TAP_RESET }}
+                >
+                  <DeleteIcon />
+                </button>
+              ) : null}
+            </div>
+          )
+        })}
+        <div
+          role="button"
+          data-testid="add-account"
+          onClick={() => void AppNavigator.pushNamed('/login', { isAddAccount: true })}
+          style={box}
+        >
+          <AddIcon />
+          <QVText text={tr('add_account')} color={KitColors.grey} size={16} />
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakeCountryCodes } from './fake'
+import { webCountryCodes } from './web'
+
+export type { CountryCodeEntry, CountryCodesPlatform } from './types'
+export const countryCodes = choose('countryCodes', { web: webCountryCodes, fake: createFakeCountryCodes() })
