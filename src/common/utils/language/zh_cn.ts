@@ -13,6 +13,7 @@ import { kit } from './zh_cn/kit'
 import { kit_pieces } from './zh_cn/kit_pieces'
 import { media } from './zh_cn/media'
 import { startup } from './zh_cn/startup'
+import { support } from './zh_cn/support'
 
 /** The rows of the core table, which every area relies on. */
 export const coreTable: Readonly<Record<string, string>> = {
@@ -30,4 +31,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...helpers,
   ...kit,
   ...kit_pieces,
+  ...support,
 }
