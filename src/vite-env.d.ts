@@ -12,6 +12,13 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY?: string
   readonly VITE_BUGLY_APP_ID?: string
   readonly VITE_POLICY_HOST?: string
+  readonly VITE_FILE_BASE_URL?: string
+  readonly VITE_COMPANY_SITE_TITLE?: string
+  readonly VITE_COMPANY_SITE_URL?: string
+  readonly VITE_ICP_NUMBER?: string
+  readonly VITE_ICP_SITE_TITLE?: string
+  readonly VITE_ICP_SITE_URL?: string
+  readonly VITE_COMPANY_NAME?: string
   readonly VITE_PLATFORM?: string
 }
 

@@ -36,6 +36,21 @@ export const Settings = {
    * `VITE_POLICY_HOST`, or the production server when that is empty.
    */
   privacyPolicyUrl: `${stripSlash(env.VITE_POLICY_HOST || list(env.VITE_SERVER_URLS)[0] || '')}/policy/agent_privacy.html`,
+  /**
+   * Address that the server's exported files ("/download/file/pageList" urls) are put after, as
+   * they stand; empty means the host of stored objects.
+   */
+  fileBaseUrl: stripSlash(env.VITE_FILE_BASE_URL || env.VITE_OSS_HOST || ''),
+  /** The about page: the maker's website (title and address), the app's ICP record number, the
+   * public record system (name and address) and the company named in the rights notice. */
+  about: {
+    siteTitle: env.VITE_COMPANY_SITE_TITLE ?? '',
+    siteUrl: env.VITE_COMPANY_SITE_URL ?? '',
+    icpNumber: env.VITE_ICP_NUMBER ?? '',
+    icpSiteTitle: env.VITE_ICP_SITE_TITLE ?? '',
+    icpSiteUrl: env.VITE_ICP_SITE_URL ?? '',
+    company: env.VITE_COMPANY_NAME ?? '',
+  },
   /** True in the build that runs on the simulated platform (tests and the local demo). */
   isFakePlatform: env.VITE_PLATFORM === 'fake',
 } as const

@@ -66,15 +66,28 @@ export const routes: Record<string, RouteDef> = {
   ), // account, isAgree
   '/myProfile': placeholder('MyProfilePage', 'none'),
   '/changePassWord': placeholder('ChangePassWordPage', 'none'),
-  '/feedBack': placeholder('FeedBackPage', 'none'),
-  '/helpList': placeholder('HelpListPage', 'value'), // text: id of the parent question
+  '/feedBack': page(
+    () => import('../pages/feedBack/page/feed_back_page').then((m) => ({ default: m.FeedBackPage })),
+    'none',
+  ),
+  '/helpList': page(
+    () => import('../pages/help/page/help_list_page').then((m) => ({ default: m.HelpListPage })),
+    'value',
+  ), // text: id of the parent question
   '/officialAccount': placeholder('OfficialAccountAuthPage', 'none'),
   // Built with 0 seconds, no picture and no callbacks; nothing opens it.
   '/ad': page(() => import('../pages/ad/ad_page').then((m) => ({ default: m.AdRoutePage })), 'none'),
-  '/protocol_detail_page': placeholder('ProtocolDetailPage', 'none'),
+  '/protocol_detail_page': page(
+    () =>
+      import('../pages/protocol/page/protocol_detail_page').then((m) => ({ default: m.ProtocolDetailPage })),
+    'none',
+  ),
   '/reset_pass_word': placeholder('ResetPasswordPage', 'none'),
   '/account_and_safe_page': placeholder('AccountAndSafePage', 'none'),
-  '/document': placeholder('DocumentListPage', 'none'),
+  '/document': page(
+    () => import('../pages/document/page/document_list_page').then((m) => ({ default: m.DocumentListPage })),
+    'none',
+  ),
   '/setting': placeholder('SettingPage', 'none'),
   '/other_bind_info': placeholder('OtherBindInfo', 'none'),
   '/permission_manage_page': placeholder('PermissionManagePage', 'none'),
@@ -84,8 +97,14 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/mine/switch_account_page').then((m) => ({ default: m.SwitchAccountPage })),
     'none',
   ),
-  '/language_page': placeholder('LanguagePage', 'none'),
-  '/about_us': placeholder('AboutPage', 'none'),
+  '/language_page': page(
+    () => import('../pages/language/page/language_page').then((m) => ({ default: m.LanguagePage })),
+    'none',
+  ),
+  '/about_us': page(
+    () => import('../pages/about/page/about_page').then((m) => ({ default: m.AboutPage })),
+    'none',
+  ),
   '/country_code': page(
     () => import('../pages/login/page/country_code_page').then((m) => ({ default: m.CountryCode })),
     'none',

@@ -14,6 +14,7 @@ import { kit_pieces } from './zh_cn/kit_pieces'
 import { login } from './zh_cn/login'
 import { media } from './zh_cn/media'
 import { startup } from './zh_cn/startup'
+import { support } from './zh_cn/support'
 
 /** The rows of the core table, which every area relies on. */
 export const coreTable: Readonly<Record<string, string>> = {
@@ -32,4 +33,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...kit,
   ...kit_pieces,
   ...login,
+  ...support,
 }

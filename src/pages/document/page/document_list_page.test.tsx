@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { MyCallBack } from '../../../common/http/call_back'
+import { Settings } from '../../../common/settings'
+import { fileOpener } from '../../../platform/file_opener'
+import type { FakeFileOpener } from '../../../platform/file_opener/fake'
+import { filesPlatform } from '../../../platform/files'
+import type { FakeFiles } from '../../../platform/files/fake'
+import { toastPlatform } from '../../../platform/toast'
+import type { FakeToast } from '../../../platform/toast/fake'
+import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
+import { requests, requestsTo } from '../../../test/fake_http'
+import { documentBaseName, documentLocalPath } from '../document_helpers'
+import { DocumentListPage } from './document_list_page'
+
+const downloads: { url: string; answer: (reply?: unknown) => void }[] = []
+
+vi.mock('../../../common/http/request_manager', async () => {
+  const base = (await import('../../../test/fake_http')).fakeHttpModule()
+  return {
+    Http: {
+      ...base.Http,
+      downloadWithoutBaseUrl: (url: string, _p: unknown, cb: MyCallBack) =>
+        new Promise<void>((resolve) => {
+          downloads.push({
+            url,
+            answer: (reply) => {
+              cb.onReceive?.(reply as never)
+              resolve()
+            },
+          })
+        }),
+    },
+  }
+})
+vi.mock('../../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
+
+const files = filesPlatform as FakeFiles
+const opener = fileOpener as FakeFileOpener
+const toast = toastPlatform as FakeToast
+
+const record = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `设备列表_${id}`,
+  url: `/export/file_${id}.xlsx`,
+  gmtCreate: '2024-05-01 10:30:00',
+  ...extra,
+})
+const localPathOf = (r: ReturnType<typeof record>) => documentLocalPath(files.folder, documentBaseName(r))
+
+async function openPage(records: ReturnType<typeof record>[], total = records.length) {
+  await act(async () => {
+    AppNavigator.pushNamed('/document')
+  })
+  const [first] = requestsTo('/download/file/pageList')
+  expect(first.params).toEqual({ current: 1, size: 10 })
+  await act(async () => first.succeed({ current: 1, total, records }))
+  return screen.getAllByTestId('document-row')
+}
+
+const actionOf = (row: HTMLElement) => within(row).getByTestId('document-action')
+const tap = (el: HTMLElement) =>
+  act(async () => {
+    fireEvent.click(el)
+  })
+
+beforeEach(() => {
+  requests.length = 0
+  downloads.length = 0
+  files.reset()
+  opener.reset()
+  toast.clear()
+  AppNavigator.setRoutes({ '/document': { page: DocumentListPage } })
+  act(() => {
+    AppNavigator.reset()
+    AppNavigator.push(() => <div>我的</div>)
+  })
+  render(<NavigatorHost />)
+})
+afterEach(() => {
+  cleanup()
+  act(() => AppNavigator.reset())
+})
+
+describe('exported documents', () => {
+  it('finds a file kept from before, and downloads, saves and opens another', async () => {
+    const kept = record(1)
+    files.files.set(localPathOf(kept), new Uint8Array([1]))
+    const [first, second] = await openPage([kept, record(2)])
+    expect(actionOf(first).textContent).toBe('打开文件')
+    expect(actionOf(second).textContent).toBe('下载文件')
+
+    await tap(actionOf(second))
+    const [dl] = downloads
+    expect(dl.url).toBe(`${Settings.fileBaseUrl}/export/file_2.xlsx`)
+    await act(async () => dl.answer({ status: 200, data: new Uint8Array([7, 8, 9]).buffer }))
+    expect(actionOf(second).textContent).toBe('打开文件')
+    expect([...(files.files.get(localPathOf(record(2))) ?? [])]).toEqual([7, 8, 9])
+    expect(opener.opened.map((o) => o.name)).toEqual([`${documentBaseName(record(2))}.xlsx`])
+
+    await tap(actionOf(first))
+    expect(opener.opened).toHaveLength(2)
+  })
+
+  it.each([
+    ['no reply', undefined],
+    ['an error status', { status: 404, data: new ArrayBuffer(3) }],
+    ['an empty body', { status: 200, data: new ArrayBuffer(0) }],
+  ])('%s tells "没有数据" and the row stays to download', async (_name, reply) => {
+    const [row] = await openPage([record(5)])
+    await tap(actionOf(row))
+    await act(async () => downloads[0].answer(reply))
+    expect(toast.shown).toEqual(['没有数据'])
+    expect(actionOf(row).textContent).toBe('下载文件')
+    expect(files.files.size).toBe(0)
+    expect(opener.opened).toEqual([])
+  })
+
+  it('a file that could not be written is not counted as on the phone', async () => {
+    const [row] = await openPage([record(6)])
+    files.failNextWrite = true
+    await tap(actionOf(row))
+    await act(async () => downloads[0].answer({ status: 200, data: new ArrayBuffer(4) }))
+    expect(toast.shown).toEqual(['保存失败'])
+    expect(actionOf(row).textContent).toBe('下载文件')
+    expect(opener.opened).toEqual([])
+  })
+
+  it('a file not ready on the server asks to come back later, and confirming reloads page 1', async () => {
+    const [row] = await openPage([record(7, { url: undefined })])
+    await tap(actionOf(row))
+    expect(downloads).toHaveLength(0)
+    expect(screen.getByTestId('alert-message').textContent).toBe('数据正在汇总，请稍后再来下载')
+    await tap(screen.getByText('确定'))
+    const pages = requestsTo('/download/file/pageList')
+    expect(pages.map((p) => p.params)).toEqual([
+      { current: 1, size: 10 },
+      { current: 1, size: 10 },
+    ])
+  })
+
+  it('removing a kept file asks first, removes it on the server, reloads and deletes the local file', async () => {
+    const kept = record(8)
+    files.files.set(localPathOf(kept), new Uint8Array([1]))
+    await openPage([kept, record(9)])
+    // The slide action's tile.
+    await tap(screen.getAllByText('删除')[0])
+    expect(screen.getByTestId('alert-message').textContent).toBe('确定删除该文件吗?')
+    await tap(screen.getByText('确定'))
+    const [remove] = requestsTo('/download/file/remove')
+    expect(remove.params).toEqual({ id: 8 })
+    await act(async () => remove.succeed(null))
+    const [, reload] = requestsTo('/download/file/pageList')
+    expect(reload.params).toEqual({ current: 1, size: 10 })
+    await act(async () => reload.succeed({ current: 1, total: 1, records: [record(9)] }))
+    expect(files.files.size).toBe(0)
+    expect(screen.getAllByTestId('document-row')).toHaveLength(1)
+  })
+})

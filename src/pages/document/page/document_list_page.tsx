@@ -1,0 +1,252 @@
+/**
+ * The spreadsheets the server exported for the user: each can be downloaded once into the phone's
+ * folder, opened from there, or removed. A downloaded file is found again on later visits because
+ * its local name is made from the export's name and creation time.
+ */
+import { InfiniteScroll, SwipeAction, type SwipeActionRef } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { MyPageModel } from '../../../common/model/my_page_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { Settings } from '../../../common/settings'
+import { FileManager } from '../../../common/utils/file_manager'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { UiPublic } from '../../../common/utils/ui_public'
+import { type PageResult, usePagedList } from '../../../common/utils/use_paged_list'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PageBar } from '../../about/page_bar'
+import {
+  type DocumentAction,
+  documentAction,
+  documentBaseName,
+  documentLocalPath,
+  XLSX_MIME,
+} from '../document_helpers'
+import { downloadBytes, fileExists, openLocalFile } from '../local_files'
+import { DocumentModel, DocumentStatus } from '../model/document_model'
+
+const PAGE_SIZE = 10
+const slide = new UiPublic()
+
+/** GET "/download/file/pageList": one page of documents, each with its local path and whether it is kept. */
+function requestPage(folder: string, current: number, size: number): Promise<PageResult<DocumentModel>> {
+  return new Promise((resolve, reject) => {
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      if (result == null) {
+        reject(new Error('empty page'))
+        return
+      }
+      let page: MyPageModel<DocumentModel>
+      try {
+        page = MyPageModel.fromJson(result, DocumentModel.fromJson)
+      } catch (e) {
+        reject(e)
+        return
+      }
+      void Promise.all(
+        page.records.map(async (doc) => {
+          doc.localPath = documentLocalPath(folder, documentBaseName(doc))
+          if (await fileExists(doc.localPath)) doc.status = DocumentStatus.local
+        }),
+      ).then(() => resolve({ records: page.records, total: page.total }))
+    }
+    cb.onError = () => reject(new Error('page failed'))
+    cb.onComplete = () => QvLoading.dismiss()
+    void Http.get('/download/file/pageList', cb, { params: { current, size } })
+  })
+}
+
+/** GET "/download/file/remove" {id}; true when the server removed it. */
+function requestRemove(id: number | null): Promise<boolean> {
+  return new Promise((resolve) => {
+    let ok = false
+    const cb = new MyCallBack()
+    cb.onSuccess = () => {
+      ok = true
+    }
+    cb.onError = () => QvLoading.dismiss()
+    void Http.get('/download/file/remove', cb, { params: { id } }).then(() => resolve(ok))
+  })
+}
+
+function CloudIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="#333" strokeWidth="1.8" aria-hidden>
+      <path d="M7 18a4.5 4.5 0 0 1-.5-8.97A6 6 0 0 1 18 9a4 4 0 0 1 0 9" strokeLinecap="round" />
+      <path d="M12 11v8M9 16l3 3 3-3" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  )
+}
+
+function FolderIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="#333" strokeWidth="1.8" aria-hidden>
+      <path
+        d="M3 7a2 2 0 0 1 2-2h4l2 2h8a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z"
+        strokeLinejoin="round"
+      />
+    </svg>
+  )
+}
+
+function ActionStrip({ action, onTap }: { action: DocumentAction; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="document-action"
+      onClick={onTap}
+      style={{
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        fontSize: 14,
+        color: '#333333',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {action.icon === 'folder' ? <FolderIcon /> : <CloudIcon />}
+      <span>{tr(action.label)}</span>
+    </div>
+  )
+}
+
+export function DocumentListPage() {
+  const [folder] = useState(() => FileManager.localfilePath())
+  // One row open at a time: opening a row closes the one open before.
+  const openRow = useRef<SwipeActionRef | null>(null)
+  const swipes = useRef(new Map<DocumentModel, SwipeActionRef>())
+  const request = useCallback((current: number, size: number) => requestPage(folder, current, size), [folder])
+  const list = usePagedList<DocumentModel>({ request, size: PAGE_SIZE })
+  // Rows are changed in place by the download; this redraws them.
+  const redraw = () => list.setRows((rows) => [...rows])
+
+  useEffect(() => {
+    QvLoading.show()
+    return () => QvLoading.dismiss()
+  }, [])
+
+  const reload = () => list.refresh()
+
+  const download = async (doc: DocumentModel) => {
+    doc.status = DocumentStatus.downloading
+    redraw()
+    const base = documentBaseName(doc)
+    const localPath = doc.localPath ?? documentLocalPath(folder, base)
+    FileManager.getSavePath(base)
+    QvLoading.show()
+    const bytes = await downloadBytes(Settings.fileBaseUrl + doc.url)
+    if (!bytes) {
+      doc.status = DocumentStatus.remote
+      redraw()
+      QvLoading.dismiss()
+      QVToast.showMsg(tr('没有数据'))
+      await FileManager.fileDelet(localPath)
+      return
+    }
+    let saved: string | undefined
+    // The name is remembered once more: another save may have been asked for meanwhile.
+    FileManager.getSavePath(base)
+    await FileManager.saveFile(bytes, (path) => {
+      saved = path
+    })
+    // Only a file that was written counts as on the phone; a failed write has told the user.
+    if (saved === undefined) {
+      doc.status = DocumentStatus.remote
+      redraw()
+      return
+    }
+    doc.status = DocumentStatus.local
+    doc.localPath = saved
+    redraw()
+    await openLocalFile(saved, XLSX_MIME)
+  }
+
+  const tapAction = (doc: DocumentModel) => {
+    const action = documentAction(doc.status)
+    if (action.kind === 'download') void download(doc)
+    else if (action.kind === 'open') void openLocalFile(doc.localPath ?? '', XLSX_MIME)
+    else
+      CustomDialog.showAlert(tr('数据正在汇总，请稍后再来下载'), {
+        showCancel: false,
+        confirmAction: () => void reload(),
+      })
+  }
+
+  const remove = (doc: DocumentModel) => {
+    CustomDialog.showAlert(tr('确定删除该文件吗?'), {
+      confirmAction: async () => {
+        QvLoading.show()
+        if (!(await requestRemove(doc.id))) return
+        const wasLocal = doc.status === DocumentStatus.local && !!doc.localPath
+        await reload()
+        if (wasLocal && doc.localPath) await FileManager.fileDelet(doc.localPath)
+      },
+    })
+  }
+
+  const rows = list.rows
+  return (
+    <div
+      data-testid="document-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('file_management')} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={reload}>
+          {rows.length === 0 ? (
+            <QVEmpty isLoadding={list.status === 'loading'} />
+          ) : (
+            <div style={{ paddingTop: 12 }}>
+              {rows.map((doc) => (
+                <div key={doc.rowKey} data-testid="document-row" style={{ margin: '0 12px 12px' }}>
+                  <SwipeAction
+                    ref={(r) => {
+                      if (r) swipes.current.set(doc, r)
+                      else swipes.current.delete(doc)
+                    }}
+                    closeOnTouchOutside
+                    onActionsReveal={() => {
+                      const mine = swipes.current.get(doc) ?? null
+                      if (openRow.current && openRow.current !== mine) openRow.current.close()
+                      openRow.current = mine
+                    }}
+                    rightActions={[slide.getSlideDelete(() => remove(doc))]}
+                    style={{ borderRadius: 6, '--background': 'transparent' } as React.CSSProperties}
+                  >
+                    <div style={{ background: '#fff', borderRadius: 6 }}>
+                      <div style={{ padding: '14px 12px' }}>
+                        <div data-testid="document-name" style={{ fontSize: 14, color: '#333333' }}>
+                          {doc.name ?? ''}
+                        </div>
+                        <div style={{ marginTop: 12, fontSize: 13, color: '#999999' }}>
+                          {tr('创建时间')}：{doc.gmtCreate ?? ''}
+                        </div>
+                      </div>
+                      <div style={{ height: 1, background: '#F3F3F3' }} />
+                      <ActionStrip action={documentAction(doc.status)} onTap={() => tapAction(doc)} />
+                    </div>
+                  </SwipeAction>
+                </div>
+              ))}
+              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+                {(hasMore, failed, retry) => (
+                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
+                )}
+              </InfiniteScroll>
+            </div>
+          )}
+        </QvPullToRefresh>
+      </div>
+    </div>
+  )
+}
+
+export default DocumentListPage

@@ -1,0 +1,358 @@
+/**
+ * The problem report: a type from the server's list, a description, pictures from the gallery and
+ * a contact number. The pictures go to the object store first; the report is sent only when every
+ * one of them was stored, so a failed upload leaves the form as it was.
+ */
+import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { FileModel, FileUpLoadUtil, UploadKeys } from '../../../common/utils/file_upload'
+import { tr } from '../../../common/utils/language/local_util'
+import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
+import { Adapt } from '../../../common/utils/screen_adapter'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { showPreviewImage } from '../../../common/widget/picture_browser'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { photoPicker } from '../../../platform/photo_picker'
+import { useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import {
+  ADD_MARKER,
+  addPictures,
+  feedbackBody,
+  PICK_MAX,
+  picturesOf,
+  removePicture,
+} from '../feed_back_helpers'
+
+const ACCENT = '#FF7700'
+const card: CSSProperties = { margin: '12px 12px 0', padding: 12, background: '#fff', borderRadius: 12 }
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 12 }}>
+      <span style={{ width: 4, height: 16, background: ACCENT, borderRadius: 2 }} />
+      <span style={{ fontSize: 15, fontWeight: 600, color: '#333333' }}>{text}</span>
+    </div>
+  )
+}
+
+/** GET "/common/dict/listData" of "problem_type": the options in server order. */
+function getProblemType(success: (types: KeyValueModel[]) => void): Promise<void> {
+  const cb = new MyCallBack<{ records?: unknown } | null>()
+  cb.onSuccess = (result) => {
+    const records = Array.isArray(result?.records) ? result.records : []
+    success(records.map(KeyValueModel.fromJson))
+  }
+  return Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type: 'problem_type' } })
+}
+
+/** Stores the pictures; the stored paths in list order, or undefined when not every one was stored. */
+function upLoadImage(list: FileModel[]): Promise<string[] | undefined> {
+  return new Promise((resolve) => {
+    void FileUpLoadUtil.upLoadBatchFile(list, () => resolve(undefined), resolve)
+  })
+}
+
+function PlusIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+      <path d="M12 4v16M4 12h16" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+function RemoveIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+      <circle cx="12" cy="12" r="10" fill={ACCENT} />
+      <path d="M7 12h10" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+export function FeedBackPage() {
+  const route = useRoute()
+  const [types, setTypes] = useState<KeyValueModel[]>([])
+  const [chosen, setChosen] = useState<KeyValueModel>(() => new KeyValueModel())
+  const [description, setDescription] = useState('')
+  const [contact, setContact] = useState('')
+  const [pictures, setPictures] = useState<string[]>([ADD_MARKER])
+  const [tile] = useState(() => Adapt.width(80))
+  // The picked files by their path, for the upload.
+  const files = useRef(new Map<string, Blob>())
+  const sending = useRef(false)
+  const alive = useRef(true)
+
+  useEffect(() => {
+    alive.current = true
+    void getProblemType((list) => {
+      if (alive.current) setTypes(list)
+    })
+    void FileUpLoadUtil.initOSS()
+    const held = files.current
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+      FileUpLoadUtil.cancelUpload()
+      for (const path of held.keys()) photoPicker.release(path)
+      held.clear()
+    }
+  }, [])
+
+  const choicePhoto = () => {
+    PermissionUtil.checkPermission(PermissionEnum.album, async (granted) => {
+      if (!granted) {
+        CustomDialog.showAlert(
+          tr('请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作'),
+          { confirmAction: () => void openAppSettings() },
+        )
+        return
+      }
+      const picked = await photoPicker.pickImages({ max: PICK_MAX })
+      if (!picked || !alive.current) return
+      for (const p of picked) files.current.set(p.path, p.file)
+      setPictures((list) =>
+        addPictures(
+          list,
+          picked.map((p) => p.path),
+        ),
+      )
+    })
+  }
+
+  const remove = (path: string) => {
+    setPictures((list) => removePicture(list, path))
+    // Every pick gives new paths, so a removed path is on the list no more.
+    files.current.delete(path)
+    photoPicker.release(path)
+  }
+
+  const commit = async () => {
+    if (sending.current) return
+    if (description === '') {
+      QVToast.showMsg(tr('input_des_tip'))
+      return
+    }
+    const chosenPictures = picturesOf(pictures)
+    const uploads: FileModel[] = []
+    for (const [i, path] of chosenPictures.entries()) {
+      const file = files.current.get(path)
+      if (!file) continue
+      if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE')) return
+      uploads.push(new FileModel(file, UploadKeys.feedback(i + 1)))
+    }
+    sending.current = true
+    try {
+      let images: string[] = []
+      if (uploads.length > 0) {
+        QvLoading.show()
+        const stored = await upLoadImage(uploads)
+        if (!stored) return
+        images = stored
+      }
+      AppMethods.closeKeyboard()
+      const body = feedbackBody({ contact, content: description, title: chosen.value ?? null, images })
+      const cb = new MyCallBack()
+      let ok = false
+      cb.onSuccess = () => {
+        ok = true
+      }
+      QvLoading.show()
+      await Http.post('/support/feedback/insert', body, cb)
+      QvLoading.dismiss()
+      if (ok) {
+        QVToast.showMsg(tr('commit_success'))
+        route.close()
+      }
+    } finally {
+      sending.current = false
+    }
+  }
+
+  const closeKeyboard = (e: MouseEvent) => {
+    const target = e.target as HTMLElement
+    if (target.closest('input, textarea')) return
+    AppMethods.closeKeyboard()
+  }
+
+  const chosenPictures = picturesOf(pictures)
+  return (
+    <div
+      data-testid="feed-back-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('feedback')} />
+      <div
+        onClick={closeKeyboard}
+        style={{ flex: 1, overflowY: 'auto', paddingBottom: Adapt.height(100) + Adapt.safeBottom() }}
+      >
+        <div style={card}>
+          <SectionTitle text={tr('problem_type')} />
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 20 }}>
+            {types.map((t) => {
+              const isChosen = chosen.id !== undefined && chosen.id === t.id
+              return (
+                <div
+                  key={String(t.id)}
+                  role="button"
+                  data-testid="problem-type"
+                  aria-pressed={isChosen}
+                  onClick={() => setChosen(t)}
+                  style={{
+                    height: 28,
+                    lineHeight: '28px',
+                    borderRadius: 14,
+                    padding: '0 16px',
+                    fontSize: 14,
+                    background: isChosen ? '#FFE2E2' : '#F3F3F3',
+                    color: isChosen ? ACCENT : '#999999',
+                    cursor: 'pointer',
+                    WebkitTapHighlightColor: 'transparent',
+                  }}
+                >
+                  {t.value ?? ''}
+                </div>
+              )
+            })}
+          </div>
+        </div>
+        <div style={card}>
+          <SectionTitle text={tr('problem_description')} />
+          <div
+            style={{
+              background: '#F3F3F3',
+              borderRadius: 8,
+              height: 128,
+              padding: 10,
+              boxSizing: 'border-box',
+            }}
+          >
+            <textarea
+              data-testid="feedback-description"
+              value={description}
+              maxLength={100}
+              rows={5}
+              placeholder={tr('input_placehlder')}
+              onChange={(e) => setDescription(e.target.value)}
+              style={{
+                width: '100%',
+                height: '100%',
+                border: 0,
+                outline: 'none',
+                resize: 'none',
+                background: 'transparent',
+                fontSize: 14,
+                color: '#333333',
+                caretColor: ACCENT,
+                padding: 0,
+                fontFamily: 'inherit',
+              }}
+            />
+          </div>
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(4, 1fr)',
+              gap: 10,
+              marginTop: 12,
+              marginBottom: 12,
+            }}
+          >
+            {pictures.map((p, i) =>
+              p === ADD_MARKER ? (
+                <div
+                  key="add"
+                  role="button"
+                  data-testid="picture-add"
+                  onClick={choicePhoto}
+                  style={{
+                    width: tile,
+                    height: tile,
+                    boxSizing: 'border-box',
+                    border: '1px dashed #C6C6C6',
+                    borderRadius: 6,
+                    background: '#fff',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    gap: 4,
+                    cursor: 'pointer',
+                  }}
+                >
+                  <PlusIcon />
+                  <span style={{ fontSize: 12, color: '#999999' }}>{tr('click_to_upload')}</span>
+                </div>
+              ) : (
+                <div
+                  key={p}
+                  data-testid="picture-tile"
+                  style={{ position: 'relative', width: tile, height: tile }}
+                >
+                  <img
+                    alt=""
+                    src={p}
+                    onClick={() => void showPreviewImage({ imageList: chosenPictures, currentIndex: i })}
+                    style={{
+                      width: tile,
+                      height: tile,
+                      objectFit: 'cover',
+                      borderRadius: 6,
+                      display: 'block',
+                    }}
+                  />
+                  <span
+                    role="button"
+                    aria-label="remove"
+                    data-testid="picture-remove"
+                    onClick={() => remove(p)}
+                    style={{ position: 'absolute', top: -8, right: -8, cursor: 'pointer', display: 'flex' }}
+                  >
+                    <RemoveIcon />
+                  </span>
+                </div>
+              ),
+            )}
+          </div>
+          <SectionTitle text={tr('input_phone_placeholder')} />
+          <div
+            style={{
+              background: '#F3F3F3',
+              borderRadius: 19,
+              height: 38,
+              padding: '0 16px',
+              display: 'flex',
+            }}
+          >
+            <input
+              data-testid="feedback-contact"
+              value={contact}
+              inputMode="numeric"
+              type="tel"
+              placeholder={tr('input_placehlder')}
+              onChange={(e) => setContact(e.target.value)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 0,
+                outline: 'none',
+                background: 'transparent',
+                fontSize: 14,
+                color: '#333333',
+                caretColor: ACCENT,
+              }}
+            />
+          </div>
+        </div>
+      </div>
+      <SafeBottomButton text={tr('commit')} onTap={() => void commit()} />
+    </div>
+  )
+}
+
+export default FeedBackPage

@@ -1,0 +1,98 @@
+/**
+ * One level of the help tree. A topic with sub-topics opens the next level (this page again, with
+ * the topic's id); any other opens its text, which is server HTML, in the shared web page, whose
+ * sandboxed frame keeps the topic's scripts away from the client.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { tr } from '../../../common/utils/language/local_util'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { getHelpList } from '../help_api'
+import type { QuestionModel } from '../model/question_model'
+
+/** Where a tap on a topic leads. */
+export function openTopic(topic: QuestionModel): void {
+  if (topic.hasChildren) AppNavigator.pushNamed('/helpList', topic.id)
+  else
+    AppNavigator.pushNamed('/webView', {
+      title: topic.title ?? '',
+      type: 'content',
+      urlOrContent: topic.content,
+    })
+}
+
+/** `args`: the parent topic's id as text, or nothing for the top level. */
+export function HelpListPage({ args }: PageProps<string | number | null | undefined>) {
+  const [parentId] = useState(() => (args === undefined || args === null ? '' : String(args)))
+  const [topics, setTopics] = useState<QuestionModel[]>([])
+  const [loading, setLoading] = useState(true)
+  const alive = useRef(true)
+
+  const load = () =>
+    new Promise<void>((resolve) => {
+      void getHelpList(parentId, {
+        success: (list) => {
+          if (alive.current) setTopics(list)
+        },
+        done: () => {
+          if (alive.current) setLoading(false)
+          QvLoading.dismiss()
+          resolve()
+        },
+      })
+    })
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once per opening
+  useEffect(() => {
+    alive.current = true
+    QvLoading.show()
+    void load()
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  return (
+    <div
+      data-testid="help-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('help')} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={load}>
+          {topics.length > 0 ? (
+            <div style={{ margin: '12px 12px 0', padding: '0 12px', background: '#fff', borderRadius: 12 }}>
+              {topics.map((topic, i) => (
+                <div key={topic.id}>
+                  {i > 0 && <div style={{ height: 1, background: '#F3F3F3' }} />}
+                  <div
+                    role="button"
+                    data-testid="help-topic"
+                    onClick={() => openTopic(topic)}
+                    style={{
+                      padding: '14px 8px',
+                      fontSize: 14,
+                      color: '#333333',
+                      textAlign: 'left',
+                      WebkitTapHighlightColor: 'transparent',
+                      cursor: 'pointer',
+                    }}
+                  >
+                    {topic.title ?? ''}
+                  </div>
+                </div>
+              ))}
+            </div>
+          ) : (
+            !loading && <QVEmpty />
+          )}
+        </QvPullToRefresh>
+      </div>
+    </div>
+  )
+}
+
+export default HelpListPage

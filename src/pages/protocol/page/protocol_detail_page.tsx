@@ -1,0 +1,113 @@
+/**
+ * The user's signed agreement: a zoomable picture of it, and an action that downloads the document
+ * into the phone's folder or, once it is there, opens it.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { FileManager } from '../../../common/utils/file_manager'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { tr } from '../../../common/utils/language/local_util'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { PageBar } from '../../about/page_bar'
+import { downloadBytes, fileExists, openLocalFile } from '../../document/local_files'
+import { DEFAULT_PROTOCOL_NAME, ProtocolDownloadModel } from '../model/protocol_download_model'
+import { ZoomPicture } from '../zoom_picture'
+
+export const DOC_MIME = 'application/msword'
+
+function getProtocol(path: string, success: (m: ProtocolDownloadModel) => void): Promise<void> {
+  const cb = new MyCallBack<unknown>()
+  cb.onSuccess = (result) => success(ProtocolDownloadModel.fromJson(result))
+  return Http.get(path, cb)
+}
+
+export function ProtocolDetailPage() {
+  const [previewPath, setPreviewPath] = useState<string | null>(null)
+  const [isLocal, setIsLocal] = useState(false)
+  const localPath = useRef('')
+  const alive = useRef(true)
+  // A tap while the download request is on its way is not a second download.
+  const busy = useRef(false)
+
+  useEffect(() => {
+    alive.current = true
+    void getProtocol('/sign/record/getContractPreview', (m) => {
+      const path = FileManager.getSavePathForDoc(m.fileName ?? DEFAULT_PROTOCOL_NAME)
+      localPath.current = path
+      if (!alive.current) return
+      setPreviewPath(m.path)
+      void fileExists(path).then((kept) => {
+        if (alive.current && localPath.current === path) setIsLocal(kept)
+      })
+    })
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const downLoadFile = async (fileName: string | null, path: string | null) => {
+    const name = fileName ?? DEFAULT_PROTOCOL_NAME
+    FileManager.getSavePathForDoc(name)
+    const bytes = await downloadBytes(GlobalVar.getImageUrl(path))
+    QvLoading.dismiss()
+    if (!bytes) return
+    let saved: string | undefined
+    // Remembered once more: the name of the save is the one remembered last.
+    FileManager.getSavePathForDoc(name)
+    await FileManager.saveDoc(bytes, (p) => {
+      saved = p
+    })
+    if (saved === undefined) return
+    localPath.current = saved
+    if (alive.current) setIsLocal(true)
+    await openLocalFile(saved, DOC_MIME)
+  }
+
+  const action = async () => {
+    if (isLocal) {
+      void openLocalFile(localPath.current, DOC_MIME)
+      return
+    }
+    if (busy.current) return
+    busy.current = true
+    try {
+      let model: ProtocolDownloadModel | undefined
+      await getProtocol('/sign/record/getContractDown', (m) => {
+        model = m
+      })
+      if (!model) return
+      QvLoading.show()
+      await downLoadFile(model.fileName, model.path)
+    } finally {
+      busy.current = false
+    }
+  }
+
+  return (
+    <div
+      data-testid="protocol-detail-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <PageBar
+        title={tr('protocol_management')}
+        right={
+          <button
+            type="button"
+            data-testid="protocol-action"
+            onClick={() => void action()}
+            style={{ border: 0, background: 'none', padding: '0 3px', fontSize: 14, color: '#FF7700' }}
+          >
+            {isLocal ? tr('打开') : tr('下载')}
+          </button>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {previewPath !== null && <ZoomPicture src={GlobalVar.getImageUrl(previewPath)} />}
+      </div>
+    </div>
+  )
+}
+
+export default ProtocolDetailPage
