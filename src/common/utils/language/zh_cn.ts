@@ -12,6 +12,7 @@ import { helpers } from './zh_cn/helpers'
 import { kit } from './zh_cn/kit'
 import { kit_pieces } from './zh_cn/kit_pieces'
 import { media } from './zh_cn/media'
+import { mine } from './zh_cn/mine'
 import { startup } from './zh_cn/startup'
 
 /** The rows of the core table, which every area relies on. */
@@ -30,4 +31,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...helpers,
   ...kit,
   ...kit_pieces,
+  ...mine,
 }
