@@ -78,7 +78,9 @@ test.describe('start-up and the tab shell', () => {
     await expect(page.getByTestId('tab-message')).toHaveAttribute('aria-selected', 'true')
     await page.getByTestId('tab-message').tap()
     await page.getByTestId('tab-mine').tap()
-    await expect(page.getByTestId('tab-page-mine')).toHaveAttribute('data-reloads', '1')
+    await expect(page.getByTestId('tab-page-mine')).toBeVisible()
+    // The mine tab reloads its order counts when it is switched to (the shell asked once at start).
+    await expect.poll(async () => (await fixture.requests('/mall/order/getStatusCount')).length).toBe(2)
     await expect(message).toHaveAttribute('data-reloads', '1')
   })
 
@@ -242,13 +244,13 @@ test.describe('start-up and the tab shell', () => {
     await signIn(page)
     await page.goto('/')
     await expect(tabs(page)).toHaveCount(5)
-    await fakes(page, "navigator.pushNamed('/setting') && undefined")
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/setting')
+    await fakes(page, "navigator.pushNamed('/wallet') && undefined")
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/wallet')
 
     // Without a message type nothing happens.
     await fakes(page, 'push.open({ orderSn: "SN202611020031" })')
     await page.waitForTimeout(1000)
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/setting')
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/wallet')
 
     await fakes(page, 'push.open({ messageType: "SERVICE", id: "88" })')
     await expect(page.getByTestId('placeholder-page')).toHaveCount(0)

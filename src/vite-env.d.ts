@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY?: string
   readonly VITE_AMAP_SECURITY_CODE?: string
   readonly VITE_WEB_LOGIN_HOSTS?: string
+  readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_JPUSH_APP_KEY?: string
   readonly VITE_BUGLY_APP_ID?: string

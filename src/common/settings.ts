@@ -28,6 +28,8 @@ export const Settings = {
   amapSecurityCode: env.VITE_AMAP_SECURITY_CODE ?? '',
   /** Hosts whose web-login QR links may be followed. */
   webLoginHosts: list(env.VITE_WEB_LOGIN_HOSTS),
+  /** The customer-service hotline that the mine tab shows and dials. */
+  serviceHotline: (env.VITE_SERVICE_HOTLINE ?? '').trim(),
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   jpushAppKey: env.VITE_JPUSH_APP_KEY ?? '',
   buglyAppId: env.VITE_BUGLY_APP_ID ?? '',

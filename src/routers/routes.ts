@@ -60,12 +60,21 @@ export const routes: Record<string, RouteDef> = {
   '/login': page(() =>
     import('../pages/login/page/login/login_page').then((m) => ({ default: m.LoginPage })),
   ), // isAddAccount
-  '/mine': placeholder('MinePage', 'none'),
+  '/mine': page(() => import('../pages/mine/page/mine_page').then((m) => ({ default: m.MinePage })), 'none'),
   '/codeLogin': page(() =>
     import('../pages/login/page/codeLogin/code_login_page').then((m) => ({ default: m.CodeLoginPage })),
   ), // account, isAgree
-  '/myProfile': placeholder('MyProfilePage', 'none'),
-  '/changePassWord': placeholder('ChangePassWordPage', 'none'),
+  '/myProfile': page(
+    () => import('../pages/mine/page/my_profile_page').then((m) => ({ default: m.MyProfilePage })),
+    'none',
+  ),
+  '/changePassWord': page(
+    () =>
+      import('../pages/accountSafe/page/change_pass_word_page').then((m) => ({
+        default: m.ChangePassWordPage,
+      })),
+    'none',
+  ),
   '/feedBack': page(
     () => import('../pages/feedBack/page/feed_back_page').then((m) => ({ default: m.FeedBackPage })),
     'none',
@@ -74,7 +83,13 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/help/page/help_list_page').then((m) => ({ default: m.HelpListPage })),
     'value',
   ), // text: id of the parent question
-  '/officialAccount': placeholder('OfficialAccountAuthPage', 'none'),
+  '/officialAccount': page(
+    () =>
+      import('../pages/mine/page/official_account_auth_page').then((m) => ({
+        default: m.OfficialAccountAuthPage,
+      })),
+    'none',
+  ),
   // Built with 0 seconds, no picture and no callbacks; nothing opens it.
   '/ad': page(() => import('../pages/ad/ad_page').then((m) => ({ default: m.AdRoutePage })), 'none'),
   '/protocol_detail_page': page(
@@ -82,17 +97,41 @@ export const routes: Record<string, RouteDef> = {
       import('../pages/protocol/page/protocol_detail_page').then((m) => ({ default: m.ProtocolDetailPage })),
     'none',
   ),
-  '/reset_pass_word': placeholder('ResetPasswordPage', 'none'),
-  '/account_and_safe_page': placeholder('AccountAndSafePage', 'none'),
+  '/reset_pass_word': page(
+    () =>
+      import('../pages/accountSafe/page/reset_password_page').then((m) => ({ default: m.ResetPasswordPage })),
+    'none',
+  ),
+  '/account_and_safe_page': page(
+    () => import('../pages/mine/page/account_and_safe_page').then((m) => ({ default: m.AccountAndSafePage })),
+    'none',
+  ),
   '/document': page(
     () => import('../pages/document/page/document_list_page').then((m) => ({ default: m.DocumentListPage })),
     'none',
   ),
-  '/setting': placeholder('SettingPage', 'none'),
-  '/other_bind_info': placeholder('OtherBindInfo', 'none'),
-  '/permission_manage_page': placeholder('PermissionManagePage', 'none'),
-  '/operation_setting_page': placeholder('OperationSettingPage', 'none'),
-  '/change_phone': placeholder('ChangePhonePage', 'none'),
+  '/setting': page(
+    () => import('../pages/mine/page/setting_page').then((m) => ({ default: m.SettingPage })),
+    'none',
+  ),
+  '/other_bind_info': page(
+    () => import('../pages/mine/page/other_bind_info').then((m) => ({ default: m.OtherBindInfo })),
+    'none',
+  ),
+  '/permission_manage_page': page(
+    () =>
+      import('../pages/mine/page/permission_manage_page').then((m) => ({ default: m.PermissionManagePage })),
+    'none',
+  ),
+  '/operation_setting_page': page(
+    () =>
+      import('../pages/mine/page/operation_setting_page').then((m) => ({ default: m.OperationSettingPage })),
+    'none',
+  ),
+  '/change_phone': page(
+    () => import('../pages/accountSafe/page/change_phone_page').then((m) => ({ default: m.ChangePhonePage })),
+    'none',
+  ),
   '/switch_account_page': page(
     () => import('../pages/mine/switch_account_page').then((m) => ({ default: m.SwitchAccountPage })),
     'none',

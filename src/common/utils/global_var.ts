@@ -1,9 +1,9 @@
 import { Settings } from '../settings'
 
-/** One test server of the debug switch. */
+/** One test server of the debug switch; either field may be missing in the server's list. */
 export interface UrlModel {
-  id: number
-  url: string
+  readonly id: number | null
+  readonly url: string | null
 }
 
 /** Values shared by the whole client. */

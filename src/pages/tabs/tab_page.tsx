@@ -11,6 +11,7 @@ import { TokenUtil } from '../../common/utils/token_util'
 import { MyApp, useMyApp } from '../../my_app'
 import type { PushPayload } from '../../platform/push'
 import { AppNavigator, useIsCovered } from '../../routers/navigator'
+import { DebugMode } from '../test/debug_mode'
 import { AppRequests } from './app_requests'
 import { GreyMode } from './grey_mode'
 import { TabBarItem } from './tab_bar_item'
@@ -92,6 +93,8 @@ export function TabPage() {
   const covered = useIsCovered()
   useEffect(() => {
     if (covered) console.log('首页隐藏')
+    // Each time the shell is shown again while a test server is in use, the debug button is there.
+    else DebugMode.showButtonIfActive()
   }, [covered])
 
   const tap = (i: number) => {

@@ -5,6 +5,7 @@
 import { type ComponentType, useEffect, useState } from 'react'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
+import { MinePage } from '../mine/page/mine_page'
 import type { TabType } from './tab_rules'
 
 /** A stand-in tab page: its title, and what the last reload asked for (reloads of its own type). */
@@ -60,5 +61,5 @@ export const tabPages: Record<TabType, ComponentType> = {
   mall: () => <TabStandIn type="mall" titleKey="mall" />,
   message: () => <TabStandIn type="message" titleKey="message" />,
   report: () => <TabStandIn type="report" titleKey="report" />,
-  mine: () => <TabStandIn type="mine" titleKey="mine" />,
+  mine: MinePage,
 }

@@ -14,9 +14,15 @@ export interface FakeScanner extends ScannerPlatform {
   failStart: ScannerErrorKind | null
   /**
    * What the album picker gives next: a picture holding `code` (null: no code in it), a picture
-   * that cannot be read (`unreadable`), or nothing picked (null).
+   * that cannot be read (`unreadable`), or nothing picked (null). With `file` the pick also hands
+   * over the picture's content (as a browser does): the bytes of `base64`, or `size` zero bytes.
    */
-  nextPick: { code: string | null; unreadable?: boolean; path?: string } | null
+  nextPick: {
+    code: string | null
+    unreadable?: boolean
+    path?: string
+    file?: { base64?: string; size?: number; type?: string }
+  } | null
   readonly running: boolean
   readonly torchOn: boolean
   readonly startCount: number
@@ -132,7 +138,10 @@ export function createFakeScanner(): FakeScanner {
       if (!next) return null
       const path = next.path ?? `fake://album/${++pickSeq}.png`
       pictures.set(path, { code: next.code, unreadable: next.unreadable })
-      return { path }
+      if (!next.file) return { path }
+      const { base64, size = 0, type = 'image/png' } = next.file
+      const bytes = base64 ? Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)) : new Uint8Array(size)
+      return { path, file: new Blob([bytes], { type }) }
     },
   }
   return fake

@@ -1,16 +1,72 @@
-import type { WeChatPlatform } from './types'
+import { fakeSetup } from '../registry'
+import type { WeChatPlatform, WeChatResponse } from './types'
+
+export interface FakeWeChatSetup {
+  /** Whether the WeChat app is "installed" (default true). */
+  installed?: boolean
+  /**
+   * What the WeChat app answers each authorisation with: a code, or null for a refusal. Absent:
+   * nothing is answered until the test calls `respond`.
+   */
+  authCode?: string | null
+}
 
 export interface FakeWeChat extends WeChatPlatform {
   /** The options of every registration, oldest first. */
   readonly registrations: Parameters<WeChatPlatform['register']>[0][]
+  /** Every authorisation asked for, oldest first. */
+  readonly authRequests: { scope: string; state: string }[]
+  installed: boolean
+  /** The automatic answer of the next authorisations (see `FakeWeChatSetup.authCode`). */
+  authCode: string | null | undefined
+  /** Delivers a response to every listener, as the SDK does when the WeChat app returns. */
+  respond(response: WeChatResponse): void
+  /** How many listeners are subscribed. */
+  readonly listenerCount: number
 }
 
-export function createFakeWeChat(): FakeWeChat {
+export function createFakeWeChat(
+  setup: FakeWeChatSetup = fakeSetup<FakeWeChatSetup>('wechat') ?? {},
+): FakeWeChat {
   const registrations: FakeWeChat['registrations'][number][] = []
-  return {
+  const listeners = new Set<(r: WeChatResponse) => void>()
+  const fake: FakeWeChat = {
     registrations,
+    authRequests: [],
+    installed: setup.installed ?? true,
+    authCode: setup.authCode,
+    get listenerCount() {
+      return listeners.size
+    },
     register(options) {
       registrations.push({ ...options })
     },
+    async isInstalled() {
+      return fake.installed
+    },
+    async sendAuth(options) {
+      if (!fake.installed) throw new Error('WeChat is not installed')
+      fake.authRequests.push({ ...options })
+      const code = fake.authCode
+      if (code === undefined) return
+      // The WeChat app answers a moment later, after the client has gone to the background and back.
+      setTimeout(
+        () =>
+          fake.respond(
+            code === null
+              ? { kind: 'auth', code: null, errCode: -2, state: options.state }
+              : { kind: 'auth', code, errCode: 0, state: options.state },
+          ),
+        50,
+      )
+    },
+    addResponseListener(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+    respond(response) {
+      for (const l of [...listeners]) l(response)
+    },
   }
+  return fake
 }

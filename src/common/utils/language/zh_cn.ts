@@ -13,6 +13,7 @@ import { kit } from './zh_cn/kit'
 import { kit_pieces } from './zh_cn/kit_pieces'
 import { login } from './zh_cn/login'
 import { media } from './zh_cn/media'
+import { mine } from './zh_cn/mine'
 import { startup } from './zh_cn/startup'
 import { support } from './zh_cn/support'
 
@@ -34,4 +35,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...kit_pieces,
   ...login,
   ...support,
+  ...mine,
 }

@@ -1,0 +1,98 @@
+/**
+ * Moving the account to a new phone number, proven by an SMS code to that number. The phone is the
+ * sign-in name, so the user signs in again afterwards.
+ */
+import { useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import {
+  FocusNode,
+  LengthLimitingTextInputFormatter,
+  TextEditingController,
+} from '../../../common/qv_widget/qv_input'
+import { eventBus, ReLogin } from '../../../common/utils/event_bus'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { MyApp } from '../../../my_app'
+import { useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../mine/widget/page_bar'
+import { changePhoneProblem, cleanField } from '../account_rules'
+import { afterPhoneChanged } from '../saved_accounts'
+import { useCodeButton } from '../use_code_button'
+import { CodeButton, UnderlineField } from '../widget/underline_field'
+
+const code = [new LengthLimitingTextInputFormatter(6)]
+
+export function ChangePhonePage() {
+  const route = useRoute()
+  const [c] = useState(() => ({ phone: new TextEditingController(), code: new TextEditingController() }))
+  const [f] = useState(() => ({ phone: new FocusNode(), code: new FocusNode() }))
+  const button = useCodeButton()
+
+  const getMsgCode = () => button.sendTo('/sms/changePhone', c.phone.text)
+
+  const resetPassword = () => {
+    const problem = changePhoneProblem(c.phone.text, c.code.text)
+    if (problem) {
+      QVToast.showMsg(tr(problem))
+      return
+    }
+    const body = { code: cleanField(c.code.text), phone: cleanField(c.phone.text) }
+    QvLoading.show()
+    const cb = new MyCallBack()
+    cb.onSuccess = () => {
+      QvLoading.dismiss()
+      void afterPhoneChanged(MyApp.userInfo.phone, body.phone)
+      CustomDialog.showAlert(tr('手机号修改成功,请重新登录'), {
+        confirmAction: () => eventBus.fire(new ReLogin()),
+      })
+    }
+    cb.onError = () => QvLoading.dismiss()
+    void Http.post('/user/update/mobile', body, cb)
+  }
+
+  return (
+    <div
+      data-testid="change-phone-page"
+      style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+    >
+      <PageBar title={tr('修改手机号')} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '50px 50px 20px' }}>
+        <UnderlineField
+          testId="field-phone"
+          controller={c.phone}
+          focusNode={f.phone}
+          placeholder={tr('请输入电话')}
+          keyboardType="number"
+          lineColor="#EEEEEE"
+        />
+        <UnderlineField
+          testId="field-code"
+          controller={c.code}
+          focusNode={f.code}
+          placeholder={tr('请输入验证码')}
+          inputFormatters={code}
+          keyboardType="number"
+          lineColor="#EEEEEE"
+          trailing={
+            <CodeButton
+              text={button.text}
+              sending={button.sending}
+              counting={button.counting}
+              onTap={getMsgCode}
+              countingBackground="#EEEEEE"
+              fontSize={12}
+            />
+          }
+        />
+        <div style={{ height: 30 }} />
+        <div data-testid="phone-submit">
+          <SafeBottomButton text={tr('确认修改')} onTap={resetPassword} />
+        </div>
+      </div>
+    </div>
+  )
+}

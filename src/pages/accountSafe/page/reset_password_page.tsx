@@ -1,0 +1,137 @@
+/**
+ * Setting a new password without signing in: the phone proven by an SMS code, the new password
+ * twice. Opened from the login page; a successful reset returns there.
+ */
+import { useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import {
+  FilteringTextInputFormatter,
+  FocusNode,
+  LengthLimitingTextInputFormatter,
+  TextEditingController,
+} from '../../../common/qv_widget/qv_input'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { tr } from '../../../common/utils/language/local_util'
+import { MyRegExp } from '../../../common/utils/my_reg_exp'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../mine/widget/page_bar'
+import { resetPasswordBody, resetPasswordProblem } from '../account_rules'
+import { rememberNewPassword } from '../saved_accounts'
+import { useCodeButton } from '../use_code_button'
+import { CodeButton, UnderlineField } from '../widget/underline_field'
+
+const digits = [FilteringTextInputFormatter.allow(MyRegExp.numberRegExp)]
+const code = [
+  FilteringTextInputFormatter.allow(MyRegExp.numberRegExp),
+  new LengthLimitingTextInputFormatter(6),
+]
+const password = [FilteringTextInputFormatter.allow(MyRegExp.passwordRegExp)]
+
+export function ResetPasswordPage() {
+  const route = useRoute()
+  const [c] = useState(() => ({
+    phone: new TextEditingController(),
+    code: new TextEditingController(),
+    password: new TextEditingController(),
+    confirm: new TextEditingController(),
+  }))
+  const [f] = useState(() => ({
+    phone: new FocusNode(),
+    code: new FocusNode(),
+    password: new FocusNode(),
+    confirm: new FocusNode(),
+  }))
+  const button = useCodeButton()
+  const page = useRef<HTMLDivElement | null>(null)
+
+  const getMsgCode = () => button.sendTo('/sms/forget', c.phone.text, { needToken: false })
+
+  const resetPassword = () => {
+    const form = {
+      phone: c.phone.text,
+      code: c.code.text,
+      password: c.password.text,
+      confirmPassword: c.confirm.text,
+    }
+    const problem = resetPasswordProblem(form)
+    if (problem) {
+      QVToast.showMsg(tr(problem))
+      return
+    }
+    const body = resetPasswordBody(form)
+    CustomDialog.showLoadding()
+    const cb = new MyCallBack()
+    cb.onSuccess = () => {
+      AppNavigator.pop()
+      void rememberNewPassword(body.phone, body.password)
+      CustomDialog.showAlert(tr('密码已重置,请使用新密码登录'), { confirmAction: () => route.close() })
+    }
+    cb.onError = () => AppNavigator.pop()
+    void Http.post('/user/forget/password', body, cb, { needToken: false })
+  }
+
+  return (
+    <div
+      ref={page}
+      data-testid="reset-password-page"
+      style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+    >
+      <PageBar title={tr('忘记密码')} onBack={() => route.close()} />
+      <div
+        style={{ flex: 1, overflowY: 'auto', padding: '50px 50px 20px' }}
+        onClick={(e) => e.target === e.currentTarget && AppMethods.closeKeyboard(page.current)}
+      >
+        <UnderlineField
+          testId="field-phone"
+          controller={c.phone}
+          focusNode={f.phone}
+          placeholder={tr('请输入电话')}
+          inputFormatters={digits}
+          keyboardType="number"
+        />
+        <UnderlineField
+          testId="field-code"
+          controller={c.code}
+          focusNode={f.code}
+          placeholder={tr('请输入验证码')}
+          inputFormatters={code}
+          keyboardType="number"
+          trailing={
+            <CodeButton
+              text={button.text}
+              sending={button.sending}
+              counting={button.counting}
+              onTap={getMsgCode}
+            />
+          }
+        />
+        <UnderlineField
+          testId="field-password"
+          controller={c.password}
+          focusNode={f.password}
+          label={tr('新密码')}
+          placeholder={tr('输入密码')}
+          inputFormatters={password}
+          secret
+        />
+        <UnderlineField
+          testId="field-confirm"
+          controller={c.confirm}
+          focusNode={f.confirm}
+          label={tr('确认新密码')}
+          placeholder={tr('再次输入密码')}
+          inputFormatters={password}
+          secret
+        />
+        <div style={{ height: 30 }} />
+        <div data-testid="reset-submit">
+          <SafeBottomButton text={tr('确认重置')} onTap={resetPassword} />
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,103 @@
+/**
+ * The SMS-code button of the account pages: it acts only while it reads "获取验证码" and no request
+ * runs; a sent code starts a 60-second countdown ("60s" down to "1s"); closing the page stops it.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { tr } from '../../common/utils/language/local_util'
+import { QVToast } from '../../common/utils/toast'
+import { cleanField } from './account_rules'
+
+export const COUNT_DOWN_SECONDS = 60
+
+export interface CodeButtonState {
+  /** "获取验证码", or the seconds left followed by "s". */
+  text: string
+  sending: boolean
+  /** True while the seconds are shown. */
+  counting: boolean
+  /** True when a tap would act. */
+  idle: boolean
+  /**
+   * Runs `send` when the button is idle: `send` gets `done(ok)`, to be called when the request has
+   * ended; a success starts the countdown.
+   */
+  request(send: (done: (ok: boolean) => void) => void): void
+  /**
+   * The button's tap: with a phone typed, POST `path` {phone} (the phone without spaces); without
+   * one, the toast "请输入电话" and nothing is sent.
+   */
+  sendTo(path: string, phone: string, options?: { needToken?: boolean }): void
+}
+
+export function useCodeButton(): CodeButtonState {
+  const idleText = tr('获取验证码')
+  const [seconds, setSeconds] = useState(0)
+  const [sending, setSending] = useState(false)
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
+  const alive = useRef(true)
+  const busy = useRef(false)
+
+  const cancelTimer = () => {
+    clearInterval(timer.current)
+    timer.current = undefined
+  }
+
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+      clearInterval(timer.current)
+      timer.current = undefined
+    }
+  }, [])
+
+  const startCountDown = () => {
+    cancelTimer()
+    // A reply that arrives after the page closed starts nothing.
+    if (!alive.current) return
+    let left = COUNT_DOWN_SECONDS
+    setSeconds(left)
+    timer.current = setInterval(() => {
+      left -= 1
+      setSeconds(left)
+      if (left <= 0) cancelTimer()
+    }, 1000)
+  }
+
+  const idle = seconds <= 0 && !sending
+  const request: CodeButtonState['request'] = (send) => {
+    if (seconds > 0 || busy.current) return
+    busy.current = true
+    setSending(true)
+    send((ok) => {
+      busy.current = false
+      if (alive.current) setSending(false)
+      if (ok) startCountDown()
+    })
+  }
+  return {
+    text: seconds > 0 ? `${seconds}s` : idleText,
+    sending,
+    counting: seconds > 0,
+    idle,
+    request,
+    sendTo(path, phone, { needToken = true } = {}) {
+      if (!idle) return
+      if (phone === '') {
+        QVToast.showMsg(tr('请输入电话'))
+        return
+      }
+      request((done) => {
+        let ok = false
+        const cb = new MyCallBack()
+        cb.onSuccess = () => {
+          ok = true
+        }
+        cb.onComplete = () => done(ok)
+        void Http.post(path, { phone: cleanField(phone) }, cb, { needToken })
+      })
+    },
+  }
+}

@@ -1,0 +1,154 @@
+/**
+ * Account and safety: the phone and the password, the bound accounts of other services, the signed-in
+ * devices, whether several devices may be signed in at once, and the request to delete the account.
+ */
+import { Switch } from 'antd-mobile'
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { tr } from '../../../common/utils/language/local_util'
+import { PhoneUtils } from '../../../common/utils/phone_utils'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { TextItem } from '../../../common/widget/text_item'
+import { useMyApp } from '../../../my_app'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { DeviceHistoryScreen } from '../../accountSafe/page/device_history_screen'
+import { ArrowCell } from '../widget/menu_rows'
+import { PageBar } from '../widget/page_bar'
+
+const DEFAULT_DELETION_MESSAGE = '您的注销申请已提交成功,待公司处理后会联系您到公司解约，请耐心等待。'
+
+function Group({ caption, children }: { caption: string; children: ReactNode[] }) {
+  return (
+    <div style={{ padding: '0 12px' }}>
+      <div style={{ padding: '16px 2px 8px', fontSize: 13, color: '#AAAAAA' }}>{caption}</div>
+      <div style={{ background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
+        {children.map((child, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a group never move
+          <div key={i}>
+            {i > 0 ? <div style={{ height: 1, background: '#F3F3F3', marginLeft: 14 }} /> : null}
+            {child}
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** Files the deletion application; the user stays signed in and on the page. */
+function requestDeletion(): void {
+  CustomDialog.showLoadding()
+  const cb = new MyCallBack()
+  cb.onSuccess = (result) => {
+    AppNavigator.pop()
+    const text = typeof result === 'string' ? result : ''
+    CustomDialog.showAlert(text !== '' ? text : tr(DEFAULT_DELETION_MESSAGE), { title: tr('提示') })
+  }
+  cb.onError = () => AppNavigator.pop()
+  void Http.get('/user/log/out', cb)
+}
+
+export function AccountAndSafePage() {
+  const route = useRoute()
+  const phone = useMyApp((s) => s.userInfo.phone) ?? ''
+  const [isMulti, setIsMulti] = useState(false)
+
+  useEffect(() => {
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => setIsMulti(result === true)
+    cb.onComplete = () => QvLoading.dismiss()
+    void Http.get('/login/device/isMulti', cb)
+  }, [])
+
+  // The switch's own value is not used: the new state is the opposite of the one the page holds,
+  // and the switch shows it only once the server has taken it.
+  const switchOpen = () => {
+    const next = !isMulti
+    QvLoading.show()
+    const cb = new MyCallBack()
+    cb.onSuccess = () => setIsMulti(next)
+    cb.onComplete = () => QvLoading.dismiss()
+    void Http.get(next ? '/login/device/multi' : '/login/device/single', cb)
+  }
+
+  const showAlert = () =>
+    CustomDialog.showAlert(tr('注销账号会清空所有的信息和数据，请确认是否注销'), {
+      title: tr('确认注销账号吗?'),
+      confirmAction: requestDeletion,
+    })
+
+  return (
+    <div
+      data-testid="account-and-safe-page"
+      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
+    >
+      <PageBar title={tr('account_safe')} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
+        <Group caption={tr('账号信息')}>
+          {[
+            <ArrowCell
+              key="phone"
+              testId="row-phone"
+              title={tr('phone_number')}
+              des={PhoneUtils.phoneEncrypt(phone)}
+              onTap={() => void AppNavigator.pushNamed('/change_phone')}
+            />,
+            <ArrowCell
+              key="password"
+              testId="row-password"
+              title={tr('changed_password')}
+              onTap={() => void AppNavigator.pushNamed('/changePassWord')}
+            />,
+            <ArrowCell
+              key="bind"
+              testId="row-bind"
+              title={tr('第三方账号绑定')}
+              onTap={() => void AppNavigator.pushNamed('/other_bind_info')}
+            />,
+          ]}
+        </Group>
+        <Group caption={tr('登录管理')}>
+          {[
+            <ArrowCell
+              key="devices"
+              testId="row-devices"
+              title={tr('登录设备')}
+              onTap={() => void AppNavigator.push(() => <DeviceHistoryScreen />)}
+            />,
+            <div
+              key="multi"
+              data-testid="row-multi"
+              style={{ padding: '0 14px', height: 50, display: 'flex' }}
+            >
+              <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+                <div style={{ flex: 1 }}>
+                  <TextItem
+                    title={tr('多端登录')}
+                    titleColor="#333333"
+                    trailing={
+                      <Switch
+                        data-testid="multi-switch"
+                        checked={isMulti}
+                        onChange={switchOpen}
+                        style={{ '--checked-color': '#FF7700' } as CSSProperties}
+                      />
+                    }
+                  />
+                </div>
+              </div>
+            </div>,
+          ]}
+        </Group>
+        <div style={{ padding: '8px 14px 0', fontSize: 13, color: '#AAAAAA', lineHeight: 1.5 }}>
+          {tr(
+            '多端登录即允许用户同一个账号在多台设备同时登陆，关闭之后同一个账号在同一时间仅允许登录一台设备',
+          )}
+        </div>
+        <Group caption={tr('注销账号')}>
+          {[<ArrowCell key="delete" testId="row-delete" title={tr('log_out_account')} onTap={showAlert} />]}
+        </Group>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,63 @@
+/** Push settings: one switch per kind of push message, each saved on the server at once. */
+import { Switch } from 'antd-mobile'
+import { type CSSProperties, useEffect, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { tr } from '../../../common/utils/language/local_util'
+import { useRoute } from '../../../routers/navigator'
+import { PushModel } from '../model/push_model'
+import { boxRowStyle } from '../widget/menu_rows'
+import { PageBar } from '../widget/page_bar'
+
+export function OperationSettingPage() {
+  const route = useRoute()
+  const [list, setList] = useState<PushModel[]>([])
+
+  useEffect(() => {
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => setList(PushModel.listFromReply(result))
+    void Http.get('/push/list', cb)
+  }, [])
+
+  // The switch shows the new value only once the server has taken it.
+  const changeOperationSetting = (model: PushModel, value: boolean) => {
+    const cb = new MyCallBack()
+    cb.onSuccess = () =>
+      setList((rows) =>
+        rows.map((r) => {
+          if (r !== model) return r
+          const next = Object.assign(new PushModel(), r)
+          next.enable = value
+          return next
+        }),
+      )
+    void Http.get(value ? '/push/enable' : '/push/disable', cb, { params: { msgType: model.msgType } })
+  }
+
+  return (
+    <div
+      data-testid="operation-setting-page"
+      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
+    >
+      <PageBar title={tr('push_setting')} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+        {list.map((model, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole
+            key={`${model.msgType ?? ''}-${i}`}
+            data-testid="push-row"
+            data-msg-type={model.msgType ?? ''}
+            style={boxRowStyle()}
+          >
+            <span style={{ flex: 1, fontSize: 14, color: '#333333' }}>{model.msgTypeName ?? ''}</span>
+            <Switch
+              checked={model.enable}
+              onChange={(value) => changeOperationSetting(model, value)}
+              style={{ '--checked-color': '#FF7700' } as CSSProperties}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,227 @@
+/**
+ * The WeChat and Alipay accounts bound to the signed-in account (withdrawals need one). A row binds
+ * through the other app's authorisation, after the SMS re-verification, or unbinds after a question.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { QVCodeUtil } from '../../../common/qv_widget/qv_code_alert'
+import { assetUrl } from '../../../common/qv_widget/qv_image'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { LIGHT_BLUE } from '../../../common/widget/custom_dialog/alert'
+import { Loading } from '../../../common/widget/loading'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { alipay } from '../../../platform/alipay'
+import { type WeChatResponse, wechat } from '../../../platform/wechat'
+import { useRoute } from '../../../routers/navigator'
+import { analysis, isAlipayAuthorised } from '../bind_rules'
+import { PageBar } from '../widget/page_bar'
+
+interface BindInfo {
+  bindWechat: string
+  bindAlipay: string
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** A bind request under the busy overlay; the rows are read again after a success. */
+function bindWith(path: string, code: string, reload: () => void): void {
+  QvLoading.show()
+  const cb = new MyCallBack()
+  cb.onSuccess = () => {
+    QvLoading.dismiss()
+    reload()
+  }
+  cb.onError = () => QvLoading.dismiss()
+  void Http.get(path, cb, { params: { code } })
+}
+
+/** An unbind request under the modal loading dialog. */
+function unbind(path: string, reload: () => void): void {
+  Loading.show()
+  const cb = new MyCallBack()
+  cb.onSuccess = () => {
+    Loading.hide()
+    reload()
+  }
+  cb.onError = () => Loading.hide()
+  void Http.get(path, cb)
+}
+
+function BindRow({
+  icon,
+  size,
+  label,
+  bound,
+  onTap,
+  testId,
+}: {
+  icon: string
+  size: number
+  label: string
+  bound: boolean
+  onTap: () => void
+  testId: string
+}) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      data-bound={bound}
+      onClick={onTap}
+      style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 14px', ...TAP_RESET }}
+    >
+      <span style={{ width: 26, display: 'flex', justifyContent: 'center' }}>
+        <img src={assetUrl(icon)} alt="" width={size} height={size} />
+      </span>
+      <span style={{ flex: 1, marginLeft: 10, fontSize: 14, color: '#333333' }}>{label}</span>
+      <span data-part="state" style={{ fontSize: 14, color: bound ? LIGHT_BLUE : '#AAAAAA', marginRight: 4 }}>
+        {bound ? tr('解除绑定') : tr('bind')}
+      </span>
+      <QVRightArrow />
+    </div>
+  )
+}
+
+export function OtherBindInfo() {
+  const route = useRoute()
+  const [info, setInfo] = useState<BindInfo>({ bindWechat: '', bindAlipay: '' })
+  const shown = useRef(true)
+
+  const getBindInfo = () => {
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      if (!shown.current) return
+      const r = result && typeof result === 'object' ? (result as Record<string, unknown>) : {}
+      setInfo({ bindWechat: textOf(r.bindWechat), bindAlipay: textOf(r.bindAlipay) })
+    }
+    void Http.get('/user/bind/info', cb)
+  }
+  const reload = useRef(getBindInfo)
+  reload.current = getBindInfo
+
+  useEffect(() => {
+    shown.current = true
+    reload.current()
+    const responseListener = (response: WeChatResponse) => {
+      // A refused or cancelled authorisation has no code; one that ends after the page closed is not bound.
+      if (response.kind !== 'auth' || !shown.current || !response.code) return
+      const code = response.code
+      QVCodeUtil.checkCodeValid((valid) => {
+        if (valid) bindWith('/user/bind/wechat', code, () => reload.current())
+      })
+    }
+    const stop = wechat.addResponseListener(responseListener)
+    return () => {
+      shown.current = false
+      stop()
+    }
+  }, [])
+
+  const openWechat = async () => {
+    if (!(await wechat.isInstalled())) {
+      QVToast.showMsg(tr('您还没有安装微信APP'))
+      return
+    }
+    try {
+      await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'state' })
+    } catch {
+      // The WeChat app did not open; nothing to bind.
+    }
+  }
+
+  const bindAliPay = async (authInfo: string) => {
+    QvLoading.dismiss()
+    if (authInfo === '') {
+      QVToast.showMsg(tr('授权信息错误'))
+      return
+    }
+    let answer: Awaited<ReturnType<typeof alipay.auth>>
+    try {
+      answer = await alipay.auth(authInfo)
+    } catch {
+      return
+    }
+    if (!isAlipayAuthorised(answer)) return
+    const code = analysis(answer.result)
+    if (code === '') {
+      QVToast.showMsg(tr('授权信息错误'))
+      return
+    }
+    QVCodeUtil.checkCodeValid((valid) => {
+      if (valid && shown.current) bindWith('/user/bind/alipay', code, () => reload.current())
+    })
+  }
+
+  const openAliPay = async () => {
+    if (!(await alipay.isInstalled())) {
+      QVToast.showMsg(tr('您还没有安装支付宝APP'))
+      return
+    }
+    QvLoading.show()
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => void bindAliPay(textOf(result))
+    cb.onError = () => QvLoading.dismiss()
+    void Http.get('/user/bind/alipay/authUrl', cb)
+  }
+
+  const withOutBind = (title: string, message: string, path: string) =>
+    CustomDialog.showAlert(tr(message), {
+      title: tr(title),
+      confirmAction: () => unbind(path, () => reload.current()),
+    })
+
+  const wechatBound = info.bindWechat !== ''
+  const alipayBound = info.bindAlipay !== ''
+  return (
+    <div
+      data-testid="other-bind-info"
+      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
+    >
+      <PageBar title={tr('third_party_binding')} onBack={() => route.close()} />
+      <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
+        <BindRow
+          testId="bind-wechat"
+          icon="assets/images/wechat_icon.png"
+          size={26}
+          label={tr('wechat account')}
+          bound={wechatBound}
+          onTap={() =>
+            wechatBound
+              ? withOutBind(
+                  '确定解绑微信吗?',
+                  '解除微信绑定,您将无法正常使用微信提现功能',
+                  '/user/unbind/wechat',
+                )
+              : void openWechat()
+          }
+        />
+        <div style={{ height: 1, background: '#F3F3F3', marginLeft: 14 }} />
+        <BindRow
+          testId="bind-alipay"
+          icon="assets/images/alipay_icon.png"
+          size={24}
+          label={tr('alipay account')}
+          bound={alipayBound}
+          onTap={() =>
+            alipayBound
+              ? withOutBind(
+                  '确定解绑支付宝吗?',
+                  '解除支付宝绑定,您将无法正常使用支付宝提现功能',
+                  '/user/unbind/alipay',
+                )
+              : void openAliPay()
+          }
+        />
+      </div>
+      <div style={{ padding: '4px 16px', fontSize: 13, color: '#AAAAAA', lineHeight: 1.6 }}>
+        <div style={{ fontWeight: 700, color: '#666666' }}>{tr('绑定说明')}</div>
+        <div style={{ whiteSpace: 'pre-wrap' }}>{tr('• 绑定成功后，可以使用提现功能\n')}</div>
+      </div>
+    </div>
+  )
+}

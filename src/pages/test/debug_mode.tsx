@@ -1,0 +1,80 @@
+/**
+ * Debug mode: pointing the whole client at a test server and back. While a test server is in use
+ * the floating "DBG" button stays above every page and reopens the server list.
+ */
+import { Config } from '../../common/http/config'
+import { Http } from '../../common/http/request_manager'
+import { GlobalVar } from '../../common/utils/global_var'
+import { Storage, StorageKey } from '../../common/utils/storage'
+import { TokenUtil } from '../../common/utils/token_util'
+import { UserInfoUtil } from '../../common/utils/user_info_util'
+import { DbgUtil } from '../../common/widget/dbg_util'
+import { MyApp } from '../../my_app'
+import { AppNavigator } from '../../routers/navigator'
+import { TestList } from './page/test_list'
+
+let serverActive: boolean | undefined
+
+/**
+ * Forgets the sign-in here only: the token belongs to the server that issued it and must never go
+ * to another one, and the other server's logout is not asked for.
+ */
+function forgetTokenLocally(): void {
+  TokenUtil.tokenText = ''
+  MyApp.token = {}
+  void Storage.remove(StorageKey.token)
+}
+
+function toLoginPage(): void {
+  void AppNavigator.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade', opaque: false })
+}
+
+export const DebugMode = {
+  /** Set while a test server is in use (the tab shell, the home tab and the login form then show the button). */
+  get serverActive(): boolean | undefined {
+    return serverActive
+  },
+  set serverActive(value: boolean | undefined) {
+    serverActive = value
+  },
+
+  /** Plain http servers may be chosen only in development and test builds. */
+  get isDevBuild(): boolean {
+    return import.meta.env.DEV === true || import.meta.env.VITE_PLATFORM === 'fake'
+  },
+
+  /** Opens the server list as a page object. */
+  openTestList(): void {
+    void AppNavigator.push(() => <TestList />)
+  },
+
+  /** Adds the floating button when a test server is in use; harmless when it is already shown. */
+  showButtonIfActive(): void {
+    if (serverActive === true) DbgUtil.addOverlay(DebugMode.openTestList)
+  },
+
+  /** Points every request at `url`, signs out locally and opens the login page. */
+  switchTo(url: string): void {
+    serverActive = true
+    Http.requestUrl = url
+    void UserInfoUtil.clearUserInfo()
+    forgetTokenLocally()
+    void Storage.setString(StorageKey.baseUrl, url)
+    DebugMode.showButtonIfActive()
+    toLoginPage()
+  },
+
+  /** Back to the production server: the button goes, the flags and the server list are cleared. */
+  leave(): void {
+    Http.debugEnabled = undefined
+    serverActive = undefined
+    GlobalVar.testUrlList = []
+    DbgUtil.removeOverlay()
+    const production = Config.urls[0] ?? ''
+    Http.requestUrl = production
+    void UserInfoUtil.clearUserInfo()
+    forgetTokenLocally()
+    void Storage.setString(StorageKey.baseUrl, production)
+    toLoginPage()
+  },
+}

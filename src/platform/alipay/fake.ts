@@ -1,0 +1,44 @@
+import { fakeSetup } from '../registry'
+import type { AlipayAuthResult, AlipayPlatform } from './types'
+
+export interface FakeAlipaySetup {
+  /** Whether the Alipay app is "installed" (default true). */
+  installed?: boolean
+  /** The answer of every authorisation (default: a success with the auth code "FAKE2088AUTH"). */
+  answer?: AlipayAuthResult
+}
+
+/** The answer the Alipay app gives to a confirmed authorisation. */
+export function alipaySuccess(authCode: string): AlipayAuthResult {
+  return {
+    resultStatus: '9000',
+    result: `success=true&result_code=200&app_id=2021004100000000&auth_code=${authCode}&scope=auth_user&alipay_open_id=074a1CcTG1LelxKe4xQC0zgNdId0nxi95b5lsNpazWYoCo5&user_id=2088102150527498&target_id=20261102AUTH`,
+  }
+}
+
+export interface FakeAlipay extends AlipayPlatform {
+  /** Every authorisation text handed over, oldest first. */
+  readonly authInfos: string[]
+  installed: boolean
+  /** What the next authorisations answer. */
+  answer: AlipayAuthResult
+}
+
+export function createFakeAlipay(
+  setup: FakeAlipaySetup = fakeSetup<FakeAlipaySetup>('alipay') ?? {},
+): FakeAlipay {
+  const fake: FakeAlipay = {
+    authInfos: [],
+    installed: setup.installed ?? true,
+    answer: setup.answer ?? alipaySuccess('FAKE2088AUTH'),
+    async isInstalled() {
+      return fake.installed
+    },
+    async auth(authInfo) {
+      if (!fake.installed) throw new Error('Alipay is not installed')
+      fake.authInfos.push(authInfo)
+      return { ...fake.answer }
+    },
+  }
+  return fake
+}

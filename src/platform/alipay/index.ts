@@ -1,0 +1,6 @@
+import { choose } from '../registry'
+import { createFakeAlipay } from './fake'
+import { webAlipay } from './web'
+
+export type { AlipayAuthResult, AlipayPlatform } from './types'
+export const alipay = choose('alipay', { web: webAlipay, fake: createFakeAlipay() })
