@@ -28,6 +28,7 @@ import { Loadding } from '../../../../common/widget/loading'
 import { QvLoading } from '../../../../common/widget/qv_loading'
 import { MyApp } from '../../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../../routers/navigator'
+import { DebugMode } from '../../../test/debug_mode'
 import { LoginApi } from '../../login_api'
 import {
   cleanedFields,
@@ -108,6 +109,8 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
       MyApp.connectivityResult = state
     })
     void DeviceInfoUtil.getDeviceInfo()
+    // While a test server is in use its button stays reachable from the sign-in form.
+    DebugMode.showButtonIfActive()
     return () => {
       void NetWorkUtil.removeListen()
     }
