@@ -1,10 +1,7 @@
 // Draws the pictures of the mine tab, the settings and the bindings (the header background, the
 // order-stage icons, the entry icons and the WeChat and Alipay marks) from SVG into PNG files under
 // public/assets/images, at twice their size in points, with Chromium.
-import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
+import { renderSvgPictures } from './svg_pictures.mjs'
 
 const ink = '#333333'
 const orange = '#FF7700'
@@ -94,19 +91,4 @@ const images = {
   ],
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run'],
-})
-const page = await browser.newPage({ deviceScaleFactor: 2 })
-for (const [path, [w, h, body]] of Object.entries(images)) {
-  const out = `public/assets/${path}`
-  mkdirSync(dirname(out), { recursive: true })
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg></body></html>`,
-  )
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
-  console.log(out)
-}
-await browser.close()
+await renderSvgPictures(images)
