@@ -7,7 +7,6 @@ import { MyCallBack } from '../../../../common/http/call_back'
 import { QVImage } from '../../../../common/qv_widget/qv_image'
 import {
   editingValue,
-  FilteringTextInputFormatter,
   FocusNode,
   LengthLimitingTextInputFormatter,
   TextEditingController,
@@ -16,7 +15,6 @@ import { TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../../common/utils/app_methods'
 import { tr } from '../../../../common/utils/language/local_util'
 import { MyDatabase } from '../../../../common/utils/my_database'
-import { MyRegExp } from '../../../../common/utils/my_reg_exp'
 import { NetWorkCheck } from '../../../../common/utils/network_util'
 import { Adapt } from '../../../../common/utils/screen_adapter'
 import { QVToast } from '../../../../common/utils/toast'
@@ -41,9 +39,10 @@ import { completeSignIn } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
 import { AccountDropDown } from '../../widget/account_drop_down'
 import { AgreementRow, useShake } from '../../widget/agreement_row'
-import { DropArrow, LoginForm, LoginLinks } from '../../widget/login_form'
+import { LoginForm, LoginLinks } from '../../widget/login_form'
 import { LoginInput } from '../../widget/login_input'
 import { formWidth, LoginRow } from '../../widget/login_row'
+import { PhoneRow } from '../../widget/phone_row'
 import { useSavedAccounts } from '../../widget/use_saved_accounts'
 
 export interface CodeLoginArgs {
@@ -57,7 +56,6 @@ export interface CodeLoginResult {
   isAgree: boolean
 }
 
-const digitsOnly = [FilteringTextInputFormatter.allow(MyRegExp.numberRegExp)]
 const codeLimit = [new LengthLimitingTextInputFormatter(CODE_LENGTH)]
 const NO_NETWORK_MESSAGE =
   '请检查手机网络 或 在`设置`-`蜂窝移动无线网络`-`使用无线局域网与蜂窝网络的应用中`是否已给澄禾代理商APP授权'
@@ -220,26 +218,18 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
           {QVImage.asset('images/icon_login_icon.png', { width: 89, height: 89 })}
         </span>
         <div style={{ height: Adapt.height(60), flex: 'none' }} />
-        <LoginRow rowRef={phoneRowRef} onTapOutside={() => phoneFocus.requestFocus()} testId="phone-row">
-          {QVImage.asset('images/icons_login_20_person.png', { width: 20, height: 20 })}
-          <LoginInput
-            controller={phone}
-            focusNode={phoneFocus}
-            placeholder={tr('请输入手机号')}
-            keyboardType="phone"
-            inputFormatters={digitsOnly}
-            onEdited={onPhoneEdited}
-            autoComplete="tel"
-            name="phone"
-          />
-          <DropArrow
-            open={open}
-            onTap={() => {
-              calculateHeight()
-              setOpen((o) => !o)
-            }}
-          />
-        </LoginRow>
+        <PhoneRow
+          rowRef={phoneRowRef}
+          controller={phone}
+          focusNode={phoneFocus}
+          onEdited={onPhoneEdited}
+          onTapOutside={() => phoneFocus.requestFocus()}
+          open={open}
+          onToggleDropDown={() => {
+            calculateHeight()
+            setOpen((o) => !o)
+          }}
+        />
         <div style={{ height: Adapt.height(20), flex: 'none' }} />
         <div style={{ width: formWidth(), display: 'flex', alignItems: 'center', flex: 'none' }}>
           <div style={{ flex: 1, minWidth: 0 }}>

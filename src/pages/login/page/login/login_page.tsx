@@ -6,12 +6,7 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react'
 import { MyCallBack, replyEnvelope } from '../../../../common/http/call_back'
 import { QVImage } from '../../../../common/qv_widget/qv_image'
-import {
-  editingValue,
-  FilteringTextInputFormatter,
-  FocusNode,
-  TextEditingController,
-} from '../../../../common/qv_widget/qv_input'
+import { editingValue, FocusNode, TextEditingController } from '../../../../common/qv_widget/qv_input'
 import { CloseIcon } from '../../../../common/qv_widget/qv_text/kit_icons'
 import { TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../../common/utils/app_methods'
@@ -19,7 +14,6 @@ import { DeviceInfoUtil } from '../../../../common/utils/device_info_util'
 import { tr } from '../../../../common/utils/language/local_util'
 import { LogUtil } from '../../../../common/utils/log_util'
 import { MyDatabase } from '../../../../common/utils/my_database'
-import { MyRegExp } from '../../../../common/utils/my_reg_exp'
 import { NetWorkCheck, NetWorkUtil } from '../../../../common/utils/network_util'
 import { Adapt } from '../../../../common/utils/screen_adapter'
 import { QVToast } from '../../../../common/utils/toast'
@@ -44,9 +38,10 @@ import { completeSignIn } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
 import { AccountDropDown } from '../../widget/account_drop_down'
 import { AgreementRow, useShake } from '../../widget/agreement_row'
-import { DropArrow, LoginForm, LoginLinks } from '../../widget/login_form'
+import { LoginForm, LoginLinks } from '../../widget/login_form'
 import { LoginInput } from '../../widget/login_input'
 import { LoginRow } from '../../widget/login_row'
+import { PhoneRow } from '../../widget/phone_row'
 import { useSavedAccounts } from '../../widget/use_saved_accounts'
 import { CodeLoginPage, type CodeLoginResult } from '../codeLogin/code_login_page'
 import { VerificationCodeScreen } from '../verification_code_screen'
@@ -56,7 +51,6 @@ export interface LoginArgs {
   isAddAccount?: boolean
 }
 
-const digitsOnly = [FilteringTextInputFormatter.allow(MyRegExp.numberRegExp)]
 const NO_NETWORK = '网络连接似乎出了点问题，请检查后重试'
 
 export function LoginPage({ args }: PageProps<LoginArgs | undefined>) {
@@ -245,26 +239,18 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
           {QVImage.asset('images/icon_login_icon.png', { width: 89, height: 89 })}
         </span>
         <div style={{ height: Adapt.height(60), flex: 'none' }} />
-        <LoginRow rowRef={phoneRowRef} onTapOutside={later(phoneFocus)} testId="phone-row">
-          {QVImage.asset('images/icons_login_20_person.png', { width: 20, height: 20 })}
-          <LoginInput
-            controller={phone}
-            focusNode={phoneFocus}
-            placeholder={tr('请输入手机号')}
-            keyboardType="phone"
-            inputFormatters={digitsOnly}
-            onEdited={onPhoneEdited}
-            autoComplete="tel"
-            name="phone"
-          />
-          <DropArrow
-            open={open}
-            onTap={() => {
-              calculateHeight()
-              setOpen((o) => !o)
-            }}
-          />
-        </LoginRow>
+        <PhoneRow
+          rowRef={phoneRowRef}
+          controller={phone}
+          focusNode={phoneFocus}
+          onEdited={onPhoneEdited}
+          onTapOutside={later(phoneFocus)}
+          open={open}
+          onToggleDropDown={() => {
+            calculateHeight()
+            setOpen((o) => !o)
+          }}
+        />
         <div style={{ height: Adapt.height(20), flex: 'none' }} />
         <LoginRow onTapOutside={later(passwordFocus)} testId="password-row">
           {QVImage.asset('images/icons_login_20_key.png', { width: 20, height: 20 })}

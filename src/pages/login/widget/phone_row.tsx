@@ -1,0 +1,49 @@
+import type { Ref } from 'react'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { FilteringTextInputFormatter } from '../../../common/qv_widget/qv_input'
+import { tr } from '../../../common/utils/language/local_util'
+import { MyRegExp } from '../../../common/utils/my_reg_exp'
+import { DropArrow } from './login_form'
+import { LoginInput, type LoginInputProps } from './login_input'
+import { LoginRow } from './login_row'
+
+const digitsOnly = [FilteringTextInputFormatter.allow(MyRegExp.numberRegExp)]
+
+export interface PhoneRowProps {
+  rowRef: Ref<HTMLDivElement>
+  controller: LoginInputProps['controller']
+  focusNode: LoginInputProps['focusNode']
+  onEdited: (text: string) => void
+  onTapOutside: () => void
+  /** The saved-accounts drop-down is open. */
+  open: boolean
+  onToggleDropDown: () => void
+}
+
+/** The phone row of both sign-in forms: person icon, digits-only field, saved-accounts arrow. */
+export function PhoneRow({
+  rowRef,
+  controller,
+  focusNode,
+  onEdited,
+  onTapOutside,
+  open,
+  onToggleDropDown,
+}: PhoneRowProps) {
+  return (
+    <LoginRow rowRef={rowRef} onTapOutside={onTapOutside} testId="phone-row">
+      {QVImage.asset('images/icons_login_20_person.png', { width: 20, height: 20 })}
+      <LoginInput
+        controller={controller}
+        focusNode={focusNode}
+        placeholder={tr('请输入手机号')}
+        keyboardType="phone"
+        inputFormatters={digitsOnly}
+        onEdited={onEdited}
+        autoComplete="tel"
+        name="phone"
+      />
+      <DropArrow open={open} onTap={onToggleDropDown} />
+    </LoginRow>
+  )
+}
