@@ -3,7 +3,7 @@ import { lazy } from 'react'
 import type { RouteDef } from './navigator'
 import { routes } from './routes'
 
-void import('../common/page/test_harness/hook')
+void import('../harness/hook')
 
 export const testRoutes: Record<string, RouteDef> = {
   '/__opener': {
@@ -12,13 +12,11 @@ export const testRoutes: Record<string, RouteDef> = {
   },
   // The opener of the shared helpers' pages and sheets, driven through `window.__fakes.harness`.
   '/__harness': {
-    page: lazy(() =>
-      import('../common/page/test_harness/harness_page').then((m) => ({ default: m.HarnessPage })),
-    ),
+    page: lazy(() => import('../harness/helpers_harness').then((m) => ({ default: m.HarnessPage }))),
   },
   // Pages that drive layers no page of the client reaches yet.
   '/__harness/kit': {
-    page: lazy(() => import('../pages/harness/kit_harness').then((m) => ({ default: m.KitHarness }))),
+    page: lazy(() => import('../harness/kit_harness').then((m) => ({ default: m.KitHarness }))),
   },
   '/__harness/accounts': {
     page: lazy(() => import('../harness/accounts_harness').then((m) => ({ default: m.AccountsHarness }))),

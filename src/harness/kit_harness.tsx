@@ -3,17 +3,17 @@
  * The results the pieces report are written into the log at the bottom.
  */
 import { useEffect, useState } from 'react'
-import { CodeVerifyType, QVCodeUtil } from '../../common/qv_widget/qv_code_alert'
-import { TokenUtil } from '../../common/utils/token_util'
-import { UserInfoUtil } from '../../common/utils/user_info_util'
-import { CustomDialog } from '../../common/widget/custom_dialog'
-import { DbgUtil } from '../../common/widget/dbg_util'
-import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
-import { Loadding, LoaddingLottie, Loading } from '../../common/widget/loading'
-import { PermissionDialog } from '../../common/widget/permission_overlay'
-import { QvLoading } from '../../common/widget/qv_loading'
-import { QvPopMenus } from '../../common/widget/qv_pop_menus'
-import { AppNavigator } from '../../routers/navigator'
+import { CodeVerifyType, QVCodeUtil } from '../common/qv_widget/qv_code_alert'
+import { TokenUtil } from '../common/utils/token_util'
+import { UserInfoUtil } from '../common/utils/user_info_util'
+import { CustomDialog } from '../common/widget/custom_dialog'
+import { DbgUtil } from '../common/widget/dbg_util'
+import { inputAlert, KeyboardEnum } from '../common/widget/input_alert'
+import { Loadding, LoaddingLottie, Loading } from '../common/widget/loading'
+import { PermissionDialog } from '../common/widget/permission_overlay'
+import { QvLoading } from '../common/widget/qv_loading'
+import { QvPopMenus } from '../common/widget/qv_pop_menus'
+import { AppNavigator } from '../routers/navigator'
 
 /**
  * What the start does before the first page, for a page opened directly: a sign-in kept in the

@@ -3,10 +3,10 @@
  * client would, and the last result is written out for the browser tests to read.
  */
 import { useEffect, useState } from 'react'
-import { KeyValueModel } from '../../model/key_value_model'
-import { FaultUtil } from '../../utils/fault_status_util'
-import { LockStatusUtil } from '../../utils/lock_status_util'
-import { RegionPopupUtil } from '../../utils/region_popup'
+import { KeyValueModel } from '../common/model/key_value_model'
+import { FaultUtil } from '../common/utils/fault_status_util'
+import { LockStatusUtil } from '../common/utils/lock_status_util'
+import { RegionPopupUtil } from '../common/utils/region_popup'
 import { harness, onHarnessResult } from './hook'
 
 function region(key: string, value: string, children: KeyValueModel[] = []): KeyValueModel {

@@ -5,9 +5,9 @@
  * one.
  */
 
-import { exposeFake } from '../../../platform/registry'
-import { AppNavigator } from '../../../routers/navigator'
-import { TokenUtil } from '../../utils/token_util'
+import { TokenUtil } from '../common/utils/token_util'
+import { exposeFake } from '../platform/registry'
+import { AppNavigator } from '../routers/navigator'
 
 export interface HarnessHook {
   /** Opens a named route and keeps its result in `results` (also shown on the harness page). */
