@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { hitArea, MIN_HIT, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { Settings } from '../../../common/settings'
 import { tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
@@ -89,8 +89,8 @@ export function AgreementRow({ agreed, onToggle, offset }: AgreementRowProps) {
           width: 30,
           height: 30,
           border: 0,
-          padding: 0,
           background: 'none',
+          ...hitArea(30),
           display: 'grid',
           placeItems: 'center',
           ...TAP_RESET,
@@ -102,7 +102,14 @@ export function AgreementRow({ agreed, onToggle, offset }: AgreementRowProps) {
       <span
         role="link"
         onClick={openPolicy}
-        style={{ color: '#FF7700', fontSize: Adapt.size(14), ...TAP_RESET }}
+        style={{
+          color: '#FF7700',
+          fontSize: Adapt.size(14),
+          display: 'inline-block',
+          lineHeight: '20px',
+          ...hitArea(MIN_HIT, 20),
+          ...TAP_RESET,
+        }}
       >
         《{tr('privacy_policy')}》
       </span>
