@@ -67,9 +67,9 @@ interface Link {
   onTap: () => void
 }
 
-/** The text links under the button, 35 in from each side, without a tap highlight. */
-export function LoginLinks({ left, right }: { left: Link; right?: Link }) {
-  const link = ({ text, onTap }: Link) => (
+/** An orange text link of the forms: 20 tall as drawn, 44 tall to a finger. */
+export function TextLink({ children, onTap }: { children: ReactNode; onTap: () => void }) {
+  return (
     <span
       role="link"
       onClick={onTap}
@@ -82,9 +82,14 @@ export function LoginLinks({ left, right }: { left: Link; right?: Link }) {
         ...TAP_RESET,
       }}
     >
-      {text}
+      {children}
     </span>
   )
+}
+
+/** The text links under the button, 35 in from each side, without a tap highlight. */
+export function LoginLinks({ left, right }: { left: Link; right?: Link }) {
+  const link = ({ text, onTap }: Link) => <TextLink onTap={onTap}>{text}</TextLink>
   return (
     <>
       <div
