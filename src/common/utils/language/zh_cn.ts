@@ -14,6 +14,7 @@ import { kit_pieces } from './zh_cn/kit_pieces'
 import { login } from './zh_cn/login'
 import { media } from './zh_cn/media'
 import { mine } from './zh_cn/mine'
+import { newcomer } from './zh_cn/newcomer'
 import { startup } from './zh_cn/startup'
 import { support } from './zh_cn/support'
 
@@ -36,4 +37,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...login,
   ...support,
   ...mine,
+  ...newcomer,
 }
