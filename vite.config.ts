@@ -13,7 +13,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'fixture/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fixture/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     env: { VITE_PLATFORM: 'fake', TZ: 'Asia/Shanghai' },
     restoreMocks: true,

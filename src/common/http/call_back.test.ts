@@ -80,6 +80,18 @@ describe('MyCallBack.onResponse', () => {
     expect(HttpState.expiryToastShown).toBe(true)
   })
 
+  it.each([
+    ['the busy overlay is up', () => QvLoading.show()],
+    ['the page marked it as waited for', (cb: MyCallBack) => (cb.userWaits = true)],
+  ])('no reply while %s: the overlay ends and "访问无响应" shows, whatever the debug flag', (_, arm) => {
+    HttpState.debugEnabled = false
+    const cb = new MyCallBack()
+    arm(cb)
+    cb.onResponse(undefined)
+    expect(toasts.shown).toEqual(['访问无响应'])
+    expect(QvLoading.current).toBeUndefined()
+  })
+
   it('shows the expiry toast once per expiry; the next success or failure re-arms it', () => {
     run(reply({ code: 403, msg: '登录过期' }))
     run(reply({ code: 4003, msg: '登录过期' }))

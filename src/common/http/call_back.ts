@@ -32,12 +32,21 @@ export class MyCallBack<T = any> {
   onReceive?: (reply?: HttpReply) => void
   /** Called last for every get, post and upload, with the raw reply or nothing. */
   onComplete?: (reply?: HttpReply) => void
+  /**
+   * The user waits for this reply (it was sent from a tap and the page shows its own spinner). A
+   * request sent while the busy overlay is up counts as waited for without this.
+   */
+  userWaits = false
 
   /** Branches on the envelope's code, shows the failure, then calls the slots; `onComplete` last. */
   onResponse(reply: HttpReply | undefined, needCallBackError = false, needError = false): void {
     if (!reply) {
       HttpLog.trace('无响应++++++=====')
-      if (HttpState.debugEnabled === true) QVToast.showMsg(tr('访问无响应'))
+      // Someone looking at a spinner must learn that it ended for nothing; badges, the
+      // advertisement and background reloads stay silent unless the server's debug flag is on.
+      const waited = this.userWaits || QvLoading.current === 'busy'
+      if (waited) QvLoading.dismiss()
+      if (waited || HttpState.debugEnabled === true) QVToast.showMsg(tr('访问无响应'))
       this.call('onError', () => this.onError?.(undefined))
       this.call('onComplete', () => this.onComplete?.(undefined))
       return

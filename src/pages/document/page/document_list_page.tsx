@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { MyPageModel } from '../../../common/model/my_page_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { Settings } from '../../../common/settings'
 import { FileManager } from '../../../common/utils/file_manager'
 import { tr } from '../../../common/utils/language/local_util'
@@ -202,7 +202,13 @@ export function DocumentListPage() {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={reload}>
           {rows.length === 0 ? (
-            <QVEmpty isLoadding={list.status === 'loading'} />
+            <QVListState
+              status={list.status}
+              onRetry={() => {
+                QvLoading.show()
+                void list.refresh()
+              }}
+            />
           ) : (
             <div style={{ paddingTop: 12 }}>
               {rows.map((doc) => (

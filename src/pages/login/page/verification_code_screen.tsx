@@ -59,6 +59,7 @@ export function VerificationCodeScreen({ phone, password }: VerificationCodeScre
 
   const getMsgCode = () => {
     const cb = new MyCallBack<unknown>()
+    cb.userWaits = true
     cb.onSuccess = () => QVToast.showMsg(tr('验证码已发送，请注意查收'))
     void LoginApi.sendLoginCode(phone, cb)
   }
@@ -100,6 +101,7 @@ export function VerificationCodeScreen({ phone, password }: VerificationCodeScre
 
   const loginFun = (entered: string) => {
     const cb = new MyCallBack<unknown>()
+    cb.userWaits = true
     cb.onSuccess = (result) => {
       const ok = completeSignIn({
         phone,

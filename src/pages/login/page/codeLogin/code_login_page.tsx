@@ -39,7 +39,7 @@ import { completeSignIn } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
 import { AccountDropDown } from '../../widget/account_drop_down'
 import { AgreementRow, useShake } from '../../widget/agreement_row'
-import { LoginForm, LoginLinks } from '../../widget/login_form'
+import { LoginForm, LoginLinks, submitOnEnter } from '../../widget/login_form'
 import { LoginInput } from '../../widget/login_input'
 import { formWidth, LoginRow } from '../../widget/login_row'
 import { PhoneRow } from '../../widget/phone_row'
@@ -154,6 +154,7 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
     sendingRef.current = true
     setSending(true)
     const cb = new MyCallBack<unknown>()
+    cb.userWaits = true
     cb.onSuccess = () => {
       QVToast.showMsg(tr('验证码已发送，请注意查收'))
       startCountDown()
@@ -178,6 +179,7 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
     const sentPhone = removeSpaces(phone.text)
     const shownPhone = phone.text
     const cb = new MyCallBack<unknown>()
+    cb.userWaits = true
     cb.onSuccess = (result) => {
       const ok = completeSignIn({
         phone: shownPhone,
@@ -212,7 +214,12 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
 
   const counting = seconds !== null
   return (
-    <div ref={rootRef} onPointerDown={onPointerDown} style={{ position: 'relative', height: '100%' }}>
+    <div
+      ref={rootRef}
+      onPointerDown={onPointerDown}
+      onKeyDown={submitOnEnter(enabled, loginFun)}
+      style={{ position: 'relative', height: '100%' }}
+    >
       <LoginForm>
         <span style={{ borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
           {QVImage.asset('images/icon_login_icon.png', { width: 89, height: 89 })}

@@ -8,7 +8,7 @@ import { MyCallBack, replyEnvelope } from '../../../../common/http/call_back'
 import { QVImage } from '../../../../common/qv_widget/qv_image'
 import { editingValue, FocusNode, TextEditingController } from '../../../../common/qv_widget/qv_input'
 import { CloseIcon } from '../../../../common/qv_widget/qv_text/kit_icons'
-import { TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
+import { hitArea, TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../../common/utils/app_methods'
 import { DeviceInfoUtil } from '../../../../common/utils/device_info_util'
 import { tr } from '../../../../common/utils/language/local_util'
@@ -38,7 +38,7 @@ import { completeSignIn } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
 import { AccountDropDown } from '../../widget/account_drop_down'
 import { AgreementRow, useShake } from '../../widget/agreement_row'
-import { LoginForm, LoginLinks } from '../../widget/login_form'
+import { LoginForm, LoginLinks, submitOnEnter } from '../../widget/login_form'
 import { LoginInput } from '../../widget/login_input'
 import { LoginRow } from '../../widget/login_row'
 import { PhoneRow } from '../../widget/phone_row'
@@ -156,6 +156,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
     const sentPassword = removeSpaces(password.text).trim()
     const shownPhone = phone.text
     const cb = new MyCallBack<unknown>()
+    cb.userWaits = true
     cb.onSuccess = (result) => {
       const ok = completeSignIn({
         phone: shownPhone,
@@ -233,7 +234,12 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
   const later = (node: FocusNode) => () => setTimeout(() => node.requestFocus(), 100)
 
   return (
-    <div ref={rootRef} onPointerDown={onPointerDown} style={{ position: 'relative', height: '100%' }}>
+    <div
+      ref={rootRef}
+      onPointerDown={onPointerDown}
+      onKeyDown={submitOnEnter(enabled, onLoginTap)}
+      style={{ position: 'relative', height: '100%' }}
+    >
       <LoginForm>
         <span style={{ borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
           {QVImage.asset('images/icon_login_icon.png', { width: 89, height: 89 })}
@@ -269,7 +275,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
             aria-label={tr('密码')}
             aria-pressed={showPassword}
             onClick={() => setShowPassword((s) => !s)}
-            style={{ border: 0, background: 'none', padding: 0, display: 'grid', ...TAP_RESET }}
+            style={{ border: 0, background: 'none', ...hitArea(20), display: 'grid', ...TAP_RESET }}
           >
             {QVImage.asset(
               showPassword ? 'images/icons_login_20_eye_on.png' : 'images/icons_login_20_eye_off.png',
