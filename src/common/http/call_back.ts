@@ -69,7 +69,7 @@ export class MyCallBack<T = any> {
   /** The end of a download: no envelope, no toast, no `onComplete`. */
   onReceiveRes(reply?: HttpReply): void {
     HttpLog.trace('下载完毕')
-    HttpLog.trace(reply ? `${reply.status} ${reply.config?.url ?? ''}` : 'null')
+    HttpLog.devTrace(reply ? `${reply.status} ${reply.config?.url ?? ''}` : 'null')
     this.call('onReceive', () => this.onReceive?.(reply))
   }
 

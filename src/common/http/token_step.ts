@@ -50,7 +50,7 @@ export const TokenStep = {
     return requestQueue.run(
       () =>
         new Promise<InternalAxiosRequestConfig>((resolve, reject) => {
-          HttpLog.trace(`url+++=====request${config.url ?? ''}`)
+          HttpLog.devTrace(`url+++=====request${config.url ?? ''}`)
           const noToken = () => {
             QvLoading.dismiss()
             eventBus.fire(new ReLogin())
