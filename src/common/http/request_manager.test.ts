@@ -199,10 +199,10 @@ describe('download', () => {
     expect(toasts.shown).toEqual([])
   })
 
-  it('sends the token to the API server itself', async () => {
+  it('sends no token, not even to the API server itself', async () => {
     TokenUtil.tokenText = 'tk_download'
     Http.requestUrl = filesUrl
     await Http.downloadWithoutBaseUrl(`${filesUrl}/files/update.apk`, {}, downloadRecorder().cb)
-    expect(seen.at(-1)?.authorization).toBe('tk_download')
+    expect(seen.at(-1)).not.toHaveProperty('authorization')
   })
 })
