@@ -29,7 +29,6 @@ const code = [
   FilteringTextInputFormatter.allow(MyRegExp.numberRegExp),
   new LengthLimitingTextInputFormatter(6),
 ]
-const password = [FilteringTextInputFormatter.allow(MyRegExp.passwordRegExp)]
 
 export function ResetPasswordPage() {
   const route = useRoute()
@@ -115,7 +114,6 @@ export function ResetPasswordPage() {
           focusNode={f.password}
           label={tr('新密码')}
           placeholder={tr('输入密码')}
-          inputFormatters={password}
           secret
         />
         <UnderlineField
@@ -124,7 +122,6 @@ export function ResetPasswordPage() {
           focusNode={f.confirm}
           label={tr('确认新密码')}
           placeholder={tr('再次输入密码')}
-          inputFormatters={password}
           secret
         />
         <div style={{ height: 30 }} />
