@@ -17,7 +17,10 @@ beforeAll(async () => {
     const q = new URL(req.url ?? '', 'http://x').searchParams
     const chunks = Number(q.get('chunks'))
     const gapMs = Number(q.get('gapMs'))
-    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(chunks * 1024) })
+    res.writeHead(200, {
+      'content-type': 'application/octet-stream',
+      'content-length': String(chunks * 1024),
+    })
     let sent = 0
     const next = () => {
       res.write(Buffer.alloc(1024, 7))
