@@ -9,9 +9,7 @@ const stack = (page: Page) =>
 const storedToken = (page: Page) =>
   page.evaluate(
     async () =>
-      localStorage.getItem('fake.token') ??
-      (await (window as any).__fakes.secureStore.get('token')) ??
-      null,
+      localStorage.getItem('fake.token') ?? (await (window as any).__fakes.secureStore.get('token')) ?? null,
   )
 
 /** A 2 x 2 orange PNG, as a picked avatar. */
