@@ -1,10 +1,14 @@
 /**
  * Picks each platform interface's implementation. In the build made with `VITE_PLATFORM=fake`
  * (unit tests, browser tests, the local demo) every interface is its scriptable fake, and the
- * fakes are reachable from browser tests as `window.__fakes.<name>`.
+ * fakes are reachable from browser tests as `window.__fakes.<name>`. Inside the Android package
+ * an interface with a native implementation uses it.
  */
 
+import { Capacitor } from '@capacitor/core'
+
 export const IS_FAKE = import.meta.env.VITE_PLATFORM === 'fake'
+export const IS_NATIVE = !IS_FAKE && Capacitor.isNativePlatform()
 
 const fakes: Record<string, unknown> = {}
 
@@ -26,7 +30,8 @@ export function fakeSetup<T>(name: string): T | undefined {
   return (window as unknown as { __fakeSetup?: Record<string, unknown> }).__fakeSetup?.[name] as T | undefined
 }
 
-/** Chooses the fake in the test build, the browser implementation otherwise. */
-export function choose<T>(name: string, impl: { web: T; fake: T }): T {
-  return IS_FAKE ? exposeFake(name, impl.fake) : impl.web
+/** Chooses the fake in the test build, the native one inside the Android package, else the browser's. */
+export function choose<T>(name: string, impl: { web: T; fake: T; native?: T }): T {
+  if (IS_FAKE) return exposeFake(name, impl.fake)
+  return IS_NATIVE && impl.native ? impl.native : impl.web
 }
