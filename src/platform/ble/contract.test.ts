@@ -171,7 +171,12 @@ const cases: Case[] = [
     async (radio) => {
       const events = start(radio, { systemConnected: true })
       await run(1500)
-      expect(radio.calls.slice(0, 3)).toEqual([`disconnect ${SN}`, 'scan', `connect ${SN}`])
+      // The scan may be told to stop before or after the connect leaves: both are sound.
+      expect(radio.calls.filter((c) => c !== 'stopScan').slice(0, 3)).toEqual([
+        `disconnect ${SN}`,
+        'scan',
+        `connect ${SN}`,
+      ])
       expect(events).toContain('ready')
     },
   ],

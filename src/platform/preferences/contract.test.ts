@@ -6,7 +6,9 @@ import { createNativePreferences } from './native'
 import type { PreferencesPlatform } from './types'
 import { createWebPreferences } from './web'
 
-vi.mock('@capacitor/core', async (actual) => (await import('../../test/plugin_stand_in')).standInCore(await actual()))
+vi.mock('@capacitor/core', async (actual) =>
+  (await import('../../test/plugin_stand_in')).standInCore(await actual()),
+)
 
 interface World {
   prefs: PreferencesPlatform
