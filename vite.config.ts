@@ -21,7 +21,9 @@ export default defineConfig({
     env: { VITE_PLATFORM: 'fake', TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     // Capacitor plugins are bundled through Vite, so a test can replace `registerPlugin` for them.
-    server: { deps: { inline: [/@capacitor/] } },
+    server: {
+      deps: { inline: [/@capacitor/, /@capawesome/, /@aparajita/, /@capgo/, /capacitor-native-settings/] },
+    },
     // Outside a browser antd-mobile resolves to its CommonJS build, whose CSS requires Node cannot
     // load; its ES build imports the CSS in a way Vite handles (slowly: about 5 s per test file).
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],

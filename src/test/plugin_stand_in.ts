@@ -2,11 +2,12 @@
  * Scripted stand-ins for Capacitor plugins, put in at the `registerPlugin` boundary: a test mocks
  * `@capacitor/core` with `standInCore`, and every plugin package then talks to the stand-in of its
  * name as it would talk to the Android half. Each method answers as the test scripted it; an
- * unscripted method rejects, as an unimplemented native method does.
+ * unscripted method rejects, as an unimplemented native method does. Plugins load as ES modules
+ * (and so see the mock) in the node test environment only: keep such tests there.
  */
 import type { PluginListenerHandle } from '@capacitor/core'
 
-type Answer = (options: any) => unknown
+type Answer = (...args: any[]) => unknown
 
 export interface StandIn {
   readonly name: string
@@ -86,12 +87,12 @@ export function registerPlugin(name: string): unknown {
         if (prop === 'addListener')
           return (event: string, l: (d: unknown) => void) => addListener(s, event, l)
         if (prop === 'removeAllListeners') return async () => s.listeners.clear()
-        return (options?: unknown) => {
-          s.calls.push([prop, options])
+        return (...args: unknown[]) => {
+          s.calls.push([prop, args[0]])
           const answer = s.answers.get(prop)
           if (!answer) return Promise.reject(new Error(`${name}.${prop} is not implemented`))
           try {
-            return Promise.resolve(answer(options))
+            return Promise.resolve(answer(...args))
           } catch (e) {
             return Promise.reject(e)
           }
