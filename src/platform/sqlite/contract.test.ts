@@ -79,7 +79,8 @@ contractTable<World>(
   {
     fake: () => {
       const sqlite = createFakeSqlite()
-      return { sqlite, restart: () => (sqlite.closeAll(), sqlite) }
+      // The case closes its connection first, so the next open reads the stored image again.
+      return { sqlite, restart: () => sqlite }
     },
     web: webWorld,
     native: nativeWorld,
