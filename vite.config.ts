@@ -31,12 +31,19 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
   },
   preview: { host: '127.0.0.1' },
+  // Tests run as server-side code; Capacitor plugins must load as ES modules there (their CommonJS
+  // builds require the real `@capacitor/core`, past a test's mock of it).
+  ssr: { resolve: { mainFields: ['module', 'main'] } },
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'fixture/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     env: { VITE_PLATFORM: 'fake', TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // Capacitor plugins are bundled through Vite, so a test can replace `registerPlugin` for them.
+    server: {
+      deps: { inline: [/@capacitor/, /@capawesome/, /@aparajita/, /@capgo/, /capacitor-native-settings/] },
+    },
     // Outside a browser antd-mobile resolves to its CommonJS build, whose CSS requires Node cannot
     // load; its ES build imports the CSS in a way Vite handles (slowly: about 5 s per test file).
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
