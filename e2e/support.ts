@@ -150,5 +150,15 @@ export async function signIn(
  * they neither wait on real seconds nor race a busy machine.
  */
 export async function stopClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  // The clock can only be stopped at a time still to come: a little ahead of the page's now, and
+  // again if a busy machine let that moment pass before the call arrived.
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 50)
+      return
+    } catch (error) {
+      if (attempt >= 20 || !String(error).includes('to the past')) throw error
+    }
+  }
 }
