@@ -13,8 +13,10 @@ import { helpers } from './zh_cn/helpers'
 import { kit } from './zh_cn/kit'
 import { kit_pieces } from './zh_cn/kit_pieces'
 import { login } from './zh_cn/login'
+import { mall } from './zh_cn/mall'
 import { media } from './zh_cn/media'
 import { mine } from './zh_cn/mine'
+import { newcomer } from './zh_cn/newcomer'
 import { startup } from './zh_cn/startup'
 import { support } from './zh_cn/support'
 
@@ -38,4 +40,6 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...login,
   ...support,
   ...mine,
+  ...mall,
+  ...newcomer,
 }
