@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, setUpFakes, signIn, snap, test } from './support'
+import { expect, setUpFakes, signIn, snap, stopClock, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const tabs = (page: Page) => page.getByTestId('tab-bar').getByTestId('tab-title')
@@ -112,13 +112,22 @@ test.describe('start-up and the tab shell', () => {
   }) => {
     await fixture.scenario('newerVersion')
     await signIn(page)
+    // The page's clock is stopped once the advertisement is up and moved by hand from there, so
+    // the countdown neither waits on real seconds nor races a busy machine.
+    await page.clock.install()
     await page.goto('/')
     const skip = page.getByTestId('ad-skip')
     await expect(skip).toHaveText('跳过(5)')
-    await expect(skip).toHaveText('跳过(4)', { timeout: 2000 })
+    await stopClock(page)
+    await page.clock.runFor(1000)
+    await expect(skip).toHaveText('跳过(4)')
     await snap(page, 'startup-ad')
+    await page.clock.runFor(3000)
+    await expect(skip).toHaveText('跳过(1)')
     expect(await fixture.requests('/common/version/latest')).toEqual([])
-    await expect(skip).toHaveText('跳过(0)', { timeout: 6000 })
+    await page.clock.runFor(1000)
+    await expect(skip).toHaveText('跳过(0)')
+    await page.clock.runFor(1000)
     const dialog = page.getByTestId('update-dialog')
     await expect(dialog).toBeVisible()
     await expect(page.getByTestId('ad-layer')).toHaveCount(0)
