@@ -36,10 +36,13 @@ describe('the age and overdue texts', () => {
     expect(getOverTimeStr(REPORTED, at + elapsed)).toBe(overdue)
   })
 
-  it.each([[''], [null], ['yesterday'], ['2024-02-31 08:00:00']])('an unreadable time %s gives no text', (t) => {
-    expect(getTimeTranStr(t, at)).toBe('')
-    expect(getOverTimeStr(t, at)).toBe('')
-  })
+  it.each([[''], [null], ['yesterday'], ['2024-02-31 08:00:00']])(
+    'an unreadable time %s gives no text',
+    (t) => {
+      expect(getTimeTranStr(t, at)).toBe('')
+      expect(getOverTimeStr(t, at)).toBe('')
+    },
+  )
 
   it('reads a "T" between date and time as local time', () => {
     expect(getOverTimeStr('2024-06-01T08:00:00', at + 3 * H)).toBe('已超时3小时')
@@ -123,7 +126,11 @@ describe('the list query', () => {
     })
     // "全部" everywhere: the reset kind has no key.
     expect(
-      repairListParams(filters({ status: '', household: 0, kind: new KeyValueModel({ key: null, value: '全部' }) }), 1, 5),
+      repairListParams(
+        filters({ status: '', household: 0, kind: new KeyValueModel({ key: null, value: '全部' }) }),
+        1,
+        5,
+      ),
     ).toEqual({ current: 1, size: 5 })
   })
 })
@@ -190,6 +197,11 @@ describe('the repair records', () => {
       status: 'PROCESSING',
     })
     expect(commitBody(order, true, '换了', '电机').status).toBe('COMPLETED')
-    expect(Object.keys(commitBody(order, true, 'x', 'y'))).toEqual(['description', 'parts', 'orderSn', 'status'])
+    expect(Object.keys(commitBody(order, true, 'x', 'y'))).toEqual([
+      'description',
+      'parts',
+      'orderSn',
+      'status',
+    ])
   })
 })
