@@ -308,7 +308,17 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
           </div>
         ))}
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        // The panel and the spinner stay inside this page, under the sheets opened above it.
+        style={{
+          position: 'relative',
+          isolation: 'isolate',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <div style={{ padding: '10px 0', flex: 'none' }}>
           <InputSearchWidget
             placeholder={tr('搜索设备编号,维修单号')}

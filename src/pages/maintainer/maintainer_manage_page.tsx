@@ -163,6 +163,8 @@ export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean |
       onClick={(e) => AppMethods.closeKeyboard(e.currentTarget)}
       style={{
         position: 'relative',
+        // The spinner's layer stays inside this page.
+        isolation: 'isolate',
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
@@ -196,7 +198,7 @@ export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean |
                   ? [slide.getSlideDelete(() => remove(m))]
                   : [slide.getSlideDelete(() => remove(m)), slide.getSlideDefault(() => void setDefault(m))]
                 return (
-                  <div key={objectKey(m)} style={{ marginBottom: 12 }}>
+                  <div key={objectKey(m)} data-testid="maintainer-row" style={{ marginBottom: 12 }}>
                     <SwipeAction
                       ref={(r) => {
                         if (r) swipes.current.set(m, r)
