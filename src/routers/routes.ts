@@ -272,12 +272,17 @@ export const routes: Record<string, RouteDef> = {
   // Cross-store applications
   '/offlineTemplateStoreDetail': placeholder('OfflineTemplateStoreDetail', 'map'), // type
   // Agent mall and orders
-  '/mall': placeholder('MallPage', 'none'),
+  '/mall': page(() => import('../pages/mall/page/mall_page').then((m) => ({ default: m.MallPage })), 'none'),
   '/orderList': placeholder('OrderListPage', 'map'), // type
   '/commitOrder': placeholder('CommitOrderPage', 'map'), // list, serviceMonthCount, isCart
   '/orderDetail': placeholder('OrderDetailPage', 'map'), // orderSn, orderId
-  '/goodsDetail': placeholder('GoodsDetailPage', 'map'), // id
-  '/shopCar': placeholder('ShopCarPage', 'none'),
+  '/goodsDetail': page(() =>
+    import('../pages/mall/page/goods_detail_page').then((m) => ({ default: m.GoodsDetailPage })),
+  ), // id
+  '/shopCar': page(
+    () => import('../pages/shopCar/page/shop_car_page').then((m) => ({ default: m.ShopCarPage })),
+    'none',
+  ),
   '/continue_pay': placeholder('ContinuePayOrderPage', 'map'), // amount, orderId
   '/expressDetail': placeholder('ExpressDetailPage', 'map'), // expressSn, expressCompany
   '/changedVoucher': placeholder('ChangedPayVoucherPage', 'value'), // OrderModel

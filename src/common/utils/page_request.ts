@@ -1,38 +1,55 @@
 /**
- * A paged endpoint as the `PageRequest` of `usePagedList`: GET `path` with "current", "size" and the
- * list's own parameters; the reply's page is read with the record parser. A failed request, a
- * missing page or a record that does not parse rejects, so the list keeps its page counter.
+ * Requests as promises for the shared paged-list hook and for pages that await a load: a reply
+ * with code 200 resolves with its `result`; any failure (no reply, another code, a `result` that
+ * does not parse) rejects, so the list shows its network-failure view or its load-more retry.
  */
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import type { Json } from '../model/json'
 import { MyPageModel } from '../model/my_page_model'
-import type { PageRequest, PageResult } from './use_paged_list'
+import type { PageRequest } from './use_paged_list'
 
-export interface PageRequestOptions {
-  /** Runs last for every page, whatever the outcome (a spinner turned off). */
-  complete?: () => void
+/** Sends with a fresh callback; resolves with `result` parsed by `parse`, rejects on any failure. */
+export function resultOf<T>(
+  send: (cb: MyCallBack<unknown>) => Promise<void>,
+  parse: (result: unknown) => T,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      try {
+        resolve(parse(result))
+      } catch (e) {
+        reject(e)
+      }
+    }
+    cb.onError = () => reject(new Error('request failed'))
+    void send(cb).then(() => reject(new Error('no answer')))
+  })
 }
 
-export function pageRequest<T>(
+export interface PagedGetOptions {
+  /** Sent with every page, beside `current` and `size`. */
+  params?: Record<string, unknown>
+  /** Sends the page as a POST body instead of a GET query. */
+  post?: boolean
+}
+
+/** A paged endpoint ("current"/"size" in, a page of records out) as the hook's request. */
+export function pagedRequest<T>(
   path: string,
-  params: (current: number, size: number) => Record<string, unknown>,
-  parse: (json: Json) => T,
-  { complete }: PageRequestOptions = {},
+  parseItem: (item: Json) => T,
+  { params = {}, post = false }: PagedGetOptions = {},
 ): PageRequest<T> {
   return (current, size) =>
-    new Promise<PageResult<T>>((resolve, reject) => {
-      const cb = new MyCallBack<unknown>()
-      cb.onSuccess = (result) => {
-        try {
-          const page = MyPageModel.fromJson(result, parse)
-          resolve({ records: page.records, total: page.total, pages: page.pages })
-        } catch (e) {
-          reject(e)
-        }
-      }
-      cb.onError = () => reject(new Error(`${path} failed`))
-      cb.onComplete = () => complete?.()
-      void Http.get(path, cb, { params: params(current, size) })
-    })
+    resultOf(
+      (cb) => {
+        const all = { ...params, current, size }
+        return post ? Http.post(path, all, cb) : Http.get(path, cb, { params: all })
+      },
+      (result) => {
+        const page = MyPageModel.fromJson(result, parseItem)
+        return { records: page.records, total: page.total, pages: page.pages || undefined }
+      },
+    )
 }

@@ -13,7 +13,7 @@ import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { FaultUtil } from '../../common/utils/fault_status_util'
 import { tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
-import { pageRequest } from '../../common/utils/page_request'
+import { pagedRequest } from '../../common/utils/page_request'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../common/widget/cards/module_item'
@@ -115,12 +115,11 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
   const screen = useRef<RepairScreenHeaderState | null>(null)
 
   const request = useMemo(() => {
-    const load = pageRequest(
-      '/support/repair/order/list',
-      (current, size) => repairListParams(filtersRef.current, current, size),
-      RepairModel.fromJson,
-      { complete: () => setLoading(false) },
-    )
+    // The spinner goes off when any page has come back, whatever the outcome.
+    const load = (current: number, size: number) =>
+      pagedRequest('/support/repair/order/list', RepairModel.fromJson, {
+        params: repairListParams(filtersRef.current, current, size),
+      })(current, size).finally(() => setLoading(false))
     return async (current: number, size: number) => {
       if (current === 1) void HomeUtil.getRepairCount().then(() => redraw((n) => n + 1))
       const page = await load(current, size)

@@ -17,6 +17,7 @@ import { GroupButton, ScreenButton } from '../../common/widget/buttons/buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
+import { haptics } from '../../platform/haptics'
 import { AppNavigator } from '../../routers/navigator'
 import { ProductSepecModel } from '../device/bean/product_sepec_model'
 
@@ -155,6 +156,7 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
   }
 
   const reset = () => {
+    haptics.impact('light')
     setArea(empty())
     setShop(empty())
     setModel(new ProductSepecModel())

@@ -12,7 +12,7 @@ import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../common/utils/app_methods'
 import { tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
-import { pageRequest } from '../../common/utils/page_request'
+import { pagedRequest } from '../../common/utils/page_request'
 import { PhoneUtils } from '../../common/utils/phone_utils'
 import { UiPublic } from '../../common/utils/ui_public'
 import { usePagedList } from '../../common/utils/use_paged_list'
@@ -114,13 +114,10 @@ export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean |
   const swipes = useRef(new Map<MaintainerModel, SwipeActionRef>())
 
   const request = useMemo(
-    () =>
-      pageRequest(
-        '/team/maintainer/list',
-        (current, size) => ({ current, size, ...(inputRef.current ? { input: inputRef.current } : {}) }),
-        MaintainerModel.fromJson,
-        { complete: () => setLoading(false) },
-      ),
+    () => (current: number, size: number) =>
+      pagedRequest('/team/maintainer/list', MaintainerModel.fromJson, {
+        params: inputRef.current ? { input: inputRef.current } : {},
+      })(current, size).finally(() => setLoading(false)),
     [],
   )
   const list = usePagedList<MaintainerModel>({ request, size: PAGE_SIZE, deps: [input, seq] })

@@ -5,6 +5,7 @@
 import { type ComponentType, useEffect, useState } from 'react'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
+import { MallPage } from '../mall/page/mall_page'
 import { MinePage } from '../mine/page/mine_page'
 import type { TabType } from './tab_rules'
 
@@ -58,7 +59,7 @@ function TabStandIn({ type, titleKey }: { type: TabType; titleKey: string }) {
 /** The five pages, by tab type. */
 export const tabPages: Record<TabType, ComponentType> = {
   discory: () => <TabStandIn type="discory" titleKey="home" />,
-  mall: () => <TabStandIn type="mall" titleKey="mall" />,
+  mall: MallPage,
   message: () => <TabStandIn type="message" titleKey="message" />,
   report: () => <TabStandIn type="report" titleKey="report" />,
   mine: MinePage,
