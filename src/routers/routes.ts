@@ -237,12 +237,12 @@ export const routes: Record<string, RouteDef> = {
   '/shop_voice_config': placeholder('ShopVoiceConfig', 'map'), // store, merchantId
   '/setting_fault_list': placeholder('SettingFaultPage', 'value'), // list of fault texts
   // Consumables, voice and repairs
-  '/maintain_manage_page': placeholder('MaintainManagePage', 'map'), // input, household
-  '/maintain_detail_page': placeholder('RepairDetailPage', 'map'), // orderSn, orderId
-  '/commit_maintain_page': placeholder('CommitMaintainPage', 'value'), // RepairModel
-  '/maintain_records_page': placeholder('RepairRecordsPage', 'value'), // text: the repair order number (page field has no name of its own)
-  '/maintainer_manage_page': placeholder('MaintainerManagePage', 'map'), // hasReturn
-  '/add_maintainer_page': placeholder('AddMaintainerPage', 'map'), // compileType, maintainer
+  '/maintain_manage_page': page(() => import('../pages/maintain/maintain_manage_page')), // input, household
+  '/maintain_detail_page': page(() => import('../pages/maintain/maintain_detail_page')), // orderSn, orderId
+  '/commit_maintain_page': page(() => import('../pages/maintain/commit_maintain_page'), 'value'), // RepairModel
+  '/maintain_records_page': page(() => import('../pages/maintain/maintain_records_page'), 'value'), // text: the repair order number (page field has no name of its own)
+  '/maintainer_manage_page': page(() => import('../pages/maintainer/maintainer_manage_page')), // hasReturn
+  '/add_maintainer_page': page(() => import('../pages/maintainer/add_maintainer_page')), // compileType, maintainer
   '/wipes_manage_page': placeholder('WipesManagePage', 'map'), // deviceSn, device
   '/wipes_detail_page': placeholder('WipesDetailPage', 'map'), // deviceWipesModel, wipesSpecListModel, specSn, device
   '/blue_device_sku_config': placeholder('BlueDeviceSkuConfig', 'map'), // deviceWipesModel, wipesSpecListModel, deviceSn
