@@ -45,7 +45,9 @@ export function LaunchPage() {
         () => {
           QvLoading.dismiss()
           loginTimer = setTimeout(() => {
-            if (!closed) void AppNavigator.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade' })
+            // A refusal that ended the sign-in has already replaced the stack with the login page.
+            if (!closed && AppNavigator.stack.at(-1)?.name === '/launch')
+              void AppNavigator.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade' })
           }, LOGIN_DELAY_MS)
         },
         () => {
