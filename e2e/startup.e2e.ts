@@ -119,14 +119,27 @@ test.describe('start-up and the tab shell', () => {
     const skip = page.getByTestId('ad-skip')
     await expect(skip).toHaveText('跳过(5)')
     await stopClock(page)
-    await page.clock.runFor(1000)
-    await expect(skip).toHaveText('跳过(4)')
+    // In steps of 100 ms, so that the last second is seen before its 500 ms fade is over.
+    const tickUntil = async (text: string) => {
+      for (let step = 0; step < 15; step++) {
+        await page.clock.runFor(100)
+        if (
+          await expect(skip)
+            .toHaveText(text, { timeout: 150 })
+            .then(
+              () => true,
+              () => false,
+            )
+        )
+          return
+      }
+      throw new Error(`the skip button never read ${text}`)
+    }
+    await tickUntil('跳过(4)')
     await snap(page, 'startup-ad')
-    await page.clock.runFor(3000)
-    await expect(skip).toHaveText('跳过(1)')
+    for (const left of [3, 2, 1]) await tickUntil(`跳过(${left})`)
     expect(await fixture.requests('/common/version/latest')).toEqual([])
-    await page.clock.runFor(1000)
-    await expect(skip).toHaveText('跳过(0)')
+    await tickUntil('跳过(0)')
     await page.clock.runFor(1000)
     const dialog = page.getByTestId('update-dialog')
     await expect(dialog).toBeVisible()
