@@ -282,9 +282,15 @@ export const routes: Record<string, RouteDef> = {
   '/offlineTemplateStoreDetail': placeholder('OfflineTemplateStoreDetail', 'map'), // type
   // Agent mall and orders
   '/mall': page(() => import('../pages/mall/page/mall_page').then((m) => ({ default: m.MallPage })), 'none'),
-  '/orderList': placeholder('OrderListPage', 'map'), // type
-  '/commitOrder': placeholder('CommitOrderPage', 'map'), // list, serviceMonthCount, isCart
-  '/orderDetail': placeholder('OrderDetailPage', 'map'), // orderSn, orderId
+  '/orderList': page(() =>
+    import('../pages/order/page/order_list_page').then((m) => ({ default: m.OrderListPage })),
+  ), // type
+  '/commitOrder': page(() =>
+    import('../pages/order/page/commit_order_page').then((m) => ({ default: m.CommitOrderPage })),
+  ), // list, serviceMonthCount, isCart
+  '/orderDetail': page(() =>
+    import('../pages/order/page/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
+  ), // orderSn, orderId
   '/goodsDetail': page(() =>
     import('../pages/mall/page/goods_detail_page').then((m) => ({ default: m.GoodsDetailPage })),
   ), // id
@@ -292,10 +298,22 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/shopCar/page/shop_car_page').then((m) => ({ default: m.ShopCarPage })),
     'none',
   ),
-  '/continue_pay': placeholder('ContinuePayOrderPage', 'map'), // amount, orderId
-  '/expressDetail': placeholder('ExpressDetailPage', 'map'), // expressSn, expressCompany
-  '/changedVoucher': placeholder('ChangedPayVoucherPage', 'value'), // OrderModel
-  '/pay_result': placeholder('PayResultPage', 'map'), // orderId
+  '/continue_pay': page(() =>
+    import('../pages/order/page/continue_pay_page').then((m) => ({ default: m.ContinuePayOrderPage })),
+  ), // amount, orderId
+  '/expressDetail': page(() =>
+    import('../pages/order/page/express_detail_page').then((m) => ({ default: m.ExpressDetailPage })),
+  ), // expressSn, expressCompany
+  '/changedVoucher': page(
+    () =>
+      import('../pages/order/page/changed_pay_voucher_page').then((m) => ({
+        default: m.ChangedPayVoucherPage,
+      })),
+    'value',
+  ), // OrderModel
+  '/pay_result': page(() =>
+    import('../pages/order/page/pay_result_page').then((m) => ({ default: m.PayResultPage })),
+  ), // orderId
   // Merchant malls
   '/customMerchantMall': placeholder('CustomMerchantMallPage', 'map'), // input
   '/customMerchantProduct': placeholder('CustomProductListPage', 'map'), // id
