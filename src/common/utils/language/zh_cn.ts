@@ -9,6 +9,7 @@ import { coreIdentifiers } from './zh_cn/core_identifiers'
 import { coreQv } from './zh_cn/core_qv'
 import { device } from './zh_cn/device'
 import { helpers } from './zh_cn/helpers'
+import { home } from './zh_cn/home'
 import { kit } from './zh_cn/kit'
 import { kit_pieces } from './zh_cn/kit_pieces'
 import { login } from './zh_cn/login'
@@ -36,4 +37,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...login,
   ...support,
   ...mine,
+  ...home,
 }
