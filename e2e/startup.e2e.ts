@@ -28,7 +28,8 @@ test.describe('start-up and the tab shell', () => {
     await expect(badgeOf(page, 'message')).toHaveText('12')
     // Orders waiting for confirmation do not count: 2 + 1 + 3.
     await expect(badgeOf(page, 'mine')).toHaveText('6')
-    await expect(page.getByTestId('tab-discory').getByTestId('tab-badge')).toHaveCount(0)
+    // The home tab counts orders 7, refunds 3, repairs 4 and invoices 2.
+    await expect(badgeOf(page, 'discory')).toHaveText('16')
     await snap(page, 'startup-shell')
 
     const paths = await clientPaths(fixture)
@@ -274,7 +275,9 @@ test.describe('start-up and the tab shell', () => {
     await signIn(page)
     await page.goto('/')
     await expect(badgeOf(page, 'mine')).toHaveText('6')
+    await expect(badgeOf(page, 'discory')).toHaveText('16')
     await fakes(page, "lifecycle.emit('hidden')")
-    expect(await fakes(page, 'push.badge')).toBe(18)
+    // Messages 12, orders of the mine tab 6, the home's counters 16.
+    expect(await fakes(page, 'push.badge')).toBe(34)
   })
 })

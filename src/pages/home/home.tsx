@@ -146,7 +146,7 @@ function NoticeStrip({ notice }: { notice: NoticeBean }) {
       data-testid="home-notice"
       onClick={() => void AppNavigator.pushNamed('/notice_list')}
       style={{
-        margin: '10px 12px 0',
+        marginTop: 10,
         height: 40,
         background: '#fff',
         borderRadius: 8,
