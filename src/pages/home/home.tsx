@@ -18,6 +18,7 @@ import { ScanTypeEnum, ScanUtil } from '../../common/utils/scan_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
 import { UserInfoUtil } from '../../common/utils/user_info_util'
+import { RedBadge } from '../../common/widget/badge/red_badge'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
@@ -28,7 +29,7 @@ import { GreyMode } from '../tabs/grey_mode'
 import { DebugMode } from '../test/debug_mode'
 import { HomePlaceholder } from './home_placeholder'
 import { openTile, pushPageObject } from './home_targets'
-import { badgeLabel, type HomeTile } from './home_tiles'
+import type { HomeTile } from './home_tiles'
 import { HomeUtil } from './home_util'
 import { openLoginWeb } from './login_web'
 import { NoticeBean } from './notice/notice_bean'
@@ -73,7 +74,6 @@ function PinIcon() {
 }
 
 function Tile({ tile }: { tile: HomeTile }) {
-  const badge = badgeLabel(tileBadgeCount(tile.type))
   return (
     <div
       role="button"
@@ -89,28 +89,11 @@ function Tile({ tile }: { tile: HomeTile }) {
     >
       <div style={{ position: 'relative', width: 40, height: 40 }}>
         {QVImage.asset(tile.icon, { width: 40, height: 40 })}
-        {badge && (
-          <span
-            data-testid="tile-badge"
-            style={{
-              position: 'absolute',
-              top: -6,
-              left: 26,
-              minWidth: 16,
-              height: 16,
-              padding: '0 4px',
-              borderRadius: 8,
-              background: '#FF3B30',
-              color: '#fff',
-              fontSize: 10,
-              lineHeight: '16px',
-              textAlign: 'center',
-              boxSizing: 'border-box',
-            }}
-          >
-            {badge}
-          </span>
-        )}
+        <RedBadge
+          count={tileBadgeCount(tile.type)}
+          testId="tile-badge"
+          style={{ position: 'absolute', top: -6, left: 26 }}
+        />
       </div>
       <span data-testid="tile-title" style={{ marginTop: 6, fontSize: 12, color: KitColors.text }}>
         {tile.title}

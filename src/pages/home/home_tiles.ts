@@ -69,9 +69,3 @@ export function basicTiles(permissions: readonly number[]): HomeTile[] {
 export function businessTiles(permissions: readonly number[]): HomeTile[] {
   return permissions.includes(BUSINESS_MENU) ? tilesOf(BUSINESS_ROWS, permissions) : []
 }
-
-/** A badge's text: the count, "99+" from 100, nothing below 1. */
-export function badgeLabel(count: number): string {
-  if (!(count >= 1)) return ''
-  return count >= 100 ? '99+' : String(Math.trunc(count))
-}

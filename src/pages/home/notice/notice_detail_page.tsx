@@ -1,5 +1,6 @@
 /** One notice: its title and its HTML content in the sandboxed web view; pictures open the preview. */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useState } from 'react'
+import { SnackBar, useSnackBar } from '../../../common/page/snack_bar'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
@@ -17,8 +18,6 @@ import {
   previewIndex,
 } from './notice_html'
 
-const SNACK_MS = 4000
-
 export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | null }>) {
   // Read once when the page opens.
   const [opened] = useState(() => {
@@ -31,18 +30,14 @@ export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | nul
       pictures: pictureUrls(notice?.content, document.baseURI),
     }
   })
-  const [snack, setSnack] = useState<{ text: string; seq: number } | undefined>(undefined)
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  useEffect(() => () => clearTimeout(snackTimer.current), [])
+  const { snack, show: showSnack } = useSnackBar()
 
   const onMessage = useCallback(
     (channel: string, raw: string) => {
       const message = ownMessage(raw, opened.key)
       if (message === undefined) return
       if (channel === 'Toaster') {
-        clearTimeout(snackTimer.current)
-        setSnack((s) => ({ text: message, seq: (s?.seq ?? 0) + 1 }))
-        snackTimer.current = setTimeout(() => setSnack(undefined), SNACK_MS)
+        showSnack(message)
       } else if (channel === 'ImagePreview') {
         const index = previewIndex(message)
         if (index === undefined || index >= opened.pictures.length) return
@@ -52,7 +47,7 @@ export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | nul
         )
       }
     },
-    [opened],
+    [opened, showSnack],
   )
 
   return (
@@ -88,25 +83,7 @@ export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | nul
           channels={NOTICE_CHANNELS}
           onMessage={onMessage}
         />
-        {snack && (
-          <div
-            key={snack.seq}
-            data-testid="snack-bar"
-            style={{
-              position: 'absolute',
-              left: 12,
-              right: 12,
-              bottom: 16,
-              padding: '12px 16px',
-              borderRadius: 4,
-              background: '#323232',
-              color: '#fff',
-              fontSize: 14,
-            }}
-          >
-            {snack.text}
-          </div>
-        )}
+        <SnackBar snack={snack} />
       </div>
     </div>
   )

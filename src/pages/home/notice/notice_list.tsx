@@ -1,14 +1,12 @@
 /** The operator's notices, twenty a page, pinned ones marked; a row opens the notice. */
-import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useMemo } from 'react'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { pageRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { NoticeModel } from './notice_bean'
@@ -102,30 +100,21 @@ export function NoticeList() {
     >
       <PageBar title={tr('公告列表')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={list.refresh}>
-          {list.rows.length === 0 ? (
-            <QVEmpty isLoadding={list.status === 'loading'} />
-          ) : (
-            <div style={{ padding: 12 }}>
-              <div style={{ background: '#fff', borderRadius: 8 }}>
-                {list.rows.map((row, i) => (
-                  <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended; ids may repeat across pages
-                    key={`${row.id ?? ''}-${i}`}
-                    style={{ borderTop: i === 0 ? 0 : `1px solid ${KitColors.line}` }}
-                  >
-                    <NoticeRow row={row} />
-                  </div>
-                ))}
-              </div>
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
+        <PagedListView list={list}>
+          <div style={{ padding: 12 }}>
+            <div style={{ background: '#fff', borderRadius: 8 }}>
+              {list.rows.map((row, i) => (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended; ids may repeat across pages
+                  key={`${row.id ?? ''}-${i}`}
+                  style={{ borderTop: i === 0 ? 0 : `1px solid ${KitColors.line}` }}
+                >
+                  <NoticeRow row={row} />
+                </div>
+              ))}
             </div>
-          )}
-        </QvPullToRefresh>
+          </div>
+        </PagedListView>
       </div>
     </div>
   )

@@ -4,11 +4,9 @@
  * one shop or merchant. It loads when the shell switches to it, and reports the unread total to the
  * shell's badge after each load of the types.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useMemo, useReducer, useRef } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, RefreshMsgCount, ReloadData } from '../../../common/utils/event_bus'
@@ -17,13 +15,14 @@ import { tr } from '../../../common/utils/language/local_util'
 import { pageRequest } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { RedBadge } from '../../../common/widget/badge/red_badge'
 import { QVChip } from '../../../common/widget/buttons/buttons'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator } from '../../../routers/navigator'
 import { GreyMode } from '../../tabs/grey_mode'
 import { MessageTypeModel, MsgGroupModel } from '../model/msg_group_model'
-import { MsgRow, RedBadge } from './msg_row'
+import { MsgRow } from './msg_row'
 import { MsgSearch, type MsgSearchResult } from './msg_search'
 
 const PAGE_SIZE = 10
@@ -335,27 +334,18 @@ export function MessagePage() {
         )}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={list.refresh}>
-          {rows.length === 0 ? (
-            <QVEmpty isLoadding={s.loading} />
-          ) : (
-            <div style={{ paddingBottom: 12 }}>
-              {rows.map((g, i) => (
-                <MsgRow
-                  // biome-ignore lint/suspicious/noArrayIndexKey: groups are only appended; ids may be absent
-                  key={`${g.id ?? ''}-${g.groupName ?? ''}-${i}`}
-                  group={g}
-                  onTap={() => void openGroup(g)}
-                />
-              ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
-            </div>
-          )}
-        </QvPullToRefresh>
+        <PagedListView list={list} isLoading={s.loading}>
+          <div style={{ paddingBottom: 12 }}>
+            {rows.map((g, i) => (
+              <MsgRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: groups are only appended; ids may be absent
+                key={`${g.id ?? ''}-${g.groupName ?? ''}-${i}`}
+                group={g}
+                onTap={() => void openGroup(g)}
+              />
+            ))}
+          </div>
+        </PagedListView>
       </div>
     </div>
   )

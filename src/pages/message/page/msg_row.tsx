@@ -1,32 +1,9 @@
 /** One group of the message tab: its name, time, title and content, with its unread count. */
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { Strings } from '../../../common/utils/strings'
+import { RedBadge } from '../../../common/widget/badge/red_badge'
 import type { MsgGroupModel } from '../model/msg_group_model'
 import { msgTimeText } from './msg_time'
-
-/** A red count: the number, "99+" above 99. */
-export function RedBadge({ count, testId }: { count: number; testId?: string }) {
-  return (
-    <span
-      data-testid={testId}
-      style={{
-        minWidth: 16,
-        height: 16,
-        padding: '0 4px',
-        borderRadius: 8,
-        background: '#FF3B30',
-        color: '#fff',
-        fontSize: 10,
-        lineHeight: '16px',
-        textAlign: 'center',
-        boxSizing: 'border-box',
-        display: 'inline-block',
-      }}
-    >
-      {count > 99 ? '99+' : count}
-    </span>
-  )
-}
 
 /** The content of a message or group: the labelled rows of its map, or its text. */
 export function MsgContent({

@@ -2,17 +2,15 @@
  * The messages of one group, ten at a time, with a red dot on each unread one. A tap marks the
  * message read and opens what it is about. The message tab reloads its counts when this page closes.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useMemo, useState } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { pageRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { pushPageObject } from '../../home/home_targets'
@@ -155,28 +153,23 @@ export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={list.refresh}>
-          {list.total >= 1 && (
-            <div style={{ paddingTop: 12 }} data-testid="msg-total">
-              <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
-            </div>
-          )}
-          {list.rows.length === 0 ? (
-            <QVEmpty isLoadding={list.status === 'loading'} />
-          ) : (
-            <div style={{ paddingBottom: 12 }}>
-              {list.rows.map((m, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: messages are only appended; ids may be absent
-                <MessageCard key={`${m.id ?? ''}-${i}`} msg={m} onTap={() => void tap(m)} />
-              ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
-            </div>
-          )}
-        </QvPullToRefresh>
+        <PagedListView
+          list={list}
+          header={
+            list.total >= 1 && (
+              <div style={{ paddingTop: 12 }} data-testid="msg-total">
+                <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
+              </div>
+            )
+          }
+        >
+          <div style={{ paddingBottom: 12 }}>
+            {list.rows.map((m, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: messages are only appended; ids may be absent
+              <MessageCard key={`${m.id ?? ''}-${i}`} msg={m} onTap={() => void tap(m)} />
+            ))}
+          </div>
+        </PagedListView>
       </div>
     </div>
   )
