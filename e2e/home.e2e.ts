@@ -45,14 +45,14 @@ test.describe('the home tab', () => {
       '样板店铺',
       '线下门店',
     ])
-    // Repairs 4, approvals 120, orders 5 paid + 2 offline, refunds 3; no other tile has a badge.
-    await expect(badgeOf(page, 6)).toHaveText('4')
+    // Repairs 9, approvals 120, orders 5 paid + 2 offline, refunds 3; no other tile has a badge.
+    await expect(badgeOf(page, 6)).toHaveText('9')
     await expect(badgeOf(page, 98)).toHaveText('99+')
     await expect(badgeOf(page, 11)).toHaveText('7')
     await expect(badgeOf(page, 17)).toHaveText('3')
     await expect(page.getByTestId('tile-badge')).toHaveCount(4)
-    // The home total leaves the approvals out and adds the 2 invoices: 4 + 7 + 3 + 2.
-    await expect(page.getByTestId('tab-discory').getByTestId('tab-badge')).toHaveText('16')
+    // The home total leaves the approvals out and adds the 2 invoices: 9 + 7 + 3 + 2.
+    await expect(page.getByTestId('tab-discory').getByTestId('tab-badge')).toHaveText('21')
     await expect(page.getByTestId('home-banners')).toBeVisible()
     await expect(page.getByTestId('home-location-text')).toHaveText('人民广场')
     await snap(page, 'home-tab')
@@ -60,8 +60,9 @@ test.describe('the home tab', () => {
     const repairCounts = async () => (await fixture.requests('/support/repair/order/getFaultData')).length
     const before = await repairCounts()
     await page.getByTestId('home-tile-6').tap()
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/maintain_manage_page')
-    await page.getByRole('button', { name: '返回', exact: true }).tap()
+    await expect(page.getByTestId('maintain-manage-page')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('maintain-manage-page')).toHaveCount(0)
     await expect.poll(repairCounts).toBeGreaterThan(before)
 
     await page.getByTestId('home-tile-100').tap()

@@ -73,9 +73,12 @@ test.describe('the message tab', () => {
     })
 
     await page.getByTestId('msg-card').first().tap()
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/maintain_detail_page')
-    await expect(page.getByTestId('placeholder-args')).toContainText('"orderId": "RO2026110201"')
-    await page.getByRole('button', { name: '返回', exact: true }).tap()
+    await expect(page.getByTestId('maintain-detail-page')).toBeVisible()
+    await expect
+      .poll(async () => (await fixture.requests('/support/repair/order/detailById')).map((r) => r.query))
+      .toEqual([{ id: '7001' }])
+    await page.goBack()
+    await expect(page.getByTestId('maintain-detail-page')).toHaveCount(0)
     await expect(page.getByTestId('msg-card').first().getByTestId('msg-unread-dot')).toHaveCount(0)
     const reads = await fixture.requests('/user/inner/msg/record/setRead')
     expect(reads.map((r) => r.query)).toEqual([{ id: '901' }])

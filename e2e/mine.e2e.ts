@@ -5,7 +5,12 @@ const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr
 /** The route names of the navigator's stack, bottom first. */
 const stack = (page: Page) =>
   page.evaluate(() => (window as any).__fakes.navigator.stack.map((e: any) => e.name))
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('fake.token'))
+/** The token record as kept between runs (protected store), or a plain copy; null when none. */
+const storedToken = (page: Page) =>
+  page.evaluate(
+    async () =>
+      localStorage.getItem('fake.token') ?? (await (window as any).__fakes.secureStore.get('token')) ?? null,
+  )
 
 /** A 2 x 2 orange PNG, as a picked avatar. */
 const AVATAR_PNG =

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, setUpFakes, signIn, snap, test } from './support'
+import { expect, setUpFakes, signIn, snap, stopClock, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const tabs = (page: Page) => page.getByTestId('tab-bar').getByTestId('tab-title')
@@ -28,8 +28,8 @@ test.describe('start-up and the tab shell', () => {
     await expect(badgeOf(page, 'message')).toHaveText('12')
     // Orders waiting for confirmation do not count: 2 + 1 + 3.
     await expect(badgeOf(page, 'mine')).toHaveText('6')
-    // The home tab counts orders 7, refunds 3, repairs 4 and invoices 2.
-    await expect(badgeOf(page, 'discory')).toHaveText('16')
+    // The home tab counts orders 7, refunds 3, repairs 9 and invoices 2.
+    await expect(badgeOf(page, 'discory')).toHaveText('21')
     await snap(page, 'startup-shell')
 
     const paths = await clientPaths(fixture)
@@ -115,13 +115,35 @@ test.describe('start-up and the tab shell', () => {
   }) => {
     await fixture.scenario('newerVersion')
     await signIn(page)
+    // The page's clock is stopped once the advertisement is up and moved by hand from there, so
+    // the countdown neither waits on real seconds nor races a busy machine.
+    await page.clock.install()
     await page.goto('/')
     const skip = page.getByTestId('ad-skip')
     await expect(skip).toHaveText('跳过(5)')
-    await expect(skip).toHaveText('跳过(4)', { timeout: 2000 })
+    await stopClock(page)
+    // In steps of 100 ms, so that the last second is seen before its 500 ms fade is over.
+    const tickUntil = async (text: string) => {
+      for (let step = 0; step < 15; step++) {
+        await page.clock.runFor(100)
+        if (
+          await expect(skip)
+            .toHaveText(text, { timeout: 150 })
+            .then(
+              () => true,
+              () => false,
+            )
+        )
+          return
+      }
+      throw new Error(`the skip button never read ${text}`)
+    }
+    await tickUntil('跳过(4)')
     await snap(page, 'startup-ad')
+    for (const left of [3, 2, 1]) await tickUntil(`跳过(${left})`)
     expect(await fixture.requests('/common/version/latest')).toEqual([])
-    await expect(skip).toHaveText('跳过(0)', { timeout: 6000 })
+    await tickUntil('跳过(0)')
+    await page.clock.runFor(1000)
     const dialog = page.getByTestId('update-dialog')
     await expect(dialog).toBeVisible()
     await expect(page.getByTestId('ad-layer')).toHaveCount(0)
@@ -275,9 +297,9 @@ test.describe('start-up and the tab shell', () => {
     await signIn(page)
     await page.goto('/')
     await expect(badgeOf(page, 'mine')).toHaveText('6')
-    await expect(badgeOf(page, 'discory')).toHaveText('16')
+    await expect(badgeOf(page, 'discory')).toHaveText('21')
     await fakes(page, "lifecycle.emit('hidden')")
-    // Messages 12, orders of the mine tab 6, the home's counters 16.
-    expect(await fakes(page, 'push.badge')).toBe(34)
+    // Messages 12, orders of the mine tab 6, the home's counters 21.
+    expect(await fakes(page, 'push.badge')).toBe(39)
   })
 })

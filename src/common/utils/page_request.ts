@@ -1,22 +1,58 @@
-/** A paged endpoint and its record parser as the `PageRequest` of `usePagedList`. */
-import { getOutcome } from '../http/http_outcome'
+/**
+ * Requests as promises for the shared paged-list hook and for pages that await a load: a reply
+ * with code 200 resolves with its `result`; any failure (no reply, another code, a `result` that
+ * does not parse) rejects, so the list shows its network-failure view or its load-more retry.
+ */
+import { MyCallBack } from '../http/call_back'
+import { Http } from '../http/request_manager'
 import type { Json } from '../model/json'
 import { MyPageModel } from '../model/my_page_model'
 import type { PageRequest } from './use_paged_list'
 
-/**
- * GET `path` with "current" and "size" added to what `params` gives at the time of each request; the
- * page rejects when the request fails or its reply cannot be read (the list keeps what it shows).
- */
-export function pageRequest<T>(
+/** Sends with a fresh callback; resolves with `result` parsed by `parse`, rejects on any failure. */
+export function resultOf<T>(
+  send: (cb: MyCallBack<unknown>) => Promise<void>,
+  parse: (result: unknown) => T,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      try {
+        resolve(parse(result))
+      } catch (e) {
+        reject(e)
+      }
+    }
+    cb.onError = () => reject(new Error('request failed'))
+    void send(cb).then(() => reject(new Error('no answer')))
+  })
+}
+
+export interface PagedGetOptions {
+  /**
+   * Sent with every page, beside `current` and `size`; a function is asked at each request (a page
+   * whose filters live outside React state).
+   */
+  params?: Record<string, unknown> | (() => Record<string, unknown>)
+  /** Sends the page as a POST body instead of a GET query. */
+  post?: boolean
+}
+
+/** A paged endpoint ("current"/"size" in, a page of records out) as the hook's request. */
+export function pagedRequest<T>(
   path: string,
-  parse: (item: Json) => T,
-  params: () => Record<string, unknown> = () => ({}),
+  parseItem: (item: Json) => T,
+  { params = {}, post = false }: PagedGetOptions = {},
 ): PageRequest<T> {
-  return async (current, size) => {
-    const out = await getOutcome(path, { ...params(), current, size })
-    if (!out.ok) throw new Error(`${path} failed`)
-    const page = out.result == null ? new MyPageModel<T>() : MyPageModel.fromJson(out.result, parse)
-    return { records: page.records, total: page.total }
-  }
+  return (current, size) =>
+    resultOf(
+      (cb) => {
+        const all = { ...(typeof params === 'function' ? params() : params), current, size }
+        return post ? Http.post(path, all, cb) : Http.get(path, cb, { params: all })
+      },
+      (result) => {
+        const page = MyPageModel.fromJson(result, parseItem)
+        return { records: page.records, total: page.total, pages: page.pages || undefined }
+      },
+    )
 }

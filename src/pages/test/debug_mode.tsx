@@ -10,6 +10,7 @@ import { TokenUtil } from '../../common/utils/token_util'
 import { UserInfoUtil } from '../../common/utils/user_info_util'
 import { DbgUtil } from '../../common/widget/dbg_util'
 import { MyApp } from '../../my_app'
+import { IS_LOCAL_BUILD } from '../../platform/registry'
 import { AppNavigator } from '../../routers/navigator'
 import { TestList } from './page/test_list'
 
@@ -40,7 +41,7 @@ export const DebugMode = {
 
   /** Plain http servers may be chosen only in development and test builds. */
   get isDevBuild(): boolean {
-    return import.meta.env.DEV === true || import.meta.env.VITE_PLATFORM === 'fake'
+    return import.meta.env.DEV === true || IS_LOCAL_BUILD
   },
 
   /** Opens the server list as a page object. */

@@ -5,11 +5,8 @@
 import { useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
-import {
-  FocusNode,
-  LengthLimitingTextInputFormatter,
-  TextEditingController,
-} from '../../../common/qv_widget/qv_input'
+import { FocusNode, TextEditingController } from '../../../common/qv_widget/qv_input'
+import { digitsField } from '../../../common/service/text_input_formatter'
 import { eventBus, ReLogin } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
@@ -18,13 +15,15 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { useRoute } from '../../../routers/navigator'
+import { PHONE_LENGTH } from '../../login/login_rules'
 import { PageBar } from '../../mine/widget/page_bar'
 import { changePhoneProblem, cleanField } from '../account_rules'
 import { afterPhoneChanged } from '../saved_accounts'
 import { useCodeButton } from '../use_code_button'
 import { CodeButton, UnderlineField } from '../widget/underline_field'
 
-const code = [new LengthLimitingTextInputFormatter(6)]
+const code = digitsField(6)
+const phone = digitsField(PHONE_LENGTH)
 
 export function ChangePhonePage() {
   const route = useRoute()
@@ -66,6 +65,7 @@ export function ChangePhonePage() {
           controller={c.phone}
           focusNode={f.phone}
           placeholder={tr('请输入电话')}
+          inputFormatters={phone}
           keyboardType="number"
           lineColor="#EEEEEE"
         />

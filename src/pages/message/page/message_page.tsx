@@ -12,7 +12,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, RefreshMsgCount, ReloadData } from '../../../common/utils/event_bus'
 import { createRoute } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
-import { pageRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { RedBadge } from '../../../common/widget/badge/red_badge'
@@ -74,7 +74,10 @@ export function MessagePage() {
   }).current
 
   const request = useMemo(
-    () => pageRequest('/user/inner/msg/record/listGroup', MsgGroupModel.fromJson, () => groupParams(s)),
+    () =>
+      pagedRequest('/user/inner/msg/record/listGroup', MsgGroupModel.fromJson, {
+        params: () => groupParams(s),
+      }),
     [s],
   )
   const list = usePagedList<MsgGroupModel>({ request, size: PAGE_SIZE, auto: false })

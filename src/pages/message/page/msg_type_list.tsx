@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { pageRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -91,9 +91,9 @@ export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
   const [showAll, setShowAll] = useState(args?.isShowAll === true)
   const request = useMemo(
     () =>
-      pageRequest('/user/inner/msg/record/list', MessageModel.fromJson, () =>
-        messageParams(opened.group, opened.msgType, showAll),
-      ),
+      pagedRequest('/user/inner/msg/record/list', MessageModel.fromJson, {
+        params: () => messageParams(opened.group, opened.msgType, showAll),
+      }),
     [opened, showAll],
   )
   const list = usePagedList<MessageModel>({
