@@ -56,7 +56,8 @@ describe('the route table', () => {
       // A page not built yet is the placeholder, which names its route.
       const placeholder = content.querySelector('[data-testid="placeholder-route"]')
       if (placeholder) expect(placeholder.textContent).toBe(name)
-      act(() => AppNavigator.pop())
+      // Closes the page and whatever it opened on top of itself (the home's first-start alert).
+      act(() => AppNavigator.popUntil('/launch'))
       expect(await result).toBeUndefined()
     }
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/launch'])

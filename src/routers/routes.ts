@@ -250,13 +250,13 @@ export const routes: Record<string, RouteDef> = {
   '/voice_timbre': placeholder('VoiceTimbre', 'map'), // shopId
   '/device_voice_config': placeholder('DeviceVoiceConfig', 'map'), // shopId, deviceSn
   // Home, messages and maps
-  '/message': placeholder('MessagePage', 'none'),
-  '/messageDetail': placeholder('MessageContentPage', 'value'), // MessageModel
-  '/notice_detail_page': placeholder('NoticeDetailPage', 'map'), // notice
+  '/message': page(() => import('../pages/message/page/message_page'), 'none'),
+  '/messageDetail': page(() => import('../pages/message/page/message_content_page'), 'value'), // MessageModel
+  '/notice_detail_page': page(() => import('../pages/home/notice/notice_detail_page')), // notice
   '/nearby_shop_list': placeholder('NearbyShopList', 'map'), // storeList, center, distance
-  '/msg_type_list': placeholder('MsgTypeListPage', 'map'), // group, shop, msgType, isShowAll
-  '/msgDetail': placeholder('MsgDetailPage', 'map'), // msgDetail
-  '/notice_list': placeholder('NoticeList', 'none'),
+  '/msg_type_list': page(() => import('../pages/message/page/msg_type_list')), // group, shop, msgType, isShowAll
+  '/msgDetail': page(() => import('../pages/message/page/message_content')), // msgDetail
+  '/notice_list': page(() => import('../pages/home/notice/notice_list'), 'none'),
   '/mapView': placeholder('MapViewPage', 'map'), // latitude, longitude of the centre, or none
   // Staff, roles and permissions
   '/adminPage': placeholder('AdminManagePage', 'none'),

@@ -1,11 +1,13 @@
 /**
- * The page behind each tab. The areas that build the home, mall, message, report and mine pages put
- * them here in place of the stand-ins below.
+ * The page behind each tab. The area that builds the report page puts it here in place of the
+ * stand-in below.
  */
 import { type ComponentType, useEffect, useState } from 'react'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
+import { Home } from '../home/home'
 import { MallPage } from '../mall/page/mall_page'
+import { MessagePage } from '../message/page/message_page'
 import { MinePage } from '../mine/page/mine_page'
 import type { TabType } from './tab_rules'
 
@@ -58,9 +60,9 @@ function TabStandIn({ type, titleKey }: { type: TabType; titleKey: string }) {
 
 /** The five pages, by tab type. */
 export const tabPages: Record<TabType, ComponentType> = {
-  discory: () => <TabStandIn type="discory" titleKey="home" />,
+  discory: Home,
   mall: MallPage,
-  message: () => <TabStandIn type="message" titleKey="message" />,
+  message: MessagePage,
   report: () => <TabStandIn type="report" titleKey="report" />,
   mine: MinePage,
 }

@@ -10,6 +10,7 @@ import { coreQv } from './zh_cn/core_qv'
 import { device } from './zh_cn/device'
 import { devices } from './zh_cn/devices'
 import { helpers } from './zh_cn/helpers'
+import { home } from './zh_cn/home'
 import { kit } from './zh_cn/kit'
 import { kit_pieces } from './zh_cn/kit_pieces'
 import { login } from './zh_cn/login'
@@ -42,4 +43,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...mine,
   ...mall,
   ...newcomer,
+  ...home,
 }
