@@ -334,9 +334,9 @@ export const routes: Record<string, RouteDef> = {
   '/agent_device_trend': placeholder('AgentDeviceTrendPage', 'map'), // agent, county, household
   '/agent_device_more': placeholder('AgentDeviceMorePage', 'map'), // agent, admin, county, type
   '/agentDeviceData': placeholder('AgentDeviceDataPage', 'map'), // county, agent, admin, household, isTrend
-  '/agentTowelData': placeholder('AgentTowelDataPage', 'map'), // provice, city, manageType, agent, county, store, admin, household, year, month, day, isTrend
+  '/agentTowelData': page(() => import('../pages/agent_report/page/agent_towel_data_page'), 'map'),
   '/agent_towel_trend': placeholder('AgentTowelTrendPage', 'map'), // county, agent, household, year, month
-  '/agent_towel_more': placeholder('AgentTowelMorePage', 'map'), // year, month, day, typeModel, provice, admin, agent, county, manageType, brand, household
+  '/agent_towel_more': page(() => import('../pages/agent_report/page/agent_towel_more_page'), 'map'),
   '/store_device_trend': placeholder('ReportStoreDeviceTrendPage', 'map'), // store, device
   '/agent_shop_report': placeholder('AgentStoreReport', 'map'), // time
 }

@@ -5,6 +5,7 @@
 import { type ComponentType, useEffect, useState } from 'react'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
+import { AgentReportPage } from '../agent_report/page/agent_report_page'
 import { MinePage } from '../mine/page/mine_page'
 import type { TabType } from './tab_rules'
 
@@ -60,6 +61,6 @@ export const tabPages: Record<TabType, ComponentType> = {
   discory: () => <TabStandIn type="discory" titleKey="home" />,
   mall: () => <TabStandIn type="mall" titleKey="mall" />,
   message: () => <TabStandIn type="message" titleKey="message" />,
-  report: () => <TabStandIn type="report" titleKey="report" />,
+  report: AgentReportPage,
   mine: MinePage,
 }

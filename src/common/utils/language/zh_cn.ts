@@ -15,6 +15,7 @@ import { login } from './zh_cn/login'
 import { media } from './zh_cn/media'
 import { mine } from './zh_cn/mine'
 import { newcomer } from './zh_cn/newcomer'
+import { report } from './zh_cn/report'
 import { startup } from './zh_cn/startup'
 import { support } from './zh_cn/support'
 
@@ -38,4 +39,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...support,
   ...mine,
   ...newcomer,
+  ...report,
 }
