@@ -50,7 +50,12 @@ test('the report tab loads when its tab is tapped, and its figures open the towe
   const now = new Date()
   expect(asked).toEqual([
     { year: String(now.getFullYear()), month: String(now.getMonth() + 1), household: 'false' },
-    { year: String(now.getFullYear()), month: String(now.getMonth() + 1), provinceCode: '330000', household: 'false' },
+    {
+      year: String(now.getFullYear()),
+      month: String(now.getMonth() + 1),
+      provinceCode: '330000',
+      household: 'false',
+    },
   ])
   // The province stays with the view when the page's period changes.
   await page.getByTestId('time-minus').tap()
