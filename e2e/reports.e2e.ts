@@ -47,12 +47,12 @@ test('the report tab loads when its tab is tapped, and its figures open the towe
   await expect(cities.getByTestId('row-name')).toHaveText(['杭州市', '宁波市'])
   await expect(analysis.locator('[data-type="PROVINCE"]')).toHaveCount(0)
   const asked = (await fixture.requests('/report/towel/analysis')).map((r) => r.query)
-  const now = new Date()
+  const [year, month] = todayText().split('-').map(Number)
   expect(asked).toEqual([
-    { year: String(now.getFullYear()), month: String(now.getMonth() + 1), household: 'false' },
+    { year: String(year), month: String(month), household: 'false' },
     {
-      year: String(now.getFullYear()),
-      month: String(now.getMonth() + 1),
+      year: String(year),
+      month: String(month),
       provinceCode: '330000',
       household: 'false',
     },
@@ -86,4 +86,85 @@ test('the shop ranking pages 20 at a time to "45 / 45"', async ({ page, fixture 
   ])
   // The rank is the place in the reply.
   await expect(rows.nth(44).locator('> div').first()).toHaveText('45')
+})
+
+/** Opens a report route with its arguments over the test opener, signed in. */
+async function openRoute(page: Page, name: string, args: Record<string, unknown>) {
+  const record = await signIn(page)
+  await page.goto('/?open=/__harness')
+  await page.waitForFunction(() => (window as any).__fakes?.harness !== undefined)
+  // A page opened straight away has no start page that reads the stored sign-in: hand it over.
+  await page.evaluate((r) => (window as any).__fakes.harness.signIn(r), record)
+  await page.evaluate(([n, a]) => void (window as any).__fakes.harness.open(n, a), [name, args] as const)
+}
+
+/** Today as the client sees it: in the browser's time zone, Asia/Shanghai. */
+const todayText = () => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
+
+test("a store's towel analysis by day: sections for today, the cap at today, and a device row's orders", async ({
+  page,
+  fixture,
+}) => {
+  await openRoute(page, '/reportStoreAnalysis', {
+    store: { key: '2001', value: '西湖足浴店01号' },
+    toDay: true,
+  })
+  const analysis = page.getByTestId('report-store-analysis-page')
+  await expect(analysis.getByTestId('store-box')).toHaveText('西湖足浴店01号')
+  await expect(analysis.getByTestId('period-label')).toHaveText(todayText())
+  const devices = analysis.locator('[data-type="DEVICE"]')
+  await expect(devices.getByTestId('row-name')).toHaveText(['西湖足浴店01号-1号机', '西湖足浴店01号-2号机'])
+  await expect(devices.getByTestId('store-row').first()).toContainText('18.00')
+  expect((await fixture.requests('/report/shop/towel/analysis')).map((r) => r.query)).toEqual([
+    { startDate: todayText(), endDate: todayText(), shopId: '2001' },
+  ])
+  await analysis.getByTestId('time-plus').tap()
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
+    .toContain('最多支持查询至当前日期数据')
+  expect(await fixture.requests('/report/shop/towel/analysis')).toHaveLength(1)
+
+  // A tap beside a device's name opens its orders for the same day.
+  await devices.getByTestId('store-row').first().locator('> div').nth(2).tap()
+  const orders = page.getByTestId('report-store-detail-page')
+  await expect(orders.getByTestId('time-box')).toHaveText(todayText())
+  await expect(orders.getByTestId('device-box')).toHaveText('西湖足浴店01号-1号机')
+  const asked = (await fixture.requests('/report/shop/towel/listDetail')).map((r) => r.query)
+  expect(asked).toEqual([
+    {
+      current: '1',
+      size: '5',
+      startDate: todayText(),
+      endDate: todayText(),
+      shopId: '2001',
+      deviceSn: 'HT2001001',
+    },
+  ])
+})
+
+test('the store order list pages 5, 5 and 2, under the period total', async ({ page, fixture }) => {
+  await openRoute(page, '/storeReportDetail', {
+    year: 2024,
+    month: 2,
+    day: 0,
+    store: { key: '2002', value: '拱墅火锅店02号' },
+  })
+  const orders = page.getByTestId('report-store-detail-page')
+  await expect(orders.getByTestId('time-box')).toHaveText('2024年2月')
+  const cards = orders.getByTestId('order-card')
+  await expect(cards.first()).toBeVisible()
+  await expect(orders.getByTestId('order-summary')).toContainText('毛巾总条数：24条,总金额：36.00元。')
+  // Pages of five load as the end of the list comes into view.
+  await expect(async () => {
+    await orders.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
+    await expect(orders.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
+  }).toPass()
+  await expect(cards).toHaveCount(12)
+  const asked = (await fixture.requests('/report/shop/towel/listDetail')).map((r) => r.query)
+  expect(asked.map((q) => [q.current, q.startDate, q.endDate])).toEqual([
+    ['1', '2024-02-01', '2024-02-29'],
+    ['2', '2024-02-01', '2024-02-29'],
+    ['3', '2024-02-01', '2024-02-29'],
+  ])
+  await expect(cards.first()).toContainText('支付金额:1.50元')
 })

@@ -327,10 +327,16 @@ export const routes: Record<string, RouteDef> = {
   '/invoiceRecordsDetail': placeholder('InvoiceRecordsDetailPage', 'map'), // invoiceId
   // Reports
   '/reportStoreHome': placeholder('ReportStorePage', 'map'), // store
-  '/reportStoreAnalysis': placeholder('ReportStoreAnalysisPage', 'map'), // store, toDay
+  '/reportStoreAnalysis': page(
+    () => import('../pages/report_merchant/page/report_store_analysis_page'),
+    'map',
+  ),
   '/storeTowelTrend': placeholder('ReportStoreTowelTrendPage', 'map'), // store, device, year, month
   '/reportStoreDevice': placeholder('ReportStoreDevicePage', 'map'), // store
-  '/storeReportDetail': placeholder('ReportStoreDetailListPage', 'map'), // year, month, day, type, store, device, payType
+  '/storeReportDetail': page(
+    () => import('../pages/report_merchant/page/report_store_detail_list_page'),
+    'map',
+  ),
   '/agent_device_trend': placeholder('AgentDeviceTrendPage', 'map'), // agent, county, household
   '/agent_device_more': placeholder('AgentDeviceMorePage', 'map'), // agent, admin, county, type
   '/agentDeviceData': placeholder('AgentDeviceDataPage', 'map'), // county, agent, admin, household, isTrend

@@ -116,3 +116,10 @@ export function shapeC(p: ReportPeriod): { startDate: string; endDate: string } 
   }
   return { startDate: date(p.year, 1, 1), endDate: date(p.year, 12, 31) }
 }
+
+/** The store pages' text: 2024-03-05 for a day, 2024年3月 (no leading zero) for a month. */
+export function storePeriodLabel(p: ReportPeriod, t: (key: string) => string = (k) => k): string {
+  if (p.day >= 1) return `${p.year}-${two(p.month)}-${two(p.day)}`
+  if (p.month >= 1) return `${p.year}${t('年')}${p.month}${t('月')}`
+  return `${p.year}${t('年')}`
+}
