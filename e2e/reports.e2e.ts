@@ -168,3 +168,40 @@ test('the store order list pages 5, 5 and 2, under the period total', async ({ p
   ])
   await expect(cards.first()).toContainText('支付金额:1.50元')
 })
+
+test('the idle shops page 15 at a time, and another day count asks again from the first page', async ({
+  page,
+  fixture,
+}) => {
+  await openReportTab(page, fixture)
+  await page.getByTestId('idle-shops').tap()
+  const idle = page.getByTestId('agent-store-report')
+  await expect(idle.getByTestId('time-chip')).toHaveText('7天')
+  const rows = idle.getByTestId('idle-row')
+  await expect(rows.first()).toBeVisible()
+  await expect(async () => {
+    await idle.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
+    await expect(idle.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
+  }).toPass()
+  await expect(rows).toHaveCount(40)
+  await expect(idle.getByText('40 / 40')).toBeVisible()
+  // The fourth shop was never used: its age is "-".
+  await expect(rows.nth(3).getByTestId('row-age')).toHaveText('-')
+  await expect(rows.nth(4).getByTestId('row-age')).toHaveText('1年1天前')
+
+  await idle.getByTestId('time-chip').tap()
+  await page.getByText('30天').tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+  await expect(idle.getByTestId('time-chip')).toHaveText('30天')
+  await expect(idle.getByText(/^(15|20) \/ 20$/)).toBeVisible()
+  const asked = (await fixture.requests('/report/shop/analysis/listUnUse')).map((r) => [
+    r.query.current,
+    r.query.time,
+  ])
+  expect(asked.slice(0, 4)).toEqual([
+    ['1', '7'],
+    ['2', '7'],
+    ['3', '7'],
+    ['1', '30'],
+  ])
+})

@@ -344,7 +344,7 @@ export const routes: Record<string, RouteDef> = {
   '/agent_towel_trend': placeholder('AgentTowelTrendPage', 'map'), // county, agent, household, year, month
   '/agent_towel_more': page(() => import('../pages/agent_report/page/agent_towel_more_page'), 'map'),
   '/store_device_trend': placeholder('ReportStoreDeviceTrendPage', 'map'), // store, device
-  '/agent_shop_report': placeholder('AgentStoreReport', 'map'), // time
+  '/agent_shop_report': page(() => import('../pages/agent_report/page/agent_store_report'), 'map'),
 }
 
 /** Every route name of the table. */

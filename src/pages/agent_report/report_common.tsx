@@ -11,6 +11,7 @@ import type { UserModel } from '../../common/model/user_model'
 import { CommonUtils } from '../../common/utils/common_utils'
 import { tr } from '../../common/utils/language/local_util'
 import { RegionPopupUtil } from '../../common/utils/region_popup'
+import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
@@ -58,10 +59,9 @@ export function params(map: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(map).filter(([, v]) => v !== undefined && v !== null))
 }
 
-/** A whole amount as an integer (12), any other with two decimals (12.50, 0.35). */
+/** A whole amount as an integer (12), any other with two decimals (12.50, 0.35); absent is 0. */
 export function amountString(amount: number | undefined): string {
-  const a = amount ?? 0
-  return Number.isInteger(a) ? String(a) : a.toFixed(2)
+  return Strings.amountString(String(amount ?? 0))
 }
 
 /**

@@ -13,12 +13,14 @@ export const columnWidth = (text: string, extra = 16): number =>
 export const withUnit = (name: string, unit: string): string => `${tr(name)}(${tr(unit)})`
 
 export interface Column {
-  /** A fixed width; none takes the free width (shared equally with the other free columns). */
+  /** A fixed width; none takes a share of the free width. */
   width?: number
+  /** The share of the free width (default 1). */
+  flex?: number
 }
 
 function cellStyle(col: Column): CSSProperties {
-  return col.width === undefined ? { flex: 1, minWidth: 0 } : { width: col.width, flex: 'none' }
+  return col.width === undefined ? { flex: col.flex ?? 1, minWidth: 0 } : { width: col.width, flex: 'none' }
 }
 
 /** The title band: orange texts on light orange, 50 points high. */
