@@ -341,7 +341,7 @@ export const routes: Record<string, RouteDef> = {
   '/agent_device_more': placeholder('AgentDeviceMorePage', 'map'), // agent, admin, county, type
   '/agentDeviceData': placeholder('AgentDeviceDataPage', 'map'), // county, agent, admin, household, isTrend
   '/agentTowelData': page(() => import('../pages/agent_report/page/agent_towel_data_page'), 'map'),
-  '/agent_towel_trend': placeholder('AgentTowelTrendPage', 'map'), // county, agent, household, year, month
+  '/agent_towel_trend': page(() => import('../pages/agent_report/page/agent_towel_trend_page'), 'map'),
   '/agent_towel_more': page(() => import('../pages/agent_report/page/agent_towel_more_page'), 'map'),
   '/store_device_trend': placeholder('ReportStoreDeviceTrendPage', 'map'), // store, device
   '/agent_shop_report': page(() => import('../pages/agent_report/page/agent_store_report'), 'map'),

@@ -131,3 +131,14 @@ export function TowelTrendView({ params, version }: { params: TowelViewParams; v
     </div>
   )
 }
+
+/** The totals of a trend worked out on the phone (the trend page shows these, not the server's). */
+export function calulateTotal(rows: ReportTowelModel[]): { totalNumber: number; totalAmount: number } {
+  let totalNumber = 0
+  let totalAmount = 0
+  for (const r of rows) {
+    totalNumber += r.totalNumber ?? 0
+    totalAmount += r.totalAmount ?? 0
+  }
+  return { totalNumber, totalAmount }
+}
