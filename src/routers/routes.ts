@@ -326,24 +326,36 @@ export const routes: Record<string, RouteDef> = {
   '/invoiceApply': placeholder('InvoiceApplyPage', 'none'),
   '/invoiceRecordsDetail': placeholder('InvoiceRecordsDetailPage', 'map'), // invoiceId
   // Reports
-  '/reportStoreHome': placeholder('ReportStorePage', 'map'), // store
+  '/reportStoreHome': page(() => import('../pages/report_merchant/page/report_store_page'), 'map'),
   '/reportStoreAnalysis': page(
     () => import('../pages/report_merchant/page/report_store_analysis_page'),
     'map',
   ),
-  '/storeTowelTrend': placeholder('ReportStoreTowelTrendPage', 'map'), // store, device, year, month
-  '/reportStoreDevice': placeholder('ReportStoreDevicePage', 'map'), // store
+  '/storeTowelTrend': page(
+    () =>
+      import('../pages/report_merchant/page/store_trend_page').then((m) => ({
+        default: m.ReportStoreTowelTrendPage,
+      })),
+    'map',
+  ),
+  '/reportStoreDevice': page(() => import('../pages/report_merchant/page/report_store_device_page'), 'map'),
   '/storeReportDetail': page(
     () => import('../pages/report_merchant/page/report_store_detail_list_page'),
     'map',
   ),
-  '/agent_device_trend': placeholder('AgentDeviceTrendPage', 'map'), // agent, county, household
-  '/agent_device_more': placeholder('AgentDeviceMorePage', 'map'), // agent, admin, county, type
-  '/agentDeviceData': placeholder('AgentDeviceDataPage', 'map'), // county, agent, admin, household, isTrend
+  '/agent_device_trend': page(() => import('../pages/agent_report/page/agent_device_trend_page'), 'map'),
+  '/agent_device_more': page(() => import('../pages/agent_report/page/agent_device_more_page'), 'map'),
+  '/agentDeviceData': page(() => import('../pages/agent_report/page/agent_device_data_page'), 'map'),
   '/agentTowelData': page(() => import('../pages/agent_report/page/agent_towel_data_page'), 'map'),
   '/agent_towel_trend': page(() => import('../pages/agent_report/page/agent_towel_trend_page'), 'map'),
   '/agent_towel_more': page(() => import('../pages/agent_report/page/agent_towel_more_page'), 'map'),
-  '/store_device_trend': placeholder('ReportStoreDeviceTrendPage', 'map'), // store, device
+  '/store_device_trend': page(
+    () =>
+      import('../pages/report_merchant/page/store_trend_page').then((m) => ({
+        default: m.ReportStoreDeviceTrendPage,
+      })),
+    'map',
+  ),
   '/agent_shop_report': page(() => import('../pages/agent_report/page/agent_store_report'), 'map'),
 }
 

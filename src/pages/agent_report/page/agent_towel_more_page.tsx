@@ -127,8 +127,9 @@ function brandArg(args: ArgMap): MerchantBrandModel {
   return new MerchantBrandModel()
 }
 
-function typeArg(args: ArgMap): ReportAnalysisModel {
-  const v = args?.typeModel
+/** The dimension handed over under `key`, or one without a code. */
+export function typeArg(args: ArgMap, key = 'typeModel'): ReportAnalysisModel {
+  const v = args?.[key]
   if (v instanceof ReportAnalysisModel) return v
   if (v && typeof v === 'object') {
     const t = v as { type?: unknown; desc?: unknown }

@@ -38,11 +38,14 @@ export function TrendTable({
   household,
   rows,
   total,
+  footer = true,
 }: {
   period: ReportPeriod
   household: boolean
   rows: ReportTowelModel[]
   total: Record<string, unknown>
+  /** The end-of-list line under a non-empty table. */
+  footer?: boolean
 }) {
   const columns = household ? [{}, {}] : [{}, {}, {}]
   const titles = [tr('日期'), withUnit('总巾', '条'), ...(household ? [] : [withUnit('总金额', '元')])]
@@ -84,7 +87,7 @@ export function TrendTable({
           </>
         )}
       </div>
-      {rows.length > 0 ? <QVFooter /> : null}
+      {footer && rows.length > 0 ? <QVFooter /> : null}
     </>
   )
 }

@@ -25,7 +25,7 @@ describe('report records', () => {
     [{ totalNumber: '3' }, 'a count sent as text'],
     [{ totalNumber: 3.5 }, 'a fraction where an integer belongs'],
     [{ household: 1 }, 'a number where a flag belongs'],
-  ])('%j fails to read (%s)', (json) => {
+  ] as [Record<string, unknown>, string][])('%j fails to read (%s)', (json) => {
     expect(() => ReportTowelModel.fromJson(json)).toThrow()
   })
 
