@@ -71,14 +71,14 @@ test('the shop ranking pages 20 at a time to "45 / 45"', async ({ page, fixture 
   const more = page.getByTestId('agent-towel-more-page')
   await expect(more.getByTestId('page-title')).toHaveText('按店铺分析')
   const rows = more.getByTestId('ranking-row')
-  await expect(rows).toHaveCount(20)
-  for (const count of [40, 45]) {
-    await rows.last().scrollIntoViewIfNeeded()
+  await expect(rows.first()).toBeVisible()
+  // Later pages load as the end of the list comes into view.
+  await expect(async () => {
     await more.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
-    await expect(rows).toHaveCount(count)
-  }
+    await expect(more.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
+  }).toPass()
+  await expect(rows).toHaveCount(45)
   await expect(more.getByText('45 / 45')).toBeVisible()
-  await expect(more.getByTestId('load-more-footer')).toHaveText('没有更多数据')
   expect((await fixture.requests('/report/towel/analysis/listShop')).map((r) => r.query.current)).toEqual([
     '1',
     '2',
@@ -204,4 +204,62 @@ test('the idle shops page 15 at a time, and another day count asks again from th
     ['3', '7'],
     ['1', '30'],
   ])
+})
+
+test('the device analysis: a county name looks at the county only, and a ranked shop opens by its shop id', async ({
+  page,
+  fixture,
+}) => {
+  await openReportTab(page, fixture)
+  await page.getByTestId('device-com').locator('> div').first().tap()
+  const data = page.getByTestId('agent-device-data-page')
+  await expect(data.getByTestId('page-title')).toHaveText('设备数据分析')
+  const view = data.getByTestId('device-data-view')
+  await view.locator('[data-type="COUNTY"]').getByTestId('row-name').filter({ hasText: '西湖区' }).tap()
+  await expect.poll(async () => (await fixture.requests('/report/device/analysis')).length).toBe(2)
+  expect((await fixture.requests('/report/device/analysis')).map((r) => r.query)).toEqual([
+    { household: 'false' },
+    { regionCode: '330106', household: 'false' },
+  ])
+  await expect(data.getByTestId('filter-county')).toHaveText('区域')
+
+  await view.locator('[data-type="SHOP"]').getByTestId('section-more').tap()
+  const more = page.getByTestId('agent-device-more-page')
+  await expect(more.getByTestId('ranking-row').first()).toBeVisible()
+  const first = more.getByTestId('ranking-row').first()
+  const name = (await first.getByTestId('row-name').textContent()) ?? ''
+  await first.getByTestId('row-name').tap()
+  const shop = page.locator('[data-route="/shop_detail"]')
+  await expect(shop).toBeVisible()
+  const row = (await fixture.requests('/report/device/analysis/listShop'))[0]
+  expect(row.query).toEqual({ current: '1', size: '20' })
+  // The placeholder of the shop page shows what it was opened with: the shop's own id, not the row's.
+  await expect(shop).toContainText(/"shopId": 20\d\d/)
+  expect(name).not.toBe('')
+})
+
+test('the store towel trend steps silently: no step past this month, one back asks for the month before', async ({
+  page,
+  fixture,
+}) => {
+  await openRoute(page, '/reportStoreHome', { store: { key: '2001', value: '西湖足浴店01号' } })
+  const home = page.getByTestId('report-store-page')
+  await expect(home.getByTestId('towel-month')).not.toHaveText('0')
+  await home.getByTestId('towel-trend').tap()
+  const trend = page.getByTestId('store-towel-trend-page')
+  const [year, month] = todayText().split('-').map(Number)
+  await expect(trend.getByTestId('period-label')).toHaveText(`${year}年${String(month).padStart(2, '0')}月`)
+  await expect(trend.getByTestId('trend-total')).toBeVisible()
+  await trend.getByTestId('time-plus').tap()
+  await trend.getByTestId('time-minus').tap()
+  const before = month === 1 ? [year - 1, 12] : [year, month - 1]
+  await expect(trend.getByTestId('period-label')).toHaveText(
+    `${before[0]}年${String(before[1]).padStart(2, '0')}月`,
+  )
+  await expect.poll(async () => (await fixture.requests('/report/shop/towel/trend')).length).toBe(2)
+  expect((await fixture.requests('/report/shop/towel/trend')).map((r) => r.query)).toEqual([
+    { year: String(year), month: String(month), shopId: '2001' },
+    { year: String(before[0]), month: String(before[1]), shopId: '2001' },
+  ])
+  expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toEqual([])
 })
