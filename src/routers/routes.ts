@@ -358,19 +358,37 @@ export const routes: Record<string, RouteDef> = {
   '/invoiceApply': placeholder('InvoiceApplyPage', 'none'),
   '/invoiceRecordsDetail': placeholder('InvoiceRecordsDetailPage', 'map'), // invoiceId
   // Reports
-  '/reportStoreHome': placeholder('ReportStorePage', 'map'), // store
-  '/reportStoreAnalysis': placeholder('ReportStoreAnalysisPage', 'map'), // store, toDay
-  '/storeTowelTrend': placeholder('ReportStoreTowelTrendPage', 'map'), // store, device, year, month
-  '/reportStoreDevice': placeholder('ReportStoreDevicePage', 'map'), // store
-  '/storeReportDetail': placeholder('ReportStoreDetailListPage', 'map'), // year, month, day, type, store, device, payType
-  '/agent_device_trend': placeholder('AgentDeviceTrendPage', 'map'), // agent, county, household
-  '/agent_device_more': placeholder('AgentDeviceMorePage', 'map'), // agent, admin, county, type
-  '/agentDeviceData': placeholder('AgentDeviceDataPage', 'map'), // county, agent, admin, household, isTrend
-  '/agentTowelData': placeholder('AgentTowelDataPage', 'map'), // provice, city, manageType, agent, county, store, admin, household, year, month, day, isTrend
-  '/agent_towel_trend': placeholder('AgentTowelTrendPage', 'map'), // county, agent, household, year, month
-  '/agent_towel_more': placeholder('AgentTowelMorePage', 'map'), // year, month, day, typeModel, provice, admin, agent, county, manageType, brand, household
-  '/store_device_trend': placeholder('ReportStoreDeviceTrendPage', 'map'), // store, device
-  '/agent_shop_report': placeholder('AgentStoreReport', 'map'), // time
+  '/reportStoreHome': page(() => import('../pages/report_merchant/page/report_store_page'), 'map'),
+  '/reportStoreAnalysis': page(
+    () => import('../pages/report_merchant/page/report_store_analysis_page'),
+    'map',
+  ),
+  '/storeTowelTrend': page(
+    () =>
+      import('../pages/report_merchant/page/store_trend_page').then((m) => ({
+        default: m.ReportStoreTowelTrendPage,
+      })),
+    'map',
+  ),
+  '/reportStoreDevice': page(() => import('../pages/report_merchant/page/report_store_device_page'), 'map'),
+  '/storeReportDetail': page(
+    () => import('../pages/report_merchant/page/report_store_detail_list_page'),
+    'map',
+  ),
+  '/agent_device_trend': page(() => import('../pages/agent_report/page/agent_device_trend_page'), 'map'),
+  '/agent_device_more': page(() => import('../pages/agent_report/page/agent_device_more_page'), 'map'),
+  '/agentDeviceData': page(() => import('../pages/agent_report/page/agent_device_data_page'), 'map'),
+  '/agentTowelData': page(() => import('../pages/agent_report/page/agent_towel_data_page'), 'map'),
+  '/agent_towel_trend': page(() => import('../pages/agent_report/page/agent_towel_trend_page'), 'map'),
+  '/agent_towel_more': page(() => import('../pages/agent_report/page/agent_towel_more_page'), 'map'),
+  '/store_device_trend': page(
+    () =>
+      import('../pages/report_merchant/page/store_trend_page').then((m) => ({
+        default: m.ReportStoreDeviceTrendPage,
+      })),
+    'map',
+  ),
+  '/agent_shop_report': page(() => import('../pages/agent_report/page/agent_store_report'), 'map'),
 }
 
 /** Every route name of the table. */
