@@ -11,15 +11,28 @@
 import { createElement, lazy } from 'react'
 import type { PageProps, RouteArgs, RouteDef } from './navigator'
 
+/**
+ * A page loaded when first opened. A load that failed (a weak network) is not kept: `reload` makes
+ * the next drawing load the code again, which the route's error view offers as "重试".
+ */
 const page = (
   load: () => Promise<{ default: RouteDef['page'] }>,
   args: RouteArgs = 'map',
   opaque = true,
-): RouteDef => ({
-  page: lazy(load),
-  args,
-  opaque,
-})
+): RouteDef => {
+  let Lazy = lazy(load)
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built
+  const Page = (props: PageProps<unknown>) => createElement(Lazy, props)
+  return {
+    page: Page,
+    args,
+    opaque,
+    prefetch: () => void load().catch(() => undefined),
+    reload: () => {
+      Lazy = lazy(load)
+    },
+  }
+}
 
 const Placeholder = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })))
 

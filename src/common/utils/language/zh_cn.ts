@@ -8,6 +8,7 @@ import { coreChinese } from './zh_cn/core_chinese'
 import { coreIdentifiers } from './zh_cn/core_identifiers'
 import { coreQv } from './zh_cn/core_qv'
 import { device } from './zh_cn/device'
+import { hardening } from './zh_cn/hardening'
 import { helpers } from './zh_cn/helpers'
 import { kit } from './zh_cn/kit'
 import { kit_pieces } from './zh_cn/kit_pieces'
@@ -36,4 +37,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...login,
   ...support,
   ...mine,
+  ...hardening,
 }
