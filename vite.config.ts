@@ -28,9 +28,6 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
-    // No preload lists: each of the ~200 lazy routes would carry the list of its chunks into the
-    // first screen's code. A page's own imports load with it; the next screens are prefetched.
-    modulePreload: false,
     chunkSizeWarningLimit: 1500,
   },
   preview: { host: '127.0.0.1' },

@@ -9,6 +9,7 @@
  * with a value; replace `placeholder(...)` with `page(...)` when the page is built.
  */
 import { createElement, lazy } from 'react'
+import { LaunchPage } from '../pages/launch/launch_page'
 import type { PageProps, RouteArgs, RouteDef } from './navigator'
 
 /**
@@ -46,10 +47,8 @@ export const routes: Record<string, RouteDef> = {
   // Application core
   '/app': page(() => import('../pages/tabs/app_page').then((m) => ({ default: m.AppPage })), 'none'),
   '/tabs': page(() => import('../pages/tabs/tab_page').then((m) => ({ default: m.TabPage })), 'none'),
-  '/launch': page(
-    () => import('../pages/launch/launch_page').then((m) => ({ default: m.LaunchPage })),
-    'none',
-  ),
+  // The first screen comes with the entry itself, so it does not wait for a second round trip.
+  '/launch': { page: LaunchPage, args: 'none', opaque: true },
   '/textInput': page(() =>
     import('../common/page/text_input_page').then((m) => ({ default: m.TextInputPage })),
   ), // maxLength, placeholder, defaultText, naviTitle

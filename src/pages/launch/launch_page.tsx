@@ -5,7 +5,7 @@
 import { useEffect } from 'react'
 import { assetUrl } from '../../common/utils/asset_url'
 import { AgreePrivacy, eventBus, type Subscription } from '../../common/utils/event_bus'
-import { LocalUtil } from '../../common/utils/language/local_util'
+import { LocalUtil, loadTranslations } from '../../common/utils/language/local_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
@@ -41,8 +41,12 @@ export function LaunchPage() {
       } catch {
         // The request headers then carry an empty version.
       }
-      // The token road and its request layer load after the first screen is drawn.
-      const { TokenUtil } = await import('../../common/utils/token_util')
+      // The token road and its request layer load after the first screen is drawn, and the next
+      // screen waits for the whole translation table.
+      const [{ TokenUtil }] = await Promise.all([
+        import('../../common/utils/token_util'),
+        loadTranslations().catch(() => undefined),
+      ])
       if (closed) return
       TokenUtil.getToken(
         () => {
@@ -60,11 +64,12 @@ export function LaunchPage() {
       )
     }
 
-    // While this page is shown, the next screens' code arrives in the background: the sign-in form
-    // and the signed-in shell then open without waiting.
+    // While this page is shown, the next screens' code and the whole translation table arrive in
+    // the background: the sign-in form and the signed-in shell then open without waiting.
     const prefetch = () => {
       if (closed) return
       for (const name of ['/login', '/app', '/tabs']) AppNavigator.prefetch(name)
+      void loadTranslations().catch(() => undefined)
       // The push service collects nothing until the user has accepted the privacy terms.
       if (!started) void pushUtil().then((push) => push.setAuth(false))
     }
