@@ -40,11 +40,13 @@ document.title = tr('澄禾代理商版')
 let initial = '/launch'
 if (import.meta.env.VITE_PLATFORM === 'fake') {
   // Test build only: "?open=/route" starts on that route, and "/__opener" opens any route by name.
-  const { testRoutes, testInitialRoute } = await import('./routers/test_routes')
-  // The request layer is handed to browser tests too.
-  void import('./test/http_harness')
-  // Tests may start on any page: the whole table is there before the first one is drawn.
-  await loadTranslations()
+  // The request layer is handed to browser tests too. Tests may start on any page: the whole
+  // translation table is there before the first one is drawn.
+  const [{ testRoutes, testInitialRoute }] = await Promise.all([
+    import('./routers/test_routes'),
+    import('./test/http_harness'),
+    loadTranslations(),
+  ])
   AppNavigator.setRoutes({ ...routes, ...testRoutes })
   initial = testInitialRoute(location.search) ?? initial
 } else {
