@@ -9,17 +9,31 @@
  * with a value; replace `placeholder(...)` with `page(...)` when the page is built.
  */
 import { createElement, lazy } from 'react'
+import { LaunchPage } from '../pages/launch/launch_page'
 import type { PageProps, RouteArgs, RouteDef } from './navigator'
 
+/**
+ * A page loaded when first opened. A load that failed (a weak network) is not kept: `reload` makes
+ * the next drawing load the code again, which the route's error view offers as "重试".
+ */
 const page = (
   load: () => Promise<{ default: RouteDef['page'] }>,
   args: RouteArgs = 'map',
   opaque = true,
-): RouteDef => ({
-  page: lazy(load),
-  args,
-  opaque,
-})
+): RouteDef => {
+  let Lazy = lazy(load)
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built
+  const Page = (props: PageProps<unknown>) => createElement(Lazy, props)
+  return {
+    page: Page,
+    args,
+    opaque,
+    prefetch: () => void load().catch(() => undefined),
+    reload: () => {
+      Lazy = lazy(load)
+    },
+  }
+}
 
 const Placeholder = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })))
 
@@ -33,10 +47,8 @@ export const routes: Record<string, RouteDef> = {
   // Application core
   '/app': page(() => import('../pages/tabs/app_page').then((m) => ({ default: m.AppPage })), 'none'),
   '/tabs': page(() => import('../pages/tabs/tab_page').then((m) => ({ default: m.TabPage })), 'none'),
-  '/launch': page(
-    () => import('../pages/launch/launch_page').then((m) => ({ default: m.LaunchPage })),
-    'none',
-  ),
+  // The first screen comes with the entry itself, so it does not wait for a second round trip.
+  '/launch': { page: LaunchPage, args: 'none', opaque: true },
   '/textInput': page(() =>
     import('../common/page/text_input_page').then((m) => ({ default: m.TextInputPage })),
   ), // maxLength, placeholder, defaultText, naviTitle

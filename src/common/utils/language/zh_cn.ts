@@ -9,6 +9,7 @@ import { coreIdentifiers } from './zh_cn/core_identifiers'
 import { coreQv } from './zh_cn/core_qv'
 import { device } from './zh_cn/device'
 import { devices } from './zh_cn/devices'
+import { hardening } from './zh_cn/hardening'
 import { helpers } from './zh_cn/helpers'
 import { home } from './zh_cn/home'
 import { kit } from './zh_cn/kit'
@@ -46,4 +47,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...newcomer,
   ...home,
   ...report,
+  ...hardening,
 }
