@@ -1,14 +1,17 @@
+import { cpus } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
-import { ports } from './scripts/ports.mjs'
+import { workerCount } from './scripts/ports.mjs'
 
 const chromium = findChromium()
 
+// Every worker starts its own fixture servers and client origin (see e2e/support.ts), so tests run
+// in parallel across files and within them. Failures are fixed at their cause: no retries.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? 1),
+  fullyParallel: true,
+  workers: workerCount(cpus().length),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -16,7 +19,6 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     ...devices['Pixel 5'],
-    baseURL: `http://127.0.0.1:${ports.web}`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -38,19 +40,4 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  webServer: [
-    {
-      command: `npx tsx fixture/main.ts`,
-      env: { FIXTURE_PORTS: `${ports.fixture},${ports.fixture2}` },
-      url: `http://127.0.0.1:${ports.fixture}/__fixture/state`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `npx vite preview --outDir dist-test --strictPort --port ${ports.web}`,
-      url: `http://127.0.0.1:${ports.web}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, snap, test } from './support'
+import { expect, snap, stopClock, test } from './support'
 
 const SN = '860123456789012345'
 
@@ -50,10 +50,15 @@ test('a full link cycle with the simulated machine: connect, greeting, write, re
 })
 
 test('a machine that is not in reach is reported as not found after the scan', async ({ page }) => {
+  await page.clock.install()
   await openHarness(page)
+  await stopClock(page)
   await page.getByLabel('设备名称').fill(SN)
   await page.getByRole('button', { name: '连接', exact: true }).tap()
-  await expect(page.getByTestId('ble-events').getByText('onNotFound')).toBeVisible({ timeout: 8000 })
+  await page.clock.runFor(4900)
+  await expect(page.getByTestId('ble-events').getByText('onNotFound')).toHaveCount(0)
+  await page.clock.runFor(200)
+  await expect(page.getByTestId('ble-events').getByText('onNotFound')).toBeVisible()
 })
 
 test('a code seen by the scanner reaches the page that opened it', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, fixtureUrl, snap, test } from './support'
+import { expect, fixtureUrl, snap, stopClock, test } from './support'
 
 // The request facade is still a placeholder on this branch (its calls never reach the server): the
 // tests that need a server answer are written against the fixture and wait for the real facade.
@@ -123,6 +123,7 @@ test.describe('payment result page', () => {
       page,
       fixture,
     }) => {
+      await page.clock.install()
       await openHarness(page)
       await signIn(page)
       await page.evaluate((id) => {
@@ -130,7 +131,9 @@ test.describe('payment result page', () => {
       }, orderId)
       await expect(page.getByText('支付详情')).toBeVisible()
       await expect(page.getByText('正在获取支付结果')).toBeVisible()
-      await expect(page.getByTestId('pay-status')).toContainText(verdict, { timeout: 10_000 })
+      await stopClock(page)
+      await page.clock.runFor(6000)
+      await expect(page.getByTestId('pay-status')).toContainText(verdict)
       await snap(page, `pay_detail_${orderId}`)
       const asked = await fixture.requests('/order/query')
       expect(asked).toHaveLength(1)
@@ -143,12 +146,16 @@ test.describe('payment result page', () => {
 
   test('a failed query shows "支付失败" and the order can still be opened', async ({ page, fixture }) => {
     await fixture.fail({ path: '/order/query', code: 500, msg: '系统繁忙' })
+    await page.clock.install()
     await openHarness(page)
     await signIn(page)
     await page.evaluate(() => {
       void (window as any).__fakes.harness.open('/pay_detail', { orderId: '9001' })
     })
-    await expect(page.getByTestId('pay-status')).toHaveText('支付失败', { timeout: 10_000 })
+    await expect(page.getByText('正在获取支付结果')).toBeVisible()
+    await stopClock(page)
+    await page.clock.runFor(6000)
+    await expect(page.getByTestId('pay-status')).toHaveText('支付失败')
     await expect(page.getByText('查看订单')).toBeEnabled()
   })
 })

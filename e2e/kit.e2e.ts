@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO_ACCOUNT } from '../fixture/auth'
-import { expect, fixtureUrl, snap, test } from './support'
+import { expect, fixtureUrl, snap, stopClock, test } from './support'
 
 /**
  * Opens the kit's test page. `signedIn` signs the demo account in at the fixture server and keeps
@@ -68,16 +68,21 @@ test('the busy overlay takes the taps meant for the page, and back still closes 
 })
 
 test('success and error banners go by themselves; a busy piece shown after them stays', async ({ page }) => {
+  await page.clock.install()
   await openHarness(page)
+  await stopClock(page)
   await page.getByTestId('open-success').click()
   await expect(page.getByTestId('qv-success')).toContainText('请求成功')
   await page.evaluate(() => (window as any).__kit.QvLoading.show('保存中'))
-  await page.waitForTimeout(1700)
+  await page.clock.runFor(1400)
   await expect(log(page)).toContainText('success done')
   await expect(page.getByTestId('qv-loading')).toContainText('保存中')
   await page.evaluate(() => (window as any).__kit.QvLoading.showError('出错了'))
   await expect(page.getByTestId('qv-fail')).toContainText('出错了')
-  await expect(page.getByTestId('qv-fail')).toHaveCount(0, { timeout: 3000 })
+  await page.clock.runFor(1900)
+  await expect(page.getByTestId('qv-fail')).toBeVisible()
+  await page.clock.runFor(100)
+  await expect(page.getByTestId('qv-fail')).toHaveCount(0)
 })
 
 test('an alert closes only through its buttons, and a button acts after the alert has closed', async ({

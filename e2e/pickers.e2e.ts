@@ -95,8 +95,8 @@ test.describe('pickers', () => {
 
     await expect(page.getByTestId('select-maintainer-page')).toHaveCount(0)
     const sent = await fixture.requests('/team/admin/setMaintainer')
-    expect(sent.map((r) => r.query.id)).toEqual(['302'])
+    expect(sent.map((r) => r.query.id)).toEqual(['602'])
     const [maintainer] = (await results(page)) as { id: number; username: string; defaultStatus: boolean }[]
-    expect([maintainer.id, maintainer.username, maintainer.defaultStatus]).toEqual([302, '吴婷婷', false])
+    expect([maintainer.id, maintainer.username, maintainer.defaultStatus]).toEqual([602, '吴婷婷', false])
   })
 })

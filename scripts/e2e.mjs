@@ -1,10 +1,10 @@
-// Browser tests alone: builds the test client for this run's ports, then runs Playwright.
+// Browser tests alone: builds the test client, then runs Playwright (arguments are passed on).
 import { spawnSync } from 'node:child_process'
-import { ossEnv, serverUrls } from './ports.mjs'
+import { testBuildEnv } from './ports.mjs'
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-test'], {
+const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-test', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_PLATFORM: 'fake', VITE_SERVER_URLS: serverUrls, ...ossEnv },
+  env: { ...process.env, ...testBuildEnv },
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' })

@@ -1,3 +1,9 @@
-export declare const ports: { web: number; fixture: number; fixture2: number }
-export declare const serverUrls: string
-export declare const ossEnv: { VITE_OSS_ENDPOINT: string; VITE_OSS_HOST: string }
+export interface Ports {
+  web: number
+  fixture: number
+  fixture2: number
+}
+export declare function portsFor(index: number): Ports
+export declare const ports: Ports
+export declare const testBuildEnv: Record<string, string>
+export declare function workerCount(cores: number): number

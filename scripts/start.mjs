@@ -1,44 +1,151 @@
-// npm start: builds the client against the fixture server, then serves both.
-// PORT (default 8080) is the client's port, FIXTURE_PORT (default 9001) the fixture server's;
-// a second fixture instance on FIXTURE_PORT+1 plays a test server.
-// START_PLATFORM=web builds with the browser's own platform instead of the simulated one.
+// npm start: builds the demo client against the fixture server, then serves both until it is ended
+// (Ctrl+C or any ending signal), and then ends every server it started.
+//
+// PORT (default 8080) is the client's port, FIXTURE_PORT (default 9001) the fixture server's; a
+// second fixture instance, always on FIXTURE_PORT+1, plays a test server.
+// START_PLATFORM: unset runs the browser's own platform wherever a browser has one and the
+// simulated one for the rest (Bluetooth machines, push, WeChat, Alipay); "fake" simulates all of
+// it, "web" none of it.
+// START_DIST: serve this already built folder instead of building (quick restarts, the script's test).
 import { spawn, spawnSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const bin = (name) => join(root, 'node_modules', '.bin', name)
 
 const webPort = Number(process.env.PORT ?? 8080)
 const fixturePort = Number(process.env.FIXTURE_PORT ?? 9001)
-const urls = `http://127.0.0.1:${fixturePort},http://127.0.0.1:${fixturePort + 1}`
-const platform = process.env.START_PLATFORM === 'web' ? '' : 'fake'
+const testServerPort = fixturePort + 1
+const fixtureUrl = `http://127.0.0.1:${fixturePort}`
+const webUrl = `http://127.0.0.1:${webPort}`
+const platform = { fake: 'fake', web: '' }[process.env.START_PLATFORM ?? ''] ?? 'demo'
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-start', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    VITE_SERVER_URLS: urls,
-    VITE_PLATFORM: platform,
-    VITE_OSS_ENDPOINT: `http://127.0.0.1:${fixturePort}`,
-    VITE_OSS_HOST: `http://127.0.0.1:${fixturePort}/__oss`,
-  },
-})
-if (build.status !== 0) process.exit(build.status ?? 1)
+// Each start builds into a folder of its own, so two starts in one checkout never serve each
+// other's half-written build; the folder goes when the start ends.
+const ownBuild = !process.env.START_DIST
+const outDir = ownBuild ? mkdtempSync(join(tmpdir(), 'agent-client-start-')) : resolve(process.env.START_DIST)
+const removeBuild = () => {
+  if (ownBuild) rmSync(outDir, { recursive: true, force: true })
+}
+
+if (ownBuild) {
+  const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_SERVER_URLS: `${fixtureUrl},http://127.0.0.1:${testServerPort}`,
+      VITE_PLATFORM: platform,
+      VITE_OSS_ENDPOINT: fixtureUrl,
+      VITE_OSS_HOST: `${fixtureUrl}/__oss`,
+    },
+  })
+  if (build.status !== 0) {
+    removeBuild()
+    process.exit(build.status ?? 1)
+  }
+}
+
+// Every server runs as the leader of its own process group, so that ending the group also ends
+// what it started in turn (tsx runs the fixture in a child process of its own).
+const start = (command, args, env = {}) =>
+  spawn(command, args, {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  })
 
 const children = [
-  spawn('npx', ['tsx', 'fixture/main.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, FIXTURE_PORTS: `${fixturePort},${fixturePort + 1}` },
-  }),
-  spawn('npx', ['vite', 'preview', '--outDir', 'dist-start', '--strictPort', '--port', String(webPort)], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
+  start(bin('tsx'), ['fixture/main.ts'], { FIXTURE_PORTS: `${fixturePort},${testServerPort}` }),
+  start(bin('vite'), ['preview', '--outDir', outDir, '--strictPort', '--port', String(webPort)]),
 ]
-setTimeout(
-  () => console.log(`\nclient: http://127.0.0.1:${webPort}  (open it at a phone size, 375 x 812)\n`),
-  1500,
-)
+const running = new Set(children)
 
-const stop = () => {
-  for (const c of children) c.kill()
-  process.exit(0)
+let stopping = false
+let exitCode = 0
+function stop(code) {
+  if (stopping) return
+  stopping = true
+  exitCode = code
+  for (const c of running) signalGroup(c, 'SIGTERM')
+  // A server that ignores the polite signal is ended for good after 3 s.
+  setTimeout(() => {
+    for (const c of running) signalGroup(c, 'SIGKILL')
+  }, 3000).unref()
+  if (running.size === 0) finish()
 }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
-for (const c of children) c.on('exit', (code) => code && stop())
+
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal)
+  } catch {
+    // The group has already gone.
+  }
+}
+
+function finish() {
+  removeBuild()
+  process.exit(exitCode)
+}
+
+for (const c of children) {
+  c.on('exit', (code, signal) => {
+    running.delete(c)
+    // The leader is gone; whatever it started may still hold the group.
+    signalGroup(c, 'SIGKILL')
+    if (!stopping) {
+      console.error(`a server ended on its own (${signal ?? `code ${code}`}); stopping`)
+      stop(code || 1)
+    } else if (running.size === 0) {
+      finish()
+    }
+  })
+}
+
+const signals = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 }
+for (const [name, code] of Object.entries(signals)) process.on(name, () => stop(code))
+
+async function answers(url) {
+  try {
+    const reply = await fetch(url)
+    return reply.status < 500
+  } catch {
+    return false
+  }
+}
+
+async function waitForServers() {
+  const deadline = Date.now() + 60_000
+  while (!stopping && Date.now() < deadline) {
+    if ((await answers(`${fixtureUrl}/__fixture/state`)) && (await answers(`${webUrl}/`))) return true
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  return false
+}
+
+const banner = `
+  client          ${webUrl}   (open it at a phone size, 375 x 812)
+  fixture server  ${fixtureUrl}   (the stand-in for the operator's server)
+  test server     http://127.0.0.1:${testServerPort}   (always FIXTURE_PORT+1; chosen on the debug page)
+
+  demo accounts
+    13800138000 / Demo1234    signs in at once (a phone the server trusts)
+    13900139000 / Staff1234   a new device: the sign-in asks for the SMS code of the new-device check
+
+  SMS codes (sign-in by code, new-device check) are not sent anywhere: read them at
+    ${fixtureUrl}/__fixture/state   under families.user.smsCodes
+  re-verification code for sensitive operations: 123456
+
+  The fixture keeps its data in memory: every start begins again from the same seeded data,
+  and nothing you change survives the end of this command. Ctrl+C ends both servers.
+`
+
+if (await waitForServers()) console.log(banner)
+else if (!stopping) {
+  console.error('the servers did not answer within 60 s; stopping')
+  stop(1)
+}

@@ -1,7 +1,7 @@
 // npm test: typecheck, lint, unit tests, builds, browser tests; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { ossEnv, serverUrls } from './ports.mjs'
+import { testBuildEnv } from './ports.mjs'
 
 const failures = []
 let passed = 0
@@ -43,11 +43,7 @@ if (unit) {
 }
 
 run('build', 'npx', ['vite', 'build'])
-const built = run('test build', 'npx', ['vite', 'build', '--outDir', 'dist-test'], {
-  VITE_PLATFORM: 'fake',
-  VITE_SERVER_URLS: serverUrls,
-  ...ossEnv,
-})
+const built = run('test build', 'npx', ['vite', 'build', '--outDir', 'dist-test'], testBuildEnv)
 
 if (built) {
   run('browser set-up', 'bash', ['scripts/ensure_browser.sh'])

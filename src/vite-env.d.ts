@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_ICP_SITE_URL?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_PLATFORM?: string
+  readonly VITE_SERVERS_BESIDE_PAGE?: string
 }
 
 interface ImportMeta {

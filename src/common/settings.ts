@@ -15,14 +15,28 @@ function stripSlash(url: string): string {
 }
 
 const env = import.meta.env
+const isFakePlatform = env.VITE_PLATFORM === 'fake'
+
+/**
+ * The test build may be told to find its servers beside the port it is served from (page port +1
+ * is the server and the object store, +2 the test server), so that one build serves several
+ * origins at once. Only the simulated-platform build reads it; the production build has fixed hosts.
+ */
+const besidePage: ((offset: number) => string) | undefined =
+  isFakePlatform && env.VITE_SERVERS_BESIDE_PAGE === '1' && typeof location !== 'undefined'
+    ? (offset) => `${location.protocol}//${location.hostname}:${Number(location.port) + offset}`
+    : undefined
+
+const serverUrls = besidePage ? [besidePage(1), besidePage(2)] : list(env.VITE_SERVER_URLS).map(stripSlash)
+const ossHost = besidePage ? `${besidePage(1)}/__oss` : stripSlash(env.VITE_OSS_HOST ?? '')
 
 export const Settings = {
   /** Server base URLs: entry 0 is the production server, then the test servers. */
-  serverUrls: list(env.VITE_SERVER_URLS).map(stripSlash),
+  serverUrls,
   /** Host that serves stored objects; object keys are appended after a "/". */
-  ossHost: stripSlash(env.VITE_OSS_HOST ?? ''),
+  ossHost,
   /** Object-storage endpoint that uploads are put to, and the bucket's name. */
-  ossEndpoint: env.VITE_OSS_ENDPOINT ?? '',
+  ossEndpoint: besidePage ? besidePage(1) : (env.VITE_OSS_ENDPOINT ?? ''),
   ossBucket: env.VITE_OSS_BUCKET ?? '',
   amapKey: env.VITE_AMAP_KEY ?? '',
   amapSecurityCode: env.VITE_AMAP_SECURITY_CODE ?? '',
@@ -37,12 +51,12 @@ export const Settings = {
    * The agents' privacy-policy page, shown from the consent dialog and the login page: its host is
    * `VITE_POLICY_HOST`, or the production server when that is empty.
    */
-  privacyPolicyUrl: `${stripSlash(env.VITE_POLICY_HOST || list(env.VITE_SERVER_URLS)[0] || '')}/policy/agent_privacy.html`,
+  privacyPolicyUrl: `${stripSlash(env.VITE_POLICY_HOST || serverUrls[0] || '')}/policy/agent_privacy.html`,
   /**
    * Address that the server's exported files ("/download/file/pageList" urls) are put after, as
    * they stand; empty means the host of stored objects.
    */
-  fileBaseUrl: stripSlash(env.VITE_FILE_BASE_URL || env.VITE_OSS_HOST || ''),
+  fileBaseUrl: stripSlash(env.VITE_FILE_BASE_URL || ossHost),
   /** The about page: the maker's website (title and address), the app's ICP record number, the
    * public record system (name and address) and the company named in the rights notice. */
   about: {
@@ -54,5 +68,5 @@ export const Settings = {
     company: env.VITE_COMPANY_NAME ?? '',
   },
   /** True in the build that runs on the simulated platform (tests and the local demo). */
-  isFakePlatform: env.VITE_PLATFORM === 'fake',
+  isFakePlatform,
 } as const

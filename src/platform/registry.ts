@@ -1,10 +1,24 @@
 /**
  * Picks each platform interface's implementation. In the build made with `VITE_PLATFORM=fake`
- * (unit tests, browser tests, the local demo) every interface is its scriptable fake, and the
- * fakes are reachable from browser tests as `window.__fakes.<name>`.
+ * (unit tests, browser tests) every interface is its scriptable fake, and the fakes are reachable
+ * from browser tests as `window.__fakes.<name>`. The local demo (`VITE_PLATFORM=demo`) runs the
+ * browser's own implementation wherever a browser has one, and the fakes only for what it lacks.
+ * Inside the Android package an interface with a native implementation uses it.
  */
 
+import { Capacitor } from '@capacitor/core'
+
 export const IS_FAKE = import.meta.env.VITE_PLATFORM === 'fake'
+export const IS_DEMO = import.meta.env.VITE_PLATFORM === 'demo'
+/** A build that talks to the local fixture server (tests and the demo): plain http on loopback is fine. */
+export const IS_LOCAL_BUILD = IS_FAKE || IS_DEMO
+
+/**
+ * What a browser cannot do for the demo: the Bluetooth machines (there are none to reach), push,
+ * and the WeChat and Alipay apps. These run on their fakes there; everything else is the browser's.
+ */
+export const DEMO_FAKES: ReadonlySet<string> = new Set(['ble', 'push', 'wechat', 'alipay'])
+export const IS_NATIVE = !IS_LOCAL_BUILD && Capacitor.isNativePlatform()
 
 const fakes: Record<string, unknown> = {}
 
@@ -26,7 +40,11 @@ export function fakeSetup<T>(name: string): T | undefined {
   return (window as unknown as { __fakeSetup?: Record<string, unknown> }).__fakeSetup?.[name] as T | undefined
 }
 
-/** Chooses the fake in the test build, the browser implementation otherwise. */
-export function choose<T>(name: string, impl: { web: T; fake: T }): T {
-  return IS_FAKE ? exposeFake(name, impl.fake) : impl.web
+/**
+ * Chooses the fake in the test build (and in the demo for what a browser lacks), the native one
+ * inside the Android package, the browser's otherwise.
+ */
+export function choose<T>(name: string, impl: { web: T; fake: T; native?: T }): T {
+  if (IS_FAKE || (IS_DEMO && DEMO_FAKES.has(name))) return exposeFake(name, impl.fake)
+  return IS_NATIVE && impl.native ? impl.native : impl.web
 }

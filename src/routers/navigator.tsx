@@ -390,8 +390,10 @@ function useBrowserBack() {
   }, [])
 }
 
+// Each route is a stacking context of its own: a raised piece inside a page (antd-mobile's switch
+// lifts its knob with z-index) would otherwise be drawn, and tapped, above a dialog route on top.
 const styles = `
-.nav-route { position: absolute; inset: 0; overflow: hidden; }
+.nav-route { position: absolute; inset: 0; overflow: hidden; isolation: isolate; }
 .nav-route.opaque { background: #f7f7f7; }
 .nav-route.hidden { visibility: hidden; pointer-events: none; }
 .nav-route.leaving { pointer-events: none; }

@@ -5,6 +5,7 @@
 import { MyCallBack } from '../common/http/call_back'
 import { Http } from '../common/http/request_manager'
 import { TokenUtil } from '../common/utils/token_util'
+import { CustomDialog } from '../common/widget/custom_dialog'
 import { MyApp } from '../my_app'
 import { exposeFake } from '../platform/registry'
 import { AppNavigator } from '../routers/navigator'
@@ -12,3 +13,5 @@ import { AppNavigator } from '../routers/navigator'
 exposeFake('http', { Http, TokenUtil, MyApp, MyCallBack })
 // Browser tests open pages over the shell with it, as a page would.
 exposeFake('navigator', AppNavigator)
+// Browser tests raise a dialog over any page with it, to check that nothing beneath takes a touch.
+exposeFake('dialog', CustomDialog)

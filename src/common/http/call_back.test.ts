@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
-import { prefs, toasts } from '../../test/http_fixture'
+import { prefs, storedToken, toasts } from '../../test/http_fixture'
 import { eventBus, ReLogin } from '../utils/event_bus'
 import { Storage } from '../utils/storage'
 import { TokenUtil } from '../utils/token_util'
@@ -64,7 +64,7 @@ describe('MyCallBack.onResponse', () => {
     expect(dismiss).toHaveBeenCalledTimes(endsSignIn ? 1 : 0)
     expect(TokenUtil.tokenText).toBe(endsSignIn ? '' : 'tk_held')
     expect(MyApp.token).toEqual(endsSignIn ? {} : { token: 'tk_held' })
-    expect(await Storage.getString('token')).toBe(endsSignIn ? undefined : '{"token":"tk_held"}')
+    expect(await storedToken()).toBe(endsSignIn ? undefined : '{"token":"tk_held"}')
   })
 
   it.each([
@@ -78,6 +78,18 @@ describe('MyCallBack.onResponse', () => {
     expect(toasts.shown).toEqual(shown)
     // A request without a reply does not re-arm the expiry toast.
     expect(HttpState.expiryToastShown).toBe(true)
+  })
+
+  it.each([
+    ['the busy overlay is up', () => QvLoading.show()],
+    ['the page marked it as waited for', (cb: MyCallBack) => (cb.userWaits = true)],
+  ])('no reply while %s: the overlay ends and "访问无响应" shows, whatever the debug flag', (_, arm) => {
+    HttpState.debugEnabled = false
+    const cb = new MyCallBack()
+    arm(cb)
+    cb.onResponse(undefined)
+    expect(toasts.shown).toEqual(['访问无响应'])
+    expect(QvLoading.current).toBeUndefined()
   })
 
   it('shows the expiry toast once per expiry; the next success or failure re-arms it', () => {

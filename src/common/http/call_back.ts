@@ -6,8 +6,8 @@ import type { AxiosResponse } from 'axios'
 import { MyApp } from '../../my_app'
 import { eventBus, ReLogin } from '../utils/event_bus'
 import { tr } from '../utils/language/local_util'
-import { Storage, StorageKey } from '../utils/storage'
 import { QVToast } from '../utils/toast'
+import { TokenStore } from '../utils/token_store'
 import { TokenUtil } from '../utils/token_util'
 import { QvLoading } from '../widget/qv_loading'
 import { BaseResponse } from './base_response'
@@ -32,12 +32,21 @@ export class MyCallBack<T = any> {
   onReceive?: (reply?: HttpReply) => void
   /** Called last for every get, post and upload, with the raw reply or nothing. */
   onComplete?: (reply?: HttpReply) => void
+  /**
+   * The user waits for this reply (it was sent from a tap and the page shows its own spinner). A
+   * request sent while the busy overlay is up counts as waited for without this.
+   */
+  userWaits = false
 
   /** Branches on the envelope's code, shows the failure, then calls the slots; `onComplete` last. */
   onResponse(reply: HttpReply | undefined, needCallBackError = false, needError = false): void {
     if (!reply) {
       HttpLog.trace('无响应++++++=====')
-      if (HttpState.debugEnabled === true) QVToast.showMsg(tr('访问无响应'))
+      // Someone looking at a spinner must learn that it ended for nothing; badges, the
+      // advertisement and background reloads stay silent unless the server's debug flag is on.
+      const waited = this.userWaits || QvLoading.current === 'busy'
+      if (waited) QvLoading.dismiss()
+      if (waited || HttpState.debugEnabled === true) QVToast.showMsg(tr('访问无响应'))
       this.call('onError', () => this.onError?.(undefined))
       this.call('onComplete', () => this.onComplete?.(undefined))
       return
@@ -57,7 +66,7 @@ export class MyCallBack<T = any> {
       // The record in memory goes too, so that nothing can revive a sign-in the server ended.
       MyApp.token = {}
       this.clearUser()
-      void Storage.remove(StorageKey.token)
+      void TokenStore.remove()
     } else {
       HttpState.expiryToastShown = false
       if (!needError) QVToast.showMsg(msg ?? '未知错误')
@@ -69,7 +78,7 @@ export class MyCallBack<T = any> {
   /** The end of a download: no envelope, no toast, no `onComplete`. */
   onReceiveRes(reply?: HttpReply): void {
     HttpLog.trace('下载完毕')
-    HttpLog.trace(reply ? `${reply.status} ${reply.config?.url ?? ''}` : 'null')
+    HttpLog.devTrace(reply ? `${reply.status} ${reply.config?.url ?? ''}` : 'null')
     this.call('onReceive', () => this.onReceive?.(reply))
   }
 

@@ -4,7 +4,7 @@
  */
 import { NavBar } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { IS_FAKE } from '../../platform/registry'
+import { IS_DEMO, IS_FAKE } from '../../platform/registry'
 import { jsCall, WebView, type WebViewController } from '../../platform/web_view'
 import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
@@ -78,7 +78,9 @@ export function LocationMap({ args }: PageProps<LocationMapArgs>) {
   const onController = useCallback((c: WebViewController) => {
     const first = controller.current === undefined
     controller.current = c
-    if (first) send(c, 'initMap', IS_FAKE ? 'fake' : 'amap', Settings.amapKey, Settings.amapSecurityCode)
+    // The demo without a map key draws with the stand-in engine, as the test build does.
+    const engine = IS_FAKE || (IS_DEMO && !Settings.amapKey) ? 'fake' : 'amap'
+    if (first) send(c, 'initMap', engine, Settings.amapKey, Settings.amapSecurityCode)
   }, [])
 
   useEffect(() => {

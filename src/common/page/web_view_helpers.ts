@@ -1,5 +1,6 @@
 /** The pure parts of the web page: the document around an HTML fragment and its picture taps. */
 import { bridgeScript } from '../../platform/web_view'
+import { FRAGMENT_BASE_STYLE } from './web_view_style'
 
 export const WEB_CHANNELS = ['Toaster', 'ImagePreview'] as const
 
@@ -15,6 +16,7 @@ var srcs=[];for(var j=0;j<imgs.length;j++)srcs.push(imgs[j].src);
 ImagePreview.postMessage(i+'|'+srcs.join(','))})})(i)}});`
   return (
     '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">' +
+    `<style>${FRAGMENT_BASE_STYLE}</style>` +
     `<script>${bridgeScript(WEB_CHANNELS)}${taps}</script></head>` +
     `<body>${fragment}</body></html>`
   )

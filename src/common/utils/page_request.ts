@@ -1,39 +1,58 @@
 /**
- * A paged endpoint and its record reader as the `PageRequest` of `usePagedList`: GET `path` with
- * `current`, `size` and the given parameters; the page's records and `total` on success, a
- * rejection on failure (the shared client has already shown the toast) or on a reply that cannot be read.
+ * Requests as promises for the shared paged-list hook and for pages that await a load: a reply
+ * with code 200 resolves with its `result`; any failure (no reply, another code, a `result` that
+ * does not parse) rejects, so the list shows its network-failure view or its load-more retry.
  */
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import type { Json } from '../model/json'
 import { MyPageModel } from '../model/my_page_model'
-import type { PageRequest, PageResult } from './use_paged_list'
+import type { PageRequest } from './use_paged_list'
 
-/** Drops absent values, so that a key is sent only when it has one. */
-export function presentParams(params: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null))
+/** Sends with a fresh callback; resolves with `result` parsed by `parse`, rejects on any failure. */
+export function resultOf<T>(
+  send: (cb: MyCallBack<unknown>) => Promise<void>,
+  parse: (result: unknown) => T,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      try {
+        resolve(parse(result))
+      } catch (e) {
+        reject(e)
+      }
+    }
+    cb.onError = () => reject(new Error('request failed'))
+    void send(cb).then(() => reject(new Error('no answer')))
+  })
 }
 
-export function pageRequest<T>(
+export interface PagedGetOptions {
+  /**
+   * Sent with every page, beside `current` and `size`; a function is asked at each request (a page
+   * whose filters live outside React state).
+   */
+  params?: Record<string, unknown> | (() => Record<string, unknown>)
+  /** Sends the page as a POST body instead of a GET query. */
+  post?: boolean
+}
+
+/** A paged endpoint ("current"/"size" in, a page of records out) as the hook's request. */
+export function pagedRequest<T>(
   path: string,
-  params: () => Record<string, unknown>,
-  read: (item: Json) => T,
+  parseItem: (item: Json) => T,
+  { params = {}, post = false }: PagedGetOptions = {},
 ): PageRequest<T> {
   return (current, size) =>
-    new Promise<PageResult<T>>((resolve, reject) => {
-      const cb = new MyCallBack<unknown>()
-      cb.onSuccess = (result) => {
-        try {
-          const page = MyPageModel.fromJson(result ?? {}, read)
-          resolve({ records: page.records, total: page.total, pages: page.pages || undefined })
-        } catch (e) {
-          reject(e)
-        }
-      }
-      cb.onError = () => reject(new Error(`${path} failed`))
-      // A request that ends without either callback (an ended sign-in) still settles.
-      void Http.get(path, cb, { params: { current, size, ...presentParams(params()) } }).then(() =>
-        reject(new Error(`${path} ended without a reply`)),
-      )
-    })
+    resultOf(
+      (cb) => {
+        const all = { ...(typeof params === 'function' ? params() : params), current, size }
+        return post ? Http.post(path, all, cb) : Http.get(path, cb, { params: all })
+      },
+      (result) => {
+        const page = MyPageModel.fromJson(result, parseItem)
+        return { records: page.records, total: page.total, pages: page.pages || undefined }
+      },
+    )
 }

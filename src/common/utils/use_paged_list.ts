@@ -15,13 +15,24 @@ export interface PageResult<T> {
 /** Loads one page; rejects when the page could not be had. */
 export type PageRequest<T> = (current: number, size: number) => Promise<PageResult<T>>
 
+/** A list the server sends whole (no paging) as the hook's request: one page that holds it all. */
+export function wholeList<T>(load: () => Promise<T[]>): PageRequest<T> {
+  return async () => {
+    const records = await load()
+    return { records, total: records.length, pages: 1 }
+  }
+}
+
 export type PagedStatus = 'loading' | 'error' | 'empty' | 'ready'
 
 export interface PagedList<T> {
   rows: T[]
   total: number
   hasMore: boolean
-  /** The first page's state: what the list shows instead of rows. */
+  /**
+   * The first page's state: what the list shows instead of rows ('error' when the load got no
+   * usable reply, 'empty' only when it succeeded with nothing; see the kit's `QVListState`).
+   */
   status: PagedStatus
   /** Reloads from page 1 and replaces the rows (pull-to-refresh, a new filter). */
   refresh(): Promise<void>

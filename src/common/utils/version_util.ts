@@ -5,7 +5,7 @@
 import { MyApp } from '../../my_app'
 import { fileOpener } from '../../platform/file_opener'
 import { packageInfo } from '../../platform/package_info'
-import { IS_FAKE } from '../../platform/registry'
+import { IS_LOCAL_BUILD } from '../../platform/registry'
 import { type HttpReply, MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import { CustomDialog } from '../widget/custom_dialog'
@@ -70,7 +70,7 @@ export function isAllowedPackageUrl(url: string): boolean {
     return false
   }
   if (parsed.protocol === 'https:') return true
-  return IS_FAKE && parsed.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(parsed.hostname)
+  return IS_LOCAL_BUILD && parsed.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(parsed.hostname)
 }
 
 /** The whole-number percentage of a progress report; undefined when the total is not known. */

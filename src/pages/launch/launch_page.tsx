@@ -12,7 +12,7 @@ import { TokenUtil } from '../../common/utils/token_util'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { packageInfo } from '../../platform/package_info'
-import { AppNavigator } from '../../routers/navigator'
+import { AppNavigator, useRoute } from '../../routers/navigator'
 import { showTipDialog } from './privacy_dialog'
 
 /** From a failed token check to the login page. */
@@ -24,8 +24,12 @@ export function jumpToApp(): void {
 }
 
 export function LaunchPage() {
+  const { key } = useRoute().entry
   useEffect(() => {
     let closed = false
+    // A refused refresh signs out by itself (the stack is replaced by the login page); the launch
+    // page, still drawn while it fades out, must not open the login page a second time.
+    const isGone = () => !AppNavigator.stack.some((e) => e.key === key)
     let started = false
     let agreeing: Subscription | undefined
     let loginTimer: ReturnType<typeof setTimeout> | undefined
@@ -45,12 +49,14 @@ export function LaunchPage() {
         () => {
           QvLoading.dismiss()
           loginTimer = setTimeout(() => {
-            if (!closed) void AppNavigator.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade' })
+            if (!closed && !isGone()) {
+              void AppNavigator.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade' })
+            }
           }, LOGIN_DELAY_MS)
         },
         () => {
           QvLoading.dismiss()
-          if (!closed) jumpToApp()
+          if (!closed && !isGone()) jumpToApp()
         },
       )
     }
@@ -80,7 +86,7 @@ export function LaunchPage() {
       agreeing?.cancel()
       clearTimeout(loginTimer)
     }
-  }, [])
+  }, [key])
 
   return (
     <div

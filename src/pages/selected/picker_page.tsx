@@ -16,7 +16,7 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../common/utils/app_methods'
 import { tr } from '../../common/utils/language/local_util'
-import { pageRequest, presentParams } from '../../common/utils/page_request'
+import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading'
@@ -155,6 +155,11 @@ export function CheckCircle({ checked, size = 20 }: { checked: boolean; size?: n
   )
 }
 
+/** Drops absent values, so that a key is sent only when it has one. */
+function presentParams(params: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null))
+}
+
 // Rows are records without a common id: each object gets a number the first time it is drawn.
 const rowKeys = new WeakMap<object, number>()
 let nextRowKey = 0
@@ -204,11 +209,12 @@ function usePagedSource<T>(source: PickerSource<T>, input: { current: string }, 
   const request = useCallback(
     (current: number, size: number) => {
       if (source.kind !== 'paged') return Promise.resolve({ records: [] as T[], total: 0 })
-      const params = () => ({
-        ...(search && input.current !== '' ? { input: input.current } : {}),
-        ...source.params,
-      })
-      return pageRequest(source.path, params, source.read)(current, size)
+      const params = () =>
+        presentParams({
+          ...(search && input.current !== '' ? { input: input.current } : {}),
+          ...source.params,
+        })
+      return pagedRequest(source.path, source.read, { params })(current, size)
     },
     [source, input, search],
   )

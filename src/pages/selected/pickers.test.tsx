@@ -123,9 +123,9 @@ const page1 = { current: '1', size: '20' }
 const CASES: Case[] = [
   {
     route: '/selectStore',
-    args: { isAll: true, adminId: 302, shopType: 'TEMPLATE' },
+    args: { isAll: true, adminId: 602, shopType: 'TEMPLATE' },
     path: '/select/shop',
-    query: { ...page1, adminId: '302', shopType: 'TEMPLATE' },
+    query: { ...page1, adminId: '602', shopType: 'TEMPLATE' },
     rows: 1,
     all: 'fixed',
     allResult: emptyKv,
@@ -141,7 +141,7 @@ const CASES: Case[] = [
   },
   {
     route: '/selectMerchant',
-    args: { isAll: false, isApply: true, adminId: 301 },
+    args: { isAll: false, isApply: true, adminId: 601 },
     path: '/select/merchant',
     query: { ...page1, merchantType: 'MERCHANT', brandId: '0' },
     rows: 17,
@@ -149,14 +149,14 @@ const CASES: Case[] = [
   },
   {
     route: '/selectAdmin',
-    args: { isAll: true, adminId: 303 },
+    args: { isAll: true, adminId: 603 },
     path: '/team/admin/list',
     query: page1,
     rows: 7,
     all: 'first',
     allResult: (v) => v instanceof UserModel && v.id === undefined,
   },
-  { route: '/selectMaintainer', path: '/team/maintainer/list', query: page1, rows: 3, all: 'none' },
+  { route: '/selectMaintainer', path: '/team/maintainer/list', query: page1, rows: 20, all: 'none' },
   {
     route: '/selected_brand',
     args: { brandId: -11111 },
@@ -190,7 +190,7 @@ const CASES: Case[] = [
     route: '/selectProductDevice',
     path: '/select/productInfo',
     query: { current: '1', size: '99' },
-    rows: 2,
+    rows: 3,
     all: 'first',
   },
   {
@@ -265,7 +265,7 @@ describe('the pickers against the fixture', { timeout: 30_000 }, () => {
   })
 
   it('counts a left-out administrator: 7 rows of 8 records is the end', async () => {
-    await open('/selectAdmin', { adminId: 301 })
+    await open('/selectAdmin', { adminId: 601 })
     await until(() => expect(top().textContent).toContain('没有更多数据'))
     expect(rows().map((r) => r.textContent)).not.toContain('周晓峰')
     expect((await queries('/team/admin/list')).length).toBe(1)

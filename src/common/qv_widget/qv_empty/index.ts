@@ -1,1 +1,8 @@
-export { QVEmpty, type QVEmptyProps } from './qv_empty'
+export {
+  QVEmpty,
+  type QVEmptyProps,
+  QVListState,
+  type QVListStateProps,
+  QVNetworkError,
+  type QVNetworkErrorProps,
+} from './qv_empty'

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
 import { assetUrl } from '../qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../qv_text/kit_style'
@@ -77,4 +78,42 @@ export function QVEmpty({
       )}
     </div>
   )
+}
+
+export interface QVNetworkErrorProps {
+  /** Loads again; the view stays until the caller shows something else. */
+  onRetry: () => void
+  bgColor?: string
+}
+
+/** The load got no usable reply: the network picture, the line that says so and a button to retry. */
+export function QVNetworkError({ onRetry, bgColor = KitColors.white }: QVNetworkErrorProps) {
+  return (
+    <div data-qv="network-error" style={{ width: '100%', height: '100%' }}>
+      <QVEmpty
+        bgColor={bgColor}
+        url="images/icon_network_error.png"
+        title={tr('你的网络好像飘走了')}
+        btnText={tr('刷新网络')}
+        btnTap={onRetry}
+      />
+    </div>
+  )
+}
+
+export interface QVListStateProps extends QVEmptyProps {
+  /** The first load's state, as the paged-list hook reports it. */
+  status: 'loading' | 'error' | 'empty' | 'ready'
+  onRetry: () => void
+}
+
+/**
+ * What a list shows in place of rows: nothing while its first load runs, the network-failure view
+ * with a retry when that load failed, and the empty view (with the page's own picture, title or
+ * button) only when the server answered with nothing.
+ */
+export function QVListState({ status, onRetry, ...empty }: QVListStateProps) {
+  if (status === 'loading' || status === 'ready') return null
+  if (status === 'error') return <QVNetworkError onRetry={onRetry} bgColor={empty.bgColor} />
+  return <QVEmpty {...empty} />
 }

@@ -18,6 +18,19 @@ export const TAP_RESET = {
   cursor: 'pointer',
 } as const
 
+/** The smallest hit area a finger can aim at, in points. */
+export const MIN_HIT = 44
+
+/**
+ * Grows a tappable piece drawn at `width` x `height` to a hit area of at least 44 x 44: padding
+ * around it, taken back by as much negative margin, so nothing drawn moves.
+ */
+export function hitArea(width: number, height: number = width) {
+  const x = Math.max(0, (MIN_HIT - width) / 2)
+  const y = Math.max(0, (MIN_HIT - height) / 2)
+  return { boxSizing: 'content-box', padding: `${y}px ${x}px`, margin: `${-y}px ${-x}px` } as const
+}
+
 /** A plain `<button>` with every default look removed. */
 export const BUTTON_RESET = {
   border: 0,

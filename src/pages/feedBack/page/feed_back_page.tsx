@@ -7,6 +7,7 @@ import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { FileModel, FileUpLoadUtil, UploadKeys } from '../../../common/utils/file_upload'
 import { tr } from '../../../common/utils/language/local_util'
@@ -42,12 +43,13 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 /** GET "/common/dict/listData" of "problem_type": the options in server order. */
-function getProblemType(success: (types: KeyValueModel[]) => void): Promise<void> {
+function getProblemType(success: (types: KeyValueModel[]) => void, failed: () => void): Promise<void> {
   const cb = new MyCallBack<{ records?: unknown } | null>()
   cb.onSuccess = (result) => {
     const records = Array.isArray(result?.records) ? result.records : []
     success(records.map(KeyValueModel.fromJson))
   }
+  cb.onError = () => failed()
   return Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type: 'problem_type' } })
 }
 
@@ -78,6 +80,7 @@ function RemoveIcon() {
 export function FeedBackPage() {
   const route = useRoute()
   const [types, setTypes] = useState<KeyValueModel[]>([])
+  const [typesFailed, setTypesFailed] = useState(false)
   const [chosen, setChosen] = useState<KeyValueModel>(() => new KeyValueModel())
   const [description, setDescription] = useState('')
   const [contact, setContact] = useState('')
@@ -88,11 +91,22 @@ export function FeedBackPage() {
   const sending = useRef(false)
   const alive = useRef(true)
 
+  const loadTypes = () => {
+    setTypesFailed(false)
+    void getProblemType(
+      (list) => {
+        if (alive.current) setTypes(list)
+      },
+      () => {
+        if (alive.current) setTypesFailed(true)
+      },
+    )
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
   useEffect(() => {
     alive.current = true
-    void getProblemType((list) => {
-      if (alive.current) setTypes(list)
-    })
+    loadTypes()
     void FileUpLoadUtil.initOSS()
     const held = files.current
     return () => {
@@ -193,6 +207,7 @@ export function FeedBackPage() {
       >
         <div style={card}>
           <SectionTitle text={tr('problem_type')} />
+          {typesFailed ? <QVNetworkError onRetry={loadTypes} /> : null}
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 20 }}>
             {types.map((t) => {
               const isChosen = chosen.id !== undefined && chosen.id === t.id

@@ -3,9 +3,10 @@
  * the topic's id); any other opens its text, which is server HTML, in the shared web page, whose
  * sandboxed frame keeps the topic's scripts away from the client.
  */
-import { useEffect, useRef, useState } from 'react'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { useEffect, useMemo, useState } from 'react'
+import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
+import { usePagedList, wholeList } from '../../../common/utils/use_paged_list'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
@@ -27,32 +28,32 @@ export function openTopic(topic: QuestionModel): void {
 /** `args`: the parent topic's id as text, or nothing for the top level. */
 export function HelpListPage({ args }: PageProps<string | number | null | undefined>) {
   const [parentId] = useState(() => (args === undefined || args === null ? '' : String(args)))
-  const [topics, setTopics] = useState<QuestionModel[]>([])
-  const [loading, setLoading] = useState(true)
-  const alive = useRef(true)
+  const request = useMemo(
+    () =>
+      wholeList(
+        () =>
+          new Promise<QuestionModel[]>((resolve, reject) => {
+            let topics: QuestionModel[] | undefined
+            void getHelpList(parentId, {
+              success: (list) => {
+                topics = list
+              },
+              done: () => {
+                QvLoading.dismiss()
+                if (topics) resolve(topics)
+                else reject(new Error('no topics'))
+              },
+            })
+          }),
+      ),
+    [parentId],
+  )
+  const list = usePagedList<QuestionModel>({ request })
+  const topics = list.rows
 
-  const load = () =>
-    new Promise<void>((resolve) => {
-      void getHelpList(parentId, {
-        success: (list) => {
-          if (alive.current) setTopics(list)
-        },
-        done: () => {
-          if (alive.current) setLoading(false)
-          QvLoading.dismiss()
-          resolve()
-        },
-      })
-    })
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once per opening
   useEffect(() => {
-    alive.current = true
     QvLoading.show()
-    void load()
-    return () => {
-      alive.current = false
-    }
+    return () => QvLoading.dismiss()
   }, [])
 
   return (
@@ -62,7 +63,7 @@ export function HelpListPage({ args }: PageProps<string | number | null | undefi
     >
       <PageBar title={tr('help')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
+        <QvPullToRefresh onRefresh={list.refresh}>
           {topics.length > 0 ? (
             <div style={{ margin: '12px 12px 0', padding: '0 12px', background: '#fff', borderRadius: 12 }}>
               {topics.map((topic, i) => (
@@ -87,7 +88,13 @@ export function HelpListPage({ args }: PageProps<string | number | null | undefi
               ))}
             </div>
           ) : (
-            !loading && <QVEmpty />
+            <QVListState
+              status={list.status}
+              onRetry={() => {
+                QvLoading.show()
+                void list.refresh()
+              }}
+            />
           )}
         </QvPullToRefresh>
       </div>

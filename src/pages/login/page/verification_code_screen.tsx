@@ -53,12 +53,23 @@ export function VerificationCodeScreen({ phone, password }: VerificationCodeScre
   const submitTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
   // A login (or the auto-submit that leads to one) is under way: further submits are dropped.
   const busy = useRef(false)
+  // This page's busy overlay is up: leaving the page takes it away, or it would cover the form.
+  const overlayUp = useRef(false)
+  const showOverlay = () => {
+    overlayUp.current = true
+    QvLoading.show()
+  }
+  const dismissOverlay = () => {
+    overlayUp.current = false
+    QvLoading.dismiss()
+  }
   const pin = useRef<PinCodeInputState>(null)
   const { color, pulse } = usePulse()
   const complete = Array.from(code).length === CODE_LENGTH
 
   const getMsgCode = () => {
     const cb = new MyCallBack<unknown>()
+    cb.userWaits = true
     cb.onSuccess = () => QVToast.showMsg(tr('验证码已发送，请注意查收'))
     void LoginApi.sendLoginCode(phone, cb)
   }
@@ -90,22 +101,24 @@ export function VerificationCodeScreen({ phone, password }: VerificationCodeScre
       clearTimeout(first)
       clearTimeout(submitTimer.current)
       clearInterval(timer.current)
+      if (overlayUp.current) dismissOverlay()
     }
   }, [])
 
   const settleFailure = () => {
-    QvLoading.dismiss()
+    dismissOverlay()
     busy.current = false
   }
 
   const loginFun = (entered: string) => {
     const cb = new MyCallBack<unknown>()
+    cb.userWaits = true
     cb.onSuccess = (result) => {
       const ok = completeSignIn({
         phone,
         result,
         saveAccount: () => MyDatabase.saveUserAccount(phone, password),
-        beforeLeaving: () => QvLoading.dismiss(),
+        beforeLeaving: dismissOverlay,
       })
       if (!ok) {
         QVToast.showMsg(tr('登录失败'))
@@ -145,7 +158,7 @@ export function VerificationCodeScreen({ phone, password }: VerificationCodeScre
     pin.current?.blur()
     if (busy.current) return
     busy.current = true
-    QvLoading.show()
+    showOverlay()
     clearTimeout(submitTimer.current)
     submitTimer.current = setTimeout(() => submitCode(true), SIGN_IN_PAUSE_MS)
   }

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { hitArea, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { Settings } from '../../../common/settings'
 import { tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { AppNavigator } from '../../../routers/navigator'
 import { shakeOffset } from '../login_rules'
+import { TextLink } from './login_form'
 import { formWidth } from './login_row'
 
 const SHAKE_MS = 500
@@ -89,8 +90,8 @@ export function AgreementRow({ agreed, onToggle, offset }: AgreementRowProps) {
           width: 30,
           height: 30,
           border: 0,
-          padding: 0,
           background: 'none',
+          ...hitArea(30),
           display: 'grid',
           placeItems: 'center',
           ...TAP_RESET,
@@ -99,13 +100,7 @@ export function AgreementRow({ agreed, onToggle, offset }: AgreementRowProps) {
         <CheckMark agreed={agreed} />
       </button>
       <span style={{ color: '#AAAAAA', fontSize: Adapt.size(13) }}>{tr('我已阅读并同意')}</span>
-      <span
-        role="link"
-        onClick={openPolicy}
-        style={{ color: '#FF7700', fontSize: Adapt.size(14), ...TAP_RESET }}
-      >
-        《{tr('privacy_policy')}》
-      </span>
+      <TextLink onTap={openPolicy}>《{tr('privacy_policy')}》</TextLink>
     </div>
   )
 }

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react'
-import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import type { KeyboardEvent, ReactNode } from 'react'
+import { hitArea, MIN_HIT, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 
@@ -24,6 +24,19 @@ export function LoginForm({ children }: { children: ReactNode }) {
   )
 }
 
+/**
+ * The keyboard's enter or go key in any field of a form submits it, as its button would, but only
+ * while that button is enabled (an IME composing a word uses the key for itself).
+ */
+export function submitOnEnter(enabled: boolean, submit: () => void) {
+  return (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return
+    if ((e.target as HTMLElement).tagName !== 'INPUT') return
+    e.preventDefault()
+    if (enabled) submit()
+  }
+}
+
 /** The phone row's arrow: up while the saved-accounts drop-down is open, down otherwise. */
 export function DropArrow({ open, onTap }: { open: boolean; onTap: () => void }) {
   return (
@@ -33,7 +46,7 @@ export function DropArrow({ open, onTap }: { open: boolean; onTap: () => void })
       aria-expanded={open}
       data-testid="drop-arrow"
       onClick={onTap}
-      style={{ border: 0, background: 'none', padding: 0, display: 'grid', ...TAP_RESET }}
+      style={{ border: 0, background: 'none', ...hitArea(25), display: 'grid', ...TAP_RESET }}
     >
       <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true">
         <path
@@ -54,13 +67,29 @@ interface Link {
   onTap: () => void
 }
 
-/** The text links under the button, 35 in from each side, without a tap highlight. */
-export function LoginLinks({ left, right }: { left: Link; right?: Link }) {
-  const link = ({ text, onTap }: Link) => (
-    <span role="link" onClick={onTap} style={{ color: '#FF7700', fontSize: Adapt.size(14), ...TAP_RESET }}>
-      {text}
+/** An orange text link of the forms: 20 tall as drawn, 44 tall to a finger. */
+export function TextLink({ children, onTap }: { children: ReactNode; onTap: () => void }) {
+  return (
+    <span
+      role="link"
+      onClick={onTap}
+      style={{
+        color: '#FF7700',
+        fontSize: Adapt.size(14),
+        display: 'inline-block',
+        lineHeight: '20px',
+        ...hitArea(MIN_HIT, 20),
+        ...TAP_RESET,
+      }}
+    >
+      {children}
     </span>
   )
+}
+
+/** The text links under the button, 35 in from each side, without a tap highlight. */
+export function LoginLinks({ left, right }: { left: Link; right?: Link }) {
+  const link = ({ text, onTap }: Link) => <TextLink onTap={onTap}>{text}</TextLink>
   return (
     <>
       <div

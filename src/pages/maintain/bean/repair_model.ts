@@ -1,93 +1,46 @@
-/**
- * A repair order as the server describes it, with its history entries. Every text key must hold a
- * text; nested records are read by their own parsers and default to empty ones.
- */
-import { asObject, type Json, JsonTypeError, list, num, text } from '../../../common/model/json'
+import { asObject, list, text, textForm } from '../../../common/model/json'
 import { ShopModel } from '../../../common/model/shop_model'
-import { SpecModel } from '../../../common/model/spec_model'
 import { UserModel } from '../../../common/model/user_model'
+import { ProductSepecModel } from '../../device/bean/product_sepec_model'
+import { MaintainRecords } from './maintain_model'
 
-/** Status codes of a repair order and their labels. */
-export const REPAIR_STATUS: Record<string, string> = {
-  UNTREATED: '未处理',
-  PROCESSING: '维修中',
-  COMPLETED: '已处理',
-}
+/** The status codes of a repair order. */
+export const RepairStatus = {
+  untreated: 'UNTREATED',
+  processing: 'PROCESSING',
+  completed: 'COMPLETED',
+} as const
 
-/** Kinds of report: translation keys of their labels. */
-export const REPAIR_KIND: Record<string, string> = { FAULT: 'fault', ALARM: 'alarm' }
-
-/** One entry of a repair order's history. */
-export class MaintainRecords {
-  appName?: string
-  appType?: string
-  description?: string
-  gmtCreate?: string
-  gmtModified?: string
-  id?: number
-  images?: string
-  operatorId?: number
-  orderSn?: string
-  parts?: string
-  status?: string
-  userInfo: UserModel = new UserModel()
-
-  static fromJson(input: unknown): MaintainRecords {
-    const json = asObject(input, 'MaintainRecords')
-    const m = new MaintainRecords()
-    m.appName = text(json, 'appName')
-    m.appType = text(json, 'appType')
-    m.description = text(json, 'description')
-    m.gmtCreate = text(json, 'gmtCreate')
-    m.gmtModified = text(json, 'gmtModified')
-    m.id = num(json, 'id')
-    m.images = text(json, 'images')
-    m.operatorId = num(json, 'operatorId')
-    m.orderSn = text(json, 'orderSn')
-    m.parts = text(json, 'parts')
-    m.status = text(json, 'status')
-    if (json.userInfo != null) m.userInfo = UserModel.fromJson(json.userInfo)
-    return m
-  }
-}
-
-/** A text, or a number turned into its decimal text. */
-function idText(json: Json): string | undefined {
-  const v = json.id
-  if (v == null) return undefined
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  if (typeof v === 'string') return v
-  throw new JsonTypeError('id', 'a text or a number', v)
-}
-
+/** One repair order as the server describes it. Texts the pages always show default to "". */
 export class RepairModel {
   orderSn?: string
+  /** The order's id as text (a number is written out). */
   id?: string
   deviceSn?: string
-  /** "FAULT" or "ALARM". */
-  faultType = ''
-  deviceName = ''
-  regionName = ''
+  /** "FAULT" is a fault; every other kind shows as an alarm. */
+  faultType?: string
+  deviceName?: string
+  regionName?: string
   gmtCreate?: string
   status?: string
   faultDesc?: string
-  longitude = ''
-  latitude = ''
-  /** Picture paths joined by commas. */
-  images = ''
+  longitude?: string
+  latitude?: string
+  /** Picture paths joined by ",". */
+  images?: string
   statusDesc?: string
-  remarks = ''
+  remarks?: string
   shop?: ShopModel
-  merchant: UserModel = new UserModel()
-  records: MaintainRecords[] = []
-  member: UserModel = new UserModel()
-  productDevice: SpecModel = new SpecModel()
+  merchant?: UserModel
+  records?: MaintainRecords[]
+  member?: UserModel
+  productDevice?: ProductSepecModel
 
   static fromJson(input: unknown): RepairModel {
     const json = asObject(input, 'RepairModel')
     const m = new RepairModel()
     m.orderSn = text(json, 'orderSn')
-    m.id = idText(json)
+    m.id = textForm(json, 'id')
     m.deviceSn = text(json, 'deviceSn')
     m.faultType = text(json, 'faultType') ?? ''
     m.deviceName = text(json, 'deviceName') ?? ''
@@ -95,16 +48,17 @@ export class RepairModel {
     m.gmtCreate = text(json, 'gmtCreate')
     m.status = text(json, 'status')
     m.faultDesc = text(json, 'faultDesc')
-    m.longitude = text(json, 'longitude') ?? ''
-    m.latitude = text(json, 'latitude') ?? ''
+    m.longitude = textForm(json, 'longitude') ?? ''
+    m.latitude = textForm(json, 'latitude') ?? ''
     m.images = text(json, 'images') ?? ''
     m.statusDesc = text(json, 'statusDesc')
     m.remarks = text(json, 'remarks') ?? ''
-    if (json.shop != null) m.shop = ShopModel.fromJson(json.shop)
-    if (json.merchant != null) m.merchant = UserModel.fromJson(json.merchant)
+    m.shop = json.shop == null ? undefined : ShopModel.fromJson(json.shop)
+    m.merchant = json.merchant == null ? new UserModel() : UserModel.fromJson(json.merchant)
     m.records = list(json, 'records', MaintainRecords.fromJson) ?? []
-    if (json.member != null) m.member = UserModel.fromJson(json.member)
-    if (json.productDevice != null) m.productDevice = SpecModel.fromJson(json.productDevice)
+    m.member = json.member == null ? new UserModel() : UserModel.fromJson(json.member)
+    m.productDevice =
+      json.productDevice == null ? new ProductSepecModel() : ProductSepecModel.fromJson(json.productDevice)
     return m
   }
 }

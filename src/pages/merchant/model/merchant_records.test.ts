@@ -109,7 +109,7 @@ describe('ShopModel and its parts', () => {
 describe('repair and maintainer records', () => {
   it('reads a repair order with empty nested records, and its id as text', () => {
     const r = RepairModel.fromJson({ id: 1024, status: 'UNTREATED' })
-    expect([r.id, r.faultType, r.shop, r.merchant.id, r.records, r.productDevice.specSn]).toEqual([
+    expect([r.id, r.faultType, r.shop, r.merchant?.id, r.records, r.productDevice?.specSn]).toEqual([
       '1024',
       '',
       undefined,

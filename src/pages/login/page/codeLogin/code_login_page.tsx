@@ -5,13 +5,9 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../../common/http/call_back'
 import { QVImage } from '../../../../common/qv_widget/qv_image'
-import {
-  editingValue,
-  FocusNode,
-  LengthLimitingTextInputFormatter,
-  TextEditingController,
-} from '../../../../common/qv_widget/qv_input'
+import { editingValue, FocusNode, TextEditingController } from '../../../../common/qv_widget/qv_input'
 import { TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
+import { digitsField } from '../../../../common/service/text_input_formatter'
 import { AppMethods } from '../../../../common/utils/app_methods'
 import { tr } from '../../../../common/utils/language/local_util'
 import { MyDatabase } from '../../../../common/utils/my_database'
@@ -39,7 +35,7 @@ import { completeSignIn } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
 import { AccountDropDown } from '../../widget/account_drop_down'
 import { AgreementRow, useShake } from '../../widget/agreement_row'
-import { LoginForm, LoginLinks } from '../../widget/login_form'
+import { LoginForm, LoginLinks, submitOnEnter } from '../../widget/login_form'
 import { LoginInput } from '../../widget/login_input'
 import { formWidth, LoginRow } from '../../widget/login_row'
 import { PhoneRow } from '../../widget/phone_row'
@@ -56,7 +52,7 @@ export interface CodeLoginResult {
   isAgree: boolean
 }
 
-const codeLimit = [new LengthLimitingTextInputFormatter(CODE_LENGTH)]
+const codeLimit = digitsField(CODE_LENGTH)
 const NO_NETWORK_MESSAGE =
   '请检查手机网络 或 在`设置`-`蜂窝移动无线网络`-`使用无线局域网与蜂窝网络的应用中`是否已给澄禾代理商APP授权'
 
@@ -154,6 +150,7 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
     sendingRef.current = true
     setSending(true)
     const cb = new MyCallBack<unknown>()
+    cb.userWaits = true
     cb.onSuccess = () => {
       QVToast.showMsg(tr('验证码已发送，请注意查收'))
       startCountDown()
@@ -178,6 +175,7 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
     const sentPhone = removeSpaces(phone.text)
     const shownPhone = phone.text
     const cb = new MyCallBack<unknown>()
+    cb.userWaits = true
     cb.onSuccess = (result) => {
       const ok = completeSignIn({
         phone: shownPhone,
@@ -212,7 +210,12 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
 
   const counting = seconds !== null
   return (
-    <div ref={rootRef} onPointerDown={onPointerDown} style={{ position: 'relative', height: '100%' }}>
+    <div
+      ref={rootRef}
+      onPointerDown={onPointerDown}
+      onKeyDown={submitOnEnter(enabled, loginFun)}
+      style={{ position: 'relative', height: '100%' }}
+    >
       <LoginForm>
         <span style={{ borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
           {QVImage.asset('images/icon_login_icon.png', { width: 89, height: 89 })}

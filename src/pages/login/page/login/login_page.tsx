@@ -8,7 +8,7 @@ import { MyCallBack, replyEnvelope } from '../../../../common/http/call_back'
 import { QVImage } from '../../../../common/qv_widget/qv_image'
 import { editingValue, FocusNode, TextEditingController } from '../../../../common/qv_widget/qv_input'
 import { CloseIcon } from '../../../../common/qv_widget/qv_text/kit_icons'
-import { TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
+import { hitArea, TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../../common/utils/app_methods'
 import { DeviceInfoUtil } from '../../../../common/utils/device_info_util'
 import { tr } from '../../../../common/utils/language/local_util'
@@ -34,11 +34,12 @@ import {
   removeSpaces,
 } from '../../login_rules'
 import type { UserAccountModel } from '../../model/user_account_model'
+import { cleanPassword, isPasswordAllowed, PASSWORD_REFUSED } from '../../password_rule'
 import { completeSignIn } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
 import { AccountDropDown } from '../../widget/account_drop_down'
 import { AgreementRow, useShake } from '../../widget/agreement_row'
-import { LoginForm, LoginLinks } from '../../widget/login_form'
+import { LoginForm, LoginLinks, submitOnEnter } from '../../widget/login_form'
 import { LoginInput } from '../../widget/login_input'
 import { LoginRow } from '../../widget/login_row'
 import { PhoneRow } from '../../widget/phone_row'
@@ -153,9 +154,10 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
     busy.current = true
     setSigningIn(true)
     const sentPhone = removeSpaces(phone.text).trim()
-    const sentPassword = removeSpaces(password.text).trim()
+    const sentPassword = cleanPassword(password.text)
     const shownPhone = phone.text
     const cb = new MyCallBack<unknown>()
+    cb.userWaits = true
     cb.onSuccess = (result) => {
       const ok = completeSignIn({
         phone: shownPhone,
@@ -190,9 +192,13 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
       shake()
       return
     }
+    if (!isPasswordAllowed(password.text)) {
+      QVToast.showMsg(tr(PASSWORD_REFUSED))
+      return
+    }
     busy.current = true
     const p = removeSpaces(phone.text)
-    const w = removeSpaces(password.text)
+    const w = cleanPassword(password.text)
     QvLoading.show()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
@@ -233,7 +239,12 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
   const later = (node: FocusNode) => () => setTimeout(() => node.requestFocus(), 100)
 
   return (
-    <div ref={rootRef} onPointerDown={onPointerDown} style={{ position: 'relative', height: '100%' }}>
+    <div
+      ref={rootRef}
+      onPointerDown={onPointerDown}
+      onKeyDown={submitOnEnter(enabled, onLoginTap)}
+      style={{ position: 'relative', height: '100%' }}
+    >
       <LoginForm>
         <span style={{ borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
           {QVImage.asset('images/icon_login_icon.png', { width: 89, height: 89 })}
@@ -269,7 +280,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
             aria-label={tr('密码')}
             aria-pressed={showPassword}
             onClick={() => setShowPassword((s) => !s)}
-            style={{ border: 0, background: 'none', padding: 0, display: 'grid', ...TAP_RESET }}
+            style={{ border: 0, background: 'none', ...hitArea(20), display: 'grid', ...TAP_RESET }}
           >
             {QVImage.asset(
               showPassword ? 'images/icons_login_20_eye_on.png' : 'images/icons_login_20_eye_off.png',

@@ -1,0 +1,99 @@
+// The start command as a newcomer meets it: the banner it prints, and that ending it with a signal
+// ends every server it started and frees their ports.
+import { type ChildProcess, spawn } from 'node:child_process'
+import { randomUUID } from 'node:crypto'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { createConnection, createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { seedAccounts } from '../fixture/auth'
+import { SMS_CODE } from '../fixture/routes/sms'
+
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const s = createServer()
+    s.once('error', () => resolve(false))
+    s.listen(port, '127.0.0.1', () => s.close(() => resolve(true)))
+  })
+}
+
+/** Three free ports: the client's, and two in a row for the fixture and the test server. */
+async function freePorts(): Promise<[number, number]> {
+  for (let i = 0; i < 50; i++) {
+    const web = 20000 + Math.floor(Math.random() * 30000)
+    if ((await portFree(web)) && (await portFree(web + 1)) && (await portFree(web + 2))) return [web, web + 1]
+  }
+  throw new Error('no free ports')
+}
+
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const c = createConnection({ port, host: '127.0.0.1' })
+    c.once('connect', () => {
+      c.destroy()
+      resolve(true)
+    })
+    c.once('error', () => resolve(false))
+  })
+}
+
+/** Processes of ours whose environment holds the marker (the start and everything it started). */
+function processesWith(marker: string): number[] {
+  const found: number[] = []
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue
+    try {
+      if (readFileSync(`/proc/${entry}/environ`, 'latin1').includes(marker)) found.push(Number(entry))
+    } catch {
+      // Gone meanwhile, or not ours.
+    }
+  }
+  return found
+}
+
+const dist = mkdtempSync(join(tmpdir(), 'start-test-dist-'))
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>')
+afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+describe('npm start', () => {
+  it('prints the demo accounts and codes, and SIGTERM leaves no process and no port behind', async () => {
+    const [web, fixture] = await freePorts()
+    const marker = `START_TEST_MARKER=${randomUUID()}`
+    const child: ChildProcess = spawn(process.execPath, ['scripts/start.mjs'], {
+      env: {
+        ...process.env,
+        START_DIST: dist,
+        PORT: String(web),
+        FIXTURE_PORT: String(fixture),
+        [marker.split('=')[0]]: marker.split('=')[1],
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let out = ''
+    child.stdout?.on('data', (d) => {
+      out += String(d)
+    })
+    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)))
+    const deadline = Date.now() + 40_000
+    while (!out.includes('demo accounts') && Date.now() < deadline)
+      await new Promise((r) => setTimeout(r, 100))
+
+    for (const account of seedAccounts()) expect(out).toContain(`${account.phone} / ${account.password}`)
+    expect(out).toContain(`http://127.0.0.1:${fixture}/__fixture/state`)
+    expect(out).toContain(`http://127.0.0.1:${fixture + 1}`)
+    expect(out).toContain(`http://127.0.0.1:${web}`)
+    expect(out).toContain(SMS_CODE)
+    expect(out).toMatch(/in memory/)
+    for (const port of [web, fixture, fixture + 1]) expect(await listening(port)).toBe(true)
+    expect(processesWith(marker).length).toBeGreaterThan(2)
+
+    child.kill('SIGTERM')
+    expect(await exited).toBe(143)
+    // The ports go with their processes; give the kernel a moment to close them.
+    const gone = Date.now() + 5000
+    while (processesWith(marker).length > 0 && Date.now() < gone) await new Promise((r) => setTimeout(r, 100))
+    expect(processesWith(marker)).toEqual([])
+    for (const port of [web, fixture, fixture + 1]) expect(await listening(port)).toBe(false)
+  }, 60_000)
+})

@@ -1,0 +1,5 @@
+export declare function serveStatic(
+  dir: string,
+  port: number,
+  host?: string,
+): Promise<{ url: string; close(): Promise<void> }>
