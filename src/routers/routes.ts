@@ -208,24 +208,74 @@ export const routes: Record<string, RouteDef> = {
   // Merchants, member rules and pickers
   '/merchantList': placeholder('MerchantManagePage', 'none'),
   '/merchant_detail_page': placeholder('MerchantDetailPage', 'map'), // merchant, isEdit
-  '/selectRegion': placeholder('SelectRegionPage', 'value'), // list: the regions to choose from (without it the page loads them)
-  '/selectStore': placeholder('SelectStorePage', 'map'), // isAll, adminId, shopType
-  '/selectProductDevice': placeholder('SelectProductDevicePage', 'value'), // the household flag, sent as household (page field has no name of its own)
+  '/selectRegion': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectRegionPage })),
+    'value',
+  ), // list: the regions to choose from (without it the page loads them)
+  '/selectStore': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectStorePage })),
+    'map',
+  ), // isAll, adminId, shopType
+  '/selectProductDevice': page(
+    () =>
+      import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectProductDevicePage })),
+    'value',
+  ), // the household flag, sent as household (page field has no name of its own)
   '/add_merchant_page': placeholder('AddMerchantPage', 'map'), // merchant (present when editing)
-  '/selectPayType': placeholder('SelectPayTypePage', 'none'),
-  '/selectDevice': placeholder('SelectDeviceListPage', 'value'), // text: shop id
-  '/selectCategory': placeholder('SelectCategoryPage', 'value'), // list: the categories to choose from
-  '/selectProductSku': placeholder('SelectProductSkuPage', 'none'),
-  '/selected_city_tree': placeholder('SelectedCityTreePage', 'map'), // isAll
-  '/selected_channel_region': placeholder('SelectedChannelRegion', 'map'), // isAll
-  '/selected_channel_city': placeholder('SelectedChannelCity', 'map'), // isAll
-  '/selectRole': placeholder('SelectedRolePage', 'map'), // roleIds
-  '/selectAdmin': placeholder('SelectedAdminPage', 'map'), // isAll, adminId
-  '/selectMaintainer': placeholder('SelectedMaintainerPage', 'none'),
-  '/selectMerchant': placeholder('SelectedMerchantPage', 'map'), // isAll, isApply
-  '/selected_brand': placeholder('SelectedBrandPage', 'map'), // brandId, isShowAll
+  '/selectPayType': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectPayTypePage })),
+    'none',
+  ),
+  '/selectDevice': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectDeviceListPage })),
+    'value',
+  ), // text: shop id
+  '/selectCategory': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectCategoryPage })),
+    'value',
+  ), // list: the categories to choose from
+  '/selectProductSku': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectProductSkuPage })),
+    'none',
+  ),
+  '/selected_city_tree': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedCityTreePage })),
+    'map',
+  ), // isAll
+  '/selected_channel_region': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedChannelRegion })),
+    'map',
+  ), // isAll
+  '/selected_channel_city': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedChannelCity })),
+    'map',
+  ), // isAll
+  '/selectRole': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedRolePage })),
+    'map',
+  ), // roleIds
+  '/selectAdmin': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedAdminPage })),
+    'map',
+  ), // isAll, adminId
+  '/selectMaintainer': page(
+    () =>
+      import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedMaintainerPage })),
+    'none',
+  ),
+  '/selectMerchant': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedMerchantPage })),
+    'map',
+  ), // isAll, isApply
+  '/selected_brand': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedBrandPage })),
+    'map',
+  ), // brandId, isShowAll
   '/merchantStore': placeholder('MerchantStorePage', 'map'), // merchant, brand
-  '/select_error': placeholder('SelectedErrorPage', 'value'), // the fault type, sent as type (page field has no name of its own)
+  '/select_error': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedErrorPage })),
+    'value',
+  ), // the fault type, sent as type (page field has no name of its own)
   // Shops and store locations
   '/addressList': placeholder('AddressListPage', 'map'), // isSelected
   '/editAddress': placeholder('EditAddressPage', 'value'), // AddressModel to edit, or none
@@ -233,7 +283,10 @@ export const routes: Record<string, RouteDef> = {
   '/shop_detail': placeholder('StoreDetail', 'map'), // shopId
   '/add_shop_page': placeholder('AddShopPage', 'map'), // merchant
   '/edit_shop_detail': placeholder('EditShopDetail', 'map'), // shop
-  '/scene_select_page': placeholder('SceneSelectPage', 'value'), // flag: show the "全部" row
+  '/scene_select_page': page(
+    () => import('../pages/shop/page/scene_select_page').then((m) => ({ default: m.SceneSelectPage })),
+    'value',
+  ), // flag: show the "全部" row
   '/storeManagerEdit': placeholder('StoreManagerInfoEditPage', 'map'), // name, phone, gender, title
   '/edit_shop_name': placeholder('EditShopName', 'value'), // ShopModel
   '/search_location': placeholder('SearchLocation', 'none'),
