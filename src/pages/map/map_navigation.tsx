@@ -1,43 +1,79 @@
 /**
- * The choice of a map app for route guidance to a point. The phone's map apps take a link with the
- * destination; the sheet lists the common ones and hands the chosen link to the system.
+ * The chooser of a map app for turn-by-turn navigation to a place: one row per map app there is,
+ * then "取消". The coordinates go to the app unchanged.
  */
+import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../common/utils/language/local_util'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { dialer } from '../../platform/dialer'
+import { type AvailableMap, mapLauncher } from '../../platform/map_launcher'
 
-interface MapApp {
-  name: string
-  link: (title: string, lat: number, lng: number) => string
+const NAMED: Record<string, string> = {
+  google: '谷歌地图',
+  baidu: '百度地图',
+  apple: '苹果地图',
+  amap: '高德地图',
+  tencent: '腾讯地图',
 }
 
-const APPS: readonly MapApp[] = [
-  {
-    name: '高德地图',
-    link: (t, lat, lng) =>
-      `https://uri.amap.com/navigation?to=${lng},${lat},${encodeURIComponent(t)}&mode=car&coordinate=gaode`,
-  },
-  {
-    name: '百度地图',
-    link: (t, lat, lng) =>
-      `https://api.map.baidu.com/direction?destination=latlng:${lat},${lng}|name:${encodeURIComponent(t)}&coord_type=gcj02&mode=driving&output=html`,
-  },
-  {
-    name: '腾讯地图',
-    link: (t, lat, lng) =>
-      `https://apis.map.qq.com/uri/v1/routeplan?type=drive&tocoord=${lat},${lng}&to=${encodeURIComponent(t)}`,
-  },
-]
+/** The row label of a map app: the known kinds by their Chinese name, any other by the launcher's. */
+export function mapLabel(map: AvailableMap): string {
+  const named = NAMED[map.mapType]
+  return named ? tr(named) : map.mapName
+}
+
+function NaviItem({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="navi-item"
+      onClick={onTap}
+      style={{
+        height: 50,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 15,
+        color: KitColors.text,
+        ...TAP_RESET,
+      }}
+    >
+      {text}
+    </div>
+  )
+}
 
 export const MapNavigation = {
-  /** The sheet of map apps; a pick asks that app for guidance to the point. Non-numbers open nothing. */
-  showNaviList(title: string, latitude: number, longitude: number): void {
+  /**
+   * Lists the map apps, then lets the user pick one; the caller learns nothing of the outcome.
+   * A coordinate that is not a number opens nothing.
+   */
+  async showNaviList(title: string, latitude: number, longitude: number): Promise<void> {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return
-    CustomDialog.showBottomList(
-      APPS.map((a) => a.name),
-      (index) => {
-        const app = APPS[index]
-        if (app) void dialer.open(app.link(title, latitude, longitude))
-      },
-    )
+    let maps: AvailableMap[]
+    try {
+      maps = await mapLauncher.installedMaps()
+    } catch {
+      maps = []
+    }
+    CustomDialog.showBottomSheet((close) => (
+      <div data-testid="navi-sheet" style={{ background: '#fff' }}>
+        {maps.map((m, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the launcher's list is fixed while the sheet is open
+          <div key={`${m.mapType}-${i}`}>
+            {i > 0 && <div style={{ height: 1, background: KitColors.line }} />}
+            <NaviItem
+              text={mapLabel(m)}
+              onTap={() => {
+                close()
+                void mapLauncher.showDirections(m.mapType, latitude, longitude, title).catch(() => {})
+              }}
+            />
+          </div>
+        ))}
+        <div style={{ height: 8, background: KitColors.listBg }} />
+        <NaviItem text={tr('取消')} onTap={close} />
+      </div>
+    ))
   },
 }

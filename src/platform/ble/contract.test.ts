@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BlueUtil, GattCallback } from '../../common/utils/blue_util'
+import { BlueUtil } from '../../common/utils/blue_util'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
+import { gattRecorder } from '../../test/gatt_recorder'
 import { pluginStandIn, resetStandIns } from '../../test/plugin_stand_in'
 import { locationPlatform } from '../location'
 import type { FakeLocation } from '../location/fake'
@@ -135,16 +136,7 @@ const run = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 /** Where a cycle stands: its slots in order, and what reached the machine. */
 function start(radio: FakeBle, machine: Partial<SimMachine> | null) {
   if (machine) radio.addMachine({ name: SN, ...machine })
-  const events: string[] = []
-  const cb = new GattCallback()
-  cb.onNotFound = () => events.push('notFound')
-  cb.onConnected = (d) => events.push(`connected ${d.platformName}`)
-  cb.onDisconnected = () => events.push('disconnected')
-  cb.onData = (hex) => events.push(`data ${hex}`)
-  cb.onConnectFail = () => events.push('connectFail')
-  cb.onBluetoothOff = () => events.push('bluetoothOff')
-  cb.onReady = () => events.push('ready')
-  cb.onInitTimeout = () => events.push('initTimeout')
+  const { cb, events } = gattRecorder()
   BlueUtil.checkPermission(cb, SN)
   return events
 }

@@ -1,5 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation'
-import { emptyLocation, type LocationPlatform } from './types'
+import { coordinatesOnly, emptyLocation, type LocationPlatform } from './types'
 
 // A phone's location service gives up on its own; the plugin would otherwise wait 10 s.
 const FIX_TIMEOUT_MS = 15_000
@@ -26,14 +26,7 @@ export const nativeLocation: LocationPlatform = {
         timeout: FIX_TIMEOUT_MS,
         maximumAge: 0,
       })
-      return {
-        ...emptyLocation(),
-        latitude: p.coords.latitude,
-        longitude: p.coords.longitude,
-        altitude: p.coords.altitude ?? 0,
-        bearing: p.coords.heading ?? 0,
-        accuracy: p.coords.accuracy,
-      }
+      return coordinatesOnly(p.coords)
     } catch {
       return emptyLocation()
     }

@@ -1,4 +1,5 @@
 import { CapacitorSQLite } from '@capacitor-community/sqlite'
+import { serialQueue, sharedOpen } from './connections'
 import type { SqlConnection, SqlitePlatform, SqlRow, SqlValue } from './types'
 
 /** Bytes cross the bridge as lists of numbers. */
@@ -28,16 +29,8 @@ export function createNativeSqlite(): SqlitePlatform {
     }
     await CapacitorSQLite.open({ database, readonly: false })
 
-    let queue: Promise<unknown> = Promise.resolve()
     let closed = false
-    const serial = <T>(work: () => Promise<T>): Promise<T> => {
-      const run = queue.then(() => {
-        if (closed) throw new Error(`database ${database} is closed`)
-        return work()
-      })
-      queue = run.catch(() => {})
-      return run
-    }
+    const serial = serialQueue(database, () => closed)
     const query = async (statement: string, values?: readonly SqlValue[]) =>
       ((await CapacitorSQLite.query({ database, statement, values: toBridge(values), readonly: false }))
         .values ?? []) as SqlRow[]
@@ -77,16 +70,6 @@ export function createNativeSqlite(): SqlitePlatform {
   }
 
   return {
-    open(name) {
-      let connection = opened.get(name)
-      if (!connection) {
-        connection = openFile(name).catch((e) => {
-          opened.delete(name)
-          throw e
-        })
-        opened.set(name, connection)
-      }
-      return connection
-    },
+    open: sharedOpen(opened, openFile),
   }
 }
