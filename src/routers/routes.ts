@@ -149,12 +149,18 @@ export const routes: Record<string, RouteDef> = {
     'none',
   ),
   // Device operations, lists and details
-  '/device_manage_page': placeholder('DeviceManagePage', 'map'), // status, specSn, household, county, store, admin, logout
+  '/device_manage_page': page(() =>
+    import('../pages/device/device_manage_page').then((m) => ({ default: m.DeviceManagePage })),
+  ), // status, specSn, household, county, store, admin, logout
   '/device_household_manage_page': placeholder('DeviceHouseholdManagePage', 'map'), // status, specSn
   '/device_operation_page': page(() =>
     import('../pages/device/device_operation_page').then((m) => ({ default: m.DeviceOperationPage })),
   ), // deviceSn, active
-  '/device_summary_before_page': placeholder('DeviceSummaryBeforePage', 'map'), // household, county, store, admin
+  '/device_summary_before_page': page(() =>
+    import('../pages/device/device_summary_before_page').then((m) => ({
+      default: m.DeviceSummaryBeforePage,
+    })),
+  ), // household, county, store, admin
   '/device_detail_page': page(() =>
     import('../pages/device/device_detail_page').then((m) => ({ default: m.DeviceDetailPage })),
   ), // deviceSn
