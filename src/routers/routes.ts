@@ -161,12 +161,18 @@ export const routes: Record<string, RouteDef> = {
     'none',
   ),
   // Device operations, lists and details
-  '/device_manage_page': placeholder('DeviceManagePage', 'map'), // status, specSn, household, county, store, admin, logout
+  '/device_manage_page': page(() =>
+    import('../pages/device/device_manage_page').then((m) => ({ default: m.DeviceManagePage })),
+  ), // status, specSn, household, county, store, admin, logout
   '/device_household_manage_page': placeholder('DeviceHouseholdManagePage', 'map'), // status, specSn
   '/device_operation_page': page(() =>
     import('../pages/device/device_operation_page').then((m) => ({ default: m.DeviceOperationPage })),
   ), // deviceSn, active
-  '/device_summary_before_page': placeholder('DeviceSummaryBeforePage', 'map'), // household, county, store, admin
+  '/device_summary_before_page': page(() =>
+    import('../pages/device/device_summary_before_page').then((m) => ({
+      default: m.DeviceSummaryBeforePage,
+    })),
+  ), // household, county, store, admin
   '/device_detail_page': page(() =>
     import('../pages/device/device_detail_page').then((m) => ({ default: m.DeviceDetailPage })),
   ), // deviceSn
@@ -181,17 +187,43 @@ export const routes: Record<string, RouteDef> = {
     import('../pages/device/device_control_page').then((m) => ({ default: m.DeviceControlPage })),
   ), // device, modeList
   // Device configuration
-  '/humidity': placeholder('HumidityPage', 'map'), // wipeModel, device
-  '/temp_hum_big_small': placeholder('TempHumBigSmall', 'map'), // wipeModel, device
-  '/temp_hum_big': placeholder('TempHumBig', 'map'), // wipeModel, device
-  '/temp_hum': placeholder('TempHum', 'map'), // wipeModel, device
-  '/device_config_k_key': placeholder('DeviceControlKKey', 'map'), // device, modeList
-  '/device_config_k_scan': placeholder('DeviceControlKScan', 'map'), // device, modeList
-  '/device_config_m': placeholder('DeviceControlM', 'map'), // device, modeList
-  '/device_config_r_1': placeholder('DeviceControlR1', 'map'), // device, modeList
-  '/device_config_r_2': placeholder('DeviceControlR2', 'map'), // device, modeList
-  '/device_config_r_2_s': placeholder('DeviceControlR2S', 'map'), // device, modeList
-  '/device_config_r': placeholder('DeviceControlR', 'map'), // device, modeList
+  '/humidity': page(() =>
+    import('../pages/towel_config/page/towel_param_page').then((m) => ({ default: m.HumidityPage })),
+  ), // wipeModel, device
+  '/temp_hum_big_small': page(() =>
+    import('../pages/towel_config/page/towel_param_page').then((m) => ({ default: m.TempHumBigSmall })),
+  ), // wipeModel, device
+  '/temp_hum_big': page(() =>
+    import('../pages/towel_config/page/towel_param_page').then((m) => ({ default: m.TempHumBig })),
+  ), // wipeModel, device
+  '/temp_hum': page(() =>
+    import('../pages/towel_config/page/towel_param_page').then((m) => ({ default: m.TempHum })),
+  ), // wipeModel, device
+  '/device_config_k_key': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({
+      default: m.DeviceControlKKey,
+    })),
+  ), // device, modeList
+  '/device_config_k_scan': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({
+      default: m.DeviceControlKScan,
+    })),
+  ), // device, modeList
+  '/device_config_m': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlM })),
+  ), // device, modeList
+  '/device_config_r_1': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR1 })),
+  ), // device, modeList
+  '/device_config_r_2': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR2 })),
+  ), // device, modeList
+  '/device_config_r_2_s': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR2S })),
+  ), // device, modeList
+  '/device_config_r': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR })),
+  ), // device, modeList
   // Device lifecycle and stock
   '/companyProduct': placeholder('CompanyProductPage', 'none'),
   '/logout_device_detail': placeholder('LogoutDeviceDetailPage', 'map'), // deviceId
