@@ -190,8 +190,8 @@ export const routes: Record<string, RouteDef> = {
   '/stockOut': placeholder('StockOutPage', 'none'),
   '/stockSummary': placeholder('StockSummaryPage', 'value'), // a record whose number the title row shows
   '/stockServiceDevice': placeholder('StockServiceDeviceListPage', 'none'),
-  '/replace_device': placeholder('ReplaceDevicePage', 'value'), // text: device serial number, or none
-  '/logoff_device': placeholder('LogoffDevicePage', 'value'), // text: device serial number, or none
+  '/replace_device': page(() => import('../pages/device/device_replace_page'), 'value'), // text: device serial number, or none
+  '/logoff_device': page(() => import('../pages/device/device_single_cancel'), 'value'), // text: device serial number, or none
   '/logoff_device_apply': placeholder('LogoffApplyPage', 'none'),
   // Merchants, member rules and pickers
   '/merchantList': placeholder('MerchantManagePage', 'none'),

@@ -1,0 +1,35 @@
+/** The red message banner of the device forms at the top of the screen: "提示信息" and the message. */
+import { tr } from '../../../common/utils/language/local_util'
+import { AppOverlay, type OverlayEntry } from '../../../common/widget/app_overlay'
+
+let shown: OverlayEntry | undefined
+let timer: ReturnType<typeof setTimeout> | undefined
+
+/** Shows the banner for `ms`; a new one replaces the one still shown. */
+export function showTopBanner(message: string, ms: number): void {
+  shown?.remove()
+  clearTimeout(timer)
+  const entry = AppOverlay.insert(() => (
+    <div
+      data-testid="top-banner"
+      role="alert"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        background: '#E53935',
+        color: '#fff',
+        padding: '10px 16px',
+        pointerEvents: 'auto',
+      }}
+    >
+      <div style={{ fontSize: 15, fontWeight: 600 }}>{tr('提示信息')}</div>
+      <div data-part="message" style={{ fontSize: 14, marginTop: 4 }}>
+        {message}
+      </div>
+    </div>
+  ))
+  shown = entry
+  timer = setTimeout(() => entry.remove(), ms)
+}
