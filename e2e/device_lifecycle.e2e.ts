@@ -241,3 +241,39 @@ test.describe('cancellation and replacement', () => {
     ])
   })
 })
+
+test.describe('logoff applications', () => {
+  test('open applications with their ages; one rejected after the confirmation', async ({
+    page,
+    fixture,
+  }) => {
+    await open(page, '/logoff_device_apply')
+    const list = page.getByTestId('logoff-apply-page')
+    const rows = list.getByTestId('logoff-row')
+    await expect(rows).toHaveCount(4)
+    expect((await fixture.requests('/inactive/apply/list'))[0].query).toEqual({
+      current: '1',
+      size: '20',
+      status: 'UNTREATED',
+    })
+    await expect(rows.getByTestId('logoff-age')).toHaveText(['1天前', '2天2小时', '2天前', '1小时内'])
+    // Without a name the phone shows; without either, 未知.
+    await expect(rows.getByTestId('logoff-agent')).toHaveText(['李晓梅', '13900139000', '未知', '李晓梅'])
+    await snap(page, 'logoff-apply')
+
+    await rows.first().getByTestId('logoff-reject').tap()
+    await expect(page.getByTestId('alert-message')).toHaveText('确认拒绝注销该设备吗?')
+    await page.getByTestId('alert-confirm').tap()
+    await expect(rows).toHaveCount(3)
+    expect((await fixture.requests('/inactive/apply/reject'))[0].query).toEqual({ id: '901' })
+
+    await list.getByTestId('logoff-tab-2').tap()
+    await expect(rows).toHaveCount(2)
+    await expect(rows.first().getByTestId('logoff-status-image')).toHaveAttribute(
+      'data-image',
+      'images/icon_rejected.png',
+    )
+    await expect(rows.first()).toContainText('拒绝时间')
+    await expect(rows.first().getByTestId('logoff-reject')).toHaveCount(0)
+  })
+})

@@ -192,7 +192,7 @@ export const routes: Record<string, RouteDef> = {
   '/stockServiceDevice': placeholder('StockServiceDeviceListPage', 'none'),
   '/replace_device': page(() => import('../pages/device/device_replace_page'), 'value'), // text: device serial number, or none
   '/logoff_device': page(() => import('../pages/device/device_single_cancel'), 'value'), // text: device serial number, or none
-  '/logoff_device_apply': placeholder('LogoffApplyPage', 'none'),
+  '/logoff_device_apply': page(() => import('../pages/device_logoff/page/logoff_apply_page'), 'none'),
   // Merchants, member rules and pickers
   '/merchantList': placeholder('MerchantManagePage', 'none'),
   '/merchant_detail_page': placeholder('MerchantDetailPage', 'map'), // merchant, isEdit
