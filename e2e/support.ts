@@ -105,9 +105,23 @@ export async function setUpFakes(page: Page, setup: Record<string, unknown>): Pr
 }
 
 /**
+ * Marks the client as started before (the home tab's location consent was answered), so that its
+ * first-start alert does not cover the shell.
+ */
+export async function notFirstStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('fake.locationKey_map') !== null) return
+    localStorage.setItem('fake.locationKey_map', 'locationKey_map')
+    localStorage.setItem('fake.preAuthStates', 'true')
+  })
+}
+
+/**
  * Signs in on the fixture server and stores the token record (with the privacy consent, unless
  * `agree` is false) in the client's preferences before its first start, so the client starts
  * signed in. Returns the token record as stored. Later reloads keep what the client stored since.
+ * The home tab then counts the start as a later one (no location consent alert) unless
+ * `firstStart` is true.
  */
 export async function signIn(
   page: Page,
@@ -116,7 +130,8 @@ export async function signIn(
     password = 'Demo1234',
     agree = true,
     url = fixtureUrl,
-  }: { phone?: string; password?: string; agree?: boolean; url?: string } = {},
+    firstStart = false,
+  }: { phone?: string; password?: string; agree?: boolean; url?: string; firstStart?: boolean } = {},
 ): Promise<Record<string, unknown>> {
   const res = await fetch(`${url}/user/login`, {
     method: 'POST',
@@ -141,6 +156,7 @@ export async function signIn(
     },
     { record, agree },
   )
+  if (!firstStart) await notFirstStart(page)
   return record
 }
 

@@ -1,5 +1,4 @@
-// Draws the pictures of the repair and device pages (the status stamps of repair orders and logoff
-// applications, the scan icon beside a serial-number field) from SVG into
+// Draws the status stamps of repair orders and logoff applications from SVG into
 // PNG files under public/assets/images, at twice their size in points, with Chromium.
 import { renderSvgPictures } from './svg_pictures.mjs'
 
@@ -22,13 +21,6 @@ const images = {
   'images/icon_cancel.png': stamp('已取消', '#999999'),
   'images/icon_rejected.png': stamp('已拒绝', '#F53F3F'),
   'images/icon_order_failure.png': stamp('失败', '#F53F3F'),
-  'images/icon_scan.png': [
-    22,
-    22,
-    `<path d="M3 8V4.5A1.5 1.5 0 0 1 4.5 3H8M14 3h3.5A1.5 1.5 0 0 1 19 4.5V8M19 14v3.5a1.5 1.5 0 0 1-1.5 1.5H14M8 19H4.5A1.5 1.5 0 0 1 3 17.5V14"
-       fill="none" stroke="#FF7700" stroke-width="1.8" stroke-linecap="round"/>
-     <path d="M6 11h10" stroke="#FF7700" stroke-width="1.8" stroke-linecap="round"/>`,
-  ],
 }
 
 await renderSvgPictures(images)
