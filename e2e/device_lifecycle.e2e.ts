@@ -277,3 +277,30 @@ test.describe('logoff applications', () => {
     await expect(rows.first().getByTestId('logoff-reject')).toHaveCount(0)
   })
 })
+
+test.describe('cancelled devices', () => {
+  test('the detail of a cancelled machine: shop, maintainer, QR code, navigation', async ({ page }) => {
+    await open(page, '/logout_device_detail', { deviceId: '5001' })
+    const detail = page.getByTestId('logout-device-detail')
+    await expect(detail.getByTestId('logout-shop-card')).toContainText('共享型')
+    await expect(detail.getByTestId('logout-device-card')).toContainText('店铺闭店')
+    await expect(detail.getByTestId('logout-device-card')).toContainText('R1热毛巾机')
+    await snap(page, 'logout-device-detail')
+    await detail.getByText('周建华').tap()
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__fakes.dialer.opened))
+      .toEqual(['tel:13500001000'])
+    await detail.getByTestId('navi-pin').tap()
+    await page.getByTestId('navi-sheet').getByText('高德地图').tap()
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__fakes.mapLauncher.opened))
+      .toEqual([{ mapType: 'amap', latitude: 30.65742, longitude: 104.080989, title: SHOPS[1].address }])
+    await detail.getByTestId('logout-qr').tap()
+    await expect(page.locator('[data-qv="preview-image"] img')).toHaveAttribute('src', /qrcode\/5001\.png$/)
+  })
+
+  test('a machine without its configuration shows the empty view', async ({ page }) => {
+    await open(page, '/logout_device_detail', { deviceId: '5002' })
+    await expect(page.getByTestId('logout-device-detail').locator('[data-qv="empty"]')).toBeVisible()
+  })
+})

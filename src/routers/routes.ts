@@ -182,7 +182,7 @@ export const routes: Record<string, RouteDef> = {
   '/device_config_r': placeholder('DeviceControlR', 'map'), // device, modeList
   // Device lifecycle and stock
   '/companyProduct': placeholder('CompanyProductPage', 'none'),
-  '/logout_device_detail': placeholder('LogoutDeviceDetailPage', 'map'), // deviceId
+  '/logout_device_detail': page(() => import('../pages/device/logout_device_detail_page')), // deviceId
   '/stockList': placeholder('StockListPage', 'map'), // active, outservice
   '/stockManager': placeholder('StockManagerPage', 'none'),
   '/stock_towel_page': placeholder('StockTowelPage', 'none'),
