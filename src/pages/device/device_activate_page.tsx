@@ -23,7 +23,14 @@ import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../routers/navigator'
 import { DeviceInpuModel } from './bean/device_list_model'
 import { DeviceUtil } from './device_util/device_util'
-import { type ActivateInfo, activateList, activationRefusal, scanDeviceSn } from './lifecycle/device_code'
+import { dialogButton } from './lifecycle/confirm_dialog'
+import {
+  type ActivateInfo,
+  activateList,
+  activationRefusal,
+  bluetoothRoad,
+  scanDeviceSn,
+} from './lifecycle/device_code'
 import {
   AddButtons,
   BluetoothIcon,
@@ -32,7 +39,7 @@ import {
   fieldStyle,
   RemoveIcon,
 } from './lifecycle/form_pieces'
-import { showTopBanner } from './lifecycle/top_banner'
+import { useFormBanner } from './lifecycle/top_banner'
 
 const BANNER_MS = 2000
 
@@ -62,12 +69,9 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
   const [bluetooth, setBluetooth] = useState(false)
   const [input, setInput] = useState('')
   const inputRef = useRef<HTMLInputElement | null>(null)
-  const alive = useRef(true)
   const [, redraw] = useState(0)
 
-  const banner = (text: string) => {
-    if (alive.current) showTopBanner(text, BANNER_MS)
-  }
+  const { alive, banner } = useFormBanner(BANNER_MS)
 
   /** POST activeCheck; the failure is shown by the banner, not the shared client's toast. */
   const checkDeviceSn = (sn: string, onFail?: () => void, onSuccess?: () => void) => {
@@ -106,7 +110,6 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
   // Start: the trial options, the listener, the start-up serial.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the form opens
   useEffect(() => {
-    alive.current = true
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
       const list = Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
@@ -115,11 +118,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
     void Http.get('/select/device/trialTime', cb)
     const sub = eventBus.on(NeedListen, () => console.log('isNeedListen'))
     if (deviceSn) checnScanDeviceSn(deviceSn)
-    return () => {
-      alive.current = false
-      sub.cancel()
-      QvLoading.dismiss()
-    }
+    return () => sub.cancel()
   }, [])
 
   const typed = (text: string) => {
@@ -150,7 +149,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
     const next = rowsRef.current.filter((r) => r !== row)
     setRows(next)
     // The road follows the machines that are left, not the one that went.
-    setBluetooth(next.some((r) => r.bluetooth))
+    setBluetooth(bluetoothRoad(next))
   }
 
   const pickStore = async () => {
@@ -429,19 +428,6 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
       <SafeBottomButton text={tr('去激活')} onTap={deviceActivate} />
     </div>
   )
-}
-
-function dialogButton(primary: boolean) {
-  return {
-    flex: 1,
-    height: 38,
-    borderRadius: 19,
-    border: primary ? 0 : `1px solid ${KitColors.line}`,
-    background: primary ? KitColors.accent : '#fff',
-    color: primary ? '#fff' : KitColors.text,
-    fontSize: 14,
-    ...TAP_RESET,
-  } as const
 }
 
 /** The "激活" tab of the device operation page. */

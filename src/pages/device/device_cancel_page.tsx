@@ -3,7 +3,7 @@
  * (批量注销), added by serial number or picked from one shop. A Bluetooth machine is cancelled
  * alone and then locked through the phone's relay.
  */
-import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, useRef, useState } from 'react'
 import { MyCallBack, replyEnvelope } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
@@ -21,9 +21,9 @@ import { QVArrowBorderButton } from '../../common/widget/text_item'
 import { AppNavigator, useRoute } from '../../routers/navigator'
 import { openSelectMultipleDevice } from '../selected/select_multiple_device'
 import { DeviceInpuModel } from './bean/device_list_model'
-import { DeviceSingleCancel, lockThroughRelay, reasonStyle } from './device_single_cancel'
+import { DeviceSingleCancel, lockThroughRelay, ReasonBox } from './device_single_cancel'
 import { showInfoConfirm } from './lifecycle/confirm_dialog'
-import { isSerial, scanDeviceSn } from './lifecycle/device_code'
+import { bluetoothRoad, isSerial, scanDeviceSn } from './lifecycle/device_code'
 import {
   AddButtons,
   BluetoothIcon,
@@ -32,7 +32,7 @@ import {
   fieldStyle,
   RemoveIcon,
 } from './lifecycle/form_pieces'
-import { showTopBanner } from './lifecycle/top_banner'
+import { useFormBanner } from './lifecycle/top_banner'
 
 const BANNER_MS = 1800
 
@@ -46,17 +46,7 @@ export function DeviceBatchCancel() {
   const [input, setInput] = useState('')
   const [reason, setReason] = useState('')
   const inputRef = useRef<HTMLInputElement | null>(null)
-  const alive = useRef(true)
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
-  }, [])
-  const banner = (text: string) => {
-    if (alive.current) showTopBanner(text, BANNER_MS)
-  }
+  const { alive, banner } = useFormBanner(BANNER_MS)
   const hasShop = store.key != null && store.key !== ''
 
   const add = (sn: string, refocus: boolean) => {
@@ -105,7 +95,7 @@ export function DeviceBatchCancel() {
   const remove = (row: DeviceInpuModel) => {
     const next = rowsRef.current.filter((r) => r !== row)
     setRows(next)
-    setBluetooth(next.some((r) => r.bluetooth))
+    setBluetooth(bluetoothRoad(next))
   }
 
   const pickStore = async () => {
@@ -248,14 +238,7 @@ export function DeviceBatchCancel() {
           </div>
         )}
         <div style={{ background: '#fff', borderRadius: 12, padding: 12, marginTop: 12 }}>
-          <div style={{ fontSize: 14, paddingBottom: 8 }}>{`${tr('注销原因')}：`}</div>
-          <textarea
-            data-testid="batch-reason"
-            placeholder={tr('请输入注销原因')}
-            value={reason}
-            onChange={(e) => setReason(e.target.value)}
-            style={reasonStyle}
-          />
+          <ReasonBox testId="batch-reason" value={reason} onChange={setReason} />
         </div>
       </div>
       <SafeBottomButton text={tr('确认注销')} onTap={showConfirmAlert} />

@@ -22,7 +22,7 @@ import { showInfoConfirm } from './lifecycle/confirm_dialog'
 import { scanDeviceSn } from './lifecycle/device_code'
 import { digitsOnly, FieldBox, fieldStyle, ScanIcon } from './lifecycle/form_pieces'
 
-export const reasonStyle = {
+const reasonStyle = {
   width: '100%',
   boxSizing: 'border-box',
   height: 110,
@@ -36,6 +36,30 @@ export const reasonStyle = {
   fontFamily: 'inherit',
   color: KitColors.text,
 } as const
+
+/** "注销原因" and its box for several lines; any characters, no limit. */
+export function ReasonBox({
+  value,
+  onChange,
+  testId,
+}: {
+  value: string
+  onChange: (v: string) => void
+  testId: string
+}) {
+  return (
+    <>
+      <div style={{ fontSize: 14, paddingBottom: 8 }}>{`${tr('注销原因')}：`}</div>
+      <textarea
+        data-testid={testId}
+        placeholder={tr('请输入注销原因')}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        style={reasonStyle}
+      />
+    </>
+  )
+}
 
 /** After a cancellation, closes pages down to the device list, or down to the first page when none is open. */
 export function popToDeviceList(): void {
@@ -153,14 +177,8 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
             />
             <ScanIcon testId="cancel-scan" onTap={() => scanDeviceSn(setSn)} />
           </FieldBox>
-          <div style={{ fontSize: 14, padding: '10px 0 8px' }}>{`${tr('注销原因')}：`}</div>
-          <textarea
-            data-testid="cancel-reason"
-            placeholder={tr('请输入注销原因')}
-            value={reason}
-            onChange={(e) => setReason(e.target.value)}
-            style={reasonStyle}
-          />
+          <div style={{ height: 10 }} />
+          <ReasonBox testId="cancel-reason" value={reason} onChange={setReason} />
         </div>
       </div>
       <SafeBottomButton text={tr('确认注销')} onTap={showConfirmAlert} />

@@ -35,14 +35,14 @@ export function showInfoConfirm(rows: ConfirmRow[], onConfirm: (close: () => voi
         </div>
       ))}
       <div style={{ display: 'flex', gap: 12, marginTop: 18 }}>
-        <button type="button" data-testid="info-cancel" onClick={close} style={button(false)}>
+        <button type="button" data-testid="info-cancel" onClick={close} style={dialogButton(false)}>
           {tr('取消')}
         </button>
         <button
           type="button"
           data-testid="info-confirm-ok"
           onClick={() => onConfirm(close)}
-          style={button(true)}
+          style={dialogButton(true)}
         >
           {tr('确定')}
         </button>
@@ -51,7 +51,8 @@ export function showInfoConfirm(rows: ConfirmRow[], onConfirm: (close: () => voi
   ))
 }
 
-function button(primary: boolean) {
+/** The two buttons of the form dialogs: white "取消", orange confirm. */
+export function dialogButton(primary: boolean) {
   return {
     flex: 1,
     height: 38,

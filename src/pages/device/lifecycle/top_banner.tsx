@@ -1,6 +1,8 @@
 /** The red message banner of the device forms at the top of the screen: "提示信息" and the message. */
+import { type RefObject, useCallback, useEffect, useRef } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
 import { AppOverlay, type OverlayEntry } from '../../../common/widget/app_overlay'
+import { QvLoading } from '../../../common/widget/qv_loading'
 
 let shown: OverlayEntry | undefined
 let timer: ReturnType<typeof setTimeout> | undefined
@@ -32,4 +34,26 @@ export function showTopBanner(message: string, ms: number): void {
   ))
   shown = entry
   timer = setTimeout(() => entry.remove(), ms)
+}
+
+/**
+ * The banner of one form, shown only while the form is; `alive` tells late replies whether the form
+ * is still there. Leaving the form also hides the app-wide overlay.
+ */
+export function useFormBanner(ms: number): { alive: RefObject<boolean>; banner: (text: string) => void } {
+  const alive = useRef(true)
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [])
+  const banner = useCallback(
+    (text: string) => {
+      if (alive.current) showTopBanner(text, ms)
+    },
+    [ms],
+  )
+  return { alive, banner }
 }

@@ -20,6 +20,7 @@ import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { StatusTabs } from '../../../common/widget/tabs'
 import { haptics } from '../../../platform/haptics'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
@@ -186,34 +187,15 @@ export function LogoffApplyPage() {
           </span>
         }
       />
-      <div style={{ display: 'flex', background: '#fff', flex: 'none' }}>
-        {TABS.map((t, i) => (
-          <div
-            key={t.title}
-            role="tab"
-            aria-selected={i === tabIndex}
-            data-testid={`logoff-tab-${i}`}
-            onClick={() => {
-              setTabIndex(i)
-              reload({ status: t.status })
-            }}
-            style={{
-              flex: 1,
-              height: 44,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: i === tabIndex ? KitColors.accent : KitColors.text,
-              borderBottom: i === tabIndex ? `3px solid ${KitColors.accent}` : '3px solid transparent',
-              boxSizing: 'border-box',
-              fontSize: 14,
-              ...TAP_RESET,
-            }}
-          >
-            {tr(t.title)}
-          </div>
-        ))}
-      </div>
+      <StatusTabs
+        testId="logoff-tab"
+        titles={TABS.map((t) => tr(t.title))}
+        selectedIndex={tabIndex}
+        onTap={(i) => {
+          setTabIndex(i)
+          reload({ status: TABS[i].status })
+        }}
+      />
       <div
         style={{
           position: 'relative',
