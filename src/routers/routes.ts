@@ -226,7 +226,7 @@ export const routes: Record<string, RouteDef> = {
   ), // device, modeList
   // Device lifecycle and stock
   '/companyProduct': placeholder('CompanyProductPage', 'none'),
-  '/logout_device_detail': placeholder('LogoutDeviceDetailPage', 'map'), // deviceId
+  '/logout_device_detail': page(() => import('../pages/device/logout_device_detail_page')), // deviceId
   '/stockList': placeholder('StockListPage', 'map'), // active, outservice
   '/stockManager': placeholder('StockManagerPage', 'none'),
   '/stock_towel_page': placeholder('StockTowelPage', 'none'),
@@ -234,9 +234,9 @@ export const routes: Record<string, RouteDef> = {
   '/stockOut': placeholder('StockOutPage', 'none'),
   '/stockSummary': placeholder('StockSummaryPage', 'value'), // a record whose number the title row shows
   '/stockServiceDevice': placeholder('StockServiceDeviceListPage', 'none'),
-  '/replace_device': placeholder('ReplaceDevicePage', 'value'), // text: device serial number, or none
-  '/logoff_device': placeholder('LogoffDevicePage', 'value'), // text: device serial number, or none
-  '/logoff_device_apply': placeholder('LogoffApplyPage', 'none'),
+  '/replace_device': page(() => import('../pages/device/device_replace_page'), 'value'), // text: device serial number, or none
+  '/logoff_device': page(() => import('../pages/device/device_single_cancel'), 'value'), // text: device serial number, or none
+  '/logoff_device_apply': page(() => import('../pages/device_logoff/page/logoff_apply_page'), 'none'),
   // Merchants, member rules and pickers
   '/merchantList': placeholder('MerchantManagePage', 'none'),
   '/merchant_detail_page': placeholder('MerchantDetailPage', 'map'), // merchant, isEdit
