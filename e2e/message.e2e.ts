@@ -12,7 +12,7 @@ async function openMessages(page: Page, fixture: FixtureControl) {
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('home-content')).toBeVisible()
+  await expect(page.getByTestId('tab-page-discory')).toBeVisible()
   await page.getByTestId('tab-message').tap()
   await expect(page.getByTestId('msg-row').first()).toBeVisible()
 }

@@ -13,7 +13,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { pushPageObject } from '../../home/home_targets'
+import { openApprovalList } from '../../approval_process/page/approval_list'
 import { MessageModel } from '../model/message_model'
 import { MessageTypeModel, MsgGroupModel } from '../model/msg_group_model'
 import { messageTarget } from './message_targets'
@@ -48,7 +48,7 @@ export function messageParams(
 export function navigatorNextPage(msg: MessageModel, onApprovalsClosed?: () => void): void {
   const target = messageTarget(msg)
   if ('route' in target) void AppNavigator.pushNamed(target.route, target.args)
-  else void pushPageObject('ApprovalList', { index: target.approvalList }).then(() => onApprovalsClosed?.())
+  else void openApprovalList(target.approvalList).then(() => onApprovalsClosed?.())
 }
 
 function MessageCard({ msg, onTap }: { msg: MessageModel; onTap: () => void }) {
