@@ -308,3 +308,24 @@ describe('the rows of a process body and of a list row', () => {
     expect(isValidAmount(text as string)).toBe(ok)
   })
 })
+
+describe('the shop device multi-picker', () => {
+  const reply = {
+    deviceInfos: [
+      { id: 'a', key: 'A', value: '1号机' },
+      { id: 'b', key: 'B', value: '2号机' },
+      { id: 'c', key: 'C', value: '3号机' },
+    ],
+    errorDevices: [{ id: 'b', key: 'B', value: '在线' }],
+  }
+  it('leaves out what the opener has, keeps every refused device, and ticks in list order', async () => {
+    const { sortDevices, tickedDevices, toggleAll } = await import('./page/device_selection')
+    const { selectable, refused } = sortDevices(reply, ['B'])
+    expect(selectable.map((d) => d.key)).toEqual(['A', 'C'])
+    expect(refused.map((d) => d.key)).toEqual(['B'])
+    expect(toggleAll(['C'], selectable)).toEqual(['A', 'C'])
+    expect(toggleAll(['C', 'A'], selectable)).toEqual([])
+    expect(tickedDevices(['C', 'A'], selectable).map((d) => d.key)).toEqual(['A', 'C'])
+    expect(sortDevices(null, [])).toEqual({ selectable: [], refused: [] })
+  })
+})
