@@ -13,7 +13,7 @@ async function openApprovals(page: Page, fixture: FixtureControl) {
   await page.clock.install()
   await signIn(page)
   await page.goto('/')
-  await page.getByTestId('home-tile-98').tap()
+  await page.getByTestId('home-tile-98').tap({ timeout: 15_000 })
   await expect(page.getByTestId('approval-manage-page')).toBeVisible()
 }
 

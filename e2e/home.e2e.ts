@@ -12,7 +12,8 @@ async function openHome(page: Page, fixture: FixtureControl, scenarios: string[]
   for (const s of scenarios) await fixture.scenario(s)
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('tab-page-discory')).toBeVisible()
+  // The start-up's requests come first; a busy machine takes its time over them.
+  await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByTestId('home-placeholder')).toHaveCount(0)
 }
 

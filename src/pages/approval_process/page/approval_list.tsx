@@ -8,9 +8,10 @@ import { getOutcome } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { pagedRequest } from '../../../common/utils/page_request'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
+import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator } from '../../../routers/navigator'
@@ -166,36 +167,14 @@ function FilterPanel({ types, statuses, initial, onConfirm, onCancel, onDismiss 
               'processStatus',
             )}
         </div>
-        <div style={{ display: 'flex', height: 50, borderTop: `1px solid ${KitColors.line}` }}>
-          <span
-            role="button"
-            onClick={onCancel}
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#40C4FF',
-              ...TAP_RESET,
-            }}
-          >
-            {tr('cancel')}
-          </span>
-          <span
-            role="button"
-            data-testid="approval-filter-confirm"
-            onClick={() => onConfirm(pending)}
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: KitColors.text,
-              ...TAP_RESET,
-            }}
-          >
-            {tr('confirm')}
-          </span>
+        <div style={{ borderTop: `1px solid ${KitColors.line}` }}>
+          <ButtonRow
+            radius={0}
+            height={50}
+            onCancel={onCancel}
+            onConfirm={() => onConfirm(pending)}
+            testIdPrefix="approval-filter"
+          />
         </div>
       </div>
     </div>
@@ -221,13 +200,7 @@ function ProcessList({
     [kind],
   )
   const list = usePagedList<HandleModel>({
-    request: async (current, size) => {
-      try {
-        return await request(current, size)
-      } finally {
-        QvLoading.dismiss()
-      }
-    },
+    request: dismissingOverlay(request),
     size: PAGE_SIZE,
   })
   useEffect(() => {

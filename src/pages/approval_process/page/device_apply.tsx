@@ -12,6 +12,7 @@ import { tp, tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
@@ -218,40 +219,17 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
             </div>
           ))}
         </div>
-        <div style={{ display: 'flex', height: 50, borderTop: `1px solid ${KitColors.line}` }}>
-          <span
-            role="button"
-            onClick={close}
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#40C4FF',
-              borderRight: `1px solid ${KitColors.line}`,
-              ...TAP_RESET,
-            }}
-          >
-            {tr('cancel')}
-          </span>
-          <span
-            role="button"
-            data-testid="apply-confirm"
-            onClick={() => {
+        <div style={{ borderTop: `1px solid ${KitColors.line}` }}>
+          <ButtonRow
+            radius={6}
+            height={50}
+            onCancel={close}
+            onConfirm={() => {
               void commit()
               close()
             }}
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: KitColors.text,
-              ...TAP_RESET,
-            }}
-          >
-            {tr('confirm')}
-          </span>
+            testIdPrefix="apply"
+          />
         </div>
       </div>
     ))

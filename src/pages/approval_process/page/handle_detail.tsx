@@ -14,6 +14,7 @@ import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../comm
 import { ScanUtil } from '../../../common/utils/scan_util'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { applicantTag, checkShowBottom, handleStatusLine } from '../approval_codes'
 import type { HandleModel } from '../model/handle_model'
@@ -173,42 +174,20 @@ function ExpressDialog({ companies, initial, onConfirm, close }: ExpressProps) {
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', borderTop: `1px solid ${KitColors.line}`, marginTop: 12, height: 50 }}>
-        <span
-          role="button"
-          onClick={close}
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#40C4FF',
-            ...TAP_RESET,
-          }}
-        >
-          {tr('cancel')}
-        </span>
-        <span
-          role="button"
-          data-testid="approval-express-confirm"
-          onClick={() => {
+      <div style={{ borderTop: `1px solid ${KitColors.line}`, marginTop: 12 }}>
+        <ButtonRow
+          radius={8}
+          height={50}
+          onCancel={close}
+          onConfirm={() => {
             // A paper invoice goes out by express: without a company it would be agreed untraceable.
             if ((company.key ?? '') === '') return QVToast.showMsg(tr('请选择快递公司'))
             if (sn.trim() === '') return QVToast.showMsg(tr('请输入快递单号'))
             close()
             onConfirm(company, sn.trim())
           }}
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: KitColors.text,
-            ...TAP_RESET,
-          }}
-        >
-          {tr('confirm')}
-        </span>
+          testIdPrefix="approval-express"
+        />
       </div>
     </div>
   )

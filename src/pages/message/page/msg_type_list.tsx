@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { pagedRequest } from '../../../common/utils/page_request'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -97,13 +97,7 @@ export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
     [opened, showAll],
   )
   const list = usePagedList<MessageModel>({
-    request: async (current, size) => {
-      try {
-        return await request(current, size)
-      } finally {
-        QvLoading.dismiss()
-      }
-    },
+    request: dismissingOverlay(request),
     size: PAGE_SIZE,
     deps: [showAll],
   })
