@@ -125,7 +125,9 @@ test.describe('the home tab', () => {
       ['1', '20'],
       ['2', '20'],
     ])
-    await expect(page.getByTestId('notice-list-page').getByTestId('load-more-footer')).toContainText('没有更多')
+    await expect(page.getByTestId('notice-list-page').getByTestId('load-more-footer')).toContainText(
+      '没有更多',
+    )
     const first = page.getByTestId('notice-row').first()
     await expect(first).toContainText('置顶')
     await expect(first.getByTestId('notice-title')).toHaveCSS('font-weight', '700')

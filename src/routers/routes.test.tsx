@@ -18,7 +18,7 @@ async function topContent(name: string): Promise<Element> {
       return content
     },
     // The first page loads the UI kit, which takes a while in jsdom.
-    { timeout: 10_000 },
+    { timeout: 30_000 },
   )
 }
 
@@ -42,41 +42,51 @@ describe('the route table', () => {
     expect(routes['/device_config_r'].page).not.toBe(routes['/device_config_r_1'].page)
   })
 
-  // Every built page loads its code here: the time grows with the pages, and with a busy machine.
-  it('opens the page of every name', { timeout: 90_000 }, async () => {
-    act(() => {
-      AppNavigator.pushNamedAndRemoveAll('/launch', undefined, { transition: 'none' })
-    })
-    expect(await screen.findByTestId('launch-page')).toBeTruthy()
-    for (const name of routeNames.filter((n) => n !== '/launch')) {
-      let result: Promise<unknown> | undefined
+  // In groups, so that a time-out speaks of a group of pages, not of a table that keeps growing.
+  const opened = routeNames.filter((n) => n !== '/launch')
+  const groups = Array.from({ length: Math.ceil(opened.length / 25) }, (_, i) =>
+    opened.slice(i * 25, i * 25 + 25),
+  )
+  it.each(groups.map((g) => [g[0], g[g.length - 1], g]))(
+    'opens the page of every name from %s to %s',
+    {
+      timeout: 60_000,
+    },
+    async (_first, _last, names) => {
       act(() => {
-        result = AppNavigator.pushNamed(name, { probe: name })
+        AppNavigator.pushNamedAndRemoveAll('/launch', undefined, { transition: 'none' })
       })
-      const content = await topContent(name)
-      // A page not built yet is the placeholder, which names its route.
-      const placeholder = content.querySelector('[data-testid="placeholder-route"]')
-      if (placeholder) expect(placeholder.textContent).toBe(name)
-      // Closes the page and whatever it opened on top of itself (the home's first-start alert).
-      act(() => AppNavigator.popUntil('/launch'))
-      expect(await result).toBeUndefined()
-    }
-    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/launch'])
-  })
+      expect(await screen.findByTestId('launch-page')).toBeTruthy()
+      for (const name of names as string[]) {
+        let result: Promise<unknown> | undefined
+        act(() => {
+          result = AppNavigator.pushNamed(name, { probe: name })
+        })
+        const content = await topContent(name)
+        // A page not built yet is the placeholder, which names its route.
+        const placeholder = content.querySelector('[data-testid="placeholder-route"]')
+        if (placeholder) expect(placeholder.textContent).toBe(name)
+        // Closes the page and whatever it opened on top of itself (the home's first-start alert).
+        act(() => AppNavigator.popUntil('/launch'))
+        expect(await result).toBeUndefined()
+      }
+      expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/launch'])
+    },
+  )
 
   it('closes a placeholder with a value for its opener and shows its arguments', {
     timeout: 30_000,
   }, async () => {
-    const args = { orderSn: 'SN20240001', orderId: 7 }
+    const args = { refundSn: 'SN20240001', refundId: 7 }
     let result: Promise<unknown> | undefined
     act(() => {
-      result = AppNavigator.pushNamed('/orderDetail', args)
+      result = AppNavigator.pushNamed('/refundDetail', args)
     })
     expect((await screen.findByTestId('placeholder-args', {}, { timeout: 10_000 })).textContent).toContain(
       'SN20240001',
     )
     act(() => fireEvent.click(screen.getByText('返回结果')))
-    expect(await result).toEqual({ route: '/orderDetail', args })
+    expect(await result).toEqual({ route: '/refundDetail', args })
   })
 
   it.each(['/orderdetail', '/orderDetail/', 'orderDetail', '/eammanager', 'constructor', ''])(

@@ -282,9 +282,15 @@ export const routes: Record<string, RouteDef> = {
   '/offlineTemplateStoreDetail': placeholder('OfflineTemplateStoreDetail', 'map'), // type
   // Agent mall and orders
   '/mall': page(() => import('../pages/mall/page/mall_page').then((m) => ({ default: m.MallPage })), 'none'),
-  '/orderList': placeholder('OrderListPage', 'map'), // type
-  '/commitOrder': placeholder('CommitOrderPage', 'map'), // list, serviceMonthCount, isCart
-  '/orderDetail': placeholder('OrderDetailPage', 'map'), // orderSn, orderId
+  '/orderList': page(() =>
+    import('../pages/order/page/order_list_page').then((m) => ({ default: m.OrderListPage })),
+  ), // type
+  '/commitOrder': page(() =>
+    import('../pages/order/page/commit_order_page').then((m) => ({ default: m.CommitOrderPage })),
+  ), // list, serviceMonthCount, isCart
+  '/orderDetail': page(() =>
+    import('../pages/order/page/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
+  ), // orderSn, orderId
   '/goodsDetail': page(() =>
     import('../pages/mall/page/goods_detail_page').then((m) => ({ default: m.GoodsDetailPage })),
   ), // id
@@ -292,10 +298,22 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/shopCar/page/shop_car_page').then((m) => ({ default: m.ShopCarPage })),
     'none',
   ),
-  '/continue_pay': placeholder('ContinuePayOrderPage', 'map'), // amount, orderId
-  '/expressDetail': placeholder('ExpressDetailPage', 'map'), // expressSn, expressCompany
-  '/changedVoucher': placeholder('ChangedPayVoucherPage', 'value'), // OrderModel
-  '/pay_result': placeholder('PayResultPage', 'map'), // orderId
+  '/continue_pay': page(() =>
+    import('../pages/order/page/continue_pay_page').then((m) => ({ default: m.ContinuePayOrderPage })),
+  ), // amount, orderId
+  '/expressDetail': page(() =>
+    import('../pages/order/page/express_detail_page').then((m) => ({ default: m.ExpressDetailPage })),
+  ), // expressSn, expressCompany
+  '/changedVoucher': page(
+    () =>
+      import('../pages/order/page/changed_pay_voucher_page').then((m) => ({
+        default: m.ChangedPayVoucherPage,
+      })),
+    'value',
+  ), // OrderModel
+  '/pay_result': page(() =>
+    import('../pages/order/page/pay_result_page').then((m) => ({ default: m.PayResultPage })),
+  ), // orderId
   // Merchant malls
   '/customMerchantMall': placeholder('CustomMerchantMallPage', 'map'), // input
   '/customMerchantProduct': placeholder('CustomProductListPage', 'map'), // id
@@ -340,19 +358,37 @@ export const routes: Record<string, RouteDef> = {
   '/invoiceApply': placeholder('InvoiceApplyPage', 'none'),
   '/invoiceRecordsDetail': placeholder('InvoiceRecordsDetailPage', 'map'), // invoiceId
   // Reports
-  '/reportStoreHome': placeholder('ReportStorePage', 'map'), // store
-  '/reportStoreAnalysis': placeholder('ReportStoreAnalysisPage', 'map'), // store, toDay
-  '/storeTowelTrend': placeholder('ReportStoreTowelTrendPage', 'map'), // store, device, year, month
-  '/reportStoreDevice': placeholder('ReportStoreDevicePage', 'map'), // store
-  '/storeReportDetail': placeholder('ReportStoreDetailListPage', 'map'), // year, month, day, type, store, device, payType
-  '/agent_device_trend': placeholder('AgentDeviceTrendPage', 'map'), // agent, county, household
-  '/agent_device_more': placeholder('AgentDeviceMorePage', 'map'), // agent, admin, county, type
-  '/agentDeviceData': placeholder('AgentDeviceDataPage', 'map'), // county, agent, admin, household, isTrend
-  '/agentTowelData': placeholder('AgentTowelDataPage', 'map'), // provice, city, manageType, agent, county, store, admin, household, year, month, day, isTrend
-  '/agent_towel_trend': placeholder('AgentTowelTrendPage', 'map'), // county, agent, household, year, month
-  '/agent_towel_more': placeholder('AgentTowelMorePage', 'map'), // year, month, day, typeModel, provice, admin, agent, county, manageType, brand, household
-  '/store_device_trend': placeholder('ReportStoreDeviceTrendPage', 'map'), // store, device
-  '/agent_shop_report': placeholder('AgentStoreReport', 'map'), // time
+  '/reportStoreHome': page(() => import('../pages/report_merchant/page/report_store_page'), 'map'),
+  '/reportStoreAnalysis': page(
+    () => import('../pages/report_merchant/page/report_store_analysis_page'),
+    'map',
+  ),
+  '/storeTowelTrend': page(
+    () =>
+      import('../pages/report_merchant/page/store_trend_page').then((m) => ({
+        default: m.ReportStoreTowelTrendPage,
+      })),
+    'map',
+  ),
+  '/reportStoreDevice': page(() => import('../pages/report_merchant/page/report_store_device_page'), 'map'),
+  '/storeReportDetail': page(
+    () => import('../pages/report_merchant/page/report_store_detail_list_page'),
+    'map',
+  ),
+  '/agent_device_trend': page(() => import('../pages/agent_report/page/agent_device_trend_page'), 'map'),
+  '/agent_device_more': page(() => import('../pages/agent_report/page/agent_device_more_page'), 'map'),
+  '/agentDeviceData': page(() => import('../pages/agent_report/page/agent_device_data_page'), 'map'),
+  '/agentTowelData': page(() => import('../pages/agent_report/page/agent_towel_data_page'), 'map'),
+  '/agent_towel_trend': page(() => import('../pages/agent_report/page/agent_towel_trend_page'), 'map'),
+  '/agent_towel_more': page(() => import('../pages/agent_report/page/agent_towel_more_page'), 'map'),
+  '/store_device_trend': page(
+    () =>
+      import('../pages/report_merchant/page/store_trend_page').then((m) => ({
+        default: m.ReportStoreDeviceTrendPage,
+      })),
+    'map',
+  ),
+  '/agent_shop_report': page(() => import('../pages/agent_report/page/agent_store_report'), 'map'),
 }
 
 /** Every route name of the table. */

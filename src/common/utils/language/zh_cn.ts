@@ -18,6 +18,7 @@ import { mall } from './zh_cn/mall'
 import { media } from './zh_cn/media'
 import { mine } from './zh_cn/mine'
 import { newcomer } from './zh_cn/newcomer'
+import { report } from './zh_cn/report'
 import { startup } from './zh_cn/startup'
 import { support } from './zh_cn/support'
 
@@ -44,4 +45,5 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...mall,
   ...newcomer,
   ...home,
+  ...report,
 }

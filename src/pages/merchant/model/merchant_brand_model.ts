@@ -1,23 +1,27 @@
-import { asObject, type Json, num, orNull, text } from '../../../common/model/json'
+import { asObject, int, type Json, orNull, text } from '../../../common/model/json'
 
-/** A merchant's chain brand: its name and the object key of its logo (the fields the approvals read). */
+/** A merchant brand; one without `brandId` stands for all brands. `logo` is the object key of its picture. */
 export class MerchantBrandModel {
-  id?: number
+  brandId?: number
   name?: string
-  logo?: string;
-  [key: string]: unknown
+  logo?: string
+
+  constructor(init: { brandId?: number; name?: string; logo?: string } = {}) {
+    this.brandId = init.brandId
+    this.name = init.name
+    this.logo = init.logo
+  }
 
   static fromJson(input: unknown): MerchantBrandModel {
-    const json = asObject(input, 'MerchantBrandModel')
-    const m = new MerchantBrandModel()
-    Object.assign(m, json)
-    m.id = num(json, 'id')
-    m.name = text(json, 'name')
-    m.logo = text(json, 'logo')
-    return m
+    const j = asObject(input, 'MerchantBrandModel')
+    return new MerchantBrandModel({
+      brandId: int(j, 'brandId'),
+      name: text(j, 'name'),
+      logo: text(j, 'logo'),
+    })
   }
 
   toJson(): Json {
-    return { ...this, id: orNull(this.id), name: orNull(this.name), logo: orNull(this.logo) }
+    return { brandId: orNull(this.brandId), name: orNull(this.name), logo: orNull(this.logo) }
   }
 }
