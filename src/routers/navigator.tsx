@@ -159,7 +159,7 @@ export const AppNavigator = {
   /** Opens a page object (a route without a name). */
   push<T = unknown>(
     render: () => ReactNode,
-    options: RouteOptions & { name?: string } = {},
+    options: RouteOptions & { name?: string; args?: unknown } = {},
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
       setEntries([
@@ -167,7 +167,8 @@ export const AppNavigator = {
         {
           key: `r${++seq}`,
           name: options.name,
-          args: {},
+          // What a page object was built with, for diagnostics (the placeholder shows it).
+          args: options.args ?? {},
           render,
           opaque: options.opaque ?? true,
           transition: options.transition ?? 'slide',

@@ -374,7 +374,7 @@ export const routes: Record<string, RouteDef> = {
   '/adminStoreEdit': placeholder('AdminStoreEditPage', 'map'), // admin
   '/roleDetail': placeholder('RoleDetailPage', 'value'), // RoleModel
   // Approvals
-  '/approvalManage': placeholder('ApprovalManage', 'none'),
+  '/approvalManage': page(() => import('../pages/approval_process/page/approval_manage'), 'none'),
   // Cross-store applications
   '/offlineTemplateStoreDetail': placeholder('OfflineTemplateStoreDetail', 'map'), // type
   // Agent mall and orders
