@@ -199,7 +199,9 @@ export const routes: Record<string, RouteDef> = {
   '/selected_channel_region': placeholder('SelectedChannelRegion', 'map'), // isAll
   '/selected_channel_city': placeholder('SelectedChannelCity', 'map'), // isAll
   '/selectRole': placeholder('SelectedRolePage', 'map'), // roleIds
-  '/selectAdmin': placeholder('SelectedAdminPage', 'map'), // isAll, adminId
+  '/selectAdmin': page(() =>
+    import('../pages/merchant/page/selected_admin_page').then((m) => ({ default: m.SelectedAdminPage })),
+  ), // isAll, adminId
   '/selectMaintainer': placeholder('SelectedMaintainerPage', 'none'),
   '/selectMerchant': placeholder('SelectedMerchantPage', 'map'), // isAll, isApply
   '/selected_brand': placeholder('SelectedBrandPage', 'map'), // brandId, isShowAll
@@ -250,8 +252,13 @@ export const routes: Record<string, RouteDef> = {
   '/notice_list': placeholder('NoticeList', 'none'),
   '/mapView': placeholder('MapViewPage', 'map'), // latitude, longitude of the centre, or none
   // Staff, roles and permissions
-  '/adminPage': placeholder('AdminManagePage', 'none'),
-  '/add_admin_page': placeholder('AddAdminPage', 'map'), // compileType, admin
+  '/adminPage': page(
+    () => import('../pages/team/page/admin_manage_page').then((m) => ({ default: m.AdminManagePage })),
+    'none',
+  ),
+  '/add_admin_page': page(() =>
+    import('../pages/team/page/add_admin_page').then((m) => ({ default: m.AddAdminPage })),
+  ), // compileType, admin
   '/admin_region_page': placeholder('AdminRegionPage', 'map'), // admin
   '/admin_product_page': placeholder('AdminProductPage', 'map'), // admin
   '/permissionManager': placeholder('PermissionManagerPage', 'none'),
@@ -260,10 +267,13 @@ export const routes: Record<string, RouteDef> = {
   '/managerPermission': placeholder('ManagerPermissionListPage', 'none'),
   '/permissionList': placeholder('PermissionListPage', 'none'),
   '/managerPermissionConfig': placeholder('ManagerPermssionConfigPage', 'none'),
-  '/team': placeholder('TeamPage', 'none'),
+  '/team': page(() => import('../pages/team/page/team_page').then((m) => ({ default: m.TeamPage })), 'none'),
   '/roleList': placeholder('RoleListPage', 'none'),
   '/editRole': placeholder('EditRolePage', 'value'), // RoleModel
-  '/eamManager': placeholder('TeamManagerPage', 'none'),
+  '/eamManager': page(
+    () => import('../pages/team/page/team_page').then((m) => ({ default: m.TeamManagerPage })),
+    'none',
+  ),
   '/adminStore': placeholder('AdminStorePage', 'map'), // admin
   '/adminStoreEdit': placeholder('AdminStoreEditPage', 'map'), // admin
   '/roleDetail': placeholder('RoleDetailPage', 'value'), // RoleModel

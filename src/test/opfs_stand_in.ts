@@ -18,13 +18,19 @@ function dirHandle(dir: Dir): unknown {
     kind: 'directory',
     async getDirectoryHandle(name: string, o?: { create?: boolean }) {
       let d = dir.children.get(name)
-      if (!d && o?.create) dir.children.set(name, (d = { kind: 'directory', children: new Map() }))
+      if (!d && o?.create) {
+        d = { kind: 'directory', children: new Map() }
+        dir.children.set(name, d)
+      }
       if (d?.kind !== 'directory') throw notFound()
       return dirHandle(d)
     },
     async getFileHandle(name: string, o?: { create?: boolean }) {
       let f = dir.children.get(name)
-      if (!f && o?.create) dir.children.set(name, (f = { kind: 'file', bytes: new Uint8Array() }))
+      if (!f && o?.create) {
+        f = { kind: 'file', bytes: new Uint8Array() }
+        dir.children.set(name, f)
+      }
       if (f?.kind !== 'file') throw notFound()
       return fileHandle(f)
     },
@@ -77,7 +83,10 @@ export function opfsStandIn(): {
       let d = root
       for (const p of path.slice(0, -1)) {
         let next = d.children.get(p)
-        if (!next) d.children.set(p, (next = { kind: 'directory', children: new Map() }))
+        if (!next) {
+          next = { kind: 'directory', children: new Map() }
+          d.children.set(p, next)
+        }
         d = next as Dir
       }
       d.children.set(path[path.length - 1], { kind: 'file', bytes })

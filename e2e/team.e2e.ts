@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test'
+import { expect, type FixtureControl, signIn, snap, test, touchSwipe } from './support'
+
+/** Signed in, on the team tabs with the staff list's first page loaded. */
+async function openStaff(page: Page, fixture: FixtureControl) {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/?open=/eamManager')
+  await expect(page.getByTestId('admin-row')).toHaveCount(10)
+}
+
+const row = (page: Page, index: number) => page.getByTestId('admin-row').nth(index)
+
+/** Reveals a row's slide actions by dragging it to the left. */
+async function swipe(page: Page, index: number) {
+  const box = (await row(page, index).boundingBox())!
+  await touchSwipe(page, box.x + box.width - 20, box.x + 40, box.y + box.height / 2)
+}
+
+const paths = async (fixture: FixtureControl, prefix: string) =>
+  (await fixture.log()).filter((r) => r.path.startsWith(prefix)).map((r) => r.path)
+
+test.describe('the staff accounts', () => {
+  test('the team home shows the four figures and opens the staff tabs', async ({ page, fixture }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/?open=/team')
+    const cards = page.getByTestId('team-card')
+    await expect(cards.nth(0)).toContainText('25人')
+    await expect(cards.nth(1)).toContainText('3个')
+    // Opened straight, before the start-up has read the user's record: no region gate is open.
+    await expect(cards.nth(3)).toContainText('全国')
+    await snap(page, 'team-home')
+    await cards.nth(0).tap()
+    await expect(page.getByTestId('admin-row')).toHaveCount(10)
+    await expect(page.getByText('总数：')).toBeVisible()
+    // An 11-digit phone shows its first three and last four digits.
+    await expect(page.getByTestId('admin-row').nth(0)).toContainText('138 **** 0000')
+  })
+
+  test('adds a staff account with its roles; blanks are no name and the ratio stops at 100', async ({
+    page,
+    fixture,
+  }) => {
+    await openStaff(page, fixture)
+    await page.getByText('添加管理员').tap()
+    await expect(page.getByText('新增管理员')).toBeVisible()
+    const checklist = page.getByTestId('role-checklist')
+    await expect(checklist.getByRole('checkbox')).toHaveCount(3)
+    await page.getByRole('textbox', { name: '姓名' }).fill('   ')
+    await page.getByRole('textbox', { name: '电话' }).fill('13912345678')
+    await page.getByText('保存').tap()
+    await expect(page.getByText('请输入姓名')).toBeVisible()
+    expect(await fixture.requests('/team/admin/insert')).toEqual([])
+
+    await page.getByRole('textbox', { name: '姓名' }).fill('钱多多')
+    await page.getByRole('textbox', { name: '分成比例', exact: true }).fill('150')
+    await expect(page.getByRole('textbox', { name: '分成比例', exact: true })).toHaveValue('100')
+    await checklist.getByRole('checkbox', { name: '区域经理' }).tap()
+    await snap(page, 'team-add-admin')
+    await page.getByText('保存').tap()
+    await expect(page.getByText('添加成功')).toBeVisible()
+    const [sent] = await fixture.requests('/team/admin/insert')
+    expect(sent.body).toEqual({
+      addMaintainer: false,
+      ratio: 100,
+      gender: 1,
+      phone: '13912345678',
+      username: '钱多多',
+      roleIds: [2],
+    })
+    // The page closed and the list came back from its first page with the new account on top.
+    await expect(page.getByTestId('admin-name').first()).toHaveText('钱多多')
+  })
+
+  test('freezes an account only after its confirmation, and unfreezes it without one', async ({
+    page,
+    fixture,
+  }) => {
+    await openStaff(page, fixture)
+    await swipe(page, 0)
+    await row(page, 0).getByText('冻结', { exact: true }).tap()
+    await expect(page.getByTestId('alert-message')).toHaveText('确定冻结该管理员账户吗?')
+    await page.getByTestId('alert-cancel').tap()
+    expect(await fixture.requests('/team/admin/disable')).toEqual([])
+
+    await swipe(page, 0)
+    await row(page, 0).getByText('冻结', { exact: true }).tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect
+      .poll(async () => (await fixture.requests('/team/admin/disable')).map((r) => r.query))
+      .toEqual([{ id: '101' }])
+    await swipe(page, 0)
+    await row(page, 0).getByText('解除冻结').tap()
+    await expect(page.getByText('该管理员账号已解冻')).toBeVisible()
+    expect((await fixture.requests('/team/admin/enable')).map((r) => r.query)).toEqual([{ id: '101' }])
+  })
+
+  test('deletes an account with merchants after moving them to another account', async ({
+    page,
+    fixture,
+  }) => {
+    await openStaff(page, fixture)
+    await swipe(page, 0)
+    await row(page, 0).getByText('删除', { exact: true }).tap()
+    await expect(page.getByTestId('alert-message')).toContainText('当前管理员已分配商家')
+    await page.getByTestId('alert-confirm').tap()
+
+    // The picker leaves out the account whose merchants move; going back changes nothing.
+    const picks = page.getByTestId('pick-admin')
+    await expect(picks.first()).toBeVisible()
+    await expect(page.getByTestId('selected-admin-page')).not.toContainText('王伟')
+    await snap(page, 'team-select-admin')
+    await picks.first().tap()
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      "确认将当前管理员分配的商家转移给'李芳'管理吗？",
+    )
+    await page.getByTestId('alert-confirm').tap()
+
+    await expect
+      .poll(() => paths(fixture, '/team/admin/').then((p) => p.filter((x) => x !== '/team/admin/list')))
+      .toEqual(['/team/admin/merchant/updateAdmin', '/team/admin/del'])
+    const [moved] = await fixture.requests('/team/admin/merchant/updateAdmin')
+    expect(moved.body).toEqual({ oldId: 101, newId: 102 })
+    expect((await fixture.requests('/team/admin/del')).map((r) => r.query)).toEqual([{ id: '101' }])
+    await expect(page.getByTestId('admin-name').first()).toHaveText('李芳')
+    await expect(page.locator('[data-qv="summary-header"]')).toContainText('24')
+  })
+
+  test('a failed hand-over deletes nothing', async ({ page, fixture }) => {
+    await openStaff(page, fixture)
+    await fixture.fail({ path: '/team/admin/merchant/updateAdmin', code: 500, msg: '转移失败' })
+    await swipe(page, 0)
+    await row(page, 0).getByText('删除', { exact: true }).tap()
+    await page.getByTestId('alert-confirm').tap()
+    await page.getByTestId('pick-admin').first().tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByText('转移失败')).toBeVisible()
+    expect(await fixture.requests('/team/admin/del')).toEqual([])
+    await expect(page.getByTestId('admin-name').first()).toHaveText('王伟')
+  })
+})
