@@ -140,3 +140,45 @@ test.describe('the staff accounts', () => {
     await expect(page.getByTestId('admin-name').first()).toHaveText('王伟')
   })
 })
+
+test.describe('an existing staff account', () => {
+  test('changes its roles through the picker and its profile through the editor', async ({
+    page,
+    fixture,
+  }) => {
+    await openStaff(page, fixture)
+    await row(page, 1).getByTestId('admin-name').tap()
+    const roles = page.getByTestId('admin-roles')
+    await expect(roles).toContainText('业务员')
+    await expect(roles).toContainText('区域经理')
+    await snap(page, 'team-admin-detail')
+
+    await roles.tap()
+    const picker = page.getByTestId('selected-role-page')
+    await expect(picker.getByRole('checkbox', { name: '区域经理' })).toHaveAttribute('aria-checked', 'true')
+    await picker.getByRole('checkbox', { name: '区域经理' }).tap()
+    await picker.getByRole('checkbox', { name: '财务' }).tap()
+    await picker.getByText('确定').tap()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const [update] = await fixture.requests('/team/admin/updateRole')
+    expect(update.body).toEqual({ adminId: 102, roleIds: [1, 3] })
+    await expect(roles).toContainText('财务')
+    await expect(roles).not.toContainText('区域经理')
+
+    await page.getByRole('button', { name: '编辑' }).tap()
+    await expect(page.getByTestId('edit-admin-info')).toBeVisible()
+    await page.getByRole('textbox', { name: '姓名' }).fill('李 芳芳')
+    await page.getByTestId('edit-admin-info').getByText('保存').tap()
+    await expect(page.getByTestId('admin-info')).toContainText('李芳芳')
+    const [edit] = await fixture.requests('/team/admin/edit')
+    expect(edit.body).toEqual({
+      addMaintainer: false,
+      gender: 1,
+      id: 102,
+      roleIds: [1, 3],
+      username: '李芳芳',
+      phone: '13810007919',
+      ratio: 10,
+    })
+  })
+})

@@ -198,7 +198,9 @@ export const routes: Record<string, RouteDef> = {
   '/selected_city_tree': placeholder('SelectedCityTreePage', 'map'), // isAll
   '/selected_channel_region': placeholder('SelectedChannelRegion', 'map'), // isAll
   '/selected_channel_city': placeholder('SelectedChannelCity', 'map'), // isAll
-  '/selectRole': placeholder('SelectedRolePage', 'map'), // roleIds
+  '/selectRole': page(() =>
+    import('../pages/merchant/page/selected_role_page').then((m) => ({ default: m.SelectedRolePage })),
+  ), // roleIds
   '/selectAdmin': page(() =>
     import('../pages/merchant/page/selected_admin_page').then((m) => ({ default: m.SelectedAdminPage })),
   ), // isAll, adminId

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { addAdminBody, addAdminProblem, ratioNumber, ratioText, realId } from './admin_rules'
+import {
+  addAdminBody,
+  addAdminProblem,
+  editAdminBody,
+  editAdminProblem,
+  ratioNumber,
+  ratioText,
+  realId,
+} from './admin_rules'
 import { RoleModel } from './model/role_model'
 
 const roles = [new RoleModel({ id: 1, name: '业务员' }), new RoleModel({ id: 2, name: '区域经理' })]
@@ -58,5 +66,50 @@ describe('the new staff account form', () => {
     [1.5, false],
   ])('an account id %s is one to act on: %s', (id, ok) => {
     expect(realId(id)).toBe(ok)
+  })
+})
+
+describe('the staff profile editor', () => {
+  const account = {
+    id: 101,
+    isMaintainer: undefined as boolean | undefined,
+    roleList: [{ key: '2' }, { key: '' }, { key: 'x' }, { key: '5' }],
+  }
+
+  it('keeps the maintainer state (false when unknown) and the roles by integer key, strips blanks', () => {
+    expect(
+      editAdminBody(account, { username: '王 伟', phone: '138 0000 0000', gender: 0, ratio: '' }),
+    ).toEqual({
+      addMaintainer: false,
+      gender: 0,
+      id: 101,
+      roleIds: [2, 5],
+      username: '王伟',
+      phone: '13800000000',
+      ratio: 0,
+    })
+    expect(
+      editAdminBody(
+        { ...account, isMaintainer: true },
+        { username: 'a', phone: '1', gender: 1, ratio: '30' },
+      ),
+    ).toMatchObject({
+      addMaintainer: true,
+      ratio: 30,
+    })
+  })
+
+  it('leaves out a ratio from the server that lies outside 0 to 100', () => {
+    expect(
+      editAdminBody(account, { username: 'a', phone: '1', gender: 1, ratio: '120.5' }),
+    ).not.toHaveProperty('ratio')
+  })
+
+  it.each([
+    [{ username: ' ', phone: '' }, '请输入姓名'],
+    [{ username: 'a', phone: '' }, '请输入电话'],
+    [{ username: 'a', phone: '1' }, undefined],
+  ])('%j: %s', (form, problem) => {
+    expect(editAdminProblem(form)).toBe(problem)
   })
 })

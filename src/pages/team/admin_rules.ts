@@ -49,3 +49,35 @@ export function addAdminBody(form: AdminForm, roles: readonly RoleModel[], ticke
 export function realId(id: number | undefined | null): id is number {
   return id != null && Number.isInteger(id) && id > 0
 }
+
+/** The role ids of an account's role entries (the id is in "key"); entries without an integer id are left out. */
+export function roleIdsOf(entries: readonly { key?: string | null }[]): number[] {
+  return entries.filter((e) => /^\d+$/.test(String(e.key ?? '').trim())).map((e) => Number(e.key))
+}
+
+/**
+ * The body of "/team/admin/edit": the account's maintainer state and roles unchanged, the texts
+ * without blanks, the ratio only when it lies within 0 to 100.
+ */
+export function editAdminBody(
+  account: { id?: number; isMaintainer?: boolean; roleList: readonly { key?: string | null }[] },
+  form: { username: string; phone: string; gender: number; ratio: string },
+) {
+  const ratio = form.ratio.trim() === '' ? 0 : Number(form.ratio)
+  return {
+    addMaintainer: account.isMaintainer ?? false,
+    gender: form.gender,
+    id: account.id,
+    roleIds: roleIdsOf(account.roleList),
+    username: form.username.replace(/ /g, ''),
+    phone: form.phone.replace(/ /g, ''),
+    ...(Number.isFinite(ratio) && ratio >= 0 && ratio <= 100 ? { ratio } : {}),
+  }
+}
+
+/** Why the profile cannot be saved; undefined when it can. A name of blanks only is no name. */
+export function editAdminProblem(form: { username: string; phone: string }): string | undefined {
+  if (form.username.trim() === '') return '请输入姓名'
+  if (form.phone.trim() === '') return '请输入电话'
+  return undefined
+}

@@ -17,6 +17,7 @@ import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PlaceholderPage } from '../../../routers/placeholder_page'
+import { EditAdminInfo } from '../../admin/edit_admin_info'
 import { PageBar } from '../../mine/widget/page_bar'
 import { addAdminBody, addAdminProblem, ratioText, realId } from '../admin_rules'
 import { RoleModel } from '../model/role_model'
@@ -200,12 +201,16 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
     const ids = chosen.map((r) => r.id).filter((x): x is number => x != null)
     if (await TeamApi.updateRole(id, ids)) {
       QVToast.showMsg(tr('修改成功'))
+      // The record itself follows, so the profile editor saves the roles the account now has.
+      user.roleList = chosen.map(
+        (r) => new KeyValueModel({ id: String(r.id), key: String(r.id), value: r.name ?? '' }),
+      )
       if (live.current) setRoles(chosen)
     }
     if (live.current) setSpinning(false)
   }
   const editProfile = async () => {
-    const result = await AppNavigator.pushNamed('/editAdminInfo', user)
+    const result = await AppNavigator.push(() => <EditAdminInfo admin={user} />)
     if (result == null || !live.current) return
     QvLoading.show()
     void loadDetails(id)
