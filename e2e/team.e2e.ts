@@ -182,3 +182,73 @@ test.describe('an existing staff account', () => {
     })
   })
 })
+
+test.describe("a staff account's merchants", () => {
+  /** The merchants page of the first staff account (王伟, 3 merchants), through its account page. */
+  async function openMerchants(page: Page, fixture: FixtureControl) {
+    await openStaff(page, fixture)
+    await row(page, 0).getByTestId('admin-name').tap()
+    await page.getByText('商家转移').tap()
+    await expect(page.getByTestId('merchant-row')).toHaveCount(3)
+  }
+
+  test('moves two ticked merchants to another staff account', async ({ page, fixture }) => {
+    await openMerchants(page, fixture)
+    const rows = page.getByTestId('merchant-row')
+    // On the tick box: the name opens the merchant.
+    await rows.nth(0).tap({ position: { x: 20, y: 30 } })
+    await rows.nth(1).tap({ position: { x: 20, y: 30 } })
+    await expect(page.getByTestId('select-all')).toContainText('(已选择2条数据)')
+    await snap(page, 'team-admin-merchants')
+    await page.getByText('转移管理').tap()
+    await page.getByTestId('pick-admin').first().tap()
+    await expect(page.getByTestId('alert-message')).toHaveText("确认将选择的商家转移给'李芳'管理吗？")
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByText('转移成功')).toBeVisible()
+    const [moved] = await fixture.requests('/team/admin/merchant/updateAdmin')
+    expect(moved.body).toEqual({ oldId: 101, newId: 102, merchantIds: [5001, 5002] })
+    await expect(rows).toHaveCount(1)
+  })
+
+  test('releasing every merchant through select-all asks first and sends an empty list', async ({
+    page,
+    fixture,
+  }) => {
+    await openMerchants(page, fixture)
+    await page.getByTestId('select-all').tap()
+    await expect(page.getByTestId('alert-message')).toHaveText('选中全选之后，该管理员名下所有商家都将被选中')
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByTestId('select-all')).toContainText('(已选择3条数据)')
+    await page.getByText('解除绑定').tap()
+    await expect(page.getByTestId('alert-message')).toHaveText('是否确定将“王伟”管理的所有商家解绑？')
+    await page.getByTestId('alert-cancel').tap()
+    expect(await fixture.requests('/team/admin/merchant/updateAdmin')).toEqual([])
+    await page.getByText('解除绑定').tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByText('解绑成功')).toBeVisible()
+    const [sent] = await fixture.requests('/team/admin/merchant/updateAdmin')
+    expect(sent.body).toEqual({ oldId: 101, newId: 0, merchantIds: [] })
+    await expect(page.getByText('商家分配')).toBeVisible()
+  })
+
+  test('binds every unassigned merchant to the account after its question', async ({ page, fixture }) => {
+    await openMerchants(page, fixture)
+    await page.getByText('编辑', { exact: true }).tap()
+    await expect(page.getByTestId('unassigned-counts')).toContainText('未分配商家25位')
+    const edit = page.getByTestId('admin-store-edit-page')
+    await expect(edit.getByTestId('merchant-row')).toHaveCount(20)
+    await snap(page, 'team-assign-merchants')
+    await edit.getByText('绑定', { exact: true }).tap()
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      '您没有选择商家，是否需要将所有未分配商家全部分配给“王伟”管理？',
+    )
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByText('绑定成功')).toBeVisible()
+    const [bound] = await fixture.requests('/team/admin/merchant/updateAdmin')
+    expect(bound.body).toEqual({ oldId: 0, newId: 101 })
+    await expect(page.getByText('没有可分配的商家了')).toBeVisible()
+    // Back on the account's merchants, the list was loaded again.
+    await edit.getByTestId('page-bar').locator('.adm-nav-bar-back').tap()
+    await expect(page.getByTestId('admin-store-page').getByTestId('merchant-row')).toHaveCount(20)
+  })
+})

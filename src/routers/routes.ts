@@ -276,8 +276,12 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/team/page/team_page').then((m) => ({ default: m.TeamManagerPage })),
     'none',
   ),
-  '/adminStore': placeholder('AdminStorePage', 'map'), // admin
-  '/adminStoreEdit': placeholder('AdminStoreEditPage', 'map'), // admin
+  '/adminStore': page(() =>
+    import('../pages/team/page/admin_store_page').then((m) => ({ default: m.AdminStorePage })),
+  ), // admin
+  '/adminStoreEdit': page(() =>
+    import('../pages/team/page/admin_store_edit_page').then((m) => ({ default: m.AdminStoreEditPage })),
+  ), // admin
   '/roleDetail': placeholder('RoleDetailPage', 'value'), // RoleModel
   // Approvals
   '/approvalManage': placeholder('ApprovalManage', 'none'),

@@ -3,6 +3,7 @@ import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { UserModel } from '../../common/model/user_model'
 import { QvLoading } from '../../common/widget/qv_loading'
+import type { MoveBody } from './merchant_moves'
 import { RoleModel } from './model/role_model'
 
 /** Sends one request; resolves with the reply's result on success, undefined on failure. */
@@ -70,9 +71,9 @@ export const TeamApi = {
   freeze: (id: number) => withOverlay(send('get', '/team/admin/disable', { id })),
   unfreeze: (id: number) => withOverlay(send('get', '/team/admin/enable', { id })),
   remove: (id: number) => withOverlay(send('get', '/team/admin/del', { id })),
-  /** Moves every merchant of `oldId` to `newId`. */
-  transferMerchants: (oldId: number, newId: number) =>
-    withOverlay(send('post', '/team/admin/merchant/updateAdmin', { oldId, newId })),
+  /** Moves merchants of `oldId` to `newId`: those of `body`, or (no body) every one. */
+  transferMerchants: (oldId: number, newId: number, body: MoveBody = { oldId, newId }) =>
+    withOverlay(send('post', '/team/admin/merchant/updateAdmin', { ...body })),
   insert: (body: Record<string, unknown>) => withOverlay(send('post', '/team/admin/insert', body)),
   setMaintainer: (id: number) => withOverlay(send('get', '/team/admin/setMaintainer', { id })),
   enableStock: (adminId: number, status: boolean) =>
