@@ -252,3 +252,54 @@ test.describe("a staff account's merchants", () => {
     await expect(page.getByTestId('admin-store-page').getByTestId('merchant-row')).toHaveCount(20)
   })
 })
+
+test.describe("a staff account's towel stock", () => {
+  test('changes a holding, removes a line set to 0, and adds stock from the agent', async ({
+    page,
+    fixture,
+  }) => {
+    await openStaff(page, fixture)
+    // 王伟's stock switch is on: the account page offers its stock.
+    await row(page, 0).getByTestId('admin-name').tap()
+    await page.getByText('库存管理').tap()
+    const stock = page.getByTestId('admin-stock')
+    const lines = stock.getByTestId('stock-line')
+    await expect(lines).toHaveCount(2)
+    await expect(stock.getByTestId('stock-admin-title')).toContainText('王伟')
+
+    await lines.nth(0).tap()
+    const dialog = page.getByTestId('quantity-dialog')
+    await expect(dialog.getByRole('textbox')).toHaveValue('30')
+    await dialog.getByRole('textbox').fill('12345678901')
+    // At most 9 digits.
+    await expect(dialog.getByRole('textbox')).toHaveValue('123456789')
+    await dialog.getByRole('textbox').fill('25')
+    await dialog.getByTestId('quantity-confirm').tap()
+    await expect(dialog).toHaveCount(0)
+    await expect(lines.nth(0).getByTestId('stock-quantity')).toHaveText('25')
+
+    await lines.nth(1).tap()
+    await dialog.getByRole('textbox').fill('0')
+    await dialog.getByTestId('quantity-confirm').tap()
+    await expect(lines).toHaveCount(1)
+    const edits = (await fixture.requests('/stock/admin/towel/edit')).map((r) => r.body)
+    expect(edits).toEqual([
+      { adminId: '101', productCode: 'TW-001', quantity: 25 },
+      { adminId: '101', productCode: 'TW-002', quantity: 0 },
+    ])
+
+    await stock.getByText('+ 添加库存').tap()
+    const pick = page.getByTestId('selected-stock')
+    await expect(pick.getByTestId('stock-line')).toHaveCount(3)
+    await pick.getByTestId('stock-line').nth(1).tap()
+    await dialog.getByRole('textbox').fill('200')
+    await dialog.getByTestId('quantity-confirm').tap()
+    await expect(page.getByText('输入数量超出现有库存数量')).toBeVisible()
+    await dialog.getByRole('textbox').fill('20')
+    await dialog.getByTestId('quantity-confirm').tap()
+    await expect(pick).toHaveCount(0)
+    const [added] = await fixture.requests('/stock/admin/towel/add')
+    expect(added.body).toEqual({ adminId: 101, productCode: 'TW-002', quantity: 20 })
+    await expect(lines).toHaveCount(2)
+  })
+})

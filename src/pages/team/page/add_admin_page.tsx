@@ -23,6 +23,7 @@ import { addAdminBody, addAdminProblem, ratioText, realId } from '../admin_rules
 import { RoleModel } from '../model/role_model'
 import { getAdminDetail, getRoleList, TeamApi } from '../team_api'
 import { deleteAdminFlow } from './admin_manage_page'
+import { AdminStock } from './admin_stock'
 
 export interface AddAdminArgs {
   compileType?: 'BUILD' | 'COMPILE'
@@ -430,12 +431,7 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
         </div>
         <div style={{ flex: 1, textAlign: 'center', padding: '14px 0' }}>
           {user.enableStock && (
-            <div
-              role="button"
-              onClick={() =>
-                void AppNavigator.push(() => <PlaceholderPage args={staff} pageName="AdminStock" />)
-              }
-            >
+            <div role="button" onClick={() => void AppNavigator.push(() => <AdminStock admin={staff} />)}>
               <div style={{ color: ORANGE, fontSize: 20 }}>▦</div>
               <div style={{ fontSize: 13, color: '#333' }}>{tr('库存管理')}</div>
             </div>
