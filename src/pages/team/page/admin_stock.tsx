@@ -42,17 +42,17 @@ function postStock(path: string, body: Record<string, unknown>): Promise<boolean
   })
 }
 
-function useStockList(params: Record<string, unknown>, input: string) {
+/** A staff account's stock lines (`adminId`), or the agent's own (none). */
+function useStockList(adminId: string | undefined, input: string) {
   const request = useMemo(
     () =>
-      pagedGet('/stock/towelList', AgentStockModel.fromJson, { ...params, input }, () => {
+      pagedGet('/stock/towelList', AgentStockModel.fromJson, { adminId, input }, () => {
         eventBus.fire(new ReloadData('request_complate'))
         QvLoading.dismiss()
       }),
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the parameters are compared as text
-    [JSON.stringify(params), input],
+    [adminId, input],
   )
-  const list = usePagedList<AgentStockModel>({ request, size: 20, deps: [JSON.stringify(params), input] })
+  const list = usePagedList<AgentStockModel>({ request, size: 20, deps: [adminId, input] })
   useEffect(() => {
     QvLoading.show()
     return () => QvLoading.dismiss()
@@ -64,7 +64,7 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
   const route = useRoute()
   const [admin, setAdmin] = useState(initial)
   const [input, setInput] = useState('')
-  const list = useStockList({ adminId: admin.id ?? '' }, input)
+  const list = useStockList(admin.id ?? '', input)
   const redraw = () => list.setRows((r) => [...r])
   const rows = list.rows
 
@@ -193,7 +193,7 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
 export function SelectedStock({ adminId }: { adminId: number }) {
   const route = useRoute()
   const [input, setInput] = useState('')
-  const list = useStockList({}, input)
+  const list = useStockList(undefined, input)
   const redraw = () => list.setRows((r) => [...r])
 
   const give = (line: AgentStockModel) =>

@@ -193,7 +193,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
     loadFirstPage()
   }
 
-  const count = selectAll ? (total > 0 ? total : 0) : ticked.current.length
+  const count = selectAll ? Math.max(total, 0) : ticked.current.length
   return (
     <div
       data-testid="admin-store-page"
