@@ -303,3 +303,48 @@ test.describe("a staff account's towel stock", () => {
     await expect(lines).toHaveCount(2)
   })
 })
+
+test.describe('products and regions', () => {
+  test("saves a staff account's counties from its product list", async ({ page, fixture }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/?open=/team')
+    await expect(page.getByTestId('team-card')).toHaveCount(4)
+    await page.evaluate(() => {
+      void (window as any).__fakes.harness.open('/admin_product_page', {
+        admin: { id: 101, username: '王伟' },
+      })
+    })
+    const rows = page.getByTestId('product-region-row')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.nth(0)).toContainText('黄浦区')
+    await rows.nth(0).getByRole('button', { name: '编辑' }).tap()
+    const counties = page.getByTestId('admin-region-page')
+    await expect(counties.getByRole('checkbox', { name: '黄浦区' })).toHaveAttribute('aria-checked', 'true')
+    // Only the mark ticks: a tap on the name does nothing.
+    await counties.getByText('长宁区').tap()
+    await counties.getByRole('checkbox', { name: '徐汇区' }).tap()
+    await counties.getByText('确定').tap()
+    await expect(counties).toHaveCount(0)
+    const [saved] = await fixture.requests('/team/admin/region/edit')
+    expect(saved.body).toEqual({ id: 101, countyCodes: ['310101', '310104'] })
+    await expect(rows.nth(0)).toContainText('徐汇区')
+  })
+
+  test("the team home opens the agent's products and regions", async ({ page, fixture }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/?open=/team')
+    await page.getByText('代理产品').tap()
+    const products = page.getByTestId('agent-product')
+    await expect(products).toHaveCount(2)
+    await expect(products.nth(0)).toContainText('湿巾机 S1(S1-2024)')
+    await expect(products.nth(0)).toContainText('300元/台')
+    await expect(products.nth(0)).toContainText('9.90元/台/月')
+    await expect(products.nth(0)).toContainText('联网')
+    await snap(page, 'team-agent-products')
+    await page.getByText('家用产品').tap()
+    await expect(products).toHaveCount(1)
+    await expect(products.nth(0)).toContainText('无通信协议')
+  })
+})

@@ -261,8 +261,12 @@ export const routes: Record<string, RouteDef> = {
   '/add_admin_page': page(() =>
     import('../pages/team/page/add_admin_page').then((m) => ({ default: m.AddAdminPage })),
   ), // compileType, admin
-  '/admin_region_page': placeholder('AdminRegionPage', 'map'), // admin
-  '/admin_product_page': placeholder('AdminProductPage', 'map'), // admin
+  '/admin_region_page': page(() =>
+    import('../pages/admin/admin_region_page').then((m) => ({ default: m.AdminRegionPage })),
+  ), // admin
+  '/admin_product_page': page(() =>
+    import('../pages/admin/admin_product_region_list_page').then((m) => ({ default: m.AdminProductPage })),
+  ), // admin
   '/permissionManager': placeholder('PermissionManagerPage', 'none'),
   '/staffPermission': placeholder('StaffPermissionPage', 'none'),
   '/permissionConfig': placeholder('PermssionConfigPage', 'none'),

@@ -11,11 +11,11 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { QVTabs } from '../../../common/widget/tabs/tabs'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { PlaceholderPage } from '../../../routers/placeholder_page'
 import { routes } from '../../../routers/routes'
 import { PageBar } from '../../mine/widget/page_bar'
 import { getSummary } from '../team_api'
 import { AdminManagePage } from './admin_manage_page'
+import { AgentProductManage, AgentRegionManage } from './agent_manage'
 
 /** Regional agents manage their regions; a nationwide agent has none to open. */
 export function isCanOpen(regionType: string | undefined): boolean {
@@ -80,10 +80,6 @@ export function TeamPage() {
 
   const canOpen = isCanOpen(MyApp.userInfo?.regionType)
   const open = (name: string) => () => void AppNavigator.pushNamed(name)
-  // The agent's products and regions pages are pushed as pages; until they are built the shared
-  // placeholder stands in under their names.
-  const push = (pageName: string) => () =>
-    void AppNavigator.push(() => <PlaceholderPage args={undefined} pageName={pageName} />)
   return (
     <div data-testid="team-page" style={{ height: '100%', background: '#F2F2F2', overflowY: 'auto' }}>
       <PageBar title={tr('team_management')} onBack={() => route.close()} />
@@ -105,13 +101,13 @@ export function TeamPage() {
         title="代理产品"
         icon="images/icon_agent_product.png"
         value={`${counts.productCount}${tr('个')}`}
-        onTap={push('AgentProductManage')}
+        onTap={() => void AppNavigator.push(() => <AgentProductManage />)}
       />
       <TeamCard
         title="代理区域"
         icon="images/icon_agent_region.png"
         value={canOpen ? `${counts.regionCount}${tr('个')}` : tr('全国')}
-        onTap={canOpen ? push('AgentRegionManage') : undefined}
+        onTap={canOpen ? () => void AppNavigator.push(() => <AgentRegionManage />) : undefined}
       />
     </div>
   )
