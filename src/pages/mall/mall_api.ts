@@ -18,7 +18,8 @@ export function listOf<T>(result: unknown, parse: (item: unknown) => T): T[] {
   return result.map(parse)
 }
 
-function call<T>(
+/** One request whose reply is parsed by `parse`; undefined on failure or an unreadable reply. */
+export function call<T>(
   method: 'GET' | 'POST',
   path: string,
   params: Record<string, unknown>,

@@ -273,9 +273,11 @@ describe('the mall price rule', () => {
     }
   })
 
-  it('keeps fractions of a cent of coins and rounds only when shown', () => {
-    const r = priceLines([line({ q: 1, promo: '0.50' })], { coins: coins(1, 500) })
-    expect(r.coinAmount).toBe('0.005')
+  it('deducts whole coins only, and rounds amounts only when shown', () => {
+    expect(priceLines([line({ q: 1, promo: '0.50' })], { coins: coins(1, 500) }).coinAmount).toBe('0')
+    const r = priceLines([line({ q: 1, promo: '12.34' })], { coins: coins(10, 500) })
+    // 10 % of 12.34 is 123.4 coins: 123 are spent, 1.23 yuan.
+    expect([r.coinAmount, r.cottonCoin, r.payAmount]).toEqual(['1.23', 123, '11.11'])
     expect(moneyText('0.125')).toBe('0.13')
   })
 

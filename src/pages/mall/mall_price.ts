@@ -95,7 +95,7 @@ export interface PriceResult {
   freightKind: FreightKind
   freightAmount: string
   freightFreeThreshold: string
-  /** What the coins may pay, computed even when they are not spent. */
+  /** What the coins may pay (whole coins / 100), computed even when they are not spent. */
   coinAmount: string
   /** Whole coins spent (0 when none are). */
   cottonCoin: number
@@ -174,16 +174,17 @@ export function priceLines(lines: readonly PriceLine[], options: PriceOptions = 
   let cottonCoin = 0
   const coins = options.coins
   if (coins && coins.useRatio !== 0 && coins.totalCoin !== 0) {
+    // Coins are whole: the deduction is the count that is sent, divided by 100, never a fraction of a coin.
     let count100 = decimalOf(coins.useRatio).div(100).times(pay).times(100)
     const held = decimalOf(coins.totalCoin)
     if (count100.gt(held)) count100 = held
-    coinAmount = count100.div(100)
+    coinAmount = count100.trunc().div(100)
   }
   const spent = coins?.useCoin === true && coinAmount.gte('0.01')
   if (spent) {
     pay = pay.minus(coinAmount)
     if (pay.lt(0)) pay = new Dec(0)
-    cottonCoin = coinAmount.times(100).trunc().toNumber()
+    cottonCoin = coinAmount.times(100).toNumber()
   }
 
   const listSaving = Dec.max(total.minus(promotion), 0)
@@ -210,3 +211,12 @@ export function priceLines(lines: readonly PriceLine[], options: PriceOptions = 
 
 /** True when an amount text is above zero. */
 export const isPositive = (amount: string): boolean => decimalOf(amount).gt(0)
+
+/** `moneyText`, or "0.00" for a value that is no number (shown, never computed with). */
+export function moneyOr0(value: unknown): string {
+  try {
+    return moneyText(typeof value === 'number' || typeof value === 'string' ? value : 0)
+  } catch {
+    return '0.00'
+  }
+}

@@ -9,6 +9,8 @@ export interface AlipayPlugin {
   isInstalled(): Promise<{ value: boolean }>
   /** Runs the server-signed authorisation in the Alipay app. */
   auth(options: { authInfo: string }): Promise<AlipayAuthResult>
+  /** Pays the server-signed order string in the production environment; the app's result map. */
+  pay(options: { orderString: string }): Promise<Record<string, unknown>>
 }
 
 export const alipayPlugin = registerPlugin<AlipayPlugin>('Alipay')
@@ -20,6 +22,9 @@ export const nativeAlipay: AlipayPlatform = {
     } catch {
       return false
     }
+  },
+  async pay(orderString) {
+    return await alipayPlugin.pay({ orderString })
   },
   async auth(authInfo) {
     const { resultStatus, result } = await alipayPlugin.auth({ authInfo })

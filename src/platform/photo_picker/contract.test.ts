@@ -64,9 +64,7 @@ function fakeWorld(): World {
   return {
     picker,
     willPick: (s) =>
-      picker.willPick(
-        s === null ? null : s.map((size, i) => ({ name: `p${i}.jpg`, size, type: 'image/jpeg' })),
-      ),
+      picker.willPick(s ? s.map((size, i) => ({ name: `p${i}.jpg`, size, type: 'image/jpeg' })) : null),
   }
 }
 

@@ -3,5 +3,5 @@ import { createFakeWeChat } from './fake'
 import { nativeWeChat } from './native'
 import { webWeChat } from './web'
 
-export type { WeChatPlatform, WeChatResponse } from './types'
+export type { WeChatPayRequest, WeChatPlatform, WeChatResponse } from './types'
 export const wechat = choose('wechat', { web: webWeChat, fake: createFakeWeChat(), native: nativeWeChat })

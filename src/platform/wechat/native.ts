@@ -1,5 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core'
-import type { WeChatPlatform, WeChatResponse } from './types'
+import type { WeChatPayRequest, WeChatPlatform, WeChatResponse } from './types'
 
 /**
  * Our contract with the WeChat open SDK for Android. Its Java half needs the vendor's SDK, which
@@ -10,6 +10,8 @@ export interface WeChatPlugin {
   isInstalled(): Promise<{ value: boolean }>
   /** Opens WeChat for an authorisation; the answer comes as a "response" event. */
   sendAuth(options: { scope: string; state: string }): Promise<void>
+  /** Opens WeChat Pay for a server-signed payment; the outcome comes as a "response" event of kind "pay". */
+  pay(options: WeChatPayRequest): Promise<void>
   addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>
 }
 
@@ -28,6 +30,9 @@ export const nativeWeChat: WeChatPlatform = {
   },
   async sendAuth(options) {
     await weChatPlugin.sendAuth(options)
+  },
+  async pay(request) {
+    await weChatPlugin.pay(request)
   },
   addResponseListener(listener) {
     const handle = weChatPlugin.addListener('response', listener)

@@ -1,5 +1,6 @@
 /** Small pieces the mall's cart sheet, cart page and SKU sheet share: tick mark, stepper, cart icon. */
 import type { CSSProperties, ReactNode } from 'react'
+import { CloseIcon } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 
 const ORANGE = KitColors.accent
@@ -157,4 +158,45 @@ export function objectKey(record: object): number {
     objectKeys.set(record, k)
   }
   return k
+}
+
+/** The location pin of the address rows. */
+export function PinIcon({ size = 20, color = ORANGE }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden style={{ flex: 'none' }}>
+      <path
+        d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z"
+        stroke={color}
+        strokeWidth="1.8"
+      />
+      <circle cx="12" cy="10" r="2.4" fill={color} />
+    </svg>
+  )
+}
+
+/** The centred title of a bottom sheet with its close mark on the right. */
+export function SheetTitle({ title, close }: { title: string; close: () => void }) {
+  return (
+    <div
+      style={{
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        position: 'relative',
+        fontSize: 16,
+        fontWeight: 700,
+      }}
+    >
+      {title}
+      <span
+        role="button"
+        data-testid="sheet-close"
+        onClick={close}
+        style={{ position: 'absolute', right: 16, ...TAP_RESET }}
+      >
+        <CloseIcon size={18} color="#999" />
+      </span>
+    </div>
+  )
 }

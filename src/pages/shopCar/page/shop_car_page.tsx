@@ -7,13 +7,11 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
-import { CloseIcon } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { UiPublic } from '../../../common/utils/ui_public'
-import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
@@ -29,6 +27,7 @@ import {
 } from '../../mall/mall_price'
 import type { CartProductModel } from '../../mall/model/product_model'
 import { CartLineRow, editQuantity, stepTarget } from '../../mall/widget/cart_line_row'
+import { CoinSheet } from '../../mall/widget/coin_sheet'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
 import { useQuantityStore } from '../../mall/widget/use_quantity_store'
 import { ScripUtil } from '../../scrip_page/scrip_util'
@@ -161,7 +160,14 @@ export function ShopCarPage() {
     let pending = coin.useCoin
     CustomDialog.showBottomSheet((close) => (
       <CoinSheet
-        coinAmount={price?.coinAmount ?? '0'}
+        useLabel={
+          <>
+            {tr('暖巾币')}
+            <span style={{ color: KitColors.accent, marginLeft: 8 }}>
+              减￥{moneyText(price?.coinAmount ?? '0')}
+            </span>
+          </>
+        }
         initial={pending}
         onPick={(v) => {
           pending = v
@@ -446,89 +452,6 @@ export function ShopCarPage() {
         <QVEmpty isLoadding={isLoading} btnText={tr('添加商品')} btnTap={() => route.close()} />
       )}
       <Loadding isShow={isLoading} />
-    </div>
-  )
-}
-
-function CoinSheet({
-  coinAmount,
-  initial,
-  onPick,
-  close,
-  onConfirm,
-}: {
-  coinAmount: string
-  initial: boolean
-  onPick: (use: boolean) => void
-  close: () => void
-  onConfirm: () => void
-}) {
-  const [use, setUse] = useState(initial)
-  const pick = (v: boolean) => {
-    setUse(v)
-    onPick(v)
-  }
-  return (
-    <div
-      data-testid="coin-sheet"
-      style={{
-        height: '60vh',
-        background: '#fff',
-        borderRadius: '12px 12px 0 0',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        style={{
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          position: 'relative',
-          fontSize: 16,
-          fontWeight: 700,
-        }}
-      >
-        {tr('暖巾币')}
-        <span role="button" onClick={close} style={{ position: 'absolute', right: 16, ...TAP_RESET }}>
-          <CloseIcon size={18} color="#999" />
-        </span>
-      </div>
-      <div style={{ flex: 1, padding: '0 16px' }}>
-        <div
-          role="button"
-          data-testid="coin-use"
-          onClick={() => pick(true)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: '14px 0',
-            borderBottom: '0.5px solid #F3F3F3',
-            ...TAP_RESET,
-          }}
-        >
-          <span style={{ flex: 1 }}>{tr('暖巾币')}</span>
-          <span style={{ color: KitColors.accent }}>减￥{moneyText(coinAmount)}</span>
-          <CheckMark checked={use} onTap={() => pick(true)} />
-        </div>
-        <div
-          role="button"
-          data-testid="coin-none"
-          onClick={() => pick(false)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: '14px 0',
-            borderBottom: '0.5px solid #F3F3F3',
-            ...TAP_RESET,
-          }}
-        >
-          <span style={{ flex: 1 }}>{tr('不使用')}</span>
-          <CheckMark checked={!use} onTap={() => pick(false)} />
-        </div>
-      </div>
-      <SafeBottomButton onTap={onConfirm} />
     </div>
   )
 }
