@@ -27,7 +27,7 @@ test.describe('the staff accounts', () => {
     await page.goto('/?open=/team')
     const cards = page.getByTestId('team-card')
     await expect(cards.nth(0)).toContainText('25人')
-    await expect(cards.nth(1)).toContainText('3个')
+    await expect(cards.nth(1)).toContainText('4个')
     // Opened straight, before the start-up has read the user's record: no region gate is open.
     await expect(cards.nth(3)).toContainText('全国')
     await snap(page, 'team-home')
@@ -46,7 +46,7 @@ test.describe('the staff accounts', () => {
     await page.getByText('添加管理员').tap()
     await expect(page.getByText('新增管理员')).toBeVisible()
     const checklist = page.getByTestId('role-checklist')
-    await expect(checklist.getByRole('checkbox')).toHaveCount(3)
+    await expect(checklist.getByRole('checkbox')).toHaveCount(4)
     await page.getByRole('textbox', { name: '姓名' }).fill('   ')
     await page.getByRole('textbox', { name: '电话' }).fill('13912345678')
     await page.getByText('保存').tap()
@@ -346,5 +346,74 @@ test.describe('products and regions', () => {
     await page.getByText('家用产品').tap()
     await expect(products).toHaveCount(1)
     await expect(products.nth(0)).toContainText('无通信协议')
+  })
+})
+
+test.describe('roles', () => {
+  async function openRoles(page: Page, fixture: FixtureControl) {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/?open=/roleList')
+    await expect(page.getByTestId('role-row')).toHaveCount(4)
+  }
+
+  test('adds a role granting a third-level menu: the body holds its parent chain', async ({
+    page,
+    fixture,
+  }) => {
+    await openRoles(page, fixture)
+    await page.getByText('+ 新增角色').tap()
+    const editor = page.getByTestId('edit-role-page')
+    await expect(editor.getByText('新增角色')).toBeVisible()
+    await expect(editor.getByText('删除角色')).toHaveCount(0)
+    await expect(editor.getByTestId('menu-tree')).toBeVisible()
+    // Nothing changed yet: saving does nothing.
+    await editor.getByTestId('role-save').tap()
+    await editor.getByRole('checkbox', { name: '订单详情' }).tap()
+    await expect(editor.getByRole('checkbox', { name: '商务管理' })).toHaveAttribute('aria-checked', 'true')
+    await editor.getByTestId('role-save').tap()
+    await expect(page.getByText('请输入角色名称')).toBeVisible()
+    await editor.getByLabel('角色名称').fill('店长')
+    await editor.getByLabel('角色描述').fill('管理门店订单')
+    await snap(page, 'team-role-editor')
+    await editor.getByTestId('role-save').tap()
+    await expect(editor).toHaveCount(0)
+    const [inserted] = await fixture.requests('/team/sys/insert')
+    expect(inserted.body).toEqual({ remark: '管理门店订单', name: '店长', menuIds: [1, 11, 112] })
+    expect(await fixture.requests('/team/sys/listRoleMenu')).toEqual([])
+    await expect(page.getByTestId('role-row')).toHaveCount(5)
+  })
+
+  test("changes a role's menus: the edit sends roleId last", async ({ page, fixture }) => {
+    await openRoles(page, fixture)
+    await page.getByTestId('role-row').nth(0).tap()
+    const editor = page.getByTestId('edit-role-page')
+    await expect(editor.getByText('编辑角色')).toBeVisible()
+    await expect(editor.getByRole('checkbox', { name: '订单列表' })).toHaveAttribute('aria-checked', 'true')
+    // The menu nested below the third level is never shown.
+    await expect(editor.getByRole('checkbox', { name: '导出' })).toHaveCount(0)
+    await editor.getByRole('checkbox', { name: '库存管理' }).tap()
+    await editor.getByTestId('role-save').tap()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const [edit] = await fixture.requests('/team/sys/edit')
+    expect(edit.body).toEqual({
+      remark: '铺设设备、管理商家',
+      name: '业务员',
+      menuIds: [1, 11, 111, 12],
+      roleId: 1,
+    })
+    expect(Object.keys(edit.body).at(-1)).toBe('roleId')
+  })
+
+  test('a preset role opens read only', async ({ page, fixture }) => {
+    await openRoles(page, fixture)
+    await page.getByTestId('role-row').filter({ hasText: '默认角色' }).tap()
+    const detail = page.getByTestId('role-detail-page')
+    await expect(detail.getByText('角色详情')).toBeVisible()
+    const node = detail.getByRole('checkbox', { name: '订单管理' })
+    await expect(node).toHaveAttribute('aria-checked', 'true')
+    await node.tap()
+    await expect(node).toHaveAttribute('aria-checked', 'true')
+    await expect(detail.getByText('保存角色')).toHaveCount(0)
   })
 })

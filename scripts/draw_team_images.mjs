@@ -37,6 +37,12 @@ const images = {
         `<circle cx="20" cy="18" r="3" fill="none" stroke="${orange}" stroke-width="2.2"/>`,
     ),
   ],
+  'images/icon_permission_avatar.png': [
+    54,
+    54,
+    `<rect width="54" height="54" rx="12" fill="${soft}"/><circle cx="27" cy="21" r="7" fill="none" stroke="${orange}" stroke-width="2.6"/>` +
+      line('M14 41c0-7 5.8-11 13-11s13 4 13 11', orange, 2.6),
+  ],
 }
 
 await renderSvgPictures(images)

@@ -283,8 +283,14 @@ export const routes: Record<string, RouteDef> = {
   '/permissionList': placeholder('PermissionListPage', 'none'),
   '/managerPermissionConfig': placeholder('ManagerPermssionConfigPage', 'none'),
   '/team': page(() => import('../pages/team/page/team_page').then((m) => ({ default: m.TeamPage })), 'none'),
-  '/roleList': placeholder('RoleListPage', 'none'),
-  '/editRole': placeholder('EditRolePage', 'value'), // RoleModel
+  '/roleList': page(
+    () => import('../pages/team/page/role_pages').then((m) => ({ default: m.RoleListPage })),
+    'none',
+  ),
+  '/editRole': page(
+    () => import('../pages/team/page/role_pages').then((m) => ({ default: m.EditRolePage })),
+    'value',
+  ), // RoleModel
   '/eamManager': page(
     () => import('../pages/team/page/team_page').then((m) => ({ default: m.TeamManagerPage })),
     'none',
@@ -295,7 +301,10 @@ export const routes: Record<string, RouteDef> = {
   '/adminStoreEdit': page(() =>
     import('../pages/team/page/admin_store_edit_page').then((m) => ({ default: m.AdminStoreEditPage })),
   ), // admin
-  '/roleDetail': placeholder('RoleDetailPage', 'value'), // RoleModel
+  '/roleDetail': page(
+    () => import('../pages/team/page/role_pages').then((m) => ({ default: m.RoleDetailPage })),
+    'value',
+  ), // RoleModel
   // Approvals
   '/approvalManage': placeholder('ApprovalManage', 'none'),
   // Cross-store applications
