@@ -417,3 +417,30 @@ test.describe('roles', () => {
     await expect(detail.getByText('保存角色')).toHaveCount(0)
   })
 })
+
+test('the demonstration permission screens link to each other and tick one node at a time', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/?open=/permissionManager')
+  await page.getByText('角色权限列表').tap()
+  await expect(page.getByTestId('demo-card')).toHaveCount(40)
+  await expect.poll(async () => (await fixture.requests('/team/sys/list')).length).toBe(1)
+  await page.getByTestId('demo-card').first().getByText('权限配置').tap()
+  await expect(page.getByText('选择身份')).toBeVisible()
+  await expect(page.getByRole('radio', { name: '一级管理员' })).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByTestId('menu-node')).toHaveCount(0)
+
+  await page.evaluate(() => {
+    void (window as any).__fakes.harness.open('/permissionConfig')
+  })
+  const top = page.getByRole('checkbox', { name: '商务管理' })
+  await top.tap()
+  await expect(top).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByRole('checkbox', { name: '订单管理' }).last()).toHaveAttribute(
+    'aria-checked',
+    'false',
+  )
+})

@@ -43,6 +43,25 @@ const images = {
     `<rect width="54" height="54" rx="12" fill="${soft}"/><circle cx="27" cy="21" r="7" fill="none" stroke="${orange}" stroke-width="2.6"/>` +
       line('M14 41c0-7 5.8-11 13-11s13 4 13 11', orange, 2.6),
   ],
+  'images/icon_member_round.png': [
+    57,
+    57,
+    `<circle cx="28.5" cy="28.5" r="28.5" fill="${soft}"/><circle cx="28.5" cy="23" r="7" fill="none" stroke="${orange}" stroke-width="2.6"/>` +
+      line('M16 42c0-7 5.6-11 12.5-11S41 35 41 42', orange, 2.6),
+  ],
+  'images/icon_rule_round.png': [
+    57,
+    57,
+    `<circle cx="28.5" cy="28.5" r="28.5" fill="${soft}"/>` +
+      line('M19 20h19M19 28.5h19M19 37h12', orange, 2.6),
+  ],
+  'images/icon_permission_rule.png': [
+    56,
+    56,
+    `<rect width="56" height="56" rx="12" fill="${soft}"/>` +
+      line('M28 14l12 4.5v9c0 7-5 12-12 14.5-7-2.5-12-7.5-12-14.5v-9z', orange, 2.6) +
+      line('M22.5 28l4 4 7.5-7.5', orange, 2.6),
+  ],
 }
 
 await renderSvgPictures(images)

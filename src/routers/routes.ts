@@ -276,12 +276,48 @@ export const routes: Record<string, RouteDef> = {
   '/admin_product_page': page(() =>
     import('../pages/admin/admin_product_region_list_page').then((m) => ({ default: m.AdminProductPage })),
   ), // admin
-  '/permissionManager': placeholder('PermissionManagerPage', 'none'),
-  '/staffPermission': placeholder('StaffPermissionPage', 'none'),
-  '/permissionConfig': placeholder('PermssionConfigPage', 'none'),
-  '/managerPermission': placeholder('ManagerPermissionListPage', 'none'),
-  '/permissionList': placeholder('PermissionListPage', 'none'),
-  '/managerPermissionConfig': placeholder('ManagerPermssionConfigPage', 'none'),
+  '/permissionManager': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.PermissionManagerPage,
+      })),
+    'none',
+  ),
+  '/staffPermission': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.StaffPermissionPage,
+      })),
+    'none',
+  ),
+  '/permissionConfig': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.PermssionConfigPage,
+      })),
+    'none',
+  ),
+  '/managerPermission': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.ManagerPermissionListPage,
+      })),
+    'none',
+  ),
+  '/permissionList': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.PermissionListPage,
+      })),
+    'none',
+  ),
+  '/managerPermissionConfig': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.ManagerPermssionConfigPage,
+      })),
+    'none',
+  ),
   '/team': page(() => import('../pages/team/page/team_page').then((m) => ({ default: m.TeamPage })), 'none'),
   '/roleList': page(
     () => import('../pages/team/page/role_pages').then((m) => ({ default: m.RoleListPage })),
