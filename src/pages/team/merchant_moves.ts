@@ -35,3 +35,8 @@ export function unseen(records: readonly UserModel[], seen: Set<number>): UserMo
     return true
   })
 }
+
+/** The list with the id taken out when it is there, added when it is not (the unfolded rows). */
+export function flipId(ids: readonly number[], id: number): number[] {
+  return ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]
+}

@@ -18,7 +18,7 @@ import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../comm
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../mine/widget/page_bar'
 import { realId } from '../admin_rules'
-import { moveBody, toggleTick, unseen } from '../merchant_moves'
+import { flipId, moveBody, toggleTick, unseen } from '../merchant_moves'
 import { TeamApi } from '../team_api'
 import { MerchantRow, TickBox } from '../widget/merchant_row'
 import { AdminTitle, SearchBar } from './admin_store_page'
@@ -218,9 +218,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
                     if (next.untick) setSelectAll(false)
                     recount()
                   }}
-                  onExpand={() =>
-                    setExpanded((e) => (e.includes(m.id!) ? e.filter((x) => x !== m.id) : [...e, m.id!]))
-                  }
+                  onExpand={() => setExpanded((e) => flipId(e, m.id!))}
                 />
               ))}
               <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>

@@ -17,7 +17,7 @@ import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../comm
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../mine/widget/page_bar'
 import { realId } from '../admin_rules'
-import { moveBody, toggleTick, unseen } from '../merchant_moves'
+import { flipId, moveBody, toggleTick, unseen } from '../merchant_moves'
 import { TeamApi } from '../team_api'
 import { MerchantRow, TickBox } from '../widget/merchant_row'
 import { SearchMerchant } from './search_merchant'
@@ -240,9 +240,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
                     if (next.untick) setSelectAll(false)
                     redraw()
                   }}
-                  onExpand={() =>
-                    setExpanded((e) => (e.includes(m.id!) ? e.filter((x) => x !== m.id) : [...e, m.id!]))
-                  }
+                  onExpand={() => setExpanded((e) => flipId(e, m.id!))}
                   onName={async () => {
                     const result = await AppNavigator.pushNamed('/merchant_detail_page', { merchant: m })
                     if (result != null) loadFirstPage()
