@@ -356,23 +356,84 @@ export const routes: Record<string, RouteDef> = {
   '/notice_list': page(() => import('../pages/home/notice/notice_list'), 'none'),
   '/mapView': placeholder('MapViewPage', 'map'), // latitude, longitude of the centre, or none
   // Staff, roles and permissions
-  '/adminPage': placeholder('AdminManagePage', 'none'),
-  '/add_admin_page': placeholder('AddAdminPage', 'map'), // compileType, admin
-  '/admin_region_page': placeholder('AdminRegionPage', 'map'), // admin
-  '/admin_product_page': placeholder('AdminProductPage', 'map'), // admin
-  '/permissionManager': placeholder('PermissionManagerPage', 'none'),
-  '/staffPermission': placeholder('StaffPermissionPage', 'none'),
-  '/permissionConfig': placeholder('PermssionConfigPage', 'none'),
-  '/managerPermission': placeholder('ManagerPermissionListPage', 'none'),
-  '/permissionList': placeholder('PermissionListPage', 'none'),
-  '/managerPermissionConfig': placeholder('ManagerPermssionConfigPage', 'none'),
-  '/team': placeholder('TeamPage', 'none'),
-  '/roleList': placeholder('RoleListPage', 'none'),
-  '/editRole': placeholder('EditRolePage', 'value'), // RoleModel
-  '/eamManager': placeholder('TeamManagerPage', 'none'),
-  '/adminStore': placeholder('AdminStorePage', 'map'), // admin
-  '/adminStoreEdit': placeholder('AdminStoreEditPage', 'map'), // admin
-  '/roleDetail': placeholder('RoleDetailPage', 'value'), // RoleModel
+  '/adminPage': page(
+    () => import('../pages/team/page/admin_manage_page').then((m) => ({ default: m.AdminManagePage })),
+    'none',
+  ),
+  '/add_admin_page': page(() =>
+    import('../pages/team/page/add_admin_page').then((m) => ({ default: m.AddAdminPage })),
+  ), // compileType, admin
+  '/admin_region_page': page(() =>
+    import('../pages/admin/admin_region_page').then((m) => ({ default: m.AdminRegionPage })),
+  ), // admin
+  '/admin_product_page': page(() =>
+    import('../pages/admin/admin_product_region_list_page').then((m) => ({ default: m.AdminProductPage })),
+  ), // admin
+  '/permissionManager': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.PermissionManagerPage,
+      })),
+    'none',
+  ),
+  '/staffPermission': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.StaffPermissionPage,
+      })),
+    'none',
+  ),
+  '/permissionConfig': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.PermssionConfigPage,
+      })),
+    'none',
+  ),
+  '/managerPermission': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.ManagerPermissionListPage,
+      })),
+    'none',
+  ),
+  '/permissionList': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.PermissionListPage,
+      })),
+    'none',
+  ),
+  '/managerPermissionConfig': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.ManagerPermssionConfigPage,
+      })),
+    'none',
+  ),
+  '/team': page(() => import('../pages/team/page/team_page').then((m) => ({ default: m.TeamPage })), 'none'),
+  '/roleList': page(
+    () => import('../pages/team/page/role_pages').then((m) => ({ default: m.RoleListPage })),
+    'none',
+  ),
+  '/editRole': page(
+    () => import('../pages/team/page/role_pages').then((m) => ({ default: m.EditRolePage })),
+    'value',
+  ), // RoleModel
+  '/eamManager': page(
+    () => import('../pages/team/page/team_page').then((m) => ({ default: m.TeamManagerPage })),
+    'none',
+  ),
+  '/adminStore': page(() =>
+    import('../pages/team/page/admin_store_page').then((m) => ({ default: m.AdminStorePage })),
+  ), // admin
+  '/adminStoreEdit': page(() =>
+    import('../pages/team/page/admin_store_edit_page').then((m) => ({ default: m.AdminStoreEditPage })),
+  ), // admin
+  '/roleDetail': page(
+    () => import('../pages/team/page/role_pages').then((m) => ({ default: m.RoleDetailPage })),
+    'value',
+  ), // RoleModel
   // Approvals
   '/approvalManage': page(() => import('../pages/approval_process/page/approval_manage'), 'none'),
   // Cross-store applications
