@@ -1,0 +1,36 @@
+/** The pieces every paged report list shares: the load-more tail and the "shown / total" tag. */
+import { InfiniteScroll } from 'antd-mobile'
+import { tr } from '../../../common/utils/language/local_util'
+import type { PagedList } from '../../../common/utils/use_paged_list'
+import { PageNumTag } from '../../../common/widget/cards'
+import { loadMoreStatus, QvLoadMoreFooter } from '../../../common/widget/refresh_config'
+import { REPORT_ORANGE } from './report_screen_header'
+
+/** Loads the next page as the end of the list comes into view; offered only while there are rows. */
+export function ReportListTail<T>({ list }: { list: PagedList<T> }) {
+  if (list.rows.length === 0) return null
+  return (
+    <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+      {(hasMore, failed, retry) => (
+        <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
+      )}
+    </InfiniteScroll>
+  )
+}
+
+/** The rows shown and the total, at the lower right; hidden while the total is below 1, taps do nothing. */
+export function ReportPageTag<T>({ list }: { list: PagedList<T> }) {
+  if (list.total < 1) return null
+  return (
+    <PageNumTag shownCount={list.rows.length} total={list.total} bottom={20} currentPage={1} pageCount={0} />
+  )
+}
+
+/** The app bar's orange "导出": the server files the export under the user's documents. */
+export function ExportAction({ onTap }: { onTap: () => void }) {
+  return (
+    <span role="button" data-testid="export" onClick={onTap} style={{ color: REPORT_ORANGE, fontSize: 14 }}>
+      {tr('export')}
+    </span>
+  )
+}
