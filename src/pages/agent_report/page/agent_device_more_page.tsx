@@ -50,8 +50,9 @@ export function deviceDimensionOf(type: string | undefined): DeviceDimension {
         label: (r) => r.sceneName,
         lit: false,
       }
+    // No page shows a single agent: its rows are plain text.
     case 'AGENT':
-      return { title: '按代理商分析', path: shops, label: (r) => r.agentName, lit: true }
+      return { title: '按代理商分析', path: shops, label: (r) => r.agentName, lit: false }
     case 'ADMIN':
       return {
         title: '按管理员分析',

@@ -74,8 +74,9 @@ export function dimensionOf(type: string | undefined): Dimension {
         label: (r) => r.merchantName,
         lit: true,
       }
+    // No page shows a single agent: its rows are plain text.
     case 'AGENT':
-      return { title: '按代理商分析', path: scene, label: (r) => r.agentName, lit: true }
+      return { title: '按代理商分析', path: scene, label: (r) => r.agentName, lit: false }
     case 'SCENE_TYPE':
       return { title: '按场景分析', path: scene, label: (r) => r.sceneName, lit: false }
     case 'COUNTY':

@@ -18,7 +18,8 @@ import { shownRows } from './towel_data_view'
 
 const WITH_MORE = new Set(['ADMIN', 'SHOP', 'SCENE_TYPE', 'AGENT', 'MERCHANT'])
 const EXPANDABLE = new Set(['PROVINCE', 'CITY', 'COUNTY'])
-const LIT = new Set(['COUNTY', 'AGENT', 'ADMIN', 'MERCHANT', 'SHOP'])
+// Orange marks a name that opens something; no page shows a single agent, so agents stay plain.
+const LIT = new Set(['COUNTY', 'ADMIN', 'MERCHANT', 'SHOP'])
 
 type Tap = (() => void) | null | undefined
 

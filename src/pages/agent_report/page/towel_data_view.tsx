@@ -34,7 +34,8 @@ export interface TowelViewParams extends ReportPeriod {
 const WITH_MORE = new Set(['ADMIN', 'SHOP', 'MERCHANT', 'SCENE_TYPE', 'AGENT'])
 const FOLDED = new Set(['ADMIN', 'PROVINCE', 'CITY', 'COUNTY'])
 const EXPANDABLE = new Set(['PROVINCE', 'CITY', 'COUNTY'])
-const LIT = new Set(['ADMIN', 'SHOP', 'MERCHANT', 'AGENT', 'COUNTY'])
+// Orange marks a name that opens something; no page shows a single agent, so agents stay plain.
+const LIT = new Set(['ADMIN', 'SHOP', 'MERCHANT', 'COUNTY'])
 
 /** The rows a section shows: the first five of a folded region or admin section, else all. */
 export function shownRows(section: ReportAnalysisModel): ReportAnalysisTypeModel[] {
