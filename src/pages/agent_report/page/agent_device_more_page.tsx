@@ -27,7 +27,7 @@ import {
   useRegionPicker,
 } from '../report_common'
 import { RANKING_SIZE, typeArg } from './agent_towel_more_page'
-import { ReportListTail, ReportPageTag } from './report_list_parts'
+import { ReportListEmpty, ReportListTail, ReportPageTag } from './report_list_parts'
 import { ReportScreenHeader } from './report_screen_header'
 import { columnWidth, NoRows, TableRow, TitleBand, withUnit } from './report_table'
 import { useQvLoadingDismissOnClose } from './use_dismiss'
@@ -239,7 +239,7 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
           <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
             <div style={{ padding: 12, fontSize: 16, color: '#333333' }}>{tr('设备统计')}</div>
             <TitleBand columns={columns} titles={titles} />
-            {list.rows.length === 0 && list.status !== 'loading' ? <NoRows /> : null}
+            <ReportListEmpty list={list} empty={<NoRows />} />
             {list.rows.map((row, i) => {
               const t = taps(row)
               return (

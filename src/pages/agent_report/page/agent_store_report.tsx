@@ -20,7 +20,7 @@ import { PageBar } from '../../about/page_bar'
 import { AgentShopReportModel } from '../model/agent_shop_report_model'
 import { type ArgMap, openShop, reportGet } from '../report_common'
 import { getTimeStr, timeArg } from './idle_shop_rules'
-import { ExportAction, ReportListTail, ReportPageTag } from './report_list_parts'
+import { ExportAction, ReportListEmpty, ReportListTail, ReportPageTag } from './report_list_parts'
 import { REPORT_ORANGE } from './report_screen_header'
 import { TableRow, TitleBand } from './report_table'
 import { useQvLoadingDismissOnClose } from './use_dismiss'
@@ -214,7 +214,7 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
                 ]}
               />
             ))}
-            {list.rows.length === 0 && list.status !== 'loading' ? <QVEmpty /> : null}
+            <ReportListEmpty list={list} empty={<QVEmpty />} />
           </div>
           <ReportListTail list={list} />
         </QvPullToRefresh>

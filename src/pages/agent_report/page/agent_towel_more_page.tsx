@@ -33,7 +33,7 @@ import {
   startsHousehold,
   useRegionPicker,
 } from '../report_common'
-import { ExportAction, ReportListTail, ReportPageTag } from './report_list_parts'
+import { ExportAction, ReportListEmpty, ReportListTail, ReportPageTag } from './report_list_parts'
 import { dayOf, type ReportPeriod, shapeA } from './report_period'
 import { ReportScreenHeader } from './report_screen_header'
 import { columnWidth, NoRows, TableRow, TitleBand, withUnit } from './report_table'
@@ -292,7 +292,6 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
     ...(household ? [] : [withUnit('总金额', '元')]),
   ]
   const isAgentUser = MyApp.userInfo.memberType === 'AGENT'
-  const failed = list.status === 'error'
 
   return (
     <div
@@ -351,7 +350,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
         <QvPullToRefresh onRefresh={list.refresh}>
           <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
             <TitleBand columns={columns} titles={titles} />
-            {list.rows.length === 0 && (list.status === 'empty' || failed) ? <NoRows /> : null}
+            <ReportListEmpty list={list} empty={<NoRows />} />
             {list.rows.map((row, i) => {
               const t = taps(row)
               return (

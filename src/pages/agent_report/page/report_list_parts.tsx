@@ -1,8 +1,11 @@
 /** The pieces every paged report list shares: the load-more tail and the "shown / total" tag. */
 import { InfiniteScroll } from 'antd-mobile'
+import type { ReactNode } from 'react'
+import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import type { PagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards'
+import { QvLoading } from '../../../common/widget/qv_loading'
 import { loadMoreStatus, QvLoadMoreFooter } from '../../../common/widget/refresh_config'
 import { REPORT_ORANGE } from './report_screen_header'
 
@@ -33,4 +36,23 @@ export function ExportAction({ onTap }: { onTap: () => void }) {
       {tr('export')}
     </span>
   )
+}
+
+/**
+ * What a report list shows without rows: nothing while the first page loads, the network-failure
+ * view with a retry when it failed, and the page's own empty view when the server had nothing.
+ */
+export function ReportListEmpty<T>({ list, empty }: { list: PagedList<T>; empty: ReactNode }) {
+  if (list.rows.length > 0 || list.status === 'loading') return null
+  if (list.status === 'error') {
+    return (
+      <QVNetworkError
+        onRetry={() => {
+          QvLoading.show()
+          void list.refresh()
+        }}
+      />
+    )
+  }
+  return <>{empty}</>
 }

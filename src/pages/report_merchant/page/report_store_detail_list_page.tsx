@@ -11,7 +11,7 @@ import { Loadding } from '../../../common/widget/loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { ReportListTail } from '../../agent_report/page/report_list_parts'
+import { ReportListEmpty, ReportListTail } from '../../agent_report/page/report_list_parts'
 import { dayOf, type ReportPeriod, shapeC, storePeriodLabel } from '../../agent_report/page/report_period'
 import { useReportPeriod } from '../../agent_report/page/use_report_period'
 import { type ArgMap, filterArg, intArg, keyOf, reportGet } from '../../agent_report/report_common'
@@ -159,8 +159,8 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={list.refresh}>
           {list.rows.length === 0 ? (
-            busy || list.status === 'loading' ? null : (
-              <QVEmpty />
+            busy ? null : (
+              <ReportListEmpty list={list} empty={<QVEmpty />} />
             )
           ) : (
             <>
