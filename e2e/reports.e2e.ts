@@ -271,3 +271,30 @@ test('the store towel trend steps silently: no step past this month, one back as
   expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toEqual([])
   await snap(page, 'report-store-towel-trend')
 })
+
+test('a ranking whose first page got no reply offers a retry, and loads when the server answers', async ({
+  page,
+  fixture,
+}) => {
+  const listAdmin = (url: URL) => url.pathname === '/report/towel/analysis/listAdmin'
+  await page.route(listAdmin, (route) => route.abort('connectionrefused'))
+  await openRoute(page, '/agent_towel_more', {
+    year: 2024,
+    month: 3,
+    day: 0,
+    household: true,
+    typeModel: { type: 'ADMIN', desc: '管理员' },
+  })
+  const more = page.getByTestId('agent-towel-more-page')
+  const failed = more.locator('[data-qv="network-error"]')
+  await expect(failed).toContainText('你的网络好像飘走了')
+  expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toContain('访问无响应')
+
+  await page.unroute(listAdmin)
+  await failed.getByText('刷新网络').tap()
+  await expect(more.getByTestId('ranking-row')).toHaveCount(8)
+  await expect(failed).toHaveCount(0)
+  expect((await fixture.requests('/report/towel/analysis/listAdmin')).map((r) => r.query)).toEqual([
+    { current: '1', size: '20', year: '2024', month: '3' },
+  ])
+})
