@@ -1,6 +1,7 @@
 // npm run bench: what the first screen costs. Prints the gzip bytes of the JS and CSS that the
 // first screen loads, and the median time to the first page painted under 4x CPU throttling,
-// beside a blank page of the same stack measured in the same run.
+// beside a blank page of the same stack measured in the same run, and what the first screen's
+// JavaScript is made of, by package and by source folder (from the build's source maps).
 import { spawnSync } from 'node:child_process'
 import { readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -8,6 +9,7 @@ import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
+import { breakdown } from './breakdown.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
@@ -19,7 +21,7 @@ function build(args, env = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-build(['--outDir', 'dist-bench/app'])
+build(['--outDir', 'dist-bench/app', '--sourcemap'])
 build(['bench/blank', '--outDir', '../../dist-bench/blank', '--emptyOutDir', '--base', './'])
 
 const types = {
@@ -70,14 +72,10 @@ async function measure(target, selector) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const loaded = { js: 0, css: 0 }
-  page.on('response', async (res) => {
-    const u = res.url()
-    const kind = u.endsWith('.js') ? 'js' : u.endsWith('.css') ? 'css' : undefined
-    if (!kind) return
-    try {
-      loaded[kind] += gzipSync(await res.body()).length
-    } catch {}
+  const files = new Set()
+  page.on('response', (res) => {
+    const path = new URL(res.url()).pathname
+    if (path.endsWith('.js') || path.endsWith('.css')) files.add(path)
   })
   await page.goto(target, { waitUntil: 'commit' })
   await page.waitForSelector(selector)
@@ -87,20 +85,22 @@ async function measure(target, selector) {
         requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
       ),
   )
+  // What arrives after the first paint (prefetches, background loads) is not the first screen's.
+  const firstScreen = [...files]
   await page.waitForLoadState('networkidle')
   await context.close()
-  return { ms, loaded }
+  return { ms, files: firstScreen }
 }
 
 const appTimes = []
 const blankTimes = []
-let bytes
+let firstFiles = []
 for (let i = 0; i < RUNS; i++) {
   const a = await measure(url(app), '[data-testid="launch-page"]')
   const b = await measure(url(blank), '[data-testid="blank-page"]')
   appTimes.push(a.ms)
   blankTimes.push(b.ms)
-  bytes = a.loaded
+  firstFiles = a.files
 }
 await browser.close()
 app.close()
@@ -110,7 +110,20 @@ const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
 const appMs = median(appTimes)
 const blankMs = median(blankTimes)
+const gz = (f) => gzipSync(readFileSync(join('dist-bench/app', f))).length
+const sum = (ext) => firstFiles.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
+const bytes = { js: sum('.js'), css: sum('.css'), files: firstFiles.filter((f) => f.endsWith('.js')) }
 console.log(`first screen, gzip: JS ${kb(bytes.js)}, CSS ${kb(bytes.css)}`)
 console.log(`first page painted (median of ${RUNS}, 4x CPU throttling): ${appMs.toFixed(0)} ms`)
 console.log(`blank page of the same stack: ${blankMs.toFixed(0)} ms`)
 console.log(`ratio: ${(appMs / blankMs).toFixed(2)}`)
+
+const parts = breakdown(bytes.files.map((f) => join('dist-bench/app', f)))
+const rows = (list) =>
+  list
+    .filter(([, n]) => n >= 512)
+    .map(([name, n]) => `  ${kb(n).padStart(10)}  ${name}`)
+    .join('\n')
+console.log(`\nfirst screen JS by package (gzip, share of each chunk):\n${rows(parts.packages)}`)
+console.log(`\nfirst screen JS by source folder (gzip):\n${rows(parts.folders)}`)
+console.log(`\nfirst screen chunks: ${bytes.files.map((f) => f.replace(/^\/assets\//, '')).join(', ')}`)

@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, snap, test } from './support'
+import { expect, snap, test, touchSwipe } from './support'
 
 const HARNESS = '/?open=/__harness/kit2'
 const result = (page: Page) => page.getByTestId('harness-result')
 const indexPage = (page: Page) => page.locator('[data-qv="index-page"]')
-
-/** A finger drag across the screen (the swiper follows touches, not the mouse). */
-async function touchSwipe(page: Page, fromX: number, toX: number, y = 400) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test('search the country list and pick an entry', async ({ page }) => {
   await page.goto(HARNESS)

@@ -19,7 +19,12 @@ test.describe('web page', () => {
     await expect(frame.getByText('常见问题')).toBeVisible()
     await frame.locator('img').nth(1).click()
     await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('2 / 3')
+    await expect(page.getByTestId('photo-gallery-counter')).toHaveText('2/3')
     await snap(page, 'media-web-fragment-picture')
+    // The gallery is a route of its own: back closes it and the web page stays.
+    await page.goBack()
+    await expect(page.locator('[data-qv="photo-gallery"]')).toHaveCount(0)
+    await expect(page.getByTestId('web-view-page')).toBeVisible()
   })
 })
 

@@ -105,9 +105,23 @@ export async function setUpFakes(page: Page, setup: Record<string, unknown>): Pr
 }
 
 /**
+ * Marks the client as started before (the home tab's location consent was answered), so that its
+ * first-start alert does not cover the shell.
+ */
+export async function notFirstStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('fake.locationKey_map') !== null) return
+    localStorage.setItem('fake.locationKey_map', 'locationKey_map')
+    localStorage.setItem('fake.preAuthStates', 'true')
+  })
+}
+
+/**
  * Signs in on the fixture server and stores the token record (with the privacy consent, unless
  * `agree` is false) in the client's preferences before its first start, so the client starts
  * signed in. Returns the token record as stored. Later reloads keep what the client stored since.
+ * The home tab then counts the start as a later one (no location consent alert) unless
+ * `firstStart` is true.
  */
 export async function signIn(
   page: Page,
@@ -116,7 +130,8 @@ export async function signIn(
     password = 'Demo1234',
     agree = true,
     url = fixtureUrl,
-  }: { phone?: string; password?: string; agree?: boolean; url?: string } = {},
+    firstStart = false,
+  }: { phone?: string; password?: string; agree?: boolean; url?: string; firstStart?: boolean } = {},
 ): Promise<Record<string, unknown>> {
   const res = await fetch(`${url}/user/login`, {
     method: 'POST',
@@ -141,6 +156,7 @@ export async function signIn(
     },
     { record, agree },
   )
+  if (!firstStart) await notFirstStart(page)
   return record
 }
 
@@ -150,5 +166,29 @@ export async function signIn(
  * they neither wait on real seconds nor race a busy machine.
  */
 export async function stopClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  // The clock can only be stopped at a time still to come: a little ahead of the page's now, and
+  // again if a busy machine let that moment pass before the call arrived.
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 50)
+      return
+    } catch (error) {
+      if (attempt >= 20 || !String(error).includes('to the past')) throw error
+    }
+  }
+}
+
+/** A finger drag across the screen (the swiper follows touches, not the mouse). */
+export async function touchSwipe(page: Page, fromX: number, toX: number, y = 400) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y }],
+    })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

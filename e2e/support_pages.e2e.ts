@@ -193,7 +193,10 @@ test.describe('exported documents', () => {
     await pending.getByTestId('document-action').click()
     await expect(page.getByText('数据正在汇总，请稍后再来下载')).toBeVisible()
     await page.getByText('确定').click()
-    await expect.poll(async () => (await signedRequests(fixture, '/download/file/pageList')).length).toBe(4)
+    // The list loads again from its first page (and, scrolled to its end, may go on to the next).
+    await expect
+      .poll(async () => (await signedRequests(fixture, '/download/file/pageList'))[3]?.query)
+      .toEqual({ current: '1', size: '10' })
   })
 })
 

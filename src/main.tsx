@@ -12,6 +12,7 @@ import { tr } from './common/utils/language/local_util'
 import { LogUtil } from './common/utils/log_util'
 import { MyAppRoot } from './my_app_root'
 import { crashReport } from './platform/crash_report'
+import { systemUi } from './platform/system_ui'
 import { AppNavigator } from './routers/navigator'
 import { routes } from './routers/routes'
 
@@ -34,6 +35,8 @@ unstableSetRender((node, container) => {
 })
 
 installReLoginListener()
+// The system bars are set up while the logger starts; the app starts once they are applied.
+const appearance = systemUi.applyAppearance()
 LogUtil.init()
 document.title = tr('澄禾代理商版')
 
@@ -51,6 +54,7 @@ if (import.meta.env.VITE_PLATFORM === 'fake') {
 // Whatever the address, every start shows the launch page alone.
 AppNavigator.pushNamedAndRemoveAll(initial, undefined, { transition: 'none' })
 
+await appearance
 createRoot(document.getElementById('root')!, rootErrorHandlers).render(
   <StrictMode>
     <MyAppRoot />

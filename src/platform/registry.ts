@@ -3,7 +3,10 @@
  * (unit tests, browser tests) every interface is its scriptable fake, and the fakes are reachable
  * from browser tests as `window.__fakes.<name>`. The local demo (`VITE_PLATFORM=demo`) runs the
  * browser's own implementation wherever a browser has one, and the fakes only for what it lacks.
+ * Inside the Android package an interface with a native implementation uses it.
  */
+
+import { Capacitor } from '@capacitor/core'
 
 export const IS_FAKE = import.meta.env.VITE_PLATFORM === 'fake'
 export const IS_DEMO = import.meta.env.VITE_PLATFORM === 'demo'
@@ -15,6 +18,7 @@ export const IS_LOCAL_BUILD = IS_FAKE || IS_DEMO
  * and the WeChat and Alipay apps. These run on their fakes there; everything else is the browser's.
  */
 export const DEMO_FAKES: ReadonlySet<string> = new Set(['ble', 'push', 'wechat', 'alipay'])
+export const IS_NATIVE = !IS_LOCAL_BUILD && Capacitor.isNativePlatform()
 
 const fakes: Record<string, unknown> = {}
 
@@ -36,7 +40,11 @@ export function fakeSetup<T>(name: string): T | undefined {
   return (window as unknown as { __fakeSetup?: Record<string, unknown> }).__fakeSetup?.[name] as T | undefined
 }
 
-/** Chooses the fake in the test build (and in the demo for what a browser lacks), the browser's otherwise. */
-export function choose<T>(name: string, impl: { web: T; fake: T }): T {
-  return IS_FAKE || (IS_DEMO && DEMO_FAKES.has(name)) ? exposeFake(name, impl.fake) : impl.web
+/**
+ * Chooses the fake in the test build (and in the demo for what a browser lacks), the native one
+ * inside the Android package, the browser's otherwise.
+ */
+export function choose<T>(name: string, impl: { web: T; fake: T; native?: T }): T {
+  if (IS_FAKE || (IS_DEMO && DEMO_FAKES.has(name))) return exposeFake(name, impl.fake)
+  return IS_NATIVE && impl.native ? impl.native : impl.web
 }

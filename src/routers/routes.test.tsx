@@ -56,7 +56,8 @@ describe('the route table', () => {
       // A page not built yet is the placeholder, which names its route.
       const placeholder = content.querySelector('[data-testid="placeholder-route"]')
       if (placeholder) expect(placeholder.textContent).toBe(name)
-      act(() => AppNavigator.pop())
+      // Closes the page and whatever it opened on top of itself (the home's first-start alert).
+      act(() => AppNavigator.popUntil('/launch'))
       expect(await result).toBeUndefined()
     }
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/launch'])
@@ -65,16 +66,16 @@ describe('the route table', () => {
   it('closes a placeholder with a value for its opener and shows its arguments', {
     timeout: 30_000,
   }, async () => {
-    const args = { orderSn: 'SN20240001', orderId: 7 }
+    const args = { refundSn: 'SN20240001', refundId: 7 }
     let result: Promise<unknown> | undefined
     act(() => {
-      result = AppNavigator.pushNamed('/orderDetail', args)
+      result = AppNavigator.pushNamed('/refundDetail', args)
     })
     expect((await screen.findByTestId('placeholder-args', {}, { timeout: 10_000 })).textContent).toContain(
       'SN20240001',
     )
     act(() => fireEvent.click(screen.getByText('返回结果')))
-    expect(await result).toEqual({ route: '/orderDetail', args })
+    expect(await result).toEqual({ route: '/refundDetail', args })
   })
 
   it.each(['/orderdetail', '/orderDetail/', 'orderDetail', '/eammanager', 'constructor', ''])(

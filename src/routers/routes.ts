@@ -151,14 +151,23 @@ export const routes: Record<string, RouteDef> = {
   // Device operations, lists and details
   '/device_manage_page': placeholder('DeviceManagePage', 'map'), // status, specSn, household, county, store, admin, logout
   '/device_household_manage_page': placeholder('DeviceHouseholdManagePage', 'map'), // status, specSn
-  '/device_operation_page': placeholder('DeviceOperationPage', 'map'), // deviceSn, active
+  '/device_operation_page': page(() =>
+    import('../pages/device/device_operation_page').then((m) => ({ default: m.DeviceOperationPage })),
+  ), // deviceSn, active
   '/device_summary_before_page': placeholder('DeviceSummaryBeforePage', 'map'), // household, county, store, admin
-  '/device_detail_page': placeholder('DeviceDetailPage', 'map'), // deviceSn
+  '/device_detail_page': page(() =>
+    import('../pages/device/device_detail_page').then((m) => ({ default: m.DeviceDetailPage })),
+  ), // deviceSn
   '/other_device_detail_page': placeholder('OtherDeviceDetailPage', 'map'), // deviceSn
   '/householdDetail': placeholder('DeviceHouseholdDetailPage', 'value'), // text: device serial number
   '/householdUser': placeholder('HouseholdUserListPage', 'map'), // user, deviceSn
-  '/active_fault_device': placeholder('ActiveFaultPage', 'value'), // list of failure texts
-  '/device_control': placeholder('DeviceControlPage', 'map'), // device, modeList
+  '/active_fault_device': page(
+    () => import('../pages/device/active_fault_page').then((m) => ({ default: m.ActiveFaultPage })),
+    'value',
+  ), // list of failure texts
+  '/device_control': page(() =>
+    import('../pages/device/device_control_page').then((m) => ({ default: m.DeviceControlPage })),
+  ), // device, modeList
   // Device configuration
   '/humidity': placeholder('HumidityPage', 'map'), // wipeModel, device
   '/temp_hum_big_small': placeholder('TempHumBigSmall', 'map'), // wipeModel, device
@@ -228,12 +237,12 @@ export const routes: Record<string, RouteDef> = {
   '/shop_voice_config': placeholder('ShopVoiceConfig', 'map'), // store, merchantId
   '/setting_fault_list': placeholder('SettingFaultPage', 'value'), // list of fault texts
   // Consumables, voice and repairs
-  '/maintain_manage_page': placeholder('MaintainManagePage', 'map'), // input, household
-  '/maintain_detail_page': placeholder('RepairDetailPage', 'map'), // orderSn, orderId
-  '/commit_maintain_page': placeholder('CommitMaintainPage', 'value'), // RepairModel
-  '/maintain_records_page': placeholder('RepairRecordsPage', 'value'), // text: the repair order number (page field has no name of its own)
-  '/maintainer_manage_page': placeholder('MaintainerManagePage', 'map'), // hasReturn
-  '/add_maintainer_page': placeholder('AddMaintainerPage', 'map'), // compileType, maintainer
+  '/maintain_manage_page': page(() => import('../pages/maintain/maintain_manage_page')), // input, household
+  '/maintain_detail_page': page(() => import('../pages/maintain/maintain_detail_page')), // orderSn, orderId
+  '/commit_maintain_page': page(() => import('../pages/maintain/commit_maintain_page'), 'value'), // RepairModel
+  '/maintain_records_page': page(() => import('../pages/maintain/maintain_records_page'), 'value'), // text: the repair order number (page field has no name of its own)
+  '/maintainer_manage_page': page(() => import('../pages/maintainer/maintainer_manage_page')), // hasReturn
+  '/add_maintainer_page': page(() => import('../pages/maintainer/add_maintainer_page')), // compileType, maintainer
   '/wipes_manage_page': placeholder('WipesManagePage', 'map'), // deviceSn, device
   '/wipes_detail_page': placeholder('WipesDetailPage', 'map'), // deviceWipesModel, wipesSpecListModel, specSn, device
   '/blue_device_sku_config': placeholder('BlueDeviceSkuConfig', 'map'), // deviceWipesModel, wipesSpecListModel, deviceSn
@@ -241,13 +250,13 @@ export const routes: Record<string, RouteDef> = {
   '/voice_timbre': placeholder('VoiceTimbre', 'map'), // shopId
   '/device_voice_config': placeholder('DeviceVoiceConfig', 'map'), // shopId, deviceSn
   // Home, messages and maps
-  '/message': placeholder('MessagePage', 'none'),
-  '/messageDetail': placeholder('MessageContentPage', 'value'), // MessageModel
-  '/notice_detail_page': placeholder('NoticeDetailPage', 'map'), // notice
+  '/message': page(() => import('../pages/message/page/message_page'), 'none'),
+  '/messageDetail': page(() => import('../pages/message/page/message_content_page'), 'value'), // MessageModel
+  '/notice_detail_page': page(() => import('../pages/home/notice/notice_detail_page')), // notice
   '/nearby_shop_list': placeholder('NearbyShopList', 'map'), // storeList, center, distance
-  '/msg_type_list': placeholder('MsgTypeListPage', 'map'), // group, shop, msgType, isShowAll
-  '/msgDetail': placeholder('MsgDetailPage', 'map'), // msgDetail
-  '/notice_list': placeholder('NoticeList', 'none'),
+  '/msg_type_list': page(() => import('../pages/message/page/msg_type_list')), // group, shop, msgType, isShowAll
+  '/msgDetail': page(() => import('../pages/message/page/message_content')), // msgDetail
+  '/notice_list': page(() => import('../pages/home/notice/notice_list'), 'none'),
   '/mapView': placeholder('MapViewPage', 'map'), // latitude, longitude of the centre, or none
   // Staff, roles and permissions
   '/adminPage': placeholder('AdminManagePage', 'none'),
@@ -272,16 +281,39 @@ export const routes: Record<string, RouteDef> = {
   // Cross-store applications
   '/offlineTemplateStoreDetail': placeholder('OfflineTemplateStoreDetail', 'map'), // type
   // Agent mall and orders
-  '/mall': placeholder('MallPage', 'none'),
-  '/orderList': placeholder('OrderListPage', 'map'), // type
-  '/commitOrder': placeholder('CommitOrderPage', 'map'), // list, serviceMonthCount, isCart
-  '/orderDetail': placeholder('OrderDetailPage', 'map'), // orderSn, orderId
-  '/goodsDetail': placeholder('GoodsDetailPage', 'map'), // id
-  '/shopCar': placeholder('ShopCarPage', 'none'),
-  '/continue_pay': placeholder('ContinuePayOrderPage', 'map'), // amount, orderId
-  '/expressDetail': placeholder('ExpressDetailPage', 'map'), // expressSn, expressCompany
-  '/changedVoucher': placeholder('ChangedPayVoucherPage', 'value'), // OrderModel
-  '/pay_result': placeholder('PayResultPage', 'map'), // orderId
+  '/mall': page(() => import('../pages/mall/page/mall_page').then((m) => ({ default: m.MallPage })), 'none'),
+  '/orderList': page(() =>
+    import('../pages/order/page/order_list_page').then((m) => ({ default: m.OrderListPage })),
+  ), // type
+  '/commitOrder': page(() =>
+    import('../pages/order/page/commit_order_page').then((m) => ({ default: m.CommitOrderPage })),
+  ), // list, serviceMonthCount, isCart
+  '/orderDetail': page(() =>
+    import('../pages/order/page/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
+  ), // orderSn, orderId
+  '/goodsDetail': page(() =>
+    import('../pages/mall/page/goods_detail_page').then((m) => ({ default: m.GoodsDetailPage })),
+  ), // id
+  '/shopCar': page(
+    () => import('../pages/shopCar/page/shop_car_page').then((m) => ({ default: m.ShopCarPage })),
+    'none',
+  ),
+  '/continue_pay': page(() =>
+    import('../pages/order/page/continue_pay_page').then((m) => ({ default: m.ContinuePayOrderPage })),
+  ), // amount, orderId
+  '/expressDetail': page(() =>
+    import('../pages/order/page/express_detail_page').then((m) => ({ default: m.ExpressDetailPage })),
+  ), // expressSn, expressCompany
+  '/changedVoucher': page(
+    () =>
+      import('../pages/order/page/changed_pay_voucher_page').then((m) => ({
+        default: m.ChangedPayVoucherPage,
+      })),
+    'value',
+  ), // OrderModel
+  '/pay_result': page(() =>
+    import('../pages/order/page/pay_result_page').then((m) => ({ default: m.PayResultPage })),
+  ), // orderId
   // Merchant malls
   '/customMerchantMall': placeholder('CustomMerchantMallPage', 'map'), // input
   '/customMerchantProduct': placeholder('CustomProductListPage', 'map'), // id

@@ -24,6 +24,11 @@ export const testRoutes: Record<string, RouteDef> = {
   '/__harness/device': {
     page: lazy(() => import('../harness/device_harness').then((m) => ({ default: m.DeviceHarness }))),
   },
+  '/__harness/device_relay': {
+    page: lazy(() =>
+      import('../harness/device_relay_harness').then((m) => ({ default: m.DeviceRelayHarness })),
+    ),
+  },
   '/__harness/kit2': {
     page: lazy(() => import('../harness/kit2_harness').then((m) => ({ default: m.Kit2Harness }))),
   },

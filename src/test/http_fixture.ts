@@ -8,6 +8,7 @@ import { type HttpReply, MyCallBack } from '../common/http/call_back'
 import { HttpLog } from '../common/http/http_log'
 import { HttpState } from '../common/http/http_state'
 import { Http } from '../common/http/request_manager'
+import { TokenStore } from '../common/utils/token_store'
 import { TokenUtil } from '../common/utils/token_util'
 import { initialAppState, MyApp } from '../my_app'
 import { preferences } from '../platform/preferences'
@@ -35,6 +36,7 @@ export function resetClient(server: FixtureServer, lines: string[] = []): void {
   HttpState.debugEnabled = undefined
   Http.requestUrl = server.url
   prefs.clear()
+  void TokenStore.remove()
   toasts.clear()
   HttpLog.setSink((line) => lines.push(line))
 }
@@ -91,3 +93,6 @@ export async function signIn(): Promise<Record<string, unknown>> {
   if (!TokenUtil.saveToken(rec.result)) throw new Error(`sign-in failed: ${rec.calls}`)
   return MyApp.token
 }
+
+/** The token record's text as stored between runs. */
+export const storedToken = (): Promise<string | undefined> => TokenStore.read()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
-import { prefs, toasts } from '../../test/http_fixture'
+import { prefs, storedToken, toasts } from '../../test/http_fixture'
 import { eventBus, ReLogin } from '../utils/event_bus'
 import { Storage } from '../utils/storage'
 import { TokenUtil } from '../utils/token_util'
@@ -64,7 +64,7 @@ describe('MyCallBack.onResponse', () => {
     expect(dismiss).toHaveBeenCalledTimes(endsSignIn ? 1 : 0)
     expect(TokenUtil.tokenText).toBe(endsSignIn ? '' : 'tk_held')
     expect(MyApp.token).toEqual(endsSignIn ? {} : { token: 'tk_held' })
-    expect(await Storage.getString('token')).toBe(endsSignIn ? undefined : '{"token":"tk_held"}')
+    expect(await storedToken()).toBe(endsSignIn ? undefined : '{"token":"tk_held"}')
   })
 
   it.each([

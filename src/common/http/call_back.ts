@@ -6,8 +6,8 @@ import type { AxiosResponse } from 'axios'
 import { MyApp } from '../../my_app'
 import { eventBus, ReLogin } from '../utils/event_bus'
 import { tr } from '../utils/language/local_util'
-import { Storage, StorageKey } from '../utils/storage'
 import { QVToast } from '../utils/toast'
+import { TokenStore } from '../utils/token_store'
 import { TokenUtil } from '../utils/token_util'
 import { QvLoading } from '../widget/qv_loading'
 import { BaseResponse } from './base_response'
@@ -66,7 +66,7 @@ export class MyCallBack<T = any> {
       // The record in memory goes too, so that nothing can revive a sign-in the server ended.
       MyApp.token = {}
       this.clearUser()
-      void Storage.remove(StorageKey.token)
+      void TokenStore.remove()
     } else {
       HttpState.expiryToastShown = false
       if (!needError) QVToast.showMsg(msg ?? '未知错误')
@@ -78,7 +78,7 @@ export class MyCallBack<T = any> {
   /** The end of a download: no envelope, no toast, no `onComplete`. */
   onReceiveRes(reply?: HttpReply): void {
     HttpLog.trace('下载完毕')
-    HttpLog.trace(reply ? `${reply.status} ${reply.config?.url ?? ''}` : 'null')
+    HttpLog.devTrace(reply ? `${reply.status} ${reply.config?.url ?? ''}` : 'null')
     this.call('onReceive', () => this.onReceive?.(reply))
   }
 

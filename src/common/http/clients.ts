@@ -8,7 +8,11 @@
  * | refresh     | logging (dev builds), standard headers            | the refresh after a 403 reply    |
  * | permissions | logging (dev builds), standard + token headers    | "/user/listTree" after a refresh |
  * | replay      | logging (dev builds), standard + token headers    | a request sent again after a 403 |
- * | download    | logging (dev builds), token header                | downloads by absolute URL        |
+ * | download    | logging (dev builds) only, no time-out            | downloads by absolute URL        |
+ *
+ * The download client is plain: file hosts get no app headers (which would need a preflight they
+ * may refuse) and no token, and a large package on a slow link is not cut after a total time; the
+ * facade ends a download that stalls instead.
  */
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import { HttpLog } from './http_log'
@@ -84,7 +88,7 @@ export function createReplayClient(): AxiosInstance {
 }
 
 export function createDownloadClient(): AxiosInstance {
-  const client = withTokenHeader(baseClient())
+  const client = axios.create({ timeout: 0 })
   HttpLog.attach(client, false)
   return client
 }

@@ -1,8 +1,9 @@
 /**
  * Console lines of the request layer and the logging step of its clients. No line holds a password,
  * an SMS code, a token, a refresh token or an upload credential: those values are masked in URLs,
- * query parameters, headers and bodies before anything is written. Bodies are written only in
- * development builds.
+ * query parameters, headers and bodies before anything is written. Only development builds write
+ * addresses with their queries, headers and bodies; other builds write the path, the status and the
+ * time a request took, and nothing the request or reply held.
  */
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 
@@ -23,9 +24,13 @@ function isSecret(key: string, sent: boolean): boolean {
   return SECRET.test(key) || (sent && SENT_SECRET.test(key))
 }
 
-/** A copy of a body, query or header map with the secret values masked, at any depth. */
-export function redact(value: unknown, sent: boolean): unknown {
-  if (Array.isArray(value)) return value.map((v) => redact(v, sent))
+/** Deeper than this a logged value is cut: a hostile reply must not overflow the masking. */
+const MAX_DEPTH = 64
+
+/** A copy of a body, query or header map with the secret values masked, cut below `MAX_DEPTH`. */
+export function redact(value: unknown, sent: boolean, depth = 0): unknown {
+  if (depth > MAX_DEPTH && value && typeof value === 'object') return '<deeper>'
+  if (Array.isArray(value)) return value.map((v) => redact(v, sent, depth + 1))
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const out: Record<string, unknown> = {}
     for (const [k, v] of value.entries())
@@ -34,7 +39,7 @@ export function redact(value: unknown, sent: boolean): unknown {
   }
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value)) out[k] = isSecret(k, sent) ? MASK : redact(v, sent)
+    for (const [k, v] of Object.entries(value)) out[k] = isSecret(k, sent) ? MASK : redact(v, sent, depth + 1)
     return out
   }
   if (typeof value === 'string' && sent) return redactText(value)
@@ -82,10 +87,31 @@ function headersOf(h: unknown): unknown {
   return redact(plain, true)
 }
 
+/** The path of a request, without its server, query or parameters. */
+function pathOf(config: InternalAxiosRequestConfig | undefined): string {
+  const url = (config?.baseURL ?? '') + (config?.url ?? '')
+  try {
+    return new URL(url, 'http://relative.invalid').pathname
+  } catch {
+    return url.split(/[?#]/)[0]
+  }
+}
+
+const started = new WeakMap<object, number>()
+const tookMs = (config: InternalAxiosRequestConfig | undefined): string => {
+  const at = config ? started.get(config) : undefined
+  return at === undefined ? '' : ` ${Date.now() - at}ms`
+}
+
 export const HttpLog = {
   /** A console trace line. */
   trace(line: string): void {
     sink(line)
+  },
+
+  /** A trace line that may hold what a request carried: written in development builds only. */
+  devTrace(line: string): void {
+    if (isDev()) sink(line)
   },
 
   /** Redirects every line of the request layer (tests). */
@@ -101,7 +127,10 @@ export const HttpLog = {
     const on = () => always || isDev()
     const bodies = isDev
     client.interceptors.request.use((config) => {
-      if (on()) {
+      started.set(config, Date.now())
+      if (on() && !isDev()) {
+        sink(`--> ${(config.method ?? 'get').toUpperCase()} ${pathOf(config)}`)
+      } else if (on()) {
         sink(`--> ${(config.method ?? 'get').toUpperCase()} ${fullUrl(config)}`)
         sink(`headers: ${text(headersOf(config.headers))}`)
         if (bodies() && config.data !== undefined) sink(`body: ${text(redact(config.data, true))}`)
@@ -110,18 +139,23 @@ export const HttpLog = {
     })
     client.interceptors.response.use(
       (response: AxiosResponse) => {
-        if (on()) {
-          sink(`<-- ${response.status} ${fullUrl(response.config)}`)
+        if (on() && !isDev()) {
+          sink(`<-- ${response.status} ${pathOf(response.config)}${tookMs(response.config)}`)
+        } else if (on()) {
+          sink(`<-- ${response.status} ${fullUrl(response.config)}${tookMs(response.config)}`)
           sink(`headers: ${text(headersOf(response.headers))}`)
           if (bodies()) sink(`body: ${text(redact(bodyOf(response), false))}`)
         }
         return response
       },
       (error: AxiosError | unknown) => {
-        if (on()) {
-          const e = error as AxiosError
+        const e = error as AxiosError
+        const status = e?.response?.status ?? e?.code ?? ''
+        if (on() && !isDev()) {
+          sink(`<-- error ${status} ${pathOf(e?.config)}${tookMs(e?.config)}`)
+        } else if (on()) {
           const where = e?.config ? fullUrl(e.config) : ''
-          sink(`<-- error ${e?.response?.status ?? e?.code ?? ''} ${where} ${e?.message ?? String(error)}`)
+          sink(`<-- error ${status} ${where} ${e?.message ?? String(error)}`)
         }
         return Promise.reject(error)
       },

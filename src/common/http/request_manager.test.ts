@@ -14,7 +14,7 @@ import {
   toasts,
 } from '../../test/http_fixture'
 import { eventBus, ReLogin } from '../utils/event_bus'
-import { Storage } from '../utils/storage'
+import { TokenStore } from '../utils/token_store'
 import { TokenUtil } from '../utils/token_util'
 import { MyCallBack } from './call_back'
 import { Http } from './request_manager'
@@ -75,13 +75,13 @@ describe('requests and replies', () => {
   it('three untokened 403 replies show one toast, each ends the sign-in, and a success re-arms it', async () => {
     TokenUtil.tokenText = 'tk_old'
     const fire = vi.spyOn(eventBus, 'fire')
-    const remove = vi.spyOn(Storage, 'remove')
+    const remove = vi.spyOn(TokenStore, 'remove')
     const recs = [recorder(), recorder(), recorder()]
     await Promise.all(recs.map((r) => Http.get('/user/info', r.cb, { needToken: false })))
     expect(toasts.shown).toEqual(['登录过期，请重新登录'])
     expect(recs.map((r) => r.calls)).toEqual([['complete'], ['complete'], ['complete']])
     expect(fire.mock.calls.filter(([e]) => e instanceof ReLogin)).toHaveLength(3)
-    expect(remove.mock.calls.filter(([k]) => k === 'token')).toHaveLength(3)
+    expect(remove).toHaveBeenCalledTimes(3)
     expect(TokenUtil.tokenText).toBe('')
     // No refresh was tried for requests sent without the token.
     expect((await requestLog(server)).map((r) => r.path)).toEqual(['/user/info', '/user/info', '/user/info'])
@@ -199,10 +199,10 @@ describe('download', () => {
     expect(toasts.shown).toEqual([])
   })
 
-  it('sends the token to the API server itself', async () => {
+  it('sends no token, not even to the API server itself', async () => {
     TokenUtil.tokenText = 'tk_download'
     Http.requestUrl = filesUrl
     await Http.downloadWithoutBaseUrl(`${filesUrl}/files/update.apk`, {}, downloadRecorder().cb)
-    expect(seen.at(-1)?.authorization).toBe('tk_download')
+    expect(seen.at(-1)).not.toHaveProperty('authorization')
   })
 })

@@ -15,6 +15,9 @@ import { HttpLog } from './http_log'
 import { HttpState } from './http_state'
 import type { RequestKind } from './request_kind'
 
+/** A download that receives nothing for this long fails. */
+export const downloadLimits = { stallMs: 60_000 }
+
 export interface GetOptions {
   /** Query parameters; absent or empty sends no query string. */
   params?: Record<string, unknown>
@@ -107,23 +110,37 @@ export const Http = {
   },
 
   /**
-   * GET of an absolute URL as bytes, with progress to `onProgress` and the end to `onReceive`;
-   * `onComplete` is never called. The token goes along only to the API's own server.
+   * GET of an absolute URL as bytes on the plain download client, with progress to `onProgress`
+   * and the end to `onReceive`; `onComplete` is never called. No total time-out: a transfer fails
+   * only when nothing has arrived for `downloadLimits.stallMs`.
    */
   async downloadWithoutBaseUrl(
     url: string,
     _params: Record<string, unknown>,
     callBack: MyCallBack,
   ): Promise<void> {
+    const abort = new AbortController()
+    let watchdog: ReturnType<typeof setTimeout> | undefined
+    const watch = () => {
+      clearTimeout(watchdog)
+      watchdog = setTimeout(() => abort.abort(), downloadLimits.stallMs)
+    }
     let reply: AxiosResponse | undefined
     try {
+      watch()
       reply = await createDownloadClient().get(url, {
         responseType: 'arraybuffer',
         maxRedirects: 0,
-        onDownloadProgress: (e) => callBack.progress(e.loaded, e.total ?? -1),
+        signal: abort.signal,
+        onDownloadProgress: (e) => {
+          watch()
+          callBack.progress(e.loaded, e.total ?? -1)
+        },
       })
     } catch {
       reply = undefined
+    } finally {
+      clearTimeout(watchdog)
     }
     callBack.onReceiveRes(reply)
   },

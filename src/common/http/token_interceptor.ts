@@ -30,7 +30,7 @@ export const TokenInterceptor = {
     const shown = Object.fromEntries(
       Object.entries(config.headers.toJSON()).filter(([k]) => k.toLowerCase() !== 'authorization'),
     )
-    HttpLog.trace(`token===${JSON.stringify(redact(shown, true))}`)
+    HttpLog.devTrace(`token===${JSON.stringify(redact(shown, true))}`)
     return config
   },
 }

@@ -11,10 +11,10 @@ import {
   scenario,
   signIn,
   startServer,
+  storedToken,
   toasts,
 } from '../../test/http_fixture'
 import { eventBus, ReLogin } from '../utils/event_bus'
-import { Storage } from '../utils/storage'
 import { TokenUtil } from '../utils/token_util'
 import { Http } from './request_manager'
 import { TokenStep } from './token_step'
@@ -65,7 +65,7 @@ describe('refresh before sending', () => {
     expect(TokenUtil.tokenText).not.toBe(old.token)
     expect(rec.calls).toEqual(['success', 'complete'])
     expect(MyApp.permissionList).toEqual([1, 2, 3, 5, 6])
-    expect(JSON.parse((await Storage.getString('token'))!).token).toBe(TokenUtil.tokenText)
+    expect(JSON.parse((await storedToken())!).token).toBe(TokenUtil.tokenText)
   })
 
   it('50 requests started together near expiry cause exactly one refresh, and all 50 complete', async () => {
@@ -161,7 +161,7 @@ describe('refresh and replay after a 403 reply', () => {
     expect(rec.error?.data).toMatchObject({ code: 4003, msg: firstMsg })
     expect(toasts.shown).toEqual([firstMsg])
     expect(fire.mock.calls.some(([e]) => e instanceof ReLogin)).toBe(true)
-    expect([TokenUtil.tokenText, MyApp.token, await Storage.getString('token')]).toEqual(['', {}, undefined])
+    expect([TokenUtil.tokenText, MyApp.token, await storedToken()]).toEqual(['', {}, undefined])
   })
 
   it('20 requests that all get 403 cause one refresh, and each is replayed', async () => {

@@ -1,9 +1,10 @@
 /**
- * The queued token step of the shared client. Its request side checks the token before a request
- * leaves; its reply side turns a reply with code 403 into one refresh and a replay. Each side takes
- * one item at a time in arrival order, which is what serialises token refreshes in the whole app.
- * The refresh, the permission reload and the replay go out on clients without this step, so the
- * step never waits on itself.
+ * The token step of the shared client. Its request side checks the token before a request leaves,
+ * one request at a time in arrival order; its reply side turns a reply with code 403 into a
+ * refresh and a replay. Only those replies wait for the refresh: every other reply is handed on
+ * as it arrives. Both sides share the one refresh guard of `TokenUtil`, so a refresh before
+ * sending and one after a 403 never run together. The refresh, the permission reload and the
+ * replay go out on clients without this step, so the step never waits on itself.
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { eventBus, ReLogin } from '../utils/event_bus'
@@ -30,35 +31,40 @@ export type Replayer = (
 ) => Promise<AxiosResponse | undefined>
 
 const requestQueue = new SerialQueue()
-const replyQueue = new SerialQueue()
+/** Replies answered 403 that are being refreshed and replayed. */
+let repliesWaiting = 0
 
-let tokenRefreshing = false
 /** The token whose refresh after a 403 failed: later 403 replies to it need no second attempt. */
 let refusedToken: string | undefined
 
 export const TokenStep = {
   get tokenRefreshing(): boolean {
-    return tokenRefreshing
+    return TokenUtil.refreshing
   },
   /** Requests and replies inside the step, running or waiting. */
   get pending(): number {
-    return requestQueue.size + replyQueue.size
+    return requestQueue.size + repliesWaiting
   },
 
   onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     return requestQueue.run(
       () =>
         new Promise<InternalAxiosRequestConfig>((resolve, reject) => {
-          HttpLog.trace(`url+++=====request${config.url ?? ''}`)
+          HttpLog.devTrace(`url+++=====request${config.url ?? ''}`)
           const noToken = () => {
             QvLoading.dismiss()
             eventBus.fire(new ReLogin())
             reject(new NoTokenError())
           }
+          // A request that waited for a refresh leaves with the token in force.
+          const withToken = () => {
+            if (config.headers.has('Authorization')) config.headers.set('Authorization', TokenUtil.tokenText)
+            return config
+          }
           try {
-            TokenUtil.getToken(noToken, () => resolve(config), {
+            TokenUtil.getToken(noToken, () => resolve(withToken()), {
               refresh: () => {
-                config.headers.set('Authorization', TokenUtil.tokenText)
+                withToken()
                 // The request goes on whether or not the permissions could be reloaded.
                 TokenUtil.updatePermision(
                   () => resolve(config),
@@ -73,8 +79,14 @@ export const TokenStep = {
     )
   },
 
-  onReply(response: AxiosResponse, replay: Replayer): Promise<AxiosResponse> {
-    return replyQueue.run(() => handleReply(response, replay))
+  async onReply(response: AxiosResponse, replay: Replayer): Promise<AxiosResponse> {
+    if (bodyCode(response) !== 403) return response
+    repliesWaiting++
+    try {
+      return await handleReply(response, replay)
+    } finally {
+      repliesWaiting--
+    }
   },
 }
 
@@ -97,9 +109,6 @@ function refresh(): Promise<boolean> {
 }
 
 async function handleReply(response: AxiosResponse, replay: Replayer): Promise<AxiosResponse> {
-  if (bodyCode(response) !== 403) return response
-  if (tokenRefreshing) throw new DroppedReplyError('a token refresh is running')
-
   const body = response.data as Record<string, unknown>
   const sentToken = String(response.config.headers.get('Authorization') ?? '')
   const endSignIn = () => {
@@ -112,9 +121,7 @@ async function handleReply(response: AxiosResponse, replay: Replayer): Promise<A
   // one refresh serves all of them, and each is replayed with the token in force.
   const renewed = TokenUtil.tokenText !== '' && sentToken !== TokenUtil.tokenText
   if (!renewed) {
-    tokenRefreshing = true
     const ok = await refresh()
-    tokenRefreshing = false
     if (!ok) {
       refusedToken = sentToken
       return endSignIn()

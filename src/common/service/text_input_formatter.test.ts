@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   applyFormatters,
+  digitsField,
   editingValue,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -44,5 +45,18 @@ describe('input formatters', () => {
       at('a1b2c3d4', 8),
     )
     expect(r).toEqual(at('123', 3))
+  })
+})
+
+describe('digits-only fields', () => {
+  const phone = digitsField(11)
+  const code = digitsField(6)
+  it.each([
+    ['full-width digits pasted into a phone', phone, '１３８００１３８０００', '13800138000'],
+    ['30 digits pasted into a phone', phone, '138001380001380013800138001380', '13800138000'],
+    ['letters and emoji in a code', code, 'ab12😀3４', '1234'],
+    ['a code longer than six digits', code, '12345678', '123456'],
+  ])('%s', (_name, chain, typed, shown) => {
+    expect(applyFormatters(chain, editingValue(''), editingValue(typed)).text).toBe(shown)
   })
 })

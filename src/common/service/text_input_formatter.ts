@@ -113,3 +113,21 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     }
   }
 }
+
+/** Reads full-width digits (as a Chinese keyboard or a paste gives them) as ASCII digits. */
+export class FullWidthDigitsFormatter implements TextInputFormatter {
+  formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
+    const text = value.text.replace(/[\uff10-\uff19]/g, (d) => String(d.charCodeAt(0) - 0xff10))
+    // Each full-width digit is one UTF-16 unit, as its ASCII digit is: the selection stays.
+    return text === value.text ? value : { text, selection: value.selection }
+  }
+}
+
+/** The chain of a digits-only field (a phone, a code) of at most `maxLength` digits. */
+export function digitsField(maxLength: number): TextInputFormatter[] {
+  return [
+    new FullWidthDigitsFormatter(),
+    FilteringTextInputFormatter.digitsOnly,
+    new LengthLimitingTextInputFormatter(maxLength),
+  ]
+}

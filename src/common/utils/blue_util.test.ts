@@ -7,9 +7,10 @@ import { permissionsPlatform } from '../../platform/permissions'
 import type { FakePermissions } from '../../platform/permissions/fake'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
+import { gattRecorder } from '../../test/gatt_recorder'
 import { CustomDialog } from '../widget/custom_dialog'
 import { QvLoading } from '../widget/qv_loading'
-import { BlueUtil, GattCallback } from './blue_util'
+import { BlueUtil } from './blue_util'
 
 // The fake records the toasts; the browser toast would only load antd-mobile, slowly, for nothing.
 vi.mock('../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
@@ -22,22 +23,7 @@ const SN = '860123456789012345'
 let alert: ReturnType<typeof vi.spyOn>
 let dismiss: ReturnType<typeof vi.spyOn>
 
-/** A callback that records every slot it receives, in order. */
-function recorder({ withOptional = true } = {}) {
-  const events: string[] = []
-  const cb = new GattCallback()
-  cb.onNotFound = () => events.push('notFound')
-  cb.onConnected = (d) => events.push(`connected ${d.platformName}`)
-  cb.onDisconnected = () => events.push('disconnected')
-  cb.onData = (hex) => events.push(`data ${hex}`)
-  cb.onConnectFail = () => events.push('connectFail')
-  cb.onBluetoothOff = () => events.push('bluetoothOff')
-  if (withOptional) {
-    cb.onReady = () => events.push('ready')
-    cb.onInitTimeout = () => events.push('initTimeout')
-  }
-  return { cb, events }
-}
+const recorder = gattRecorder
 
 function start(machine: Partial<SimMachine> | null, name = SN) {
   if (machine) ble.addMachine({ name, ...machine })

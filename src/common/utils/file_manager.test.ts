@@ -3,7 +3,7 @@ import { filesPlatform } from '../../platform/files'
 import type { FakeFiles } from '../../platform/files/fake'
 import { CustomDialog } from '../widget/custom_dialog'
 import { QvLoading } from '../widget/qv_loading'
-import { FileManager, plainFileName } from './file_manager'
+import { FileManager, MAX_NAME_BYTES, plainFileName, shownFileName } from './file_manager'
 import { QVToast } from './toast'
 
 // The real toast draws with the UI kit, which the node environment does not load.
@@ -34,8 +34,21 @@ describe('plain file names', () => {
     ['tab\tand\nnewline', 'tabandnewline'],
     ['x....y', 'x.y'],
     ['', 'file'],
+    ['invoice\u202Efdp.apk', 'invoicefdp.apk'],
+    ['合\u200B同\uFEFF\u2066.xlsx', '合同.xlsx'],
   ])('%j gives %j', (name, plain) => {
     expect(plainFileName(name)).toBe(plain)
+  })
+
+  it('shortens a long name to what file systems take, keeping the extension and whole characters', () => {
+    const plain = plainFileName(`${'月报'.repeat(200)}.xlsx`)
+    expect(new TextEncoder().encode(plain).length).toBeLessThanOrEqual(MAX_NAME_BYTES)
+    expect(plain).toMatch(/^(月报)+月?\.xlsx$/)
+    expect(plainFileName('a'.repeat(300))).toBe('a'.repeat(MAX_NAME_BYTES))
+  })
+
+  it('shows a server name without its direction overrides', () => {
+    expect(shownFileName('invoice\u202Efdp.apk')).toBe('invoicefdp.apk')
   })
 
   it('keeps a server name inside the folder', () => {

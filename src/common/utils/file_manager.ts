@@ -7,22 +7,52 @@ import { CustomDialog } from '../widget/custom_dialog'
 import { QvLoading } from '../widget/qv_loading'
 import { tr } from './language/local_util'
 import { LogUtil } from './log_util'
+import { graphemes } from './string_character'
 import { QVToast } from './toast'
+
+/** Longest plain name in UTF-8 bytes: file systems take 255, and callers may add "(time).xlsx". */
+export const MAX_NAME_BYTES = 200
+
+/** Direction overrides, isolates and marks, and zero-width characters: they make a name read as another. */
+const INVISIBLE = /[\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length
+
+/** A server's file name as shown: without the characters that would make it read as another. */
+export function shownFileName(name: string): string {
+  return name.replace(INVISIBLE, '')
+}
+
+/** The name cut to `MAX_NAME_BYTES`, whole characters only, keeping a short extension. */
+function shortened(name: string): string {
+  if (utf8Length(name) <= MAX_NAME_BYTES) return name
+  const dot = name.lastIndexOf('.')
+  const ext = dot > 0 && name.length - dot <= 10 ? name.slice(dot) : ''
+  const budget = MAX_NAME_BYTES - utf8Length(ext)
+  let stem = ''
+  for (const ch of graphemes(ext ? name.slice(0, dot) : name)) {
+    if (utf8Length(stem + ch) > budget) break
+    stem += ch
+  }
+  return stem + ext
+}
 
 /**
  * One plain file name from any text (a name the server sent): no "/" or "\\" (each becomes "_"),
- * no NUL or other control character, no run of dots and no leading dot, so the name can never leave
- * the folder it is put in. A text with nothing left gives "file".
+ * no NUL or other control character, no invisible direction or zero-width character, no run of
+ * dots and no leading dot, so the name can never leave the folder it is put in nor pass for
+ * another; at most `MAX_NAME_BYTES`, its extension kept. A text with nothing left gives "file".
  */
 export function plainFileName(name: string): string {
   const cleaned = name
     // biome-ignore lint/suspicious/noControlCharactersInRegex: removing control characters is the point
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+    .replace(INVISIBLE, '')
     .replace(/[/\\]/g, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^[.\s]+/, '')
     .trim()
-  return cleaned.length > 0 ? cleaned : 'file'
+  return cleaned.length > 0 ? shortened(cleaned) : 'file'
 }
 
 /** "image_" and the millisecond of the current second (0..999, no leading zeros). */

@@ -4,7 +4,7 @@ import { act, cleanup, render } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { AppNavigator, NavigatorHost } from '../../routers/navigator'
 import { Settings } from '../settings'
-import { ImageBrowser } from './image_browser'
+import { ImageBrowser, ImgInfo, PhotoPreview } from './image_browser'
 
 beforeEach(() => {
   AppNavigator.setRoutes({})
@@ -30,3 +30,21 @@ it.each([
     expect(srcs).toEqual([`${Settings.ossHost}/htm/a.jpg`, `${Settings.ossHost}/htm/b.jpg`])
   },
 )
+
+it('PhotoPreview opens its gallery as a route, so back closes the gallery and not the page under it', () => {
+  act(() =>
+    PhotoPreview.showImages(
+      [new ImgInfo('https://a.example/1.png'), new ImgInfo('https://b.example/2.png')],
+      {
+        currentIndex: 1,
+      },
+    ),
+  )
+  expect(AppNavigator.stack.at(-1)?.name).toBe('PhotoGallery')
+  expect(document.querySelector('[data-testid="photo-gallery-counter"]')?.textContent).toBe('2/2')
+  act(() => {
+    AppNavigator.back()
+  })
+  expect(AppNavigator.stack).toHaveLength(1)
+  expect(document.body.textContent).toContain('detail page')
+})

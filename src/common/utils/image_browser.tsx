@@ -1,11 +1,11 @@
 /**
  * Opening pictures full screen. `PhotoPreview` takes full picture addresses (pictures inside web
- * pages, on any host) and shows them in a zoomable gallery with a counter; `ImageBrowser` opens the
+ * pages, on any host) and shows them in a zoomable gallery with a counter, a route of its own; `ImageBrowser` opens the
  * kit's picture browser over server picture paths, and the two QR views.
  */
-import { ImageViewer } from 'antd-mobile'
 import { AppNavigator } from '../../routers/navigator'
 import { showPictureBrowser } from '../widget/picture_browser'
+import { showPhotoGallery } from '../widget/picture_browser/photo_gallery'
 import { Base64QrCode, QrCodeContainer } from '../widget/qr_code'
 
 /** One picture of the gallery: its full address, and a number every caller sets to 0. */
@@ -25,10 +25,10 @@ export const PhotoPreview = {
   showImages(pictures: ImgInfo[], { currentIndex = 0 }: { currentIndex?: number } = {}): void {
     if (pictures.length === 0) return
     // Full addresses, not server paths: the kit's browser would complete them on the picture host.
-    ImageViewer.Multi.show({
-      images: pictures.map((p) => p.url),
-      defaultIndex: clampIndex(currentIndex, pictures.length) ?? 0,
-    })
+    void showPhotoGallery(
+      pictures.map((p) => p.url),
+      clampIndex(currentIndex, pictures.length) ?? 0,
+    )
   },
 }
 

@@ -29,8 +29,11 @@ export function resultOf<T>(
 }
 
 export interface PagedGetOptions {
-  /** Sent with every page, beside `current` and `size`. */
-  params?: Record<string, unknown>
+  /**
+   * Sent with every page, beside `current` and `size`; a function is asked at each request (a page
+   * whose filters live outside React state).
+   */
+  params?: Record<string, unknown> | (() => Record<string, unknown>)
   /** Sends the page as a POST body instead of a GET query. */
   post?: boolean
 }
@@ -44,7 +47,7 @@ export function pagedRequest<T>(
   return (current, size) =>
     resultOf(
       (cb) => {
-        const all = { ...params, current, size }
+        const all = { ...(typeof params === 'function' ? params() : params), current, size }
         return post ? Http.post(path, all, cb) : Http.get(path, cb, { params: all })
       },
       (result) => {

@@ -31,6 +31,10 @@ describe('amount formatter with two places', () => {
     ['letters only', '12', 'ab', '12', 2],
     ['everything deleted', '5', '', '', 0],
     ['a digit after 10', '10', '105', '105', 3],
+    ['"00" pasted', '', '00', '0', 1],
+    ['"0a0" pasted', '', '0a0', '0', 1],
+    ['"00." pasted', '', '00.', '0.', 2],
+    ['"007.5" pasted', '', '007.5', '0', 1],
   ])('%s', (_name, old, typed, text, caret) => {
     const out = f.formatEditUpdate(v(old), v(typed))
     expect(out.text).toBe(text)

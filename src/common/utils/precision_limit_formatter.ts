@@ -16,10 +16,16 @@ export class PrecisionLimitFormatter implements TextInputFormatter {
     this.digit = new RegExp(re.source, re.flags.replace('g', ''))
   }
 
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const text = newValue.text
+  formatEditUpdate(oldValue: TextEditingValue, typed: TextEditingValue): TextEditingValue {
     console.log(`oldValue:${oldValue.text}`)
-    console.log(`newValue:${text}`)
+    console.log(`newValue:${typed.text}`)
+    // A paste is judged as what the field will keep of it ("0a0" stays as "00"), and a run of
+    // leading zeros counts as one, so the field never shows "00" or "00.".
+    const kept = this.digit.test(typed.text)
+      ? typed.text.replace(/[^0-9.]/g, '').replace(/^0{2,}/, '0')
+      : typed.text
+    const newValue = kept === typed.text ? typed : editingValue(kept, kept.length)
+    const text = newValue.text
     if (text.startsWith('.')) return editingValue('0.', 2)
     if (text === '') return editingValue('', 0)
     if (!this.digit.test(text)) return oldValue

@@ -92,5 +92,9 @@ describe('amount texts', () => {
     [-1.999, '-1.99'],
     [1e-7, '0.00'],
     [1e21, '1000000000000000000000.00'],
+    [Number.NaN, '0.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
+    [-0.005, '0.00'],
+    [-0, '0.00'],
   ])('formartNum(%d) is %s', (n, expected) => expect(Strings.formartNum(n)).toBe(expected))
 })

@@ -68,10 +68,11 @@ export const Strings = {
 
   /** A number with exactly two decimals, cut (not rounded) after the second: 2.675 gives "2.67". */
   formartNum(n: number): string {
+    if (!Number.isFinite(n)) return '0.00'
     const s = plainNumberText(n)
     const point = s.lastIndexOf('.')
-    if (point < 0) return `${s}.00`
-    const k = s.length - point - 1
-    return k >= 2 ? s.slice(0, point + 3) : s + '0'.repeat(2 - k)
+    const cut = point < 0 ? `${s}.00` : s.slice(0, point + 3).padEnd(point + 3, '0')
+    // A small negative amount cut to zero is zero, without a sign.
+    return /^-0\.00$/.test(cut) ? '0.00' : cut
   },
 }

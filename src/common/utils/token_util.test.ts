@@ -1,8 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FixtureServer } from '../../../fixture/server'
 import { MyApp } from '../../my_app'
-import { clearLog, inject, requestLog, resetClient, signIn, startServer } from '../../test/http_fixture'
+import { secureStore } from '../../platform/secure_store'
+import type { FakeSecureStore } from '../../platform/secure_store/fake'
+import {
+  clearLog,
+  inject,
+  prefs,
+  requestLog,
+  resetClient,
+  signIn,
+  startServer,
+  storedToken,
+} from '../../test/http_fixture'
 import { Storage } from './storage'
+import { TokenStore } from './token_store'
 import { TokenUtil } from './token_util'
 
 let server: FixtureServer
@@ -40,7 +52,7 @@ describe('TokenUtil.getToken', () => {
   ])('%s', async (_name, stored, withRefresh, outcomes, refreshes) => {
     const record = await signIn()
     MyApp.token = {}
-    if (stored === undefined) await Storage.remove('token')
+    if (stored === undefined) await TokenStore.remove()
     else if (typeof stored === 'string') await Storage.setString('token', stored)
     else {
       const now = Date.now()
@@ -68,7 +80,7 @@ describe('TokenUtil.saveToken', () => {
     [null],
   ])('does not save %j', async (record) => {
     expect(TokenUtil.saveToken(record)).toBe(false)
-    expect([TokenUtil.tokenText, MyApp.token, await Storage.getString('token')]).toEqual(['', {}, undefined])
+    expect([TokenUtil.tokenText, MyApp.token, await storedToken()]).toEqual(['', {}, undefined])
   })
 
   it('keeps the server keys and adds the two expiry times', async () => {
@@ -76,7 +88,7 @@ describe('TokenUtil.saveToken', () => {
     expect(
       TokenUtil.saveToken({ token: 't', expires: 7200, refreshToken: 'r', refreshExpires: 86400, uid: 9 }),
     ).toBe(true)
-    const stored = JSON.parse((await Storage.getString('token'))!)
+    const stored = JSON.parse((await storedToken())!)
     expect(stored).toEqual(MyApp.token)
     expect(stored).toMatchObject({ token: 't', refreshToken: 'r', uid: 9 })
     expect(stored.tokenTime - before).toBeGreaterThanOrEqual(7200_000)
@@ -100,6 +112,26 @@ describe('TokenUtil.clearToken', () => {
     await TokenUtil.clearToken()
     const [logout] = await requestLog(server)
     expect([logout.path, logout.headers.authorization]).toEqual(['/user/logout', record.token])
-    expect([TokenUtil.tokenText, MyApp.token, await Storage.getString('token')]).toEqual(['', {}, undefined])
+    expect([TokenUtil.tokenText, MyApp.token, await storedToken()]).toEqual(['', {}, undefined])
+  })
+})
+
+describe('where the token record is kept', () => {
+  it('a sign-in is stored protected, never in plain preferences', async () => {
+    const record = await signIn()
+    await storedToken()
+    expect(prefs.snapshot()).not.toHaveProperty('token')
+    expect(JSON.parse((await (secureStore as FakeSecureStore).entries()).token).token).toBe(record.token)
+  })
+
+  it('a record left in plain preferences by an older client is read once, moved, and the copy deleted', async () => {
+    const record = await signIn()
+    await TokenStore.remove()
+    MyApp.token = {}
+    await Storage.setString('token', JSON.stringify(record))
+    expect(await check(false)).toEqual(['success'])
+    expect(TokenUtil.tokenText).toBe(record.token)
+    expect(await Storage.getString('token')).toBeUndefined()
+    expect(JSON.parse((await (secureStore as FakeSecureStore).entries()).token)).toEqual(record)
   })
 })

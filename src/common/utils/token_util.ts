@@ -3,16 +3,20 @@
  *
  * The record is the server's sign-in result plus two expiry times computed when it is saved:
  * "tokenTime" and "refreshTokenTime", in milliseconds since the epoch. It lives in `MyApp.token`
- * and, as JSON text, under the preference "token".
+ * and, as JSON text, in the token store.
+ *
+ * Every refresh, the one before sending and the one after a 403 reply, runs under one guard: a
+ * refresh asked for while one runs waits for it and takes its outcome, because the server rotates
+ * the refresh token and a second use of the old one is refused.
  */
 import dayjs from 'dayjs'
 import { MyApp } from '../../my_app'
 import { MyCallBack } from '../http/call_back'
-import { createPermissionsClient, createRefreshClient } from '../http/clients'
+import { createPermissionsClient, createPerRequestClient, createRefreshClient } from '../http/clients'
 import { HttpLog } from '../http/http_log'
 import { Http } from '../http/request_manager'
 import { PermissionModel } from '../model/permission_model'
-import { Storage, StorageKey } from './storage'
+import { TokenStore } from './token_store'
 
 type TokenRecord = Record<string, unknown>
 
@@ -25,6 +29,21 @@ const seconds = (ms: number) => Math.trunc(ms / 1000)
 const isInt = (v: unknown): v is number => Number.isInteger(v)
 const isObject = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The refresh running now, if any, settling with whether it renewed the token. */
+let running: Promise<boolean> | undefined
+
+/** Starts `refresh` as the one refresh, or joins the one that runs; then reports its outcome. */
+function oneRefresh(refresh: () => Promise<boolean>, fail: () => void, success: () => void): void {
+  if (!running) {
+    running = refresh()
+      .catch(() => false)
+      .finally(() => {
+        running = undefined
+      })
+  }
+  running.then((ok) => (ok ? success() : fail()))
+}
 
 /** The ids of the first three levels of the menu tree, in pre-order. */
 export function flattenPermissions(nodes: PermissionModel[]): number[] {
@@ -66,7 +85,7 @@ export const TokenUtil = {
     print(`刷新token过期时间======${localTime(record.refreshTokenTime as number)}`)
     print(`保存token时间=======${localTime(now)}`)
     MyApp.token = record
-    void Storage.setString(StorageKey.token, JSON.stringify(record))
+    void TokenStore.write(JSON.stringify(record))
     return true
   },
 
@@ -81,7 +100,7 @@ export const TokenUtil = {
       go(MyApp.token)
       return
     }
-    Storage.getString(StorageKey.token).then(
+    TokenStore.read().then(
       (text) => {
         if (text === undefined) return once.fail()
         let record: unknown
@@ -91,6 +110,8 @@ export const TokenUtil = {
           return once.fail()
         }
         if (!isObject(record)) return once.fail()
+        // A sign-in made while the store was being read is newer than what the store held.
+        if (Object.keys(MyApp.token ?? {}).length > 0) return go(MyApp.token)
         MyApp.token = record
         go(record)
       },
@@ -148,13 +169,22 @@ export const TokenUtil = {
       return
     }
     print('请求新的token=====')
-    let saved = false
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      saved = result !== null && result !== undefined && TokenUtil.saveToken(result)
-    }
-    cb.onComplete = () => (saved ? success() : fail())
-    void Http.get('/user/tokenRefresh', cb, { params: { refreshToken }, needToken: false })
+    const viaFacade = () =>
+      new Promise<boolean>((resolve) => {
+        let saved = false
+        const cb = new MyCallBack()
+        cb.onSuccess = (result) => {
+          saved = result !== null && result !== undefined && TokenUtil.saveToken(result)
+        }
+        cb.onComplete = () => resolve(saved)
+        void Http.get('/user/tokenRefresh', cb, { params: { refreshToken }, needToken: false })
+      })
+    oneRefresh(viaFacade, fail, success)
+  },
+
+  /** True while a token refresh runs. */
+  get refreshing(): boolean {
+    return running !== undefined
   },
 
   /**
@@ -162,23 +192,29 @@ export const TokenUtil = {
    * reloaded too, and the refresh counts as failed when that fails. `fail` gets the refresh reply,
    * or nothing when there was none.
    */
-  updateRefreshToken(fail: (reply?: unknown) => void, success: () => void): void {
+  updateRefreshToken(fail: () => void, success: () => void): void {
     const refreshToken = MyApp.token?.refreshToken
-    if (typeof refreshToken !== 'string' || refreshToken === '') {
+    if (!running && (typeof refreshToken !== 'string' || refreshToken === '')) {
       fail()
       return
     }
-    createRefreshClient()
-      .get(`${Http.requestUrl}/user/tokenRefresh`, { params: { refreshToken } })
-      .then(
-        (reply) => {
-          const body = isObject(reply.data) ? reply.data : {}
-          if (body.code !== 200) return fail(reply)
-          if (!TokenUtil.saveToken(body.result)) return fail()
-          TokenUtil.updatePermision(() => fail(), success)
-        },
-        () => fail(),
-      )
+    const direct = () =>
+      createRefreshClient()
+        .get(`${Http.requestUrl}/user/tokenRefresh`, { params: { refreshToken } })
+        .then(
+          (reply) => {
+            const body = isObject(reply.data) ? reply.data : {}
+            if (body.code !== 200 || !TokenUtil.saveToken(body.result)) return false
+            return new Promise<boolean>((resolve) =>
+              TokenUtil.updatePermision(
+                () => resolve(false),
+                () => resolve(true),
+              ),
+            )
+          },
+          () => false,
+        )
+    oneRefresh(direct, fail, success)
   },
 
   /** Reloads `MyApp.permissionList` from "/user/listTree" (the first three levels, pre-order). */
@@ -204,16 +240,30 @@ export const TokenUtil = {
       )
   },
 
-  /** Signs out: when a token is held, tells the server, then forgets the token whatever the outcome. */
+  /** Forgets the sign-in on this phone only, in memory and in the store; the server is not told. */
+  forgetToken(): void {
+    TokenUtil.tokenText = ''
+    MyApp.token = {}
+    void TokenStore.remove()
+  },
+
+  /**
+   * Signs out: forgets the token at once and, when one was held, tells the server with that token.
+   * The logout's reply changes nothing here, so a sign-in made while it is on its way stays.
+   */
   clearToken(): Promise<void> {
-    if (TokenUtil.tokenText === '') return Promise.resolve()
-    const cb = new MyCallBack()
-    cb.onComplete = () => {
-      TokenUtil.tokenText = ''
-      MyApp.token = {}
-      void Storage.remove(StorageKey.token)
-    }
-    return Http.get('/user/logout', cb)
+    const held = TokenUtil.tokenText
+    TokenUtil.forgetToken()
+    if (held === '') return Promise.resolve()
+    const client = createPerRequestClient()
+    client.interceptors.request.use((config) => {
+      config.headers.set('Authorization', held)
+      return config
+    })
+    return client.get(`${Http.requestUrl}/user/logout`).then(
+      () => undefined,
+      () => undefined,
+    )
   },
 }
 

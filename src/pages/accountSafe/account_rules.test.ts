@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { PASSWORD_REFUSED } from '../login/password_rule'
 import {
   changePasswordBody,
   changePasswordProblem,
@@ -19,6 +20,17 @@ describe('changing the password', () => {
     [{ oldPassword: 'Demo1234', newPassword: 'New12345', confirmPassword: 'New12345' }, undefined],
     // The old password is tested as typed: blanks pass and are sent trimmed.
     [{ oldPassword: '  ', newPassword: 'New12345', confirmPassword: 'New12345' }, undefined],
+    // One password rule with sign-in: no inner space of either kind, visible ASCII only.
+    [{ oldPassword: 'Demo1234', newPassword: 'New 12345', confirmPassword: 'New 12345' }, PASSWORD_REFUSED],
+    [
+      { oldPassword: 'Demo1234', newPassword: 'New\u300012345', confirmPassword: 'New\u300012345' },
+      PASSWORD_REFUSED,
+    ],
+    [{ oldPassword: 'Demo1234', newPassword: '新密码123', confirmPassword: '新密码123' }, PASSWORD_REFUSED],
+    [
+      { oldPassword: 'Demo1234', newPassword: ' New#1234\u3000', confirmPassword: ' New#1234\u3000' },
+      undefined,
+    ],
   ])('%j: %j', (form, problem) => {
     expect(changePasswordProblem(form)).toBe(problem)
   })
@@ -27,10 +39,10 @@ describe('changing the password', () => {
     expect(
       changePasswordBody({
         oldPassword: ' Demo1234 ',
-        newPassword: ' New 12345 ',
-        confirmPassword: ' New 12345 ',
+        newPassword: '\u3000New12345 ',
+        confirmPassword: '\u3000New12345 ',
       }),
-    ).toEqual({ newPassword: 'New 12345', oldPassword: 'Demo1234' })
+    ).toEqual({ newPassword: 'New12345', oldPassword: 'Demo1234' })
   })
 })
 
@@ -42,6 +54,9 @@ describe('resetting a forgotten password', () => {
     [{ ...full, confirmPassword: '' }, '请再次输入新密码'],
     [{ ...full, confirmPassword: 'abc124' }, '两次输入的密码不同，请重新输入'],
     [{ ...full, phone: '' }, '请输入电话'],
+    // A pasted password is refused as a whole, not cut at its first other character.
+    [{ ...full, password: 'abc 123', confirmPassword: 'abc 123' }, PASSWORD_REFUSED],
+    [{ ...full, password: 'abc１２３', confirmPassword: 'abc１２３' }, PASSWORD_REFUSED],
     [full, undefined],
   ])('%j: %j', (form, problem) => {
     expect(resetPasswordProblem(form)).toBe(problem)

@@ -25,7 +25,8 @@ describe('the login button', () => {
   })
 
   it.each([
-    ['13800138000', 'Demo 1234', { phone: '13800138000', password: 'Demo1234', enabled: true }],
+    ['13800138000', 'Demo 1234', { phone: '13800138000', password: 'Demo 1234', enabled: true }],
+    ['13800138000', '\u3000Demo1234 ', { phone: '13800138000', password: 'Demo1234', enabled: true }],
     ['13800138000', '   ', { phone: '13800138000', password: '', enabled: false }],
     ['', 'Demo1234', { phone: '', password: 'Demo1234', enabled: false }],
     ['138 0013 8000', ' a ', { phone: '13800138000', password: 'a', enabled: true }],

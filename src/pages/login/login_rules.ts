@@ -1,4 +1,5 @@
 /** The small rules of the login forms, kept apart from the pages so that they can be tested alone. */
+import { cleanPassword } from './password_rule'
 
 /** A phone number is complete at this many digits: typing it closes the saved-accounts drop-down. */
 export const PHONE_LENGTH = 11
@@ -23,12 +24,13 @@ export function isLoginEnabled(phone: string, secret: string): boolean {
 }
 
 /**
- * What a phone edit or an agreement toggle does to the password form: both texts lose their spaces,
- * and the button follows the cleaned texts.
+ * What a phone edit or an agreement toggle does to the password form: the phone loses its spaces,
+ * the password the spaces around it (an inner one is left for the password rule to refuse), and
+ * the button follows the cleaned texts.
  */
 export function cleanedFields(phone: string, password: string) {
   const p = removeSpaces(phone)
-  const w = removeSpaces(password)
+  const w = cleanPassword(password)
   return { phone: p, password: w, enabled: isLoginEnabled(p, w) }
 }
 

@@ -6,6 +6,8 @@ export interface FakeAlipaySetup {
   installed?: boolean
   /** The answer of every authorisation (default: a success with the auth code "FAKE2088AUTH"). */
   answer?: AlipayAuthResult
+  /** The answer of every payment (default: paid, "9000"). */
+  payAnswer?: Record<string, unknown>
 }
 
 /** The answer the Alipay app gives to a confirmed authorisation. */
@@ -22,6 +24,10 @@ export interface FakeAlipay extends AlipayPlatform {
   installed: boolean
   /** What the next authorisations answer. */
   answer: AlipayAuthResult
+  /** Every order string handed over, oldest first. */
+  readonly orderStrings: string[]
+  /** What the next payments answer. */
+  payAnswer: Record<string, unknown>
 }
 
 export function createFakeAlipay(
@@ -31,8 +37,15 @@ export function createFakeAlipay(
     authInfos: [],
     installed: setup.installed ?? true,
     answer: setup.answer ?? alipaySuccess('FAKE2088AUTH'),
+    orderStrings: [],
+    payAnswer: setup.payAnswer ?? { resultStatus: '9000', result: '', memo: '' },
     async isInstalled() {
       return fake.installed
+    },
+    async pay(orderString) {
+      if (!fake.installed) throw new Error('Alipay is not installed')
+      fake.orderStrings.push(orderString)
+      return { ...fake.payAnswer }
     },
     async auth(authInfo) {
       if (!fake.installed) throw new Error('Alipay is not installed')

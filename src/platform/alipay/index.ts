@@ -1,6 +1,7 @@
 import { choose } from '../registry'
 import { createFakeAlipay } from './fake'
+import { nativeAlipay } from './native'
 import { webAlipay } from './web'
 
 export type { AlipayAuthResult, AlipayPlatform } from './types'
-export const alipay = choose('alipay', { web: webAlipay, fake: createFakeAlipay() })
+export const alipay = choose('alipay', { web: webAlipay, fake: createFakeAlipay(), native: nativeAlipay })

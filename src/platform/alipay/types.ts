@@ -1,6 +1,7 @@
 /**
- * The Alipay SDK's authorisation of an Alipay account (binding it for withdrawals). A browser has
- * no Alipay SDK: the app counts as not installed there and no authorisation can start.
+ * The Alipay SDK: the authorisation of an Alipay account (binding it for withdrawals) and paying
+ * with a server-signed order string. A browser has no Alipay SDK: the app counts as not installed
+ * there and neither can start.
  */
 
 /** The SDK's answer to an authorisation. */
@@ -19,4 +20,9 @@ export interface AlipayPlatform {
    * with its result. Without the app (a browser) it rejects.
    */
   auth(authInfo: string): Promise<AlipayAuthResult>
+  /**
+   * Pays the server-signed `orderString` in the Alipay app (production environment) and answers
+   * with the app's result map, whose `resultStatus` is a text code. Without the app it rejects.
+   */
+  pay(orderString: string): Promise<Record<string, unknown>>
 }

@@ -5,6 +5,9 @@ export const webAlipay: AlipayPlatform = {
   async isInstalled() {
     return false
   },
+  async pay() {
+    throw new Error('Alipay is not available in a browser')
+  },
   async auth() {
     throw new Error('Alipay is not available in a browser')
   },

@@ -1,5 +1,6 @@
 import { choose } from '../registry'
 import { createFakeBle } from './fake'
+import { createNativeBle } from './native'
 import { createWebBle } from './web'
 
 export type {
@@ -12,4 +13,8 @@ export type {
   ScanResult,
   Unsubscribe,
 } from './types'
-export const blePlatform = choose('ble', { web: createWebBle(), fake: createFakeBle() })
+export const blePlatform = choose('ble', {
+  web: createWebBle(),
+  fake: createFakeBle(),
+  native: createNativeBle(),
+})

@@ -1,9 +1,11 @@
 import { choose } from '../registry'
 import { createFakeCrashReport } from './fake'
+import { createNativeCrashReport } from './native'
 import { createWebCrashReport } from './web'
 
 export type { CrashKind, CrashReport, CrashReportPlatform } from './types'
 export const crashReport = choose('crashReport', {
   web: createWebCrashReport(),
   fake: createFakeCrashReport(),
+  native: createNativeCrashReport(),
 })

@@ -58,3 +58,21 @@ export function emptyLocation(): LocationRecord {
     accuracy: 0,
   }
 }
+
+/** The record of a fix that has coordinates only (no address service resolved it). */
+export function coordinatesOnly(coords: {
+  latitude: number
+  longitude: number
+  altitude?: number | null
+  heading?: number | null
+  accuracy: number
+}): LocationRecord {
+  return {
+    ...emptyLocation(),
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    altitude: coords.altitude ?? 0,
+    bearing: coords.heading ?? 0,
+    accuracy: coords.accuracy,
+  }
+}

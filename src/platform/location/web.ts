@@ -1,4 +1,4 @@
-import { emptyLocation, type LocationPlatform, type LocationRecord } from './types'
+import { coordinatesOnly, emptyLocation, type LocationPlatform, type LocationRecord } from './types'
 
 /**
  * The browser's geolocation. It gives coordinates only: the address fields stay empty, since the
@@ -17,15 +17,7 @@ export const webLocation: LocationPlatform = {
   getFix() {
     return new Promise<LocationRecord>((resolve) => {
       navigator.geolocation.getCurrentPosition(
-        (p) =>
-          resolve({
-            ...emptyLocation(),
-            latitude: p.coords.latitude,
-            longitude: p.coords.longitude,
-            altitude: p.coords.altitude ?? 0,
-            bearing: p.coords.heading ?? 0,
-            accuracy: p.coords.accuracy,
-          }),
+        (p) => resolve(coordinatesOnly(p.coords)),
         () => resolve(emptyLocation()),
         { enableHighAccuracy: false, timeout: FIX_TIMEOUT_MS, maximumAge: 0 },
       )

@@ -1,5 +1,6 @@
 import { choose } from '../registry'
 import { createFakeSqlite } from './fake'
+import { createNativeSqlite } from './native'
 import type { SqlitePlatform } from './types'
 import { createWebSqlite } from './web'
 
@@ -7,4 +8,5 @@ export type { SqlConnection, SqlitePlatform, SqlRow, SqlValue } from './types'
 export const sqlite = choose<SqlitePlatform>('sqlite', {
   web: createWebSqlite(),
   fake: createFakeSqlite(),
+  native: createNativeSqlite(),
 })

@@ -1,5 +1,6 @@
 import type { Database } from 'sql.js'
 import type { KvStore } from '../idb_kv'
+import { serialQueue, sharedOpen } from './connections'
 import { loadSqlJs } from './engine'
 import type { SqlConnection, SqlitePlatform, SqlRow, SqlValue } from './types'
 
@@ -30,17 +31,9 @@ export function createSqlJsSqlite(files: KvStore): SqlJsSqlite {
     }
     if (!image) await files.put(name, db.export())
 
-    let queue: Promise<unknown> = Promise.resolve()
     let closed = false
     // One statement at a time: each write and its save finish before the next statement starts.
-    const serial = <T>(work: () => T | Promise<T>): Promise<T> => {
-      const run = queue.then(() => {
-        if (closed) throw new Error(`database ${name} is closed`)
-        return work()
-      })
-      queue = run.catch(() => {})
-      return run
-    }
+    const serial = serialQueue(name, () => closed)
     const save = () => files.put(name, db.export())
     const step = (sql: string, params: readonly SqlValue[] | undefined, rows?: SqlRow[]) => {
       const stmt = db.prepare(sql)
@@ -87,17 +80,7 @@ export function createSqlJsSqlite(files: KvStore): SqlJsSqlite {
   }
 
   return {
-    open(name) {
-      let connection = opened.get(name)
-      if (!connection) {
-        connection = openFile(name).catch((e) => {
-          opened.delete(name)
-          throw e
-        })
-        opened.set(name, connection)
-      }
-      return connection
-    },
+    open: sharedOpen(opened, openFile),
     async closeAll() {
       const all = [...opened.values()]
       opened.clear()

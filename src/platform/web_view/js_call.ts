@@ -45,6 +45,7 @@ export function bridgeScript(channels: readonly string[]): string {
   return `(function(){
 var P=window.parent;
 ${JSON.stringify(channels)}.forEach(function(n){window[n]={postMessage:function(t){P.postMessage({__channel:n,message:String(t)},'*')}}});
+window.addEventListener('pagehide',function(){P.postMessage({__left:true},'*')});
 window.addEventListener('message',function(e){
 if(e.source!==P||!e.data||typeof e.data.__run!=='string')return;
 var m=/^([A-Za-z_$][\\w$]*)\\(([\\s\\S]*)\\)$/.exec(e.data.__run);if(!m)return;

@@ -17,7 +17,10 @@ export function channelMessage(
 
 /**
  * The web view: a frame with scripts but without the client's origin. Messages are taken only from
- * this frame's own window; calls into it wait until it has loaded.
+ * this frame's own window, and only while it shows the document it was given: a page that sends
+ * the frame elsewhere (a script, a link) closes the channels, so the next document cannot post
+ * into the client. A reload of the given content opens them again. Calls into it wait until it has
+ * loaded.
  */
 export function WebView({
   url,
@@ -32,6 +35,14 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null)
   const loaded = useRef(false)
+  // The channels are open from the moment content is given until the frame leaves that document:
+  // its first load is the content, any later one is somewhere else. `left` is what the bridge of
+  // a given document posts when the document goes, which also covers a page that leaves before
+  // its own load has fired.
+  const open = useRef(true)
+  const loadsExpected = useRef(1)
+  // A reload makes the given document leave too: its `left` does not count until the next load.
+  const reloading = useRef(false)
   const pending = useRef<string[]>([])
   // The latest callbacks, so the listener set up once always calls the current ones.
   const handlers = useRef({ onMessage, onProgress, channels })
@@ -39,7 +50,15 @@ export function WebView({
 
   useEffect(() => {
     const listen = (e: MessageEvent) => {
-      const m = channelMessage(e, frame.current?.contentWindow, handlers.current.channels)
+      const own = frame.current?.contentWindow
+      // A document that is going away no longer posts as the frame's window, so its word is taken
+      // from any source: closing the channels is all it can ask for.
+      if ((e.data as { __left?: unknown } | null)?.__left === true) {
+        if (!reloading.current) open.current = false
+        return
+      }
+      if (!open.current) return
+      const m = channelMessage(e, own, handlers.current.channels)
       if (m) handlers.current.onMessage(m.__channel, m.message)
     }
     window.addEventListener('message', listen)
@@ -57,6 +76,9 @@ export function WebView({
         const f = frame.current
         if (!f) return
         loaded.current = false
+        open.current = true
+        loadsExpected.current = 1
+        reloading.current = true
         if (html !== undefined) f.srcdoc = html
         else if (url) f.src = url
       },
@@ -65,10 +87,13 @@ export function WebView({
   }, [onController, html, url])
 
   const hasContent = html !== undefined || !!url
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new content opens the channels again
   useEffect(() => {
     loaded.current = false
+    open.current = true
+    loadsExpected.current = 1
     if (hasContent) handlers.current.onProgress?.(10)
-  }, [hasContent])
+  }, [hasContent, html, url])
 
   return (
     <iframe
@@ -90,6 +115,14 @@ export function WebView({
       srcDoc={html}
       onLoad={() => {
         if (!hasContent) return
+        reloading.current = false
+        if (loadsExpected.current === 0) {
+          open.current = false
+          loaded.current = false
+          return
+        }
+        loadsExpected.current = 0
+        if (!open.current) return
         loaded.current = true
         const queued = pending.current
         pending.current = []

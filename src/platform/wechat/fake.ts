@@ -1,5 +1,5 @@
 import { fakeSetup } from '../registry'
-import type { WeChatPlatform, WeChatResponse } from './types'
+import type { WeChatPayRequest, WeChatPlatform, WeChatResponse } from './types'
 
 export interface FakeWeChatSetup {
   /** Whether the WeChat app is "installed" (default true). */
@@ -9,6 +9,8 @@ export interface FakeWeChatSetup {
    * nothing is answered until the test calls `respond`.
    */
   authCode?: string | null
+  /** What the WeChat app answers each payment with (an `errCode`); absent: nothing until `respond`. */
+  payCode?: number
 }
 
 export interface FakeWeChat extends WeChatPlatform {
@@ -17,6 +19,10 @@ export interface FakeWeChat extends WeChatPlatform {
   /** Every authorisation asked for, oldest first. */
   readonly authRequests: { scope: string; state: string }[]
   installed: boolean
+  /** Every payment handed over, oldest first. */
+  readonly payRequests: WeChatPayRequest[]
+  /** The automatic answer of the next payments (see `FakeWeChatSetup.payCode`). */
+  payCode: number | undefined
   /** The automatic answer of the next authorisations (see `FakeWeChatSetup.authCode`). */
   authCode: string | null | undefined
   /** Delivers a response to every listener, as the SDK does when the WeChat app returns. */
@@ -33,6 +39,8 @@ export function createFakeWeChat(
   const fake: FakeWeChat = {
     registrations,
     authRequests: [],
+    payRequests: [],
+    payCode: setup.payCode,
     installed: setup.installed ?? true,
     authCode: setup.authCode,
     get listenerCount() {
@@ -59,6 +67,13 @@ export function createFakeWeChat(
           ),
         50,
       )
+    },
+    async pay(request) {
+      if (!fake.installed) throw new Error('WeChat is not installed')
+      fake.payRequests.push({ ...request })
+      const code = fake.payCode
+      if (code === undefined) return
+      setTimeout(() => fake.respond({ kind: 'pay', errCode: code }), 50)
     },
     addResponseListener(listener) {
       listeners.add(listener)

@@ -1,6 +1,7 @@
 import { choose } from '../registry'
 import { createFakeWeChat } from './fake'
+import { nativeWeChat } from './native'
 import { webWeChat } from './web'
 
-export type { WeChatPlatform, WeChatResponse } from './types'
-export const wechat = choose('wechat', { web: webWeChat, fake: createFakeWeChat() })
+export type { WeChatPayRequest, WeChatPlatform, WeChatResponse } from './types'
+export const wechat = choose('wechat', { web: webWeChat, fake: createFakeWeChat(), native: nativeWeChat })

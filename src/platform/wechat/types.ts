@@ -1,7 +1,7 @@
 /**
- * The WeChat SDK: registration at start-up and the authorisation of a WeChat account (binding it
- * for withdrawals). A browser has no WeChat SDK: registration does nothing there, the app counts
- * as not installed and no authorisation can start.
+ * The WeChat SDK: registration at start-up, the authorisation of a WeChat account (binding it
+ * for withdrawals) and WeChat Pay. A browser has no WeChat SDK: registration does nothing there,
+ * the app counts as not installed and neither an authorisation nor a payment can start.
  */
 
 /** A response of the SDK. Only authorisation responses carry a code. */
@@ -14,7 +14,20 @@ export type WeChatResponse =
       errCode?: number
       state?: string
     }
+  /** The end of a payment: 0 paid, -2 cancelled by the user, anything else failed. */
+  | { kind: 'pay'; errCode?: number }
   | { kind: 'other'; errCode?: number }
+
+/** What the server signed for one WeChat payment. */
+export interface WeChatPayRequest {
+  appId: string
+  partnerId: string
+  prepayId: string
+  packageValue: string
+  nonceStr: string
+  timeStamp: number
+  sign: string
+}
 
 export interface WeChatPlatform {
   /** Registers the client with the SDK under its app id. */
@@ -26,6 +39,11 @@ export interface WeChatPlatform {
    * listeners. Without the app (a browser) it rejects and no response follows.
    */
   sendAuth(options: { scope: string; state: string }): Promise<void>
+  /**
+   * Hands a signed payment to the WeChat app; the outcome arrives later as a "pay" response to the
+   * listeners. Without the app (a browser) it rejects and no response follows.
+   */
+  pay(request: WeChatPayRequest): Promise<void>
   /** Listens to every response of the SDK; returns the way to stop listening. */
   addResponseListener(listener: (response: WeChatResponse) => void): () => void
 }

@@ -9,6 +9,9 @@ export const webWeChat: WeChatPlatform = {
   async sendAuth() {
     throw new Error('WeChat is not available in a browser')
   },
+  async pay() {
+    throw new Error('WeChat is not available in a browser')
+  },
   addResponseListener() {
     return () => {}
   },

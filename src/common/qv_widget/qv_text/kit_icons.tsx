@@ -1,12 +1,13 @@
 /** The small line icons of the kit, drawn in the colour and size asked for. */
 import type { ReactNode } from 'react'
 
-interface IconProps {
+export interface IconProps {
   size?: number
   color?: string
 }
 
-function icon(path: ReactNode, { size = 20, color = 'currentColor' }: IconProps, name: string) {
+/** A line icon of the kit's style from its path. */
+export function icon(path: ReactNode, { size = 20, color = 'currentColor' }: IconProps, name: string) {
   return (
     <svg
       data-icon={name}

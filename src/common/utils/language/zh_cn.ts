@@ -8,10 +8,13 @@ import { coreChinese } from './zh_cn/core_chinese'
 import { coreIdentifiers } from './zh_cn/core_identifiers'
 import { coreQv } from './zh_cn/core_qv'
 import { device } from './zh_cn/device'
+import { devices } from './zh_cn/devices'
 import { helpers } from './zh_cn/helpers'
+import { home } from './zh_cn/home'
 import { kit } from './zh_cn/kit'
 import { kit_pieces } from './zh_cn/kit_pieces'
 import { login } from './zh_cn/login'
+import { mall } from './zh_cn/mall'
 import { media } from './zh_cn/media'
 import { mine } from './zh_cn/mine'
 import { newcomer } from './zh_cn/newcomer'
@@ -32,12 +35,15 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...startup,
   ...coreTable,
   ...device,
+  ...devices,
   ...helpers,
   ...kit,
   ...kit_pieces,
   ...login,
   ...support,
   ...mine,
+  ...mall,
   ...newcomer,
+  ...home,
   ...report,
 }

@@ -5,11 +5,8 @@
 import { useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
-import {
-  FocusNode,
-  LengthLimitingTextInputFormatter,
-  TextEditingController,
-} from '../../../common/qv_widget/qv_input'
+import { FocusNode, TextEditingController } from '../../../common/qv_widget/qv_input'
+import { digitsField } from '../../../common/service/text_input_formatter'
 import { eventBus, ReLogin } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
@@ -24,7 +21,7 @@ import { afterPhoneChanged } from '../saved_accounts'
 import { useCodeButton } from '../use_code_button'
 import { CodeButton, UnderlineField } from '../widget/underline_field'
 
-const code = [new LengthLimitingTextInputFormatter(6)]
+const code = digitsField(6)
 
 export function ChangePhonePage() {
   const route = useRoute()

@@ -5,31 +5,23 @@
 import { useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
-import {
-  FilteringTextInputFormatter,
-  FocusNode,
-  LengthLimitingTextInputFormatter,
-  TextEditingController,
-} from '../../../common/qv_widget/qv_input'
+import { FocusNode, TextEditingController } from '../../../common/qv_widget/qv_input'
+import { digitsField } from '../../../common/service/text_input_formatter'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
-import { MyRegExp } from '../../../common/utils/my_reg_exp'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { PHONE_LENGTH } from '../../login/login_rules'
 import { PageBar } from '../../mine/widget/page_bar'
 import { resetPasswordBody, resetPasswordProblem } from '../account_rules'
 import { rememberNewPassword } from '../saved_accounts'
 import { useCodeButton } from '../use_code_button'
 import { CodeButton, UnderlineField } from '../widget/underline_field'
 
-const digits = [FilteringTextInputFormatter.allow(MyRegExp.numberRegExp)]
-const code = [
-  FilteringTextInputFormatter.allow(MyRegExp.numberRegExp),
-  new LengthLimitingTextInputFormatter(6),
-]
-const password = [FilteringTextInputFormatter.allow(MyRegExp.passwordRegExp)]
+const digits = digitsField(PHONE_LENGTH)
+const code = digitsField(6)
 
 export function ResetPasswordPage() {
   const route = useRoute()
@@ -115,7 +107,6 @@ export function ResetPasswordPage() {
           focusNode={f.password}
           label={tr('新密码')}
           placeholder={tr('输入密码')}
-          inputFormatters={password}
           secret
         />
         <UnderlineField
@@ -124,7 +115,6 @@ export function ResetPasswordPage() {
           focusNode={f.confirm}
           label={tr('确认新密码')}
           placeholder={tr('再次输入密码')}
-          inputFormatters={password}
           secret
         />
         <div style={{ height: 30 }} />

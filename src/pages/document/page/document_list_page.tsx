@@ -10,7 +10,7 @@ import { Http } from '../../../common/http/request_manager'
 import { MyPageModel } from '../../../common/model/my_page_model'
 import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { Settings } from '../../../common/settings'
-import { FileManager } from '../../../common/utils/file_manager'
+import { FileManager, shownFileName } from '../../../common/utils/file_manager'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { UiPublic } from '../../../common/utils/ui_public'
@@ -230,7 +230,7 @@ export function DocumentListPage() {
                     <div style={{ background: '#fff', borderRadius: 6 }}>
                       <div style={{ padding: '14px 12px' }}>
                         <div data-testid="document-name" style={{ fontSize: 14, color: '#333333' }}>
-                          {doc.name ?? ''}
+                          {shownFileName(doc.name ?? '')}
                         </div>
                         <div style={{ marginTop: 12, fontSize: 13, color: '#999999' }}>
                           {tr('创建时间')}：{doc.gmtCreate ?? ''}

@@ -93,6 +93,19 @@ describe('the new-device check', () => {
     expect(QvLoading.current).toBeUndefined()
   })
 
+  it('takes its overlay away when the user goes back during the pause, and sends nothing', async () => {
+    await act(async () => {
+      void AppNavigator.push(() => <div data-testid="login-form" />)
+    })
+    const field = await open()
+    await type(field, '123456')
+    expect(QvLoading.current).toBe('busy')
+    act(() => AppNavigator.pop())
+    await advance(200)
+    expect(QvLoading.current).toBeUndefined()
+    expect(requestsTo('/user/login')).toHaveLength(0)
+  })
+
   it('shows a short phone unmasked', async () => {
     await open('1234567')
     expect(screen.getByTestId('masked-phone').textContent).toBe('+86 1234567')

@@ -53,6 +53,16 @@ export function VerificationCodeScreen({ phone, password }: VerificationCodeScre
   const submitTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
   // A login (or the auto-submit that leads to one) is under way: further submits are dropped.
   const busy = useRef(false)
+  // This page's busy overlay is up: leaving the page takes it away, or it would cover the form.
+  const overlayUp = useRef(false)
+  const showOverlay = () => {
+    overlayUp.current = true
+    QvLoading.show()
+  }
+  const dismissOverlay = () => {
+    overlayUp.current = false
+    QvLoading.dismiss()
+  }
   const pin = useRef<PinCodeInputState>(null)
   const { color, pulse } = usePulse()
   const complete = Array.from(code).length === CODE_LENGTH
@@ -91,11 +101,12 @@ export function VerificationCodeScreen({ phone, password }: VerificationCodeScre
       clearTimeout(first)
       clearTimeout(submitTimer.current)
       clearInterval(timer.current)
+      if (overlayUp.current) dismissOverlay()
     }
   }, [])
 
   const settleFailure = () => {
-    QvLoading.dismiss()
+    dismissOverlay()
     busy.current = false
   }
 
@@ -107,7 +118,7 @@ export function VerificationCodeScreen({ phone, password }: VerificationCodeScre
         phone,
         result,
         saveAccount: () => MyDatabase.saveUserAccount(phone, password),
-        beforeLeaving: () => QvLoading.dismiss(),
+        beforeLeaving: dismissOverlay,
       })
       if (!ok) {
         QVToast.showMsg(tr('登录失败'))
@@ -147,7 +158,7 @@ export function VerificationCodeScreen({ phone, password }: VerificationCodeScre
     pin.current?.blur()
     if (busy.current) return
     busy.current = true
-    QvLoading.show()
+    showOverlay()
     clearTimeout(submitTimer.current)
     submitTimer.current = setTimeout(() => submitCode(true), SIGN_IN_PAUSE_MS)
   }

@@ -1,13 +1,13 @@
 import type { Ref } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
-import { FilteringTextInputFormatter } from '../../../common/qv_widget/qv_input'
+import { digitsField } from '../../../common/service/text_input_formatter'
 import { tr } from '../../../common/utils/language/local_util'
-import { MyRegExp } from '../../../common/utils/my_reg_exp'
+import { PHONE_LENGTH } from '../login_rules'
 import { DropArrow } from './login_form'
 import { LoginInput, type LoginInputProps } from './login_input'
 import { LoginRow } from './login_row'
 
-const digitsOnly = [FilteringTextInputFormatter.allow(MyRegExp.numberRegExp)]
+const digitsOnly = digitsField(PHONE_LENGTH)
 
 export interface PhoneRowProps {
   rowRef: Ref<HTMLDivElement>

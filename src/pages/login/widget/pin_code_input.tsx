@@ -1,5 +1,6 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
+import { haptics } from '../../../platform/haptics'
 
 const ACCENT = '#FF7700'
 
@@ -93,6 +94,7 @@ export function PinCodeInput({ value, length, onChanged, onCompleted, autoFocus,
         onChange={(e) => {
           const next = Array.from(e.target.value).slice(0, length).join('')
           if (next === value) return
+          haptics.impact('light')
           onChanged(next)
           if (Array.from(next).length === length) onCompleted?.(next)
         }}

@@ -5,7 +5,8 @@ import type { UserAccountModel } from '../model/user_account_model'
 /**
  * The accounts saved on this phone, as a form's drop-down lists them. `select` reads every account
  * (empty text) or those whose account contains the text; a reply that a later search overtook is
- * dropped, so fast typing never shows the rows of an older text.
+ * dropped, so fast typing never shows the rows of an older text, and a search that finishes after
+ * a removal shows the table as it is now.
  */
 export function useSavedAccounts() {
   const [accounts, setAccounts] = useState<UserAccountModel[]>([])
@@ -18,9 +19,20 @@ export function useSavedAccounts() {
     }
   }, [])
 
+  // Removals so far, and the last one's deletion: a search that was reading while an account was
+  // removed reads the table again once the row is gone, so the removed account does not come back.
+  const removals = useRef(0)
+  const removing = useRef<Promise<unknown>>(Promise.resolve())
+
   const select = useCallback(async (text: string, complete?: (rows: UserAccountModel[]) => void) => {
     const n = ++seq.current
-    const rows = await MyDatabase.selectUserAccount(text)
+    let rows: UserAccountModel[]
+    let seen: number
+    do {
+      seen = removals.current
+      await removing.current
+      rows = await MyDatabase.selectUserAccount(text)
+    } while (seen !== removals.current)
     if (n !== seq.current) return
     if (alive.current) setAccounts(rows)
     complete?.(rows)
@@ -28,8 +40,11 @@ export function useSavedAccounts() {
 
   /** Forgets the account (its row and its saved password) without asking. */
   const remove = useCallback(async (row: UserAccountModel) => {
+    removals.current++
     setAccounts((list) => list.filter((a) => a !== row))
-    await MyDatabase.deleteUserAccount(row.account ?? '')
+    const deleted = MyDatabase.deleteUserAccount(row.account ?? '')
+    removing.current = deleted.catch(() => undefined)
+    await deleted
   }, [])
 
   return { accounts, select, remove }

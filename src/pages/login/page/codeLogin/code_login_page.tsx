@@ -5,13 +5,9 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../../common/http/call_back'
 import { QVImage } from '../../../../common/qv_widget/qv_image'
-import {
-  editingValue,
-  FocusNode,
-  LengthLimitingTextInputFormatter,
-  TextEditingController,
-} from '../../../../common/qv_widget/qv_input'
+import { editingValue, FocusNode, TextEditingController } from '../../../../common/qv_widget/qv_input'
 import { TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
+import { digitsField } from '../../../../common/service/text_input_formatter'
 import { AppMethods } from '../../../../common/utils/app_methods'
 import { tr } from '../../../../common/utils/language/local_util'
 import { MyDatabase } from '../../../../common/utils/my_database'
@@ -56,7 +52,7 @@ export interface CodeLoginResult {
   isAgree: boolean
 }
 
-const codeLimit = [new LengthLimitingTextInputFormatter(CODE_LENGTH)]
+const codeLimit = digitsField(CODE_LENGTH)
 const NO_NETWORK_MESSAGE =
   '请检查手机网络 或 在`设置`-`蜂窝移动无线网络`-`使用无线局域网与蜂窝网络的应用中`是否已给澄禾代理商APP授权'
 

@@ -10,6 +10,7 @@ import { toastPlatform } from '../../../../platform/toast'
 import type { FakeToast } from '../../../../platform/toast/fake'
 import { AppNavigator, NavigatorHost } from '../../../../routers/navigator'
 import { requests, requestsTo } from '../../../../test/fake_http'
+import { PASSWORD_REFUSED } from '../../password_rule'
 import { SignInMemory } from '../../sign_in_memory'
 import { LoginPage } from './login_page'
 
@@ -91,7 +92,7 @@ describe('the password form', () => {
   it('hands an untrusted phone to the code check with spaces removed, checking once for two taps', async () => {
     const { phone, password, button } = await open()
     await type(phone, '13900139000')
-    await type(password, ' Staff 1234')
+    await type(password, ' Staff1234\u3000')
     await agree()
     fireEvent.click(button)
     fireEvent.click(button)
@@ -105,7 +106,7 @@ describe('the password form', () => {
     await MyDatabase.saveUserAccount('13800138000', 'OldPass1')
     const { phone, password, button } = await open()
     await type(phone, '13800138000')
-    await type(password, 'New Pass1')
+    await type(password, 'NewPass1 ')
     await agree()
     vi.useFakeTimers()
     fireEvent.click(button)
@@ -125,6 +126,20 @@ describe('the password form', () => {
       expect(saved.map((a) => [a.account, a.password])).toEqual([['13800138000', 'NewPass1']])
     })
   })
+
+  it.each([['New Pass1'], ['New\u3000Pass1'], ['密码Pass1']])(
+    'refuses %j with the password rule, sends nothing and keeps the field',
+    async (typed) => {
+      const { phone, password, button } = await open()
+      await type(phone, '13800138000')
+      await type(password, typed)
+      await agree()
+      fireEvent.click(button)
+      expect(toast.shown).toEqual([PASSWORD_REFUSED])
+      expect(requests).toHaveLength(0)
+      expect(password.value).toBe(typed)
+    },
+  )
 
   it('stays, with the fields kept, when the reply holds no token record', async () => {
     const { phone, password, button } = await open()

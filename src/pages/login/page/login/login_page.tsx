@@ -34,6 +34,7 @@ import {
   removeSpaces,
 } from '../../login_rules'
 import type { UserAccountModel } from '../../model/user_account_model'
+import { cleanPassword, isPasswordAllowed, PASSWORD_REFUSED } from '../../password_rule'
 import { completeSignIn } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
 import { AccountDropDown } from '../../widget/account_drop_down'
@@ -153,7 +154,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
     busy.current = true
     setSigningIn(true)
     const sentPhone = removeSpaces(phone.text).trim()
-    const sentPassword = removeSpaces(password.text).trim()
+    const sentPassword = cleanPassword(password.text)
     const shownPhone = phone.text
     const cb = new MyCallBack<unknown>()
     cb.userWaits = true
@@ -191,9 +192,13 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
       shake()
       return
     }
+    if (!isPasswordAllowed(password.text)) {
+      QVToast.showMsg(tr(PASSWORD_REFUSED))
+      return
+    }
     busy.current = true
     const p = removeSpaces(phone.text)
-    const w = removeSpaces(password.text)
+    const w = cleanPassword(password.text)
     QvLoading.show()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {

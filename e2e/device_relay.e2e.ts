@@ -1,0 +1,137 @@
+/**
+ * The Bluetooth relay end to end: the phone's simulated machine, the fixture server's relay
+ * scripts, and what each side received. The page clock drives every wait (the machine's latencies,
+ * the 4 s reply count, the 1 s finishing delay).
+ */
+import type { Page } from '@playwright/test'
+import { hexOf, RELAY, SN } from '../fixture/routes/device_seed'
+import { expect, type FixtureControl, signIn, test } from './support'
+
+async function openHarness(page: Page) {
+  await signIn(page)
+  await page.clock.install()
+  await page.goto('/?open=/__harness/device_relay')
+  await expect(page.getByTestId('device-relay-harness')).toBeVisible()
+}
+
+/** Advances the page clock in small steps until the check passes. */
+async function settle(page: Page, check: () => Promise<void>) {
+  await expect(async () => {
+    await page.clock.runFor(100)
+    await check()
+  }).toPass({ timeout: 8000 })
+}
+
+async function addMachine(page: Page, machine: Record<string, unknown>) {
+  await page.evaluate((m) => (window as any).__fakes.ble.addMachine(m), machine)
+}
+
+/** Loads the machine; returns how many requests the server had seen by then. */
+async function loadDevice(page: Page, fixture: FixtureControl, sn: string): Promise<number> {
+  await page.getByLabel('设备编号').fill(sn)
+  await page.getByRole('button', { name: '查询' }).click()
+  await expect(page.getByTestId('relay-lock')).toHaveText('运行中')
+  return (await fixture.log()).length
+}
+
+/** The device requests from the `from`th on, in order, a notification with its hex. */
+async function deviceLog(fixture: FixtureControl, from: number) {
+  return (await fixture.log())
+    .slice(from)
+    .filter((r) => r.path.startsWith('/htm/') || r.path.startsWith('/device/'))
+    .map((r) => `${r.method} ${r.path}${r.body?.msg ? ` ${r.body.msg}` : ''}`)
+}
+
+const written = (page: Page) =>
+  page.evaluate(() => (window as any).__fakes.ble.written.map((w: any) => w.bytes))
+
+test('stopping a new-generation Bluetooth machine queries it, relays its answers and reloads it', async ({
+  page,
+  fixture,
+}) => {
+  await openHarness(page)
+  await addMachine(page, { name: SN.blueNew, replies: [RELAY.status, RELAY.ack] })
+  const seen = await loadDevice(page, fixture, SN.blueNew)
+  await expect(page.getByTestId('relay-protocol')).toHaveText('BLUETOOTH')
+
+  await page.getByRole('button', { name: '停机' }).click()
+  await expect(page.getByTestId('qv-loading')).toBeVisible()
+  await settle(page, () => expect(page.getByTestId('relay-lock')).toHaveText('已停机', { timeout: 100 }))
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+
+  expect(await deviceLog(fixture, seen)).toEqual([
+    'GET /htm/bluetooth/queryStatus',
+    `POST /htm/bluetooth/receiveMsg ${hexOf(RELAY.status)}`,
+    'POST /device/operator/updateLock',
+    `POST /htm/bluetooth/receiveMsg ${hexOf(RELAY.ack)}`,
+    'GET /htm/device/getDetailBySn',
+  ])
+  expect((await fixture.requests('/device/operator/updateLock'))[0].body).toEqual({
+    deviceSn: SN.blueNew,
+    lock: true,
+  })
+  expect(await written(page)).toEqual([RELAY.query, RELAY.operation(1, 1), RELAY.end])
+  expect(await page.evaluate((sn) => (window as any).__fakes.ble.isConnected(sn), SN.blueNew)).toBe(false)
+})
+
+test('a silent older machine gets the operation once the 4 s wait for its greeting has run out', async ({
+  page,
+  fixture,
+}) => {
+  await openHarness(page)
+  await addMachine(page, { name: SN.blueOld, replies: [RELAY.ack] })
+  const seen = await loadDevice(page, fixture, SN.blueOld)
+
+  await page.getByRole('button', { name: '停机' }).click()
+  await settle(page, async () =>
+    expect(
+      await page.evaluate(() =>
+        (window as any).__fakes.ble.calls.some((c: string) => c.startsWith('notify')),
+      ),
+    ).toBe(true),
+  )
+  await page.clock.runFor(3500)
+  expect(await fixture.requests('/device/operator/updateLock')).toHaveLength(0)
+  await settle(page, () => expect(page.getByTestId('relay-lock')).toHaveText('已停机', { timeout: 100 }))
+
+  expect(await deviceLog(fixture, seen)).toEqual([
+    'POST /device/operator/updateLock',
+    `POST /htm/bluetooth/receiveMsg ${hexOf(RELAY.ack)}`,
+    'GET /htm/device/getDetailBySn',
+  ])
+  expect(await written(page)).toEqual([RELAY.operation(1, 1), RELAY.end])
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+})
+
+for (const [name, setUp, message] of [
+  [
+    'the server fails a notification',
+    (f: FixtureControl) => f.fail({ path: '/htm/bluetooth/receiveMsg', code: 500, msg: '设备服务繁忙' }),
+    '设备服务繁忙',
+  ],
+  [
+    'the server answers a notification with nothing',
+    (f: FixtureControl) => f.scenario('relayNullReply'),
+    '设备消息异常，请稍后再试',
+  ],
+  [
+    'the server sends an instruction that is not bytes',
+    (f: FixtureControl) => f.scenario('relayBadInstruction'),
+    '设备指令无效，请稍后再试',
+  ],
+] as const) {
+  test(`a run ends with the overlay released and a message when ${name}`, async ({ page, fixture }) => {
+    await setUp(fixture)
+    await openHarness(page)
+    await addMachine(page, { name: SN.blueNew, replies: [RELAY.status, RELAY.ack] })
+    await loadDevice(page, fixture, SN.blueNew)
+    await page.getByRole('button', { name: '停机' }).click()
+    await settle(page, () => expect(page.getByText(message)).toBeVisible({ timeout: 100 }))
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+    expect(await page.evaluate((sn) => (window as any).__fakes.ble.isConnected(sn), SN.blueNew)).toBe(false)
+    // Nothing of a change that did not finish is shown as done.
+    await page.getByRole('button', { name: '查询' }).click()
+    await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
+    await expect(page.getByTestId('relay-lock')).toHaveText('运行中')
+  })
+}

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test'
+import { expect, signIn, snap, test } from './support'
+
+/** The route names of the navigator's stack, bottom first. */
+const stack = (page: Page) =>
+  page.evaluate(() => (window as any).__fakes.navigator.stack.map((e: any) => e.name ?? null))
+/** The arguments the top route was opened with. */
+const topArgs = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as any).__fakes.navigator.stack
+    return JSON.parse(JSON.stringify(s[s.length - 1].args))
+  })
+
+/** Signed in, without the splash advertisement, on the mall tab. */
+async function openMall(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
+  await page.clock.install()
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await page.getByTestId('tab-mall').tap()
+  await expect(page.getByTestId('product-1001')).toBeVisible()
+}
+
+test.describe('the agent mall', () => {
+  test('the tab shows a child category and the cart estimate in the bar', async ({ page, fixture }) => {
+    await openMall(page, fixture)
+    // The first category has children: its first child's products were asked for.
+    const lists = await fixture.requests('/mall/product/list')
+    expect(lists.map((r) => r.query.categoryId)).toEqual(['11'])
+    // Two valid lines ticked: 2 x 1899 + 3 x 20.1, above the free-freight threshold.
+    const bar = page.getByTestId('mall-bar')
+    await expect(bar).toHaveAttribute('data-expanded', 'true')
+    await expect(bar).toContainText('预计支付')
+    await expect(page.getByTestId('bar-pay')).toHaveText('3858.30')
+    await expect(page.getByTestId('bar-discount')).toHaveText('合计优惠：￥200.00')
+    await expect(page.getByTestId('bar-badge')).toHaveText('5')
+
+    await page.getByTestId('category-1').tap()
+    await page.getByTestId('category-12').tap()
+    await expect(page.getByTestId('product-1002')).toBeVisible()
+    await expect(page.getByTestId('category-12')).toHaveAttribute('aria-selected', 'true')
+    expect((await fixture.requests('/mall/product/list')).map((r) => r.query.categoryId)).toEqual([
+      '11',
+      '12',
+    ])
+    await snap(page, 'mall-tab')
+
+    // A category without children shows its products; the second visit uses what was cached.
+    await page.getByTestId('category-2').tap()
+    await expect(page.getByTestId('product-2001')).toBeVisible()
+    await page.getByTestId('category-3').tap()
+    await expect(page.getByTestId('product-2001')).toHaveCount(0)
+    await page.getByTestId('category-2').tap()
+    await expect(page.getByTestId('product-2001')).toBeVisible()
+    expect((await fixture.requests('/mall/product/list')).map((r) => r.query.categoryId)).toEqual([
+      '11',
+      '12',
+      '2',
+      '3',
+    ])
+  })
+
+  test('goods detail: the SKU sheet picks a SKU and adds it to the cart', async ({ page, fixture }) => {
+    await openMall(page, fixture)
+    await page.getByTestId('product-1001').tap()
+    await expect(page.getByTestId('goods-title')).toHaveText('智能热毛巾机 H3')
+    await page.getByTestId('goods-add').tap()
+    const sheet = page.getByTestId('sku-sheet')
+    // The first SKU is chosen before the sheet opens; black+高配版 does not exist.
+    await expect(sheet.getByTestId('sku-title')).toHaveText('H3 白色 标准版')
+    await expect(sheet.getByTestId('sku-limit')).toHaveText('（限购10件）')
+    await expect(sheet.getByTestId('sku-value-12')).toHaveAttribute('data-state', '0')
+    await sheet.getByTestId('sku-value-22').tap()
+    await expect(sheet.getByTestId('sku-title')).toHaveText('H3 白色 高配版')
+    await expect(sheet.getByTestId('sku-value-12')).toHaveAttribute('data-state', '2')
+    await expect(sheet.getByTestId('sku-limit')).toHaveText('（起订量2件）')
+    await expect(sheet.getByTestId('sku-stepper-value')).toHaveText('2')
+    // Not below the minimum; one more.
+    await sheet.getByTestId('sku-stepper-minus').tap({ force: true })
+    await expect(sheet.getByTestId('sku-stepper-value')).toHaveText('2')
+    await sheet.getByTestId('sku-stepper-plus').tap()
+    await expect(sheet.getByTestId('sku-stepper-value')).toHaveText('3')
+    await snap(page, 'mall-sku-sheet')
+    await sheet.getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByText('已加入购物车')).toBeVisible()
+    const inserts = await fixture.requests('/mall/cart/insert')
+    expect(inserts.map((r) => r.body)).toEqual([{ id: '1001', productSkuId: 5002, quantity: 3 }])
+
+    // When the banner goes, the mall tab reloads its cart: 3 more pieces in the badge.
+    await page.clock.runFor(1500)
+    await expect(page.getByText('已加入购物车')).toHaveCount(0)
+    await page.locator('.adm-nav-bar-back').tap()
+    await expect(page.getByTestId('bar-badge')).toHaveText('8')
+  })
+
+  test('the cart sheet keeps quantities within limits and settles the ticked lines', async ({
+    page,
+    fixture,
+  }) => {
+    await openMall(page, fixture)
+    await page.getByTestId('bar-cart').tap()
+    const sheet = page.getByTestId('cart-sheet')
+    const h3 = sheet.getByTestId('cart-line-801')
+    await expect(h3.getByTestId('stepper-value')).toHaveText('2')
+    await expect(sheet.getByTestId('cart-line-803').getByTestId('line-dot')).toBeVisible()
+
+    // Minus goes to 1 and stops there (the SKU's minimum is 1).
+    await h3.getByTestId('stepper-minus').tap()
+    await expect(h3.getByTestId('stepper-value')).toHaveText('1')
+    await expect(h3.getByTestId('stepper-minus')).toHaveAttribute('aria-disabled', 'true')
+    await h3.getByTestId('stepper-minus').tap({ force: true })
+    await expect(h3.getByTestId('stepper-value')).toHaveText('1')
+    // A typed 50 is held at the maximum of 10.
+    await h3.getByTestId('stepper-value').tap()
+    await page.getByTestId('number-edit-input').fill('50')
+    await page.getByTestId('dialog-confirm').tap()
+    await expect(h3.getByTestId('stepper-value')).toHaveText('10')
+    // The server refuses an update: the quantity goes back.
+    await fixture.fail({ path: '/mall/cart/update', code: 500, msg: '库存不足', times: 1 })
+    await h3.getByTestId('stepper-value').tap()
+    await page.getByTestId('number-edit-input').fill('6')
+    await page.getByTestId('dialog-confirm').tap()
+    await expect(page.getByText('库存不足')).toBeVisible()
+    await expect(h3.getByTestId('stepper-value')).toHaveText('10')
+    const updates = (await fixture.requests('/mall/cart/update')).map((r) => r.body.quantity)
+    expect(updates).toEqual([1, 10, 6])
+
+    // Untick the roll: only the machine line goes on to the confirmation.
+    await sheet.getByTestId('cart-line-802').getByTestId('line-check').tap()
+    // 10 x 1899 with the tier of 5 pieces and more at 0.95; saving 10 x 100 + 949.50.
+    await expect(page.getByTestId('bar-pay')).toHaveText('18040.50')
+    await expect(page.getByTestId('bar-discount')).toHaveText('合计优惠：￥1949.50')
+    await page.getByTestId('bar-settle').tap()
+    await expect.poll(() => stack(page)).toEqual(['/app', '/commitOrder'])
+    const args = await topArgs(page)
+    expect(args.isCart).toBe(true)
+    expect(args.serviceMonthCount).toBe(12)
+    expect(args.list.map((l: any) => [l.id, l.cartId, l.quantity])).toEqual([['801', '801', 10]])
+    await snap(page, 'mall-commit-args')
+  })
+})

@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test'
+import { expect, fixtureUrl, setUpFakes, signIn, snap, test } from './support'
+
+const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+const stack = (page: Page) =>
+  page.evaluate(() => (window as any).__fakes.navigator.stack.map((e: any) => e.name ?? null))
+const open = (page: Page, name: string, args: unknown) =>
+  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+
+/** A 2 x 2 orange PNG, as a picked voucher. */
+const VOUCHER_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4/58BCIEAMBgYGBgAAP8rBfs4a40JAAAAAElFTkSuQmCC'
+
+/** Signed in on the tab shell, with the page clock installed (banners are driven, not waited). */
+async function start(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }, fakeSetup = {}) {
+  await page.clock.install()
+  await setUpFakes(page, fakeSetup)
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible()
+}
+
+/** From the mall tab's bar to the confirmation of the two ticked cart lines. */
+async function checkout(page: Page) {
+  await page.getByTestId('tab-mall').tap()
+  await expect(page.getByTestId('bar-pay')).toHaveText('3858.30')
+  await page.getByTestId('bar-settle').tap()
+  await expect(page.getByTestId('commit-order-page')).toBeVisible()
+  await expect(page.getByTestId('commit-address')).toContainText('科技园南区高新南七道18号')
+  await expect(page.getByTestId('pay-type-BALANCE')).toBeVisible()
+}
+
+test.describe('mall orders and payment', () => {
+  test('balance: the order is created once, paid, and the detail shows it paid', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await checkout(page)
+    // Goods 3858.30 and 12 months of 15 on two machines (360); 10 % in coins would be far more
+    // than the 500 coins held: 5.00 off.
+    await expect(page.getByTestId('commit-coin')).toContainText('减￥5.00')
+    await expect(page.getByTestId('commit-pay')).toHaveText('4213.30')
+    await snap(page, 'order-commit')
+    await page.getByTestId('commit-submit').tap()
+    await expect(page.getByTestId('order-detail-page')).toBeVisible()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('支付成功')
+    await expect(page.getByTestId('detail-status')).toHaveText('待发货')
+    expect(await stack(page)).toEqual(['/app', '/orderDetail'])
+    const [create] = await fixture.requests('/mall/order/create')
+    expect(create.body).toMatchObject({
+      deliveryAddressId: '31',
+      isCart: true,
+      cottonCoin: 500,
+      payAmount: '4213.30',
+      totalAmount: '4058.30',
+      promotionAmount: '3858.30',
+      serviceFeeAmount: 360,
+    })
+    expect(
+      create.body.items.map((i: any) => [i.cartId, i.productSkuId, i.quantity, i.skuActualAmount]),
+    ).toEqual([
+      ['801', '5001', 2, '3798'],
+      ['802', '6001', 3, '60.3'],
+    ])
+    const pays = await fixture.requests('/mall/order/callPay')
+    expect(pays.map((r) => r.query)).toEqual([{ id: '8001', payType: 'BALANCE' }])
+    await expect(page.getByTestId('detail-amounts')).toContainText('-￥5.00')
+  })
+
+  test('WeChat cancelled: "支付已取消", then the detail; no second order', async ({ page, fixture }) => {
+    await start(page, fixture, { wechat: { payCode: -2 } })
+    await checkout(page)
+    await page.getByTestId('pay-type-WECHAT').tap()
+    await page.getByTestId('commit-submit').tap()
+    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
+    await page.clock.runFor(100)
+    await expect(page.getByTestId('order-detail-page')).toBeVisible()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('支付已取消')
+    await expect(page.getByTestId('detail-status')).toHaveText('待付款')
+    await expect(page.getByTestId('detail-pay')).toBeVisible()
+    expect(await fixture.requests('/mall/order/create')).toHaveLength(1)
+    const [request] = (await fakes(page, 'wechat.payRequests')) as any[]
+    expect(request).toMatchObject({
+      partnerId: '1600123456',
+      packageValue: 'Sign=WXPay',
+      timeStamp: 1795665600,
+    })
+  })
+
+  test('continue-pay with Alipay "9000" closes and the detail reloads', async ({ page, fixture }) => {
+    await start(page, fixture)
+    await open(page, '/orderDetail', { orderSn: 'HTM202611207007' })
+    await expect(page.getByTestId('detail-status')).toHaveText('待付款')
+    await page.getByTestId('detail-pay').tap()
+    await expect(page.getByTestId('continue-amount')).toHaveText('￥3798.00')
+    await page.getByTestId('pay-type-ALIPAY').tap()
+    await page.getByRole('button', { name: '继续支付' }).tap()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    expect(await fakes(page, 'alipay.orderStrings.length')).toBe(1)
+    // The provider tells the server while the banner shows.
+    await fetch(`${fixtureUrl}/mall/order/notify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ id: 7007 }),
+    })
+    await page.clock.runFor(1500)
+    await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
+    await expect(page.getByTestId('detail-status')).toHaveText('待发货')
+    expect(await fixture.requests('/mall/order/detailBySn')).toHaveLength(2)
+  })
+
+  test('remittance: the voucher is uploaded and sent with the pay request', async ({ page, fixture }) => {
+    await start(page, fixture)
+    await checkout(page)
+    await page.getByTestId('pay-type-REMITTANCE').tap()
+    await page.evaluate(
+      (b64) => ((window as any).__fakes.scanner.nextPick = { code: null, file: { base64: b64 } }),
+      VOUCHER_PNG,
+    )
+    await page.getByTestId('voucher-add').tap()
+    await expect(page.getByTestId('voucher-picture').locator('img')).toBeVisible()
+    await page.getByTestId('commit-submit').tap()
+    await expect(page.getByTestId('order-detail-page')).toBeVisible()
+    const [pay] = await fixture.requests('/mall/order/callPay')
+    expect(pay.query.payType).toBe('REMITTANCE')
+    expect(pay.query.img).toMatch(/^\/htm\/order\/image_\d+\.png$/)
+    await expect(page.getByTestId('voucher-block').getByTestId('voucher-image')).toBeVisible()
+  })
+
+  test('the order list pages by five, filters by status, cancels after asking and shows the trace', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/orderList', {})
+    const all = page.getByTestId('order-tab-body-0')
+    await expect(all.locator('[data-qv="summary-header"]')).toContainText('7')
+    await expect(all.locator('[data-testid^="order-card-"]')).toHaveCount(5)
+    await all.locator('[data-testid^="order-card-"]').last().scrollIntoViewIfNeeded()
+    await expect(all.locator('[data-testid^="order-card-"]')).toHaveCount(7)
+    expect((await fixture.requests('/mall/order/list')).map((r) => r.query)).toEqual([
+      { current: '1', size: '5' },
+      { current: '2', size: '5' },
+    ])
+
+    // Cancel from the detail asks first; the list reloads when the detail closes.
+    await all.getByTestId('order-card-HTM202611207001').tap()
+    await page.getByTestId('detail-cancel').tap()
+    await expect(page.getByTestId('alert')).toContainText('确定取消该订单吗？')
+    await page.getByTestId('alert-cancel').tap()
+    expect(await fixture.requests('/mall/order/cancel')).toHaveLength(0)
+    await page.getByTestId('detail-cancel').tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByTestId('detail-status')).toHaveText('已关闭')
+    expect(await fixture.requests('/mall/order/cancel')).toHaveLength(1)
+    await page.locator('.adm-nav-bar-back').last().tap()
+    await expect(all.getByTestId('order-card-HTM202611207001').getByTestId('order-status')).toHaveText(
+      '已关闭',
+    )
+
+    // "待收货": the shipped orders; a waybill opens its trace.
+    await page.getByTestId('order-tab-3').tap()
+    const shipped = page.getByTestId('order-tab-body-3')
+    await expect(shipped.locator('[data-testid^="order-card-"]')).toHaveCount(2)
+    expect((await fixture.requests('/mall/order/list')).at(-1)?.query).toEqual({
+      current: '1',
+      size: '5',
+      status: 'SHIPPED',
+    })
+    await shipped.getByTestId('order-card-HTM202611207006').getByTestId('order-express').tap()
+    await expect(page.getByTestId('express-state')).toHaveText('配送中')
+    await expect(page.getByTestId('express-line')).toHaveText('顺丰速运：SF1432876540012')
+    await expect(page.getByTestId('express-entry')).toHaveCount(2)
+    await snap(page, 'order-express')
+  })
+
+  test('a remittance voucher is put up from the detail', async ({ page, fixture }) => {
+    await start(page, fixture)
+    await open(page, '/orderDetail', { orderSn: 'HTM202611207005' })
+    await page.getByTestId('voucher-upload').tap()
+    await expect(page.getByTestId('changed-voucher-page')).toContainText('请上传汇款凭证')
+    await page.evaluate(
+      (b64) => ((window as any).__fakes.scanner.nextPick = { code: null, file: { base64: b64 } }),
+      VOUCHER_PNG,
+    )
+    await page.getByRole('button', { name: '上传凭证' }).tap()
+    await expect(page.getByTestId('changed-voucher-page')).toHaveCount(0)
+    const [change] = await fixture.requests('/mall/order/remittance/changeImg')
+    expect(change.query.id).toBe('7005')
+    expect(change.query.img).toMatch(/^\/htm\/order\/image_\d+\.png$/)
+    await expect(page.getByTestId('voucher-image')).toBeVisible()
+    await expect(page.getByTestId('voucher-change')).toBeVisible()
+  })
+})

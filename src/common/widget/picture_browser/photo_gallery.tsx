@@ -1,0 +1,65 @@
+import { ImageViewer, NavBar } from 'antd-mobile'
+import { type CSSProperties, useState } from 'react'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
+
+export interface PhotoGalleryProps {
+  /** Full picture addresses, on any host (pictures inside web pages). */
+  urls: string[]
+  /** The picture shown first, from 0. */
+  currentIndex?: number
+}
+
+/**
+ * Full-screen zoomable gallery over full addresses, as a route of its own: a black title bar with
+ * the way back and the counter, and the pictures below it. Being a route, the back key closes the
+ * gallery first and leaves the page under it where it was.
+ */
+export function PhotoGallery({ urls, currentIndex = 0 }: PhotoGalleryProps) {
+  const route = useRoute()
+  const [index, setIndex] = useState(currentIndex)
+  const [holder, setHolder] = useState<HTMLDivElement | null>(null)
+  return (
+    <div
+      data-qv="photo-gallery"
+      style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
+    >
+      <NavBar
+        onBack={() => route.close()}
+        style={
+          {
+            background: '#000',
+            color: '#fff',
+            '--height': '44px',
+            '--border-bottom': 'none',
+            position: 'relative',
+            zIndex: 1001,
+          } as CSSProperties
+        }
+      >
+        <span data-testid="photo-gallery-counter" style={{ color: '#fff', fontSize: 17 }}>
+          {`${index + 1}/${urls.length}`}
+        </span>
+      </NavBar>
+      <div ref={setHolder} style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        {holder && (
+          <ImageViewer.Multi
+            visible
+            images={urls}
+            defaultIndex={currentIndex}
+            onIndexChange={setIndex}
+            getContainer={() => holder}
+            onClose={() => route.close()}
+          />
+        )}
+      </div>
+    </div>
+  )
+}
+
+/** Opens the gallery as a faded route over the current page. */
+export function showPhotoGallery(urls: string[], currentIndex = 0): Promise<void> {
+  return AppNavigator.push<void>(() => <PhotoGallery urls={urls} currentIndex={currentIndex} />, {
+    transition: 'fade',
+    name: 'PhotoGallery',
+  }).then(() => undefined)
+}

@@ -1,0 +1,54 @@
+/**
+ * The Content-Security-Policy of the production build, made from the build's settings. Scripts
+ * come only from the client's own origin (WebAssembly may be compiled: the SQLite engine and the
+ * code reader), connections go only to the configured servers, the object store and the map
+ * service, frames are the sandboxed web views, and no plugin may load. Pictures and media may come
+ * from anywhere, as web pages and server records point at them.
+ */
+
+/** The map service's hosts (its tiles, places and location calls). */
+const MAP_HOSTS = ['https://*.amap.com', 'https://*.autonavi.com']
+
+function originOf(url: string | undefined): string | undefined {
+  if (!url) return undefined
+  try {
+    const origin = new URL(url).origin
+    return origin === 'null' ? undefined : origin
+  } catch {
+    return undefined
+  }
+}
+
+const list = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0)
+
+/** The policy text for the build settings `env` (the `VITE_*` values). */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const hosts = [
+    ...list(env.VITE_SERVER_URLS),
+    env.VITE_OSS_HOST,
+    env.VITE_OSS_ENDPOINT,
+    env.VITE_FILE_BASE_URL,
+    env.VITE_POLICY_HOST,
+  ]
+    .map(originOf)
+    .filter((o): o is string => o !== undefined)
+  const connect = ["'self'", ...new Set(hosts), ...MAP_HOSTS]
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    `connect-src ${connect.join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    'media-src * data: blob:',
+    "font-src 'self' data:",
+    "worker-src 'self' blob:",
+    "frame-src 'self' http: https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ')
+}

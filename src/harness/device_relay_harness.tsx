@@ -1,0 +1,47 @@
+/**
+ * Test build only: loads one machine and stops or restarts it through the change procedure of the
+ * setting pages, so browser tests can follow a whole relay run (or a server change) on screen.
+ */
+import { useState } from 'react'
+import { tr } from '../common/utils/language/local_util'
+import type { DeviceModel } from '../pages/device/bean/device_model'
+import { isBluetooth, isLocked } from '../pages/device/bean/device_reading'
+import { loadDeviceDetail, runDeviceChange } from '../pages/device/device_util/device_change'
+import { DeviceUtil } from '../pages/device/device_util/device_util'
+
+export function DeviceRelayHarness() {
+  const [sn, setSn] = useState('')
+  const [device, setDevice] = useState<DeviceModel | null>(null)
+
+  const reload = (deviceSn: string) => loadDeviceDetail(deviceSn, setDevice)
+
+  const setLock = (lock: boolean) => {
+    if (!device) return
+    const deviceSn = device.deviceConfig?.deviceSn ?? ''
+    runDeviceChange({
+      device,
+      request: (onSuccess, onFail) => DeviceUtil.lockDevice({ deviceSn, lock }, onFail, onSuccess),
+      onServerSuccess: () => setTimeout(() => void reload(deviceSn), 2000),
+      onRelayFinished: () => void reload(deviceSn),
+    })
+  }
+
+  return (
+    <div data-testid="device-relay-harness" style={{ padding: 12, fontSize: 14, background: '#fff' }}>
+      <input aria-label={tr('设备编号')} value={sn} onChange={(e) => setSn(e.target.value)} />
+      <button type="button" onClick={() => void reload(sn)}>
+        {tr('查询')}
+      </button>
+      {device && (
+        <div data-testid="relay-device">
+          <div>{device.deviceName}</div>
+          <div data-testid="relay-protocol">{isBluetooth(device) ? 'BLUETOOTH' : 'NETWORK'}</div>
+          <div data-testid="relay-lock">{isLocked(device) ? '已停机' : '运行中'}</div>
+          <button type="button" onClick={() => setLock(!isLocked(device))}>
+            {isLocked(device) ? '开机' : '停机'}
+          </button>
+        </div>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,168 @@
+/**
+ * The state and row actions that every setting page of a machine shares: the record (changed in
+ * place by a local update, replaced by a reload), the mode list, the length-correction options,
+ * and the dialogs of the action rows. Replies and timers that arrive after the page has closed
+ * change nothing.
+ */
+import { useEffect, useReducer, useRef, useState } from 'react'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { CommonUtils } from '../../../common/utils/common_utils'
+import { createRoute } from '../../../common/utils/global'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { ImageBrowser } from '../../../common/utils/image_browser'
+import { tr } from '../../../common/utils/language/local_util'
+import { Adapt } from '../../../common/utils/screen_adapter'
+import { QVToast } from '../../../common/utils/toast'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { inputAlert, KeyboardEnum } from '../../../common/widget/input_alert'
+import { PreviewImage } from '../../../common/widget/picture_browser/preview_image'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator } from '../../../routers/navigator'
+import type { DeviceModel } from '../bean/device_model'
+import { loadDeviceDetail } from '../device_util/device_change'
+import {
+  ACTION_CHANGES,
+  type ActionRow,
+  loadDict,
+  loadModes,
+  numberText,
+  type RowHost,
+  readWholeNumber,
+  runChange,
+  type SwitchRow,
+  toggleSwitch,
+} from './device_rows'
+
+export interface SettingPageArgs {
+  device?: DeviceModel
+  modeList?: KeyValueModel[]
+}
+
+export function useSettingPage(args: SettingPageArgs | undefined, adjustType: string) {
+  const [device, setDevice] = useState<DeviceModel | undefined>(args?.device)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const current = useRef(device)
+  current.current = device
+  const alive = useRef(true)
+  const modes = useRef<KeyValueModel[]>(args?.modeList ?? [])
+  const adjustOptions = useRef<KeyValueModel[]>([])
+
+  useEffect(() => {
+    alive.current = true
+    loadDict(adjustType, (list) => {
+      if (alive.current) adjustOptions.current = list
+    })
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [adjustType])
+
+  const host: RowHost = {
+    device: () => current.current as DeviceModel,
+    redraw,
+    reload: () => {
+      void loadDeviceDetail(current.current?.deviceConfig?.deviceSn ?? '', (d) => {
+        if (alive.current) setDevice(d)
+      })
+    },
+    alive: () => alive.current,
+  }
+
+  const onToggle = (row: SwitchRow, next: boolean) => toggleSwitch(host, row, next)
+
+  const modeTap = useRef(
+    CommonUtils.antishake((d: DeviceModel) =>
+      loadModes(d.deviceConfig?.deviceSn ?? '', (list) => {
+        if (!alive.current || list == null) return
+        modes.current = list
+        if (list.length === 0) return QVToast.showMsg(tr('当前设备不支持模式切换'))
+        CustomDialog.showPickerDialog(
+          (index) => {
+            const picked = list[index]
+            const now = current.current
+            if (!picked || !now || picked.key === (now.deviceConfig?.deviceMode ?? '')) return
+            runChange(host, ACTION_CHANGES.mode(now, picked.key ?? ''))
+          },
+          list.map((m) => m.value ?? ''),
+          { defaultValue: d.deviceConfig?.deviceModeDesc ?? '' },
+        )
+      }),
+    ),
+  )
+
+  const onAction = (row: ActionRow) => {
+    const d = current.current
+    if (!d) return
+    switch (row.id) {
+      case 'clearData':
+        return CustomDialog.showAlert(tr('确定要清除设备数据吗？'), {
+          confirmAction: () => runChange(host, ACTION_CHANGES.clearData(d)),
+        })
+      case 'mode':
+        return modeTap.current(d)
+      case 'qrcode': {
+        const qr = d.deviceQrcode
+        if (qr?.img) {
+          const route = createRoute(() => (
+            <PreviewImage
+              arguments={{ imageList: [GlobalVar.getImageUrl(qr.img)], isNet: true, currentIndex: 0 }}
+            />
+          ))
+          void AppNavigator.push(route.render, route.options)
+        } else if (qr?.url) {
+          ImageBrowser.showQrCode(qr.url, Adapt.getScreenWidth() - 40)
+        }
+        return
+      }
+      case 'keyMaxNumber':
+        return inputAlert.show(
+          (text, close) => {
+            const n = readWholeNumber(text)
+            if (n === null) return
+            close()
+            runChange(host, ACTION_CHANGES.keyMaxNumber(d, n))
+          },
+          {
+            title: tr('最大按键条数'),
+            keyboard: KeyboardEnum.number,
+            content: numberText(d.keyConfig.keyMaxNumber),
+          },
+        )
+      case 'lockLimit':
+        return CustomDialog.showNumberEditAlert(
+          tr('最大存储条数(单位:条)'),
+          (text) => {
+            const n = readWholeNumber(text, { emptyAs: 0 })
+            if (n !== null) runChange(host, ACTION_CHANGES.lockLimit(d, n))
+          },
+          Math.trunc(d.deviceConfig?.lockLimit ?? 0),
+        )
+      case 'refillTime':
+        return CustomDialog.showNumberEditAlert(
+          tr('修改补水循环时间(单位:分钟)'),
+          (text) => {
+            const n = readWholeNumber(text)
+            if (n !== null) runChange(host, ACTION_CHANGES.refillTime(d, n))
+          },
+          Math.trunc(d.keyConfig.antifreezeCycleTime ?? 0),
+        )
+      case 'adjustLength': {
+        // Nothing to offer until the options have loaded.
+        const options = adjustOptions.current
+        if (options.length === 0) return
+        return CustomDialog.showPickerDialog(
+          (index) => {
+            const value = Number(options[index]?.key)
+            if (options[index]?.key && Number.isFinite(value))
+              runChange(host, ACTION_CHANGES.adjustLength(d, value))
+          },
+          options.map((o) => o.value ?? ''),
+          { defaultValue: `${numberText(d.deviceConfig?.adjustLength)}cm` },
+        )
+      }
+    }
+  }
+
+  return { device, host, onToggle, onAction }
+}

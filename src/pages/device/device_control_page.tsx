@@ -1,0 +1,30 @@
+/**
+ * The settings page of a new-generation machine ("设备控制"): every switch, action, choice and
+ * number row its record carries, each changed through the relay for a Bluetooth machine and by
+ * the server otherwise.
+ */
+import { tr } from '../../common/utils/language/local_util'
+import type { PageProps } from '../../routers/navigator'
+import { useRoute } from '../../routers/navigator'
+import { PageBar } from '../mine/widget/page_bar'
+import { ACTION_ROWS, SWITCH_ROWS } from './control/device_rows'
+import { SettingRowsView } from './control/setting_rows_view'
+import { type SettingPageArgs, useSettingPage } from './control/use_setting_page'
+
+const ROWS = [...SWITCH_ROWS, ...ACTION_ROWS]
+
+export function DeviceControlPage({ args }: PageProps<SettingPageArgs | undefined>) {
+  const route = useRoute()
+  const { device, onToggle, onAction } = useSettingPage(args, 'length_correct_type')
+  return (
+    <div
+      data-testid="device-control-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('设备控制')} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {device && <SettingRowsView device={device} rows={ROWS} onToggle={onToggle} onAction={onAction} />}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,515 @@
+/**
+ * One commercial machine: its shop, its identity and state, its deposit and lock, the tiles of
+ * its setting pages and the "更多" menu of its lifecycle actions. The deposit and the location note
+ * are edited here; everything else opens the page of its area.
+ */
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { KeyValueModel } from '../../common/model/key_value_model'
+import type { ShopModel } from '../../common/model/shop_model'
+import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
+import { CopyText, tellPhone } from '../../common/utils/global'
+import { tr } from '../../common/utils/language/local_util'
+import { QVToast } from '../../common/utils/toast'
+import { ModuleItem } from '../../common/widget/cards'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
+import { Loadding } from '../../common/widget/loading'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { QvPopMenus } from '../../common/widget/qv_pop_menus'
+import { QvPullToRefresh } from '../../common/widget/refresh_config'
+import { TextItem } from '../../common/widget/text_item'
+import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { DeviceConfigUtil } from '../device_setting/device_setting_util/device_config_util'
+import { MapNavigation } from '../map/map_navigation'
+import { PageBar } from '../mine/widget/page_bar'
+import { DeviceModel } from './bean/device_model'
+import { isBluetooth, lockDescription } from './bean/device_reading'
+import { moveConfirmText } from './control/device_rows'
+import { detailMenu, faultDetailText, moveTarget, parseCoordinate } from './device_detail_rules'
+import { DeviceLinks } from './device_links'
+import { GearIcon, LocationIcon, RefreshIcon, ScanIcon, TowelIcon, VoiceIcon } from './widget/device_icons'
+import { BusinessPill, FaultPill, LinkPill } from './widget/device_pills'
+
+const ORANGE = '#FF7700'
+const GREY = '#999999'
+
+const rowBox: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 44, fontSize: 14, gap: 6 }
+
+/** A title-value row: the value right-aligned, an optional location icon and arrow, or an orange tappable value. */
+function TextRow({
+  title,
+  value,
+  arrowTap,
+  contentTap,
+  iconTap,
+  alignTop = false,
+  testId,
+}: {
+  title: string
+  value: ReactNode
+  arrowTap?: () => void
+  contentTap?: () => void
+  iconTap?: () => void
+  alignTop?: boolean
+  testId?: string
+}) {
+  return (
+    <div
+      data-testid={testId}
+      role={arrowTap ? 'button' : undefined}
+      onClick={arrowTap}
+      style={{ ...rowBox, alignItems: alignTop ? 'flex-start' : 'center', paddingTop: alignTop ? 12 : 0 }}
+    >
+      <span style={{ color: GREY, flex: 'none' }}>{title}</span>
+      {contentTap ? (
+        <span style={{ flex: 1, textAlign: 'right' }}>
+          <span role="button" onClick={contentTap} style={{ color: ORANGE, textDecoration: 'underline' }}>
+            {value}
+          </span>
+        </span>
+      ) : (
+        <span style={{ flex: 1, textAlign: 'right', color: '#333', wordBreak: 'break-all' }}>{value}</span>
+      )}
+      {!contentTap && iconTap && (
+        <span
+          role="button"
+          onClick={(e) => {
+            e.stopPropagation()
+            iconTap()
+          }}
+          style={{ display: 'inline-flex' }}
+        >
+          <LocationIcon />
+        </span>
+      )}
+      {!contentTap && arrowTap && <QVRightArrow />}
+    </div>
+  )
+}
+
+const shopText = (shop: ShopModel, key: string): string => {
+  const v = shop[key]
+  return typeof v === 'string' ? v : ''
+}
+
+function shopManager(shop: ShopModel): { id?: unknown; username?: string } | undefined {
+  const m = shop.merchantAdmin as { id?: unknown; username?: unknown } | undefined
+  if (!m || typeof m !== 'object' || m.id == null) return undefined
+  return { id: m.id, username: typeof m.username === 'string' ? m.username : '' }
+}
+
+export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | undefined>) {
+  const route = useRoute()
+  const deviceSn = args?.deviceSn ?? ''
+  const [device, setDevice] = useState<DeviceModel | undefined>()
+  const [busy, setBusy] = useState(true)
+  const alive = useRef(true)
+  const modeList = useRef<KeyValueModel[]>([])
+
+  const getDeviceDetail = useCallback((): Promise<void> => {
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      if (alive.current && result != null) setDevice(DeviceModel.fromJson(result))
+    }
+    cb.onComplete = () => {
+      QvLoading.dismiss()
+      if (alive.current) setBusy(false)
+    }
+    return Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } })
+  }, [deviceSn])
+
+  useEffect(() => {
+    alive.current = true
+    void getDeviceDetail()
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [getDeviceDetail])
+
+  const updateDeposit = (deposit: string) => {
+    QvLoading.show()
+    const cb = new MyCallBack()
+    cb.onSuccess = () => void getDeviceDetail()
+    cb.onError = () => QvLoading.dismiss()
+    void Http.post('/htm/device/updateDeposit', { deposit, deviceSn }, cb)
+  }
+
+  const editDeposit = (d: DeviceModel) =>
+    inputAlert.show(
+      (text, close) => {
+        close()
+        updateDeposit(text === '' ? '0' : text)
+      },
+      {
+        title: `${tr('修改押金')}(${tr('元')})`,
+        content: d.deviceInfo?.deposit == null ? '' : String(d.deviceInfo.deposit),
+        keyboard: KeyboardEnum.decimal,
+      },
+    )
+
+  const editLocation = async (d: DeviceModel) => {
+    const text = await AppNavigator.pushNamed<string>('/textInput', {
+      defaultText: d.deviceInfo?.location ?? '',
+      naviTitle: tr('编辑位置备注'),
+    })
+    if (text == null) return
+    const cb = new MyCallBack()
+    cb.onSuccess = () => void getDeviceDetail()
+    void Http.post('/htm/device/updateLocation', { deviceId: d.deviceInfo?.id, location: text }, cb)
+  }
+
+  const updateRegion = () => {
+    QvLoading.show()
+    const cb = new MyCallBack()
+    cb.onSuccess = () => {
+      QvLoading.dismiss()
+      QVToast.showMsg(tr('区域获取中，请稍后回来查看'))
+    }
+    cb.onError = () => QvLoading.dismiss()
+    void Http.get('/device/operator/queryLocation', cb, { params: { deviceSn } })
+  }
+
+  const moveDevice = async (d: DeviceModel) => {
+    const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectStore')
+    if (!picked) return
+    const target = moveTarget(picked, d.shop.id)
+    if (target === 'same') return QVToast.showMsg(tr('设备已在当前店铺下面'))
+    CustomDialog.showAlert(moveConfirmText(picked.value ?? ''), {
+      confirmAction: () => {
+        QvLoading.show(tr('转移中'))
+        const cb = new MyCallBack()
+        cb.onSuccess = () => {
+          QvLoading.dismiss()
+          QvLoading.showSucess(tr('转移成功'), {
+            whenComplete: () => alive.current && void getDeviceDetail(),
+          })
+        }
+        cb.onError = () => QvLoading.dismiss()
+        void Http.post(
+          '/device/operator/moveDevice',
+          { shopId: d.shop.id, deviceSns: [d.deviceConfig?.deviceSn], targetShopId: target },
+          cb,
+        )
+      },
+    })
+  }
+
+  const showPopupAlert = () => {
+    const d = device
+    if (!d) return
+    const entries = detailMenu(d)
+    QvPopMenus.showLinePop(
+      (index) => {
+        const entry = entries[index]
+        if (!entry) return
+        const sn = d.deviceConfig?.deviceSn ?? ''
+        switch (entry.type) {
+          case 2:
+            void AppNavigator.pushNamed('/storeReportDetail', {
+              store: new KeyValueModel({
+                key: d.shop.id == null ? '' : String(d.shop.id),
+                value: d.shop.name ?? '',
+              }),
+              device: new KeyValueModel({ key: deviceSn, value: d.deviceName ?? '' }),
+            })
+            return
+          case 1:
+            void moveDevice(d)
+            return
+          case 3:
+            void AppNavigator.pushNamed('/replace_device', sn)
+            return
+          case 4:
+            void AppNavigator.pushNamed('/logoff_device', sn)
+        }
+      },
+      entries.map((e) => e.title),
+    )
+  }
+
+  const openSettings = async (d: DeviceModel) => {
+    const name = DeviceConfigUtil.getPageRote(
+      d.deviceConfig?.specSn ?? '',
+      DeviceConfigUtil.versionText(d.deviceConfig?.version),
+    )
+    await AppNavigator.pushNamed(name, { device: d, modeList: modeList.current })
+    if (alive.current) void getDeviceDetail()
+  }
+
+  const deviceKv = (d: DeviceModel) =>
+    new KeyValueModel({
+      id: d.deviceConfig?.deviceSn ?? '',
+      key: d.deviceConfig?.deviceSn ?? '',
+      value: d.deviceName ?? '',
+    })
+
+  const storeInfo = (d: DeviceModel) => {
+    const manager = shopManager(d.shop)
+    const rows: ReactNode[] = []
+    if (manager)
+      rows.push(
+        <TextRow
+          key="m"
+          title={`${tr('店长信息')}:`}
+          value={manager.username}
+          contentTap={() => void tellPhone(manager.username ?? '')}
+        />,
+      )
+    rows.push(
+      <TextRow
+        key="n"
+        testId="shop-name"
+        title={`${tr('店铺名称')}:`}
+        value={d.shop.name ?? ''}
+        contentTap={() => void DeviceLinks.storeDetail(d.shop.id)}
+      />,
+      <TextRow
+        key="t"
+        title={`${tr('store_type')}:`}
+        value={tr(d.shop.share === true ? 'share_type' : 'dedicated_type')}
+      />,
+      <TextRow
+        key="a"
+        alignTop
+        title={`${tr('store_address')}:`}
+        value={`${shopText(d.shop, 'region')}${shopText(d.shop, 'address')}`}
+        iconTap={() =>
+          MapNavigation.showNaviList(
+            shopText(d.shop, 'address'),
+            parseCoordinate(d.deviceConfig?.latitude),
+            parseCoordinate(d.deviceConfig?.longitude),
+          )
+        }
+      />,
+      <TextRow
+        key="r"
+        title={`${tr('repair_user')}:`}
+        value={d.maintainer?.username ?? ''}
+        contentTap={() => void tellPhone(d.maintainer?.phone ?? '')}
+      />,
+    )
+    return <ModuleItem title={tr('店铺信息')} rows={rows} />
+  }
+
+  const deviceInfo = (d: DeviceModel) => {
+    const info = d.deviceInfo
+    const config = d.deviceConfig
+    const status = info?.deviceStatus
+    const rows: ReactNode[] = [
+      <TextRow key="name" alignTop title={`${tr('设备名称')}:`} value={d.deviceName ?? ''} />,
+      <TextRow key="model" title={`${tr('设备型号')}:`} value={d.productDevice?.title ?? ''} />,
+    ]
+    if (config?.region)
+      rows.push(
+        <div key="region" style={rowBox}>
+          <div style={{ flex: 1 }}>
+            <TextItem title={`${tr('设备区域')}:`} subTitle={config.region} />
+          </div>
+          {!isBluetooth(d) && (
+            <span
+              role="button"
+              aria-label="刷新区域"
+              onClick={updateRegion}
+              style={{ display: 'inline-flex' }}
+            >
+              <RefreshIcon />
+            </span>
+          )}
+        </div>,
+      )
+    rows.push(
+      <div
+        key="sn"
+        data-testid="device-sn"
+        style={{ ...rowBox, height: 50 }}
+        onContextMenu={(e) => {
+          e.preventDefault()
+          void CopyText(info?.deviceSn ?? '')
+        }}
+      >
+        <span style={{ color: GREY }}>{`${tr('设备编号')}:`}</span>
+        <span style={{ flex: 1, textAlign: 'right' }}>{info?.deviceSn ?? ''}</span>
+      </div>,
+      <TextRow
+        key="loc"
+        testId="device-location"
+        title={`${tr('位置备注')}：`}
+        value={info?.location ?? ''}
+        arrowTap={() => void editLocation(d)}
+      />,
+      <TextRow key="active" title={`${tr('time_active')}：`} value={info?.gmtCreate ?? ''} />,
+      config?.online ? (
+        <TextRow key="time" title={`${tr('time_online')}：`} value={config.onlineTime ?? ''} />
+      ) : (
+        <TextRow key="time" title={`${tr('time_offline')}：`} value={config?.offlineTime ?? ''} />
+      ),
+      <TextRow
+        key="status"
+        testId="device-status"
+        title={`${tr('status_device')}：`}
+        value={
+          <span style={{ display: 'inline-flex', justifyContent: 'flex-end' }}>
+            <BusinessPill status={status} />
+            <LinkPill online={config?.online} />
+            <FaultPill
+              status={d.faultStatus}
+              onFault={() =>
+                void AppNavigator.pushNamed('/maintain_manage_page', {
+                  input: config?.deviceSn,
+                  status: 'UNTREATED',
+                })
+              }
+            />
+          </span>
+        }
+      />,
+    )
+    if (status === 1)
+      rows.push(
+        <TextItem
+          key="sale"
+          padding="12px 0"
+          title="转正状态："
+          subTitle="申请买断"
+          subColor={ORANGE}
+          onTap={() => void DeviceLinks.saleApply(d.shop, deviceKv(d))}
+          trailing={<QVRightArrow />}
+        />,
+      )
+    const faults = faultDetailText(d)
+    if (faults !== null)
+      rows.push(<TextItem key="faults" padding="12px 0" title={`${tr('故障详情')}：`} subTitle={faults} />)
+    if (info?.deposit != null && status !== 2) {
+      const amount = `${info.deposit}${tr('元')}`
+      const amountNumber = info.deposit ?? 0
+      const readOnly = status === 1 && info.payDeposit === true
+      rows.push(
+        <TextRow
+          key="deposit"
+          testId="device-deposit"
+          title={`${tr('设备押金')}：`}
+          value={amount}
+          arrowTap={readOnly ? undefined : () => editDeposit(d)}
+        />,
+      )
+      // A paid deposit can be refunded; an unpaid one of a regular machine can be paid for the shop.
+      if (status === 1) {
+        const open = readOnly ? DeviceLinks.refundDeposit : DeviceLinks.depositApply
+        rows.push(
+          <TextItem
+            key="deposit-apply"
+            padding="12px 0"
+            title={readOnly ? '押金退回：' : '押金代缴：'}
+            onTap={async () => {
+              await open(d.shop, deviceKv(d), amountNumber)
+              if (alive.current) void getDeviceDetail()
+            }}
+            trailing={<QVRightArrow />}
+          />,
+        )
+      }
+    }
+    if (config?.lockType)
+      rows.push(
+        <TextRow
+          key="lock"
+          testId="device-lock"
+          title={`${tr('锁机描述')}：`}
+          value={lockDescription(d.lockList)}
+        />,
+      )
+    return <ModuleItem title={tr('设备信息')} rows={rows} />
+  }
+
+  const operatorInfo = (d: DeviceModel) => {
+    const tile = (icon: ReactNode, text: string, onTap: () => void) => (
+      <div
+        key={text}
+        role="button"
+        onClick={onTap}
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: '12px 0',
+          gap: 6,
+          fontSize: 13,
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        {icon}
+        <span>{text}</span>
+      </div>
+    )
+    return (
+      <ModuleItem
+        title={tr('设备操作')}
+        listView={
+          <div style={{ display: 'flex' }}>
+            {tile(
+              <TowelIcon />,
+              tr('参数设置'),
+              () => void AppNavigator.pushNamed('/wipes_manage_page', { deviceSn, device: d }),
+            )}
+            {tile(<GearIcon />, tr('功能设置'), () => void openSettings(d))}
+            {tile(<ScanIcon />, tr('扫码设置'), () => void DeviceLinks.wipesPrice({ deviceSn, device: d }))}
+            {d.voiceStatus != null &&
+              tile(
+                <VoiceIcon />,
+                tr('语音设置'),
+                () =>
+                  void AppNavigator.pushNamed('/device_voice_config', {
+                    deviceSn: d.deviceConfig?.deviceSn,
+                    shopId: d.shop.id,
+                  }),
+              )}
+          </div>
+        }
+      />
+    )
+  }
+
+  return (
+    <div
+      data-testid="device-detail-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+        position: 'relative',
+      }}
+    >
+      <PageBar
+        title={tr('设备信息')}
+        onBack={() => route.close()}
+        right={
+          device ? (
+            <span role="button" onClick={showPopupAlert} style={{ color: ORANGE, fontSize: 14 }}>
+              {tr('更多')}
+            </span>
+          ) : null
+        }
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={getDeviceDetail}>
+          {!device?.deviceConfig ? (
+            !busy && <QVEmpty />
+          ) : (
+            <div style={{ paddingBottom: 24 }}>
+              {storeInfo(device)}
+              {deviceInfo(device)}
+              {operatorInfo(device)}
+            </div>
+          )}
+        </QvPullToRefresh>
+      </div>
+      <Loadding isShow={busy} text={tr('加载中...')} type="FadingCircle" />
+    </div>
+  )
+}

@@ -1,0 +1,82 @@
+/**
+ * The one change procedure of every setting row of the control and function-setting pages: the
+ * relay path for a Bluetooth machine (the request runs when the machine is ready and its result is
+ * written to it), the server path otherwise, then the row's own step after success.
+ */
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { DeviceModel } from '../bean/device_model'
+import { isBluetooth } from '../bean/device_reading'
+import { DeviceUtil } from './device_util'
+
+/** Sends the row's request; `onSuccess` gets the result (the instruction on the relay path). */
+export type ChangeRequest = (onSuccess: (result: unknown) => void, onFail: () => void) => void
+
+export interface ChangeOptions {
+  device: DeviceModel
+  request: ChangeRequest
+  /** The row is relayed for a Bluetooth machine (false: always the server alone). */
+  relayed?: boolean
+  /** The relay gets the spec code (default true). */
+  withSpec?: boolean
+  /** The relayed request shows the overlay again when it starts. */
+  reshowOnReady?: boolean
+  /** A failed relayed request only dismisses the overlay and leaves the link to the relay's countdown. */
+  keepLinkOnFail?: boolean
+  /** The overlay text of the server path (default "加载中"). */
+  overlayText?: string
+  /** After success on the server path; it dismisses the overlay itself (or reloads, which does). */
+  onServerSuccess: (result: unknown) => void
+  /** After the relay run has ended well; the overlay is already gone. */
+  onRelayFinished: () => void
+}
+
+/** Runs one change of a setting by the relay path or the server path. */
+export function runDeviceChange(o: ChangeOptions): void {
+  const config = o.device.deviceConfig
+  if ((o.relayed ?? true) && isBluetooth(o.device)) {
+    DeviceUtil.blueAction(
+      config?.deviceSn ?? '',
+      () => {
+        QvLoading.dismiss()
+        o.onRelayFinished()
+      },
+      () => {
+        if (o.reshowOnReady) QvLoading.show()
+        o.request(
+          (result) => DeviceUtil.sendMsgToDevice(result),
+          () => (o.keepLinkOnFail ? QvLoading.dismiss() : DeviceUtil.disConnected()),
+        )
+      },
+      { sepcSn: (o.withSpec ?? true) ? (config?.specSn ?? '') : undefined },
+    )
+    return
+  }
+  if (o.overlayText) QvLoading.show(o.overlayText)
+  else QvLoading.show()
+  o.request(o.onServerSuccess, () => QvLoading.dismiss())
+}
+
+/**
+ * Reloads a machine's record ("/htm/device/getDetailBySn"); the overlay goes when the request
+ * completes, with or without success.
+ */
+export function loadDeviceDetail(deviceSn: string, onDevice: (device: DeviceModel) => void): Promise<void> {
+  const cb = new MyCallBack()
+  cb.onSuccess = (result) => {
+    if (result != null) onDevice(DeviceModel.fromJson(result))
+  }
+  cb.onComplete = () => QvLoading.dismiss()
+  return Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } })
+}
+
+/** A request through the shared client with the row's own callbacks. */
+export function postChange(path: string, body: Record<string, unknown>): ChangeRequest {
+  return (onSuccess, onFail) => {
+    const cb = new MyCallBack()
+    cb.onSuccess = onSuccess
+    cb.onError = () => onFail()
+    void Http.post(path, body, cb)
+  }
+}

@@ -1,0 +1,369 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { BlueUtil } from '../../../common/utils/blue_util'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { blePlatform } from '../../../platform/ble'
+import type { FakeBle, SimMachine } from '../../../platform/ble/fake'
+import { locationPlatform } from '../../../platform/location'
+import type { FakeLocation } from '../../../platform/location/fake'
+import { toastPlatform } from '../../../platform/toast'
+import type { FakeToast } from '../../../platform/toast/fake'
+import { type PendingRequest, requests } from '../../../test/fake_http'
+import { DeviceUtil } from './device_util'
+
+vi.mock('../../../common/http/request_manager', async () =>
+  (await import('../../../test/fake_http')).fakeHttpModule(),
+)
+vi.mock('../../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
+
+const ble = blePlatform as FakeBle
+const toasts = toastPlatform as FakeToast
+const SN = '860200000000000001'
+const NEW_SPEC = '832298228'
+const STATUS = [0xbb, 0x01, 0x00, 0xbc]
+const ACK = [0xbb, 0x02, 0x00, 0xbd]
+const QUERY = [0xaa, 0x01, 0x00, 0xab]
+const OP = [0xaa, 0x10, 0x01, 0x01, 0xbc]
+const END = [0xaa, 0x7f, 0x00, 0x29]
+
+let alert: ReturnType<typeof vi.spyOn>
+
+const run = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+
+/** Takes the oldest unanswered request to `path`; fails the test when there is none. */
+function take(path: string): PendingRequest {
+  const i = requests.findIndex((r) => r.path === path)
+  if (i < 0) throw new Error(`no request to ${path}; open: ${requests.map((r) => r.path).join(', ')}`)
+  return requests.splice(i, 1)[0]
+}
+const paths = () => requests.map((r) => r.path)
+
+/** A run whose onReady sends the stop operation and writes what it returns, as the pages do. */
+function startRun(machine: Partial<SimMachine> | null, sepcSn?: string) {
+  if (machine) ble.addMachine({ name: SN, ...machine })
+  const events: string[] = []
+  const onFinished = vi.fn(() => events.push('finished'))
+  const onReady = vi.fn(() => {
+    events.push('ready')
+    DeviceUtil.lockDevice(
+      { deviceSn: SN, lock: true },
+      () => events.push('fail'),
+      (result) => DeviceUtil.sendMsgToDevice(result),
+    )
+  })
+  DeviceUtil.blueAction(SN, onFinished, onReady, { sepcSn })
+  return { events, onFinished, onReady }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  BlueUtil.disconnected()
+  ble.reset()
+  toasts.clear()
+  requests.length = 0
+  ;(locationPlatform as FakeLocation).reset()
+  alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(() => {})
+  QvLoading.dismiss()
+})
+
+afterEach(() => {
+  DeviceUtil.disConnected()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const hexOf = (bytes: number[]) => bytes.map((b) => b.toString(16).padStart(2, '0')).join('')
+const written = () => ble.written.map((w) => w.bytes)
+const linkDown = () => BlueUtil.device === null && !ble.isConnected(SN)
+const printed = (line: string) => vi.mocked(console.log).mock.calls.some((c) => c[0] === line)
+
+/** Steps the clock until the link can write. */
+async function untilLinkReady() {
+  for (let i = 0; i < 200 && !BlueUtil.writeCharacteristic; i++) await run(10)
+  expect(BlueUtil.writeCharacteristic).not.toBeNull()
+}
+
+/** Connects and answers the status query of a new-generation machine; its status answer is pending. */
+async function untilStatus(replies: SimMachine['replies'] = [STATUS, ACK]) {
+  const r = startRun({ replies }, NEW_SPEC)
+  await run(1000)
+  take('/htm/bluetooth/queryStatus').succeed(QUERY)
+  await run(500)
+  return r
+}
+
+/** As `untilStatus`, with the status answered by initStatus: the operation has been written. */
+async function untilOperation(replies: SimMachine['replies'] = [STATUS, ACK]) {
+  const r = await untilStatus(replies)
+  take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
+  take('/device/operator/updateLock').succeed(OP)
+  await run(500)
+  return r
+}
+
+describe('a relay run', () => {
+  it('queries a new-generation machine, relays its answers and ends 1 s after the last write', async () => {
+    const r = startRun({ replies: [STATUS, ACK] }, NEW_SPEC)
+    expect(QvLoading.current).toBe('busy')
+    await run(1000)
+    const query = take('/htm/bluetooth/queryStatus')
+    expect(query.params).toEqual({ deviceSn: SN })
+    query.succeed(QUERY)
+    await run(500)
+    const status = take('/htm/bluetooth/receiveMsg')
+    expect(status.params).toEqual({ deviceSn: SN, msg: hexOf(STATUS) })
+    expect(r.onReady).not.toHaveBeenCalled()
+    status.succeed({ initStatus: true })
+    expect(r.onReady).toHaveBeenCalledOnce()
+    const op = take('/device/operator/updateLock')
+    expect(op.method).toBe('POST')
+    op.succeed(OP)
+    await run(500)
+    const ack = take('/htm/bluetooth/receiveMsg')
+    expect(ack.params).toEqual({ deviceSn: SN, msg: hexOf(ACK) })
+    ack.succeed({ msg: END, disconnectStatus: true })
+    await run(990)
+    expect(written()).toEqual([QUERY, OP, END])
+    expect([r.onFinished.mock.calls.length, QvLoading.current]).toEqual([0, 'busy'])
+    await run(10)
+    expect(r.onFinished).toHaveBeenCalledOnce()
+    expect([QvLoading.current, linkDown()]).toEqual([undefined, true])
+    await run(5000)
+    expect([r.onFinished.mock.calls.length, r.onReady.mock.calls.length, requests.length]).toEqual([1, 1, 0])
+  })
+
+  it.each([
+    ['no spec code', undefined],
+    ['an empty spec code', ''],
+    ['a K5 code', '832270915'],
+    ['an M code', '832275716'],
+    ['an R code', '832278226'],
+  ])(
+    'with %s sends no query and, with a silent machine, goes ahead 4 s after the link is ready',
+    async (_, spec) => {
+      const r = startRun({}, spec)
+      await untilLinkReady()
+      await run(3900)
+      expect(r.onReady).not.toHaveBeenCalled()
+      await run(200)
+      expect(r.onReady).toHaveBeenCalledOnce()
+      expect(printed('初始化状态超时')).toBe(true)
+      expect(paths()).toEqual(['/device/operator/updateLock'])
+    },
+  )
+
+  it('runs onReady once: not again for a repeated initStatus, nor for a greeting after the time-out', async () => {
+    // The machine greets only after the wait has run out, and answers the operation with its status.
+    const r = startRun({ greeting: STATUS, greetingDelayMs: 4500, replies: [STATUS] })
+    await untilLinkReady()
+    await run(4100)
+    expect(r.onReady).toHaveBeenCalledOnce()
+    take('/device/operator/updateLock').succeed(OP)
+    await run(1000)
+    take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
+    take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
+    expect(r.onReady).toHaveBeenCalledOnce()
+    expect(paths()).toEqual([])
+  })
+
+  it('writes the reply bytes before running onReady when a reply carries both', async () => {
+    const r = await untilStatus()
+    const order: string[] = []
+    vi.spyOn(BlueUtil, 'writeMsg').mockImplementation(
+      (bytes) => void order.push(`write ${hexOf([...bytes])}`),
+    )
+    r.onReady.mockImplementation(() => void order.push('ready'))
+    take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true, msg: [1, 2] })
+    expect(order).toEqual(['write 0102', 'ready'])
+  })
+
+  it('ends at once for disconnectStatus without msg, and runs onReady too when the reply says initStatus', async () => {
+    const r = await untilStatus()
+    take('/htm/bluetooth/receiveMsg').succeed({ disconnectStatus: true, initStatus: true })
+    expect(r.onFinished).toHaveBeenCalledOnce()
+    expect(r.onReady).toHaveBeenCalledOnce()
+    expect(linkDown()).toBe(true)
+  })
+
+  it('keeps going after a plain msg, and ends without a message when the machine then stays silent', async () => {
+    const r = await untilOperation()
+    take('/htm/bluetooth/receiveMsg').succeed({ msg: [1, 2] })
+    expect(QvLoading.current).toBe('busy')
+    await run(3900)
+    expect(BlueUtil.device).not.toBeNull()
+    await run(200)
+    expect([QvLoading.current, linkDown(), r.onFinished.mock.calls.length]).toEqual([undefined, true, 0])
+    expect(toasts.shown).toEqual([])
+  })
+
+  it('ends with the overlay released when the operation answers without an instruction', async () => {
+    const r = await untilStatus()
+    take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
+    take('/device/operator/updateLock').succeed(null)
+    expect([QvLoading.current, linkDown(), r.onFinished.mock.calls.length]).toEqual([undefined, true, 0])
+  })
+
+  it('ends with a message when the server answers a notification with a null result', async () => {
+    const r = await untilStatus()
+    take('/htm/bluetooth/receiveMsg').succeed(null)
+    expect([QvLoading.current, linkDown(), r.onReady.mock.calls.length]).toEqual([undefined, true, 0])
+    expect(toasts.shown).toEqual(['设备消息异常，请稍后再试'])
+  })
+
+  it.each([
+    ['a value above 255', [0xaa, 256]],
+    ['a negative value', [0xaa, -1]],
+    ['a fraction', [0xaa, 1.5]],
+    ['a text', [0xaa, '01']],
+    ['no list', 'aa01'],
+  ])('writes nothing and ends with a message for an instruction with %s', async (_, msg) => {
+    const r = await untilStatus()
+    take('/htm/bluetooth/receiveMsg').succeed({ msg, initStatus: true })
+    await run(100)
+    expect(written()).toEqual([QUERY])
+    expect(toasts.shown).toEqual(['设备指令无效，请稍后再试'])
+    expect([QvLoading.current, linkDown(), r.onReady.mock.calls.length]).toEqual([undefined, true, 0])
+  })
+})
+
+describe('a run that cannot go on', () => {
+  it('reports a machine that is not found', async () => {
+    const r = startRun(null, NEW_SPEC)
+    await run(5100)
+    expect(alert).toHaveBeenCalledWith('没有找到设备，请稍后再试', { showCancel: false })
+    expect([QvLoading.current, r.onReady.mock.calls.length, requests.length]).toEqual([undefined, 0, 0])
+  })
+
+  it('reports a failed connection and drops it, so a late success starts nothing', async () => {
+    const r = startRun({ connectDelayMs: 6000 }, NEW_SPEC)
+    await run(5200)
+    expect(toasts.shown).toEqual(['连接失败'])
+    expect(alert).toHaveBeenCalledWith('连接失败,请关闭蓝牙功能重试', { showCancel: false })
+    expect(QvLoading.current).toBeUndefined()
+    await run(6000)
+    expect([ble.isConnected(SN), r.onReady.mock.calls.length, requests.length]).toEqual([false, 0, 0])
+  })
+
+  it.each([
+    [
+      'a machine without the FFE0 service',
+      { fruitlessDiscoveries: Number.POSITIVE_INFINITY },
+      ['设备连接错误，请尝试重新连接'],
+    ],
+    ['an empty notification', { greeting: 'empty' as const }, ['设备消息异常，请稍后再试']],
+  ])('ends for %s with its message', async (_, machine, shown) => {
+    const r = startRun(machine)
+    await run(2000)
+    expect(toasts.shown).toEqual(shown)
+    expect([QvLoading.current, linkDown(), r.onFinished.mock.calls.length]).toEqual([undefined, true, 0])
+    await run(5000)
+    expect([r.onReady.mock.calls.length, requests.length]).toEqual([0, 0])
+  })
+
+  it('ends silently when the machine does not answer the operation', async () => {
+    const r = await untilOperation([STATUS])
+    expect(QvLoading.current).toBe('busy')
+    await run(4000)
+    expect([QvLoading.current, linkDown(), r.onFinished.mock.calls.length, toasts.shown]).toEqual([
+      undefined,
+      true,
+      0,
+      [],
+    ])
+  })
+
+  it.each([
+    [
+      'receiveMsg',
+      async () => {
+        await untilStatus()
+        return take('/htm/bluetooth/receiveMsg')
+      },
+    ],
+    [
+      'queryStatus',
+      async () => {
+        startRun({ replies: [STATUS] }, NEW_SPEC)
+        await run(1000)
+        return take('/htm/bluetooth/queryStatus')
+      },
+    ],
+    [
+      'the operation',
+      async () => {
+        await untilStatus()
+        take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
+        return take('/device/operator/updateLock')
+      },
+    ],
+  ])('ends when %s fails', async (_, pending) => {
+    const req = await pending()
+    req.fail()
+    expect([QvLoading.current, linkDown()]).toEqual([undefined, true])
+    await run(5000)
+    expect(written().length).toBeLessThanOrEqual(1)
+  })
+
+  it('ends on a null status query without writing anything', async () => {
+    startRun({}, NEW_SPEC)
+    await run(1000)
+    take('/htm/bluetooth/queryStatus').succeed(null)
+    expect([QvLoading.current, linkDown(), written()]).toEqual([undefined, true, []])
+  })
+})
+
+describe('the operation wrappers', () => {
+  const params = { deviceSn: SN, status: true }
+
+  it('treat a null lock instruction as a failure', () => {
+    const onFail = vi.fn()
+    const onSuccess = vi.fn()
+    const drop = vi.spyOn(BlueUtil, 'disconnected')
+    QvLoading.show()
+    DeviceUtil.getLockInstruction({ deviceSn: SN, lock: false }, onFail, onSuccess)
+    const req = take('/htm/bluetooth/sendLock')
+    expect([req.method, req.params]).toEqual(['GET', { deviceSn: SN, lock: false }])
+    req.succeed(null)
+    expect([onFail.mock.calls.length, onSuccess.mock.calls.length, QvLoading.current]).toEqual([
+      1,
+      0,
+      undefined,
+    ])
+    expect(drop).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['postEditAgentLegal', '/device/operator/editAgentLegal'],
+    ['updateQuickMakeStatus', '/device/operator/quickMake'],
+  ] as const)('%s leaves the overlay and the link on failure and only calls onFail', (name, path) => {
+    const onFail = vi.fn()
+    const drop = vi.spyOn(BlueUtil, 'disconnected')
+    QvLoading.show()
+    DeviceUtil[name](params, onFail, vi.fn())
+    take(path).fail()
+    expect([onFail.mock.calls.length, QvLoading.current, drop.mock.calls.length]).toEqual([1, 'busy', 0])
+  })
+
+  it.each([
+    ['postUpdateScreenSync', '/device/operator/updateScreenSeparate'],
+    ['updateMaxStorage', '/device/operator/updateDeviceLimit'],
+  ] as const)('%s without a fail function still releases the overlay and the link', (name, path) => {
+    const drop = vi.spyOn(BlueUtil, 'disconnected')
+    QvLoading.show()
+    DeviceUtil[name](params, vi.fn())
+    take(path).fail()
+    expect([QvLoading.current, drop.mock.calls.length]).toEqual([undefined, 1])
+  })
+
+  it('hand a null result on to onSuccess', () => {
+    const onSuccess = vi.fn()
+    DeviceUtil.changedMode({ deviceSn: SN, mode: 'SCAN' }, vi.fn(), onSuccess)
+    take('/device/operator/updateMode').succeed(null)
+    DeviceUtil.postClearData({ deviceSn: SN }, onSuccess)
+    const clear = take('/device/operator/clearTowelData')
+    expect(clear.method).toBe('GET')
+    clear.succeed(null)
+    expect(onSuccess.mock.calls).toEqual([[null], [null]])
+  })
+})

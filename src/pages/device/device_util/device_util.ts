@@ -1,0 +1,320 @@
+/**
+ * The server operations on one machine, and the Bluetooth relay that carries a server-built
+ * instruction to a machine whose only link is the phone. The relay never builds or judges machine
+ * bytes: every notification goes to the server as hex, every instruction the server returns is
+ * written as it came, and the server says when the run is over.
+ */
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { DeviceConfigUtil } from '../../device_setting/device_setting_util/device_config_util'
+
+type Action = () => void
+type Params = Record<string, unknown>
+type OnSuccess = (result: any) => void
+
+/** What the server answers to one notification of the machine. */
+export interface RelayReply {
+  msg?: unknown
+  disconnectStatus?: boolean
+  initStatus?: boolean
+}
+
+const FINISH_DELAY_MS = 1000
+const print = (...parts: unknown[]) => console.log(...parts)
+
+/**
+ * The one run. A run is recognised by its number, so a reply or a timer that belongs to an earlier
+ * run, or to one that has ended, changes nothing.
+ */
+const run = {
+  id: 0,
+  target: '',
+  sepcSn: undefined as string | undefined,
+  onFinished: (() => {}) as Action,
+  onReady: (() => {}) as Action,
+  active: false,
+  /** The caller's onReady has run; it runs at most once per run. */
+  readyDone: false,
+  /** The server has ended the run; the link goes at once or after the last write. */
+  finishing: false,
+  finishTimer: null as ReturnType<typeof setTimeout> | null,
+}
+
+function endRun(): void {
+  run.active = false
+  if (run.finishTimer) clearTimeout(run.finishTimer)
+  run.finishTimer = null
+}
+
+/** Dismisses the overlay and drops the link; the run is over. */
+function dropLink(): void {
+  endRun()
+  QvLoading.dismiss()
+  BlueUtil.disconnected()
+}
+
+/** The run is still going: same run, not ended, and its link has not dropped itself on silence. */
+function alive(id: number): boolean {
+  return id === run.id && run.active && !run.finishing && BlueUtil.device != null
+}
+
+function runReady(id: number): void {
+  if (id !== run.id || !run.active || run.finishing || run.readyDone) return
+  run.readyDone = true
+  run.onReady()
+}
+
+/** An instruction as the machine takes it: a list of integers 0 to 255; anything else is refused. */
+export function isInstruction(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)
+}
+
+function request(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Params,
+  onSuccess: OnSuccess,
+  onError: () => void,
+): void {
+  const cb = new MyCallBack()
+  cb.onSuccess = onSuccess
+  cb.onError = onError
+  if (method === 'GET') void Http.get(path, cb, { params })
+  else void Http.post(path, params, cb)
+}
+
+/** The failure handling of the wrappers that end a relay run. */
+function failAndDrop(trace?: string, before?: () => void): () => void {
+  return () => {
+    before?.()
+    QvLoading.dismiss()
+    if (trace) print(trace)
+    endRun()
+    BlueUtil.disconnected()
+  }
+}
+
+export const DeviceUtil = {
+  /**
+   * Starts a relay run with the machine that advertises `deviceSn`. `onReady` sends the operation
+   * (its result goes to `sendMsgToDevice`); `onFinished` runs when the server has ended the run.
+   * `sepcSn`, given by the generic control page, makes a new-generation machine get a status query
+   * first. Returns at once.
+   */
+  blueAction(
+    deviceSn: string,
+    onFinished: Action,
+    onReady: Action,
+    { sepcSn }: { sepcSn?: string } = {},
+  ): void {
+    endRun()
+    run.id++
+    const id = run.id
+    Object.assign(run, {
+      target: deviceSn,
+      sepcSn,
+      onFinished,
+      onReady,
+      active: true,
+      readyDone: false,
+      finishing: false,
+    })
+    QvLoading.show(tr('loadding'))
+
+    const cb = new GattCallback()
+    cb.onBluetoothOff = () => {
+      print('蓝牙未打开')
+      if (id !== run.id) return
+      endRun()
+      QvLoading.dismiss()
+    }
+    cb.onNotFound = () => {
+      print('没有找到设备')
+      if (id !== run.id) return
+      endRun()
+      QvLoading.dismiss()
+      CustomDialog.showAlert(tr('没有找到设备，请稍后再试'), { showCancel: false })
+    }
+    cb.onConnected = () => {
+      print('连接成功')
+      if (id === run.id && run.active) QvLoading.show()
+    }
+    cb.onConnectFail = () => {
+      print('连接失败')
+      if (id !== run.id) return
+      endRun()
+      QvLoading.dismiss()
+      CustomDialog.showAlert(tr('连接失败,请关闭蓝牙功能重试'), { showCancel: false })
+    }
+    cb.onDisconnected = () => print('断开连接了')
+    cb.onData = (hex) => {
+      print('收到数据', hex)
+      if (alive(id)) DeviceUtil.sendMsgToService(hex, onFinished, onReady)
+    }
+    cb.onReady = () => {
+      if (!alive(id)) return
+      const spec = run.sepcSn
+      if (spec && DeviceConfigUtil.isNewDevice(spec)) queryStatus(id)
+    }
+    cb.onInitTimeout = () => {
+      print('初始化状态超时')
+      runReady(id)
+    }
+    BlueUtil.checkPermission(cb, deviceSn)
+  },
+
+  /**
+   * Writes one server-built instruction. `withResponse` true gives the machine 4 s to answer;
+   * false expects no answer. No instruction ends the run; one with a value that is not a byte is
+   * refused whole, with a message, and ends the run too.
+   */
+  sendMsgToDevice(bytes: unknown, { withResponse = true }: { withResponse?: boolean } = {}): void {
+    print('给设备下发指令', bytes)
+    if (bytes == null) {
+      DeviceUtil.disConnected()
+      return
+    }
+    if (!isInstruction(bytes)) {
+      QVToast.showMsg(tr('设备指令无效'))
+      DeviceUtil.disConnected()
+      return
+    }
+    BlueUtil.writeMsg(bytes, { withResponse })
+  },
+
+  /** Sends one notification of the machine to the server and acts on the reply. */
+  sendMsgToService(hex: string, onFinished: Action, onReady: Action): void {
+    print('sendMsgToService', hex)
+    const id = run.id
+    request(
+      'POST',
+      '/htm/bluetooth/receiveMsg',
+      { deviceSn: run.target, msg: hex },
+      (result: RelayReply | null) => {
+        if (!alive(id)) return
+        if (result == null || typeof result !== 'object') {
+          // Left open, the run would keep the overlay up with no countdown to end it.
+          QVToast.showMsg(tr('设备消息异常，请稍后再试'))
+          DeviceUtil.disConnected()
+          return
+        }
+        const end = result.disconnectStatus === true
+        const hasMsg = result.msg != null
+        if (hasMsg) {
+          if (!isInstruction(result.msg)) {
+            DeviceUtil.sendMsgToDevice(result.msg)
+            return
+          }
+          DeviceUtil.sendMsgToDevice(result.msg, { withResponse: !end })
+        }
+        if (end) {
+          run.finishing = true
+          const finish = () => {
+            run.finishTimer = null
+            if (id !== run.id) return
+            endRun()
+            BlueUtil.disconnected()
+            QvLoading.dismiss()
+            onFinished()
+          }
+          if (hasMsg) run.finishTimer = setTimeout(finish, FINISH_DELAY_MS)
+          else finish()
+        }
+        // Asked also when the reply ends the run, as the server may say both at once.
+        if (result.initStatus === true && id === run.id && !run.readyDone) {
+          run.readyDone = true
+          onReady()
+        }
+      },
+      () => {
+        if (id === run.id) dropLink()
+      },
+    )
+  },
+
+  /** Ends a run from outside: dismisses the overlay and drops the link. Harmless without one. */
+  disConnected(): void {
+    print('设备断开连接')
+    dropLink()
+  },
+
+  lockDevice(params: Params, onFail: Action, onSuccess: OnSuccess): void {
+    request('POST', '/device/operator/updateLock', params, onSuccess, failAndDrop('lockDevice', onFail))
+  },
+
+  /** The lock or unlock instruction of a machine (activation); no instruction counts as a failure. */
+  getLockInstruction(params: Params, onFail: Action, onSuccess: OnSuccess): void {
+    request(
+      'GET',
+      '/htm/bluetooth/sendLock',
+      params,
+      (result) => {
+        if (result != null) onSuccess(result)
+        else failAndDrop('getClearInstruction', onFail)()
+      },
+      failAndDrop('getLockInstruction', onFail),
+    )
+  },
+
+  postClearData(params: Params, onSuccess: OnSuccess): void {
+    request('GET', '/device/operator/clearTowelData', params, onSuccess, failAndDrop())
+  },
+
+  /** Always sent to the server alone: a failure leaves the overlay and any link as they are. */
+  postEditAgentLegal(params: Params, onFail: Action, onSuccess: OnSuccess): void {
+    request('POST', '/device/operator/editAgentLegal', params, onSuccess, onFail)
+  },
+
+  postUpdateScreenSync(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
+    request('POST', '/device/operator/updateScreenSeparate', params, onSuccess, failAndDrop(undefined, fail))
+  },
+
+  updateMaxStorage(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
+    request('POST', '/device/operator/updateDeviceLimit', params, onSuccess, failAndDrop(undefined, fail))
+  },
+
+  postUpdateScreenChange(params: Params, onSuccess: OnSuccess): void {
+    request('POST', '/device/operator/updateScreenChange', params, onSuccess, failAndDrop())
+  },
+
+  postSendWarehouseCloseType(params: Params, onSuccess: OnSuccess): void {
+    request('POST', '/device/operator/updateWarehouseCloseType', params, onSuccess, failAndDrop())
+  },
+
+  changedMode(params: Params, onFail: Action, onSuccess: OnSuccess): void {
+    request('POST', '/device/operator/updateMode', params, onSuccess, failAndDrop(undefined, onFail))
+  },
+
+  /** A failure only calls onFail: on the relay path the run's own countdown ends the link. */
+  updateQuickMakeStatus(params: Params, onFail: Action, onSuccess: OnSuccess): void {
+    request('POST', '/device/operator/quickMake', params, onSuccess, onFail)
+  },
+
+  /** The towel temperature, humidity and lengths of a towel spec. */
+  updateConfig(params: Params, onFail: Action, onSuccess: OnSuccess): void {
+    request('POST', '/htm/device/updateSpecInfo', params, onSuccess, failAndDrop(undefined, onFail))
+  },
+}
+
+/** The first instruction of a new-generation machine: the server's status query. */
+function queryStatus(id: number): void {
+  QvLoading.show()
+  request(
+    'GET',
+    '/htm/bluetooth/queryStatus',
+    { deviceSn: run.target },
+    (result) => {
+      if (!alive(id)) return
+      if (result == null) DeviceUtil.disConnected()
+      else DeviceUtil.sendMsgToDevice(result)
+    },
+    () => {
+      if (id === run.id) DeviceUtil.disConnected()
+    },
+  )
+}

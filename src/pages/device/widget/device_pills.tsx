@@ -1,0 +1,70 @@
+/** The status pills of a machine: business status, link state and fault state. */
+import type { CSSProperties } from 'react'
+import { tr } from '../../../common/utils/language/local_util'
+import { businessStatusText, faultBadge } from '../bean/device_reading'
+
+const pill: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  height: 20,
+  padding: '0 8px',
+  borderRadius: 10,
+  fontSize: 12,
+  marginLeft: 6,
+  boxSizing: 'border-box',
+  whiteSpace: 'nowrap',
+}
+const ORANGE = { color: '#FF7700', background: '#FFEFE6' }
+
+export function BusinessPill({ status }: { status: number | null | undefined }) {
+  return (
+    <span data-testid="pill-business" style={{ ...pill, ...ORANGE }}>
+      {businessStatusText(status)}
+    </span>
+  )
+}
+
+export function LinkPill({ online }: { online: boolean | null | undefined }) {
+  return online ? (
+    <span data-testid="pill-link" style={{ ...pill, ...ORANGE }}>
+      {tr('在线')}
+    </span>
+  ) : (
+    <span data-testid="pill-link" style={{ ...pill, color: '#fff', background: '#D8D8D8' }}>
+      {tr('离线')}
+    </span>
+  )
+}
+
+/** The fault pill; a fault is tappable when `onFault` is given. */
+export function FaultPill({ status, onFault }: { status: string | null | undefined; onFault?: () => void }) {
+  const badge = faultBadge(status)
+  if (!badge) return null
+  if (badge.kind === 'fault') {
+    return (
+      <span
+        data-testid="pill-fault"
+        role={onFault ? 'button' : undefined}
+        onClick={onFault}
+        style={{ ...pill, color: '#fff', background: '#FA5151', textDecoration: 'underline' }}
+      >
+        {badge.text}
+      </span>
+    )
+  }
+  if (badge.kind === 'alarm') {
+    return (
+      <span
+        data-testid="pill-fault"
+        style={{ ...pill, color: '#333', background: '#FFE58F', border: '1px solid #FFC53D' }}
+      >
+        {badge.text}
+      </span>
+    )
+  }
+  return (
+    <span data-testid="pill-fault" style={{ ...pill, ...ORANGE }}>
+      {badge.text}
+    </span>
+  )
+}

@@ -1,0 +1,389 @@
+/**
+ * The repair orders of the agent's machines: four status tabs, a search, the total, pages of five
+ * order cards with a page tag, and the filter panel. A saved repair result reloads the list.
+ */
+import { InfiniteScroll } from 'antd-mobile'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { KeyValueModel } from '../../common/model/key_value_model'
+import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../common/utils/event_bus'
+import { FaultUtil } from '../../common/utils/fault_status_util'
+import { tr } from '../../common/utils/language/local_util'
+import { objectKey } from '../../common/utils/object_key'
+import { pagedRequest } from '../../common/utils/page_request'
+import { Adapt } from '../../common/utils/screen_adapter'
+import { usePagedList } from '../../common/utils/use_paged_list'
+import { QVSummaryHeader } from '../../common/widget/cards/module_item'
+import { QVPageTag, type QVPageTagState } from '../../common/widget/cards/page_tags'
+import { InputSearchWidget } from '../../common/widget/input_search'
+import { Loadding } from '../../common/widget/loading/loadding'
+import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { AppNavigator, type PageProps } from '../../routers/navigator'
+import { PageBar } from '../about/page_bar'
+import { ProductSepecModel } from '../device/bean/product_sepec_model'
+import { HomeUtil } from '../home/home_util'
+import { RepairModel } from './bean/repair_model'
+import { RepairItemRow } from './repair_item_row'
+import {
+  type RepairScreenChoice,
+  RepairScreenHeader,
+  type RepairScreenHeaderState,
+} from './repair_screen_header'
+import { pageShown, type RepairFilters, repairListParams } from './repair_texts'
+
+const PAGE_SIZE = 5
+const TABS: { title: string; status: string }[] = [
+  { title: '全部', status: '' },
+  { title: '未处理', status: 'UNTREATED' },
+  { title: '维修中', status: 'PROCESSING' },
+  { title: 'finished', status: 'COMPLETED' },
+]
+
+export interface MaintainManageArgs {
+  input?: string | null
+  household?: boolean | null
+}
+
+/** The household choice of the route arguments: none keeps commercial (1), true household (2), else all (0). */
+export function householdOfArgs(household: unknown): number {
+  if (household == null) return 1
+  return household === true ? 2 : 0
+}
+
+function loadList(path: string, type: string, keep: (list: KeyValueModel[]) => void) {
+  const cb = new MyCallBack<unknown>()
+  cb.onSuccess = (result) => {
+    if (Array.isArray(result)) keep(result.map((r) => KeyValueModel.fromJson(r)))
+  }
+  cb.onError = () => keep([])
+  return Http.get(path, cb, { params: { type } })
+}
+
+/** GET "/select/productInfo" for the model filter; null items are skipped. */
+function getProductDevice(household: number, keep: (list: ProductSepecModel[]) => void) {
+  const params: Record<string, unknown> = { productType: 'DEVICE' }
+  if (household !== 0) params.household = household === 2
+  const cb = new MyCallBack<unknown>()
+  cb.onSuccess = (result) => {
+    if (Array.isArray(result)) keep(result.filter((r) => r != null).map((r) => ProductSepecModel.fromJson(r)))
+  }
+  return Http.get('/select/productInfo', cb, { params })
+}
+
+export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
+  const kinds = useMemo(
+    () => ({
+      all: new KeyValueModel({ key: null, value: tr('全部') }),
+      fault: new KeyValueModel({ key: 'FAULT', value: tr('fault') }),
+      alarm: new KeyValueModel({ key: 'ALARM', value: tr('alarm') }),
+    }),
+    [],
+  )
+  const [tabIndex, setTabIndex] = useState(1)
+  const [filters, setFilters] = useState<RepairFilters>(() => ({
+    status: 'UNTREATED',
+    input: args.input ?? '',
+    household: householdOfArgs(args.household),
+    area: new KeyValueModel({ key: null, value: null }),
+    shop: new KeyValueModel({ key: null, value: null }),
+    model: new ProductSepecModel(),
+    kind: kinds.fault,
+    code: null,
+  }))
+  // Tapping the tab already selected reloads it too.
+  const [seq, setSeq] = useState(0)
+  const filtersRef = useRef(filters)
+  filtersRef.current = filters
+  const [loading, setLoading] = useState(true)
+  const [showFilter, setShowFilter] = useState(false)
+  const products = useRef<ProductSepecModel[]>([])
+  const [, redraw] = useState(0)
+
+  // The page tag.
+  const scroller = useRef<HTMLDivElement | null>(null)
+  const tag = useRef<QVPageTagState | null>(null)
+  const offsets = useRef<number[]>([])
+  const pages = useRef(0)
+  const [tagPage, setTagPage] = useState(0)
+  const [far, setFar] = useState(false)
+  const [returning, setReturning] = useState(false)
+  const scrolling = useRef(false)
+  const timers = useRef<{ end?: ReturnType<typeof setTimeout>; arrow?: ReturnType<typeof setTimeout> }>({})
+  const screen = useRef<RepairScreenHeaderState | null>(null)
+
+  const request = useMemo(() => {
+    // The spinner goes off when any page has come back, whatever the outcome.
+    const load = (current: number, size: number) =>
+      pagedRequest('/support/repair/order/list', RepairModel.fromJson, {
+        params: repairListParams(filtersRef.current, current, size),
+      })(current, size).finally(() => setLoading(false))
+    return async (current: number, size: number) => {
+      if (current === 1) void HomeUtil.getRepairCount().then(() => redraw((n) => n + 1))
+      const page = await load(current, size)
+      pages.current = page.pages ?? 0
+      if (current === 1) {
+        offsets.current = []
+        setTagPage(1)
+      } else if (page.records.length > 0) {
+        // Recorded before the new rows are drawn: where the next page begins.
+        const el = scroller.current
+        offsets.current.push(el ? el.scrollHeight - el.clientHeight : 0)
+      }
+      return page
+    }
+  }, [])
+  const list = usePagedList<RepairModel>({ request, size: PAGE_SIZE, deps: [filters, seq] })
+  const refreshRef = useRef(list.refresh)
+  refreshRef.current = list.refresh
+
+  useEffect(() => {
+    void getProductDevice(filtersRef.current.household, (l) => {
+      products.current = l
+    })
+    const sub = eventBus.on(ReloadData, (e) => {
+      if (e.listName === 'repair_list') void refreshRef.current()
+    })
+    // The page's own code lists hang under the kinds; the panel's sheet reads the shared ones.
+    void loadList('/select/device/faultType', 'FAULT', (l) => {
+      kinds.fault.data = l
+    }).then(() =>
+      loadList('/select/device/faultType', 'ALARM', (l) => {
+        kinds.alarm.data = l
+      }),
+    )
+    const t = timers.current
+    return () => {
+      sub.cancel()
+      clearTimeout(t.end)
+      clearTimeout(t.arrow)
+    }
+  }, [kinds])
+
+  const reload = (next: Partial<RepairFilters>) => {
+    setLoading(true)
+    setFilters((f) => ({ ...f, ...next }))
+    setSeq((n) => n + 1)
+  }
+
+  const refreshAllData = useCallback(async () => {
+    void getProductDevice(filtersRef.current.household, (l) => {
+      products.current = l
+    })
+    const done = refreshRef.current()
+    void FaultUtil.getFaultStatus()
+    if (screen.current) screen.current.getCountyList()
+    await done
+  }, [])
+
+  const confirmFilter = (c: RepairScreenChoice) => {
+    setShowFilter(false)
+    reload({
+      area: c.county,
+      shop: c.store,
+      model: c.specSn,
+      kind: c.faultType,
+      code: c.faultCode,
+      household: c.household,
+    })
+  }
+
+  const onScroll = () => {
+    const el = scroller.current
+    if (!el) return
+    const top = el.scrollTop
+    const limit = () => Adapt.getScreenHeight() - Adapt.appBarHeight() - Adapt.height(60)
+    setFar(top > limit())
+    if (top > 0 && offsets.current.length > 0) setTagPage((p) => pageShown(offsets.current, top, p))
+    const t = timers.current
+    if (!scrolling.current) {
+      scrolling.current = true
+      clearTimeout(t.arrow)
+      tag.current?.updateShowTop(false)
+    }
+    // A browser reports no end of a scroll: a pause of 150 ms counts as one.
+    clearTimeout(t.end)
+    t.end = setTimeout(() => {
+      scrolling.current = false
+      setFar((scroller.current?.scrollTop ?? 0) > limit())
+      t.arrow = setTimeout(() => {
+        if (!scrolling.current) tag.current?.updateShowTop(true)
+      }, 1000)
+    }, 150)
+  }
+
+  const toTop = () => {
+    const el = scroller.current
+    if (!el) return
+    setReturning(true)
+    el.scrollTo({ top: 0, behavior: 'smooth' })
+    setTimeout(() => setReturning(false), 500)
+  }
+
+  const rows = list.rows
+  const badge = HomeUtil.repairCount
+  return (
+    <div
+      data-testid="maintain-manage-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar
+        title={tr('repair_management')}
+        right={
+          <span
+            role="button"
+            data-testid="repair-filter"
+            onClick={() => setShowFilter((s) => !s)}
+            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+          >
+            {tr('filter')}
+          </span>
+        }
+      />
+      <div style={{ display: 'flex', background: '#fff', flex: 'none' }}>
+        {TABS.map((t, i) => (
+          <div
+            key={t.title}
+            role="tab"
+            aria-selected={i === tabIndex}
+            data-testid={`repair-tab-${i}`}
+            onClick={() => {
+              setTabIndex(i)
+              reload({ status: t.status })
+            }}
+            style={{
+              flex: 1,
+              height: 44,
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: i === tabIndex ? KitColors.accent : KitColors.text,
+              fontSize: 14,
+              ...TAP_RESET,
+            }}
+          >
+            <span style={{ position: 'relative' }}>
+              {tr(t.title)}
+              {i === 1 && badge >= 1 && (
+                <span
+                  data-testid="repair-badge"
+                  style={{
+                    position: 'absolute',
+                    top: -8,
+                    left: '100%',
+                    marginLeft: 2,
+                    background: '#F53F3F',
+                    color: '#fff',
+                    fontSize: 10,
+                    lineHeight: '14px',
+                    minWidth: 14,
+                    padding: '0 4px',
+                    borderRadius: 7,
+                    textAlign: 'center',
+                    boxSizing: 'border-box',
+                  }}
+                >
+                  {badge}
+                </span>
+              )}
+            </span>
+            {i === tabIndex && (
+              <span
+                style={{
+                  position: 'absolute',
+                  bottom: 0,
+                  left: '50%',
+                  width: 24,
+                  marginLeft: -12,
+                  height: 3,
+                  borderRadius: 2,
+                  background: KitColors.accent,
+                }}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+      <div
+        // The panel and the spinner stay inside this page, under the sheets opened above it.
+        style={{
+          position: 'relative',
+          isolation: 'isolate',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ padding: '10px 0', flex: 'none' }}>
+          <InputSearchWidget
+            placeholder={tr('搜索设备编号,维修单号')}
+            keyWord={filters.input}
+            submitted={(text) => reload({ input: text })}
+            cancel={() => reload({ input: '' })}
+          />
+        </div>
+        {list.total >= 1 && (
+          <div style={{ flex: 'none', paddingBottom: 10 }} data-testid="repair-total">
+            <QVSummaryHeader count={String(list.total)} unit={tr('单')} />
+          </div>
+        )}
+        <div
+          ref={scroller}
+          data-testid="repair-list"
+          onScroll={onScroll}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        >
+          <QvPullToRefresh onRefresh={refreshAllData}>
+            {rows.length === 0 ? (
+              <QVEmpty isLoadding={loading} />
+            ) : (
+              <div style={{ padding: '0 12px' }}>
+                {rows.map((r) => (
+                  <div
+                    key={objectKey(r)}
+                    role="button"
+                    onClick={() =>
+                      void AppNavigator.pushNamed('/maintain_detail_page', { orderSn: r.orderSn })
+                    }
+                    style={{ marginBottom: 12, ...TAP_RESET }}
+                  >
+                    <RepairItemRow repair={r} />
+                  </div>
+                ))}
+                <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && rows.length > 0}>
+                  {(hasMore, failed, retry) => (
+                    <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
+                  )}
+                </InfiniteScroll>
+              </div>
+            )}
+          </QvPullToRefresh>
+        </div>
+        {far && !returning && (
+          <QVPageTag ref={tag} total={pages.current} currentPage={tagPage} onTop={toTop} />
+        )}
+        {showFilter && (
+          <RepairScreenHeader
+            ref={screen}
+            county={filters.area}
+            store={filters.shop}
+            specSn={filters.model}
+            faultType={filters.kind}
+            faultCode={filters.code}
+            productList={products.current}
+            household={filters.household}
+            onConfirm={confirmFilter}
+            onClose={() => setShowFilter(false)}
+          />
+        )}
+        <Loadding isShow={loading} type="FadingCircle" />
+      </div>
+    </div>
+  )
+}
+
+export default MaintainManagePage

@@ -1,0 +1,154 @@
+/**
+ * The history of one repair order as a timeline: per record its time, the order's status then, the
+ * repairer (tap dials), the replaced parts and the repair description, in the server's order.
+ */
+import { useCallback, useEffect, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { tellPhone } from '../../common/utils/global'
+import { tr } from '../../common/utils/language/local_util'
+import { objectKey } from '../../common/utils/object_key'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../common/widget/refresh_config'
+import type { PageProps } from '../../routers/navigator'
+import { PageBar } from '../about/page_bar'
+import { MaintainRecords } from './bean/maintain_model'
+import { getRepairStr } from './repair_texts'
+
+const LINE = '#FFB680'
+const DOT_LEFT = 28
+
+function DotWidget() {
+  return (
+    <span
+      style={{
+        width: 14,
+        height: 14,
+        borderRadius: 7,
+        background: '#fff',
+        border: '2px solid #FFE2CC',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      <span style={{ width: 6, height: 6, borderRadius: 3, background: KitColors.accent }} />
+    </span>
+  )
+}
+
+function ItemWidget({ record, isFirst }: { record: MaintainRecords; isFirst: boolean }) {
+  const user = record.userInfo
+  const row = (label: string, value: string | null) => (
+    <div style={{ fontSize: 13, lineHeight: '20px', padding: '3px 0', wordBreak: 'break-all' }}>
+      <span style={{ color: KitColors.text }}>{`${tr(label)}：`}</span>
+      <span style={{ color: KitColors.grey }}>{value ?? ''}</span>
+    </div>
+  )
+  return (
+    <div
+      data-testid="record-item"
+      style={{ position: 'relative', padding: `0 16px 16px ${DOT_LEFT + 20}px` }}
+    >
+      {/* The line above the dot joins this entry to the one before; the line below runs to the next. */}
+      {!isFirst && (
+        <span
+          data-testid="line-above"
+          style={{ position: 'absolute', left: DOT_LEFT + 6, top: 0, height: 12, width: 2, background: LINE }}
+        />
+      )}
+      <span
+        data-testid="line-below"
+        style={{ position: 'absolute', left: DOT_LEFT + 6, top: 12, bottom: 0, width: 2, background: LINE }}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', height: 24, marginLeft: -20, gap: 6 }}>
+        <DotWidget />
+        <span data-testid="record-time" style={{ fontWeight: 700, fontSize: 14, color: KitColors.text }}>
+          {record.gmtCreate ?? ''}
+        </span>
+      </div>
+      <div style={{ background: '#fff', borderRadius: 10, padding: 12, marginTop: 8 }}>
+        <div data-testid="record-status" style={{ fontWeight: 700, fontSize: 14, minHeight: 20 }}>
+          {getRepairStr(record.status)}
+        </div>
+        <div style={{ background: KitColors.listBg, borderRadius: 6, padding: '6px 10px', marginTop: 8 }}>
+          {user.id !== undefined && (
+            <div data-testid="record-repairer" style={{ fontSize: 13, lineHeight: '20px', padding: '3px 0' }}>
+              <span style={{ color: KitColors.text }}>{`${tr('repair_user')}：`}</span>
+              <span
+                role="button"
+                onClick={() => void tellPhone(user.phone ?? '')}
+                style={{ color: KitColors.accent, textDecoration: 'underline', ...TAP_RESET }}
+              >
+                {user.nickname ?? ''}
+              </span>
+            </div>
+          )}
+          {row('更换配件', record.parts)}
+          {row('维修描述', record.description)}
+        </div>
+      </div>
+    </div>
+  )
+}
+
+export function RepairRecordsPage({ args }: PageProps<string | undefined>) {
+  const [orderSn] = useState(() => (typeof args === 'string' ? args : ''))
+  const [records, setRecords] = useState<MaintainRecords[]>([])
+
+  const getRecordList = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const cb = new MyCallBack<unknown>()
+        cb.onSuccess = (result) => {
+          try {
+            const list = Array.isArray(result) ? result.map((r) => MaintainRecords.fromJson(r)) : []
+            setRecords(list)
+          } catch {
+            // A record that cannot be read leaves what was shown.
+          }
+        }
+        cb.onComplete = () => {
+          QvLoading.dismiss()
+          resolve()
+        }
+        void Http.get('/support/repair/order/record/list', cb, { params: { orderSn } })
+      }),
+    [orderSn],
+  )
+
+  useEffect(() => {
+    QvLoading.show()
+    void getRecordList()
+  }, [getRecordList])
+
+  return (
+    <div
+      data-testid="maintain-records-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr('维修记录')} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={getRecordList}>
+          {records.length === 0 ? (
+            <QVEmpty />
+          ) : (
+            <div style={{ paddingTop: 16 }}>
+              {records.map((r, i) => (
+                <ItemWidget key={objectKey(r)} record={r} isFirst={i === 0} />
+              ))}
+            </div>
+          )}
+        </QvPullToRefresh>
+      </div>
+    </div>
+  )
+}
+
+export default RepairRecordsPage

@@ -1,0 +1,165 @@
+/**
+ * One maintainer, read-only (name, phone, gender), with the two actions the agent has on them:
+ * make them the default maintainer, and delete them.
+ */
+import { Switch } from 'antd-mobile'
+import { type CSSProperties, useState } from 'react'
+import { MaintainerModel } from '../../common/model/maintainer_model'
+import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../common/utils/language/local_util'
+import { BorderButton } from '../../common/widget/buttons/border_button'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { type PageProps, useRoute } from '../../routers/navigator'
+import { PageBar } from '../about/page_bar'
+import { maintainerAction } from './maintainer_api'
+
+export interface AddMaintainerArgs {
+  compileType?: string | null
+  maintainer?: MaintainerModel | null
+}
+
+/** The gender text: 0 未知, 1 男, 2 女, anything else the prompt "选择性别". */
+export function getSex(gender: number | null | undefined): string {
+  switch (gender) {
+    case 0:
+      return tr('unknown')
+    case 1:
+      return tr('male')
+    case 2:
+      return tr('female')
+    default:
+      return tr('选择性别')
+  }
+}
+
+function Field({
+  label,
+  value,
+  hint,
+  testId,
+}: {
+  label: string
+  value: string
+  hint: string
+  testId: string
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: 50, fontSize: 14 }}>
+      <span style={{ width: 60, flex: 'none', color: KitColors.text }}>{`${label}：`}</span>
+      <input
+        data-testid={testId}
+        readOnly
+        value={value}
+        placeholder={hint}
+        style={{
+          flex: 1,
+          border: 0,
+          outline: 'none',
+          fontSize: 14,
+          color: KitColors.text,
+          background: 'none',
+        }}
+      />
+    </div>
+  )
+}
+
+export function AddMaintainerPage({ args }: PageProps<AddMaintainerArgs>) {
+  const route = useRoute()
+  const [compileType] = useState(() => args.compileType ?? 'BUILD')
+  const [maintainer] = useState(() => args.maintainer ?? new MaintainerModel())
+  const [isDefault, setIsDefault] = useState(() => maintainer.defaultStatus === true)
+
+  const setDefault = async () => {
+    QvLoading.show()
+    const ok = await maintainerAction('setDefault', maintainer.id)
+    QvLoading.dismiss()
+    if (ok) {
+      maintainer.defaultStatus = true
+      setIsDefault(true)
+    }
+  }
+
+  const deleteMaintainer = () =>
+    CustomDialog.showAlert(tr('确定删除该维修员吗?'), {
+      title: tr('提示'),
+      confirmAction: async () => {
+        QvLoading.show()
+        const ok = await maintainerAction('del', maintainer.id)
+        QvLoading.dismiss()
+        if (ok) route.close()
+      },
+    })
+
+  const line = <div style={{ height: 1, background: KitColors.line }} />
+  return (
+    <div
+      data-testid="add-maintainer-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr(compileType === 'BUILD' ? '新增维修员' : '维修员详情')} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
+        <div style={{ background: '#fff', borderRadius: 12, padding: '0 14px' }}>
+          <Field
+            label={tr('姓名')}
+            value={maintainer.username ?? ''}
+            hint={tr('name_text')}
+            testId="maintainer-name"
+          />
+          {line}
+          <Field
+            label={tr('电话')}
+            value={maintainer.phone ?? ''}
+            hint={tr('phone_text')}
+            testId="maintainer-phone"
+          />
+          {line}
+          <div style={{ display: 'flex', alignItems: 'center', height: 50, fontSize: 14 }}>
+            <span style={{ width: 60, flex: 'none', color: KitColors.text }}>{`${tr('性别')}：`}</span>
+            <span data-testid="maintainer-gender" style={{ color: KitColors.text }}>
+              {getSex(maintainer.gender)}
+            </span>
+          </div>
+        </div>
+        {!isDefault && (
+          <div
+            data-testid="maintainer-default-row"
+            style={{
+              marginTop: 12,
+              background: '#fff',
+              borderRadius: 12,
+              padding: '0 14px',
+              height: 50,
+              display: 'flex',
+              alignItems: 'center',
+              fontSize: 14,
+            }}
+          >
+            <span style={{ flex: 1, color: KitColors.text }}>{`${tr('set_default')}:`}</span>
+            {/* Drawn off; turning it on asks the server, and the row goes once it has agreed. */}
+            <Switch
+              data-testid="maintainer-default-switch"
+              checked={false}
+              onChange={(on) => {
+                if (on) void setDefault()
+              }}
+              style={{ '--checked-color': KitColors.accent } as CSSProperties}
+            />
+          </div>
+        )}
+        <div style={{ marginTop: 30 }} data-testid="maintainer-delete">
+          <BorderButton
+            text={tr('deleted')}
+            onTap={deleteMaintainer}
+            backgroundColor="#fff"
+            color={KitColors.accent}
+            height={44}
+          />
+        </div>
+      </div>
+    </div>
+  )
+}
+
+export default AddMaintainerPage

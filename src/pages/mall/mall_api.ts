@@ -1,0 +1,82 @@
+/**
+ * The agent mall's requests, as thin typed calls. Each resolves once the reply is handled:
+ * `undefined` means the request failed (the shared client has shown its toast) or its reply could
+ * not be read (then a toast says so here), so callers keep what they showed before.
+ */
+import { MyCallBack } from '../../common/http/call_back'
+import { reportError } from '../../common/http/report_error'
+import { Http } from '../../common/http/request_manager'
+import { KeyValueModel } from '../../common/model/key_value_model'
+import { tr } from '../../common/utils/language/local_util'
+import { QVToast } from '../../common/utils/toast'
+import { CartProductModel, ProductModel } from './model/product_model'
+
+/** Items of a list reply; none counts as an empty list, anything else but a list fails. */
+export function listOf<T>(result: unknown, parse: (item: unknown) => T): T[] {
+  if (result === null || result === undefined) return []
+  if (!Array.isArray(result)) throw new Error('the reply is not a list')
+  return result.map(parse)
+}
+
+/** One request whose reply is parsed by `parse`; undefined on failure or an unreadable reply. */
+export function call<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, unknown>,
+  parse: (result: unknown) => T,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let value: T | undefined
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      try {
+        value = parse(result)
+      } catch (e) {
+        reportError(e, path)
+        QVToast.showMsg(tr('数据格式有误'))
+      }
+    }
+    cb.onComplete = () => resolve(value)
+    if (method === 'GET') void Http.get(path, cb, { params })
+    else void Http.post(path, params, cb)
+  })
+}
+
+const done = () => true
+
+/** An integer reply; none (or anything else) counts as 0. */
+const intOf = (result: unknown) => (typeof result === 'number' && Number.isInteger(result) ? result : 0)
+
+export const MallApi = {
+  /** GET "/mall/category/listData": the category tree; `null` result gives an empty list. */
+  categories: () => call('GET', '/mall/category/listData', {}, (r) => listOf(r, KeyValueModel.fromJson)),
+
+  /** GET "/mall/product/list" by category id or by search text. */
+  products: (params: { categoryId: string } | { input: string }) =>
+    call('GET', '/mall/product/list', params, (r) => listOf(r, ProductModel.fromJson)),
+
+  /** GET "/mall/product/detail": the product and its raw map (for the buy-now line). */
+  detail: (productId: unknown) =>
+    call('GET', '/mall/product/detail', { productId }, (r) => ({
+      product: ProductModel.fromJson(r),
+      raw: r,
+    })),
+
+  /** GET "/mall/cart/listDetail". */
+  cart: () => call('GET', '/mall/cart/listDetail', {}, (r) => listOf(r, CartProductModel.fromJson)),
+
+  /** POST "/mall/cart/insert" {id, productSkuId, quantity}. */
+  insert: (body: { id: string | undefined; productSkuId: number | undefined; quantity: number }) =>
+    call('POST', '/mall/cart/insert', body, done),
+
+  /** POST "/mall/cart/update" {id, productSkuId, quantity}. */
+  update: (line: CartProductModel, quantity: number) =>
+    call('POST', '/mall/cart/update', { id: line.id, productSkuId: line.productSkuId, quantity }, done),
+
+  /** POST "/mall/cart/delete" {ids}. */
+  remove: (ids: string[]) => call('POST', '/mall/cart/delete', { ids }, done),
+
+  /** GET "/mall/product/getServiceFeeTime": months of service fee; 0 when absent or on failure. */
+  serviceMonths: async (): Promise<number> =>
+    (await call('GET', '/mall/product/getServiceFeeTime', {}, intOf)) ?? 0,
+}

@@ -1,0 +1,390 @@
+/**
+ * One product of the agent mall: pictures, title and price, service promises and parameters, and
+ * the detail pictures. "加入购物车" and "立即购买" open the SKU sheet, which puts the chosen SKU
+ * into the server cart or hands it straight to the order confirmation.
+ */
+import { Swiper } from 'antd-mobile'
+import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { QVRightArrow, QVYen } from '../../../common/qv_widget/qv_text'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { ImageBrowser } from '../../../common/utils/image_browser'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { MallApi } from '../mall_api'
+import { moneyText } from '../mall_price'
+import type { MallProductModel } from '../model/mall_product_model'
+import { CartProductModel, ProductModel } from '../model/product_model'
+import { SkuSelection } from '../sku_selection'
+import { SkuSheet } from '../widget/sku_sheet'
+
+/** The carousel: the product's pictures, with the cover first when it is not among them. */
+export function carouselOf(product: ProductModel): string[] {
+  const pictures = product.imageUrls.map(String)
+  const cover = product.coverPic ?? ''
+  if (cover !== '' && !pictures.includes(cover)) pictures.unshift(cover)
+  return pictures
+}
+
+/**
+ * The one-line order of a direct purchase. The line's SKU is the product read again from its raw
+ * detail with the chosen SKU's prices, fee, kind and discount tiers, so the confirmation prices
+ * it as the cart would.
+ */
+export function buyNowLine(
+  raw: unknown,
+  product: ProductModel,
+  sku: MallProductModel,
+  quantity: number,
+): CartProductModel {
+  const asSku = ProductModel.fromJson(raw)
+  asSku.serviceFee = sku.serviceFee ?? 0
+  asSku.price = moneyText(sku.price ?? 0)
+  asSku.promotionPrice = moneyText(sku.promotionPrice ?? 0)
+  asSku.id = String(sku.id)
+  asSku.type = sku.type ?? product.type
+  asSku.skuDiscounts = sku.skuDiscounts ?? []
+  asSku.minPurchaseLimit = sku.minPurchaseLimit ?? 1
+  asSku.maxPurchaseLimit = sku.maxPurchaseLimit ?? 0
+  asSku.attrInfo = sku.attrInfo
+  asSku.attrInfoList = sku.attrInfoList
+  const line = new CartProductModel()
+  line.title = product.title
+  line.coverPic = product.coverPic
+  line.promotionPrice = moneyText(sku.promotionPrice ?? 0)
+  line.quantity = quantity
+  line.attrInfo = sku.attrInfo ?? ''
+  line.attrInfoList = sku.attrInfoList
+  line.mallProductSku = asSku
+  line.productId = product.id
+  line.freightAmount = product.freightAmount
+  line.freightType = product.freightType
+  line.freightFreeThreshold = product.freightFreeThreshold
+  return line
+}
+
+type Mode = 'add' | 'buy'
+
+export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
+  const [product, setProduct] = useState<ProductModel | undefined>()
+  const raw = useRef<unknown>(undefined)
+  const selection = useRef<SkuSelection | undefined>(undefined)
+  const [loading, setLoading] = useState(true)
+  const [showTop, setShowTop] = useState(false)
+  const body = useRef<HTMLDivElement>(null)
+  const alive = useRef(true)
+
+  const getProductDetail = async () => {
+    const reply = await MallApi.detail(args.id)
+    if (!alive.current) return
+    if (reply) {
+      raw.current = reply.raw
+      selection.current = new SkuSelection(reply.product)
+      setProduct(reply.product)
+    }
+    setLoading(false)
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the id the page was opened with
+  useEffect(() => {
+    alive.current = true
+    void getProductDetail()
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const onScroll = () => {
+    const el = body.current
+    if (!el) return
+    setShowTop(el.scrollTop > window.innerHeight - 44 - 60)
+  }
+
+  const joinShopCar = async (bodyOf: {
+    id: string | undefined
+    productSkuId: number | undefined
+    quantity: number
+  }) => {
+    QvLoading.show()
+    const ok = await MallApi.insert(bodyOf)
+    if (!ok) {
+      QvLoading.dismiss()
+      return
+    }
+    QvLoading.showSucess(tr('已加入购物车'), {
+      whenComplete: () => eventBus.fire(new ReloadData('refresh_cart')),
+    })
+  }
+
+  const confirm = async (mode: Mode, close: () => void) => {
+    const s = selection.current
+    const p = product
+    if (!s || !p) return
+    const choice = s.confirm()
+    if ('error' in choice) {
+      QVToast.showMsg(tr(choice.error))
+      return
+    }
+    close()
+    const quantity = s.quantity
+    if (mode === 'add') {
+      await joinShopCar({ id: p.id, productSkuId: choice.sku.id, quantity })
+      return
+    }
+    const months = await MallApi.serviceMonths()
+    if (!alive.current) return
+    const line = buyNowLine(raw.current, p, choice.sku, quantity)
+    void AppNavigator.pushNamed('/commitOrder', { list: [line], serviceMonthCount: months })
+  }
+
+  const showSkuAlert = (mode: Mode) => {
+    if (!product || product.skuList.length === 0 || !selection.current) {
+      QVToast.showMsg(tr('没有可选择的规格'))
+      return
+    }
+    const s = selection.current
+    CustomDialog.showBottomSheet((close) => (
+      <SkuSheet selection={s} close={close} onConfirm={() => void confirm(mode, close)} />
+    ))
+  }
+
+  const showInfo = (title: string, rows: [string, string][]) => {
+    CustomDialog.showBottomSheet(() => (
+      <div
+        data-testid="info-sheet"
+        style={{
+          height: '60vh',
+          background: '#fff',
+          borderRadius: '12px 12px 0 0',
+          padding: '0 20px',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          style={{
+            height: 50,
+            display: 'grid',
+            placeItems: 'center',
+            fontSize: 16,
+            fontWeight: 700,
+            color: '#333',
+          }}
+        >
+          {title}
+        </div>
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {rows.map(([label, value], i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed while the sheet is open
+            <div key={i} style={{ display: 'flex', gap: 10, padding: '10px 0', fontSize: 14 }}>
+              <span style={{ color: '#AAAAAA', flex: 'none' }}>{label}</span>
+              <span style={{ color: '#333', flex: 1, textAlign: 'right' }}>{value}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+    ))
+  }
+
+  const cell = (label: string, value: string, onTap: () => void, testId: string) => (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ height: 40, display: 'flex', alignItems: 'center', gap: 12, fontSize: 14, ...TAP_RESET }}
+    >
+      <span style={{ color: '#999' }}>{label}</span>
+      <span style={{ color: '#333', flex: 1 }}>{value}</span>
+      <QVRightArrow />
+    </div>
+  )
+
+  const pictures = product ? carouselOf(product) : []
+  const loaded = product?.id !== undefined
+
+  return (
+    <div
+      data-testid="goods-detail-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+        position: 'relative',
+      }}
+    >
+      <PageBar title={tr('商品详情')} />
+      {!loaded || !product ? (
+        <QVEmpty isLoadding={loading} />
+      ) : (
+        <>
+          <div ref={body} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <QvPullToRefresh onRefresh={() => getProductDetail()}>
+              <div style={{ width: '100%', aspectRatio: '1', background: '#fff' }}>
+                {pictures.length > 0 && (
+                  <Swiper loop={false} autoplay={false} style={{ '--height': '100%' } as CSSProperties}>
+                    {pictures.map((src, i) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; the list is fixed per load
+                      <Swiper.Item key={`${i}-${src}`}>
+                        <div
+                          role="button"
+                          onClick={() => ImageBrowser.showImage(pictures, { currentIndex: i })}
+                          style={{ width: '100%', aspectRatio: '1' }}
+                        >
+                          {QVImage.network(GlobalVar.getImageUrl(src), { width: '100%', height: '100%' })}
+                        </div>
+                      </Swiper.Item>
+                    ))}
+                  </Swiper>
+                )}
+              </div>
+              <div style={{ background: '#fff', padding: 12 }}>
+                <div data-testid="goods-title" style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>
+                  {product.title ?? ''}
+                </div>
+                <div style={{ fontSize: 14, color: '#AAAAAA', marginTop: 4 }}>{product.subTitle ?? ''}</div>
+                <div data-testid="goods-price" style={{ marginTop: 8 }}>
+                  <QVYen amount={Number(product.price ?? '0')} intSize={26} decimalSize={14} />
+                </div>
+              </div>
+              {(product.guarantees.length > 0 || product.params.length > 0) && (
+                <div style={{ background: '#fff', padding: '0 12px', marginTop: 10 }}>
+                  {product.guarantees.length > 0 &&
+                    cell(
+                      tr('服务'),
+                      product.guaranteeList[0]?.key ?? '',
+                      () =>
+                        showInfo(
+                          tr('服务'),
+                          product.guarantees.map((g) => [g.title ?? '', g.description ?? '']),
+                        ),
+                      'goods-service',
+                    )}
+                  {product.params.length > 0 &&
+                    cell(
+                      tr('参数'),
+                      '产地,材质',
+                      () =>
+                        showInfo(
+                          tr('参数'),
+                          product.params.map((p) => [p.key ?? '', p.value ?? '']),
+                        ),
+                      'goods-params',
+                    )}
+                </div>
+              )}
+              <div style={{ background: '#fff', marginTop: 10, paddingTop: 12 }}>
+                <div
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 6,
+                    padding: '0 12px 10px',
+                    color: '#999',
+                    fontSize: 14,
+                  }}
+                >
+                  <span style={{ width: 3, height: 14, background: KitColors.accent, borderRadius: 2 }} />
+                  {tr('商品详情')}
+                </div>
+                {product.detailUrls.map((src, i) => (
+                  <img
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; the list is fixed per load
+                    key={`${i}-${String(src)}`}
+                    alt=""
+                    src={GlobalVar.getImageUrl(String(src))}
+                    style={{ width: '100%', display: 'block' }}
+                  />
+                ))}
+              </div>
+            </QvPullToRefresh>
+          </div>
+          <div
+            style={{
+              background: '#fff',
+              boxShadow: '0 -2px 8px rgba(0,0,0,0.05)',
+              padding: '13px 16px',
+              paddingBottom: 'calc(13px + env(safe-area-inset-bottom, 0px))',
+              display: 'flex',
+              gap: 16,
+            }}
+          >
+            <span
+              role="button"
+              data-testid="goods-add"
+              onClick={() => showSkuAlert('add')}
+              style={{
+                flex: 1,
+                height: 34,
+                borderRadius: 17,
+                background: 'linear-gradient(90deg, #FF7700, rgba(255,119,0,0.6))',
+                color: '#fff',
+                display: 'grid',
+                placeItems: 'center',
+                fontSize: 14,
+                ...TAP_RESET,
+              }}
+            >
+              {tr('加入购物车')}
+            </span>
+            <span
+              role="button"
+              data-testid="goods-buy"
+              onClick={() => showSkuAlert('buy')}
+              style={{
+                flex: 1,
+                height: 34,
+                boxSizing: 'border-box',
+                borderRadius: 17,
+                border: `1px solid ${KitColors.accent}`,
+                color: KitColors.accent,
+                display: 'grid',
+                placeItems: 'center',
+                fontSize: 14,
+                ...TAP_RESET,
+              }}
+            >
+              {tr('立即购买')}
+            </span>
+          </div>
+          {showTop && (
+            <span
+              role="button"
+              data-testid="goods-top"
+              onClick={() => body.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+              style={{
+                position: 'absolute',
+                right: 12,
+                bottom: 70,
+                width: 42,
+                height: 42,
+                borderRadius: 21,
+                background: '#F3F3F3',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 11,
+                color: '#333',
+                ...TAP_RESET,
+              }}
+            >
+              ↑<span>{tr('顶部')}</span>
+            </span>
+          )}
+        </>
+      )}
+      <Loadding isShow={loading} />
+    </div>
+  )
+}

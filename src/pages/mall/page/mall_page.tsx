@@ -1,0 +1,457 @@
+/**
+ * The mall tab: the operator's catalogue by category, the products of the chosen category, the
+ * floating bar with the chosen cart lines' count, estimate and saving, and the cart sheet.
+ * It loads when the user switches to it (while signed in); a product reply that belongs to an
+ * earlier category choice is dropped, and each reply is cached under the category it was asked for.
+ */
+import { useEffect, useReducer, useRef, useState } from 'react'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { QVYen, SearchIcon } from '../../../common/qv_widget/qv_text'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { tr } from '../../../common/utils/language/local_util'
+import { Adapt } from '../../../common/utils/screen_adapter'
+import { TokenUtil } from '../../../common/utils/token_util'
+import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator } from '../../../routers/navigator'
+import { MallApi } from '../mall_api'
+import { isPositive, priceLines } from '../mall_price'
+import type { CartProductModel, ProductModel } from '../model/product_model'
+import { CartList } from '../widget/cart_list'
+import { MallBar } from '../widget/mall_bar'
+import { MallPagePlaceholder } from '../widget/mall_page_placeholder'
+import { objectKey } from '../widget/mall_pieces'
+import { MallSearchList } from './mall_search_list'
+
+/** The corner mark of row `i` when row `chosen` is chosen among `n` rows. */
+export function cornerOf(i: number, chosen: number, n: number): '' | 'top' | 'bottom' {
+  if (n < 2) return ''
+  if (i === chosen + 1) return 'top'
+  if (chosen > 0 && i === chosen - 1) return 'bottom'
+  return ''
+}
+
+/** The lines that count in the bar; on a reload every valid line is ticked first. */
+export function countedLines(lines: readonly CartProductModel[], isRequest: boolean): CartProductModel[] {
+  if (isRequest) for (const l of lines) if (l.status === 0) l.check = true
+  return lines.filter((l) => l.status === 0 && l.check)
+}
+
+interface BarFigures {
+  count: number
+  payAmount: string
+  discount: string
+}
+
+const NO_FIGURES: BarFigures = { count: 0, payAmount: '0', discount: '0' }
+
+/** The category id sent for a choice: the child's when one is chosen, else the parent's. */
+const sentId = (first: KeyValueModel | undefined, second: KeyValueModel | undefined): string =>
+  second?.id ? String(second.id) : first?.id ? String(first.id) : ''
+
+export function MallPage() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [categories, setCategories] = useState<KeyValueModel[]>([])
+  const [first, setFirst] = useState<KeyValueModel | undefined>()
+  const [second, setSecond] = useState<KeyValueModel | undefined>()
+  const [products, setProducts] = useState<ProductModel[]>([])
+  const [busy, setBusy] = useState(true)
+  const [placeholder, setPlaceholder] = useState(true)
+  const [radius, setRadius] = useState(0)
+  const [sheetOpen, setSheetOpen] = useState(false)
+  const [expanded, setExpanded] = useState(false)
+  const [figures, setFigures] = useState<BarFigures>(NO_FIGURES)
+  const cart = useRef<CartProductModel[]>([])
+  const categoriesRef = useRef<KeyValueModel[]>([])
+  const cache = useRef(new Map<KeyValueModel, ProductModel[]>())
+  const productSeq = useRef(0)
+  const alive = useRef(true)
+  const settling = useRef(false)
+
+  const updateCartInfo = (isRequest = true) => {
+    const lines = cart.current
+    let result: ReturnType<typeof priceLines>
+    try {
+      result = priceLines(countedLines(lines, isRequest), { freight: true })
+    } catch {
+      // A price that is no number: the bar keeps its last figures.
+      redraw()
+      return
+    }
+    setFigures({ count: result.count, payAmount: result.payAmount, discount: result.reducedAmount })
+    if (isPositive(result.payAmount)) setExpanded(true)
+    redraw()
+  }
+
+  const getCartList = async () => {
+    const lines = await MallApi.cart()
+    if (!alive.current || !lines) return
+    cart.current = lines
+    updateCartInfo(true)
+  }
+
+  const getProductList = async (f: KeyValueModel | undefined, s: KeyValueModel | undefined) => {
+    const seq = ++productSeq.current
+    setPlaceholder(true)
+    const owner = s?.id ? s : f
+    const list = await MallApi.products({ categoryId: sentId(f, s) })
+    if (!alive.current) return
+    if (list && owner) cache.current.set(owner, list)
+    // Only the reply to the latest choice is shown; an older one is cached but not drawn.
+    if (seq !== productSeq.current) return
+    setProducts(list ?? [])
+    setPlaceholder(false)
+    setBusy(false)
+  }
+
+  const getCategoryList = async () => {
+    const list = await MallApi.categories()
+    if (!alive.current) return
+    if (!list) {
+      setBusy(false)
+      return
+    }
+    categoriesRef.current = list
+    setCategories(list)
+    cache.current = new Map()
+    if (list.length > 0) {
+      const f = list[0]
+      const s = f.data[0]
+      setFirst(f)
+      setSecond(s)
+      void getProductList(f, s)
+    } else {
+      setBusy(false)
+    }
+    setRadius(0)
+  }
+
+  const refreshUI = () => {
+    if (categoriesRef.current.length === 0) {
+      setBusy(true)
+      void getCategoryList()
+    }
+    void getCartList()
+  }
+
+  // Kept current for the subscription below, which is made once.
+  const handlers = useRef({ refreshUI, getCartList })
+  handlers.current = { refreshUI, getCartList }
+
+  useEffect(() => {
+    alive.current = true
+    const sub = eventBus.on(ReloadData, (e) => {
+      if (e.listName === 'mall') {
+        if (TokenUtil.tokenText !== '') handlers.current.refreshUI()
+      } else if (e.listName === 'refresh_cart') {
+        void handlers.current.getCartList()
+      }
+    })
+    return () => {
+      alive.current = false
+      sub.cancel()
+    }
+  }, [])
+
+  const tapFirst = (row: KeyValueModel, index: number) => {
+    setRadius(index)
+    if (row.data.length > 0) {
+      row.isExpand = !row.isExpand
+      redraw()
+      return
+    }
+    setFirst(row)
+    setSecond(undefined)
+    const cached = cache.current.get(row)
+    if (!row.id || !cached || cached.length === 0) void getProductList(row, undefined)
+    else {
+      productSeq.current++
+      setProducts(cached)
+    }
+  }
+
+  const tapSecond = (parent: KeyValueModel, child: KeyValueModel) => {
+    setFirst(parent)
+    setSecond(child)
+    void getProductList(parent, child)
+  }
+
+  const commitOrder = (months: number) => {
+    const list = cart.current.filter((l) => l.check)
+    for (const l of list) l.cartId = l.id
+    void AppNavigator.pushNamed('/commitOrder', { list, isCart: true, serviceMonthCount: months })
+  }
+
+  const settle = async () => {
+    setSheetOpen(false)
+    if (figures.count <= 0 || settling.current) return
+    settling.current = true
+    QvLoading.show()
+    const months = await MallApi.serviceMonths()
+    QvLoading.dismiss()
+    settling.current = false
+    if (alive.current) commitOrder(months)
+  }
+
+  const tapCart = () => {
+    if (cart.current.length > 0) setSheetOpen((open) => !open)
+    else setExpanded(false)
+  }
+
+  const openProduct = (p: ProductModel) => {
+    void AppNavigator.pushNamed('/goodsDetail', { id: p.id }).then(() => {
+      if (alive.current) void getCartList()
+    })
+  }
+
+  const openSearch = () => {
+    void AppNavigator.push(() => <MallSearchList />, { transition: 'fade' })
+  }
+
+  const categoryColumn = (
+    <div style={{ width: 80, flex: 'none', background: '#F7F7F7', overflowY: 'auto' }}>
+      <QvPullToRefresh onRefresh={() => getCategoryList()}>
+        {categories.map((row, i) => {
+          const chosen = first?.id === row.id
+          const corner = cornerOf(i, radius, categories.length)
+          return (
+            <div key={objectKey(row)}>
+              <div
+                role="button"
+                data-testid={`category-${row.id}`}
+                data-corner={corner}
+                aria-selected={chosen}
+                onClick={() => tapFirst(row, i)}
+                style={{
+                  minHeight: 50,
+                  padding: '0 6px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 13,
+                  background: chosen ? '#fff' : '#F7F7F7',
+                  color: chosen ? KitColors.accent : '#333',
+                  borderTopRightRadius: corner === 'top' ? 12 : 0,
+                  borderBottomRightRadius: corner === 'bottom' ? 12 : 0,
+                  ...TAP_RESET,
+                }}
+              >
+                {row.value}
+                {row.data.length > 0 && (
+                  <span style={{ marginLeft: 2, fontSize: 10 }}>{row.isExpand ? '▼' : '▶'}</span>
+                )}
+              </div>
+              {row.isExpand &&
+                row.data.map((child) => {
+                  const on = second?.id === child.id && first?.id === row.id
+                  return (
+                    <div
+                      key={String(child.id)}
+                      role="button"
+                      data-testid={`category-${child.id}`}
+                      aria-selected={on}
+                      onClick={() => tapSecond(row, child)}
+                      style={{
+                        height: 40,
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 6,
+                        paddingLeft: 10,
+                        fontSize: 12,
+                        color: on ? KitColors.accent : '#333',
+                        background: '#fff',
+                        ...TAP_RESET,
+                      }}
+                    >
+                      <span
+                        style={{
+                          width: 3,
+                          height: 12,
+                          borderRadius: 2,
+                          background: on ? KitColors.accent : '#fff',
+                        }}
+                      />
+                      {child.value}
+                    </div>
+                  )
+                })}
+            </div>
+          )
+        })}
+      </QvPullToRefresh>
+    </div>
+  )
+
+  const productArea = placeholder ? (
+    <MallPagePlaceholder />
+  ) : products.length === 0 ? (
+    <QVEmpty bgColor="#fff" isLoadding={busy} />
+  ) : (
+    <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+      <QvPullToRefresh onRefresh={() => getProductList(first, second)}>
+        {products.map((p) => (
+          <ProductCell key={objectKey(p)} product={p} onTap={() => openProduct(p)} />
+        ))}
+        <div style={{ height: 100 }} />
+      </QvPullToRefresh>
+    </div>
+  )
+
+  return (
+    <div
+      data-testid="tab-page-mall"
+      style={{
+        height: '100%',
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        overflow: 'hidden',
+      }}
+    >
+      {categories.length === 0 ? (
+        <QVEmpty isLoadding={busy} />
+      ) : (
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          onTouchStart={() => {
+            if (cart.current.length === 0) setExpanded(false)
+          }}
+        >
+          <div style={{ height: Adapt.safeTop() || 12 }} />
+          <div
+            role="search"
+            data-testid="mall-search"
+            onClick={openSearch}
+            style={{
+              margin: '0 12px 10px',
+              height: 34,
+              borderRadius: 17,
+              background: '#F3F3F3',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+              color: '#AAAAAA',
+              fontSize: 14,
+              ...TAP_RESET,
+            }}
+          >
+            <SearchIcon size={16} color="#AAAAAA" />
+            {tr('搜索')}
+          </div>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+            {categoryColumn}
+            <div style={{ flex: 1, minWidth: 0, height: '100%' }}>{productArea}</div>
+          </div>
+        </div>
+      )}
+      {sheetOpen && (
+        <>
+          <div
+            data-testid="cart-backdrop"
+            onClick={() => setSheetOpen(false)}
+            style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.16)' }}
+          />
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <CartList
+              lines={cart.current}
+              onChange={(lines) => {
+                cart.current = lines
+                updateCartInfo(false)
+                if (lines.length === 0) setSheetOpen(false)
+              }}
+            />
+          </div>
+        </>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          right: 20,
+          bottom: 20,
+          left: 20,
+          display: 'flex',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ marginLeft: 'auto', pointerEvents: 'auto' }}>
+          <MallBar
+            expanded={expanded}
+            onExpand={() => setExpanded(true)}
+            count={figures.count}
+            payAmount={figures.payAmount}
+            discount={figures.discount}
+            onCart={tapCart}
+            onSettle={() => void settle()}
+          />
+        </div>
+      </div>
+      <Loadding isShow={busy} />
+    </div>
+  )
+}
+
+/** One product of the list: cover with the "new" mark, title, subtitle and price. */
+export function ProductCell({
+  product,
+  onTap,
+  pictureSize = 84,
+}: {
+  product: ProductModel
+  onTap: () => void
+  pictureSize?: number
+}) {
+  return (
+    <div
+      role="button"
+      data-testid={`product-${product.id}`}
+      onClick={onTap}
+      style={{ display: 'flex', gap: 10, padding: '10px 12px', ...TAP_RESET }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: pictureSize,
+          height: pictureSize,
+          borderRadius: 8,
+          overflow: 'hidden',
+          flex: 'none',
+          background: KitColors.line,
+        }}
+      >
+        {QVImage.qvNetwork(product.coverPic ?? '', { width: pictureSize, height: pictureSize })}
+        {product.newStatus && (
+          <span
+            data-testid="product-new"
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              padding: '1px 5px',
+              borderRadius: '8px 0 8px 0',
+              background: '#FF3B30',
+              color: '#fff',
+              fontSize: 10,
+              fontWeight: 700,
+            }}
+          >
+            NEW
+          </span>
+        )}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ fontSize: 12, fontWeight: 700, color: '#333' }}>{product.title ?? ''}</div>
+        <div style={{ fontSize: 11, color: '#999', marginTop: 4 }}>{product.subTitle ?? ''}</div>
+        <div style={{ flex: 1 }} />
+        <div data-testid="product-price">
+          <QVYen amount={Number(product.price ?? '0')} intSize={17} decimalSize={12} iconSize={10} />
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,63 @@
+/** What an order shows and offers by its status: the labels, the detail's buttons and the list's strip. */
+
+import { tr } from '../../common/utils/language/local_util'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { AppNavigator } from '../../routers/navigator'
+import { DELIVERY_HOME, DELIVERY_SELF, type OrderModel } from './model/order_model'
+
+export type DetailButton =
+  'again' | 'delete' | 'cancel' | 'refund' | 'refundDetail' | 'pay' | 'invoice' | 'express' | 'confirm'
+
+/** The detail page's bottom buttons, left to right. */
+export function detailButtons(order: OrderModel): DetailButton[] {
+  const s = order.orderStatus ?? ''
+  const refunded = (order.refundSn ?? '') !== ''
+  const out: DetailButton[] = ['again']
+  if (s === 'CLOSED') out.push('delete')
+  if (s === 'PREPARE') out.push('cancel')
+  if (s === 'PAID' && !refunded) out.push('refund')
+  if (s !== 'CLOSED' && refunded) out.push('refundDetail')
+  if (s === 'PREPARE') out.push('pay')
+  if (s === 'COMPLETED') out.push('invoice')
+  if (s === 'SHIPPED' || s === 'COMPLETED') out.push('express')
+  if (s === 'SHIPPED') out.push('confirm')
+  return out
+}
+
+export type ListButton = 'delete' | 'refund' | 'express' | 'confirm'
+
+/** The list card's action strip. */
+export function listButtons(order: OrderModel): ListButton[] {
+  const s = order.orderStatus ?? ''
+  const out: ListButton[] = []
+  if (s === 'CLOSED') out.push('delete')
+  if (s === 'PAID' && (order.refundSn ?? '') === '') out.push('refund')
+  if (s === 'SHIPPED' || s === 'COMPLETED') out.push('express')
+  if (s === 'SHIPPED') out.push('confirm')
+  return out
+}
+
+/** "查看物流": the trace for a waybill, else what the delivery marker says. */
+export function showDelivery(order: OrderModel, { cancelOnEmpty }: { cancelOnEmpty: boolean }): void {
+  const sn = order.expressSn ?? ''
+  if (order.hasWaybill()) {
+    void AppNavigator.pushNamed('/expressDetail', {
+      expressSn: sn,
+      expressCompany: order.expressCompany ?? '',
+    })
+    return
+  }
+  const message =
+    sn === DELIVERY_HOME ? tr('delivery_to_home') : sn === DELIVERY_SELF ? '自取' : tr('logistics_no')
+  CustomDialog.showAlert(message, { showCancel: sn === '' && cancelOnEmpty })
+}
+
+/** Asks before a change that cannot be undone; resolves true on confirm. */
+export function confirmFirst(message: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    CustomDialog.showAlert(message, {
+      confirmAction: () => resolve(true),
+      cancelAction: () => resolve(false),
+    })
+  })
+}

@@ -1,0 +1,23 @@
+/** The order pages' requests, as thin typed calls that resolve once the reply is handled. */
+import { call } from '../mall/mall_api'
+import { OrderModel } from './model/order_model'
+
+const done = () => true
+
+export const OrderApi = {
+  /** "/mall/order/detail" when the id is known, else "/mall/order/detailBySn"; both keys go when both are known. */
+  detail(orderSn: string, orderId: string) {
+    const params: Record<string, unknown> = {}
+    if (orderSn !== '') params.orderSn = orderSn
+    if (orderId !== '') params.id = orderId
+    const path = orderId !== '' ? '/mall/order/detail' : '/mall/order/detailBySn'
+    return call('GET', path, params, (r) => OrderModel.fromJson(r))
+  },
+  confirm: (id: number | undefined) => call('GET', '/mall/order/confirm', { id }, done),
+  cancel: (id: number | undefined) => call('GET', '/mall/order/cancel', { id }, done),
+  remove: (id: number | undefined) => call('GET', '/mall/order/delete', { id }, done),
+  buyAgain: (orderSn: string | undefined) => call('POST', '/mall/cart/insert/again', { orderSn }, done),
+  editReceiver: (body: Record<string, unknown>) => call('POST', '/mall/order/editReceiverInfo', body, done),
+  changeVoucher: (id: number | undefined, img: string) =>
+    call('GET', '/mall/order/remittance/changeImg', { id, img }, done),
+}

@@ -1,0 +1,510 @@
+/**
+ * The order confirmation: lines, receiving address, amounts with the coin choice, remarks and the
+ * pay type. "提交订单" creates the order once and pays it at once; whatever the payment's outcome,
+ * the page then gives way to the order detail, where an unpaid order is paid with "去支付". It is
+ * never created twice: a tap after the order exists only goes to that detail.
+ */
+import { TextArea } from 'antd-mobile'
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { QVRightArrow, QVYen } from '../../../common/qv_widget/qv_text'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { FileUpLoadUtil } from '../../../common/utils/file_upload'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { tr } from '../../../common/utils/language/local_util'
+import { Storage, StorageKey } from '../../../common/utils/storage'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { wechat } from '../../../platform/wechat'
+import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { type CoinOptions, isPositive, moneyText, type PriceResult, priceLines } from '../../mall/mall_price'
+import { type CartProductModel, specText } from '../../mall/model/product_model'
+import { CoinSheet } from '../../mall/widget/coin_sheet'
+import { objectKey, PinIcon, SheetTitle } from '../../mall/widget/mall_pieces'
+import { ScripUtil } from '../../scrip_page/scrip_util'
+import { AddressModel, hasAddress } from '../../shop/model/address_model'
+import { orderBody } from '../commit_order_body'
+import { listPayType, type PayOutcome, payOrder, wechatOutcome } from '../mall_pay'
+import { cardStyle, PayTypeCard, pickPicture, uploadVoucher, VoucherCard } from '../widget/pay_pieces'
+
+interface CommitArgs {
+  list?: CartProductModel[]
+  isCart?: unknown
+  serviceMonthCount?: number
+}
+
+/** GET "/user/deliveryAddress/get/default". */
+function getDefaultAddress(): Promise<AddressModel | undefined> {
+  return new Promise((resolve) => {
+    let address: AddressModel | undefined
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      if (result == null) return
+      try {
+        address = AddressModel.fromJson(result)
+      } catch {
+        address = undefined
+      }
+    }
+    cb.onComplete = () => resolve(address)
+    void Http.get('/user/deliveryAddress/get/default', cb)
+  })
+}
+
+/** POST "/mall/order/create": the new order's id as text, or undefined. */
+function createOrder(body: Record<string, unknown>): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    let id: string | undefined
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      if (result != null) id = String(result)
+    }
+    cb.onComplete = () => resolve(id)
+    void Http.post('/mall/order/create', body, cb)
+  })
+}
+
+export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
+  const [lines] = useState(() => args.list ?? [])
+  const [months] = useState(() => (typeof args.serviceMonthCount === 'number' ? args.serviceMonthCount : 0))
+  const [isCart] = useState(() => Object.hasOwn(args, 'isCart'))
+  const [address, setAddress] = useState<AddressModel | undefined>()
+  const [payTypes, setPayTypes] = useState<KeyValueModel[]>([])
+  const [payType, setPayType] = useState<KeyValueModel | undefined>()
+  const [coin, setCoin] = useState<CoinOptions>({ useRatio: 0, totalCoin: 0, useCoin: true })
+  const [remarks, setRemarks] = useState('')
+  const [recentRemarks, setRecentRemarks] = useState<string[]>([])
+  const [voucher, setVoucher] = useState('')
+  const [busy, setBusy] = useState(false)
+  const orderId = useRef('')
+  const awaitingWeChat = useRef(false)
+  const submitting = useRef(false)
+  const alive = useRef(true)
+
+  let price: PriceResult | undefined
+  try {
+    price = priceLines(lines, { serviceMonthCount: months, coins: coin })
+  } catch {
+    price = undefined
+  }
+
+  const leave = (outcome: PayOutcome) => {
+    if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
+    eventBus.fire(new ReloadData('car_list'))
+    if (!alive.current) return
+    void AppNavigator.pushReplacementNamed('/orderDetail', { orderId: orderId.current })
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  useEffect(() => {
+    alive.current = true
+    void getDefaultAddress().then((a) => {
+      if (alive.current && a) setAddress(a)
+    })
+    void listPayType().then((types) => {
+      if (!alive.current || types.length === 0) return
+      setPayTypes(types)
+      setPayType(types[0])
+    })
+    const stop = wechat.addResponseListener((response) => {
+      if (response.kind !== 'pay' || !alive.current || !awaitingWeChat.current) return
+      awaitingWeChat.current = false
+      leave(wechatOutcome(response.errCode, 'commit'))
+    })
+    ScripUtil.getProfitConfig(
+      () => {},
+      (config) => {
+        if (alive.current) setCoin((c) => ({ ...c, ...config }))
+      },
+    )
+    void FileUpLoadUtil.initOSS()
+    return () => {
+      alive.current = false
+      stop()
+      QvLoading.dismiss()
+      FileUpLoadUtil.cancelUpload()
+    }
+  }, [])
+
+  const pickAddress = async () => {
+    const picked = await AppNavigator.pushNamed<AddressModel>('/addressList', { isSelected: true })
+    if (picked && typeof picked === 'object' && alive.current) setAddress(picked)
+  }
+
+  const pickVoucher = async () => {
+    const file = await pickPicture('请前往设置->隐私->相机设置，app需要访问您的相册权限')
+    if (!file) return
+    const path = await uploadVoucher(file)
+    if (path && alive.current) setVoucher(path)
+  }
+
+  const submit = async () => {
+    if (submitting.current) return
+    // The order exists already: it is continued on its detail page, never created again.
+    if (orderId.current !== '') {
+      void AppNavigator.pushReplacementNamed('/orderDetail', { orderId: orderId.current })
+      return
+    }
+    if (!hasAddress(address)) {
+      QVToast.showMsg(tr('请选择收货地址'))
+      return
+    }
+    if (!price) return
+    submitting.current = true
+    const body = orderBody({ lines, price, addressId: address?.id ?? null, isCart, remarks, months })
+    const paidVoucher = voucher
+    const code = payType?.key ?? ''
+    setBusy(true)
+    if (remarks !== '' && !recentRemarks.includes(remarks)) {
+      const next = [...recentRemarks, remarks]
+      setRecentRemarks(next)
+      void Storage.setString(StorageKey.remarks, JSON.stringify(next))
+    }
+    const id = await createOrder(body)
+    eventBus.fire(new ReloadData('refresh_cart'))
+    if (id === undefined) {
+      submitting.current = false
+      if (alive.current) setBusy(false)
+      return
+    }
+    orderId.current = id
+    const outcome = await payOrder(id, code, paidVoucher, 'commit')
+    submitting.current = false
+    if (alive.current) setBusy(false)
+    if (outcome) leave(outcome)
+    else awaitingWeChat.current = true
+  }
+
+  const showRemarks = () => {
+    CustomDialog.showBottomSheet((close) => (
+      <RemarksSheet
+        initial={remarks}
+        recent={recentRemarks}
+        onRemove={(t) => setRecentRemarks((list) => list.filter((x) => x !== t))}
+        onDone={(t) => {
+          setRemarks(t)
+          close()
+        }}
+        close={close}
+      />
+    ))
+  }
+
+  const showCoins = () => {
+    let pending = coin.useCoin
+    const amount = price?.coinAmount ?? '0'
+    CustomDialog.showBottomSheet((close) => (
+      <CoinSheet
+        useLabel={
+          <span style={{ color: KitColors.accent }}>
+            抵扣￥{moneyText(amount)}
+            {'  '}使用{price?.cottonCoin || Math.round(Number(amount) * 100)}暖巾币
+          </span>
+        }
+        initial={pending}
+        onPick={(v) => {
+          pending = v
+        }}
+        close={close}
+        onConfirm={() => {
+          setCoin((c) => ({ ...c, useCoin: pending }))
+          close()
+        }}
+      />
+    ))
+  }
+
+  const row = (
+    title: string,
+    value: string,
+    options: { color?: string; onTap?: () => void; testId?: string } = {},
+  ) => (
+    <div
+      key={title}
+      role={options.onTap ? 'button' : undefined}
+      data-testid={options.testId}
+      onClick={options.onTap}
+      style={{
+        height: 44,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        fontSize: 14,
+        ...(options.onTap ? TAP_RESET : {}),
+      }}
+    >
+      <span style={{ color: '#333', flex: 'none' }}>{title}</span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          color: options.color ?? '#333',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {value}
+      </span>
+      {options.onTap && <QVRightArrow />}
+    </div>
+  )
+
+  const coinShown = price !== undefined && Number(price.coinAmount) >= 0.01
+
+  return (
+    <div
+      data-testid="commit-order-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+        position: 'relative',
+      }}
+    >
+      <PageBar title={tr('确认订单')} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
+        <div
+          role="button"
+          data-testid="commit-address"
+          onClick={() => void pickAddress()}
+          style={{ ...cardStyle, padding: 12, display: 'flex', alignItems: 'center', gap: 10, ...TAP_RESET }}
+        >
+          <PinIcon />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {hasAddress(address) ? (
+              <>
+                <div style={{ fontSize: 14, color: '#333' }}>
+                  {address?.region ?? ''}
+                  {address?.address ?? ''}
+                </div>
+                <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>
+                  {address?.username ?? ''}
+                  {'  '}
+                  {address?.phone ?? ''}
+                </div>
+              </>
+            ) : (
+              <span style={{ color: '#AAAAAA', fontSize: 14 }}>{tr('点击选择地址')}</span>
+            )}
+          </div>
+          <QVRightArrow />
+        </div>
+        <div style={{ ...cardStyle, padding: '4px 12px' }}>
+          {lines.map((l) => (
+            <div
+              key={objectKey(l)}
+              data-testid="commit-line"
+              style={{ display: 'flex', gap: 10, padding: '8px 0' }}
+            >
+              <div
+                style={{
+                  width: 80,
+                  height: 80,
+                  borderRadius: 8,
+                  overflow: 'hidden',
+                  background: KitColors.line,
+                  flex: 'none',
+                }}
+              >
+                {l.coverPic
+                  ? QVImage.network(GlobalVar.getImageUrl(l.coverPic), { width: 80, height: 80 })
+                  : null}
+              </div>
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                <div style={{ fontSize: 14, color: '#333' }}>{l.title ?? ''}</div>
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    fontSize: 12,
+                    color: '#999',
+                    marginTop: 4,
+                  }}
+                >
+                  <span>{specText(l.attrInfoList)}</span>
+                  <span>x{l.quantity ?? 0}</span>
+                </div>
+                <div style={{ flex: 1 }} />
+                <div style={{ textAlign: 'right' }}>
+                  <QVYen
+                    amount={Number(l.promotionPrice ?? '0') || 0}
+                    intSize={16}
+                    decimalSize={12}
+                    iconSize={10}
+                  />
+                </div>
+              </div>
+            </div>
+          ))}
+        </div>
+        {price && (
+          <div data-testid="commit-amounts" style={cardStyle}>
+            {row(tr('product_amount'), `￥${moneyText(price.totalAmount)}`)}
+            {isPositive(price.productDiscount) &&
+              row(tr('product_discounts'), `减￥${moneyText(price.productDiscount)}`, {
+                color: KitColors.accent,
+              })}
+            {isPositive(price.serviceFeeAmount) &&
+              row(tr('service_fee'), `￥${moneyText(price.serviceFeeAmount)}`)}
+            {isPositive(price.vipAmount) &&
+              row(tr('vip_discount'), `减￥${moneyText(price.vipAmount)}`, { color: KitColors.accent })}
+            {coinShown &&
+              row(tr('暖巾币'), coin.useCoin ? `减￥${moneyText(price.coinAmount)}` : tr('不使用'), {
+                color: KitColors.accent,
+                onTap: showCoins,
+                testId: 'commit-coin',
+              })}
+            {row(tr('actual_payment'), `￥${moneyText(price.payAmount)}`)}
+            {row(tr('订单备注'), remarks || tr('订单备注'), {
+              color: remarks ? '#333' : '#AAAAAA',
+              onTap: showRemarks,
+              testId: 'commit-remarks',
+            })}
+          </div>
+        )}
+        <PayTypeCard payTypes={payTypes} chosen={payType} onChoose={setPayType} />
+        {payType?.key === 'REMITTANCE' && (
+          <VoucherCard
+            picture={
+              voucher ? (
+                <div data-testid="voucher-picture">
+                  {QVImage.qvNetwork(voucher, { width: '100%', height: 300, fit: 'contain' })}
+                </div>
+              ) : undefined
+            }
+            onTap={() => void pickVoucher()}
+          />
+        )}
+      </div>
+      <div
+        style={{
+          height: 56,
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          gap: 8,
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        <span style={{ fontSize: 14 }}>{tr('实付金额')}</span>
+        <span data-testid="commit-pay">
+          <QVYen amount={Number(moneyText(price?.payAmount ?? '0'))} intSize={20} decimalSize={14} />
+        </span>
+        <span style={{ flex: 1 }} />
+        <span
+          role="button"
+          data-testid="commit-submit"
+          onClick={() => void submit()}
+          style={{
+            height: 38,
+            padding: '0 24px',
+            borderRadius: 19,
+            background: KitColors.accent,
+            color: '#fff',
+            display: 'grid',
+            placeItems: 'center',
+            fontSize: 15,
+            ...TAP_RESET,
+          }}
+        >
+          {tr('提交订单')}
+        </span>
+      </div>
+      <Loadding isShow={busy} />
+    </div>
+  )
+}
+
+function RemarksSheet({
+  initial,
+  recent,
+  onRemove,
+  onDone,
+  close,
+}: {
+  initial: string
+  recent: string[]
+  onRemove: (text: string) => void
+  onDone: (text: string) => void
+  close: () => void
+}) {
+  const [text, setText] = useState(initial)
+  const [chips, setChips] = useState(recent)
+  const [editing, setEditing] = useState(false)
+  const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  return (
+    <div
+      data-testid="remarks-sheet"
+      style={{
+        height: '50vh',
+        background: '#fff',
+        borderRadius: '12px 12px 0 0',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <SheetTitle title={tr('订单备注')} close={close} />
+      <div style={{ margin: '0 16px', background: '#F7F7F7', borderRadius: 8, padding: 8 }}>
+        <TextArea
+          data-testid="remarks-input"
+          value={text}
+          onChange={setText}
+          maxLength={120}
+          rows={4}
+          placeholder={tr('选填内容，请和商家协商一致，付款后商家可见')}
+        />
+      </div>
+      <div
+        style={{
+          height: 100,
+          overflowY: 'auto',
+          padding: '10px 16px',
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 8,
+          alignContent: 'flex-start',
+        }}
+      >
+        {chips.map((c) => (
+          <span
+            key={c}
+            role="button"
+            onPointerDown={() => {
+              press.current = setTimeout(() => setEditing((v) => !v), 500)
+            }}
+            onPointerUp={() => clearTimeout(press.current)}
+            onClick={() => {
+              if (editing) {
+                setChips((list) => list.filter((x) => x !== c))
+                onRemove(c)
+              } else onDone(c)
+            }}
+            style={{
+              padding: '4px 10px',
+              borderRadius: 12,
+              background: '#F3F3F3',
+              fontSize: 12,
+              ...TAP_RESET,
+            }}
+          >
+            {c}
+            {editing ? ' ×' : ''}
+          </span>
+        ))}
+      </div>
+      <SafeBottomButton onTap={() => onDone(text)} />
+    </div>
+  )
+}

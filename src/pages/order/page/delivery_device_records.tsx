@@ -1,0 +1,100 @@
+/** The machines shipped with one order: device number and model, searchable, 20 to a page. */
+import { useEffect, useState } from 'react'
+import { int, type Json, text } from '../../../common/model/json'
+import { httpPage } from '../../../common/utils/http_page'
+import { tr } from '../../../common/utils/language/local_util'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { PageBar } from '../../about/page_bar'
+import { PagedBody } from '../widget/paged_body'
+
+export class DeliveryDeviceModel {
+  id?: number
+  orderSn?: string
+  deviceSn?: string
+  specName?: string
+
+  static fromJson(json: Json): DeliveryDeviceModel {
+    const m = new DeliveryDeviceModel()
+    m.id = int(json, 'id')
+    m.orderSn = text(json, 'orderSn')
+    m.deviceSn = text(json, 'deviceSn')
+    m.specName = text(json, 'specName')
+    return m
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id ?? null,
+      orderSn: this.orderSn ?? null,
+      deviceSn: this.deviceSn ?? null,
+      specName: this.specName ?? null,
+    }
+  }
+}
+
+const half = { flex: 1, textAlign: 'center', fontSize: 14 } as const
+
+export function DeliveryDeviceRecords({ orderSn }: { orderSn: string }) {
+  const [input, setInput] = useState('')
+  // The hook keeps the latest request, so the search text is read when a page is asked for.
+  const request = httpPage(
+    '/mall/order/device',
+    () => (input === '' ? { orderSn } : { orderSn, input }),
+    DeliveryDeviceModel.fromJson,
+  )
+  const list = usePagedList({ request, size: 20, deps: [input] })
+
+  useEffect(() => {
+    QvLoading.show()
+    return () => QvLoading.dismiss()
+  }, [])
+
+  const search = (t: string) => {
+    QvLoading.show()
+    setInput(t)
+  }
+
+  return (
+    <div
+      data-testid="delivery-devices-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('Equipment shipment history')} />
+      <div
+        style={{ height: 50, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 12px' }}
+      >
+        <InputSearchWidget placeholder={tr('搜索')} submitted={search} cancel={() => search('')} />
+      </div>
+      <PagedBody
+        list={list}
+        header={
+          list.rows.length > 0 ? (
+            <div style={{ height: 50, display: 'flex', alignItems: 'center', fontWeight: 700 }}>
+              <span style={half}>{tr('device_number')}</span>
+              <span style={half}>{tr('设备型号')}</span>
+            </div>
+          ) : null
+        }
+      >
+        {list.rows.map((d) => (
+          <div
+            key={String(d.id)}
+            data-testid="device-row"
+            style={{
+              height: 50,
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              borderBottom: '1px solid #F3F3F3',
+            }}
+          >
+            <span style={{ ...half, userSelect: 'text' }}>{d.deviceSn ?? ''}</span>
+            <span style={half}>{d.specName ?? ''}</span>
+          </div>
+        ))}
+      </PagedBody>
+    </div>
+  )
+}

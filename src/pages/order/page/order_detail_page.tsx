@@ -1,0 +1,478 @@
+/**
+ * One order of the agent mall: status, receiver, lines, amounts, order and delivery data and the
+ * remittance voucher, with the actions its status allows. Delete, cancel and confirm receipt ask
+ * first, and each action is locked while its request runs.
+ */
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { ImageBrowser } from '../../../common/utils/image_browser'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { clipboard } from '../../../platform/clipboard'
+import { wechat } from '../../../platform/wechat'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { decimalOf, moneyOr0 } from '../../mall/mall_price'
+import { objectKey, PinIcon } from '../../mall/widget/mall_pieces'
+import type { AddressModel } from '../../shop/model/address_model'
+import {
+  closeTypeLabel,
+  DELIVERY_HOME,
+  DELIVERY_SELF,
+  type OrderModel,
+  orderStatusLabel,
+} from '../model/order_model'
+import { confirmFirst, type DetailButton, detailButtons, showDelivery } from '../order_actions'
+import { OrderApi } from '../order_api'
+import { OrderLineRow } from '../widget/order_line_row'
+import { DeliveryDeviceRecords } from './delivery_device_records'
+
+const PAY_NAMES: Record<string, string> = {
+  BALANCE: 'balance_payment',
+  WECHAT: 'wechat_payment',
+  ALIPAY: 'alipay_payment',
+  REMITTANCE: 'corporate_remittance',
+}
+
+/** The coin deduction of an order: its whole coins / 100. */
+export const coinYuan = (cottonCoin: number | undefined) =>
+  decimalOf(cottonCoin ?? 0)
+    .div(100)
+    .toFixed()
+
+const pill = (look: 'outline' | 'grey' | 'solid' | 'pink' | 'dark'): CSSProperties => ({
+  height: 34,
+  padding: '0 14px',
+  borderRadius: 17,
+  fontSize: 14,
+  display: 'inline-grid',
+  placeItems: 'center',
+  boxSizing: 'border-box',
+  ...(look === 'outline'
+    ? { color: KitColors.accent, background: '#fff', border: `1px solid ${KitColors.accent}` }
+    : look === 'solid'
+      ? { color: '#fff', background: KitColors.accent }
+      : look === 'pink'
+        ? { color: KitColors.accent, background: '#FFEFE6' }
+        : { color: look === 'dark' ? '#333' : '#666', background: '#F3F3F3' }),
+  ...TAP_RESET,
+})
+
+export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?: unknown }>) {
+  const route = useRoute()
+  const [orderSn] = useState(() => (typeof args.orderSn === 'string' ? args.orderSn : ''))
+  const [orderId] = useState(() => (args.orderId == null ? '' : String(args.orderId)))
+  const [order, setOrder] = useState<OrderModel | undefined>()
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const running = useRef(new Set<DetailButton | 'address'>())
+  const alive = useRef(true)
+
+  const getOrderDetail = async () => {
+    const o = await OrderApi.detail(orderSn, orderId)
+    if (!alive.current) return
+    if (o) setOrder(o)
+    QvLoading.dismiss()
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  useEffect(() => {
+    alive.current = true
+    QvLoading.show()
+    void getOrderDetail()
+    const stop = wechat.addResponseListener((response) => {
+      if (response.kind !== 'pay' || !alive.current) return
+      if (response.errCode === 0) {
+        QVToast.showMsg(tr('payment_successful'))
+        void getOrderDetail()
+      } else QVToast.showMsg(tr(response.errCode === -2 ? 'payment_cancelled' : 'payment_failed'))
+    })
+    return () => {
+      alive.current = false
+      stop()
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  /** Runs an action once at a time. */
+  const locked = async (name: DetailButton | 'address', action: () => Promise<void>) => {
+    if (running.current.has(name)) return
+    running.current.add(name)
+    redraw()
+    try {
+      await action()
+    } finally {
+      running.current.delete(name)
+      if (alive.current) redraw()
+    }
+  }
+
+  const act = (name: DetailButton, o: OrderModel) => {
+    switch (name) {
+      case 'again':
+        return locked(name, async () => {
+          QvLoading.show()
+          if (await OrderApi.buyAgain(o.orderSn)) QvLoading.showSucess(tr('添加成功'))
+          else QvLoading.dismiss()
+        })
+      case 'delete':
+        return locked(name, async () => {
+          if (!(await confirmFirst(tr('确定删除该订单吗？')))) return
+          QvLoading.show()
+          const ok = await OrderApi.remove(o.id)
+          QvLoading.dismiss()
+          if (!ok) return
+          eventBus.fire(new ReloadData('orderList'))
+          QVToast.showMsg(tr('删除成功'))
+          route.close()
+        })
+      case 'cancel':
+      case 'confirm':
+        return locked(name, async () => {
+          const ask = name === 'cancel' ? tr('确定取消该订单吗？') : `${tr('confirm_received')}？`
+          if (!(await confirmFirst(ask))) return
+          const ok = name === 'cancel' ? await OrderApi.cancel(o.id) : await OrderApi.confirm(o.id)
+          if (!ok) return
+          eventBus.fire(new ReloadData('orderList'))
+          await getOrderDetail()
+        })
+      case 'refund':
+        return void AppNavigator.pushNamed('/refund_order', { orderSn: o.orderSn }).then(() =>
+          getOrderDetail(),
+        )
+      case 'refundDetail':
+        return void AppNavigator.pushNamed('/refundDetail', { refundSn: o.refundSn ?? '' })
+      case 'pay':
+        return void AppNavigator.pushNamed('/continue_pay', {
+          orderId: o.id ?? '',
+          amount: moneyOr0(o.payAmount),
+        }).then((result) => {
+          if (result == null || !alive.current) return
+          void getOrderDetail()
+          eventBus.fire(new ReloadData('orderList'))
+        })
+      case 'invoice':
+        return void AppNavigator.pushNamed('/invoiceApply', { list: [o] })
+      case 'express':
+        return showDelivery(o, { cancelOnEmpty: false })
+    }
+  }
+
+  const changeAddress = async (o: OrderModel) => {
+    const a = await AppNavigator.pushNamed<AddressModel>('/addressList', { isSelected: true })
+    if (!a || typeof a !== 'object') return
+    await locked('address', async () => {
+      QvLoading.show()
+      const ok = await OrderApi.editReceiver({
+        address: a.address,
+        name: a.username,
+        orderSn: o.orderSn,
+        phone: a.phone,
+        region: a.region,
+        regionCode: a.regionId,
+        latitude: a.latitude ?? '',
+        longitude: a.longitude ?? '',
+      })
+      if (ok) QvLoading.showSucess(tr('修改成功'), { whenComplete: () => void getOrderDetail() })
+      else QvLoading.dismiss()
+    })
+  }
+
+  const copy = (text: string) => {
+    void clipboard.writeText(text).then(
+      () => QVToast.showMsg(tr('copied')),
+      () => {},
+    )
+  }
+
+  const labelRow = (key: string, value: ReactNode, extra?: ReactNode, color = '#666') => (
+    <div
+      key={key}
+      data-testid={`row-${key}`}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 32, fontSize: 13 }}
+    >
+      <span style={{ width: 100, flex: 'none', color: '#999' }}>{tr(key)}:</span>
+      <span style={{ flex: 1, textAlign: 'right', color, wordBreak: 'break-all' }}>{value}</span>
+      {extra}
+    </div>
+  )
+
+  const o = order
+  const loaded = o?.id !== undefined && o?.id !== null
+  const status = o?.orderStatus ?? ''
+  const productDiscount = o
+    ? decimalOf(o.totalAmount ?? 0).minus(decimalOf(o.promotionAmount ?? 0))
+    : decimalOf(0)
+  const express = o?.expressCode ?? ''
+
+  const voucherBlock = (m: OrderModel) => {
+    const img = m.remittanceImg ?? ''
+    const toChange = () => void AppNavigator.pushNamed('/changedVoucher', m).then(() => redraw())
+    if (status !== 'PAID' && img === '') return null
+    return (
+      <div
+        data-testid="voucher-block"
+        style={{
+          background: '#fff',
+          borderRadius: 12,
+          margin: '12px 12px 0',
+          padding: '0 12px 12px',
+          minHeight: 200,
+        }}
+      >
+        <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <b>{tr('remittance_voucher')}</b>
+          {status === 'PAID' && img !== '' && (
+            <span
+              role="button"
+              data-testid="voucher-change"
+              onClick={toChange}
+              style={{ color: '#3A86F7', fontSize: 13, ...TAP_RESET }}
+            >
+              {tr('replace_credentials')}
+            </span>
+          )}
+        </div>
+        {img !== '' ? (
+          <div
+            role="button"
+            data-testid="voucher-image"
+            onClick={() =>
+              status === 'PAID' ? toChange() : ImageBrowser.showImage([GlobalVar.getImageUrl(img)])
+            }
+            style={TAP_RESET}
+          >
+            {QVImage.network(GlobalVar.getImageUrl(img), { width: '100%', height: 150, fit: 'contain' })}
+          </div>
+        ) : (
+          <div style={{ textAlign: 'center', fontSize: 13, color: '#999', paddingTop: 40 }}>
+            没有汇款凭证，
+            <span
+              role="button"
+              data-testid="voucher-upload"
+              onClick={toChange}
+              style={{ color: '#3A86F7', ...TAP_RESET }}
+            >
+              去上传
+            </span>
+          </div>
+        )}
+      </div>
+    )
+  }
+
+  const buttonLook: Record<DetailButton, Parameters<typeof pill>[0]> = {
+    again: 'outline',
+    delete: 'grey',
+    cancel: 'grey',
+    refund: 'outline',
+    refundDetail: 'dark',
+    pay: 'solid',
+    invoice: 'solid',
+    express: 'dark',
+    confirm: 'pink',
+  }
+  const buttonText: Record<DetailButton, string> = {
+    again: tr('加入购物车'),
+    delete: tr('deleted_order'),
+    cancel: tr('canceled_order'),
+    refund: tr('refund'),
+    refundDetail: tr('refund_details'),
+    pay: tr('pay'),
+    invoice: tr('apply_invoicing'),
+    express: tr('view_logistics'),
+    confirm: tr('confirm_receipt'),
+  }
+
+  return (
+    <div
+      data-testid="order-detail-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar
+        title={tr('order_detail')}
+        right={
+          o && (status === 'SHIPPED' || status === 'COMPLETED') ? (
+            <span
+              role="button"
+              data-testid="detail-devices"
+              onClick={() =>
+                void AppNavigator.push(() => <DeliveryDeviceRecords orderSn={o.orderSn ?? ''} />)
+              }
+              style={{ color: KitColors.accent, fontSize: 13, ...TAP_RESET }}
+            >
+              {tr('Equipment shipment history')}
+            </span>
+          ) : undefined
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={() => getOrderDetail()}>
+          {!loaded || !o ? (
+            <QVEmpty />
+          ) : (
+            <div style={{ paddingBottom: 12 }}>
+              <div
+                data-testid="detail-status"
+                style={{
+                  height: 102,
+                  background: KitColors.accent,
+                  color: '#fff',
+                  fontSize: 20,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '0 20px',
+                }}
+              >
+                {orderStatusLabel(status)}
+              </div>
+              {o.recipientInfo && (
+                <div
+                  data-testid="detail-receiver"
+                  style={{
+                    background: '#fff',
+                    borderRadius: 12,
+                    margin: '12px 12px 0',
+                    padding: 12,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 8,
+                  }}
+                >
+                  <PinIcon />
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <div style={{ fontSize: 14 }}>
+                      {o.recipientInfo.region ?? ''}
+                      {o.recipientInfo.address ?? ''}
+                    </div>
+                    <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>
+                      {o.recipientInfo.name ?? ''}
+                      {'    '}
+                      {o.recipientInfo.phone ?? ''}
+                    </div>
+                  </div>
+                  <span
+                    role="button"
+                    data-testid="detail-change-address"
+                    onClick={() => void changeAddress(o)}
+                    style={pill('outline')}
+                  >
+                    修改
+                  </span>
+                </div>
+              )}
+              <div style={{ background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: '0 12px' }}>
+                <div style={{ height: 40, display: 'flex', alignItems: 'center', fontWeight: 700 }}>
+                  {tr('shopping_list')}
+                </div>
+                {(o.items ?? []).map((line) => (
+                  <OrderLineRow
+                    key={objectKey(line)}
+                    line={line}
+                    priceBelow
+                    onTap={() => void AppNavigator.pushNamed('/goodsDetail', { id: line.productId })}
+                  />
+                ))}
+              </div>
+              <div
+                data-testid="detail-amounts"
+                style={{ background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: '6px 12px' }}
+              >
+                {labelRow('product_amount', `￥${moneyOr0(o.totalAmount)}`)}
+                {productDiscount.gt(0) &&
+                  labelRow('product_discounts', `-￥${moneyOr0(productDiscount.toFixed())}`)}
+                {(o.freightAmount ?? 0) > 0 && labelRow('freight', `￥${moneyOr0(o.freightAmount)}`)}
+                {(o.discountAmount ?? 0) > 0 &&
+                  labelRow('adjustment_discount', `-￥${moneyOr0(o.discountAmount)}`)}
+                {(o.vipAmount ?? 0) > 0 && labelRow('vip_discount', `-￥${moneyOr0(o.vipAmount)}`)}
+                {(o.serviceFeeAmount ?? 0) > 0 &&
+                  labelRow('service_fee', `￥${moneyOr0(o.serviceFeeAmount)}`)}
+                {(o.cottonCoin ?? 0) > 0 && labelRow('暖巾币', `-￥${moneyOr0(coinYuan(o.cottonCoin))}`)}
+                {labelRow('actual_payment', `￥${moneyOr0(o.payAmount)}`, undefined, KitColors.accent)}
+              </div>
+              <div
+                data-testid="detail-data"
+                style={{ background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: '6px 12px' }}
+              >
+                {(o.remarks ?? '') !== '' && labelRow('remarks', o.remarks)}
+                {labelRow(
+                  'transaction_number',
+                  o.tradeSn ?? '',
+                  <CopyButton onTap={() => copy(o.tradeSn ?? '')} />,
+                )}
+                {labelRow(
+                  'order_number',
+                  o.orderSn ?? '',
+                  <CopyButton onTap={() => copy(o.orderSn ?? '')} />,
+                )}
+                {labelRow('creation_time', o.gmtCreate ?? '')}
+                {labelRow('payment_method', PAY_NAMES[o.payType ?? ''] ? tr(PAY_NAMES[o.payType ?? '']) : '')}
+                {(o.paymentTime ?? '') !== '' && labelRow('payment_time', o.paymentTime)}
+                {(o.deliveryTime ?? '') !== '' && labelRow('delivery_time', o.deliveryTime)}
+                {(o.receiveTime ?? '') !== '' && labelRow('receive_time', o.receiveTime)}
+                {express !== '' && express !== DELIVERY_HOME && express !== DELIVERY_SELF && (
+                  <>
+                    {labelRow('delivery_company', o.expressCompany ?? '')}
+                    {labelRow('delivery_number', o.expressSn ?? '')}
+                  </>
+                )}
+                {express === DELIVERY_HOME && labelRow('delivery_method', tr('delivery_to_home'))}
+                {express === DELIVERY_SELF && labelRow('delivery_method', '自取')}
+                {(o.closeType ?? '') !== '' && labelRow('reason_closure', closeTypeLabel(o.closeType))}
+                {(o.closeTime ?? '') !== '' && labelRow('closing_time', o.closeTime)}
+              </div>
+              {o.payType === 'REMITTANCE' && voucherBlock(o)}
+            </div>
+          )}
+        </QvPullToRefresh>
+      </div>
+      {loaded && o && (
+        <div
+          data-testid="detail-bar"
+          style={{
+            minHeight: 52,
+            background: '#fff',
+            borderTop: '0.5px solid #EEE',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: 10,
+            padding: '0 12px',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            flexWrap: 'wrap',
+          }}
+        >
+          {detailButtons(o).map((b) => (
+            <span
+              key={b}
+              role="button"
+              data-testid={`detail-${b}`}
+              aria-busy={running.current.has(b) || undefined}
+              onClick={() => void act(b, o)}
+              style={pill(buttonLook[b])}
+            >
+              {buttonText[b]}
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  )
+}
+
+function CopyButton({ onTap }: { onTap: () => void }) {
+  return (
+    <span
+      role="button"
+      onClick={onTap}
+      style={{ marginLeft: 8, color: '#AAAAAA', fontSize: 12, ...TAP_RESET }}
+    >
+      {tr('copy')}
+    </span>
+  )
+}

@@ -1,0 +1,264 @@
+/**
+ * "我的订单": four tabs by status, each its own paged list of order cards (kept while the page is
+ * open). A card opens the order detail; its strip offers what the status allows. Delete and
+ * confirm receipt ask first and are locked while their request runs.
+ */
+import { Tabs } from 'antd-mobile'
+import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { httpPage } from '../../../common/utils/http_page'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { wechat } from '../../../platform/wechat'
+import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { moneyOr0 } from '../../mall/mall_price'
+import { objectKey } from '../../mall/widget/mall_pieces'
+import { OrderModel, orderStatusLabel } from '../model/order_model'
+import { confirmFirst, type ListButton, listButtons, showDelivery } from '../order_actions'
+import { OrderApi } from '../order_api'
+import { OrderLineRow } from '../widget/order_line_row'
+import { PagedBody } from '../widget/paged_body'
+
+export const ORDER_TABS: { key: string; status?: string }[] = [
+  { key: '全部' },
+  { key: 'paid', status: 'PREPARE' },
+  { key: 'shipped', status: 'PAID' },
+  { key: 'received', status: 'SHIPPED' },
+]
+
+export function OrderListPage({ args }: PageProps<{ type?: number }>) {
+  const [first] = useState(() =>
+    typeof args.type === 'number' && args.type >= 0 && args.type < 4 ? args.type : 0,
+  )
+  const [active, setActive] = useState(first)
+  // A tab is built the first time it is shown and then kept.
+  const [shown, setShown] = useState(() => new Set([first]))
+
+  useEffect(() => {
+    QvLoading.show()
+    return () => {
+      QvLoading.dismiss()
+      eventBus.fire(new ReloadData('status_message'))
+    }
+  }, [])
+
+  return (
+    <div
+      data-testid="order-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('my_order')} />
+      <Tabs
+        activeKey={String(active)}
+        onChange={(k) => {
+          const i = Number(k)
+          setActive(i)
+          setShown((s) => new Set([...s, i]))
+        }}
+        style={
+          {
+            background: '#fff',
+            '--active-line-color': KitColors.accent,
+            '--active-title-color': KitColors.accent,
+            '--active-line-height': '6px',
+          } as CSSProperties
+        }
+      >
+        {ORDER_TABS.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={<span data-testid={`order-tab-${i}`}>{tr(t.key)}</span>} />
+        ))}
+      </Tabs>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {ORDER_TABS.map((t, i) =>
+          shown.has(i) ? (
+            <div
+              key={t.key}
+              data-testid={`order-tab-body-${i}`}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: i === active ? 'flex' : 'none',
+                flexDirection: 'column',
+              }}
+            >
+              <OrderListWidget status={t.status} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  )
+}
+
+const strip = (look: 'grey' | 'outline' | 'pink'): CSSProperties => ({
+  height: 30,
+  padding: '0 12px',
+  borderRadius: 15,
+  fontSize: 13,
+  display: 'inline-grid',
+  placeItems: 'center',
+  boxSizing: 'border-box',
+  ...(look === 'outline'
+    ? { color: KitColors.accent, border: `1px solid ${KitColors.accent}`, background: '#fff' }
+    : look === 'pink'
+      ? { color: KitColors.accent, background: '#FFEFE6' }
+      : { color: '#333', background: '#F3F3F3' }),
+  ...TAP_RESET,
+})
+
+const LOOK: Record<ListButton, 'grey' | 'outline' | 'pink'> = {
+  delete: 'grey',
+  refund: 'outline',
+  express: 'grey',
+  confirm: 'pink',
+}
+const LABEL: Record<ListButton, string> = {
+  delete: 'deleted_order',
+  refund: 'refund',
+  express: 'view_logistics',
+  confirm: 'confirm_receipt',
+}
+
+function OrderListWidget({ status }: { status?: string }) {
+  const list = usePagedList({
+    request: httpPage('/mall/order/list', () => (status ? { status } : {}), OrderModel.fromJson),
+    size: 5,
+  })
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const running = useRef(new Set<string>())
+  const reload = useRef(list.refresh)
+  reload.current = list.refresh
+
+  useEffect(() => {
+    const sub = eventBus.on(ReloadData, (e) => {
+      if (e.listName === 'orderList') void reload.current()
+    })
+    const stop = wechat.addResponseListener((response) => {
+      if (response.kind !== 'pay') return
+      if (response.errCode === 0) {
+        QVToast.showMsg(tr('payment_successful'))
+        void reload.current()
+      } else QVToast.showMsg(tr(response.errCode === -2 ? 'payment_cancelled' : 'payment_failed'))
+    })
+    return () => {
+      sub.cancel()
+      stop()
+    }
+  }, [])
+
+  const locked = async (key: string, action: () => Promise<void>) => {
+    if (running.current.has(key)) return
+    running.current.add(key)
+    redraw()
+    try {
+      await action()
+    } finally {
+      running.current.delete(key)
+      redraw()
+    }
+  }
+
+  const act = (b: ListButton, o: OrderModel) => {
+    const key = `${b}-${o.id}`
+    switch (b) {
+      case 'delete':
+        return locked(key, async () => {
+          if (!(await confirmFirst(tr('确定删除该订单吗？')))) return
+          if (await OrderApi.remove(o.id)) await list.refresh()
+        })
+      case 'confirm':
+        return locked(key, async () => {
+          if (!(await confirmFirst(`${tr('confirm_received')}？`))) return
+          if (await OrderApi.confirm(o.id)) await list.refresh()
+        })
+      case 'refund':
+        return void AppNavigator.pushNamed('/refund_order', { orderSn: o.orderSn }).then(() => list.refresh())
+      case 'express':
+        return showDelivery(o, { cancelOnEmpty: true })
+    }
+  }
+
+  return (
+    <PagedBody
+      list={list}
+      header={
+        list.total >= 1 ? (
+          <div style={{ paddingTop: 12 }}>
+            <QVSummaryHeader count={String(list.total)} unit="单" />
+          </div>
+        ) : null
+      }
+    >
+      {list.rows.map((o) => (
+        <div
+          key={objectKey(o)}
+          role="button"
+          data-testid={`order-card-${o.orderSn}`}
+          onClick={() =>
+            void AppNavigator.pushNamed('/orderDetail', { orderSn: o.orderSn }).then(() => list.refresh())
+          }
+          style={{
+            background: '#fff',
+            borderRadius: 12,
+            margin: '12px 12px 0',
+            padding: '0 12px',
+            ...TAP_RESET,
+          }}
+        >
+          <div
+            style={{
+              height: 44,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              fontSize: 13,
+            }}
+          >
+            <span>
+              {tr('order_number')}:{o.orderSn ?? ''}
+            </span>
+            <span
+              data-testid="order-status"
+              onClick={(e) => e.stopPropagation()}
+              style={{ color: KitColors.accent }}
+            >
+              {orderStatusLabel(o.orderStatus)}
+            </span>
+          </div>
+          <div style={{ height: 1, background: '#F3F3F3' }} />
+          {(o.items ?? []).map((line) => (
+            <OrderLineRow key={objectKey(line)} line={line} />
+          ))}
+          <div data-testid="order-amount" style={{ textAlign: 'right', fontSize: 13, padding: '4px 0 10px' }}>
+            共{(o.items ?? []).length}件商品 {tr('实付金额')}:￥{moneyOr0(o.payAmount)}
+          </div>
+          {listButtons(o).length > 0 && (
+            <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, paddingBottom: 12 }}>
+              {listButtons(o).map((b) => (
+                <span
+                  key={b}
+                  role="button"
+                  data-testid={`order-${b}`}
+                  aria-busy={running.current.has(`${b}-${o.id}`) || undefined}
+                  onClick={(e) => {
+                    e.stopPropagation()
+                    void act(b, o)
+                  }}
+                  style={strip(LOOK[b])}
+                >
+                  {tr(LABEL[b])}
+                </span>
+              ))}
+            </div>
+          )}
+        </div>
+      ))}
+      <div style={{ height: 12 }} />
+    </PagedBody>
+  )
+}

@@ -1,0 +1,457 @@
+/**
+ * The cart page: the agent's server cart with ticks, quantities, an edit mode for removing lines,
+ * the amount details with the reward-coin choice, and checkout of the ticked lines. Amounts come
+ * from the mall's one price rule, with freight, months of service fee and coins.
+ */
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
+import { useEffect, useReducer, useRef, useState } from 'react'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { tr } from '../../../common/utils/language/local_util'
+import { UiPublic } from '../../../common/utils/ui_public'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { MallApi } from '../../mall/mall_api'
+import {
+  type CoinOptions,
+  type FreightKind,
+  isPositive,
+  moneyText,
+  type PriceResult,
+  priceLines,
+} from '../../mall/mall_price'
+import type { CartProductModel } from '../../mall/model/product_model'
+import { CartLineRow, editQuantity, stepTarget } from '../../mall/widget/cart_line_row'
+import { CoinSheet } from '../../mall/widget/coin_sheet'
+import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
+import { useQuantityStore } from '../../mall/widget/use_quantity_store'
+import { ScripUtil } from '../../scrip_page/scrip_util'
+
+const slide = new UiPublic()
+
+/** The select-all mark: every line ticked in edit mode, every valid line outside it; none with no lines. */
+export function isAllSelected(lines: readonly CartProductModel[], isEdit: boolean): boolean {
+  if (lines.length === 0) return false
+  return lines.every((l) => l.check || (!isEdit && l.status !== 0))
+}
+
+/** The freight row's text. */
+export function freightText(kind: FreightKind, amount: string): string {
+  if (kind === 'free') return tr('包邮')
+  if (kind === 'buyer') return tr('买家承担')
+  if (kind === 'threshold') return tr('满减包邮')
+  return moneyText(amount)
+}
+
+export function ShopCarPage() {
+  const route = useRoute()
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [carList, setCarList] = useState<CartProductModel[]>([])
+  const [isLoading, setLoading] = useState(true)
+  const [isEdit, setEdit] = useState(false)
+  const [showDetail, setShowDetail] = useState(false)
+  const [selectedList, setSelectedList] = useState<CartProductModel[]>([])
+  const [months, setMonths] = useState(0)
+  const [coin, setCoin] = useState<CoinOptions>({ useRatio: 0, totalCoin: 0, useCoin: true })
+  const lines = useRef<CartProductModel[]>([])
+  lines.current = carList
+  const alive = useRef(true)
+  const openRow = useRef<SwipeActionRef | null>(null)
+  const quantities = useQuantityStore(() => redraw(), { overlay: false })
+
+  // The rule reruns on every drawing: the ticks and quantities live in the line objects.
+  let price: PriceResult | undefined
+  try {
+    price = priceLines(
+      carList.filter((l) => l.check),
+      { freight: true, serviceMonthCount: months, coins: coin },
+    )
+  } catch {
+    price = undefined
+  }
+  const pay = price?.payAmount ?? '0'
+
+  const getCarList = async () => {
+    const list = await MallApi.cart()
+    if (!alive.current) return
+    setLoading(false)
+    if (!list) return
+    setCarList(list)
+    showInvalid(list)
+  }
+
+  const removeProductAction = (ids: string[]) => {
+    CustomDialog.showAlert(tr('确定删除购物车商品吗?'), {
+      confirmAction: async () => {
+        CustomDialog.showLoadding()
+        const ok = await MallApi.remove(ids)
+        AppNavigator.pop()
+        if (ok) void getCarList()
+        else setLoading(false)
+      },
+    })
+  }
+
+  const showInvalid = (list: CartProductModel[]) => {
+    const ids = list.filter((l) => l.status === 1).map((l) => l.id ?? '')
+    if (ids.length === 0) return
+    CustomDialog.showAlert(tr('购物车部分商品已失效，是否需要从购物车中删除'), {
+      title: tr('提示'),
+      confirmText: tr('deleted'),
+      confirmAction: () => removeProductAction(ids),
+    })
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  useEffect(() => {
+    alive.current = true
+    void MallApi.serviceMonths().then((m) => {
+      if (!alive.current) return
+      setMonths(m)
+      ScripUtil.getProfitConfig(
+        () => {},
+        (config) => {
+          if (alive.current) setCoin((c) => ({ ...c, ...config }))
+        },
+      )
+    })
+    void getCarList()
+    const sub = eventBus.on(ReloadData, (e) => {
+      if (e.listName === 'car_list') void getCarList()
+    })
+    return () => {
+      alive.current = false
+      sub.cancel()
+    }
+  }, [])
+
+  const toggle = (line: CartProductModel) => {
+    line.check = !line.check
+    redraw()
+  }
+
+  const toggleEdit = () => {
+    setShowDetail(false)
+    const next = !isEdit
+    setEdit(next)
+    if (!next) for (const l of carList) if (l.status === 1) l.check = false
+  }
+
+  const selectAll = () => {
+    const next = !isAllSelected(carList, isEdit)
+    for (const l of carList) if (isEdit || l.status === 0) l.check = next
+    redraw()
+  }
+
+  const settle = () => {
+    if (!isPositive(pay)) return
+    setShowDetail(false)
+    const list = carList.filter((l) => l.check)
+    for (const l of list) l.cartId = l.id
+    void AppNavigator.pushNamed('/commitOrder', { list, isCart: true, serviceMonthCount: months })
+  }
+
+  const showProfitSheet = () => {
+    let pending = coin.useCoin
+    CustomDialog.showBottomSheet((close) => (
+      <CoinSheet
+        useLabel={
+          <>
+            {tr('暖巾币')}
+            <span style={{ color: KitColors.accent, marginLeft: 8 }}>
+              减￥{moneyText(price?.coinAmount ?? '0')}
+            </span>
+          </>
+        }
+        initial={pending}
+        onPick={(v) => {
+          pending = v
+        }}
+        close={close}
+        onConfirm={() => {
+          setCoin((c) => ({ ...c, useCoin: pending }))
+          close()
+        }}
+      />
+    ))
+  }
+
+  const row = (line: CartProductModel) => (
+    <CartLineRow
+      line={line}
+      selectable={isEdit || line.status !== 1}
+      showStepper={line.status === 0 && !isEdit}
+      busy={quantities.isBusy(line)}
+      onToggle={() => toggle(line)}
+      onStep={(step) => {
+        const q = stepTarget(line, step)
+        if (q !== undefined) void quantities.store(line, q)
+      }}
+      onEdit={() => editQuantity(line, (q) => void quantities.store(line, q, { showAtOnce: true }))}
+      trailing={
+        isEdit ? (
+          <span
+            role="button"
+            data-testid="line-remove"
+            onClick={() => removeProductAction([line.id ?? ''])}
+            style={{ color: KitColors.accent, fontSize: 13, ...TAP_RESET }}
+          >
+            {tr('deleted')}
+          </span>
+        ) : undefined
+      }
+    />
+  )
+
+  const detailRows: [string, string, boolean, string?, (() => void)?][] = price
+    ? [
+        [tr('商品总价'), `￥${moneyText(price.totalAmount)}`, true],
+        [
+          tr('product_discounts'),
+          `减￥${moneyText(price.productDiscount)}`,
+          isPositive(price.productDiscount),
+          KitColors.accent,
+        ],
+        [tr('freight'), freightText(price.freightKind, price.freightAmount), true],
+        [tr('service_fee'), `￥${moneyText(price.serviceFeeAmount)}`, isPositive(price.serviceFeeAmount)],
+        [
+          tr('vip_discount'),
+          `减￥${moneyText(price.vipAmount)}`,
+          isPositive(price.vipAmount),
+          KitColors.accent,
+        ],
+        [
+          tr('暖巾币'),
+          coin.useCoin ? `减￥${moneyText(price.coinAmount)}` : tr('不使用'),
+          Number(price.coinAmount) >= 0.01,
+          KitColors.accent,
+          showProfitSheet,
+        ],
+        [tr('总计'), `￥${moneyText(price.payAmount)}`, true],
+      ]
+    : []
+
+  return (
+    <div
+      data-testid="shop-car-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+        position: 'relative',
+      }}
+    >
+      <PageBar
+        title={tr('购物车')}
+        right={
+          carList.length > 0 ? (
+            <span
+              role="button"
+              data-testid="car-edit"
+              onClick={toggleEdit}
+              style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+            >
+              {isEdit ? tr('退出') : tr('编辑')}
+            </span>
+          ) : undefined
+        }
+      />
+      {carList.length > 0 ? (
+        <>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+            <div style={{ margin: 12, borderRadius: 12, overflow: 'hidden', background: '#fff' }}>
+              {carList.map((line) => (
+                <SwipeAction
+                  key={objectKey(line)}
+                  closeOnAction
+                  closeOnTouchOutside
+                  onActionsReveal={() => {
+                    openRow.current?.close()
+                  }}
+                  rightActions={[slide.getSlideDelete(() => removeProductAction([line.id ?? '']))]}
+                >
+                  {row(line)}
+                </SwipeAction>
+              ))}
+            </div>
+          </div>
+          {showDetail && (
+            <div
+              data-testid="amount-details"
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: 44,
+                bottom: 50,
+                background: 'rgba(0,0,0,0.4)',
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'flex-end',
+              }}
+            >
+              <div style={{ flex: 1 }} onClick={() => setShowDetail(false)} />
+              <div
+                style={{
+                  background: '#fff',
+                  borderRadius: '12px 12px 0 0',
+                  minHeight: '50%',
+                  maxHeight: '80%',
+                  overflowY: 'auto',
+                  padding: '12px 16px',
+                }}
+              >
+                <div style={{ fontSize: 16, fontWeight: 700, textAlign: 'center' }}>{tr('金额明细')}</div>
+                <div style={{ fontSize: 12, color: '#999', textAlign: 'center', marginTop: 4 }}>
+                  {tr('实际优惠金额请以下单页为准')}
+                </div>
+                <div
+                  style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, margin: '12px 0' }}
+                >
+                  {selectedList.map((l) => (
+                    <div
+                      key={objectKey(l)}
+                      role="button"
+                      data-testid={`detail-tile-${l.id}`}
+                      onClick={() => toggle(l)}
+                      style={{
+                        position: 'relative',
+                        aspectRatio: '1',
+                        borderRadius: 8,
+                        overflow: 'hidden',
+                        background: KitColors.line,
+                        ...TAP_RESET,
+                      }}
+                    >
+                      {l.coverPic
+                        ? QVImage.network(GlobalVar.getImageUrl(l.coverPic), {
+                            width: '100%',
+                            height: '100%',
+                          })
+                        : null}
+                      <span style={{ position: 'absolute', top: 0, right: 0 }}>
+                        <CheckMark checked={l.check} onTap={() => toggle(l)} size={16} />
+                      </span>
+                    </div>
+                  ))}
+                </div>
+                {detailRows
+                  .filter(([, , shown]) => shown)
+                  .map(([title, value, , color, onTap]) => (
+                    <div
+                      key={title}
+                      role={onTap ? 'button' : undefined}
+                      data-testid={`detail-row-${title}`}
+                      onClick={onTap}
+                      style={{
+                        display: 'flex',
+                        justifyContent: 'space-between',
+                        padding: '12px 0',
+                        borderBottom: '0.5px solid #F3F3F3',
+                        fontSize: 14,
+                        ...(onTap ? TAP_RESET : {}),
+                      }}
+                    >
+                      <span style={{ color: '#333' }}>{title}</span>
+                      <span style={{ color: color ?? '#333' }}>
+                        {value}
+                        {onTap ? ' ›' : ''}
+                      </span>
+                    </div>
+                  ))}
+              </div>
+            </div>
+          )}
+          <div
+            data-testid="car-bottom"
+            style={{
+              height: 50,
+              background: '#fff',
+              boxShadow: '0 -2px 8px rgba(0,0,0,0.05)',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 12px',
+              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+              gap: 8,
+            }}
+          >
+            <span
+              role="button"
+              onClick={selectAll}
+              style={{ display: 'inline-flex', alignItems: 'center', ...TAP_RESET }}
+            >
+              <CheckMark
+                checked={isAllSelected(carList, isEdit)}
+                onTap={selectAll}
+                emptyColor={KitColors.accent}
+                testId="car-select-all"
+              />
+              {tr('全选')}
+            </span>
+            <span style={{ flex: 1 }} />
+            {!isEdit && (
+              <div
+                role="button"
+                data-testid="car-amounts"
+                onClick={() => {
+                  if (!isPositive(pay)) return
+                  setSelectedList(carList.filter((l) => l.check))
+                  setShowDetail((v) => !v)
+                }}
+                style={{ textAlign: 'right', ...TAP_RESET }}
+              >
+                <div style={{ fontSize: 14 }}>
+                  {tr('总计')}:
+                  <span data-testid="car-pay" style={{ color: KitColors.accent, fontWeight: 700 }}>
+                    ￥{moneyText(pay)}
+                  </span>
+                </div>
+                {isPositive(pay) && price && (
+                  <div style={{ fontSize: 11, color: '#999' }}>
+                    {isPositive(price.reducedAmount) && (
+                      <span data-testid="car-reduced">共减￥{moneyText(price.reducedAmount)} </span>
+                    )}
+                    {tr('check_detail')} {showDetail ? '▼' : '▲'}
+                  </div>
+                )}
+              </div>
+            )}
+            <span
+              role="button"
+              data-testid="car-settle"
+              onClick={() => {
+                if (!isEdit) settle()
+                else {
+                  const ids = carList.filter((l) => l.check).map((l) => l.id ?? '')
+                  if (ids.length > 0) removeProductAction(ids)
+                }
+              }}
+              style={{
+                height: 34,
+                padding: '0 20px',
+                borderRadius: 17,
+                background: KitColors.accent,
+                color: '#fff',
+                display: 'grid',
+                placeItems: 'center',
+                fontSize: 14,
+                ...TAP_RESET,
+              }}
+            >
+              {isEdit ? tr('deleted') : tr('结算')}
+            </span>
+          </div>
+        </>
+      ) : (
+        <QVEmpty isLoadding={isLoading} btnText={tr('添加商品')} btnTap={() => route.close()} />
+      )}
+      <Loadding isShow={isLoading} />
+    </div>
+  )
+}

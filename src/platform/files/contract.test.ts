@@ -1,0 +1,80 @@
+import { beforeEach, expect, vi } from 'vitest'
+import { contractTable } from '../../test/contract'
+import { scriptFilesystem } from '../../test/filesystem_stand_in'
+import { linkDocument, opfsStandIn } from '../../test/opfs_stand_in'
+import { pluginStandIn, resetStandIns } from '../../test/plugin_stand_in'
+import { createFakeFiles } from './fake'
+import { nativeFiles } from './native'
+import type { FilesPlatform } from './types'
+import { webFiles } from './web'
+
+vi.mock('@capacitor/core', async (actual) =>
+  (await import('../../test/plugin_stand_in')).standInCore(await actual()),
+)
+
+interface World {
+  files: FilesPlatform
+  /** How many pictures reached the gallery (or, in a browser, the downloads). */
+  inGallery(): number
+}
+
+function nativeWorld(): World {
+  scriptFilesystem()
+  const albums: { name: string; identifier: string }[] = []
+  let saved = 0
+  pluginStandIn('Media')
+    .answer('getAlbums', () => ({ albums }))
+    .answer('createAlbum', ({ name }) => albums.push({ name, identifier: `/Pictures/${name}` }))
+    .answer('savePhoto', ({ albumIdentifier }) => {
+      if (!albumIdentifier) throw new Error('Album identifier required')
+      saved++
+      return { filePath: `${albumIdentifier}/IMG_1.png` }
+    })
+  return { files: nativeFiles, inGallery: () => saved }
+}
+
+function webWorld(): World {
+  const clicked: { href: string; download: string }[] = []
+  vi.stubGlobal('navigator', { storage: opfsStandIn().storage })
+  vi.stubGlobal('document', linkDocument(clicked))
+  return { files: webFiles, inGallery: () => clicked.filter((c) => c.download).length }
+}
+
+function fakeWorld(): World {
+  const files = createFakeFiles()
+  return { files, inGallery: () => files.gallery.length }
+}
+
+beforeEach(() => {
+  resetStandIns()
+  vi.unstubAllGlobals()
+})
+
+const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3])
+
+contractTable<World>('files', { fake: fakeWorld, web: webWorld, native: nativeWorld }, [
+  [
+    "writes, replaces, reads back and deletes a file in the client's folder; a missing file rejects",
+    async ({ files }) => {
+      const path = `${files.appFolder()}/a/b.png`
+      expect(files.appFolder()).not.toBe('')
+      await files.writeFile(path, new Uint8Array([9]))
+      await files.writeFile(path, bytes)
+      expect([...(await files.readFile(path))]).toEqual([...bytes])
+      await files.deleteFile(path)
+      await expect(files.readFile(path)).rejects.toThrow()
+      await expect(files.deleteFile(path)).rejects.toThrow()
+    },
+  ],
+  [
+    'hands a written picture and a picture of bytes to the gallery',
+    async ({ files, inGallery }) => {
+      const path = `${files.appFolder()}/poster.png`
+      await files.writeFile(path, bytes)
+      expect(await files.saveToGallery({ path })).toMatchObject({ errorMessage: '' })
+      expect(await files.saveToGallery({ bytes, quality: 80 })).toMatchObject({ errorMessage: '' })
+      expect(inGallery()).toBe(2)
+      expect(await files.requestAccess('album')).toBe(true)
+    },
+  ],
+])

@@ -1,0 +1,82 @@
+import { Directory, Filesystem } from '@capacitor/filesystem'
+import { Media } from '@capacitor-community/media'
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings'
+import { base64ToBytes, bytesToBase64 } from '../base64'
+import type { FilesPlatform, GalleryResult } from './types'
+
+const FOLDER = '/files'
+/** The gallery album the client's pictures go to. */
+const ALBUM = '澄禾代理商版'
+
+const at = (path: string) => ({ path: path.replace(/^\/+/, ''), directory: Directory.External })
+
+async function album(): Promise<string> {
+  const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === ALBUM)?.identifier
+  const found = await find()
+  if (found) return found
+  await Media.createAlbum({ name: ALBUM })
+  const made = await find()
+  if (!made) throw new Error('no album')
+  return made
+}
+
+/**
+ * The client's folder on external storage (Android/data/<package>/files) and the gallery. A
+ * picture given as bytes is written to the cache first; the gallery copies the file as it is.
+ */
+export const nativeFiles: FilesPlatform = {
+  appFolder: () => FOLDER,
+
+  async writeFile(path, bytes) {
+    await Filesystem.writeFile({ ...at(path), data: bytesToBase64(bytes), recursive: true })
+  },
+
+  async readFile(path) {
+    const { data } = await Filesystem.readFile(at(path))
+    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer())
+  },
+
+  async deleteFile(path) {
+    await Filesystem.deleteFile(at(path))
+  },
+
+  async saveToGallery(picture): Promise<GalleryResult | undefined> {
+    try {
+      let uri: string
+      if ('path' in picture) {
+        uri = (await Filesystem.getUri(at(picture.path))).uri
+      } else {
+        const name = `${picture.name ?? `image_${Date.now()}`}.png`
+        const written = await Filesystem.writeFile({
+          path: name,
+          directory: Directory.Cache,
+          data: bytesToBase64(picture.bytes),
+        })
+        uri = written.uri
+      }
+      const { filePath } = await Media.savePhoto({ path: uri, albumIdentifier: await album() })
+      return { errorMessage: '', filePath }
+    } catch (e) {
+      return { errorMessage: String((e as Error)?.message ?? e) || 'not saved' }
+    }
+  },
+
+  async fetchBytes(url) {
+    const res = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' })
+    if (!res.ok) throw new Error(`GET ${res.status}`)
+    return new Uint8Array(await res.arrayBuffer())
+  },
+
+  async requestAccess() {
+    try {
+      // Android 10 and newer need no permission for the app's folders and the gallery.
+      return (await Filesystem.requestPermissions()).publicStorage === 'granted'
+    } catch {
+      return false
+    }
+  },
+
+  openAppSettings() {
+    void NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails }).catch(() => {})
+  },
+}

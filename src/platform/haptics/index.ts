@@ -1,0 +1,11 @@
+import { choose } from '../registry'
+import { createFakeHaptics } from './fake'
+import { nativeHaptics } from './native'
+import { webHaptics } from './web'
+
+export type { HapticsPlatform, ImpactStrength } from './types'
+export const haptics = choose('haptics', {
+  web: webHaptics,
+  fake: createFakeHaptics(),
+  native: nativeHaptics,
+})

@@ -1,0 +1,67 @@
+import { base64ToBytes } from '../platform/base64'
+import { pluginStandIn } from './plugin_stand_in'
+
+/**
+ * The filesystem plugin's Android half over an in-memory disk: folders are path prefixes, each
+ * directory ("EXTERNAL", "CACHE", ...) its own tree. Returns the disk, keyed "DIRECTORY/path".
+ */
+export function scriptFilesystem(options: { publicStorage?: string } = {}): Map<string, Uint8Array> {
+  const disk = new Map<string, Uint8Array>()
+  const key = (o: { path: string; directory?: string }) =>
+    `${o.directory ?? ''}/${o.path.replace(/^\/+|\/+$/g, '')}`.replace(/\/$/, '')
+  const uri = (o: { path: string; directory?: string }) => `file:///data/${key(o)}`
+  // Folders left empty by a deletion still exist, as on a phone.
+  const folders = new Set<string>()
+  const keepParents = (k: string) => {
+    for (let i = k.lastIndexOf('/'); i > 0; i = k.lastIndexOf('/', i - 1)) folders.add(k.slice(0, i))
+  }
+  const inside = (dir: string) => [...disk.keys(), ...folders].filter((k) => k.startsWith(`${dir}/`))
+  pluginStandIn('Filesystem')
+    .answer('writeFile', (o) => {
+      disk.set(key(o), base64ToBytes(o.data))
+      return { uri: uri(o) }
+    })
+    .answer('readFile', (o) => {
+      const bytes = disk.get(key(o))
+      if (!bytes) throw new Error('File does not exist')
+      return { data: Buffer.from(bytes).toString('base64') }
+    })
+    .answer('deleteFile', (o) => {
+      keepParents(key(o))
+      if (!disk.delete(key(o))) throw new Error('File does not exist')
+    })
+    .answer('getUri', (o) => ({ uri: uri(o) }))
+    .answer('stat', (o) => {
+      const k = key(o)
+      if (disk.has(k)) return { type: 'file', size: disk.get(k)!.length }
+      if (folders.has(k) || inside(k).length || !k.includes('/')) return { type: 'directory', size: 0 }
+      throw new Error('File does not exist')
+    })
+    .answer('readdir', (o) => {
+      const dir = key(o)
+      const names = new Map<string, { name: string; type: string; size: number }>()
+      for (const k of inside(dir)) {
+        const [name, ...rest] = k.slice(dir.length + 1).split('/')
+        names.set(
+          name,
+          rest.length
+            ? { name, type: 'directory', size: 0 }
+            : { name, type: 'file', size: disk.get(k)!.length },
+        )
+      }
+      return { files: [...names.values()] }
+    })
+    .answer('rmdir', (o) => {
+      const dir = key(o)
+      const within = inside(dir)
+      keepParents(dir)
+      if (within.length && !o.recursive) throw new Error('Folder is not empty')
+      for (const k of within) {
+        disk.delete(k)
+        folders.delete(k)
+      }
+      folders.delete(dir)
+    })
+    .answer('requestPermissions', () => ({ publicStorage: options.publicStorage ?? 'granted' }))
+  return disk
+}
