@@ -1,25 +1,14 @@
 /** The pieces every paged report list shares: the load-more tail and the "shown / total" tag. */
-import { InfiniteScroll } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import type { PagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter } from '../../../common/widget/refresh_config'
+import { PagedListTail, retryFirstPage } from '../../../common/widget/refresh_config/paged_list_view'
 import { REPORT_ORANGE } from './report_screen_header'
 
 /** Loads the next page as the end of the list comes into view; offered only while there are rows. */
-export function ReportListTail<T>({ list }: { list: PagedList<T> }) {
-  if (list.rows.length === 0) return null
-  return (
-    <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-      {(hasMore, failed, retry) => (
-        <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-      )}
-    </InfiniteScroll>
-  )
-}
+export const ReportListTail = PagedListTail
 
 /** The rows shown and the total, at the lower right; hidden while the total is below 1, taps do nothing. */
 export function ReportPageTag<T>({ list }: { list: PagedList<T> }) {
@@ -45,14 +34,7 @@ export function ExportAction({ onTap }: { onTap: () => void }) {
 export function ReportListEmpty<T>({ list, empty }: { list: PagedList<T>; empty: ReactNode }) {
   if (list.rows.length > 0 || list.status === 'loading') return null
   if (list.status === 'error') {
-    return (
-      <QVNetworkError
-        onRetry={() => {
-          QvLoading.show()
-          void list.refresh()
-        }}
-      />
-    )
+    return <QVNetworkError onRetry={() => retryFirstPage(list)} />
   }
   return <>{empty}</>
 }
