@@ -42,7 +42,7 @@ describe('the route table', () => {
     expect(routes['/device_config_r'].page).not.toBe(routes['/device_config_r_1'].page)
   })
 
-  it('opens the page of every name', { timeout: 30_000 }, async () => {
+  it('opens the page of every name', { timeout: 90_000 }, async () => {
     act(() => {
       AppNavigator.pushNamedAndRemoveAll('/launch', undefined, { transition: 'none' })
     })

@@ -19,6 +19,7 @@ import { mine } from './zh_cn/mine'
 import { newcomer } from './zh_cn/newcomer'
 import { startup } from './zh_cn/startup'
 import { support } from './zh_cn/support'
+import { wallet } from './zh_cn/wallet'
 
 /** The rows of the core table, which every area relies on. */
 export const coreTable: Readonly<Record<string, string>> = {
@@ -41,5 +42,6 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...support,
   ...mine,
   ...mall,
+  ...wallet,
   ...newcomer,
 }
