@@ -495,20 +495,43 @@ export const routes: Record<string, RouteDef> = {
   '/refund_order': placeholder('RefundOrder', 'map'), // orderSn, orderId
   // Wallet and finance
   '/payMentConfig': placeholder('PaymentConfigPage', 'none'),
-  '/depositList': placeholder('DepositListPage', 'none'),
-  '/depositProductList': placeholder('DepositProductListPage', 'map'), // id
-  '/wallet': placeholder('WalletPage', 'none'),
+  '/depositList': page(
+    () => import('../pages/deposit/page/deposit_pages').then((m) => ({ default: m.DepositListPage })),
+    'none',
+  ),
+  '/depositProductList': page(() =>
+    import('../pages/deposit/page/deposit_pages').then((m) => ({ default: m.DepositProductListPage })),
+  ), // id
+  '/wallet': page(
+    () => import('../pages/wallet/page/wallet_page').then((m) => ({ default: m.WalletPage })),
+    'none',
+  ),
   '/rechargeRecords': placeholder('RechargeRecordsPage', 'none'),
   '/balanceRecords': placeholder('BalanceRecordsListPage', 'value'), // BalanceModel
-  '/recharge': placeholder('RechargePage', 'none'),
-  '/withDraw': placeholder('WithDrawPage', 'value'), // BalanceModel
+  '/recharge': page(
+    () => import('../pages/wallet/page/recharge_page').then((m) => ({ default: m.RechargePage })),
+    'none',
+  ),
+  '/withDraw': page(
+    () => import('../pages/wallet/page/with_draw_page').then((m) => ({ default: m.WithDrawPage })),
+    'value',
+  ), // BalanceModel
   '/withDrawShare': placeholder('WithDrawSharePage', 'value'), // BalanceModel
   '/withDrawRecords': placeholder('WithDrawRecordsPage', 'none'),
-  '/bank_list': placeholder('BankListPage', 'none'),
-  '/bank_insert': placeholder('BankInsertPage', 'value'), // BankCardModel to edit, or none
+  '/bank_list': page(
+    () => import('../pages/bank_card/page/bank_list_page').then((m) => ({ default: m.BankListPage })),
+    'none',
+  ),
+  '/bank_insert': page(
+    () => import('../pages/bank_card/page/bank_insert_page').then((m) => ({ default: m.BankInsertPage })),
+    'value',
+  ), // BankCardModel to edit, or none
   '/scrip_page': placeholder('ScripPage', 'none'),
   '/scrip_list': placeholder('ScripListPage', 'map'), // title, id
-  '/bank_detail': placeholder('BankDetail', 'value'), // BankCardModel
+  '/bank_detail': page(
+    () => import('../pages/bank_card/page/bank_detail').then((m) => ({ default: m.BankDetail })),
+    'value',
+  ), // BankCardModel
   // Bills and invoices
   '/invoiceEdit': placeholder('InvoiceEditPage', 'value'), // InvoiceModel to edit, or none
   '/invoiceList': placeholder('InvoiceListPage', 'map'), // isSelected

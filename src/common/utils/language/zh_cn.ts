@@ -22,6 +22,7 @@ import { newcomer } from './zh_cn/newcomer'
 import { report } from './zh_cn/report'
 import { startup } from './zh_cn/startup'
 import { support } from './zh_cn/support'
+import { wallet } from './zh_cn/wallet'
 
 /** The rows of the core table, which every area relies on. */
 export const coreTable: Readonly<Record<string, string>> = {
@@ -44,6 +45,7 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...support,
   ...mine,
   ...mall,
+  ...wallet,
   ...newcomer,
   ...home,
   ...report,
