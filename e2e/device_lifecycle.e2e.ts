@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
 import { RELAY, SHOPS } from '../fixture/routes/device_seed'
-import { expect, type FixtureControl, signIn, snap, test } from './support'
+import { expect, expectTop, type FixtureControl, signIn, snap, test } from './support'
 
 const SHOP = SHOPS[0]
 
@@ -26,9 +26,9 @@ async function settle(page: Page, check: () => Promise<void>) {
   }).toPass({ timeout: 8000 })
 }
 
-/** The shop picker (still a placeholder) hands back the first shop. */
+/** The shop picker hands back the first shop. */
 async function pickShop(page: Page) {
-  await expect(page.getByTestId('placeholder-route')).toHaveText('/selectStore')
+  await expectTop(page, '/selectStore')
   await page.evaluate(
     (s) => (window as any).__fakes.navigator.pop({ id: String(s.id), key: String(s.id), value: s.name }),
     SHOP,
@@ -128,7 +128,6 @@ test.describe('activation', () => {
     await settle(page, () => expect(form).toBeVisible({ timeout: 100 }))
     await addMachine(page)
     await form.getByTestId('activate-store').click()
-    await settle(page, () => expect(page.getByTestId('placeholder-route')).toBeVisible({ timeout: 100 }))
     await pickShop(page)
     await form.getByTestId('activate-input').fill(LIFE.bluetooth)
     await settle(page, () => expect(form.getByTestId('bluetooth-note')).toBeVisible({ timeout: 100 }))
