@@ -15,6 +15,7 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PlaceholderPage } from '../../../routers/placeholder_page'
 import { EditAdminInfo } from '../../admin/edit_admin_info'
@@ -472,7 +473,12 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
         title={tr(compileType === 'BUILD' ? '新增管理员' : '管理员详情')}
         onBack={() => route.close()}
       />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>{sections}</div>
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+        {/* A pull-down reloads an existing account from the server. */}
+        <QvPullToRefresh disabled={!hasId} onRefresh={() => (hasId ? loadDetails(id) : Promise.resolve())}>
+          {sections}
+        </QvPullToRefresh>
+      </div>
       {compileType === 'COMPILE' && hasId && (
         <div
           role="button"
