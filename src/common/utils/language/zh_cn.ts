@@ -21,6 +21,7 @@ import { newcomer } from './zh_cn/newcomer'
 import { report } from './zh_cn/report'
 import { startup } from './zh_cn/startup'
 import { support } from './zh_cn/support'
+import { team } from './zh_cn/team'
 
 /** The rows of the core table, which every area relies on. */
 export const coreTable: Readonly<Record<string, string>> = {
@@ -41,6 +42,7 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...kit_pieces,
   ...login,
   ...support,
+  ...team,
   ...mine,
   ...mall,
   ...newcomer,
