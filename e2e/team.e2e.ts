@@ -184,6 +184,37 @@ test.describe('an existing staff account', () => {
   })
 })
 
+test.describe('the switches of an existing account', () => {
+  test('freeze asks first, the maintainer flag cannot be taken back, the stock switch adds its entry', async ({
+    page,
+    fixture,
+  }) => {
+    await openStaff(page, fixture)
+    // 李芳 (102): active, not a maintainer, stock off.
+    await row(page, 1).getByTestId('admin-name').tap()
+    const info = page.getByTestId('admin-info')
+    const freeze = info.getByRole('switch', { name: '冻结' })
+    await expect(freeze).toHaveAttribute('aria-checked', 'false')
+    await freeze.tap()
+    await expect(page.getByTestId('alert-message')).toHaveText('确定冻结该管理员账户吗?')
+    await page.getByTestId('alert-cancel').tap()
+    await expect(freeze).toHaveAttribute('aria-checked', 'false')
+    expect(await fixture.requests('/team/admin/disable')).toEqual([])
+
+    await info.getByRole('switch', { name: '是否设置维修员' }).tap()
+    await expect(page.getByTestId('alert-message')).toHaveText('维修员设置成功,可前往维修员列表查看')
+    await page.getByTestId('alert-confirm').tap()
+    await expect(info.getByRole('switch', { name: '是否设置维修员' })).toHaveCount(0)
+    expect((await fixture.requests('/team/admin/setMaintainer')).map((r) => r.query)).toEqual([{ id: '102' }])
+
+    await expect(page.getByText('库存管理')).toHaveCount(0)
+    await info.getByRole('switch', { name: '是否开启库存' }).tap()
+    await expect(page.getByText('库存管理')).toBeVisible()
+    const [stock] = await fixture.requests('/team/admin/enableStock')
+    expect(stock.body).toEqual({ adminId: 102, status: true })
+  })
+})
+
 test.describe("a staff account's merchants", () => {
   /** The merchants page of the first staff account (王伟, 3 merchants), through its account page. */
   async function openMerchants(page: Page, fixture: FixtureControl) {
