@@ -42,7 +42,8 @@ describe('the route table', () => {
     expect(routes['/device_config_r'].page).not.toBe(routes['/device_config_r_1'].page)
   })
 
-  it('opens the page of every name', { timeout: 30_000 }, async () => {
+  // Every built page is loaded and drawn in turn; the table keeps growing, so this takes a while.
+  it('opens the page of every name', { timeout: 120_000 }, async () => {
     act(() => {
       AppNavigator.pushNamedAndRemoveAll('/launch', undefined, { transition: 'none' })
     })
