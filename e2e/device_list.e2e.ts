@@ -109,3 +109,25 @@ test('the filter panel narrows by shop and model, and 查询 reloads from page 1
   for (const text of await page.getByTestId('device-row').allInnerTexts())
     expect(text).toContain('H6新一代热毛巾机')
 })
+
+test("the household list opens a machine's users", async ({ page, fixture }) => {
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate(
+    () => void (window as any).__fakes.harness.open('/device_manage_page', { household: true }),
+  )
+  const row = page.getByTestId('household-row')
+  await settle(page, () => expect(row).toHaveCount(1, { timeout: 100 }))
+  await expect(row).toContainText(SN.household)
+  await expect(page.getByText('锁机状态')).toHaveCount(0)
+  expect((await fixture.requests('/htm/device/list'))[0].query).toMatchObject({ household: 'true' })
+
+  await row.click()
+  await settle(page, () => expect(page.getByTestId('household-user')).toHaveCount(2, { timeout: 100 }))
+  const users = page.getByTestId('household-user')
+  await expect(users.first()).toContainText('赵女士')
+  await expect(users.first().getByLabel('管理员')).toBeVisible()
+  await expect(users.nth(1).getByLabel('管理员')).toHaveCount(0)
+  expect((await fixture.requests('/htm/device/getDetailBySn')).map((r) => r.query)).toEqual([
+    { deviceSn: SN.household },
+  ])
+})

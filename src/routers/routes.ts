@@ -165,8 +165,16 @@ export const routes: Record<string, RouteDef> = {
     import('../pages/device/device_detail_page').then((m) => ({ default: m.DeviceDetailPage })),
   ), // deviceSn
   '/other_device_detail_page': placeholder('OtherDeviceDetailPage', 'map'), // deviceSn
-  '/householdDetail': placeholder('DeviceHouseholdDetailPage', 'value'), // text: device serial number
-  '/householdUser': placeholder('HouseholdUserListPage', 'map'), // user, deviceSn
+  '/householdDetail': page(
+    () =>
+      import('../pages/device/device_household_detail_page').then((m) => ({
+        default: m.DeviceHouseholdDetailPage,
+      })),
+    'value',
+  ), // text: device serial number
+  '/householdUser': page(() =>
+    import('../pages/device/household_user_list_page').then((m) => ({ default: m.HouseholdUserListPage })),
+  ), // user, deviceSn
   '/active_fault_device': page(
     () => import('../pages/device/active_fault_page').then((m) => ({ default: m.ActiveFaultPage })),
     'value',

@@ -3,9 +3,11 @@ import { KeyValueModel } from '../../common/model/key_value_model'
 import { ProductSepecModel } from './bean/device_list_model'
 import { DeviceModel } from './bean/device_model'
 import { summaryParams } from './commercial_device_summary_page'
+import { householdInfoLines, householdRunStatus } from './device_household_detail_page'
 import { applyStatusPreset, choiceText, defaultFilters, deviceListParams } from './device_list_params'
 import { initialFilters } from './device_manage_page'
 import { linkTimeLine } from './widget/device_commercial_row'
+import { householdFaultText } from './widget/device_household_row'
 
 const kv = (key: string | null, value = '', id: unknown = key) => new KeyValueModel({ id, key, value })
 
@@ -98,5 +100,39 @@ describe('the row texts', () => {
   ])('%j gives the time line %j', (json, expected) => {
     const line = linkTimeLine(DeviceModel.fromJson(json))
     expect(line ? [line.label, line.time] : null).toEqual(expected)
+  })
+})
+
+describe('the household row texts', () => {
+  it.each([
+    [{ faultType: '', faultList: [{ value: '电机故障' }] }, null],
+    [{ faultList: [{ value: '电机故障' }, { value: '缺水' }] }, '电机故障,缺水'],
+    [{ faultType: 'MOTOR_FAULT' }, null],
+  ])('%j shows the fault line %j', (json, text) => {
+    expect(householdFaultText(DeviceModel.fromJson(json))).toBe(text)
+  })
+})
+
+describe('the household detail lines', () => {
+  it.each([
+    [{ faultStatus: 'FAULT' }, '告警'],
+    [{ faultStatus: 'ALARM', faultList: [{ value: '缺水' }, { value: '电机' }] }, '故障'],
+    [{ faultStatus: '' }, '正常'],
+    [{ faultStatus: 'FAULT', faultList: [{ value: '' }] }, ''],
+  ])('%j runs as %j', (json, text) => {
+    expect(householdRunStatus(DeviceModel.fromJson(json))).toBe(text)
+  })
+
+  it('shows the run and online lines only with a configuration, the online time only when online', () => {
+    const titles = (json: Record<string, unknown>) =>
+      householdInfoLines(DeviceModel.fromJson(json)).map((l) => l.title)
+    expect(titles({ faultStatus: 'FAULT', deviceName: 'x' })).toEqual(['设备名称:'])
+    expect(titles({ deviceQrcode: {}, deviceConfig: {} })).toEqual(['二维码:', '运行状态:'])
+    expect(titles({ deviceConfig: { online: false }, deviceInfo: { deviceSn: '1' } })).toEqual([
+      '设备编号:',
+      '运行状态:',
+      '在线状态:',
+      '离线时间:',
+    ])
   })
 })

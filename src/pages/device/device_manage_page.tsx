@@ -32,6 +32,7 @@ import {
 } from './device_list_params'
 import { loadDeviceStatuses, loadSpecs } from './device_list_requests'
 import { DeviceCommercialRow } from './widget/device_commercial_row'
+import { DeviceHouseholdRow } from './widget/device_household_row'
 import { DeviceScreenHeader } from './widget/device_screen_header'
 
 export interface DeviceManageArgs {
@@ -295,17 +296,19 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
             !inlineBusy && <QVListState status={list.status} onRetry={() => void list.refresh()} />
           ) : (
             <>
-              {list.rows.map((d, i) => (
-                <DeviceCommercialRowOrHousehold
+              {list.rows.map((d, i) =>
+                household ? (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a serial can repeat across pages while the server's list moves
-                  key={`${d.deviceSn ?? ''}-${i}`}
-                  device={d}
-                  household={household}
-                  onRefresh={() => {
-                    setVersion((v) => v + 1)
-                  }}
-                />
-              ))}
+                  <DeviceHouseholdRow key={`${d.deviceSn ?? ''}-${i}`} device={d} />
+                ) : (
+                  <DeviceCommercialRow
+                    // biome-ignore lint/suspicious/noArrayIndexKey: as above
+                    key={`${d.deviceSn ?? ''}-${i}`}
+                    device={d}
+                    onRefresh={() => setVersion((v) => v + 1)}
+                  />
+                ),
+              )}
               <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
                 {(hasMore, failed, retry) => (
                   <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
@@ -348,26 +351,4 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
       <Loadding isShow={inlineBusy} text={tr('加载中...')} type="FadingCircle" />
     </div>
   )
-}
-
-/** The row of a machine by the list's kind; household machines get their own row. */
-function DeviceCommercialRowOrHousehold({
-  device,
-  household,
-  onRefresh,
-}: {
-  device: DeviceModel
-  household: boolean
-  onRefresh: () => void
-}) {
-  return household ? (
-    <DeviceHouseholdRowLink device={device} />
-  ) : (
-    <DeviceCommercialRow device={device} onRefresh={onRefresh} />
-  )
-}
-
-/** A household machine: a tap opens its users. */
-function DeviceHouseholdRowLink({ device }: { device: DeviceModel }) {
-  return <DeviceCommercialRow device={device} onRefresh={() => {}} />
 }
