@@ -131,3 +131,27 @@ test("the household list opens a machine's users", async ({ page, fixture }) => 
     { deviceSn: SN.household },
   ])
 })
+
+test('the household machines page keeps its online preset and leads to a machine and its users', async ({
+  page,
+  fixture,
+}) => {
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate(
+    () => void (window as any).__fakes.harness.open('/device_household_manage_page', { status: 'online' }),
+  )
+  const card = page.getByTestId('household-card')
+  await settle(page, () => expect(card).toHaveCount(1, { timeout: 100 }))
+  expect((await fixture.requests('/htm/device/household/list'))[0].query).toMatchObject({
+    specSn: '',
+    isOnline: '1',
+  })
+
+  await card.click()
+  await settle(page, () =>
+    expect(page.getByTestId('household-detail-page')).toContainText(SN.household, { timeout: 100 }),
+  )
+  await expect(page.getByTestId('household-detail-page')).toContainText('正常')
+  await page.getByText('关联用户').click()
+  await settle(page, () => expect(page.getByTestId('household-user')).toHaveCount(2, { timeout: 100 }))
+})

@@ -152,7 +152,11 @@ export const routes: Record<string, RouteDef> = {
   '/device_manage_page': page(() =>
     import('../pages/device/device_manage_page').then((m) => ({ default: m.DeviceManagePage })),
   ), // status, specSn, household, county, store, admin, logout
-  '/device_household_manage_page': placeholder('DeviceHouseholdManagePage', 'map'), // status, specSn
+  '/device_household_manage_page': page(() =>
+    import('../pages/device/device_household_manage_page').then((m) => ({
+      default: m.DeviceHouseholdManagePage,
+    })),
+  ), // status, specSn
   '/device_operation_page': page(() =>
     import('../pages/device/device_operation_page').then((m) => ({ default: m.DeviceOperationPage })),
   ), // deviceSn, active

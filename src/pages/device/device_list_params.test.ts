@@ -4,6 +4,7 @@ import { ProductSepecModel } from './bean/device_list_model'
 import { DeviceModel } from './bean/device_model'
 import { summaryParams } from './commercial_device_summary_page'
 import { householdInfoLines, householdRunStatus } from './device_household_detail_page'
+import { householdParams, householdStart, householdStatusRows } from './device_household_manage_page'
 import { applyStatusPreset, choiceText, defaultFilters, deviceListParams } from './device_list_params'
 import { initialFilters } from './device_manage_page'
 import { linkTimeLine } from './widget/device_commercial_row'
@@ -134,5 +135,37 @@ describe('the household detail lines', () => {
       '在线状态:',
       '离线时间:',
     ])
+  })
+})
+
+describe('the household list query', () => {
+  it.each([
+    [undefined, { specSn: '' }],
+    [{ status: 'online' }, { specSn: '', isOnline: 1 }],
+    [
+      { status: 'offline', specSn: '832298240' },
+      { specSn: '832298240', isOnline: 0 },
+    ],
+    [{ status: 'fault' }, { specSn: '', faultType: 'FAULT' }],
+    [{ status: 'other' }, { specSn: '' }],
+  ])('opened with %j asks %j', (args, query) => {
+    expect(householdParams(householdStart(args))).toEqual(query)
+  })
+
+  it('builds the status rows around the fault types: 全部 sends nothing, 正常 an empty type', () => {
+    const rows = householdStatusRows([new KeyValueModel({ key: 'MOTOR', value: '电机故障' })])
+    expect(rows.map((r) => [r.key, r.value])).toEqual([
+      [null, '全部'],
+      ['', '正常'],
+      ['FAULT', '故障'],
+      ['MOTOR', '电机故障'],
+    ])
+    const f = householdStart(undefined)
+    expect(householdParams({ ...f, status: rows[1], region: kv('510104'), input: '暖' })).toEqual({
+      specSn: '',
+      countyCode: '510104',
+      faultType: '',
+      input: '暖',
+    })
   })
 })
