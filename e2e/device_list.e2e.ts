@@ -155,3 +155,27 @@ test('the household machines page keeps its online preset and leads to a machine
   await page.getByText('关联用户').click()
   await settle(page, () => expect(page.getByTestId('household-user')).toHaveCount(2, { timeout: 100 }))
 })
+
+test('a cross-region machine is stopped by the server alone after its confirmation', async ({
+  page,
+  fixture,
+}) => {
+  const sn = '860100000000000101'
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate(
+    (deviceSn) => void (window as any).__fakes.harness.open('/other_device_detail_page', { deviceSn }),
+    sn,
+  )
+  const stop = page.getByRole('switch', { name: '设备停机' })
+  await settle(page, () => expect(stop).toBeVisible({ timeout: 100 }))
+  await expect(page.getByTestId('page-title').last()).toHaveText('跨区设备信息')
+  await expect(stop).not.toBeChecked()
+  await stop.click()
+  await expect(page.getByTestId('alert-message')).toHaveText('设备停机后将无法正常使用')
+  await page.getByTestId('alert-confirm').click()
+  await settle(page, () => expect(stop).toBeChecked({ timeout: 100 }))
+  expect((await fixture.requests('/device/operator/updateLock')).map((r) => r.body)).toEqual([
+    { deviceSn: sn, lock: true },
+  ])
+  expect(await fixture.requests('/htm/bluetooth/queryStatus')).toHaveLength(0)
+})

@@ -168,7 +168,9 @@ export const routes: Record<string, RouteDef> = {
   '/device_detail_page': page(() =>
     import('../pages/device/device_detail_page').then((m) => ({ default: m.DeviceDetailPage })),
   ), // deviceSn
-  '/other_device_detail_page': placeholder('OtherDeviceDetailPage', 'map'), // deviceSn
+  '/other_device_detail_page': page(() =>
+    import('../pages/device/other_device_detail_page').then((m) => ({ default: m.OtherDeviceDetailPage })),
+  ), // deviceSn
   '/householdDetail': page(
     () =>
       import('../pages/device/device_household_detail_page').then((m) => ({

@@ -7,6 +7,7 @@ import { householdInfoLines, householdRunStatus } from './device_household_detai
 import { householdParams, householdStart, householdStatusRows } from './device_household_manage_page'
 import { applyStatusPreset, choiceText, defaultFilters, deviceListParams } from './device_list_params'
 import { initialFilters } from './device_manage_page'
+import { summaryTabs } from './device_summary_before_page'
 import { linkTimeLine } from './widget/device_commercial_row'
 import { householdFaultText } from './widget/device_household_row'
 
@@ -167,5 +168,15 @@ describe('the household list query', () => {
       faultType: '',
       input: '暖',
     })
+  })
+})
+
+describe('the summary tabs', () => {
+  it.each([
+    ['REGION', ['商用', '家用', '跨区设备']],
+    ['AGENT', ['商用']],
+    [undefined, ['商用']],
+  ])('a %s account sees %j', (manageType, tabs) => {
+    expect(summaryTabs(manageType).map((t) => t.value)).toEqual(tabs)
   })
 })
