@@ -19,10 +19,10 @@ import { Loadding } from '../../common/widget/loading'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
 import { DeviceListModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
 import { loadRegions } from './device_list_requests'
+import { DevicePage, FilterAction } from './widget/device_page'
 import { FaultPill, LinkPill } from './widget/device_pills'
 
 /** 0 all, 1 offline, 2 online. */
@@ -153,25 +153,12 @@ export function DeviceHouseholdManagePage({
   }
 
   return (
-    <div
-      data-testid="household-manage-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
+    <DevicePage
+      testId="household-manage-page"
+      title={tr('device_management')}
+      onBack={() => route.close()}
+      right={<FilterAction onTap={() => setPanel((o) => !o)} />}
     >
-      <PageBar
-        title={tr('device_management')}
-        onBack={() => route.close()}
-        right={
-          <span role="button" onClick={() => setPanel((p) => !p)} style={{ color: '#FF7700', fontSize: 14 }}>
-            {tr('filter')}
-          </span>
-        }
-      />
       <InputSearchWidget
         submitted={(text) => reload({ ...f, input: text })}
         cancel={() => reload({ ...f, input: '' })}
@@ -310,7 +297,7 @@ export function DeviceHouseholdManagePage({
         )}
       </div>
       <Loadding isShow={busy} type="FadingCircle" />
-    </div>
+    </DevicePage>
   )
 }
 

@@ -20,7 +20,6 @@ import { QvLoading } from '../../common/widget/qv_loading'
 import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
 import { MyApp } from '../../my_app'
 import { type PageProps, useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
 import type { ProductSepecModel } from './bean/device_list_model'
 import { DeviceModel } from './bean/device_model'
 import {
@@ -33,6 +32,7 @@ import {
 import { loadDeviceStatuses, loadSpecs } from './device_list_requests'
 import { DeviceCommercialRow } from './widget/device_commercial_row'
 import { DeviceHouseholdRow } from './widget/device_household_row'
+import { DevicePage, FilterAction } from './widget/device_page'
 import { DeviceScreenHeader } from './widget/device_screen_header'
 
 export interface DeviceManageArgs {
@@ -182,25 +182,12 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
   const sortTexts = ['升序↑', '降序↓']
 
   return (
-    <div
-      data-testid="device-manage-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
+    <DevicePage
+      testId="device-manage-page"
+      title={tr('device_management')}
+      onBack={() => route.close()}
+      right={<FilterAction onTap={() => setPanelOpen((o) => !o)} />}
     >
-      <PageBar
-        title={tr('device_management')}
-        onBack={() => route.close()}
-        right={
-          <span role="button" onClick={() => setPanelOpen((o) => !o)} style={{ color: ORANGE, fontSize: 14 }}>
-            {tr('filter')}
-          </span>
-        }
-      />
       <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         <InputSearchWidget
           placeholder={tr('device_list_search_placeholder')}
@@ -349,6 +336,6 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
         </div>
       )}
       <Loadding isShow={inlineBusy} text={tr('加载中...')} type="FadingCircle" />
-    </div>
+    </DevicePage>
   )
 }

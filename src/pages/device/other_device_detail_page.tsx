@@ -2,6 +2,7 @@
  * "跨区设备信息": one cross-region machine with its shop and people, and three changes, each sent to
  * the server alone: stopping it, the key-number memory and the refill cycle time.
  */
+
 import { Switch } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
@@ -12,7 +13,7 @@ import { CopyText, tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { Loadding } from '../../common/widget/loading'
-import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { type PageProps, useRoute } from '../../routers/navigator'
 import { MapNavigation } from '../map/map_navigation'
 import { PageBar } from '../mine/widget/page_bar'
 import { DeviceModel } from './bean/device_model'
@@ -21,7 +22,7 @@ import { numberText, readWholeNumber } from './control/device_rows'
 import { parseCoordinate } from './device_detail_rules'
 import { DeviceLinks } from './device_links'
 import { LocationIcon, QrCodeIcon } from './widget/device_icons'
-import { BusinessPill, FaultPill, LinkPill } from './widget/device_pills'
+import { DeviceStatusPills } from './widget/device_pills'
 
 const rowStyle: CSSProperties = {
   display: 'flex',
@@ -207,16 +208,11 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
           </Row>
           {c?.lockType && <Row label={tr('锁机描述')}>{lockDescription(d.lockList)}</Row>}
           <Row label={`${tr('status_device')}：`}>
-            <BusinessPill status={d.deviceInfo?.deviceStatus} />
-            <LinkPill online={c?.online} />
-            <FaultPill
-              status={d.faultStatus}
-              onFault={() =>
-                void AppNavigator.pushNamed('/maintain_manage_page', {
-                  input: c?.deviceSn,
-                  status: 'UNTREATED',
-                })
-              }
+            <DeviceStatusPills
+              status={d.deviceInfo?.deviceStatus}
+              online={c?.online}
+              faultStatus={d.faultStatus}
+              repairSn={c?.deviceSn ?? null}
             />
           </Row>
           {d.deviceInfo?.deposit != null && d.deviceInfo.deviceStatus !== 2 && (

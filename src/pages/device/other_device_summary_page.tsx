@@ -1,4 +1,5 @@
 /** The cross-region machines the server lists for the agent, with their count; a card opens its detail. */
+
 import { useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
@@ -8,7 +9,7 @@ import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator } from '../../routers/navigator'
 import { DeviceListModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
-import { BusinessPill, FaultPill, LinkPill } from './widget/device_pills'
+import { DeviceStatusPills } from './widget/device_pills'
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -69,9 +70,7 @@ export function OtherDeviceSummaryPage() {
             {d.online && <Row label={tr('time_online')} value={d.onlineTime ?? ''} />}
             <div style={{ display: 'flex', alignItems: 'center', minHeight: 26, fontSize: 13 }}>
               <span style={{ flex: 1, color: '#999' }}>{tr('status_device')}</span>
-              <BusinessPill status={d.deviceStatus} />
-              <LinkPill online={d.online} />
-              <FaultPill status={d.faultStatus} />
+              <DeviceStatusPills status={d.deviceStatus} online={d.online} faultStatus={d.faultStatus} />
             </div>
           </div>
         ))}

@@ -2,13 +2,14 @@
  * One household machine of a device list: identity, model, region, lock, link time, status pills
  * and fault names. A tap opens the machine's household users; the fault pill its repair orders.
  */
+
 import type { CSSProperties, ReactNode } from 'react'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../../common/utils/language/local_util'
 import { AppNavigator } from '../../../routers/navigator'
 import type { DeviceModel } from '../bean/device_model'
 import { lockDescription } from '../bean/device_reading'
-import { FaultPill, LinkPill } from './device_pills'
+import { DeviceStatusPills } from './device_pills'
 
 /** The fault names of a household card; null when the line is not shown (an empty fault type or no faults). */
 export function householdFaultText(d: Pick<DeviceModel, 'faultType' | 'faultList'>): string | null {
@@ -52,16 +53,12 @@ export function DeviceHouseholdRow({ device: d }: { device: DeviceModel }) {
       {d.online && <Line label={`${tr('time_online')}：`} value={d.onlineTime ?? ''} />}
       <div style={line}>
         <span style={{ color: '#999999', flex: 1 }}>{`${tr('status_device')}：`}</span>
-        <LinkPill online={d.online} />
-        <FaultPill
-          status={d.faultStatus}
-          onFault={() =>
-            void AppNavigator.pushNamed('/maintain_manage_page', {
-              input: d.deviceSn,
-              status: 'UNTREATED',
-              household: true,
-            })
-          }
+        <DeviceStatusPills
+          business={false}
+          online={d.online}
+          faultStatus={d.faultStatus}
+          repairSn={d.deviceSn ?? null}
+          household
         />
       </div>
       {faults !== null && <Line label={tr('故障详情')} value={faults} />}
