@@ -10,7 +10,6 @@ import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVListState } from '../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../common/utils/language/local_util'
-import { pagedRequest } from '../../common/utils/page_request'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { CustomDialog } from '../../common/widget/custom_dialog'
@@ -21,7 +20,7 @@ import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { DeviceListModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
-import { loadRegions } from './device_list_requests'
+import { devicePages, loadRegions } from './device_list_requests'
 import { DevicePage, FilterAction } from './widget/device_page'
 import { FaultPill, LinkPill } from './widget/device_pills'
 
@@ -106,18 +105,18 @@ export function DeviceHouseholdManagePage({
   const statusBox = useRef<HTMLDivElement>(null)
   const alive = useRef(true)
 
-  const request = useMemo(() => {
-    const load = pagedRequest('/htm/device/household/list', DeviceListModel.fromJson, {
-      params: () => householdParams(applied.current),
-    })
-    return async (page: number, size: number) => {
-      try {
-        return await load(page, size)
-      } finally {
-        if (alive.current) setBusy(false)
-      }
-    }
-  }, [])
+  const request = useMemo(
+    () =>
+      devicePages(
+        '/htm/device/household/list',
+        DeviceListModel.fromJson,
+        () => householdParams(applied.current),
+        () => {
+          if (alive.current) setBusy(false)
+        },
+      ),
+    [],
+  )
   const list = usePagedList<DeviceListModel>({ request, size: 10, deps: [version] })
 
   useEffect(() => {

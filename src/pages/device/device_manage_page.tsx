@@ -11,7 +11,6 @@ import { CommonUtils } from '../../common/utils/common_utils'
 import { FaultUtil } from '../../common/utils/fault_status_util'
 import { tr } from '../../common/utils/language/local_util'
 import { LockStatusUtil } from '../../common/utils/lock_status_util'
-import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
@@ -29,7 +28,7 @@ import {
   defaultFilters,
   deviceListParams,
 } from './device_list_params'
-import { loadDeviceStatuses, loadSpecs } from './device_list_requests'
+import { devicePages, loadDeviceStatuses, loadSpecs } from './device_list_requests'
 import { DeviceCommercialRow } from './widget/device_commercial_row'
 import { DeviceHouseholdRow } from './widget/device_household_row'
 import { DevicePage, FilterAction } from './widget/device_page'
@@ -117,19 +116,19 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
   current.current = filters
   const alive = useRef(true)
 
-  const request = useMemo(() => {
-    const load = pagedRequest('/htm/device/list', DeviceModel.fromJson, {
-      params: () => deviceListParams(current.current),
-    })
-    return async (page: number, size: number) => {
-      try {
-        return await load(page, size)
-      } finally {
-        if (alive.current) setInlineBusy(false)
-        QvLoading.dismiss()
-      }
-    }
-  }, [])
+  const request = useMemo(
+    () =>
+      devicePages(
+        '/htm/device/list',
+        DeviceModel.fromJson,
+        () => deviceListParams(current.current),
+        () => {
+          if (alive.current) setInlineBusy(false)
+          QvLoading.dismiss()
+        },
+      ),
+    [],
+  )
   const list = usePagedList<DeviceModel>({ request, size: 10, deps: [version] })
 
   useEffect(() => {
