@@ -58,7 +58,9 @@ test('the whole list pages to the total and stops', async ({ page, fixture }) =>
     await page.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
     await expect(page.getByTestId('device-row')).toHaveCount(total, { timeout: 100 })
   })
+  // A second after scrolling stops, the page tag offers the way back to the top.
   await page.clock.runFor(2000)
+  await expect(page.getByLabel('回到顶部')).toBeVisible()
   expect((await listRequests(fixture)).map((q) => q.current)).toEqual(
     Array.from({ length: pages }, (_, i) => String(i + 1)),
   )

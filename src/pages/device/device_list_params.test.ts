@@ -10,6 +10,7 @@ import { initialFilters } from './device_manage_page'
 import { summaryTabs } from './device_summary_before_page'
 import { linkTimeLine } from './widget/device_commercial_row'
 import { householdFaultText } from './widget/device_household_row'
+import { pageAt } from './widget/use_page_tag'
 
 const kv = (key: string | null, value = '', id: unknown = key) => new KeyValueModel({ id, key, value })
 
@@ -178,5 +179,18 @@ describe('the summary tabs', () => {
     [undefined, ['商用']],
   ])('a %s account sees %j', (manageType, tabs) => {
     expect(summaryTabs(manageType).map((t) => t.value)).toEqual(tabs)
+  })
+})
+
+describe('the page tag', () => {
+  it.each([
+    [0, [1000, 2000], 1],
+    [500, [1000, 2000], 1],
+    [1000, [1000, 2000], 1],
+    [1500, [1000, 2000], 2],
+    [2500, [1000, 2000], 3],
+    [300, [], 1],
+  ])('at %d over %j shows page %d', (offset, boundaries, page) => {
+    expect(pageAt(offset, boundaries)).toBe(page)
   })
 })

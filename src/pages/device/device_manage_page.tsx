@@ -33,6 +33,7 @@ import { DeviceCommercialRow } from './widget/device_commercial_row'
 import { DeviceHouseholdRow } from './widget/device_household_row'
 import { DevicePage, FilterAction } from './widget/device_page'
 import { DeviceScreenHeader } from './widget/device_screen_header'
+import { usePageTag } from './widget/use_page_tag'
 
 export interface DeviceManageArgs {
   status?: string
@@ -130,6 +131,8 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
     [],
   )
   const list = usePagedList<DeviceModel>({ request, size: 10, deps: [version] })
+  const scroller = useRef<HTMLDivElement>(null)
+  const pageTag = usePageTag(scroller, list.rows.length, Math.ceil(list.total / 10))
 
   useEffect(() => {
     alive.current = true
@@ -187,7 +190,11 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
       onBack={() => route.close()}
       right={<FilterAction onTap={() => setPanelOpen((o) => !o)} />}
     >
-      <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+      <div
+        ref={scroller}
+        onScroll={pageTag.onScroll}
+        style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+      >
         <InputSearchWidget
           placeholder={tr('device_list_search_placeholder')}
           submitted={(text) => applyFilters({ input: text }, 'inline')}
@@ -334,6 +341,7 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
           />
         </div>
       )}
+      {pageTag.view}
       <Loadding isShow={inlineBusy} text={tr('加载中...')} type="FadingCircle" />
     </DevicePage>
   )
