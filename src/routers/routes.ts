@@ -164,7 +164,11 @@ export const routes: Record<string, RouteDef> = {
   '/device_manage_page': page(() =>
     import('../pages/device/device_manage_page').then((m) => ({ default: m.DeviceManagePage })),
   ), // status, specSn, household, county, store, admin, logout
-  '/device_household_manage_page': placeholder('DeviceHouseholdManagePage', 'map'), // status, specSn
+  '/device_household_manage_page': page(() =>
+    import('../pages/device/device_household_manage_page').then((m) => ({
+      default: m.DeviceHouseholdManagePage,
+    })),
+  ), // status, specSn
   '/device_operation_page': page(() =>
     import('../pages/device/device_operation_page').then((m) => ({ default: m.DeviceOperationPage })),
   ), // deviceSn, active
@@ -176,9 +180,19 @@ export const routes: Record<string, RouteDef> = {
   '/device_detail_page': page(() =>
     import('../pages/device/device_detail_page').then((m) => ({ default: m.DeviceDetailPage })),
   ), // deviceSn
-  '/other_device_detail_page': placeholder('OtherDeviceDetailPage', 'map'), // deviceSn
-  '/householdDetail': placeholder('DeviceHouseholdDetailPage', 'value'), // text: device serial number
-  '/householdUser': placeholder('HouseholdUserListPage', 'map'), // user, deviceSn
+  '/other_device_detail_page': page(() =>
+    import('../pages/device/other_device_detail_page').then((m) => ({ default: m.OtherDeviceDetailPage })),
+  ), // deviceSn
+  '/householdDetail': page(
+    () =>
+      import('../pages/device/device_household_detail_page').then((m) => ({
+        default: m.DeviceHouseholdDetailPage,
+      })),
+    'value',
+  ), // text: device serial number
+  '/householdUser': page(() =>
+    import('../pages/device/household_user_list_page').then((m) => ({ default: m.HouseholdUserListPage })),
+  ), // user, deviceSn
   '/active_fault_device': page(
     () => import('../pages/device/active_fault_page').then((m) => ({ default: m.ActiveFaultPage })),
     'value',
