@@ -194,7 +194,11 @@ export const routes: Record<string, RouteDef> = {
   '/logoff_device': placeholder('LogoffDevicePage', 'value'), // text: device serial number, or none
   '/logoff_device_apply': placeholder('LogoffApplyPage', 'none'),
   // Merchants, member rules and pickers
-  '/merchantList': placeholder('MerchantManagePage', 'none'),
+  '/merchantList': page(
+    () =>
+      import('../pages/merchant/page/merchant_list_page').then((m) => ({ default: m.MerchantManagePage })),
+    'none',
+  ),
   '/merchant_detail_page': placeholder('MerchantDetailPage', 'map'), // merchant, isEdit
   '/selectRegion': page(
     () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectRegionPage })),
@@ -209,7 +213,9 @@ export const routes: Record<string, RouteDef> = {
       import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectProductDevicePage })),
     'value',
   ), // the household flag, sent as household (page field has no name of its own)
-  '/add_merchant_page': placeholder('AddMerchantPage', 'map'), // merchant (present when editing)
+  '/add_merchant_page': page(() =>
+    import('../pages/merchant/page/add_merchant_page').then((m) => ({ default: m.AddMerchantPage })),
+  ), // merchant (present when editing)
   '/selectPayType': page(
     () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectPayTypePage })),
     'none',
