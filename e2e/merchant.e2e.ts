@@ -105,4 +105,34 @@ test.describe('merchant list', () => {
     await expect(page.getByTestId('merchant-row').filter({ hasText: '钱多' })).toHaveCount(0)
     expect((await fixture.requests('/merchant/del')).map((r) => r.query.id)).toEqual([String(update.body.id)])
   })
+
+  test('the detail page shows one merchant; a refused delete keeps it open, a delete closes it', async ({
+    page,
+    fixture,
+  }) => {
+    await openList(page)
+    await page.getByTestId('merchant-row').filter({ hasText: '张志强' }).click()
+    const detail = page.getByTestId('merchant-detail-page')
+    await expect(detail.getByText('按商家')).toBeVisible()
+    await expect(detail.getByText('825.00米')).toBeVisible()
+    await expect(detail.getByText('2920片')).toBeVisible()
+    await snap(page, 'merchant-detail')
+    await detail.locator('.adm-nav-bar-back').click()
+
+    await page.getByTestId('merchant-row').filter({ hasText: '陈海涛' }).click()
+    await expect(detail.getByText('按店铺')).toBeVisible()
+    await detail.getByTestId('merchant-delete').click()
+    await page.getByText('删除', { exact: true }).last().click()
+    await expect(page.getByText('该商家下还有店铺，不能删除')).toBeVisible()
+    await expect(detail).toBeVisible()
+    await detail.locator('.adm-nav-bar-back').click()
+
+    await page.getByTestId('merchant-row').filter({ hasText: '王建华' }).click()
+    await expect(detail.getByText('王建华')).toBeVisible()
+    await detail.getByTestId('merchant-delete').click()
+    await page.getByText('删除', { exact: true }).last().click()
+    await expect(detail).toHaveCount(0)
+    await expect(page.getByText('24人')).toBeVisible()
+    expect((await fixture.requests('/merchant/del')).map((r) => r.query.id)).toEqual(['2005', '2001'])
+  })
 })

@@ -199,7 +199,9 @@ export const routes: Record<string, RouteDef> = {
       import('../pages/merchant/page/merchant_list_page').then((m) => ({ default: m.MerchantManagePage })),
     'none',
   ),
-  '/merchant_detail_page': placeholder('MerchantDetailPage', 'map'), // merchant, isEdit
+  '/merchant_detail_page': page(() =>
+    import('../pages/merchant/page/merchant_detail_page').then((m) => ({ default: m.MerchantDetailPage })),
+  ), // merchant, isEdit
   '/selectRegion': page(
     () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectRegionPage })),
     'value',

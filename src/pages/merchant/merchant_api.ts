@@ -4,6 +4,7 @@
  */
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
+import { MerchantModel } from './model/merchant_model'
 
 export interface MerchantForm {
   name: string
@@ -41,14 +42,35 @@ export function postMerchant(path: string, body: Record<string, unknown>): Promi
   })
 }
 
-/** GET "/merchant/del" {id}; true once deleted. */
-export function deleteMerchantRequest(id: number | undefined): Promise<boolean> {
+export type DeleteOutcome = 'deleted' | 'refused' | 'noReply'
+
+/** GET "/merchant/del" {id}: deleted, refused by the server (its message was shown) or no reply at all. */
+export function deleteMerchantRequest(id: number | undefined): Promise<DeleteOutcome> {
   return new Promise((resolve) => {
-    let ok = false
+    let outcome: DeleteOutcome = 'noReply'
     const cb = new MyCallBack()
     cb.onSuccess = () => {
-      ok = true
+      outcome = 'deleted'
     }
-    void Http.get('/merchant/del', cb, { params: { id } }).then(() => resolve(ok))
+    cb.onError = (reply) => {
+      outcome = reply ? 'refused' : 'noReply'
+    }
+    void Http.get('/merchant/del', cb, { params: { id } }).then(() => resolve(outcome))
+  })
+}
+
+/** GET "/merchant/detail" {id}: the merchant, or undefined when it could not be had. */
+export function getMerchantDetail(id: unknown): Promise<MerchantModel | undefined> {
+  return new Promise((resolve) => {
+    let merchant: MerchantModel | undefined
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      try {
+        merchant = MerchantModel.fromJson(result)
+      } catch {
+        merchant = undefined
+      }
+    }
+    void Http.get('/merchant/detail', cb, { params: { id } }).then(() => resolve(merchant))
   })
 }

@@ -143,7 +143,7 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
       confirmText: tr('deleted'),
       confirmAction: async () => {
         QvLoading.show()
-        if (await deleteMerchantRequest(m.id)) await reload()
+        if ((await deleteMerchantRequest(m.id)) === 'deleted') await reload()
         else QvLoading.dismiss()
       },
     })
