@@ -135,4 +135,29 @@ test.describe('merchant list', () => {
     await expect(page.getByText('24人')).toBeVisible()
     expect((await fixture.requests('/merchant/del')).map((r) => r.query.id)).toEqual(['2005', '2001'])
   })
+
+  test('a merchant’s shops open filtered by its brand; "全部" of the brand picker lifts the filter', async ({
+    page,
+    fixture,
+  }) => {
+    await openList(page)
+    await page.getByTestId('merchant-row').filter({ hasText: '李丽娟' }).click()
+    await page.getByTestId('merchant-shops-tile').click()
+    const store = page.getByTestId('merchant-store-page')
+    await expect(store.getByTestId('shop-merchant-filter')).toHaveText('李丽娟')
+    await expect(store.getByTestId('shop-brand-filter')).toHaveText('蜜雪冰城')
+    await expect(store.getByTestId('shop-row')).toHaveCount(1)
+    await expect(store.getByTestId('shop-row')).toContainText('湖滨步行街店')
+    await snap(page, 'merchant-store-brand')
+
+    await store.getByTestId('shop-brand-filter').click()
+    await page.getByTestId('brand-card').first().click()
+    await expect(store.getByTestId('shop-brand-filter')).toHaveText('选择品牌')
+    await expect(store.getByTestId('shop-row')).toHaveCount(2)
+    const sent = (await fixture.requests('/shop/list')).map((r) => r.query)
+    expect(sent.map((q) => [q.merchantId, q.brandId])).toEqual([
+      ['2002', '2'],
+      ['2002', undefined],
+    ])
+  })
 })

@@ -267,7 +267,9 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedBrandPage })),
     'map',
   ), // brandId, isShowAll
-  '/merchantStore': placeholder('MerchantStorePage', 'map'), // merchant, brand
+  '/merchantStore': page(() =>
+    import('../pages/merchant/page/merchant_store_page').then((m) => ({ default: m.MerchantStorePage })),
+  ), // merchant, brand
   '/select_error': page(
     () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedErrorPage })),
     'value',

@@ -8,8 +8,6 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import type { UserModel } from '../../../common/model/user_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
-import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
-import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { UiPublic } from '../../../common/utils/ui_public'
@@ -25,6 +23,7 @@ import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { deleteMerchantRequest } from '../merchant_api'
 import { isBrandFilter, MerchantBrandModel, MerchantModel } from '../model/merchant_model'
+import { FilterButton } from '../widget/filter_button'
 import { MerchantListRow } from './merchant_list_row'
 
 const PAGE_SIZE = 10
@@ -54,33 +53,6 @@ export function adminFilterOf(user: UserModel): KeyValueModel {
 export function brandFilterOf(brand: MerchantBrandModel): MerchantBrandModel {
   if (brand.name === '全部') brand.name = undefined
   return brand
-}
-
-export function FilterButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
-  return (
-    <span
-      role="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        height: 34,
-        padding: '0 12px',
-        borderRadius: 17,
-        background: '#fff',
-        border: '1px solid #F3F3F3',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        fontSize: 14,
-        color: '#333333',
-        whiteSpace: 'nowrap',
-        ...TAP_RESET,
-      }}
-    >
-      {label}
-      <QVArrowDrop direction="down" color="#AAAAAA" />
-    </span>
-  )
 }
 
 export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel } | undefined>) {
