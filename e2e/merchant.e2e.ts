@@ -160,4 +160,25 @@ test.describe('merchant list', () => {
       ['2002', undefined],
     ])
   })
+
+  test('a merchant’s administrators page with a page tag and open one read-only', async ({
+    page,
+    fixture,
+  }) => {
+    await openList(page)
+    await page.getByTestId('merchant-row').filter({ hasText: '王建华' }).click()
+    await page.getByTestId('merchant-admins-tile').click()
+    const managers = page.getByTestId('merchant-manager-list')
+    await expect(managers.getByTestId('manager-merchant-filter')).toHaveText('王建华')
+    // The tag counts the rows shown (the list loads on while its end is in sight) against the total.
+    await expect(managers.locator('[data-qv="page-num-tag"]')).toHaveText(/^(10|20|30|37) \/ 37$/)
+    const [first] = await fixture.requests('/merchant/admin/list')
+    expect(first.query).toMatchObject({ current: '1', size: '10', input: '', merchantId: '2001' })
+
+    await managers.getByTestId('merchant-row').first().click()
+    const detail = page.getByTestId('merchant-manager-page')
+    await expect(detail.getByText('王小明')).toBeVisible()
+    await expect(detail.getByText('未设置')).toBeVisible()
+    await expect(detail.getByText('158 **** 0100')).toBeVisible()
+  })
 })

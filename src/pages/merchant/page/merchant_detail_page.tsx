@@ -28,12 +28,8 @@ import { PageBar } from '../../about/page_bar'
 import { pushPageObject } from '../../home/home_targets'
 import { deleteMerchantRequest, getMerchantDetail } from '../merchant_api'
 import { type MerchantCount, MerchantModel, towelLengthString } from '../model/merchant_model'
-
-/** The gender row's translation key: 0 not set, 1 male, anything else (absent too) female. */
-export function genderKey(gender: number | null | undefined): string {
-  if (gender === 0) return 'no_setting'
-  return gender === 1 ? 'male' : 'female'
-}
+import { genderKey } from './merchant_list_row'
+import { MerchantManagerList } from './merchant_manager_list'
 
 function CountTile({
   title,
@@ -263,7 +259,9 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                             testId="merchant-admins-tile"
                             title="商家管理员"
                             count={merchant.adminCount}
-                            onTap={() => void pushPageObject('MerchantManagerList', { merchant: asFilter() })}
+                            onTap={() =>
+                              void AppNavigator.push(() => <MerchantManagerList merchant={asFilter()} />)
+                            }
                           />
                         )}
                       </div>

@@ -14,6 +14,12 @@ export function genderMark(gender: number | null | undefined): 'male' | 'female'
   return gender === 1 ? 'male' : 'female'
 }
 
+/** The gender row's translation key: 0 not set, 1 male, anything else (absent too) female. */
+export function genderKey(gender: number | null | undefined): string {
+  if (gender === 0) return 'no_setting'
+  return gender === 1 ? 'male' : 'female'
+}
+
 export function MerchantListRow({ merchant, onTap }: { merchant: MerchantModel; onTap: () => void }) {
   const gender = genderMark(merchant.gender)
   const brandName = merchant.brand?.name ?? ''
