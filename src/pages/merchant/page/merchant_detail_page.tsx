@@ -26,6 +26,7 @@ import { TextItem } from '../../../common/widget/text_item'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { pushPageObject } from '../../home/home_targets'
+import { MerchantRuleList } from '../../rule/page/merchant_rule_list'
 import { deleteMerchantRequest, getMerchantDetail } from '../merchant_api'
 import { type MerchantCount, MerchantModel, towelLengthString } from '../model/merchant_model'
 import { genderKey } from './merchant_list_row'
@@ -290,7 +291,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                           {
                             title: '会员规则',
                             icon: '★',
-                            onTap: () => void pushPageObject('MerchantRuleList', { merchantId: id }),
+                            onTap: () => void AppNavigator.push(() => <MerchantRuleList merchantId={id} />),
                           },
                         ]}
                       />
