@@ -1,5 +1,5 @@
 /** Member rules of a merchant: adding one, hiding one, editing one. */
-import { expect, signIn, snap, test } from './support'
+import { expect, setUpFakes, signIn, snap, test } from './support'
 
 test.describe('member rules', () => {
   test('add a rule, hide a rule without a shown flag, and edit a rule in place', async ({
@@ -8,6 +8,7 @@ test.describe('member rules', () => {
   }) => {
     await signIn(page)
     await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
     await page.evaluate(
       () => void (window as any).__fakes.harness.open('/merchant_detail_page', { merchant: { id: 2001 } }),
     )
@@ -73,4 +74,35 @@ test.describe('member rules', () => {
       expirationTime: '2027-12-31',
     })
   })
+})
+
+test('a rule’s QR page shows the picture, saves "<id>_qrcode.png" and, without WeChat, says so', async ({
+  page,
+}) => {
+  await signIn(page)
+  await setUpFakes(page, { wechat: { installed: false } })
+  await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await page.evaluate(
+    () => void (window as any).__fakes.harness.open('/merchant_detail_page', { merchant: { id: 2001 } }),
+  )
+  await page.getByText('会员规则').click()
+  await page.getByTestId('rule-row').filter({ hasText: '月卡会员' }).click()
+  const detail = page.getByTestId('rule-detail-page')
+  await expect(detail.getByText('2027-12-31')).toBeVisible()
+  await detail.getByText('二维码').click()
+
+  const qr = page.getByTestId('rule-qr-page')
+  await expect(qr.locator('img[alt="二维码"]')).toBeVisible()
+  await expect(qr.getByText('微信/支付宝扫二维码，进入澄禾智能小程序购买会员')).toBeVisible()
+  await snap(page, 'rule-qr-code')
+  await qr.getByTestId('rule-qr-save').click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  const gallery = await page.evaluate(() => (window as any).__fakes.files.gallery as { path?: string }[])
+  expect(gallery.map((g) => g.path?.split('/').pop())).toEqual(['801_qrcode.png'])
+
+  await qr.getByTestId('rule-qr-share').click()
+  await page.getByTestId('share-panel').getByText('微信好友').click()
+  await expect(page.getByText('您还没有安装微信APP')).toBeVisible()
+  expect(await page.evaluate(() => (window as any).__fakes.wechat?.shared?.length ?? 0)).toBe(0)
 })

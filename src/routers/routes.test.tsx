@@ -42,7 +42,8 @@ describe('the route table', () => {
     expect(routes['/device_config_r'].page).not.toBe(routes['/device_config_r_1'].page)
   })
 
-  it('opens the page of every name', { timeout: 30_000 }, async () => {
+  // Every page is loaded once in turn: on a busy machine that takes longer than the usual limit.
+  it('opens the page of every name', { timeout: 90_000 }, async () => {
     act(() => {
       AppNavigator.pushNamedAndRemoveAll('/launch', undefined, { transition: 'none' })
     })

@@ -3,11 +3,10 @@
  * one chain brand, each opening its detail, edited or deleted from its slide actions; a bottom
  * button adds one. Opened by "/merchantList", or with an administrator preset from a staff page.
  */
-import { InfiniteScroll, SwipeAction, type SwipeActionRef } from 'antd-mobile'
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import type { UserModel } from '../../../common/model/user_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { UiPublic } from '../../../common/utils/ui_public'
@@ -17,10 +16,10 @@ import { QVSummaryHeader } from '../../../common/widget/cards'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
+import { PagedBody } from '../../order/widget/paged_body'
 import { deleteMerchantRequest } from '../merchant_api'
 import { isBrandFilter, MerchantBrandModel, MerchantModel } from '../model/merchant_model'
 import { FilterButton } from '../widget/filter_button'
@@ -63,7 +62,6 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
     brand: MerchantBrandModel.all(''),
   })
   const [, redraw] = useState(0)
-  const [loading, setLoading] = useState(true)
   const request = useCallback(
     (current: number, size: number) =>
       pagedRequest('/merchant/list', MerchantModel.fromJson, {
@@ -79,7 +77,6 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
     try {
       await list.refresh()
     } finally {
-      setLoading(false)
       QvLoading.dismiss()
     }
   }, [list.refresh])
@@ -161,41 +158,34 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
           onTap={() => void pickBrand()}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={() => list.refresh()}>
-          {list.total >= 1 && (
+      <PagedBody
+        list={list}
+        header={
+          list.total >= 1 && (
             <div style={{ padding: '12px 0' }}>
               <QVSummaryHeader count={String(list.total)} unit={tr('人')} />
             </div>
-          )}
-          {rows.length === 0 ? (
-            <QVEmpty isLoadding={loading} />
-          ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }}>
-              {rows.map((m) => (
-                <SwipeAction
-                  key={m.id}
-                  closeOnAction
-                  closeOnTouchOutside
-                  onActionsReveal={() => openRow.current?.close()}
-                  rightActions={[
-                    slide.getSlideCompile(() => void edit(m)),
-                    slide.getSlideDelete(() => remove(m)),
-                  ]}
-                  style={{ '--background': 'transparent' } as React.CSSProperties}
-                >
-                  <MerchantListRow merchant={m} onTap={() => void openDetail(m)} />
-                </SwipeAction>
-              ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
-            </div>
-          )}
-        </QvPullToRefresh>
-      </div>
+          )
+        }
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }}>
+          {rows.map((m) => (
+            <SwipeAction
+              key={m.id}
+              closeOnAction
+              closeOnTouchOutside
+              onActionsReveal={() => openRow.current?.close()}
+              rightActions={[
+                slide.getSlideCompile(() => void edit(m)),
+                slide.getSlideDelete(() => remove(m)),
+              ]}
+              style={{ '--background': 'transparent' } as React.CSSProperties}
+            >
+              <MerchantListRow merchant={m} onTap={() => void openDetail(m)} />
+            </SwipeAction>
+          ))}
+        </div>
+      </PagedBody>
       <SafeBottomButton
         text="+ 新增商家"
         onTap={() => void AppNavigator.pushNamed('/add_merchant_page').then(() => reload())}

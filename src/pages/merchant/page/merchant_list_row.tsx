@@ -7,6 +7,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tellPhone } from '../../../common/utils/global'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import type { MerchantModel } from '../model/merchant_model'
+import { NewMark } from '../widget/new_mark'
 
 /** 1 male, 0 none, anything else (null too) female. */
 export function genderMark(gender: number | null | undefined): 'male' | 'female' | null {
@@ -42,23 +43,7 @@ export function MerchantListRow({ merchant, onTap }: { merchant: MerchantModel; 
         ...TAP_RESET,
       }}
     >
-      {isNew && (
-        <span
-          data-testid="merchant-new"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            background: KitColors.accent,
-            color: '#fff',
-            fontSize: 9,
-            padding: '1px 5px',
-            borderBottomRightRadius: 8,
-          }}
-        >
-          NEW
-        </span>
-      )}
+      {isNew && <NewMark testId="merchant-new" />}
       <span style={{ width: 40, height: 40, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>
         {QVImage.avatar(merchant.avatar ?? '', 40, 40)}
       </span>

@@ -2,7 +2,6 @@
  * The administrators of one merchant ("商家管理员"), searched by name or phone and switched to
  * another merchant; a page tag jumps between pages; a row opens the administrator's details.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -18,10 +17,10 @@ import { PageNumTag } from '../../../common/widget/cards'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
+import { PagedBody } from '../../order/widget/paged_body'
 import { getMerchantDetail } from '../merchant_api'
 import { MerchantModel } from '../model/merchant_model'
 import { FilterButton } from '../widget/filter_button'
@@ -39,7 +38,6 @@ export function managerListParams(input: string, merchant: KeyValueModel): Recor
 export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
   const filters = useRef({ input: '', merchant })
   const [, redraw] = useState(0)
-  const [loading, setLoading] = useState(true)
   const request = useCallback(
     (current: number, size: number) =>
       pagedRequest('/merchant/admin/list', MerchantModel.fromJson, {
@@ -53,7 +51,6 @@ export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
     try {
       await load()
     } finally {
-      setLoading(false)
       QvLoading.dismiss()
     }
   }, [])
@@ -107,28 +104,17 @@ export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
           arrowColor="#FF7700"
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={() => list.refresh()}>
-          {rows.length === 0 ? (
-            <QVEmpty isLoadding={loading} />
-          ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
-              {rows.map((m) => (
-                <MerchantListRow
-                  key={m.id}
-                  merchant={m}
-                  onTap={() => void AppNavigator.push(() => <MerchantManager id={m.id} />)}
-                />
-              ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
-            </div>
-          )}
-        </QvPullToRefresh>
-      </div>
+      <PagedBody list={list}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
+          {rows.map((m) => (
+            <MerchantListRow
+              key={m.id}
+              merchant={m}
+              onTap={() => void AppNavigator.push(() => <MerchantManager id={m.id} />)}
+            />
+          ))}
+        </div>
+      </PagedBody>
       <PageNumTag
         shownCount={rows.length}
         total={list.total}

@@ -2,11 +2,9 @@
  * The shops of one merchant ("商家店铺"): searched, narrowed to a brand or switched to another
  * merchant; a tap opens the shop, the bottom button registers a new shop for the merchant.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { ShopModel } from '../../../common/model/shop_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -14,10 +12,10 @@ import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { pushPageObject } from '../../home/home_targets'
+import { PagedBody } from '../../order/widget/paged_body'
 import { openAddStore } from '../../shop/open_add_store'
 import { ShopListItem, ShopScreen } from '../../shop/widget/shop_list_item'
 import { isBrandFilter, MerchantBrandModel } from '../model/merchant_model'
@@ -131,28 +129,17 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
         brand={filters.current.brand}
         onBrand={() => void pickBrand()}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={() => list.refresh()}>
-          {rows.length === 0 ? (
-            <QVEmpty isLoadding={loading} />
-          ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
-              {rows.map((shop) => (
-                <ShopListItem
-                  key={shop.id}
-                  shop={shop}
-                  onTap={() => void pushPageObject('StoreDetail', { shopId: shop.id })}
-                />
-              ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
-            </div>
-          )}
-        </QvPullToRefresh>
-      </div>
+      <PagedBody list={list}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
+          {rows.map((shop) => (
+            <ShopListItem
+              key={shop.id}
+              shop={shop}
+              onTap={() => void pushPageObject('StoreDetail', { shopId: shop.id })}
+            />
+          ))}
+        </div>
+      </PagedBody>
       <SafeBottomButton text={tr('add_shop')} onTap={() => void addShop()} />
       <Loadding isShow={loading} type="FadingCircle" />
     </div>

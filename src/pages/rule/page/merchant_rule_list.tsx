@@ -17,11 +17,11 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { pushPageObject } from '../../home/home_targets'
 import { MemberRuleModel } from '../model/member_rule_model'
 import { ruleRequest } from '../rule_api'
 import { applySaved, isShown, membershipTimeString, showBody } from '../rule_rules'
 import { EditRule } from './edit_rule'
+import { RuleDetail } from './rule_detail'
 
 const PAGE_SIZE = 20
 const slide = new UiPublic()
@@ -179,7 +179,19 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
                 >
                   <div
                     role="button"
-                    onClick={() => void pushPageObject('RuleDetail', { rule: rule.toJson(), merchantId })}
+                    onClick={() =>
+                      void AppNavigator.push(() => (
+                        <RuleDetail
+                          rule={rule}
+                          merchantId={merchantId}
+                          onEdited={(shown) => {
+                            applySaved(rule, shown)
+                            redraw()
+                          }}
+                          onDeleted={() => list.setRows((all) => all.filter((r) => r !== rule))}
+                        />
+                      ))
+                    }
                   >
                     <RuleListRow rule={rule} onEdit={() => void openEditor(rule)} />
                   </div>

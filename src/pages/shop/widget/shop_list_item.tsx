@@ -15,6 +15,7 @@ import { TextItem } from '../../../common/widget/text_item'
 import { MapNavigation } from '../../map/map_navigation'
 import type { MerchantBrandModel } from '../../merchant/model/merchant_model'
 import { FilterButton } from '../../merchant/widget/filter_button'
+import { NewMark } from '../../merchant/widget/new_mark'
 
 function Tag({ text, color }: { text: string; color: string }) {
   return (
@@ -85,23 +86,7 @@ export function ShopListItem({ shop = new ShopModel(), onTap }: { shop?: ShopMod
         ...TAP_RESET,
       }}
     >
-      {isNew && (
-        <span
-          data-testid="shop-new"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            background: KitColors.accent,
-            color: '#fff',
-            fontSize: 9,
-            padding: '1px 5px',
-            borderBottomRightRadius: 8,
-          }}
-        >
-          NEW
-        </span>
-      )}
+      {isNew && <NewMark testId="shop-new" />}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ flex: 1, minWidth: 0 }}>
           {type !== '' && type !== 'ORDINARY' && <Tag text={getStoreType(type)} color="#3C8CFF" />}
