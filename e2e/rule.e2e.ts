@@ -8,7 +8,7 @@ test.describe('member rules', () => {
   }) => {
     await signIn(page)
     await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
+    await expect(page.getByTestId('test-opener')).toBeVisible()
     await page.evaluate(
       () => void (window as any).__fakes.harness.open('/merchant_detail_page', { merchant: { id: 2001 } }),
     )
