@@ -120,7 +120,7 @@ describe('repair and maintainer records', () => {
       undefined,
       undefined,
       [],
-      null,
+      undefined,
     ])
     expect(() => RepairModel.fromJson({ remarks: 3 })).toThrow()
   })
