@@ -321,7 +321,9 @@ export const routes: Record<string, RouteDef> = {
   // Shops and store locations
   '/addressList': placeholder('AddressListPage', 'map'), // isSelected
   '/editAddress': placeholder('EditAddressPage', 'value'), // AddressModel to edit, or none
-  '/shop_manage_page': placeholder('ShopManagePage', 'map'), // merchantId, hasReturn
+  '/shop_manage_page': page(() =>
+    import('../pages/shop/page/shop_manage_page').then((m) => ({ default: m.ShopManagePage })),
+  ), // merchantId, hasReturn
   '/shop_detail': placeholder('StoreDetail', 'map'), // shopId
   '/add_shop_page': placeholder('AddShopPage', 'map'), // merchant
   '/edit_shop_detail': placeholder('EditShopDetail', 'map'), // shop

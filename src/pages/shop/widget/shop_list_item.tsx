@@ -3,12 +3,11 @@
  * the strip of filter buttons above a list. Neither loads anything; the list handles the taps.
  */
 import { Popover } from 'antd-mobile'
-import { QVString } from '../../../category/qv_string'
+import { parseServerTime, QVString } from '../../../category/qv_string'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { getStoreType } from '../../../common/service/status_key_value'
-import { timeString } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
 import { TextItem } from '../../../common/widget/text_item'
@@ -16,6 +15,17 @@ import { MapNavigation } from '../../map/map_navigation'
 import type { MerchantBrandModel } from '../../merchant/model/merchant_model'
 import { FilterButton } from '../../merchant/widget/filter_button'
 import { NewMark } from '../../merchant/widget/new_mark'
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The creation time of a shop row: "09:05" today, otherwise "24/03/05" (the year's last two digits). */
+export function shopRowTime(gmtCreate: string | null | undefined): string {
+  if (!gmtCreate) return ''
+  const d = parseServerTime(gmtCreate)
+  if (!d) return gmtCreate
+  if (QVString.isToday(gmtCreate)) return `${two(d.getHours())}:${two(d.getMinutes())}`
+  return `${two(d.getFullYear() % 100)}/${two(d.getMonth() + 1)}/${two(d.getDate())}`
+}
 
 function Tag({ text, color }: { text: string; color: string }) {
   return (
@@ -93,9 +103,7 @@ export function ShopListItem({ shop = new ShopModel(), onTap }: { shop?: ShopMod
           {Strings.isStrValid(brandName) && <Tag text={brandName ?? ''} color={KitColors.accent} />}
           <span style={{ fontSize: 14, fontWeight: 700, color: '#333333' }}>{shop.name ?? ''}</span>
         </span>
-        <span style={{ color: '#AAAAAA', fontSize: 14, flex: 'none' }}>
-          {timeString(shop.gmtCreate ?? '')}
-        </span>
+        <span style={{ color: '#AAAAAA', fontSize: 14, flex: 'none' }}>{shopRowTime(shop.gmtCreate)}</span>
       </div>
       {Strings.isStrValid(scene?.industry) && Strings.isStrValid(scene?.scene) && (
         <TextItem title={`${tr('store_scene')}：`} subTitle={`${scene?.industry}-${scene?.scene}`} />
