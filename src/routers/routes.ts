@@ -252,8 +252,14 @@ export const routes: Record<string, RouteDef> = {
   '/logoff_device': page(() => import('../pages/device/device_single_cancel'), 'value'), // text: device serial number, or none
   '/logoff_device_apply': page(() => import('../pages/device_logoff/page/logoff_apply_page'), 'none'),
   // Merchants, member rules and pickers
-  '/merchantList': placeholder('MerchantManagePage', 'none'),
-  '/merchant_detail_page': placeholder('MerchantDetailPage', 'map'), // merchant, isEdit
+  '/merchantList': page(
+    () =>
+      import('../pages/merchant/page/merchant_list_page').then((m) => ({ default: m.MerchantManagePage })),
+    'none',
+  ),
+  '/merchant_detail_page': page(() =>
+    import('../pages/merchant/page/merchant_detail_page').then((m) => ({ default: m.MerchantDetailPage })),
+  ), // merchant, isEdit
   '/selectRegion': page(
     () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectRegionPage })),
     'value',
@@ -267,7 +273,9 @@ export const routes: Record<string, RouteDef> = {
       import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectProductDevicePage })),
     'value',
   ), // the household flag, sent as household (page field has no name of its own)
-  '/add_merchant_page': placeholder('AddMerchantPage', 'map'), // merchant (present when editing)
+  '/add_merchant_page': page(() =>
+    import('../pages/merchant/page/add_merchant_page').then((m) => ({ default: m.AddMerchantPage })),
+  ), // merchant (present when editing)
   '/selectPayType': page(
     () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectPayTypePage })),
     'none',
@@ -317,7 +325,9 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedBrandPage })),
     'map',
   ), // brandId, isShowAll
-  '/merchantStore': placeholder('MerchantStorePage', 'map'), // merchant, brand
+  '/merchantStore': page(() =>
+    import('../pages/merchant/page/merchant_store_page').then((m) => ({ default: m.MerchantStorePage })),
+  ), // merchant, brand
   '/select_error': page(
     () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedErrorPage })),
     'value',
@@ -325,7 +335,9 @@ export const routes: Record<string, RouteDef> = {
   // Shops and store locations
   '/addressList': placeholder('AddressListPage', 'map'), // isSelected
   '/editAddress': placeholder('EditAddressPage', 'value'), // AddressModel to edit, or none
-  '/shop_manage_page': placeholder('ShopManagePage', 'map'), // merchantId, hasReturn
+  '/shop_manage_page': page(() =>
+    import('../pages/shop/page/shop_manage_page').then((m) => ({ default: m.ShopManagePage })),
+  ), // merchantId, hasReturn
   '/shop_detail': placeholder('StoreDetail', 'map'), // shopId
   '/add_shop_page': placeholder('AddShopPage', 'map'), // merchant
   '/edit_shop_detail': placeholder('EditShopDetail', 'map'), // shop
