@@ -140,3 +140,25 @@ test('nothing owed: no order of 0 is made', async ({ page, fixture }) => {
   await expect(page.getByTestId('pay-alert')).toHaveCount(0)
   expect(await fixture.requests('/business/serviceFee/createOrder')).toHaveLength(0)
 })
+
+test('the stock kinds: the device summary and its counters lead to the filtered stock list', async ({
+  page,
+  fixture,
+}) => {
+  await open(page, '/stockManager')
+  const summary = page.getByTestId('stock-summary-page')
+  await expect(summary.getByTestId('stock-total')).toContainText('15')
+  await expect(summary.getByTestId('stock-cell-activeNumber')).toContainText('11台')
+  await expect(summary.getByTestId('stock-cell-notActiveNumber')).toContainText('4台')
+  // No expired count in the reply: 0.
+  await expect(summary.getByTestId('stock-cell-serverExpiredNumber')).toContainText('0台')
+  await snap(page, 'stock-summary')
+  await summary.getByTestId('stock-cell-serverExpiredNumber').tap()
+  const list = page.getByTestId('stock-list-page')
+  await expect(list.getByTestId('stock-filter-service')).toHaveText('服务过期')
+  await expect(list.getByText('缴费')).toBeVisible()
+  expect((await fixture.requests('/stock/device/list')).at(-1)?.query.outService).toBe('true')
+  await page.locator('.adm-nav-bar-back').last().tap()
+  await page.getByTestId('stock-kind-1').tap()
+  await expect(page.getByTestId('stock-manager-page').getByText('StockTowelPage')).toBeVisible()
+})

@@ -184,11 +184,11 @@ export const routes: Record<string, RouteDef> = {
   '/companyProduct': placeholder('CompanyProductPage', 'none'),
   '/logout_device_detail': page(() => import('../pages/device/logout_device_detail_page')), // deviceId
   '/stockList': page(() => import('../pages/stock/page/stock_list_page')), // active, outservice
-  '/stockManager': placeholder('StockManagerPage', 'none'),
+  '/stockManager': page(() => import('../pages/stock/page/stock_manager_page'), 'none'),
   '/stock_towel_page': placeholder('StockTowelPage', 'none'),
   '/stockIn': page(() => import('../pages/stock/page/stock_in_page'), 'none'),
   '/stockOut': page(() => import('../pages/stock/page/stock_out_page'), 'none'),
-  '/stockSummary': placeholder('StockSummaryPage', 'value'), // a record whose number the title row shows
+  '/stockSummary': page(() => import('../pages/stock/page/stock_summary_page'), 'value'), // a record whose number the title row shows
   '/stockServiceDevice': page(() => import('../pages/stock/page/stock_service_device_list_page'), 'none'),
   '/replace_device': page(() => import('../pages/device/device_replace_page'), 'value'), // text: device serial number, or none
   '/logoff_device': page(() => import('../pages/device/device_single_cancel'), 'value'), // text: device serial number, or none

@@ -3,7 +3,13 @@ import { DeviceStockModel } from '../../device/bean/device_list_model'
 import { ProductDeviceModel } from '../../device/bean/device_model'
 import { OutServiceSpecModel, serviceTotal, yuan } from '../model/out_service_spec_model'
 import { moveSerials } from './stock_in_page'
-import { bottomButton, getDeviceStatusStr, pickState, type StockFilters, stockListParams } from './stock_list_page'
+import {
+  bottomButton,
+  getDeviceStatusStr,
+  pickState,
+  type StockFilters,
+  stockListParams,
+} from './stock_list_page'
 
 const fee = (serviceAmount?: number) => OutServiceSpecModel.fromJson({ serviceAmount })
 
