@@ -181,11 +181,11 @@ export const routes: Record<string, RouteDef> = {
   '/device_config_r_2_s': placeholder('DeviceControlR2S', 'map'), // device, modeList
   '/device_config_r': placeholder('DeviceControlR', 'map'), // device, modeList
   // Device lifecycle and stock
-  '/companyProduct': placeholder('CompanyProductPage', 'none'),
+  '/companyProduct': page(() => import('../pages/stock/page/company_product_manager_page'), 'none'),
   '/logout_device_detail': page(() => import('../pages/device/logout_device_detail_page')), // deviceId
   '/stockList': page(() => import('../pages/stock/page/stock_list_page')), // active, outservice
   '/stockManager': page(() => import('../pages/stock/page/stock_manager_page'), 'none'),
-  '/stock_towel_page': placeholder('StockTowelPage', 'none'),
+  '/stock_towel_page': page(() => import('../pages/stock/page/stock_towel_list_page'), 'none'),
   '/stockIn': page(() => import('../pages/stock/page/stock_in_page'), 'none'),
   '/stockOut': page(() => import('../pages/stock/page/stock_out_page'), 'none'),
   '/stockSummary': page(() => import('../pages/stock/page/stock_summary_page'), 'value'), // a record whose number the title row shows

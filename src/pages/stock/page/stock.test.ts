@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DeviceStockModel } from '../../device/bean/device_list_model'
 import { ProductDeviceModel } from '../../device/bean/device_model'
+import { AgentStockModel, conversionText } from '../model/agent_stock_model'
 import { OutServiceSpecModel, serviceTotal, yuan } from '../model/out_service_spec_model'
 import { moveSerials } from './stock_in_page'
 import {
@@ -67,5 +68,22 @@ describe('the stock list', () => {
 
   it('moves the non-empty rows in order, repeats included', () => {
     expect(moveSerials([{ text: 'a' }, { text: '' }, { text: 'b' }, { text: 'a' }])).toEqual(['a', 'b', 'a'])
+  })
+})
+
+describe('the towel stock record', () => {
+  it('reads a line, shows an absent conversion around the star, and writes back without empty parts', () => {
+    const line = AgentStockModel.fromJson({
+      sku: { title: '纯棉毛巾', quantity: 5 },
+      skuList: [
+        { skuTitle: '整箱', infoSub: { subProductTitle: '单条', quantity: 200 } },
+        { skuTitle: '单条' },
+      ],
+    })
+    expect(line.skuList?.map(conversionText)).toEqual(['转换关系: 单条 * 200', '转换关系:  * '])
+    expect(line.expanded).toBe(false)
+    const json = AgentStockModel.fromJson({ skuList: [] }).toJson()
+    expect(json).toEqual({ skuList: [] })
+    expect('agent' in (line.sku?.toJson() ?? {})).toBe(false)
   })
 })

@@ -6,10 +6,10 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { StatusTabs } from '../../../common/widget/tabs'
-import { PlaceholderPage } from '../../../routers/placeholder_page'
 import { PageBar } from '../../about/page_bar'
 import { StockSummary } from '../model/stock_summary'
 import { StockSummaryPage } from './stock_summary_page'
+import { StockTowelPage } from './stock_towel_list_page'
 
 export function StockManagerPage() {
   const [kinds, setKinds] = useState<StockSummary[]>([])
@@ -55,12 +55,7 @@ export function StockManagerPage() {
             onTap={setIndex}
           />
           <div key={index} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            {current?.type === 'DEVICE' ? (
-              <StockSummaryPage args={current} />
-            ) : (
-              // The towel stock list is its own page; until it is built the kind shows its placeholder.
-              <PlaceholderPage pageName="StockTowelPage" args={undefined} />
-            )}
+            {current?.type === 'DEVICE' ? <StockSummaryPage args={current} /> : <StockTowelPage />}
           </div>
         </>
       )}
