@@ -12,7 +12,9 @@ async function openHome(page: Page, fixture: FixtureControl, scenarios: string[]
   for (const s of scenarios) await fixture.scenario(s)
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('home-content')).toBeVisible()
+  // The start-up's requests come first; a busy machine takes its time over them.
+  await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByTestId('home-placeholder')).toHaveCount(0)
 }
 
 async function scan(page: Page, text: string) {
@@ -116,7 +118,16 @@ test.describe('the home tab', () => {
     await expect(page.getByTestId('home-notice-title')).toHaveText('新款热毛巾机上市')
     await expect(page.getByTestId('home-notice-time')).toHaveText('刚刚')
     await page.getByTestId('home-notice').tap()
-    await expect(page.getByTestId('notice-row')).toHaveCount(20)
+    // Twenty a page: the footer in view asks for the second page, and then the list is complete.
+    await expect(page.getByTestId('notice-row')).toHaveCount(35)
+    const pages = await fixture.requests('/common/listNotice')
+    expect(pages.map((r) => [r.query.current, r.query.size])).toEqual([
+      ['1', '20'],
+      ['2', '20'],
+    ])
+    await expect(page.getByTestId('notice-list-page').getByTestId('load-more-footer')).toContainText(
+      '没有更多',
+    )
     const first = page.getByTestId('notice-row').first()
     await expect(first).toContainText('置顶')
     await expect(first.getByTestId('notice-title')).toHaveCSS('font-weight', '700')

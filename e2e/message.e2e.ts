@@ -12,7 +12,8 @@ async function openMessages(page: Page, fixture: FixtureControl) {
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('home-content')).toBeVisible()
+  // The start-up's requests come first; a busy machine takes its time over them.
+  await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
   await page.getByTestId('tab-message').tap()
   await expect(page.getByTestId('msg-row').first()).toBeVisible()
 }

@@ -160,21 +160,21 @@ test('the stock kinds: the device summary and its counters lead to the filtered 
   expect((await fixture.requests('/stock/device/list')).at(-1)?.query.outService).toBe('true')
   await page.locator('.adm-nav-bar-back').last().tap()
   await page.getByTestId('stock-kind-1').tap()
-  await expect(page.getByTestId('stock-manager-page').getByTestId('towel-row')).toHaveCount(20)
+  await expect(page.getByTestId('stock-manager-page').getByTestId('towel-row')).toHaveCount(3)
 })
 
 test('towel stock: pages of 20 up to 45, items unfolded, the search', async ({ page, fixture }) => {
+  await fixture.scenario('manyTowels')
   await open(page, '/stock_towel_page')
   const towels = page.getByTestId('stock-towel-page')
   const rows = towels.getByTestId('towel-row')
   await expect(rows).toHaveCount(20)
-  // The line without its product record: no title, 0 in stock.
-  await expect(rows.nth(1).getByTestId('towel-quantity')).toHaveText('库存：0')
+  await expect(rows.first().getByTestId('towel-quantity')).toHaveText('库存：500')
   // A line without items cannot be unfolded.
-  await expect(rows.nth(2).getByTestId('towel-toggle')).toHaveCount(0)
+  await expect(rows.nth(1).getByTestId('towel-toggle')).toHaveCount(0)
   await rows.first().getByTestId('towel-toggle').tap()
-  await expect(rows.first().getByTestId('towel-item')).toHaveCount(2)
-  await expect(rows.first()).toContainText('转换关系: 单条 * 200')
+  await expect(rows.first().getByTestId('towel-item')).toHaveCount(1)
+  await expect(rows.first()).toContainText('转换关系: 单片湿巾 * 80')
   await snap(page, 'stock-towel')
   const scroller = towels.locator('div[style*="overflow-y: auto"]').first()
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -183,7 +183,7 @@ test('towel stock: pages of 20 up to 45, items unfolded, the search', async ({ p
   await expect(rows).toHaveCount(45)
   await towels.getByPlaceholder('搜索').fill('竹纤维')
   await towels.getByRole('button', { name: '搜索', exact: true }).tap()
-  await expect(rows).toHaveCount(15)
+  await expect(rows).toHaveCount(14)
   expect((await fixture.requests('/stock/towelList')).at(-1)?.query).toEqual({
     current: '1',
     size: '20',

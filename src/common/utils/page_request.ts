@@ -7,6 +7,7 @@ import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import type { Json } from '../model/json'
 import { MyPageModel } from '../model/my_page_model'
+import { QvLoading } from '../widget/qv_loading'
 import type { PageRequest } from './use_paged_list'
 
 /** Sends with a fresh callback; resolves with `result` parsed by `parse`, rejects on any failure. */
@@ -55,4 +56,15 @@ export function pagedRequest<T>(
         return { records: page.records, total: page.total, pages: page.pages || undefined }
       },
     )
+}
+
+/** The same request, hiding the loading overlay once each page has ended (a list that opens with it). */
+export function dismissingOverlay<T>(request: PageRequest<T>): PageRequest<T> {
+  return async (current, size) => {
+    try {
+      return await request(current, size)
+    } finally {
+      QvLoading.dismiss()
+    }
+  }
 }

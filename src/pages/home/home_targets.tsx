@@ -37,7 +37,7 @@ export function tileTarget(type: number): Target | undefined {
 
 /** Pushes a page that has no route name of its own. */
 export function pushPageObject(pageName: string, args: Record<string, unknown> = {}): Promise<unknown> {
-  return AppNavigator.push(() => <PlaceholderPage pageName={pageName} args={args} />)
+  return AppNavigator.push(() => <PlaceholderPage pageName={pageName} args={args} />, { args })
 }
 
 /** Opens the tile's page; the home waits for nothing on return. */

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { pagedRequest } from '../../../common/utils/page_request'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
@@ -79,13 +79,7 @@ function NoticeRow({ row }: { row: NoticeModel }) {
 export function NoticeList() {
   const request = useMemo(() => pagedRequest('/common/listNotice', NoticeModel.fromJson), [])
   const list = usePagedList<NoticeModel>({
-    request: async (current, size) => {
-      try {
-        return await request(current, size)
-      } finally {
-        QvLoading.dismiss()
-      }
-    },
+    request: dismissingOverlay(request),
     size: PAGE_SIZE,
   })
   useEffect(() => {

@@ -6,14 +6,14 @@ import { useEffect, useMemo, useState } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { pagedRequest } from '../../../common/utils/page_request'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { pushPageObject } from '../../home/home_targets'
+import { openApprovalList } from '../../approval_process/page/approval_list'
 import { MessageModel } from '../model/message_model'
 import { MessageTypeModel, MsgGroupModel } from '../model/msg_group_model'
 import { messageTarget } from './message_targets'
@@ -48,7 +48,7 @@ export function messageParams(
 export function navigatorNextPage(msg: MessageModel, onApprovalsClosed?: () => void): void {
   const target = messageTarget(msg)
   if ('route' in target) void AppNavigator.pushNamed(target.route, target.args)
-  else void pushPageObject('ApprovalList', { index: target.approvalList }).then(() => onApprovalsClosed?.())
+  else void openApprovalList(target.approvalList).then(() => onApprovalsClosed?.())
 }
 
 function MessageCard({ msg, onTap }: { msg: MessageModel; onTap: () => void }) {
@@ -97,13 +97,7 @@ export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
     [opened, showAll],
   )
   const list = usePagedList<MessageModel>({
-    request: async (current, size) => {
-      try {
-        return await request(current, size)
-      } finally {
-        QvLoading.dismiss()
-      }
-    },
+    request: dismissingOverlay(request),
     size: PAGE_SIZE,
     deps: [showAll],
   })
