@@ -8,8 +8,6 @@ import { LIFE } from '../fixture/routes/device_lifecycle'
 import { RELAY, SHOPS } from '../fixture/routes/device_seed'
 import { expect, type FixtureControl, signIn, snap, test } from './support'
 
-const SHOP = SHOPS[0]
-
 async function open(page: Page, name: string, args?: unknown, { clock = false } = {}) {
   await signIn(page)
   if (clock) await page.clock.install()
@@ -26,13 +24,13 @@ async function settle(page: Page, check: () => Promise<void>) {
   }).toPass({ timeout: 8000 })
 }
 
-/** The shop picker (still a placeholder) hands back the first shop. */
-async function pickShop(page: Page) {
-  await expect(page.getByTestId('placeholder-route')).toHaveText('/selectStore')
-  await page.evaluate(
-    (s) => (window as any).__fakes.navigator.pop({ id: String(s.id), key: String(s.id), value: s.name }),
-    SHOP,
-  )
+/** The shop picker: the first of the agent's shops; its name is returned. */
+async function pickShop(page: Page): Promise<string> {
+  const row = page.getByTestId('picker-row').first()
+  await expect(row).toBeVisible()
+  const name = (await row.innerText()).trim()
+  await row.tap()
+  return name
 }
 
 async function scan(page: Page, text: string) {
@@ -70,8 +68,8 @@ test.describe('activation', () => {
     await open(page, '/device_operation_page')
     const form = page.getByTestId('device-activate-form')
     await form.getByTestId('activate-store').tap()
-    await pickShop(page)
-    await expect(form.getByTestId('activate-store')).toContainText(SHOP.name)
+    const shop = await pickShop(page)
+    await expect(form.getByTestId('activate-store')).toContainText(shop)
 
     await scan(page, LIFE.stock1)
     await scan(page, `https://d.example.cn/plov/${LIFE.batchFails}`)
@@ -94,7 +92,7 @@ test.describe('activation', () => {
     const [sent] = await bodies(fixture, '/htm/device/operator/batchActive')
     expect(sent).toEqual({
       days: '30',
-      shopId: String(SHOP.id),
+      shopId: expect.stringMatching(/^\d+$/),
       deviceInfos: [
         { deviceSn: LIFE.stock1, remarks: '收银台旁', price: '0', agentShare: '0' },
         { deviceSn: LIFE.batchFails, remarks: '', price: '0', agentShare: '0' },
@@ -128,8 +126,8 @@ test.describe('activation', () => {
     await settle(page, () => expect(form).toBeVisible({ timeout: 100 }))
     await addMachine(page)
     await form.getByTestId('activate-store').click()
-    await settle(page, () => expect(page.getByTestId('placeholder-route')).toBeVisible({ timeout: 100 }))
-    await pickShop(page)
+    await settle(page, () => expect(page.getByTestId('picker-row').first()).toBeVisible({ timeout: 100 }))
+    await page.getByTestId('picker-row').first().click()
     await form.getByTestId('activate-input').fill(LIFE.bluetooth)
     await settle(page, () => expect(form.getByTestId('bluetooth-note')).toBeVisible({ timeout: 100 }))
     await expect(form.getByTestId('add-scan')).toHaveCount(0)

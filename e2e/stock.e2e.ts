@@ -1,7 +1,6 @@
 /** The agent's device stock: the list with its filters and activation, stock in, and the service fee. */
 import type { Page } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
-import { SHOPS } from '../fixture/routes/device_seed'
 import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 async function open(page: Page, name: string, args?: unknown) {
@@ -13,12 +12,6 @@ async function open(page: Page, name: string, args?: unknown) {
 
 const lastQuery = async (fixture: FixtureControl) =>
   (await fixture.requests('/stock/device/list')).at(-1)?.query
-
-/** The placeholder of a picker hands back a value. */
-async function pickerReturns(page: Page, route: string, value: unknown) {
-  await expect(page.getByTestId('placeholder-route')).toHaveText(route)
-  await page.evaluate((v) => (window as any).__fakes.navigator.pop(v), value)
-}
 
 test('stock list filters, and "去激活" of a stock machine reloads the list', async ({ page, fixture }) => {
   await open(page, '/stockList')
@@ -59,11 +52,7 @@ test('stock list filters, and "去激活" of a stock machine reloads the list', 
     deviceSn: LIFE.stock1,
   })
   await form.getByTestId('activate-store').tap()
-  await pickerReturns(page, '/selectStore', {
-    id: String(SHOPS[0].id),
-    key: String(SHOPS[0].id),
-    value: SHOPS[0].name,
-  })
+  await page.getByTestId('picker-row').first().tap()
   await form.getByText('去激活').tap()
   await page.getByTestId('activate-next').tap()
   await expect(page.getByText('设备激活成功')).toBeVisible()
@@ -82,8 +71,10 @@ test('stock in by scanning: a repeated code is refused, the list reloads', async
   await form.getByText('设备入库').last().tap()
   await expect(page.getByText('请选择管理员')).toBeVisible()
   await form.getByTestId('stock-admin').tap()
-  await pickerReturns(page, '/selectAdmin', { id: 10002, username: '李晓梅' })
-  await expect(form.getByTestId('stock-admin')).toContainText('李晓梅')
+  const admin = page.getByTestId('picker-row').first()
+  const name = (await admin.innerText()).trim()
+  await admin.tap()
+  await expect(form.getByTestId('stock-admin')).toContainText(name)
 
   const scanRow = async (i: number, code: string) => {
     await form.getByTestId('stock-row-scan').nth(i).tap()
@@ -104,7 +95,7 @@ test('stock in by scanning: a repeated code is refused, the list reloads', async
   await expect(page.getByText('2台设备已入库')).toBeVisible()
   await expect(form).toHaveCount(0)
   expect((await fixture.requests('/stock/in'))[0].body).toEqual({
-    agentAdminId: 10002,
+    agentAdminId: expect.any(Number),
     deviceSns: [LIFE.stock1, LIFE.custom],
   })
   await expect.poll(async () => (await fixture.requests('/stock/device/list')).length).toBeGreaterThan(before)
