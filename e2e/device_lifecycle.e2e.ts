@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
 import { RELAY, SHOPS } from '../fixture/routes/device_seed'
+import { settle as settleDevice, start } from './device_steps'
 import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 async function open(page: Page, name: string, args?: unknown, { clock = false } = {}) {
@@ -300,5 +301,27 @@ test.describe('cancelled devices', () => {
   test('a machine without its configuration shows the empty view', async ({ page }) => {
     await open(page, '/logout_device_detail', { deviceId: '5002' })
     await expect(page.getByTestId('logout-device-detail').locator('[data-qv="empty"]')).toBeVisible()
+  })
+})
+
+test.describe('cancelled device list', () => {
+  test('the summary opens the cancelled machines with its filters', async ({ page, fixture }) => {
+    await start(page, '/__harness', 'harness-page')
+    await page.evaluate(() => void (window as any).__fakes.harness.open('/device_summary_before_page', {}))
+    await settleDevice(page, () => expect(page.getByTestId('fig-logout')).toBeVisible({ timeout: 100 }))
+    await page.getByTestId('fig-logout').click()
+    const list = page.getByTestId('logout-device-list')
+    await settleDevice(page, () =>
+      expect(list.getByTestId('logout-total')).toContainText('2', { timeout: 100 }),
+    )
+    const sent = (await fixture.requests('/htm/device/list')).at(-1)?.query
+    expect(sent).toMatchObject({
+      current: '1',
+      size: '10',
+      household: 'false',
+      logout: 'true',
+      sort: 'false',
+    })
+    expect(sent?.input).toBeUndefined()
   })
 })
