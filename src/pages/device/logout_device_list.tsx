@@ -2,12 +2,10 @@
  * "注销设备": the agent's cancelled machines page by page, with a search and the filters of the
  * device lists. Read-only: a row opens the cancelled machine's detail.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
@@ -16,7 +14,7 @@ import { usePagedList } from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading/loadding'
 import { QvLoading } from '../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { PagedRows } from '../../common/widget/refresh_config/paged_rows'
 import { MyApp } from '../../my_app'
 import { PageBar } from '../about/page_bar'
 import { ProductSepecModel } from './bean/device_list_model'
@@ -146,24 +144,13 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
           </div>
         )}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <QvPullToRefresh onRefresh={list.refresh}>
-            {rows.length === 0 ? (
-              <QVEmpty isLoadding={loading} />
-            ) : (
-              <div style={{ padding: '0 12px' }}>
-                {rows.map((d) => (
-                  <div key={objectKey(d)} style={{ marginBottom: 12 }}>
-                    <DeviceCommercialRow device={d} onRefresh={() => void list.refresh()} />
-                  </div>
-                ))}
-                <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && rows.length > 0}>
-                  {(hasMore, failed, retry) => (
-                    <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                  )}
-                </InfiniteScroll>
+          <PagedRows list={list} onRefresh={list.refresh} loading={loading}>
+            {(d) => (
+              <div key={objectKey(d)} style={{ marginBottom: 12 }}>
+                <DeviceCommercialRow device={d} onRefresh={() => void list.refresh()} />
               </div>
             )}
-          </QvPullToRefresh>
+          </PagedRows>
         </div>
         {showFilter && (
           <DeviceScreenHeader

@@ -2,12 +2,10 @@
  * The repair orders of the agent's machines: four status tabs, a search, the total, pages of five
  * order cards with a page tag, and the filter panel. A saved repair result reloads the list.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { FaultUtil } from '../../common/utils/fault_status_util'
@@ -20,7 +18,7 @@ import { QVSummaryHeader } from '../../common/widget/cards/module_item'
 import { QVPageTag, type QVPageTagState } from '../../common/widget/cards/page_tags'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading/loadding'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { PagedRows } from '../../common/widget/refresh_config/paged_rows'
 import { StatusTabs } from '../../common/widget/tabs'
 import { AppNavigator, type PageProps } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
@@ -223,7 +221,6 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
     setTimeout(() => setReturning(false), 500)
   }
 
-  const rows = list.rows
   const badge = HomeUtil.repairCount
   return (
     <div
@@ -283,31 +280,18 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
           onScroll={onScroll}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
-          <QvPullToRefresh onRefresh={refreshAllData}>
-            {rows.length === 0 ? (
-              <QVEmpty isLoadding={loading} />
-            ) : (
-              <div style={{ padding: '0 12px' }}>
-                {rows.map((r) => (
-                  <div
-                    key={objectKey(r)}
-                    role="button"
-                    onClick={() =>
-                      void AppNavigator.pushNamed('/maintain_detail_page', { orderSn: r.orderSn })
-                    }
-                    style={{ marginBottom: 12, ...TAP_RESET }}
-                  >
-                    <RepairItemRow repair={r} />
-                  </div>
-                ))}
-                <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && rows.length > 0}>
-                  {(hasMore, failed, retry) => (
-                    <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                  )}
-                </InfiniteScroll>
+          <PagedRows list={list} onRefresh={refreshAllData} loading={loading}>
+            {(r) => (
+              <div
+                key={objectKey(r)}
+                role="button"
+                onClick={() => void AppNavigator.pushNamed('/maintain_detail_page', { orderSn: r.orderSn })}
+                style={{ marginBottom: 12, ...TAP_RESET }}
+              >
+                <RepairItemRow repair={r} />
               </div>
             )}
-          </QvPullToRefresh>
+          </PagedRows>
         </div>
         {far && !returning && (
           <QVPageTag ref={tag} total={pages.current} currentPage={tagPage} onTop={toTop} />

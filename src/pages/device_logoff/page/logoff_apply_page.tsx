@@ -2,12 +2,10 @@
  * "注销申请": the applications to cancel a machine, by state (全部, 申请中, 已拒绝, 已取消), with a
  * search, a shop and spec filter, and per open application the actions of the signed-in member.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { objectKey } from '../../../common/utils/object_key'
@@ -19,7 +17,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PagedRows } from '../../../common/widget/refresh_config/paged_rows'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { haptics } from '../../../platform/haptics'
 import { AppNavigator } from '../../../routers/navigator'
@@ -168,7 +166,6 @@ export function LogoffApplyPage() {
     setSeq((n) => n + 1)
   }
 
-  const rows = list.rows
   return (
     <div
       data-testid="logoff-apply-page"
@@ -219,29 +216,20 @@ export function LogoffApplyPage() {
           </div>
         )}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <QvPullToRefresh
+          <PagedRows
+            list={list}
             onRefresh={async () => {
               await list.refresh()
               getSpecList()
             }}
+            loading={loading}
           >
-            {rows.length === 0 ? (
-              <QVEmpty isLoadding={loading} />
-            ) : (
-              <div style={{ padding: '0 12px' }}>
-                {rows.map((r) => (
-                  <div key={objectKey(r)} style={{ marginBottom: 12 }}>
-                    <LogoutListRow apply={r} onChange={() => void list.refresh()} />
-                  </div>
-                ))}
-                <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && rows.length > 0}>
-                  {(hasMore, failed, retry) => (
-                    <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                  )}
-                </InfiniteScroll>
+            {(r) => (
+              <div key={objectKey(r)} style={{ marginBottom: 12 }}>
+                <LogoutListRow apply={r} onChange={() => void list.refresh()} />
               </div>
             )}
-          </QvPullToRefresh>
+          </PagedRows>
         </div>
         {showFilter && (
           <LogoutScreenHeader

@@ -3,11 +3,9 @@
  * state, searched by serial number. A placed device opens its detail, one without a shop offers
  * "去激活", and the bottom button leads to stock in, stock out or the service fee as the filter says.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -20,7 +18,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PagedRows } from '../../../common/widget/refresh_config/paged_rows'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { DeviceStockModel } from '../../device/bean/device_list_model'
@@ -172,7 +170,6 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
     </div>
   )
 
-  const rows = list.rows
   return (
     <div
       data-testid="stock-list-page"
@@ -212,82 +209,68 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
           )}
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <QvPullToRefresh onRefresh={list.refresh}>
-            {rows.length === 0 ? (
-              <QVEmpty isLoadding={loading} />
-            ) : (
-              <div style={{ padding: 12 }}>
-                {rows.map((r) => {
-                  const placed = r.shop.id != null && r.shop.id > 0
-                  const commercial = r.productDevice.household === false
-                  return (
-                    <div
-                      key={objectKey(r)}
-                      role="button"
-                      data-testid="stock-row"
-                      onClick={() => {
-                        if (placed)
-                          void AppNavigator.pushNamed('/device_detail_page', { deviceSn: r.deviceSn })
-                      }}
-                      style={{
-                        background: '#fff',
-                        borderRadius: 12,
-                        padding: 12,
-                        marginBottom: 12,
-                        fontSize: 14,
-                        ...TAP_RESET,
-                      }}
-                    >
-                      <div style={{ display: 'flex' }}>
-                        <span style={{ flex: 1 }}>{`${tr('产品名称')}:${r.productDevice.title ?? ''}`}</span>
-                        {commercial && (
-                          <span
-                            data-testid="stock-status"
-                            style={{ color: r.shop.id == null ? KitColors.accent : KitColors.grey }}
-                          >
-                            {getDeviceStatusStr(r)}
-                          </span>
-                        )}
-                      </div>
-                      <div style={{ marginTop: 8 }}>
-                        {`${tr('设备编号')}:`}
-                        <span style={{ color: KitColors.accent }}>{r.deviceSn ?? ''}</span>
-                      </div>
-                      {r.agentAdmin.id != null && (
-                        <div
-                          style={{ marginTop: 8 }}
-                        >{`${tr('管理员名称')}:${r.agentAdmin.username ?? ''}`}</div>
-                      )}
-                      {r.shop.id != null && (
-                        <div style={{ marginTop: 8 }}>{`${tr('店铺名称')}:${r.shop.name ?? ''}`}</div>
-                      )}
-                      {r.shop.id == null && commercial && (
-                        <div
-                          style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}
-                          data-testid="stock-activate"
-                        >
-                          <BorderButton
-                            text={tr('去激活')}
-                            padding="0 12px"
-                            onTap={() =>
-                              void AppNavigator.push(() => (
-                                <ActiveStockDevicePage deviceSn={r.deviceSn ?? ''} />
-                              )).then(() => reload({ ...filtersRef.current }))
-                            }
-                          />
-                        </div>
-                      )}
-                    </div>
-                  )
-                })}
-                <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && rows.length > 0}>
-                  {(hasMore, failed, retry) => (
-                    <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
+          <PagedRows list={list} onRefresh={list.refresh} loading={loading} padding={12}>
+            {(r) => {
+              const placed = r.shop.id != null && r.shop.id > 0
+              const commercial = r.productDevice.household === false
+              return (
+                <div
+                  key={objectKey(r)}
+                  role="button"
+                  data-testid="stock-row"
+                  onClick={() => {
+                    if (placed) void AppNavigator.pushNamed('/device_detail_page', { deviceSn: r.deviceSn })
+                  }}
+                  style={{
+                    background: '#fff',
+                    borderRadius: 12,
+                    padding: 12,
+                    marginBottom: 12,
+                    fontSize: 14,
+                    ...TAP_RESET,
+                  }}
+                >
+                  <div style={{ display: 'flex' }}>
+                    <span style={{ flex: 1 }}>{`${tr('产品名称')}:${r.productDevice.title ?? ''}`}</span>
+                    {commercial && (
+                      <span
+                        data-testid="stock-status"
+                        style={{ color: r.shop.id == null ? KitColors.accent : KitColors.grey }}
+                      >
+                        {getDeviceStatusStr(r)}
+                      </span>
+                    )}
+                  </div>
+                  <div style={{ marginTop: 8 }}>
+                    {`${tr('设备编号')}:`}
+                    <span style={{ color: KitColors.accent }}>{r.deviceSn ?? ''}</span>
+                  </div>
+                  {r.agentAdmin.id != null && (
+                    <div style={{ marginTop: 8 }}>{`${tr('管理员名称')}:${r.agentAdmin.username ?? ''}`}</div>
                   )}
-                </InfiniteScroll>
-              </div>
-            )}
-          </QvPullToRefresh>
+                  {r.shop.id != null && (
+                    <div style={{ marginTop: 8 }}>{`${tr('店铺名称')}:${r.shop.name ?? ''}`}</div>
+                  )}
+                  {r.shop.id == null && commercial && (
+                    <div
+                      style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}
+                      data-testid="stock-activate"
+                    >
+                      <BorderButton
+                        text={tr('去激活')}
+                        padding="0 12px"
+                        onTap={() =>
+                          void AppNavigator.push(() => (
+                            <ActiveStockDevicePage deviceSn={r.deviceSn ?? ''} />
+                          )).then(() => reload({ ...filtersRef.current }))
+                        }
+                      />
+                    </div>
+                  )}
+                </div>
+              )
+            }}
+          </PagedRows>
         </div>
         <Loadding isShow={loading} type="FadingCircle" />
       </div>

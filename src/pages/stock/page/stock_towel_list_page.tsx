@@ -2,9 +2,7 @@
  * "库存管理" of towel products: the quantity of each product and, folded under it, its items with
  * their conversion into sub-products; the agent goes on from here to the stock of each admin.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
@@ -15,7 +13,7 @@ import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PagedRows } from '../../../common/widget/refresh_config/paged_rows'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator } from '../../../routers/navigator'
 import { PlaceholderPage } from '../../../routers/placeholder_page'
@@ -101,7 +99,6 @@ export function StockTowelPage() {
     void list.refresh()
   }
 
-  const rows = list.rows
   return (
     <div
       data-testid="stock-towel-page"
@@ -127,29 +124,18 @@ export function StockTowelPage() {
         <InputSearchWidget submitted={search} cancel={() => search('')} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={list.refresh}>
-          {rows.length === 0 ? (
-            <QVEmpty isLoadding={list.status === 'loading'} />
-          ) : (
-            <div style={{ padding: '0 12px' }}>
-              {rows.map((r) => (
-                <StockRow
-                  key={objectKey(r)}
-                  row={r}
-                  onToggle={() => {
-                    r.expanded = !r.expanded
-                    list.setRows((all) => [...all])
-                  }}
-                />
-              ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && rows.length > 0}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
-            </div>
+        <PagedRows list={list} onRefresh={list.refresh} loading={list.status === 'loading'}>
+          {(r) => (
+            <StockRow
+              key={objectKey(r)}
+              row={r}
+              onToggle={() => {
+                r.expanded = !r.expanded
+                list.setRows((all) => [...all])
+              }}
+            />
           )}
-        </QvPullToRefresh>
+        </PagedRows>
       </div>
     </div>
   )
