@@ -115,7 +115,7 @@ describe('repair and maintainer records', () => {
       undefined,
       undefined,
       [],
-      null,
+      undefined,
     ])
     expect(() => RepairModel.fromJson({ remarks: 3 })).toThrow()
   })
