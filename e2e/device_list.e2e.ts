@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { SHOPS, SN } from '../fixture/routes/device_seed'
 import { settle, start } from './device_steps'
-import { expect, snap, test } from './support'
+import { expect, expectTop, snap, test } from './support'
 
 async function openSummary(page: Page) {
   await start(page, '/__harness', 'harness-page')
@@ -76,9 +76,7 @@ test('the filter panel narrows by shop and model, and 查询 reloads from page 1
   await expect(panel).toBeVisible()
 
   await screenButton(panel, '店铺').click()
-  await settle(page, () =>
-    expect(page.getByTestId('placeholder-route')).toHaveText('/selectStore', { timeout: 100 }),
-  )
+  await expectTop(page, '/selectStore')
   const shop = SHOPS[1]
   await page.evaluate(
     (s) => (window as any).__fakes.navigator.pop({ id: String(s.id), key: String(s.id), value: s.name }),

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, signIn, snap, test } from './support'
+import { expect, expectTop, type FixtureControl, signIn, snap, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const SN = '860123456789012345'
@@ -88,10 +88,8 @@ test.describe('the home tab', () => {
   }) => {
     await openHome(page, fixture)
     await scan(page, SN)
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/device_operation_page')
-    await expect(page.getByTestId('placeholder-args')).toContainText(`"deviceSn": "${SN}"`)
-    await expect(page.getByTestId('placeholder-args')).toContainText('"active": "active"')
-    await page.getByRole('button', { name: '返回', exact: true }).tap()
+    await expectTop(page, '/device_operation_page', { deviceSn: SN, active: 'active' })
+    await page.evaluate(() => (window as any).__fakes.navigator.pop())
 
     await scan(page, '12345')
     await expect.poll(() => fakes(page, 'toast.shown')).toContain('无效的设备编码')

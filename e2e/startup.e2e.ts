@@ -269,13 +269,13 @@ test.describe('start-up and the tab shell', () => {
     await signIn(page)
     await page.goto('/')
     await expect(tabs(page)).toHaveCount(5)
-    await fakes(page, "navigator.pushNamed('/wallet') && undefined")
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/wallet')
+    await fakes(page, "navigator.pushNamed('/__placeholder') && undefined")
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/__placeholder')
 
     // Without a message type nothing happens.
     await fakes(page, 'push.open({ orderSn: "SN202611020031" })')
     await page.waitForTimeout(1000)
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/wallet')
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/__placeholder')
 
     await fakes(page, 'push.open({ messageType: "ORDER", id: "88" })')
     await expect(page.getByTestId('placeholder-page')).toHaveCount(0)
