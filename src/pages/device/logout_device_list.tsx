@@ -6,15 +6,16 @@ import { useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
-import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
 import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
+import { FilterAction } from '../../common/widget/buttons/filter_action'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading/loadding'
 import { QvLoading } from '../../common/widget/qv_loading'
-import { PagedRows } from '../../common/widget/refresh_config/paged_rows'
+import { listBodyStyle, PagedRows } from '../../common/widget/refresh_config/paged_rows'
 import { MyApp } from '../../my_app'
 import { PageBar } from '../about/page_bar'
 import { ProductSepecModel } from './bean/device_list_model'
@@ -108,27 +109,9 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
     >
       <PageBar
         title={tr('注销设备')}
-        right={
-          <span
-            role="button"
-            data-testid="logout-filter"
-            onClick={() => setShowFilter((s) => !s)}
-            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
-          >
-            {tr('filter')}
-          </span>
-        }
+        right={<FilterAction testId="logout-filter" onTap={() => setShowFilter((s) => !s)} />}
       />
-      <div
-        style={{
-          position: 'relative',
-          isolation: 'isolate',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div style={listBodyStyle}>
         <div style={{ padding: '10px 0', flex: 'none' }}>
           <InputSearchWidget
             placeholder={tr('device_list_search_placeholder')}

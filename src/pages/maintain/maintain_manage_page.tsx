@@ -14,11 +14,12 @@ import { objectKey } from '../../common/utils/object_key'
 import { pagedRequest } from '../../common/utils/page_request'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { usePagedList } from '../../common/utils/use_paged_list'
+import { FilterAction } from '../../common/widget/buttons/filter_action'
 import { QVSummaryHeader } from '../../common/widget/cards/module_item'
 import { QVPageTag, type QVPageTagState } from '../../common/widget/cards/page_tags'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading/loadding'
-import { PagedRows } from '../../common/widget/refresh_config/paged_rows'
+import { listBodyStyle, PagedRows } from '../../common/widget/refresh_config/paged_rows'
 import { StatusTabs } from '../../common/widget/tabs'
 import { AppNavigator, type PageProps } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
@@ -229,16 +230,7 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
     >
       <PageBar
         title={tr('repair_management')}
-        right={
-          <span
-            role="button"
-            data-testid="repair-filter"
-            onClick={() => setShowFilter((s) => !s)}
-            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
-          >
-            {tr('filter')}
-          </span>
-        }
+        right={<FilterAction testId="repair-filter" onTap={() => setShowFilter((s) => !s)} />}
       />
       <StatusTabs
         testId="repair-tab"
@@ -250,17 +242,7 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
           reload({ status: TABS[i].status })
         }}
       />
-      <div
-        // The panel and the spinner stay inside this page, under the sheets opened above it.
-        style={{
-          position: 'relative',
-          isolation: 'isolate',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div style={listBodyStyle}>
         <div style={{ padding: '10px 0', flex: 'none' }}>
           <InputSearchWidget
             placeholder={tr('搜索设备编号,维修单号')}

@@ -6,18 +6,19 @@ import { useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { objectKey } from '../../../common/utils/object_key'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { GroupButton, ScreenButton } from '../../../common/widget/buttons/buttons'
+import { FilterAction } from '../../../common/widget/buttons/filter_action'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { PagedRows } from '../../../common/widget/refresh_config/paged_rows'
+import { listBodyStyle, PagedRows } from '../../../common/widget/refresh_config/paged_rows'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { haptics } from '../../../platform/haptics'
 import { AppNavigator } from '../../../routers/navigator'
@@ -173,16 +174,7 @@ export function LogoffApplyPage() {
     >
       <PageBar
         title={tr('logout_apply_management')}
-        right={
-          <span
-            role="button"
-            data-testid="logoff-filter"
-            onClick={() => setShowFilter((s) => !s)}
-            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
-          >
-            {tr('filter')}
-          </span>
-        }
+        right={<FilterAction testId="logoff-filter" onTap={() => setShowFilter((s) => !s)} />}
       />
       <StatusTabs
         testId="logoff-tab"
@@ -193,16 +185,7 @@ export function LogoffApplyPage() {
           reload({ status: TABS[i].status })
         }}
       />
-      <div
-        style={{
-          position: 'relative',
-          isolation: 'isolate',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div style={listBodyStyle}>
         <div style={{ padding: '10px 0', flex: 'none' }}>
           <InputSearchWidget
             placeholder={tr('搜索管理员姓名,手机号')}

@@ -18,7 +18,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { PagedRows } from '../../../common/widget/refresh_config/paged_rows'
+import { listBodyStyle, PagedRows } from '../../../common/widget/refresh_config/paged_rows'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { DeviceStockModel } from '../../device/bean/device_list_model'
@@ -176,16 +176,7 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
     >
       <PageBar title={tr('库存设备')} />
-      <div
-        style={{
-          position: 'relative',
-          isolation: 'isolate',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div style={listBodyStyle}>
         <div style={{ padding: '10px 0', flex: 'none' }}>
           <InputSearchWidget
             placeholder={tr('搜索设备编号')}
