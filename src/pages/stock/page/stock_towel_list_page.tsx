@@ -16,8 +16,8 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { PagedRows } from '../../../common/widget/refresh_config/paged_rows'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator } from '../../../routers/navigator'
-import { PlaceholderPage } from '../../../routers/placeholder_page'
 import { PageBar } from '../../about/page_bar'
+import { AdminList } from '../../admin/admin_list'
 import { AgentStockModel, conversionText } from '../model/agent_stock_model'
 
 function StockRow({ row, onToggle }: { row: AgentStockModel; onToggle: () => void }) {
@@ -94,8 +94,7 @@ export function StockTowelPage() {
   }
 
   const adminStock = async () => {
-    // The admins' stock pages belong to the staff area; until they are built the admin list is its placeholder.
-    await AppNavigator.push(() => <PlaceholderPage pageName="AdminList" args={undefined} />)
+    await AppNavigator.push(() => <AdminList />)
     void list.refresh()
   }
 
