@@ -239,15 +239,15 @@ export const routes: Record<string, RouteDef> = {
     import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR })),
   ), // device, modeList
   // Device lifecycle and stock
-  '/companyProduct': placeholder('CompanyProductPage', 'none'),
+  '/companyProduct': page(() => import('../pages/stock/page/company_product_manager_page'), 'none'),
   '/logout_device_detail': page(() => import('../pages/device/logout_device_detail_page')), // deviceId
-  '/stockList': placeholder('StockListPage', 'map'), // active, outservice
-  '/stockManager': placeholder('StockManagerPage', 'none'),
-  '/stock_towel_page': placeholder('StockTowelPage', 'none'),
-  '/stockIn': placeholder('StockInPage', 'none'),
-  '/stockOut': placeholder('StockOutPage', 'none'),
-  '/stockSummary': placeholder('StockSummaryPage', 'value'), // a record whose number the title row shows
-  '/stockServiceDevice': placeholder('StockServiceDeviceListPage', 'none'),
+  '/stockList': page(() => import('../pages/stock/page/stock_list_page')), // active, outservice
+  '/stockManager': page(() => import('../pages/stock/page/stock_manager_page'), 'none'),
+  '/stock_towel_page': page(() => import('../pages/stock/page/stock_towel_list_page'), 'none'),
+  '/stockIn': page(() => import('../pages/stock/page/stock_in_page'), 'none'),
+  '/stockOut': page(() => import('../pages/stock/page/stock_out_page'), 'none'),
+  '/stockSummary': page(() => import('../pages/stock/page/stock_summary_page'), 'value'), // a record whose number the title row shows
+  '/stockServiceDevice': page(() => import('../pages/stock/page/stock_service_device_list_page'), 'none'),
   '/replace_device': page(() => import('../pages/device/device_replace_page'), 'value'), // text: device serial number, or none
   '/logoff_device': page(() => import('../pages/device/device_single_cancel'), 'value'), // text: device serial number, or none
   '/logoff_device_apply': page(() => import('../pages/device_logoff/page/logoff_apply_page'), 'none'),

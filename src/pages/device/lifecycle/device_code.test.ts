@@ -94,3 +94,30 @@ describe('the form inputs', () => {
     expect(replaceRefusal(SN, '861000000000000002')).toBeUndefined()
   })
 })
+
+describe('the cancelled device list', () => {
+  it('asks in the server order, only the filters that are set', async () => {
+    const { logoutListParams } = await import('../logout_device_list')
+    const { KeyValueModel } = await import('../../../common/model/key_value_model')
+    const { ProductSepecModel } = await import('../bean/device_list_model')
+    const none = () => new KeyValueModel()
+    const base = {
+      province: none(),
+      city: none(),
+      county: none(),
+      store: none(),
+      admin: none(),
+      specSn: new ProductSepecModel(),
+    }
+    expect(logoutListParams(base, { household: false, logout: true, input: '' })).toEqual({
+      household: false,
+      logout: true,
+      sort: false,
+    })
+    const p = logoutListParams(
+      { ...base, county: new KeyValueModel({ key: '510104' }), admin: new KeyValueModel({ key: '' }) },
+      { household: false, logout: true, input: '火锅' },
+    )
+    expect(Object.keys(p)).toEqual(['household', 'regionCode', 'logout', 'input', 'sort'])
+  })
+})
