@@ -67,9 +67,10 @@ test.describe('the home tab', () => {
     await expect(page.getByTestId('maintain-manage-page')).toHaveCount(0)
     await expect.poll(repairCounts).toBeGreaterThan(before)
 
-    await page.getByTestId('home-tile-100').tap()
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/offlineTemplateStoreDetail')
-    await expect(page.getByTestId('placeholder-args')).toContainText('"type": 100')
+    // The offline store's tile opens that store (the template store's is its neighbour).
+    await page.getByTestId('home-tile-101').tap()
+    await expect(page.getByTestId('offline-template-store-detail')).toBeVisible()
+    await expect(page.getByTestId('page-title')).toHaveText('澄禾线下门店')
   })
 
   test('without the menus 1 and 2 and without banners the empty view lies over the page', async ({
