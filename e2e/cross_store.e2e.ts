@@ -2,6 +2,25 @@ import type { Page } from '@playwright/test'
 import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+/** Closes the page on top with a value, as a picker does when the user chooses. */
+const choose = (page: Page, value: unknown) =>
+  page.evaluate((v) => (window as any).__fakes.navigator.pop(v), value)
+/** A 2 x 2 orange PNG, as a picked logo. */
+const LOGO_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4/58BCIEAMBgYGBgAAP8rBfs4a40JAAAAAElFTkSuQmCC'
+
+async function openChainBrand(page: Page, fixture: FixtureControl) {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await page.getByTestId('home-tile-98').tap({ timeout: 15_000 })
+  await page.getByTestId('approval-tile-chain_cross_merchant').tap()
+  await expect(page.getByTestId('chain-cross-merchant')).toBeVisible()
+  await page.getByTestId('chain-merchant').tap()
+  await expect(page.getByTestId('placeholder-route')).toHaveText('/selectMerchant')
+  await choose(page, { id: '41', key: '41', value: '王店长' })
+  await expect(page.getByTestId('chain-merchant')).toContainText('王店长')
+}
 
 /** Signed in, on the store detail opened from the home tile of that kind. */
 async function openStore(page: Page, fixture: FixtureControl, tile: 100 | 101) {
@@ -64,5 +83,50 @@ test.describe('the template and offline stores', () => {
     await page.getByTestId('store-back-stock').tap()
     await expect(page.getByTestId('placeholder-page')).toBeVisible()
     expect(await fixture.requests('/shop/delete')).toHaveLength(0)
+  })
+
+  test('a chain brand with a suggestion picked goes with the brand; a new one uploads its logo first', async ({
+    page,
+    fixture,
+  }) => {
+    await openChainBrand(page, fixture)
+    await page.getByTestId('brand-name-field').fill('暖')
+    await expect(page.getByTestId('brand-suggestion')).toHaveText(['暖心毛巾', '暖阳湿巾'])
+    const searches = await fixture.requests('/common/listBrand')
+    expect(searches.map((r) => r.query.input)).toEqual(['暖'])
+    await page.getByTestId('brand-suggestion').first().tap()
+    await expect(page.getByTestId('brand-name-field')).toHaveValue('暖心毛巾')
+    await expect(page.getByTestId('chain-logo')).toHaveCount(0)
+    await expect(page.getByTestId('chain-brand-logo')).toBeVisible()
+    await snap(page, 'cross-store-chain-brand')
+    await page.getByRole('button', { name: '提交申请' }).tap()
+    await expect(page.getByTestId('approval-list-page')).toBeVisible()
+    const [chosen] = await fixture.requests('/process/applyChainMerchant')
+    expect(chosen.body).toEqual({
+      merchantId: '41',
+      brandName: '暖心毛巾',
+      brandId: 71,
+      brandLogo: '/brand/nuanxin.png',
+    })
+
+    // A new brand with a logo: the picture is stored first, and its path goes with the application.
+    await page.getByTestId('approval-list-page').locator('.adm-nav-bar-back').tap()
+    await page.getByTestId('approval-tile-chain_cross_merchant').tap()
+    await page.getByTestId('chain-merchant').tap()
+    await choose(page, { id: '41', key: '41', value: '王店长' })
+    await page.getByTestId('brand-name-field').fill('  澄禾连锁  ')
+    await page.evaluate(
+      (b64) => ((window as any).__fakes.scanner.nextPick = { code: null, file: { base64: b64 } }),
+      LOGO_PNG,
+    )
+    await page.getByTestId('chain-logo').tap()
+    await expect(page.getByTestId('chain-logo-picked')).toBeVisible()
+    await page.getByRole('button', { name: '提交申请' }).tap()
+    await expect.poll(async () => (await fixture.requests('/process/applyChainMerchant')).length).toBe(2)
+    const fresh = (await fixture.requests('/process/applyChainMerchant'))[1]
+    expect(fresh.body.merchantId).toBe('41')
+    expect(fresh.body.brandName).toBe('澄禾连锁')
+    expect(fresh.body.brandId).toBeUndefined()
+    expect(String(fresh.body.brandLogo)).toMatch(/^\/htm\/agent\/brand\/image_\d+\.png$/)
   })
 })
