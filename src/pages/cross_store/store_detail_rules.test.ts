@@ -89,3 +89,15 @@ describe('the chain brand application', () => {
     })
   })
 })
+
+describe('the shop picker of the cross-region application', () => {
+  it('shows the time of today, the short date of another day, and nothing without one', async () => {
+    const { rowTime } = await import('./store_detail_rules')
+    const now = new Date()
+    const two = (n: number) => String(n).padStart(2, '0')
+    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} 00:05:00`
+    expect(rowTime(today)).toBe('00:05')
+    expect(rowTime('2024-05-03 10:00:00')).toBe('24/05/03')
+    expect(rowTime(undefined)).toBe('')
+  })
+})

@@ -73,11 +73,12 @@ export function towelLengthString(length: number | undefined): string {
 
 export const createdToday = (f: ShopFacts) => !!f.gmtCreate && QVString.isToday(f.gmtCreate)
 
+const two = (n: number) => String(n).padStart(2, '0')
+
 /** "2024-05-03". */
 export function creationDate(gmtCreate: string): string {
   const d = parseServerTime(gmtCreate)
   if (!d) return gmtCreate
-  const two = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 
@@ -106,4 +107,13 @@ export function shopPoint(f: ShopFacts): { latitude: number; longitude: number }
   )
     return undefined
   return { latitude: lat, longitude: lng }
+}
+
+/** "09:05" today, "24/05/03" on another day, "" without a time. */
+export function rowTime(gmtCreate: string | null | undefined): string {
+  if (!gmtCreate) return ''
+  const d = parseServerTime(gmtCreate)
+  if (!d) return gmtCreate
+  if (QVString.isToday(gmtCreate)) return `${two(d.getHours())}:${two(d.getMinutes())}`
+  return `${String(d.getFullYear()).slice(-2)}/${two(d.getMonth() + 1)}/${two(d.getDate())}`
 }
