@@ -27,7 +27,7 @@ function decodeSegment(text) {
 }
 
 /** Generated characters per source of one chunk and its map. */
-function charsBySource(code, map) {
+export function charsBySource(code, map) {
   const lines = code.split('\n')
   const counts = new Map()
   let source = 0

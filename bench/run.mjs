@@ -72,21 +72,35 @@ async function measure(target, selector) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const files = new Set()
-  page.on('response', (res) => {
-    const path = new URL(res.url()).pathname
-    if (path.endsWith('.js') || path.endsWith('.css')) files.add(path)
-  })
+  // The moment the first screen is on the glass: two frames after its element first appears,
+  // seen from inside the page so that the test driver's polling adds nothing.
+  await page.addInitScript((sel) => {
+    const seen = () => {
+      if (!document.querySelector(sel)) return false
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          window.__painted = performance.now()
+        }),
+      )
+      return true
+    }
+    const watch = new MutationObserver(() => seen() && watch.disconnect())
+    watch.observe(document, { childList: true, subtree: true })
+  }, selector)
   await page.goto(target, { waitUntil: 'commit' })
-  await page.waitForSelector(selector)
-  const ms = await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-      ),
-  )
-  // What arrives after the first paint (prefetches, background loads) is not the first screen's.
-  const firstScreen = [...files]
+  await page.waitForFunction(() => window.__painted !== undefined)
+  // The first screen's files are those asked for before it was painted; what is fetched after the
+  // paint (prefetches, background loads) is not part of it.
+  const { ms, firstScreen } = await page.evaluate(() => {
+    const ms = window.__painted
+    const root = new URL(document.baseURI).pathname
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= ms)
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js') || p.endsWith('.css'))
+    return { ms, firstScreen: [...new Set(files)].map((p) => p.slice(root.length - 1)) }
+  })
   await page.waitForLoadState('networkidle')
   await context.close()
   return { ms, files: firstScreen }

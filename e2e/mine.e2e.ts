@@ -69,8 +69,10 @@ test.describe('the mine tab', () => {
     await expect(page.getByTestId('order-cell-1').getByTestId('order-badge')).toHaveCount(0)
     await expect(page.getByTestId('tab-mine').getByTestId('tab-badge')).toHaveText('99+')
 
+    // The order list opens on the tab of the cell tapped.
     await page.getByTestId('order-cell-2').tap()
-    await expect(page.getByTestId('placeholder-args')).toContainText('"type": 2')
+    await expect(page.getByTestId('order-list-page')).toBeVisible()
+    await expect(page.getByTestId('order-tab-body-2')).toBeVisible()
   })
 
   test('the avatar goes to the bucket and shows at once; a picture over 5 MB is refused', async ({
@@ -426,6 +428,7 @@ test.describe('the other settings pages', () => {
   test('a forgotten password is reset with an SMS code without signing in', async ({ page, fixture }) => {
     // Opened from the login page, to which it returns.
     await page.goto('/?open=/login')
+    await expect(page.getByTestId('login-page')).toBeVisible()
     await page.evaluate(() => {
       void (window as any).__fakes.navigator.pushNamed('/reset_pass_word')
     })

@@ -1,6 +1,6 @@
 /** The report tab and the towel reports behind it, against the fixture's report family. */
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, signIn, test } from './support'
+import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 async function openReportTab(page: Page, fixture: FixtureControl) {
   await fixture.scenario('noAd')
@@ -31,6 +31,7 @@ test('the report tab loads when its tab is tapped, and its figures open the towe
   const nums = async (row: typeof com) => (await row.locator('> div').allTextContents()).slice(1).map(Number)
   const [c, h, t] = [await nums(com), await nums(household), await nums(total)]
   expect(t).toEqual(c.map((n, i) => n + h[i]))
+  await snap(page, 'report-tab')
   for (const path of ['/report/towel', '/report/device', '/report/shop']) {
     expect((await fixture.requests(path)).map((r) => r.query)).toEqual([{}])
   }
@@ -46,6 +47,7 @@ test('the report tab loads when its tab is tapped, and its figures open the towe
   const cities = analysis.locator('[data-type="CITY"]')
   await expect(cities.getByTestId('row-name')).toHaveText(['杭州市', '宁波市'])
   await expect(analysis.locator('[data-type="PROVINCE"]')).toHaveCount(0)
+  await snap(page, 'report-towel-analysis')
   const asked = (await fixture.requests('/report/towel/analysis')).map((r) => r.query)
   const [year, month] = todayText().split('-').map(Number)
   expect(asked).toEqual([
@@ -79,6 +81,7 @@ test('the shop ranking pages 20 at a time to "45 / 45"', async ({ page, fixture 
   }).toPass()
   await expect(rows).toHaveCount(45)
   await expect(more.getByText('45 / 45')).toBeVisible()
+  await snap(page, 'report-towel-ranking')
   expect((await fixture.requests('/report/towel/analysis/listShop')).map((r) => r.query.current)).toEqual([
     '1',
     '2',
@@ -123,6 +126,7 @@ test("a store's towel analysis by day: sections for today, the cap at today, and
     .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
     .toContain('最多支持查询至当前日期数据')
   expect(await fixture.requests('/report/shop/towel/analysis')).toHaveLength(1)
+  await snap(page, 'report-store-analysis')
 
   // A tap beside a device's name opens its orders for the same day.
   await devices.getByTestId('store-row').first().locator('> div').nth(2).tap()
@@ -160,6 +164,7 @@ test('the store order list pages 5, 5 and 2, under the period total', async ({ p
     await expect(orders.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
   }).toPass()
   await expect(cards).toHaveCount(12)
+  await snap(page, 'report-store-orders')
   const asked = (await fixture.requests('/report/shop/towel/listDetail')).map((r) => r.query)
   expect(asked.map((q) => [q.current, q.startDate, q.endDate])).toEqual([
     ['1', '2024-02-01', '2024-02-29'],
@@ -188,6 +193,7 @@ test('the idle shops page 15 at a time, and another day count asks again from th
   // The fourth shop was never used: its age is "-".
   await expect(rows.nth(3).getByTestId('row-age')).toHaveText('-')
   await expect(rows.nth(4).getByTestId('row-age')).toHaveText('1年1天前')
+  await snap(page, 'report-idle-shops')
 
   await idle.getByTestId('time-chip').tap()
   await page.getByText('30天').tap()
@@ -222,6 +228,7 @@ test('the device analysis: a county name looks at the county only, and a ranked 
     { regionCode: '330106', household: 'false' },
   ])
   await expect(data.getByTestId('filter-county')).toHaveText('区域')
+  await snap(page, 'report-device-analysis')
 
   await view.locator('[data-type="SHOP"]').getByTestId('section-more').tap()
   const more = page.getByTestId('agent-device-more-page')
@@ -262,4 +269,32 @@ test('the store towel trend steps silently: no step past this month, one back as
     { year: String(before[0]), month: String(before[1]), shopId: '2001' },
   ])
   expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toEqual([])
+  await snap(page, 'report-store-towel-trend')
+})
+
+test('a ranking whose first page got no reply offers a retry, and loads when the server answers', async ({
+  page,
+  fixture,
+}) => {
+  const listAdmin = (url: URL) => url.pathname === '/report/towel/analysis/listAdmin'
+  await page.route(listAdmin, (route) => route.abort('connectionrefused'))
+  await openRoute(page, '/agent_towel_more', {
+    year: 2024,
+    month: 3,
+    day: 0,
+    household: true,
+    typeModel: { type: 'ADMIN', desc: '管理员' },
+  })
+  const more = page.getByTestId('agent-towel-more-page')
+  const failed = more.locator('[data-qv="network-error"]')
+  await expect(failed).toContainText('你的网络好像飘走了')
+  expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toContain('访问无响应')
+
+  await page.unroute(listAdmin)
+  await failed.getByText('刷新网络').tap()
+  await expect(more.getByTestId('ranking-row')).toHaveCount(8)
+  await expect(failed).toHaveCount(0)
+  expect((await fixture.requests('/report/towel/analysis/listAdmin')).map((r) => r.query)).toEqual([
+    { current: '1', size: '20', year: '2024', month: '3' },
+  ])
 })

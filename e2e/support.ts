@@ -80,18 +80,26 @@ export const test = base.extend<
     { scope: 'worker', auto: true },
   ],
   baseURL: clientUrl,
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
-  fixture: async ({}, use) => {
-    const f = fixtureControl()
-    await f.reset()
-    await use(f)
-  },
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
-  testServer: async ({}, use) => {
-    const f = fixtureControl(testServerUrl)
-    await f.reset()
-    await use(f)
-  },
+  // Every test starts from reset servers, whether it asks for their control or not: a worker runs
+  // many tests one after another on the same servers.
+  fixture: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const f = fixtureControl()
+      await f.reset()
+      await use(f)
+    },
+    { auto: true },
+  ],
+  testServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const f = fixtureControl(testServerUrl)
+      await f.reset()
+      await use(f)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect } from '@playwright/test'

@@ -13,8 +13,9 @@ const consoleSink: Sink = (line) => console.log(line)
 let sink: Sink = consoleSink
 
 const MASK = '***'
-/** Keys whose values never reach a log line, wherever they appear. */
-const SECRET = /pass|pwd|token|secret|credential|accesskey|authorization|signature/i
+/** Keys whose values never reach a log line, wherever they appear (card and account numbers and real names too). */
+const SECRET =
+  /pass|pwd|token|secret|credential|accesskey|authorization|signature|cardno|bankaccount|accountno|realname/i
 /** Keys that are secret in what we send (the SMS code); in replies "code" is the envelope's code. */
 const SENT_SECRET = /^(code|smscode|verifycode|captcha)$/i
 

@@ -13,6 +13,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { RegionPopupUtil } from '../../common/utils/region_popup'
 import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
+import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { AppNavigator } from '../../routers/navigator'
@@ -148,5 +149,17 @@ export function openShop(shopId: number | undefined): void {
 export function openMerchant(merchantId: number | undefined, merchantName: string | undefined): void {
   void AppNavigator.pushNamed('/merchant_detail_page', {
     merchant: { id: merchantId, username: merchantName ?? '' },
+  })
+}
+
+/** The business-kind wheel, "商用" or "家用", starting on the current kind; `chosen` gets household. */
+export function pickHousehold(
+  current: boolean,
+  chosen: (household: boolean) => void,
+  cancel: () => void,
+): void {
+  CustomDialog.showPickerDialog((index) => chosen(index === 1), [tr('商用'), tr('家用')], {
+    defaultValue: current ? tr('家用') : tr('商用'),
+    cancel,
   })
 }

@@ -9,6 +9,7 @@ import { coreIdentifiers } from './zh_cn/core_identifiers'
 import { coreQv } from './zh_cn/core_qv'
 import { device } from './zh_cn/device'
 import { devices } from './zh_cn/devices'
+import { hardening } from './zh_cn/hardening'
 import { helpers } from './zh_cn/helpers'
 import { home } from './zh_cn/home'
 import { kit } from './zh_cn/kit'
@@ -21,6 +22,7 @@ import { newcomer } from './zh_cn/newcomer'
 import { report } from './zh_cn/report'
 import { startup } from './zh_cn/startup'
 import { support } from './zh_cn/support'
+import { wallet } from './zh_cn/wallet'
 
 /** The rows of the core table, which every area relies on. */
 export const coreTable: Readonly<Record<string, string>> = {
@@ -43,7 +45,9 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...support,
   ...mine,
   ...mall,
+  ...wallet,
   ...newcomer,
   ...home,
   ...report,
+  ...hardening,
 }

@@ -7,11 +7,10 @@ import { useState } from 'react'
 import { hasKey } from '../../../common/model/key_value_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { useMyApp } from '../../../my_app'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { type ArgMap, filterArg, flagArg, useRegionPicker } from '../report_common'
+import { type ArgMap, filterArg, flagArg, pickHousehold, useRegionPicker } from '../report_common'
 import { DeviceDataView } from './device_data_view'
 import { DeviceTrendView, type DeviceViewParams } from './device_trend_view'
 import { dayOf } from './report_period'
@@ -75,14 +74,14 @@ export function AgentDeviceDataPage({ args }: PageProps<ArgMap>) {
         household={household ? 1 : 0}
         householdTap={() => {
           setTapTag('household')
-          CustomDialog.showPickerDialog(
-            (i) => {
+          pickHousehold(
+            household,
+            (next) => {
               setTapTag('')
-              setHousehold(i === 1)
+              setHousehold(next)
               refreshData()
             },
-            [tr('商用'), tr('家用')],
-            { defaultValue: household ? tr('家用') : tr('商用'), cancel: () => setTapTag('') },
+            () => setTapTag(''),
           )
         }}
         admin={admin}

@@ -3,15 +3,13 @@
  * shops (agent and merchant rankings use the shop list), 20 rows a page, with the machines in
  * total, activated and logged off. It has no period.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useCallback, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
-import { PageNumTag } from '../../../common/widget/cards'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -29,6 +27,7 @@ import {
   useRegionPicker,
 } from '../report_common'
 import { RANKING_SIZE, typeArg } from './agent_towel_more_page'
+import { ReportListEmpty, ReportListTail, ReportPageTag } from './report_list_parts'
 import { ReportScreenHeader } from './report_screen_header'
 import { columnWidth, NoRows, TableRow, TitleBand, withUnit } from './report_table'
 import { useQvLoadingDismissOnClose } from './use_dismiss'
@@ -51,8 +50,9 @@ export function deviceDimensionOf(type: string | undefined): DeviceDimension {
         label: (r) => r.sceneName,
         lit: false,
       }
+    // No page shows a single agent: its rows are plain text.
     case 'AGENT':
-      return { title: '按代理商分析', path: shops, label: (r) => r.agentName, lit: true }
+      return { title: '按代理商分析', path: shops, label: (r) => r.agentName, lit: false }
     case 'ADMIN':
       return {
         title: '按管理员分析',
@@ -239,7 +239,7 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
           <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
             <div style={{ padding: 12, fontSize: 16, color: '#333333' }}>{tr('设备统计')}</div>
             <TitleBand columns={columns} titles={titles} />
-            {list.rows.length === 0 && list.status !== 'loading' ? <NoRows /> : null}
+            <ReportListEmpty list={list} empty={<NoRows />} />
             {list.rows.map((row, i) => {
               const t = taps(row)
               return (
@@ -261,24 +261,10 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
               )
             })}
           </div>
-          {list.rows.length > 0 ? (
-            <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-              {(hasMore, failed, retry) => (
-                <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-              )}
-            </InfiniteScroll>
-          ) : null}
+          <ReportListTail list={list} />
         </QvPullToRefresh>
       </div>
-      {list.total >= 1 ? (
-        <PageNumTag
-          shownCount={list.rows.length}
-          total={list.total}
-          bottom={20}
-          currentPage={1}
-          pageCount={0}
-        />
-      ) : null}
+      <ReportPageTag list={list} />
     </div>
   )
 }

@@ -4,7 +4,6 @@
  */
 import { useEffect, useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -16,6 +15,7 @@ import {
   filterArg,
   flagArg,
   keyOf,
+  pickHousehold,
   reportGet,
   startsHousehold,
   useLatest,
@@ -84,11 +84,11 @@ export function AgentDeviceTrendPage({ args }: PageProps<ArgMap>) {
         household={filters.household ? 1 : 0}
         householdTap={() => {
           setTapTag('household')
-          CustomDialog.showPickerDialog(
+          pickHousehold(
+            filters.household,
             // Another kind of machine starts again from all regions.
-            (i) => reload({ county: emptyFilter(), household: i === 1 }),
-            [tr('商用'), tr('家用')],
-            { defaultValue: filters.household ? tr('家用') : tr('商用'), cancel: () => setTapTag('') },
+            (household) => reload({ county: emptyFilter(), household }),
+            () => setTapTag(''),
           )
         }}
         tapTag={tapTag}

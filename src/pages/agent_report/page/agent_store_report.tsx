@@ -3,7 +3,6 @@
  * list), 15 a page, with their machines and how long ago they were last used. The list can be
  * searched by shop name and exported on the server.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useCallback, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -12,16 +11,16 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
-import { PageNumTag } from '../../../common/widget/cards'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { AgentShopReportModel } from '../model/agent_shop_report_model'
 import { type ArgMap, openShop, reportGet } from '../report_common'
 import { getTimeStr, timeArg } from './idle_shop_rules'
+import { ExportAction, ReportListEmpty, ReportListTail, ReportPageTag } from './report_list_parts'
 import { REPORT_ORANGE } from './report_screen_header'
 import { TableRow, TitleBand } from './report_table'
 import { useQvLoadingDismissOnClose } from './use_dismiss'
@@ -112,16 +111,7 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
       <PageBar
         title={tr('未出巾店铺')}
         onBack={() => route.close()}
-        right={
-          <span
-            role="button"
-            data-testid="export"
-            onClick={exportShopData}
-            style={{ color: REPORT_ORANGE, fontSize: 14 }}
-          >
-            {tr('export')}
-          </span>
-        }
+        right={<ExportAction onTap={exportShopData} />}
       />
       <div style={{ background: '#FFFFFF', flex: 'none' }}>
         <InputSearchWidget placeholder={tr('搜索店铺名称')} submitted={search} cancel={() => search('')} />
@@ -224,26 +214,12 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
                 ]}
               />
             ))}
-            {list.rows.length === 0 && list.status !== 'loading' ? <QVEmpty /> : null}
+            <ReportListEmpty list={list} empty={<QVEmpty />} />
           </div>
-          {list.rows.length > 0 ? (
-            <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-              {(hasMore, failed, retry) => (
-                <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-              )}
-            </InfiniteScroll>
-          ) : null}
+          <ReportListTail list={list} />
         </QvPullToRefresh>
       </div>
-      {list.total >= 1 ? (
-        <PageNumTag
-          shownCount={list.rows.length}
-          total={list.total}
-          bottom={20}
-          currentPage={1}
-          pageCount={0}
-        />
-      ) : null}
+      <ReportPageTag list={list} />
     </div>
   )
 }

@@ -7,7 +7,6 @@ import { useState } from 'react'
 import { hasKey, type KeyValueModel } from '../../../common/model/key_value_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { useMyApp } from '../../../my_app'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
@@ -19,6 +18,7 @@ import {
   flagArg,
   intArg,
   pickAdmin,
+  pickHousehold,
   startsHousehold,
   useRegionPicker,
 } from '../report_common'
@@ -63,16 +63,15 @@ export function AgentTowelDataPage({ args }: PageProps<ArgMap>) {
   })
 
   const householdTap = () =>
-    CustomDialog.showPickerDialog(
-      (index) => {
-        const next = index === 1
+    pickHousehold(
+      household,
+      (next) => {
         const all = emptyFilter()
         setCounty(all)
         setHousehold(next)
         refreshData({ county: all, household: next })
       },
-      [tr('商用'), tr('家用')],
-      { defaultValue: household ? tr('家用') : tr('商用'), cancel: () => setTapTag('') },
+      () => setTapTag(''),
     )
 
   const adminTap = async () => {

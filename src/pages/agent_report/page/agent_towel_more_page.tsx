@@ -3,17 +3,15 @@
  * or agents) for a day or a month, 20 rows a page, in the server's order with the rank number.
  * Rows drill down to the next page of the chain; the shop ranking can be exported on the server.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useCallback, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import type { PageRequest } from '../../../common/utils/use_paged_list'
 import { usePagedList } from '../../../common/utils/use_paged_list'
-import { PageNumTag } from '../../../common/widget/cards'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -35,8 +33,9 @@ import {
   startsHousehold,
   useRegionPicker,
 } from '../report_common'
+import { ExportAction, ReportListEmpty, ReportListTail, ReportPageTag } from './report_list_parts'
 import { dayOf, type ReportPeriod, shapeA } from './report_period'
-import { REPORT_ORANGE, ReportScreenHeader } from './report_screen_header'
+import { ReportScreenHeader } from './report_screen_header'
 import { columnWidth, NoRows, TableRow, TitleBand, withUnit } from './report_table'
 import { useQvLoadingDismissOnClose } from './use_dismiss'
 import { useReportPeriod } from './use_report_period'
@@ -75,8 +74,9 @@ export function dimensionOf(type: string | undefined): Dimension {
         label: (r) => r.merchantName,
         lit: true,
       }
+    // No page shows a single agent: its rows are plain text.
     case 'AGENT':
-      return { title: '按代理商分析', path: scene, label: (r) => r.agentName, lit: true }
+      return { title: '按代理商分析', path: scene, label: (r) => r.agentName, lit: false }
     case 'SCENE_TYPE':
       return { title: '按场景分析', path: scene, label: (r) => r.sceneName, lit: false }
     case 'COUNTY':
@@ -292,7 +292,6 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
     ...(household ? [] : [withUnit('总金额', '元')]),
   ]
   const isAgentUser = MyApp.userInfo.memberType === 'AGENT'
-  const failed = list.status === 'error'
 
   return (
     <div
@@ -309,18 +308,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
       <PageBar
         title={tr(dim.title)}
         onBack={() => route.close()}
-        right={
-          type === 'SHOP' ? (
-            <span
-              role="button"
-              data-testid="export"
-              onClick={exportData}
-              style={{ color: REPORT_ORANGE, fontSize: 14 }}
-            >
-              {tr('export')}
-            </span>
-          ) : undefined
-        }
+        right={type === 'SHOP' ? <ExportAction onTap={exportData} /> : undefined}
       />
       <div style={{ background: '#FFFFFF', flex: 'none' }}>
         <InputSearchWidget
@@ -362,7 +350,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
         <QvPullToRefresh onRefresh={list.refresh}>
           <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
             <TitleBand columns={columns} titles={titles} />
-            {list.rows.length === 0 && (list.status === 'empty' || failed) ? <NoRows /> : null}
+            <ReportListEmpty list={list} empty={<NoRows />} />
             {list.rows.map((row, i) => {
               const t = taps(row)
               return (
@@ -382,24 +370,10 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
               )
             })}
           </div>
-          {list.rows.length > 0 ? (
-            <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-              {(hasMore, failedMore, retry) => (
-                <QvLoadMoreFooter status={loadMoreStatus(hasMore, failedMore)} onRetry={retry} />
-              )}
-            </InfiniteScroll>
-          ) : null}
+          <ReportListTail list={list} />
         </QvPullToRefresh>
       </div>
-      {list.total >= 1 ? (
-        <PageNumTag
-          shownCount={list.rows.length}
-          total={list.total}
-          bottom={20}
-          currentPage={1}
-          pageCount={0}
-        />
-      ) : null}
+      <ReportPageTag list={list} />
     </div>
   )
 }

@@ -4,7 +4,6 @@
  */
 import { useEffect, useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -16,6 +15,7 @@ import {
   flagArg,
   intArg,
   keyOf,
+  pickHousehold,
   reportGet,
   startsHousehold,
   useLatest,
@@ -92,13 +92,13 @@ export function AgentTowelTrendPage({ args }: PageProps<ArgMap>) {
         household={household ? 1 : 0}
         householdTap={() => {
           setTapTag('household')
-          CustomDialog.showPickerDialog(
-            (i) => {
-              setHousehold(i === 1)
-              reload({ ...filters, household: i === 1 })
+          pickHousehold(
+            household,
+            (next) => {
+              setHousehold(next)
+              reload({ ...filters, household: next })
             },
-            [tr('商用'), tr('家用')],
-            { defaultValue: household ? tr('家用') : tr('商用'), cancel: () => setTapTag('') },
+            () => setTapTag(''),
           )
         }}
         tapTag={tapTag}

@@ -6,21 +6,20 @@
 import { useEffect, useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
-import { QVArrowDrop, QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { tr } from '../../../common/utils/language/local_util'
-import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVFooter } from '../../../common/widget/cards'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { ReportAnalysisModel, type ReportAnalysisTypeModel, rowName } from '../../report/model/report_models'
 import { emptyFilter, keyOf, openMerchant, openShop, reportGet, useLatest } from '../report_common'
 import type { DeviceViewParams } from './device_trend_view'
-import { columnWidth, NoRows, TableRow, TitleBand, withUnit } from './report_table'
+import { columnWidth, ExpandLine, NoRows, SectionHead, TableRow, TitleBand, withUnit } from './report_table'
 import { shownRows } from './towel_data_view'
 
 const WITH_MORE = new Set(['ADMIN', 'SHOP', 'SCENE_TYPE', 'AGENT', 'MERCHANT'])
 const EXPANDABLE = new Set(['PROVINCE', 'CITY', 'COUNTY'])
-const LIT = new Set(['COUNTY', 'AGENT', 'ADMIN', 'MERCHANT', 'SHOP'])
+// Orange marks a name that opens something; no page shows a single agent, so agents stay plain.
+const LIT = new Set(['COUNTY', 'ADMIN', 'MERCHANT', 'SHOP'])
 
 type Tap = (() => void) | null | undefined
 
@@ -153,28 +152,10 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
             data-type={type}
             style={{ margin: '12px 12px 0', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
           >
-            <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px', height: 48 }}>
-              <span style={{ flex: 1, fontSize: Adapt.size(16), color: '#333333' }}>
-                {section.desc ?? ''}
-              </span>
-              {WITH_MORE.has(type) && section.list.length > 0 ? (
-                <span
-                  role="link"
-                  data-testid="section-more"
-                  onClick={() => more(section)}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    color: '#AAAAAA',
-                    fontSize: 13,
-                    padding: '12px 0',
-                  }}
-                >
-                  {tr('更多')}
-                  <QVRightArrow />
-                </span>
-              ) : null}
-            </div>
+            <SectionHead
+              title={section.desc ?? ''}
+              onMore={WITH_MORE.has(type) && section.list.length > 0 ? () => more(section) : undefined}
+            />
             <TitleBand columns={columns} titles={titles} />
             {section.list.length === 0 && !isLoading ? <NoRows /> : null}
             {shownRows(section).map((row, ri) => {
@@ -202,26 +183,14 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
               )
             })}
             {EXPANDABLE.has(type) && section.list.length > 5 ? (
-              <div
-                role="button"
-                data-testid="section-expand"
-                onClick={() => {
+              <ExpandLine
+                expanded={section.expanded}
+                height={40}
+                onTap={() => {
                   section.expanded = !section.expanded
                   redraw((n) => n + 1)
                 }}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 4,
-                  height: 40,
-                  color: '#AAAAAA',
-                  fontSize: 13,
-                }}
-              >
-                {section.expanded ? tr('up_more_data') : tr('fold_more_data')}
-                <QVArrowDrop direction={section.expanded ? 'up' : 'down'} color="#AAAAAA" />
-              </div>
+              />
             ) : null}
           </div>
         )

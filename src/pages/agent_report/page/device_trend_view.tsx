@@ -2,17 +2,15 @@
  * The device trend table: the machines of a month day by day (or a year month by month) under a
  * totals row, with activations and log-offs for commercial machines. A table, not a chart.
  */
-import { useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVFooter } from '../../../common/widget/cards'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import type { ReportTowelModel } from '../../report/model/report_models'
-import { keyOf, reportGet, useLatest } from '../report_common'
+import { keyOf } from '../report_common'
 import { type ReportPeriod, shapeB } from './report_period'
 import { NoRows, TableRow, TitleBand, withUnit } from './report_table'
-import { parseTrend, trendLabel } from './towel_trend_view'
+import { trendLabel, useTrendView } from './towel_trend_view'
 
 export interface DeviceTotals {
   totalNumber: number
@@ -105,42 +103,15 @@ export interface DeviceViewParams extends ReportPeriod {
 
 /** The trend view of the device data page; the staff filter does not narrow it. */
 export function DeviceTrendView({ params, version }: { params: DeviceViewParams; version: number }) {
-  const [rows, setRows] = useState<ReportTowelModel[]>([])
-  const [total, setTotal] = useState<Record<string, unknown>>({})
-  const [shown, setShown] = useState<ReportPeriod>(params)
-  const state = useRef(params)
-  const latest = useLatest()
-
-  const getComTrendData = () => {
-    const ticket = latest.next()
-    const s = state.current
-    return reportGet('/report/device/trend', {
-      ...shapeB(s),
-      regionCode: keyOf(s.county),
-      household: s.household,
-    })
-      .then((result) => {
-        if (!latest.isLatest(ticket)) return
-        const parsed = parseTrend(result)
-        setRows(parsed.list)
-        if (parsed.total) setTotal(parsed.total)
-        setShown({ year: s.year, month: s.month, day: 0 })
-      })
-      .catch(() => {})
-      .finally(() => QvLoading.dismiss())
-  }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reloads on the page's request only
-  useEffect(() => {
-    state.current = params
-    QvLoading.show()
-    void getComTrendData()
-  }, [version])
-
+  const t = useTrendView(params, version, '/report/device/trend', (s) => ({
+    ...shapeB(s),
+    regionCode: keyOf(s.county),
+    household: s.household,
+  }))
   return (
     <div data-testid="device-trend-view" style={{ height: '100%', overflowY: 'auto' }}>
-      <QvPullToRefresh onRefresh={getComTrendData}>
-        <DeviceTrendTable period={shown} household={state.current.household} rows={rows} total={total} />
+      <QvPullToRefresh onRefresh={t.reload}>
+        <DeviceTrendTable period={t.shown} household={t.household} rows={t.rows} total={t.total} />
       </QvPullToRefresh>
     </div>
   )

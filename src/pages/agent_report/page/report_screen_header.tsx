@@ -73,13 +73,14 @@ function FilterButton({
   )
 }
 
-function Chevrons({ left }: { left: boolean }) {
+/** The double chevron of a period: backward (left) or forward. */
+export function Chevrons({ left, color = '#AAAAAA' }: { left: boolean; color?: string }) {
   return (
     <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
       <path
         d={left ? 'M12 6l-6 6 6 6M19 6l-6 6 6 6' : 'M12 6l6 6-6 6M5 6l6 6-6 6'}
         fill="none"
-        stroke="#AAAAAA"
+        stroke={color}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -1,5 +1,6 @@
 /** The table pieces of the report pages: the light orange title band, cells and the empty line. */
 import type { CSSProperties, ReactNode } from 'react'
+import { QVArrowDrop, QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
@@ -122,6 +123,57 @@ export function NoRows() {
       style={{ padding: '20px 0', textAlign: 'center', fontSize: 14, color: '#AAAAAA' }}
     >
       {tr('当前没有数据~')}
+    </div>
+  )
+}
+
+/** A section's title line, with "更多" at the right when `onMore` is given. */
+export function SectionHead({ title, onMore }: { title: string; onMore?: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px', height: 48 }}>
+      <span style={{ flex: 1, fontSize: Adapt.size(16), color: '#333333' }}>{title}</span>
+      {onMore ? (
+        <span
+          role="link"
+          data-testid="section-more"
+          onClick={onMore}
+          style={{ display: 'flex', alignItems: 'center', color: '#AAAAAA', fontSize: 13, padding: '12px 0' }}
+        >
+          {tr('更多')}
+          <QVRightArrow />
+        </span>
+      ) : null}
+    </div>
+  )
+}
+
+/** "点击展开更多" / "收起更多内容" under a folded region section. */
+export function ExpandLine({
+  expanded,
+  onTap,
+  height = 44,
+}: {
+  expanded: boolean
+  onTap: () => void
+  height?: number
+}) {
+  return (
+    <div
+      role="button"
+      data-testid="section-expand"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        height,
+        color: '#AAAAAA',
+        fontSize: 13,
+      }}
+    >
+      {expanded ? tr('up_more_data') : tr('fold_more_data')}
+      <QVArrowDrop direction={expanded ? 'up' : 'down'} color="#AAAAAA" />
     </div>
   )
 }

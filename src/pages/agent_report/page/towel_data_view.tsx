@@ -6,9 +6,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
-import { QVArrowDrop, QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { tr } from '../../../common/utils/language/local_util'
-import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVFooter } from '../../../common/widget/cards'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
@@ -24,7 +22,7 @@ import {
   useLatest,
 } from '../report_common'
 import { type ReportPeriod, shapeA } from './report_period'
-import { columnWidth, NoRows, TableRow, TitleBand, withUnit } from './report_table'
+import { columnWidth, ExpandLine, NoRows, SectionHead, TableRow, TitleBand, withUnit } from './report_table'
 
 export interface TowelViewParams extends ReportPeriod {
   household: boolean
@@ -36,7 +34,8 @@ export interface TowelViewParams extends ReportPeriod {
 const WITH_MORE = new Set(['ADMIN', 'SHOP', 'MERCHANT', 'SCENE_TYPE', 'AGENT'])
 const FOLDED = new Set(['ADMIN', 'PROVINCE', 'CITY', 'COUNTY'])
 const EXPANDABLE = new Set(['PROVINCE', 'CITY', 'COUNTY'])
-const LIT = new Set(['ADMIN', 'SHOP', 'MERCHANT', 'AGENT', 'COUNTY'])
+// Orange marks a name that opens something; no page shows a single agent, so agents stay plain.
+const LIT = new Set(['ADMIN', 'SHOP', 'MERCHANT', 'COUNTY'])
 
 /** The rows a section shows: the first five of a folded region or admin section, else all. */
 export function shownRows(section: ReportAnalysisModel): ReportAnalysisTypeModel[] {
@@ -228,28 +227,10 @@ export function TowelDataView({
             data-type={type}
             style={{ margin: '12px 12px 0', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
           >
-            <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px', height: 48 }}>
-              <span style={{ flex: 1, fontSize: Adapt.size(16), color: '#333333' }}>
-                {section.desc ?? ''}
-              </span>
-              {WITH_MORE.has(type) && section.list.length > 0 ? (
-                <span
-                  role="link"
-                  data-testid="section-more"
-                  onClick={() => more(section)}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    color: '#AAAAAA',
-                    fontSize: 13,
-                    padding: '12px 0',
-                  }}
-                >
-                  {tr('更多')}
-                  <QVRightArrow />
-                </span>
-              ) : null}
-            </div>
+            <SectionHead
+              title={section.desc ?? ''}
+              onMore={WITH_MORE.has(type) && section.list.length > 0 ? () => more(section) : undefined}
+            />
             <TitleBand columns={columns} titles={titles} />
             {section.list.length === 0 ? <NoRows /> : null}
             {rows.map((row, ri) => {
@@ -270,26 +251,14 @@ export function TowelDataView({
               )
             })}
             {EXPANDABLE.has(type) && section.list.length > 5 ? (
-              <div
-                role="button"
-                data-testid="section-expand"
-                onClick={() => {
+              <ExpandLine
+                expanded={section.expanded}
+                height={44}
+                onTap={() => {
                   section.expanded = !section.expanded
                   redraw((n) => n + 1)
                 }}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 4,
-                  height: 44,
-                  color: '#AAAAAA',
-                  fontSize: 13,
-                }}
-              >
-                {section.expanded ? tr('up_more_data') : tr('fold_more_data')}
-                <QVArrowDrop direction={section.expanded ? 'up' : 'down'} color="#AAAAAA" />
-              </div>
+              />
             ) : null}
           </div>
         )

@@ -92,22 +92,26 @@ export function TrendTable({
   )
 }
 
-export function TowelTrendView({ params, version }: { params: TowelViewParams; version: number }) {
+/**
+ * The load of a trend view: with the overlay when the page asks (a new `version`), without it on a
+ * pull-down; a reply of a request since superseded is dropped.
+ */
+export function useTrendView<P extends ReportPeriod & { household: boolean }>(
+  params: P,
+  version: number,
+  path: string,
+  query: (p: P) => Record<string, unknown>,
+) {
   const [rows, setRows] = useState<ReportTowelModel[]>([])
   const [total, setTotal] = useState<Record<string, unknown>>({})
   const [shown, setShown] = useState<ReportPeriod>(params)
   const state = useRef(params)
   const latest = useLatest()
 
-  const getComTrendData = () => {
+  const reload = () => {
     const ticket = latest.next()
     const s = state.current
-    return reportGet('/report/towel/trend', {
-      ...shapeB(s),
-      regionCode: keyOf(s.county),
-      brandId: s.brand.brandId,
-      household: s.household,
-    })
+    return reportGet(path, query(s))
       .then((result) => {
         if (!latest.isLatest(ticket)) return
         const parsed = parseTrend(result)
@@ -123,13 +127,23 @@ export function TowelTrendView({ params, version }: { params: TowelViewParams; v
   useEffect(() => {
     state.current = params
     QvLoading.show()
-    void getComTrendData()
+    void reload()
   }, [version])
 
+  return { rows, total, shown, household: state.current.household, reload }
+}
+
+export function TowelTrendView({ params, version }: { params: TowelViewParams; version: number }) {
+  const t = useTrendView(params, version, '/report/towel/trend', (s) => ({
+    ...shapeB(s),
+    regionCode: keyOf(s.county),
+    brandId: s.brand.brandId,
+    household: s.household,
+  }))
   return (
     <div data-testid="towel-trend-view" style={{ height: '100%', overflowY: 'auto' }}>
-      <QvPullToRefresh onRefresh={getComTrendData}>
-        <TrendTable period={shown} household={state.current.household} rows={rows} total={total} />
+      <QvPullToRefresh onRefresh={t.reload}>
+        <TrendTable period={t.shown} household={t.household} rows={t.rows} total={t.total} />
       </QvPullToRefresh>
     </div>
   )

@@ -10,25 +10,12 @@ import { Loadding } from '../../../common/widget/loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { dayOf, shapeC, storePeriodLabel } from '../../agent_report/page/report_period'
+import { Chevrons } from '../../agent_report/page/report_screen_header'
 import { NoRows, TableRow, TitleBand, withUnit } from '../../agent_report/page/report_table'
 import { useReportPeriod } from '../../agent_report/page/use_report_period'
 import { type ArgMap, filterArg, keyOf, reportGet, useLatest } from '../../agent_report/report_common'
 import { ReportAnalysisModel, type ReportAnalysisTypeModel } from '../../report/model/report_models'
-import { choiceText, FilterBox } from './store_filter_box'
-
-function Chevron({ left }: { left: boolean }) {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={left ? 'M12 6l-6 6 6 6M19 6l-6 6 6 6' : 'M12 6l6 6-6 6M5 6l6 6-6 6'}
-        fill="none"
-        stroke="#AAAAAA"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  )
-}
+import { choiceText, FilterBox, StoreFilterCard } from './store_filter_box'
 
 export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
   const route = useRoute()
@@ -83,15 +70,7 @@ export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
       }}
     >
       <PageBar title={tr('店铺毛巾数据分析')} onBack={() => route.close()} />
-      <div
-        style={{
-          margin: '12px 12px 0',
-          padding: '4px 12px',
-          background: '#FFFFFF',
-          borderRadius: 12,
-          flex: 'none',
-        }}
-      >
+      <StoreFilterCard>
         <FilterBox label={tr('店铺')} onTap={() => void pickStore()} testId="store-box">
           {choiceText(store.value, hasKey(store))}
         </FilterBox>
@@ -105,7 +84,7 @@ export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
             }}
             style={{ padding: '6px 8px' }}
           >
-            <Chevron left />
+            <Chevrons left />
           </span>
           <span
             role="button"
@@ -123,10 +102,10 @@ export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
             }}
             style={{ padding: '6px 8px' }}
           >
-            <Chevron left={false} />
+            <Chevrons left={false} />
           </span>
         </FilterBox>
-      </div>
+      </StoreFilterCard>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
         {sections.map((section, si) => {
           const isDevice = section.type === 'DEVICE'

@@ -2,22 +2,22 @@
  * The single towel orders of one shop (or of all shops) for a day or a month, five at a time, with
  * the period's total towels and amount above them. Shop, device and period can be changed here.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useCallback, useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
 import { Loadding } from '../../../common/widget/loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
+import { ReportListEmpty, ReportListTail } from '../../agent_report/page/report_list_parts'
 import { dayOf, type ReportPeriod, shapeC, storePeriodLabel } from '../../agent_report/page/report_period'
 import { useReportPeriod } from '../../agent_report/page/use_report_period'
 import { type ArgMap, filterArg, intArg, keyOf, reportGet } from '../../agent_report/report_common'
 import { ReportTowelModel } from '../../report/model/report_models'
 import { TowelOrderModel } from '../model/towel_order_model'
-import { choiceText, FilterBox } from './store_filter_box'
+import { choiceText, FilterBox, StoreFilterCard } from './store_filter_box'
 
 export const ORDER_PAGE_SIZE = 5
 
@@ -121,15 +121,7 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
       }}
     >
       <PageBar title={tr('报表详情')} onBack={() => route.close()} />
-      <div
-        style={{
-          margin: '12px 12px 0',
-          padding: '4px 12px',
-          background: '#FFFFFF',
-          borderRadius: 12,
-          flex: 'none',
-        }}
-      >
+      <StoreFilterCard>
         <FilterBox label={tr('店铺')} onTap={() => void pickStore()} testId="store-box">
           {choiceText(filters.store.value, hasKey(filters.store))}
         </FilterBox>
@@ -147,7 +139,7 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
         >
           <span style={{ color: '#FF7700' }}>{storePeriodLabel(p, tr)}</span>
         </FilterBox>
-      </div>
+      </StoreFilterCard>
       {summary.id !== undefined && summary.id !== null ? (
         <div
           data-testid="order-summary"
@@ -167,8 +159,8 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={list.refresh}>
           {list.rows.length === 0 ? (
-            busy || list.status === 'loading' ? null : (
-              <QVEmpty />
+            busy ? null : (
+              <ReportListEmpty list={list} empty={<QVEmpty />} />
             )
           ) : (
             <>
@@ -193,11 +185,7 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
                   {line('订单时间', o.gmtCreate ?? '')}
                 </div>
               ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
+              <ReportListTail list={list} />
             </>
           )}
         </QvPullToRefresh>

@@ -12,7 +12,7 @@ import { PageBar } from '../../about/page_bar'
 import { NoRows, TableRow, TitleBand, withUnit } from '../../agent_report/page/report_table'
 import { type ArgMap, filterArg, keyOf, reportGet, useLatest } from '../../agent_report/report_common'
 import { ReportAnalysisModel, rowName } from '../../report/model/report_models'
-import { choiceText, FilterBox } from './store_filter_box'
+import { choiceText, FilterBox, StoreFilterCard } from './store_filter_box'
 
 const NAMED = new Set(['COUNTY', 'SPEC', 'SHOP'])
 
@@ -59,19 +59,11 @@ export function ReportStoreDevicePage({ args }: PageProps<ArgMap>) {
       }}
     >
       <PageBar title={tr('设备统计')} onBack={() => route.close()} />
-      <div
-        style={{
-          margin: '12px 12px 0',
-          padding: '4px 12px',
-          background: '#FFFFFF',
-          borderRadius: 12,
-          flex: 'none',
-        }}
-      >
+      <StoreFilterCard>
         <FilterBox label={tr('店铺')} onTap={() => void pickStore()} testId="store-box">
           {choiceText(store.value, hasKey(store))}
         </FilterBox>
-      </div>
+      </StoreFilterCard>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {sections.map((section, si) => {
           const type = section.type ?? ''

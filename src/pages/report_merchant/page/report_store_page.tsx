@@ -5,6 +5,7 @@
 import { type CSSProperties, useEffect, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
+import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
 import { Loadding } from '../../../common/widget/loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -55,7 +56,7 @@ function Tile({
           width: 76,
           height: 76,
           borderRadius: 38,
-          background: '#FFF4EB',
+          background: `center / cover url(${assetUrl('images/icon_report_img.png')})`,
           display: 'grid',
           placeItems: 'center',
           fontSize: 20,

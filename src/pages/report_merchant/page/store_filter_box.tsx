@@ -55,3 +55,20 @@ export function FilterBox({
     </div>
   )
 }
+
+/** The white card of a store page's filter rows. */
+export function StoreFilterCard({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        margin: '12px 12px 0',
+        padding: '4px 12px',
+        background: '#FFFFFF',
+        borderRadius: 12,
+        flex: 'none',
+      }}
+    >
+      {children}
+    </div>
+  )
+}

@@ -20,11 +20,12 @@ import {
   stepBackwardFloor,
   stepForwardSilent,
 } from '../../agent_report/page/report_period'
+import { Chevrons } from '../../agent_report/page/report_screen_header'
 import { parseTrend, TrendTable } from '../../agent_report/page/towel_trend_view'
 import { useReportPeriod } from '../../agent_report/page/use_report_period'
 import { type ArgMap, filterArg, intArg, keyOf, reportGet, useLatest } from '../../agent_report/report_common'
 import type { ReportTowelModel } from '../../report/model/report_models'
-import { choiceText, FilterBox } from './store_filter_box'
+import { choiceText, FilterBox, StoreFilterCard } from './store_filter_box'
 
 type Kind = 'towel' | 'device'
 
@@ -41,20 +42,6 @@ export function arrowColours(p: ReportPeriod, today: ReportPeriod): { left: stri
     left: p.year === FIRST_YEAR && p.month <= 1 ? grey : orange,
     right: p.year === today.year && p.month === today.month ? grey : orange,
   }
-}
-
-function Chevron({ left, color }: { left: boolean; color: string }) {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={left ? 'M12 6l-6 6 6 6M19 6l-6 6 6 6' : 'M12 6l6 6-6 6M5 6l6 6-6 6'}
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  )
 }
 
 function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
@@ -138,15 +125,7 @@ function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
       }}
     >
       <PageBar title={tr(spec.title)} onBack={() => route.close()} />
-      <div
-        style={{
-          margin: '12px 12px 0',
-          padding: '4px 12px',
-          background: '#FFFFFF',
-          borderRadius: 12,
-          flex: 'none',
-        }}
-      >
+      <StoreFilterCard>
         <FilterBox label={tr('店铺')} onTap={() => void pickStore()} testId="store-box">
           {choiceText(store.value, hasKey(store))}
         </FilterBox>
@@ -173,7 +152,7 @@ function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
             }}
             style={{ padding: '6px 8px' }}
           >
-            <Chevron left color={colours.left} />
+            <Chevrons left color={colours.left} />
           </span>
           <span
             data-testid="period-label"
@@ -193,10 +172,10 @@ function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
             }}
             style={{ padding: '6px 8px' }}
           >
-            <Chevron left={false} color={colours.right} />
+            <Chevrons left={false} color={colours.right} />
           </span>
         </FilterBox>
-      </div>
+      </StoreFilterCard>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
         <QvPullToRefresh onRefresh={() => getComTrendData()}>
           {kind === 'towel' ? (

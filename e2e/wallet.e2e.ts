@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test'
+import { expect, setUpFakes, signIn, snap, test, touchSwipe } from './support'
+
+const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+const open = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+
+async function start(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }, fakeSetup = {}) {
+  await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
+  await setUpFakes(page, fakeSetup)
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible()
+}
+
+test.describe('wallet and finance', () => {
+  test('a WeChat withdrawal with the certified name is sent once; a cent over the balance is refused', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/wallet')
+    await expect(page.getByTestId('wallet-total')).toHaveText('****')
+    await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
+    const input = page.getByTestId('amount-input')
+    await input.fill('8680.51')
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('输入金额超过可用余额')
+    await expect(page.getByTestId('amount-unit')).toHaveText('千')
+    await page.getByRole('button', { name: '提现' }).last().tap()
+    await page.getByTestId('name-input').fill('张建国')
+    await page.getByTestId('name-confirm').tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('输入金额超过可用余额')
+    expect(await fixture.requests('/withdrawal/apply')).toHaveLength(0)
+
+    // Exactly the balance passes; a double tap on "确定" sends one application.
+    await page.getByTestId('withdraw-all').tap()
+    await expect(input).toHaveValue('8680.50')
+    await page.getByRole('button', { name: '提现' }).last().tap()
+    await expect(page.getByTestId('name-input')).toHaveValue('张建国')
+    await snap(page, 'wallet-withdraw-name')
+    await page.getByTestId('name-confirm').dblclick()
+    await expect(page.getByTestId('withdraw-page')).toHaveCount(0)
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('提现申请已提交，预计1-3个工作日到账')
+    const applies = await fixture.requests('/withdrawal/apply')
+    expect(applies.map((r) => r.body)).toEqual([
+      { amount: '8680.50', balanceType: 'BALANCE', mchType: 'CH_HTM', payType: 'WECHAT', realName: '张建国' },
+    ])
+  })
+
+  test('a bank card is added after its confirmation, the list reloads and the card becomes the default', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/bank_list')
+    await expect(page.getByTestId('bank-card-301').getByTestId('bank-number')).toHaveText(
+      '6222 •••• •••• •••• 0123',
+    )
+    await page.getByTestId('bank-add').tap()
+    await page.getByTestId('bank-intro').tap()
+    await page.getByTestId('bank-number-input').fill('6228481234567890123')
+    await expect(page.getByTestId('bank-number-input')).toHaveValue('6228 4812 3456 7890 123')
+    await expect(page.getByTestId('bank-type')).toContainText('中国农业银行')
+    await page.getByTestId('bank-opening-input').fill('深圳科技园支行')
+    await page.getByTestId('bank-company-input').fill('深圳澄禾科技有限公司')
+    await page.getByTestId('bank-save').tap()
+    await expect(page.getByTestId('bank-confirm')).toContainText('6228 4812 3456 7890 123')
+    await page.getByTestId('bank-confirm-ok').tap()
+    await expect(page.getByTestId('bank-insert-page')).toHaveCount(0)
+    const [insert] = await fixture.requests('/user/bankCard/insert')
+    expect(insert.body).toEqual({
+      bankCardNo: '6228481234567890123',
+      bankAccount: '深圳澄禾科技有限公司',
+      bankName: '中国农业银行',
+      openingBank: '深圳科技园支行',
+      defaultStatus: false,
+    })
+    const added = page.getByTestId('bank-card-302')
+    await expect(added).toBeVisible()
+
+    // Swipe the new card to reveal its actions and make it the default.
+    const box = (await added.boundingBox())!
+    await touchSwipe(page, box.x + box.width - 20, box.x + 40, box.y + box.height / 2)
+    await page.getByText('默认').last().tap()
+    await expect(added.getByTestId('bank-default')).toBeVisible()
+    await expect(page.getByTestId('bank-card-301').getByTestId('bank-default')).toHaveCount(0)
+    expect((await fixture.requests('/user/bankCard/default/set')).map((r) => r.query.id)).toEqual(['302'])
+  })
+
+  test('a recharge through Alipay closes the page and the wallet reloads', async ({ page, fixture }) => {
+    await start(page, fixture)
+    await open(page, '/wallet')
+    await page.getByTestId('account-CH_ST').getByTestId('account-recharge').tap()
+    await page.getByTestId('amount-input').fill('100')
+    await expect(page.getByTestId('amount-unit')).toHaveText('百')
+    await page.getByTestId('recharge-method').tap()
+    await page.getByTestId('recharge-method-ALIPAY').tap()
+    await page.getByRole('button', { name: '充值' }).last().tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('支付成功')
+    expect(await fakes(page, 'alipay.orderStrings.length')).toBe(1)
+    await page.clock.runFor(600)
+    await expect(page.getByTestId('recharge-page')).toHaveCount(0)
+    await expect.poll(async () => (await fixture.requests('/balance/list')).length).toBe(1)
+    expect((await fixture.requests('/balance/recharge')).map((r) => r.body)).toEqual([
+      { amount: '100', payType: 'ALIPAY' },
+    ])
+  })
+
+  test('two deposits are edited and saved together', async ({ page, fixture }) => {
+    await start(page, fixture)
+    await open(page, '/depositList')
+    await page.getByTestId('deposit-common').tap()
+    await expect(page.getByTestId('deposit-row-H3').getByTestId('deposit-amount')).toHaveText('押金:200.00元')
+    await page.getByTestId('deposit-edit').tap()
+    for (const [spec, amount] of [
+      ['H3', '260'],
+      ['W1', '180.5'],
+    ]) {
+      await page.getByTestId(`deposit-row-${spec}`).getByTestId('deposit-row-edit').tap()
+      await page.getByTestId('deposit-input').fill(amount)
+      await page.getByTestId('deposit-confirm').tap()
+    }
+    await expect(page.getByTestId('deposit-row-W1').getByTestId('deposit-amount')).toHaveText('押金:180.50元')
+    await page.getByTestId('deposit-save').tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('保存成功')
+    const [update] = await fixture.requests('/business/device/update')
+    expect(update.body).toEqual({
+      depositList: [
+        { deposit: 260, specSn: 'H3' },
+        { deposit: 180.5, specSn: 'W1' },
+      ],
+    })
+    await expect(page.getByTestId('deposit-row-H3').getByTestId('deposit-amount')).toHaveText('押金:260.00元')
+    await expect(page.getByTestId('deposit-edit')).toBeVisible()
+  })
+
+  test("the ledger's pull-up appends the previous month", async ({ page, fixture }) => {
+    await start(page, fixture)
+    await open(page, '/wallet')
+    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
+    const december = page.getByTestId('ledger-month-2026-12')
+    await expect(december.getByTestId('ledger-movement')).toHaveCount(3)
+    await expect(december).toContainText('手续费：￥3')
+    await page.getByTestId('ledger-more').tap()
+    await expect(page.getByTestId('ledger-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
+    const lists = await fixture.requests('/user/balance/list')
+    expect(lists.map((r) => [r.query.year, r.query.month, r.query.mchType])).toEqual([
+      ['2026', '12', 'CH_HTM'],
+      ['2026', '11', 'CH_HTM'],
+    ])
+    await snap(page, 'wallet-ledger')
+  })
+})

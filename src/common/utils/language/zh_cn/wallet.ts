@@ -1,0 +1,11 @@
+/** Texts of the wallet, bank cards and deposits that the core table lacks. */
+export const wallet: Record<string, string> = {
+  开户公司: '开户公司',
+  添加之后无法修改: '添加之后无法修改',
+  确认修改银行卡: '确认修改银行卡',
+  确认添加银行卡: '确认添加银行卡',
+  请选择卡类型: '请选择卡类型',
+  输入卡号添加: '输入卡号添加',
+  输入开户公司: '输入开户公司',
+  输入您本人的银行卡: '输入您本人的银行卡',
+}

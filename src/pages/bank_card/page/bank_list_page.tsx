@@ -1,0 +1,177 @@
+/**
+ * The agent's saved bank cards: masked numbers on the bank's colours, the default tag, delete and
+ * set-default behind a swipe, and the way to add a card.
+ */
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
+import { type CSSProperties, useEffect, useRef } from 'react'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { httpPage } from '../../../common/utils/http_page'
+import { tr } from '../../../common/utils/language/local_util'
+import { UiPublic } from '../../../common/utils/ui_public'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { BankUtil } from '../../../common/widget/index_list'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { call } from '../../mall/mall_api'
+import { objectKey } from '../../mall/widget/mall_pieces'
+import { PagedBody } from '../../order/widget/paged_body'
+import { BankCardModel, maskCardNo } from '../model/bank_card_model'
+
+const slide = new UiPublic()
+const bankTable = () => new Promise<void>((resolve) => void BankUtil.loadData({ complete: resolve }))
+
+export function BankListPage() {
+  const list = usePagedList({
+    request: async (current, size) => {
+      await bankTable()
+      const page = await httpPage(
+        '/user/bankCard/list',
+        () => ({}),
+        (j) => BankCardModel.fromJson(j).takeBankLook(BankUtil.bankList),
+      )(current, size)
+      return page
+    },
+    size: 20,
+  })
+  const openRow = useRef<SwipeActionRef | null>(null)
+  const rows = useRef(new Map<BankCardModel, SwipeActionRef>())
+
+  useEffect(() => () => QvLoading.dismiss(), [])
+
+  const add = () =>
+    void AppNavigator.pushNamed('/bank_insert').then((r) => {
+      if (r != null) void list.refresh()
+    })
+
+  const updateDefault = async (card: BankCardModel) => {
+    QvLoading.show()
+    if (await call('GET', '/user/bankCard/default/set', { id: card.id }, () => true)) await list.refresh()
+    QvLoading.dismiss()
+  }
+
+  const removeBank = (card: BankCardModel) =>
+    CustomDialog.showAlert(tr('deleted_bank_card_ok'), {
+      confirmAction: async () => {
+        if (await call('GET', '/user/bankCard/delete', { id: card.id }, () => true)) await list.refresh()
+      },
+    })
+
+  const addRow = (
+    <div
+      role="button"
+      data-testid="bank-add"
+      onClick={add}
+      style={{
+        margin: 12,
+        height: 80,
+        background: '#fff',
+        borderRadius: 12,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        fontSize: 16,
+        ...TAP_RESET,
+      }}
+    >
+      ＋ {tr('add_bank_card')}
+    </div>
+  )
+
+  return (
+    <div
+      data-testid="bank-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('my_card')} />
+      {list.status === 'empty' ? (
+        <QVEmpty btnText={tr('add_bank_card')} btnTap={add} />
+      ) : (
+        <PagedBody list={list}>
+          {list.rows.map((card) => {
+            const coloured = !!card.bankColor
+            const textColour = card.bankIcon ? '#fff' : '#000'
+            return (
+              <div key={objectKey(card)} style={{ margin: '12px 12px 0' }}>
+                <SwipeAction
+                  ref={(r) => {
+                    if (r) rows.current.set(card, r)
+                  }}
+                  closeOnAction
+                  closeOnTouchOutside
+                  onActionsReveal={() => {
+                    const mine = rows.current.get(card) ?? null
+                    if (openRow.current && openRow.current !== mine) openRow.current.close()
+                    openRow.current = mine
+                  }}
+                  rightActions={[
+                    slide.getSlideDelete(() => removeBank(card)),
+                    ...(card.defaultStatus ? [] : [slide.getSlideDefault(() => void updateDefault(card))]),
+                  ]}
+                  style={{ borderRadius: 12, '--background': 'transparent' } as CSSProperties}
+                >
+                  <div
+                    role="button"
+                    data-testid={`bank-card-${card.id}`}
+                    onClick={() =>
+                      void AppNavigator.pushNamed('/bank_detail', card).then(() => list.refresh())
+                    }
+                    style={{
+                      borderRadius: 12,
+                      padding: 16,
+                      background: coloured ? `#${card.bankColor}CC` : '#fff',
+                      color: textColour,
+                      ...TAP_RESET,
+                    }}
+                  >
+                    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+                      <span
+                        style={{
+                          width: 36,
+                          height: 36,
+                          borderRadius: 18,
+                          background: 'rgba(243,243,243,0.8)',
+                          display: 'grid',
+                          placeItems: 'center',
+                          color: '#666',
+                          fontSize: 12,
+                        }}
+                      >
+                        {card.title}
+                      </span>
+                      <span style={{ fontSize: 18, fontWeight: 500, flex: 1 }}>{card.bankName}</span>
+                      {card.defaultStatus === true && (
+                        <span
+                          data-testid="bank-default"
+                          style={{
+                            height: 28,
+                            lineHeight: '28px',
+                            padding: '0 8px',
+                            borderRadius: 6,
+                            background: '#FFEFE6',
+                            color: KitColors.accent,
+                            fontSize: 12,
+                          }}
+                        >
+                          {tr('default_text')}
+                        </span>
+                      )}
+                    </div>
+                    <div style={{ height: 1, background: 'rgba(255,255,255,0.4)', margin: '12px 0' }} />
+                    <div data-testid="bank-number" style={{ fontSize: 24, fontFamily: 'Arial' }}>
+                      {maskCardNo(card.bankCardNo)}
+                    </div>
+                  </div>
+                </SwipeAction>
+              </div>
+            )
+          })}
+          {addRow}
+        </PagedBody>
+      )}
+    </div>
+  )
+}

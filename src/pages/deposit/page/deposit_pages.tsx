@@ -1,0 +1,379 @@
+/**
+ * The device deposits: the shop list (with the common setting first) and the deposit page of the
+ * common setting or of one shop. Amounts are edited per row and saved together; a failed save
+ * keeps edit mode and what was typed, and "取消" puts the saved amounts back.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { ShopModel } from '../../../common/model/shop_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { httpPage } from '../../../common/utils/http_page'
+import { tr } from '../../../common/utils/language/local_util'
+import { PhoneUtils } from '../../../common/utils/phone_utils'
+import { QVToast } from '../../../common/utils/toast'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { call, listOf } from '../../mall/mall_api'
+import { decimalOf, moneyOr0 } from '../../mall/mall_price'
+import { objectKey } from '../../mall/widget/mall_pieces'
+import { PagedBody } from '../../order/widget/paged_body'
+import { amountEdit } from '../../wallet/amount_rules'
+import { ProductDepositModel } from '../model/deposit_model'
+
+const card = {
+  margin: '12px 12px 0',
+  background: '#fff',
+  borderRadius: 12,
+  padding: 14,
+  ...TAP_RESET,
+} as const
+
+function shopPhone(shop: ShopModel): string {
+  const admin = shop.merchantAdmin as { id?: unknown; phone?: string } | undefined
+  const merchant = shop.merchant as { id?: unknown; phone?: string } | undefined
+  const phone = admin?.id != null ? admin.phone : merchant?.id != null ? merchant.phone : ''
+  return phone ? PhoneUtils.phoneEncrypt(phone) : ''
+}
+
+export function DepositListPage() {
+  const [input, setInput] = useState('')
+  const list = usePagedList({
+    request: httpPage('/business/device/listShop', () => (input === '' ? {} : { input }), ShopModel.fromJson),
+    size: 20,
+    deps: [input],
+  })
+  const open = (args?: unknown) => void AppNavigator.pushNamed('/depositProductList', args)
+  return (
+    <div
+      data-testid="deposit-list-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+        position: 'relative',
+      }}
+    >
+      <PageBar title={tr('deposit_management')} />
+      <div style={{ padding: '8px 12px', background: '#fff' }}>
+        <InputSearchWidget
+          placeholder={tr('搜索店铺名称,电话')}
+          submitted={setInput}
+          cancel={() => setInput('')}
+        />
+      </div>
+      <div style={{ paddingTop: 12 }}>
+        <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
+      </div>
+      <PagedBody list={list}>
+        <div
+          role="button"
+          data-testid="deposit-common"
+          onClick={() => open()}
+          style={{ ...card, display: 'flex', alignItems: 'center', gap: 8 }}
+        >
+          <span style={{ width: 3, height: 16, background: KitColors.accent, borderRadius: 2 }} />
+          <span style={{ color: KitColors.accent, fontSize: 18, flex: 1 }}>{tr('通用')}</span>
+          <QVRightArrow />
+        </div>
+        {list.rows.map((s) => (
+          <div
+            key={objectKey(s)}
+            role="button"
+            data-testid={`deposit-shop-${s.id}`}
+            onClick={() => open({ id: s.id })}
+            style={{ ...card, display: 'flex', alignItems: 'center' }}
+          >
+            <div style={{ flex: 1, fontSize: 14 }}>
+              <div>
+                <span style={{ color: '#999' }}>{tr('店铺')}: </span>
+                {s.name ?? ''}
+                {s.isUpdate === true && (
+                  <span
+                    style={{
+                      marginLeft: 6,
+                      padding: '2px 6px',
+                      borderRadius: 4,
+                      background: KitColors.accent,
+                      color: '#fff',
+                      fontSize: 10,
+                    }}
+                  >
+                    {tr('已修改')}
+                  </span>
+                )}
+              </div>
+              <div style={{ marginTop: 6 }}>
+                <span style={{ color: '#999' }}>{tr('phone_number')}: </span>
+                {shopPhone(s)}
+              </div>
+            </div>
+            <QVRightArrow />
+          </div>
+        ))}
+      </PagedBody>
+    </div>
+  )
+}
+
+const loadDeposits = (shopId: number) =>
+  call('GET', shopId < 1 ? '/business/device/getCommon' : '/business/device/getDetail', { shopId }, (r) =>
+    r == null ? undefined : listOf(r, ProductDepositModel.fromJson),
+  )
+
+/** The save body: every row's deposit and spec, and the shop when there is one. */
+export function depositBody(
+  rows: readonly ProductDepositModel[],
+  shopId: number,
+  edited: ReadonlyMap<ProductDepositModel, string>,
+) {
+  const body: Record<string, unknown> = {
+    depositList: rows.map((r) => ({
+      deposit: Number(edited.get(r) ?? r.deposit),
+      specSn: r.productDevice?.specSn ?? null,
+    })),
+  }
+  if (shopId > 0) body.shopId = shopId
+  return body
+}
+
+export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
+  const [shopId] = useState(() => (typeof args?.id === 'number' ? args.id : 0))
+  const [rows, setRows] = useState<ProductDepositModel[]>([])
+  // Amounts typed in edit mode; the rows themselves keep what the server holds.
+  const [edited, setEdited] = useState<Map<ProductDepositModel, string>>(new Map())
+  const [editing, setEditing] = useState(false)
+  const [busy, setBusy] = useState(true)
+  const saving = useRef(false)
+
+  const load = async () => {
+    const list = await loadDeposits(shopId)
+    if (list) {
+      setRows(list)
+      setEdited(new Map())
+    }
+    setBusy(false)
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  useEffect(() => {
+    void load()
+  }, [])
+
+  const shown = (r: ProductDepositModel) => edited.get(r) ?? r.deposit
+
+  const editAlert = (r: ProductDepositModel) =>
+    CustomDialog.show((close) => (
+      <DepositDialog
+        title={r.productDevice?.title ?? ''}
+        initial={moneyOr0(shown(r))}
+        close={close}
+        onConfirm={(text) => {
+          setEdited((m) => new Map(m).set(r, decimalOf(text).toFixed()))
+          close()
+        }}
+      />
+    ))
+
+  const save = async () => {
+    if (saving.current) return
+    saving.current = true
+    setBusy(true)
+    const ok = await call('POST', '/business/device/update', depositBody(rows, shopId, edited), () => true)
+    saving.current = false
+    setBusy(false)
+    if (!ok) return
+    QVToast.showMsg(tr('保存成功'))
+    setEditing(false)
+    await load()
+  }
+
+  const actions = editing ? (
+    <span style={{ display: 'inline-flex', gap: 12 }}>
+      <span
+        role="button"
+        data-testid="deposit-cancel"
+        onClick={() => {
+          setEdited(new Map())
+          setEditing(false)
+        }}
+        style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+      >
+        {tr('取消')}
+      </span>
+      <span
+        role="button"
+        data-testid="deposit-save"
+        onClick={() => void save()}
+        style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+      >
+        {tr('保存')}
+      </span>
+    </span>
+  ) : (
+    <span
+      role="button"
+      data-testid="deposit-edit"
+      onClick={() => setEditing(true)}
+      style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+    >
+      {tr('编辑')}
+    </span>
+  )
+
+  return (
+    <div
+      data-testid="deposit-product-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+        position: 'relative',
+      }}
+    >
+      <PageBar title={tr('deposit_management')} right={actions} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={load}>
+          {rows.length === 0 ? (
+            <QVEmpty isLoadding={busy} />
+          ) : (
+            rows.map((r) => (
+              <div
+                key={objectKey(r)}
+                data-testid={`deposit-row-${r.productDevice?.specSn}`}
+                style={{ ...card, display: 'flex', gap: 10, cursor: 'default' }}
+              >
+                <div
+                  style={{
+                    width: 80,
+                    height: 80,
+                    borderRadius: 12,
+                    overflow: 'hidden',
+                    background: KitColors.line,
+                    flex: 'none',
+                  }}
+                >
+                  {r.productDevice?.coverImg
+                    ? QVImage.network(GlobalVar.getImageUrl(r.productDevice.coverImg), {
+                        width: 80,
+                        height: 80,
+                      })
+                    : null}
+                </div>
+                <div style={{ flex: 1 }}>
+                  <div style={{ fontSize: 16 }}>{r.productDevice?.title ?? ''}</div>
+                  <div style={{ fontSize: 14, color: '#999', marginTop: 4 }}>
+                    {r.productDevice?.title ?? ''}
+                  </div>
+                  <div
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 6,
+                      marginTop: 8,
+                      color: KitColors.accent,
+                      fontSize: 16,
+                    }}
+                  >
+                    <span data-testid="deposit-amount">
+                      {tr('押金')}:{moneyOr0(shown(r))}
+                      {tr('元')}
+                    </span>
+                    {editing && (
+                      <span
+                        role="button"
+                        data-testid="deposit-row-edit"
+                        onClick={() => editAlert(r)}
+                        style={TAP_RESET}
+                      >
+                        ✎
+                      </span>
+                    )}
+                  </div>
+                </div>
+              </div>
+            ))
+          )}
+        </QvPullToRefresh>
+      </div>
+      <Loadding isShow={busy} />
+    </div>
+  )
+}
+
+function DepositDialog({
+  title,
+  initial,
+  close,
+  onConfirm,
+}: {
+  title: string
+  initial: string
+  close: () => void
+  onConfirm: (t: string) => void
+}) {
+  const [text, setText] = useState(initial)
+  return (
+    <div
+      data-testid="deposit-dialog"
+      style={{ width: 300, background: '#fff', borderRadius: 8, padding: '20px 16px 0' }}
+    >
+      <div style={{ textAlign: 'center', fontWeight: 700 }}>{title}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '16px 0' }}>
+        <span style={{ fontSize: 14 }}>{tr('押金（元）')}：</span>
+        <input
+          data-testid="deposit-input"
+          autoFocus
+          inputMode="decimal"
+          value={text}
+          placeholder={tr('请输入押金金额')}
+          onChange={(e) => setText(amountEdit(text, e.target.value).slice(0, 64))}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 36,
+            border: '1px solid #EEE',
+            borderRadius: 6,
+            padding: '0 8px',
+          }}
+        />
+      </div>
+      <div style={{ display: 'flex', borderTop: '0.5px solid #EEE', margin: '0 -16px' }}>
+        <span
+          role="button"
+          onClick={close}
+          style={{
+            flex: 1,
+            height: 46,
+            display: 'grid',
+            placeItems: 'center',
+            color: '#40C4FF',
+            ...TAP_RESET,
+          }}
+        >
+          {tr('取消')}
+        </span>
+        <span
+          role="button"
+          data-testid="deposit-confirm"
+          onClick={() => {
+            if (text !== '') onConfirm(text)
+          }}
+          style={{ flex: 1, height: 46, display: 'grid', placeItems: 'center', ...TAP_RESET }}
+        >
+          {tr('确定')}
+        </span>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,302 @@
+/**
+ * The ledger of one account, month by month from the current one backwards: each month with its
+ * expenses, income and fees and its movements. Older months are appended as the user reaches the
+ * end of the list, back to January 2020. Export sends one month to the exported files.
+ */
+import dayjs from 'dayjs'
+import { type UIEvent, useEffect, useReducer, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { MyPageModel } from '../../../common/model/my_page_model'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PageBar } from '../../about/page_bar'
+import { moneyOr0 } from '../../mall/mall_price'
+import { objectKey } from '../../mall/widget/mall_pieces'
+import { BalanceModel } from '../model/balance_model'
+import { BalancePageModel, previousMonth } from '../model/balance_page_model'
+import { RechargeRecordsModel } from '../model/recharge_records_model'
+
+const PAGE_SIZE = 20
+const two = (n: number) => String(n).padStart(2, '0')
+
+function get(path: string, params: Record<string, unknown>): Promise<unknown | undefined> {
+  return new Promise((resolve) => {
+    let value: unknown
+    let ok = false
+    const cb = new MyCallBack()
+    cb.onSuccess = (r) => {
+      ok = true
+      value = r
+    }
+    cb.onComplete = () => resolve(ok ? (value ?? null) : undefined)
+    void Http.get(path, cb, { params })
+  })
+}
+
+/** The time of a movement: the time of day when it is today, else the date and time. */
+export function movementTime(gmtCreate: string | undefined, now = dayjs()): string {
+  if (!gmtCreate) return ''
+  const t = dayjs(gmtCreate)
+  if (!t.isValid()) return ''
+  return t.isSame(now, 'day') ? t.format('HH:mm') : t.format('YYYY/MM/DD HH:mm')
+}
+
+export function BalanceList({ account }: { account?: BalanceModel }) {
+  const [acc] = useState(() => account ?? new BalanceModel())
+  const [opened] = useState(() => dayjs())
+  const sections = useRef<BalancePageModel[]>([])
+  const busy = useRef(false)
+  const alive = useRef(true)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const mchType = acc.mchType ?? ''
+
+  const loadPage = async (section: BalancePageModel) => {
+    const page = section.loadedPages + 1
+    const reply = await get('/user/balance/list', {
+      current: page,
+      size: PAGE_SIZE,
+      year: section.year,
+      month: section.month,
+      mchType,
+    })
+    if (!alive.current) return
+    if (reply !== undefined) {
+      try {
+        const p = MyPageModel.fromJson(reply ?? {}, RechargeRecordsModel.fromJson)
+        section.records = [...section.records, ...p.records]
+        section.total = p.total
+      } catch {
+        section.total = section.records.length
+      }
+    }
+    // A failed page counts as the month's end, so the next pull moves on to the month before.
+    section.loadedPages = page
+    if (reply === undefined) section.total = section.records.length
+  }
+
+  const loadSummary = async (section: BalancePageModel) => {
+    const reply = await get('/user/balance/summary', { year: section.year, month: section.month, mchType })
+    if (!alive.current || !reply || typeof reply !== 'object') return
+    const r = reply as Record<string, unknown>
+    const n = (v: unknown) => (v == null || Number.isNaN(Number(v)) ? 0 : Number(v))
+    section.paymentAmount = n(r.paymentAmount)
+    section.incomeAmount = n(r.incomeAmount)
+    section.commissionAmount = n(r.commissionAmount)
+    redraw()
+  }
+
+  const loadMonth = async (year: number, month: number) => {
+    const section = new BalancePageModel(year, month)
+    sections.current = [...sections.current, section]
+    redraw()
+    void loadSummary(section)
+    await loadPage(section)
+  }
+
+  const run = async (work: () => Promise<void>) => {
+    if (busy.current) return
+    busy.current = true
+    try {
+      await work()
+    } finally {
+      busy.current = false
+      QvLoading.dismiss()
+      if (alive.current) redraw()
+    }
+  }
+
+  const last = () => sections.current[sections.current.length - 1]
+  const canLoadMore = () => {
+    const s = last()
+    return !!s && (!s.complete || previousMonth(s.year, s.month) !== undefined)
+  }
+
+  const loadMore = () =>
+    run(async () => {
+      const s = last()
+      if (!s) return
+      if (!s.complete) {
+        await loadPage(s)
+        return
+      }
+      const prev = previousMonth(s.year, s.month)
+      if (prev) await loadMonth(prev.year, prev.month)
+    })
+
+  const refresh = () =>
+    run(async () => {
+      sections.current = []
+      await loadMonth(opened.year(), opened.month() + 1)
+    })
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  useEffect(() => {
+    alive.current = true
+    QvLoading.show()
+    void refresh()
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const exportMonth = () => {
+    // The month exported is the first one shown; picking it never moves the list.
+    const s = sections.current[0]
+    const year = s?.year ?? opened.year()
+    const month = s?.month ?? opened.month() + 1
+    CustomDialog.showAlert(`${tr('选择日期')}：${year}-${two(month)}`, {
+      confirmText: tr('export'),
+      confirmAction: async () => {
+        QvLoading.show()
+        const ok = await get('/report/export/balance/record', { year, month, mchType })
+        QvLoading.dismiss()
+        if (ok !== undefined) CustomDialog.showAlert(tr('exporting_tip'))
+      },
+    })
+  }
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget
+    if (
+      el.scrollHeight - el.scrollTop - el.clientHeight < 40 &&
+      el.scrollHeight > el.clientHeight &&
+      canLoadMore()
+    )
+      void loadMore()
+  }
+
+  return (
+    <div
+      data-testid="balance-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar
+        title={tr('余额记录')}
+        right={
+          <span
+            role="button"
+            data-testid="ledger-export"
+            onClick={exportMonth}
+            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+          >
+            {tr('export')}
+          </span>
+        }
+      />
+      <div
+        data-testid="ledger-scroll"
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <QvPullToRefresh onRefresh={refresh}>
+          {sections.current.map((s) => (
+            <div
+              key={objectKey(s)}
+              data-testid={`ledger-month-${s.year}-${two(s.month)}`}
+              style={{ margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '0 12px' }}
+            >
+              <div style={{ padding: '12px 0', borderBottom: `0.5px solid ${KitColors.line}` }}>
+                <div style={{ fontSize: 18, fontWeight: 700 }}>
+                  {s.year === opened.year() ? `${s.month}${tr('月')}` : `${s.year}-${two(s.month)}`}
+                </div>
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    fontSize: 12,
+                    color: '#999',
+                    marginTop: 6,
+                  }}
+                >
+                  <span>
+                    {tr('支出')}：￥{s.paymentAmount} {tr('收入')}：￥{s.incomeAmount}
+                  </span>
+                  <span>
+                    {tr('手续费')}：￥{s.commissionAmount}
+                  </span>
+                </div>
+              </div>
+              {s.records.length === 0 ? (
+                <div
+                  style={{ height: 80, display: 'grid', placeItems: 'center', color: '#999', fontSize: 13 }}
+                >
+                  无记录
+                </div>
+              ) : (
+                s.records.map((r) => <BalanceItem key={objectKey(r)} movement={r} />)
+              )}
+            </div>
+          ))}
+          {canLoadMore() ? (
+            <div
+              role="button"
+              data-testid="ledger-more"
+              onClick={() => void loadMore()}
+              style={{
+                height: 50,
+                display: 'grid',
+                placeItems: 'center',
+                color: '#999',
+                fontSize: 13,
+                ...TAP_RESET,
+              }}
+            >
+              点击加载更多数据
+            </div>
+          ) : (
+            <div style={{ height: 50, display: 'grid', placeItems: 'center', color: '#CCC', fontSize: 12 }}>
+              {tr('load_no_more_data')}
+            </div>
+          )}
+        </QvPullToRefresh>
+      </div>
+    </div>
+  )
+}
+
+/** One movement of the ledger. */
+export function BalanceItem({ movement: m }: { movement: RechargeRecordsModel }) {
+  const mallOrder = m.orderType === 'MALL' && (m.appCode === 'MERCHANT' || m.appCode === 'AGENT')
+  return (
+    <div
+      data-testid="ledger-movement"
+      style={{ padding: '10px 0', borderBottom: `0.5px solid ${KitColors.line}`, fontSize: 13 }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 11, color: '#999' }}>
+        <span>
+          {tr('订单编号')}:{m.orderSn ?? tr('无')}
+        </span>
+        <span>{movementTime(m.gmtCreate)}</span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 6 }}>
+        <span style={{ color: mallOrder ? KitColors.accent : '#333' }}>{m.title ?? ''}</span>
+        <span style={{ color: m.increase ? 'green' : 'red', fontWeight: 700 }}>
+          {m.increase ? '+' : '-'}￥{moneyOr0(m.amount)}
+        </span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4, color: '#999' }}>
+        <span>
+          {tr('总金额')}:￥{moneyOr0(m.totalAmount)}
+        </span>
+        {m.commission > 0 && (
+          <span>
+            {tr('手续费')}:￥{moneyOr0(m.commission)}
+          </span>
+        )}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4, color: '#999' }}>
+        <span>
+          {m.userInfo?.id != null ? `${m.userInfo.appName ?? ''}:${m.userInfo.username ?? ''}` : ''}
+        </span>
+        <span>
+          {m.balanceType === 'FREEZE_BALANCE' ? tr('分成余额') : tr('用户余额')}:￥{moneyOr0(m.balance)}
+        </span>
+      </div>
+    </div>
+  )
+}

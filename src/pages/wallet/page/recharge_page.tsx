@@ -1,0 +1,180 @@
+/**
+ * Tops up the balance through WeChat Pay or Alipay: the server creates a recharge order and signs
+ * the payment; the page hands it to the app and closes with 1 after a paid answer. The request is
+ * sent once per tap; a cancelled or failed payment keeps the page open for another try.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { assetUrl } from '../../../common/qv_widget/qv_image'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { alipay } from '../../../platform/alipay'
+import { wechat } from '../../../platform/wechat'
+import { useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
+import {
+  alipayOrderOf,
+  alipayOutcome,
+  type PayOutcome,
+  wechatOutcome,
+  wechatRequestOf,
+} from '../../order/mall_pay'
+import { WalletApi } from '../wallet_api'
+import { AmountField } from '../widget_amount_field'
+
+/** After a paid answer the page closes a moment later: 800 ms for WeChat, 500 ms for Alipay. */
+export const WECHAT_CLOSE_MS = 800
+export const ALIPAY_CLOSE_MS = 500
+
+const methods = () => [
+  new KeyValueModel({ id: 'WECHAT', key: 'images/icon_pay_weixin.png', value: tr('wechat') }),
+  new KeyValueModel({ id: 'ALIPAY', key: 'images/icon_pay_alipay.png', value: tr('alipay') }),
+]
+
+export function RechargePage() {
+  const route = useRoute()
+  const [list] = useState(methods)
+  const [selected, setSelected] = useState(list[0])
+  const [amount, setAmount] = useState('')
+  const [busy, setBusy] = useState(false)
+  const sending = useRef(false)
+  const awaiting = useRef(false)
+  const alive = useRef(true)
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+
+  const apply = (outcome: PayOutcome, closeMs: number) => {
+    if (!alive.current) return
+    if (outcome.end === 'close') {
+      QVToast.showMsg(tr('支付成功'))
+      timer.current = setTimeout(() => {
+        if (alive.current) route.close(1)
+      }, closeMs)
+    } else if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  useEffect(() => {
+    alive.current = true
+    const stop = wechat.addResponseListener((r) => {
+      if (r.kind !== 'pay' || !awaiting.current || !alive.current) return
+      awaiting.current = false
+      apply(wechatOutcome(r.errCode, 'continue'), WECHAT_CLOSE_MS)
+    })
+    return () => {
+      alive.current = false
+      stop()
+      clearTimeout(timer.current)
+    }
+  }, [])
+
+  const commitAction = async () => {
+    if (amount === '') return QVToast.showMsg(tr('请输入充值金额'))
+    if (sending.current) return
+    sending.current = true
+    setBusy(true)
+    const code = String(selected.id)
+    const result = await WalletApi.recharge(amount, code)
+    sending.current = false
+    if (alive.current) setBusy(false)
+    if (result == null || !alive.current) return
+    if (code === 'WECHAT') {
+      const request = wechatRequestOf(result)
+      if (!request) return QVToast.showMsg(tr('支付失败'))
+      if (!(await wechat.isInstalled())) return QVToast.showMsg(tr('您还没有安装微信APP'))
+      awaiting.current = true
+      await wechat.pay(request).catch(() => {
+        awaiting.current = false
+        QVToast.showMsg(tr('支付失败'))
+      })
+      return
+    }
+    const order = alipayOrderOf(result)
+    if (!order) return QVToast.showMsg(tr('支付失败'))
+    if (!(await alipay.isInstalled())) return QVToast.showMsg(tr('您还没有安装支付宝APP'))
+    try {
+      apply(alipayOutcome(await alipay.pay(order), 'continue'), ALIPAY_CLOSE_MS)
+    } catch {
+      // An error of the app's call ends silently; the page stays.
+    }
+  }
+
+  const showSheet = () =>
+    CustomDialog.showBottomSheet((close) => (
+      <div
+        data-testid="recharge-sheet"
+        style={{ height: 510, background: '#fff', borderRadius: '12px 12px 0 0' }}
+      >
+        <SheetTitle title={tr('选择充值方式')} close={close} />
+        {list.map((m) => (
+          <div
+            key={String(m.id)}
+            role="button"
+            data-testid={`recharge-method-${m.id}`}
+            onClick={() => {
+              setSelected(m)
+              close()
+            }}
+            style={{
+              height: 60,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: '0 16px',
+              borderBottom: '0.5px solid #F3F3F3',
+              ...TAP_RESET,
+            }}
+          >
+            <img alt="" src={assetUrl(m.key ?? '')} style={{ width: 40, height: 40 }} />
+            <span style={{ flex: 1 }}>{m.value}</span>
+            <CheckMark checked={m.id === selected.id} emptyColor="#C5CAD5" />
+          </div>
+        ))}
+      </div>
+    ))
+
+  return (
+    <div
+      data-testid="recharge-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+        position: 'relative',
+      }}
+    >
+      <PageBar title={tr('charge')} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: '12px 16px 6px', fontSize: 14, color: '#666' }}>{tr('充值方式')}</div>
+        <div
+          role="button"
+          data-testid="recharge-method"
+          onClick={showSheet}
+          style={{
+            margin: '0 12px',
+            background: '#fff',
+            borderRadius: 12,
+            padding: 12,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            ...TAP_RESET,
+          }}
+        >
+          <img alt="" src={assetUrl(selected.key ?? '')} style={{ width: 40, height: 40 }} />
+          <span style={{ flex: 1 }}>{selected.value}</span>
+          <QVRightArrow />
+        </div>
+        <AmountField label={tr('充值金额')} value={amount} onChange={setAmount} />
+      </div>
+      <SafeBottomButton text={tr('charge')} onTap={() => void commitAction()} />
+      <Loadding isShow={busy} />
+    </div>
+  )
+}

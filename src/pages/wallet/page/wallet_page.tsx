@@ -1,0 +1,237 @@
+/**
+ * The wallet: the total of all balance accounts, the reward-coin summary and one card per account,
+ * leading to the ledger, withdrawal, share transfer and recharge. The total's visibility is kept
+ * between visits; every account reply hides the card amounts again.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { EyeIcon, EyeOffIcon, QVRightArrow } from '../../../common/qv_widget/qv_text'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { Storage, StorageKey } from '../../../common/utils/storage'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { moneyOr0 } from '../../mall/mall_price'
+import { objectKey } from '../../mall/widget/mall_pieces'
+import type { BalanceModel } from '../model/balance_model'
+import { type BalanceReply, WalletApi } from '../wallet_api'
+import { BalanceList } from './balance_list'
+
+const smallButton = {
+  padding: '3px 10px',
+  border: `1px solid ${KitColors.accent}`,
+  borderRadius: 4,
+  color: KitColors.accent,
+  fontSize: 12,
+  background: '#fff',
+  ...TAP_RESET,
+} as const
+
+export function WalletPage() {
+  const [accounts, setAccounts] = useState<BalanceModel[]>([])
+  const [total, setTotal] = useState('0')
+  const [visible, setVisible] = useState(false)
+  const [coins, setCoins] = useState<Record<string, unknown>>({})
+  const alive = useRef(true)
+
+  const apply = (reply: BalanceReply | undefined) => {
+    if (!reply || !alive.current) return
+    setTotal(reply.balance)
+    setAccounts(reply.list)
+  }
+
+  const getBalance = async () => {
+    apply(await WalletApi.balance())
+    QvLoading.dismiss()
+  }
+
+  const loadAll = () => {
+    void Storage.getIntValue(StorageKey.isVisibility).then((v) => {
+      if (v === 1 && alive.current) setVisible(true)
+    })
+    void WalletApi.coinSummary().then((s) => {
+      if (s && alive.current) setCoins(s)
+    })
+    return getBalance()
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  useEffect(() => {
+    alive.current = true
+    QvLoading.show()
+    void loadAll()
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const flipTotal = () => {
+    const next = !visible
+    setVisible(next)
+    void Storage.setIntValue(StorageKey.isVisibility, next ? 1 : 0)
+  }
+
+  const flipCard = (a: BalanceModel) => {
+    a.amountVisible = !a.amountVisible
+    setAccounts((list) => [...list])
+  }
+
+  const hasCoins = Object.keys(coins).length > 0
+  const expire = Number(coins.expireCoin ?? 0)
+  const totalColumn = (
+    <div style={{ flex: 1, textAlign: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, fontSize: 14 }}>
+        {tr('total_amount')}
+        <span role="button" data-testid="wallet-eye" onClick={flipTotal} style={TAP_RESET}>
+          {visible ? <EyeIcon size={18} color="#fff" /> : <EyeOffIcon size={18} color="#fff" />}
+        </span>
+      </div>
+      <div data-testid="wallet-total" style={{ fontSize: hasCoins ? 26 : 34, fontWeight: 700, marginTop: 8 }}>
+        {visible ? moneyOr0(total) : '****'}
+      </div>
+    </div>
+  )
+
+  const cell = (
+    title: string,
+    amount: number,
+    shown: boolean,
+    button: { text: string; onTap: () => void; testId: string },
+  ) => (
+    <div style={{ flex: 1, padding: 12, textAlign: 'center' }}>
+      <div style={{ fontSize: 13, color: '#333' }}>{title}</div>
+      <div style={{ fontSize: 18, color: KitColors.accent, fontWeight: 700, margin: '6px 0' }}>
+        {shown ? moneyOr0(amount) : '****'}
+      </div>
+      <span role="button" data-testid={button.testId} onClick={button.onTap} style={smallButton}>
+        {button.text}
+      </span>
+    </div>
+  )
+
+  return (
+    <div
+      data-testid="wallet-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar
+        title={tr('my_wallet')}
+        right={
+          <span
+            role="button"
+            onClick={() =>
+              void AppNavigator.pushNamed('/rechargeRecords').then((r) => {
+                if (r != null) void getBalance()
+              })
+            }
+            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+          >
+            {tr('charge_records')}
+          </span>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={loadAll}>
+          <div
+            style={{
+              margin: 12,
+              borderRadius: 12,
+              background: 'linear-gradient(135deg, #FF7700, #FFA64D)',
+              color: '#fff',
+              padding: '20px 12px',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            {totalColumn}
+            {hasCoins && (
+              <>
+                <div style={{ width: 1, alignSelf: 'stretch', background: 'rgba(255,255,255,0.5)' }} />
+                <div
+                  role="button"
+                  data-testid="wallet-coins"
+                  onClick={() => void AppNavigator.pushNamed('/scrip_page')}
+                  style={{ flex: 1, textAlign: 'center', ...TAP_RESET }}
+                >
+                  <div style={{ fontSize: 14 }}>{tr('暖巾币')}</div>
+                  <div style={{ fontSize: 26, fontWeight: 700, marginTop: 8 }}>
+                    {String(coins.totalCoin ?? 0)}
+                  </div>
+                  <div style={{ fontSize: 11, height: 16 }}>
+                    {expire ? `${expire}${tr('个暖巾币即将过期')}` : ''}
+                  </div>
+                </div>
+              </>
+            )}
+          </div>
+          {accounts.map((a) => (
+            <div
+              key={objectKey(a)}
+              data-testid={`account-${a.mchType}`}
+              style={{ margin: '0 12px 12px', background: '#fff', borderRadius: 12 }}
+            >
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: 12,
+                  borderBottom: `0.5px solid ${KitColors.line}`,
+                }}
+              >
+                <b style={{ fontSize: 15 }}>{a.mchName ?? ''}</b>
+                <span role="button" data-testid="account-eye" onClick={() => flipCard(a)} style={TAP_RESET}>
+                  {a.amountVisible ? (
+                    <EyeIcon size={16} color="#999" />
+                  ) : (
+                    <EyeOffIcon size={16} color="#999" />
+                  )}
+                </span>
+                <span style={{ flex: 1 }} />
+                <span
+                  role="button"
+                  data-testid="account-detail"
+                  onClick={() => void AppNavigator.push(() => <BalanceList account={a} />)}
+                  style={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    fontSize: 13,
+                    color: '#999',
+                    ...TAP_RESET,
+                  }}
+                >
+                  {tr('check_detail')}
+                  <QVRightArrow />
+                </span>
+              </div>
+              <div style={{ display: 'flex' }}>
+                {a.mchType === 'CH_ST'
+                  ? cell(tr('share_amount'), a.freezeBalance, a.amountVisible, {
+                      text: tr('charge'),
+                      testId: 'account-recharge',
+                      onTap: () =>
+                        void AppNavigator.pushNamed('/recharge').then((r) => {
+                          if (r != null && alive.current) void WalletApi.balanceList().then(apply)
+                        }),
+                    })
+                  : cell(tr('share_amount'), a.freezeBalance, a.amountVisible, {
+                      text: tr('with_draw'),
+                      testId: 'account-share-withdraw',
+                      onTap: () => void AppNavigator.pushNamed('/withDrawShare', a),
+                    })}
+                <div style={{ width: 1, background: KitColors.line }} />
+                {cell(tr('balance_amount'), a.balance, a.amountVisible, {
+                  text: tr('with_draw'),
+                  testId: 'account-withdraw',
+                  onTap: () => void AppNavigator.pushNamed('/withDraw', a),
+                })}
+              </div>
+            </div>
+          ))}
+        </QvPullToRefresh>
+      </div>
+    </div>
+  )
+}

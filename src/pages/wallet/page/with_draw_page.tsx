@@ -1,0 +1,374 @@
+/**
+ * A withdrawal from one account's available balance to WeChat, Alipay or a saved bank card. The
+ * amount is checked against the balance as decimals (the balance itself passes); WeChat and Alipay
+ * need the certified name. The application is sent once; the page closes with 1 when accepted.
+ */
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { assetUrl } from '../../../common/qv_widget/qv_image'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { BankCardModel, maskCardNo } from '../../bank_card/model/bank_card_model'
+import { call } from '../../mall/mall_api'
+import { moneyOr0 } from '../../mall/mall_price'
+import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
+import { isOverBalance, isZeroAmount } from '../amount_rules'
+import { BalanceModel } from '../model/balance_model'
+import { WalletApi } from '../wallet_api'
+import { AmountField } from '../widget_amount_field'
+
+type Method = KeyValueModel | BankCardModel
+
+const wallets = () => [
+  new KeyValueModel({ id: 'WECHAT', key: 'images/icon_pay_weixin.png', value: tr('wechat') }),
+  new KeyValueModel({ id: 'ALIPAY', key: 'images/icon_pay_alipay.png', value: tr('alipay') }),
+]
+
+/** The saved cards (GET "/user/bankCard/list", first 99). */
+export const loadCards = () =>
+  call('GET', '/user/bankCard/list', { current: 1, size: 99 }, (r) => {
+    const records = (r as Record<string, unknown> | null)?.records
+    return Array.isArray(records) ? records.map(BankCardModel.fromJson) : []
+  })
+
+/** The fields of a withdrawal application, in the server's order. */
+export function withdrawBody(
+  amount: string,
+  account: BalanceModel,
+  method: Method,
+  realName: string,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = { amount, balanceType: 'BALANCE', mchType: account.mchType }
+  if (method instanceof KeyValueModel) {
+    body.payType = method.id
+    body.realName = realName
+  } else {
+    body.payType = 'BANK_CARD'
+    body.bankCardId = method.id
+  }
+  return body
+}
+
+function MethodRow({ method }: { method: Method }) {
+  if (method instanceof KeyValueModel) {
+    return (
+      <>
+        <img alt="" src={assetUrl(method.key ?? '')} style={{ width: 40, height: 40 }} />
+        <span style={{ fontSize: 15 }}>{method.value}</span>
+      </>
+    )
+  }
+  return (
+    <>
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          background: method.bgColor,
+          color: '#fff',
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: 13,
+          flex: 'none',
+        }}
+      >
+        {method.title}
+      </span>
+      <span style={{ minWidth: 0 }}>
+        <div style={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {method.bankName}
+        </div>
+        <div style={{ fontSize: 13, color: '#999' }}>{maskCardNo(method.bankCardNo)}</div>
+      </span>
+    </>
+  )
+}
+
+export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
+  const route = useRoute()
+  const [account] = useState(() => (args instanceof BalanceModel ? args : new BalanceModel()))
+  const [methods, setMethods] = useState<Method[]>(wallets)
+  const [selected, setSelected] = useState<Method>(() => methods[0])
+  const [amount, setAmount] = useState('')
+  const realName = useRef('')
+  const sending = useRef(false)
+  const alive = useRef(true)
+
+  const makeUpList = async () => {
+    const base = wallets()
+    setMethods(base)
+    setSelected(base[0])
+    const cards = await loadCards()
+    if (cards && alive.current) setMethods([...base, ...cards])
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  useEffect(() => {
+    alive.current = true
+    void makeUpList()
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const isWallet = selected instanceof KeyValueModel
+
+  const commitAction = async () => {
+    if (sending.current) return
+    if (isWallet && realName.current.trim() === '') return QVToast.showMsg(tr('enter_name_wechat_title'))
+    if (isZeroAmount(amount)) return QVToast.showMsg(tr('input_amount_error_tip'))
+    if (isOverBalance(amount, account.balance)) return QVToast.showMsg(tr('input_amount_error'))
+    sending.current = true
+    QvLoading.show(tr('加载中...'))
+    const result = await WalletApi.withdraw(withdrawBody(amount, account, selected, realName.current))
+    QvLoading.dismiss()
+    if (result === undefined) {
+      sending.current = false
+      return
+    }
+    QVToast.showMsg(result || tr('apply_commit_withDrawal'))
+    route.close(1)
+  }
+
+  const showNameDialog = () => {
+    const name = selected instanceof KeyValueModel ? selected.value : ''
+    const color = selected instanceof KeyValueModel && selected.id === 'WECHAT' ? '#09BB07' : '#1677FF'
+    CustomDialog.show((close) => (
+      <NameDialog
+        method={<b style={{ color }}>{name}</b>}
+        initial={realName.current}
+        onCancel={close}
+        onConfirm={(text) => {
+          realName.current = text
+          if (text.trim() === '') {
+            QVToast.showMsg(tr('enter_name_wechat_title'))
+            return
+          }
+          close()
+          void commitAction()
+        }}
+      />
+    ))
+  }
+
+  const submit = () => {
+    if (isZeroAmount(amount)) return QVToast.showMsg(tr('input_amount_error_tip'))
+    if (isWallet) showNameDialog()
+    else void commitAction()
+  }
+
+  const showSheet = () => {
+    CustomDialog.showBottomSheet((close) => (
+      <div
+        data-testid="method-sheet"
+        style={{
+          height: 510,
+          background: '#fff',
+          borderRadius: '12px 12px 0 0',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <SheetTitle title={tr('selected_withDrawal_type')} close={close} />
+        <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+          {methods.map((m) => (
+            <div
+              key={String(m.id)}
+              role="button"
+              data-testid={`method-${m.id}`}
+              onClick={() => {
+                setSelected(m)
+                close()
+              }}
+              style={{
+                height: 64,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                borderBottom: `0.5px solid ${KitColors.line}`,
+                ...TAP_RESET,
+              }}
+            >
+              <MethodRow method={m} />
+              <span style={{ flex: 1 }} />
+              <CheckMark checked={m.id === selected.id} emptyColor="#C5CAD5" />
+            </div>
+          ))}
+          <div
+            role="button"
+            data-testid="method-add-card"
+            onClick={() => {
+              close()
+              void AppNavigator.pushNamed('/bank_insert').then((r) => {
+                if (r != null && alive.current) void makeUpList()
+              })
+            }}
+            style={{
+              height: 60,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              color: '#333',
+              ...TAP_RESET,
+            }}
+          >
+            <span style={{ color: KitColors.accent, fontSize: 24 }}>＋</span>
+            {tr('add_bank_card_tip')}
+            <span style={{ flex: 1 }} />
+            <QVRightArrow />
+          </div>
+        </div>
+      </div>
+    ))
+  }
+
+  const over = isOverBalance(amount, account.balance)
+  return (
+    <div
+      data-testid="withdraw-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar
+        title={tr('with_draw')}
+        right={
+          <span
+            role="button"
+            onClick={() => void AppNavigator.pushNamed('/withDrawRecords')}
+            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+          >
+            {tr('with_draw_records')}
+          </span>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: '12px 16px 6px', fontSize: 14, color: '#666' }}>{tr('extract_type')}</div>
+        <div
+          role="button"
+          data-testid="withdraw-method"
+          onClick={showSheet}
+          style={{
+            margin: '0 12px',
+            background: '#fff',
+            borderRadius: 12,
+            padding: 12,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            ...TAP_RESET,
+          }}
+        >
+          <MethodRow method={selected} />
+          <span style={{ flex: 1 }} />
+          <QVRightArrow />
+        </div>
+        <AmountField
+          label={tr('extract_balance')}
+          value={amount}
+          onChange={setAmount}
+          footer={
+            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, marginTop: 10 }}>
+              <span data-testid="withdraw-balance" style={{ color: over ? 'red' : '#999' }}>
+                {over ? tr('input_amount_error') : `${tr('balance')}￥${moneyOr0(account.balance)}`}
+              </span>
+              <span
+                role="button"
+                data-testid="withdraw-all"
+                onClick={() => {
+                  if (account.balance > 0) setAmount(moneyOr0(account.balance))
+                }}
+                style={{ color: KitColors.accent, ...TAP_RESET }}
+              >
+                {tr('balance_all')}
+              </span>
+            </div>
+          }
+        />
+      </div>
+      <SafeBottomButton text={tr('with_draw')} onTap={submit} />
+    </div>
+  )
+}
+
+function NameDialog({
+  method,
+  initial,
+  onCancel,
+  onConfirm,
+}: {
+  method: ReactNode
+  initial: string
+  onCancel: () => void
+  onConfirm: (t: string) => void
+}) {
+  const [text, setText] = useState(initial)
+  return (
+    <div
+      data-testid="name-dialog"
+      style={{ background: '#fff', borderRadius: 8, width: 300, padding: '20px 16px 0' }}
+    >
+      <div style={{ fontSize: 14, textAlign: 'center' }}>
+        {tr('enter_name_title')}
+        {method}
+        {tr('certified_name')}
+      </div>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault()
+          onConfirm(text)
+        }}
+      >
+        <input
+          data-testid="name-input"
+          autoFocus
+          value={text}
+          placeholder={tr('certified_name')}
+          onChange={(e) => setText(e.target.value)}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            margin: '16px 0',
+            height: 40,
+            border: '1px solid #EEE',
+            borderRadius: 6,
+            padding: '0 10px',
+            fontSize: 14,
+          }}
+        />
+      </form>
+      <div style={{ display: 'flex', borderTop: '0.5px solid #EEE' }}>
+        <span
+          role="button"
+          data-testid="name-cancel"
+          onClick={onCancel}
+          style={{
+            flex: 1,
+            height: 46,
+            display: 'grid',
+            placeItems: 'center',
+            color: '#40C4FF',
+            ...TAP_RESET,
+          }}
+        >
+          {tr('cancel')}
+        </span>
+        <span
+          role="button"
+          data-testid="name-confirm"
+          onClick={() => onConfirm(text)}
+          style={{ flex: 1, height: 46, display: 'grid', placeItems: 'center', ...TAP_RESET }}
+        >
+          {tr('confirm')}
+        </span>
+      </div>
+    </div>
+  )
+}

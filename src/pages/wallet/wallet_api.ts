@@ -1,0 +1,29 @@
+/** The wallet pages' requests, as thin typed calls (undefined on failure or an unreadable reply). */
+import { call, listOf } from '../mall/mall_api'
+import { BalanceModel } from './model/balance_model'
+
+export interface BalanceReply {
+  balance: string
+  list: BalanceModel[]
+}
+
+function balanceReply(r: unknown): BalanceReply | undefined {
+  if (r == null) return undefined
+  const map = r as Record<string, unknown>
+  const list = listOf(map.list, BalanceModel.fromJson)
+  return { balance: map.balance == null ? '0' : String(map.balance), list }
+}
+
+const textResult = (r: unknown) => (typeof r === 'string' ? r : '')
+
+export const WalletApi = {
+  balance: () => call('GET', '/user/balance', {}, balanceReply),
+  balanceList: () => call('GET', '/balance/list', {}, balanceReply),
+  coinSummary: () =>
+    call('GET', '/profit/summary', {}, (r) =>
+      r && typeof r === 'object' ? (r as Record<string, unknown>) : {},
+    ),
+  withdraw: (body: Record<string, unknown>) => call('POST', '/withdrawal/apply', body, textResult),
+  recharge: (amount: string, payType: string) =>
+    call('POST', '/balance/recharge', { amount, payType }, (r) => r),
+}
