@@ -17,7 +17,7 @@ async function openChainBrand(page: Page, fixture: FixtureControl) {
   await page.getByTestId('approval-tile-chain_cross_merchant').tap()
   await expect(page.getByTestId('chain-cross-merchant')).toBeVisible()
   await page.getByTestId('chain-merchant').tap()
-  await expect(page.getByTestId('placeholder-route')).toHaveText('/selectMerchant')
+  await expect(page.getByTestId('select-merchant-page')).toBeVisible()
   await choose(page, { id: '41', key: '41', value: '王店长' })
   await expect(page.getByTestId('chain-merchant')).toContainText('王店长')
 }

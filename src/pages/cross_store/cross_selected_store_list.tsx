@@ -19,10 +19,6 @@ import { PageBar } from '../about/page_bar'
 import { pushPageObject } from '../home/home_targets'
 import { rowTime } from './store_detail_rules'
 
-const obj = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
-const str = (v: unknown) => (typeof v === 'string' ? v : '')
-
 function Tag({ text, color }: { text: string; color: string }) {
   return (
     <span
@@ -46,11 +42,11 @@ function Tag({ text, color }: { text: string; color: string }) {
 
 /** One shop of the picker. */
 export function StoreListItem({ shop }: { shop: ShopModel }) {
-  const s = shop as Record<string, unknown>
-  const type = str(s.shopType)
-  const brand = str(obj(s.brand).name)
-  const scene = obj(s.industryScene)
-  const region = str(obj(s.addressInfo).region)
+  const type = shop.shopType ?? ''
+  const brand = shop.brand?.name ?? ''
+  const industry = shop.industryScene?.industry ?? ''
+  const scene = shop.industryScene?.scene ?? ''
+  const region = shop.addressInfo?.region ?? ''
   return (
     <div
       style={{
@@ -69,12 +65,12 @@ export function StoreListItem({ shop }: { shop: ShopModel }) {
           {Strings.isStrValid(brand) && <Tag text={brand} color={KitColors.accent} />}
           <span style={{ marginLeft: 4 }}>{shop.name ?? ''}</span>
         </span>
-        <span style={{ color: KitColors.grey, fontSize: 14, flex: 'none' }}>{rowTime(str(s.gmtCreate))}</span>
+        <span style={{ color: KitColors.grey, fontSize: 14, flex: 'none' }}>{rowTime(shop.gmtCreate)}</span>
       </div>
-      {Strings.isStrValid(str(scene.industry)) && Strings.isStrValid(str(scene.scene)) && (
+      {Strings.isStrValid(industry) && Strings.isStrValid(scene) && (
         <div style={{ fontSize: 13 }}>
           <span style={{ color: KitColors.grey }}>{tr('store_scene')}：</span>
-          {`${str(scene.industry)}-${str(scene.scene)}`}
+          {`${industry}-${scene}`}
         </div>
       )}
       <div style={{ display: 'flex', fontSize: 13, gap: 4 }}>
@@ -94,7 +90,7 @@ export function StoreListItem({ shop }: { shop: ShopModel }) {
       </div>
       <div style={{ display: 'flex', fontSize: 13, gap: 4 }}>
         <span style={{ color: KitColors.grey, flex: 'none' }}>{tr('detail_address')}：</span>
-        <span style={{ flex: 1, textAlign: 'right' }}>{str(s.address)}</span>
+        <span style={{ flex: 1, textAlign: 'right' }}>{shop.address ?? ''}</span>
       </div>
     </div>
   )

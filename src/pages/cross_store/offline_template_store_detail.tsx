@@ -190,7 +190,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
         })
         QvLoading.dismiss()
         if (!out.ok) return
-        ;(shop as Record<string, unknown>).towelUsageType = mode
+        shop.towelUsageType = mode
         redraw()
         void load()
       },
@@ -401,7 +401,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
                   onTap={live(
                     () =>
                       void AppNavigator.pushNamed('/merchant_detail_page', {
-                        merchant: (shop as Record<string, unknown>).merchant,
+                        merchant: shop.merchant,
                       }),
                   )}
                 />

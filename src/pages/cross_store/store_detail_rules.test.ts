@@ -45,8 +45,8 @@ describe('the template and offline store detail', () => {
     const f = facts({
       enable: false,
       towelInfos: [
-        { type: 'ROLL', towelValue: 100 },
-        { type: 'SLICE', towelValue: 8 },
+        { towelType: 'ROLL', towelValue: 100 },
+        { towelType: 'SLICE', towelValue: 8 },
       ],
     })
     expect([f.enable, f.towelLength, f.towelQuantity]).toEqual([false, 100, 8])

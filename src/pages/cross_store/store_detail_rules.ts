@@ -5,61 +5,39 @@ import type { ShopModel } from '../../common/model/shop_model'
 import { getStoreType } from '../../common/service/status_key_value'
 import { tr } from '../../common/utils/language/local_util'
 
-type Person = { id?: number; username?: string; phone?: string }
-const obj = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
-
-/** Typed reads of the loosely typed shop record. */
+/** The fields of the shop record that the page reads, with their defaults. */
 export function shopFacts(shop: ShopModel) {
-  const s = shop as Record<string, unknown>
-  const person = (k: string): Person => {
-    const p = obj(s[k])
-    return {
-      id: typeof p.id === 'number' ? p.id : undefined,
-      username: typeof p.username === 'string' ? p.username : undefined,
-      phone: typeof p.phone === 'string' ? p.phone : undefined,
-    }
-  }
-  const towel = (type: string) => {
-    const infos = Array.isArray(s.towelInfos) ? (s.towelInfos as Record<string, unknown>[]) : []
-    const v = infos.find((i) => i && i.type === type)?.towelValue
-    return typeof v === 'number' ? v : undefined
-  }
-  const text = (k: string) => (typeof s[k] === 'string' ? (s[k] as string) : undefined)
-  const flagOf = (k: string) => (typeof s[k] === 'boolean' ? (s[k] as boolean) : undefined)
-  const brand = obj(s.brand)
-  const scene = obj(s.industryScene)
+  const person = (u: { id?: number; username?: string; phone?: string } | undefined) => ({
+    id: u?.id,
+    username: u?.username,
+    phone: u?.phone,
+  })
   return {
     id: shop.id,
     name: shop.name ?? '',
-    enable: s.enable !== false,
-    shopType: text('shopType') ?? '',
-    merchant: person('merchant'),
-    agentAdmin: person('agentAdmin'),
-    maintainer: person('maintainer'),
-    brand: s.brand
-      ? {
-          name: typeof brand.name === 'string' ? brand.name : '',
-          logo: typeof brand.logo === 'string' ? brand.logo : '',
-        }
-      : undefined,
-    industry: typeof scene.industry === 'string' ? scene.industry : '',
-    scene: typeof scene.scene === 'string' ? scene.scene : '',
-    share: flagOf('share'),
-    towelType: text('towelType') ?? '',
-    gmtCreate: text('gmtCreate'),
-    region: text('region') ?? '',
-    address: text('address') ?? '',
-    latitude: s.latitude,
-    longitude: s.longitude,
-    deviceNumber: typeof s.deviceNumber === 'number' ? s.deviceNumber : 0,
-    towelUsageType: text('towelUsageType') ?? '',
-    isSupportChange: flagOf('isSupportChange'),
-    towelLength: towel('ROLL'),
-    towelQuantity: towel('SLICE'),
-    deviceMoveStatus: s.deviceMoveStatus === true,
-    oaName: text('oaName'),
-    voiceStatus: flagOf('voiceStatus'),
+    enable: shop.enable !== false,
+    shopType: shop.shopType ?? '',
+    merchant: person(shop.merchant),
+    agentAdmin: person(shop.agentAdmin),
+    maintainer: person(shop.maintainer),
+    brand: shop.brand ? { name: shop.brand.name ?? '', logo: shop.brand.logo ?? '' } : undefined,
+    industry: shop.industryScene?.industry ?? '',
+    scene: shop.industryScene?.scene ?? '',
+    share: shop.share,
+    towelType: shop.towelType ?? '',
+    gmtCreate: shop.gmtCreate,
+    region: shop.region ?? '',
+    address: shop.address ?? '',
+    latitude: shop.latitude,
+    longitude: shop.longitude,
+    deviceNumber: shop.deviceNumber ?? 0,
+    towelUsageType: shop.towelUsageType ?? '',
+    isSupportChange: shop.isSupportChange,
+    towelLength: shop.towelLength,
+    towelQuantity: shop.towelQuantity,
+    deviceMoveStatus: shop.deviceMoveStatus === true,
+    oaName: shop.oaName,
+    voiceStatus: shop.voiceStatus,
   }
 }
 
