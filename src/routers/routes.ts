@@ -463,7 +463,7 @@ export const routes: Record<string, RouteDef> = {
   // Approvals
   '/approvalManage': page(() => import('../pages/approval_process/page/approval_manage'), 'none'),
   // Cross-store applications
-  '/offlineTemplateStoreDetail': placeholder('OfflineTemplateStoreDetail', 'map'), // type
+  '/offlineTemplateStoreDetail': page(() => import('../pages/cross_store/offline_template_store_detail')), // type
   // Agent mall and orders
   '/mall': page(() => import('../pages/mall/page/mall_page').then((m) => ({ default: m.MallPage })), 'none'),
   '/orderList': page(() =>
