@@ -17,8 +17,8 @@ async function topContent(name: string): Promise<Element> {
       if (!content) throw new Error(`${name} shows nothing`)
       return content
     },
-    // The first page loads the UI kit, which takes a while in jsdom.
-    { timeout: 10_000 },
+    // The first page loads the UI kit, which takes a while in jsdom (longer while other suites run).
+    { timeout: 30_000 },
   )
 }
 

@@ -336,7 +336,13 @@ export const routes: Record<string, RouteDef> = {
   '/deliveryInvoice': placeholder('DeliveryInvoicePage', 'value'), // text: invoice id
   '/refund_order': placeholder('RefundOrder', 'map'), // orderSn, orderId
   // Wallet and finance
-  '/payMentConfig': placeholder('PaymentConfigPage', 'none'),
+  '/payMentConfig': page(
+    () =>
+      import('../pages/paymentConfig/page/payment_config_page').then((m) => ({
+        default: m.PaymentConfigPage,
+      })),
+    'none',
+  ),
   '/depositList': page(
     () => import('../pages/deposit/page/deposit_pages').then((m) => ({ default: m.DepositListPage })),
     'none',
@@ -348,7 +354,11 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/wallet/page/wallet_page').then((m) => ({ default: m.WalletPage })),
     'none',
   ),
-  '/rechargeRecords': placeholder('RechargeRecordsPage', 'none'),
+  '/rechargeRecords': page(
+    () =>
+      import('../pages/wallet/page/recharge_records_page').then((m) => ({ default: m.RechargeRecordsPage })),
+    'none',
+  ),
   '/balanceRecords': placeholder('BalanceRecordsListPage', 'value'), // BalanceModel
   '/recharge': page(
     () => import('../pages/wallet/page/recharge_page').then((m) => ({ default: m.RechargePage })),
@@ -358,8 +368,15 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/wallet/page/with_draw_page').then((m) => ({ default: m.WithDrawPage })),
     'value',
   ), // BalanceModel
-  '/withDrawShare': placeholder('WithDrawSharePage', 'value'), // BalanceModel
-  '/withDrawRecords': placeholder('WithDrawRecordsPage', 'none'),
+  '/withDrawShare': page(
+    () => import('../pages/wallet/page/with_draw_share_page').then((m) => ({ default: m.WithDrawSharePage })),
+    'value',
+  ), // BalanceModel
+  '/withDrawRecords': page(
+    () =>
+      import('../pages/wallet/page/with_draw_records_page').then((m) => ({ default: m.WithDrawRecordsPage })),
+    'none',
+  ),
   '/bank_list': page(
     () => import('../pages/bank_card/page/bank_list_page').then((m) => ({ default: m.BankListPage })),
     'none',
@@ -368,8 +385,13 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/bank_card/page/bank_insert_page').then((m) => ({ default: m.BankInsertPage })),
     'value',
   ), // BankCardModel to edit, or none
-  '/scrip_page': placeholder('ScripPage', 'none'),
-  '/scrip_list': placeholder('ScripListPage', 'map'), // title, id
+  '/scrip_page': page(
+    () => import('../pages/scrip_page/page/scrip_pages').then((m) => ({ default: m.ScripPage })),
+    'none',
+  ),
+  '/scrip_list': page(() =>
+    import('../pages/scrip_page/page/scrip_pages').then((m) => ({ default: m.ScripListPage })),
+  ), // title, id
   '/bank_detail': page(
     () => import('../pages/bank_card/page/bank_detail').then((m) => ({ default: m.BankDetail })),
     'value',
