@@ -1,6 +1,7 @@
 // npm run bench: what the first screen costs. Prints the gzip bytes of the JS and CSS that the
 // first screen loads, and the median time to the first page painted under 4x CPU throttling,
-// beside a blank page of the same stack measured in the same run.
+// beside a blank page of the same stack measured in the same run, and what the first screen's
+// JavaScript is made of, by package and by source folder (from the build's source maps).
 import { spawnSync } from 'node:child_process'
 import { readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -8,6 +9,7 @@ import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
+import { breakdown } from './breakdown.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
@@ -19,7 +21,7 @@ function build(args, env = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-build(['--outDir', 'dist-bench/app'])
+build(['--outDir', 'dist-bench/app', '--sourcemap'])
 build(['bench/blank', '--outDir', '../../dist-bench/blank', '--emptyOutDir', '--base', './'])
 
 const types = {
@@ -70,37 +72,49 @@ async function measure(target, selector) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const loaded = { js: 0, css: 0 }
-  page.on('response', async (res) => {
-    const u = res.url()
-    const kind = u.endsWith('.js') ? 'js' : u.endsWith('.css') ? 'css' : undefined
-    if (!kind) return
-    try {
-      loaded[kind] += gzipSync(await res.body()).length
-    } catch {}
-  })
+  // The moment the first screen is on the glass: two frames after its element first appears,
+  // seen from inside the page so that the test driver's polling adds nothing.
+  await page.addInitScript((sel) => {
+    const seen = () => {
+      if (!document.querySelector(sel)) return false
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          window.__painted = performance.now()
+        }),
+      )
+      return true
+    }
+    const watch = new MutationObserver(() => seen() && watch.disconnect())
+    watch.observe(document, { childList: true, subtree: true })
+  }, selector)
   await page.goto(target, { waitUntil: 'commit' })
-  await page.waitForSelector(selector)
-  const ms = await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-      ),
-  )
+  await page.waitForFunction(() => window.__painted !== undefined)
+  // The first screen's files are those asked for before it was painted; what is fetched after the
+  // paint (prefetches, background loads) is not part of it.
+  const { ms, firstScreen } = await page.evaluate(() => {
+    const ms = window.__painted
+    const root = new URL(document.baseURI).pathname
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= ms)
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js') || p.endsWith('.css'))
+    return { ms, firstScreen: [...new Set(files)].map((p) => p.slice(root.length - 1)) }
+  })
   await page.waitForLoadState('networkidle')
   await context.close()
-  return { ms, loaded }
+  return { ms, files: firstScreen }
 }
 
 const appTimes = []
 const blankTimes = []
-let bytes
+let firstFiles = []
 for (let i = 0; i < RUNS; i++) {
   const a = await measure(url(app), '[data-testid="launch-page"]')
   const b = await measure(url(blank), '[data-testid="blank-page"]')
   appTimes.push(a.ms)
   blankTimes.push(b.ms)
-  bytes = a.loaded
+  firstFiles = a.files
 }
 await browser.close()
 app.close()
@@ -110,7 +124,20 @@ const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
 const appMs = median(appTimes)
 const blankMs = median(blankTimes)
+const gz = (f) => gzipSync(readFileSync(join('dist-bench/app', f))).length
+const sum = (ext) => firstFiles.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
+const bytes = { js: sum('.js'), css: sum('.css'), files: firstFiles.filter((f) => f.endsWith('.js')) }
 console.log(`first screen, gzip: JS ${kb(bytes.js)}, CSS ${kb(bytes.css)}`)
 console.log(`first page painted (median of ${RUNS}, 4x CPU throttling): ${appMs.toFixed(0)} ms`)
 console.log(`blank page of the same stack: ${blankMs.toFixed(0)} ms`)
 console.log(`ratio: ${(appMs / blankMs).toFixed(2)}`)
+
+const parts = breakdown(bytes.files.map((f) => join('dist-bench/app', f)))
+const rows = (list) =>
+  list
+    .filter(([, n]) => n >= 512)
+    .map(([name, n]) => `  ${kb(n).padStart(10)}  ${name}`)
+    .join('\n')
+console.log(`\nfirst screen JS by package (gzip, share of each chunk):\n${rows(parts.packages)}`)
+console.log(`\nfirst screen JS by source folder (gzip):\n${rows(parts.folders)}`)
+console.log(`\nfirst screen chunks: ${bytes.files.map((f) => f.replace(/^\/assets\//, '')).join(', ')}`)

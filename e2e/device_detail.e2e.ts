@@ -5,50 +5,17 @@
  */
 import type { Page } from '@playwright/test'
 import { hexOf, RELAY, SHOPS, SN } from '../fixture/routes/device_seed'
-import { expect, type FixtureControl, signIn, snap, test } from './support'
-
-async function openDetail(page: Page, deviceSn: string) {
-  await signIn(page)
-  await page.clock.install()
-  await page.goto('/?open=/__harness')
-  await expect(page.getByTestId('harness-page')).toBeVisible()
-  await page.evaluate(
-    (sn) => void (window as any).__fakes.harness.open('/device_detail_page', { deviceSn: sn }),
-    deviceSn,
-  )
-  await settle(page, () => expect(page.getByTestId('device-sn')).toContainText(deviceSn, { timeout: 100 }))
-}
-
-/** Advances the page clock in small steps until the check passes. */
-async function settle(page: Page, check: () => Promise<void>) {
-  await expect(async () => {
-    await page.clock.runFor(100)
-    await check()
-  }).toPass({ timeout: 8000 })
-}
+import { addMachine, deviceRequests, openDetail, openSettings, settle } from './device_steps'
+import { expect, snap, test } from './support'
 
 /** The Bluetooth machine's setting page, with the simulated machine in reach answering status and acknowledgement. */
 async function openBlueSettings(page: Page) {
   await openDetail(page, SN.blueNew)
-  await page.evaluate((m) => (window as any).__fakes.ble.addMachine(m), {
-    name: SN.blueNew,
-    replies: [RELAY.status, RELAY.ack],
-  })
+  await addMachine(page, { name: SN.blueNew, replies: [RELAY.status, RELAY.ack] })
   await openSettings(page)
 }
 
 const overlay = (page: Page) => page.getByTestId('qv-loading')
-
-async function openSettings(page: Page) {
-  await page.getByRole('button', { name: '功能设置' }).click()
-  await settle(page, () => expect(page.getByTestId('device-control-page')).toBeVisible({ timeout: 100 }))
-}
-
-async function since(fixture: FixtureControl, from: number) {
-  return (await fixture.log())
-    .slice(from)
-    .filter((r) => r.path.startsWith('/htm/') || r.path.startsWith('/device/'))
-}
 
 test('stopping a network machine holds the overlay through the wait and the reload, then shows it stopped', async ({
   page,
@@ -67,15 +34,15 @@ test('stopping a network machine holds the overlay through the wait and the relo
   await page.getByTestId('alert-confirm').click()
   // Waits on the server alone, without moving the clock, so the 2 s wait starts untouched.
   await expect
-    .poll(async () => (await since(fixture, seen)).map((r) => r.path))
+    .poll(async () => (await deviceRequests(fixture, seen)).map((r) => r.path))
     .toEqual(['/device/operator/updateLock'])
-  expect((await since(fixture, seen))[0].body).toEqual({ deviceSn: SN.network, lock: true })
+  expect((await deviceRequests(fixture, seen))[0].body).toEqual({ deviceSn: SN.network, lock: true })
   await page.clock.runFor(1800)
   await expect(overlay(page)).toBeVisible()
   await expect(lock).not.toBeChecked()
   await settle(page, () => expect(lock).toBeChecked({ timeout: 100 }))
   await expect(overlay(page)).toHaveCount(0)
-  expect((await since(fixture, seen)).map((r) => r.path)).toEqual([
+  expect((await deviceRequests(fixture, seen)).map((r) => r.path)).toEqual([
     '/device/operator/updateLock',
     '/htm/device/getDetailBySn',
   ])
@@ -100,7 +67,9 @@ test('stopping a Bluetooth machine from its setting page goes through the relay'
     expect(page.getByRole('switch', { name: '设备停机：' })).toBeChecked({ timeout: 100 }),
   )
   await expect(overlay(page)).toHaveCount(0)
-  expect((await since(fixture, seen)).map((r) => `${r.path}${r.body?.msg ? ` ${r.body.msg}` : ''}`)).toEqual([
+  expect(
+    (await deviceRequests(fixture, seen)).map((r) => `${r.path}${r.body?.msg ? ` ${r.body.msg}` : ''}`),
+  ).toEqual([
     '/htm/bluetooth/queryStatus',
     `/htm/bluetooth/receiveMsg ${hexOf(RELAY.status)}`,
     '/device/operator/updateLock',

@@ -5,26 +5,10 @@
  */
 import type { Page } from '@playwright/test'
 import { hexOf, RELAY, SN } from '../fixture/routes/device_seed'
-import { expect, type FixtureControl, signIn, test } from './support'
+import { addMachine, settle, start, written } from './device_steps'
+import { expect, type FixtureControl, test } from './support'
 
-async function openHarness(page: Page) {
-  await signIn(page)
-  await page.clock.install()
-  await page.goto('/?open=/__harness/device_relay')
-  await expect(page.getByTestId('device-relay-harness')).toBeVisible()
-}
-
-/** Advances the page clock in small steps until the check passes. */
-async function settle(page: Page, check: () => Promise<void>) {
-  await expect(async () => {
-    await page.clock.runFor(100)
-    await check()
-  }).toPass({ timeout: 8000 })
-}
-
-async function addMachine(page: Page, machine: Record<string, unknown>) {
-  await page.evaluate((m) => (window as any).__fakes.ble.addMachine(m), machine)
-}
+const openHarness = (page: Page) => start(page, '/__harness/device_relay', 'device-relay-harness')
 
 /** Loads the machine; returns how many requests the server had seen by then. */
 async function loadDevice(page: Page, fixture: FixtureControl, sn: string): Promise<number> {
@@ -41,9 +25,6 @@ async function deviceLog(fixture: FixtureControl, from: number) {
     .filter((r) => r.path.startsWith('/htm/') || r.path.startsWith('/device/'))
     .map((r) => `${r.method} ${r.path}${r.body?.msg ? ` ${r.body.msg}` : ''}`)
 }
-
-const written = (page: Page) =>
-  page.evaluate(() => (window as any).__fakes.ble.written.map((w: any) => w.bytes))
 
 test('stopping a new-generation Bluetooth machine queries it, relays its answers and reloads it', async ({
   page,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, fixtureUrl, snap, test } from './support'
+import { expect, type FixtureControl, fixtureUrl, notFirstStart, snap, test } from './support'
 
 const DEMO = { phone: '13800138000', password: 'Demo1234' }
 const STAFF = { phone: '13900139000', password: 'Staff1234' }
@@ -17,6 +17,7 @@ async function sentCode(phone: string): Promise<string> {
 // The start page (consent, then the token check) is being built: until then the tests open the
 // login page directly.
 async function openLogin(page: Page) {
+  await notFirstStart(page)
   await page.goto('/?open=/login')
   await expect(page.getByTestId('login-page')).toBeVisible()
 }

@@ -69,8 +69,10 @@ test.describe('the mine tab', () => {
     await expect(page.getByTestId('order-cell-1').getByTestId('order-badge')).toHaveCount(0)
     await expect(page.getByTestId('tab-mine').getByTestId('tab-badge')).toHaveText('99+')
 
+    // The order list opens on the tab of the cell tapped.
     await page.getByTestId('order-cell-2').tap()
-    await expect(page.getByTestId('placeholder-args')).toContainText('"type": 2')
+    await expect(page.getByTestId('order-list-page')).toBeVisible()
+    await expect(page.getByTestId('order-tab-body-2')).toBeVisible()
   })
 
   test('the avatar goes to the bucket and shows at once; a picture over 5 MB is refused', async ({
@@ -171,7 +173,7 @@ test.describe('the settings page', () => {
     await expect.poll(() => stack(page)).toEqual(['/login'])
     const button = page.getByTestId('dbg-button')
     await expect(button).toBeVisible()
-    expect(await storedToken(page)).toBeNull()
+    await expect.poll(() => storedToken(page)).toBeNull()
     expect(await fakes(page, 'http.Http.requestUrl')).toBe(testServerUrl)
     // A request now goes to the test server, and without the other server's token.
     await page.evaluate(() => {
@@ -426,6 +428,7 @@ test.describe('the other settings pages', () => {
   test('a forgotten password is reset with an SMS code without signing in', async ({ page, fixture }) => {
     // Opened from the login page, to which it returns.
     await page.goto('/?open=/login')
+    await expect(page.getByTestId('login-page')).toBeVisible()
     await page.evaluate(() => {
       void (window as any).__fakes.navigator.pushNamed('/reset_pass_word')
     })
@@ -440,18 +443,26 @@ test.describe('the other settings pages', () => {
     expect(await fixture.requests('/sms/forget')).toHaveLength(1)
     await form.getByLabel('请输入验证码').pressSequentially('1234567')
     await expect(form.getByLabel('请输入验证码')).toHaveValue('123456')
-    await form.getByLabel('新密码', { exact: true }).pressSequentially('Reset2026#')
-    await expect(form.getByLabel('新密码', { exact: true })).toHaveValue('Reset2026')
-    await form.getByLabel('确认新密码').pressSequentially('Reset2026')
+    // A password the rule refuses is kept as typed and refused with the rule's message.
+    await form.getByLabel('新密码', { exact: true }).pressSequentially('Reset 2026')
+    await expect(form.getByLabel('新密码', { exact: true })).toHaveValue('Reset 2026')
+    await form.getByLabel('确认新密码').pressSequentially('Reset 2026')
+    await page.getByTestId('reset-submit').getByText('确认重置').tap()
+    await expect
+      .poll(() => fakes(page, 'toast.shown'))
+      .toEqual(['请输入验证码', '密码只能由字母、数字和符号组成，不能包含空格'])
+    expect(await fixture.requests('/user/forget/password')).toEqual([])
+    await form.getByLabel('新密码', { exact: true }).fill('Reset2026#')
+    await form.getByLabel('确认新密码').fill('Reset2026#')
     await page.getByTestId('reset-submit').getByText('确认重置').tap()
     await expect(page.getByTestId('alert-message')).toHaveText('密码已重置,请使用新密码登录')
     const [sent] = await fixture.requests('/user/forget/password')
-    expect(sent.body).toEqual({ code: '123456', password: 'Reset2026', phone: '13800138000' })
+    expect(sent.body).toEqual({ code: '123456', password: 'Reset2026#', phone: '13800138000' })
     expect(sent.headers.authorization).toBeUndefined()
     await page.getByTestId('alert-confirm').tap()
     await expect(form).toHaveCount(0)
     expect(await stack(page)).toEqual(['/login'])
-    await signIn(page, { password: 'Reset2026' })
+    await signIn(page, { password: 'Reset2026#' })
   })
 
   test('the phone moves to a new number and the user signs in again', async ({ page, fixture }) => {

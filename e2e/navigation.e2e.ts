@@ -7,15 +7,15 @@ test.describe('navigation by route name', () => {
     await page.getByRole('button', { name: 'open' }).click()
 
     const placeholder = page.getByTestId('placeholder-page')
-    await expect(placeholder.getByTestId('placeholder-route')).toHaveText('/orderDetail')
+    await expect(placeholder.getByTestId('placeholder-route')).toHaveText('/__placeholder')
     await expect(placeholder.getByTestId('placeholder-args')).toContainText('SN20240001')
-    await expect(placeholder.getByText('OrderDetailPage')).toBeVisible()
+    await expect(placeholder.getByText('PlaceholderProbe')).toBeVisible()
     await snap(page, 'navigation-placeholder')
     await placeholder.getByRole('button', { name: '返回结果' }).click()
 
     await expect(placeholder).toHaveCount(0)
     const result = page.getByTestId('opener-result')
-    await expect(result).toContainText('"route": "/orderDetail"')
+    await expect(result).toContainText('"route": "/__placeholder"')
     await expect(result).toContainText('"orderSn": "SN20240001"')
     await expect(page.getByRole('textbox', { name: 'note' })).toHaveValue('门店备注：靠窗第二台')
     // Opening pages by name asks the server for nothing.

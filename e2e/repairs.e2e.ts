@@ -32,7 +32,7 @@ test.describe('repair orders', () => {
     await expect(rows).toHaveCount(5)
     await expect(list.getByTestId('repair-total')).toContainText('7')
     // Nine untreated orders wait, of every kind.
-    await expect(list.getByTestId('repair-badge')).toHaveText('9')
+    await expect(list.getByTestId('repair-tab-badge')).toHaveText('9')
     const [first] = await listRequests(fixture)
     expect(first.query).toEqual({
       current: '1',

@@ -28,7 +28,8 @@ test.describe('start-up and the tab shell', () => {
     await expect(badgeOf(page, 'message')).toHaveText('12')
     // Orders waiting for confirmation do not count: 2 + 1 + 3.
     await expect(badgeOf(page, 'mine')).toHaveText('6')
-    await expect(page.getByTestId('tab-discory').getByTestId('tab-badge')).toHaveCount(0)
+    // The home tab counts orders 7, refunds 3, repairs 9 and invoices 2.
+    await expect(badgeOf(page, 'discory')).toHaveText('21')
     await snap(page, 'startup-shell')
 
     const paths = await clientPaths(fixture)
@@ -73,7 +74,9 @@ test.describe('start-up and the tab shell', () => {
     await page.getByTestId('tab-message').tap()
     const message = page.getByTestId('tab-page-message')
     await expect(message).toBeVisible()
-    await expect(message).toHaveAttribute('data-reloads', '1')
+    // The shell asked for the unread summary once at start; the message tab reloads it once.
+    const summaries = async () => (await fixture.requests('/user/inner/msg/record/summary')).length
+    await expect.poll(summaries).toBe(2)
     await expect(page.getByTestId('tab-page-discory')).toBeHidden()
     await expect(page.getByTestId('tab-message')).toHaveAttribute('aria-selected', 'true')
     await page.getByTestId('tab-message').tap()
@@ -81,7 +84,7 @@ test.describe('start-up and the tab shell', () => {
     await expect(page.getByTestId('tab-page-mine')).toBeVisible()
     // The mine tab reloads its order counts when it is switched to (the shell asked once at start).
     await expect.poll(async () => (await fixture.requests('/mall/order/getStatusCount')).length).toBe(2)
-    await expect(message).toHaveAttribute('data-reloads', '1')
+    expect(await summaries()).toBe(2)
   })
 
   test('a token with less than an hour left is refreshed before the shell opens', async ({
@@ -274,11 +277,15 @@ test.describe('start-up and the tab shell', () => {
     await page.waitForTimeout(1000)
     await expect(page.getByTestId('placeholder-route')).toHaveText('/wallet')
 
-    await fakes(page, 'push.open({ messageType: "SERVICE", id: "88" })')
+    await fakes(page, 'push.open({ messageType: "ORDER", id: "88" })')
     await expect(page.getByTestId('placeholder-page')).toHaveCount(0)
     const message = page.getByTestId('tab-page-message')
     await expect(message).toBeVisible()
-    await expect(message).toHaveAttribute('data-message-type', 'SERVICE')
+    // The message tab shows the type the push named.
+    await expect(message.locator('[data-testid="msg-type-tab"][aria-selected="true"]')).toHaveAttribute(
+      'data-type',
+      'ORDER',
+    )
     await expect(page.getByTestId('tab-message')).toHaveAttribute('aria-selected', 'true')
   })
 
@@ -290,7 +297,9 @@ test.describe('start-up and the tab shell', () => {
     await signIn(page)
     await page.goto('/')
     await expect(badgeOf(page, 'mine')).toHaveText('6')
+    await expect(badgeOf(page, 'discory')).toHaveText('21')
     await fakes(page, "lifecycle.emit('hidden')")
-    expect(await fakes(page, 'push.badge')).toBe(18)
+    // Messages 12, orders of the mine tab 6, the home's counters 21.
+    expect(await fakes(page, 'push.badge')).toBe(39)
   })
 })

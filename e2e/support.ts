@@ -80,18 +80,26 @@ export const test = base.extend<
     { scope: 'worker', auto: true },
   ],
   baseURL: clientUrl,
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
-  fixture: async ({}, use) => {
-    const f = fixtureControl()
-    await f.reset()
-    await use(f)
-  },
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
-  testServer: async ({}, use) => {
-    const f = fixtureControl(testServerUrl)
-    await f.reset()
-    await use(f)
-  },
+  // Every test starts from reset servers, whether it asks for their control or not: a worker runs
+  // many tests one after another on the same servers.
+  fixture: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const f = fixtureControl()
+      await f.reset()
+      await use(f)
+    },
+    { auto: true },
+  ],
+  testServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const f = fixtureControl(testServerUrl)
+      await f.reset()
+      await use(f)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect } from '@playwright/test'
@@ -105,9 +113,23 @@ export async function setUpFakes(page: Page, setup: Record<string, unknown>): Pr
 }
 
 /**
+ * Marks the client as started before (the home tab's location consent was answered), so that its
+ * first-start alert does not cover the shell.
+ */
+export async function notFirstStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('fake.locationKey_map') !== null) return
+    localStorage.setItem('fake.locationKey_map', 'locationKey_map')
+    localStorage.setItem('fake.preAuthStates', 'true')
+  })
+}
+
+/**
  * Signs in on the fixture server and stores the token record (with the privacy consent, unless
  * `agree` is false) in the client's preferences before its first start, so the client starts
  * signed in. Returns the token record as stored. Later reloads keep what the client stored since.
+ * The home tab then counts the start as a later one (no location consent alert) unless
+ * `firstStart` is true.
  */
 export async function signIn(
   page: Page,
@@ -116,7 +138,8 @@ export async function signIn(
     password = 'Demo1234',
     agree = true,
     url = fixtureUrl,
-  }: { phone?: string; password?: string; agree?: boolean; url?: string } = {},
+    firstStart = false,
+  }: { phone?: string; password?: string; agree?: boolean; url?: string; firstStart?: boolean } = {},
 ): Promise<Record<string, unknown>> {
   const res = await fetch(`${url}/user/login`, {
     method: 'POST',
@@ -141,6 +164,7 @@ export async function signIn(
     },
     { record, agree },
   )
+  if (!firstStart) await notFirstStart(page)
   return record
 }
 

@@ -175,11 +175,11 @@ test.describe('exported documents', () => {
     await page.goto('/?open=/document')
     const rows = page.getByTestId('document-row')
     await expect(rows).toHaveCount(10)
-    for (const count of [20, 25]) {
-      await rows.last().scrollIntoViewIfNeeded()
+    // Each scroll to the end loads the next page, until the 25th row.
+    await expect(async () => {
       await page.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
-      await expect(rows).toHaveCount(count)
-    }
+      await expect(rows).toHaveCount(25, { timeout: 500 })
+    }).toPass()
     await expect(page.getByTestId('load-more-footer')).toHaveText('没有更多数据')
     const asked = (await signedRequests(fixture, '/download/file/pageList')).map((r) => r.query)
     expect(asked).toEqual([

@@ -37,7 +37,8 @@ describe('the sign-out listener', () => {
       expect([MyApp.homeBadgeCount, MyApp.messageBadgeCount, MyApp.mineBadgeCount]).toEqual([0, 0, 0])
       expect(MyApp.permissionList).toEqual([])
     }
-    expect(clear).toHaveBeenCalledTimes(2)
+    // The token layer is loaded on first need, so the clearing follows a moment later.
+    await vi.waitFor(() => expect(clear).toHaveBeenCalledTimes(2))
     sub.cancel()
   })
 

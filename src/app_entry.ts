@@ -5,8 +5,6 @@
 import type { ErrorInfo } from 'react'
 import { reportError } from './common/http/report_error'
 import { eventBus, ReLogin, type Subscription } from './common/utils/event_bus'
-import { TokenUtil } from './common/utils/token_util'
-import { UserInfoUtil } from './common/utils/user_info_util'
 import { MyApp } from './my_app'
 import { type CrashKind, type CrashReport, crashReport } from './platform/crash_report'
 import { AppNavigator } from './routers/navigator'
@@ -83,20 +81,30 @@ export function installRequestErrorReports(): void {
     send({ ...toCrashReport('uncaught', error), context: { where: context } })
 }
 
+const signOutTools = () =>
+  Promise.all([import('./common/utils/token_util'), import('./common/utils/user_info_util')])
+
 export function installReLoginListener(): Subscription {
   return eventBus.on(ReLogin, () => {
     MyApp.homeBadgeCount = 0
     MyApp.messageBadgeCount = 0
     MyApp.mineBadgeCount = 0
-    try {
-      TokenUtil.clearToken()
-    } catch (e) {
-      // Whatever the logout does, the user still lands on the login page.
-      send(toCrashReport('uncaught', e))
-    }
     MyApp.permissionList = []
-    // The stored user record belongs to the sign-in that just ended.
-    void UserInfoUtil.clearUserInfo()
+    // The request layer is not part of the first screen: it is loaded here when first needed (by
+    // then whoever fired the event has loaded it already).
+    void signOutTools().then(
+      ([{ TokenUtil }, { UserInfoUtil }]) => {
+        try {
+          void TokenUtil.clearToken()
+        } catch (e) {
+          // Whatever the logout does, the user still lands on the login page.
+          send(toCrashReport('uncaught', e))
+        }
+        // The stored user record belongs to the sign-in that just ended.
+        void UserInfoUtil.clearUserInfo()
+      },
+      (e) => send(toCrashReport('uncaught', e)),
+    )
     void AppNavigator.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade' })
   })
 }

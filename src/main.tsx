@@ -8,7 +8,7 @@ import {
   rootErrorHandlers,
 } from './app_entry'
 import { Settings } from './common/settings'
-import { tr } from './common/utils/language/local_util'
+import { loadTranslations, tr } from './common/utils/language/local_util'
 import { LogUtil } from './common/utils/log_util'
 import { MyAppRoot } from './my_app_root'
 import { crashReport } from './platform/crash_report'
@@ -43,12 +43,17 @@ document.title = tr('澄禾代理商版')
 let initial = '/launch'
 if (import.meta.env.VITE_PLATFORM === 'fake') {
   // Test build only: "?open=/route" starts on that route, and "/__opener" opens any route by name.
-  const { testRoutes, testInitialRoute } = await import('./routers/test_routes')
-  // The request layer is handed to browser tests too.
-  void import('./test/http_harness')
+  // The request layer is handed to browser tests too. Tests may start on any page: the whole
+  // translation table is there before the first one is drawn.
+  const [{ testRoutes, testInitialRoute }] = await Promise.all([
+    import('./routers/test_routes'),
+    import('./test/http_harness'),
+    loadTranslations(),
+  ])
   AppNavigator.setRoutes({ ...routes, ...testRoutes })
   initial = testInitialRoute(location.search) ?? initial
 } else {
+  // The first screen draws from its own rows; the launch page loads the whole table after it.
   AppNavigator.setRoutes(routes)
 }
 // Whatever the address, every start shows the launch page alone.

@@ -7,7 +7,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useSyncExternalStore } from 'react'
 import { useLanguage } from './common/utils/language/local_util'
 import { QvLoadingHost } from './common/widget/qv_loading'
-import { RefreshDefaultsProvider } from './common/widget/refresh_config'
+import { RefreshDefaultsProvider } from './common/widget/refresh_config/refresh_defaults'
 import { NavigatorHost } from './routers/navigator'
 
 function subscribeResize(listener: () => void): () => void {

@@ -45,6 +45,8 @@ export interface RouteEntry {
   transition: Transition
   onBack?: () => boolean
   resolve: (value: unknown) => void
+  /** Loads the page's code again after a failed load (named routes with lazy pages). */
+  reload?: () => void
 }
 
 /**
@@ -60,6 +62,10 @@ export interface RouteDef {
   page: ComponentType<PageProps<any>>
   opaque?: boolean
   args?: RouteArgs
+  /** Fetches the page's code ahead of its first opening (a page loaded when first opened). */
+  prefetch?: () => void
+  /** After its code failed to load: the next drawing of the page loads it again. */
+  reload?: () => void
 }
 
 let routeTable: Readonly<Record<string, RouteDef>> = {}
@@ -118,6 +124,7 @@ function makeNamed(name: string, args: unknown, options: RouteOptions, resolve: 
     transition: options.transition ?? 'slide',
     onBack: options.onBack,
     resolve,
+    reload: def.reload,
   } satisfies RouteEntry
 }
 
@@ -126,6 +133,12 @@ function settle(removed: RouteEntry[]) {
 }
 
 export const AppNavigator = {
+  /** Fetches the code of a named route's page in the background; it opens at once later. */
+  prefetch(name: string): void {
+    const def = Object.hasOwn(routeTable, name) ? routeTable[name] : undefined
+    def?.prefetch?.()
+  },
+
   /** Installs the table of named routes. */
   setRoutes(table: Readonly<Record<string, RouteDef>>): void {
     routeTable = table
@@ -146,7 +159,7 @@ export const AppNavigator = {
   /** Opens a page object (a route without a name). */
   push<T = unknown>(
     render: () => ReactNode,
-    options: RouteOptions & { name?: string } = {},
+    options: RouteOptions & { name?: string; args?: unknown } = {},
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
       setEntries([
@@ -154,7 +167,8 @@ export const AppNavigator = {
         {
           key: `r${++seq}`,
           name: options.name,
-          args: {},
+          // What a page object was built with, for diagnostics (the placeholder shows it).
+          args: options.args ?? {},
           render,
           opaque: options.opaque ?? true,
           transition: options.transition ?? 'slide',
@@ -332,8 +346,9 @@ interface BoundaryProps {
 
 /**
  * A page that throws while rendering (or whose code fails to load) shows a small error view in its
- * own route; the rest of the stack keeps running and the user can go back. The root's error hook
- * reports what the boundary caught.
+ * own route; the rest of the stack keeps running and the user can go back, or try again: a page
+ * whose code did not arrive (a weak network) loads it anew. The root's error hook reports what the
+ * boundary caught.
  */
 class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false }
@@ -359,6 +374,23 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
         }}
       >
         <div>{tr('页面加载失败')}</div>
+        <button
+          type="button"
+          data-testid="route-retry"
+          onClick={() => {
+            this.props.entry.reload?.()
+            this.setState({ failed: false })
+          }}
+          style={{
+            border: '1px solid #FF7700',
+            color: '#FF7700',
+            background: '#fff',
+            padding: '6px 20px',
+            borderRadius: 16,
+          }}
+        >
+          {tr('重试')}
+        </button>
         {AppNavigator.stack.length > 1 && (
           <button
             type="button"

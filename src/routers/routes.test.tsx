@@ -17,7 +17,7 @@ async function topContent(name: string): Promise<Element> {
       if (!content) throw new Error(`${name} shows nothing`)
       return content
     },
-    // The first page loads the UI kit, which takes a while in jsdom (longer while other suites run).
+    // The first page loads the UI kit, which takes a while in jsdom.
     { timeout: 30_000 },
   )
 }
@@ -42,25 +42,37 @@ describe('the route table', () => {
     expect(routes['/device_config_r'].page).not.toBe(routes['/device_config_r_1'].page)
   })
 
-  it('opens the page of every name', { timeout: 90_000 }, async () => {
-    act(() => {
-      AppNavigator.pushNamedAndRemoveAll('/launch', undefined, { transition: 'none' })
-    })
-    expect(await screen.findByTestId('launch-page')).toBeTruthy()
-    for (const name of routeNames.filter((n) => n !== '/launch')) {
-      let result: Promise<unknown> | undefined
+  // In groups, so that a time-out speaks of a group of pages, not of a table that keeps growing.
+  const opened = routeNames.filter((n) => n !== '/launch')
+  const groups = Array.from({ length: Math.ceil(opened.length / 25) }, (_, i) =>
+    opened.slice(i * 25, i * 25 + 25),
+  )
+  it.each(groups.map((g) => [g[0], g[g.length - 1], g]))(
+    'opens the page of every name from %s to %s',
+    {
+      timeout: 60_000,
+    },
+    async (_first, _last, names) => {
       act(() => {
-        result = AppNavigator.pushNamed(name, { probe: name })
+        AppNavigator.pushNamedAndRemoveAll('/launch', undefined, { transition: 'none' })
       })
-      const content = await topContent(name)
-      // A page not built yet is the placeholder, which names its route.
-      const placeholder = content.querySelector('[data-testid="placeholder-route"]')
-      if (placeholder) expect(placeholder.textContent).toBe(name)
-      act(() => AppNavigator.pop())
-      expect(await result).toBeUndefined()
-    }
-    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/launch'])
-  })
+      expect(await screen.findByTestId('launch-page')).toBeTruthy()
+      for (const name of names as string[]) {
+        let result: Promise<unknown> | undefined
+        act(() => {
+          result = AppNavigator.pushNamed(name, { probe: name })
+        })
+        const content = await topContent(name)
+        // A page not built yet is the placeholder, which names its route.
+        const placeholder = content.querySelector('[data-testid="placeholder-route"]')
+        if (placeholder) expect(placeholder.textContent).toBe(name)
+        // Closes the page and whatever it opened on top of itself (the home's first-start alert).
+        act(() => AppNavigator.popUntil('/launch'))
+        expect(await result).toBeUndefined()
+      }
+      expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/launch'])
+    },
+  )
 
   it('closes a placeholder with a value for its opener and shows its arguments', {
     timeout: 30_000,

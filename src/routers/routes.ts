@@ -9,17 +9,31 @@
  * with a value; replace `placeholder(...)` with `page(...)` when the page is built.
  */
 import { createElement, lazy } from 'react'
+import { LaunchPage } from '../pages/launch/launch_page'
 import type { PageProps, RouteArgs, RouteDef } from './navigator'
 
+/**
+ * A page loaded when first opened. A load that failed (a weak network) is not kept: `reload` makes
+ * the next drawing load the code again, which the route's error view offers as "重试".
+ */
 const page = (
   load: () => Promise<{ default: RouteDef['page'] }>,
   args: RouteArgs = 'map',
   opaque = true,
-): RouteDef => ({
-  page: lazy(load),
-  args,
-  opaque,
-})
+): RouteDef => {
+  let Lazy = lazy(load)
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built
+  const Page = (props: PageProps<unknown>) => createElement(Lazy, props)
+  return {
+    page: Page,
+    args,
+    opaque,
+    prefetch: () => void load().catch(() => undefined),
+    reload: () => {
+      Lazy = lazy(load)
+    },
+  }
+}
 
 const Placeholder = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })))
 
@@ -33,10 +47,8 @@ export const routes: Record<string, RouteDef> = {
   // Application core
   '/app': page(() => import('../pages/tabs/app_page').then((m) => ({ default: m.AppPage })), 'none'),
   '/tabs': page(() => import('../pages/tabs/tab_page').then((m) => ({ default: m.TabPage })), 'none'),
-  '/launch': page(
-    () => import('../pages/launch/launch_page').then((m) => ({ default: m.LaunchPage })),
-    'none',
-  ),
+  // The first screen comes with the entry itself, so it does not wait for a second round trip.
+  '/launch': { page: LaunchPage, args: 'none', opaque: true },
   '/textInput': page(() =>
     import('../common/page/text_input_page').then((m) => ({ default: m.TextInputPage })),
   ), // maxLength, placeholder, defaultText, naviTitle
@@ -149,12 +161,18 @@ export const routes: Record<string, RouteDef> = {
     'none',
   ),
   // Device operations, lists and details
-  '/device_manage_page': placeholder('DeviceManagePage', 'map'), // status, specSn, household, county, store, admin, logout
+  '/device_manage_page': page(() =>
+    import('../pages/device/device_manage_page').then((m) => ({ default: m.DeviceManagePage })),
+  ), // status, specSn, household, county, store, admin, logout
   '/device_household_manage_page': placeholder('DeviceHouseholdManagePage', 'map'), // status, specSn
   '/device_operation_page': page(() =>
     import('../pages/device/device_operation_page').then((m) => ({ default: m.DeviceOperationPage })),
   ), // deviceSn, active
-  '/device_summary_before_page': placeholder('DeviceSummaryBeforePage', 'map'), // household, county, store, admin
+  '/device_summary_before_page': page(() =>
+    import('../pages/device/device_summary_before_page').then((m) => ({
+      default: m.DeviceSummaryBeforePage,
+    })),
+  ), // household, county, store, admin
   '/device_detail_page': page(() =>
     import('../pages/device/device_detail_page').then((m) => ({ default: m.DeviceDetailPage })),
   ), // deviceSn
@@ -169,20 +187,46 @@ export const routes: Record<string, RouteDef> = {
     import('../pages/device/device_control_page').then((m) => ({ default: m.DeviceControlPage })),
   ), // device, modeList
   // Device configuration
-  '/humidity': placeholder('HumidityPage', 'map'), // wipeModel, device
-  '/temp_hum_big_small': placeholder('TempHumBigSmall', 'map'), // wipeModel, device
-  '/temp_hum_big': placeholder('TempHumBig', 'map'), // wipeModel, device
-  '/temp_hum': placeholder('TempHum', 'map'), // wipeModel, device
-  '/device_config_k_key': placeholder('DeviceControlKKey', 'map'), // device, modeList
-  '/device_config_k_scan': placeholder('DeviceControlKScan', 'map'), // device, modeList
-  '/device_config_m': placeholder('DeviceControlM', 'map'), // device, modeList
-  '/device_config_r_1': placeholder('DeviceControlR1', 'map'), // device, modeList
-  '/device_config_r_2': placeholder('DeviceControlR2', 'map'), // device, modeList
-  '/device_config_r_2_s': placeholder('DeviceControlR2S', 'map'), // device, modeList
-  '/device_config_r': placeholder('DeviceControlR', 'map'), // device, modeList
+  '/humidity': page(() =>
+    import('../pages/towel_config/page/towel_param_page').then((m) => ({ default: m.HumidityPage })),
+  ), // wipeModel, device
+  '/temp_hum_big_small': page(() =>
+    import('../pages/towel_config/page/towel_param_page').then((m) => ({ default: m.TempHumBigSmall })),
+  ), // wipeModel, device
+  '/temp_hum_big': page(() =>
+    import('../pages/towel_config/page/towel_param_page').then((m) => ({ default: m.TempHumBig })),
+  ), // wipeModel, device
+  '/temp_hum': page(() =>
+    import('../pages/towel_config/page/towel_param_page').then((m) => ({ default: m.TempHum })),
+  ), // wipeModel, device
+  '/device_config_k_key': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({
+      default: m.DeviceControlKKey,
+    })),
+  ), // device, modeList
+  '/device_config_k_scan': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({
+      default: m.DeviceControlKScan,
+    })),
+  ), // device, modeList
+  '/device_config_m': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlM })),
+  ), // device, modeList
+  '/device_config_r_1': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR1 })),
+  ), // device, modeList
+  '/device_config_r_2': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR2 })),
+  ), // device, modeList
+  '/device_config_r_2_s': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR2S })),
+  ), // device, modeList
+  '/device_config_r': page(() =>
+    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR })),
+  ), // device, modeList
   // Device lifecycle and stock
   '/companyProduct': placeholder('CompanyProductPage', 'none'),
-  '/logout_device_detail': placeholder('LogoutDeviceDetailPage', 'map'), // deviceId
+  '/logout_device_detail': page(() => import('../pages/device/logout_device_detail_page')), // deviceId
   '/stockList': placeholder('StockListPage', 'map'), // active, outservice
   '/stockManager': placeholder('StockManagerPage', 'none'),
   '/stock_towel_page': placeholder('StockTowelPage', 'none'),
@@ -190,30 +234,80 @@ export const routes: Record<string, RouteDef> = {
   '/stockOut': placeholder('StockOutPage', 'none'),
   '/stockSummary': placeholder('StockSummaryPage', 'value'), // a record whose number the title row shows
   '/stockServiceDevice': placeholder('StockServiceDeviceListPage', 'none'),
-  '/replace_device': placeholder('ReplaceDevicePage', 'value'), // text: device serial number, or none
-  '/logoff_device': placeholder('LogoffDevicePage', 'value'), // text: device serial number, or none
-  '/logoff_device_apply': placeholder('LogoffApplyPage', 'none'),
+  '/replace_device': page(() => import('../pages/device/device_replace_page'), 'value'), // text: device serial number, or none
+  '/logoff_device': page(() => import('../pages/device/device_single_cancel'), 'value'), // text: device serial number, or none
+  '/logoff_device_apply': page(() => import('../pages/device_logoff/page/logoff_apply_page'), 'none'),
   // Merchants, member rules and pickers
   '/merchantList': placeholder('MerchantManagePage', 'none'),
   '/merchant_detail_page': placeholder('MerchantDetailPage', 'map'), // merchant, isEdit
-  '/selectRegion': placeholder('SelectRegionPage', 'value'), // list: the regions to choose from (without it the page loads them)
-  '/selectStore': placeholder('SelectStorePage', 'map'), // isAll, adminId, shopType
-  '/selectProductDevice': placeholder('SelectProductDevicePage', 'value'), // the household flag, sent as household (page field has no name of its own)
+  '/selectRegion': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectRegionPage })),
+    'value',
+  ), // list: the regions to choose from (without it the page loads them)
+  '/selectStore': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectStorePage })),
+    'map',
+  ), // isAll, adminId, shopType
+  '/selectProductDevice': page(
+    () =>
+      import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectProductDevicePage })),
+    'value',
+  ), // the household flag, sent as household (page field has no name of its own)
   '/add_merchant_page': placeholder('AddMerchantPage', 'map'), // merchant (present when editing)
-  '/selectPayType': placeholder('SelectPayTypePage', 'none'),
-  '/selectDevice': placeholder('SelectDeviceListPage', 'value'), // text: shop id
-  '/selectCategory': placeholder('SelectCategoryPage', 'value'), // list: the categories to choose from
-  '/selectProductSku': placeholder('SelectProductSkuPage', 'none'),
-  '/selected_city_tree': placeholder('SelectedCityTreePage', 'map'), // isAll
-  '/selected_channel_region': placeholder('SelectedChannelRegion', 'map'), // isAll
-  '/selected_channel_city': placeholder('SelectedChannelCity', 'map'), // isAll
-  '/selectRole': placeholder('SelectedRolePage', 'map'), // roleIds
-  '/selectAdmin': placeholder('SelectedAdminPage', 'map'), // isAll, adminId
-  '/selectMaintainer': placeholder('SelectedMaintainerPage', 'none'),
-  '/selectMerchant': placeholder('SelectedMerchantPage', 'map'), // isAll, isApply
-  '/selected_brand': placeholder('SelectedBrandPage', 'map'), // brandId, isShowAll
+  '/selectPayType': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectPayTypePage })),
+    'none',
+  ),
+  '/selectDevice': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectDeviceListPage })),
+    'value',
+  ), // text: shop id
+  '/selectCategory': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectCategoryPage })),
+    'value',
+  ), // list: the categories to choose from
+  '/selectProductSku': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectProductSkuPage })),
+    'none',
+  ),
+  '/selected_city_tree': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedCityTreePage })),
+    'map',
+  ), // isAll
+  '/selected_channel_region': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedChannelRegion })),
+    'map',
+  ), // isAll
+  '/selected_channel_city': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedChannelCity })),
+    'map',
+  ), // isAll
+  '/selectRole': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedRolePage })),
+    'map',
+  ), // roleIds
+  '/selectAdmin': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedAdminPage })),
+    'map',
+  ), // isAll, adminId
+  '/selectMaintainer': page(
+    () =>
+      import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedMaintainerPage })),
+    'none',
+  ),
+  '/selectMerchant': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedMerchantPage })),
+    'map',
+  ), // isAll, isApply
+  '/selected_brand': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedBrandPage })),
+    'map',
+  ), // brandId, isShowAll
   '/merchantStore': placeholder('MerchantStorePage', 'map'), // merchant, brand
-  '/select_error': placeholder('SelectedErrorPage', 'value'), // the fault type, sent as type (page field has no name of its own)
+  '/select_error': page(
+    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedErrorPage })),
+    'value',
+  ), // the fault type, sent as type (page field has no name of its own)
   // Shops and store locations
   '/addressList': placeholder('AddressListPage', 'map'), // isSelected
   '/editAddress': placeholder('EditAddressPage', 'value'), // AddressModel to edit, or none
@@ -221,7 +315,10 @@ export const routes: Record<string, RouteDef> = {
   '/shop_detail': placeholder('StoreDetail', 'map'), // shopId
   '/add_shop_page': placeholder('AddShopPage', 'map'), // merchant
   '/edit_shop_detail': placeholder('EditShopDetail', 'map'), // shop
-  '/scene_select_page': placeholder('SceneSelectPage', 'value'), // flag: show the "全部" row
+  '/scene_select_page': page(
+    () => import('../pages/shop/page/scene_select_page').then((m) => ({ default: m.SceneSelectPage })),
+    'value',
+  ), // flag: show the "全部" row
   '/storeManagerEdit': placeholder('StoreManagerInfoEditPage', 'map'), // name, phone, gender, title
   '/edit_shop_name': placeholder('EditShopName', 'value'), // ShopModel
   '/search_location': placeholder('SearchLocation', 'none'),
@@ -250,34 +347,95 @@ export const routes: Record<string, RouteDef> = {
   '/voice_timbre': placeholder('VoiceTimbre', 'map'), // shopId
   '/device_voice_config': placeholder('DeviceVoiceConfig', 'map'), // shopId, deviceSn
   // Home, messages and maps
-  '/message': placeholder('MessagePage', 'none'),
-  '/messageDetail': placeholder('MessageContentPage', 'value'), // MessageModel
-  '/notice_detail_page': placeholder('NoticeDetailPage', 'map'), // notice
+  '/message': page(() => import('../pages/message/page/message_page'), 'none'),
+  '/messageDetail': page(() => import('../pages/message/page/message_content_page'), 'value'), // MessageModel
+  '/notice_detail_page': page(() => import('../pages/home/notice/notice_detail_page')), // notice
   '/nearby_shop_list': placeholder('NearbyShopList', 'map'), // storeList, center, distance
-  '/msg_type_list': placeholder('MsgTypeListPage', 'map'), // group, shop, msgType, isShowAll
-  '/msgDetail': placeholder('MsgDetailPage', 'map'), // msgDetail
-  '/notice_list': placeholder('NoticeList', 'none'),
+  '/msg_type_list': page(() => import('../pages/message/page/msg_type_list')), // group, shop, msgType, isShowAll
+  '/msgDetail': page(() => import('../pages/message/page/message_content')), // msgDetail
+  '/notice_list': page(() => import('../pages/home/notice/notice_list'), 'none'),
   '/mapView': placeholder('MapViewPage', 'map'), // latitude, longitude of the centre, or none
   // Staff, roles and permissions
-  '/adminPage': placeholder('AdminManagePage', 'none'),
-  '/add_admin_page': placeholder('AddAdminPage', 'map'), // compileType, admin
-  '/admin_region_page': placeholder('AdminRegionPage', 'map'), // admin
-  '/admin_product_page': placeholder('AdminProductPage', 'map'), // admin
-  '/permissionManager': placeholder('PermissionManagerPage', 'none'),
-  '/staffPermission': placeholder('StaffPermissionPage', 'none'),
-  '/permissionConfig': placeholder('PermssionConfigPage', 'none'),
-  '/managerPermission': placeholder('ManagerPermissionListPage', 'none'),
-  '/permissionList': placeholder('PermissionListPage', 'none'),
-  '/managerPermissionConfig': placeholder('ManagerPermssionConfigPage', 'none'),
-  '/team': placeholder('TeamPage', 'none'),
-  '/roleList': placeholder('RoleListPage', 'none'),
-  '/editRole': placeholder('EditRolePage', 'value'), // RoleModel
-  '/eamManager': placeholder('TeamManagerPage', 'none'),
-  '/adminStore': placeholder('AdminStorePage', 'map'), // admin
-  '/adminStoreEdit': placeholder('AdminStoreEditPage', 'map'), // admin
-  '/roleDetail': placeholder('RoleDetailPage', 'value'), // RoleModel
+  '/adminPage': page(
+    () => import('../pages/team/page/admin_manage_page').then((m) => ({ default: m.AdminManagePage })),
+    'none',
+  ),
+  '/add_admin_page': page(() =>
+    import('../pages/team/page/add_admin_page').then((m) => ({ default: m.AddAdminPage })),
+  ), // compileType, admin
+  '/admin_region_page': page(() =>
+    import('../pages/admin/admin_region_page').then((m) => ({ default: m.AdminRegionPage })),
+  ), // admin
+  '/admin_product_page': page(() =>
+    import('../pages/admin/admin_product_region_list_page').then((m) => ({ default: m.AdminProductPage })),
+  ), // admin
+  '/permissionManager': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.PermissionManagerPage,
+      })),
+    'none',
+  ),
+  '/staffPermission': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.StaffPermissionPage,
+      })),
+    'none',
+  ),
+  '/permissionConfig': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.PermssionConfigPage,
+      })),
+    'none',
+  ),
+  '/managerPermission': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.ManagerPermissionListPage,
+      })),
+    'none',
+  ),
+  '/permissionList': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.PermissionListPage,
+      })),
+    'none',
+  ),
+  '/managerPermissionConfig': page(
+    () =>
+      import('../pages/permission/page/demo_permission_pages').then((m) => ({
+        default: m.ManagerPermssionConfigPage,
+      })),
+    'none',
+  ),
+  '/team': page(() => import('../pages/team/page/team_page').then((m) => ({ default: m.TeamPage })), 'none'),
+  '/roleList': page(
+    () => import('../pages/team/page/role_pages').then((m) => ({ default: m.RoleListPage })),
+    'none',
+  ),
+  '/editRole': page(
+    () => import('../pages/team/page/role_pages').then((m) => ({ default: m.EditRolePage })),
+    'value',
+  ), // RoleModel
+  '/eamManager': page(
+    () => import('../pages/team/page/team_page').then((m) => ({ default: m.TeamManagerPage })),
+    'none',
+  ),
+  '/adminStore': page(() =>
+    import('../pages/team/page/admin_store_page').then((m) => ({ default: m.AdminStorePage })),
+  ), // admin
+  '/adminStoreEdit': page(() =>
+    import('../pages/team/page/admin_store_edit_page').then((m) => ({ default: m.AdminStoreEditPage })),
+  ), // admin
+  '/roleDetail': page(
+    () => import('../pages/team/page/role_pages').then((m) => ({ default: m.RoleDetailPage })),
+    'value',
+  ), // RoleModel
   // Approvals
-  '/approvalManage': placeholder('ApprovalManage', 'none'),
+  '/approvalManage': page(() => import('../pages/approval_process/page/approval_manage'), 'none'),
   // Cross-store applications
   '/offlineTemplateStoreDetail': placeholder('OfflineTemplateStoreDetail', 'map'), // type
   // Agent mall and orders
@@ -403,19 +561,37 @@ export const routes: Record<string, RouteDef> = {
   '/invoiceApply': placeholder('InvoiceApplyPage', 'none'),
   '/invoiceRecordsDetail': placeholder('InvoiceRecordsDetailPage', 'map'), // invoiceId
   // Reports
-  '/reportStoreHome': placeholder('ReportStorePage', 'map'), // store
-  '/reportStoreAnalysis': placeholder('ReportStoreAnalysisPage', 'map'), // store, toDay
-  '/storeTowelTrend': placeholder('ReportStoreTowelTrendPage', 'map'), // store, device, year, month
-  '/reportStoreDevice': placeholder('ReportStoreDevicePage', 'map'), // store
-  '/storeReportDetail': placeholder('ReportStoreDetailListPage', 'map'), // year, month, day, type, store, device, payType
-  '/agent_device_trend': placeholder('AgentDeviceTrendPage', 'map'), // agent, county, household
-  '/agent_device_more': placeholder('AgentDeviceMorePage', 'map'), // agent, admin, county, type
-  '/agentDeviceData': placeholder('AgentDeviceDataPage', 'map'), // county, agent, admin, household, isTrend
-  '/agentTowelData': placeholder('AgentTowelDataPage', 'map'), // provice, city, manageType, agent, county, store, admin, household, year, month, day, isTrend
-  '/agent_towel_trend': placeholder('AgentTowelTrendPage', 'map'), // county, agent, household, year, month
-  '/agent_towel_more': placeholder('AgentTowelMorePage', 'map'), // year, month, day, typeModel, provice, admin, agent, county, manageType, brand, household
-  '/store_device_trend': placeholder('ReportStoreDeviceTrendPage', 'map'), // store, device
-  '/agent_shop_report': placeholder('AgentStoreReport', 'map'), // time
+  '/reportStoreHome': page(() => import('../pages/report_merchant/page/report_store_page'), 'map'),
+  '/reportStoreAnalysis': page(
+    () => import('../pages/report_merchant/page/report_store_analysis_page'),
+    'map',
+  ),
+  '/storeTowelTrend': page(
+    () =>
+      import('../pages/report_merchant/page/store_trend_page').then((m) => ({
+        default: m.ReportStoreTowelTrendPage,
+      })),
+    'map',
+  ),
+  '/reportStoreDevice': page(() => import('../pages/report_merchant/page/report_store_device_page'), 'map'),
+  '/storeReportDetail': page(
+    () => import('../pages/report_merchant/page/report_store_detail_list_page'),
+    'map',
+  ),
+  '/agent_device_trend': page(() => import('../pages/agent_report/page/agent_device_trend_page'), 'map'),
+  '/agent_device_more': page(() => import('../pages/agent_report/page/agent_device_more_page'), 'map'),
+  '/agentDeviceData': page(() => import('../pages/agent_report/page/agent_device_data_page'), 'map'),
+  '/agentTowelData': page(() => import('../pages/agent_report/page/agent_towel_data_page'), 'map'),
+  '/agent_towel_trend': page(() => import('../pages/agent_report/page/agent_towel_trend_page'), 'map'),
+  '/agent_towel_more': page(() => import('../pages/agent_report/page/agent_towel_more_page'), 'map'),
+  '/store_device_trend': page(
+    () =>
+      import('../pages/report_merchant/page/store_trend_page').then((m) => ({
+        default: m.ReportStoreDeviceTrendPage,
+      })),
+    'map',
+  ),
+  '/agent_shop_report': page(() => import('../pages/agent_report/page/agent_store_report'), 'map'),
 }
 
 /** Every route name of the table. */

@@ -9,7 +9,7 @@ import { describeArgs } from './placeholder_page'
 
 export function TestOpenerPage() {
   const [text, setText] = useState('')
-  const [name, setName] = useState('/orderDetail')
+  const [name, setName] = useState('/__placeholder')
   const [result, setResult] = useState('')
   const open = async () => {
     setResult('')

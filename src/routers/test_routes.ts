@@ -1,11 +1,19 @@
 /** Routes of the test build only; the production build never loads this module. */
-import { lazy } from 'react'
-import type { RouteDef } from './navigator'
+import { createElement, lazy } from 'react'
+import type { PageProps, RouteDef } from './navigator'
 import { routes } from './routes'
 
 void import('../harness/hook')
 
+const Placeholder = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })))
+
 export const testRoutes: Record<string, RouteDef> = {
+  // A placeholder that stays one while the real pages replace theirs.
+  '/__placeholder': {
+    page: (props: PageProps<unknown>) =>
+      createElement(Placeholder, { ...props, pageName: 'PlaceholderProbe' }),
+    args: 'map',
+  },
   '/__opener': {
     page: lazy(() => import('./test_opener_page').then((m) => ({ default: m.TestOpenerPage }))),
     args: 'none',

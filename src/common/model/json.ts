@@ -50,6 +50,12 @@ export function int(json: Json, field: string): number | undefined {
   return v
 }
 
+/** A number truncated to an integer (12.0 -> 12, 3.7 -> 3); a value of any other JSON type fails. */
+export function truncatedInt(json: Json, field: string): number | undefined {
+  const v = num(json, field)
+  return v === undefined ? undefined : Math.trunc(v)
+}
+
 export function flag(json: Json, field: string): boolean | undefined {
   const v = json[field]
   if (v == null) return undefined

@@ -43,6 +43,7 @@ export class MaintainerModel {
     return m
   }
 
+  /** The record as JSON, without the password. */
   toJson(): Json {
     return {
       agentId: orNull(this.agentId),
@@ -54,7 +55,6 @@ export class MaintainerModel {
       gmtModified: orNull(this.gmtModified),
       id: orNull(this.id),
       nickname: orNull(this.nickname),
-      password: orNull(this.password),
       permanent: orNull(this.permanent),
       phone: orNull(this.phone),
       unionId: orNull(this.unionId),

@@ -3,12 +3,13 @@
  * Pictures of a fragment open the picture browser; the page may post a snack bar on "Toaster".
  */
 import { NavBar } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useState } from 'react'
 import { WebView } from '../../platform/web_view'
 import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
 import { ImgInfo, PhotoPreview } from '../utils/image_browser'
 import { LogUtil } from '../utils/log_util'
+import { SnackBar, useSnackBar } from './snack_bar'
 import { fragmentDocument, parseImagePreview, WEB_CHANNELS } from './web_view_helpers'
 
 export interface PublicWebPageArgs {
@@ -17,8 +18,6 @@ export interface PublicWebPageArgs {
   type?: string
   urlOrContent?: string
 }
-
-const SNACK_MS = 4000
 
 export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
   const route = useRoute()
@@ -29,28 +28,27 @@ export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
     urlOrContent: args?.urlOrContent ?? '',
   }))
   const [progress, setProgress] = useState(0)
-  const [snack, setSnack] = useState<{ text: string; seq: number } | undefined>(undefined)
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  useEffect(() => () => clearTimeout(snackTimer.current), [])
+  const { snack, show: showSnack } = useSnackBar()
 
   const isPath = opened.type === 'path'
   const html = isPath ? undefined : fragmentDocument(opened.urlOrContent)
   const url = isPath ? opened.urlOrContent : undefined
 
-  const onMessage = useCallback((channel: string, message: string) => {
-    if (channel === 'Toaster') {
-      clearTimeout(snackTimer.current)
-      setSnack((s) => ({ text: message, seq: (s?.seq ?? 0) + 1 }))
-      snackTimer.current = setTimeout(() => setSnack(undefined), SNACK_MS)
-    } else if (channel === 'ImagePreview') {
-      const tapped = parseImagePreview(message)
-      if (!tapped) return
-      PhotoPreview.showImages(
-        tapped.urls.map((u) => new ImgInfo(u, 0)),
-        { currentIndex: tapped.index },
-      )
-    }
-  }, [])
+  const onMessage = useCallback(
+    (channel: string, message: string) => {
+      if (channel === 'Toaster') {
+        showSnack(message)
+      } else if (channel === 'ImagePreview') {
+        const tapped = parseImagePreview(message)
+        if (!tapped) return
+        PhotoPreview.showImages(
+          tapped.urls.map((u) => new ImgInfo(u, 0)),
+          { currentIndex: tapped.index },
+        )
+      }
+    },
+    [showSnack],
+  )
 
   const onProgress = useCallback((p: number) => {
     LogUtil.log(`WebView is loading (progress : ${p}%)`)
@@ -95,25 +93,7 @@ export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
           onMessage={onMessage}
           onProgress={onProgress}
         />
-        {snack && (
-          <div
-            key={snack.seq}
-            data-testid="snack-bar"
-            style={{
-              position: 'absolute',
-              left: 12,
-              right: 12,
-              bottom: 16,
-              padding: '12px 16px',
-              borderRadius: 4,
-              background: '#323232',
-              color: '#fff',
-              fontSize: 14,
-            }}
-          >
-            {snack.text}
-          </div>
-        )}
+        <SnackBar snack={snack} />
       </div>
     </div>
   )

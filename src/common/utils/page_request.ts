@@ -7,6 +7,7 @@ import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import type { Json } from '../model/json'
 import { MyPageModel } from '../model/my_page_model'
+import { QvLoading } from '../widget/qv_loading'
 import type { PageRequest } from './use_paged_list'
 
 /** Sends with a fresh callback; resolves with `result` parsed by `parse`, rejects on any failure. */
@@ -29,8 +30,11 @@ export function resultOf<T>(
 }
 
 export interface PagedGetOptions {
-  /** Sent with every page, beside `current` and `size`. */
-  params?: Record<string, unknown>
+  /**
+   * Sent with every page, beside `current` and `size`; a function is asked at each request (a page
+   * whose filters live outside React state).
+   */
+  params?: Record<string, unknown> | (() => Record<string, unknown>)
   /** Sends the page as a POST body instead of a GET query. */
   post?: boolean
 }
@@ -44,7 +48,7 @@ export function pagedRequest<T>(
   return (current, size) =>
     resultOf(
       (cb) => {
-        const all = { ...params, current, size }
+        const all = { ...(typeof params === 'function' ? params() : params), current, size }
         return post ? Http.post(path, all, cb) : Http.get(path, cb, { params: all })
       },
       (result) => {
@@ -52,4 +56,15 @@ export function pagedRequest<T>(
         return { records: page.records, total: page.total, pages: page.pages || undefined }
       },
     )
+}
+
+/** The same request, hiding the loading overlay once each page has ended (a list that opens with it). */
+export function dismissingOverlay<T>(request: PageRequest<T>): PageRequest<T> {
+  return async (current, size) => {
+    try {
+      return await request(current, size)
+    } finally {
+      QvLoading.dismiss()
+    }
+  }
 }

@@ -240,15 +240,20 @@ export const TokenUtil = {
       )
   },
 
+  /** Forgets the sign-in on this phone only, in memory and in the store; the server is not told. */
+  forgetToken(): void {
+    TokenUtil.tokenText = ''
+    MyApp.token = {}
+    void TokenStore.remove()
+  },
+
   /**
    * Signs out: forgets the token at once and, when one was held, tells the server with that token.
    * The logout's reply changes nothing here, so a sign-in made while it is on its way stays.
    */
   clearToken(): Promise<void> {
     const held = TokenUtil.tokenText
-    TokenUtil.tokenText = ''
-    MyApp.token = {}
-    void TokenStore.remove()
+    TokenUtil.forgetToken()
     if (held === '') return Promise.resolve()
     const client = createPerRequestClient()
     client.interceptors.request.use((config) => {

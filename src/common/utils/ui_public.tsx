@@ -52,6 +52,11 @@ export class UiPublic {
     }
   }
 
+  /** A tile of the page's own colour, icon and white label; the row closes, then `onTap` runs. */
+  getSlideTile(key: string, background: string, icon: ReactNode, label: string, onTap: () => void): Action {
+    return { key, color: 'transparent', text: tile(background, icon, label, '#fff'), onClick: () => onTap() }
+  }
+
   /** White edit tile with an orange label. */
   getSlideCompile(onTap: () => void): Action {
     return {

@@ -49,6 +49,11 @@ export interface PagedListOptions<T> {
   deps?: readonly unknown[]
   /** Default true: load page 1 on mount. */
   auto?: boolean
+  /**
+   * Rows to show of each page's records (a picker leaving the current choice out). The end is still
+   * decided from the records received, so a left-out record does not make the list ask for more.
+   */
+  keep?: (row: T) => boolean
 }
 
 export function usePagedList<T>({
@@ -56,6 +61,7 @@ export function usePagedList<T>({
   size = 10,
   deps = [],
   auto = true,
+  keep,
 }: PagedListOptions<T>): PagedList<T> {
   const [rows, setRowsState] = useState<T[]>([])
   const [total, setTotal] = useState(0)
@@ -66,6 +72,11 @@ export function usePagedList<T>({
   const requestRef = useRef(request)
   requestRef.current = request
   const rowsRef = useRef<T[]>([])
+  // Records received since page 1, left-out ones included.
+  const received = useRef(0)
+  const [receivedCount, setReceived] = useState(0)
+  const keepRef = useRef(keep)
+  keepRef.current = keep
 
   const apply = useCallback((next: T[]) => {
     rowsRef.current = next
@@ -79,10 +90,13 @@ export function usePagedList<T>({
       const res = await requestRef.current(1, size)
       if (gen !== generation.current) return
       page.current = 1
-      apply(res.records)
+      received.current = res.records.length
+      setReceived(received.current)
+      const rows = shown(res.records, keepRef.current)
+      apply(rows)
       setTotal(res.total)
       setPages(res.pages)
-      setStatus(res.records.length === 0 ? 'empty' : 'ready')
+      setStatus(rows.length === 0 ? 'empty' : 'ready')
     } catch {
       if (gen !== generation.current) return
       // Keep what was shown; only a list with nothing to show turns to the error state.
@@ -96,7 +110,9 @@ export function usePagedList<T>({
     const res = await requestRef.current(next, size)
     if (gen !== generation.current) return
     page.current = next
-    apply([...rowsRef.current, ...res.records])
+    received.current += res.records.length
+    setReceived(received.current)
+    apply([...rowsRef.current, ...shown(res.records, keepRef.current)])
     setTotal(res.total)
     setPages(res.pages)
     setStatus(rowsRef.current.length === 0 ? 'empty' : 'ready')
@@ -112,7 +128,7 @@ export function usePagedList<T>({
 
   const hasMore =
     page.current > 0 &&
-    (pages !== undefined ? page.current < pages : rows.length < total) &&
+    (pages ? page.current < pages && receivedCount < total : receivedCount < total) &&
     status === 'ready'
 
   return {
@@ -124,6 +140,10 @@ export function usePagedList<T>({
     loadMore,
     setRows: (update) => apply(update(rowsRef.current)),
   }
+}
+
+function shown<T>(records: T[], keep?: (row: T) => boolean): T[] {
+  return keep ? records.filter(keep) : records
 }
 
 /** A number that changes whenever one of `deps` changes (compared with Object.is). */

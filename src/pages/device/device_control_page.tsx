@@ -11,11 +11,11 @@ import { ACTION_ROWS, SWITCH_ROWS } from './control/device_rows'
 import { SettingRowsView } from './control/setting_rows_view'
 import { type SettingPageArgs, useSettingPage } from './control/use_setting_page'
 
-const ROWS = [...SWITCH_ROWS, ...ACTION_ROWS]
+const PROFILE = { rows: [...SWITCH_ROWS, ...ACTION_ROWS], adjustType: 'length_correct_type' }
 
 export function DeviceControlPage({ args }: PageProps<SettingPageArgs | undefined>) {
   const route = useRoute()
-  const { device, onToggle, onAction } = useSettingPage(args, 'length_correct_type')
+  const { device, onToggle, onAction } = useSettingPage(args, PROFILE)
   return (
     <div
       data-testid="device-control-page"
@@ -23,7 +23,9 @@ export function DeviceControlPage({ args }: PageProps<SettingPageArgs | undefine
     >
       <PageBar title={tr('设备控制')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {device && <SettingRowsView device={device} rows={ROWS} onToggle={onToggle} onAction={onAction} />}
+        {device && (
+          <SettingRowsView device={device} rows={PROFILE.rows} onToggle={onToggle} onAction={onAction} />
+        )}
       </div>
     </div>
   )

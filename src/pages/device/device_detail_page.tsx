@@ -90,7 +90,7 @@ function TextRow({
   )
 }
 
-const shopText = (shop: ShopModel, key: string): string => {
+const shopText = (shop: ShopModel, key: 'region' | 'address'): string => {
   const v = shop[key]
   return typeof v === 'string' ? v : ''
 }

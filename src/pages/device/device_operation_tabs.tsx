@@ -1,18 +1,14 @@
-/**
- * The life-cycle forms that the device operation page hosts as its tabs. They belong to the
- * activation, replacement and cancellation area; until it provides them, each tab shows the shared
- * placeholder with what the form is given.
- */
+/** The life-cycle forms that the device operation page hosts as its tabs. */
 import type { ReactNode } from 'react'
-import { PlaceholderPage } from '../../routers/placeholder_page'
+import { DeviceActivatePage } from './device_activate_page'
+import { DeviceCancelPage } from './device_cancel_page'
+import { DeviceReplacePage } from './device_replace_page'
 
 export const DeviceOperationTabs = {
   /** The activation form, started with a scanned serial (or the empty text). */
-  activate: (deviceSn: string): ReactNode => (
-    <PlaceholderPage pageName="DeviceActivatePage" args={deviceSn} />
-  ),
+  activate: (deviceSn: string): ReactNode => <DeviceActivatePage deviceSn={deviceSn} />,
   /** The replacement form, with an empty old serial. */
-  replace: (): ReactNode => <PlaceholderPage pageName="DeviceReplacePage" args="" />,
+  replace: (): ReactNode => <DeviceReplacePage deviceSn="" />,
   /** The cancellation tab with its single and batch forms. */
-  cancel: (): ReactNode => <PlaceholderPage pageName="DeviceCancelPage" args={undefined} />,
+  cancel: (): ReactNode => <DeviceCancelPage />,
 }

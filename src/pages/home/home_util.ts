@@ -1,31 +1,176 @@
 /**
- * The home's badge counters that other pages share. Only the repair count is kept here so far; the
- * repair order list refreshes it with every first page and draws it on its "未处理" tab.
+ * What the home tab shows and what its badges count: the two tile lists from the menu permissions,
+ * the badge counters and their total, the banners, the latest notice, the grey-mode flag and the
+ * business kinds. The approval home and the repair list read their counters from here too.
  */
-import { MyCallBack } from '../../common/http/call_back'
-import { Http } from '../../common/http/request_manager'
+import { getOutcome } from '../../common/http/http_outcome'
+import { BannerModel } from '../../common/model/banner_model'
+import { ChangedTheme, eventBus, RefreshMsgCount } from '../../common/utils/event_bus'
+import { MyApp } from '../../my_app'
+import { AppRequests } from '../tabs/app_requests'
+import { GreyMode } from '../tabs/grey_mode'
+import { basicTiles, businessTiles, type HomeTile } from './home_tiles'
+import { NoticeBean } from './notice/notice_bean'
 
-/** An integer from a count reply; anything unreadable counts as 0. */
-function countOf(value: unknown): number {
-  const n = typeof value === 'string' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0
+/** Reads a count reply; anything that is not a whole number counts as 0. */
+export function readCount(result: unknown): number {
+  return typeof result === 'number' && Number.isInteger(result) && result >= 0 ? result : 0
 }
 
-export const HomeUtil = {
-  /** Untreated repair orders. */
-  repairCount: 0,
+/** A decimal integer text (or a whole number) as a count; anything else counts as 0. */
+function readCountText(value: unknown): number {
+  if (typeof value === 'number') return readCount(value)
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
+  return 0
+}
 
-  /** GET "/support/repair/order/getFaultData": `repairCount` from the result's "count", 0 on failure. */
-  getRepairCount(): Promise<void> {
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      const count =
-        result && typeof result === 'object' ? (result as Record<string, unknown>).count : undefined
-      HomeUtil.repairCount = countOf(count)
+const field = (result: unknown, key: string): unknown =>
+  result !== null && typeof result === 'object' ? (result as Record<string, unknown>)[key] : undefined
+
+/** Business-mall orders to handle: paid plus offline orders to prepare. */
+export function readOrderCount(result: unknown): number {
+  return readCountText(field(result, 'paidNum')) + readCountText(field(result, 'offLinePrepareNum'))
+}
+
+// A reset (sign-out) makes every reply still under way belong to a run that no longer counts.
+let generation = 0
+
+async function count(path: string, read: (result: unknown) => number): Promise<number> {
+  const out = await getOutcome(path)
+  return out.ok ? read(out.result) : 0
+}
+
+const refundCount = () => count('/business/mall/order/refund/count', readCount)
+const orderCount = () => count('/business/mall/order/count', readOrderCount)
+const repairCount = () => count('/support/repair/order/getFaultData', (r) => readCount(field(r, 'count')))
+const invoiceCount = () => count('/business/invoice/applying/count', readCount)
+
+export const HomeUtil = {
+  bannerList: [] as BannerModel[],
+  basicList: [] as HomeTile[],
+  businessList: [] as HomeTile[],
+  refundCount: 0,
+  orderCount: 0,
+  repairCount: 0,
+  invoiceCount: 0,
+  approvalCount: 0,
+  /** The home badge: orders, refunds, repairs and invoices (approvals are not counted). */
+  msgCount: 0,
+  latestNotice: undefined as NoticeBean | undefined,
+
+  /** Rebuilds both tile lists from `MyApp.permissionList`. */
+  updateGrid(): void {
+    HomeUtil.makeBasicList()
+    HomeUtil.makeBusinessList()
+  },
+  makeBasicList(): void {
+    HomeUtil.basicList = basicTiles(MyApp.permissionList)
+  },
+  makeBusinessList(): void {
+    HomeUtil.businessList = businessTiles(MyApp.permissionList)
+  },
+
+  /**
+   * Counts the badges the menus allow, side by side. The counters are gathered per run and set
+   * together at the end, so an overlapping run cannot add its numbers into this one's total; then
+   * `RefreshMsgCount` "home" and the callback.
+   */
+  async getMsgCount(callback?: () => void): Promise<void> {
+    const gen = generation
+    const has = (id: number) => MyApp.permissionList.includes(id)
+    const zero = Promise.resolve(0)
+    void HomeUtil.getApprovalCount()
+    const [refund, order, repair, invoice] = await Promise.all([
+      has(14) ? refundCount() : zero,
+      has(12) ? orderCount() : zero,
+      has(10) ? repairCount() : zero,
+      has(13) ? invoiceCount() : zero,
+    ])
+    if (gen !== generation) return
+    HomeUtil.refundCount = refund
+    HomeUtil.orderCount = order
+    HomeUtil.repairCount = repair
+    HomeUtil.invoiceCount = invoice
+    HomeUtil.msgCount = order + refund + repair + invoice
+    eventBus.fire(new RefreshMsgCount('home', HomeUtil.msgCount))
+    callback?.()
+  },
+
+  /** Untreated repair orders, for the repair list's tab as well. */
+  async getRepairCount(): Promise<boolean> {
+    const gen = generation
+    const n = await repairCount()
+    if (gen === generation) HomeUtil.repairCount = n
+    return true
+  },
+
+  /** Approvals waiting for the user; `complete` runs after every reply that did not end the sign-in. */
+  async getApprovalCount({ complete }: { complete?: () => void } = {}): Promise<boolean> {
+    const gen = generation
+    const out = await getOutcome('/business/process/getUntreatedCount')
+    if (gen !== generation) return true
+    if (out.ok) HomeUtil.approvalCount = readCount(out.result)
+    else if (!out.signedOut) HomeUtil.approvalCount = 0
+    if (out.ok || !out.signedOut) complete?.()
+    return true
+  },
+
+  /** The carousel's banners; `callback` runs when the request has ended, whatever its outcome. */
+  async getBannerList(callback?: () => void): Promise<void> {
+    const gen = generation
+    const out = await getOutcome('/common/banner')
+    if (gen === generation && out.ok) {
+      const r = out.result
+      HomeUtil.bannerList = Array.isArray(r)
+        ? r.filter((b) => b != null).map((b) => BannerModel.fromJson(b))
+        : []
     }
-    cb.onError = () => {
-      HomeUtil.repairCount = 0
-    }
-    return Http.get('/support/repair/order/getFaultData', cb)
+    callback?.()
+  },
+
+  /** The latest notice (none after a failure, which hides the strip). */
+  async getNoticeDetail(callback?: () => void): Promise<void> {
+    const gen = generation
+    const out = await getOutcome('/common/notice')
+    if (gen !== generation) return
+    if (out.ok)
+      HomeUtil.latestNotice = out.result == null ? new NoticeBean() : NoticeBean.fromJson(out.result)
+    else if (out.signedOut) return
+    else HomeUtil.latestNotice = undefined
+    callback?.()
+  },
+
+  /** The grey-mode flag; only a successful reply changes it, calls back and fires `ChangedTheme`. */
+  async getShemeStatus(callback?: () => void): Promise<void> {
+    const out = await getOutcome('/common/app/theme')
+    if (!out.ok) return
+    GreyMode.value = out.result === true
+    callback?.()
+    eventBus.fire(new ChangedTheme())
+  },
+
+  /** Which business kinds (commercial, household) the agent has. */
+  async getListType(): Promise<void> {
+    const out = await getOutcome('/report/listType')
+    const r = out.ok ? out.result : undefined
+    MyApp.listType = Array.isArray(r) ? [r[0] === true, r[1] === true] : [false, false]
+  },
+
+  /** The splash advertisement's record, or none. */
+  getAdData: AppRequests.getAdData,
+
+  /** Forgets every value of the signed-in account (sign-out); replies still under way are dropped. */
+  reset(): void {
+    generation++
+    HomeUtil.bannerList = []
+    HomeUtil.basicList = []
+    HomeUtil.businessList = []
+    HomeUtil.refundCount = 0
+    HomeUtil.orderCount = 0
+    HomeUtil.repairCount = 0
+    HomeUtil.invoiceCount = 0
+    HomeUtil.approvalCount = 0
+    HomeUtil.msgCount = 0
+    HomeUtil.latestNotice = undefined
   },
 }

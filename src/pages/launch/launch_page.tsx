@@ -5,10 +5,8 @@
 import { useEffect } from 'react'
 import { assetUrl } from '../../common/utils/asset_url'
 import { AgreePrivacy, eventBus, type Subscription } from '../../common/utils/event_bus'
-import { LocalUtil } from '../../common/utils/language/local_util'
-import { JPushUtil } from '../../common/utils/push_util'
+import { LocalUtil, loadTranslations } from '../../common/utils/language/local_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
-import { TokenUtil } from '../../common/utils/token_util'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { packageInfo } from '../../platform/package_info'
@@ -22,6 +20,9 @@ export const LOGIN_DELAY_MS = 200
 export function jumpToApp(): void {
   void AppNavigator.pushNamedAndRemoveAll('/app', undefined, { transition: 'fade' })
 }
+
+// The push layer speaks to the server, so it arrives with the request layer after the first paint.
+const pushUtil = () => import('../../common/utils/push_util').then((m) => m.JPushUtil)
 
 export function LaunchPage() {
   const { key } = useRoute().entry
@@ -37,13 +38,19 @@ export function LaunchPage() {
     const getToken = async () => {
       if (closed || started) return
       started = true
-      JPushUtil.setAuth(true)
+      void pushUtil().then((push) => push.setAuth(true))
       QvLoading.show()
       try {
         MyApp.versionText = await packageInfo.version()
       } catch {
         // The request headers then carry an empty version.
       }
+      // The token road and its request layer load after the first screen is drawn, and the next
+      // screen waits for the whole translation table.
+      const [{ TokenUtil }] = await Promise.all([
+        import('../../common/utils/token_util'),
+        loadTranslations().catch(() => undefined),
+      ])
       if (closed) return
       TokenUtil.getToken(
         () => {
@@ -61,8 +68,20 @@ export function LaunchPage() {
       )
     }
 
-    // The push service collects nothing until the user has accepted the privacy terms.
-    JPushUtil.setAuth(false)
+    // While this page is shown, the next screens' code and the whole translation table arrive in
+    // the background: the sign-in form and the signed-in shell then open without waiting.
+    const prefetch = () => {
+      if (closed) return
+      for (const name of ['/login', '/app', '/tabs']) AppNavigator.prefetch(name)
+      void loadTranslations().catch(() => undefined)
+      // The push service collects nothing until the user has accepted the privacy terms.
+      if (!started) void pushUtil().then((push) => push.setAuth(false))
+    }
+    const idle = (window as { requestIdleCallback?: (fn: () => void, o?: object) => number })
+      .requestIdleCallback
+    const prefetchTimer = idle ? undefined : setTimeout(prefetch, 300)
+    if (idle) idle(prefetch, { timeout: 1500 })
+
     const agreed = Storage.getIntValue(StorageKey.isAgree)
     void LocalUtil.updateCurrentLanguage()
     const askConsent = () => {
@@ -85,6 +104,7 @@ export function LaunchPage() {
       closed = true
       agreeing?.cancel()
       clearTimeout(loginTimer)
+      clearTimeout(prefetchTimer)
     }
   }, [key])
 

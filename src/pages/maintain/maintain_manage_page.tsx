@@ -21,9 +21,10 @@ import { QVPageTag, type QVPageTagState } from '../../common/widget/cards/page_t
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading/loadding'
 import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { StatusTabs } from '../../common/widget/tabs'
 import { AppNavigator, type PageProps } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
-import { ProductSepecModel } from '../device/bean/product_sepec_model'
+import { ProductSepecModel } from '../device/bean/device_list_model'
 import { HomeUtil } from '../home/home_util'
 import { RepairModel } from './bean/repair_model'
 import { RepairItemRow } from './repair_item_row'
@@ -242,71 +243,16 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
           </span>
         }
       />
-      <div style={{ display: 'flex', background: '#fff', flex: 'none' }}>
-        {TABS.map((t, i) => (
-          <div
-            key={t.title}
-            role="tab"
-            aria-selected={i === tabIndex}
-            data-testid={`repair-tab-${i}`}
-            onClick={() => {
-              setTabIndex(i)
-              reload({ status: t.status })
-            }}
-            style={{
-              flex: 1,
-              height: 44,
-              position: 'relative',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: i === tabIndex ? KitColors.accent : KitColors.text,
-              fontSize: 14,
-              ...TAP_RESET,
-            }}
-          >
-            <span style={{ position: 'relative' }}>
-              {tr(t.title)}
-              {i === 1 && badge >= 1 && (
-                <span
-                  data-testid="repair-badge"
-                  style={{
-                    position: 'absolute',
-                    top: -8,
-                    left: '100%',
-                    marginLeft: 2,
-                    background: '#F53F3F',
-                    color: '#fff',
-                    fontSize: 10,
-                    lineHeight: '14px',
-                    minWidth: 14,
-                    padding: '0 4px',
-                    borderRadius: 7,
-                    textAlign: 'center',
-                    boxSizing: 'border-box',
-                  }}
-                >
-                  {badge}
-                </span>
-              )}
-            </span>
-            {i === tabIndex && (
-              <span
-                style={{
-                  position: 'absolute',
-                  bottom: 0,
-                  left: '50%',
-                  width: 24,
-                  marginLeft: -12,
-                  height: 3,
-                  borderRadius: 2,
-                  background: KitColors.accent,
-                }}
-              />
-            )}
-          </div>
-        ))}
-      </div>
+      <StatusTabs
+        testId="repair-tab"
+        titles={TABS.map((t) => tr(t.title))}
+        selectedIndex={tabIndex}
+        badge={(i) => (i === 1 ? badge : 0)}
+        onTap={(i) => {
+          setTabIndex(i)
+          reload({ status: TABS[i].status })
+        }}
+      />
       <div
         // The panel and the spinner stay inside this page, under the sheets opened above it.
         style={{

@@ -19,7 +19,7 @@ import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { haptics } from '../../platform/haptics'
 import { AppNavigator } from '../../routers/navigator'
-import { ProductSepecModel } from '../device/bean/product_sepec_model'
+import { ProductSepecModel } from '../device/bean/device_list_model'
 
 /** What "查询" hands back, under the keys the list reads. */
 export interface RepairScreenChoice {

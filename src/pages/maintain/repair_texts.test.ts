@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { KeyValueModel } from '../../common/model/key_value_model'
-import { ProductSepecModel } from '../device/bean/product_sepec_model'
+import { ProductSepecModel } from '../device/bean/device_list_model'
 import { MaintainRecords } from './bean/maintain_model'
 import { RepairModel } from './bean/repair_model'
 import { commitBody } from './commit_maintain_page'
@@ -165,7 +165,7 @@ describe('the repair records', () => {
     expect(m.shop).toBeUndefined()
     expect(m.member?.id).toBeUndefined()
     expect(m.merchant?.id).toBeUndefined()
-    expect(m.productDevice?.title).toBeNull()
+    expect(m.productDevice?.title).toBeUndefined()
     expect([m.faultType, m.latitude, m.images, m.remarks]).toEqual(['', '', '', ''])
     // A repairer object without an id still counts as a repairer (id 0); none gives none.
     expect(m.records?.map((r) => r.userInfo.id)).toEqual([0, undefined])

@@ -5,7 +5,7 @@
 import { parseServerTime } from '../../category/qv_string'
 import { hasKey, type KeyValueModel } from '../../common/model/key_value_model'
 import { tr } from '../../common/utils/language/local_util'
-import type { ProductSepecModel } from '../device/bean/product_sepec_model'
+import type { ProductSepecModel } from '../device/bean/device_list_model'
 
 const HOUR = 3_600_000
 const DAY = 86_400_000

@@ -12,6 +12,12 @@ import { TabPage } from './tab_page'
 
 const push = pushPlatform as FakePush
 
+// The shell's own behaviour: the pages behind the tabs (which load and count on their own) stand aside.
+vi.mock('./tab_pages', () => {
+  const blank = () => null
+  return { tabPages: { discory: blank, mall: blank, message: blank, report: blank, mine: blank } }
+})
+
 const badge = (type: string) =>
   screen.getByTestId(`tab-${type}`).querySelector('[data-testid="tab-badge"]')?.textContent ?? ''
 

@@ -9,7 +9,6 @@ import { Storage, StorageKey } from '../../common/utils/storage'
 import { TokenUtil } from '../../common/utils/token_util'
 import { UserInfoUtil } from '../../common/utils/user_info_util'
 import { DbgUtil } from '../../common/widget/dbg_util'
-import { MyApp } from '../../my_app'
 import { IS_LOCAL_BUILD } from '../../platform/registry'
 import { AppNavigator } from '../../routers/navigator'
 import { TestList } from './page/test_list'
@@ -21,9 +20,7 @@ let serverActive: boolean | undefined
  * to another one, and the other server's logout is not asked for.
  */
 function forgetTokenLocally(): void {
-  TokenUtil.tokenText = ''
-  MyApp.token = {}
-  void Storage.remove(StorageKey.token)
+  TokenUtil.forgetToken()
 }
 
 function toLoginPage(): void {

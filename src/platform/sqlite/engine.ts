@@ -1,11 +1,17 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js'
-// The wasm ships with the build and is loaded from our own origin, never from elsewhere. The
-// browser build of sql.js asks for this file name.
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'
+import type { SqlJsStatic } from 'sql.js'
 
 export type SqlJsLoader = () => Promise<SqlJsStatic>
 
-const browserLoader: SqlJsLoader = () => initSqlJs({ locateFile: () => wasmUrl })
+// The engine and its wasm arrive only when the saved accounts are first read, not at start. The
+// wasm ships with the build and is loaded from our own origin, never from elsewhere; the browser
+// build of sql.js asks for this file name.
+const browserLoader: SqlJsLoader = async () => {
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import('sql.js'),
+    import('sql.js/dist/sql-wasm-browser.wasm?url'),
+  ])
+  return initSqlJs({ locateFile: () => wasmUrl })
+}
 
 let loader: SqlJsLoader = browserLoader
 let engine: Promise<SqlJsStatic> | undefined

@@ -4,7 +4,7 @@
  */
 import { useSyncExternalStore } from 'react'
 import { Storage, StorageKey } from '../storage'
-import { zh_cn_language } from './zh_cn'
+import { firstScreenTexts } from './first_screen_texts'
 
 /** A locale: a language alone ("en") or a language with its country ("zh" + "CN"). */
 export interface Locale {
@@ -20,11 +20,36 @@ export interface LanguageModel {
 
 const FALLBACK = 'zh_CN'
 
+// The zh_CN table: the first screen's rows until the whole table has been loaded.
+let zhCn: Readonly<Record<string, string>> = firstScreenTexts
+let loading: Promise<void> | undefined
+
 /** The tables by locale name. */
 export const TranslationService = {
   get keys(): Readonly<Record<string, Readonly<Record<string, string>>>> {
-    return { zh_CN: zh_cn_language }
+    return { zh_CN: zhCn }
   },
+}
+
+/** Puts the whole table in place; open pages re-render with it. */
+export function setTranslations(table: Readonly<Record<string, string>>): void {
+  zhCn = table
+  setCurrent(current)
+}
+
+/**
+ * Loads the whole translation table (once; a failed load is tried again on the next call). The
+ * first screen draws without it; every later screen waits for it.
+ */
+export function loadTranslations(): Promise<void> {
+  loading ??= import('./zh_cn').then(
+    (m) => setTranslations(m.zh_cn_language),
+    (e) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
 }
 
 // The language in use; pages re-render when it changes (see `useLanguage`).

@@ -9,7 +9,9 @@ import { coreIdentifiers } from './zh_cn/core_identifiers'
 import { coreQv } from './zh_cn/core_qv'
 import { device } from './zh_cn/device'
 import { devices } from './zh_cn/devices'
+import { hardening } from './zh_cn/hardening'
 import { helpers } from './zh_cn/helpers'
+import { home } from './zh_cn/home'
 import { kit } from './zh_cn/kit'
 import { kit_pieces } from './zh_cn/kit_pieces'
 import { login } from './zh_cn/login'
@@ -17,6 +19,7 @@ import { mall } from './zh_cn/mall'
 import { media } from './zh_cn/media'
 import { mine } from './zh_cn/mine'
 import { newcomer } from './zh_cn/newcomer'
+import { report } from './zh_cn/report'
 import { startup } from './zh_cn/startup'
 import { support } from './zh_cn/support'
 import { wallet } from './zh_cn/wallet'
@@ -44,4 +47,7 @@ export const zh_cn_language: Readonly<Record<string, string>> = {
   ...mall,
   ...wallet,
   ...newcomer,
+  ...home,
+  ...report,
+  ...hardening,
 }

@@ -156,14 +156,14 @@ describe('CustomDialog', () => {
       expect(pickerStartIndex(items, d)).toBe(i)
     })
 
-    it('confirming without touching the wheel reports the starting index after closing', () => {
+    it('confirming without touching the wheel reports the starting index after closing', async () => {
       const seen: [number, number][] = []
       act(() =>
         CustomDialog.showPickerDialog((i) => seen.push([i, depth()]), ['一', '二', '三'], {
           defaultValue: '二',
         }),
       )
-      fireEvent.click(screen.getByTestId('picker-confirm'))
+      fireEvent.click(await screen.findByTestId('picker-confirm'))
       expect(seen).toEqual([[1, 1]])
     })
 
@@ -171,12 +171,12 @@ describe('CustomDialog', () => {
       const cancel = vi.fn()
       const picked = vi.fn()
       act(() => CustomDialog.showPickerDialog(picked, ['一'], { cancel }))
-      fireEvent.click(screen.getByText('取消'))
+      fireEvent.click(await screen.findByText('取消'))
       expect(cancel).toHaveBeenCalledTimes(1)
       expect(depth()).toBe(1)
       act(() => CustomDialog.showPickerDialog(picked, []))
       await flush()
-      fireEvent.click(screen.getByTestId('picker-confirm'))
+      fireEvent.click(await screen.findByTestId('picker-confirm'))
       expect(picked).not.toHaveBeenCalled()
       expect(depth()).toBe(1)
     })

@@ -8,7 +8,7 @@ import { SpinKitFadingCircle } from '../loading/spinners'
 import { type AlertOptions, AlertView } from './alert'
 import { type Builder, openCentered, openSheet } from './carriers'
 import { BottomList, MenuDialog, NumberEditAlert, PayAlert, type PayType, UpdateVersion } from './kit_dialogs'
-import { type PickerOptions, PickerSheet } from './picker_dialog'
+import type { PickerOptions } from './picker_dialog'
 
 export type { AlertOptions } from './alert'
 export type { Builder } from './carriers'
@@ -31,11 +31,16 @@ export const CustomDialog = {
     CustomDialog.show((close) => <AlertView message={message} options={options} close={close} />)
   },
 
-  /** A wheel picker in a sheet; "确定" closes it, then reports the chosen index. */
+  /**
+   * A wheel picker in a sheet; "确定" closes it, then reports the chosen index. The wheel's code
+   * comes with the first picker, so the sheet opens a moment after the call.
+   */
   showPickerDialog(onSelected: (index: number) => void, items: string[], options: PickerOptions = {}): void {
-    CustomDialog.showBottomSheet(
-      (close) => <PickerSheet items={items} onSelected={onSelected} options={options} close={close} />,
-      { cancellable: true },
+    void import('./picker_dialog').then(({ PickerSheet }) =>
+      CustomDialog.showBottomSheet(
+        (close) => <PickerSheet items={items} onSelected={onSelected} options={options} close={close} />,
+        { cancellable: true },
+      ),
     )
   },
 

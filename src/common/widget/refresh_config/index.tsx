@@ -3,39 +3,13 @@
  * that does not set its own reads them through `useRefreshDefaults` or uses the two pieces below.
  */
 import { PullToRefresh, SpinLoading } from 'antd-mobile'
-import { createContext, type ReactNode, useContext, useState } from 'react'
+import { type ReactNode, useContext, useState } from 'react'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
 
-export interface RefreshDefaults {
-  header: {
-    /** Height of the pull-down header, in points. */
-    height: number
-    /** How long the finished state stays, in ms. */
-    completeDelay: number
-    /** What the header shows while idle, armed, refreshing and finished (it has no texts). */
-    renderIndicator: () => ReactNode
-  }
-  footer: {
-    height: number
-    completeDelay: number
-    /** Translation keys of the footer's states. */
-    texts: { idle: string; armed: string; loading: string; noMore: string }
-    fontSize: number
-    color: string
-    /** Space between icon and text, in points. */
-    iconGap: number
-    spinnerRadius: number
-  }
-  /** Scrolling: a spring, and how far a list may be pulled past its ends, in points. */
-  physics: {
-    mass: number
-    stiffness: number
-    damping: number
-    maxOverscrollTop: number
-    maxOverscrollBottom: number
-  }
-}
+import { RefreshContext, type RefreshDefaults } from './refresh_defaults'
+
+export { type RefreshDefaults, RefreshDefaultsProvider } from './refresh_defaults'
 
 export const refreshDefaults: RefreshDefaults = {
   header: {
@@ -61,21 +35,9 @@ export const refreshDefaults: RefreshDefaults = {
   physics: { mass: 1.9, stiffness: 170, damping: 16, maxOverscrollTop: 100, maxOverscrollBottom: 0 },
 }
 
-const RefreshContext = createContext<RefreshDefaults>(refreshDefaults)
-
-/** Provides the defaults to every list below; the root mounts it once. */
-export function RefreshDefaultsProvider({
-  value = refreshDefaults,
-  children,
-}: {
-  value?: RefreshDefaults
-  children: ReactNode
-}) {
-  return <RefreshContext.Provider value={value}>{children}</RefreshContext.Provider>
-}
-
+/** The settings the root provides, or the defaults. */
 export function useRefreshDefaults(): RefreshDefaults {
-  return useContext(RefreshContext)
+  return useContext(RefreshContext) ?? refreshDefaults
 }
 
 function ErrorIcon({ size }: { size: number }) {

@@ -1,3 +1,4 @@
+export { StatusTabs, type StatusTabsProps } from './status_tabs'
 export {
   QVTabs,
   type QVTabsItem,

@@ -15,7 +15,6 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { useRoute } from '../../../routers/navigator'
-import { PHONE_LENGTH } from '../../login/login_rules'
 import { PageBar } from '../../mine/widget/page_bar'
 import { changePhoneProblem, cleanField } from '../account_rules'
 import { afterPhoneChanged } from '../saved_accounts'
@@ -23,7 +22,6 @@ import { useCodeButton } from '../use_code_button'
 import { CodeButton, UnderlineField } from '../widget/underline_field'
 
 const code = digitsField(6)
-const phone = digitsField(PHONE_LENGTH)
 
 export function ChangePhonePage() {
   const route = useRoute()
@@ -65,7 +63,6 @@ export function ChangePhonePage() {
           controller={c.phone}
           focusNode={f.phone}
           placeholder={tr('请输入电话')}
-          inputFormatters={phone}
           keyboardType="number"
           lineColor="#EEEEEE"
         />

@@ -8,6 +8,7 @@ import { DeviceModel } from '../bean/device_model'
 import { detailMenu, faultDetailText, moveTarget, parseCoordinate } from '../device_detail_rules'
 import { operationStart } from '../device_operation_page'
 import { ACTION_ROWS, type RowHost, readWholeNumber, SWITCH_ROWS, toggleSwitch } from './device_rows'
+import { FULL_SETTINGS_JSON } from './test_device_records'
 
 vi.mock('../../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
 vi.mock('../../../common/http/request_manager', async () =>
@@ -18,24 +19,7 @@ const toasts = toastPlatform as FakeToast
 const visibleRows = (json: Record<string, unknown>) =>
   [...SWITCH_ROWS, ...ACTION_ROWS].filter((r) => r.visible(DeviceModel.fromJson(json))).map((r) => r.id)
 
-const FULL = {
-  keyHide: false,
-  fullTowelAlarm: true,
-  clearDataStatus: false,
-  deviceQrcode: { url: 'u' },
-  deviceConfig: { deviceSn: '1', agentLegal: false, quickMake: true, lockLimit: 200, adjustLength: 2 },
-  keyConfig: {
-    autoClearData: false,
-    warehouseCloseType: true,
-    screenChangeStatus: false,
-    screenSeparateStatus: false,
-    keyReset: false,
-    alarmSoundSwitch: true,
-    cycleStatus: false,
-    keyMaxNumber: 9,
-    antifreezeCycleTime: 30,
-  },
-}
+const FULL = FULL_SETTINGS_JSON
 
 describe('row visibility', () => {
   it.each([

@@ -42,6 +42,8 @@ export interface ChangeSpec {
   after: After
   /** The local update: sets the changed field of the record. */
   apply?: (device: DeviceModel) => void
+  /** The step after the relay path has ended well, when it differs (default: as `after`, a wait becoming a reload). */
+  afterRelay?: After
   /** A toast after the relay path has ended well. */
   relayToast?: string
   /** The server path's overlay goes when the request completes, success or failure. */
@@ -55,11 +57,12 @@ export function runChange(host: RowHost, spec: ChangeSpec): void {
   const device = host.device()
   const afterSuccess = (relayPath: boolean) => {
     if (!host.alive()) return
-    if (spec.after === 'local') {
+    const after = relayPath ? (spec.afterRelay ?? (spec.after === 'local' ? 'local' : 'reload')) : spec.after
+    if (after === 'local') {
       spec.apply?.(host.device())
       QvLoading.dismiss()
       host.redraw()
-    } else if (spec.after === 'reload' || relayPath) {
+    } else if (after === 'reload') {
       host.reload()
     } else {
       setTimeout(() => host.alive() && host.reload(), RELOAD_WAIT_MS)
@@ -126,6 +129,7 @@ export type SwitchId =
   | 'fullTowelAlarm'
   | 'agentLegal'
   | 'quickMake'
+  | 'oaEnable'
 
 const body = (d: DeviceModel, extra: Record<string, unknown>) => ({ deviceSn: sn(d), ...extra })
 
@@ -307,8 +311,8 @@ export const SWITCH_ROWS: readonly SwitchRow[] = [
     visible: (d) => present(d.deviceConfig?.quickMake),
     value: (d) => !!d.deviceConfig?.quickMake,
     change: (d, status) => ({
+      // A failed request ends the run: left up, the link would wait for an instruction that never comes.
       request: (ok, fail) => DeviceUtil.updateQuickMakeStatus(body(d, { status }), fail, ok),
-      keepLinkOnFail: true,
       after: 'local',
       apply: (x) => {
         if (x.deviceConfig) x.deviceConfig.quickMake = status
@@ -317,9 +321,49 @@ export const SWITCH_ROWS: readonly SwitchRow[] = [
   },
 ]
 
+/** A GET change with the map as its query. */
+function getChange(path: string, params: Record<string, unknown>): ChangeRequest {
+  return (onSuccess, onFail) => {
+    const cb = new MyCallBack()
+    cb.onSuccess = onSuccess
+    cb.onError = () => onFail()
+    void Http.get(path, cb, { params })
+  }
+}
+
+/** The official-account switch of the family pages (never relayed). */
+export const OA_ENABLE_ROW: SwitchRow = {
+  kind: 'switch',
+  id: 'oaEnable',
+  title: () => label('公众号开启'),
+  visible: (d) => !!d.deviceQrcode && !!d.deviceOa,
+  value: (d) => d.deviceOa?.enable === true,
+  confirm: (next) => (next ? undefined : { title: tr('提示'), message: tr('确定关闭公众号吗？') }),
+  change: (d, status) => ({
+    request: getChange('/shop/oa/editDeviceEnable', body(d, { status })),
+    relayed: false,
+    after: 'reload',
+  }),
+}
+
+/** How a page adjusts the catalogue's changes: the family pages give the relay no spec code. */
+export interface ChangeTweak {
+  withSpec?: boolean
+  /** The row is relayed on this page (false: the server alone). */
+  relayed?: boolean
+}
+
+export function tweakSpec(spec: ChangeSpec, tweak: ChangeTweak = {}): ChangeSpec {
+  return {
+    ...spec,
+    withSpec: tweak.withSpec === false ? false : spec.withSpec,
+    relayed: tweak.relayed === false ? false : spec.relayed,
+  }
+}
+
 /** Turning a switch: the confirmation first where the row has one, then the change. */
-export function toggleSwitch(host: RowHost, row: SwitchRow, next: boolean): void {
-  const start = () => runChange(host, row.change(host.device(), next))
+export function toggleSwitch(host: RowHost, row: SwitchRow, next: boolean, tweak?: ChangeTweak): void {
+  const start = () => runChange(host, tweakSpec(row.change(host.device(), next), tweak))
   const ask = row.confirm?.(next)
   if (!ask) {
     start()
@@ -345,7 +389,7 @@ export const numberText = (n: number | null | undefined) => (typeof n === 'numbe
 
 /** The action, choice and number rows, after the switches. */
 export type ActionId =
-  'clearData' | 'mode' | 'qrcode' | 'keyMaxNumber' | 'lockLimit' | 'refillTime' | 'adjustLength'
+  'clearData' | 'mode' | 'qrcode' | 'oaImage' | 'keyMaxNumber' | 'lockLimit' | 'refillTime' | 'adjustLength'
 
 export interface ActionRow {
   kind: 'action'
@@ -419,6 +463,16 @@ export const ACTION_ROWS: readonly ActionRow[] = [
   },
 ]
 
+/** The official-account picture of the family pages. */
+export const OA_IMAGE_ROW: ActionRow = {
+  kind: 'action',
+  id: 'oaImage',
+  title: () => label('公众号'),
+  visible: (d) => !!d.deviceQrcode && !!d.deviceOa?.oaImg,
+  subTitle: () => '',
+  trailing: 'qrcode',
+}
+
 /** The modes a machine offers ("/device/operator/listMode"); null when the reply had no result. */
 export function loadModes(deviceSn: string, onModes: (modes: KeyValueModel[] | null) => void): void {
   const cb = new MyCallBack()
@@ -437,12 +491,15 @@ export function loadDict(type: string, onList: (list: KeyValueModel[]) => void):
   void Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type } })
 }
 
+export const CLEAR_AT_ONCE = { after: 'reload', afterRelay: 'reload' } as const
+
 /** The change of each action row, once its dialog has given the new value. */
 export const ACTION_CHANGES = {
-  clearData: (d: DeviceModel): ChangeSpec => ({
+  /** The generic page reloads at once on both roads; the family pages time it their own way. */
+  clearData: (d: DeviceModel, timing: { after: After; afterRelay: After } = CLEAR_AT_ONCE): ChangeSpec => ({
     request: (ok) => DeviceUtil.postClearData({ deviceSn: sn(d) }, ok),
     overlayText: tr('加载中...'),
-    after: 'reload',
+    ...timing,
     relayToast: tr('清除成功'),
   }),
   mode: (d: DeviceModel, mode: string): ChangeSpec => ({

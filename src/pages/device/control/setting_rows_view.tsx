@@ -13,13 +13,15 @@ import type { ActionRow, SwitchRow } from './device_rows'
 export type ShownRow = (SwitchRow | ActionRow) & {
   /** A title that replaces the catalogue's. */
   titleOverride?: string
+  /** False: this page sends the row's change to the server alone, also for a Bluetooth machine. */
+  relayed?: boolean
 }
 
 export interface SettingRowsViewProps {
   device: DeviceModel
   rows: readonly ShownRow[]
-  onToggle: (row: SwitchRow, next: boolean) => void
-  onAction: (row: ActionRow) => void
+  onToggle: (row: ShownRow & SwitchRow, next: boolean) => void
+  onAction: (row: ShownRow & ActionRow) => void
 }
 
 const rowStyle: CSSProperties = { minHeight: 50, display: 'flex', alignItems: 'center', padding: '0 12px' }

@@ -23,6 +23,9 @@ import { loadDeviceDetail } from '../device_util/device_change'
 import {
   ACTION_CHANGES,
   type ActionRow,
+  type After,
+  type ChangeSpec,
+  type ChangeTweak,
   loadDict,
   loadModes,
   numberText,
@@ -31,14 +34,28 @@ import {
   runChange,
   type SwitchRow,
   toggleSwitch,
+  tweakSpec,
 } from './device_rows'
+import type { ShownRow } from './setting_rows_view'
 
 export interface SettingPageArgs {
   device?: DeviceModel
   modeList?: KeyValueModel[]
 }
 
-export function useSettingPage(args: SettingPageArgs | undefined, adjustType: string) {
+/** What tells one setting page from another: its rows and how it sends their changes. */
+export interface SettingProfile {
+  rows: readonly ShownRow[]
+  /** The dictionary of the length-correction options; none loads nothing. */
+  adjustType?: string
+  /** The relay gets the spec code (default true; the family pages give none). */
+  withSpec?: boolean
+  /** When the data-clearing change reloads, on each road. */
+  clearTiming?: { after: After; afterRelay: After }
+}
+
+export function useSettingPage(args: SettingPageArgs | undefined, profile: SettingProfile) {
+  const adjustType = profile.adjustType
   const [device, setDevice] = useState<DeviceModel | undefined>(args?.device)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const current = useRef(device)
@@ -49,9 +66,10 @@ export function useSettingPage(args: SettingPageArgs | undefined, adjustType: st
 
   useEffect(() => {
     alive.current = true
-    loadDict(adjustType, (list) => {
-      if (alive.current) adjustOptions.current = list
-    })
+    if (adjustType)
+      loadDict(adjustType, (list) => {
+        if (alive.current) adjustOptions.current = list
+      })
     return () => {
       alive.current = false
       QvLoading.dismiss()
@@ -69,10 +87,20 @@ export function useSettingPage(args: SettingPageArgs | undefined, adjustType: st
     alive: () => alive.current,
   }
 
-  const onToggle = (row: SwitchRow, next: boolean) => toggleSwitch(host, row, next)
+  const tweakOf = (row: ShownRow): ChangeTweak => ({ withSpec: profile.withSpec, relayed: row.relayed })
+  const change = (row: ShownRow, spec: ChangeSpec) => runChange(host, tweakSpec(spec, tweakOf(row)))
+
+  const onToggle = (row: ShownRow & SwitchRow, next: boolean) => toggleSwitch(host, row, next, tweakOf(row))
+
+  const showPicture = (path: string | undefined) => {
+    const route = createRoute(() => (
+      <PreviewImage arguments={{ imageList: [GlobalVar.getImageUrl(path)], isNet: true, currentIndex: 0 }} />
+    ))
+    void AppNavigator.push(route.render, route.options)
+  }
 
   const modeTap = useRef(
-    CommonUtils.antishake((d: DeviceModel) =>
+    CommonUtils.antishake((d: DeviceModel, row: ShownRow) =>
       loadModes(d.deviceConfig?.deviceSn ?? '', (list) => {
         if (!alive.current || list == null) return
         modes.current = list
@@ -82,7 +110,7 @@ export function useSettingPage(args: SettingPageArgs | undefined, adjustType: st
             const picked = list[index]
             const now = current.current
             if (!picked || !now || picked.key === (now.deviceConfig?.deviceMode ?? '')) return
-            runChange(host, ACTION_CHANGES.mode(now, picked.key ?? ''))
+            change(row, ACTION_CHANGES.mode(now, picked.key ?? ''))
           },
           list.map((m) => m.value ?? ''),
           { defaultValue: d.deviceConfig?.deviceModeDesc ?? '' },
@@ -91,16 +119,16 @@ export function useSettingPage(args: SettingPageArgs | undefined, adjustType: st
     ),
   )
 
-  const onAction = (row: ActionRow) => {
+  const onAction = (row: ShownRow & ActionRow) => {
     const d = current.current
     if (!d) return
     switch (row.id) {
       case 'clearData':
         return CustomDialog.showAlert(tr('确定要清除设备数据吗？'), {
-          confirmAction: () => runChange(host, ACTION_CHANGES.clearData(d)),
+          confirmAction: () => change(row, ACTION_CHANGES.clearData(d, profile.clearTiming)),
         })
       case 'mode':
-        return modeTap.current(d)
+        return modeTap.current(d, row)
       case 'qrcode': {
         const qr = d.deviceQrcode
         if (qr?.img) {
@@ -115,13 +143,16 @@ export function useSettingPage(args: SettingPageArgs | undefined, adjustType: st
         }
         return
       }
+      case 'oaImage':
+        if (d.deviceOa?.oaImg) showPicture(d.deviceOa.oaImg)
+        return
       case 'keyMaxNumber':
         return inputAlert.show(
           (text, close) => {
             const n = readWholeNumber(text)
             if (n === null) return
             close()
-            runChange(host, ACTION_CHANGES.keyMaxNumber(d, n))
+            change(row, ACTION_CHANGES.keyMaxNumber(d, n))
           },
           {
             title: tr('最大按键条数'),
@@ -134,7 +165,7 @@ export function useSettingPage(args: SettingPageArgs | undefined, adjustType: st
           tr('最大存储条数(单位:条)'),
           (text) => {
             const n = readWholeNumber(text, { emptyAs: 0 })
-            if (n !== null) runChange(host, ACTION_CHANGES.lockLimit(d, n))
+            if (n !== null) change(row, ACTION_CHANGES.lockLimit(d, n))
           },
           Math.trunc(d.deviceConfig?.lockLimit ?? 0),
         )
@@ -143,7 +174,7 @@ export function useSettingPage(args: SettingPageArgs | undefined, adjustType: st
           tr('修改补水循环时间(单位:分钟)'),
           (text) => {
             const n = readWholeNumber(text)
-            if (n !== null) runChange(host, ACTION_CHANGES.refillTime(d, n))
+            if (n !== null) change(row, ACTION_CHANGES.refillTime(d, n))
           },
           Math.trunc(d.keyConfig.antifreezeCycleTime ?? 0),
         )
@@ -155,7 +186,7 @@ export function useSettingPage(args: SettingPageArgs | undefined, adjustType: st
           (index) => {
             const value = Number(options[index]?.key)
             if (options[index]?.key && Number.isFinite(value))
-              runChange(host, ACTION_CHANGES.adjustLength(d, value))
+              change(row, ACTION_CHANGES.adjustLength(d, value))
           },
           options.map((o) => o.value ?? ''),
           { defaultValue: `${numberText(d.deviceConfig?.adjustLength)}cm` },

@@ -45,7 +45,11 @@ export function FaultPill({ status, onFault }: { status: string | null | undefin
       <span
         data-testid="pill-fault"
         role={onFault ? 'button' : undefined}
-        onClick={onFault}
+        onClick={(e) => {
+          // The pill sits on a tappable row: its own tap must not open the row too.
+          e.stopPropagation()
+          onFault?.()
+        }}
         style={{ ...pill, color: '#fff', background: '#FA5151', textDecoration: 'underline' }}
       >
         {badge.text}

@@ -1,7 +1,7 @@
 import { asObject, list, text, textForm } from '../../../common/model/json'
 import { ShopModel } from '../../../common/model/shop_model'
 import { UserModel } from '../../../common/model/user_model'
-import { ProductSepecModel } from '../../device/bean/product_sepec_model'
+import { ProductSepecModel } from '../../device/bean/device_list_model'
 import { MaintainRecords } from './maintain_model'
 
 /** The status codes of a repair order. */

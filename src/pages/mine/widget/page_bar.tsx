@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { MyTheme } from '../../../common/utils/my_theme'
 
 export interface PageBarProps {
-  title: string
+  title: ReactNode
   onBack: () => void
   right?: ReactNode
   background?: string

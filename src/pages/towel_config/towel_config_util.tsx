@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react'
+import { TempHum, TempHumBig, TempHumBigSmall, type TowelArgs, TowelSetting } from './page/towel_param_page'
+
 /**
  * The towel parameter page of a machine, by its spec code (exact text comparison). The parameter
  * entry shows the chosen page in place of its own.
@@ -10,11 +13,14 @@ const tem_hum_list: readonly string[] = ['832278239', '832278242', '832298228', 
 /** The towel parameter pages; the humidity-only page is never chosen by code. */
 export type TowelPageName = 'TempHumBigSmall' | 'TempHumBig' | 'TempHum' | 'TowelSetting'
 
-/** The page to show and the arguments it is built with (passed on unchanged). */
+/** The page to show, built with the arguments (passed on unchanged). */
 export interface TowelPageChoice<A> {
   name: TowelPageName
   arguments: A
+  page: ReactNode
 }
+
+const PAGES = { TempHumBigSmall, TempHumBig, TempHum, TowelSetting }
 
 export const TowelConfigUtil = {
   tem_hum_big_small_list,
@@ -30,6 +36,7 @@ export const TowelConfigUtil = {
         : tem_hum_list.includes(specSn)
           ? 'TempHum'
           : 'TowelSetting'
-    return { name, arguments: args }
+    const Page = PAGES[name]
+    return { name, arguments: args, page: <Page args={args as TowelArgs} /> }
   },
 }

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test'
+import { expect, type FixtureControl, signIn, snap, test } from './support'
+
+const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+const tabBadge = (page: Page) => page.getByTestId('tab-message').getByTestId('tab-badge')
+const typeTab = (page: Page, type: string) =>
+  page.locator(`[data-testid="msg-type-tab"][data-type="${type}"]`)
+const groupQueries = async (fixture: FixtureControl) =>
+  (await fixture.requests('/user/inner/msg/record/listGroup')).map((r) => r.query)
+
+async function openMessages(page: Page, fixture: FixtureControl) {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  // The start-up's requests come first; a busy machine takes its time over them.
+  await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
+  await page.getByTestId('tab-message').tap()
+  await expect(page.getByTestId('msg-row').first()).toBeVisible()
+}
+
+test.describe('the message tab', () => {
+  test('switches types and groups; "mark all read" clears the badges', async ({ page, fixture }) => {
+    await openMessages(page, fixture)
+    await expect(tabBadge(page)).toHaveText('12')
+    await expect(page.getByTestId('msg-type-tab')).toHaveText(['服务通知8', '订单消息2', '活动消息2'])
+    await expect(page.getByTestId('msg-row-name')).toHaveText(['人民广场店', '张建国'])
+    await expect(page.getByTestId('msg-row').first().getByTestId('msg-row-badge')).toHaveText('7')
+    await snap(page, 'message-tab')
+    expect((await groupQueries(fixture)).at(-1)).toEqual({
+      msgType: 'SERVICE',
+      readStatus: 'false',
+      current: '1',
+      size: '10',
+    })
+
+    await typeTab(page, 'ORDER').tap()
+    await expect(page.getByTestId('msg-row-name')).toHaveText(['订单通知'])
+    await typeTab(page, 'ACTIVITY').tap()
+    await expect(page.getByTestId('msg-row-name')).toHaveText(['平台活动'])
+    await expect(page.getByTestId('msg-search-bar')).toHaveCSS('opacity', '0')
+
+    await page.getByTestId('msg-clear').tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('消息已读')
+    await expect(tabBadge(page)).toHaveCount(0)
+    await expect(page.getByTestId('msg-type-badge')).toHaveCount(0)
+    // Only unread groups are shown: none is left.
+    await expect(page.getByTestId('msg-row')).toHaveCount(0)
+    const [setRead] = await fixture.requests('/user/inner/msg/record/setRead')
+    expect(setRead.query).toEqual({})
+
+    await page.getByTestId('msg-show-all').tap()
+    await expect(page.getByTestId('msg-show-all')).toHaveText('显示未读')
+    await expect(page.getByTestId('msg-row-name')).toHaveText(['平台活动'])
+    expect((await groupQueries(fixture)).at(-1)).toEqual({ msgType: 'ACTIVITY', current: '1', size: '10' })
+  })
+
+  test('a repair message opens the repair order and is read; the tab badge follows on return', async ({
+    page,
+    fixture,
+  }) => {
+    await openMessages(page, fixture)
+    await page.getByTestId('msg-row').first().tap()
+    await expect(page.getByTestId('msg-type-list-page')).toBeVisible()
+    await expect(page.getByTestId('page-title')).toHaveText('人民广场店')
+    await expect(page.getByTestId('msg-card')).toHaveCount(7)
+    const [list] = await fixture.requests('/user/inner/msg/record/list')
+    expect(list.query).toEqual({
+      msgType: 'SERVICE',
+      msgAppType: 'MERCHANT',
+      shopId: '301',
+      readStatus: 'false',
+      current: '1',
+      size: '10',
+    })
+
+    await page.getByTestId('msg-card').first().tap()
+    await expect(page.getByTestId('maintain-detail-page')).toBeVisible()
+    await expect
+      .poll(async () => (await fixture.requests('/support/repair/order/detailById')).map((r) => r.query))
+      .toEqual([{ id: '7001' }])
+    await page.goBack()
+    await expect(page.getByTestId('maintain-detail-page')).toHaveCount(0)
+    await expect(page.getByTestId('msg-card').first().getByTestId('msg-unread-dot')).toHaveCount(0)
+    const reads = await fixture.requests('/user/inner/msg/record/setRead')
+    expect(reads.map((r) => r.query)).toEqual([{ id: '901' }])
+
+    // All eleven: ten, then the eleventh on the way down.
+    await page.getByTestId('msg-mode').tap()
+    await page.getByTestId('msg-pop-entry').first().tap()
+    await expect(page.getByTestId('msg-mode')).toHaveText('显示全部')
+    await expect(page.getByTestId('msg-total')).toContainText('11')
+    const footer = page.getByTestId('msg-type-list-page').getByTestId('load-more-footer')
+    await footer.scrollIntoViewIfNeeded()
+    await expect(page.getByTestId('msg-card')).toHaveCount(11)
+    await expect(footer).toContainText('没有更多')
+    const pages = (await fixture.requests('/user/inner/msg/record/list')).slice(1)
+    expect(pages.map((r) => [r.query.current, r.query.readStatus])).toEqual([
+      ['1', undefined],
+      ['2', undefined],
+    ])
+
+    await page.getByTestId('msg-type-list-page').locator('.adm-nav-bar-back').tap()
+    await expect(tabBadge(page)).toHaveText('11')
+  })
+
+  test('a tagged message shows its values; its phone number calls', async ({ page, fixture }) => {
+    await openMessages(page, fixture)
+    await page.getByTestId('msg-row').nth(1).tap()
+    await page.getByTestId('msg-card').first().tap()
+    await expect(page.getByTestId('msg-detail-page')).toBeVisible()
+    await expect(page.getByTestId('tagged-value')).toHaveText(
+      ['王店长', '1号热毛巾机', '860123456789012346', '13800138001', 'SN202611020031', 'RF2026110201'].map(
+        (t) => [...t].join('\u200b'),
+      ),
+    )
+    await expect(page.getByTestId('tagged-text')).not.toContainText('<')
+    await snap(page, 'message-detail')
+    await page.locator('[data-testid="tagged-value"][data-kind="phone"]').tap()
+    await expect.poll(() => fakes(page, 'dialer.opened')).toEqual(['tel:13800138001'])
+  })
+})

@@ -1,0 +1,102 @@
+/** The selection pages as a person meets them: paging a picker, going back, and setting a maintainer. */
+import type { Page } from '@playwright/test'
+import { expect, type FixtureControl, signIn, snap, test } from './support'
+
+/** Opens a route above the test opener; its result lands in `window.__fakes.harness.results`. */
+async function openPicker(page: Page, route: string, args?: Record<string, unknown>) {
+  await page.evaluate(({ route, args }) => void (window as any).__fakes.harness.open(route, args), {
+    route,
+    args,
+  })
+}
+
+const results = (page: Page) => page.evaluate(() => (window as any).__fakes.harness.results as unknown[])
+
+/**
+ * The requests to a path that carried the token: a client started signed in sends its first request
+ * before the stored token has been read, gets 403 and sends it again with the token.
+ */
+async function signed(fixture: FixtureControl, path: string) {
+  return (await fixture.requests(path)).filter((r) => !!r.headers.authorization)
+}
+
+async function startOnOpener(page: Page) {
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
+}
+
+test.describe('pickers', () => {
+  test('the brand picker pages on pull-up and returns a brand of page 2', async ({ page, fixture }) => {
+    await startOnOpener(page)
+    await openPicker(page, '/selected_brand', { brandId: -11111 })
+    const cards = page.getByTestId('brand-card')
+    await expect(cards.first()).toHaveText(/全部/)
+    await expect(page.getByTestId('brand-check')).toHaveCount(1)
+    await snap(page, 'pickers-brand-first-page')
+
+    // Scrolling to the end asks for the second page, once.
+    await cards.nth(20).scrollIntoViewIfNeeded()
+    await expect(cards).toHaveCount(26)
+    await expect(page.getByText('没有更多数据')).toBeVisible()
+    const asked = (await signed(fixture, '/select/merchantBrand')).map((r) => r.query.current)
+    expect(asked).toEqual(['1', '2'])
+
+    await page.getByText('遇见小面').click()
+    await expect(page.getByTestId('select-brand-page')).toHaveCount(0)
+    const [brand] = (await results(page)) as { brandId: number; name: string }[]
+    expect([brand.brandId, brand.name]).toEqual([25, '遇见小面'])
+  })
+
+  test('back from a picker returns nothing and the opener keeps what was typed', async ({
+    page,
+    fixture,
+  }) => {
+    await startOnOpener(page)
+    await page.getByRole('textbox', { name: 'note' }).fill('西湖店 3号机')
+    await page.getByRole('textbox', { name: 'route' }).fill('/selectMerchant')
+    await page.getByRole('button', { name: 'open' }).click()
+    await expect(page.getByTestId('picker-all')).toHaveText('全部')
+
+    // A search goes to the server; the rows follow it.
+    await page.getByPlaceholder('搜索').fill('王')
+    await page.getByPlaceholder('搜索').press('Enter')
+    await expect(page.getByTestId('picker-row')).toHaveCount(1)
+    const searches = (await signed(fixture, '/select/merchant')).map((r) => r.query.input ?? '')
+    expect(searches).toEqual(['', '王'])
+
+    await page.locator('.adm-nav-bar-back').click()
+    await expect(page.getByTestId('opener-result')).toHaveText('(none)')
+    await expect(page.getByRole('textbox', { name: 'note' })).toHaveValue('西湖店 3号机')
+  })
+
+  test('with no maintainer, "设置维修员" makes an administrator one and returns them', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noMaintainers')
+    await startOnOpener(page)
+    await openPicker(page, '/selectMaintainer')
+    const setButton = page.getByText('设置维修员')
+    await expect(setButton).toBeVisible()
+
+    // Leaving the administrator picker sends nothing and keeps the maintainer picker open.
+    await setButton.click()
+    await expect(page.getByTestId('select-admin-page')).toBeVisible()
+    await page.locator('[data-testid="select-admin-page"] .adm-nav-bar-back').click()
+    await expect(page.getByTestId('select-maintainer-page')).toBeVisible()
+    expect(await fixture.requests('/team/admin/setMaintainer')).toEqual([])
+
+    await setButton.click()
+    await page.getByTestId('select-admin-page').getByText('吴婷婷').click()
+    await expect(page.getByText('确认将"吴婷婷"设置成维修员吗？')).toBeVisible()
+    await snap(page, 'pickers-set-maintainer-alert')
+    await page.getByText('确定', { exact: true }).click()
+
+    await expect(page.getByTestId('select-maintainer-page')).toHaveCount(0)
+    const sent = await fixture.requests('/team/admin/setMaintainer')
+    expect(sent.map((r) => r.query.id)).toEqual(['602'])
+    const [maintainer] = (await results(page)) as { id: number; username: string; defaultStatus: boolean }[]
+    expect([maintainer.id, maintainer.username, maintainer.defaultStatus]).toEqual([602, '吴婷婷', false])
+  })
+})

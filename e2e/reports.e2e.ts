@@ -1,0 +1,300 @@
+/** The report tab and the towel reports behind it, against the fixture's report family. */
+import type { Page } from '@playwright/test'
+import { expect, type FixtureControl, signIn, snap, test } from './support'
+
+async function openReportTab(page: Page, fixture: FixtureControl) {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await page.getByTestId('tab-report').tap()
+  await expect(page.getByTestId('towel-com')).toBeVisible()
+}
+
+test('the report tab loads when its tab is tapped, and its figures open the towel analysis', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-report')).toBeVisible()
+  expect(await fixture.requests('/report/towel')).toEqual([])
+
+  await page.getByTestId('tab-report').tap()
+  const tab = page.getByTestId('tab-page-report')
+  await expect(tab.getByTestId('shop-count')).toContainText('45')
+  await expect(tab.getByTestId('idle-shops')).toContainText('7天未出巾店铺')
+  const com = tab.getByTestId('towel-com')
+  const household = tab.getByTestId('towel-household')
+  const total = tab.getByTestId('towel-total')
+  // The total row is the client's own sum of the two rows.
+  const nums = async (row: typeof com) => (await row.locator('> div').allTextContents()).slice(1).map(Number)
+  const [c, h, t] = [await nums(com), await nums(household), await nums(total)]
+  expect(t).toEqual(c.map((n, i) => n + h[i]))
+  await snap(page, 'report-tab')
+  for (const path of ['/report/towel', '/report/device', '/report/shop']) {
+    expect((await fixture.requests(path)).map((r) => r.query)).toEqual([{}])
+  }
+
+  // The commercial month opens the analysis of this month; a province row narrows it to cities.
+  await com.locator('> div').nth(1).tap()
+  const analysis = page.getByTestId('towel-data-view')
+  const provinces = analysis.locator('[data-type="PROVINCE"]')
+  await expect(provinces.getByTestId('section-row')).toHaveCount(5)
+  await provinces.getByTestId('section-expand').tap()
+  await expect(provinces.getByTestId('section-row')).toHaveCount(8)
+  await provinces.getByTestId('row-name').first().tap()
+  const cities = analysis.locator('[data-type="CITY"]')
+  await expect(cities.getByTestId('row-name')).toHaveText(['杭州市', '宁波市'])
+  await expect(analysis.locator('[data-type="PROVINCE"]')).toHaveCount(0)
+  await snap(page, 'report-towel-analysis')
+  const asked = (await fixture.requests('/report/towel/analysis')).map((r) => r.query)
+  const [year, month] = todayText().split('-').map(Number)
+  expect(asked).toEqual([
+    { year: String(year), month: String(month), household: 'false' },
+    {
+      year: String(year),
+      month: String(month),
+      provinceCode: '330000',
+      household: 'false',
+    },
+  ])
+  // The province stays with the view when the page's period changes.
+  await page.getByTestId('time-minus').tap()
+  await expect.poll(async () => (await fixture.requests('/report/towel/analysis')).length).toBe(3)
+  expect((await fixture.requests('/report/towel/analysis'))[2].query.provinceCode).toBe('330000')
+})
+
+test('the shop ranking pages 20 at a time to "45 / 45"', async ({ page, fixture }) => {
+  await openReportTab(page, fixture)
+  await page.getByTestId('towel-com').locator('> div').nth(1).tap()
+  const shops = page.getByTestId('towel-data-view').locator('[data-type="SHOP"]')
+  await shops.getByTestId('section-more').tap()
+  const more = page.getByTestId('agent-towel-more-page')
+  await expect(more.getByTestId('page-title')).toHaveText('按店铺分析')
+  const rows = more.getByTestId('ranking-row')
+  await expect(rows.first()).toBeVisible()
+  // Later pages load as the end of the list comes into view.
+  await expect(async () => {
+    await more.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
+    await expect(more.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
+  }).toPass()
+  await expect(rows).toHaveCount(45)
+  await expect(more.getByText('45 / 45')).toBeVisible()
+  await snap(page, 'report-towel-ranking')
+  expect((await fixture.requests('/report/towel/analysis/listShop')).map((r) => r.query.current)).toEqual([
+    '1',
+    '2',
+    '3',
+  ])
+  // The rank is the place in the reply.
+  await expect(rows.nth(44).locator('> div').first()).toHaveText('45')
+})
+
+/** Opens a report route with its arguments over the test opener, signed in. */
+async function openRoute(page: Page, name: string, args: Record<string, unknown>) {
+  const record = await signIn(page)
+  await page.goto('/?open=/__harness')
+  await page.waitForFunction(() => (window as any).__fakes?.harness !== undefined)
+  // A page opened straight away has no start page that reads the stored sign-in: hand it over.
+  await page.evaluate((r) => (window as any).__fakes.harness.signIn(r), record)
+  await page.evaluate(([n, a]) => void (window as any).__fakes.harness.open(n, a), [name, args] as const)
+}
+
+/** Today as the client sees it: in the browser's time zone, Asia/Shanghai. */
+const todayText = () => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
+
+test("a store's towel analysis by day: sections for today, the cap at today, and a device row's orders", async ({
+  page,
+  fixture,
+}) => {
+  await openRoute(page, '/reportStoreAnalysis', {
+    store: { key: '2001', value: '西湖足浴店01号' },
+    toDay: true,
+  })
+  const analysis = page.getByTestId('report-store-analysis-page')
+  await expect(analysis.getByTestId('store-box')).toHaveText('西湖足浴店01号')
+  await expect(analysis.getByTestId('period-label')).toHaveText(todayText())
+  const devices = analysis.locator('[data-type="DEVICE"]')
+  await expect(devices.getByTestId('row-name')).toHaveText(['西湖足浴店01号-1号机', '西湖足浴店01号-2号机'])
+  await expect(devices.getByTestId('store-row').first()).toContainText('18.00')
+  expect((await fixture.requests('/report/shop/towel/analysis')).map((r) => r.query)).toEqual([
+    { startDate: todayText(), endDate: todayText(), shopId: '2001' },
+  ])
+  await analysis.getByTestId('time-plus').tap()
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
+    .toContain('最多支持查询至当前日期数据')
+  expect(await fixture.requests('/report/shop/towel/analysis')).toHaveLength(1)
+  await snap(page, 'report-store-analysis')
+
+  // A tap beside a device's name opens its orders for the same day.
+  await devices.getByTestId('store-row').first().locator('> div').nth(2).tap()
+  const orders = page.getByTestId('report-store-detail-page')
+  await expect(orders.getByTestId('time-box')).toHaveText(todayText())
+  await expect(orders.getByTestId('device-box')).toHaveText('西湖足浴店01号-1号机')
+  const asked = (await fixture.requests('/report/shop/towel/listDetail')).map((r) => r.query)
+  expect(asked).toEqual([
+    {
+      current: '1',
+      size: '5',
+      startDate: todayText(),
+      endDate: todayText(),
+      shopId: '2001',
+      deviceSn: 'HT2001001',
+    },
+  ])
+})
+
+test('the store order list pages 5, 5 and 2, under the period total', async ({ page, fixture }) => {
+  await openRoute(page, '/storeReportDetail', {
+    year: 2024,
+    month: 2,
+    day: 0,
+    store: { key: '2002', value: '拱墅火锅店02号' },
+  })
+  const orders = page.getByTestId('report-store-detail-page')
+  await expect(orders.getByTestId('time-box')).toHaveText('2024年2月')
+  const cards = orders.getByTestId('order-card')
+  await expect(cards.first()).toBeVisible()
+  await expect(orders.getByTestId('order-summary')).toContainText('毛巾总条数：24条,总金额：36.00元。')
+  // Pages of five load as the end of the list comes into view.
+  await expect(async () => {
+    await orders.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
+    await expect(orders.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
+  }).toPass()
+  await expect(cards).toHaveCount(12)
+  await snap(page, 'report-store-orders')
+  const asked = (await fixture.requests('/report/shop/towel/listDetail')).map((r) => r.query)
+  expect(asked.map((q) => [q.current, q.startDate, q.endDate])).toEqual([
+    ['1', '2024-02-01', '2024-02-29'],
+    ['2', '2024-02-01', '2024-02-29'],
+    ['3', '2024-02-01', '2024-02-29'],
+  ])
+  await expect(cards.first()).toContainText('支付金额:1.50元')
+})
+
+test('the idle shops page 15 at a time, and another day count asks again from the first page', async ({
+  page,
+  fixture,
+}) => {
+  await openReportTab(page, fixture)
+  await page.getByTestId('idle-shops').tap()
+  const idle = page.getByTestId('agent-store-report')
+  await expect(idle.getByTestId('time-chip')).toHaveText('7天')
+  const rows = idle.getByTestId('idle-row')
+  await expect(rows.first()).toBeVisible()
+  await expect(async () => {
+    await idle.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
+    await expect(idle.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
+  }).toPass()
+  await expect(rows).toHaveCount(40)
+  await expect(idle.getByText('40 / 40')).toBeVisible()
+  // The fourth shop was never used: its age is "-".
+  await expect(rows.nth(3).getByTestId('row-age')).toHaveText('-')
+  await expect(rows.nth(4).getByTestId('row-age')).toHaveText('1年1天前')
+  await snap(page, 'report-idle-shops')
+
+  await idle.getByTestId('time-chip').tap()
+  await page.getByText('30天').tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+  await expect(idle.getByTestId('time-chip')).toHaveText('30天')
+  await expect(idle.getByText(/^(15|20) \/ 20$/)).toBeVisible()
+  const asked = (await fixture.requests('/report/shop/analysis/listUnUse')).map((r) => [
+    r.query.current,
+    r.query.time,
+  ])
+  expect(asked.slice(0, 4)).toEqual([
+    ['1', '7'],
+    ['2', '7'],
+    ['3', '7'],
+    ['1', '30'],
+  ])
+})
+
+test('the device analysis: a county name looks at the county only, and a ranked shop opens by its shop id', async ({
+  page,
+  fixture,
+}) => {
+  await openReportTab(page, fixture)
+  await page.getByTestId('device-com').locator('> div').first().tap()
+  const data = page.getByTestId('agent-device-data-page')
+  await expect(data.getByTestId('page-title')).toHaveText('设备数据分析')
+  const view = data.getByTestId('device-data-view')
+  await view.locator('[data-type="COUNTY"]').getByTestId('row-name').filter({ hasText: '西湖区' }).tap()
+  await expect.poll(async () => (await fixture.requests('/report/device/analysis')).length).toBe(2)
+  expect((await fixture.requests('/report/device/analysis')).map((r) => r.query)).toEqual([
+    { household: 'false' },
+    { regionCode: '330106', household: 'false' },
+  ])
+  await expect(data.getByTestId('filter-county')).toHaveText('区域')
+  await snap(page, 'report-device-analysis')
+
+  await view.locator('[data-type="SHOP"]').getByTestId('section-more').tap()
+  const more = page.getByTestId('agent-device-more-page')
+  await expect(more.getByTestId('ranking-row').first()).toBeVisible()
+  const first = more.getByTestId('ranking-row').first()
+  const name = (await first.getByTestId('row-name').textContent()) ?? ''
+  await first.getByTestId('row-name').tap()
+  const shop = page.locator('[data-route="/shop_detail"]')
+  await expect(shop).toBeVisible()
+  const row = (await fixture.requests('/report/device/analysis/listShop'))[0]
+  expect(row.query).toEqual({ current: '1', size: '20' })
+  // The placeholder of the shop page shows what it was opened with: the shop's own id, not the row's.
+  await expect(shop).toContainText(/"shopId": 20\d\d/)
+  expect(name).not.toBe('')
+})
+
+test('the store towel trend steps silently: no step past this month, one back asks for the month before', async ({
+  page,
+  fixture,
+}) => {
+  await openRoute(page, '/reportStoreHome', { store: { key: '2001', value: '西湖足浴店01号' } })
+  const home = page.getByTestId('report-store-page')
+  await expect(home.getByTestId('towel-month')).not.toHaveText('0')
+  await home.getByTestId('towel-trend').tap()
+  const trend = page.getByTestId('store-towel-trend-page')
+  const [year, month] = todayText().split('-').map(Number)
+  await expect(trend.getByTestId('period-label')).toHaveText(`${year}年${String(month).padStart(2, '0')}月`)
+  await expect(trend.getByTestId('trend-total')).toBeVisible()
+  await trend.getByTestId('time-plus').tap()
+  await trend.getByTestId('time-minus').tap()
+  const before = month === 1 ? [year - 1, 12] : [year, month - 1]
+  await expect(trend.getByTestId('period-label')).toHaveText(
+    `${before[0]}年${String(before[1]).padStart(2, '0')}月`,
+  )
+  await expect.poll(async () => (await fixture.requests('/report/shop/towel/trend')).length).toBe(2)
+  expect((await fixture.requests('/report/shop/towel/trend')).map((r) => r.query)).toEqual([
+    { year: String(year), month: String(month), shopId: '2001' },
+    { year: String(before[0]), month: String(before[1]), shopId: '2001' },
+  ])
+  expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toEqual([])
+  await snap(page, 'report-store-towel-trend')
+})
+
+test('a ranking whose first page got no reply offers a retry, and loads when the server answers', async ({
+  page,
+  fixture,
+}) => {
+  const listAdmin = (url: URL) => url.pathname === '/report/towel/analysis/listAdmin'
+  await page.route(listAdmin, (route) => route.abort('connectionrefused'))
+  await openRoute(page, '/agent_towel_more', {
+    year: 2024,
+    month: 3,
+    day: 0,
+    household: true,
+    typeModel: { type: 'ADMIN', desc: '管理员' },
+  })
+  const more = page.getByTestId('agent-towel-more-page')
+  const failed = more.locator('[data-qv="network-error"]')
+  await expect(failed).toContainText('你的网络好像飘走了')
+  expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toContain('访问无响应')
+
+  await page.unroute(listAdmin)
+  await failed.getByText('刷新网络').tap()
+  await expect(more.getByTestId('ranking-row')).toHaveCount(8)
+  await expect(failed).toHaveCount(0)
+  expect((await fixture.requests('/report/towel/analysis/listAdmin')).map((r) => r.query)).toEqual([
+    { current: '1', size: '20', year: '2024', month: '3' },
+  ])
+})

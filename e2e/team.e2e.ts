@@ -1,0 +1,446 @@
+import type { Page } from '@playwright/test'
+import { expect, type FixtureControl, signIn, snap, test, touchSwipe } from './support'
+
+/** Signed in, on the team tabs with the staff list's first page loaded. */
+async function openStaff(page: Page, fixture: FixtureControl) {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/?open=/eamManager')
+  await expect(page.getByTestId('admin-row')).toHaveCount(10)
+}
+
+const row = (page: Page, index: number) => page.getByTestId('admin-row').nth(index)
+
+/** Reveals a row's slide actions by dragging it to the left. */
+async function swipe(page: Page, index: number) {
+  const box = (await row(page, index).boundingBox())!
+  await touchSwipe(page, box.x + box.width - 20, box.x + 40, box.y + box.height / 2)
+}
+
+const paths = async (fixture: FixtureControl, prefix: string) =>
+  (await fixture.log()).filter((r) => r.path.startsWith(prefix)).map((r) => r.path)
+
+test.describe('the staff accounts', () => {
+  test('the team home shows the four figures and opens the staff tabs', async ({ page, fixture }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/?open=/team')
+    const cards = page.getByTestId('team-card')
+    await expect(cards.nth(0)).toContainText('25人')
+    await expect(cards.nth(1)).toContainText('4个')
+    // Opened straight, before the start-up has read the user's record: no region gate is open.
+    await expect(cards.nth(3)).toContainText('全国')
+    await snap(page, 'team-home')
+    await cards.nth(0).tap()
+    await expect(page.getByTestId('admin-row')).toHaveCount(10)
+    await expect(page.getByText('总数：')).toBeVisible()
+    // An 11-digit phone shows its first three and last four digits.
+    await expect(page.getByTestId('admin-row').nth(0)).toContainText('138 **** 0000')
+  })
+
+  test('adds a staff account with its roles; blanks are no name and the ratio stops at 100', async ({
+    page,
+    fixture,
+  }) => {
+    await openStaff(page, fixture)
+    await page.getByText('添加管理员').tap()
+    await expect(page.getByText('新增管理员')).toBeVisible()
+    const checklist = page.getByTestId('role-checklist')
+    await expect(checklist.getByRole('checkbox')).toHaveCount(4)
+    await page.getByRole('textbox', { name: '姓名' }).fill('   ')
+    await page.getByRole('textbox', { name: '电话' }).fill('13912345678')
+    await page.getByText('保存').tap()
+    await expect(page.getByText('请输入姓名')).toBeVisible()
+    expect(await fixture.requests('/team/admin/insert')).toEqual([])
+
+    await page.getByRole('textbox', { name: '姓名' }).fill('钱多多')
+    await page.getByRole('textbox', { name: '分成比例', exact: true }).fill('150')
+    await expect(page.getByRole('textbox', { name: '分成比例', exact: true })).toHaveValue('100')
+    await checklist.getByRole('checkbox', { name: '区域经理' }).tap()
+    await snap(page, 'team-add-admin')
+    await page.getByText('保存').tap()
+    await expect(page.getByText('添加成功')).toBeVisible()
+    const [sent] = await fixture.requests('/team/admin/insert')
+    expect(sent.body).toEqual({
+      addMaintainer: false,
+      ratio: 100,
+      gender: 1,
+      phone: '13912345678',
+      username: '钱多多',
+      roleIds: [2],
+    })
+    // The page closed and the list came back from its first page with the new account on top.
+    await expect(page.getByTestId('admin-name').first()).toHaveText('钱多多')
+  })
+
+  test('freezes an account only after its confirmation, and unfreezes it without one', async ({
+    page,
+    fixture,
+  }) => {
+    await openStaff(page, fixture)
+    await swipe(page, 0)
+    await row(page, 0).getByText('冻结', { exact: true }).tap()
+    await expect(page.getByTestId('alert-message')).toHaveText('确定冻结该管理员账户吗?')
+    await page.getByTestId('alert-cancel').tap()
+    expect(await fixture.requests('/team/admin/disable')).toEqual([])
+
+    await swipe(page, 0)
+    await row(page, 0).getByText('冻结', { exact: true }).tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect
+      .poll(async () => (await fixture.requests('/team/admin/disable')).map((r) => r.query))
+      .toEqual([{ id: '101' }])
+    await swipe(page, 0)
+    await row(page, 0).getByText('解除冻结').tap()
+    await expect(page.getByText('该管理员账号已解冻')).toBeVisible()
+    expect((await fixture.requests('/team/admin/enable')).map((r) => r.query)).toEqual([{ id: '101' }])
+  })
+
+  test('deletes an account with merchants after moving them to another account', async ({
+    page,
+    fixture,
+  }) => {
+    await openStaff(page, fixture)
+    await swipe(page, 0)
+    await row(page, 0).getByText('删除', { exact: true }).tap()
+    await expect(page.getByTestId('alert-message')).toContainText('当前管理员已分配商家')
+    await page.getByTestId('alert-confirm').tap()
+
+    // The picker leaves out the account whose merchants move; going back changes nothing.
+    const picks = page.getByTestId('pick-admin')
+    await expect(picks.first()).toBeVisible()
+    await expect(page.getByTestId('selected-admin-page')).not.toContainText('王伟')
+    await snap(page, 'team-select-admin')
+    await picks.first().tap()
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      "确认将当前管理员分配的商家转移给'李芳'管理吗？",
+    )
+    await page.getByTestId('alert-confirm').tap()
+
+    await expect
+      .poll(() => paths(fixture, '/team/admin/').then((p) => p.filter((x) => x !== '/team/admin/list')))
+      .toEqual(['/team/admin/merchant/updateAdmin', '/team/admin/del'])
+    const [moved] = await fixture.requests('/team/admin/merchant/updateAdmin')
+    expect(moved.body).toEqual({ oldId: 101, newId: 102 })
+    expect((await fixture.requests('/team/admin/del')).map((r) => r.query)).toEqual([{ id: '101' }])
+    await expect(page.getByTestId('admin-name').first()).toHaveText('李芳')
+    await expect(page.locator('[data-qv="summary-header"]')).toContainText('24')
+  })
+
+  test('a failed hand-over deletes nothing', async ({ page, fixture }) => {
+    await openStaff(page, fixture)
+    await fixture.fail({ path: '/team/admin/merchant/updateAdmin', code: 500, msg: '转移失败' })
+    await swipe(page, 0)
+    await row(page, 0).getByText('删除', { exact: true }).tap()
+    await page.getByTestId('alert-confirm').tap()
+    await page.getByTestId('pick-admin').first().tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByText('转移失败')).toBeVisible()
+    expect(await fixture.requests('/team/admin/del')).toEqual([])
+    await expect(page.getByTestId('admin-name').first()).toHaveText('王伟')
+  })
+})
+
+test.describe('an existing staff account', () => {
+  test('changes its roles through the picker and its profile through the editor', async ({
+    page,
+    fixture,
+  }) => {
+    await openStaff(page, fixture)
+    await row(page, 1).getByTestId('admin-name').tap()
+    const roles = page.getByTestId('admin-roles')
+    await expect(roles).toContainText('业务员')
+    await expect(roles).toContainText('区域经理')
+    await snap(page, 'team-admin-detail')
+
+    await roles.tap()
+    const picker = page.getByTestId('selected-role-page')
+    await expect(picker.getByRole('checkbox', { name: '区域经理' })).toHaveAttribute('aria-checked', 'true')
+    await picker.getByRole('checkbox', { name: '区域经理' }).tap()
+    await picker.getByRole('checkbox', { name: '财务' }).tap()
+    await picker.getByText('确定').tap()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const [update] = await fixture.requests('/team/admin/updateRole')
+    expect(update.body).toEqual({ adminId: 102, roleIds: [1, 3] })
+    await expect(roles).toContainText('财务')
+    await expect(roles).not.toContainText('区域经理')
+
+    await page.getByRole('button', { name: '编辑' }).tap()
+    await expect(page.getByTestId('edit-admin-info')).toBeVisible()
+    await page.getByRole('textbox', { name: '姓名' }).fill('李 芳芳')
+    await page.getByTestId('edit-admin-info').getByText('保存').tap()
+    await expect(page.getByTestId('admin-info')).toContainText('李芳芳')
+    const [edit] = await fixture.requests('/team/admin/edit')
+    expect(edit.body).toEqual({
+      addMaintainer: false,
+      gender: 1,
+      id: 102,
+      roleIds: [1, 3],
+      username: '李芳芳',
+      phone: '13810007919',
+      ratio: 10,
+    })
+  })
+})
+
+test.describe("a staff account's merchants", () => {
+  /** The merchants page of the first staff account (王伟, 3 merchants), through its account page. */
+  async function openMerchants(page: Page, fixture: FixtureControl) {
+    await openStaff(page, fixture)
+    await row(page, 0).getByTestId('admin-name').tap()
+    await page.getByText('商家转移').tap()
+    await expect(page.getByTestId('merchant-row')).toHaveCount(3)
+  }
+
+  test('moves two ticked merchants to another staff account', async ({ page, fixture }) => {
+    await openMerchants(page, fixture)
+    const rows = page.getByTestId('merchant-row')
+    // On the tick box: the name opens the merchant.
+    await rows.nth(0).tap({ position: { x: 20, y: 30 } })
+    await rows.nth(1).tap({ position: { x: 20, y: 30 } })
+    await expect(page.getByTestId('select-all')).toContainText('(已选择2条数据)')
+    await snap(page, 'team-admin-merchants')
+    await page.getByText('转移管理').tap()
+    await page.getByTestId('pick-admin').first().tap()
+    await expect(page.getByTestId('alert-message')).toHaveText("确认将选择的商家转移给'李芳'管理吗？")
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByText('转移成功')).toBeVisible()
+    const [moved] = await fixture.requests('/team/admin/merchant/updateAdmin')
+    expect(moved.body).toEqual({ oldId: 101, newId: 102, merchantIds: [5001, 5002] })
+    await expect(rows).toHaveCount(1)
+  })
+
+  test('releasing every merchant through select-all asks first and sends an empty list', async ({
+    page,
+    fixture,
+  }) => {
+    await openMerchants(page, fixture)
+    await page.getByTestId('select-all').tap()
+    await expect(page.getByTestId('alert-message')).toHaveText('选中全选之后，该管理员名下所有商家都将被选中')
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByTestId('select-all')).toContainText('(已选择3条数据)')
+    await page.getByText('解除绑定').tap()
+    await expect(page.getByTestId('alert-message')).toHaveText('是否确定将“王伟”管理的所有商家解绑？')
+    await page.getByTestId('alert-cancel').tap()
+    expect(await fixture.requests('/team/admin/merchant/updateAdmin')).toEqual([])
+    await page.getByText('解除绑定').tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByText('解绑成功')).toBeVisible()
+    const [sent] = await fixture.requests('/team/admin/merchant/updateAdmin')
+    expect(sent.body).toEqual({ oldId: 101, newId: 0, merchantIds: [] })
+    await expect(page.getByText('商家分配')).toBeVisible()
+  })
+
+  test('binds every unassigned merchant to the account after its question', async ({ page, fixture }) => {
+    await openMerchants(page, fixture)
+    await page.getByText('编辑', { exact: true }).tap()
+    await expect(page.getByTestId('unassigned-counts')).toContainText('未分配商家25位')
+    const edit = page.getByTestId('admin-store-edit-page')
+    await expect(edit.getByTestId('merchant-row')).toHaveCount(20)
+    await snap(page, 'team-assign-merchants')
+    await edit.getByText('绑定', { exact: true }).tap()
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      '您没有选择商家，是否需要将所有未分配商家全部分配给“王伟”管理？',
+    )
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByText('绑定成功')).toBeVisible()
+    const [bound] = await fixture.requests('/team/admin/merchant/updateAdmin')
+    expect(bound.body).toEqual({ oldId: 0, newId: 101 })
+    await expect(page.getByText('没有可分配的商家了')).toBeVisible()
+    // Back on the account's merchants, the list was loaded again.
+    await edit.getByTestId('page-bar').locator('.adm-nav-bar-back').tap()
+    await expect(page.getByTestId('admin-store-page').getByTestId('merchant-row')).toHaveCount(20)
+  })
+})
+
+test.describe("a staff account's towel stock", () => {
+  test('changes a holding, removes a line set to 0, and adds stock from the agent', async ({
+    page,
+    fixture,
+  }) => {
+    await openStaff(page, fixture)
+    // 王伟's stock switch is on: the account page offers its stock.
+    await row(page, 0).getByTestId('admin-name').tap()
+    await page.getByText('库存管理').tap()
+    const stock = page.getByTestId('admin-stock')
+    const lines = stock.getByTestId('stock-line')
+    await expect(lines).toHaveCount(2)
+    await expect(stock.getByTestId('stock-admin-title')).toContainText('王伟')
+
+    await lines.nth(0).tap()
+    const dialog = page.getByTestId('quantity-dialog')
+    await expect(dialog.getByRole('textbox')).toHaveValue('30')
+    await dialog.getByRole('textbox').fill('12345678901')
+    // At most 9 digits.
+    await expect(dialog.getByRole('textbox')).toHaveValue('123456789')
+    await dialog.getByRole('textbox').fill('25')
+    await dialog.getByTestId('quantity-confirm').tap()
+    await expect(dialog).toHaveCount(0)
+    await expect(lines.nth(0).getByTestId('stock-quantity')).toHaveText('25')
+
+    await lines.nth(1).tap()
+    await dialog.getByRole('textbox').fill('0')
+    await dialog.getByTestId('quantity-confirm').tap()
+    await expect(lines).toHaveCount(1)
+    const edits = (await fixture.requests('/stock/admin/towel/edit')).map((r) => r.body)
+    expect(edits).toEqual([
+      { adminId: '101', productCode: 'TW-001', quantity: 25 },
+      { adminId: '101', productCode: 'TW-002', quantity: 0 },
+    ])
+
+    await stock.getByText('+ 添加库存').tap()
+    const pick = page.getByTestId('selected-stock')
+    await expect(pick.getByTestId('stock-line')).toHaveCount(3)
+    await pick.getByTestId('stock-line').nth(1).tap()
+    await dialog.getByRole('textbox').fill('200')
+    await dialog.getByTestId('quantity-confirm').tap()
+    await expect(page.getByText('输入数量超出现有库存数量')).toBeVisible()
+    await dialog.getByRole('textbox').fill('20')
+    await dialog.getByTestId('quantity-confirm').tap()
+    await expect(pick).toHaveCount(0)
+    const [added] = await fixture.requests('/stock/admin/towel/add')
+    expect(added.body).toEqual({ adminId: 101, productCode: 'TW-002', quantity: 20 })
+    await expect(lines).toHaveCount(2)
+  })
+})
+
+test.describe('products and regions', () => {
+  test("saves a staff account's counties from its product list", async ({ page, fixture }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/?open=/team')
+    await expect(page.getByTestId('team-card')).toHaveCount(4)
+    await page.evaluate(() => {
+      void (window as any).__fakes.harness.open('/admin_product_page', {
+        admin: { id: 101, username: '王伟' },
+      })
+    })
+    const rows = page.getByTestId('product-region-row')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.nth(0)).toContainText('黄浦区')
+    await rows.nth(0).getByRole('button', { name: '编辑' }).tap()
+    const counties = page.getByTestId('admin-region-page')
+    await expect(counties.getByRole('checkbox', { name: '黄浦区' })).toHaveAttribute('aria-checked', 'true')
+    // Only the mark ticks: a tap on the name does nothing.
+    await counties.getByText('长宁区').tap()
+    await counties.getByRole('checkbox', { name: '徐汇区' }).tap()
+    await counties.getByText('确定').tap()
+    await expect(counties).toHaveCount(0)
+    const [saved] = await fixture.requests('/team/admin/region/edit')
+    expect(saved.body).toEqual({ id: 101, countyCodes: ['310101', '310104'] })
+    await expect(rows.nth(0)).toContainText('徐汇区')
+  })
+
+  test("the team home opens the agent's products and regions", async ({ page, fixture }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/?open=/team')
+    await page.getByText('代理产品').tap()
+    const products = page.getByTestId('agent-product')
+    await expect(products).toHaveCount(2)
+    await expect(products.nth(0)).toContainText('湿巾机 S1(S1-2024)')
+    await expect(products.nth(0)).toContainText('300元/台')
+    await expect(products.nth(0)).toContainText('9.90元/台/月')
+    await expect(products.nth(0)).toContainText('联网')
+    await snap(page, 'team-agent-products')
+    await page.getByText('家用产品').tap()
+    await expect(products).toHaveCount(1)
+    await expect(products.nth(0)).toContainText('无通信协议')
+  })
+})
+
+test.describe('roles', () => {
+  async function openRoles(page: Page, fixture: FixtureControl) {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/?open=/roleList')
+    await expect(page.getByTestId('role-row')).toHaveCount(4)
+  }
+
+  test('adds a role granting a third-level menu: the body holds its parent chain', async ({
+    page,
+    fixture,
+  }) => {
+    await openRoles(page, fixture)
+    await page.getByText('+ 新增角色').tap()
+    const editor = page.getByTestId('edit-role-page')
+    await expect(editor.getByText('新增角色')).toBeVisible()
+    await expect(editor.getByText('删除角色')).toHaveCount(0)
+    await expect(editor.getByTestId('menu-tree')).toBeVisible()
+    // Nothing changed yet: saving does nothing.
+    await editor.getByTestId('role-save').tap()
+    await editor.getByRole('checkbox', { name: '订单详情' }).tap()
+    await expect(editor.getByRole('checkbox', { name: '商务管理' })).toHaveAttribute('aria-checked', 'true')
+    await editor.getByTestId('role-save').tap()
+    await expect(page.getByText('请输入角色名称')).toBeVisible()
+    await editor.getByLabel('角色名称').fill('店长')
+    await editor.getByLabel('角色描述').fill('管理门店订单')
+    await snap(page, 'team-role-editor')
+    await editor.getByTestId('role-save').tap()
+    await expect(editor).toHaveCount(0)
+    const [inserted] = await fixture.requests('/team/sys/insert')
+    expect(inserted.body).toEqual({ remark: '管理门店订单', name: '店长', menuIds: [1, 11, 112] })
+    expect(await fixture.requests('/team/sys/listRoleMenu')).toEqual([])
+    await expect(page.getByTestId('role-row')).toHaveCount(5)
+  })
+
+  test("changes a role's menus: the edit sends roleId last", async ({ page, fixture }) => {
+    await openRoles(page, fixture)
+    await page.getByTestId('role-row').nth(0).tap()
+    const editor = page.getByTestId('edit-role-page')
+    await expect(editor.getByText('编辑角色')).toBeVisible()
+    await expect(editor.getByRole('checkbox', { name: '订单列表' })).toHaveAttribute('aria-checked', 'true')
+    // The menu nested below the third level is never shown.
+    await expect(editor.getByRole('checkbox', { name: '导出' })).toHaveCount(0)
+    await editor.getByRole('checkbox', { name: '库存管理' }).tap()
+    await editor.getByTestId('role-save').tap()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const [edit] = await fixture.requests('/team/sys/edit')
+    expect(edit.body).toEqual({
+      remark: '铺设设备、管理商家',
+      name: '业务员',
+      menuIds: [1, 11, 111, 12],
+      roleId: 1,
+    })
+    expect(Object.keys(edit.body).at(-1)).toBe('roleId')
+  })
+
+  test('a preset role opens read only', async ({ page, fixture }) => {
+    await openRoles(page, fixture)
+    await page.getByTestId('role-row').filter({ hasText: '默认角色' }).tap()
+    const detail = page.getByTestId('role-detail-page')
+    await expect(detail.getByText('角色详情')).toBeVisible()
+    const node = detail.getByRole('checkbox', { name: '订单管理' })
+    await expect(node).toHaveAttribute('aria-checked', 'true')
+    await node.tap()
+    await expect(node).toHaveAttribute('aria-checked', 'true')
+    await expect(detail.getByText('保存角色')).toHaveCount(0)
+  })
+})
+
+test('the demonstration permission screens link to each other and tick one node at a time', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/?open=/permissionManager')
+  await page.getByText('角色权限列表').tap()
+  await expect(page.getByTestId('demo-card')).toHaveCount(40)
+  await expect.poll(async () => (await fixture.requests('/team/sys/list')).length).toBe(1)
+  await page.getByTestId('demo-card').first().getByText('权限配置').tap()
+  await expect(page.getByText('选择身份')).toBeVisible()
+  await expect(page.getByRole('radio', { name: '一级管理员' })).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByTestId('menu-node')).toHaveCount(0)
+
+  await page.evaluate(() => {
+    void (window as any).__fakes.harness.open('/permissionConfig')
+  })
+  const top = page.getByRole('checkbox', { name: '商务管理' })
+  await top.tap()
+  await expect(top).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByRole('checkbox', { name: '订单管理' }).last()).toHaveAttribute(
+    'aria-checked',
+    'false',
+  )
+})

@@ -1,0 +1,88 @@
+/**
+ * "管理员选择" for towel stock: the agent's staff accounts, searched by text; a tap opens that
+ * account's towel stock.
+ */
+import { InfiniteScroll } from 'antd-mobile'
+import { useMemo, useState } from 'react'
+import { pagedGet } from '../../common/http/page_request'
+import { KeyValueModel } from '../../common/model/key_value_model'
+import { UserModel } from '../../common/model/user_model'
+import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { tr } from '../../common/utils/language/local_util'
+import { usePagedList } from '../../common/utils/use_paged_list'
+import { InputSearchWidget } from '../../common/widget/input_search/input_search'
+import { Loadding } from '../../common/widget/loading/loadding_without_text'
+import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { AppNavigator, useRoute } from '../../routers/navigator'
+import { PageBar } from '../mine/widget/page_bar'
+import { AdminStock } from '../team/page/admin_stock'
+
+export function AdminList() {
+  const route = useRoute()
+  const [input, setInput] = useState('')
+  const [loading, setLoading] = useState(true)
+  const request = useMemo(
+    () => pagedGet('/team/admin/list', UserModel.fromJson, { input }, () => setLoading(false)),
+    [input],
+  )
+  const list = usePagedList<UserModel>({ request, size: 20, deps: [input] })
+  const search = (text: string) => {
+    setLoading(true)
+    setInput(text)
+  }
+  return (
+    <div
+      data-testid="admin-list"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        position: 'relative',
+      }}
+    >
+      <PageBar title={tr('管理员选择')} onBack={() => route.close()} />
+      <div style={{ padding: 12 }}>
+        <InputSearchWidget submitted={search} cancel={() => search('')} />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {list.rows.length === 0 ? (
+          !loading && <QVEmpty />
+        ) : (
+          <QvPullToRefresh onRefresh={() => list.refresh()}>
+            {list.rows.map((u) => (
+              <div
+                key={u.id}
+                role="button"
+                data-testid="stock-admin-row"
+                onClick={() =>
+                  void AppNavigator.push(() => (
+                    <AdminStock
+                      admin={
+                        new KeyValueModel({ id: String(u.id), key: String(u.id), value: u.username ?? '' })
+                      }
+                    />
+                  ))
+                }
+                style={{
+                  margin: '0 12px',
+                  padding: '14px 0',
+                  borderBottom: '1px solid #F2F2F2',
+                  fontSize: 15,
+                }}
+              >
+                {u.username ?? ''}
+              </div>
+            ))}
+            <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+              {(hasMore, failed, retry) => (
+                <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
+              )}
+            </InfiniteScroll>
+          </QvPullToRefresh>
+        )}
+      </div>
+      <Loadding isShow={loading} />
+    </div>
+  )
+}

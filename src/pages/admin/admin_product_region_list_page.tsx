@@ -1,0 +1,143 @@
+/** "管理员管理区域": the products of one staff account, each with the regions it manages it in. */
+import { useEffect, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { asObject } from '../../common/model/json'
+import { KeyValueModel } from '../../common/model/key_value_model'
+import type { UserModel } from '../../common/model/user_model'
+import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { GlobalVar } from '../../common/utils/global_var'
+import { tr } from '../../common/utils/language/local_util'
+import { Loadding } from '../../common/widget/loading/loadding_without_text'
+import { QvPullToRefresh } from '../../common/widget/refresh_config'
+import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { ProductDeviceModel } from '../device/bean/device_model'
+import { PageBar } from '../mine/widget/page_bar'
+
+/** A product of a staff account and its regions; read expanded. */
+export class ProductRegionModel {
+  product?: ProductDeviceModel
+  regions: KeyValueModel[] = []
+  expanded = true
+
+  static fromJson(input: unknown): ProductRegionModel {
+    const json = asObject(input, 'ProductRegionModel')
+    const m = new ProductRegionModel()
+    if (json.product != null) m.product = ProductDeviceModel.fromJson(json.product)
+    m.regions = Array.isArray(json.regions) ? json.regions.map(KeyValueModel.fromJson) : []
+    return m
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      ...(this.product ? { product: this.product.toJson() } : {}),
+      regions: this.regions.map((r) => r.toJson()),
+    }
+  }
+}
+
+export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | undefined>) {
+  const route = useRoute()
+  const admin = args?.admin
+  const [rows, setRows] = useState<ProductRegionModel[]>([])
+  const [loading, setLoading] = useState(true)
+
+  const load = () =>
+    new Promise<void>((resolve) => {
+      const cb = new MyCallBack()
+      cb.onSuccess = (result) => {
+        if (!Array.isArray(result)) return
+        try {
+          setRows(result.map(ProductRegionModel.fromJson))
+        } catch {
+          // A reply the rows cannot be read from keeps what was shown.
+        }
+      }
+      cb.onComplete = () => {
+        setLoading(false)
+        resolve()
+      }
+      void Http.get('/team/admin/product/list', cb, { params: { id: admin?.id } })
+    })
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, at opening
+  useEffect(() => {
+    void load()
+  }, [])
+
+  const edit = async (row: ProductRegionModel) => {
+    const result = await AppNavigator.pushNamed('/admin_region_page', { admin, product: row.product })
+    if (result != null) void load()
+  }
+
+  return (
+    <div
+      data-testid="admin-product-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F2F2F2',
+        position: 'relative',
+      }}
+    >
+      <PageBar title={tr('管理员管理区域')} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={load}>
+          {rows.length === 0 ? (
+            <QVEmpty />
+          ) : (
+            rows.map((row, i) => (
+              <div
+                key={row.product?.id ?? i}
+                data-testid="product-region-row"
+                style={{ margin: '12px 12px 0', padding: 12, background: '#fff', borderRadius: 10 }}
+              >
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <span
+                    role="button"
+                    aria-label={tr('展开')}
+                    onClick={() => {
+                      row.expanded = !row.expanded
+                      setRows([...rows])
+                    }}
+                    style={{ color: '#999', fontSize: 18, opacity: row.regions.length ? 1 : 0 }}
+                  >
+                    {row.expanded ? '▾' : '▸'}
+                  </span>
+                  {row.product?.coverImg ? (
+                    <img
+                      alt=""
+                      src={GlobalVar.getImageUrl(row.product.coverImg)}
+                      style={{ width: 30, height: 30, borderRadius: 4, objectFit: 'cover' }}
+                    />
+                  ) : (
+                    <span style={{ width: 30, height: 30, borderRadius: 4, background: '#EEEEEE' }} />
+                  )}
+                  <span style={{ flex: 1 }}>{row.product?.title ?? ''}</span>
+                  <span
+                    role="button"
+                    aria-label={tr('编辑')}
+                    onClick={() => void edit(row)}
+                    style={{ color: '#FF7700' }}
+                  >
+                    ✎
+                  </span>
+                </div>
+                {row.expanded &&
+                  row.regions.map((r, j) => (
+                    <div key={r.key ?? j} style={{ margin: '8px 0 0 46px', fontSize: 13, color: '#666' }}>
+                      {r.value ?? ''}
+                    </div>
+                  ))}
+              </div>
+            ))
+          )}
+        </QvPullToRefresh>
+      </div>
+      <Loadding isShow={loading} />
+    </div>
+  )
+}
+
+export default AdminProductPage

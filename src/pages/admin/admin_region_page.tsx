@@ -1,0 +1,131 @@
+/**
+ * The counties one staff account manages: the counties offered for it, those assigned marked; the
+ * marked set is saved at once and the page closes with 1.
+ */
+import { useEffect, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { KeyValueModel } from '../../common/model/key_value_model'
+import type { UserModel } from '../../common/model/user_model'
+import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { tr } from '../../common/utils/language/local_util'
+import { SafeBottomButton } from '../../common/widget/buttons'
+import { Loadding } from '../../common/widget/loading/loadding_without_text'
+import { QvPullToRefresh } from '../../common/widget/refresh_config'
+import { type PageProps, useRoute } from '../../routers/navigator'
+import { PageBar } from '../mine/widget/page_bar'
+
+/** The counties of the reply, each marked when its code (compared as an integer) is assigned. */
+export function countyRows(result: unknown): KeyValueModel[] | undefined {
+  const r = result as { regions?: unknown; assigned?: unknown } | null
+  if (!r || !Array.isArray(r.regions)) return undefined
+  const assigned = new Set((Array.isArray(r.assigned) ? r.assigned : []).map(Number))
+  return r.regions.map((json) => {
+    const row = KeyValueModel.fromJson(json)
+    row.check = assigned.has(Number.parseInt(row.key ?? '', 10))
+    return row
+  })
+}
+
+export function AdminRegionPage({ args }: PageProps<{ admin?: UserModel } | undefined>) {
+  const route = useRoute()
+  const id = args?.admin?.id
+  const [rows, setRows] = useState<KeyValueModel[]>([])
+  const [loading, setLoading] = useState(true)
+
+  const load = () =>
+    new Promise<void>((resolve) => {
+      const cb = new MyCallBack()
+      cb.onSuccess = (result) => {
+        const next = countyRows(result)
+        if (next) setRows(next)
+      }
+      cb.onComplete = () => {
+        setLoading(false)
+        resolve()
+      }
+      void Http.get('/team/admin/region/list', cb, { params: { id } })
+    })
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, at opening
+  useEffect(() => {
+    void load()
+  }, [])
+
+  const save = () => {
+    setLoading(true)
+    const cb = new MyCallBack()
+    cb.onSuccess = () => route.close(1)
+    cb.onError = () => setLoading(false)
+    void Http.post(
+      '/team/admin/region/edit',
+      { id, countyCodes: rows.filter((r) => r.check).map((r) => r.key) },
+      cb,
+    )
+  }
+
+  return (
+    <div
+      data-testid="admin-region-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F2F2F2',
+        position: 'relative',
+      }}
+    >
+      <PageBar title={tr('area')} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={load}>
+          {rows.length === 0 ? (
+            <QVEmpty />
+          ) : (
+            <div style={{ margin: 12, background: '#fff', borderRadius: 10 }}>
+              {rows.map((r, i) => (
+                <div
+                  key={r.key ?? i}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 10,
+                    padding: '14px 12px',
+                    borderTop: i ? '1px solid #F2F2F2' : 0,
+                  }}
+                >
+                  <span
+                    role="checkbox"
+                    aria-checked={r.check}
+                    aria-label={r.value ?? ''}
+                    onClick={() => {
+                      r.check = !r.check
+                      setRows([...rows])
+                    }}
+                    style={{
+                      width: 18,
+                      height: 18,
+                      borderRadius: 9,
+                      border: '1px solid #FF7700',
+                      background: r.check ? '#FF7700' : '#fff',
+                      color: '#fff',
+                      fontSize: 12,
+                      textAlign: 'center',
+                      lineHeight: '18px',
+                    }}
+                  >
+                    {r.check ? '✓' : ''}
+                  </span>
+                  <span>{r.value ?? ''}</span>
+                </div>
+              ))}
+            </div>
+          )}
+        </QvPullToRefresh>
+      </div>
+      {rows.length > 0 && <SafeBottomButton text={tr('confirm')} onTap={save} />}
+      <Loadding isShow={loading} />
+    </div>
+  )
+}
+
+export default AdminRegionPage

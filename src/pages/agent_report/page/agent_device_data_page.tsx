@@ -1,0 +1,126 @@
+/**
+ * The machines of the agent's area: the ranking sections of the device analysis, or the device
+ * trend of a month or year, below one filter bar (machine kind, region and, for the trend, the
+ * period). The page owns the filters; the view shown loads its own figures.
+ */
+import { useState } from 'react'
+import { hasKey } from '../../../common/model/key_value_model'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { tr } from '../../../common/utils/language/local_util'
+import { useMyApp } from '../../../my_app'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { type ArgMap, filterArg, flagArg, pickHousehold, useRegionPicker } from '../report_common'
+import { DeviceDataView } from './device_data_view'
+import { DeviceTrendView, type DeviceViewParams } from './device_trend_view'
+import { dayOf } from './report_period'
+import { ReportScreenHeader } from './report_screen_header'
+import { useQvLoadingDismissOnClose } from './use_dismiss'
+import { useReportPeriod } from './use_report_period'
+
+export function AgentDeviceDataPage({ args }: PageProps<ArgMap>) {
+  const route = useRoute()
+  const [county, setCounty] = useState(() => filterArg(args, 'county'))
+  const [admin] = useState(() => filterArg(args, 'admin'))
+  const [household, setHousehold] = useState(() => flagArg(args, 'household', false))
+  const [isTrend, setIsTrend] = useState(() => flagArg(args, 'isTrend', false))
+  const [tapTag, setTapTag] = useState('')
+  const period = useReportPeriod(() => ({ ...dayOf(new Date()), day: 0 }))
+  const [version, setVersion] = useState(0)
+  const [viewKey, setViewKey] = useState(0)
+  const memberType = useMyApp((s) => s.userInfo.memberType)
+  useQvLoadingDismissOnClose()
+  const refreshData = () => setVersion((v) => v + 1)
+
+  const regionTap = useRegionPicker((region) => {
+    setCounty(region)
+    refreshData()
+  })
+
+  const p = period.period
+  const params: DeviceViewParams = { household, county, admin, year: p.year, month: p.month, day: 0 }
+  const showSwitch = memberType === 'AGENT' && !hasKey(admin)
+  return (
+    <div
+      data-testid="agent-device-data-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar
+        title={isTrend ? tr('设备数据趋势') : tr('设备数据分析')}
+        onBack={() => route.close()}
+        right={
+          showSwitch ? (
+            <span
+              role="button"
+              data-testid="view-switch"
+              onClick={() => {
+                setIsTrend((t) => !t)
+                setViewKey((k) => k + 1)
+              }}
+              style={{ padding: '10px 0 10px 10px' }}
+            >
+              {isTrend ? (
+                <span style={{ fontSize: 14, color: '#333333' }}>{tr('分析')}</span>
+              ) : (
+                QVImage.asset('images/icon_chart_line.png', { width: 16, height: 16 })
+              )}
+            </span>
+          ) : undefined
+        }
+      />
+      <ReportScreenHeader
+        county={county}
+        countyTap={regionTap}
+        household={household ? 1 : 0}
+        householdTap={() => {
+          setTapTag('household')
+          pickHousehold(
+            household,
+            (next) => {
+              setTapTag('')
+              setHousehold(next)
+              refreshData()
+            },
+            () => setTapTag(''),
+          )
+        }}
+        admin={admin}
+        tapTag={tapTag}
+        year={p.year}
+        month={p.month}
+        timeTap={
+          isTrend
+            ? () => {
+                setTapTag('time')
+                period.openSheet(
+                  0,
+                  false,
+                  () => {
+                    setTapTag('')
+                    refreshData()
+                  },
+                  () => setTapTag(''),
+                )
+              }
+            : undefined
+        }
+        timeMinus={() => {
+          period.backward()
+          refreshData()
+        }}
+        timePlus={() => {
+          if (period.forward()) refreshData()
+        }}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {isTrend ? (
+          <DeviceTrendView key={viewKey} params={params} version={version} />
+        ) : (
+          <DeviceDataView key={viewKey} params={params} version={version} />
+        )}
+      </div>
+    </div>
+  )
+}
+
+export default AgentDeviceDataPage

@@ -1,0 +1,110 @@
+/**
+ * "设备数据趋势": the machines of the agent's area day by day for the month the page was opened
+ * in, under a total row worked out on the phone, filtered by machine kind and region.
+ */
+import { useEffect, useState } from 'react'
+import { tr } from '../../../common/utils/language/local_util'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import type { ReportTowelModel } from '../../report/model/report_models'
+import {
+  type ArgMap,
+  emptyFilter,
+  filterArg,
+  flagArg,
+  keyOf,
+  pickHousehold,
+  reportGet,
+  startsHousehold,
+  useLatest,
+  useRegionPicker,
+} from '../report_common'
+import { DeviceTrendTable, deviceTotals } from './device_trend_view'
+import { dayOf } from './report_period'
+import { ReportScreenHeader } from './report_screen_header'
+import { parseTrend } from './towel_trend_view'
+import { useQvLoadingDismissOnClose } from './use_dismiss'
+
+export function AgentDeviceTrendPage({ args }: PageProps<ArgMap>) {
+  const route = useRoute()
+  const [agent] = useState(() => filterArg(args, 'agent'))
+  const [filters, setFilters] = useState(() => ({
+    county: filterArg(args, 'county'),
+    household: flagArg(args, 'household', startsHousehold()),
+  }))
+  // The month the page was opened in, for as long as it is open.
+  const [period] = useState(() => ({ ...dayOf(new Date()), day: 0 }))
+  const [tapTag, setTapTag] = useState('')
+  const [rows, setRows] = useState<ReportTowelModel[]>([])
+  const latest = useLatest()
+  useQvLoadingDismissOnClose()
+
+  const getComTrendData = (f = filters) => {
+    const ticket = latest.next()
+    setTapTag('')
+    return reportGet('/report/device/trend', {
+      month: period.month,
+      year: period.year,
+      agentId: keyOf(agent),
+      regionCode: keyOf(f.county),
+      household: f.household,
+    })
+      .then((result) => {
+        if (latest.isLatest(ticket)) setRows(parseTrend(result).list)
+      })
+      .catch(() => {})
+      .finally(() => QvLoading.dismiss())
+  }
+
+  const reload = (f: typeof filters) => {
+    setFilters(f)
+    QvLoading.show()
+    void getComTrendData(f)
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
+  useEffect(() => {
+    QvLoading.show()
+    void getComTrendData()
+  }, [])
+
+  const regionTap = useRegionPicker((region) => reload({ ...filters, county: region }))
+
+  return (
+    <div
+      data-testid="agent-device-trend-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('设备数据趋势')} onBack={() => route.close()} />
+      <ReportScreenHeader
+        county={filters.county}
+        countyTap={regionTap}
+        household={filters.household ? 1 : 0}
+        householdTap={() => {
+          setTapTag('household')
+          pickHousehold(
+            filters.household,
+            // Another kind of machine starts again from all regions.
+            (household) => reload({ county: emptyFilter(), household }),
+            () => setTapTag(''),
+          )
+        }}
+        tapTag={tapTag}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={() => getComTrendData()}>
+          <DeviceTrendTable
+            period={period}
+            household={filters.household}
+            rows={rows}
+            total={{ ...deviceTotals(rows) }}
+          />
+        </QvPullToRefresh>
+      </div>
+    </div>
+  )
+}
+
+export default AgentDeviceTrendPage

@@ -1,0 +1,382 @@
+/**
+ * The report tab: the shops, machines and towels of the area the account manages, narrowed by a
+ * region and, for the agent himself, one staff account. Nearly every figure opens the report or
+ * list behind it. The tab loads when the user switches to it, not when the shell builds it.
+ */
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { PhoneText } from '../../../common/qv_widget/qv_text'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { tr } from '../../../common/utils/language/local_util'
+import { Adapt } from '../../../common/utils/screen_adapter'
+import { TokenUtil } from '../../../common/utils/token_util'
+import { Loadding } from '../../../common/widget/loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { useMyApp } from '../../../my_app'
+import { AppNavigator } from '../../../routers/navigator'
+import { Device } from '../../shop/model/device'
+import { TowelModel } from '../../shop/model/towel_model'
+import { emptyFilter, keyOf, pickAdmin, reportGet, useLatest, useRegionPicker } from '../report_common'
+import { dayBefore, dayOf } from './report_period'
+import { REPORT_ORANGE, ReportScreenHeader } from './report_screen_header'
+
+/** The commercial and household rows of a reply list; a later row of one kind replaces an earlier one. */
+export function splitByKind<T>(result: unknown, parse: (json: unknown) => T): { com?: T; household?: T } {
+  const out: { com?: T; household?: T } = {}
+  if (!Array.isArray(result)) return out
+  for (const item of result) {
+    const row = parse(item)
+    if (item && typeof item === 'object' && (item as { household?: unknown }).household === true)
+      out.household = row
+    else out.com = row
+  }
+  return out
+}
+
+/** The "总计" row: column by column, an absent count adding 0; none unless both rows are there. */
+export function totalsOf(
+  com: (number | undefined)[] | undefined,
+  household: (number | undefined)[] | undefined,
+) {
+  if (!com || !household) return undefined
+  return com.map((v, i) => (v ?? 0) + (household[i] ?? 0))
+}
+
+interface CellProps {
+  text: ReactNode
+  color?: string
+  onTap?: () => void
+  trendTap?: () => void
+  testId?: string
+}
+
+/** One cell of the device and towel tables; an orange underline marks every link. */
+function Cell({ text, color = '#333333', onTap, trendTap, testId }: CellProps) {
+  const link = onTap !== undefined
+  const action = onTap ?? trendTap
+  return (
+    <div
+      role={action ? 'link' : undefined}
+      data-testid={testId}
+      onClick={action}
+      style={{
+        flex: 1,
+        height: 36,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        fontSize: Adapt.size(13),
+        color: link ? REPORT_ORANGE : color,
+        textDecoration: link ? 'underline' : undefined,
+        borderLeft: '0.5px solid #EEEEEE',
+        cursor: action ? 'pointer' : undefined,
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {text}
+      {trendTap ? QVImage.asset('images/icon_chart_line.png', { width: 12, height: 12 }) : null}
+    </div>
+  )
+}
+
+const card: CSSProperties = {
+  margin: '12px 12px 0',
+  background: '#FFFFFF',
+  borderRadius: 12,
+  padding: '12px 0',
+}
+const GREY = '#AAAAAA'
+
+function CardTitle({ text }: { text: string }) {
+  return <div style={{ padding: '0 12px 8px', fontSize: 15, fontWeight: 600, color: '#333333' }}>{text}:</div>
+}
+
+function Row({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', borderTop: '0.5px solid #EEEEEE' }}>
+      {children}
+    </div>
+  )
+}
+
+const count = (n: number | undefined) => String(n ?? 0)
+
+export function AgentReportPage() {
+  const [isLoading, setIsLoading] = useState(true)
+  const [county, setCounty] = useState(emptyFilter)
+  const [admin, setAdmin] = useState(emptyFilter)
+  const [agent] = useState(emptyFilter)
+  const [shopReport, setShopReport] = useState<Record<string, unknown>>({})
+  const [towel, setTowel] = useState<{ com?: TowelModel; household?: TowelModel }>({})
+  const [device, setDevice] = useState<{ com?: Device; household?: Device }>({})
+  const memberType = useMyApp((s) => s.userInfo.memberType)
+  const latest = useLatest()
+  const filters = useRef({ county, admin })
+  filters.current = { county, admin }
+
+  const requestNetData = (ticket: number) => {
+    setIsLoading(true)
+    const query = { regionCode: keyOf(filters.current.county), adminId: keyOf(filters.current.admin) }
+    const towels = reportGet('/report/towel', query)
+      .then((r) => latest.isLatest(ticket) && setTowel(splitByKind(r, TowelModel.fromJson)))
+      .catch(() => latest.isLatest(ticket) && setTowel({}))
+    const devices = reportGet('/report/device', query)
+      .then((r) => latest.isLatest(ticket) && setDevice(splitByKind(r, Device.fromJson)))
+      .catch(() => latest.isLatest(ticket) && setDevice({}))
+    return Promise.all([towels, devices]).finally(() => {
+      if (latest.isLatest(ticket)) setIsLoading(false)
+    })
+  }
+
+  const getShopReport = (ticket: number) => {
+    // The shop card follows the staff account only: it never carries the region.
+    reportGet('/report/shop', { adminId: keyOf(filters.current.admin) })
+      .then(
+        (r) =>
+          latest.isLatest(ticket) &&
+          setShopReport(r && typeof r === 'object' ? (r as Record<string, unknown>) : {}),
+      )
+      .catch(() => latest.isLatest(ticket) && setShopReport({}))
+  }
+
+  const refreshData = () => {
+    const ticket = latest.next()
+    const done = requestNetData(ticket)
+    getShopReport(ticket)
+    return done
+  }
+  const refreshRef = useRef(refreshData)
+  refreshRef.current = refreshData
+
+  useEffect(() => {
+    const sub = eventBus.on(ReloadData, (e) => {
+      if (e.listName === 'report' && TokenUtil.tokenText !== '') void refreshRef.current()
+    })
+    return () => sub.cancel()
+  }, [])
+
+  const regionTap = useRegionPicker((region) => {
+    filters.current = { ...filters.current, county: region }
+    setCounty(region)
+    void refreshData()
+  })
+
+  const adminTap = async () => {
+    const picked = await pickAdmin()
+    if (!picked) return
+    filters.current = { ...filters.current, admin: picked }
+    setAdmin(picked)
+    void refreshData()
+  }
+
+  const base = () => ({ agent, county, admin })
+  const towelAnalysis = (extra: Record<string, unknown>) =>
+    void AppNavigator.pushNamed('/agentTowelData', { ...base(), ...extra })
+  const deviceAnalysis = (extra: Record<string, unknown>) =>
+    void AppNavigator.pushNamed('/agentDeviceData', { county, agent, admin, ...extra })
+  const deviceListPage = (extra: Record<string, unknown>) =>
+    void AppNavigator.pushNamed('/device_manage_page', { ...extra, county, admin })
+
+  // The links' dates are those of the moment of the tap.
+  const today = () => dayOf(new Date())
+  const yesterday = () => dayBefore(new Date())
+  const towelLinks = (household: boolean) => ({
+    month: () => towelAnalysis({ household, year: today().year, month: today().month }),
+    yesterday: () => towelAnalysis({ household, ...yesterday() }),
+    today: () => towelAnalysis({ household, ...today() }),
+  })
+
+  const shopCard = () => {
+    if (Object.keys(shopReport).length === 0) return null
+    const newShops = Number(shopReport.newShopCount ?? 0)
+    const arrow =
+      newShops > 0 ? 'images/icon_data_up.png' : newShops < 0 ? 'images/icon_data_down.png' : undefined
+    const half: CSSProperties = {
+      flex: 1,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      gap: 6,
+    }
+    return (
+      <div data-testid="shop-card" style={card}>
+        <CardTitle text={tr('店铺总数')} />
+        <div style={{ display: 'flex' }}>
+          <div
+            role="link"
+            data-testid="shop-count"
+            style={half}
+            onClick={() => void AppNavigator.pushNamed('/shop_manage_page')}
+          >
+            <PhoneText text={String(shopReport.shopCount ?? 0)} size={24} />
+            <div style={{ display: 'flex', alignItems: 'center', fontSize: 13, color: GREY }}>
+              {`${tr('较昨日新增')}${shopReport.newShopCount ?? 0}${tr('个')}`}
+              {arrow ? QVImage.asset(arrow, { width: 20, height: 20 }) : null}
+            </div>
+          </div>
+          <div
+            role="link"
+            data-testid="idle-shops"
+            style={half}
+            onClick={() => void AppNavigator.pushNamed('/agent_shop_report', { time: shopReport.time })}
+          >
+            <PhoneText text={String(shopReport.unUseShopCount ?? 0)} size={24} />
+            <div style={{ fontSize: 13, color: GREY }}>{`${shopReport.time ?? 0}${tr('天未出巾店铺')}`}</div>
+          </div>
+        </div>
+      </div>
+    )
+  }
+
+  const deviceFigures = (d: Device) => [d.totalNumber, d.activeNumber, d.logoutNumber]
+  const deviceTotals = totalsOf(
+    device.com && deviceFigures(device.com),
+    device.household && deviceFigures(device.household),
+  )
+  const towelFigures = (t: TowelModel) => [t.monthNumber, t.yesterdayNumber, t.todayNumber]
+  const towelTotals = totalsOf(
+    towel.com && towelFigures(towel.com),
+    towel.household && towelFigures(towel.household),
+  )
+
+  const deviceCard = (
+    <div data-testid="device-card" style={card}>
+      <CardTitle text={tr('设备统计')} />
+      <Row>
+        <Cell text={`${tr('单位')}:${tr('台')}`} color={GREY} />
+        <Cell
+          text={tr('设备总数')}
+          color={GREY}
+          testId="device-trend"
+          trendTap={() => deviceAnalysis({ household: false, isTrend: true })}
+        />
+        <Cell text={tr('今日激活')} color={GREY} />
+        <Cell text={tr('今日注销')} color={GREY} />
+      </Row>
+      {device.com ? (
+        <Row testId="device-com">
+          <Cell text={tr('商用')} onTap={() => deviceAnalysis({ household: false })} />
+          <Cell
+            text={count(device.com.totalNumber)}
+            onTap={() =>
+              void AppNavigator.pushNamed('/device_summary_before_page', { household: false, county, admin })
+            }
+          />
+          <Cell text={count(device.com.activeNumber)} onTap={() => deviceListPage({ household: false })} />
+          <Cell
+            text={count(device.com.logoutNumber)}
+            onTap={() => deviceListPage({ logout: 1, household: false })}
+          />
+        </Row>
+      ) : null}
+      {device.household ? (
+        <Row testId="device-household">
+          <Cell text={tr('家用')} onTap={() => deviceAnalysis({ household: true })} />
+          <Cell
+            text={count(device.household.totalNumber)}
+            onTap={() =>
+              void AppNavigator.pushNamed('/device_summary_before_page', { household: true, county, admin })
+            }
+          />
+          <Cell text={count(device.household.activeNumber)} />
+          <Cell text={count(device.household.logoutNumber)} />
+        </Row>
+      ) : null}
+      {deviceTotals ? (
+        <Row testId="device-total">
+          <Cell text={tr('总计')} color={GREY} />
+          {deviceTotals.map((n, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
+            <Cell key={i} text={String(n)} />
+          ))}
+        </Row>
+      ) : null}
+    </div>
+  )
+
+  const towelRow = (t: TowelModel, household: boolean) => {
+    const links = towelLinks(household)
+    return (
+      <Row testId={household ? 'towel-household' : 'towel-com'}>
+        <Cell text={household ? tr('家用') : tr('商用')} color={GREY} />
+        <Cell text={count(t.monthNumber)} onTap={links.month} />
+        <Cell text={count(t.yesterdayNumber)} onTap={links.yesterday} />
+        <Cell text={count(t.todayNumber)} onTap={links.today} />
+      </Row>
+    )
+  }
+
+  const towelCard = (
+    <div data-testid="towel-card" style={card}>
+      <CardTitle text={tr('毛巾统计')} />
+      <Row>
+        <Cell text={`${tr('单位')}:${tr('条')}`} color={GREY} />
+        <Cell
+          text={tr('当月')}
+          color={GREY}
+          testId="towel-trend"
+          trendTap={() =>
+            towelAnalysis({ household: false, year: today().year, month: today().month, isTrend: true })
+          }
+        />
+        <Cell text={tr('昨日')} color={GREY} />
+        <Cell text={tr('今日')} color={GREY} />
+      </Row>
+      {towel.com ? towelRow(towel.com, false) : null}
+      {towel.household ? towelRow(towel.household, true) : null}
+      {towelTotals ? (
+        <Row testId="towel-total">
+          <Cell text={tr('总计')} color={GREY} />
+          {towelTotals.map((n, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
+            <Cell key={i} text={String(n)} />
+          ))}
+        </Row>
+      ) : null}
+    </div>
+  )
+
+  return (
+    <div
+      data-testid="tab-page-report"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
+    >
+      <div
+        style={{
+          height: 45,
+          lineHeight: '45px',
+          textAlign: 'center',
+          background: '#FFFFFF',
+          fontSize: 17,
+          fontWeight: 600,
+          color: '#333333',
+          flex: 'none',
+          paddingTop: Adapt.safeTop(),
+        }}
+      >
+        {tr('report')}
+      </div>
+      <ReportScreenHeader
+        county={county}
+        countyTap={regionTap}
+        admin={admin}
+        adminTap={memberType === 'AGENT' ? () => void adminTap() : undefined}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+        <QvPullToRefresh onRefresh={refreshData}>
+          {shopCard()}
+          {deviceCard}
+          {towelCard}
+        </QvPullToRefresh>
+      </div>
+      <Loadding isShow={isLoading} text="" type="FadingCircle" />
+    </div>
+  )
+}

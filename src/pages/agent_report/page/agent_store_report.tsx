@@ -1,0 +1,227 @@
+/**
+ * The shops of the agent's area that gave out no towels in the last N days (N from the server's
+ * list), 15 a page, with their machines and how long ago they were last used. The list can be
+ * searched by shop name and exported on the server.
+ */
+import { useCallback, useState } from 'react'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { PhoneText } from '../../../common/qv_widget/qv_text'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { tr } from '../../../common/utils/language/local_util'
+import { Strings } from '../../../common/utils/strings'
+import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { InputSearchWidget } from '../../../common/widget/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { AgentShopReportModel } from '../model/agent_shop_report_model'
+import { type ArgMap, openShop, reportGet } from '../report_common'
+import { getTimeStr, timeArg } from './idle_shop_rules'
+import { ExportAction, ReportListEmpty, ReportListTail, ReportPageTag } from './report_list_parts'
+import { REPORT_ORANGE } from './report_screen_header'
+import { TableRow, TitleBand } from './report_table'
+import { useQvLoadingDismissOnClose } from './use_dismiss'
+
+export const IDLE_PAGE_SIZE = 15
+
+export function AgentStoreReport({ args }: PageProps<ArgMap>) {
+  const route = useRoute()
+  const [time, setTime] = useState(() => timeArg(args?.time))
+  const [keyword, setKeyword] = useState('')
+  const [choices, setChoices] = useState<KeyValueModel[]>([])
+  const [tip, setTip] = useState<number | null>(null)
+  const [now] = useState(() => Date.now())
+  useQvLoadingDismissOnClose()
+
+  const [started] = useState(() => {
+    QvLoading.show()
+    reportGet('/common/dict/listData', { size: 99, current: 1, type: 'cycle_time_type' })
+      .then((r) => {
+        const records = (r as { records?: unknown } | null)?.records
+        setChoices((Array.isArray(records) ? records : []).map(KeyValueModel.fromJson))
+      })
+      .catch(() => {})
+    return true
+  })
+
+  const request: PageRequest<AgentShopReportModel> = useCallback(
+    (current) =>
+      reportGet('/report/shop/analysis/listUnUse', {
+        current,
+        size: IDLE_PAGE_SIZE,
+        time,
+        input: keyword === '' ? undefined : keyword,
+      })
+        .then((result) => {
+          const r = (result ?? {}) as { records?: unknown; total?: unknown }
+          const records = (Array.isArray(r.records) ? r.records : []).map(AgentShopReportModel.fromJson)
+          return { records, total: typeof r.total === 'number' ? r.total : 0 }
+        })
+        .finally(() => QvLoading.dismiss()),
+    [time, keyword],
+  )
+  const list = usePagedList<AgentShopReportModel>({ request, size: IDLE_PAGE_SIZE, deps: [time, keyword] })
+
+  const search = (text: string) => {
+    AppMethods.closeKeyboard()
+    QvLoading.show()
+    setKeyword(text)
+  }
+
+  const chooseTime = () => {
+    if (choices.length === 0) return
+    CustomDialog.showPickerDialog(
+      (k) => {
+        QvLoading.show()
+        setTime(timeArg(choices[k].key))
+      },
+      choices.map((c) => c.value ?? ''),
+    )
+  }
+
+  const exportShopData = () => {
+    QvLoading.show()
+    reportGet('/report/export/unUseShop', { time })
+      .then((r) => {
+        const text = typeof r === 'string' && r !== '' ? r : tr('exporting_tip')
+        CustomDialog.showAlert(text, { showCancel: false })
+      })
+      .catch(() => {})
+      .finally(() => QvLoading.dismiss())
+  }
+
+  const columns = [{ flex: 1 }, { flex: 2 }, { flex: 2 }, { flex: 2 }]
+  const titles = [tr('序号'), tr('店铺名称'), '设备数量', tr('最后使用日期')]
+
+  return (
+    <div
+      data-testid="agent-store-report"
+      data-started={started}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
+    >
+      <PageBar
+        title={tr('未出巾店铺')}
+        onBack={() => route.close()}
+        right={<ExportAction onTap={exportShopData} />}
+      />
+      <div style={{ background: '#FFFFFF', flex: 'none' }}>
+        <InputSearchWidget placeholder={tr('搜索店铺名称')} submitted={search} cancel={() => search('')} />
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: '8px 16px 12px',
+            fontSize: 14,
+            color: '#333333',
+          }}
+        >
+          {tr('未出巾时间')}：
+          <span
+            role="button"
+            data-testid="time-chip"
+            onClick={chooseTime}
+            style={{
+              border: `1px solid ${REPORT_ORANGE}`,
+              borderRadius: 14,
+              padding: '2px 14px',
+              color: REPORT_ORANGE,
+            }}
+          >
+            {time}
+            {tr('天')}
+          </span>
+        </div>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }} onClick={() => setTip(null)}>
+        <QvPullToRefresh onRefresh={list.refresh}>
+          <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'visible' }}>
+            <TitleBand columns={columns} titles={titles} />
+            {list.rows.map((row, i) => (
+              <TableRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the row's place
+                key={i}
+                testId="idle-row"
+                columns={columns}
+                cells={[
+                  { text: String(i + 1) },
+                  {
+                    text: (
+                      <PhoneText text={row.shopName ?? ''} onTap={() => openShop(row.shopId ?? undefined)} />
+                    ),
+                    testId: 'row-name',
+                  },
+                  {
+                    text: (
+                      <PhoneText
+                        text={row.deviceCount === null ? '-' : String(row.deviceCount)}
+                        onTap={() =>
+                          void AppNavigator.pushNamed('/device_manage_page', {
+                            household: false,
+                            store: new KeyValueModel({
+                              id: String(row.shopId ?? ''),
+                              key: String(row.shopId ?? ''),
+                              value: row.shopName,
+                            }),
+                          })
+                        }
+                      />
+                    ),
+                    testId: 'row-devices',
+                  },
+                  {
+                    text: (
+                      <span
+                        style={{ position: 'relative', display: 'inline-block' }}
+                        onContextMenu={(e) => {
+                          e.preventDefault()
+                          setTip(i)
+                        }}
+                      >
+                        {getTimeStr(row.gmtCreate, now, tr)}
+                        {tip === i && row.gmtCreate ? (
+                          <span
+                            role="tooltip"
+                            style={{
+                              position: 'absolute',
+                              bottom: '100%',
+                              right: 0,
+                              marginBottom: 4,
+                              padding: '4px 8px',
+                              background: 'rgba(0,0,0,0.75)',
+                              color: '#fff',
+                              borderRadius: 4,
+                              fontSize: 12,
+                              width: 90,
+                              zIndex: 1,
+                            }}
+                          >
+                            {Strings.autoLineString(row.gmtCreate)}
+                          </span>
+                        ) : null}
+                      </span>
+                    ),
+                    testId: 'row-age',
+                  },
+                ]}
+              />
+            ))}
+            <ReportListEmpty list={list} empty={<QVEmpty />} />
+          </div>
+          <ReportListTail list={list} />
+        </QvPullToRefresh>
+      </div>
+      <ReportPageTag list={list} />
+    </div>
+  )
+}
+
+export default AgentStoreReport

@@ -1,0 +1,381 @@
+/**
+ * The full ranking of one dimension of the towel analysis (shops, staff accounts, merchants, scenes
+ * or agents) for a day or a month, 20 rows a page, in the server's order with the rank number.
+ * Rows drill down to the next page of the chain; the shop ranking can be exported on the server.
+ */
+import { useCallback, useState } from 'react'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { tr } from '../../../common/utils/language/local_util'
+import type { PageRequest } from '../../../common/utils/use_paged_list'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { InputSearchWidget } from '../../../common/widget/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
+import { MyApp } from '../../../my_app'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { MerchantBrandModel } from '../../merchant/model/merchant_brand_model'
+import { ReportAnalysisModel, ReportTowelModel } from '../../report/model/report_models'
+import {
+  type ArgMap,
+  amountString,
+  emptyFilter,
+  filterArg,
+  flagArg,
+  intArg,
+  keyOf,
+  openMerchant,
+  openShop,
+  pickAdmin,
+  reportGet,
+  startsHousehold,
+  useRegionPicker,
+} from '../report_common'
+import { ExportAction, ReportListEmpty, ReportListTail, ReportPageTag } from './report_list_parts'
+import { dayOf, type ReportPeriod, shapeA } from './report_period'
+import { ReportScreenHeader } from './report_screen_header'
+import { columnWidth, NoRows, TableRow, TitleBand, withUnit } from './report_table'
+import { useQvLoadingDismissOnClose } from './use_dismiss'
+import { useReportPeriod } from './use_report_period'
+
+export const RANKING_SIZE = 20
+
+interface Dimension {
+  title: string
+  path: string
+  label: (row: ReportTowelModel) => string | undefined
+  lit: boolean
+}
+
+/** What a dimension code selects: the title, the endpoint, the row label and whether rows open. */
+export function dimensionOf(type: string | undefined): Dimension {
+  const scene = '/report/towel/analysis/listScene'
+  switch (type) {
+    case 'SHOP':
+      return {
+        title: '按店铺分析',
+        path: '/report/towel/analysis/listShop',
+        label: (r) => r.shopName,
+        lit: true,
+      }
+    case 'ADMIN':
+      return {
+        title: '按管理员分析',
+        path: '/report/towel/analysis/listAdmin',
+        label: (r) => r.agentAdminName,
+        lit: true,
+      }
+    case 'MERCHANT':
+      return {
+        title: '按商家分析',
+        path: '/report/towel/analysis/listMerchant',
+        label: (r) => r.merchantName,
+        lit: true,
+      }
+    // No page shows a single agent: its rows are plain text.
+    case 'AGENT':
+      return { title: '按代理商分析', path: scene, label: (r) => r.agentName, lit: false }
+    case 'SCENE_TYPE':
+      return { title: '按场景分析', path: scene, label: (r) => r.sceneName, lit: false }
+    case 'COUNTY':
+      return { title: '按店铺分析', path: scene, label: (r) => r.region, lit: false }
+    case 'SPEC':
+      return { title: '按店铺分析', path: scene, label: (r) => r.specName, lit: false }
+    default:
+      return { title: '按店铺分析', path: scene, label: () => undefined, lit: false }
+  }
+}
+
+export interface RankingFilters {
+  keyword: string
+  county: KeyValueModel
+  admin: KeyValueModel
+  brand: MerchantBrandModel
+  scene: KeyValueModel
+}
+
+/** The query of one ranking page, in the server's order; agent and household are never sent. */
+export function rankingQuery(
+  current: number,
+  period: ReportPeriod,
+  f: RankingFilters,
+): Record<string, unknown> {
+  return {
+    current,
+    size: RANKING_SIZE,
+    ...shapeA(period),
+    regionCode: keyOf(f.county),
+    sceneTypeId: keyOf(f.scene),
+    input: f.keyword === '' ? undefined : f.keyword,
+    adminId: keyOf(f.admin),
+    brandId: f.brand.brandId,
+  }
+}
+
+function brandArg(args: ArgMap): MerchantBrandModel {
+  const v = args?.brand
+  if (v instanceof MerchantBrandModel) return v
+  if (v && typeof v === 'object') {
+    const b = v as { brandId?: unknown; name?: unknown }
+    return new MerchantBrandModel({
+      brandId: typeof b.brandId === 'number' ? b.brandId : undefined,
+      name: typeof b.name === 'string' ? b.name : undefined,
+    })
+  }
+  return new MerchantBrandModel()
+}
+
+/** The dimension handed over under `key`, or one without a code. */
+export function typeArg(args: ArgMap, key = 'typeModel'): ReportAnalysisModel {
+  const v = args?.[key]
+  if (v instanceof ReportAnalysisModel) return v
+  if (v && typeof v === 'object') {
+    const t = v as { type?: unknown; desc?: unknown }
+    return new ReportAnalysisModel({
+      type: typeof t.type === 'string' ? t.type : undefined,
+      desc: typeof t.desc === 'string' ? t.desc : undefined,
+    })
+  }
+  return new ReportAnalysisModel()
+}
+
+export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
+  const route = useRoute()
+  const [typeModel] = useState(() => typeArg(args))
+  const type = typeModel.type
+  const dim = dimensionOf(type)
+  const [household] = useState(() => flagArg(args, 'household', startsHousehold()))
+  const [agent] = useState(() => filterArg(args, 'agent'))
+  const [filters, setFilters] = useState<RankingFilters>(() => ({
+    keyword: '',
+    county: filterArg(args, 'county'),
+    admin: filterArg(args, 'admin'),
+    brand: brandArg(args),
+    scene: emptyFilter(),
+  }))
+  const [industry, setIndustry] = useState(emptyFilter)
+  const [tapTag, setTapTag] = useState('')
+  const period = useReportPeriod(() =>
+    args
+      ? { year: intArg(args, 'year'), month: intArg(args, 'month'), day: intArg(args, 'day') }
+      : dayOf(new Date()),
+  )
+  useQvLoadingDismissOnClose()
+  const p = period.period
+
+  const request: PageRequest<ReportTowelModel> = useCallback(
+    (current) =>
+      reportGet(dim.path, rankingQuery(current, p, filters))
+        .then((result) => {
+          const r = (result ?? {}) as { records?: unknown; total?: unknown }
+          const records = (Array.isArray(r.records) ? r.records : []).map(ReportTowelModel.fromJson)
+          return { records, total: typeof r.total === 'number' ? r.total : 0 }
+        })
+        .finally(() => QvLoading.dismiss()),
+    [dim.path, p, filters],
+  )
+  // A new filter, keyword or period starts again from page 1; replies of the old one are dropped.
+  const list = usePagedList<ReportTowelModel>({
+    request,
+    size: RANKING_SIZE,
+    deps: [p.year, p.month, p.day, filters],
+  })
+  const [started] = useState(() => {
+    QvLoading.show()
+    return true
+  })
+
+  const change = (next: Partial<RankingFilters>, overlay = true) => {
+    if (overlay) QvLoading.show()
+    setTapTag('')
+    setFilters((f) => ({ ...f, ...next }))
+  }
+
+  const regionTap = useRegionPicker((region) => change({ county: region }))
+  const adminTap = async () => {
+    const picked = await pickAdmin()
+    if (picked) change({ admin: picked }, false)
+  }
+  const brandTap = async () => {
+    const picked = await AppNavigator.pushNamed<MerchantBrandModel | null>('/selected_brand', {
+      brandId: filters.brand.brandId ?? null,
+    })
+    if (!picked || typeof picked !== 'object') return
+    const id = typeof picked.brandId === 'number' ? picked.brandId : undefined
+    change({ brand: id === undefined || id < 1 ? new MerchantBrandModel() : brandArg({ brand: picked }) })
+  }
+  const sceneTap = () => {
+    setTapTag('scene')
+    void SceneUtil.showTree(
+      (ind, scene) => {
+        setIndustry(ind)
+        change({ scene })
+      },
+      keyOf(industry) ?? null,
+      keyOf(filters.scene) ?? null,
+      { cancel: () => setTapTag('') },
+    )
+  }
+
+  const periodChanged = () => {
+    QvLoading.show()
+    setTapTag('')
+  }
+
+  const exportData = () =>
+    CustomDialog.showAlert('确认导出店铺数据吗？', {
+      confirmAction: () => {
+        QvLoading.show()
+        reportGet('/report/export/towel/shop', {
+          ...shapeA(period.current()),
+          regionCode: keyOf(filters.county),
+          sceneTypeId: keyOf(filters.scene),
+        })
+          .then(() => {
+            QvLoading.dismiss()
+            CustomDialog.showAlert(tr('exporting_tip'), { showCancel: false })
+          })
+          .catch(() => QvLoading.dismiss())
+      },
+    })
+
+  const store = (row: ReportTowelModel) =>
+    new KeyValueModel({ key: row.shopId === undefined ? '' : String(row.shopId), value: row.shopName ?? '' })
+  const taps = (
+    row: ReportTowelModel,
+  ): { row?: () => void; name?: () => void; count?: (() => void) | null } => {
+    switch (type) {
+      case 'SHOP': {
+        const orders = () =>
+          void AppNavigator.pushNamed('/storeReportDetail', {
+            ...period.current(),
+            typeModel,
+            store: store(row),
+            admin: filters.admin,
+          })
+        return { row: orders, name: () => openShop(row.shopId), count: orders }
+      }
+      case 'ADMIN': {
+        const devices = () =>
+          void AppNavigator.pushNamed('/agent_device_more', {
+            county: filters.county,
+            agent,
+            admin: new KeyValueModel({
+              key: row.agentAdminId === undefined ? '' : String(row.agentAdminId),
+              value: row.agentAdminName,
+            }),
+            household,
+            type: new ReportAnalysisModel({ type: 'SHOP', desc: tr('店铺') }),
+          })
+        return { row: devices, name: devices, count: null }
+      }
+      case 'MERCHANT': {
+        const open = () => openMerchant(row.merchantId, row.merchantName)
+        return { row: open, name: open, count: open }
+      }
+      default:
+        // No page shows a single agent; the other dimensions open nothing.
+        return {}
+    }
+  }
+
+  const rankW = columnWidth(tr('序号'), 20)
+  const countW = columnWidth(withUnit('总巾', '条'))
+  const amountW = columnWidth(withUnit('总金额', '元'))
+  const columns = [{ width: rankW }, {}, { width: countW }, ...(household ? [] : [{ width: amountW }])]
+  const titles = [
+    tr('序号'),
+    typeModel.desc ?? '',
+    withUnit('总巾', '条'),
+    ...(household ? [] : [withUnit('总金额', '元')]),
+  ]
+  const isAgentUser = MyApp.userInfo.memberType === 'AGENT'
+
+  return (
+    <div
+      data-testid="agent-towel-more-page"
+      data-started={started}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
+    >
+      <PageBar
+        title={tr(dim.title)}
+        onBack={() => route.close()}
+        right={type === 'SHOP' ? <ExportAction onTap={exportData} /> : undefined}
+      />
+      <div style={{ background: '#FFFFFF', flex: 'none' }}>
+        <InputSearchWidget
+          placeholder={tr('搜索店铺名称')}
+          submitted={(text) => change({ keyword: text })}
+          cancel={() => change({ keyword: '' })}
+        />
+      </div>
+      <ReportScreenHeader
+        county={filters.county}
+        countyTap={regionTap}
+        admin={filters.admin}
+        adminTap={isAgentUser && type !== 'ADMIN' ? () => void adminTap() : undefined}
+        merchant={
+          filters.brand.brandId === undefined
+            ? new KeyValueModel({ value: '品牌' })
+            : new KeyValueModel({ key: String(filters.brand.brandId), value: filters.brand.name })
+        }
+        merchantTap={() => void brandTap()}
+        scene={filters.scene}
+        sceneTap={type === 'SHOP' ? sceneTap : undefined}
+        tapTag={tapTag}
+        year={p.year}
+        month={p.month}
+        day={p.day}
+        timeTap={() => {
+          setTapTag('time')
+          period.openSheet(2, true, periodChanged, () => setTapTag(''))
+        }}
+        timeMinus={() => {
+          period.backward()
+          periodChanged()
+        }}
+        timePlus={() => {
+          if (period.forward()) periodChanged()
+        }}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={list.refresh}>
+          <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
+            <TitleBand columns={columns} titles={titles} />
+            <ReportListEmpty list={list} empty={<NoRows />} />
+            {list.rows.map((row, i) => {
+              const t = taps(row)
+              return (
+                <TableRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the row's place
+                  key={i}
+                  testId="ranking-row"
+                  columns={columns}
+                  onTap={t.row}
+                  cells={[
+                    { text: String(i + 1) },
+                    { text: dim.label(row) ?? '', lit: dim.lit, onTap: t.name, testId: 'row-name' },
+                    { text: String(row.totalNumber ?? 0), onTap: t.count, testId: 'row-count' },
+                    ...(household ? [] : [{ text: amountString(row.totalAmount) }]),
+                  ]}
+                />
+              )
+            })}
+          </div>
+          <ReportListTail list={list} />
+        </QvPullToRefresh>
+      </div>
+      <ReportPageTag list={list} />
+    </div>
+  )
+}
+
+export default AgentTowelMorePage

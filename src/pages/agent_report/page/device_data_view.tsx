@@ -1,0 +1,201 @@
+/**
+ * The analysis view of the device data page: one ranking section per dimension the server returns,
+ * each row with the machines in total and, for commercial machines, activated and logged off.
+ * Rows lead to device lists, merchants, shops and the full device ranking.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVFooter } from '../../../common/widget/cards'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator } from '../../../routers/navigator'
+import { ReportAnalysisModel, type ReportAnalysisTypeModel, rowName } from '../../report/model/report_models'
+import { emptyFilter, keyOf, openMerchant, openShop, reportGet, useLatest } from '../report_common'
+import type { DeviceViewParams } from './device_trend_view'
+import { columnWidth, ExpandLine, NoRows, SectionHead, TableRow, TitleBand, withUnit } from './report_table'
+import { shownRows } from './towel_data_view'
+
+const WITH_MORE = new Set(['ADMIN', 'SHOP', 'SCENE_TYPE', 'AGENT', 'MERCHANT'])
+const EXPANDABLE = new Set(['PROVINCE', 'CITY', 'COUNTY'])
+// Orange marks a name that opens something; no page shows a single agent, so agents stay plain.
+const LIT = new Set(['COUNTY', 'ADMIN', 'MERCHANT', 'SHOP'])
+
+type Tap = (() => void) | null | undefined
+
+export function DeviceDataView({ params, version }: { params: DeviceViewParams; version: number }) {
+  const [isLoading, setIsLoading] = useState(true)
+  const [sections, setSections] = useState<ReportAnalysisModel[]>([])
+  const [, redraw] = useState(0)
+  const admin = useRef(params.admin)
+  const [agent] = useState(emptyFilter)
+  const latest = useLatest()
+  const alive = useRef(true)
+  // The view follows the page's kind and region at every drawing.
+  const { household, county } = params
+
+  const getComDeviceReport = (region: KeyValueModel = params.county) => {
+    const ticket = latest.next()
+    setIsLoading(true)
+    reportGet('/report/device/analysis', {
+      regionCode: keyOf(region),
+      household: params.household,
+      adminId: keyOf(admin.current),
+    })
+      .then((result) => {
+        if (!latest.isLatest(ticket)) return
+        setSections((Array.isArray(result) ? result : []).map(ReportAnalysisModel.fromJson))
+      })
+      .catch(() => {})
+      .finally(() => {
+        if (alive.current && latest.isLatest(ticket)) setIsLoading(false)
+        QvLoading.dismiss()
+      })
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reloads on the page's request only
+  useEffect(() => {
+    alive.current = true
+    admin.current = params.admin
+    QvLoading.show()
+    getComDeviceReport()
+    return () => {
+      alive.current = false
+    }
+  }, [version])
+
+  const shopRanking = (row: ReportAnalysisTypeModel) =>
+    void AppNavigator.pushNamed('/agent_device_more', {
+      county,
+      agent,
+      admin: new KeyValueModel({
+        key: row.agentAdminId === undefined ? '' : String(row.agentAdminId),
+        value: row.agentAdminName,
+      }),
+      household,
+      type: new ReportAnalysisModel({ type: 'SHOP', desc: tr('店铺') }),
+    })
+
+  const taps = (type: string, row: ReportAnalysisTypeModel): { name?: Tap; row?: Tap } => {
+    switch (type) {
+      case 'COUNTY': {
+        const countyOf = () =>
+          new KeyValueModel({
+            key: row.countyCode === undefined ? '' : String(row.countyCode),
+            value: row.region ?? '',
+          })
+        return {
+          // The sections of the county, for a look: the page's region stays as it is.
+          name: () => getComDeviceReport(countyOf()),
+          row: () =>
+            void AppNavigator.pushNamed('/device_manage_page', {
+              household,
+              county: countyOf(),
+              admin: admin.current,
+            }),
+        }
+      }
+      case 'ADMIN':
+        return { name: () => shopRanking(row), row: null }
+      case 'MERCHANT': {
+        const open = () => openMerchant(row.merchantId, row.merchantName)
+        return { name: open, row: open }
+      }
+      case 'SHOP': {
+        const id = row.shopId === undefined ? '' : String(row.shopId)
+        return {
+          name: () => openShop(row.shopId),
+          row: () =>
+            void AppNavigator.pushNamed('/device_manage_page', {
+              household: false,
+              store: new KeyValueModel({ id, key: id, value: row.shopName ?? '' }),
+              admin: admin.current,
+              ...(hasKey(county) ? { county } : {}),
+            }),
+        }
+      }
+      default:
+        return {}
+    }
+  }
+
+  const more = (section: ReportAnalysisModel) =>
+    void AppNavigator.pushNamed('/agent_device_more', {
+      county,
+      agent,
+      admin: admin.current,
+      household,
+      type: section,
+    })
+
+  if (sections.length === 0) return isLoading ? null : <QVEmpty />
+  const totalW = columnWidth(withUnit('总数', '台'))
+  const activeW = columnWidth(withUnit('激活', '台'))
+  const logoutW = columnWidth(withUnit('注销', '台'))
+  const columns = household
+    ? [{}, { width: totalW }]
+    : [{}, { width: totalW }, { width: activeW }, { width: logoutW }]
+  const titles = [
+    tr('名称'),
+    withUnit('总数', '台'),
+    ...(household ? [] : [withUnit('激活', '台'), withUnit('注销', '台')]),
+  ]
+  return (
+    <div data-testid="device-data-view" style={{ height: '100%', overflowY: 'auto' }}>
+      {sections.map((section, si) => {
+        const type = section.type ?? ''
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: sections are replaced as a whole
+            key={si}
+            data-testid="report-section"
+            data-type={type}
+            style={{ margin: '12px 12px 0', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
+          >
+            <SectionHead
+              title={section.desc ?? ''}
+              onMore={WITH_MORE.has(type) && section.list.length > 0 ? () => more(section) : undefined}
+            />
+            <TitleBand columns={columns} titles={titles} />
+            {section.list.length === 0 && !isLoading ? <NoRows /> : null}
+            {shownRows(section).map((row, ri) => {
+              const t = taps(type, row)
+              return (
+                <TableRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole
+                  key={ri}
+                  testId="section-row"
+                  columns={columns}
+                  onTap={t.row ?? undefined}
+                  cells={[
+                    {
+                      text: rowName(type, row),
+                      lit: LIT.has(type),
+                      onTap: t.name ?? (t.row === undefined ? undefined : null),
+                      testId: 'row-name',
+                    },
+                    { text: String(row.totalNumber) },
+                    ...(household
+                      ? []
+                      : [{ text: String(row.activeNumber) }, { text: String(row.logoutNumber) }]),
+                  ]}
+                />
+              )
+            })}
+            {EXPANDABLE.has(type) && section.list.length > 5 ? (
+              <ExpandLine
+                expanded={section.expanded}
+                height={40}
+                onTap={() => {
+                  section.expanded = !section.expanded
+                  redraw((n) => n + 1)
+                }}
+              />
+            ) : null}
+          </div>
+        )
+      })}
+      {isLoading ? null : <QVFooter />}
+    </div>
+  )
+}

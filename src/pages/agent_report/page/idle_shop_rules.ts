@@ -1,0 +1,22 @@
+/** The age text of an idle shop's last use: "12天前", "1年1天前", "2年前"; "-" when it is unknown. */
+export function getTimeStr(
+  gmtCreate: string | null | undefined,
+  now: number,
+  t: (k: string) => string = (k) => k,
+) {
+  if (!gmtCreate) return '-'
+  const last = new Date(gmtCreate.replace(' ', 'T')).getTime()
+  // A shop never used (or a date the phone cannot read) has no age: counting from 1970 would say "56年前".
+  if (Number.isNaN(last)) return '-'
+  const days = Math.floor((now - last) / 86_400_000)
+  if (days <= 365) return `${days}${t('天前')}`
+  const years = Math.floor(days / 365)
+  const rest = days - years * 365
+  return rest === 0 ? `${years}${t('年前')}` : `${years}${t('年')}${rest}${t('天前')}`
+}
+
+/** The route's "time": a number or a text holding one; 0 when absent. */
+export function timeArg(value: unknown): number {
+  const n = Number(typeof value === 'string' ? value.trim() : (value ?? 0))
+  return Number.isFinite(n) ? n : 0
+}

@@ -1,0 +1,40 @@
+/** The pieces every paged report list shares: the load-more tail and the "shown / total" tag. */
+import type { ReactNode } from 'react'
+import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
+import { tr } from '../../../common/utils/language/local_util'
+import type { PagedList } from '../../../common/utils/use_paged_list'
+import { PageNumTag } from '../../../common/widget/cards'
+import { PagedListTail, retryFirstPage } from '../../../common/widget/refresh_config/paged_list_view'
+import { REPORT_ORANGE } from './report_screen_header'
+
+/** Loads the next page as the end of the list comes into view; offered only while there are rows. */
+export const ReportListTail = PagedListTail
+
+/** The rows shown and the total, at the lower right; hidden while the total is below 1, taps do nothing. */
+export function ReportPageTag<T>({ list }: { list: PagedList<T> }) {
+  if (list.total < 1) return null
+  return (
+    <PageNumTag shownCount={list.rows.length} total={list.total} bottom={20} currentPage={1} pageCount={0} />
+  )
+}
+
+/** The app bar's orange "导出": the server files the export under the user's documents. */
+export function ExportAction({ onTap }: { onTap: () => void }) {
+  return (
+    <span role="button" data-testid="export" onClick={onTap} style={{ color: REPORT_ORANGE, fontSize: 14 }}>
+      {tr('export')}
+    </span>
+  )
+}
+
+/**
+ * What a report list shows without rows: nothing while the first page loads, the network-failure
+ * view with a retry when it failed, and the page's own empty view when the server had nothing.
+ */
+export function ReportListEmpty<T>({ list, empty }: { list: PagedList<T>; empty: ReactNode }) {
+  if (list.rows.length > 0 || list.status === 'loading') return null
+  if (list.status === 'error') {
+    return <QVNetworkError onRetry={() => retryFirstPage(list)} />
+  }
+  return <>{empty}</>
+}

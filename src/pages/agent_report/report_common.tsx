@@ -1,0 +1,165 @@
+/**
+ * What the agent report pages share: reading filters from an argument map, the business kind to
+ * start on, the region and staff-account pickers, the amount text, the request as a promise, and
+ * the guard that drops replies of a filter or period the user has already left.
+ */
+import { useRef } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { hasKey, KeyValueModel } from '../../common/model/key_value_model'
+import type { UserModel } from '../../common/model/user_model'
+import { CommonUtils } from '../../common/utils/common_utils'
+import { tr } from '../../common/utils/language/local_util'
+import { RegionPopupUtil } from '../../common/utils/region_popup'
+import { Strings } from '../../common/utils/strings'
+import { QVToast } from '../../common/utils/toast'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { MyApp } from '../../my_app'
+import { AppNavigator } from '../../routers/navigator'
+
+export type ArgMap = Record<string, unknown> | null | undefined
+
+/** An empty filter: no key, no value, read as "all". */
+export const emptyFilter = (): KeyValueModel => new KeyValueModel()
+
+/** The filter under `key` of an argument map, or an empty one. */
+export function filterArg(args: ArgMap, key: string): KeyValueModel {
+  const v = args?.[key]
+  if (v instanceof KeyValueModel) return v
+  if (v && typeof v === 'object') return KeyValueModel.from(v as KeyValueModel)
+  return emptyFilter()
+}
+
+/** An integer argument, or `fallback` when it is absent or not a number. */
+export function intArg(args: ArgMap, key: string, fallback = 0): number {
+  const v = args?.[key]
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v)
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Math.trunc(Number(v))
+  return fallback
+}
+
+/** A flag argument, or `fallback` when it is absent or null. */
+export function flagArg(args: ArgMap, key: string, fallback: boolean): boolean {
+  const v = args?.[key]
+  return typeof v === 'boolean' ? v : fallback
+}
+
+/** Household is where a page starts when the commercial kind does not exist for the account. */
+export const startsHousehold = (): boolean => !MyApp.listType[0]
+
+/** The signed-in account is the agent himself (not one of his staff). */
+export const isAgent = (): boolean => MyApp.userInfo.memberType === 'AGENT'
+
+/** The filter's key when it names a choice, else nothing (the parameter is then left out). */
+export const keyOf = (f: KeyValueModel | undefined): string | undefined =>
+  f && hasKey(f) ? String(f.key) : undefined
+
+/** Drops the entries that are undefined, so that they are not sent. */
+export function params(map: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(map).filter(([, v]) => v !== undefined && v !== null))
+}
+
+/** A whole amount as an integer (12), any other with two decimals (12.50, 0.35); absent is 0. */
+export function amountString(amount: number | undefined): string {
+  return Strings.amountString(String(amount ?? 0))
+}
+
+/**
+ * GET `path` as a promise of its `result`; rejects on any failure (the shared client has already
+ * shown the message).
+ */
+export function reportGet(path: string, query: Record<string, unknown> = {}): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => resolve(result)
+    cb.onError = () => reject(new Error(`${path} failed`))
+    void Http.get(path, cb, { params: params(query) }).then(() => reject(new Error(`${path} ended`)))
+  })
+}
+
+/**
+ * A counter of loads: `next()` before a request, `isLatest(n)` when its reply arrives. A reply of a
+ * filter, period or view the user has since left is dropped instead of overwriting the newer one.
+ */
+export function useLatest() {
+  const n = useRef(0)
+  return {
+    next: () => ++n.current,
+    isLatest: (ticket: number) => ticket === n.current,
+  }
+}
+
+/** The agent's region tree, loaded at the first region tap of a page and kept for its life. */
+export function useRegionPicker(onChosen: (region: KeyValueModel) => void) {
+  const regions = useRef<KeyValueModel[]>([])
+  const chosen = useRef(onChosen)
+  chosen.current = onChosen
+  const open = () => {
+    if (regions.current.length === 0) {
+      QVToast.showMsg(tr('没有可选择的区域'))
+      return
+    }
+    RegionPopupUtil.showPopup(
+      () => {},
+      (region) => chosen.current(region),
+      regions.current,
+    )
+  }
+  const tapRef = useRef<(() => void) | null>(null)
+  tapRef.current ??= CommonUtils.antishake(() => {
+    if (regions.current.length > 0) {
+      open()
+      return
+    }
+    QvLoading.show()
+    reportGet('/select/agentArea')
+      .then((result) => {
+        regions.current = Array.isArray(result) ? result.map(KeyValueModel.fromJson) : []
+      })
+      .catch(() => {
+        regions.current = []
+      })
+      .finally(() => {
+        QvLoading.dismiss()
+        open()
+      })
+  })
+  return tapRef.current
+}
+
+/**
+ * The staff-account picker with its "全部" row: undefined when left without a choice, an empty
+ * filter for "全部", otherwise the account as a filter (key = its id as text).
+ */
+export async function pickAdmin(): Promise<KeyValueModel | undefined> {
+  const picked = await AppNavigator.pushNamed<UserModel | null>('/selectAdmin', { isAll: true })
+  if (!picked || typeof picked !== 'object') return undefined
+  if (picked.id === undefined || picked.id === null) return emptyFilter()
+  const id = String(picked.id)
+  return new KeyValueModel({ id, key: id, value: picked.username ?? '' })
+}
+
+/** Opens the shop page of `shopId`. */
+export function openShop(shopId: number | undefined): void {
+  void AppNavigator.pushNamed('/shop_detail', { shopId })
+}
+
+/** Opens the merchant detail page of a ranking row's merchant. */
+export function openMerchant(merchantId: number | undefined, merchantName: string | undefined): void {
+  void AppNavigator.pushNamed('/merchant_detail_page', {
+    merchant: { id: merchantId, username: merchantName ?? '' },
+  })
+}
+
+/** The business-kind wheel, "商用" or "家用", starting on the current kind; `chosen` gets household. */
+export function pickHousehold(
+  current: boolean,
+  chosen: (household: boolean) => void,
+  cancel: () => void,
+): void {
+  CustomDialog.showPickerDialog((index) => chosen(index === 1), [tr('商用'), tr('家用')], {
+    defaultValue: current ? tr('家用') : tr('商用'),
+    cancel,
+  })
+}

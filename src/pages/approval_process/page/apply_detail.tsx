@@ -1,0 +1,76 @@
+/**
+ * The applicant's page of one of the user's own processes: "撤销" while it is open, "再次提交" once
+ * it is cancelled or rejected.
+ */
+import { useEffect, useState } from 'react'
+import { getOutcome } from '../../../common/http/http_outcome'
+import { CommonUtils } from '../../../common/utils/common_utils'
+import { tr } from '../../../common/utils/language/local_util'
+import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { useRoute } from '../../../routers/navigator'
+import { applyWaitingLine } from '../approval_codes'
+import type { HandleModel } from '../model/handle_model'
+import { DetailFrame, OpenLine, useProcessDetail } from './process_detail'
+
+export function ApplyDetail({
+  model: given,
+  onProcessChanged,
+}: {
+  model?: HandleModel
+  onProcessChanged: () => void
+}) {
+  const route = useRoute()
+  const { model, load } = useProcessDetail(given)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
+  useEffect(() => {
+    QvLoading.show()
+    void load()
+  }, [])
+
+  const cancel = () =>
+    CustomDialog.showAlert(`${tr('确认撤销该审批吗')}?`, {
+      confirmAction: async () => {
+        QvLoading.show()
+        const out = await getOutcome('/business/process/cancel', { processId: model.processId })
+        if (!out.ok) return QvLoading.dismiss()
+        await load()
+        onProcessChanged()
+      },
+    })
+
+  const [applyAgain] = useState(() =>
+    CommonUtils.antishake((processId: number | undefined) => {
+      QvLoading.show()
+      void getOutcome('/business/process/applyAgain', { processId }).then((out) => {
+        QvLoading.dismiss()
+        if (!out.ok) return
+        onProcessChanged()
+        QvLoading.showSucess(tr('提交成功'), { whenComplete: () => route.close() })
+      })
+    }),
+  )
+
+  const status = model.processStatus
+  return (
+    <DetailFrame
+      testId="apply-detail-page"
+      model={model}
+      onRefresh={load}
+      head={
+        <>
+          <div style={{ fontSize: 16, fontWeight: 700 }}>{model.processName ?? ''}</div>
+          <OpenLine model={model} text={applyWaitingLine(model)} />
+        </>
+      }
+      bottom={
+        status === 'PROCESSING' ? (
+          <SafeBottomButton text={tr('撤销')} onTap={cancel} />
+        ) : status === 'CANCELLED' || status === 'REJECTED' ? (
+          <SafeBottomButton text={tr('再次提交')} onTap={() => applyAgain(model.processId)} />
+        ) : undefined
+      }
+    />
+  )
+}

@@ -1,0 +1,492 @@
+/**
+ * "审批管理": the tabs over the user's process lists (to handle, handled, started; the copied list
+ * behind any other index). Each list searches, filters by type (and status), pages through the
+ * server and opens the detail page of a row.
+ */
+import { type ComponentType, useEffect, useMemo, useReducer, useRef, useState } from 'react'
+import { getOutcome } from '../../../common/http/http_outcome'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
+import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { HandleModel } from '../model/handle_model'
+import { ProcessTypeModel } from '../model/process_type_model'
+import { ApplyListRow, CCApprovalListRow, HandleListRow } from '../widget/approval_rows'
+import { ApplyDetail } from './apply_detail'
+import { CCApprovalDetail } from './cc_approval_detail'
+import { HandleDetail } from './handle_detail'
+
+const PAGE_SIZE = 20
+const TAB_SWITCH_MS = 200
+
+type Row = ComponentType<{ model: HandleModel }>
+
+interface ListKind {
+  path: string
+  hasStatus: boolean
+  row: Row
+  open: (model: HandleModel, reload: () => void) => void
+  isCopied?: boolean
+}
+
+const KINDS: Record<'untreated' | 'handled' | 'applied' | 'copied', ListKind> = {
+  untreated: {
+    path: '/business/process/listUntreated',
+    hasStatus: false,
+    row: HandleListRow,
+    open: (m, reload) => void AppNavigator.push(() => <HandleDetail model={m} onProcessChanged={reload} />),
+  },
+  handled: {
+    path: '/business/process/list',
+    hasStatus: true,
+    row: HandleListRow,
+    open: (m) => void AppNavigator.push(() => <HandleDetail model={m} />),
+  },
+  applied: {
+    path: '/business/process/listApply',
+    hasStatus: true,
+    row: ApplyListRow,
+    open: (m, reload) => void AppNavigator.push(() => <ApplyDetail model={m} onProcessChanged={reload} />),
+  },
+  copied: {
+    path: '/business/process/listCc',
+    hasStatus: false,
+    row: CCApprovalListRow,
+    open: (m) => void AppNavigator.push(() => <CCApprovalDetail model={m} />),
+    isCopied: true,
+  },
+}
+
+export interface ListFilters {
+  input: string
+  processType: string
+  processStatus: string
+  onlyUnread: boolean
+}
+
+/** The query of one page: filters only when set; "readStatus" false only while unread-only is on. */
+export function listParams(
+  f: ListFilters,
+  kind: { hasStatus: boolean; isCopied?: boolean },
+): Record<string, unknown> {
+  const p: Record<string, unknown> = {}
+  if (f.input !== '') p.input = f.input
+  if (kind.hasStatus && f.processStatus !== '') p.processStatus = f.processStatus
+  if (f.processType !== '') p.processType = f.processType
+  if (kind.isCopied && f.onlyUnread) p.readStatus = false
+  return p
+}
+
+function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <span
+      role="button"
+      data-testid="approval-chip"
+      data-selected={selected || undefined}
+      onClick={onTap}
+      style={{
+        height: 34,
+        borderRadius: 6,
+        border: `1px solid ${selected ? KitColors.accent : '#E5E5E5'}`,
+        background: selected ? KitColors.accent : '#fff',
+        color: selected ? '#fff' : '#666666',
+        fontSize: label.length > 6 ? 11 : 14,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        ...TAP_RESET,
+      }}
+    >
+      {label}
+    </span>
+  )
+}
+
+interface FilterPanelProps {
+  types: ProcessTypeModel[]
+  statuses: KeyValueModel[] | undefined
+  initial: { processType: string; processStatus: string }
+  onConfirm: (v: { processType: string; processStatus: string }) => void
+  onCancel: () => void
+  onDismiss: () => void
+}
+
+function FilterPanel({ types, statuses, initial, onConfirm, onCancel, onDismiss }: FilterPanelProps) {
+  const [pending, setPending] = useState(initial)
+  const group = (
+    caption: string,
+    options: { label: string; value: string }[],
+    field: 'processType' | 'processStatus',
+  ) => (
+    <>
+      <div style={{ fontSize: 14, color: KitColors.text, margin: '12px 0 8px' }}>{caption}</div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 }}>
+        {options.map((o, i) => (
+          <Chip
+            // biome-ignore lint/suspicious/noArrayIndexKey: options of one reply, in its order
+            key={i}
+            label={o.label}
+            selected={pending[field] === o.value}
+            onTap={() => setPending((p) => ({ ...p, [field]: o.value }))}
+          />
+        ))}
+      </div>
+    </>
+  )
+  return (
+    <div
+      data-testid="approval-filter-layer"
+      onClick={onDismiss}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 2 }}
+    >
+      <div onClick={(e) => e.stopPropagation()} style={{ background: '#fff' }}>
+        <div style={{ maxHeight: '50vh', overflowY: 'auto', padding: '0 14px 12px' }}>
+          {group(
+            tr('流程类型'),
+            [
+              { label: tr('all'), value: '' },
+              ...types.map((t) => ({ label: t.remarks, value: t.processType })),
+            ],
+            'processType',
+          )}
+          {statuses &&
+            group(
+              tr('状态'),
+              [
+                { label: tr('all'), value: '' },
+                ...statuses.map((s) => ({ label: s.value ?? '', value: s.key ?? '' })),
+              ],
+              'processStatus',
+            )}
+        </div>
+        <div style={{ borderTop: `1px solid ${KitColors.line}` }}>
+          <ButtonRow
+            radius={0}
+            height={50}
+            onCancel={onCancel}
+            onConfirm={() => onConfirm(pending)}
+            testIdPrefix="approval-filter"
+          />
+        </div>
+      </div>
+    </div>
+  )
+}
+
+function ProcessList({
+  kind,
+  types,
+  statuses,
+}: {
+  kind: ListKind
+  types: ProcessTypeModel[]
+  statuses: KeyValueModel[]
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [showType, setShowType] = useState<'' | 'search' | 'screen'>('')
+  const filters = useRef<ListFilters>({ input: '', processType: '', processStatus: '', onlyUnread: false })
+  const [text, setText] = useState('')
+  const field = useRef<HTMLInputElement>(null)
+  const request = useMemo(
+    () => pagedRequest(kind.path, HandleModel.fromJson, { params: () => listParams(filters.current, kind) }),
+    [kind],
+  )
+  const list = usePagedList<HandleModel>({
+    request: dismissingOverlay(request),
+    size: PAGE_SIZE,
+  })
+  useEffect(() => {
+    QvLoading.show()
+  }, [])
+  const reload = () => void list.refresh()
+  const withOverlay = () => {
+    QvLoading.show()
+    reload()
+  }
+
+  const readAll = async () => {
+    QvLoading.show()
+    const out = await getOutcome('/business/process/readAll')
+    QvLoading.dismiss()
+    if (out.ok) QvLoading.showSucess(tr('全部已读'), { whenComplete: reload })
+  }
+
+  const Row = kind.row
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          height: 50,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '0 12px',
+          background: '#fff',
+        }}
+      >
+        {showType === 'search' ? (
+          <>
+            <input
+              ref={field}
+              data-testid="approval-search-field"
+              value={text}
+              placeholder={tr('search_text')}
+              enterKeyHint="search"
+              onChange={(e) => {
+                setText(e.target.value)
+                filters.current.input = e.target.value
+              }}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter') return
+                field.current?.blur()
+                if (text !== '') withOverlay()
+              }}
+              style={{
+                flex: 1,
+                height: 34,
+                borderRadius: 17,
+                border: 0,
+                background: '#F6F6F6',
+                padding: '0 14px',
+                fontSize: 14,
+                outline: 0,
+              }}
+            />
+            <span
+              role="button"
+              onClick={() => {
+                setShowType('')
+                setText('')
+                filters.current.input = ''
+              }}
+              style={{ color: KitColors.text, fontSize: 14, ...TAP_RESET }}
+            >
+              {tr('cancel')}
+            </span>
+          </>
+        ) : (
+          <span
+            role="button"
+            data-testid="approval-search-pill"
+            onClick={() => {
+              setShowType('search')
+              setTimeout(() => field.current?.focus(), TAB_SWITCH_MS)
+            }}
+            style={{
+              flex: 1,
+              height: 34,
+              borderRadius: 17,
+              background: '#F6F6F6',
+              color: KitColors.grey,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 14px',
+              fontSize: 14,
+              ...TAP_RESET,
+            }}
+          >
+            {tr('search_text')}
+          </span>
+        )}
+        <span
+          role="button"
+          data-testid="approval-filter-button"
+          onClick={() => setShowType((t) => (t === 'screen' ? '' : 'screen'))}
+          style={{ color: KitColors.text, fontSize: 14, ...TAP_RESET }}
+        >
+          {tr('filter')}
+        </span>
+      </div>
+      {kind.isCopied && (
+        <div
+          style={{
+            height: 50,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '0 12px',
+            background: '#fff',
+            borderTop: `1px solid ${KitColors.line}`,
+          }}
+        >
+          <span
+            role="button"
+            data-testid="approval-only-unread"
+            data-on={filters.current.onlyUnread || undefined}
+            onClick={() => {
+              filters.current.onlyUnread = !filters.current.onlyUnread
+              redraw()
+              withOverlay()
+            }}
+            style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, ...TAP_RESET }}
+          >
+            <span
+              style={{
+                width: 16,
+                height: 16,
+                borderRadius: 8,
+                border: `1px solid ${KitColors.accent}`,
+                background: filters.current.onlyUnread ? KitColors.accent : '#fff',
+              }}
+            />
+            {tr('仅看未读的')}
+          </span>
+          <span
+            role="button"
+            data-testid="approval-read-all"
+            onClick={() => void readAll()}
+            style={{ color: '#40C4FF', fontSize: 14, ...TAP_RESET }}
+          >
+            {tr('标记为全部已读')}
+          </span>
+        </div>
+      )}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          position: 'relative',
+          background: KitColors.listBg,
+        }}
+        onPointerDown={() => {
+          field.current?.blur()
+          if (kind === KINDS.untreated) return
+          if (showType === 'search' && text === '') setShowType('')
+        }}
+      >
+        <PagedListView
+          list={list}
+          header={
+            !kind.isCopied &&
+            list.total >= 1 && (
+              <div style={{ paddingTop: 12 }} data-testid="approval-total">
+                <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
+              </div>
+            )
+          }
+        >
+          <div
+            style={{ display: 'flex', flexDirection: 'column', gap: kind.isCopied ? 12 : 1, paddingTop: 12 }}
+          >
+            {list.rows.map((m, i) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended; ids may repeat across pages
+                key={`${m.processId ?? ''}-${i}`}
+                role="button"
+                data-testid="approval-row"
+                onClick={() => kind.open(m, reload)}
+                style={{ cursor: 'pointer' }}
+              >
+                <Row model={m} />
+              </div>
+            ))}
+          </div>
+        </PagedListView>
+        {showType === 'screen' && (
+          <FilterPanel
+            types={types}
+            statuses={kind.hasStatus ? statuses : undefined}
+            initial={{
+              processType: filters.current.processType,
+              processStatus: filters.current.processStatus,
+            }}
+            onDismiss={() => setShowType('')}
+            onCancel={() => {
+              setShowType('')
+              reload()
+            }}
+            onConfirm={(v) => {
+              setShowType('')
+              filters.current.processType = v.processType
+              filters.current.processStatus = v.processStatus
+              withOverlay()
+            }}
+          />
+        )}
+      </div>
+    </div>
+  )
+}
+
+// The copied list has no opener of its own: a fourth tab leads to it.
+const TABS = [
+  { title: '待处理', key: 'PROCESSING' },
+  { title: '已处理', key: 'TREATED' },
+  { title: '已发起', key: 'APPLY' },
+  { title: '抄送我的', key: 'CC' },
+]
+
+/** The tab host; `tabIndex` 0 to handle, 1 handled, 2 started, any other the copied list (tab 3). */
+export function ApprovalList({ tabIndex = 0 }: { tabIndex?: number }) {
+  const [index, setIndex] = useState(tabIndex)
+  const [shown, setShown] = useState(tabIndex)
+  const [types, setTypes] = useState<ProcessTypeModel[]>([])
+  const [statuses, setStatuses] = useState<KeyValueModel[]>([])
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => {
+    void getOutcome('/business/process/listTemplate').then((out) => {
+      if (out.ok && Array.isArray(out.result))
+        setTypes(out.result.map((t) => ProcessTypeModel.fromTemplate(t)))
+    })
+    void getOutcome('/business/process/listStatus').then((out) => {
+      if (out.ok && Array.isArray(out.result)) setStatuses(out.result.map((s) => KeyValueModel.fromJson(s)))
+    })
+    return () => clearTimeout(timer.current)
+  }, [])
+  const kind =
+    shown === 0 ? KINDS.untreated : shown === 1 ? KINDS.handled : shown === 2 ? KINDS.applied : KINDS.copied
+  return (
+    <div
+      data-testid="approval-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr('审批管理')} />
+      <div role="tablist" style={{ height: 50, flex: 'none', display: 'flex', background: '#fff' }}>
+        {TABS.map((t, i) => (
+          <div
+            key={t.key}
+            role="tab"
+            data-testid={`approval-tab-${i}`}
+            aria-selected={i === Math.min(index, TABS.length - 1)}
+            onClick={() => {
+              setIndex(i)
+              clearTimeout(timer.current)
+              timer.current = setTimeout(() => setShown(i), TAB_SWITCH_MS)
+            }}
+            style={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: i === Math.min(index, TABS.length - 1) ? KitColors.accent : KitColors.text,
+              borderBottom: `2px solid ${i === Math.min(index, TABS.length - 1) ? KitColors.accent : 'transparent'}`,
+              fontSize: 15,
+              ...TAP_RESET,
+            }}
+          >
+            {tr(t.title)}
+          </div>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ProcessList key={shown} kind={kind} types={types} statuses={statuses} />
+      </div>
+    </div>
+  )
+}
+
+/** Opens the tab host at an index; resolves when it closes. */
+export function openApprovalList(tabIndex: number): Promise<unknown> {
+  return AppNavigator.push(() => <ApprovalList tabIndex={tabIndex} />)
+}

@@ -1,0 +1,371 @@
+/**
+ * The device applications: a deposit, a sale or a deposit refund for some devices of one shop. The
+ * three forms are one family (shop row, device rows, amount, confirmation dialog); a sent
+ * application ends on the list of the user's own applications.
+ */
+import { useState } from 'react'
+import { postOutcome } from '../../../common/http/http_outcome'
+import { type KeyValueLike, KeyValueModel } from '../../../common/model/key_value_model'
+import type { ShopModel } from '../../../common/model/shop_model'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tp, tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { pushPageObject } from '../../home/home_targets'
+import { isValidAmount } from '../approval_codes'
+import { openApprovalList } from './approval_list'
+
+export interface ApplyKind {
+  title: string
+  amountLabel: string
+  amountHint: string
+  dialogAmountLabel: string
+  deviceFilter: Record<string, unknown>
+  noShopToast: string
+  noAmountToast: string
+  path: string
+}
+
+export const DEPOSIT: ApplyKind = {
+  title: '押金申请',
+  amountLabel: '押金金额',
+  amountHint: '请输入押金金额',
+  dialogAmountLabel: '押金金额',
+  deviceFilter: { household: false, deviceStatus: 2, payDeposit: false },
+  noShopToast: '请选择店铺',
+  noAmountToast: '请输入押金金额',
+  path: '/business/process/applyDeviceDeposit',
+}
+export const SALE: ApplyKind = {
+  title: '售卖申请',
+  amountLabel: '售卖金额：',
+  amountHint: '请输入售卖金额',
+  dialogAmountLabel: '售卖金额',
+  deviceFilter: { household: false, deviceStatus: 3 },
+  noShopToast: '选择申请店铺',
+  noAmountToast: '请输入售卖金额',
+  path: '/business/process/applyDeviceSale',
+}
+export const REFUND: ApplyKind = {
+  title: '押金退还',
+  amountLabel: '押金退还：',
+  amountHint: '请输入退还金额',
+  dialogAmountLabel: '押金退还',
+  deviceFilter: { household: false, deviceStatus: 2, payDeposit: true },
+  noShopToast: '选择申请店铺',
+  noAmountToast: '请输入押金金额',
+  path: '/business/process/applyDeviceDepositRefund',
+}
+
+/** What an amount field keeps of a typed text: digits and one point with at most two places after it. */
+export function filterAmount(text: string): string {
+  const kept = text.replace(/[^0-9.]/g, '')
+  const point = kept.indexOf('.')
+  if (point < 0) return kept
+  return `${kept.slice(0, point)}.${kept
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2)}`
+}
+
+/** The first failing check of an application, or undefined when it may be sent. */
+export function applyProblem(
+  kind: ApplyKind,
+  shop: KeyValueModel,
+  devices: readonly KeyValueModel[],
+  amount: string,
+): string | undefined {
+  if (shop.id == null || shop.id === '') return tr(kind.noShopToast)
+  if (devices.length === 0) return tr('请添加设备')
+  if (amount === '') return tr(kind.noAmountToast)
+  if (!isValidAmount(amount)) return tr('请输入正确的金额')
+  return undefined
+}
+
+export interface DeviceApplyProps {
+  shop?: ShopModel & { shopId?: unknown }
+  device?: KeyValueModel
+  deposit?: number
+}
+
+function PickerRow({
+  label,
+  value,
+  hint,
+  onTap,
+  testId,
+}: {
+  label: string
+  value: string
+  hint: string
+  onTap: () => void
+  testId: string
+}) {
+  return (
+    <div style={{ padding: '10px 0' }}>
+      <div style={{ fontSize: 14, color: KitColors.text, marginBottom: 8 }}>{label}</div>
+      <div
+        role="button"
+        data-testid={testId}
+        onClick={onTap}
+        style={{
+          height: 40,
+          border: `1px solid ${KitColors.line}`,
+          borderRadius: 4,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 12px',
+          ...TAP_RESET,
+        }}
+      >
+        <span style={{ flex: 1, color: value ? KitColors.text : KitColors.grey, fontSize: 14 }}>
+          {value || hint}
+        </span>
+        <span style={{ color: KitColors.grey }}>›</span>
+      </div>
+    </div>
+  )
+}
+
+function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApplyProps & { kind: ApplyKind }) {
+  const route = useRoute()
+  const [shop, setShop] = useState(() => {
+    if (!givenShop) return new KeyValueModel({ key: null, value: null })
+    const id = String(givenShop.shopId ?? givenShop.id ?? '')
+    return new KeyValueModel({ id, key: id, value: String(givenShop.name ?? '') })
+  })
+  const [devices, setDevices] = useState<KeyValueModel[]>(() => (givenShop && device ? [device] : []))
+  const [amount, setAmount] = useState(() =>
+    givenShop && kind !== SALE && deposit != null ? String(deposit) : '',
+  )
+  const [focused, setFocused] = useState(false)
+
+  const pickShop = async () => {
+    const picked = await AppNavigator.pushNamed<KeyValueLike>('/selectStore')
+    if (!picked || typeof picked !== 'object' || !('key' in picked)) return
+    setDevices([])
+    setShop(KeyValueModel.from(picked))
+  }
+
+  const pickDevices = async () => {
+    if (shop.key == null || shop.key === '') return QVToast.showMsg(tr(kind.noShopToast))
+    const picked = await pushPageObject('SelectDevice', {
+      ...kind.deviceFilter,
+      shopId: shop.key,
+      selected: devices.map((d) => d.key),
+    })
+    if (!Array.isArray(picked)) return
+    const known = new Set(devices.map((d) => d.key))
+    setDevices([
+      ...devices,
+      ...picked.map((p) => KeyValueModel.from(p as KeyValueLike)).filter((d) => !known.has(d.key)),
+    ])
+  }
+
+  const commit = async () => {
+    const problem = applyProblem(kind, shop, devices, amount)
+    if (problem) return QVToast.showMsg(problem)
+    QvLoading.show()
+    const out = await postOutcome(kind.path, {
+      amount,
+      deviceSns: devices.map((d) => d.key),
+      shopId: shop.key,
+    })
+    QvLoading.dismiss()
+    if (!out.ok) return
+    setShop(new KeyValueModel({ key: null, value: null }))
+    setDevices([])
+    QvLoading.showSucess(tr('提交成功'), {
+      whenComplete: () => {
+        // The list takes the form's place: back from it leads to whoever opened the form.
+        void openApprovalList(2)
+        route.close()
+      },
+    })
+  }
+
+  const confirm = () =>
+    CustomDialog.show((close) => (
+      <div
+        data-testid="apply-confirm-dialog"
+        style={{ width: 300, background: '#fff', borderRadius: 6, overflow: 'hidden' }}
+      >
+        <div style={{ height: 40, lineHeight: '40px', textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
+          {tr('信息确认')}
+        </div>
+        <div
+          style={{
+            borderTop: `1px solid ${KitColors.line}`,
+            padding: '14px 14px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+            fontSize: 14,
+          }}
+        >
+          {[
+            [tr('申请店铺'), shop.value ?? ''],
+            [tr('设备信息'), tp('合计@number台设备', { number: devices.length })],
+            [tr(kind.dialogAmountLabel), `${amount}${tr('元')}`],
+          ].map(([label, value]) => (
+            <div key={label} style={{ display: 'flex' }}>
+              <span style={{ width: 75, color: KitColors.grey, flex: 'none' }}>{label}：</span>
+              <span style={{ color: KitColors.text }}>{value}</span>
+            </div>
+          ))}
+        </div>
+        <div style={{ borderTop: `1px solid ${KitColors.line}` }}>
+          <ButtonRow
+            radius={6}
+            height={50}
+            onCancel={close}
+            onConfirm={() => {
+              void commit()
+              close()
+            }}
+            testIdPrefix="apply"
+          />
+        </div>
+      </div>
+    ))
+
+  return (
+    <div
+      data-testid="device-apply-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr(kind.title)} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ margin: 12, background: '#fff', borderRadius: 12, padding: '12px 14px' }}>
+          <PickerRow
+            testId="apply-shop"
+            label={`${tr('申请店铺')}：`}
+            value={shop.value ?? ''}
+            hint={tr('选择申请店铺')}
+            onTap={() => void pickShop()}
+          />
+          <div style={{ height: 12 }} />
+          <div style={{ fontSize: 14, color: KitColors.text }}>
+            {tr('设备信息')}：
+            {devices.length > 0 && (
+              <span data-testid="apply-device-count" style={{ color: KitColors.grey }}>
+                {tp('合计@number台设备', { number: devices.length })}
+              </span>
+            )}
+          </div>
+          <div style={{ marginTop: 6 }}>
+            {devices.map((d) => (
+              <div
+                key={String(d.key)}
+                data-testid="apply-device-row"
+                style={{
+                  height: 40,
+                  display: 'flex',
+                  alignItems: 'center',
+                  borderBottom: `1px solid ${KitColors.line}`,
+                }}
+              >
+                <span
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    fontSize: 15,
+                    color: KitColors.text,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {d.value ?? ''}
+                </span>
+                <span
+                  role="button"
+                  aria-label={tr('删除')}
+                  onClick={() => setDevices(devices.filter((x) => x !== d))}
+                  style={{
+                    width: 20,
+                    height: 20,
+                    borderRadius: 10,
+                    background: '#F53F3F',
+                    color: '#fff',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    ...TAP_RESET,
+                  }}
+                >
+                  −
+                </span>
+              </div>
+            ))}
+            <div
+              role="button"
+              data-testid="apply-add-device"
+              onClick={() => void pickDevices()}
+              style={{
+                marginTop: devices.length > 0 ? 10 : 0,
+                height: 40,
+                border: `1px solid ${KitColors.accent}`,
+                borderRadius: 4,
+                color: KitColors.accent,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 14,
+                ...TAP_RESET,
+              }}
+            >
+              + {tr('选择设备')}
+            </div>
+          </div>
+          <div style={{ height: 6 }} />
+          <div style={{ padding: '10px 0' }}>
+            <div style={{ fontSize: 14, color: KitColors.text, marginBottom: 8 }}>{tr(kind.amountLabel)}</div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <div
+                style={{
+                  flex: 1,
+                  height: 40,
+                  borderRadius: 4,
+                  border: `1px solid ${focused ? KitColors.accent : KitColors.line}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '0 12px',
+                }}
+              >
+                <input
+                  data-testid="apply-amount"
+                  inputMode="decimal"
+                  value={amount}
+                  placeholder={tr(kind.amountHint)}
+                  onFocus={() => setFocused(true)}
+                  onBlur={() => setFocused(false)}
+                  onChange={(e) => setAmount(filterAmount(e.target.value))}
+                  style={{
+                    flex: 1,
+                    border: 0,
+                    outline: 0,
+                    fontSize: 14,
+                    color: KitColors.text,
+                    caretColor: KitColors.accent,
+                  }}
+                />
+              </div>
+              <span style={{ fontSize: 14 }}>{tr('元')}</span>
+            </div>
+          </div>
+        </div>
+      </div>
+      <SafeBottomButton text={tr('提交申请')} onTap={confirm} />
+    </div>
+  )
+}
+
+export const DepositApply = (p: DeviceApplyProps) => <DeviceApplyForm kind={DEPOSIT} {...p} />
+export const SaleApply = (p: Omit<DeviceApplyProps, 'deposit'>) => <DeviceApplyForm kind={SALE} {...p} />
+export const RefundDeposit = (p: DeviceApplyProps) => <DeviceApplyForm kind={REFUND} {...p} />

@@ -1,0 +1,345 @@
+/**
+ * The approver's page of one process: who applied for what, whose handling it waits for, the body
+ * and the timeline, and "拒绝" / "同意" while it is the user's turn. A merchant's paper invoice is
+ * agreed with the express company and number of its shipment.
+ */
+import { TextArea } from 'antd-mobile'
+import { useEffect, useReducer, useRef, useState } from 'react'
+import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { MyPageModel } from '../../../common/model/my_page_model'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
+import { ScanUtil } from '../../../common/utils/scan_util'
+import { QVToast } from '../../../common/utils/toast'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { applicantTag, checkShowBottom, handleStatusLine } from '../approval_codes'
+import type { HandleModel } from '../model/handle_model'
+import { AppTag } from '../widget/approval_rows'
+import { DetailFrame, OpenLine, useProcessDetail } from './process_detail'
+
+const LOCKED_EXPRESS = new Set(['HOME', 'ZQ'])
+
+/** The body of an agree: remarks, and the express data only with a company code. */
+export function agreeBody(id: number | undefined, remarks: string, expressCode = '', expressSn = '') {
+  const body: Record<string, unknown> = { id, remarks }
+  if (expressCode !== '') {
+    body.expressCode = expressCode
+    body.expressSn = expressSn
+  }
+  return body
+}
+
+/** The sheet of remarks (agree) or of the reason (reject). */
+function RemarksSheet({
+  title,
+  onConfirm,
+  close,
+}: {
+  title: string
+  onConfirm: (text: string) => void
+  close: () => void
+}) {
+  const [text, setText] = useState('')
+  return (
+    <div
+      data-testid="approval-remarks-sheet"
+      style={{
+        height: '80vh',
+        background: '#fff',
+        borderRadius: '12px 12px 0 0',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+        }}
+      >
+        <span
+          role="button"
+          aria-label={tr('关闭')}
+          onClick={close}
+          style={{ position: 'absolute', left: 16, fontSize: 20, ...TAP_RESET }}
+        >
+          ×
+        </span>
+        <span style={{ fontWeight: 700, fontSize: 16 }}>{title}</span>
+      </div>
+      <div style={{ flex: 1, padding: '0 16px' }}>
+        <TextArea value={text} onChange={setText} placeholder={tr('请输入审批意见')} rows={8} />
+      </div>
+      <div
+        role="button"
+        data-testid="approval-remarks-confirm"
+        onClick={() => onConfirm(text)}
+        style={{
+          margin: 16,
+          height: 40,
+          borderRadius: 20,
+          background: KitColors.accent,
+          color: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...TAP_RESET,
+        }}
+      >
+        {title}
+      </div>
+    </div>
+  )
+}
+
+interface ExpressProps {
+  companies: KeyValueModel[]
+  initial: KeyValueModel
+  onConfirm: (company: KeyValueModel, sn: string) => void
+  close: () => void
+}
+
+function ExpressDialog({ companies, initial, onConfirm, close }: ExpressProps) {
+  const [company, setCompany] = useState(initial)
+  const [sn, setSn] = useState('')
+  const locked = LOCKED_EXPRESS.has(company.key ?? '')
+  const pick = () => {
+    if (companies.length === 0) return
+    CustomDialog.showPickerDialog(
+      (i) => {
+        const c = companies[i]
+        setCompany(c)
+        setSn(LOCKED_EXPRESS.has(c.key ?? '') ? (c.key ?? '') : '')
+      },
+      companies.map((c) => c.value ?? ''),
+      { defaultValue: company.value ?? '' },
+    )
+  }
+  const scan = () =>
+    PermissionUtil.checkPermission(PermissionEnum.camera, (granted) => {
+      if (!granted) return showSettingsAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'))
+      ScanUtil.scan((text) => {
+        if (text !== '') setSn(text)
+      })
+    })
+  return (
+    <div
+      data-testid="approval-express-dialog"
+      style={{ width: 300, background: '#fff', borderRadius: 8, overflow: 'hidden' }}
+    >
+      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 16, padding: '16px 0 8px' }}>
+        {tr('快递发票')}
+      </div>
+      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div
+          role="button"
+          data-testid="approval-express-company"
+          onClick={pick}
+          style={{
+            display: 'flex',
+            fontSize: 14,
+            height: 40,
+            alignItems: 'center',
+            border: `1px solid ${KitColors.line}`,
+            borderRadius: 4,
+            padding: '0 10px',
+            ...TAP_RESET,
+          }}
+        >
+          <span style={{ color: KitColors.grey }}>{tr('快递名称')}：</span>
+          <span style={{ flex: 1, color: KitColors.text }}>{company.value ?? ''}</span>
+          <span style={{ color: KitColors.grey }}>›</span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', height: 42, fontSize: 14, gap: 6 }}>
+          <span style={{ color: KitColors.grey, flex: 'none' }}>{tr('快递编号')}：</span>
+          <input
+            data-testid="approval-express-sn"
+            value={sn}
+            disabled={locked}
+            placeholder={tr('快递编号')}
+            onChange={(e) => setSn(e.target.value)}
+            style={{ flex: 1, minWidth: 0, border: 0, outline: 0, fontSize: 14 }}
+          />
+          {!locked && (
+            <span role="button" aria-label={tr('scan')} onClick={scan} style={{ ...TAP_RESET }}>
+              ⌖
+            </span>
+          )}
+        </div>
+      </div>
+      <div style={{ borderTop: `1px solid ${KitColors.line}`, marginTop: 12 }}>
+        <ButtonRow
+          radius={8}
+          height={50}
+          onCancel={close}
+          onConfirm={() => {
+            // A paper invoice goes out by express: without a company it would be agreed untraceable.
+            if ((company.key ?? '') === '') return QVToast.showMsg(tr('请选择快递公司'))
+            if (sn.trim() === '') return QVToast.showMsg(tr('请输入快递单号'))
+            close()
+            onConfirm(company, sn.trim())
+          }}
+          testIdPrefix="approval-express"
+        />
+      </div>
+    </div>
+  )
+}
+
+export function HandleDetail({
+  model: given,
+  onProcessChanged,
+}: {
+  model?: HandleModel
+  onProcessChanged?: () => void
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const express = useRef({ companies: [] as KeyValueModel[], chosen: new KeyValueModel(), paper: false })
+  const [showBottom, setShowBottom] = useState(false)
+  const { model, load } = useProcessDetail(given, (m) => {
+    setShowBottom(checkShowBottom(m))
+    if (m.processType === 'MERCHANT_INVOICE') {
+      express.current.paper = m.processInvoice?.paper === true
+      void getOutcome('/common/dict/listData', { current: 1, size: 99, type: 'express_type' }).then((out) => {
+        if (!out.ok || out.result == null) return
+        try {
+          const records = MyPageModel.fromJson(out.result, KeyValueModel.fromJson).records
+          express.current.companies = records
+          if (records[0]) express.current.chosen = records[0]
+          redraw()
+        } catch {
+          // An unreadable list keeps the companies loaded before.
+        }
+      })
+    }
+  })
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
+  useEffect(() => {
+    QvLoading.show()
+    void load()
+  }, [])
+
+  const send = async (path: string, body: Record<string, unknown>) => {
+    QvLoading.show()
+    const out = await postOutcome(path, body)
+    if (!out.ok) return QvLoading.dismiss()
+    await load()
+    onProcessChanged?.()
+  }
+
+  const agree = () => {
+    if (model.processType !== 'MERCHANT_INVOICE') {
+      CustomDialog.showBottomSheet((close) => (
+        <RemarksSheet
+          title={tr('确认同意')}
+          close={close}
+          onConfirm={(text) => {
+            close()
+            void send('/business/process/agree', agreeBody(model.processId, text))
+          }}
+        />
+      ))
+      return
+    }
+    if (express.current.paper && model.processInvoice?.paper === true) {
+      CustomDialog.show((close) => (
+        <ExpressDialog
+          companies={express.current.companies}
+          initial={express.current.chosen}
+          close={close}
+          onConfirm={(company, sn) =>
+            void send('/business/process/agree', agreeBody(model.processId, '', company.key ?? '', sn))
+          }
+        />
+      ))
+      return
+    }
+    void send('/business/process/agree', agreeBody(model.processId, ''))
+  }
+
+  const reject = () =>
+    CustomDialog.showBottomSheet((close) => (
+      <RemarksSheet
+        title={tr('确认拒绝')}
+        close={close}
+        onConfirm={(text) =>
+          CustomDialog.showAlert(`${tr('拒绝之后流程将结束，是否确认拒绝')}？`, {
+            confirmAction: () => {
+              close()
+              void send('/business/process/reject', { id: model.processId, reason: text })
+            },
+          })
+        }
+      />
+    ))
+
+  return (
+    <DetailFrame
+      testId="handle-detail-page"
+      model={model}
+      onRefresh={load}
+      head={
+        <>
+          <div style={{ fontSize: 15 }}>
+            <AppTag tag={applicantTag(model)} />
+            <b>{model.memberInfo?.username ?? ''}</b>
+            {tr('提交的')}
+            <b>{model.processName ?? ''}</b>
+          </div>
+          <OpenLine model={model} text={handleStatusLine(model)} />
+        </>
+      }
+      bottom={
+        showBottom && (
+          <div
+            style={{
+              display: 'flex',
+              gap: 12,
+              padding: '8px 12px calc(8px + env(safe-area-inset-bottom, 0px))',
+              background: '#fff',
+            }}
+          >
+            <span
+              role="button"
+              data-testid="approval-reject"
+              onClick={reject}
+              style={bottomButton('#F3F3F3', KitColors.text)}
+            >
+              {tr('拒绝')}
+            </span>
+            <span
+              role="button"
+              data-testid="approval-agree"
+              onClick={agree}
+              style={bottomButton(KitColors.accent, '#fff')}
+            >
+              {tr('同意')}
+            </span>
+          </div>
+        )
+      }
+    />
+  )
+}
+
+function bottomButton(background: string, color: string): React.CSSProperties {
+  return {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    background,
+    color,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 15,
+    ...TAP_RESET,
+  }
+}

@@ -1,0 +1,108 @@
+/**
+ * What the three detail pages of a process share: the record shown (the list's until the page's own
+ * load arrives), its reload, and the page frame with the head, the body, the stamp and the timeline.
+ */
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { getOutcome } from '../../../common/http/http_outcome'
+import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { approvalStatusImage } from '../../../common/utils/global'
+import { tr } from '../../../common/utils/language/local_util'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PageBar } from '../../about/page_bar'
+import { HandleModel } from '../model/handle_model'
+import { ApprovalContent } from '../widget/approval_content'
+import { ApprovalWidget } from '../widget/approval_widget'
+
+/** The process shown and its reload (GET "/business/process/detail"); the overlay goes when a load ends. */
+export function useProcessDetail(initial: HandleModel | undefined, onLoaded?: (m: HandleModel) => void) {
+  const [model, setModel] = useState(() => initial ?? new HandleModel())
+  const alive = useRef(true)
+  const processId = useRef(model.processId)
+  const loaded = useRef(onLoaded)
+  loaded.current = onLoaded
+  const load = useCallback(async () => {
+    const out = await getOutcome('/business/process/detail', { processId: processId.current })
+    QvLoading.dismiss()
+    if (!alive.current || !out.ok || out.result == null) return
+    let next: HandleModel
+    try {
+      next = HandleModel.fromJson(out.result)
+    } catch {
+      return
+    }
+    setModel(next)
+    loaded.current?.(next)
+  }, [])
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+  return { model, load }
+}
+
+const Divider = () => <div style={{ height: 12, background: KitColors.listBg }} />
+
+export interface DetailFrameProps {
+  testId: string
+  model: HandleModel
+  head: ReactNode
+  onRefresh: () => Promise<unknown>
+  bottom?: ReactNode
+}
+
+export function DetailFrame({ testId, model, head, onRefresh, bottom }: DetailFrameProps) {
+  const open = model.processStatus === 'PROCESSING'
+  return (
+    <div
+      data-testid={testId}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr('详情')} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={onRefresh}>
+          <div style={{ position: 'relative', background: '#fff' }}>
+            <div data-testid="approval-head" style={{ padding: 12 }}>
+              {head}
+            </div>
+            <Divider />
+            <ApprovalContent model={model} />
+            {!open && (
+              <img
+                alt=""
+                data-testid="approval-stamp"
+                data-status={model.processStatus ?? ''}
+                src={assetUrl(approvalStatusImage(model.processStatus ?? ''))}
+                style={{
+                  position: 'absolute',
+                  top: 30,
+                  right: 12,
+                  width: 80,
+                  height: 80,
+                  pointerEvents: 'none',
+                }}
+              />
+            )}
+          </div>
+          <Divider />
+          <ApprovalWidget model={model} />
+          <div style={{ height: 30 }} />
+        </QvPullToRefresh>
+      </div>
+      {bottom}
+    </div>
+  )
+}
+
+/** The line under the head while the process is open. */
+export function OpenLine({ model, text }: { model: HandleModel; text: string }) {
+  if (model.processStatus !== 'PROCESSING') return null
+  return (
+    <div data-testid="approval-status-line" style={{ marginTop: 6, color: KitColors.accent, fontSize: 14 }}>
+      {text}
+    </div>
+  )
+}

@@ -1,0 +1,301 @@
+/**
+ * The figures panel of the device summary: the counts of one business kind, narrowed by staff,
+ * county, shop, merchant and model, in three cards; each count opens the list behind it.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { KeyValueModel } from '../../common/model/key_value_model'
+import type { UserModel } from '../../common/model/user_model'
+import { CommonUtils } from '../../common/utils/common_utils'
+import { eventBus, ReloadData } from '../../common/utils/event_bus'
+import { tr } from '../../common/utils/language/local_util'
+import { RegionPopupUtil } from '../../common/utils/region_popup'
+import { QVToast } from '../../common/utils/toast'
+import { QVArrowButton } from '../../common/widget/buttons'
+import { ModuleItem } from '../../common/widget/cards'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../common/widget/refresh_config'
+import { MyApp } from '../../my_app'
+import { AppNavigator } from '../../routers/navigator'
+import { PlaceholderPage } from '../../routers/placeholder_page'
+import { ProductSepecModel, SummaryModel } from './bean/device_list_model'
+import { loadRegions, loadSpecs } from './device_list_requests'
+import { adminChoice } from './widget/device_screen_header'
+
+export interface SummaryFilters {
+  admin: KeyValueModel
+  county: KeyValueModel
+  store: KeyValueModel
+  merchant: KeyValueModel
+  spec: ProductSepecModel
+}
+
+const empty = () => new KeyValueModel({ key: null, value: null })
+
+/** The query of "/htm/device/summary"; shop and merchant only narrow the commercial figures. */
+export function summaryParams(f: SummaryFilters, household: boolean): Record<string, unknown> {
+  const q: Record<string, unknown> = {}
+  if (f.spec.specSn) q.specSn = f.spec.specSn
+  if (f.county.key != null) q.regionCode = f.county.key
+  if (f.store.key != null && !household) q.shopId = f.store.key
+  if (f.merchant.key != null && !household) q.merchantId = f.merchant.key
+  q.household = household
+  if (f.admin.key != null) q.adminId = f.admin.key
+  return q
+}
+
+const figure = (n: number | undefined) => String(n ?? 0)
+
+export interface CommercialDeviceSummaryPageProps {
+  store: KeyValueModel
+  household: boolean
+  /** The county and staff filters the summary was opened with. */
+  county?: KeyValueModel
+  admin?: KeyValueModel
+}
+
+export function CommercialDeviceSummaryPage({
+  store,
+  household,
+  county,
+  admin,
+}: CommercialDeviceSummaryPageProps) {
+  const [summary, setSummary] = useState<SummaryModel | null>(null)
+  const [f, setF] = useState<SummaryFilters>(() => ({
+    admin: admin ? KeyValueModel.from(admin) : empty(),
+    county: county ? KeyValueModel.from(county) : empty(),
+    store,
+    merchant: empty(),
+    spec: new ProductSepecModel(),
+  }))
+  const current = useRef(f)
+  current.current = f
+  const specs = useRef<ProductSepecModel[]>([])
+  const regions = useRef<KeyValueModel[]>([])
+  const alive = useRef(true)
+  const generation = useRef(0)
+
+  const getDeviceSummary = (): Promise<void> => {
+    const gen = ++generation.current
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      // A reply to an older filter is dropped.
+      if (alive.current && gen === generation.current && result != null)
+        setSummary(SummaryModel.fromJson(result))
+    }
+    cb.onComplete = () => {
+      eventBus.fire(new ReloadData('request_complate'))
+      QvLoading.dismiss()
+    }
+    return Http.get('/htm/device/summary', cb, { params: summaryParams(current.current, household) })
+  }
+
+  // The panel asks once on start; later requests follow the filter changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  useEffect(() => {
+    alive.current = true
+    QvLoading.show()
+    void getDeviceSummary()
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const change = (patch: Partial<SummaryFilters>) => {
+    const next = { ...current.current, ...patch }
+    current.current = next
+    setF(next)
+    QvLoading.show()
+    void getDeviceSummary()
+  }
+
+  const pickAdmin = async () => {
+    const user = await AppNavigator.pushNamed<UserModel>('/selectAdmin', { isAll: true })
+    if (user) change({ admin: adminChoice(user), store: empty() })
+  }
+  const pickStore = async () => {
+    const shop = await AppNavigator.pushNamed<KeyValueModel>('/selectStore', {
+      isAll: true,
+      ...(f.admin.id ? { adminId: f.admin.id } : {}),
+    })
+    if (shop) change({ store: KeyValueModel.from(shop) })
+  }
+  const pickMerchant = async () => {
+    const m = await AppNavigator.pushNamed<KeyValueModel>('/selectMerchant', {
+      isAll: true,
+      ...(f.admin.id ? { adminId: f.admin.id } : {}),
+    })
+    if (m) change({ merchant: KeyValueModel.from(m) })
+  }
+  const selectedRegion = () => {
+    if (regions.current.length === 0) return QVToast.showMsg(tr('没有可选择的区域'))
+    RegionPopupUtil.showPopup(
+      () => {},
+      (region) => change({ county: region, store: empty() }),
+      regions.current,
+    )
+  }
+  const pickCounty = useRef(
+    CommonUtils.antishake(() => {
+      if (regions.current.length > 0) return selectedRegion()
+      QvLoading.show()
+      loadRegions((list) => {
+        regions.current = list ?? []
+        QvLoading.dismiss()
+        selectedRegion()
+      })
+    }),
+  )
+  const showSpecs = () => {
+    CustomDialog.showPickerDialog(
+      (i) => change({ spec: i === 0 ? new ProductSepecModel() : specs.current[i - 1] }),
+      [tr('全部'), ...specs.current.map((s) => s.title ?? '')],
+      { defaultValue: current.current.spec.specSn ? (current.current.spec.title ?? '') : tr('全部') },
+    )
+  }
+  const pickSpec = useRef(
+    CommonUtils.antishake(() => {
+      if (specs.current.length > 0) return showSpecs()
+      QvLoading.show()
+      loadSpecs(household, (list) => {
+        specs.current = list
+        QvLoading.dismiss()
+        if (list.length > 0) showSpecs()
+      })
+    }),
+  )
+
+  const openList = (status?: string) =>
+    void AppNavigator.pushNamed('/device_manage_page', {
+      ...(status ? { status } : {}),
+      specSn: f.spec,
+      household,
+      store: f.store,
+      county: f.county,
+      admin: f.admin,
+    })
+
+  const ds = summary?.deviceSummary
+  const cell = (testId: string, label: string, value: string, onTap: () => void, unit = true) => (
+    <div
+      key={testId}
+      data-testid={testId}
+      role="button"
+      onClick={onTap}
+      style={{ flex: '0 0 50%', padding: '12px 0', textAlign: 'center' }}
+    >
+      <div>
+        <span style={{ color: '#FF7700', fontSize: unit ? 22 : 14, fontWeight: 'bold' }}>{value}</span>
+        {unit && <span style={{ fontSize: 12, marginLeft: 2 }}>{tr('台')}</span>}
+      </div>
+      <div style={{ fontSize: 13, color: '#666', marginTop: 4 }}>{label}</div>
+    </div>
+  )
+  const grid = (cells: ReturnType<typeof cell>[]) => (
+    <div style={{ display: 'flex', flexWrap: 'wrap' }}>{cells}</div>
+  )
+
+  return (
+    <div
+      data-testid="device-summary-panel"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          gap: 12,
+          overflowX: 'auto',
+          padding: '6px 12px',
+          background: '#fff',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {MyApp.userInfo.memberType === 'AGENT' && (
+          <QVArrowButton text={f.admin.value || tr('管理员')} onTap={() => void pickAdmin()} />
+        )}
+        <QVArrowButton text={f.county.value || tr('区县')} onTap={() => pickCounty.current()} />
+        {!household && <QVArrowButton text={f.store.value || tr('店铺')} onTap={() => void pickStore()} />}
+        {!household && (
+          <QVArrowButton text={f.merchant.value || tr('merchant')} onTap={() => void pickMerchant()} />
+        )}
+        <QVArrowButton text={f.spec.title || tr('设备型号')} onTap={() => pickSpec.current()} />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={getDeviceSummary}>
+          <ModuleItem
+            title={tr('设备信息')}
+            listView={grid([
+              cell('fig-all', tr('devices_all'), figure(ds?.totalNumber), () => openList()),
+              cell(
+                'fig-new',
+                tr('新增设备'),
+                figure(ds?.newNumber),
+                () =>
+                  void AppNavigator.pushNamed('/agentDeviceData', {
+                    county: f.county,
+                    admin: f.admin,
+                    household,
+                    isTrend: true,
+                  }),
+              ),
+            ])}
+          />
+          <ModuleItem
+            title={tr('异常状态')}
+            listView={grid([
+              cell('fig-fault', tr('devices_faulty'), figure(ds?.faultNumber), () => openList('fault')),
+              cell('fig-alarm', tr('告警设备'), figure(ds?.alarmNumber), () => openList('alarm')),
+              ...(household
+                ? []
+                : [cell('fig-lock', tr('devices_lock'), figure(ds?.lockNumber), () => openList('lock'))]),
+              cell('fig-offline', tr('devices_off_line'), figure(ds?.offlineNumber), () =>
+                openList('offline'),
+              ),
+            ])}
+          />
+          {!household && (
+            <ModuleItem
+              title={tr('库存设备')}
+              listView={grid([
+                cell(
+                  'fig-inactive',
+                  tr('devices_not_active'),
+                  figure(summary?.stockSummary?.notActiveNumber),
+                  async () => {
+                    await AppNavigator.pushNamed('/stockList', { active: 1 })
+                    if (alive.current) void getDeviceSummary()
+                  },
+                ),
+                cell(
+                  'fig-logout',
+                  tr('注销设备'),
+                  tr('查看记录'),
+                  () =>
+                    void AppNavigator.push(
+                      () => (
+                        <PlaceholderPage
+                          pageName="LogoutDeviceList"
+                          args={{
+                            logout: 1,
+                            specSn: f.spec,
+                            household,
+                            store: f.store,
+                            county: f.county,
+                            admin: f.admin,
+                          }}
+                        />
+                      ),
+                      { name: 'LogoutDeviceList' },
+                    ),
+                  false,
+                ),
+              ])}
+            />
+          )}
+        </QvPullToRefresh>
+      </div>
+    </div>
+  )
+}

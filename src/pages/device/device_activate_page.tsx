@@ -1,0 +1,436 @@
+/**
+ * Activation of machines at one of the agent's shops: the shop, the machines by serial number
+ * (scanned or typed, each checked by the server when added), the last trial option, a confirmation,
+ * then one batch request. A Bluetooth machine is activated alone, through the phone's relay, and
+ * afterwards unlocked by the instruction the server builds.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack, replyEnvelope } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { KeyValueModel } from '../../common/model/key_value_model'
+import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
+import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../common/utils/app_methods'
+import { eventBus, NeedListen } from '../../common/utils/event_bus'
+import { CopyText } from '../../common/utils/global'
+import { tr } from '../../common/utils/language/local_util'
+import { objectKey } from '../../common/utils/object_key'
+import { QVToast } from '../../common/utils/toast'
+import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
+import { ModuleItem } from '../../common/widget/cards/module_item'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { AppNavigator, useRoute } from '../../routers/navigator'
+import { DeviceInpuModel } from './bean/device_list_model'
+import { DeviceUtil } from './device_util/device_util'
+import { dialogButton } from './lifecycle/confirm_dialog'
+import {
+  type ActivateInfo,
+  activateList,
+  activationRefusal,
+  bluetoothRoad,
+  scanDeviceSn,
+} from './lifecycle/device_code'
+import {
+  AddButtons,
+  BluetoothIcon,
+  digitsOnly,
+  FieldBox,
+  fieldStyle,
+  RemoveIcon,
+} from './lifecycle/form_pieces'
+import { useFormBanner } from './lifecycle/top_banner'
+
+const BANNER_MS = 2000
+
+/** An amount as typed: digits, one point, at most two decimals; a leading point becomes "0.". */
+export function amountInput(old: string, typed: string): string {
+  if (typed === '') return ''
+  if (typed.startsWith('.')) return '0.'
+  if (!/^\d+(\.\d{0,2})?$/.test(typed)) return old
+  if (/^0\d/.test(typed)) return '0'
+  return typed
+}
+
+export interface DeviceActivateFormProps {
+  /** A serial to check and add at start; the empty text for none. */
+  deviceSn: string
+  /** The stock-device variant: no price fields, and "去激活" without rows does not look at the input. */
+  stock?: boolean
+}
+
+export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFormProps) {
+  const route = useRoute()
+  const [rows, setRows] = useState<DeviceInpuModel[]>([])
+  const rowsRef = useRef(rows)
+  rowsRef.current = rows
+  const [trail, setTrail] = useState(() => new KeyValueModel())
+  const [store, setStore] = useState(() => new KeyValueModel())
+  const [bluetooth, setBluetooth] = useState(false)
+  const [input, setInput] = useState('')
+  const inputRef = useRef<HTMLInputElement | null>(null)
+  const [, redraw] = useState(0)
+
+  const { alive, banner } = useFormBanner(BANNER_MS)
+
+  /** POST activeCheck; the failure is shown by the banner, not the shared client's toast. */
+  const checkDeviceSn = (sn: string, onFail?: () => void, onSuccess?: () => void) => {
+    QvLoading.show()
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      QvLoading.dismiss()
+      const r = (result ?? {}) as Record<string, unknown>
+      const blue = r.bluetooth === true
+      const row = new DeviceInpuModel({
+        deviceSn: sn,
+        enableCustom: r.enableCustom === true,
+        bluetooth: blue,
+      })
+      if (!alive.current) return
+      setRows((list) => [...list, row])
+      setBluetooth(blue)
+      onSuccess?.()
+    }
+    cb.onError = (reply) => {
+      QvLoading.dismiss()
+      banner(replyEnvelope(reply)?.msg || tr('设备编码有误，请重新输入'))
+      onFail?.()
+    }
+    void Http.post('/htm/device/operator/activeCheck', { deviceSn: sn }, cb, { needError: true })
+  }
+
+  const has = (sn: string) => rowsRef.current.some((r) => r.deviceSnController.text === sn)
+
+  /** A scanned or start-up serial: the duplicate test, then the server check. */
+  const checnScanDeviceSn = (sn: string) => {
+    if (has(sn)) banner(tr('请勿重复添加'))
+    else checkDeviceSn(sn)
+  }
+
+  // Start: the trial options, the listener, the start-up serial.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the form opens
+  useEffect(() => {
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      const list = Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
+      if (list.length > 0 && alive.current) setTrail(list[list.length - 1])
+    }
+    void Http.get('/select/device/trialTime', cb)
+    const sub = eventBus.on(NeedListen, () => console.log('isNeedListen'))
+    if (deviceSn) checnScanDeviceSn(deviceSn)
+    return () => sub.cancel()
+  }, [])
+
+  const typed = (text: string) => {
+    const t = digitsOnly(text)
+    setInput(t)
+    if (t.length === 18) {
+      if (has(t)) QVToast.showMsg(tr('设备编码已添加'))
+      else checkDeviceSn(t)
+    }
+  }
+
+  const done = () => {
+    if (input.length !== 18) banner(tr('输入18位设备编号'))
+    else if (has(input)) QVToast.showMsg(tr('设备编码已添加'))
+    else checkDeviceSn(input)
+  }
+
+  const manual = () => {
+    if (input.length !== 18) {
+      inputRef.current?.focus()
+      return
+    }
+    if (has(input)) banner(tr('请勿重复添加'))
+    else checkDeviceSn(input)
+  }
+
+  const remove = (row: DeviceInpuModel) => {
+    const next = rowsRef.current.filter((r) => r !== row)
+    setRows(next)
+    // The road follows the machines that are left, not the one that went.
+    setBluetooth(bluetoothRoad(next))
+  }
+
+  const pickStore = async () => {
+    AppMethods.closeKeyboard()
+    const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectStore')
+    if (picked && alive.current) setStore(KeyValueModel.from(picked))
+  }
+
+  const success = () => {
+    setRows([])
+    QVToast.showMsg(tr('设备激活成功'))
+    QvLoading.dismiss()
+    route.close()
+  }
+
+  /** POST batchActive; `onDone` runs after an empty failure list. */
+  const goActivate = (list: ActivateInfo[], onFail: () => void, onDone: () => void) => {
+    AppMethods.closeKeyboard()
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      const failures = Array.isArray(result) ? result.map(String) : []
+      if (failures.length > 0) {
+        QvLoading.dismiss()
+        DeviceUtil.disConnected()
+        void AppNavigator.pushNamed('/active_fault_device', failures)
+        return
+      }
+      onDone()
+    }
+    cb.onError = () => onFail()
+    void Http.post(
+      '/htm/device/operator/batchActive',
+      { days: trail.id, deviceInfos: list, shopId: store.key },
+      cb,
+    )
+  }
+
+  const activeDevice = (list: ActivateInfo[]) => {
+    const sn = rowsRef.current[0]?.deviceSnController.text ?? ''
+    console.log('开始激活====', new Date().toISOString())
+    DeviceUtil.blueAction(
+      sn,
+      () => {
+        success()
+        console.log('设备激活成功====', new Date().toISOString())
+      },
+      () => {
+        console.log('初始化成功====', new Date().toISOString())
+        goActivate(
+          list,
+          () => DeviceUtil.disConnected(),
+          () =>
+            DeviceUtil.lockDevice(
+              { deviceSn: sn, lock: false },
+              () => {},
+              () =>
+                DeviceUtil.getLockInstruction(
+                  { deviceSn: sn, lock: false },
+                  () => {},
+                  (bytes) => DeviceUtil.sendMsgToDevice(bytes),
+                ),
+            ),
+        )
+      },
+    )
+  }
+
+  const confirm = (list: ActivateInfo[]) => {
+    const blue = bluetooth
+    CustomDialog.show((close) => (
+      <div
+        data-testid="activate-confirm"
+        style={{ background: '#fff', borderRadius: 10, padding: 16, width: 300 }}
+      >
+        <div style={{ fontWeight: 700, fontSize: 16, textAlign: 'center' }}>
+          {tr('请确认当前信息，是否激活')}
+        </div>
+        <div style={{ marginTop: 14, fontSize: 14 }}>
+          店铺名称：<span style={{ color: KitColors.accent }}>{store.value ?? ''}</span>
+        </div>
+        <div style={{ marginTop: 8, fontSize: 14 }} data-testid="activate-count">
+          {`${tr('设备信息')}：`}
+          <span style={{ color: KitColors.accent }}>{list.length}</span>
+          {tr('个设备')}
+        </div>
+        <div style={{ maxHeight: 320, overflowY: 'auto', marginTop: 8 }}>
+          {list.map((d, i) => (
+            <div key={d.deviceSn} style={{ padding: '6px 0', fontSize: 14 }}>
+              <span
+                onContextMenu={(e) => {
+                  e.preventDefault()
+                  void CopyText(d.deviceSn)
+                }}
+              >{`${tr('设备')}${i + 1}：${d.deviceSn}`}</span>
+              {d.remarks && <div style={{ color: KitColors.grey, fontSize: 13 }}>{d.remarks}</div>}
+            </div>
+          ))}
+        </div>
+        <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
+          <button type="button" style={dialogButton(false)} onClick={close}>
+            {tr('取消')}
+          </button>
+          <button
+            type="button"
+            data-testid="activate-next"
+            style={dialogButton(true)}
+            onClick={() => {
+              close()
+              QvLoading.show()
+              if (blue) activeDevice(list)
+              else
+                goActivate(
+                  list,
+                  () => QvLoading.dismiss(),
+                  () => success(),
+                )
+            }}
+          >
+            {tr('下一步')}
+          </button>
+        </div>
+      </div>
+    ))
+  }
+
+  const deviceActivate = () => {
+    AppMethods.closeKeyboard()
+    const current = rowsRef.current
+    if (current.length === 0) {
+      if (stock || input === '') QVToast.showMsg(tr('请输入设备编码'))
+      else if (input.length !== 18) QVToast.showMsg('请输入18位设备序列号')
+      else checkDeviceSn(input)
+      return
+    }
+    const list = activateList(current, { noPrices: stock })
+    const refusal = activationRefusal(store.key, trail.key, list, current)
+    if (refusal) {
+      QVToast.showMsg(tr(refusal.message))
+      if (refusal.bluetooth) setBluetooth(true)
+      return
+    }
+    confirm(list)
+  }
+
+  const amountField = (row: DeviceInpuModel, which: 'priceController' | 'shareController', hint: string) => (
+    <FieldBox label={tr(hint)} suffix={<span style={{ marginLeft: 6 }}>{tr('元')}</span>}>
+      <input
+        inputMode="decimal"
+        data-testid={which === 'priceController' ? 'row-price' : 'row-share'}
+        placeholder={tr(hint)}
+        value={row[which].text}
+        onChange={(e) => {
+          row[which].text = amountInput(row[which].text, e.target.value)
+          redraw((n) => n + 1)
+        }}
+        style={fieldStyle}
+      />
+    </FieldBox>
+  )
+
+  return (
+    <div
+      data-testid="device-activate-form"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) AppMethods.closeKeyboard()
+      }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+        <ModuleItem
+          title={tr('基础信息')}
+          listView={
+            <div style={{ display: 'flex', alignItems: 'center', padding: '12px 0', fontSize: 14 }}>
+              <span style={{ width: 78 }}>{`${tr('店铺名称')}：`}</span>
+              <div
+                role="button"
+                data-testid="activate-store"
+                onClick={() => void pickStore()}
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  color: store.value ? KitColors.text : KitColors.grey,
+                  ...TAP_RESET,
+                }}
+              >
+                {store.value || tr('点击选择店铺')}
+                <QVRightArrow />
+              </div>
+            </div>
+          }
+        />
+        <ModuleItem
+          title={tr('设备信息')}
+          listView={
+            <div style={{ paddingBottom: 10 }}>
+              {rows.map((row, i) => (
+                <div
+                  key={objectKey(row)}
+                  data-testid="activate-row"
+                  style={{
+                    background: '#fff',
+                    border: `1px solid ${KitColors.line}`,
+                    borderRadius: 8,
+                    padding: 10,
+                    marginBottom: 10,
+                  }}
+                >
+                  <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 600 }}>
+                    {`${tr('设备')}${i + 1}`}
+                    {row.bluetooth && <BluetoothIcon />}
+                    <span style={{ flex: 1 }} />
+                    <RemoveIcon onTap={() => remove(row)} />
+                  </div>
+                  <FieldBox label={tr('设备编号')}>
+                    <input
+                      readOnly
+                      data-testid="row-sn"
+                      value={row.deviceSnController.text}
+                      style={fieldStyle}
+                    />
+                  </FieldBox>
+                  <FieldBox label={tr('位置备注')}>
+                    <input
+                      data-testid="row-remarks"
+                      placeholder={tr('位置备注')}
+                      value={row.addressController.text}
+                      onChange={(e) => {
+                        row.addressController.text = e.target.value
+                        redraw((n) => n + 1)
+                      }}
+                      style={fieldStyle}
+                    />
+                  </FieldBox>
+                  {!stock && row.enableCustom && amountField(row, 'priceController', '毛巾价格')}
+                  {!stock && row.enableCustom && amountField(row, 'shareController', '毛巾分成')}
+                </div>
+              ))}
+              {!bluetooth && (
+                <div style={{ padding: '8px 0' }}>
+                  <input
+                    ref={inputRef}
+                    data-testid="activate-input"
+                    inputMode="numeric"
+                    enterKeyHint="done"
+                    placeholder={tr('输入18位设备编号')}
+                    value={input}
+                    onChange={(e) => typed(e.target.value)}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter') done()
+                    }}
+                    style={{
+                      ...fieldStyle,
+                      width: '100%',
+                      borderBottom: `1px solid ${KitColors.line}`,
+                      height: 36,
+                    }}
+                  />
+                </div>
+              )}
+            </div>
+          }
+        />
+        {bluetooth ? (
+          <div
+            data-testid="bluetooth-note"
+            style={{ color: KitColors.grey, fontSize: 13, padding: '12px 24px' }}
+          >
+            {tr('注意：蓝牙设备仅支持单台激活')}
+          </div>
+        ) : (
+          <AddButtons onScan={() => scanDeviceSn(checnScanDeviceSn)} onManual={manual} />
+        )}
+      </div>
+      <SafeBottomButton text={tr('去激活')} onTap={deviceActivate} />
+    </div>
+  )
+}
+
+/** The "激活" tab of the device operation page. */
+export function DeviceActivatePage({ deviceSn }: { deviceSn: string }) {
+  return <DeviceActivateForm deviceSn={deviceSn} />
+}

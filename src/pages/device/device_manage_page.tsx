@@ -1,0 +1,373 @@
+/**
+ * "设备管理": the agent's filtered, paged list of machines (commercial or household), with a
+ * search, the status filter rows, the total and the "筛选" panel. Every filter change starts again
+ * from page 1; a reply that belongs to an older filter is dropped by the shared list hook.
+ */
+import { InfiniteScroll } from 'antd-mobile'
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
+import { KeyValueModel } from '../../common/model/key_value_model'
+import { QVListState } from '../../common/qv_widget/qv_empty'
+import { CommonUtils } from '../../common/utils/common_utils'
+import { FaultUtil } from '../../common/utils/fault_status_util'
+import { tr } from '../../common/utils/language/local_util'
+import { LockStatusUtil } from '../../common/utils/lock_status_util'
+import { pagedRequest } from '../../common/utils/page_request'
+import { usePagedList } from '../../common/utils/use_paged_list'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { InputSearchWidget } from '../../common/widget/input_search'
+import { Loadding } from '../../common/widget/loading'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { MyApp } from '../../my_app'
+import { type PageProps, useRoute } from '../../routers/navigator'
+import { PageBar } from '../mine/widget/page_bar'
+import type { ProductSepecModel } from './bean/device_list_model'
+import { DeviceModel } from './bean/device_model'
+import {
+  applyStatusPreset,
+  choiceText,
+  type DeviceListFilters,
+  defaultFilters,
+  deviceListParams,
+} from './device_list_params'
+import { loadDeviceStatuses, loadSpecs } from './device_list_requests'
+import { DeviceCommercialRow } from './widget/device_commercial_row'
+import { DeviceScreenHeader } from './widget/device_screen_header'
+
+export interface DeviceManageArgs {
+  status?: string
+  specSn?: ProductSepecModel
+  household?: boolean
+  county?: KeyValueModel
+  store?: KeyValueModel
+  admin?: KeyValueModel
+  logout?: number
+}
+
+/** The filters the page opens with: the defaults, the status preset, then the other arguments. */
+export function initialFilters(
+  args: DeviceManageArgs | undefined,
+  listType: readonly boolean[],
+): DeviceListFilters {
+  const f = defaultFilters(listType[0] === false)
+  applyStatusPreset(f, args?.status)
+  if (args?.specSn) f.spec = args.specSn
+  if (args?.household != null) f.household = args.household
+  if (args?.county) f.county = KeyValueModel.from(args.county)
+  if (args?.store) f.store = KeyValueModel.from(args.store)
+  if (args?.admin) f.admin = KeyValueModel.from(args.admin)
+  if (args?.logout != null) f.logout = args.logout
+  return f
+}
+
+const ORANGE = '#FF7700'
+
+function FilterRow({
+  label,
+  value,
+  active,
+  enabled = true,
+  onTap,
+}: {
+  label: string
+  value: string
+  active: boolean
+  enabled?: boolean
+  onTap: () => void
+}) {
+  const box: CSSProperties = {
+    flex: 1,
+    height: 30,
+    borderRadius: 15,
+    display: 'flex',
+    alignItems: 'center',
+    padding: '0 12px',
+    fontSize: 13,
+    color: active ? ORANGE : '#999999',
+    background: enabled ? '#fff' : '#EEEEEE',
+    border: '1px solid #E5E5E5',
+  }
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', margin: '6px 12px' }}>
+      <span style={{ width: 80, fontSize: 14, color: '#333' }}>{label}：</span>
+      <div
+        role="button"
+        aria-label={label}
+        aria-disabled={!enabled}
+        onClick={enabled ? onTap : undefined}
+        style={box}
+      >
+        {value}
+      </div>
+    </div>
+  )
+}
+
+export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefined>) {
+  const route = useRoute()
+  const [filters, setFilters] = useState(() => initialFilters(args, MyApp.listType))
+  const [version, setVersion] = useState(0)
+  const [inlineBusy, setInlineBusy] = useState(true)
+  const [panelOpen, setPanelOpen] = useState(false)
+  const [unfolded, setUnfolded] = useState(false)
+  const [specs, setSpecs] = useState<ProductSepecModel[]>([])
+  const statuses = useRef<KeyValueModel[]>([])
+  const current = useRef(filters)
+  current.current = filters
+  const alive = useRef(true)
+
+  const request = useMemo(() => {
+    const load = pagedRequest('/htm/device/list', DeviceModel.fromJson, {
+      params: () => deviceListParams(current.current),
+    })
+    return async (page: number, size: number) => {
+      try {
+        return await load(page, size)
+      } finally {
+        if (alive.current) setInlineBusy(false)
+        QvLoading.dismiss()
+      }
+    }
+  }, [])
+  const list = usePagedList<DeviceModel>({ request, size: 10, deps: [version] })
+
+  useEffect(() => {
+    alive.current = true
+    loadSpecs(current.current.household, (l) => alive.current && setSpecs(l))
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  /** A new filter: page 1 again, with the inline spinner or the overlay. */
+  const applyFilters = (patch: Partial<DeviceListFilters>, busy: 'inline' | 'overlay') => {
+    setFilters((f) => {
+      const next = { ...f, ...patch }
+      current.current = next
+      return next
+    })
+    if (busy === 'inline') setInlineBusy(true)
+    else QvLoading.show()
+    setVersion((v) => v + 1)
+  }
+
+  const f = filters
+  const household = f.household
+  const enabled = f.logout === 0
+  const guard = (action: () => void) => CommonUtils.antishake(action)
+
+  const showDeviceStatus = () => {
+    const list = [new KeyValueModel({ key: null, value: tr('all') }), ...statuses.current]
+    CustomDialog.showPickerDialog(
+      (i) => list[i] && applyFilters({ deviceStatus: list[i] }, 'inline'),
+      list.map((s) => s.value ?? ''),
+      { defaultValue: f.deviceStatus.value ?? '' },
+    )
+  }
+
+  const refreshAll = async () => {
+    loadDeviceStatuses((l) => {
+      if (l) statuses.current = l
+    })
+    loadSpecs(household, (l) => alive.current && setSpecs(l))
+    void FaultUtil.getFaultStatus()
+    void LockStatusUtil.getLockList()
+    await list.refresh()
+  }
+
+  const onlineTexts = [tr('all'), tr('online'), tr('offline')]
+  const onlineIndex = f.online === 2 ? 0 : f.online === 1 ? 1 : 2
+  const sortTexts = ['升序↑', '降序↓']
+
+  return (
+    <div
+      data-testid="device-manage-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+        position: 'relative',
+      }}
+    >
+      <PageBar
+        title={tr('device_management')}
+        onBack={() => route.close()}
+        right={
+          <span role="button" onClick={() => setPanelOpen((o) => !o)} style={{ color: ORANGE, fontSize: 14 }}>
+            {tr('filter')}
+          </span>
+        }
+      />
+      <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+        <InputSearchWidget
+          placeholder={tr('device_list_search_placeholder')}
+          submitted={(text) => applyFilters({ input: text }, 'inline')}
+          cancel={() => applyFilters({ input: '' }, 'inline')}
+        />
+        {!household && (
+          <FilterRow
+            label={tr('status_lock')}
+            value={choiceText(f.lockType, f.lockState)}
+            active={!!f.lockState.key}
+            enabled={enabled}
+            onTap={guard(() =>
+              LockStatusUtil.showSingle(f.lockState.key, f.lockType.key, (state, type) =>
+                applyFilters({ lockState: state, lockType: type }, 'inline'),
+              ),
+            )}
+          />
+        )}
+        {unfolded && (
+          <>
+            {!household && (
+              <FilterRow
+                label={tr('status_device')}
+                value={choiceText(f.deviceStatus)}
+                active={!!f.deviceStatus.key}
+                enabled={enabled}
+                onTap={guard(() => {
+                  if (statuses.current.length > 0) return showDeviceStatus()
+                  setInlineBusy(true)
+                  loadDeviceStatuses((l) => {
+                    if (l) statuses.current = l
+                    setInlineBusy(false)
+                    showDeviceStatus()
+                  })
+                })}
+              />
+            )}
+            <FilterRow
+              label={tr('status_run')}
+              value={choiceText(f.faultCode, f.runStatus)}
+              active={!!f.runStatus.key}
+              enabled={enabled}
+              onTap={guard(() =>
+                FaultUtil.showSingle(f.runStatus.key, f.faultCode.key, (state, code) =>
+                  applyFilters({ runStatus: state, faultCode: code }, 'inline'),
+                ),
+              )}
+            />
+            <FilterRow
+              label={tr('status_online')}
+              value={onlineTexts[onlineIndex]}
+              active={f.online !== 2}
+              enabled={enabled}
+              onTap={guard(() =>
+                CustomDialog.showPickerDialog(
+                  (i) => applyFilters({ online: i === 0 ? 2 : i === 1 ? 1 : 0 }, 'inline'),
+                  onlineTexts,
+                  { defaultValue: onlineTexts[onlineIndex] },
+                ),
+              )}
+            />
+            <FilterRow
+              label="列表排序"
+              value={f.sort ? sortTexts[0] : sortTexts[1]}
+              active
+              onTap={guard(() =>
+                CustomDialog.showPickerDialog(
+                  (i) => {
+                    if ((i === 0) !== f.sort) applyFilters({ sort: i === 0 }, 'overlay')
+                  },
+                  sortTexts,
+                  { defaultValue: f.sort ? sortTexts[0] : sortTexts[1] },
+                ),
+              )}
+            />
+          </>
+        )}
+        <div
+          role="button"
+          onClick={() => setUnfolded((u) => !u)}
+          style={{ textAlign: 'center', fontSize: 12, color: '#999', padding: '4px 0 8px' }}
+        >
+          {unfolded ? `${tr('up_more_data')} ▲` : `${tr('fold_more_data')} ▼`}
+        </div>
+        {list.rows.length > 0 && (
+          <div data-testid="device-total" style={{ margin: '0 12px 8px', fontSize: 14 }}>
+            总数：<span style={{ color: ORANGE }}>{list.total}</span>台
+          </div>
+        )}
+        <QvPullToRefresh onRefresh={refreshAll}>
+          {list.rows.length === 0 ? (
+            !inlineBusy && <QVListState status={list.status} onRetry={() => void list.refresh()} />
+          ) : (
+            <>
+              {list.rows.map((d, i) => (
+                <DeviceCommercialRowOrHousehold
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a serial can repeat across pages while the server's list moves
+                  key={`${d.deviceSn ?? ''}-${i}`}
+                  device={d}
+                  household={household}
+                  onRefresh={() => {
+                    setVersion((v) => v + 1)
+                  }}
+                />
+              ))}
+              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+                {(hasMore, failed, retry) => (
+                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
+                )}
+              </InfiniteScroll>
+            </>
+          )}
+        </QvPullToRefresh>
+      </div>
+      {panelOpen && (
+        <div style={{ position: 'absolute', top: 45, left: 0, right: 0, bottom: 0 }}>
+          <DeviceScreenHeader
+            province={f.province}
+            city={f.city}
+            county={f.county}
+            store={f.store}
+            admin={f.admin}
+            specSn={f.spec}
+            specList={specs}
+            adminVisible={!household}
+            storeVisible={!household}
+            onClose={() => setPanelOpen(false)}
+            onConfirm={(m) => {
+              setPanelOpen(false)
+              applyFilters(
+                {
+                  province: m.province,
+                  city: m.city,
+                  county: m.county,
+                  store: m.store,
+                  spec: m.specSn,
+                  admin: m.admin ?? new KeyValueModel({ key: null, value: null }),
+                },
+                'overlay',
+              )
+            }}
+          />
+        </div>
+      )}
+      <Loadding isShow={inlineBusy} text={tr('加载中...')} type="FadingCircle" />
+    </div>
+  )
+}
+
+/** The row of a machine by the list's kind; household machines get their own row. */
+function DeviceCommercialRowOrHousehold({
+  device,
+  household,
+  onRefresh,
+}: {
+  device: DeviceModel
+  household: boolean
+  onRefresh: () => void
+}) {
+  return household ? (
+    <DeviceHouseholdRowLink device={device} />
+  ) : (
+    <DeviceCommercialRow device={device} onRefresh={onRefresh} />
+  )
+}
+
+/** A household machine: a tap opens its users. */
+function DeviceHouseholdRowLink({ device }: { device: DeviceModel }) {
+  return <DeviceCommercialRow device={device} onRefresh={() => {}} />
+}

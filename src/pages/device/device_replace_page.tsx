@@ -1,0 +1,133 @@
+/**
+ * Replacement of one machine by another: both serial numbers, the server's check of the pair, the
+ * confirmation and the SMS re-verification, then the replacement. No machine is talked to.
+ */
+import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { CodeVerifyType } from '../../common/qv_widget/qv_code_alert/code_alert_container'
+import { QVCodeUtil } from '../../common/qv_widget/qv_code_alert/qv_code_util'
+import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../common/utils/app_methods'
+import { tr } from '../../common/utils/language/local_util'
+import { QVToast } from '../../common/utils/toast'
+import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
+import { QvLoading } from '../../common/widget/qv_loading'
+import type { PageProps } from '../../routers/navigator'
+import { PageBar } from '../about/page_bar'
+import { showInfoConfirm } from './lifecycle/confirm_dialog'
+import { scanDeviceSn } from './lifecycle/device_code'
+import { digitsOnly, FieldBox, fieldStyle, ScanIcon } from './lifecycle/form_pieces'
+
+/** Why a pair cannot be checked, or undefined. */
+export function replaceRefusal(oldSn: string, newSn: string): string | undefined {
+  if (!oldSn) return '请输入旧设备编号'
+  if (!newSn) return '请输入新设备编号'
+  if (oldSn === newSn) return '请勿填写相同的新旧设备码'
+  return undefined
+}
+
+export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
+  const [oldSn, setOldSn] = useState(() => deviceSn ?? '')
+  const [newSn, setNewSn] = useState('')
+  // One replacement at a time: the pair is sent once, however often "确定" is tapped.
+  const sending = useRef(false)
+  useEffect(() => () => QvLoading.dismiss(), [])
+
+  const confirmReplace = (pair: { deviceSn: string; newDeviceSn: string }) => {
+    if (sending.current) return
+    sending.current = true
+    QvLoading.show()
+    const cb = new MyCallBack()
+    cb.onSuccess = () => {
+      setOldSn('')
+      setNewSn('')
+      QvLoading.showSucess(tr('置换成功'))
+    }
+    cb.onError = () => QvLoading.dismiss()
+    cb.onComplete = () => {
+      sending.current = false
+    }
+    void Http.post('/htm/device/operator/change', pair, cb)
+  }
+
+  const goReplace = () => {
+    const refusal = replaceRefusal(oldSn, newSn)
+    if (refusal) {
+      QVToast.showMsg(tr(refusal))
+      return
+    }
+    AppMethods.closeKeyboard()
+    const pair = { deviceSn: oldSn, newDeviceSn: newSn }
+    QvLoading.show()
+    const cb = new MyCallBack()
+    cb.onSuccess = () => {
+      QvLoading.dismiss()
+      showInfoConfirm(
+        [
+          { label: '旧设备编号', value: pair.deviceSn },
+          { label: '新设备编号', value: pair.newDeviceSn },
+        ],
+        (close) =>
+          QVCodeUtil.checkCodeValid(
+            (valid) => {
+              if (!valid) return
+              close()
+              QvLoading.dismiss()
+              confirmReplace(pair)
+            },
+            { verifyType: CodeVerifyType.device },
+          ),
+      )
+    }
+    cb.onError = () => QvLoading.dismiss()
+    void Http.post('/htm/device/operator/changeCheck', pair, cb)
+  }
+
+  const field = (label: string, value: string, set: (v: string) => void, testId: string) => (
+    <FieldBox label={tr(label)}>
+      <input
+        data-testid={testId}
+        inputMode="numeric"
+        placeholder={tr(label)}
+        value={value}
+        onChange={(e) => set(digitsOnly(e.target.value))}
+        style={fieldStyle}
+      />
+      <ScanIcon testId={`${testId}-scan`} onTap={() => scanDeviceSn(set)} />
+    </FieldBox>
+  )
+
+  return (
+    <div data-testid="device-replace-form" style={page}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
+        <div style={{ background: '#fff', borderRadius: 12, padding: '8px 12px' }}>
+          {field('旧设备编号', oldSn, setOldSn, 'replace-old')}
+          {field('新设备编号', newSn, setNewSn, 'replace-new')}
+        </div>
+      </div>
+      <SafeBottomButton text={tr('确认置换')} onTap={goReplace} />
+    </div>
+  )
+}
+
+const page: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: KitColors.listBg,
+}
+
+/** "/replace_device": the form for the machine on show, under the title "置换". */
+export function ReplaceDevicePage({ args }: PageProps<unknown>) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageBar title={tr('置换')} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <DeviceReplacePage deviceSn={typeof args === 'string' ? args : ''} />
+      </div>
+    </div>
+  )
+}
+
+export default ReplaceDevicePage

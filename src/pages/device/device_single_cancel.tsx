@@ -1,0 +1,205 @@
+/**
+ * Cancellation (注销) of one machine: its serial number and a reason, the confirmation, the SMS
+ * re-verification, the server's check and the cancellation; a Bluetooth machine is then locked by
+ * the instruction the server builds, written through the phone's relay.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { CodeVerifyType } from '../../common/qv_widget/qv_code_alert/code_alert_container'
+import { QVCodeUtil } from '../../common/qv_widget/qv_code_alert/qv_code_util'
+import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../common/utils/app_methods'
+import { eventBus, ReLoadDeviceData } from '../../common/utils/event_bus'
+import { tr } from '../../common/utils/language/local_util'
+import { QVToast } from '../../common/utils/toast'
+import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { PageBar } from '../about/page_bar'
+import { DeviceUtil } from './device_util/device_util'
+import { showInfoConfirm } from './lifecycle/confirm_dialog'
+import { scanDeviceSn } from './lifecycle/device_code'
+import { digitsOnly, FieldBox, fieldStyle, ScanIcon } from './lifecycle/form_pieces'
+
+const reasonStyle = {
+  width: '100%',
+  boxSizing: 'border-box',
+  height: 110,
+  border: 0,
+  outline: 'none',
+  resize: 'none',
+  borderRadius: 6,
+  background: '#F5F5F5',
+  padding: 10,
+  fontSize: 14,
+  fontFamily: 'inherit',
+  color: KitColors.text,
+} as const
+
+/** "注销原因" and its box for several lines; any characters, no limit. */
+export function ReasonBox({
+  value,
+  onChange,
+  testId,
+}: {
+  value: string
+  onChange: (v: string) => void
+  testId: string
+}) {
+  return (
+    <>
+      <div style={{ fontSize: 14, paddingBottom: 8 }}>{`${tr('注销原因')}：`}</div>
+      <textarea
+        data-testid={testId}
+        placeholder={tr('请输入注销原因')}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        style={reasonStyle}
+      />
+    </>
+  )
+}
+
+/** After a cancellation, closes pages down to the device list, or down to the first page when none is open. */
+export function popToDeviceList(): void {
+  if (AppNavigator.stack.some((e) => e.name === '/device_manage_page'))
+    AppNavigator.popUntil('/device_manage_page')
+  else AppNavigator.popUntil(AppNavigator.stack[0]?.name ?? '')
+}
+
+/** Locks a cancelled Bluetooth machine through the relay; `onFinished` when the server ends the run. */
+export function lockThroughRelay(deviceSn: string, onFinished: () => void): void {
+  DeviceUtil.blueAction(deviceSn, onFinished, () =>
+    DeviceUtil.lockDevice(
+      { deviceSn, lock: true },
+      () => QvLoading.dismiss(),
+      (bytes) => {
+        if (bytes == null) {
+          DeviceUtil.disConnected()
+          return
+        }
+        DeviceUtil.sendMsgToDevice(bytes)
+      },
+    ),
+  )
+}
+
+export interface DeviceSingleCancelProps {
+  deviceSn?: string | null
+  /** Runs on success in place of the success banner. */
+  callback?: () => void
+  isFixed: boolean
+}
+
+export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingleCancelProps) {
+  const route = useRoute()
+  const [sn, setSn] = useState(() => deviceSn ?? '')
+  const [reason, setReason] = useState('')
+  const snRef = useRef(sn)
+  snRef.current = sn
+  const reasonRef = useRef(reason)
+  reasonRef.current = reason
+  useEffect(() => () => QvLoading.dismiss(), [])
+
+  const done = () => {
+    QvLoading.dismiss()
+    if (callback) callback()
+    else QvLoading.showSucess(tr('注销成功'), { whenComplete: () => route.close() })
+  }
+
+  const checkDevice = () => {
+    const deviceSn = snRef.current
+    const text = reasonRef.current
+    if (!deviceSn) return QVToast.showMsg(tr('请输入设备编码'))
+    if (!text) return QVToast.showMsg(tr('请输入注销原因'))
+    QvLoading.show()
+    const check = new MyCallBack<unknown>()
+    check.onSuccess = (result) => {
+      const blue = (result as Record<string, unknown> | null)?.bluetooth === true
+      const cancel = new MyCallBack()
+      cancel.onSuccess = () => {
+        if (!blue) return done()
+        lockThroughRelay(deviceSn, () => {
+          QVToast.showMsg(tr('注销成功'))
+          if (isFixed) {
+            if (callback) callback()
+            else QvLoading.showSucess(tr('注销成功'))
+            eventBus.fire(new ReLoadDeviceData())
+          } else setSn('')
+        })
+      }
+      cancel.onError = () => DeviceUtil.disConnected()
+      void Http.post('/htm/device/operator/inactivate', { deviceSns: [deviceSn], reason: text }, cancel)
+    }
+    check.onError = () => QvLoading.dismiss()
+    void Http.post('/htm/device/operator/inactiveCheck', { deviceSn }, check)
+  }
+
+  const showConfirmAlert = () => {
+    if (!sn) return QVToast.showMsg(tr('请添加设备'))
+    showInfoConfirm(
+      [
+        { label: '设备信息', value: sn },
+        { label: '注销备注', value: reason },
+      ],
+      (close) =>
+        QVCodeUtil.checkCodeValid(
+          (valid) => {
+            if (!valid) return
+            close()
+            QvLoading.dismiss()
+            checkDevice()
+          },
+          { verifyType: CodeVerifyType.device },
+        ),
+    )
+  }
+
+  return (
+    <div
+      data-testid="device-single-cancel"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) AppMethods.closeKeyboard()
+      }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
+        <div style={{ background: '#fff', borderRadius: 12, padding: '8px 12px 14px' }}>
+          <FieldBox label={tr('设备编号')}>
+            <input
+              data-testid="cancel-sn"
+              inputMode="numeric"
+              placeholder={tr('请输入设备编码')}
+              value={sn}
+              onChange={(e) => setSn(digitsOnly(e.target.value))}
+              style={fieldStyle}
+            />
+            <ScanIcon testId="cancel-scan" onTap={() => scanDeviceSn(setSn)} />
+          </FieldBox>
+          <div style={{ height: 10 }} />
+          <ReasonBox testId="cancel-reason" value={reason} onChange={setReason} />
+        </div>
+      </div>
+      <SafeBottomButton text={tr('确认注销')} onTap={showConfirmAlert} />
+    </div>
+  )
+}
+
+/** "/logoff_device": the form fixed on the machine on show; a success goes back to the device list. */
+export function LogoffDevicePage({ args }: PageProps<unknown>) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageBar title={tr('注销')} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <DeviceSingleCancel
+          deviceSn={typeof args === 'string' ? args : ''}
+          isFixed
+          callback={popToDeviceList}
+        />
+      </div>
+    </div>
+  )
+}
+
+export default LogoffDevicePage

@@ -1,0 +1,265 @@
+/**
+ * "注销申请": the applications to cancel a machine, by state (全部, 申请中, 已拒绝, 已取消), with a
+ * search, a shop and spec filter, and per open application the actions of the signed-in member.
+ */
+import { InfiniteScroll } from 'antd-mobile'
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { objectKey } from '../../../common/utils/object_key'
+import { pagedRequest } from '../../../common/utils/page_request'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { GroupButton, ScreenButton } from '../../../common/widget/buttons/buttons'
+import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { InputSearchWidget } from '../../../common/widget/input_search'
+import { Loadding } from '../../../common/widget/loading/loadding'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { StatusTabs } from '../../../common/widget/tabs'
+import { haptics } from '../../../platform/haptics'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { ProductSepecModel } from '../../device/bean/device_list_model'
+import { LogOffApplyModel } from '../model/log_off_apply_model'
+import { LogoutListRow } from './logout_list_row'
+
+const PAGE_SIZE = 20
+const TABS = [
+  { title: '全部', status: '' },
+  { title: 'applying', status: 'UNTREATED' },
+  { title: 'rejected', status: 'REJECTED' },
+  { title: 'cancelled', status: 'CANCELLED' },
+]
+
+export interface LogoffFilters {
+  status: string
+  input: string
+  store: KeyValueModel
+  spec: ProductSepecModel
+}
+
+/** The query of one page of "/inactive/apply/list": each filter only when it is set. */
+export function logoffListParams(f: LogoffFilters): Record<string, unknown> {
+  const p: Record<string, unknown> = {}
+  if (f.input) p.input = f.input
+  if (f.status) p.status = f.status
+  if (f.spec.specSn != null) p.productSpecSn = f.spec.specSn
+  if (f.store.id != null) p.shopId = f.store.id
+  return p
+}
+
+function LogoutScreenHeader(props: {
+  store: KeyValueModel
+  spec: ProductSepecModel
+  specList: ProductSepecModel[]
+  onQuery: (m: { store: KeyValueModel; specSn: ProductSepecModel }) => void
+  onClose: () => void
+}) {
+  const [store, setStore] = useState(() => KeyValueModel.from(props.store))
+  const [spec, setSpec] = useState(props.spec)
+  const pickStore = async () => {
+    const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectStore', { isAll: true })
+    if (picked) setStore(KeyValueModel.from(picked))
+  }
+  const pickSpec = () => {
+    const list = props.specList
+    CustomDialog.showPickerDialog(
+      (i) => setSpec(i === 0 ? new ProductSepecModel() : list[i - 1]),
+      [tr('全部'), ...list.map((s) => s.title ?? '')],
+      { defaultValue: spec.specSn ? (spec.title ?? '') : tr('全部') },
+    )
+  }
+  return (
+    <div
+      data-testid="logoff-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 20,
+        background: 'rgba(0,0,0,0.4)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ background: '#fff', maxHeight: '50%', overflowY: 'auto', padding: '0 16px 20px' }}>
+        <div data-testid="logoff-screen-store">
+          <ScreenButton
+            label={tr('店铺')}
+            value={hasKey(store) ? (store.value ?? '') : tr('全部')}
+            valueColor={hasKey(store) ? KitColors.accent : KitColors.text}
+            onTap={() => void pickStore()}
+          />
+        </div>
+        <div data-testid="logoff-screen-spec">
+          <ScreenButton
+            label={tr('设备型号')}
+            value={spec.title ? spec.title : tr('全部')}
+            valueColor={spec.title ? KitColors.accent : KitColors.text}
+            onTap={pickSpec}
+          />
+        </div>
+        <GroupButton
+          onReset={() => {
+            haptics.impact('light')
+            setStore(new KeyValueModel())
+            setSpec(new ProductSepecModel())
+          }}
+          onQuery={() => props.onQuery({ store, specSn: spec })}
+        />
+      </div>
+      <div style={{ flex: 1 }} onClick={props.onClose} />
+    </div>
+  )
+}
+
+export function LogoffApplyPage() {
+  const [tabIndex, setTabIndex] = useState(1)
+  const [filters, setFilters] = useState<LogoffFilters>(() => ({
+    status: 'UNTREATED',
+    input: '',
+    store: new KeyValueModel(),
+    spec: new ProductSepecModel(),
+  }))
+  const filtersRef = useRef(filters)
+  filtersRef.current = filters
+  const [seq, setSeq] = useState(0)
+  const [loading, setLoading] = useState(true)
+  const [showFilter, setShowFilter] = useState(false)
+  const specList = useRef<ProductSepecModel[]>([])
+
+  const request = useMemo(
+    () => (current: number, size: number) =>
+      pagedRequest('/inactive/apply/list', LogOffApplyModel.fromJson, {
+        params: logoffListParams(filtersRef.current),
+      })(current, size).finally(() => {
+        setLoading(false)
+        QvLoading.dismiss()
+      }),
+    [],
+  )
+  const list = usePagedList<LogOffApplyModel>({ request, size: PAGE_SIZE, deps: [filters, seq] })
+
+  const getSpecList = () => {
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      specList.current = Array.isArray(result)
+        ? result.filter((r) => r != null).map((r) => ProductSepecModel.fromJson(r))
+        : []
+    }
+    cb.onError = () => {
+      specList.current = []
+    }
+    void Http.get('/select/productInfo', cb, { params: { household: false } })
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the spec list loads once when the page opens
+  useEffect(() => {
+    getSpecList()
+    return () => QvLoading.dismiss()
+  }, [])
+
+  const reload = (next: Partial<LogoffFilters>, { spinner = true } = {}) => {
+    if (spinner) setLoading(true)
+    setFilters((f) => ({ ...f, ...next }))
+    setSeq((n) => n + 1)
+  }
+
+  const rows = list.rows
+  return (
+    <div
+      data-testid="logoff-apply-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar
+        title={tr('logout_apply_management')}
+        right={
+          <span
+            role="button"
+            data-testid="logoff-filter"
+            onClick={() => setShowFilter((s) => !s)}
+            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+          >
+            {tr('filter')}
+          </span>
+        }
+      />
+      <StatusTabs
+        testId="logoff-tab"
+        titles={TABS.map((t) => tr(t.title))}
+        selectedIndex={tabIndex}
+        onTap={(i) => {
+          setTabIndex(i)
+          reload({ status: TABS[i].status })
+        }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          isolation: 'isolate',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ padding: '10px 0', flex: 'none' }}>
+          <InputSearchWidget
+            placeholder={tr('搜索管理员姓名,手机号')}
+            submitted={(text) => reload({ input: text })}
+            cancel={() => reload({ input: '' })}
+          />
+        </div>
+        {list.total >= 1 && (
+          <div style={{ flex: 'none', paddingBottom: 10 }} data-testid="logoff-total">
+            <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
+          </div>
+        )}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <QvPullToRefresh
+            onRefresh={async () => {
+              await list.refresh()
+              getSpecList()
+            }}
+          >
+            {rows.length === 0 ? (
+              <QVEmpty isLoadding={loading} />
+            ) : (
+              <div style={{ padding: '0 12px' }}>
+                {rows.map((r) => (
+                  <div key={objectKey(r)} style={{ marginBottom: 12 }}>
+                    <LogoutListRow apply={r} onChange={() => void list.refresh()} />
+                  </div>
+                ))}
+                <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && rows.length > 0}>
+                  {(hasMore, failed, retry) => (
+                    <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
+                  )}
+                </InfiniteScroll>
+              </div>
+            )}
+          </QvPullToRefresh>
+        </div>
+        {showFilter && (
+          <LogoutScreenHeader
+            store={filters.store}
+            spec={filters.spec}
+            specList={specList.current}
+            onClose={() => setShowFilter(false)}
+            onQuery={({ store, specSn }) => {
+              QvLoading.show()
+              setShowFilter(false)
+              reload({ store, spec: specSn }, { spinner: false })
+            }}
+          />
+        )}
+        <Loadding isShow={loading} type="FadingCircle" />
+      </div>
+    </div>
+  )
+}
+
+export default LogoffApplyPage

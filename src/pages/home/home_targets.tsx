@@ -1,0 +1,49 @@
+/**
+ * The page a home tile opens, by the tile's type. Most are named routes; the shop dashboard, the
+ * towel-recharge shop search and the bill list are pushed as page objects. Until their areas build
+ * them, those three show the shared placeholder under their page names.
+ */
+
+import { AppNavigator } from '../../routers/navigator'
+import { PlaceholderPage } from '../../routers/placeholder_page'
+
+type Target = { route: string; args?: Record<string, unknown> } | { pageObject: string }
+
+const TARGETS: Record<number, Target> = {
+  1: { route: '/merchantList' },
+  2: { pageObject: 'ShopSummary' },
+  3: { route: '/device_summary_before_page' },
+  4: { route: '/device_operation_page' },
+  6: { route: '/maintain_manage_page' },
+  8: { route: '/team' },
+  98: { route: '/approvalManage' },
+  100: { route: '/offlineTemplateStoreDetail', args: { type: 100 } },
+  101: { route: '/offlineTemplateStoreDetail', args: { type: 101 } },
+  11: { route: '/business_mall_order_page' },
+  17: { route: '/order_sale_after' },
+  13: { route: '/stock_towel_page' },
+  14: { route: '/customMerchantMall' },
+  16: { route: '/depositList' },
+  15: { route: '/payMentConfig' },
+  18: { route: '/protocol_detail_page' },
+  19: { pageObject: 'SearchStore' },
+  20: { pageObject: 'BillList' },
+}
+
+/** The route name a tile opens, or undefined for a page object (tests and diagnostics). */
+export function tileTarget(type: number): Target | undefined {
+  return TARGETS[type]
+}
+
+/** Pushes a page that has no route name of its own. */
+export function pushPageObject(pageName: string, args: Record<string, unknown> = {}): Promise<unknown> {
+  return AppNavigator.push(() => <PlaceholderPage pageName={pageName} args={args} />, { args })
+}
+
+/** Opens the tile's page; the home waits for nothing on return. */
+export function openTile(type: number): void {
+  const t = TARGETS[type]
+  if (!t) return
+  if ('route' in t) void AppNavigator.pushNamed(t.route, t.args)
+  else void pushPageObject(t.pageObject)
+}

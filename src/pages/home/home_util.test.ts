@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { eventBus, RefreshMsgCount } from '../../common/utils/event_bus'
+import { MyApp } from '../../my_app'
+import { requests, requestsTo } from '../../test/fake_http'
+import { basicTiles, businessTiles } from './home_tiles'
+import { HomeUtil, readOrderCount } from './home_util'
+
+vi.mock('../../common/http/request_manager', async () =>
+  (await import('../../test/fake_http')).fakeHttpModule(),
+)
+
+const types = (tiles: { type: number }[]) => tiles.map((t) => t.type)
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('the home tiles by menu ids', () => {
+  it.each<[string, number[], number[], number[]]>([
+    ['neither grid without menus 1 and 2', [5, 6, 7, 12, 14], [], []],
+    ['menu 1 alone: only the tiles everyone with the grid sees', [1], [98, 100, 101], []],
+    ['menu 2 alone', [2], [], [18, 19, 20]],
+    [
+      'every menu: every tile, in table order',
+      [1, 2, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 79],
+      [1, 2, 3, 4, 6, 8, 98, 100, 101],
+      [11, 17, 13, 14, 16, 15, 18, 19, 20],
+    ],
+    ['menu 2 without 12 has no order tile', [2, 14, 79], [], [17, 16, 18, 19, 20]],
+    [
+      'the order of the menu ids does not change the order of the tiles',
+      [11, 5, 1, 10],
+      [1, 6, 8, 98, 100, 101],
+      [],
+    ],
+  ])('%s', (_name, menus, basic, business) => {
+    expect(types(basicTiles(menus))).toEqual(basic)
+    expect(types(businessTiles(menus))).toEqual(business)
+  })
+
+  it('captions are looked up; ones that are not keys show as written', () => {
+    const tiles = basicTiles([1, 5])
+    expect(tiles[0]).toEqual({ icon: 'images/icon_home_merchant.png', title: '商家管理', type: 1 })
+    expect(tiles.find((t) => t.type === 98)?.title).toBe('流程管理')
+  })
+})
+
+describe('the home counters', () => {
+  let fired: number[]
+  let sub: { cancel(): void }
+  beforeEach(() => {
+    requests.length = 0
+    HomeUtil.reset()
+    fired = []
+    sub = eventBus.on(RefreshMsgCount, (e) => {
+      if (e.type === 'home') fired.push(e.count)
+    })
+  })
+  afterEach(() => sub.cancel())
+
+  it('asks only what the menus allow, adds all but the approvals, and fires the total once', async () => {
+    MyApp.permissionList = [10, 12, 13, 14]
+    const done = vi.fn()
+    const run = HomeUtil.getMsgCount(done)
+    expect(requests.map((r) => r.path).sort()).toEqual(
+      [
+        '/business/invoice/applying/count',
+        '/business/mall/order/count',
+        '/business/mall/order/refund/count',
+        '/business/process/getUntreatedCount',
+        '/support/repair/order/getFaultData',
+      ].sort(),
+    )
+    requestsTo('/business/mall/order/refund/count')[0].succeed(2)
+    requestsTo('/business/mall/order/count')[0].succeed({ paidNum: '3' })
+    requestsTo('/support/repair/order/getFaultData')[0].succeed({})
+    requestsTo('/business/invoice/applying/count')[0].succeed('not a count')
+    requestsTo('/business/process/getUntreatedCount')[0].succeed(5)
+    await run
+    await settle()
+    expect([HomeUtil.refundCount, HomeUtil.orderCount, HomeUtil.repairCount, HomeUtil.invoiceCount]).toEqual([
+      2, 3, 0, 0,
+    ])
+    expect(HomeUtil.approvalCount).toBe(5)
+    expect(HomeUtil.msgCount).toBe(5)
+    expect(fired).toEqual([5])
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('without the counter menus asks only the approvals and still fires 0', async () => {
+    MyApp.permissionList = [1, 2]
+    const run = HomeUtil.getMsgCount()
+    expect(requests.map((r) => r.path)).toEqual(['/business/process/getUntreatedCount'])
+    requests[0].succeed(7)
+    await run
+    await settle()
+    expect(fired).toEqual([0])
+  })
+
+  it('a failed counter counts 0; a run overtaken by a sign-out changes nothing', async () => {
+    MyApp.permissionList = [10, 14]
+    const run = HomeUtil.getMsgCount()
+    requestsTo('/support/repair/order/getFaultData')[0].succeed({ count: 4 })
+    requestsTo('/business/mall/order/refund/count')[0].fail()
+    await run
+    expect(HomeUtil.msgCount).toBe(4)
+
+    requests.length = 0
+    const late = HomeUtil.getMsgCount()
+    HomeUtil.reset()
+    requestsTo('/support/repair/order/getFaultData')[0].succeed({ count: 9 })
+    requestsTo('/business/mall/order/refund/count')[0].succeed(9)
+    await late
+    expect(HomeUtil.msgCount).toBe(0)
+    expect(HomeUtil.repairCount).toBe(0)
+  })
+
+  it.each<[unknown, number]>([
+    [{ paidNum: '3' }, 3],
+    [{ paidNum: '3', offLinePrepareNum: '4' }, 7],
+    [{ paidNum: 'x', offLinePrepareNum: '2' }, 2],
+    [null, 0],
+  ])('order count of %j is %i', (result, n) => {
+    expect(readOrderCount(result)).toBe(n)
+  })
+
+  it('banners: an empty list empties them, a failure keeps them; the callback runs either way', async () => {
+    const done = vi.fn()
+    let run = HomeUtil.getBannerList(done)
+    requests[0].succeed([
+      { id: 1, url: '/b/1.png' },
+      { id: 2, url: '/b/2.png' },
+    ])
+    await run
+    expect(HomeUtil.bannerList.map((b) => b.url)).toEqual(['/b/1.png', '/b/2.png'])
+    run = HomeUtil.getBannerList(done)
+    requests[1].fail()
+    await run
+    expect(HomeUtil.bannerList).toHaveLength(2)
+    run = HomeUtil.getBannerList(done)
+    requests[2].succeed([])
+    await run
+    expect(HomeUtil.bannerList).toEqual([])
+    expect(done).toHaveBeenCalledTimes(3)
+  })
+
+  it('notice: no result gives an empty notice, a failure none', async () => {
+    let run = HomeUtil.getNoticeDetail()
+    requests[0].succeed(null)
+    await run
+    expect(HomeUtil.latestNotice?.id).toBeUndefined()
+    expect(HomeUtil.latestNotice).toBeDefined()
+    run = HomeUtil.getNoticeDetail()
+    requests[1].fail()
+    await run
+    expect(HomeUtil.latestNotice).toBeUndefined()
+  })
+})

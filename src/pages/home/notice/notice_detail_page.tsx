@@ -1,0 +1,92 @@
+/** One notice: its title and its HTML content in the sandboxed web view; pictures open the preview. */
+import { useCallback, useState } from 'react'
+import { SnackBar, useSnackBar } from '../../../common/page/snack_bar'
+import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
+import { tr } from '../../../common/utils/language/local_util'
+import { WebView } from '../../../platform/web_view'
+import type { PageProps } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import type { NoticeBean } from './notice_bean'
+import {
+  getHtmlData,
+  makeChannelKey,
+  NOTICE_CHANNELS,
+  ownMessage,
+  pictureUrls,
+  previewIndex,
+} from './notice_html'
+
+export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | null }>) {
+  // Read once when the page opens.
+  const [opened] = useState(() => {
+    const notice = args?.notice ?? undefined
+    const key = makeChannelKey()
+    return {
+      notice,
+      key,
+      html: getHtmlData(notice?.content, key),
+      pictures: pictureUrls(notice?.content, document.baseURI),
+    }
+  })
+  const { snack, show: showSnack } = useSnackBar()
+
+  const onMessage = useCallback(
+    (channel: string, raw: string) => {
+      const message = ownMessage(raw, opened.key)
+      if (message === undefined) return
+      if (channel === 'Toaster') {
+        showSnack(message)
+      } else if (channel === 'ImagePreview') {
+        const index = previewIndex(message)
+        if (index === undefined || index >= opened.pictures.length) return
+        PhotoPreview.showImages(
+          opened.pictures.map((u) => new ImgInfo(u, 0)),
+          { currentIndex: index },
+        )
+      }
+    },
+    [opened, showSnack],
+  )
+
+  return (
+    <div
+      data-testid="notice-detail-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#fff',
+        backgroundImage: `url(${assetUrl('images/notice_detail_bg.png')})`,
+        backgroundSize: 'cover',
+      }}
+    >
+      <PageBar title={tr('公告')} />
+      <div
+        data-testid="notice-detail-title"
+        style={{
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: 17,
+          color: KitColors.text,
+          padding: '14px 16px 8px',
+        }}
+      >
+        {opened.notice?.title ?? ''}
+      </div>
+      <div style={{ position: 'relative', flex: 1 }}>
+        <WebView
+          title={opened.notice?.title || 'notice'}
+          html={opened.html}
+          channels={NOTICE_CHANNELS}
+          onMessage={onMessage}
+        />
+        <SnackBar snack={snack} />
+      </div>
+    </div>
+  )
+}
+
+export default NoticeDetailPage

@@ -1,0 +1,117 @@
+/** The operator's notices, twenty a page, pinned ones marked; a row opens the notice. */
+import { useEffect, useMemo } from 'react'
+import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { NoticeModel } from './notice_bean'
+import { isNewNotice, noticeTimeLabel } from './notice_time'
+
+const PAGE_SIZE = 20
+
+function Tag({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        flex: 'none',
+        marginRight: 6,
+        padding: '1px 4px',
+        borderRadius: 3,
+        background: KitColors.accent,
+        color: '#fff',
+        fontSize: 11,
+      }}
+    >
+      {text}
+    </span>
+  )
+}
+
+function NoticeRow({ row }: { row: NoticeModel }) {
+  const title = row.noticeConfig?.title ?? ''
+  return (
+    <div
+      role="button"
+      data-testid="notice-row"
+      onClick={() => void AppNavigator.pushNamed('/notice_detail_page', { notice: row.noticeConfig ?? null })}
+      style={{ display: 'flex', alignItems: 'center', padding: '14px 12px', ...TAP_RESET }}
+    >
+      {row.topStatus && <Tag text={tr('置顶')} />}
+      {isNewNotice(row.gmtCreate) && (
+        <img
+          data-testid="notice-new"
+          alt=""
+          src={assetUrl('assets/images/new_notice.png')}
+          style={{ width: 28, height: 14, marginRight: 6, flex: 'none' }}
+        />
+      )}
+      {!row.topStatus && <Tag text={tr('公告')} />}
+      <span
+        data-testid="notice-title"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: 14,
+          color: KitColors.text,
+          fontWeight: row.topStatus ? 700 : 400,
+        }}
+      >
+        {title}
+      </span>
+      <span
+        data-testid="notice-time"
+        style={{ marginLeft: 8, fontSize: 12, color: KitColors.grey, flex: 'none' }}
+      >
+        {noticeTimeLabel(row.gmtCreate)}
+      </span>
+    </div>
+  )
+}
+
+export function NoticeList() {
+  const request = useMemo(() => pagedRequest('/common/listNotice', NoticeModel.fromJson), [])
+  const list = usePagedList<NoticeModel>({
+    request: dismissingOverlay(request),
+    size: PAGE_SIZE,
+  })
+  useEffect(() => {
+    QvLoading.show()
+    return () => QvLoading.dismiss()
+  }, [])
+
+  return (
+    <div
+      data-testid="notice-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr('公告列表')} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <PagedListView list={list}>
+          <div style={{ padding: 12 }}>
+            <div style={{ background: '#fff', borderRadius: 8 }}>
+              {list.rows.map((row, i) => (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended; ids may repeat across pages
+                  key={`${row.id ?? ''}-${i}`}
+                  style={{ borderTop: i === 0 ? 0 : `1px solid ${KitColors.line}` }}
+                >
+                  <NoticeRow row={row} />
+                </div>
+              ))}
+            </div>
+          </div>
+        </PagedListView>
+      </div>
+    </div>
+  )
+}
+
+export default NoticeList

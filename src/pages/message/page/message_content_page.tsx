@@ -1,0 +1,51 @@
+/**
+ * A message's content as one rich text: phone numbers call, order numbers open the order of the
+ * mall the message names.
+ */
+import { useState } from 'react'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { tellPhone } from '../../../common/utils/global'
+import { LogUtil } from '../../../common/utils/log_util'
+import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { MessageModel } from '../model/message_model'
+import { TaggedText } from './message_content'
+import { StringParser, type TextPiece } from './string_parser'
+
+/** What a tap on a tagged value does on the rich page. */
+export function richTap(piece: TextPiece, orderAppType: string): void {
+  switch (piece.kind) {
+    case 'phone':
+      void tellPhone(piece.text)
+      return
+    case 'orderSn':
+      if (orderAppType === '') return
+      void AppNavigator.pushNamed(
+        orderAppType === 'AGENT' ? '/orderDetail' : '/business_mall_order_detail_page',
+        { orderSn: piece.text },
+      )
+      return
+    case 'deviceSn':
+      return
+    default:
+      LogUtil.log(piece.text)
+  }
+}
+
+export function MessageContentPage({ args }: PageProps<MessageModel | undefined>) {
+  const [msg] = useState(() => (args instanceof MessageModel ? args : new MessageModel()))
+  const [pieces] = useState(() => new StringParser(msg.content).pieces())
+  return (
+    <div
+      data-testid="message-content-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={msg.title ?? ''} />
+      <div style={{ margin: 12, padding: 12, background: '#fff', borderRadius: 8 }}>
+        <TaggedText pieces={pieces} onTap={(p) => richTap(p, msg.orderAppType)} />
+      </div>
+    </div>
+  )
+}
+
+export default MessageContentPage

@@ -1,0 +1,93 @@
+/**
+ * Picks the one shop (or, for service messages, the one merchant) by which the message tab filters
+ * its groups: the first five matches of the submitted text; a tap hands the match back.
+ */
+import { useEffect, useReducer, useState } from 'react'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { TextItem } from '../../../common/widget/text_item/text_item'
+import { useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { MessageUtil, searchTypeOf } from './message_util'
+import { SearchGroup } from './search_group'
+
+export type MsgSearchResult = { merchant: KeyValueModel } | { shop: KeyValueModel }
+
+const TEXTS = {
+  MERCHANT: { title: '搜索商家', placeholder: '搜索商家姓名,手机号' },
+  SHOP: { title: '搜索店铺名称', placeholder: '搜索店铺名称' },
+} as const
+
+export function MsgSearch({ args }: { args: { msgType?: string | null } }) {
+  const route = useRoute()
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [scope] = useState(() => {
+    MessageUtil.clear()
+    return searchTypeOf(args.msgType ?? '')
+  })
+  useEffect(() => () => QvLoading.dismiss(), [])
+
+  const submit = (text: string) => {
+    if (text === '') {
+      QVToast.showMsg(tr('请输入搜索内容'))
+      MessageUtil.clear()
+      redraw()
+      return
+    }
+    QvLoading.show()
+    void MessageUtil.getDataList(
+      () => {
+        redraw()
+        QvLoading.dismiss()
+      },
+      scope,
+      text,
+    )
+  }
+
+  const row = (item: KeyValueModel, result: MsgSearchResult) => (
+    <div data-testid="msg-search-row" style={{ padding: '14px 12px' }} key={String(item.key)}>
+      <TextItem title={item.value ?? ''} titleColor={KitColors.text} onTap={() => route.close(result)} />
+    </div>
+  )
+  const { merchantList, shopList } = MessageUtil
+  return (
+    <div
+      data-testid="msg-search-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr(TEXTS[scope].title)} />
+      <InputSearchWidget
+        autofocus
+        placeholder={tr(TEXTS[scope].placeholder)}
+        submitted={submit}
+        cancel={() => {
+          MessageUtil.clear()
+          redraw()
+        }}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {merchantList.length > 0 || shopList.length > 0 ? (
+          <>
+            {merchantList.length > 0 && (
+              <SearchGroup
+                testId="msg-search-merchants"
+                rows={merchantList.map((m) => row(m, { merchant: m }))}
+              />
+            )}
+            {shopList.length > 0 && (
+              <SearchGroup testId="msg-search-shops" rows={shopList.map((m) => row(m, { shop: m }))} />
+            )}
+          </>
+        ) : (
+          <QVEmpty />
+        )}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,203 @@
+/**
+ * "店铺报表": the report home of one shop (or of all the agent's shops): its machines and its towels
+ * this month, yesterday and today, each leading on to the trends and the towel analysis.
+ */
+import { type CSSProperties, useEffect, useState } from 'react'
+import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
+import { tr } from '../../../common/utils/language/local_util'
+import { Loadding } from '../../../common/widget/loading'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { dayOf } from '../../agent_report/page/report_period'
+import { type ArgMap, filterArg, keyOf, reportGet, useLatest } from '../../agent_report/report_common'
+import { Device } from '../../shop/model/device'
+import { TowelModel } from '../../shop/model/towel_model'
+import { choiceText, FilterBox } from './store_filter_box'
+
+/** The arrow after today's towels: up or down against yesterday, none when they are equal. */
+export function towelArrow(today: number | undefined, yesterday: number | undefined): string | undefined {
+  const t = today ?? 0
+  const y = yesterday ?? 0
+  if (t === y) return undefined
+  return t > y ? 'images/icon_data_up.png' : 'images/icon_data_down.png'
+}
+
+const card: CSSProperties = { margin: '12px 12px 0', padding: 12, background: '#FFFFFF', borderRadius: 12 }
+
+function Trend({ onTap, testId }: { onTap: () => void; testId: string }) {
+  return (
+    <span role="button" data-testid={testId} onClick={onTap} style={{ padding: 4 }}>
+      {QVImage.asset('images/icon_chart_line.png', { width: 20, height: 20 })}
+    </span>
+  )
+}
+
+function Tile({
+  label,
+  value,
+  onTap,
+  testId,
+}: {
+  label: string
+  value: number | undefined
+  onTap?: () => void
+  testId: string
+}) {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <span style={{ fontSize: 13, color: '#AAAAAA' }}>{tr(label)}</span>
+      <div
+        role={onTap ? 'link' : undefined}
+        data-testid={testId}
+        onClick={onTap}
+        style={{
+          width: 76,
+          height: 76,
+          borderRadius: 38,
+          background: `center / cover url(${assetUrl('images/icon_report_img.png')})`,
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: 20,
+          fontWeight: 700,
+          color: '#333333',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {value ?? 0}
+      </div>
+    </div>
+  )
+}
+
+export function ReportStorePage({ args }: PageProps<ArgMap>) {
+  const route = useRoute()
+  const [store, setStore] = useState(() => filterArg(args, 'store'))
+  const [createdAt] = useState(() => dayOf(new Date()))
+  const [device, setDevice] = useState<Device | undefined>()
+  const [towel, setTowel] = useState<TowelModel | undefined>()
+  const [isLoading, setIsLoading] = useState(true)
+  const latest = useLatest()
+
+  const requestNetData = (shop: KeyValueModel) => {
+    const ticket = latest.next()
+    setIsLoading(true)
+    const q = { shopId: keyOf(shop) }
+    const d = reportGet('/report/shop/device', q)
+      .then((r) => latest.isLatest(ticket) && setDevice(r == null ? undefined : Device.fromJson(r)))
+      .catch(() => latest.isLatest(ticket) && setDevice(undefined))
+    const t = reportGet('/report/shop/towel', q)
+      .then((r) => latest.isLatest(ticket) && setTowel(r == null ? undefined : TowelModel.fromJson(r)))
+      .catch(() => latest.isLatest(ticket) && setTowel(undefined))
+    void Promise.all([d, t]).finally(() => latest.isLatest(ticket) && setIsLoading(false))
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
+  useEffect(() => requestNetData(store), [])
+
+  const pickStore = async () => {
+    const picked = await AppNavigator.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
+    if (!picked || typeof picked !== 'object') return
+    const next = KeyValueModel.from(picked)
+    setStore(next)
+    requestNetData(next)
+  }
+
+  const arrow = towelArrow(towel?.todayNumber, towel?.yesterdayNumber)
+  const cell: CSSProperties = { flex: 1, textAlign: 'center', padding: '10px 0', fontSize: 14 }
+  return (
+    <div
+      data-testid="report-store-page"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
+    >
+      <PageBar title={tr('店铺报表')} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
+        <div style={{ ...card, padding: '4px 12px' }}>
+          <FilterBox label={tr('店铺选择')} onTap={() => void pickStore()} testId="store-box">
+            {choiceText(store.value, hasKey(store))}
+          </FilterBox>
+        </div>
+        <div data-testid="store-device-card" style={card}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
+              {tr('设备统计')}:
+              <span style={{ fontWeight: 400, fontSize: 13, color: '#AAAAAA' }}>
+                ({tr('单位')}:{tr('台')})
+              </span>
+            </span>
+            <Trend
+              testId="device-trend"
+              onTap={() => void AppNavigator.pushNamed('/store_device_trend', { store })}
+            />
+          </div>
+          <div style={{ display: 'flex', marginTop: 12 }}>
+            <Tile
+              label="设备总数"
+              value={device?.totalNumber}
+              testId="tile-total"
+              onTap={() =>
+                void AppNavigator.pushNamed('/device_summary_before_page', { household: false, store })
+              }
+            />
+            <Tile label="今日激活" value={device?.activeNumber} testId="tile-active" />
+            <Tile label="今日注销" value={device?.logoutNumber} testId="tile-logout" />
+          </div>
+        </div>
+        <div data-testid="store-towel-card" style={card}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{tr('毛巾统计')}:</span>
+            <Trend
+              testId="towel-trend"
+              onTap={() => void AppNavigator.pushNamed('/storeTowelTrend', { store })}
+            />
+          </div>
+          <div style={{ display: 'flex', marginTop: 12, background: '#FFF4EB', color: '#FF7700' }}>
+            <span style={cell}>
+              {tr('单位')}:{tr('条')}
+            </span>
+            <span style={cell}>{tr('当月')}</span>
+            <span style={cell}>{tr('昨日')}</span>
+            <span style={cell}>{tr('今日')}</span>
+          </div>
+          <div style={{ display: 'flex' }}>
+            <span style={{ ...cell, color: '#FF7700' }}>{tr('总巾')}</span>
+            <span
+              role="link"
+              data-testid="towel-month"
+              onClick={() =>
+                void AppNavigator.pushNamed('/reportStoreAnalysis', {
+                  year: createdAt.year,
+                  month: createdAt.month,
+                  store,
+                })
+              }
+              style={{ ...cell, color: '#FF7700', textDecoration: 'underline' }}
+            >
+              {towel?.monthNumber ?? 0}
+            </span>
+            <span style={cell}>{towel?.yesterdayNumber ?? 0}</span>
+            <span
+              style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}
+              data-testid="towel-today"
+            >
+              {towel?.todayNumber ?? 0}
+              {arrow ? QVImage.asset(arrow, { width: 14, height: 14 }) : null}
+            </span>
+          </div>
+        </div>
+      </div>
+      <Loadding isShow={isLoading} text="" type="FadingCircle" />
+    </div>
+  )
+}
+
+export default ReportStorePage

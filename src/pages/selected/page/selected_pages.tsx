@@ -1,0 +1,114 @@
+/**
+ * The selection pages as the route table opens them: each reads its arguments once and runs its
+ * configuration on the shared picker page. `SelectDevice` has no route; `openSelectDevice` pushes it.
+ */
+import { useState } from 'react'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { PickerPage, type PickerSpec } from '../picker_page'
+import {
+  adminPicker,
+  brandPicker,
+  categoryPicker,
+  deviceListPicker,
+  deviceMultiPicker,
+  errorPicker,
+  maintainerPicker,
+  merchantPicker,
+  payTypePicker,
+  productDevicePicker,
+  regionListPicker,
+  rolePicker,
+  type SelectDeviceOptions,
+  skuPicker,
+  storePicker,
+} from '../picker_specs'
+import { channelCitySpec, channelRegionSpec, cityTreeSpec, RegionCascadePage } from '../region_cascade_page'
+
+/** A picker page whose configuration is made once from the arguments it opened with. */
+function Picker<A>({ make, args }: { make: (args: A) => PickerSpec<any>; args: A }) {
+  const [spec] = useState(() => make(args))
+  return <PickerPage spec={spec} />
+}
+
+export function SelectStorePage({ args }: PageProps<any>) {
+  return <Picker make={storePicker} args={args} />
+}
+
+export function SelectedMerchantPage({ args }: PageProps<any>) {
+  return <Picker make={merchantPicker} args={args} />
+}
+
+export function SelectedAdminPage({ args }: PageProps<any>) {
+  return <Picker make={adminPicker} args={args} />
+}
+
+export function SelectedMaintainerPage({ args }: PageProps<any>) {
+  return <Picker make={maintainerPicker} args={args} />
+}
+
+export function SelectedBrandPage({ args }: PageProps<any>) {
+  return <Picker make={brandPicker} args={args} />
+}
+
+export function SelectedRolePage({ args }: PageProps<any>) {
+  return <Picker make={rolePicker} args={args} />
+}
+
+export function SelectProductSkuPage({ args }: PageProps<any>) {
+  return <Picker make={skuPicker} args={args} />
+}
+
+export function SelectedErrorPage({ args }: PageProps<any>) {
+  return <Picker make={errorPicker} args={args} />
+}
+
+export function SelectPayTypePage({ args }: PageProps<any>) {
+  return <Picker make={payTypePicker} args={args} />
+}
+
+export function SelectProductDevicePage({ args }: PageProps<any>) {
+  return <Picker make={productDevicePicker} args={args} />
+}
+
+export function SelectCategoryPage({ args }: PageProps<any>) {
+  return <Picker make={categoryPicker} args={args} />
+}
+
+export function SelectRegionPage({ args }: PageProps<any>) {
+  return <Picker make={regionListPicker} args={args} />
+}
+
+export function SelectDeviceListPage({ args }: PageProps<any>) {
+  return <Picker make={deviceListPicker} args={args} />
+}
+
+const isAllOf = (args: unknown) => {
+  const v = args && typeof args === 'object' ? (args as Record<string, unknown>).isAll : undefined
+  return typeof v === 'boolean' ? v : true
+}
+
+export function SelectedCityTreePage({ args }: PageProps<unknown>) {
+  const [spec] = useState(cityTreeSpec)
+  return <RegionCascadePage spec={spec} isAll={isAllOf(args)} />
+}
+
+export function SelectedChannelRegion({ args }: PageProps<unknown>) {
+  const [spec] = useState(channelRegionSpec)
+  return <RegionCascadePage spec={spec} isAll={isAllOf(args)} />
+}
+
+export function SelectedChannelCity({ args }: PageProps<unknown>) {
+  const [spec] = useState(channelCitySpec)
+  return <RegionCascadePage spec={spec} isAll={isAllOf(args)} />
+}
+
+export function SelectDevice(props: SelectDeviceOptions) {
+  const [spec] = useState(() => deviceMultiPicker(props))
+  return <PickerPage spec={spec} />
+}
+
+/** Several devices of a shop, less those already chosen; nothing on back (the opener's list stays as it was). */
+export function openSelectDevice(options: SelectDeviceOptions): Promise<KeyValueModel[] | undefined> {
+  return AppNavigator.push<KeyValueModel[]>(() => <SelectDevice {...options} />, { name: 'SelectDevice' })
+}

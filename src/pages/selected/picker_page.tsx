@@ -1,0 +1,494 @@
+/**
+ * The one selection page: a title bar, usually a search box, rows read from one server request
+ * (paged or whole) or given by the opener, an optional "全部" row, an empty view, a spinner while
+ * loading, and a tap that closes the page with the row's record. Each picker is a `PickerSpec`
+ * made from its route arguments (picker_specs.tsx); this page only runs it.
+ *
+ * Three outcomes stay apart: back closes with nothing, "全部" with the picker's own "all" record
+ * (an empty record, or the brand picker's all-brands brand), a row with the very record read.
+ */
+import { InfiniteScroll } from 'antd-mobile'
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import type { Json } from '../../common/model/json'
+import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../common/utils/app_methods'
+import { tr } from '../../common/utils/language/local_util'
+import { pagedRequest } from '../../common/utils/page_request'
+import { usePagedList } from '../../common/utils/use_paged_list'
+import { InputSearchWidget } from '../../common/widget/input_search'
+import { Loadding } from '../../common/widget/loading'
+import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { useRoute } from '../../routers/navigator'
+import { PageBar } from '../about/page_bar'
+
+/** Every paged picker asks for pages of 20. */
+export const PICKER_PAGE_SIZE = 20
+
+export type PickerSource<T> =
+  /** Pages of 20 of `path`; `input` is added when the search text is not empty. */
+  | {
+      kind: 'paged'
+      path: string
+      params: Record<string, unknown>
+      read: (item: Json) => T
+      keep?: (row: T) => boolean
+    }
+  /** One GET whose `result` is the whole list; `input` is added for a searchable list. */
+  | { kind: 'list'; path: string; params: Record<string, unknown>; read: (item: Json) => T }
+  /** Rows the opener handed over; nothing is asked. */
+  | { kind: 'given'; rows: T[] }
+
+/** When the spinner covers the page. */
+export type PickerSpinner =
+  /** From opening until the first reply, and after each search until its reply. */
+  | 'search'
+  /** On every load, pull-down included. */
+  | 'every'
+  | 'none'
+
+export interface PickerAll<T> {
+  /** "first": row 0 inside the list, only while there are rows; "fixed": above the list, also when it is empty. */
+  place: 'first' | 'fixed'
+  label: string
+  /** The record a tap returns: an empty record of the picker's type, never nothing. */
+  result: () => unknown
+  /** Drawn as a row of the list (the brand picker's all-brands card). */
+  item?: T
+}
+
+export interface PickerMulti<T> {
+  /** The keys ticked when the page opens (a copy: the opener's list is not changed). */
+  initial: readonly string[]
+  keyOf: (row: T) => string
+  /** "bar": "全选" and "确定" at the bottom, only while there are rows; "title": "确定" in the title bar. */
+  confirm: 'bar' | 'title'
+  /** The result from the ticked rows in row order, and the ticked keys whose rows are not shown. */
+  result: (picked: T[], hiddenKeys: string[]) => unknown
+}
+
+export interface PickerRowState {
+  checked: boolean
+  marked: boolean
+}
+
+export interface PickerSpec<T> {
+  /** The title as shown. */
+  title: string
+  source: PickerSource<T>
+  label: (row: T) => string
+  search?: boolean
+  all?: PickerAll<T>
+  /** The opener's current choice, drawn with a check mark. */
+  marked?: (row: T) => boolean
+  multi?: PickerMulti<T>
+  renderRow?: (row: T, state: PickerRowState) => ReactNode
+  /** "paged": down and up, only while there are rows; "down": down only, also on the empty view. */
+  pull: 'paged' | 'down' | 'none'
+  spinner: PickerSpinner
+  /** The empty view stays under the spinner while loading (otherwise it is hidden until the reply). */
+  emptyWhileLoading: boolean
+  divider: 'line' | 'indented' | 'bar' | 'none'
+  background?: string
+  /** Inset of the whole content (the shop picker's 10 points). */
+  inset?: number
+  searchBand?: boolean
+  /** A button under the list; `reload` starts again from page 1 with the search text kept, without the spinner. */
+  bottom?: { label: string; tap: (reload: () => void) => void }
+  /** A button on the empty view; `close` ends the picker with a value. */
+  emptyAction?: { label: string; tap: (close: (value: unknown) => void) => void }
+  testId: string
+}
+
+const DIVIDERS: Record<PickerSpec<unknown>['divider'], CSSProperties | undefined> = {
+  line: { height: 1, background: '#F3F3F3' },
+  indented: { height: 1, background: '#F3F3F3', margin: '0 12px' },
+  bar: { height: 1, background: '#EEEEEE' },
+  none: undefined,
+}
+
+/** The label row every picker without its own row shows. */
+export function PlainRow({ label, marked = false }: { label: string; marked?: boolean }) {
+  return (
+    <div
+      style={{
+        padding: '14px 20px',
+        fontSize: 14,
+        color: '#333333',
+        textAlign: 'left',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <span style={{ flex: 1 }}>{label}</span>
+      {marked && <span style={{ color: KitColors.accent }}>✓</span>}
+    </div>
+  )
+}
+
+/** A round tick, filled orange when checked. */
+export function CheckCircle({ checked, size = 20 }: { checked: boolean; size?: number }) {
+  return (
+    <span
+      aria-hidden
+      data-checked={checked}
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        border: checked ? 'none' : '1.5px solid #CCCCCC',
+        background: checked ? KitColors.accent : 'transparent',
+        color: '#fff',
+        fontSize: size * 0.65,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transition: 'background 300ms, border-color 300ms',
+      }}
+    >
+      {checked ? '✓' : ''}
+    </span>
+  )
+}
+
+/** Drops absent values, so that a key is sent only when it has one. */
+function presentParams(params: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null))
+}
+
+// Rows are records without a common id: each object gets a number the first time it is drawn.
+const rowKeys = new WeakMap<object, number>()
+let nextRowKey = 0
+function rowKey(row: unknown): string | number {
+  if (row === null || typeof row !== 'object') return String(row)
+  let key = rowKeys.get(row)
+  if (key === undefined) {
+    key = ++nextRowKey
+    rowKeys.set(row, key)
+  }
+  return key
+}
+
+interface Loaded<T> {
+  rows: T[]
+  /** Reloads from the first page (or the whole list). */
+  refresh: () => Promise<void>
+  loadMore: () => Promise<void>
+  hasMore: boolean
+  paged: boolean
+}
+
+/** Whole-list sources: one request per load; a reply of an older load is dropped. */
+function useWholeList<T>(source: PickerSource<T>, input: { current: string }, search: boolean): Loaded<T> {
+  const [rows, setRows] = useState<T[]>(source.kind === 'given' ? source.rows : [])
+  const generation = useRef(0)
+  const refresh = useCallback(async () => {
+    if (source.kind !== 'list') return
+    const gen = ++generation.current
+    const params = { ...presentParams(source.params) }
+    if (search && input.current !== '') params.input = input.current
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      if (gen !== generation.current || !Array.isArray(result)) return
+      try {
+        setRows(result.filter((x) => x != null).map((x) => source.read(x as Json)))
+      } catch {
+        // A reply whose items cannot be read changes nothing.
+      }
+    }
+    await Http.get(source.path, cb, { params })
+  }, [source, input, search])
+  return { rows, refresh, loadMore: async () => {}, hasMore: false, paged: false }
+}
+
+function usePagedSource<T>(source: PickerSource<T>, input: { current: string }, search: boolean): Loaded<T> {
+  const request = useCallback(
+    (current: number, size: number) => {
+      if (source.kind !== 'paged') return Promise.resolve({ records: [] as T[], total: 0 })
+      const params = () =>
+        presentParams({
+          ...(search && input.current !== '' ? { input: input.current } : {}),
+          ...source.params,
+        })
+      return pagedRequest(source.path, source.read, { params })(current, size)
+    },
+    [source, input, search],
+  )
+  const list = usePagedList<T>({
+    request,
+    size: PICKER_PAGE_SIZE,
+    // The page starts the first load itself, to know when its spinner may go.
+    auto: false,
+    keep: source.kind === 'paged' ? source.keep : undefined,
+  })
+  return {
+    rows: list.rows,
+    refresh: list.refresh,
+    loadMore: list.loadMore,
+    hasMore: list.hasMore,
+    paged: true,
+  }
+}
+
+export function PickerPage<T>({ spec }: { spec: PickerSpec<T> }) {
+  const route = useRoute()
+  const close = (value: unknown) => route.close(value)
+  const input = useRef('')
+  const paged = usePagedSource(spec.source, input, !!spec.search)
+  const whole = useWholeList(spec.source, input, !!spec.search)
+  const data = spec.source.kind === 'paged' ? paged : whole
+  const [busy, setBusy] = useState(spec.spinner !== 'none' && spec.source.kind !== 'given')
+  const [picked, setPicked] = useState<string[]>(() => [...(spec.multi?.initial ?? [])])
+  // Rows seen during this opening, by key: a ticked row hidden by a search is still returned.
+  const seen = useRef(new Map<string, T>())
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  const load = useCallback(
+    async (showSpinner: boolean) => {
+      if (showSpinner) setBusy(true)
+      try {
+        await data.refresh()
+      } catch {
+        // Shown by the shared client; the rows stay.
+      } finally {
+        if (mounted.current && showSpinner) setBusy(false)
+      }
+    },
+    [data.refresh],
+  )
+
+  // The first load, once (effects may run twice in development).
+  const firstLoad = useRef(false)
+  useEffect(() => {
+    if (firstLoad.current) return
+    firstLoad.current = true
+    if (spec.source.kind !== 'given') void load(spec.spinner !== 'none')
+  }, [load, spec.source.kind, spec.spinner])
+
+  for (const row of data.rows) if (spec.multi) seen.current.set(spec.multi.keyOf(row), row)
+
+  const onSearch = (text: string) => {
+    input.current = text
+    void load(spec.spinner !== 'none')
+  }
+
+  const rows = data.rows
+  const hasRows = rows.length > 0
+  const toggle = (key: string) =>
+    setPicked((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key]))
+  const multiResult = () => {
+    const multi = spec.multi
+    if (!multi) return undefined
+    const shown = rows.filter((r) => picked.includes(multi.keyOf(r)))
+    const shownKeys = new Set(shown.map(multi.keyOf))
+    const hidden = picked.filter((k) => !shownKeys.has(k))
+    return multi.result(
+      [...shown, ...hidden.map((k) => seen.current.get(k)).filter((r): r is T => r !== undefined)],
+      hidden,
+    )
+  }
+
+  const divider = DIVIDERS[spec.divider]
+  const rowView = (row: T) => {
+    const state = {
+      checked: !!spec.multi && picked.includes(spec.multi.keyOf(row)),
+      marked: !!spec.marked?.(row),
+    }
+    return spec.renderRow ? (
+      spec.renderRow(row, state)
+    ) : (
+      <PlainRow label={spec.label(row)} marked={state.marked} />
+    )
+  }
+  const tapRow = (row: T) => {
+    if (spec.multi) toggle(spec.multi.keyOf(row))
+    else close(row)
+  }
+  const allRow = spec.all && (
+    <div role="button" data-testid="picker-all" onClick={() => close(spec.all?.result())} style={TAP_RESET}>
+      {spec.all.item !== undefined ? rowView(spec.all.item) : <PlainRow label={spec.all.label} />}
+      {divider && <div style={divider} />}
+    </div>
+  )
+
+  const list = (
+    <div data-testid="picker-rows">
+      {spec.all?.place === 'first' && allRow}
+      {rows.map((row, i) => (
+        <div
+          key={rowKey(row)}
+          role="button"
+          data-testid="picker-row"
+          onClick={() => tapRow(row)}
+          style={TAP_RESET}
+        >
+          {rowView(row)}
+          {divider && i < rows.length - 1 && <div style={divider} />}
+        </div>
+      ))}
+      {data.paged && (
+        <InfiniteScroll loadMore={data.loadMore} hasMore={data.hasMore}>
+          {(hasMore, failed, retry) => (
+            <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
+          )}
+        </InfiniteScroll>
+      )}
+    </div>
+  )
+  const empty = (
+    <QVEmpty
+      isLoadding={busy && !spec.emptyWhileLoading}
+      bgColor={spec.background ?? '#fff'}
+      btnText={spec.emptyAction ? tr(spec.emptyAction.label) : ''}
+      btnTap={spec.emptyAction ? () => spec.emptyAction?.tap(close) : undefined}
+    />
+  )
+  let body: ReactNode
+  if (spec.pull === 'paged') {
+    body = hasRows ? <QvPullToRefresh onRefresh={() => load(false)}>{list}</QvPullToRefresh> : empty
+  } else if (spec.pull === 'down') {
+    body = (
+      <QvPullToRefresh onRefresh={() => load(spec.spinner === 'every')}>
+        {hasRows ? list : empty}
+      </QvPullToRefresh>
+    )
+  } else {
+    body = hasRows ? list : empty
+  }
+
+  const multi = spec.multi
+  const allPicked = hasRows && multi !== undefined && picked.length === rows.length && picked.length > 0
+  return (
+    <div
+      data-testid={spec.testId}
+      onClick={(e) => {
+        if (!(e.target as Element).closest('input')) AppMethods.closeKeyboard()
+      }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: spec.background ?? '#fff',
+      }}
+    >
+      <PageBar
+        title={spec.title}
+        right={
+          multi?.confirm === 'title' ? (
+            <span
+              role="button"
+              data-testid="picker-confirm"
+              onClick={() => close(multiResult())}
+              style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+            >
+              {tr('确定')}
+            </span>
+          ) : undefined
+        }
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: spec.inset ? `0 ${spec.inset}px` : undefined,
+        }}
+      >
+        {spec.search && (
+          <div
+            style={
+              spec.searchBand
+                ? { background: '#fff', height: 50, display: 'flex', alignItems: 'center' }
+                : undefined
+            }
+          >
+            <div style={{ flex: 1, padding: '8px 0' }}>
+              <InputSearchWidget submitted={onSearch} cancel={() => onSearch('')} />
+            </div>
+          </div>
+        )}
+        {spec.all?.place === 'fixed' && allRow}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+        {spec.bottom && (
+          <div style={{ padding: '10px 20px', flex: 'none' }}>
+            <div
+              role="button"
+              data-testid="picker-bottom"
+              onClick={() => spec.bottom?.tap(() => void load(false))}
+              style={{
+                height: 40,
+                borderRadius: 20,
+                background: KitColors.accent,
+                color: '#fff',
+                fontSize: 14,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                ...TAP_RESET,
+              }}
+            >
+              {spec.bottom.label}
+            </div>
+          </div>
+        )}
+        {multi?.confirm === 'bar' && hasRows && (
+          <div
+            style={{
+              flex: 'none',
+              borderTop: '1px solid #F3F3F3',
+              padding: '10px 20px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              background: '#fff',
+            }}
+          >
+            <span
+              role="button"
+              data-testid="picker-select-all"
+              onClick={() => setPicked(allPicked ? [] : rows.map(multi.keyOf))}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 14, ...TAP_RESET }}
+            >
+              <CheckCircle checked={allPicked} />
+              {tr('全选')}
+            </span>
+            <span
+              role="button"
+              data-testid="picker-confirm"
+              aria-disabled={picked.length === 0 || undefined}
+              onClick={() => {
+                if (picked.length > 0) close(multiResult())
+              }}
+              style={{
+                height: 30,
+                padding: '0 18px',
+                borderRadius: 15,
+                display: 'inline-flex',
+                alignItems: 'center',
+                color: '#fff',
+                fontSize: 14,
+                background: picked.length > 0 ? KitColors.accent : KitColors.line,
+                ...TAP_RESET,
+              }}
+            >
+              {tr('confirm')}
+            </span>
+          </div>
+        )}
+      </div>
+      <Loadding isShow={busy} type="FadingCircle" />
+    </div>
+  )
+}

@@ -1,0 +1,107 @@
+/**
+ * The industries and their scenes in two columns; a tap on a scene closes the page with
+ * {scene}; "全部" (shown when the argument is true) closes with an empty scene.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+
+const rowStyle = { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 }
+
+export function SceneSelectPage({ args }: PageProps<unknown>) {
+  const route = useRoute()
+  const showAll = args === true
+  const [industries, setIndustries] = useState<KeyValueModel[]>([])
+  const [industry, setIndustry] = useState<KeyValueModel>(() => new KeyValueModel())
+  const [scene] = useState<KeyValueModel>(() => new KeyValueModel())
+  const started = useRef(false)
+
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      if (!Array.isArray(result)) return
+      try {
+        const list = result.filter((x) => x != null).map(KeyValueModel.fromJson)
+        setIndustries(list)
+        if (list.length > 0) setIndustry(list[0])
+      } catch {
+        // An unreadable reply leaves the columns empty.
+      }
+    }
+    void Http.get('/select/listScene', cb)
+  }, [])
+
+  const close = (chosen: KeyValueModel) => route.close({ scene: chosen })
+  return (
+    <div data-testid="scene-select-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageBar title={tr('场景')} />
+      {showAll && (
+        <div
+          role="button"
+          data-testid="scene-all"
+          onClick={() => close(new KeyValueModel())}
+          style={{
+            ...rowStyle,
+            background: '#fff',
+            borderBottom: '1px solid #F3F3F3',
+            color: '#333333',
+            ...TAP_RESET,
+          }}
+        >
+          {tr('全部')}
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', background: '#fff' }}>
+        <div
+          data-testid="scene-industries"
+          style={{ flex: 1, overflowY: 'auto', borderRight: '1px solid #F3F3F3' }}
+        >
+          {industries.map((item) => {
+            const on = item.key === industry.key
+            return (
+              <div
+                key={item.key ?? ''}
+                role="button"
+                aria-selected={on}
+                onClick={() => setIndustry(item)}
+                style={{
+                  ...rowStyle,
+                  background: on ? '#EEEEEE' : '#fff',
+                  color: on ? KitColors.accent : '#333333',
+                  ...TAP_RESET,
+                }}
+              >
+                {item.value ?? ''}
+              </div>
+            )
+          })}
+        </div>
+        <div data-testid="scene-scenes" style={{ flex: 2, overflowY: 'auto' }}>
+          {industry.data.map((item) => (
+            <div
+              key={item.key ?? ''}
+              role="button"
+              onClick={() => close(item)}
+              style={{
+                ...rowStyle,
+                color: item.key === scene.key ? KitColors.accent : '#333333',
+                ...TAP_RESET,
+              }}
+            >
+              {item.value ?? ''}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  )
+}
+
+export default SceneSelectPage

@@ -1,0 +1,72 @@
+/**
+ * The server's list of shop types, loaded once and kept for the whole run, and the wheel picker
+ * that offers it with "全部" (no type filter) first.
+ */
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { KeyValueModel } from '../../common/model/key_value_model'
+import { tr } from '../../common/utils/language/local_util'
+import { QVToast } from '../../common/utils/toast'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { QvLoading } from '../../common/widget/qv_loading'
+
+let shopTypeList: KeyValueModel[] = []
+
+export const ShopTypeUtil = {
+  /** The cached types; replaced whole by each successful load, never emptied. */
+  get shopTypeList(): KeyValueModel[] {
+    return shopTypeList
+  },
+  set shopTypeList(list: KeyValueModel[]) {
+    shopTypeList = list
+  },
+
+  /** GET "/select/shopTypeList" under the loading overlay; `onDone` after the list was replaced. */
+  getTypeList(onError: () => void, onDone: () => void): Promise<void> {
+    QvLoading.show()
+    const cb = new MyCallBack<unknown>()
+    let ok = false
+    let list: KeyValueModel[] = []
+    cb.onSuccess = (result) => {
+      try {
+        list = (Array.isArray(result) ? result : []).filter((x) => x != null).map(KeyValueModel.fromJson)
+        ok = true
+      } catch {
+        ok = false
+      }
+    }
+    return Http.get('/select/shopTypeList', cb).then(() => {
+      QvLoading.dismiss()
+      if (!ok) {
+        onError()
+        return
+      }
+      shopTypeList = list
+      onDone()
+    })
+  },
+
+  /** Opens the type picker, loading the list first while it is empty; `current` is the row the wheel starts on. */
+  showShopType(onSelected: (type: KeyValueModel) => void, current: string): Promise<void> | void {
+    if (shopTypeList.length > 0) {
+      ShopTypeUtil.showShopTypeAlert(onSelected, current)
+      return
+    }
+    const none = () => QVToast.showMsg(tr('没有可选项'))
+    return ShopTypeUtil.getTypeList(none, () => {
+      if (shopTypeList.length > 0) ShopTypeUtil.showShopTypeAlert(onSelected, current)
+      else none()
+    })
+  },
+
+  /** The picker on the cached list: row 0 "全部" gives an empty type (no filter), row i the type i - 1. */
+  showShopTypeAlert(onSelected: (type: KeyValueModel) => void, current: string): void {
+    const types = shopTypeList
+    const rows = [tr('all'), ...types.map((t) => t.value ?? '')]
+    CustomDialog.showPickerDialog(
+      (index) => onSelected(index === 0 ? KeyValueModel.from(null) : types[index - 1]),
+      rows,
+      { defaultValue: current },
+    )
+  },
+}

@@ -1,0 +1,483 @@
+/**
+ * One staff account. "BUILD": the form of a new account with its roles, saved at once. "COMPILE":
+ * an existing account loaded from the server, whose every change (freeze, maintainer, stock,
+ * roles) is sent as it is made, and which can be deleted.
+ */
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { UserModel } from '../../../common/model/user_model'
+import { FocusNode, QVInput, TextEditingController } from '../../../common/qv_widget/qv_input'
+import { QVGenderItem, QVSwitch } from '../../../common/qv_widget/qv_switch'
+import { digitsField } from '../../../common/service/text_input_formatter'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PlaceholderPage } from '../../../routers/placeholder_page'
+import { EditAdminInfo } from '../../admin/edit_admin_info'
+import { PageBar } from '../../mine/widget/page_bar'
+import { addAdminBody, addAdminProblem, ratioText, realId } from '../admin_rules'
+import { RoleModel } from '../model/role_model'
+import { getAdminDetail, getRoleList, TeamApi } from '../team_api'
+import { deleteAdminFlow } from './admin_manage_page'
+import { AdminStock } from './admin_stock'
+
+export interface AddAdminArgs {
+  compileType?: 'BUILD' | 'COMPILE'
+  admin?: UserModel
+}
+
+const ORANGE = '#FF7700'
+const card = { margin: '12px 12px 0', padding: '4px 12px', background: '#fff', borderRadius: 10 }
+const rowLine = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 46,
+  borderBottom: '1px solid #F2F2F2',
+  fontSize: 14,
+  color: '#333',
+  gap: 8,
+}
+const phoneDigits = digitsField(11)
+
+/** The account's roles as role records; an entry whose key is no integer is left out. */
+function rolesOf(user: UserModel): RoleModel[] {
+  return user.roleList
+    .filter((kv) => /^-?\d+$/.test(String(kv.key ?? '').trim()))
+    .map((kv) => new RoleModel({ id: Number(kv.key), name: kv.value ?? undefined }))
+}
+
+function Tip({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null)
+  return (
+    <span
+      ref={ref}
+      role="button"
+      aria-label={text}
+      onClick={(e) => {
+        e.stopPropagation()
+        const r = ref.current?.getBoundingClientRect()
+        QvLoading.showTip(tr(text), window.innerWidth * 0.6, (r?.left ?? 0) + 10, (r?.top ?? 0) + 20)
+      }}
+      style={{ color: '#999', fontSize: 13, border: '1px solid #999', borderRadius: 8, padding: '0 4px' }}
+    >
+      ?
+    </span>
+  )
+}
+
+function Counts({ user }: { user: UserModel }) {
+  const staff = new KeyValueModel({ id: String(user.id), key: String(user.id), value: user.username ?? '' })
+  // The merchant and shop lists of their own areas; until they are built the placeholder stands in.
+  const open = (pageName: string) => () =>
+    void AppNavigator.push(() => <PlaceholderPage args={staff} pageName={pageName} />)
+  const figure = (n: number | undefined, label: string, onTap: () => void) => (
+    <div role="button" onClick={onTap} style={{ flex: 1, textAlign: 'center', padding: '14px 0' }}>
+      <div style={{ fontSize: 20, fontWeight: 700, color: ORANGE }}>{n ?? 0}</div>
+      <div style={{ marginTop: 4, fontSize: 13, color: '#666' }}>{tr(label)}</div>
+    </div>
+  )
+  return (
+    <div data-testid="admin-counts" style={{ ...card, display: 'flex' }}>
+      {figure(user.bindMerchantCount, '商家数量', open('MerchantManagePage'))}
+      {figure(user.bindShopCount, '店铺数量', open('ShopManagePage'))}
+    </div>
+  )
+}
+
+export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
+  const route = useRoute()
+  const compileType = args?.compileType ?? 'BUILD'
+  const [user, setUser] = useState(() => {
+    const u = args?.admin ?? new UserModel()
+    if (!realId(u.id)) u.gender = 1
+    return u
+  })
+  const [c] = useState(() => ({
+    name: new TextEditingController(),
+    phone: new TextEditingController(),
+    nameFocus: new FocusNode(),
+    phoneFocus: new FocusNode(),
+  }))
+  const [ratio, setRatio] = useState('')
+  const [addMaintainer, setAddMaintainer] = useState(false)
+  const [roles, setRoles] = useState<RoleModel[]>([])
+  const [ticked, setTicked] = useState<number[]>([])
+  const [spinning, setSpinning] = useState(false)
+  const [, setTick] = useState(0)
+  const redraw = () => setTick((t) => t + 1)
+  const live = useRef(true)
+  const hasId = realId(user.id)
+
+  const loadRoles = async () => {
+    const list = await getRoleList()
+    if (live.current && list) setRoles(list)
+  }
+
+  const loadDetails = async (id: number) => {
+    const record = await getAdminDetail(id)
+    QvLoading.dismiss()
+    if (!live.current || !record) return
+    setUser(record)
+    c.name.text = record.username ?? ''
+    c.phone.text = record.phone ?? ''
+    setRatio(String(record.ratio ?? 0))
+    setAddMaintainer(record.isMaintainer ?? false)
+    setRoles(rolesOf(record))
+  }
+
+  // The account is read once, at opening; later loads are started by the actions.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: opening only
+  useEffect(() => {
+    live.current = true
+    if (realId(user.id)) {
+      QvLoading.show()
+      void loadDetails(user.id)
+    } else void loadRoles()
+    return () => {
+      live.current = false
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const save = async () => {
+    const form = {
+      username: c.name.text,
+      phone: c.phone.text,
+      gender: user.gender ?? 0,
+      ratio,
+      addMaintainer,
+    }
+    const problem = addAdminProblem(form, roles)
+    if (problem) {
+      QVToast.showMsg(tr(problem))
+      return
+    }
+    if (await TeamApi.insert(addAdminBody(form, roles, ticked))) {
+      QVToast.showMsg(tr('添加成功'))
+      route.close()
+    }
+  }
+
+  const id = user.id as number
+  const setFrozen = (frozen: boolean) => {
+    if (!frozen) {
+      void TeamApi.unfreeze(id).then((ok) => {
+        if (ok) user.enable = true
+        redraw()
+      })
+      return
+    }
+    CustomDialog.showAlert(tr('确定冻结该管理员账户吗?'), {
+      cancelAction: redraw,
+      confirmAction: async () => {
+        if (await TeamApi.freeze(id)) user.enable = false
+        redraw()
+      },
+    })
+  }
+  const setMaintainer = async () => {
+    if (!(await TeamApi.setMaintainer(id))) return redraw()
+    user.isMaintainer = true
+    setAddMaintainer(true)
+    CustomDialog.showAlert(tr('维修员设置成功,可前往维修员列表查看'), {
+      showCancel: false,
+      confirmText: tr('确定'),
+    })
+  }
+  const toggleStock = async () => {
+    const status = !(user.enableStock ?? false)
+    if (await TeamApi.enableStock(id, status)) user.enableStock = status
+    redraw()
+  }
+  const changeRoles = async () => {
+    const chosen = await AppNavigator.pushNamed<RoleModel[]>('/selectRole', {
+      roleIds: roles.map((r) => r.id),
+    })
+    if (!Array.isArray(chosen)) return
+    setSpinning(true)
+    const ids = chosen.map((r) => r.id).filter((x): x is number => x != null)
+    if (await TeamApi.updateRole(id, ids)) {
+      QVToast.showMsg(tr('修改成功'))
+      // The record itself follows, so the profile editor saves the roles the account now has.
+      user.roleList = chosen.map(
+        (r) => new KeyValueModel({ id: String(r.id), key: String(r.id), value: r.name ?? '' }),
+      )
+      if (live.current) setRoles(chosen)
+    }
+    if (live.current) setSpinning(false)
+  }
+  const editProfile = async () => {
+    const result = await AppNavigator.push(() => <EditAdminInfo admin={user} />)
+    if (result == null || !live.current) return
+    QvLoading.show()
+    void loadDetails(id)
+  }
+
+  const sections: ReactNode[] = []
+  if (compileType === 'BUILD' || !hasId) {
+    sections.push(
+      <div key="form" data-testid="admin-form" style={card}>
+        <QVInput
+          title={tr('姓名')}
+          placeholder={`${tr('请输入')}${tr('姓名')}`}
+          controller={c.name}
+          focusNode={c.nameFocus}
+          ariaLabel={tr('姓名')}
+        />
+        <QVInput
+          title={tr('电话')}
+          placeholder={`${tr('请输入')}${tr('电话')}`}
+          controller={c.phone}
+          focusNode={c.phoneFocus}
+          keyboardType="number"
+          inputFormatters={phoneDigits}
+          ariaLabel={tr('电话')}
+        />
+        <QVGenderItem
+          title={tr('gender')}
+          gender={user.gender ?? 0}
+          onChanged={(g) => {
+            user.gender = g
+            redraw()
+          }}
+        />
+        <div style={rowLine}>
+          <span>{tr('分成比例')}：</span>
+          <Tip text="分成比例：取值在0~100之间" />
+          <span style={{ flex: 1 }} />
+          <input
+            aria-label={tr('分成比例')}
+            value={ratio}
+            inputMode="numeric"
+            placeholder={tr('分成')}
+            disabled={hasId}
+            onChange={(e) => setRatio(ratioText(e.target.value))}
+            style={{
+              width: 120,
+              height: 34,
+              textAlign: 'center',
+              border: '1px solid #DDDDDD',
+              borderRadius: 6,
+            }}
+          />
+          <span>%</span>
+        </div>
+        <div style={{ ...rowLine, borderBottom: 0 }}>
+          <span style={{ color: hasId ? '#999' : '#333' }}>{tr('是否设置维修员')}：</span>
+          <Tip text="设置成为维修员之后无法修改" />
+          <span style={{ flex: 1 }} />
+          <QVSwitch value={addMaintainer} onChanged={setAddMaintainer} />
+        </div>
+      </div>,
+    )
+  } else {
+    sections.push(
+      <div key="info" data-testid="admin-info" style={card}>
+        <div style={{ ...rowLine, justifyContent: 'space-between' }}>
+          <b>{tr('基本信息')}</b>
+          <span
+            role="button"
+            aria-label={tr('编辑')}
+            onClick={() => void editProfile()}
+            style={{ color: ORANGE }}
+          >
+            ✎
+          </span>
+        </div>
+        <div style={rowLine}>
+          <span style={{ color: '#999' }}>{tr('name_text')}：</span>
+          <span>{user.username ?? ''}</span>
+        </div>
+        <div style={rowLine}>
+          <span style={{ color: '#999' }}>{tr('phone_text')}：</span>
+          <span>{user.phone ?? ''}</span>
+        </div>
+        <div style={rowLine}>
+          <span style={{ color: '#999' }}>{tr('gender')}：</span>
+          <span>{user.gender === 1 ? tr('male') : tr('female')}</span>
+        </div>
+        <div style={rowLine}>
+          <span style={{ color: '#999' }}>{tr('分成比例')}：</span>
+          <Tip text="分成比例：取值在0~100之间" />
+          <span>{user.ratio ?? 0}%</span>
+        </div>
+        <div style={rowLine}>
+          <span style={{ color: '#999', flex: 1 }}>{tr('冻结')}：</span>
+          <span data-testid="freeze-switch">
+            <QVSwitch value={user.enable === false} onChanged={setFrozen} />
+          </span>
+        </div>
+        {!user.isMaintainer && (
+          <div style={rowLine}>
+            <span style={{ color: '#999' }}>{tr('是否设置维修员')}：</span>
+            <Tip text="设置成为维修员之后无法修改" />
+            <span style={{ flex: 1 }} />
+            <QVSwitch value={addMaintainer} onChanged={(on) => (on ? void setMaintainer() : redraw())} />
+          </div>
+        )}
+        <div style={{ ...rowLine, borderBottom: 0 }}>
+          <span style={{ color: '#999', flex: 1 }}>{tr('是否开启库存：')}</span>
+          <QVSwitch value={user.enableStock ?? false} onChanged={() => void toggleStock()} />
+        </div>
+      </div>,
+      <div
+        key="roles"
+        data-testid="admin-roles"
+        role="button"
+        onClick={() => void changeRoles()}
+        style={{ ...card, ...rowLine }}
+      >
+        <span style={{ color: '#999' }}>{tr('角色分配')}：</span>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'flex-end',
+            gap: 4,
+            padding: '8px 0',
+          }}
+        >
+          {roles.map((r) => (
+            <span
+              key={r.id}
+              style={{
+                fontSize: 12,
+                color: ORANGE,
+                background: '#FFF3E8',
+                borderRadius: 4,
+                padding: '0 8px',
+                lineHeight: '26px',
+              }}
+            >
+              {r.name ?? ''}
+            </span>
+          ))}
+        </div>
+        <span style={{ color: '#CCC' }}>›</span>
+      </div>,
+    )
+  }
+  if (!hasId) {
+    sections.push(
+      <div key="checklist" data-testid="role-checklist" style={card}>
+        <div style={{ ...rowLine, justifyContent: 'space-between' }}>
+          <span>
+            {tr('角色分配')}({tr('请选择,可多选')})
+          </span>
+          <span
+            role="button"
+            onClick={async () => {
+              await AppNavigator.pushNamed('/editRole')
+              void loadRoles()
+            }}
+            style={{ color: ORANGE }}
+          >
+            + {tr('添加角色')}
+          </span>
+        </div>
+        {roles.map((r) => {
+          const on = r.id != null && ticked.includes(r.id)
+          return (
+            <div
+              key={r.id ?? r.name}
+              role="checkbox"
+              aria-checked={on}
+              onClick={() => {
+                if (r.id == null) return
+                const rid = r.id
+                setTicked((t) => (t.includes(rid) ? t.filter((x) => x !== rid) : [...t, rid]))
+              }}
+              style={{ ...rowLine, cursor: 'pointer' }}
+            >
+              <span
+                style={{
+                  width: 16,
+                  height: 16,
+                  borderRadius: 3,
+                  border: `1px solid ${on ? ORANGE : '#CCC'}`,
+                  background: on ? ORANGE : '#fff',
+                  color: '#fff',
+                  fontSize: 12,
+                  lineHeight: '16px',
+                  textAlign: 'center',
+                }}
+              >
+                {on ? '✓' : ''}
+              </span>
+              <span>{r.name ?? ''}</span>
+            </div>
+          )
+        })}
+      </div>,
+    )
+  }
+  sections.push(<Counts key="counts" user={user} />)
+  if (compileType === 'COMPILE' && hasId) {
+    const staff = new KeyValueModel({ id: String(id), key: String(id), value: user.username ?? '' })
+    sections.push(
+      <div key="ops" data-testid="admin-operations" style={{ ...card, display: 'flex' }}>
+        <div
+          role="button"
+          onClick={() => void AppNavigator.pushNamed('/adminStore', { admin: user })}
+          style={{ flex: 1, textAlign: 'center', padding: '14px 0' }}
+        >
+          <div style={{ color: ORANGE, fontSize: 20 }}>⇄</div>
+          <div style={{ fontSize: 13, color: '#333' }}>{tr('商家转移')}</div>
+        </div>
+        <div style={{ flex: 1, textAlign: 'center', padding: '14px 0' }}>
+          {user.enableStock && (
+            <div role="button" onClick={() => void AppNavigator.push(() => <AdminStock admin={staff} />)}>
+              <div style={{ color: ORANGE, fontSize: 20 }}>▦</div>
+              <div style={{ fontSize: 13, color: '#333' }}>{tr('库存管理')}</div>
+            </div>
+          )}
+        </div>
+      </div>,
+    )
+  }
+
+  return (
+    <div
+      data-testid="add-admin-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F2F2F2',
+        position: 'relative',
+      }}
+    >
+      <PageBar
+        title={tr(compileType === 'BUILD' ? '新增管理员' : '管理员详情')}
+        onBack={() => route.close()}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>{sections}</div>
+      {compileType === 'COMPILE' && hasId && (
+        <div
+          role="button"
+          onClick={() => deleteAdminFlow(user, () => route.close())}
+          style={{
+            margin: '0 12px 12px',
+            height: 42,
+            lineHeight: '42px',
+            textAlign: 'center',
+            background: '#fff',
+            borderRadius: 8,
+            color: '#333',
+          }}
+        >
+          {tr('deleted')}
+        </div>
+      )}
+      {!hasId && <SafeBottomButton text={tr('save')} onTap={() => void save()} />}
+      <Loadding isShow={spinning} />
+    </div>
+  )
+}
+
+export default AddAdminPage

@@ -1,0 +1,269 @@
+/**
+ * The towel stock one staff account holds: change a line's quantity (0 removes it), delete a line,
+ * add stock from the agent's own, and switch to another staff account from the title.
+ */
+import { InfiniteScroll, SwipeAction } from 'antd-mobile'
+import { type CSSProperties, useEffect, useMemo, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { pagedGet } from '../../../common/http/page_request'
+import { Http } from '../../../common/http/request_manager'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import type { UserModel } from '../../../common/model/user_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../mine/widget/page_bar'
+import { AgentStockModel } from '../../stock/model/agent_stock_model'
+import { QuantityDialog, StockLine } from '../widget/stock_line'
+
+/** Sends one stock change with the overlay up; resolves whether the server took it. */
+function postStock(path: string, body: Record<string, unknown>): Promise<boolean> {
+  return new Promise((resolve) => {
+    QvLoading.show()
+    const cb = new MyCallBack()
+    cb.onSuccess = () => {
+      QvLoading.dismiss()
+      resolve(true)
+    }
+    cb.onError = () => {
+      QvLoading.dismiss()
+      resolve(false)
+    }
+    cb.onComplete = () => resolve(false)
+    void Http.post(path, body, cb)
+  })
+}
+
+/** A staff account's stock lines (`adminId`), or the agent's own (none). */
+function useStockList(adminId: string | undefined, input: string) {
+  const request = useMemo(
+    () =>
+      pagedGet('/stock/towelList', AgentStockModel.fromJson, { adminId, input }, () => {
+        eventBus.fire(new ReloadData('request_complate'))
+        QvLoading.dismiss()
+      }),
+    [adminId, input],
+  )
+  const list = usePagedList<AgentStockModel>({ request, size: 20, deps: [adminId, input] })
+  useEffect(() => {
+    QvLoading.show()
+    return () => QvLoading.dismiss()
+  }, [])
+  return list
+}
+
+export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
+  const route = useRoute()
+  const [admin, setAdmin] = useState(initial)
+  const [input, setInput] = useState('')
+  const list = useStockList(admin.id ?? '', input)
+  const redraw = () => list.setRows((r) => [...r])
+  const rows = list.rows
+
+  const setQuantity = async (line: AgentStockModel, quantity: number) => {
+    const ok = await postStock('/stock/admin/towel/edit', {
+      adminId: admin.id ?? '',
+      productCode: line.sku?.productCode ?? '',
+      quantity,
+    })
+    if (!ok) return false
+    if (line.sku) line.sku.quantity = quantity
+    // A holding of 0 is no holding: the line goes.
+    list.setRows((r) => (quantity === 0 ? r.filter((x) => x !== line) : [...r]))
+    return true
+  }
+
+  const edit = (line: AgentStockModel) =>
+    CustomDialog.show((close) => (
+      <QuantityDialog
+        title={line.sku?.title ?? ''}
+        start={String(line.sku?.quantity ?? 0)}
+        floor={0}
+        close={close}
+        onConfirm={(q) => setQuantity(line, q)}
+      />
+    ))
+
+  const remove = (line: AgentStockModel) =>
+    CustomDialog.showAlert(tr('确认删除该库存吗？'), {
+      title: tr('确认删除'),
+      confirmAction: () => void setQuantity(line, 0),
+    })
+
+  const add = async () => {
+    const result = await AppNavigator.push(() => (
+      <SelectedStock adminId={Number.parseInt(admin.id ?? '', 10)} />
+    ))
+    if (result != null) {
+      QvLoading.show()
+      void list.refresh()
+    }
+  }
+
+  const switchAdmin = async () => {
+    const picked = await AppNavigator.pushNamed<UserModel>('/selectAdmin')
+    if (!picked) return
+    setAdmin(
+      new KeyValueModel({ id: String(picked.id), key: String(picked.id), value: picked.username ?? '' }),
+    )
+    QvLoading.show()
+  }
+
+  return (
+    <div
+      data-testid="admin-stock"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
+      <PageBar
+        title={
+          <span role="button" data-testid="stock-admin-title" onClick={() => void switchAdmin()}>
+            {admin.value ?? ''} <span style={{ color: '#999', fontSize: 12 }}>⇄</span>
+          </span>
+        }
+        onBack={() => route.close()}
+      />
+      <div style={{ padding: 12 }}>
+        <InputSearchWidget
+          submitted={(t) => {
+            QvLoading.show()
+            setInput(t)
+          }}
+          cancel={() => {
+            QvLoading.show()
+            setInput('')
+          }}
+        />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={() => list.refresh()}>
+          {rows.length === 0 ? (
+            <div>
+              <QVEmpty />
+              <div style={{ textAlign: 'center' }}>
+                <span role="button" onClick={() => void add()} style={{ color: '#FF7700' }}>
+                  {tr('添加库存')}
+                </span>
+              </div>
+            </div>
+          ) : (
+            <>
+              {rows.map((line, i) => (
+                <SwipeAction
+                  key={line.sku?.productCode ?? i}
+                  closeOnTouchOutside
+                  closeOnAction
+                  rightActions={[
+                    { key: 'delete', color: 'danger', text: tr('deleted'), onClick: () => remove(line) },
+                  ]}
+                  style={{ '--background': 'transparent' } as CSSProperties}
+                >
+                  <StockLine
+                    line={line}
+                    onTap={() => edit(line)}
+                    onExpand={() => {
+                      line.expanded = !line.expanded
+                      redraw()
+                    }}
+                  />
+                </SwipeAction>
+              ))}
+              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+                {(hasMore, failed, retry) => (
+                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
+                )}
+              </InfiniteScroll>
+            </>
+          )}
+        </QvPullToRefresh>
+      </div>
+      {rows.length > 0 && <SafeBottomButton text={`+ ${tr('添加库存')}`} onTap={() => void add()} />}
+    </div>
+  )
+}
+
+/** "选择耗材": the agent's own towel stock; one line and a quantity go to the staff account. */
+export function SelectedStock({ adminId }: { adminId: number }) {
+  const route = useRoute()
+  const [input, setInput] = useState('')
+  const list = useStockList(undefined, input)
+  const redraw = () => list.setRows((r) => [...r])
+
+  const give = (line: AgentStockModel) =>
+    CustomDialog.show((close) => (
+      <QuantityDialog
+        title={line.sku?.title ?? ''}
+        start="1"
+        floor={1}
+        ceiling={line.sku?.quantity ?? 0}
+        close={close}
+        onConfirm={async (quantity) => {
+          if (quantity > (line.sku?.quantity ?? 0)) {
+            QVToast.showMsg(tr('输入数量超出现有库存数量'))
+            return false
+          }
+          const ok = await postStock('/stock/admin/towel/add', {
+            adminId,
+            productCode: line.sku?.productCode ?? '',
+            quantity,
+          })
+          if (ok) setTimeout(() => route.close(1), 0)
+          return ok
+        }}
+      />
+    ))
+
+  return (
+    <div
+      data-testid="selected-stock"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
+      <PageBar title={tr('选择耗材')} onBack={() => route.close()} />
+      <div style={{ padding: 12 }}>
+        <InputSearchWidget
+          submitted={(t) => {
+            QvLoading.show()
+            setInput(t)
+          }}
+          cancel={() => {
+            QvLoading.show()
+            setInput('')
+          }}
+        />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={() => list.refresh()}>
+          {list.rows.length === 0 ? (
+            <QVEmpty />
+          ) : (
+            <>
+              {list.rows.map((line, i) => (
+                <StockLine
+                  key={line.sku?.productCode ?? i}
+                  line={line}
+                  onTap={() => give(line)}
+                  onExpand={() => {
+                    line.expanded = !line.expanded
+                    redraw()
+                  }}
+                />
+              ))}
+              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+                {(hasMore, failed, retry) => (
+                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
+                )}
+              </InfiniteScroll>
+            </>
+          )}
+        </QvPullToRefresh>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,264 @@
+/**
+ * Gives merchants that no staff account manages to one staff account: tick some (here or through
+ * the search), or all, and "绑定". The counts of what is still unassigned stand above the list.
+ */
+import { InfiniteScroll } from 'antd-mobile'
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { pagedGet } from '../../../common/http/page_request'
+import { Http } from '../../../common/http/request_manager'
+import { UserModel } from '../../../common/model/user_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { tr } from '../../../common/utils/language/local_util'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../mine/widget/page_bar'
+import { realId } from '../admin_rules'
+import { flipId, moveBody, toggleTick, unseen } from '../merchant_moves'
+import { TeamApi } from '../team_api'
+import { MerchantRow, TickBox } from '../widget/merchant_row'
+import { AdminTitle, SearchBar } from './admin_store_page'
+import { SearchMerchant } from './search_merchant'
+
+const ORANGE = '#FF7700'
+
+function getSummary(id: number): Promise<{ merchants: number; shops: number } | undefined> {
+  return new Promise((resolve) => {
+    let out: { merchants: number; shops: number } | undefined
+    const cb = new MyCallBack<Record<string, unknown> | null>()
+    cb.onSuccess = (r) => {
+      const n = (k: string) => (typeof r?.[k] === 'number' ? (r[k] as number) : 0)
+      out = { merchants: n('unBindMerchantCounts'), shops: n('unBindShopCounts') }
+    }
+    cb.onComplete = () => resolve(out)
+    void Http.get('/team/admin/merchant/summary', cb, { params: { id } })
+  })
+}
+
+export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | undefined>) {
+  const route = useRoute()
+  const [admin, setAdmin] = useState(() => args?.admin ?? new UserModel())
+  const [selectAll, setSelectAll] = useState(false)
+  const ticked = useRef<number[]>([])
+  const [count, setCount] = useState(0)
+  const [expanded, setExpanded] = useState<number[]>([])
+  const [firstLoad, setFirstLoad] = useState(true)
+  const [counts, setCounts] = useState({ merchants: 0, shops: 0 })
+  const seen = useRef(new Set<number>())
+  const selectAllRef = useRef(selectAll)
+  selectAllRef.current = selectAll
+  const [, setTick] = useState(0)
+  const redraw = () => setTick((t) => t + 1)
+
+  const base = useMemo(
+    () =>
+      pagedGet('/team/admin/merchant/listUnassigned', UserModel.fromJson, { id: admin.id ?? 0 }, () => {
+        QvLoading.dismiss()
+        setFirstLoad(false)
+      }),
+    [admin.id],
+  )
+  const request = useMemo(
+    () => async (current: number, size: number) => {
+      const page = await base(current, size)
+      if (current === 1) seen.current = new Set()
+      const records = unseen(page.records, seen.current)
+      if (selectAllRef.current) {
+        for (const r of records) if (!ticked.current.includes(r.id!)) ticked.current.push(r.id!)
+        // A further page ends select-all: from here the selection is exactly the ticked rows.
+        if (current > 1) {
+          setSelectAll(false)
+          setCount(ticked.current.length)
+        }
+      }
+      return { ...page, records }
+    },
+    [base],
+  )
+  const list = usePagedList<UserModel>({ request, size: 20, deps: [admin.id] })
+  const rows = list.rows
+
+  const loadSummary = async () => {
+    if (!realId(admin.id)) return
+    const s = await getSummary(admin.id)
+    if (s) setCounts(s)
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the counts follow the staff account
+  useEffect(() => {
+    void loadSummary()
+  }, [admin.id])
+
+  const loadFirstPage = () => {
+    void list.refresh()
+    void loadSummary()
+  }
+
+  const recount = () => {
+    setCount(rows.filter((r) => ticked.current.includes(r.id!)).length)
+    redraw()
+  }
+
+  const tapSelectAll = () => {
+    setExpanded([])
+    if (selectAll) {
+      ticked.current = []
+      setSelectAll(false)
+      setCount(0)
+      return
+    }
+    ticked.current = rows.map((r) => r.id!).filter((id) => id != null)
+    setSelectAll(true)
+    setCount(list.total)
+  }
+
+  const send = async (body: ReturnType<typeof moveBody>) => {
+    if (!(await TeamApi.transferMerchants(body.oldId, body.newId, body))) return
+    setCount(0)
+    setSelectAll(false)
+    ticked.current = []
+    setExpanded([])
+    QvLoading.showSucess(tr('绑定成功'), { whenComplete: loadFirstPage })
+  }
+
+  const bind = () => {
+    // A staff account without an id would read as "release" on the server: nothing is sent.
+    if (!realId(admin.id)) return
+    const body = moveBody(0, admin.id, selectAll, ticked.current)
+    if (!selectAll && !ticked.current.length) {
+      CustomDialog.showAlert(
+        `${tr('您没有选择商家，是否需要将所有未分配商家全部分配给“')}${admin.username ?? ''}${tr('”管理？')}`,
+        { confirmAction: () => void send(body) },
+      )
+      return
+    }
+    void send(body)
+  }
+
+  const pickAdmin = async () => {
+    const picked = await AppNavigator.pushNamed<UserModel>('/selectAdmin')
+    if (!picked || !realId(picked.id)) return
+    setAdmin(picked)
+    QvLoading.show()
+  }
+
+  const openSearch = () =>
+    void AppNavigator.push(() => (
+      <SearchMerchant
+        isBind={false}
+        admin={admin}
+        merchantIds={ticked.current}
+        onUntick={() => setSelectAll(false)}
+        onSelected={(picked) => {
+          const added = unseen(picked, seen.current)
+          for (const m of picked)
+            if (m.id != null && !ticked.current.includes(m.id)) ticked.current.push(m.id)
+          if (added.length) list.setRows((r) => [...r, ...added])
+        }}
+      />
+    )).then(() => setTimeout(recount, 0))
+
+  return (
+    <div
+      data-testid="admin-store-edit-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F2F2F2',
+        position: 'relative',
+      }}
+    >
+      <PageBar
+        title={<AdminTitle admin={admin} onTap={() => void pickAdmin()} />}
+        onBack={() => route.close()}
+        right={<span style={{ width: 40 }} />}
+      />
+      <SearchBar onTap={openSearch} />
+      {rows.length > 0 && (
+        <div
+          data-testid="unassigned-counts"
+          style={{
+            margin: '0 12px 12px',
+            padding: 12,
+            background: '#fff',
+            borderRadius: 10,
+            textAlign: 'center',
+            fontSize: 14,
+          }}
+        >
+          {tr('未分配商家')}
+          <b style={{ color: ORANGE, fontSize: 15 }}>{counts.merchants}</b>
+          {tr('位，')}
+          {tr('未分配店铺')}
+          <b style={{ color: ORANGE, fontSize: 15 }}>{counts.shops}</b>
+          {tr('家。')}
+        </div>
+      )}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={async () => loadFirstPage()}>
+          {rows.length === 0 ? (
+            !firstLoad && <QVEmpty title={tr('没有可分配的商家了')} />
+          ) : (
+            <>
+              {rows.map((m) => (
+                <MerchantRow
+                  key={m.id}
+                  merchant={m}
+                  round
+                  showCount={false}
+                  ticked={ticked.current.includes(m.id!)}
+                  expanded={expanded.includes(m.id!)}
+                  onTick={() => {
+                    const next = toggleTick(ticked.current, m.id!)
+                    ticked.current = next.ticked
+                    if (next.untick) setSelectAll(false)
+                    recount()
+                  }}
+                  onExpand={() => setExpanded((e) => flipId(e, m.id!))}
+                />
+              ))}
+              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+                {(hasMore, failed, retry) => (
+                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
+                )}
+              </InfiniteScroll>
+            </>
+          )}
+        </QvPullToRefresh>
+      </div>
+      {rows.length > 0 && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12, background: '#fff', padding: 12 }}>
+          <div
+            role="button"
+            data-testid="select-all"
+            onClick={tapSelectAll}
+            style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8 }}
+          >
+            <TickBox on={selectAll} round size={22} />
+            <span>{tr('全选')}</span>
+            {count >= 1 && (
+              <span style={{ color: '#999', fontSize: 13 }}>
+                {tr('(已选数据')}
+                {count})
+              </span>
+            )}
+          </div>
+          <button
+            type="button"
+            onClick={bind}
+            style={{ width: 120, height: 40, borderRadius: 20, border: 0, color: '#fff', background: ORANGE }}
+          >
+            {tr('绑定')}
+          </button>
+        </div>
+      )}
+      <Loadding isShow={firstLoad} />
+    </div>
+  )
+}
+
+export default AdminStoreEditPage

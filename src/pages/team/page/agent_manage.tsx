@@ -1,0 +1,183 @@
+/** The agent's own products (with its deposit and fee) and the regions it covers: read only. */
+import { useEffect, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVImage } from '../../../common/qv_widget/qv_image/qv_image'
+import { tr } from '../../../common/utils/language/local_util'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { SegmentItem } from '../../../common/widget/tabs/tabs'
+import { useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../mine/widget/page_bar'
+import {
+  AgentProductModel,
+  amountStr,
+  getCommunicationType,
+  getTowelType,
+} from '../model/agent_product_model'
+
+function useLoad(path: string, apply: (result: Record<string, unknown>) => void) {
+  const load = () =>
+    new Promise<void>((resolve) => {
+      const cb = new MyCallBack<Record<string, unknown> | null>()
+      cb.onSuccess = (result) => {
+        try {
+          if (result) apply(result)
+        } catch {
+          // A reply the page cannot read keeps what was shown.
+        }
+        QvLoading.dismiss()
+      }
+      cb.onError = () => QvLoading.dismiss()
+      cb.onComplete = () => resolve()
+      void Http.get(path, cb)
+    })
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, at opening
+  useEffect(() => {
+    QvLoading.show()
+    void load()
+    return () => QvLoading.dismiss()
+  }, [])
+  return load
+}
+
+const listOf = (v: unknown) => (Array.isArray(v) ? v : [])
+
+export function AgentProductItem({ item }: { item: AgentProductModel }) {
+  const p = item.productDevice
+  const line = (label: string, value: string) => (
+    <div style={{ display: 'flex', fontSize: 13, marginBottom: 6 }}>
+      <span style={{ width: 60, color: '#999' }}>{tr(label)}</span>
+      <span>{value}</span>
+    </div>
+  )
+  return (
+    <div data-testid="agent-product" style={{ padding: '12px 0' }}>
+      <b style={{ fontSize: 15 }}>
+        {p?.title ?? ''}({item.specSn ?? ''})
+      </b>
+      <div style={{ display: 'flex', gap: 12, marginTop: 10 }}>
+        <span style={{ borderRadius: 4, overflow: 'hidden' }}>
+          {QVImage.qvNetwork(p?.coverImg ?? '', {
+            width: 100,
+            height: 100,
+            placeholder: 'images/icon_placeholder.png',
+          })}
+        </span>
+        <div>
+          {line('代理模式', item.modelDesc ?? '')}
+          {line('通信类型', getCommunicationType(p?.communicationType))}
+          {line('毛巾类型', getTowelType(p?.towelType))}
+          {line('押金', `${amountStr(item.deposit ?? 0)}${tr('元/台')}`)}
+          {line('服务费', `${amountStr(item.serviceFee ?? 0)}${tr('元/台/月')}`)}
+        </div>
+      </div>
+    </div>
+  )
+}
+
+export function AgentProductManage() {
+  const route = useRoute()
+  const [commercial, setCommercial] = useState<AgentProductModel[]>([])
+  const [household, setHousehold] = useState<AgentProductModel[]>([])
+  const [index, setIndex] = useState(0)
+  const load = useLoad('/user/products/list', (r) => {
+    setCommercial(listOf(r.commercialList).map(AgentProductModel.fromJson))
+    setHousehold(listOf(r.householdList).map(AgentProductModel.fromJson))
+  })
+  const titles = [...(commercial.length ? ['商用产品'] : []), ...(household.length ? ['家用产品'] : [])]
+  const shown = index !== 0 || !commercial.length ? household : commercial
+  return (
+    <div
+      data-testid="agent-product-manage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
+      <PageBar title="代理产品" onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={load}>
+          {titles.length === 0 ? (
+            <QVEmpty />
+          ) : (
+            <SegmentItem
+              titles={titles.map((t) => tr(t))}
+              selectedIndex={index}
+              onChanged={setIndex}
+              rows={shown.map((item, i) => <AgentProductItem key={item.specSn ?? i} item={item} />)}
+            />
+          )}
+        </QvPullToRefresh>
+      </div>
+    </div>
+  )
+}
+
+function AgentRegionItem({ region, onToggle }: { region: KeyValueModel; onToggle: () => void }) {
+  const subs = region.data
+  return (
+    <div
+      data-testid="agent-region"
+      style={{ margin: '12px 12px 0', background: '#fff', borderRadius: 10, padding: '0 12px' }}
+    >
+      <div
+        role="button"
+        onClick={onToggle}
+        style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      >
+        <b>{region.value ?? ''}</b>
+        <span style={{ color: '#999' }}>{subs.length ? (region.isExpand ? '▾' : '◂') : '·'}</span>
+      </div>
+      {region.isExpand &&
+        subs.map((s, i) => (
+          <div key={s.key ?? i}>
+            <div style={{ height: 50, lineHeight: '50px', textAlign: 'center' }}>{s.value ?? ''}</div>
+            {s.data.map((c, j) => (
+              <div
+                key={c.key ?? j}
+                style={{ height: 50, lineHeight: '50px', paddingLeft: 30, color: '#666' }}
+              >
+                · {c.value ?? ''}
+              </div>
+            ))}
+          </div>
+        ))}
+    </div>
+  )
+}
+
+export function AgentRegionManage() {
+  const route = useRoute()
+  const [regions, setRegions] = useState<KeyValueModel[]>([])
+  const load = useLoad('/user/region/list', (r) => {
+    const list = listOf(r.regionList).map(KeyValueModel.fromJson)
+    for (const region of list) region.isExpand = true
+    setRegions(list)
+  })
+  return (
+    <div
+      data-testid="agent-region-manage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
+      <PageBar title="代理区域" onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={load}>
+          {regions.length === 0 ? (
+            <QVEmpty />
+          ) : (
+            regions.map((region, i) => (
+              <AgentRegionItem
+                key={region.key ?? i}
+                region={region}
+                onToggle={() => {
+                  region.isExpand = !region.isExpand
+                  setRegions([...regions])
+                }}
+              />
+            ))
+          )}
+        </QvPullToRefresh>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,413 @@
+/**
+ * The roles of the agent's staff: the role list, the role editor (name, description and the menus
+ * it grants) and the read-only role detail.
+ */
+import { SwipeAction } from 'antd-mobile'
+import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { assetUrl } from '../../../common/utils/asset_url'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { UiPublic } from '../../../common/utils/ui_public'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../mine/widget/page_bar'
+import {
+  applyMenuIds,
+  collectMenuIds,
+  type PermissionTreeModel,
+  tickAt,
+} from '../../permission/model/permission_tree_model'
+import { MenuTree } from '../../permission/widget/menu_tree'
+import { RoleModel } from '../model/role_model'
+import { deleteRole, getAuthList, getListTree, saveRole } from '../role_api'
+import { getRoleList } from '../team_api'
+
+const slide = new UiPublic()
+const card: CSSProperties = {
+  margin: '12px 12px 0',
+  padding: '4px 12px',
+  background: '#fff',
+  borderRadius: 12,
+}
+const line: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 46, gap: 8, fontSize: 14 }
+
+export function RoleListPage() {
+  const route = useRoute()
+  const [rows, setRows] = useState<RoleModel[]>([])
+  const [input, setInput] = useState('')
+  const [loading, setLoading] = useState(true)
+  const inputRef = useRef(input)
+  inputRef.current = input
+
+  const load = async () => {
+    const list = await getRoleList(inputRef.current)
+    if (list) setRows(list)
+    setLoading(false)
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new search text loads anew
+  useEffect(() => {
+    void load()
+  }, [input])
+
+  const open = async (role: RoleModel) => {
+    await AppNavigator.pushNamed((role.id ?? 0) < 1 ? '/roleDetail' : '/editRole', role)
+    void load()
+  }
+  const remove = (role: RoleModel) =>
+    CustomDialog.showAlert(tr('确认删除该角色吗?'), {
+      confirmAction: async () => {
+        setLoading(true)
+        if (await deleteRole(role.id)) await load()
+        else setLoading(false)
+      },
+    })
+
+  return (
+    <div
+      data-testid="role-list-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F2F2F2',
+        position: 'relative',
+      }}
+    >
+      <PageBar title={tr('角色管理')} onBack={() => route.close()} />
+      <div style={{ padding: '12px 12px 0' }}>
+        <InputSearchWidget
+          placeholder={tr('搜索角色名称')}
+          submitted={(t) => {
+            setLoading(true)
+            setInput(t)
+          }}
+          cancel={() => {
+            setLoading(true)
+            setInput('')
+          }}
+        />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={load}>
+          {rows.length === 0
+            ? !loading && <QVEmpty />
+            : rows.map((role, i) => (
+                <div key={role.id ?? i} style={{ margin: '12px 12px 0' }}>
+                  <SwipeAction
+                    closeOnTouchOutside
+                    closeOnAction
+                    rightActions={[slide.getSlideDelete(() => remove(role))]}
+                    style={{ borderRadius: 12, '--background': 'transparent' } as CSSProperties}
+                  >
+                    <div
+                      role="button"
+                      data-testid="role-row"
+                      onClick={() => void open(role)}
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 12,
+                        padding: 12,
+                        background: '#fff',
+                        borderRadius: 12,
+                      }}
+                    >
+                      <img
+                        alt=""
+                        src={assetUrl('images/icon_permission_avatar.png')}
+                        width={54}
+                        height={54}
+                      />
+                      <div style={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+                        <div>
+                          <span style={{ color: '#999' }}>{tr('角色')}:</span>
+                          {role.name ?? ''}
+                        </div>
+                        <div style={{ marginTop: 6 }}>
+                          <span style={{ color: '#999' }}>{tr('描述')}:</span>
+                          {role.remark ?? ''}
+                        </div>
+                      </div>
+                      <span style={{ color: '#CCC' }}>›</span>
+                    </div>
+                  </SwipeAction>
+                </div>
+              ))}
+        </QvPullToRefresh>
+      </div>
+      <SafeBottomButton
+        text={`+ ${tr('新增角色')}`}
+        onTap={async () => {
+          await AppNavigator.pushNamed('/editRole')
+          void load()
+        }}
+      />
+      <Loadding isShow={loading} />
+    </div>
+  )
+}
+
+/** The role, its menu ids and the tree with them ticked, as both role pages load them. */
+function useRoleTree(role: RoleModel, withRole: boolean) {
+  const [tree, setTree] = useState<PermissionTreeModel[] | undefined>()
+  const [loaded, setLoaded] = useState(false)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, at opening
+  useEffect(() => {
+    let live = true
+    void (async () => {
+      const ids = withRole ? await getAuthList(role.id) : []
+      const next = await getListTree()
+      if (!live) return
+      if (next) {
+        if (ids.length) applyMenuIds(next, ids)
+        setTree(next)
+      }
+      setLoaded(true)
+    })()
+    return () => {
+      live = false
+    }
+  }, [])
+  return { tree, loaded, redraw: () => setTree((t) => (t ? [...t] : t)) }
+}
+
+/** Saves the role with its texts and ticks; resolves whether it was saved. */
+async function commit(
+  role: RoleModel,
+  name: string,
+  remark: string,
+  tree: readonly PermissionTreeModel[] | undefined,
+) {
+  if (name === '') {
+    QVToast.showMsg(tr('请输入角色名称'))
+    return false
+  }
+  if (remark === '') {
+    QVToast.showMsg(tr('请输入角色描述'))
+    return false
+  }
+  return saveRole({ remark, name, menuIds: collectMenuIds(tree ?? []) }, role.id)
+}
+
+export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
+  const route = useRoute()
+  const [role] = useState(() =>
+    args instanceof RoleModel ? args : args ? new RoleModel(args) : new RoleModel(),
+  )
+  const [name, setName] = useState(role.name ?? '')
+  const [remark, setRemark] = useState(role.remark ?? '')
+  const [changed, setChanged] = useState(false)
+  const [saving, setSaving] = useState(false)
+  const busy = useRef(false)
+  const hasId = role.id != null && role.id >= 1
+  const { tree, loaded, redraw } = useRoleTree(role, args != null)
+
+  const save = async () => {
+    // A second tap while the save runs is ignored: one role, one request.
+    if (!changed || busy.current) return
+    busy.current = true
+    setSaving(true)
+    const ok = await commit(role, name, remark, tree)
+    busy.current = false
+    setSaving(false)
+    if (!ok) return
+    if (hasId) QVToast.showMsg(tr('修改成功'))
+    route.close(1)
+  }
+
+  const remove = () =>
+    CustomDialog.showAlert(tr('确认删除该角色吗?'), {
+      confirmAction: async () => {
+        QvLoading.show()
+        const ok = await deleteRole(role.id)
+        QvLoading.dismiss()
+        if (ok) route.close(1)
+      },
+    })
+
+  return (
+    <div
+      data-testid="edit-role-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F2F2F2',
+        position: 'relative',
+      }}
+    >
+      <PageBar
+        title={tr(hasId ? '编辑角色' : '新增角色')}
+        onBack={() => route.close()}
+        right={
+          <button
+            type="button"
+            data-testid="role-save"
+            onClick={() => void save()}
+            style={{
+              height: 30,
+              padding: '0 12px',
+              border: 0,
+              borderRadius: 4,
+              color: '#fff',
+              background: changed ? '#FF7700' : '#EEEEEE',
+            }}
+          >
+            {tr('save')}
+          </button>
+        }
+      />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
+        <div style={card}>
+          <label style={{ ...line, borderBottom: '1px solid #F2F2F2' }}>
+            <span>{tr('角色名称')}:</span>
+            <input
+              aria-label={tr('角色名称')}
+              value={name}
+              placeholder={tr('请输入角色名称')}
+              onChange={(e) => {
+                setName(e.target.value)
+                setChanged(true)
+              }}
+              style={{ flex: 1, border: 0, outline: 0, fontSize: 14 }}
+            />
+          </label>
+          <label style={line}>
+            <span>{tr('角色描述')}:</span>
+            <input
+              aria-label={tr('角色描述')}
+              value={remark}
+              maxLength={20}
+              placeholder={tr('请输入角色描述')}
+              onChange={(e) => {
+                setRemark(e.target.value)
+                setChanged(true)
+              }}
+              style={{ flex: 1, border: 0, outline: 0, fontSize: 14 }}
+            />
+          </label>
+        </div>
+        <div style={card}>
+          <div style={line}>{tr('权限配置')}:</div>
+          {loaded ? (
+            <MenuTree
+              tree={tree ?? []}
+              onTick={(path) => {
+                if (!tree) return
+                tickAt(tree, path)
+                setChanged(true)
+                redraw()
+              }}
+              onExpand={(node) => {
+                node.expand = !node.expand
+                redraw()
+              }}
+            />
+          ) : (
+            <div
+              style={{
+                height: 100,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#999',
+              }}
+            >
+              …
+            </div>
+          )}
+        </div>
+        {hasId && (
+          <div
+            role="button"
+            onClick={remove}
+            style={{ ...card, height: 50, lineHeight: '50px', textAlign: 'center', padding: 0 }}
+          >
+            {tr('删除角色')}
+          </div>
+        )}
+      </div>
+      <Loadding isShow={saving} />
+    </div>
+  )
+}
+
+export function RoleDetailPage({ args }: PageProps<RoleModel | undefined>) {
+  const route = useRoute()
+  const [role] = useState(() =>
+    args instanceof RoleModel ? args : args ? new RoleModel(args) : new RoleModel(),
+  )
+  const [saving, setSaving] = useState(false)
+  const { tree, redraw } = useRoleTree(role, args != null)
+  const editable = role.id != null && role.id >= 1
+  const save = async () => {
+    if (saving) return
+    setSaving(true)
+    const ok = await commit(role, role.name ?? '', role.remark ?? '', tree)
+    setSaving(false)
+    if (!ok) return
+    QVToast.showMsg(tr('修改成功'))
+    route.close(1)
+  }
+  return (
+    <div
+      data-testid="role-detail-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F2F2F2',
+        position: 'relative',
+      }}
+    >
+      <PageBar title={tr('角色详情')} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
+        <div style={card}>
+          <div style={{ ...line, borderBottom: '1px solid #F2F2F2' }}>
+            {tr('角色名称')}:<span>{role.name ?? ''}</span>
+          </div>
+          <div style={line}>
+            {tr('角色描述')}:<span>{role.remark ?? ''}</span>
+          </div>
+        </div>
+        <div style={card}>
+          <div style={line}>{tr('权限配置')}:</div>
+          {tree && (
+            <MenuTree
+              tree={tree}
+              onExpand={(node) => {
+                node.expand = !node.expand
+                redraw()
+              }}
+            />
+          )}
+        </div>
+      </div>
+      {editable && (
+        <div style={{ background: '#fff', padding: 12 }}>
+          <button
+            type="button"
+            onClick={() => void save()}
+            style={{
+              width: '100%',
+              height: 40,
+              borderRadius: 20,
+              border: 0,
+              background: '#FF7700',
+              color: '#fff',
+            }}
+          >
+            {tr('保存角色')}
+          </button>
+        </div>
+      )}
+      <Loadding isShow={saving} />
+    </div>
+  )
+}

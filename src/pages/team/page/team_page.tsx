@@ -1,0 +1,153 @@
+/**
+ * The team home: four figures of the agent's team, each card opening the page that manages it; and
+ * the team tabs, the staff list and the maintainer list under one bar.
+ */
+import { createElement, type ReactNode, useEffect, useState } from 'react'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
+import { assetUrl } from '../../../common/utils/asset_url'
+import { tr } from '../../../common/utils/language/local_util'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QVTabs } from '../../../common/widget/tabs/tabs'
+import { MyApp } from '../../../my_app'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { routes } from '../../../routers/routes'
+import { PageBar } from '../../mine/widget/page_bar'
+import { getSummary } from '../team_api'
+import { AdminManagePage } from './admin_manage_page'
+import { AgentProductManage, AgentRegionManage } from './agent_manage'
+
+/** Regional agents manage their regions; a nationwide agent has none to open. */
+export function isCanOpen(regionType: string | undefined): boolean {
+  return regionType === 'COUNTY' || regionType === 'CITY' || regionType === 'PROVINCE'
+}
+
+function TeamCard({
+  title,
+  icon,
+  onTap,
+  value,
+  des = '',
+}: {
+  title: string
+  icon: string
+  onTap?: () => void
+  value: string
+  des?: string
+}) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      data-testid="team-card"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        margin: '12px 12px 0',
+        padding: 16,
+        background: '#fff',
+        borderRadius: 10,
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      <img src={assetUrl(icon)} alt="" width={40} height={40} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 16, fontWeight: 600, color: '#333' }}>{title}</div>
+        {des && <div style={{ marginTop: 4, fontSize: 12, color: '#999' }}>{des}</div>}
+      </div>
+      {value && <span style={{ fontSize: 14, color: '#333' }}>{value}</span>}
+      {onTap && <QVRightArrow />}
+    </div>
+  )
+}
+
+export function TeamPage() {
+  const route = useRoute()
+  const [counts, setCounts] = useState({ adminCount: 0, productCount: 0, regionCount: 0, roleCount: 0 })
+
+  useEffect(() => {
+    let live = true
+    QvLoading.show()
+    void getSummary().then((summary) => {
+      QvLoading.dismiss()
+      if (live && summary) setCounts(summary)
+    })
+    return () => {
+      live = false
+    }
+  }, [])
+
+  const canOpen = isCanOpen(MyApp.userInfo?.regionType)
+  const open = (name: string) => () => void AppNavigator.pushNamed(name)
+  return (
+    <div data-testid="team-page" style={{ height: '100%', background: '#F2F2F2', overflowY: 'auto' }}>
+      <PageBar title={tr('team_management')} onBack={() => route.close()} />
+      <TeamCard
+        title={tr('人员管理')}
+        icon="images/icon_aent_team.png"
+        value={`${counts.adminCount}${tr('人')}`}
+        des={tr('管理员及维修员管理，分配商户等功能')}
+        onTap={open('/eamManager')}
+      />
+      <TeamCard
+        title={tr('角色管理')}
+        icon="images/icon_agent_role.png"
+        value={`${counts.roleCount}${tr('个')}`}
+        des={tr('按角色分配权限，一键设置管理员管理权限')}
+        onTap={open('/roleList')}
+      />
+      <TeamCard
+        title="代理产品"
+        icon="images/icon_agent_product.png"
+        value={`${counts.productCount}${tr('个')}`}
+        onTap={() => void AppNavigator.push(() => <AgentProductManage />)}
+      />
+      <TeamCard
+        title="代理区域"
+        icon="images/icon_agent_region.png"
+        value={canOpen ? `${counts.regionCount}${tr('个')}` : tr('全国')}
+        onTap={canOpen ? () => void AppNavigator.push(() => <AgentRegionManage />) : undefined}
+      />
+    </div>
+  )
+}
+
+/** The maintainer list of the repairs area, built without arguments, so a tap opens the maintainer. */
+function MaintainerList(): ReactNode {
+  const def = routes['/maintainer_manage_page']
+  return def ? createElement(def.page, { args: {} }) : <QVEmpty />
+}
+
+export function TeamManagerPage() {
+  const route = useRoute()
+  const [titles] = useState(() => [tr('管理员'), tr('repair_user')])
+  const [selected, setSelected] = useState(titles[0])
+  let body: ReactNode
+  if (selected === tr('管理员')) body = <AdminManagePage />
+  else if (selected) body = <MaintainerList />
+  else body = <QVEmpty />
+  return (
+    <div
+      data-testid="team-manager-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
+      <PageBar title={tr('team_management')} onBack={() => route.close()} />
+      <div style={{ background: '#fff' }}>
+        <QVTabs
+          items={titles.map((t) => ({ key: t, title: t }))}
+          activeKey={selected}
+          onChange={setSelected}
+          fontSize={16}
+          stretch
+        />
+      </div>
+      {/* Switching tabs builds the list anew: it starts again from page 1 with no search. */}
+      <div key={selected} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </div>
+    </div>
+  )
+}
+
+export default TeamPage

@@ -1,0 +1,83 @@
+/** The team area's requests; each settles with whether the server took it. */
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { UserModel } from '../../common/model/user_model'
+import { QvLoading } from '../../common/widget/qv_loading'
+import type { MoveBody } from './merchant_moves'
+import { RoleModel } from './model/role_model'
+
+/** Sends one request; resolves with the reply's result on success, undefined on failure. */
+function send<T = unknown>(
+  method: 'get' | 'post',
+  path: string,
+  data: Record<string, unknown> = {},
+): Promise<{ ok: boolean; result?: T }> {
+  return new Promise((resolve) => {
+    let outcome: { ok: boolean; result?: T } = { ok: false }
+    const cb = new MyCallBack<T>()
+    cb.onSuccess = (result) => {
+      outcome = { ok: true, result }
+    }
+    cb.onComplete = () => resolve(outcome)
+    if (method === 'get') void Http.get(path, cb, { params: data })
+    else void Http.post(path, data, cb)
+  })
+}
+
+/** The four figures of the team home; a missing one counts 0. */
+export async function getSummary() {
+  const { result } = await send<Record<string, unknown>>('get', '/team/summary')
+  const n = (k: string) => (typeof result?.[k] === 'number' ? (result[k] as number) : 0)
+  return result
+    ? {
+        adminCount: n('adminCount'),
+        productCount: n('productCount'),
+        regionCount: n('regionCount'),
+        roleCount: n('roleCount'),
+      }
+    : undefined
+}
+
+/** Every role of the agent; undefined when the list could not be had. */
+export async function getRoleList(input = ''): Promise<RoleModel[] | undefined> {
+  const { ok, result } = await send<unknown>('get', '/team/sys/list', input ? { input } : {})
+  if (!ok || !Array.isArray(result)) return undefined
+  try {
+    return result.map(RoleModel.fromJson)
+  } catch {
+    return undefined
+  }
+}
+
+export async function getAdminDetail(id: number): Promise<UserModel | undefined> {
+  const { result } = await send('get', '/team/admin/detail', { id })
+  if (result == null) return undefined
+  try {
+    return UserModel.fromJson(result)
+  } catch {
+    return undefined
+  }
+}
+
+/** A request made with the busy overlay up, which its end takes down. */
+async function withOverlay(work: Promise<{ ok: boolean }>): Promise<boolean> {
+  QvLoading.show()
+  const { ok } = await work
+  QvLoading.dismiss()
+  return ok
+}
+
+export const TeamApi = {
+  freeze: (id: number) => withOverlay(send('get', '/team/admin/disable', { id })),
+  unfreeze: (id: number) => withOverlay(send('get', '/team/admin/enable', { id })),
+  remove: (id: number) => withOverlay(send('get', '/team/admin/del', { id })),
+  /** Moves merchants of `oldId` to `newId`: those of `body`, or (no body) every one. */
+  transferMerchants: (oldId: number, newId: number, body: MoveBody = { oldId, newId }) =>
+    withOverlay(send('post', '/team/admin/merchant/updateAdmin', { ...body })),
+  insert: (body: Record<string, unknown>) => withOverlay(send('post', '/team/admin/insert', body)),
+  setMaintainer: (id: number) => withOverlay(send('get', '/team/admin/setMaintainer', { id })),
+  enableStock: (adminId: number, status: boolean) =>
+    withOverlay(send('post', '/team/admin/enableStock', { adminId, status })),
+  updateRole: async (adminId: number, roleIds: number[]) =>
+    (await send('post', '/team/admin/updateRole', { adminId, roleIds })).ok,
+}

@@ -1,0 +1,341 @@
+/**
+ * The towel parameter pages: one bar per towel attribute, snapping to the options the server
+ * offers, and a save that sends the chosen options to the server, or through the relay to a
+ * Bluetooth machine. Leaving with unsaved changes asks first. The five pages differ only in their
+ * profile (which bars, what the changed flag compares).
+ */
+import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { tr } from '../../../common/utils/language/local_util'
+import { Adapt } from '../../../common/utils/screen_adapter'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { haptics } from '../../../platform/haptics'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import type { DeviceWipesModel } from '../../device/bean/device_list_model'
+import type { DeviceModel } from '../../device/bean/device_model'
+import { isBluetooth } from '../../device/bean/device_reading'
+import { DeviceUtil } from '../../device/device_util/device_util'
+import { PageBar } from '../../mine/widget/page_bar'
+import {
+  ATTRS,
+  type Attr,
+  barsOf,
+  horizontalMove,
+  horizontalSnap,
+  initialPosition,
+  isChanged,
+  loadTowel,
+  storeSelections,
+  TOWEL_PROFILES,
+  type TowelProfile,
+  type TowelState,
+  towelRequest,
+  verticalMove,
+  verticalSnap,
+} from './towel_params'
+
+export interface TowelArgs {
+  wipeModel?: DeviceWipesModel
+  device?: DeviceModel
+}
+
+const SAVE_WAIT_MS = 2000
+const GREY = '#EEEEEE'
+
+interface BarProps {
+  attr: Attr
+  state: TowelState
+  length: number
+  onPicked: () => void
+}
+
+/** One attribute's bar; it redraws itself while dragged and reports only at the end of a gesture. */
+function TowelBar({ attr, state, length, onPicked }: BarProps) {
+  const info = ATTRS[attr]
+  const options = state.options[attr]
+  const n = options.length
+  const [position, setPosition] = useState(() => initialPosition(attr, state, length))
+  const [, setTick] = useState(0)
+  const dragging = useRef(false)
+  const box = useRef<HTMLDivElement>(null)
+
+  const locate = (e: PointerEvent) => {
+    const rect = box.current?.getBoundingClientRect()
+    if (!rect) return
+    const moved = info.vertical
+      ? verticalMove(e.clientY - rect.top, length, n)
+      : horizontalMove(e.clientX - rect.left, length, n)
+    const picked = options[moved.index]
+    if (picked) state.selection[attr] = picked
+    setPosition(moved.position)
+    setTick((t) => t + 1)
+  }
+
+  const down = (e: PointerEvent) => {
+    if (n === 0) return
+    dragging.current = true
+    e.currentTarget.setPointerCapture?.(e.pointerId)
+    haptics.impact('medium')
+    locate(e)
+  }
+  const move = (e: PointerEvent) => {
+    if (dragging.current) locate(e)
+  }
+  const up = () => {
+    if (!dragging.current) return
+    dragging.current = false
+    setPosition((p) => (info.vertical ? verticalSnap(p, length, n) : horizontalSnap(p, length, n)))
+    onPicked()
+  }
+
+  const text = `${state.selection[attr]?.value ?? ''}${info.unit}`
+  const cover: CSSProperties = info.vertical
+    ? { position: 'absolute', left: 0, right: 0, top: 0, height: position, background: GREY }
+    : { position: 'absolute', top: 0, bottom: 0, right: 0, width: position, background: GREY }
+  const fill = info.vertical
+    ? attr === 'temperature'
+      ? 'linear-gradient(to bottom, red 0%, #FFD700 30%, #00CCFF 60%, #0099FF 100%)'
+      : 'linear-gradient(to bottom, rgba(0,204,255,0.8), rgba(0,204,255,0.2))'
+    : 'linear-gradient(to right, #FF7700, rgba(255,119,0,0.5))'
+
+  const ticks = options.map((o, i) => {
+    const long = i % 2 === 0 || i === n - 1
+    const at = (i + 0.5) * (length / Math.max(n, 1))
+    return info.vertical ? (
+      <div
+        key={`${o.id}-${o.key}`}
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: at,
+          transform: 'translateY(-50%)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+        }}
+      >
+        {long && <span style={{ fontSize: 12, color: '#AAAAAA' }}>{o.value}</span>}
+        <span style={{ width: long ? 8 : 5, height: 1, background: '#AAAAAA' }} />
+      </div>
+    ) : (
+      <div
+        key={`${o.id}-${o.key}`}
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: at,
+          transform: 'translateX(-50%)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+        }}
+      >
+        {long && <span style={{ fontSize: 12, color: '#AAAAAA' }}>{o.value}</span>}
+        <span style={{ width: 1, height: long ? 8 : 6, background: '#AAAAAA' }} />
+      </div>
+    )
+  })
+
+  const bar = (
+    <div
+      ref={box}
+      data-testid={`bar-${attr}`}
+      data-value={state.selection[attr]?.key ?? ''}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      style={{
+        position: 'relative',
+        width: info.vertical ? 80 : length,
+        height: info.vertical ? length : 60,
+        borderRadius: info.vertical ? 40 : 30,
+        overflow: 'hidden',
+        background: fill,
+        border: info.vertical ? '1px solid transparent' : '1px solid rgba(255,119,0,0.6)',
+        touchAction: 'none',
+        flex: 'none',
+      }}
+    >
+      <div style={cover} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 20,
+          fontWeight: 'bold',
+          pointerEvents: 'none',
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  )
+  return info.vertical ? (
+    <div style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
+      <div style={{ position: 'relative', width: 48, height: length }}>{ticks}</div>
+      {bar}
+    </div>
+  ) : (
+    <div>
+      <div style={{ position: 'relative', height: 28, width: length }}>{ticks}</div>
+      {bar}
+    </div>
+  )
+}
+
+const card: CSSProperties = {
+  background: '#fff',
+  borderRadius: 12,
+  boxShadow: '-4px -4px 8px rgba(255,255,255,0.9), 4px 4px 10px rgba(0,0,0,0.08)',
+  padding: 12,
+  boxSizing: 'border-box',
+}
+
+function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelProfile }) {
+  const route = useRoute()
+  const device = args?.device
+  const [state] = useState(() => loadTowel(args?.wipeModel, profile))
+  const [changed, setChanged] = useState(false)
+  const changedRef = useRef(false)
+  changedRef.current = changed
+  const [, redraw] = useState(0)
+  const alive = useRef(true)
+
+  const cardHeight = 0.4 * Adapt.getScreenHeight()
+  const H = cardHeight - Adapt.height(40) - 24
+  const W = Adapt.getScreenWidth() - 56
+
+  const complete = (needBack: boolean) => {
+    if (!alive.current) return
+    QvLoading.dismiss()
+    QvLoading.showSucess(tr('修改成功'))
+    setChanged(false)
+    changedRef.current = false
+    if (needBack) return route.close()
+    storeSelections(state)
+    redraw((n) => n + 1)
+  }
+
+  const updateSetting = (needBack = false) => {
+    if (isBluetooth(device)) {
+      QvLoading.show(tr('设置中'))
+      DeviceUtil.blueAction(
+        device?.deviceConfig?.deviceSn ?? '',
+        () => complete(needBack),
+        () =>
+          DeviceUtil.updateConfig(
+            towelRequest(state),
+            () => DeviceUtil.disConnected(),
+            (result) => DeviceUtil.sendMsgToDevice(result),
+          ),
+      )
+      return
+    }
+    const body = towelRequest(state)
+    QvLoading.show(tr('设置中'))
+    const cb = new MyCallBack()
+    cb.onSuccess = () => setTimeout(() => complete(needBack), SAVE_WAIT_MS)
+    cb.onError = () => QvLoading.dismiss()
+    void Http.post('/htm/device/updateSpecInfo', body, cb)
+  }
+
+  const leave = () => {
+    if (!changedRef.current) return route.close()
+    CustomDialog.showAlert(`${tr('是否需要保存修改')}？`, {
+      cancelText: tr('不保存'),
+      confirmText: tr('保存'),
+      cancelAction: () => route.close(),
+      confirmAction: () => updateSetting(true),
+    })
+  }
+  const leaveRef = useRef(leave)
+  leaveRef.current = leave
+
+  useEffect(() => {
+    alive.current = true
+    // The system back asks first, as the bar's back arrow does.
+    route.entry.onBack = () => {
+      leaveRef.current()
+      return true
+    }
+    return () => {
+      alive.current = false
+    }
+  }, [route.entry])
+
+  const bars = barsOf(profile, state.spec)
+  const onPicked = () => setChanged(isChanged(state, profile))
+  const titleOf = (a: Attr) => profile.titles?.[a] ?? ATTRS[a].title
+  const vertical = bars.filter((a) => ATTRS[a].vertical)
+  const horizontal = bars.filter((a) => !ATTRS[a].vertical)
+
+  return (
+    <div
+      data-testid="towel-param-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar
+        title={tr('参数设置')}
+        onBack={leave}
+        right={
+          <span
+            role="button"
+            data-testid="towel-save"
+            data-active={changed}
+            onClick={() => updateSetting()}
+            style={{
+              padding: '4px 12px',
+              borderRadius: 14,
+              fontSize: 14,
+              background: changed ? '#FF7700' : '#F3F3F3',
+              color: changed ? '#fff' : '#AAAAAA',
+            }}
+          >
+            {tr('保存')}
+          </span>
+        }
+      />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 20px' }}>
+        {vertical.length > 0 && (
+          <div style={{ display: 'flex', gap: 16 }}>
+            {vertical.map((a) => (
+              <div key={a} style={{ ...card, flex: 1, height: cardHeight + 12 }}>
+                <div style={{ fontSize: 15, fontWeight: 'bold', marginBottom: 12 }}>{titleOf(a)}</div>
+                <TowelBar attr={a} state={state} length={H} onPicked={onPicked} />
+              </div>
+            ))}
+          </div>
+        )}
+        {horizontal.map((a) => (
+          <div key={a} style={{ ...card, marginTop: 12, padding: '12px 12px 16px' }}>
+            <div style={{ fontSize: 15, fontWeight: 'bold', marginBottom: 8 }}>{titleOf(a)}</div>
+            <TowelBar attr={a} state={state} length={W - 0} onPicked={onPicked} />
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+type Props = PageProps<TowelArgs | undefined>
+
+export const TowelSetting = ({ args }: Props) => (
+  <TowelParamPage args={args} profile={TOWEL_PROFILES.TowelSetting} />
+)
+export const TempHum = ({ args }: Props) => <TowelParamPage args={args} profile={TOWEL_PROFILES.TempHum} />
+export const HumidityPage = ({ args }: Props) => (
+  <TowelParamPage args={args} profile={TOWEL_PROFILES.HumidityPage} />
+)
+export const TempHumBig = ({ args }: Props) => (
+  <TowelParamPage args={args} profile={TOWEL_PROFILES.TempHumBig} />
+)
+export const TempHumBigSmall = ({ args }: Props) => (
+  <TowelParamPage args={args} profile={TOWEL_PROFILES.TempHumBigSmall} />
+)
