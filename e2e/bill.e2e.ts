@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test'
+import { expect, signIn, snap, test } from './support'
+
+const open = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+
+/** A 2 x 2 orange PNG, as a picked voucher. */
+const VOUCHER_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4/58BCIEAMBgYGBgAAP8rBfs4a40JAAAAAElFTkSuQmCC'
+
+async function openBills(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
+  await page.clock.install()
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible()
+  await open(page, '/__harness/bill')
+  await expect(page.getByTestId('bill-1')).toBeVisible()
+}
+
+test.describe('bills', () => {
+  test('a batch of two bills is paid by balance; the page closes and the list reloads', async ({
+    page,
+    fixture,
+  }) => {
+    await openBills(page, fixture)
+    await page.getByTestId('bill-batch').tap()
+    await page.getByTestId('bill-1').getByTestId('bill-check').tap()
+    await page.getByTestId('bill-2').getByTestId('bill-check').tap()
+    await page.getByTestId('bill-batch-pay').tap()
+    await expect(page.getByTestId('bill-pay-total')).toHaveText('￥0.30')
+    await snap(page, 'bill-pay')
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toBeVisible()
+    expect((await fixture.requests('/user/agent/bill/create')).map((r) => r.body)).toEqual([{ ids: [1, 2] }])
+    expect((await fixture.requests('/user/agent/bill/callPay')).map((r) => r.query)).toEqual([
+      { payType: 'BALANCE', id: '71' },
+    ])
+    expect(await fixture.requests('/user/agent/bill/list')).toHaveLength(2)
+  })
+
+  test('a remittance sends its uploaded voucher with the payment', async ({ page, fixture }) => {
+    await openBills(page, fixture)
+    await page.getByTestId('bill-3').getByTestId('bill-pay').tap()
+    await page.getByTestId('pay-type-REMITTANCE').tap()
+    await page.evaluate(
+      (b64) => ((window as any).__fakes.scanner.nextPick = { code: null, file: { base64: b64 } }),
+      VOUCHER_PNG,
+    )
+    await page.getByTestId('voucher-add').tap()
+    await expect(page.getByTestId('voucher-picture')).toBeVisible()
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect(page.getByText('请求成功')).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    const [pay] = await fixture.requests('/user/agent/bill/callPay')
+    expect(pay.query.payType).toBe('REMITTANCE')
+    expect(pay.query.img).toMatch(/^\/htm\/order\/image_\d+\.png$/)
+    await expect(page.getByTestId('bill-3').getByTestId('bill-order-sn')).toBeVisible()
+  })
+
+  test('cancelling a payment record makes the bill payable again', async ({ page, fixture }) => {
+    await openBills(page, fixture)
+    await expect(page.getByTestId('bill-4').getByTestId('bill-pay')).toHaveCount(0)
+    await page.getByTestId('bill-4').getByTestId('bill-order-sn').tap()
+    await expect(page.getByTestId('record-status')).toHaveText('待确认')
+    await page.getByTestId('record-cancel').tap()
+    await expect(page.getByTestId('bill-record-page')).toHaveCount(0)
+    await expect(page.getByTestId('bill-4').getByTestId('bill-pay')).toBeVisible()
+    expect((await fixture.requests('/trade/order/record/cancel')).map((r) => r.query.orderSn)).toEqual([
+      'TR202612040001',
+    ])
+  })
+})
