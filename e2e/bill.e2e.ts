@@ -75,3 +75,42 @@ test.describe('bills', () => {
     ])
   })
 })
+
+test.describe('invoice titles', () => {
+  test('a special title is refused without its bank; a unit title is sent without blanks and the list reloads', async ({
+    page,
+    fixture,
+  }) => {
+    await page.clock.install()
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('tab-page')).toBeVisible()
+    await open(page, '/invoiceList')
+    await expect(page.getByTestId('invoice-title-1')).toContainText('单位专用发票')
+    await page.getByTestId('invoice-add').tap()
+    await page.getByTestId('invoice-person').tap()
+    await page.getByTestId('invoice-special').tap()
+    await expect(page.getByTestId('invoice-person')).toHaveCount(0)
+    await page.getByTestId('invoice-taxTitle').fill('广州澄禾贸易有限公司')
+    await page.getByTestId('invoice-taxNumber').fill('9144 0101 MA9X')
+    await page.getByRole('button', { name: '保存' }).tap()
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
+      .toContain('请输入开户银行')
+    expect(await fixture.requests('/invoice/insert')).toHaveLength(0)
+    await page.getByTestId('invoice-ordinary').tap()
+    await page.getByRole('button', { name: '保存' }).tap()
+    await expect(page.getByTestId('invoice-edit-page')).toHaveCount(0)
+    expect((await fixture.requests('/invoice/insert')).map((r) => r.body)).toEqual([
+      {
+        invoiceType: 0,
+        taxType: 0,
+        taxTitle: '广州澄禾贸易有限公司',
+        isDefault: 0,
+        taxNumber: '91440101MA9X',
+      },
+    ])
+    await expect(page.getByTestId('invoice-title-3')).toContainText('单位普通发票')
+  })
+})

@@ -555,8 +555,13 @@ export const routes: Record<string, RouteDef> = {
     'value',
   ), // BankCardModel
   // Bills and invoices
-  '/invoiceEdit': placeholder('InvoiceEditPage', 'value'), // InvoiceModel to edit, or none
-  '/invoiceList': placeholder('InvoiceListPage', 'map'), // isSelected
+  '/invoiceEdit': page(
+    () => import('../pages/invoice/page/invoice_edit_page').then((m) => ({ default: m.InvoiceEditPage })),
+    'value',
+  ), // InvoiceModel to edit, or none
+  '/invoiceList': page(() =>
+    import('../pages/invoice/page/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })),
+  ), // isSelected
   '/invoiceRecords': placeholder('InvoiceRecordsPage', 'none'),
   '/invoiceApply': placeholder('InvoiceApplyPage', 'none'),
   '/invoiceRecordsDetail': placeholder('InvoiceRecordsDetailPage', 'map'), // invoiceId
