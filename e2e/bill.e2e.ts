@@ -114,3 +114,56 @@ test.describe('invoice titles', () => {
     await expect(page.getByTestId('invoice-title-3')).toContainText('单位普通发票')
   })
 })
+
+test.describe('invoicing', () => {
+  test('orders of two months are applied for; a special title under the threshold is refused', async ({
+    page,
+    fixture,
+  }) => {
+    await page.clock.install()
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('tab-page')).toBeVisible()
+    await open(page, '/__harness/invoice_orders')
+    // The two December orders in one month, the November one in its own.
+    await expect(
+      page.getByTestId('invoice-month-2026年12月').locator('[data-testid^="invoice-order-"]'),
+    ).toHaveCount(2)
+    await expect(
+      page.getByTestId('invoice-month-2026年11月').locator('[data-testid^="invoice-order-"]'),
+    ).toHaveCount(1)
+    await expect(page.getByTestId('invoice-sum')).toHaveText('320.50元，共1笔订单')
+    // A tap on the row (not on a product line, which opens the order) chooses it.
+    await page.getByTestId('invoice-order-HTM202611280002').getByText('2026-11-28 15:00:00下单').tap()
+    await expect(page.getByTestId('invoice-sum')).toHaveText('800.50元，共2笔订单')
+    await page.getByTestId('invoice-go').tap()
+    await expect(page.getByTestId('apply-amount')).toHaveText('800.50元')
+
+    await page.getByTestId('apply-title').tap()
+    await page.getByTestId('invoice-title-1').tap()
+    await expect(page.getByRole('button', { name: '无法开具专用发票' })).toBeVisible()
+    await page.getByRole('button', { name: '无法开具专用发票' }).tap({ force: true })
+    expect(await fixture.requests('/business/process/applyInvoice')).toHaveLength(0)
+
+    await page.getByTestId('apply-title').tap()
+    await page.getByTestId('invoice-title-2').tap()
+    await page.getByTestId('apply-email').fill('finance@chenghe.cn')
+    await page.getByRole('button', { name: '提交' }).tap()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(page.getByTestId('invoice-apply-page')).toHaveCount(0)
+    const [apply] = await fixture.requests('/business/process/applyInvoice')
+    expect(apply.body).toEqual({
+      amount: 800.5,
+      deliveryAddressId: '31',
+      deliveryEmail: 'finance@chenghe.cn',
+      invoiceInfoId: 2,
+      orderSns: ['HTM202612100001', 'HTM202611280002'],
+      remarks: '',
+      paper: false,
+    })
+    await expect(page.getByTestId('invoice-order-HTM202611280002')).toHaveCount(0)
+    await expect(page.getByTestId('invoice-sum')).toHaveText('100.10元，共1笔订单')
+  })
+})

@@ -563,7 +563,10 @@ export const routes: Record<string, RouteDef> = {
     import('../pages/invoice/page/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })),
   ), // isSelected
   '/invoiceRecords': placeholder('InvoiceRecordsPage', 'none'),
-  '/invoiceApply': placeholder('InvoiceApplyPage', 'none'),
+  '/invoiceApply': page(
+    () => import('../pages/invoice/page/invoice_apply_page').then((m) => ({ default: m.InvoiceApplyRoute })),
+    'none',
+  ),
   '/invoiceRecordsDetail': placeholder('InvoiceRecordsDetailPage', 'map'), // invoiceId
   // Reports
   '/reportStoreHome': page(() => import('../pages/report_merchant/page/report_store_page'), 'map'),

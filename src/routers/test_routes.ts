@@ -48,6 +48,13 @@ export const testRoutes: Record<string, RouteDef> = {
     page: lazy(() => import('../pages/bill/page/bill_list').then((m) => ({ default: m.BillList }))),
     args: 'none',
   },
+  // The orders to invoice, which the home tile pushes as a page object.
+  '/__harness/invoice_orders': {
+    page: lazy(() =>
+      import('../pages/invoice/page/invoice_order_list').then((m) => ({ default: m.InvoiceOrderList })),
+    ),
+    args: 'none',
+  },
 }
 
 /**

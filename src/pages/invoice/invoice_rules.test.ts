@@ -79,3 +79,32 @@ describe('the invoice title body', () => {
     expect(InvoiceModel.fromJson({}).labelKeys()).toEqual(['personal', 'special_invoice'])
   })
 })
+
+describe('orders to invoice', () => {
+  it('groups by month of creation in order of first appearance, later pages joining their month', async () => {
+    const { groupByMonth } = await import('./model/invoice_order_groups')
+    const { OrderModel } = await import('../order/model/order_model')
+    const o = (sn: string, gmtCreate: string) => OrderModel.fromJson({ orderSn: sn, gmtCreate })
+    const groups = groupByMonth([
+      o('a', '2024-03-05 10:00:00'),
+      o('b', '2024-02-01 08:00:00'),
+      o('c', '2024-03-30 23:59:00'),
+      o('d', '2025-01-02 00:00:00'),
+    ])
+    expect(groups.map((g) => [g.title, g.orders.map((x) => x.orderSn)])).toEqual([
+      ['2024年03月', ['a', 'c']],
+      ['2024年02月', ['b']],
+      ['2025年01月', ['d']],
+    ])
+  })
+
+  it('blocks a special invoice below the threshold only', async () => {
+    const { blockText } = await import('./model/invoice_model')
+    const special = InvoiceModel.fromJson({ id: 1, invoiceType: 1 })
+    const ordinary = InvoiceModel.fromJson({ id: 2, invoiceType: 0 })
+    expect(blockText(1000, '999.99', special)).toBe('无法开具专用发票')
+    expect(blockText(1000, '1000', special)).toBe('')
+    expect(blockText(1000, '999.99', ordinary)).toBe('')
+    expect(blockText(0, '1', special)).toBe('')
+  })
+})

@@ -1,5 +1,6 @@
 /** An invoice title (发票抬头): the buyer data of an invoice application. */
 import { asObject, flag, int, type Json, text } from '../../../common/model/json'
+import { decimalOf } from '../../mall/mall_price'
 
 export class InvoiceModel {
   address?: string
@@ -121,4 +122,10 @@ export function titleBody(
   }
   if (id !== undefined && id >= 1) body.id = id
   return { body }
+}
+
+/** The blocking text of the button: a special invoice below a non-zero threshold. */
+export function blockText(threshold: number, amount: string, title: InvoiceModel | undefined): string {
+  if (!title || threshold === 0) return ''
+  return title.invoiceType === 1 && decimalOf(threshold).gt(decimalOf(amount)) ? '无法开具专用发票' : ''
 }
