@@ -520,7 +520,13 @@ export const routes: Record<string, RouteDef> = {
   '/deliveryInvoice': placeholder('DeliveryInvoicePage', 'value'), // text: invoice id
   '/refund_order': placeholder('RefundOrder', 'map'), // orderSn, orderId
   // Wallet and finance
-  '/payMentConfig': placeholder('PaymentConfigPage', 'none'),
+  '/payMentConfig': page(
+    () =>
+      import('../pages/paymentConfig/page/payment_config_page').then((m) => ({
+        default: m.PaymentConfigPage,
+      })),
+    'none',
+  ),
   '/depositList': page(
     () => import('../pages/deposit/page/deposit_pages').then((m) => ({ default: m.DepositListPage })),
     'none',
@@ -532,7 +538,11 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/wallet/page/wallet_page').then((m) => ({ default: m.WalletPage })),
     'none',
   ),
-  '/rechargeRecords': placeholder('RechargeRecordsPage', 'none'),
+  '/rechargeRecords': page(
+    () =>
+      import('../pages/wallet/page/recharge_records_page').then((m) => ({ default: m.RechargeRecordsPage })),
+    'none',
+  ),
   '/balanceRecords': placeholder('BalanceRecordsListPage', 'value'), // BalanceModel
   '/recharge': page(
     () => import('../pages/wallet/page/recharge_page').then((m) => ({ default: m.RechargePage })),
@@ -542,8 +552,15 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/wallet/page/with_draw_page').then((m) => ({ default: m.WithDrawPage })),
     'value',
   ), // BalanceModel
-  '/withDrawShare': placeholder('WithDrawSharePage', 'value'), // BalanceModel
-  '/withDrawRecords': placeholder('WithDrawRecordsPage', 'none'),
+  '/withDrawShare': page(
+    () => import('../pages/wallet/page/with_draw_share_page').then((m) => ({ default: m.WithDrawSharePage })),
+    'value',
+  ), // BalanceModel
+  '/withDrawRecords': page(
+    () =>
+      import('../pages/wallet/page/with_draw_records_page').then((m) => ({ default: m.WithDrawRecordsPage })),
+    'none',
+  ),
   '/bank_list': page(
     () => import('../pages/bank_card/page/bank_list_page').then((m) => ({ default: m.BankListPage })),
     'none',
@@ -552,17 +569,30 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/bank_card/page/bank_insert_page').then((m) => ({ default: m.BankInsertPage })),
     'value',
   ), // BankCardModel to edit, or none
-  '/scrip_page': placeholder('ScripPage', 'none'),
-  '/scrip_list': placeholder('ScripListPage', 'map'), // title, id
+  '/scrip_page': page(
+    () => import('../pages/scrip_page/page/scrip_pages').then((m) => ({ default: m.ScripPage })),
+    'none',
+  ),
+  '/scrip_list': page(() =>
+    import('../pages/scrip_page/page/scrip_pages').then((m) => ({ default: m.ScripListPage })),
+  ), // title, id
   '/bank_detail': page(
     () => import('../pages/bank_card/page/bank_detail').then((m) => ({ default: m.BankDetail })),
     'value',
   ), // BankCardModel
   // Bills and invoices
-  '/invoiceEdit': placeholder('InvoiceEditPage', 'value'), // InvoiceModel to edit, or none
-  '/invoiceList': placeholder('InvoiceListPage', 'map'), // isSelected
+  '/invoiceEdit': page(
+    () => import('../pages/invoice/page/invoice_edit_page').then((m) => ({ default: m.InvoiceEditPage })),
+    'value',
+  ), // InvoiceModel to edit, or none
+  '/invoiceList': page(() =>
+    import('../pages/invoice/page/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })),
+  ), // isSelected
   '/invoiceRecords': placeholder('InvoiceRecordsPage', 'none'),
-  '/invoiceApply': placeholder('InvoiceApplyPage', 'none'),
+  '/invoiceApply': page(
+    () => import('../pages/invoice/page/invoice_apply_page').then((m) => ({ default: m.InvoiceApplyRoute })),
+    'none',
+  ),
   '/invoiceRecordsDetail': placeholder('InvoiceRecordsDetailPage', 'map'), // invoiceId
   // Reports
   '/reportStoreHome': page(() => import('../pages/report_merchant/page/report_store_page'), 'map'),
