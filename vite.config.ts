@@ -23,11 +23,53 @@ function securityPolicy(mode: string): Plugin {
   }
 }
 
+/**
+ * Our modules that the entry imports statically (the first screen's code) go into one chunk: left
+ * to the bundler, the modules they share with lazy pages become some thirty small chunks that each
+ * compress alone and cost the first screen several KB more.
+ */
+const firstScreen = new Set<string>()
+function firstScreenChunk(): Plugin {
+  return {
+    name: 'first-screen-chunk',
+    apply: 'build',
+    buildEnd() {
+      firstScreen.clear()
+      const entry = [...this.getModuleIds()].find((id) => this.getModuleInfo(id)?.isEntry)
+      // Our own modules only: a package's barrel names every component it has, and the bundler
+      // keeps only what is used of it where it is left to itself.
+      const walk = (id: string) => {
+        if (firstScreen.has(id) || id.includes('node_modules') || !id.includes('/src/')) return
+        firstScreen.add(id)
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
+      }
+      // The entry is the page; its script is the first of our modules.
+      for (const id of entry ? (this.getModuleInfo(entry)?.importedIds ?? []) : []) walk(id)
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode)],
+  plugins: [react(), securityPolicy(mode), firstScreenChunk()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
+    // No preload lists: every lazy route would carry the names of its chunks into the first
+    // screen's code. A page's own imports load with it; the next screens are prefetched.
+    modulePreload: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // A group takes only the modules it names; their packages stay where the bundler puts them.
+          includeDependenciesRecursively: false,
+          groups: [
+            // React is needed by every screen: one chunk rather than shards that each compress alone.
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'start', test: (id: string) => firstScreen.has(id) },
+          ],
+        },
+      },
+    },
     chunkSizeWarningLimit: 1500,
   },
   preview: { host: '127.0.0.1' },
