@@ -23,34 +23,8 @@ function securityPolicy(mode: string): Plugin {
   }
 }
 
-/**
- * Our modules that the entry imports statically (the first screen's code) go into one chunk: left
- * to the bundler, the modules they share with lazy pages become some thirty small chunks that each
- * compress alone and cost the first screen several KB more.
- */
-const firstScreen = new Set<string>()
-function firstScreenChunk(): Plugin {
-  return {
-    name: 'first-screen-chunk',
-    apply: 'build',
-    buildEnd() {
-      firstScreen.clear()
-      const entry = [...this.getModuleIds()].find((id) => this.getModuleInfo(id)?.isEntry)
-      // Our own modules only: a package's barrel names every component it has, and the bundler
-      // keeps only what is used of it where it is left to itself.
-      const walk = (id: string) => {
-        if (firstScreen.has(id) || id.includes('node_modules') || !id.includes('/src/')) return
-        firstScreen.add(id)
-        for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
-      }
-      // The entry is the page; its script is the first of our modules.
-      for (const id of entry ? (this.getModuleInfo(entry)?.importedIds ?? []) : []) walk(id)
-    },
-  }
-}
-
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode), firstScreenChunk()],
+  plugins: [react(), securityPolicy(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
@@ -59,14 +33,9 @@ export default defineConfig(({ mode }) => ({
     modulePreload: false,
     rolldownOptions: {
       output: {
+        // React is needed by every screen: one chunk rather than shards that each compress alone.
         codeSplitting: {
-          // A group takes only the modules it names; their packages stay where the bundler puts them.
-          includeDependenciesRecursively: false,
-          groups: [
-            // React is needed by every screen: one chunk rather than shards that each compress alone.
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'start', test: (id: string) => firstScreen.has(id) },
-          ],
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
         },
       },
     },
