@@ -350,10 +350,18 @@ export const routes: Record<string, RouteDef> = {
   '/search_location': placeholder('SearchLocation', 'none'),
   '/shop_location_map': placeholder('ShopLocationMap', 'map'), // lat, lon, title, address
   // Shop operations and media
-  '/video_manage_page': placeholder('VideoManagePage', 'map'), // shopId, merchantId
-  '/add_video_page': placeholder('AddVideoPage', 'map'), // shopId, merchantId
-  '/oa_search_page': placeholder('OaSearchPage', 'map'), // shopId, merchantId
-  '/oa_manage_page': placeholder('OaManagePage', 'map'), // shopId, merchantId
+  '/video_manage_page': page(() =>
+    import('../pages/shop/media/video_manage_page').then((m) => ({ default: m.VideoManagePage })),
+  ), // shopId, merchantId
+  '/add_video_page': page(() =>
+    import('../pages/shop/media/add_video_page').then((m) => ({ default: m.AddVideoPage })),
+  ), // shopId, merchantId
+  '/oa_search_page': page(() =>
+    import('../pages/shop/media/oa_search_page').then((m) => ({ default: m.OaSearchPage })),
+  ), // shopId, merchantId
+  '/oa_manage_page': page(() =>
+    import('../pages/shop/media/oa_manage_page').then((m) => ({ default: m.OaManagePage })),
+  ), // shopId, merchantId
   '/setting_shop_device': placeholder('SettingDevicePage', 'map'), // shopId, merchantId
   '/lock_shop_device': placeholder('LockDevicePage', 'map'), // shopId, merchantId
   '/store_free': placeholder('StoreFreePage', 'map'), // shopId, merchantId, isFromShop
