@@ -4,7 +4,7 @@
  * registered with the server.
  */
 import { Checkbox, SpinLoading } from 'antd-mobile'
-import { useEffect, useRef, useState } from 'react'
+import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
@@ -246,7 +246,7 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
             data-testid="video-agree"
             checked={agreed}
             onChange={setAgreed}
-            style={{ '--icon-size': '16px' }}
+            style={{ '--icon-size': '16px', '--adm-color-primary': KitColors.accent } as CSSProperties}
           />
           <span style={{ color: KitColors.grey, marginLeft: 6 }}>{tr('勾选即代表您同意')}</span>
           <span

@@ -5,6 +5,7 @@
 import { Switch } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { GlobalVar } from '../../../common/utils/global_var'
@@ -118,6 +119,7 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
             <TextItem
               title={`${tr('每日送巾条数')}：`}
               subTitle={number === null || number === undefined ? '0' : String(number)}
+              trailing={<QVRightArrow />}
               onTap={() =>
                 showCountDialog(number === null || number === undefined ? '' : String(number), (t) => {
                   countText.current = t
