@@ -49,4 +49,25 @@ test.describe('shop management', () => {
     await expect(list.getByTestId('shop-row')).toHaveCount(1)
     await expect(list.getByTestId('shop-row')).toContainText('20/05/01')
   })
+
+  test('the home tile opens the shop dashboard; its cross-region total opens the list preset to CROSS', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
+    await page.getByTestId('home-tile-2').tap()
+    const summary = page.getByTestId('shop-summary-page')
+    await expect(summary.getByTestId('totalCount-count')).toContainText('30')
+    await expect(summary.getByTestId('crossCount-count')).toContainText('4')
+    await expect(summary.getByTestId('crossedCount-new')).toContainText('1')
+    await snap(page, 'shop-summary')
+    await summary.getByTestId('crossCount-count').click()
+    const list = page.getByTestId('shop-manage-page')
+    await expect(list.getByTestId('shop-type-filter')).toHaveText('跨区域')
+    await expect(list.getByTestId('shop-row')).toHaveCount(4)
+    expect((await signed(fixture, '/shop/list')).at(-1)?.query.shopType).toBe('CROSS')
+  })
 })
