@@ -70,4 +70,26 @@ test.describe('shop management', () => {
     await expect(list.getByTestId('shop-row')).toHaveCount(4)
     expect((await signed(fixture, '/shop/list')).at(-1)?.query.shopType).toBe('CROSS')
   })
+
+  test('the dashboard’s 今日新增 lists today’s shops for that day and opens a shop by its id', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
+    await page.getByTestId('home-tile-2').tap()
+    await page.getByTestId('totalCount-new').click()
+    const list = page.getByTestId('shop-new-page')
+    await expect(list.getByTestId('page-title')).toHaveText('今日新增')
+    await expect(list.getByTestId('shop-row')).toHaveCount(1)
+    await expect(list.getByTestId('shop-row')).toContainText('湖滨步行街店')
+    const query = (await signed(fixture, '/shop/list')).at(-1)?.query
+    expect(query).toMatchObject({ size: '5' })
+    expect(query?.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(query?.endDate).toBe(query?.startDate)
+    await list.getByTestId('shop-row').click()
+    await expect(page.getByTestId('placeholder-page')).toContainText('3002')
+  })
 })

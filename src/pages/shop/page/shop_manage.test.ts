@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { KeyValueModel } from '../../../common/model/key_value_model'
+import { ShopModel } from '../../../common/model/shop_model'
 import { MerchantBrandModel } from '../../merchant/model/merchant_model'
 import { shopRowTime } from '../widget/shop_list_item'
-import { shopExportParams, shopListParams } from './shop_manage_page'
+import { listDay, shopExportParams, shopIdOf, shopListParams } from './shop_manage_page'
 
 const none = () => ({
   input: '',
@@ -44,5 +45,18 @@ describe('the shop management list', () => {
     const two = (n: number) => String(n).padStart(2, '0')
     const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} 09:05:00`
     expect(shopRowTime(today)).toBe('09:05')
+  })
+})
+
+describe('the list of today’s shops', () => {
+  it('asks for the day it was opened, month and day with two digits', () => {
+    expect(listDay(new Date(2026, 2, 5, 23, 59))).toBe('2026-03-05')
+  })
+
+  it('opens a shop by its id, falling back to the second id key', () => {
+    expect([
+      shopIdOf(ShopModel.fromJson({ id: 7, shopId: 9 })),
+      shopIdOf(ShopModel.fromJson({ shopId: 9 })),
+    ]).toEqual([7, 9])
   })
 })

@@ -13,7 +13,7 @@ import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { pushPageObject } from '../../home/home_targets'
-import { crossShopType, ShopManagePage } from './shop_manage_page'
+import { crossShopType, ShopManagePage, ShopNewList } from './shop_manage_page'
 
 type Summary = Record<string, { count?: unknown; newCount?: unknown } | null | undefined>
 
@@ -119,13 +119,13 @@ export function ShopSummary() {
               'store_info',
               'totalCount',
               ['店铺总数', () => manage()],
-              () => void pushPageObject('ShopNewList'),
+              () => void AppNavigator.push(() => <ShopNewList />),
             )}
             {card(
               '跨区店铺',
               'crossCount',
               ['跨区总数', () => manage(crossShopType())],
-              () => void pushPageObject('ShopNewList', { shopType: crossShopType().toJson() }),
+              () => void AppNavigator.push(() => <ShopNewList shopType={crossShopType()} />),
             )}
             {summary.crossedCount != null &&
               card(
