@@ -12,7 +12,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { pushPageObject } from '../../home/home_targets'
+import { ShopCrossedList } from './shop_crossed_list'
 import { crossShopType, ShopManagePage, ShopNewList } from './shop_manage_page'
 
 type Summary = Record<string, { count?: unknown; newCount?: unknown } | null | undefined>
@@ -131,8 +131,8 @@ export function ShopSummary() {
               card(
                 '被跨区店铺',
                 'crossedCount',
-                ['被跨区总数', () => void pushPageObject('ShopCrossedList')],
-                () => void pushPageObject('ShopCrossedList', { isToday: true }),
+                ['被跨区总数', () => void AppNavigator.push(() => <ShopCrossedList />)],
+                () => void AppNavigator.push(() => <ShopCrossedList isToday />),
               )}
           </div>
         </QvPullToRefresh>
