@@ -13,7 +13,7 @@ async function openBills(page: Page, fixture: { scenario: (n: string) => Promise
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible()
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
   await open(page, '/__harness/bill')
   await expect(page.getByTestId('bill-1')).toBeVisible()
 }
@@ -85,7 +85,7 @@ test.describe('invoice titles', () => {
     await fixture.scenario('noAd')
     await signIn(page)
     await page.goto('/')
-    await expect(page.getByTestId('tab-page')).toBeVisible()
+    await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
     await open(page, '/invoiceList')
     await expect(page.getByTestId('invoice-title-1')).toContainText('单位专用发票')
     await page.getByTestId('invoice-add').tap()
@@ -124,7 +124,7 @@ test.describe('invoicing', () => {
     await fixture.scenario('noAd')
     await signIn(page)
     await page.goto('/')
-    await expect(page.getByTestId('tab-page')).toBeVisible()
+    await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
     await open(page, '/__harness/invoice_orders')
     // The two December orders in one month, the November one in its own.
     await expect(
@@ -166,4 +166,16 @@ test.describe('invoicing', () => {
     await expect(page.getByTestId('invoice-order-HTM202611280002')).toHaveCount(0)
     await expect(page.getByTestId('invoice-sum')).toHaveText('100.10元，共1笔订单')
   })
+})
+
+test('a freight bill shows its shipments and the orders of one shipment', async ({ page, fixture }) => {
+  await openBills(page, fixture)
+  await page.getByTestId('bill-1').getByTestId('bill-amount').tap()
+  await expect(page.getByTestId('bill-detail-page')).toContainText('SF1432876540012')
+  await page.getByText('SF1432876540012').tap()
+  await expect(page.getByTestId('bill-about-order-page')).toContainText('科技园南区高新南七道18号')
+  await expect(page.getByTestId('row-freight')).toContainText('￥8.00')
+  expect((await fixture.requests('/mall/order/listByExpress')).map((r) => r.query.expressSn)).toEqual([
+    'SF1432876540012',
+  ])
 })

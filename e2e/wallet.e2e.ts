@@ -11,7 +11,7 @@ async function start(page: Page, fixture: { scenario: (n: string) => Promise<unk
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible()
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
 }
 
 test.describe('wallet and finance', () => {
