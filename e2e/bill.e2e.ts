@@ -179,3 +179,23 @@ test('a freight bill shows its shipments and the orders of one shipment', async 
     'SF1432876540012',
   ])
 })
+
+test('an untreated invoice application is cancelled from its detail and the records reload', async ({
+  page,
+  fixture,
+}) => {
+  await page.clock.install()
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await open(page, '/invoiceRecords')
+  await expect(page.getByTestId('invoice-record-61')).toContainText('￥12.50')
+  await page.getByTestId('invoice-record-61').tap()
+  await expect(page.getByTestId('record-title')).toHaveText('申请中')
+  await page.getByRole('button', { name: '取消申请' }).tap()
+  await expect(page.getByTestId('record-title')).toHaveText('已取消')
+  await expect(page.getByRole('button', { name: '删除记录' })).toBeVisible()
+  expect((await fixture.requests('/invoice/record/cancel')).map((r) => r.query.id)).toEqual(['61'])
+  await expect.poll(async () => (await fixture.requests('/invoice/record/list')).length).toBe(2)
+})

@@ -562,12 +562,20 @@ export const routes: Record<string, RouteDef> = {
   '/invoiceList': page(() =>
     import('../pages/invoice/page/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })),
   ), // isSelected
-  '/invoiceRecords': placeholder('InvoiceRecordsPage', 'none'),
+  '/invoiceRecords': page(
+    () =>
+      import('../pages/invoice/page/invoice_records_pages').then((m) => ({ default: m.InvoiceRecordsPage })),
+    'none',
+  ),
   '/invoiceApply': page(
     () => import('../pages/invoice/page/invoice_apply_page').then((m) => ({ default: m.InvoiceApplyRoute })),
     'none',
   ),
-  '/invoiceRecordsDetail': placeholder('InvoiceRecordsDetailPage', 'map'), // invoiceId
+  '/invoiceRecordsDetail': page(() =>
+    import('../pages/invoice/page/invoice_records_pages').then((m) => ({
+      default: m.InvoiceRecordsDetailPage,
+    })),
+  ), // invoiceId
   // Reports
   '/reportStoreHome': page(() => import('../pages/report_merchant/page/report_store_page'), 'map'),
   '/reportStoreAnalysis': page(
