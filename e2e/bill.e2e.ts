@@ -8,12 +8,17 @@ const open = (page: Page, name: string, args?: unknown) =>
 const VOUCHER_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4/58BCIEAMBgYGBgAAP8rBfs4a40JAAAAAElFTkSuQmCC'
 
-async function openBills(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
+/** Signed in on the tab shell, with the page clock installed (banners are driven, not waited). */
+async function start(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
   await page.clock.install()
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
   await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+}
+
+async function openBills(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
+  await start(page, fixture)
   await open(page, '/__harness/bill')
   await expect(page.getByTestId('bill-1')).toBeVisible()
 }
@@ -81,11 +86,7 @@ test.describe('invoice titles', () => {
     page,
     fixture,
   }) => {
-    await page.clock.install()
-    await fixture.scenario('noAd')
-    await signIn(page)
-    await page.goto('/')
-    await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+    await start(page, fixture)
     await open(page, '/invoiceList')
     await expect(page.getByTestId('invoice-title-1')).toContainText('单位专用发票')
     await page.getByTestId('invoice-add').tap()
@@ -120,11 +121,7 @@ test.describe('invoicing', () => {
     page,
     fixture,
   }) => {
-    await page.clock.install()
-    await fixture.scenario('noAd')
-    await signIn(page)
-    await page.goto('/')
-    await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+    await start(page, fixture)
     await open(page, '/__harness/invoice_orders')
     // The two December orders in one month, the November one in its own.
     await expect(
@@ -184,11 +181,7 @@ test('an untreated invoice application is cancelled from its detail and the reco
   page,
   fixture,
 }) => {
-  await page.clock.install()
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await start(page, fixture)
   await open(page, '/invoiceRecords')
   await expect(page.getByTestId('invoice-record-61')).toContainText('￥12.50')
   await page.getByTestId('invoice-record-61').tap()
