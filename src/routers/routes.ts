@@ -517,7 +517,13 @@ export const routes: Record<string, RouteDef> = {
       import('../pages/wallet/page/recharge_records_page').then((m) => ({ default: m.RechargeRecordsPage })),
     'none',
   ),
-  '/balanceRecords': placeholder('BalanceRecordsListPage', 'value'), // BalanceModel
+  '/balanceRecords': page(
+    () =>
+      import('../pages/wallet/page/balance_records_list_page').then((m) => ({
+        default: m.BalanceRecordsListPage,
+      })),
+    'value',
+  ), // BalanceModel
   '/recharge': page(
     () => import('../pages/wallet/page/recharge_page').then((m) => ({ default: m.RechargePage })),
     'none',
