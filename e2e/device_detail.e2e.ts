@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test'
 import { hexOf, RELAY, SHOPS, SN } from '../fixture/routes/device_seed'
 import { addMachine, deviceRequests, openDetail, openSettings, settle } from './device_steps'
-import { expect, snap, test } from './support'
+import { expect, expectTop, snap, test } from './support'
 
 /** The Bluetooth machine's setting page, with the simulated machine in reach answering status and acknowledgement. */
 async function openBlueSettings(page: Page) {
@@ -159,9 +159,7 @@ test('moving the machine to another shop confirms, says "转移成功" and shows
   await expect(page.getByTestId('shop-name')).toContainText(SHOPS[0].name)
   await page.getByText('更多').click()
   await page.getByText('转移设备').click()
-  await settle(page, () =>
-    expect(page.getByTestId('placeholder-route')).toHaveText('/selectStore', { timeout: 100 }),
-  )
+  await expectTop(page, '/selectStore')
 
   // The shop picker hands back the current shop first: nothing is sent.
   await page.evaluate(
@@ -173,9 +171,7 @@ test('moving the machine to another shop confirms, says "转移成功" and shows
   await page.clock.runFor(3000)
   await page.getByText('更多').click()
   await page.getByText('转移设备').click()
-  await settle(page, () =>
-    expect(page.getByTestId('placeholder-route')).toHaveText('/selectStore', { timeout: 100 }),
-  )
+  await expectTop(page, '/selectStore')
   const target = SHOPS[1]
   await page.evaluate(
     (s) => (window as any).__fakes.navigator.pop({ id: String(s.id), key: String(s.id), value: s.name }),

@@ -19,7 +19,7 @@ test.describe('launch and privacy consent', () => {
     const box = await dialog.getByText('温馨提示').boundingBox()
     expect(box!.width).toBeGreaterThan(box!.height * 2)
     // Nothing is collected before consent.
-    expect(await fakes(page, 'push.auth')).toBe(false)
+    await expect.poll(() => fakes(page, 'push?.auth')).toBe(false)
     await snap(page, 'launch-consent')
 
     // The back key leaves the dialog where it is.

@@ -78,14 +78,18 @@ test('a password login of the trusted account reaches the shell, and the account
   expect(await page.evaluate(() => (window as any).__fakes.http.TokenUtil.tokenText)).toMatch(/^tk_/)
 
   // The next start: the saved account is offered under the phone field and fills the password.
-  await openLogin(page)
-  await expect(phoneField(page)).toHaveValue('')
-  await page.getByTestId('drop-arrow').tap()
+  // The shell loads the user record after the sign-in, so the row comes to carry the user name
+  // too: a start before that record was kept shows the phone alone.
+  await expect.poll(async () => (await fixture.requests('/user/info')).length).toBeGreaterThan(0)
   const row = page.getByTestId('saved-account')
-  await expect(row).toHaveCount(1)
-  // The shell has loaded the user record since, so the row carries the user name too.
-  await expect(row).toContainText('138 **** 8000')
-  await expect(row).toContainText('张建国')
+  await expect(async () => {
+    await openLogin(page)
+    await expect(phoneField(page)).toHaveValue('')
+    await page.getByTestId('drop-arrow').tap()
+    await expect(row).toHaveCount(1)
+    await expect(row).toContainText('138 **** 8000')
+    await expect(row).toContainText('张建国', { timeout: 1000 })
+  }).toPass()
   await snap(page, 'login-drop-down')
   await row.tap()
   await expect(page.getByTestId('account-drop-down')).toHaveCount(0)

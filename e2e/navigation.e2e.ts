@@ -27,9 +27,9 @@ test.describe('navigation by route name', () => {
   }) => {
     await page.goto('/?open=/__opener')
     await page.getByRole('textbox', { name: 'note' }).fill('张三 13800138000')
-    await page.getByRole('textbox', { name: 'route' }).fill('/wallet')
+    await page.getByRole('textbox', { name: 'route' }).fill('/__placeholder')
     await page.getByRole('button', { name: 'open' }).click()
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/wallet')
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/__placeholder')
     // The opener stays mounted under the page on top, hidden.
     await expect(page.getByRole('textbox', { name: 'note' })).toBeHidden()
 
@@ -47,9 +47,9 @@ test.describe('navigation by route name', () => {
     page,
   }) => {
     await page.goto('/?open=/__opener')
-    await page.getByRole('textbox', { name: 'route' }).fill('/shop_detail')
+    await page.getByRole('textbox', { name: 'route' }).fill('/__placeholder')
     await page.getByRole('button', { name: 'open' }).click()
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/shop_detail')
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/__placeholder')
     await page.evaluate(() => (window as any).__fakes.backKey.press())
     await expect(page.getByTestId('placeholder-page')).toHaveCount(0)
     await expect(page.getByTestId('opener-result')).toHaveText('(none)')

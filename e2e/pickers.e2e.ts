@@ -88,15 +88,15 @@ test.describe('pickers', () => {
     expect(await fixture.requests('/team/admin/setMaintainer')).toEqual([])
 
     await setButton.click()
-    await page.getByTestId('select-admin-page').getByText('吴婷婷').click()
-    await expect(page.getByText('确认将"吴婷婷"设置成维修员吗？')).toBeVisible()
+    await page.getByTestId('select-admin-page').getByText('李芳').click()
+    await expect(page.getByText('确认将"李芳"设置成维修员吗？')).toBeVisible()
     await snap(page, 'pickers-set-maintainer-alert')
     await page.getByText('确定', { exact: true }).click()
 
     await expect(page.getByTestId('select-maintainer-page')).toHaveCount(0)
     const sent = await fixture.requests('/team/admin/setMaintainer')
-    expect(sent.map((r) => r.query.id)).toEqual(['602'])
+    expect(sent.map((r) => r.query.id)).toEqual(['102'])
     const [maintainer] = (await results(page)) as { id: number; username: string; defaultStatus: boolean }[]
-    expect([maintainer.id, maintainer.username, maintainer.defaultStatus]).toEqual([602, '吴婷婷', false])
+    expect([maintainer.id, maintainer.username, maintainer.defaultStatus]).toEqual([102, '李芳', false])
   })
 })

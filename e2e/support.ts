@@ -1,6 +1,6 @@
 /** What every browser test stands on: a reset fixture server, its control API, and screenshots. */
 import { mkdirSync } from 'node:fs'
-import { test as base, type Page } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 import { startFixtureServer } from '../fixture/server'
 import { ports } from '../scripts/ports.mjs'
 import { serveStatic } from '../scripts/static_server.mjs'
@@ -199,4 +199,22 @@ export async function touchSwipe(page: Page, fromX: number, toX: number, y = 400
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** The route on top of the navigator's stack: its name and the arguments it was opened with. */
+export function topRoute(page: Page): Promise<{ name: string; args: unknown }> {
+  return page.evaluate(() => {
+    const top = (window as any).__fakes.navigator.stack.at(-1)
+    return { name: top?.name, args: top?.args }
+  })
+}
+
+/**
+ * Waits until the named route is on top (built or still a placeholder), opened with arguments
+ * that hold `args` when given. Tests that stand in for a page close it with
+ * `__fakes.navigator.pop(value)`.
+ */
+export async function expectTop(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await expect.poll(async () => (await topRoute(page)).name).toBe(name)
+  if (args) expect((await topRoute(page)).args).toMatchObject(args)
 }

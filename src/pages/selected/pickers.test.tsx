@@ -149,10 +149,10 @@ const CASES: Case[] = [
   },
   {
     route: '/selectAdmin',
-    args: { isAll: true, adminId: 603 },
+    args: { isAll: true, adminId: 103 },
     path: '/team/admin/list',
     query: page1,
-    rows: 7,
+    rows: 19,
     all: 'first',
     allResult: (v) => v instanceof UserModel && v.id === undefined,
   },
@@ -166,7 +166,7 @@ const CASES: Case[] = [
     all: 'first',
     allResult: (v) => v instanceof MerchantBrandModel && v.brandId === -11111 && v.name === '全部',
   },
-  { route: '/selectRole', args: { roleIds: [72] }, path: '/team/sys/list', query: {}, rows: 5, all: 'none' },
+  { route: '/selectRole', args: { roleIds: [2] }, path: '/team/sys/list', query: {}, rows: 4, all: 'none' },
   { route: '/selectProductSku', path: '/business/mall/common/listSku', query: {}, rows: 5, all: 'none' },
   {
     route: '/select_error',
@@ -190,7 +190,7 @@ const CASES: Case[] = [
     route: '/selectProductDevice',
     path: '/select/productInfo',
     query: { current: '1', size: '99' },
-    rows: 3,
+    rows: 5,
     all: 'first',
   },
   {
@@ -264,24 +264,27 @@ describe('the pickers against the fixture', { timeout: 30_000 }, () => {
     restore()
   })
 
-  it('counts a left-out administrator: 7 rows of 8 records is the end', async () => {
-    await open('/selectAdmin', { adminId: 601 })
+  it('counts a left-out administrator: 24 rows of 25 records is the end', async () => {
+    const restore = withLayout()
+    await open('/selectAdmin', { adminId: 101 })
+    await until(() => expect(rows().length).toBe(24))
     await until(() => expect(top().textContent).toContain('没有更多数据'))
-    expect(rows().map((r) => r.textContent)).not.toContain('周晓峰')
-    expect((await queries('/team/admin/list')).length).toBe(1)
+    expect(rows().map((r) => r.textContent)).not.toContain('王伟')
+    expect((await queries('/team/admin/list')).map((q) => q.current)).toEqual(['1', '2'])
+    restore()
   })
 
   it('the role picker returns every ticked role, also one a search hides, and leaves the opener’s list alone', async () => {
-    const roleIds = [72]
+    const roleIds = [2]
     const { result } = await open<{ id: number }[]>('/selectRole', { roleIds })
-    fireEvent.click(rows()[3])
+    fireEvent.click(rows()[2])
     const input = top().querySelector('input') as HTMLInputElement
     search(input, '区域')
     await until(() => expect(rows().length).toBe(1))
     expect((await queries('/team/sys/list')).at(-1)).toEqual({ input: '区域' })
     fireEvent.click(top().querySelector('[data-testid="picker-confirm"]')!)
-    expect((await result)?.map((r) => r.id).sort()).toEqual([72, 74])
-    expect(roleIds).toEqual([72])
+    expect((await result)?.map((r) => r.id).sort()).toEqual([2, 3])
+    expect(roleIds).toEqual([2])
   })
 
   it('the device picker pages past 20, sends the search text and leaves out the chosen devices', async () => {

@@ -11,6 +11,8 @@ vi.mock('@capacitor/core', async (actual) =>
 )
 const antdToast = vi.hoisted(() => ({ show: vi.fn() }))
 vi.mock('antd-mobile', () => ({ Toast: antdToast }))
+// The browser's toast loads antd-mobile's toast when first needed.
+vi.mock('antd-mobile/es/components/toast', () => ({ default: antdToast }))
 
 interface World {
   toast: ToastPlatform
@@ -50,11 +52,12 @@ contractTable<World>(
       async ({ toast, shown }) => {
         toast.show('已复制')
         toast.show('连接失败')
-        await Promise.resolve()
-        expect(shown()).toEqual([
-          ['已复制', true, true],
-          ['连接失败', true, true],
-        ])
+        await vi.waitFor(() =>
+          expect(shown()).toEqual([
+            ['已复制', true, true],
+            ['连接失败', true, true],
+          ]),
+        )
       },
     ],
   ],
