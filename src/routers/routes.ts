@@ -543,7 +543,13 @@ export const routes: Record<string, RouteDef> = {
       import('../pages/wallet/page/recharge_records_page').then((m) => ({ default: m.RechargeRecordsPage })),
     'none',
   ),
-  '/balanceRecords': placeholder('BalanceRecordsListPage', 'value'), // BalanceModel
+  '/balanceRecords': page(
+    () =>
+      import('../pages/wallet/page/balance_records_list_page').then((m) => ({
+        default: m.BalanceRecordsListPage,
+      })),
+    'value',
+  ), // BalanceModel
   '/recharge': page(
     () => import('../pages/wallet/page/recharge_page').then((m) => ({ default: m.RechargePage })),
     'none',
@@ -588,12 +594,20 @@ export const routes: Record<string, RouteDef> = {
   '/invoiceList': page(() =>
     import('../pages/invoice/page/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })),
   ), // isSelected
-  '/invoiceRecords': placeholder('InvoiceRecordsPage', 'none'),
+  '/invoiceRecords': page(
+    () =>
+      import('../pages/invoice/page/invoice_records_pages').then((m) => ({ default: m.InvoiceRecordsPage })),
+    'none',
+  ),
   '/invoiceApply': page(
     () => import('../pages/invoice/page/invoice_apply_page').then((m) => ({ default: m.InvoiceApplyRoute })),
     'none',
   ),
-  '/invoiceRecordsDetail': placeholder('InvoiceRecordsDetailPage', 'map'), // invoiceId
+  '/invoiceRecordsDetail': page(() =>
+    import('../pages/invoice/page/invoice_records_pages').then((m) => ({
+      default: m.InvoiceRecordsDetailPage,
+    })),
+  ), // invoiceId
   // Reports
   '/reportStoreHome': page(() => import('../pages/report_merchant/page/report_store_page'), 'map'),
   '/reportStoreAnalysis': page(
