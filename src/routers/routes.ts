@@ -485,9 +485,23 @@ export const routes: Record<string, RouteDef> = {
   '/refundApply': placeholder('RefundApplyPage', 'value'), // OrderModel
   '/refundDetail': placeholder('RefundDetailPage', 'map'), // refundSn, refundId
   '/business_invoice_detail': placeholder('InvoiceDetail', 'map'), // invoiceId
-  '/business_mall_order_page': placeholder('BusinessMallOrderPage', 'none'),
-  '/business_mall_order_detail_page': placeholder('BusinessMallOrderDetailPage', 'map'), // orderId, orderSn
-  '/business_deliver_goods_page': placeholder('BusinessDeliverGoodsPage', 'map'), // orderId
+  '/business_mall_order_page': page(
+    () =>
+      import('../pages/business_mall_order/page/business_mall_order_page').then((m) => ({
+        default: m.BusinessMallOrderPage,
+      })),
+    'none',
+  ),
+  '/business_mall_order_detail_page': page(() =>
+    import('../pages/business_mall_order/page/business_mall_order_detail_page').then((m) => ({
+      default: m.BusinessMallOrderDetailPage,
+    })),
+  ), // orderId, orderSn
+  '/business_deliver_goods_page': page(() =>
+    import('../pages/business_mall_order/page/business_deliver_goods_page').then((m) => ({
+      default: m.BusinessDeliverGoodsPage,
+    })),
+  ), // orderId
   '/business_mall_order_statistics_page': placeholder('BusinessMallOrderStatisticsPage', 'none'),
   '/order_sale_after': placeholder('OrderSaleAfterPage', 'none'),
   '/order_sale_after_detail': placeholder('SaleAfterDetailPage', 'map'), // refundOrderId

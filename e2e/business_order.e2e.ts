@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test'
+import { expect, setUpFakes, signIn, test } from './support'
+
+const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+const open = (page: Page, name: string, args: unknown) =>
+  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+
+const SERIAL_A = '202612260000000001'
+const SERIAL_B = '202612260000000002'
+
+async function start(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
+  await setUpFakes(page, {})
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible()
+}
+
+test.describe('business orders', () => {
+  test('the list opens on 待发货 by five; a confirmed payment reloads the list', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/business_mall_order_page', {})
+    const list = page.getByTestId('business-order-page')
+    await expect(list.locator('[data-testid^="biz-row-"]')).toHaveCount(5)
+    const [first] = await fixture.requests('/business/mall/order/list')
+    expect(first.query).toEqual({ current: '1', size: '5', status: 'PAID' })
+    const row = list.getByTestId('biz-row-BIZ202612260001')
+    await expect(row.getByTestId('biz-pay')).toHaveText('对公汇款（未收款）')
+    await expect(row.getByTestId('biz-deliver')).toHaveCount(0)
+    await row.getByTestId('biz-confirmPay').tap()
+    await page.getByText('确定', { exact: true }).tap()
+    await expect(row.getByTestId('biz-pay')).toHaveText('对公汇款（已收款）')
+    await expect(row.getByTestId('biz-deliver')).toBeVisible()
+    const [pay] = await fixture.requests('/business/mall/order/confirmPay')
+    expect(pay.body).toEqual({ orderSn: 'BIZ202612260001', payStatus: 'COMPLETED' })
+    expect(await fixture.requests('/business/mall/order/list')).toHaveLength(2)
+    // The unpaid filter asks again from page 1.
+    await list.getByTestId('biz-filter-unpaid').tap()
+    await expect(list.locator('[data-testid^="biz-row-"]')).toHaveCount(1)
+    const last = (await fixture.requests('/business/mall/order/list')).at(-1)
+    expect(last?.query).toMatchObject({ current: '1', status: 'PAID', payStatus: 'PREPARE' })
+  })
+
+  test('a price change is held to the order amount and sent as typed', async ({ page, fixture }) => {
+    await start(page, fixture)
+    await open(page, '/business_mall_order_detail_page', { orderId: 9107 })
+    await expect(page.getByTestId('biz-detail-title')).toHaveText('待付款')
+    await page.getByTestId('biz-edit-price').tap()
+    const input = page.getByTestId('price-input')
+    await input.fill('100.01')
+    await page.getByTestId('price-confirm').tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('优惠金额超出订单总金额')
+    expect(await fixture.requests('/business/mall/order/editDiscount')).toHaveLength(0)
+    await input.fill('12.5')
+    await page.getByTestId('price-confirm').tap()
+    await expect(page.getByTestId('price-dialog')).toHaveCount(0)
+    await expect(page.getByTestId('biz-pay-amount')).toContainText('￥87.50')
+    const [edit] = await fixture.requests('/business/mall/order/editDiscount')
+    expect(edit.query).toEqual({ id: '9107', discountAmount: '12.5' })
+  })
+
+  test('delivery with scanned serials; HOME locks the number; "发货成功" closes the page', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/business_mall_order_detail_page', { orderId: 9102 })
+    await page.getByText('去发货').tap()
+    const form = page.getByTestId('deliver-goods-page')
+    await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
+    await expect(form.getByTestId('device-scan')).toBeVisible()
+    await form.getByTestId('device-scan').tap()
+    await expect(page.getByTestId('scanner-page')).toBeVisible()
+    for (const code of [SERIAL_A, `https://d.plov.cn/q/${SERIAL_B}`]) {
+      await page.evaluate((t) => (window as any).__fakes.scanner.emit(t), code)
+      await page.getByText('继续扫码').tap()
+    }
+    await page.evaluate(() => (window as any).__fakes.scanner.emit('12345'))
+    await page.getByText('继续扫码').tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('无效的设备编码')
+    await page.evaluate(() => (window as any).__fakes.navigator.pop())
+    await expect(page.getByTestId('scanner-page')).toHaveCount(0)
+    // Scanned codes go after the empty first row; the empty row is not sent.
+    await expect(form.getByTestId('device-slot-1')).toHaveValue(SERIAL_A)
+    await expect(form.getByTestId('device-slot-2')).toHaveValue(SERIAL_B)
+    await page.getByText('确认发货').tap()
+    await page.getByText('确定', { exact: true }).tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('请输入快递单号')
+    await form.getByTestId('courier-company').tap()
+    const sheet = page.getByTestId('picker-sheet')
+    await sheet.getByText('送货上门').click()
+    await sheet.getByText('确定', { exact: true }).click()
+    await expect(form.getByTestId('courier-number')).toHaveValue('HOME')
+    await expect(form.getByTestId('courier-number')).toHaveAttribute('readonly', '')
+    await expect(form.getByTestId('courier-scan')).toHaveCount(0)
+    await page.getByText('确认发货').tap()
+    await page.getByText('确定', { exact: true }).tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('发货成功')
+    await expect(page.getByTestId('deliver-goods-page')).toHaveCount(0)
+    await expect(page.getByTestId('biz-detail-title')).toContainText('待收货')
+    const [sent] = await fixture.requests('/business/mall/order/deliver')
+    expect(sent.body).toEqual({
+      id: 9102,
+      expressSn: 'HOME',
+      expressCode: 'HOME',
+      deviceSns: [SERIAL_A, SERIAL_B],
+    })
+  })
+})
