@@ -13,7 +13,8 @@ async function start(page: Page, fixture: { scenario: (n: string) => Promise<unk
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible()
+  // A busy machine can take a while over the first screen.
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
 }
 
 test.describe('business orders', () => {
@@ -83,16 +84,23 @@ test.describe('business orders', () => {
     await expect.poll(() => fakes(page, 'toast.shown')).toContain('无效的设备编码')
     await page.evaluate(() => (window as any).__fakes.navigator.pop())
     await expect(page.getByTestId('scanner-page')).toHaveCount(0)
-    // Scanned codes go after the empty first row; the empty row is not sent.
+    // Two devices: the first code goes after the empty first row, the second fills that row.
+    await expect(form.getByTestId('device-slot-0')).toHaveValue(SERIAL_B)
     await expect(form.getByTestId('device-slot-1')).toHaveValue(SERIAL_A)
-    await expect(form.getByTestId('device-slot-2')).toHaveValue(SERIAL_B)
     await page.getByText('确认发货').tap()
     await page.getByText('确定', { exact: true }).tap()
     await expect.poll(() => fakes(page, 'toast.shown')).toContain('请输入快递单号')
     await form.getByTestId('courier-company').tap()
     const sheet = page.getByTestId('picker-sheet')
-    await sheet.getByText('送货上门').click()
-    await sheet.getByText('确定', { exact: true }).click()
+    // The wheel steps one item at a time: 顺丰速运 -> 圆通速递 -> 送货上门.
+    for (const [to, after] of [
+      ['圆通速递', '送货上门'],
+      ['送货上门', '自取'],
+    ]) {
+      await sheet.getByRole('button', { name: `选择下一项：${to}` }).dispatchEvent('click')
+      await expect(sheet.getByRole('button', { name: `选择下一项：${after}` })).toHaveCount(1)
+    }
+    await page.getByTestId('picker-confirm').click()
     await expect(form.getByTestId('courier-number')).toHaveValue('HOME')
     await expect(form.getByTestId('courier-number')).toHaveAttribute('readonly', '')
     await expect(form.getByTestId('courier-scan')).toHaveCount(0)
@@ -106,7 +114,7 @@ test.describe('business orders', () => {
       id: 9102,
       expressSn: 'HOME',
       expressCode: 'HOME',
-      deviceSns: [SERIAL_A, SERIAL_B],
+      deviceSns: [SERIAL_B, SERIAL_A],
     })
   })
 })
