@@ -118,3 +118,35 @@ test.describe('business orders', () => {
     })
   })
 })
+
+test.describe('business invoices', () => {
+  test('agree, then 完成开票 with the courier form; the form asks for a number first', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/business_invoice_detail', { invoiceId: '61' })
+    await expect(page.getByTestId('invoice-title')).toHaveText('申请中(已超时2天2小时)')
+    await expect(page.getByTestId('invoice-detail')).toContainText('单位普通发票')
+    await page.getByText('同意', { exact: true }).tap()
+    await page.getByRole('dialog').getByRole('button', { name: '同意' }).tap()
+    await expect(page.getByTestId('invoice-title')).toHaveText('处理中')
+    expect((await fixture.requests('/business/invoice/agree'))[0].body).toEqual({ id: '61' })
+    await page.getByText('完成开票').tap()
+    await page.getByText('添加快递信息').tap()
+    const form = page.getByTestId('courier-form')
+    await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
+    await form.getByTestId('courier-confirm').tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('请输入快递单号')
+    expect(await fixture.requests('/business/invoice/completed')).toHaveLength(0)
+    await form.getByTestId('courier-number').fill('SF1432876540099')
+    await form.getByTestId('courier-confirm').tap()
+    await expect(page.getByTestId('invoice-title')).toHaveText('已完成')
+    expect((await fixture.requests('/business/invoice/completed'))[0].body).toEqual({
+      id: '61',
+      expressCode: 'SF',
+      expressSn: 'SF1432876540099',
+    })
+    await expect(page.getByTestId('invoice-detail')).toContainText('SF1432876540099')
+  })
+})

@@ -484,7 +484,9 @@ export const routes: Record<string, RouteDef> = {
   '/refundType': placeholder('RefundTypePage', 'none'),
   '/refundApply': placeholder('RefundApplyPage', 'value'), // OrderModel
   '/refundDetail': placeholder('RefundDetailPage', 'map'), // refundSn, refundId
-  '/business_invoice_detail': placeholder('InvoiceDetail', 'map'), // invoiceId
+  '/business_invoice_detail': page(() =>
+    import('../pages/business_invoice/page/invoice_detail').then((m) => ({ default: m.InvoiceDetail })),
+  ), // invoiceId
   '/business_mall_order_page': page(
     () =>
       import('../pages/business_mall_order/page/business_mall_order_page').then((m) => ({
@@ -502,10 +504,22 @@ export const routes: Record<string, RouteDef> = {
       default: m.BusinessDeliverGoodsPage,
     })),
   ), // orderId
-  '/business_mall_order_statistics_page': placeholder('BusinessMallOrderStatisticsPage', 'none'),
+  '/business_mall_order_statistics_page': page(
+    () =>
+      import('../pages/business_mall_order/page/business_mall_order_statistics_page').then((m) => ({
+        default: m.BusinessMallOrderStatisticsPage,
+      })),
+    'none',
+  ),
   '/order_sale_after': placeholder('OrderSaleAfterPage', 'none'),
   '/order_sale_after_detail': placeholder('SaleAfterDetailPage', 'map'), // refundOrderId
-  '/deliveryInvoice': placeholder('DeliveryInvoicePage', 'value'), // text: invoice id
+  '/deliveryInvoice': page(
+    () =>
+      import('../pages/business_invoice/page/delivery_invoice_page').then((m) => ({
+        default: m.DeliveryInvoicePage,
+      })),
+    'value',
+  ), // text: invoice id
   '/refund_order': placeholder('RefundOrder', 'map'), // orderSn, orderId
   // Wallet and finance
   '/payMentConfig': placeholder('PaymentConfigPage', 'none'),
