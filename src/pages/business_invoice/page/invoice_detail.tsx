@@ -15,11 +15,11 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { inputAlert } from '../../../common/widget/input_alert'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { TextItem } from '../../../common/widget/text_item'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
 import { elapsedSince, invoiceOverTimeStr } from '../../business_mall_order/business_order_rules'
 import { showCourierForm } from '../../business_mall_order/widget/courier_form'
+import { DetailRow, StatusTitleBar } from '../../business_mall_order/widget/detail_pieces'
 import { call } from '../../mall/mall_api'
 import { getStatusStr, invoiceKind, paperLabel } from '../invoice_labels'
 import { BusinessInvoiceModel } from '../model/business_invoice_model'
@@ -141,19 +141,12 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
       data-testid="invoice-detail"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', background: '#fff', flex: 'none' }}>
-        <span
-          role="button"
-          onClick={() => route.close()}
-          style={{ width: 50, textAlign: 'center', fontSize: 20, ...TAP_RESET }}
-        >
-          ‹
-        </span>
-        <span data-testid="invoice-title" style={{ fontSize: 17, fontWeight: 600 }}>
-          {getStatusStr(invoice)}
-          {overdue && <span style={{ color: 'red' }}>({overdue})</span>}
-        </span>
-      </div>
+      <StatusTitleBar
+        testId="invoice-title"
+        status={getStatusStr(invoice)}
+        note={overdue}
+        onBack={() => route.close()}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={load}>
           {id == null ? (
@@ -163,53 +156,55 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
               <ModuleItem
                 title={tr('申请信息')}
                 rows={rows([
-                  <Row
+                  <DetailRow
                     key="src"
                     title="申请来源"
                     value={nameOf(invoice.memberInfo)}
                     onValue={() => void tellPhone(String(invoice.memberInfo?.phone ?? ''))}
                   />,
-                  <Row
+                  <DetailRow
                     key="sn"
                     title="订单编号"
                     value={invoice.orderSn ?? ''}
                     copy
-                    arrow
+                    trailing={ARROW}
                     onTap={() =>
                       void AppNavigator.pushNamed('/business_mall_order_detail_page', {
                         orderSn: invoice.orderSn,
                       })
                     }
                   />,
-                  <Row key="time" title="申请时间" value={invoice.gmtCreate ?? ''} />,
+                  <DetailRow key="time" title="申请时间" value={invoice.gmtCreate ?? ''} />,
                   invoice.gmtModified && closedStates.includes(invoice.status ?? '') && (
-                    <Row key="closed" title="关闭时间" value={invoice.gmtModified} />
+                    <DetailRow key="closed" title="关闭时间" value={invoice.gmtModified} />
                   ),
                   invoice.gmtModified && invoice.status === 'COMPLETED' && (
-                    <Row key="done" title="完成时间" value={invoice.gmtModified} />
+                    <DetailRow key="done" title="完成时间" value={invoice.gmtModified} />
                   ),
-                  invoice.rejectReason && <Row key="reason" title="拒绝原因" value={invoice.rejectReason} />,
+                  invoice.rejectReason && (
+                    <DetailRow key="reason" title="拒绝原因" value={invoice.rejectReason} />
+                  ),
                 ])}
               />
               <ModuleItem
                 title={tr('开票信息')}
                 rows={rows([
-                  <Row key="amount" title="开票金额" value={`￥${amount.toFixed(2)}`} />,
+                  <DetailRow key="amount" title="开票金额" value={`￥${amount.toFixed(2)}`} />,
                   invoice.paper !== undefined && (
-                    <Row key="paper" title="发票形式" value={paperLabel(invoice.paper)} />
+                    <DetailRow key="paper" title="发票形式" value={paperLabel(invoice.paper)} />
                   ),
-                  <Row key="kind" title="发票类型" value={invoiceKind(invoice)} />,
-                  <Row key="title" title="发票抬头" value={invoice.taxTitle ?? ''} copy />,
-                  invoice.taxNumber && <Row key="tax" title="税号" value={invoice.taxNumber} copy />,
+                  <DetailRow key="kind" title="发票类型" value={invoiceKind(invoice)} />,
+                  <DetailRow key="title" title="发票抬头" value={invoice.taxTitle ?? ''} copy />,
+                  invoice.taxNumber && <DetailRow key="tax" title="税号" value={invoice.taxNumber} copy />,
                   ...(invoice.bankName
                     ? [
-                        <Row key="bank" title="开户银行" value={invoice.bankName} copy />,
-                        <Row key="account" title="开户账号" value={invoice.bankAccount ?? ''} copy />,
-                        <Row key="address" title="注册地址" value={invoice.address ?? ''} copy />,
-                        <Row key="phone" title="注册电话" value={invoice.phone ?? ''} copy />,
+                        <DetailRow key="bank" title="开户银行" value={invoice.bankName} copy />,
+                        <DetailRow key="account" title="开户账号" value={invoice.bankAccount ?? ''} copy />,
+                        <DetailRow key="address" title="注册地址" value={invoice.address ?? ''} copy />,
+                        <DetailRow key="phone" title="注册电话" value={invoice.phone ?? ''} copy />,
                       ]
                     : []),
-                  invoice.remarks && <Row key="remarks" title="发票备注" value={invoice.remarks} />,
+                  invoice.remarks && <DetailRow key="remarks" title="发票备注" value={invoice.remarks} />,
                 ])}
               />
               <ModuleItem
@@ -217,9 +212,9 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
                 rows={rows([
                   ...(invoice.deliveryPhone
                     ? [
-                        <Row key="who" title="收件人" value={invoice.deliveryUsername ?? ''} copy />,
-                        <Row key="tel" title="收件人电话" value={invoice.deliveryPhone} copy />,
-                        <Row
+                        <DetailRow key="who" title="收件人" value={invoice.deliveryUsername ?? ''} copy />,
+                        <DetailRow key="tel" title="收件人电话" value={invoice.deliveryPhone} copy />,
+                        <DetailRow
                           key="where"
                           title="收件地址"
                           value={`${invoice.deliveryRegion ?? ''}${invoice.deliveryAddress ?? ''}`}
@@ -227,17 +222,17 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
                         />,
                       ]
                     : []),
-                  <Row key="mail" title="邮箱" value={invoice.deliveryEmail ?? ''} copy />,
+                  <DetailRow key="mail" title="邮箱" value={invoice.deliveryEmail ?? ''} copy />,
                   ...(invoice.expressCompany
                     ? courier
                       ? [
-                          <Row key="company" title="物流公司" value={invoice.expressCompany} />,
-                          <Row
+                          <DetailRow key="company" title="物流公司" value={invoice.expressCompany} />,
+                          <DetailRow
                             key="waybill"
                             title="物流单号"
                             value={sn}
                             copy
-                            arrow
+                            trailing={ARROW}
                             onTap={() =>
                               void AppNavigator.pushNamed('/expressDetail', {
                                 expressSn: sn,
@@ -247,7 +242,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
                             }
                           />,
                         ]
-                      : [<Row key="way" title="送件方式" value={tr('送件上门')} />]
+                      : [<DetailRow key="way" title="送件方式" value={tr('送件上门')} />]
                     : []),
                 ])}
               />
@@ -255,13 +250,13 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
                 <ModuleItem
                   title={tr('操作信息')}
                   rows={[
-                    <Row
+                    <DetailRow
                       key="op"
                       title="操作人"
                       value={nameOf(invoice.operator)}
                       onValue={() => void tellPhone(String(invoice.operator?.phone ?? ''))}
                     />,
-                    <Row key="optime" title="操作时间" value={invoice.gmtModified ?? ''} />,
+                    <DetailRow key="optime" title="操作时间" value={invoice.gmtModified ?? ''} />,
                   ]}
                 />
               )}
@@ -296,32 +291,6 @@ const bar = {
   ...TAP_RESET,
 } as const
 
-const rows = (list: unknown[]) => list.filter(Boolean) as ReactNode[]
+const ARROW = <span style={{ marginLeft: 4 }}>›</span>
 
-function Row({
-  title,
-  value,
-  onTap,
-  onValue,
-  copy,
-  arrow,
-}: {
-  title: string
-  value: string
-  onTap?: () => void
-  onValue?: () => void
-  copy?: boolean
-  arrow?: boolean
-}) {
-  return (
-    <TextItem
-      title={`${tr(title)}：`}
-      subTitle={value}
-      onTap={onTap}
-      subTitleOnTap={onValue}
-      supportCopy={copy}
-      trailing={arrow ? <span style={{ marginLeft: 4 }}>›</span> : undefined}
-      padding="14px 0"
-    />
-  )
-}
+const rows = (list: unknown[]) => list.filter(Boolean) as ReactNode[]

@@ -32,6 +32,7 @@ import { canSwitchDelivery, detailBottom, detailPayStr, statusNote } from '../bu
 import { BusinessOrderLine } from '../widget/business_order_line'
 import { personName, withOverlay } from '../widget/business_order_row'
 import { showDeliveryRuleDialog } from '../widget/delivery_rule_dialog'
+import { DetailRow, StatusTitleBar } from '../widget/detail_pieces'
 import { showPriceDialog } from '../widget/price_dialog'
 
 const idText = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
@@ -98,19 +99,12 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
       data-testid="business-order-detail"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', background: '#fff', flex: 'none' }}>
-        <span
-          role="button"
-          onClick={() => route.close()}
-          style={{ width: 44, textAlign: 'center', fontSize: 20, ...TAP_RESET }}
-        >
-          ‹
-        </span>
-        <span data-testid="biz-detail-title" style={{ fontSize: 17, fontWeight: 600 }}>
-          {order.id !== undefined ? orderStatusTitle(order.orderStatus) : ''}
-          {shownNote && <span style={{ color: 'red', fontSize: 14 }}>({shownNote})</span>}
-        </span>
-      </div>
+      <StatusTitleBar
+        testId="biz-detail-title"
+        status={order.id !== undefined ? orderStatusTitle(order.orderStatus) : ''}
+        note={shownNote}
+        onBack={() => route.close()}
+      />
       {order.id === undefined ? (
         <QVEmpty isLoadding={loading} />
       ) : (
@@ -121,7 +115,7 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
               rows={
                 [
                   order.agentAdmin && (
-                    <Row
+                    <DetailRow
                       key="管理员"
                       title="管理员"
                       value={personName(order.agentAdmin) || tr('unknown')}
@@ -129,14 +123,14 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                     />
                   ),
                   order.shop ? (
-                    <Row
+                    <DetailRow
                       key="店铺名称"
                       title="店铺名称"
                       value={order.shop.name ?? ''}
                       onValue={() => void AppNavigator.pushNamed('/shop_detail', { shopId: order.shop?.id })}
                     />
                   ) : (
-                    <Row
+                    <DetailRow
                       key="下单用户"
                       title="下单用户"
                       value={order.userInfo?.username || order.userInfo?.nickname || ''}
@@ -144,19 +138,19 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                     />
                   ),
                   order.shop && order.userInfo && (
-                    <Row
+                    <DetailRow
                       key="店长信息"
                       title="店长信息"
                       value={order.userInfo.username || order.userInfo.nickname || ''}
                       onValue={() => void tellPhone(order.userInfo?.phone ?? '')}
                     />
                   ),
-                  <Row key="交易单号" title="交易单号" value={order.tradeSn ?? ''} copy />,
-                  <Row key="订单编号" title="订单编号" value={order.orderSn ?? ''} copy />,
-                  order.remarks && <Row key="订单备注" title="订单备注" value={order.remarks} />,
-                  order.gmtCreate && <Row key="下单时间" title="下单时间" value={order.gmtCreate} />,
+                  <DetailRow key="交易单号" title="交易单号" value={order.tradeSn ?? ''} copy />,
+                  <DetailRow key="订单编号" title="订单编号" value={order.orderSn ?? ''} copy />,
+                  order.remarks && <DetailRow key="订单备注" title="订单备注" value={order.remarks} />,
+                  order.gmtCreate && <DetailRow key="下单时间" title="下单时间" value={order.gmtCreate} />,
                   order.closeTime && closed && (
-                    <Row key="关闭时间" title="关闭时间" value={order.closeTime} />
+                    <DetailRow key="关闭时间" title="关闭时间" value={order.closeTime} />
                   ),
                 ].filter(Boolean) as ReactNode[]
               }
@@ -198,7 +192,7 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                 rows={
                   [
                     rec.phone && (
-                      <Row
+                      <DetailRow
                         key="consignee"
                         title="consignee"
                         value={rec.name ?? ''}
@@ -206,13 +200,13 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                       />
                     ),
                     (rec.region || rec.address) && (
-                      <Row
+                      <DetailRow
                         key="my_address"
                         title="my_address"
                         value={`${rec.region ?? ''}${rec.address ?? ''}`}
                       />
                     ),
-                    order.signTime && <Row key="签收时间" title="签收时间" value={order.signTime} />,
+                    order.signTime && <DetailRow key="签收时间" title="签收时间" value={order.signTime} />,
                   ].filter(Boolean) as ReactNode[]
                 }
               />
@@ -221,9 +215,9 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
               title={tr('支付信息')}
               rows={
                 [
-                  <Row key="payment_method" title="payment_method" value={detailPayStr(order)} />,
+                  <DetailRow key="payment_method" title="payment_method" value={detailPayStr(order)} />,
                   order.paymentTime && (
-                    <Row key="payment_time" title="payment_time" value={order.paymentTime} />
+                    <DetailRow key="payment_time" title="payment_time" value={order.paymentTime} />
                   ),
                 ].filter(Boolean) as ReactNode[]
               }
@@ -273,34 +267,6 @@ function closeTypeOrEmpty(closeType: string): string {
   return ['OVERTIME', 'CANCEL', 'REFUND', 'REJECT'].includes(closeType) ? closeTypeLabel(closeType) : ''
 }
 
-function Row({
-  title,
-  value,
-  onTap,
-  onValue,
-  copy,
-  trailing,
-}: {
-  title: string
-  value: string
-  onTap?: () => void
-  onValue?: () => void
-  copy?: boolean
-  trailing?: ReactNode
-}) {
-  return (
-    <TextItem
-      title={`${tr(title)}：`}
-      subTitle={value}
-      onTap={onTap}
-      subTitleOnTap={onValue}
-      supportCopy={copy}
-      trailing={trailing}
-      padding="14px 0"
-    />
-  )
-}
-
 function DeliveryCard({
   order,
   canSwitch,
@@ -313,7 +279,7 @@ function DeliveryCard({
   const sn = order.expressSn ?? ''
   const rows = [
     order.operator?.id !== undefined && order.operator?.id !== null && (
-      <Row
+      <DetailRow
         key="发货人信息"
         title="发货人信息"
         value={order.operator?.username ?? ''}
@@ -340,13 +306,13 @@ function DeliveryCard({
         }
       />
     ),
-    sn === DELIVERY_HOME && <Row key="送件方式" title="送件方式" value={tr('delivery_to_home')} />,
-    sn === DELIVERY_SELF && <Row key="送件方式" title="送件方式" value="自取" />,
+    sn === DELIVERY_HOME && <DetailRow key="送件方式" title="送件方式" value={tr('delivery_to_home')} />,
+    sn === DELIVERY_SELF && <DetailRow key="送件方式" title="送件方式" value="自取" />,
     sn !== DELIVERY_HOME && sn !== DELIVERY_SELF && order.expressCompany && (
-      <Row key="物流公司" title="物流公司" value={order.expressCompany} />
+      <DetailRow key="物流公司" title="物流公司" value={order.expressCompany} />
     ),
     sn !== DELIVERY_HOME && sn !== DELIVERY_SELF && order.expressCompany && (
-      <Row
+      <DetailRow
         key="物流单号"
         title="物流单号"
         value={sn}
@@ -360,8 +326,8 @@ function DeliveryCard({
         trailing={<span>›</span>}
       />
     ),
-    order.deliveryTime && <Row key="delivery_time" title="delivery_time" value={order.deliveryTime} />,
-    order.receiveTime && <Row key="complete_time" title="complete_time" value={order.receiveTime} />,
+    order.deliveryTime && <DetailRow key="delivery_time" title="delivery_time" value={order.deliveryTime} />,
+    order.receiveTime && <DetailRow key="complete_time" title="complete_time" value={order.receiveTime} />,
   ].filter(Boolean) as ReactNode[]
   if (rows.length === 0) return null
   return <ModuleItem title={tr('发货信息')} rows={rows} />

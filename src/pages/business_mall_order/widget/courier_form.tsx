@@ -10,6 +10,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { courierError, isHandOver } from '../business_order_rules'
 import { pickCompany } from './courier_rows'
+import { CancelConfirm } from './detail_pieces'
 
 export function showCourierForm(
   companies: readonly KeyValueModel[],
@@ -39,14 +40,6 @@ function CourierForm({
     display: 'flex',
     alignItems: 'center',
     padding: '0 10px',
-  } as const
-  const button = {
-    flex: 1,
-    height: 36,
-    borderRadius: 18,
-    display: 'grid',
-    placeItems: 'center',
-    ...TAP_RESET,
   } as const
   return (
     <div
@@ -93,23 +86,18 @@ function CourierForm({
           }}
         />
       </div>
-      <div style={{ display: 'flex', gap: 20, marginTop: 20 }}>
-        <span role="button" onClick={close} style={{ ...button, background: '#EEEEEE', color: '#333' }}>
-          {tr('取消')}
-        </span>
-        <span
-          role="button"
-          data-testid="courier-confirm"
-          onClick={() => {
+      <div style={{ marginTop: 20 }}>
+        <CancelConfirm
+          gap={20}
+          confirmTestId="courier-confirm"
+          onCancel={close}
+          onConfirm={() => {
             const error = courierError(company?.key, number)
             if (error) return QVToast.showMsg(error)
             close()
             onConfirm(company?.key ?? null, number)
           }}
-          style={{ ...button, background: KitColors.accent, color: '#fff' }}
-        >
-          {tr('确定')}
-        </span>
+        />
       </div>
     </div>
   )

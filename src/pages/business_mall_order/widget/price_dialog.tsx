@@ -1,12 +1,12 @@
 /** The price change of an unpaid order: a discount up to the order's amount, sent as typed. */
 import { useState } from 'react'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { AppNavigator } from '../../../routers/navigator'
 import type { OrderModel } from '../../order/model/order_model'
 import { BusinessOrderApi } from '../business_order_api'
+import { CancelConfirm } from './detail_pieces'
 
 /** What stops a discount: unreadable, or above the amount; empty when it may be sent. */
 export function discountError(text: string, payAmount: number): string {
@@ -40,14 +40,6 @@ function PriceDialog({
     close()
     onChanged()
   }
-  const button = {
-    flex: 1,
-    height: 36,
-    borderRadius: 18,
-    display: 'grid',
-    placeItems: 'center',
-    ...TAP_RESET,
-  } as const
   return (
     <div data-testid="price-dialog" style={{ background: '#fff', borderRadius: 12, width: 300, padding: 16 }}>
       <div style={{ fontWeight: 600, fontSize: 18, textAlign: 'center' }}>
@@ -75,19 +67,7 @@ function PriceDialog({
           }}
         />
       </div>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <span role="button" onClick={close} style={{ ...button, background: '#EEEEEE', color: '#333' }}>
-          {tr('取消')}
-        </span>
-        <span
-          role="button"
-          data-testid="price-confirm"
-          onClick={() => void submit()}
-          style={{ ...button, background: KitColors.accent, color: '#fff' }}
-        >
-          {tr('确定')}
-        </span>
-      </div>
+      <CancelConfirm confirmTestId="price-confirm" onCancel={close} onConfirm={() => void submit()} />
     </div>
   )
 }
