@@ -8,8 +8,11 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
-import { tellPhone } from '../../../common/utils/global'
+import { CopyText, tellPhone } from '../../../common/utils/global'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
+import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
 import { BorderButton, SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
@@ -19,6 +22,7 @@ import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { MapNavigation } from '../../map/map_navigation'
 import {
   closeTypeLabel,
   DELIVERY_HOME,
@@ -189,6 +193,22 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
             {order.payType !== 'OFFLINE' && rec && (rec.phone || rec.region || rec.address) && (
               <ModuleItem
                 title={tr('收货信息')}
+                action={
+                  <span
+                    role="button"
+                    data-testid="biz-copy-receiver"
+                    onClick={() =>
+                      void CopyText(
+                        Strings.autoLineString(
+                          `收货人：${rec.name ?? ''} ${rec.phone ?? ''}\n收货地址：${rec.region ?? ''}${rec.address ?? ''}`,
+                        ),
+                      )
+                    }
+                    style={{ color: KitColors.grey, ...TAP_RESET }}
+                  >
+                    ⧉
+                  </span>
+                }
                 rows={
                   [
                     rec.phone && (
@@ -204,6 +224,25 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                         key="my_address"
                         title="my_address"
                         value={`${rec.region ?? ''}${rec.address ?? ''}`}
+                        trailing={
+                          Strings.isValidLngAndLat(rec.longitude) &&
+                          Strings.isValidLngAndLat(rec.latitude) ? (
+                            <span
+                              role="button"
+                              data-testid="biz-navigate"
+                              onClick={() =>
+                                void MapNavigation.showNaviList(
+                                  `${rec.region ?? ''}${rec.address ?? ''}`,
+                                  Number(rec.latitude),
+                                  Number(rec.longitude),
+                                )
+                              }
+                              style={{ color: KitColors.grey, marginLeft: 6, ...TAP_RESET }}
+                            >
+                              ⌖
+                            </span>
+                          ) : undefined
+                        }
                       />
                     ),
                     order.signTime && <DetailRow key="签收时间" title="签收时间" value={order.signTime} />,
@@ -216,6 +255,26 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
               rows={
                 [
                   <DetailRow key="payment_method" title="payment_method" value={detailPayStr(order)} />,
+                  (order.payType === 'OFFLINE_REMITTANCE' || order.payType === 'REMITTANCE') &&
+                    order.remittanceImg && (
+                      <TextItem
+                        key="voucher"
+                        title={`${tr('remittance_voucher')}:`}
+                        padding="14px 0"
+                        trailing={
+                          <span
+                            role="button"
+                            data-testid="biz-voucher"
+                            onClick={() =>
+                              ImageBrowser.showImage([GlobalVar.getImageUrl(order.remittanceImg ?? '')])
+                            }
+                            style={{ color: '#2F7CF6', ...TAP_RESET }}
+                          >
+                            {tr('查看凭证')}
+                          </span>
+                        }
+                      />
+                    ),
                   order.paymentTime && (
                     <DetailRow key="payment_time" title="payment_time" value={order.paymentTime} />
                   ),
