@@ -28,6 +28,17 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
+    // No preload lists: every lazy route would carry the names of its chunks into the first
+    // screen's code. A page's own imports load with it; the next screens are prefetched.
+    modulePreload: false,
+    rolldownOptions: {
+      output: {
+        // React is needed by every screen: one chunk rather than shards that each compress alone.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
     chunkSizeWarningLimit: 1500,
   },
   preview: { host: '127.0.0.1' },

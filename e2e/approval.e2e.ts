@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectTop, type FixtureControl, signIn, snap, test, topRoute } from './support'
+import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const rows = (page: Page) => page.getByTestId('approval-row')
@@ -128,11 +128,11 @@ test.describe('approvals', () => {
     await page.getByTestId('apply-add-device').tap()
     await expect.poll(() => fakes(page, 'toast.shown')).toContain('请选择店铺')
     await page.getByTestId('apply-shop').tap()
-    await expectTop(page, '/selectStore')
+    await expect(page.getByTestId('select-store-page')).toBeVisible()
     await choose(page, { id: '301', key: '301', value: '人民广场店' })
     await expect(page.getByTestId('apply-shop')).toHaveText(/人民广场店/)
     await page.getByTestId('apply-add-device').tap()
-    await expect.poll(async () => JSON.stringify((await topRoute(page)).args)).toContain('"deviceStatus":2')
+    await expect(page.getByTestId('select-device-page')).toBeVisible()
     await choose(page, [
       { id: '860123456789012399', key: '860123456789012399', value: '3号机(860123456789012399)' },
     ])

@@ -6,9 +6,8 @@
 import type { Page } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
 import { RELAY, SHOPS } from '../fixture/routes/device_seed'
-import { expect, expectTop, type FixtureControl, signIn, snap, test } from './support'
-
-const SHOP = SHOPS[0]
+import { settle as settleDevice, start } from './device_steps'
+import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 async function open(page: Page, name: string, args?: unknown, { clock = false } = {}) {
   await signIn(page)
@@ -26,13 +25,13 @@ async function settle(page: Page, check: () => Promise<void>) {
   }).toPass({ timeout: 8000 })
 }
 
-/** The shop picker hands back the first shop. */
-async function pickShop(page: Page) {
-  await expectTop(page, '/selectStore')
-  await page.evaluate(
-    (s) => (window as any).__fakes.navigator.pop({ id: String(s.id), key: String(s.id), value: s.name }),
-    SHOP,
-  )
+/** The shop picker: the first of the agent's shops; its name is returned. */
+async function pickShop(page: Page): Promise<string> {
+  const row = page.getByTestId('picker-row').first()
+  await expect(row).toBeVisible()
+  const name = (await row.innerText()).trim()
+  await row.tap()
+  return name
 }
 
 async function scan(page: Page, text: string) {
@@ -70,8 +69,8 @@ test.describe('activation', () => {
     await open(page, '/device_operation_page')
     const form = page.getByTestId('device-activate-form')
     await form.getByTestId('activate-store').tap()
-    await pickShop(page)
-    await expect(form.getByTestId('activate-store')).toContainText(SHOP.name)
+    const shop = await pickShop(page)
+    await expect(form.getByTestId('activate-store')).toContainText(shop)
 
     await scan(page, LIFE.stock1)
     await scan(page, `https://d.example.cn/plov/${LIFE.batchFails}`)
@@ -94,7 +93,7 @@ test.describe('activation', () => {
     const [sent] = await bodies(fixture, '/htm/device/operator/batchActive')
     expect(sent).toEqual({
       days: '30',
-      shopId: String(SHOP.id),
+      shopId: expect.stringMatching(/^\d+$/),
       deviceInfos: [
         { deviceSn: LIFE.stock1, remarks: '收银台旁', price: '0', agentShare: '0' },
         { deviceSn: LIFE.batchFails, remarks: '', price: '0', agentShare: '0' },
@@ -128,7 +127,8 @@ test.describe('activation', () => {
     await settle(page, () => expect(form).toBeVisible({ timeout: 100 }))
     await addMachine(page)
     await form.getByTestId('activate-store').click()
-    await pickShop(page)
+    await settle(page, () => expect(page.getByTestId('picker-row').first()).toBeVisible({ timeout: 100 }))
+    await page.getByTestId('picker-row').first().click()
     await form.getByTestId('activate-input').fill(LIFE.bluetooth)
     await settle(page, () => expect(form.getByTestId('bluetooth-note')).toBeVisible({ timeout: 100 }))
     await expect(form.getByTestId('add-scan')).toHaveCount(0)
@@ -301,5 +301,27 @@ test.describe('cancelled devices', () => {
   test('a machine without its configuration shows the empty view', async ({ page }) => {
     await open(page, '/logout_device_detail', { deviceId: '5002' })
     await expect(page.getByTestId('logout-device-detail').locator('[data-qv="empty"]')).toBeVisible()
+  })
+})
+
+test.describe('cancelled device list', () => {
+  test('the summary opens the cancelled machines with its filters', async ({ page, fixture }) => {
+    await start(page, '/__harness', 'harness-page')
+    await page.evaluate(() => void (window as any).__fakes.harness.open('/device_summary_before_page', {}))
+    await settleDevice(page, () => expect(page.getByTestId('fig-logout')).toBeVisible({ timeout: 100 }))
+    await page.getByTestId('fig-logout').click()
+    const list = page.getByTestId('logout-device-list')
+    await settleDevice(page, () =>
+      expect(list.getByTestId('logout-total')).toContainText('2', { timeout: 100 }),
+    )
+    const sent = (await fixture.requests('/htm/device/list')).at(-1)?.query
+    expect(sent).toMatchObject({
+      current: '1',
+      size: '10',
+      household: 'false',
+      logout: 'true',
+      sort: 'false',
+    })
+    expect(sent?.input).toBeUndefined()
   })
 })

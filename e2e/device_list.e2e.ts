@@ -58,7 +58,9 @@ test('the whole list pages to the total and stops', async ({ page, fixture }) =>
     await page.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
     await expect(page.getByTestId('device-row')).toHaveCount(total, { timeout: 100 })
   })
+  // A second after scrolling stops, the page tag offers the way back to the top.
   await page.clock.runFor(2000)
+  await expect(page.getByLabel('回到顶部')).toBeVisible()
   expect((await listRequests(fixture)).map((q) => q.current)).toEqual(
     Array.from({ length: pages }, (_, i) => String(i + 1)),
   )
@@ -106,4 +108,74 @@ test('the filter panel narrows by shop and model, and 查询 reloads from page 1
   })
   for (const text of await page.getByTestId('device-row').allInnerTexts())
     expect(text).toContain('H6新一代热毛巾机')
+})
+
+test("the household list opens a machine's users", async ({ page, fixture }) => {
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate(
+    () => void (window as any).__fakes.harness.open('/device_manage_page', { household: true }),
+  )
+  const row = page.getByTestId('household-row')
+  await settle(page, () => expect(row).toHaveCount(1, { timeout: 100 }))
+  await expect(row).toContainText(SN.household)
+  await expect(page.getByText('锁机状态')).toHaveCount(0)
+  expect((await fixture.requests('/htm/device/list'))[0].query).toMatchObject({ household: 'true' })
+
+  await row.click()
+  await settle(page, () => expect(page.getByTestId('household-user')).toHaveCount(2, { timeout: 100 }))
+  const users = page.getByTestId('household-user')
+  await expect(users.first()).toContainText('赵女士')
+  await expect(users.first().getByLabel('管理员')).toBeVisible()
+  await expect(users.nth(1).getByLabel('管理员')).toHaveCount(0)
+  expect((await fixture.requests('/htm/device/getDetailBySn')).map((r) => r.query)).toEqual([
+    { deviceSn: SN.household },
+  ])
+})
+
+test('the household machines page keeps its online preset and leads to a machine and its users', async ({
+  page,
+  fixture,
+}) => {
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate(
+    () => void (window as any).__fakes.harness.open('/device_household_manage_page', { status: 'online' }),
+  )
+  const card = page.getByTestId('household-card')
+  await settle(page, () => expect(card).toHaveCount(1, { timeout: 100 }))
+  expect((await fixture.requests('/htm/device/household/list'))[0].query).toMatchObject({
+    specSn: '',
+    isOnline: '1',
+  })
+
+  await card.click()
+  await settle(page, () =>
+    expect(page.getByTestId('household-detail-page')).toContainText(SN.household, { timeout: 100 }),
+  )
+  await expect(page.getByTestId('household-detail-page')).toContainText('正常')
+  await page.getByText('关联用户').click()
+  await settle(page, () => expect(page.getByTestId('household-user')).toHaveCount(2, { timeout: 100 }))
+})
+
+test('a cross-region machine is stopped by the server alone after its confirmation', async ({
+  page,
+  fixture,
+}) => {
+  const sn = '860100000000000101'
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate(
+    (deviceSn) => void (window as any).__fakes.harness.open('/other_device_detail_page', { deviceSn }),
+    sn,
+  )
+  const stop = page.getByRole('switch', { name: '设备停机' })
+  await settle(page, () => expect(stop).toBeVisible({ timeout: 100 }))
+  await expect(page.getByTestId('page-title').last()).toHaveText('跨区设备信息')
+  await expect(stop).not.toBeChecked()
+  await stop.click()
+  await expect(page.getByTestId('alert-message')).toHaveText('设备停机后将无法正常使用')
+  await page.getByTestId('alert-confirm').click()
+  await settle(page, () => expect(stop).toBeChecked({ timeout: 100 }))
+  expect((await fixture.requests('/device/operator/updateLock')).map((r) => r.body)).toEqual([
+    { deviceSn: sn, lock: true },
+  ])
+  expect(await fixture.requests('/htm/bluetooth/queryStatus')).toHaveLength(0)
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectTop, type FixtureControl, signIn, snap, test } from './support'
+import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const SN = '860123456789012345'
@@ -67,9 +67,10 @@ test.describe('the home tab', () => {
     await expect(page.getByTestId('maintain-manage-page')).toHaveCount(0)
     await expect.poll(repairCounts).toBeGreaterThan(before)
 
-    await page.getByTestId('home-tile-100').tap()
-    await expect(page.getByTestId('placeholder-route')).toHaveText('/offlineTemplateStoreDetail')
-    await expect(page.getByTestId('placeholder-args')).toContainText('"type": 100')
+    // The offline store's tile opens that store (the template store's is its neighbour).
+    await page.getByTestId('home-tile-101').tap()
+    await expect(page.getByTestId('offline-template-store-detail')).toBeVisible()
+    await expect(page.getByTestId('page-title')).toHaveText('澄禾线下门店')
   })
 
   test('without the menus 1 and 2 and without banners the empty view lies over the page', async ({
@@ -88,8 +89,16 @@ test.describe('the home tab', () => {
   }) => {
     await openHome(page, fixture)
     await scan(page, SN)
-    await expectTop(page, '/device_operation_page', { deviceSn: SN, active: 'active' })
-    await page.evaluate(() => (window as any).__fakes.navigator.pop())
+    await expect(page.getByTestId('device-operation-page')).toBeVisible()
+    // Opened on its activation tab with the serial: what the route was given.
+    const top = await page.evaluate(() => {
+      const stack = (window as any).__fakes.navigator.stack
+      const e = stack[stack.length - 1]
+      return { name: e.name, args: e.args }
+    })
+    expect(top).toEqual({ name: '/device_operation_page', args: { deviceSn: SN, active: 'active' } })
+    await page.goBack()
+    await expect(page.getByTestId('device-operation-page')).toHaveCount(0)
 
     await scan(page, '12345')
     await expect.poll(() => fakes(page, 'toast.shown')).toContain('无效的设备编码')

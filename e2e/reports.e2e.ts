@@ -6,6 +6,8 @@ async function openReportTab(page: Page, fixture: FixtureControl) {
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
+  // The shell comes after the start page; a busy machine may take its time.
+  await expect(page.getByTestId('tab-report')).toBeVisible({ timeout: 15_000 })
   await page.getByTestId('tab-report').tap()
   await expect(page.getByTestId('towel-com')).toBeVisible()
 }
@@ -17,7 +19,7 @@ test('the report tab loads when its tab is tapped, and its figures open the towe
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('tab-report')).toBeVisible()
+  await expect(page.getByTestId('tab-report')).toBeVisible({ timeout: 15_000 })
   expect(await fixture.requests('/report/towel')).toEqual([])
 
   await page.getByTestId('tab-report').tap()

@@ -115,16 +115,15 @@ test.describe('start-up and the tab shell', () => {
   }) => {
     await fixture.scenario('newerVersion')
     await signIn(page)
-    // The page's clock is stopped once the advertisement is up and moved by hand from there, so
-    // the countdown neither waits on real seconds nor races a busy machine.
+    // The page's clock is stopped as soon as the page is there and moved by hand from then on,
+    // so the countdown neither waits on real seconds nor races a busy machine.
     await page.clock.install()
     await page.goto('/')
-    const skip = page.getByTestId('ad-skip')
-    await expect(skip).toHaveText('跳过(5)')
     await stopClock(page)
-    // In steps of 100 ms, so that the last second is seen before its 500 ms fade is over.
-    const tickUntil = async (text: string) => {
-      for (let step = 0; step < 15; step++) {
+    const skip = page.getByTestId('ad-skip')
+    // In steps of 100 ms, so that each second is seen, and the last before its 500 ms fade ends.
+    const tickUntil = async (text: string, steps = 15) => {
+      for (let step = 0; step < steps; step++) {
         await page.clock.runFor(100)
         if (
           await expect(skip)
@@ -138,6 +137,8 @@ test.describe('start-up and the tab shell', () => {
       }
       throw new Error(`the skip button never read ${text}`)
     }
+    // Start-up takes as long as it takes; the advertisement's own seconds start when it shows.
+    await tickUntil('跳过(5)', 300)
     await tickUntil('跳过(4)')
     await snap(page, 'startup-ad')
     for (const left of [3, 2, 1]) await tickUntil(`跳过(${left})`)

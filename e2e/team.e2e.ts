@@ -107,9 +107,9 @@ test.describe('the staff accounts', () => {
     await page.getByTestId('alert-confirm').tap()
 
     // The picker leaves out the account whose merchants move; going back changes nothing.
-    const picks = page.getByTestId('pick-admin')
+    const picks = page.getByTestId('select-admin-page').getByTestId('picker-row')
     await expect(picks.first()).toBeVisible()
-    await expect(page.getByTestId('selected-admin-page')).not.toContainText('王伟')
+    await expect(page.getByTestId('select-admin-page')).not.toContainText('王伟')
     await snap(page, 'team-select-admin')
     await picks.first().tap()
     await expect(page.getByTestId('alert-message')).toHaveText(
@@ -133,7 +133,7 @@ test.describe('the staff accounts', () => {
     await swipe(page, 0)
     await row(page, 0).getByText('删除', { exact: true }).tap()
     await page.getByTestId('alert-confirm').tap()
-    await page.getByTestId('pick-admin').first().tap()
+    await page.getByTestId('select-admin-page').getByTestId('picker-row').first().tap()
     await page.getByTestId('alert-confirm').tap()
     await expect(page.getByText('转移失败')).toBeVisible()
     expect(await fixture.requests('/team/admin/del')).toEqual([])
@@ -154,11 +154,12 @@ test.describe('an existing staff account', () => {
     await snap(page, 'team-admin-detail')
 
     await roles.tap()
-    const picker = page.getByTestId('selected-role-page')
-    await expect(picker.getByRole('checkbox', { name: '区域经理' })).toHaveAttribute('aria-checked', 'true')
-    await picker.getByRole('checkbox', { name: '区域经理' }).tap()
-    await picker.getByRole('checkbox', { name: '财务' }).tap()
-    await picker.getByText('确定').tap()
+    const picker = page.getByTestId('select-role-page')
+    const role = (name: string) => picker.getByTestId('picker-row').filter({ hasText: name })
+    await expect(role('区域经理').locator('[data-checked]')).toHaveAttribute('data-checked', 'true')
+    await role('区域经理').tap()
+    await role('财务').tap()
+    await picker.getByTestId('picker-confirm').tap()
     await expect(page.getByText('修改成功')).toBeVisible()
     const [update] = await fixture.requests('/team/admin/updateRole')
     expect(update.body).toEqual({ adminId: 102, roleIds: [1, 3] })
@@ -183,6 +184,37 @@ test.describe('an existing staff account', () => {
   })
 })
 
+test.describe('the switches of an existing account', () => {
+  test('freeze asks first, the maintainer flag cannot be taken back, the stock switch adds its entry', async ({
+    page,
+    fixture,
+  }) => {
+    await openStaff(page, fixture)
+    // 李芳 (102): active, not a maintainer, stock off.
+    await row(page, 1).getByTestId('admin-name').tap()
+    const info = page.getByTestId('admin-info')
+    const freeze = info.getByRole('switch', { name: '冻结' })
+    await expect(freeze).toHaveAttribute('aria-checked', 'false')
+    await freeze.tap()
+    await expect(page.getByTestId('alert-message')).toHaveText('确定冻结该管理员账户吗?')
+    await page.getByTestId('alert-cancel').tap()
+    await expect(freeze).toHaveAttribute('aria-checked', 'false')
+    expect(await fixture.requests('/team/admin/disable')).toEqual([])
+
+    await info.getByRole('switch', { name: '是否设置维修员' }).tap()
+    await expect(page.getByTestId('alert-message')).toHaveText('维修员设置成功,可前往维修员列表查看')
+    await page.getByTestId('alert-confirm').tap()
+    await expect(info.getByRole('switch', { name: '是否设置维修员' })).toHaveCount(0)
+    expect((await fixture.requests('/team/admin/setMaintainer')).map((r) => r.query)).toEqual([{ id: '102' }])
+
+    await expect(page.getByText('库存管理')).toHaveCount(0)
+    await info.getByRole('switch', { name: '是否开启库存' }).tap()
+    await expect(page.getByText('库存管理')).toBeVisible()
+    const [stock] = await fixture.requests('/team/admin/enableStock')
+    expect(stock.body).toEqual({ adminId: 102, status: true })
+  })
+})
+
 test.describe("a staff account's merchants", () => {
   /** The merchants page of the first staff account (王伟, 3 merchants), through its account page. */
   async function openMerchants(page: Page, fixture: FixtureControl) {
@@ -201,7 +233,7 @@ test.describe("a staff account's merchants", () => {
     await expect(page.getByTestId('select-all')).toContainText('(已选择2条数据)')
     await snap(page, 'team-admin-merchants')
     await page.getByText('转移管理').tap()
-    await page.getByTestId('pick-admin').first().tap()
+    await page.getByTestId('select-admin-page').getByTestId('picker-row').first().tap()
     await expect(page.getByTestId('alert-message')).toHaveText("确认将选择的商家转移给'李芳'管理吗？")
     await page.getByTestId('alert-confirm').tap()
     await expect(page.getByText('转移成功')).toBeVisible()

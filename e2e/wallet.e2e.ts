@@ -66,7 +66,7 @@ test.describe('wallet and finance', () => {
     await page.getByTestId('bank-company-input').fill('深圳澄禾科技有限公司')
     await page.getByTestId('bank-save').tap()
     await expect(page.getByTestId('bank-confirm')).toContainText('6228 4812 3456 7890 123')
-    await page.getByTestId('bank-confirm-ok').tap()
+    await page.getByTestId('bank-confirm-confirm').tap()
     await expect(page.getByTestId('bank-insert-page')).toHaveCount(0)
     const [insert] = await fixture.requests('/user/bankCard/insert')
     expect(insert.body).toEqual({
@@ -119,7 +119,7 @@ test.describe('wallet and finance', () => {
     ]) {
       await page.getByTestId(`deposit-row-${spec}`).getByTestId('deposit-row-edit').tap()
       await page.getByTestId('deposit-input').fill(amount)
-      await page.getByTestId('deposit-confirm').tap()
+      await page.getByTestId('deposit-dialog-confirm').tap()
     }
     await expect(page.getByTestId('deposit-row-W1').getByTestId('deposit-amount')).toHaveText('押金:180.50元')
     await page.getByTestId('deposit-save').tap()
@@ -150,5 +150,71 @@ test.describe('wallet and finance', () => {
       ['2026', '11', 'CH_HTM'],
     ])
     await snap(page, 'wallet-ledger')
+  })
+
+  test('a share transfer refuses zero and moves the amount; a waiting withdrawal is cancelled after asking', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/wallet')
+    await page.getByTestId('account-CH_HTM').getByTestId('account-share-withdraw').tap()
+    await page.getByTestId('amount-input').fill('0')
+    await page.getByRole('button', { name: '提现' }).last().tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('请输入提现金额')
+    await page.getByTestId('share-all').tap()
+    await page.getByRole('button', { name: '提现' }).last().tap()
+    await expect(page.getByTestId('withdraw-share-page')).toHaveCount(0)
+    expect((await fixture.requests('/withdrawal/apply')).map((r) => r.body)).toEqual([
+      { payType: 'BALANCE', balanceType: 'FREEZE_BALANCE', amount: '1200.00', mchType: 'CH_HTM' },
+    ])
+
+    await open(page, '/withDrawRecords')
+    const waiting = page.getByTestId('withdraw-record').filter({ hasText: '银行卡' })
+    await expect(waiting.getByTestId('withdraw-status')).toHaveText('提现状态：申请中')
+    await expect(page.getByTestId('withdraw-record').filter({ hasText: '认证姓名与账户不符' })).toContainText(
+      '已拒绝',
+    )
+    await waiting.getByTestId('withdraw-cancel').tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect(waiting.getByTestId('withdraw-status')).toHaveText('提现状态：已取消')
+    expect((await fixture.requests('/withdrawal/cancel')).map((r) => r.query.id)).toEqual(['801'])
+  })
+
+  test('collection settings: a failed view-mode save puts the switch back; a failed save keeps editing; cancel restores', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/payMentConfig')
+    await expect(page.getByTestId('config-companyName')).toHaveText('深圳澄禾科技有限公司')
+    const normal = page.getByTestId('config-normal')
+    await expect(normal).toHaveAttribute('aria-checked', 'true')
+    await fixture.fail({ path: '/collection/update', code: 500, msg: '保存失败', times: 1 })
+    await normal.tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('保存失败')
+    await expect(normal).toHaveAttribute('aria-checked', 'true')
+
+    await page.getByTestId('config-edit').tap()
+    await page.getByTestId('config-bankName').fill('中国银行深圳分行')
+    await fixture.fail({ path: '/collection/update', code: 500, msg: '保存失败', times: 1 })
+    await page.getByTestId('config-save').tap()
+    await expect(page.getByTestId('config-save')).toBeVisible()
+    await expect(page.getByTestId('config-bankName')).toHaveValue('中国银行深圳分行')
+    await page.getByTestId('config-cancel').tap()
+    await expect(page.getByTestId('config-bankName')).toHaveText('招商银行深圳分行')
+
+    await page.getByTestId('config-edit').tap()
+    await page.getByTestId('config-bankName').fill('中国银行深圳分行')
+    await page.getByTestId('config-save').tap()
+    await expect(page.getByTestId('config-bankName')).toHaveText('中国银行深圳分行')
+    const updates = await fixture.requests('/collection/update')
+    expect(updates.at(-1)?.body).toMatchObject({
+      bankName: '中国银行深圳分行',
+      id: 41,
+      normal: true,
+      paidDeliver: true,
+    })
+    expect(updates).toHaveLength(3)
   })
 })

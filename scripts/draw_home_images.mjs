@@ -1,6 +1,6 @@
-// Draws the pictures of the home tab, the notices, the web-system login and the message tab (the
-// tile icons, the scan and notice marks, the page backgrounds) from SVG into PNG files under
-// public/assets, at twice their size in points, with Chromium. Names that the client writes as
+// Draws the pictures of the home tab, the notices, the web-system login, the message tab and the
+// approvals (tile icons, scan and notice marks, page backgrounds, approval stamps) from SVG into
+// PNG files under public/assets, at twice their size in points, with Chromium. Names that the client writes as
 // "assets/images/..." and as "images/..." both live under public/assets/images.
 import { renderSvgPictures } from './svg_pictures.mjs'
 
@@ -83,5 +83,36 @@ const images = {
      <path d="M48 53l8 8 16-16" fill="none" stroke="${orange}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
   ],
 }
+
+/** A round stamp of a finished process, or of one under approval. */
+const stamp = (text, colour, size = 80) => [
+  size,
+  size,
+  `<g transform="rotate(-18 ${size / 2} ${size / 2})" opacity="0.85">
+   <circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 3}" fill="none" stroke="${colour}" stroke-width="3"/>
+   <circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 9}" fill="none" stroke="${colour}" stroke-width="1.5"/>
+   <text x="${size / 2}" y="${size / 2 + size * 0.09}" text-anchor="middle" font-size="${size * 0.24}" font-weight="700" fill="${colour}" ${font}>${text}</text></g>`,
+]
+/** A small line icon on the approval home. */
+const glyph = (w, text, colour = orange) => [
+  w,
+  w,
+  `<rect x="1" y="1" width="${w - 2}" height="${w - 2}" rx="${w / 5}" fill="none" stroke="${colour}" stroke-width="1.6"/>
+   <text x="${w / 2}" y="${w * 0.68}" text-anchor="middle" font-size="${w * 0.5}" font-weight="700" fill="${colour}" ${font}>${text}</text>`,
+]
+
+Object.assign(images, {
+  'images/icon_approval_agree.png': stamp('已完成', '#1CB58E'),
+  'images/icon_approval_reject.png': stamp('已拒绝', '#F53F3F'),
+  'images/icon_approval_cancel.png': stamp('已取消', '#AAAAAA'),
+  'images/icon_approval_handling.png': stamp('审批中', orange, 140),
+  'images/icon_approval_undo.png': glyph(30, '待'),
+  'images/icon_approval_do.png': glyph(30, '处'),
+  'images/icon_approval_add.png': glyph(30, '发'),
+  'images/icon_deposit_apply.png': glyph(24, '押'),
+  'images/icon_sale_apply.png': glyph(24, '售'),
+  'images/icon_refund_deposit.png': glyph(24, '退'),
+  'images/icon_invoice_approval.png': glyph(24, '票'),
+})
 
 await renderSvgPictures(images)

@@ -1,4 +1,3 @@
-import { unstableSetRender } from 'antd-mobile'
 import { StrictMode } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import {
@@ -22,17 +21,21 @@ installCrashGuard()
 installRequestErrorReports()
 
 // antd-mobile's imperative Toast and Dialog render through this hook; without it they render
-// nothing on React 19.
-unstableSetRender((node, container) => {
-  const el = container as Element & { _reactRoot?: Root }
-  el._reactRoot ??= createRoot(container, rootErrorHandlers)
-  const root = el._reactRoot
-  root.render(node)
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    root.unmount()
-  }
-})
+// nothing on React 19. The first screen draws none of them, so the hook and the code behind it are
+// registered after it (the test build, which may start on any page, registers before drawing).
+const registerAntdRender = () =>
+  import('antd-mobile/es/utils/unstable-render').then(({ unstableSetRender }) =>
+    unstableSetRender((node, container) => {
+      const el = container as Element & { _reactRoot?: Root }
+      el._reactRoot ??= createRoot(container, rootErrorHandlers)
+      const root = el._reactRoot
+      root.render(node)
+      return async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        root.unmount()
+      }
+    }),
+  )
 
 installReLoginListener()
 // The system bars are set up while the logger starts; the app starts once they are applied.
@@ -49,12 +52,18 @@ if (import.meta.env.VITE_PLATFORM === 'fake') {
     import('./routers/test_routes'),
     import('./test/http_harness'),
     loadTranslations(),
+    registerAntdRender(),
   ])
   AppNavigator.setRoutes({ ...routes, ...testRoutes })
   initial = testInitialRoute(location.search) ?? initial
 } else {
   // The first screen draws from its own rows; the launch page loads the whole table after it.
   AppNavigator.setRoutes(routes)
+  const idle = (window as { requestIdleCallback?: (fn: () => void, o?: object) => number })
+    .requestIdleCallback
+  const register = () => void registerAntdRender()
+  if (idle) idle(register, { timeout: 1000 })
+  else setTimeout(register, 300)
 }
 // Whatever the address, every start shows the launch page alone.
 AppNavigator.pushNamedAndRemoveAll(initial, undefined, { transition: 'none' })

@@ -164,7 +164,11 @@ export const routes: Record<string, RouteDef> = {
   '/device_manage_page': page(() =>
     import('../pages/device/device_manage_page').then((m) => ({ default: m.DeviceManagePage })),
   ), // status, specSn, household, county, store, admin, logout
-  '/device_household_manage_page': placeholder('DeviceHouseholdManagePage', 'map'), // status, specSn
+  '/device_household_manage_page': page(() =>
+    import('../pages/device/device_household_manage_page').then((m) => ({
+      default: m.DeviceHouseholdManagePage,
+    })),
+  ), // status, specSn
   '/device_operation_page': page(() =>
     import('../pages/device/device_operation_page').then((m) => ({ default: m.DeviceOperationPage })),
   ), // deviceSn, active
@@ -176,9 +180,19 @@ export const routes: Record<string, RouteDef> = {
   '/device_detail_page': page(() =>
     import('../pages/device/device_detail_page').then((m) => ({ default: m.DeviceDetailPage })),
   ), // deviceSn
-  '/other_device_detail_page': placeholder('OtherDeviceDetailPage', 'map'), // deviceSn
-  '/householdDetail': placeholder('DeviceHouseholdDetailPage', 'value'), // text: device serial number
-  '/householdUser': placeholder('HouseholdUserListPage', 'map'), // user, deviceSn
+  '/other_device_detail_page': page(() =>
+    import('../pages/device/other_device_detail_page').then((m) => ({ default: m.OtherDeviceDetailPage })),
+  ), // deviceSn
+  '/householdDetail': page(
+    () =>
+      import('../pages/device/device_household_detail_page').then((m) => ({
+        default: m.DeviceHouseholdDetailPage,
+      })),
+    'value',
+  ), // text: device serial number
+  '/householdUser': page(() =>
+    import('../pages/device/household_user_list_page').then((m) => ({ default: m.HouseholdUserListPage })),
+  ), // user, deviceSn
   '/active_fault_device': page(
     () => import('../pages/device/active_fault_page').then((m) => ({ default: m.ActiveFaultPage })),
     'value',
@@ -225,21 +239,27 @@ export const routes: Record<string, RouteDef> = {
     import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR })),
   ), // device, modeList
   // Device lifecycle and stock
-  '/companyProduct': placeholder('CompanyProductPage', 'none'),
+  '/companyProduct': page(() => import('../pages/stock/page/company_product_manager_page'), 'none'),
   '/logout_device_detail': page(() => import('../pages/device/logout_device_detail_page')), // deviceId
-  '/stockList': placeholder('StockListPage', 'map'), // active, outservice
-  '/stockManager': placeholder('StockManagerPage', 'none'),
-  '/stock_towel_page': placeholder('StockTowelPage', 'none'),
-  '/stockIn': placeholder('StockInPage', 'none'),
-  '/stockOut': placeholder('StockOutPage', 'none'),
-  '/stockSummary': placeholder('StockSummaryPage', 'value'), // a record whose number the title row shows
-  '/stockServiceDevice': placeholder('StockServiceDeviceListPage', 'none'),
+  '/stockList': page(() => import('../pages/stock/page/stock_list_page')), // active, outservice
+  '/stockManager': page(() => import('../pages/stock/page/stock_manager_page'), 'none'),
+  '/stock_towel_page': page(() => import('../pages/stock/page/stock_towel_list_page'), 'none'),
+  '/stockIn': page(() => import('../pages/stock/page/stock_in_page'), 'none'),
+  '/stockOut': page(() => import('../pages/stock/page/stock_out_page'), 'none'),
+  '/stockSummary': page(() => import('../pages/stock/page/stock_summary_page'), 'value'), // a record whose number the title row shows
+  '/stockServiceDevice': page(() => import('../pages/stock/page/stock_service_device_list_page'), 'none'),
   '/replace_device': page(() => import('../pages/device/device_replace_page'), 'value'), // text: device serial number, or none
   '/logoff_device': page(() => import('../pages/device/device_single_cancel'), 'value'), // text: device serial number, or none
   '/logoff_device_apply': page(() => import('../pages/device_logoff/page/logoff_apply_page'), 'none'),
   // Merchants, member rules and pickers
-  '/merchantList': placeholder('MerchantManagePage', 'none'),
-  '/merchant_detail_page': placeholder('MerchantDetailPage', 'map'), // merchant, isEdit
+  '/merchantList': page(
+    () =>
+      import('../pages/merchant/page/merchant_list_page').then((m) => ({ default: m.MerchantManagePage })),
+    'none',
+  ),
+  '/merchant_detail_page': page(() =>
+    import('../pages/merchant/page/merchant_detail_page').then((m) => ({ default: m.MerchantDetailPage })),
+  ), // merchant, isEdit
   '/selectRegion': page(
     () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectRegionPage })),
     'value',
@@ -253,7 +273,9 @@ export const routes: Record<string, RouteDef> = {
       import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectProductDevicePage })),
     'value',
   ), // the household flag, sent as household (page field has no name of its own)
-  '/add_merchant_page': placeholder('AddMerchantPage', 'map'), // merchant (present when editing)
+  '/add_merchant_page': page(() =>
+    import('../pages/merchant/page/add_merchant_page').then((m) => ({ default: m.AddMerchantPage })),
+  ), // merchant (present when editing)
   '/selectPayType': page(
     () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectPayTypePage })),
     'none',
@@ -303,7 +325,9 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedBrandPage })),
     'map',
   ), // brandId, isShowAll
-  '/merchantStore': placeholder('MerchantStorePage', 'map'), // merchant, brand
+  '/merchantStore': page(() =>
+    import('../pages/merchant/page/merchant_store_page').then((m) => ({ default: m.MerchantStorePage })),
+  ), // merchant, brand
   '/select_error': page(
     () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedErrorPage })),
     'value',
@@ -311,7 +335,9 @@ export const routes: Record<string, RouteDef> = {
   // Shops and store locations
   '/addressList': placeholder('AddressListPage', 'map'), // isSelected
   '/editAddress': placeholder('EditAddressPage', 'value'), // AddressModel to edit, or none
-  '/shop_manage_page': placeholder('ShopManagePage', 'map'), // merchantId, hasReturn
+  '/shop_manage_page': page(() =>
+    import('../pages/shop/page/shop_manage_page').then((m) => ({ default: m.ShopManagePage })),
+  ), // merchantId, hasReturn
   '/shop_detail': placeholder('StoreDetail', 'map'), // shopId
   '/add_shop_page': placeholder('AddShopPage', 'map'), // merchant
   '/edit_shop_detail': placeholder('EditShopDetail', 'map'), // shop
@@ -437,7 +463,7 @@ export const routes: Record<string, RouteDef> = {
   // Approvals
   '/approvalManage': page(() => import('../pages/approval_process/page/approval_manage'), 'none'),
   // Cross-store applications
-  '/offlineTemplateStoreDetail': placeholder('OfflineTemplateStoreDetail', 'map'), // type
+  '/offlineTemplateStoreDetail': page(() => import('../pages/cross_store/offline_template_store_detail')), // type
   // Agent mall and orders
   '/mall': page(() => import('../pages/mall/page/mall_page').then((m) => ({ default: m.MallPage })), 'none'),
   '/orderList': page(() =>
@@ -522,7 +548,13 @@ export const routes: Record<string, RouteDef> = {
   ), // text: invoice id
   '/refund_order': placeholder('RefundOrder', 'map'), // orderSn, orderId
   // Wallet and finance
-  '/payMentConfig': placeholder('PaymentConfigPage', 'none'),
+  '/payMentConfig': page(
+    () =>
+      import('../pages/paymentConfig/page/payment_config_page').then((m) => ({
+        default: m.PaymentConfigPage,
+      })),
+    'none',
+  ),
   '/depositList': page(
     () => import('../pages/deposit/page/deposit_pages').then((m) => ({ default: m.DepositListPage })),
     'none',
@@ -534,7 +566,11 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/wallet/page/wallet_page').then((m) => ({ default: m.WalletPage })),
     'none',
   ),
-  '/rechargeRecords': placeholder('RechargeRecordsPage', 'none'),
+  '/rechargeRecords': page(
+    () =>
+      import('../pages/wallet/page/recharge_records_page').then((m) => ({ default: m.RechargeRecordsPage })),
+    'none',
+  ),
   '/balanceRecords': placeholder('BalanceRecordsListPage', 'value'), // BalanceModel
   '/recharge': page(
     () => import('../pages/wallet/page/recharge_page').then((m) => ({ default: m.RechargePage })),
@@ -544,8 +580,15 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/wallet/page/with_draw_page').then((m) => ({ default: m.WithDrawPage })),
     'value',
   ), // BalanceModel
-  '/withDrawShare': placeholder('WithDrawSharePage', 'value'), // BalanceModel
-  '/withDrawRecords': placeholder('WithDrawRecordsPage', 'none'),
+  '/withDrawShare': page(
+    () => import('../pages/wallet/page/with_draw_share_page').then((m) => ({ default: m.WithDrawSharePage })),
+    'value',
+  ), // BalanceModel
+  '/withDrawRecords': page(
+    () =>
+      import('../pages/wallet/page/with_draw_records_page').then((m) => ({ default: m.WithDrawRecordsPage })),
+    'none',
+  ),
   '/bank_list': page(
     () => import('../pages/bank_card/page/bank_list_page').then((m) => ({ default: m.BankListPage })),
     'none',
@@ -554,17 +597,30 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/bank_card/page/bank_insert_page').then((m) => ({ default: m.BankInsertPage })),
     'value',
   ), // BankCardModel to edit, or none
-  '/scrip_page': placeholder('ScripPage', 'none'),
-  '/scrip_list': placeholder('ScripListPage', 'map'), // title, id
+  '/scrip_page': page(
+    () => import('../pages/scrip_page/page/scrip_pages').then((m) => ({ default: m.ScripPage })),
+    'none',
+  ),
+  '/scrip_list': page(() =>
+    import('../pages/scrip_page/page/scrip_pages').then((m) => ({ default: m.ScripListPage })),
+  ), // title, id
   '/bank_detail': page(
     () => import('../pages/bank_card/page/bank_detail').then((m) => ({ default: m.BankDetail })),
     'value',
   ), // BankCardModel
   // Bills and invoices
-  '/invoiceEdit': placeholder('InvoiceEditPage', 'value'), // InvoiceModel to edit, or none
-  '/invoiceList': placeholder('InvoiceListPage', 'map'), // isSelected
+  '/invoiceEdit': page(
+    () => import('../pages/invoice/page/invoice_edit_page').then((m) => ({ default: m.InvoiceEditPage })),
+    'value',
+  ), // InvoiceModel to edit, or none
+  '/invoiceList': page(() =>
+    import('../pages/invoice/page/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })),
+  ), // isSelected
   '/invoiceRecords': placeholder('InvoiceRecordsPage', 'none'),
-  '/invoiceApply': placeholder('InvoiceApplyPage', 'none'),
+  '/invoiceApply': page(
+    () => import('../pages/invoice/page/invoice_apply_page').then((m) => ({ default: m.InvoiceApplyRoute })),
+    'none',
+  ),
   '/invoiceRecordsDetail': placeholder('InvoiceRecordsDetailPage', 'map'), // invoiceId
   // Reports
   '/reportStoreHome': page(() => import('../pages/report_merchant/page/report_store_page'), 'map'),

@@ -43,6 +43,18 @@ export const testRoutes: Record<string, RouteDef> = {
   '/__harness/media': {
     page: lazy(() => import('../harness/media_harness').then((m) => ({ default: m.MediaHarness }))),
   },
+  // The bill list, which the home tile pushes as a page object.
+  '/__harness/bill': {
+    page: lazy(() => import('../pages/bill/page/bill_list').then((m) => ({ default: m.BillList }))),
+    args: 'none',
+  },
+  // The orders to invoice, which the home tile pushes as a page object.
+  '/__harness/invoice_orders': {
+    page: lazy(() =>
+      import('../pages/invoice/page/invoice_order_list').then((m) => ({ default: m.InvoiceOrderList })),
+    ),
+    args: 'none',
+  },
 }
 
 /**

@@ -44,6 +44,25 @@ describe('usePagedList', () => {
     expect(result.current.hasMore).toBe(false)
   })
 
+  it('counts left-out records toward the end, and a jump shows one page then pages on from it', async () => {
+    const asked: number[] = []
+    const request = async (current: number) => {
+      asked.push(current)
+      return { ...page((current - 1) * 10, current === 4 ? 7 : 10, 37), pages: 4 }
+    }
+    const { result } = renderHook(() => usePagedList({ request, keep: (n) => n !== 3 }))
+    await waitFor(() => expect(result.current.rows).toHaveLength(9))
+    await act(() => result.current.jumpTo(3))
+    expect([
+      result.current.rows[0],
+      result.current.rows.length,
+      result.current.page,
+      result.current.hasMore,
+    ]).toEqual([20, 10, 3, true])
+    await act(() => result.current.loadMore())
+    expect([result.current.rows.length, result.current.hasMore, asked]).toEqual([17, false, [1, 3, 4]])
+  })
+
   it('drops the reply of an older filter', async () => {
     const replies = new Map<string, ReturnType<typeof deferred<PageResult<number>>>>()
     const { result, rerender } = renderHook(

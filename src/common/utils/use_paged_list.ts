@@ -40,6 +40,11 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** Local changes to the rows (a removed or edited row). */
   setRows(update: (rows: T[]) => T[]): void
+  /** The page last loaded (0 before the first) and the number of pages the server reported. */
+  page: number
+  pages?: number
+  /** Shows page `k` alone in place of the rows; loading more continues from it (a page-tag jump). */
+  jumpTo(k: number): Promise<void>
 }
 
 export interface PagedListOptions<T> {
@@ -118,6 +123,29 @@ export function usePagedList<T>({
     setStatus(rowsRef.current.length === 0 ? 'empty' : 'ready')
   }, [size, apply])
 
+  const jumpTo = useCallback(
+    async (k: number) => {
+      const gen = ++generation.current
+      apply([])
+      setStatus('loading')
+      try {
+        const res = await requestRef.current(k, size)
+        if (gen !== generation.current) return
+        page.current = k
+        // The pages before k count as received, so the end is still found from the total.
+        received.current = (k - 1) * size + res.records.length
+        setReceived(received.current)
+        apply(shown(res.records, keepRef.current))
+        setTotal(res.total)
+        setPages(res.pages)
+        setStatus(rowsRef.current.length === 0 ? 'empty' : 'ready')
+      } catch {
+        if (gen === generation.current) setStatus('error')
+      }
+    },
+    [size, apply],
+  )
+
   const version = useDepsVersion(deps)
   useEffect(() => {
     if (!auto || version < 0) return
@@ -139,6 +167,9 @@ export function usePagedList<T>({
     refresh,
     loadMore,
     setRows: (update) => apply(update(rowsRef.current)),
+    page: page.current,
+    pages,
+    jumpTo,
   }
 }
 

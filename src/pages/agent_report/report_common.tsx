@@ -4,12 +4,12 @@
  * the guard that drops replies of a filter or period the user has already left.
  */
 import { useRef } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { hasKey, KeyValueModel } from '../../common/model/key_value_model'
 import type { UserModel } from '../../common/model/user_model'
 import { CommonUtils } from '../../common/utils/common_utils'
 import { tr } from '../../common/utils/language/local_util'
+import { resultOf } from '../../common/utils/page_request'
 import { RegionPopupUtil } from '../../common/utils/region_popup'
 import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
@@ -70,12 +70,10 @@ export function amountString(amount: number | undefined): string {
  * shown the message).
  */
 export function reportGet(path: string, query: Record<string, unknown> = {}): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => resolve(result)
-    cb.onError = () => reject(new Error(`${path} failed`))
-    void Http.get(path, cb, { params: params(query) }).then(() => reject(new Error(`${path} ended`)))
-  })
+  return resultOf(
+    (cb) => Http.get(path, cb, { params: params(query) }),
+    (result) => result,
+  )
 }
 
 /**

@@ -19,9 +19,9 @@ import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { MyApp } from '../../my_app'
 import { AppNavigator } from '../../routers/navigator'
-import { PlaceholderPage } from '../../routers/placeholder_page'
 import { ProductSepecModel, SummaryModel } from './bean/device_list_model'
 import { loadRegions, loadSpecs } from './device_list_requests'
+import { LogoutDeviceList } from './logout_device_list'
 import { adminChoice } from './widget/device_screen_header'
 
 export interface SummaryFilters {
@@ -275,8 +275,7 @@ export function CommercialDeviceSummaryPage({
                   () =>
                     void AppNavigator.push(
                       () => (
-                        <PlaceholderPage
-                          pageName="LogoutDeviceList"
+                        <LogoutDeviceList
                           args={{
                             logout: 1,
                             specSn: f.spec,

@@ -3,6 +3,7 @@
  * its setting pages and the "更多" menu of its lifecycle actions. The deposit and the location note
  * are edited here; everything else opens the page of its area.
  */
+
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
@@ -31,7 +32,7 @@ import { moveConfirmText } from './control/device_rows'
 import { detailMenu, faultDetailText, moveTarget, parseCoordinate } from './device_detail_rules'
 import { DeviceLinks } from './device_links'
 import { GearIcon, LocationIcon, RefreshIcon, ScanIcon, TowelIcon, VoiceIcon } from './widget/device_icons'
-import { BusinessPill, FaultPill, LinkPill } from './widget/device_pills'
+import { DeviceStatusPills } from './widget/device_pills'
 
 const ORANGE = '#FF7700'
 const GREY = '#999999'
@@ -352,19 +353,12 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
         testId="device-status"
         title={`${tr('status_device')}：`}
         value={
-          <span style={{ display: 'inline-flex', justifyContent: 'flex-end' }}>
-            <BusinessPill status={status} />
-            <LinkPill online={config?.online} />
-            <FaultPill
-              status={d.faultStatus}
-              onFault={() =>
-                void AppNavigator.pushNamed('/maintain_manage_page', {
-                  input: config?.deviceSn,
-                  status: 'UNTREATED',
-                })
-              }
-            />
-          </span>
+          <DeviceStatusPills
+            status={status}
+            online={config?.online}
+            faultStatus={d.faultStatus}
+            repairSn={config?.deviceSn ?? null}
+          />
         }
       />,
     )

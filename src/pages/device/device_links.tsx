@@ -5,8 +5,14 @@
  */
 import type { KeyValueModel } from '../../common/model/key_value_model'
 import type { ShopModel } from '../../common/model/shop_model'
+import { createRoute } from '../../common/utils/global'
+import { GlobalVar } from '../../common/utils/global_var'
+import { ImageBrowser } from '../../common/utils/image_browser'
+import { Adapt } from '../../common/utils/screen_adapter'
+import { PreviewImage } from '../../common/widget/picture_browser/preview_image'
 import { AppNavigator } from '../../routers/navigator'
 import { PlaceholderPage } from '../../routers/placeholder_page'
+import type { DeviceQrcodeModel } from './bean/device_model'
 
 function pushPageObject(pageName: string, args: Record<string, unknown>): Promise<unknown> {
   return AppNavigator.push(() => <PlaceholderPage pageName={pageName} args={args} />, { name: pageName })
@@ -20,4 +26,18 @@ export const DeviceLinks = {
   refundDeposit: (shop: ShopModel, device: KeyValueModel, amount: number) =>
     pushPageObject('RefundDeposit', { shop, device, amount }),
   wipesPrice: (args: Record<string, unknown>) => pushPageObject('WipesPrice', args),
+
+  /** A server picture in the picture viewer. */
+  showPicture(path: string | undefined): void {
+    const route = createRoute(() => (
+      <PreviewImage arguments={{ imageList: [GlobalVar.getImageUrl(path)], isNet: true, currentIndex: 0 }} />
+    ))
+    void AppNavigator.push(route.render, route.options)
+  },
+
+  /** A machine's code: its picture when it has one, else the code drawn from its text; nothing without either. */
+  showDeviceCode(qr: DeviceQrcodeModel | undefined): void {
+    if (qr?.img) DeviceLinks.showPicture(qr.img)
+    else if (qr?.url) ImageBrowser.showQrCode(qr.url, Adapt.getScreenWidth() - 40)
+  },
 }

@@ -3,9 +3,14 @@ import { KeyValueModel } from '../../common/model/key_value_model'
 import { ProductSepecModel } from './bean/device_list_model'
 import { DeviceModel } from './bean/device_model'
 import { summaryParams } from './commercial_device_summary_page'
+import { householdInfoLines, householdRunStatus } from './device_household_detail_page'
+import { householdParams, householdStart, householdStatusRows } from './device_household_manage_page'
 import { applyStatusPreset, choiceText, defaultFilters, deviceListParams } from './device_list_params'
 import { initialFilters } from './device_manage_page'
+import { summaryTabs } from './device_summary_before_page'
 import { linkTimeLine } from './widget/device_commercial_row'
+import { householdFaultText } from './widget/device_household_row'
+import { pageAt } from './widget/use_page_tag'
 
 const kv = (key: string | null, value = '', id: unknown = key) => new KeyValueModel({ id, key, value })
 
@@ -98,5 +103,94 @@ describe('the row texts', () => {
   ])('%j gives the time line %j', (json, expected) => {
     const line = linkTimeLine(DeviceModel.fromJson(json))
     expect(line ? [line.label, line.time] : null).toEqual(expected)
+  })
+})
+
+describe('the household row texts', () => {
+  it.each([
+    [{ faultType: '', faultList: [{ value: '电机故障' }] }, null],
+    [{ faultList: [{ value: '电机故障' }, { value: '缺水' }] }, '电机故障,缺水'],
+    [{ faultType: 'MOTOR_FAULT' }, null],
+  ])('%j shows the fault line %j', (json, text) => {
+    expect(householdFaultText(DeviceModel.fromJson(json))).toBe(text)
+  })
+})
+
+describe('the household detail lines', () => {
+  it.each([
+    [{ faultStatus: 'FAULT' }, '告警'],
+    [{ faultStatus: 'ALARM', faultList: [{ value: '缺水' }, { value: '电机' }] }, '故障'],
+    [{ faultStatus: '' }, '正常'],
+    [{ faultStatus: 'FAULT', faultList: [{ value: '' }] }, ''],
+  ])('%j runs as %j', (json, text) => {
+    expect(householdRunStatus(DeviceModel.fromJson(json))).toBe(text)
+  })
+
+  it('shows the run and online lines only with a configuration, the online time only when online', () => {
+    const titles = (json: Record<string, unknown>) =>
+      householdInfoLines(DeviceModel.fromJson(json)).map((l) => l.title)
+    expect(titles({ faultStatus: 'FAULT', deviceName: 'x' })).toEqual(['设备名称:'])
+    expect(titles({ deviceQrcode: {}, deviceConfig: {} })).toEqual(['二维码:', '运行状态:'])
+    expect(titles({ deviceConfig: { online: false }, deviceInfo: { deviceSn: '1' } })).toEqual([
+      '设备编号:',
+      '运行状态:',
+      '在线状态:',
+      '离线时间:',
+    ])
+  })
+})
+
+describe('the household list query', () => {
+  it.each([
+    [undefined, { specSn: '' }],
+    [{ status: 'online' }, { specSn: '', isOnline: 1 }],
+    [
+      { status: 'offline', specSn: '832298240' },
+      { specSn: '832298240', isOnline: 0 },
+    ],
+    [{ status: 'fault' }, { specSn: '', faultType: 'FAULT' }],
+    [{ status: 'other' }, { specSn: '' }],
+  ])('opened with %j asks %j', (args, query) => {
+    expect(householdParams(householdStart(args))).toEqual(query)
+  })
+
+  it('builds the status rows around the fault types: 全部 sends nothing, 正常 an empty type', () => {
+    const rows = householdStatusRows([new KeyValueModel({ key: 'MOTOR', value: '电机故障' })])
+    expect(rows.map((r) => [r.key, r.value])).toEqual([
+      [null, '全部'],
+      ['', '正常'],
+      ['FAULT', '故障'],
+      ['MOTOR', '电机故障'],
+    ])
+    const f = householdStart(undefined)
+    expect(householdParams({ ...f, status: rows[1], region: kv('510104'), input: '暖' })).toEqual({
+      specSn: '',
+      countyCode: '510104',
+      faultType: '',
+      input: '暖',
+    })
+  })
+})
+
+describe('the summary tabs', () => {
+  it.each([
+    ['REGION', ['商用', '家用', '跨区设备']],
+    ['AGENT', ['商用']],
+    [undefined, ['商用']],
+  ])('a %s account sees %j', (manageType, tabs) => {
+    expect(summaryTabs(manageType).map((t) => t.value)).toEqual(tabs)
+  })
+})
+
+describe('the page tag', () => {
+  it.each([
+    [0, [1000, 2000], 1],
+    [500, [1000, 2000], 1],
+    [1000, [1000, 2000], 1],
+    [1500, [1000, 2000], 2],
+    [2500, [1000, 2000], 3],
+    [300, [], 1],
+  ])('at %d over %j shows page %d', (offset, boundaries, page) => {
+    expect(pageAt(offset, boundaries)).toBe(page)
   })
 })

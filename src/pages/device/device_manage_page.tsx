@@ -11,7 +11,6 @@ import { CommonUtils } from '../../common/utils/common_utils'
 import { FaultUtil } from '../../common/utils/fault_status_util'
 import { tr } from '../../common/utils/language/local_util'
 import { LockStatusUtil } from '../../common/utils/lock_status_util'
-import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
@@ -20,7 +19,6 @@ import { QvLoading } from '../../common/widget/qv_loading'
 import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
 import { MyApp } from '../../my_app'
 import { type PageProps, useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
 import type { ProductSepecModel } from './bean/device_list_model'
 import { DeviceModel } from './bean/device_model'
 import {
@@ -30,9 +28,12 @@ import {
   defaultFilters,
   deviceListParams,
 } from './device_list_params'
-import { loadDeviceStatuses, loadSpecs } from './device_list_requests'
+import { devicePages, loadDeviceStatuses, loadSpecs } from './device_list_requests'
 import { DeviceCommercialRow } from './widget/device_commercial_row'
+import { DeviceHouseholdRow } from './widget/device_household_row'
+import { DevicePage, FilterAction } from './widget/device_page'
 import { DeviceScreenHeader } from './widget/device_screen_header'
+import { usePageTag } from './widget/use_page_tag'
 
 export interface DeviceManageArgs {
   status?: string
@@ -116,20 +117,22 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
   current.current = filters
   const alive = useRef(true)
 
-  const request = useMemo(() => {
-    const load = pagedRequest('/htm/device/list', DeviceModel.fromJson, {
-      params: () => deviceListParams(current.current),
-    })
-    return async (page: number, size: number) => {
-      try {
-        return await load(page, size)
-      } finally {
-        if (alive.current) setInlineBusy(false)
-        QvLoading.dismiss()
-      }
-    }
-  }, [])
+  const request = useMemo(
+    () =>
+      devicePages(
+        '/htm/device/list',
+        DeviceModel.fromJson,
+        () => deviceListParams(current.current),
+        () => {
+          if (alive.current) setInlineBusy(false)
+          QvLoading.dismiss()
+        },
+      ),
+    [],
+  )
   const list = usePagedList<DeviceModel>({ request, size: 10, deps: [version] })
+  const scroller = useRef<HTMLDivElement>(null)
+  const pageTag = usePageTag(scroller, list.rows.length, Math.ceil(list.total / 10))
 
   useEffect(() => {
     alive.current = true
@@ -181,26 +184,17 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
   const sortTexts = ['升序↑', '降序↓']
 
   return (
-    <div
-      data-testid="device-manage-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
+    <DevicePage
+      testId="device-manage-page"
+      title={tr('device_management')}
+      onBack={() => route.close()}
+      right={<FilterAction onTap={() => setPanelOpen((o) => !o)} />}
     >
-      <PageBar
-        title={tr('device_management')}
-        onBack={() => route.close()}
-        right={
-          <span role="button" onClick={() => setPanelOpen((o) => !o)} style={{ color: ORANGE, fontSize: 14 }}>
-            {tr('filter')}
-          </span>
-        }
-      />
-      <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+      <div
+        ref={scroller}
+        onScroll={pageTag.onScroll}
+        style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+      >
         <InputSearchWidget
           placeholder={tr('device_list_search_placeholder')}
           submitted={(text) => applyFilters({ input: text }, 'inline')}
@@ -295,17 +289,19 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
             !inlineBusy && <QVListState status={list.status} onRetry={() => void list.refresh()} />
           ) : (
             <>
-              {list.rows.map((d, i) => (
-                <DeviceCommercialRowOrHousehold
+              {list.rows.map((d, i) =>
+                household ? (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a serial can repeat across pages while the server's list moves
-                  key={`${d.deviceSn ?? ''}-${i}`}
-                  device={d}
-                  household={household}
-                  onRefresh={() => {
-                    setVersion((v) => v + 1)
-                  }}
-                />
-              ))}
+                  <DeviceHouseholdRow key={`${d.deviceSn ?? ''}-${i}`} device={d} />
+                ) : (
+                  <DeviceCommercialRow
+                    // biome-ignore lint/suspicious/noArrayIndexKey: as above
+                    key={`${d.deviceSn ?? ''}-${i}`}
+                    device={d}
+                    onRefresh={() => setVersion((v) => v + 1)}
+                  />
+                ),
+              )}
               <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
                 {(hasMore, failed, retry) => (
                   <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
@@ -345,29 +341,8 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
           />
         </div>
       )}
+      {pageTag.view}
       <Loadding isShow={inlineBusy} text={tr('加载中...')} type="FadingCircle" />
-    </div>
+    </DevicePage>
   )
-}
-
-/** The row of a machine by the list's kind; household machines get their own row. */
-function DeviceCommercialRowOrHousehold({
-  device,
-  household,
-  onRefresh,
-}: {
-  device: DeviceModel
-  household: boolean
-  onRefresh: () => void
-}) {
-  return household ? (
-    <DeviceHouseholdRowLink device={device} />
-  ) : (
-    <DeviceCommercialRow device={device} onRefresh={onRefresh} />
-  )
-}
-
-/** A household machine: a tap opens its users. */
-function DeviceHouseholdRowLink({ device }: { device: DeviceModel }) {
-  return <DeviceCommercialRow device={device} onRefresh={() => {}} />
 }

@@ -13,6 +13,7 @@ import { MyApp } from '../../my_app'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import { PageBar } from '../mine/widget/page_bar'
 import { CommercialDeviceSummaryPage } from './commercial_device_summary_page'
+import { OtherDeviceSummaryPage } from './other_device_summary_page'
 
 export interface SummaryEntryArgs {
   household?: boolean
@@ -21,10 +22,17 @@ export interface SummaryEntryArgs {
   admin?: KeyValueModel
 }
 
-/** The tabs of an account: 商用 always, 家用 for a region manager. */
+/**
+ * The tabs of an account: 商用 always; 家用 and the cross-region machines (跨区设备) for a region
+ * manager, so an account of one kind still sees no tab bar.
+ */
 export function summaryTabs(manageType: string | undefined): KeyValueModel[] {
   const tabs = [new KeyValueModel({ key: '0', value: tr('商用') })]
-  if (manageType === 'REGION') tabs.push(new KeyValueModel({ key: '1', value: tr('家用') }))
+  if (manageType === 'REGION')
+    tabs.push(
+      new KeyValueModel({ key: '1', value: tr('家用') }),
+      new KeyValueModel({ key: '2', value: tr('跨区设备') }),
+    )
   return tabs
 }
 
@@ -45,7 +53,8 @@ export function DeviceSummaryBeforePage({ args }: PageProps<SummaryEntryArgs | u
     }
   }, [])
 
-  const household = index !== 0
+  const tabKey = tabs[index]?.key ?? '0'
+  const household = tabKey === '1'
   return (
     <div
       data-testid="device-summary-page"
@@ -66,13 +75,17 @@ export function DeviceSummaryBeforePage({ args }: PageProps<SummaryEntryArgs | u
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <CommercialDeviceSummaryPage
-          key={household ? '2' : '1'}
-          store={store}
-          household={household}
-          county={args?.county}
-          admin={args?.admin}
-        />
+        {tabKey === '2' ? (
+          <OtherDeviceSummaryPage key="3" />
+        ) : (
+          <CommercialDeviceSummaryPage
+            key={household ? '2' : '1'}
+            store={store}
+            household={household}
+            county={args?.county}
+            admin={args?.admin}
+          />
+        )}
       </div>
     </div>
   )

@@ -2,12 +2,10 @@
  * The repair orders of the agent's machines: four status tabs, a search, the total, pages of five
  * order cards with a page tag, and the filter panel. A saved repair result reloads the list.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { FaultUtil } from '../../common/utils/fault_status_util'
@@ -16,11 +14,12 @@ import { objectKey } from '../../common/utils/object_key'
 import { pagedRequest } from '../../common/utils/page_request'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { usePagedList } from '../../common/utils/use_paged_list'
+import { FilterAction } from '../../common/widget/buttons/filter_action'
 import { QVSummaryHeader } from '../../common/widget/cards/module_item'
 import { QVPageTag, type QVPageTagState } from '../../common/widget/cards/page_tags'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading/loadding'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { listBodyStyle, PagedRows } from '../../common/widget/refresh_config/paged_rows'
 import { StatusTabs } from '../../common/widget/tabs'
 import { AppNavigator, type PageProps } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
@@ -223,7 +222,6 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
     setTimeout(() => setReturning(false), 500)
   }
 
-  const rows = list.rows
   const badge = HomeUtil.repairCount
   return (
     <div
@@ -232,16 +230,7 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
     >
       <PageBar
         title={tr('repair_management')}
-        right={
-          <span
-            role="button"
-            data-testid="repair-filter"
-            onClick={() => setShowFilter((s) => !s)}
-            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
-          >
-            {tr('filter')}
-          </span>
-        }
+        right={<FilterAction testId="repair-filter" onTap={() => setShowFilter((s) => !s)} />}
       />
       <StatusTabs
         testId="repair-tab"
@@ -253,17 +242,7 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
           reload({ status: TABS[i].status })
         }}
       />
-      <div
-        // The panel and the spinner stay inside this page, under the sheets opened above it.
-        style={{
-          position: 'relative',
-          isolation: 'isolate',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div style={listBodyStyle}>
         <div style={{ padding: '10px 0', flex: 'none' }}>
           <InputSearchWidget
             placeholder={tr('搜索设备编号,维修单号')}
@@ -283,31 +262,18 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
           onScroll={onScroll}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
-          <QvPullToRefresh onRefresh={refreshAllData}>
-            {rows.length === 0 ? (
-              <QVEmpty isLoadding={loading} />
-            ) : (
-              <div style={{ padding: '0 12px' }}>
-                {rows.map((r) => (
-                  <div
-                    key={objectKey(r)}
-                    role="button"
-                    onClick={() =>
-                      void AppNavigator.pushNamed('/maintain_detail_page', { orderSn: r.orderSn })
-                    }
-                    style={{ marginBottom: 12, ...TAP_RESET }}
-                  >
-                    <RepairItemRow repair={r} />
-                  </div>
-                ))}
-                <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && rows.length > 0}>
-                  {(hasMore, failed, retry) => (
-                    <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                  )}
-                </InfiniteScroll>
+          <PagedRows list={list} onRefresh={refreshAllData} loading={loading}>
+            {(r) => (
+              <div
+                key={objectKey(r)}
+                role="button"
+                onClick={() => void AppNavigator.pushNamed('/maintain_detail_page', { orderSn: r.orderSn })}
+                style={{ marginBottom: 12, ...TAP_RESET }}
+              >
+                <RepairItemRow repair={r} />
               </div>
             )}
-          </QvPullToRefresh>
+          </PagedRows>
         </div>
         {far && !returning && (
           <QVPageTag ref={tag} total={pages.current} currentPage={tagPage} onTop={toTop} />

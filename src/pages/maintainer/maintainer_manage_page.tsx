@@ -3,10 +3,9 @@
  * for all but the default one, "默认". A tap opens the maintainer's detail, or, in choosing mode,
  * returns the maintainer to the opener. It is also the second tab of the team manager page.
  */
-import { InfiniteScroll, SwipeAction, type SwipeActionRef } from 'antd-mobile'
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { type CSSProperties, useMemo, useRef, useState } from 'react'
 import { MaintainerModel } from '../../common/model/maintainer_model'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../common/utils/app_methods'
@@ -21,7 +20,7 @@ import { PageNumTag } from '../../common/widget/cards/page_tags'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading/loadding'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { PagedRows } from '../../common/widget/refresh_config/paged_rows'
 import { AppNavigator, type PageProps } from '../../routers/navigator'
 import { maintainerAction } from './maintainer_api'
 
@@ -185,46 +184,35 @@ export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean |
         onScroll={() => openRow.current?.close()}
         data-testid="maintainer-list"
       >
-        <QvPullToRefresh onRefresh={list.refresh}>
-          {rows.length === 0 ? (
-            <QVEmpty isLoadding={loading} />
-          ) : (
-            <div style={{ padding: '0 12px' }}>
-              {rows.map((m) => {
-                const actions = m.defaultStatus
-                  ? [slide.getSlideDelete(() => remove(m))]
-                  : [slide.getSlideDelete(() => remove(m)), slide.getSlideDefault(() => void setDefault(m))]
-                return (
-                  <div key={objectKey(m)} data-testid="maintainer-row" style={{ marginBottom: 12 }}>
-                    <SwipeAction
-                      ref={(r) => {
-                        if (r) swipes.current.set(m, r)
-                        else swipes.current.delete(m)
-                      }}
-                      closeOnTouchOutside
-                      onActionsReveal={() => {
-                        const mine = swipes.current.get(m) ?? null
-                        if (openRow.current && openRow.current !== mine) openRow.current.close()
-                        openRow.current = mine
-                      }}
-                      rightActions={actions}
-                      style={{ borderRadius: 12, '--background': 'transparent' } as CSSProperties}
-                    >
-                      <div role="button" onClick={() => void tap(m)} style={TAP_RESET}>
-                        <MaintainerCard m={m} />
-                      </div>
-                    </SwipeAction>
+        <PagedRows list={list} onRefresh={list.refresh} loading={loading}>
+          {(m) => {
+            const actions = m.defaultStatus
+              ? [slide.getSlideDelete(() => remove(m))]
+              : [slide.getSlideDelete(() => remove(m)), slide.getSlideDefault(() => void setDefault(m))]
+            return (
+              <div key={objectKey(m)} data-testid="maintainer-row" style={{ marginBottom: 12 }}>
+                <SwipeAction
+                  ref={(r) => {
+                    if (r) swipes.current.set(m, r)
+                    else swipes.current.delete(m)
+                  }}
+                  closeOnTouchOutside
+                  onActionsReveal={() => {
+                    const mine = swipes.current.get(m) ?? null
+                    if (openRow.current && openRow.current !== mine) openRow.current.close()
+                    openRow.current = mine
+                  }}
+                  rightActions={actions}
+                  style={{ borderRadius: 12, '--background': 'transparent' } as CSSProperties}
+                >
+                  <div role="button" onClick={() => void tap(m)} style={TAP_RESET}>
+                    <MaintainerCard m={m} />
                   </div>
-                )
-              })}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && rows.length > 0}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
-            </div>
-          )}
-        </QvPullToRefresh>
+                </SwipeAction>
+              </div>
+            )
+          }}
+        </PagedRows>
       </div>
       <PageNumTag shownCount={rows.length} total={list.total} bottom={30} currentPage={1} pageCount={0} />
       <Loadding isShow={loading} type="FadingCircle" />

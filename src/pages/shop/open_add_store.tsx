@@ -6,9 +6,9 @@ import { createElement } from 'react'
 import { AppNavigator } from '../../routers/navigator'
 import { PlaceholderPage } from '../../routers/placeholder_page'
 
-export function openAddStore(): Promise<unknown> {
+export function openAddStore(args: Record<string, unknown> = {}): Promise<unknown> {
   // The form itself is built with the shop forms; until then its stand-in closes with or without a value.
-  return AppNavigator.push(() => createElement(PlaceholderPage, { args: {}, pageName: 'AddStore' }), {
+  return AppNavigator.push(() => createElement(PlaceholderPage, { args, pageName: 'AddStore' }), {
     name: 'AddStore',
   })
 }

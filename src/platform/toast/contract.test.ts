@@ -11,7 +11,7 @@ vi.mock('@capacitor/core', async (actual) =>
 )
 const antdToast = vi.hoisted(() => ({ show: vi.fn() }))
 vi.mock('antd-mobile', () => ({ Toast: antdToast }))
-// The browser's toast arrives with its first use.
+// The browser's toast loads antd-mobile's toast when first needed.
 vi.mock('antd-mobile/es/components/toast', () => ({ default: antdToast }))
 
 interface World {
@@ -52,11 +52,12 @@ contractTable<World>(
       async ({ toast, shown }) => {
         toast.show('已复制')
         toast.show('连接失败')
-        await vi.waitFor(() => expect(shown()).toHaveLength(2))
-        expect(shown()).toEqual([
-          ['已复制', true, true],
-          ['连接失败', true, true],
-        ])
+        await vi.waitFor(() =>
+          expect(shown()).toEqual([
+            ['已复制', true, true],
+            ['连接失败', true, true],
+          ]),
+        )
       },
     ],
   ],

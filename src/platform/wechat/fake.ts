@@ -1,5 +1,5 @@
 import { fakeSetup } from '../registry'
-import type { WeChatPayRequest, WeChatPlatform, WeChatResponse } from './types'
+import type { WeChatImageShare, WeChatPayRequest, WeChatPlatform, WeChatResponse } from './types'
 
 export interface FakeWeChatSetup {
   /** Whether the WeChat app is "installed" (default true). */
@@ -19,6 +19,8 @@ export interface FakeWeChat extends WeChatPlatform {
   /** Every authorisation asked for, oldest first. */
   readonly authRequests: { scope: string; state: string }[]
   installed: boolean
+  /** Every image message shared, oldest first. */
+  readonly shared: WeChatImageShare[]
   /** Every payment handed over, oldest first. */
   readonly payRequests: WeChatPayRequest[]
   /** The automatic answer of the next payments (see `FakeWeChatSetup.payCode`). */
@@ -40,6 +42,7 @@ export function createFakeWeChat(
     registrations,
     authRequests: [],
     payRequests: [],
+    shared: [],
     payCode: setup.payCode,
     installed: setup.installed ?? true,
     authCode: setup.authCode,
@@ -74,6 +77,10 @@ export function createFakeWeChat(
       const code = fake.payCode
       if (code === undefined) return
       setTimeout(() => fake.respond({ kind: 'pay', errCode: code }), 50)
+    },
+    async shareImage(options) {
+      if (!fake.installed) throw new Error('WeChat is not installed')
+      fake.shared.push({ ...options })
     },
     addResponseListener(listener) {
       listeners.add(listener)

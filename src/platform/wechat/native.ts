@@ -1,5 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core'
-import type { WeChatPayRequest, WeChatPlatform, WeChatResponse } from './types'
+import type { WeChatImageShare, WeChatPayRequest, WeChatPlatform, WeChatResponse } from './types'
 
 /**
  * Our contract with the WeChat open SDK for Android. Its Java half needs the vendor's SDK, which
@@ -12,6 +12,8 @@ export interface WeChatPlugin {
   sendAuth(options: { scope: string; state: string }): Promise<void>
   /** Opens WeChat Pay for a server-signed payment; the outcome comes as a "response" event of kind "pay". */
   pay(options: WeChatPayRequest): Promise<void>
+  /** Sends an image message to a chat or the timeline. */
+  shareImage(options: WeChatImageShare): Promise<void>
   addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>
 }
 
@@ -33,6 +35,9 @@ export const nativeWeChat: WeChatPlatform = {
   },
   async pay(request) {
     await weChatPlugin.pay(request)
+  },
+  async shareImage(options) {
+    await weChatPlugin.shareImage(options)
   },
   addResponseListener(listener) {
     const handle = weChatPlugin.addListener('response', listener)

@@ -29,6 +29,13 @@ export interface WeChatPayRequest {
   sign: string
 }
 
+/** An image message: the PNG bytes as Base64, where it goes, and its title. */
+export interface WeChatImageShare {
+  imageBase64: string
+  scene: 'session' | 'timeline'
+  title: string
+}
+
 export interface WeChatPlatform {
   /** Registers the client with the SDK under its app id. */
   register(options: { appId: string; doOnAndroid: boolean; doOnIOS: boolean; universalLink?: string }): void
@@ -44,6 +51,11 @@ export interface WeChatPlatform {
    * listeners. Without the app (a browser) it rejects and no response follows.
    */
   pay(request: WeChatPayRequest): Promise<void>
+  /**
+   * Shares a picture as an image message to a chat ("session") or to the timeline; the WeChat app
+   * takes over from there. Without the app (a browser) it rejects.
+   */
+  shareImage(options: WeChatImageShare): Promise<void>
   /** Listens to every response of the SDK; returns the way to stop listening. */
   addResponseListener(listener: (response: WeChatResponse) => void): () => void
 }

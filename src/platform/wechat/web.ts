@@ -12,6 +12,9 @@ export const webWeChat: WeChatPlatform = {
   async pay() {
     throw new Error('WeChat is not available in a browser')
   },
+  async shareImage() {
+    throw new Error('WeChat is not available in a browser')
+  },
   addResponseListener() {
     return () => {}
   },

@@ -3,7 +3,7 @@
  * shops (agent and merchant rankings use the shop list), 20 rows a page, with the machines in
  * total, activated and logged off. It has no period.
  */
-import { useCallback, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
@@ -105,6 +105,9 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
   const [tapTag, setTapTag] = useState('')
   useQvLoadingDismissOnClose()
 
+  // The first page loads behind the busy overlay.
+  useEffect(() => QvLoading.show(), [])
+
   const request: PageRequest<ReportTowelModel> = useCallback(
     (current) =>
       reportGet(dim.path, deviceRankingQuery(current, agent, filters))
@@ -117,10 +120,6 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
     [dim.path, agent, filters],
   )
   const list = usePagedList<ReportTowelModel>({ request, size: RANKING_SIZE, deps: [filters] })
-  const [started] = useState(() => {
-    QvLoading.show()
-    return true
-  })
 
   const change = (next: Partial<DeviceRankingFilters>, overlay = true) => {
     if (overlay) QvLoading.show()
@@ -187,7 +186,6 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
   return (
     <div
       data-testid="agent-device-more-page"
-      data-started={started}
       style={{
         position: 'relative',
         height: '100%',

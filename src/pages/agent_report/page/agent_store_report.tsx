@@ -3,7 +3,7 @@
  * list), 15 a page, with their machines and how long ago they were last used. The list can be
  * searched by shop name and exported on the server.
  */
-import { useCallback, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { PhoneText } from '../../../common/qv_widget/qv_text'
@@ -36,7 +36,8 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
   const [now] = useState(() => Date.now())
   useQvLoadingDismissOnClose()
 
-  const [started] = useState(() => {
+  // The first page loads behind the busy overlay; the day counts are asked for once.
+  useEffect(() => {
     QvLoading.show()
     reportGet('/common/dict/listData', { size: 99, current: 1, type: 'cycle_time_type' })
       .then((r) => {
@@ -44,8 +45,7 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
         setChoices((Array.isArray(records) ? records : []).map(KeyValueModel.fromJson))
       })
       .catch(() => {})
-    return true
-  })
+  }, [])
 
   const request: PageRequest<AgentShopReportModel> = useCallback(
     (current) =>
@@ -99,7 +99,6 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
   return (
     <div
       data-testid="agent-store-report"
-      data-started={started}
       style={{
         position: 'relative',
         height: '100%',

@@ -3,7 +3,7 @@
  * or agents) for a day or a month, 20 rows a page, in the server's order with the rank number.
  * Rows drill down to the next page of the chain; the shop ranking can be exported on the server.
  */
-import { useCallback, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import type { PageRequest } from '../../../common/utils/use_paged_list'
@@ -165,6 +165,9 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
   useQvLoadingDismissOnClose()
   const p = period.period
 
+  // The first page loads behind the busy overlay.
+  useEffect(() => QvLoading.show(), [])
+
   const request: PageRequest<ReportTowelModel> = useCallback(
     (current) =>
       reportGet(dim.path, rankingQuery(current, p, filters))
@@ -181,10 +184,6 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
     request,
     size: RANKING_SIZE,
     deps: [p.year, p.month, p.day, filters],
-  })
-  const [started] = useState(() => {
-    QvLoading.show()
-    return true
   })
 
   const change = (next: Partial<RankingFilters>, overlay = true) => {
@@ -296,7 +295,6 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
   return (
     <div
       data-testid="agent-towel-more-page"
-      data-started={started}
       style={{
         position: 'relative',
         height: '100%',

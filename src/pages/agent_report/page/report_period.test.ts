@@ -12,6 +12,7 @@ import {
   stepBackwardFloor,
   stepForward,
   stepForwardSilent,
+  storePeriodLabel,
   YEAR_CAP,
 } from './report_period'
 
@@ -84,6 +85,15 @@ describe('period labels and request shapes', () => {
     [p(0), ''],
   ])('%j is labelled %s', (period, label) => {
     expect(periodLabel(period)).toBe(label)
+  })
+
+  it.each([
+    [p(2024, 3, 5), '2024-03-05'],
+    [p(2024, 3), '2024年3月'],
+    [p(2024, 12), '2024年12月'],
+    [p(2024), '2024年'],
+  ])('the store pages label %j as %s (no leading zero in a month)', (period, label) => {
+    expect(storePeriodLabel(period)).toBe(label)
   })
 
   it.each([

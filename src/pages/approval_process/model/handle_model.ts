@@ -1,7 +1,6 @@
 /** One approval process (`HandleModel`) and one of its steps or copied members (`ApprovalInfo`). */
 import { asObject, flag, int, type Json, JsonTypeError, num, orNull, text } from '../../../common/model/json'
-import { ShopAddressInfo } from '../../../common/model/shop_address_info'
-import { ShopModel } from '../../../common/model/shop_model'
+import { ShopAddressInfo, ShopModel } from '../../../common/model/shop_model'
 import { UserModel } from '../../../common/model/user_model'
 import { BusinessInvoiceModel } from '../../business_invoice/model/business_invoice_model'
 import { MerchantBrandModel } from '../../merchant/model/merchant_brand_model'

@@ -10,6 +10,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
+import { ChainCrossMerchant } from '../../cross_store/chain_cross_merchant'
 import { pushPageObject } from '../../home/home_targets'
 import { HomeUtil } from '../../home/home_util'
 import { classifyApprovalProcesses, type SectionKey } from '../approval_codes'
@@ -59,7 +60,7 @@ function openTile(key: string): void {
     case 'cross_store':
       return void pushPageObject('CrossHomeStore')
     case 'chain_cross_merchant':
-      return void pushPageObject('ChainCrossMerchant')
+      return void AppNavigator.push(() => <ChainCrossMerchant />)
     case 'prototype':
       return void pushPageObject('TemplateHomeStore', { fromApprovalHome: true })
     case 'offline_stores':

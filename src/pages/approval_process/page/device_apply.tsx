@@ -16,7 +16,7 @@ import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { pushPageObject } from '../../home/home_targets'
+import { openSelectDevice } from '../../selected/page/selected_pages'
 import { isValidAmount } from '../approval_codes'
 import { openApprovalList } from './approval_list'
 
@@ -154,11 +154,7 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
 
   const pickDevices = async () => {
     if (shop.key == null || shop.key === '') return QVToast.showMsg(tr(kind.noShopToast))
-    const picked = await pushPageObject('SelectDevice', {
-      ...kind.deviceFilter,
-      shopId: shop.key,
-      selected: devices.map((d) => d.key),
-    })
+    const picked = await openSelectDevice({ extra: kind.deviceFilter, shopId: shop.key, chosen: devices })
     if (!Array.isArray(picked)) return
     const known = new Set(devices.map((d) => d.key))
     setDevices([

@@ -10,6 +10,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { BankUtil } from '../../../common/widget/index_list'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -130,32 +131,16 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
           </div>
         ))}
         <div style={{ fontSize: 12, color: '#999', margin: '8px 0 16px' }}>ⓘ {tr('添加之后无法修改')}</div>
-        <div style={{ display: 'flex', borderTop: '0.5px solid #EEE', margin: '0 -16px' }}>
-          <span
-            role="button"
-            onClick={close}
-            style={{
-              flex: 1,
-              height: 46,
-              display: 'grid',
-              placeItems: 'center',
-              color: '#40C4FF',
-              ...TAP_RESET,
-            }}
-          >
-            {tr('cancel')}
-          </span>
-          <span
-            role="button"
-            data-testid="bank-confirm-ok"
-            onClick={() => {
+        <div style={{ borderTop: '0.5px solid #EEE', margin: '0 -16px' }}>
+          <ButtonRow
+            radius={8}
+            testIdPrefix="bank-confirm"
+            onCancel={close}
+            onConfirm={() => {
               close()
               void commit()
             }}
-            style={{ flex: 1, height: 46, display: 'grid', placeItems: 'center', ...TAP_RESET }}
-          >
-            {tr('confirm')}
-          </span>
+          />
         </div>
       </div>
     ))

@@ -17,6 +17,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -27,6 +28,7 @@ import { decimalOf, moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { PagedBody } from '../../order/widget/paged_body'
 import { amountEdit } from '../../wallet/amount_rules'
+import { EditActions } from '../../wallet/wallet_widgets'
 import { ProductDepositModel } from '../model/deposit_model'
 
 const card = {
@@ -197,37 +199,17 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
     await load()
   }
 
-  const actions = editing ? (
-    <span style={{ display: 'inline-flex', gap: 12 }}>
-      <span
-        role="button"
-        data-testid="deposit-cancel"
-        onClick={() => {
-          setEdited(new Map())
-          setEditing(false)
-        }}
-        style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
-      >
-        {tr('取消')}
-      </span>
-      <span
-        role="button"
-        data-testid="deposit-save"
-        onClick={() => void save()}
-        style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
-      >
-        {tr('保存')}
-      </span>
-    </span>
-  ) : (
-    <span
-      role="button"
-      data-testid="deposit-edit"
-      onClick={() => setEditing(true)}
-      style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
-    >
-      {tr('编辑')}
-    </span>
+  const actions = (
+    <EditActions
+      editing={editing}
+      testIdPrefix="deposit"
+      onEdit={() => setEditing(true)}
+      onCancel={() => {
+        setEdited(new Map())
+        setEditing(false)
+      }}
+      onSave={() => void save()}
+    />
   )
 
   return (
@@ -348,31 +330,16 @@ function DepositDialog({
           }}
         />
       </div>
-      <div style={{ display: 'flex', borderTop: '0.5px solid #EEE', margin: '0 -16px' }}>
-        <span
-          role="button"
-          onClick={close}
-          style={{
-            flex: 1,
-            height: 46,
-            display: 'grid',
-            placeItems: 'center',
-            color: '#40C4FF',
-            ...TAP_RESET,
-          }}
-        >
-          {tr('取消')}
-        </span>
-        <span
-          role="button"
-          data-testid="deposit-confirm"
-          onClick={() => {
+      <div style={{ borderTop: '0.5px solid #EEE', margin: '0 -16px' }}>
+        <ButtonRow
+          radius={8}
+          testIdPrefix="deposit-dialog"
+          onCancel={close}
+          onConfirm={() => {
+            // An empty amount is refused: the dialog stays open.
             if (text !== '') onConfirm(text)
           }}
-          style={{ flex: 1, height: 46, display: 'grid', placeItems: 'center', ...TAP_RESET }}
-        >
-          {tr('确定')}
-        </span>
+        />
       </div>
     </div>
   )

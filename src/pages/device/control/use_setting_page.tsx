@@ -7,18 +7,13 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { CommonUtils } from '../../../common/utils/common_utils'
-import { createRoute } from '../../../common/utils/global'
-import { GlobalVar } from '../../../common/utils/global_var'
-import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
-import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../../common/widget/input_alert'
-import { PreviewImage } from '../../../common/widget/picture_browser/preview_image'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
 import type { DeviceModel } from '../bean/device_model'
+import { DeviceLinks } from '../device_links'
 import { loadDeviceDetail } from '../device_util/device_change'
 import {
   ACTION_CHANGES,
@@ -92,13 +87,6 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
 
   const onToggle = (row: ShownRow & SwitchRow, next: boolean) => toggleSwitch(host, row, next, tweakOf(row))
 
-  const showPicture = (path: string | undefined) => {
-    const route = createRoute(() => (
-      <PreviewImage arguments={{ imageList: [GlobalVar.getImageUrl(path)], isNet: true, currentIndex: 0 }} />
-    ))
-    void AppNavigator.push(route.render, route.options)
-  }
-
   const modeTap = useRef(
     CommonUtils.antishake((d: DeviceModel, row: ShownRow) =>
       loadModes(d.deviceConfig?.deviceSn ?? '', (list) => {
@@ -129,22 +117,10 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
         })
       case 'mode':
         return modeTap.current(d, row)
-      case 'qrcode': {
-        const qr = d.deviceQrcode
-        if (qr?.img) {
-          const route = createRoute(() => (
-            <PreviewImage
-              arguments={{ imageList: [GlobalVar.getImageUrl(qr.img)], isNet: true, currentIndex: 0 }}
-            />
-          ))
-          void AppNavigator.push(route.render, route.options)
-        } else if (qr?.url) {
-          ImageBrowser.showQrCode(qr.url, Adapt.getScreenWidth() - 40)
-        }
-        return
-      }
+      case 'qrcode':
+        return DeviceLinks.showDeviceCode(d.deviceQrcode)
       case 'oaImage':
-        if (d.deviceOa?.oaImg) showPicture(d.deviceOa.oaImg)
+        if (d.deviceOa?.oaImg) DeviceLinks.showPicture(d.deviceOa.oaImg)
         return
       case 'keyMaxNumber':
         return inputAlert.show(

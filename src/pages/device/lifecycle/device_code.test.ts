@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { DeviceInpuModel } from '../bean/device_list_model'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { DeviceInpuModel, ProductSepecModel } from '../bean/device_list_model'
 import { amountInput } from '../device_activate_page'
 import { replaceRefusal } from '../device_replace_page'
+import { logoutListParams } from '../logout_device_list'
 import { activateList, activationRefusal, bluetoothRoad, isSerial, serialOfScan } from './device_code'
 
 const SN = '861000000000000001'
@@ -92,5 +94,29 @@ describe('the form inputs', () => {
     expect(replaceRefusal(SN, '')).toBe('请输入新设备编号')
     expect(replaceRefusal(SN, SN)).toBe('请勿填写相同的新旧设备码')
     expect(replaceRefusal(SN, '861000000000000002')).toBeUndefined()
+  })
+})
+
+describe('the cancelled device list', () => {
+  it('asks in the server order, only the filters that are set', () => {
+    const none = () => new KeyValueModel()
+    const base = {
+      province: none(),
+      city: none(),
+      county: none(),
+      store: none(),
+      admin: none(),
+      specSn: new ProductSepecModel(),
+    }
+    expect(logoutListParams(base, { household: false, logout: true, input: '' })).toEqual({
+      household: false,
+      logout: true,
+      sort: false,
+    })
+    const p = logoutListParams(
+      { ...base, county: new KeyValueModel({ key: '510104' }), admin: new KeyValueModel({ key: '' }) },
+      { household: false, logout: true, input: '火锅' },
+    )
+    expect(Object.keys(p)).toEqual(['household', 'regionCode', 'logout', 'input', 'sort'])
   })
 })

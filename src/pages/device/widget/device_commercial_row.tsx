@@ -3,6 +3,7 @@
  * pills, or its cancellation for a cancelled machine. A tap opens its detail (or the cancelled
  * machine's page) and, when the detail closes, asks the list to reload.
  */
+
 import type { CSSProperties, ReactNode } from 'react'
 import { QVString } from '../../../category/qv_string'
 import { tr } from '../../../common/utils/language/local_util'
@@ -11,7 +12,7 @@ import { AppNavigator } from '../../../routers/navigator'
 import type { DeviceModel } from '../bean/device_model'
 import { isCancelled, lockDescription } from '../bean/device_reading'
 import { faultDetailText } from '../device_detail_rules'
-import { BusinessPill, FaultPill, LinkPill } from './device_pills'
+import { DeviceStatusPills } from './device_pills'
 
 /** The time line of a running machine: online with its online time, else offline with its offline time. */
 export function linkTimeLine(d: DeviceModel): { label: string; time: string } | null {
@@ -102,13 +103,11 @@ export function DeviceCommercialRow({ device: d, onRefresh }: DeviceCommercialRo
       {!cancelled && (
         <div style={line}>
           <span style={{ color: '#999999', flex: 1 }}>{`${tr('status_device')}：`}</span>
-          <BusinessPill status={d.deviceStatus} />
-          <LinkPill online={d.online} />
-          <FaultPill
-            status={d.faultStatus}
-            onFault={() =>
-              void AppNavigator.pushNamed('/maintain_manage_page', { input: d.deviceSn, status: 'UNTREATED' })
-            }
+          <DeviceStatusPills
+            status={d.deviceStatus}
+            online={d.online}
+            faultStatus={d.faultStatus}
+            repairSn={d.deviceSn ?? null}
           />
         </div>
       )}

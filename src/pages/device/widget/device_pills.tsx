@@ -1,6 +1,7 @@
 /** The status pills of a machine: business status, link state and fault state. */
 import type { CSSProperties } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
+import { AppNavigator } from '../../../routers/navigator'
 import { businessStatusText, faultBadge } from '../bean/device_reading'
 
 const pill: CSSProperties = {
@@ -69,6 +70,44 @@ export function FaultPill({ status, onFault }: { status: string | null | undefin
   return (
     <span data-testid="pill-fault" style={{ ...pill, ...ORANGE }}>
       {badge.text}
+    </span>
+  )
+}
+
+/**
+ * The three pills of a machine's status line. With `repairSn` the fault pill opens the machine's
+ * untreated repair orders (household ones with `household`).
+ */
+export function DeviceStatusPills({
+  status,
+  online,
+  faultStatus,
+  repairSn,
+  household = false,
+  business = true,
+}: {
+  status?: number | null
+  online: boolean | null | undefined
+  faultStatus: string | null | undefined
+  repairSn?: string | null
+  household?: boolean
+  /** False leaves out the business pill (household cards). */
+  business?: boolean
+}) {
+  const onFault =
+    repairSn === undefined
+      ? undefined
+      : () =>
+          void AppNavigator.pushNamed('/maintain_manage_page', {
+            input: repairSn,
+            status: 'UNTREATED',
+            ...(household ? { household: true } : {}),
+          })
+  return (
+    <span style={{ display: 'inline-flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+      {business && <BusinessPill status={status} />}
+      <LinkPill online={online} />
+      <FaultPill status={faultStatus} onFault={onFault} />
     </span>
   )
 }

@@ -2,24 +2,23 @@
  * "注销申请": the applications to cancel a machine, by state (全部, 申请中, 已拒绝, 已取消), with a
  * search, a shop and spec filter, and per open application the actions of the signed-in member.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { objectKey } from '../../../common/utils/object_key'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { GroupButton, ScreenButton } from '../../../common/widget/buttons/buttons'
+import { FilterAction } from '../../../common/widget/buttons/filter_action'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { listBodyStyle, PagedRows } from '../../../common/widget/refresh_config/paged_rows'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { haptics } from '../../../platform/haptics'
 import { AppNavigator } from '../../../routers/navigator'
@@ -168,7 +167,6 @@ export function LogoffApplyPage() {
     setSeq((n) => n + 1)
   }
 
-  const rows = list.rows
   return (
     <div
       data-testid="logoff-apply-page"
@@ -176,16 +174,7 @@ export function LogoffApplyPage() {
     >
       <PageBar
         title={tr('logout_apply_management')}
-        right={
-          <span
-            role="button"
-            data-testid="logoff-filter"
-            onClick={() => setShowFilter((s) => !s)}
-            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
-          >
-            {tr('filter')}
-          </span>
-        }
+        right={<FilterAction testId="logoff-filter" onTap={() => setShowFilter((s) => !s)} />}
       />
       <StatusTabs
         testId="logoff-tab"
@@ -196,16 +185,7 @@ export function LogoffApplyPage() {
           reload({ status: TABS[i].status })
         }}
       />
-      <div
-        style={{
-          position: 'relative',
-          isolation: 'isolate',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div style={listBodyStyle}>
         <div style={{ padding: '10px 0', flex: 'none' }}>
           <InputSearchWidget
             placeholder={tr('搜索管理员姓名,手机号')}
@@ -219,29 +199,20 @@ export function LogoffApplyPage() {
           </div>
         )}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <QvPullToRefresh
+          <PagedRows
+            list={list}
             onRefresh={async () => {
               await list.refresh()
               getSpecList()
             }}
+            loading={loading}
           >
-            {rows.length === 0 ? (
-              <QVEmpty isLoadding={loading} />
-            ) : (
-              <div style={{ padding: '0 12px' }}>
-                {rows.map((r) => (
-                  <div key={objectKey(r)} style={{ marginBottom: 12 }}>
-                    <LogoutListRow apply={r} onChange={() => void list.refresh()} />
-                  </div>
-                ))}
-                <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && rows.length > 0}>
-                  {(hasMore, failed, retry) => (
-                    <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                  )}
-                </InfiniteScroll>
+            {(r) => (
+              <div key={objectKey(r)} style={{ marginBottom: 12 }}>
+                <LogoutListRow apply={r} onChange={() => void list.refresh()} />
               </div>
             )}
-          </QvPullToRefresh>
+          </PagedRows>
         </div>
         {showFilter && (
           <LogoutScreenHeader

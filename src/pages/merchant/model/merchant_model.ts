@@ -116,9 +116,10 @@ export function readTowelInfos(json: Json): { infos: TowelInfosModel[]; length?:
   return out
 }
 
-/** The towel roll left, in metres with two decimals ("8.50"); the empty text when unknown. */
-export function towelMetres(length: number | null | undefined): string {
-  return length == null ? '' : (length / 100).toFixed(2)
+/** The towel roll left in metres: "0" for none, otherwise two decimals (250 -> "2.50"). */
+export function towelLengthString(length: number | null | undefined): string {
+  if (length == null || length === 0) return '0'
+  return (length / 100).toFixed(2)
 }
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { MaintainerModel } from '../../../common/model/maintainer_model'
 import { Device, ShopAddressInfo, ShopModel } from '../../../common/model/shop_model'
 import { RepairModel } from '../../maintain/bean/repair_model'
-import { isBrandFilter, MerchantBrandModel, MerchantModel, towelMetres } from './merchant_model'
+import { isBrandFilter, MerchantBrandModel, MerchantModel, towelLengthString } from './merchant_model'
 
 describe('MerchantModel', () => {
   it('fills the towel amounts from the balances, a later item of a type winning, others only listed', () => {
@@ -15,7 +15,7 @@ describe('MerchantModel', () => {
         { towelType: 'OTHER', towelValue: 1 },
       ],
     })
-    expect([m.towelLength, m.towelQuantity, m.towelInfos?.length, towelMetres(m.towelLength)]).toEqual([
+    expect([m.towelLength, m.towelQuantity, m.towelInfos?.length, towelLengthString(m.towelLength)]).toEqual([
       850,
       300,
       4,
@@ -25,6 +25,11 @@ describe('MerchantModel', () => {
     expect([bare.towelInfos, bare.towelLength, bare.adminCount]).toEqual([[], undefined, undefined])
     expect(new MerchantModel().towelInfos).toBeUndefined()
     expect(MerchantModel.fromJson({ adminCount: { count: 3 } }).adminCount?.newCount).toBeUndefined()
+    expect([towelLengthString(0), towelLengthString(undefined), towelLengthString(250)]).toEqual([
+      '0',
+      '0',
+      '2.50',
+    ])
   })
 
   it('writes the brand as "merchantBrand", without shop, balances or the account name', () => {

@@ -18,6 +18,7 @@ import { clipboard } from '../../../platform/clipboard'
 import { wechat } from '../../../platform/wechat'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
+import { InvoiceApplyPage } from '../../invoice/page/invoice_apply_page'
 import { decimalOf, moneyOr0 } from '../../mall/mall_price'
 import { objectKey, PinIcon } from '../../mall/widget/mall_pieces'
 import type { AddressModel } from '../../shop/model/address_model'
@@ -157,7 +158,7 @@ export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?
           eventBus.fire(new ReloadData('orderList'))
         })
       case 'invoice':
-        return void AppNavigator.pushNamed('/invoiceApply', { list: [o] })
+        return void AppNavigator.push(() => <InvoiceApplyPage orders={[o]} />)
       case 'express':
         return showDelivery(o, { cancelOnEmpty: false })
     }

@@ -114,7 +114,11 @@ export function pickPicture(refusedText: string): Promise<Blob | undefined> {
 }
 
 /** Checks the size and stores a voucher under "/order/"; its stored path, or undefined. */
-export function uploadVoucher(file: Blob): Promise<string | undefined> {
+export const uploadVoucher = (file: Blob): Promise<string | undefined> =>
+  uploadPicture(file, UploadKeys.order())
+
+/** Checks the size against the picture limit and stores the picture under `objectKey`; its stored path, or undefined. */
+export function uploadPicture(file: Blob, objectKey: string): Promise<string | undefined> {
   if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE')) return Promise.resolve(undefined)
   QvLoading.show()
   return new Promise((resolve) => {
@@ -124,7 +128,7 @@ export function uploadVoucher(file: Blob): Promise<string | undefined> {
         QvLoading.dismiss()
         resolve(undefined)
       },
-      UploadKeys.order(),
+      objectKey,
       (path) => {
         QvLoading.dismiss()
         resolve(path)

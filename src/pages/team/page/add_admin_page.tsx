@@ -15,6 +15,7 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PlaceholderPage } from '../../../routers/placeholder_page'
 import { EditAdminInfo } from '../../admin/edit_admin_info'
@@ -107,7 +108,9 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
   const [roles, setRoles] = useState<RoleModel[]>([])
   const [ticked, setTicked] = useState<number[]>([])
   const [spinning, setSpinning] = useState(false)
-  const [, setTick] = useState(0)
+  // The kit's switch keeps the position it slid to; a redraw after a cancel or a failure builds the
+  // switches anew, so they show the account's state again.
+  const [tick, setTick] = useState(0)
   const redraw = () => setTick((t) => t + 1)
   const live = useRef(true)
   const hasId = realId(user.id)
@@ -308,7 +311,12 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
         <div style={rowLine}>
           <span style={{ color: '#999', flex: 1 }}>{tr('冻结')}：</span>
           <span data-testid="freeze-switch">
-            <QVSwitch value={user.enable === false} onChanged={setFrozen} />
+            <QVSwitch
+              key={`freeze${tick}`}
+              ariaLabel={tr('冻结')}
+              value={user.enable === false}
+              onChanged={setFrozen}
+            />
           </span>
         </div>
         {!user.isMaintainer && (
@@ -316,12 +324,21 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
             <span style={{ color: '#999' }}>{tr('是否设置维修员')}：</span>
             <Tip text="设置成为维修员之后无法修改" />
             <span style={{ flex: 1 }} />
-            <QVSwitch value={addMaintainer} onChanged={(on) => (on ? void setMaintainer() : redraw())} />
+            <QVSwitch
+              key={`maintainer${tick}`}
+              ariaLabel={tr('是否设置维修员')}
+              value={addMaintainer}
+              onChanged={(on) => (on ? void setMaintainer() : redraw())}
+            />
           </div>
         )}
         <div style={{ ...rowLine, borderBottom: 0 }}>
           <span style={{ color: '#999', flex: 1 }}>{tr('是否开启库存：')}</span>
-          <QVSwitch value={user.enableStock ?? false} onChanged={() => void toggleStock()} />
+          <QVSwitch
+            ariaLabel={tr('是否开启库存')}
+            value={user.enableStock ?? false}
+            onChanged={() => void toggleStock()}
+          />
         </div>
       </div>,
       <div
@@ -456,7 +473,12 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
         title={tr(compileType === 'BUILD' ? '新增管理员' : '管理员详情')}
         onBack={() => route.close()}
       />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>{sections}</div>
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+        {/* A pull-down reloads an existing account from the server. */}
+        <QvPullToRefresh disabled={!hasId} onRefresh={() => (hasId ? loadDetails(id) : Promise.resolve())}>
+          {sections}
+        </QvPullToRefresh>
+      </div>
       {compileType === 'COMPILE' && hasId && (
         <div
           role="button"

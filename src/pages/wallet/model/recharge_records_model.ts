@@ -14,6 +14,10 @@ export class RechargeRecordsModel {
   commission = 0
   balance = 0
   balanceType?: string
+  orderDesc?: string
+  payAmount?: number
+  payType?: string
+  payStatus?: string
   userInfo?: UserModel;
   /** Keys this client does not read are kept as they came. */
   [key: string]: unknown
@@ -32,6 +36,10 @@ export class RechargeRecordsModel {
     m.commission = num(json, 'commission') ?? 0
     m.balance = num(json, 'balance') ?? 0
     m.balanceType = text(json, 'balanceType')
+    m.orderDesc = text(json, 'orderDesc')
+    m.payAmount = num(json, 'payAmount')
+    m.payType = text(json, 'payType')
+    m.payStatus = text(json, 'payStatus')
     m.userInfo = json.userInfo != null ? UserModel.fromJson(json.userInfo) : undefined
     return m
   }

@@ -6,7 +6,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
-import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
@@ -26,7 +25,7 @@ import {
   wechatRequestOf,
 } from '../../order/mall_pay'
 import { WalletApi } from '../wallet_api'
-import { AmountField } from '../widget_amount_field'
+import { AmountField, MethodButton } from '../wallet_widgets'
 
 /** After a paid answer the page closes a moment later: 800 ms for WeChat, 500 ms for Alipay. */
 export const WECHAT_CLOSE_MS = 800
@@ -152,25 +151,10 @@ export function RechargePage() {
       <PageBar title={tr('charge')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '12px 16px 6px', fontSize: 14, color: '#666' }}>{tr('充值方式')}</div>
-        <div
-          role="button"
-          data-testid="recharge-method"
-          onClick={showSheet}
-          style={{
-            margin: '0 12px',
-            background: '#fff',
-            borderRadius: 12,
-            padding: 12,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            ...TAP_RESET,
-          }}
-        >
+        <MethodButton testId="recharge-method" onTap={showSheet}>
           <img alt="" src={assetUrl(selected.key ?? '')} style={{ width: 40, height: 40 }} />
-          <span style={{ flex: 1 }}>{selected.value}</span>
-          <QVRightArrow />
-        </div>
+          <span>{selected.value}</span>
+        </MethodButton>
         <AmountField label={tr('充值金额')} value={amount} onChange={setAmount} />
       </div>
       <SafeBottomButton text={tr('charge')} onTap={() => void commitAction()} />

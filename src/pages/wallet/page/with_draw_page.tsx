@@ -12,17 +12,17 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { BankCardModel, maskCardNo } from '../../bank_card/model/bank_card_model'
 import { call } from '../../mall/mall_api'
-import { moneyOr0 } from '../../mall/mall_price'
 import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
 import { isOverBalance, isZeroAmount } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
 import { WalletApi } from '../wallet_api'
-import { AmountField } from '../widget_amount_field'
+import { AmountField, BalanceFooter, MethodButton } from '../wallet_widgets'
 
 type Method = KeyValueModel | BankCardModel
 
@@ -231,7 +231,6 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
     ))
   }
 
-  const over = isOverBalance(amount, account.balance)
   return (
     <div
       data-testid="withdraw-page"
@@ -251,45 +250,20 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '12px 16px 6px', fontSize: 14, color: '#666' }}>{tr('extract_type')}</div>
-        <div
-          role="button"
-          data-testid="withdraw-method"
-          onClick={showSheet}
-          style={{
-            margin: '0 12px',
-            background: '#fff',
-            borderRadius: 12,
-            padding: 12,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            ...TAP_RESET,
-          }}
-        >
+        <MethodButton testId="withdraw-method" onTap={showSheet}>
           <MethodRow method={selected} />
-          <span style={{ flex: 1 }} />
-          <QVRightArrow />
-        </div>
+        </MethodButton>
         <AmountField
           label={tr('extract_balance')}
           value={amount}
           onChange={setAmount}
           footer={
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, marginTop: 10 }}>
-              <span data-testid="withdraw-balance" style={{ color: over ? 'red' : '#999' }}>
-                {over ? tr('input_amount_error') : `${tr('balance')}￥${moneyOr0(account.balance)}`}
-              </span>
-              <span
-                role="button"
-                data-testid="withdraw-all"
-                onClick={() => {
-                  if (account.balance > 0) setAmount(moneyOr0(account.balance))
-                }}
-                style={{ color: KitColors.accent, ...TAP_RESET }}
-              >
-                {tr('balance_all')}
-              </span>
-            </div>
+            <BalanceFooter
+              amount={amount}
+              balance={account.balance}
+              onAll={setAmount}
+              testIdPrefix="withdraw"
+            />
           }
         />
       </div>
@@ -344,30 +318,8 @@ function NameDialog({
           }}
         />
       </form>
-      <div style={{ display: 'flex', borderTop: '0.5px solid #EEE' }}>
-        <span
-          role="button"
-          data-testid="name-cancel"
-          onClick={onCancel}
-          style={{
-            flex: 1,
-            height: 46,
-            display: 'grid',
-            placeItems: 'center',
-            color: '#40C4FF',
-            ...TAP_RESET,
-          }}
-        >
-          {tr('cancel')}
-        </span>
-        <span
-          role="button"
-          data-testid="name-confirm"
-          onClick={() => onConfirm(text)}
-          style={{ flex: 1, height: 46, display: 'grid', placeItems: 'center', ...TAP_RESET }}
-        >
-          {tr('confirm')}
-        </span>
+      <div style={{ borderTop: '0.5px solid #EEE', margin: '0 -16px' }}>
+        <ButtonRow radius={8} testIdPrefix="name" onCancel={onCancel} onConfirm={() => onConfirm(text)} />
       </div>
     </div>
   )

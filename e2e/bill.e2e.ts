@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test'
+import { expect, signIn, snap, test } from './support'
+
+const open = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+
+/** A 2 x 2 orange PNG, as a picked voucher. */
+const VOUCHER_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4/58BCIEAMBgYGBgAAP8rBfs4a40JAAAAAElFTkSuQmCC'
+
+async function openBills(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
+  await page.clock.install()
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible()
+  await open(page, '/__harness/bill')
+  await expect(page.getByTestId('bill-1')).toBeVisible()
+}
+
+test.describe('bills', () => {
+  test('a batch of two bills is paid by balance; the page closes and the list reloads', async ({
+    page,
+    fixture,
+  }) => {
+    await openBills(page, fixture)
+    await page.getByTestId('bill-batch').tap()
+    await page.getByTestId('bill-1').getByTestId('bill-check').tap()
+    await page.getByTestId('bill-2').getByTestId('bill-check').tap()
+    await page.getByTestId('bill-batch-pay').tap()
+    await expect(page.getByTestId('bill-pay-total')).toHaveText('￥0.30')
+    await snap(page, 'bill-pay')
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toBeVisible()
+    expect((await fixture.requests('/user/agent/bill/create')).map((r) => r.body)).toEqual([{ ids: [1, 2] }])
+    expect((await fixture.requests('/user/agent/bill/callPay')).map((r) => r.query)).toEqual([
+      { payType: 'BALANCE', id: '71' },
+    ])
+    expect(await fixture.requests('/user/agent/bill/list')).toHaveLength(2)
+  })
+
+  test('a remittance sends its uploaded voucher with the payment', async ({ page, fixture }) => {
+    await openBills(page, fixture)
+    await page.getByTestId('bill-3').getByTestId('bill-pay').tap()
+    await page.getByTestId('pay-type-REMITTANCE').tap()
+    await page.evaluate(
+      (b64) => ((window as any).__fakes.scanner.nextPick = { code: null, file: { base64: b64 } }),
+      VOUCHER_PNG,
+    )
+    await page.getByTestId('voucher-add').tap()
+    await expect(page.getByTestId('voucher-picture')).toBeVisible()
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect(page.getByText('请求成功')).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    const [pay] = await fixture.requests('/user/agent/bill/callPay')
+    expect(pay.query.payType).toBe('REMITTANCE')
+    expect(pay.query.img).toMatch(/^\/htm\/order\/image_\d+\.png$/)
+    await expect(page.getByTestId('bill-3').getByTestId('bill-order-sn')).toBeVisible()
+  })
+
+  test('cancelling a payment record makes the bill payable again', async ({ page, fixture }) => {
+    await openBills(page, fixture)
+    await expect(page.getByTestId('bill-4').getByTestId('bill-pay')).toHaveCount(0)
+    await page.getByTestId('bill-4').getByTestId('bill-order-sn').tap()
+    await expect(page.getByTestId('record-status')).toHaveText('待确认')
+    await page.getByTestId('record-cancel').tap()
+    await expect(page.getByTestId('bill-record-page')).toHaveCount(0)
+    await expect(page.getByTestId('bill-4').getByTestId('bill-pay')).toBeVisible()
+    expect((await fixture.requests('/trade/order/record/cancel')).map((r) => r.query.orderSn)).toEqual([
+      'TR202612040001',
+    ])
+  })
+})
+
+test.describe('invoice titles', () => {
+  test('a special title is refused without its bank; a unit title is sent without blanks and the list reloads', async ({
+    page,
+    fixture,
+  }) => {
+    await page.clock.install()
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('tab-page')).toBeVisible()
+    await open(page, '/invoiceList')
+    await expect(page.getByTestId('invoice-title-1')).toContainText('单位专用发票')
+    await page.getByTestId('invoice-add').tap()
+    await page.getByTestId('invoice-person').tap()
+    await page.getByTestId('invoice-special').tap()
+    await expect(page.getByTestId('invoice-person')).toHaveCount(0)
+    await page.getByTestId('invoice-taxTitle').fill('广州澄禾贸易有限公司')
+    await page.getByTestId('invoice-taxNumber').fill('9144 0101 MA9X')
+    await page.getByRole('button', { name: '保存' }).tap()
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
+      .toContain('请输入开户银行')
+    expect(await fixture.requests('/invoice/insert')).toHaveLength(0)
+    await page.getByTestId('invoice-ordinary').tap()
+    await page.getByRole('button', { name: '保存' }).tap()
+    await expect(page.getByTestId('invoice-edit-page')).toHaveCount(0)
+    expect((await fixture.requests('/invoice/insert')).map((r) => r.body)).toEqual([
+      {
+        invoiceType: 0,
+        taxType: 0,
+        taxTitle: '广州澄禾贸易有限公司',
+        isDefault: 0,
+        taxNumber: '91440101MA9X',
+      },
+    ])
+    await expect(page.getByTestId('invoice-title-3')).toContainText('单位普通发票')
+  })
+})
+
+test.describe('invoicing', () => {
+  test('orders of two months are applied for; a special title under the threshold is refused', async ({
+    page,
+    fixture,
+  }) => {
+    await page.clock.install()
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('tab-page')).toBeVisible()
+    await open(page, '/__harness/invoice_orders')
+    // The two December orders in one month, the November one in its own.
+    await expect(
+      page.getByTestId('invoice-month-2026年12月').locator('[data-testid^="invoice-order-"]'),
+    ).toHaveCount(2)
+    await expect(
+      page.getByTestId('invoice-month-2026年11月').locator('[data-testid^="invoice-order-"]'),
+    ).toHaveCount(1)
+    await expect(page.getByTestId('invoice-sum')).toHaveText('320.50元，共1笔订单')
+    // A tap on the row (not on a product line, which opens the order) chooses it.
+    await page.getByTestId('invoice-order-HTM202611280002').getByText('2026-11-28 15:00:00下单').tap()
+    await expect(page.getByTestId('invoice-sum')).toHaveText('800.50元，共2笔订单')
+    await page.getByTestId('invoice-go').tap()
+    await expect(page.getByTestId('apply-amount')).toHaveText('800.50元')
+
+    await page.getByTestId('apply-title').tap()
+    await page.getByTestId('invoice-title-1').tap()
+    await expect(page.getByRole('button', { name: '无法开具专用发票' })).toBeVisible()
+    await page.getByRole('button', { name: '无法开具专用发票' }).tap({ force: true })
+    expect(await fixture.requests('/business/process/applyInvoice')).toHaveLength(0)
+
+    await page.getByTestId('apply-title').tap()
+    await page.getByTestId('invoice-title-2').tap()
+    await page.getByTestId('apply-email').fill('finance@chenghe.cn')
+    await page.getByRole('button', { name: '提交' }).tap()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(page.getByTestId('invoice-apply-page')).toHaveCount(0)
+    const [apply] = await fixture.requests('/business/process/applyInvoice')
+    expect(apply.body).toEqual({
+      amount: 800.5,
+      deliveryAddressId: '31',
+      deliveryEmail: 'finance@chenghe.cn',
+      invoiceInfoId: 2,
+      orderSns: ['HTM202612100001', 'HTM202611280002'],
+      remarks: '',
+      paper: false,
+    })
+    await expect(page.getByTestId('invoice-order-HTM202611280002')).toHaveCount(0)
+    await expect(page.getByTestId('invoice-sum')).toHaveText('100.10元，共1笔订单')
+  })
+})

@@ -1,0 +1,184 @@
+/** The merchant list: filters through the pickers, adding, editing and deleting a merchant. */
+import type { Page } from '@playwright/test'
+import { expect, type FixtureControl, signIn, snap, test } from './support'
+
+/** The list requests that carried the token (the first one of a fresh start goes without it and is sent again). */
+async function listRequests(fixture: FixtureControl) {
+  return (await fixture.requests('/merchant/list')).filter((r) => !!r.headers.authorization)
+}
+
+async function openList(page: Page) {
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await page.getByRole('textbox', { name: 'route' }).fill('/merchantList')
+  await page.getByRole('button', { name: 'open' }).click()
+  await expect(page.getByTestId('merchant-row').first()).toBeVisible()
+}
+
+test.describe('merchant list', () => {
+  test('a brand from the picker’s second page filters the list; back from the picker changes nothing', async ({
+    page,
+    fixture,
+  }) => {
+    await openList(page)
+    await expect(page.getByText('25人')).toBeVisible()
+
+    await page.getByTestId('merchant-brand-filter').click()
+    await expect(page.getByTestId('brand-card').first()).toHaveText(/全部/)
+    await page.locator('.adm-nav-bar-back').last().click()
+    await expect(page.getByTestId('merchant-brand-filter')).toHaveText('选择品牌')
+
+    await page.getByTestId('merchant-brand-filter').click()
+    const cards = page.getByTestId('brand-card')
+    await cards.nth(20).scrollIntoViewIfNeeded()
+    await expect(cards).toHaveCount(26)
+    await page.getByText('马记永').click()
+
+    await expect(page.getByTestId('merchant-brand-filter')).toHaveText('马记永')
+    await expect(page.getByTestId('merchant-row')).toHaveCount(1)
+    await expect(page.getByTestId('merchant-row')).toContainText('谢志强')
+    const sent = await listRequests(fixture)
+    expect(sent.map((r) => r.query.brandId)).toEqual([undefined, '23'])
+    expect(sent[1].query).toMatchObject({ current: '1', size: '10', input: '' })
+    await snap(page, 'merchant-list-brand-filter')
+
+    // "全部" of the brand picker sends no brand again.
+    await page.getByTestId('merchant-brand-filter').click()
+    await page.getByTestId('brand-card').first().click()
+    await expect(page.getByTestId('merchant-brand-filter')).toHaveText('选择品牌')
+    await expect(page.getByText('25人')).toBeVisible()
+    expect((await listRequests(fixture)).at(-1)?.query.brandId).toBeUndefined()
+  })
+
+  test('adding a merchant reloads the list; editing and deleting it', async ({ page, fixture }) => {
+    await openList(page)
+    await page.getByText('+ 新增商家').click()
+    await expect(page.getByTestId('add-merchant-page').getByTestId('page-title')).toHaveText('新增商家')
+
+    // A name of blanks is refused, and nothing typed is lost.
+    await page.getByTestId('merchant-name').fill('   ')
+    await page.getByTestId('merchant-phone').fill('139a0001 2345')
+    await expect(page.getByTestId('merchant-phone')).toHaveValue('13900012345')
+    await page.getByText('保存').click()
+    await expect(page.getByText('请输入用户名称')).toBeVisible()
+    await expect(page.getByTestId('merchant-phone')).toHaveValue('13900012345')
+
+    await page.getByTestId('merchant-name').fill('钱 多多')
+    await page.getByText('女', { exact: true }).click()
+    await page.getByText('保存').click()
+    await expect(page.getByText('26人')).toBeVisible()
+    const [insert] = await fixture.requests('/merchant/insert')
+    expect(insert.body).toEqual({ username: '钱多多', phone: '13900012345', gender: 2 })
+
+    const row = page.getByTestId('merchant-row').filter({ hasText: '钱多多' })
+    await expect(row).toContainText('139 **** 2345')
+    await expect(row.getByTestId('merchant-new')).toBeVisible()
+
+    // Edit through the slide action: the row takes the new name without a reload.
+    await row.evaluate((el) =>
+      el
+        .closest('.adm-swipe-action')
+        ?.querySelector('.adm-swipe-action-actions-right button')
+        ?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
+    )
+    await expect(page.getByTestId('add-merchant-page').getByTestId('page-title')).toHaveText('编辑商家信息')
+    await expect(page.getByTestId('merchant-name')).toHaveValue('钱多多')
+    await page.getByTestId('merchant-name').fill('钱多')
+    const before = (await listRequests(fixture)).length
+    await page.getByText('保存').click()
+    await expect(page.getByTestId('merchant-row').filter({ hasText: '钱多' }).first()).toBeVisible()
+    const [update] = await fixture.requests('/merchant/update')
+    expect(update.body).toMatchObject({ username: '钱多', phone: '13900012345', gender: 2 })
+    expect((await listRequests(fixture)).length).toBe(before)
+
+    // Delete: confirm, the server removes it, the list reloads without it.
+    const edited = page.getByTestId('merchant-row').filter({ hasText: '钱多' })
+    await edited.evaluate((el) =>
+      el
+        .closest('.adm-swipe-action')
+        ?.querySelectorAll('.adm-swipe-action-actions-right button')[1]
+        ?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
+    )
+    await expect(page.getByText('确认删除该商家吗?')).toBeVisible()
+    await page.getByText('删除', { exact: true }).last().click()
+    await expect(page.getByText('25人')).toBeVisible()
+    await expect(page.getByTestId('merchant-row').filter({ hasText: '钱多' })).toHaveCount(0)
+    expect((await fixture.requests('/merchant/del')).map((r) => r.query.id)).toEqual([String(update.body.id)])
+  })
+
+  test('the detail page shows one merchant; a refused delete keeps it open, a delete closes it', async ({
+    page,
+    fixture,
+  }) => {
+    await openList(page)
+    await page.getByTestId('merchant-row').filter({ hasText: '张志强' }).click()
+    const detail = page.getByTestId('merchant-detail-page')
+    await expect(detail.getByText('按商家')).toBeVisible()
+    await expect(detail.getByText('825.00米')).toBeVisible()
+    await expect(detail.getByText('2920片')).toBeVisible()
+    await snap(page, 'merchant-detail')
+    await detail.locator('.adm-nav-bar-back').click()
+
+    await page.getByTestId('merchant-row').filter({ hasText: '陈海涛' }).click()
+    await expect(detail.getByText('按店铺')).toBeVisible()
+    await detail.getByTestId('merchant-delete').click()
+    await page.getByText('删除', { exact: true }).last().click()
+    await expect(page.getByText('该商家下还有店铺，不能删除')).toBeVisible()
+    await expect(detail).toBeVisible()
+    await detail.locator('.adm-nav-bar-back').click()
+
+    await page.getByTestId('merchant-row').filter({ hasText: '王建华' }).click()
+    await expect(detail.getByText('王建华')).toBeVisible()
+    await detail.getByTestId('merchant-delete').click()
+    await page.getByText('删除', { exact: true }).last().click()
+    await expect(detail).toHaveCount(0)
+    await expect(page.getByText('24人')).toBeVisible()
+    expect((await fixture.requests('/merchant/del')).map((r) => r.query.id)).toEqual(['2005', '2001'])
+  })
+
+  test('a merchant’s shops open filtered by its brand; "全部" of the brand picker lifts the filter', async ({
+    page,
+    fixture,
+  }) => {
+    await openList(page)
+    await page.getByTestId('merchant-row').filter({ hasText: '李丽娟' }).click()
+    await page.getByTestId('merchant-shops-tile').click()
+    const store = page.getByTestId('merchant-store-page')
+    await expect(store.getByTestId('shop-merchant-filter')).toHaveText('李丽娟')
+    await expect(store.getByTestId('shop-brand-filter')).toHaveText('蜜雪冰城')
+    await expect(store.getByTestId('shop-row')).toHaveCount(1)
+    await expect(store.getByTestId('shop-row')).toContainText('湖滨步行街店')
+    await snap(page, 'merchant-store-brand')
+
+    await store.getByTestId('shop-brand-filter').click()
+    await page.getByTestId('brand-card').first().click()
+    await expect(store.getByTestId('shop-brand-filter')).toHaveText('选择品牌')
+    await expect(store.getByTestId('shop-row')).toHaveCount(2)
+    const sent = (await fixture.requests('/shop/list')).map((r) => r.query)
+    expect(sent.map((q) => [q.merchantId, q.brandId])).toEqual([
+      ['2002', '2'],
+      ['2002', undefined],
+    ])
+  })
+
+  test('a merchant’s administrators page with a page tag and open one read-only', async ({
+    page,
+    fixture,
+  }) => {
+    await openList(page)
+    await page.getByTestId('merchant-row').filter({ hasText: '王建华' }).click()
+    await page.getByTestId('merchant-admins-tile').click()
+    const managers = page.getByTestId('merchant-manager-list')
+    await expect(managers.getByTestId('manager-merchant-filter')).toHaveText('王建华')
+    // The tag counts the rows shown (the list loads on while its end is in sight) against the total.
+    await expect(managers.locator('[data-qv="page-num-tag"]')).toHaveText(/^(10|20|30|37) \/ 37$/)
+    const [first] = await fixture.requests('/merchant/admin/list')
+    expect(first.query).toMatchObject({ current: '1', size: '10', input: '', merchantId: '2001' })
+
+    await managers.getByTestId('merchant-row').first().click()
+    const detail = page.getByTestId('merchant-manager-page')
+    await expect(detail.getByText('王小明')).toBeVisible()
+    await expect(detail.getByText('未设置')).toBeVisible()
+    await expect(detail.getByText('158 **** 0100')).toBeVisible()
+  })
+})

@@ -1,0 +1,305 @@
+/**
+ * "账单管理": the operator's bills by type and status, one card each; a payable bill is paid alone,
+ * or several payable bills of one type together in batch mode. A reply of a tab or status that
+ * was left is dropped.
+ */
+import { Tabs } from 'antd-mobile'
+import { type CSSProperties, useEffect, useState } from 'react'
+import { assetUrl } from '../../../common/qv_widget/qv_image'
+import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { httpPage } from '../../../common/utils/http_page'
+import { tr } from '../../../common/utils/language/local_util'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { moneyOr0 } from '../../mall/mall_price'
+import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
+import { PagedBody } from '../../order/widget/paged_body'
+import { BillModel, billStamp, billTypeLabel } from '../model/bill_model'
+import { BillPay } from './bill_pay'
+import { BillRecordDetail } from './bill_record_detail'
+
+const TYPES = [
+  { key: 'FREIGHT', label: 'freight' },
+  { key: 'IOT_FEES', label: '物联网费' },
+]
+const STATUSES = [
+  { key: '', label: 'all' },
+  { key: 'PREPARE', label: '待付款' },
+  { key: 'WAIT_CONFIRM', label: '待确认' },
+  { key: 'PROCESSING', label: 'processing' },
+  { key: 'COMPLETED', label: 'completed' },
+]
+
+const label = { width: 70, color: '#AAAAAA', fontSize: 14, flex: 'none' } as const
+
+export function BillList() {
+  const [type, setType] = useState('FREIGHT')
+  const [status, setStatus] = useState<{ key: string; label: string } | undefined>()
+  const [batch, setBatch] = useState(false)
+  const [chosen, setChosen] = useState<number[]>([])
+  const [selectAll, setSelectAll] = useState(false)
+  const list = usePagedList({
+    request: httpPage(
+      '/user/agent/bill/list',
+      () => ({ billType: type, ...(status?.key ? { status: status.key } : {}) }),
+      BillModel.fromJson,
+    ),
+    size: 20,
+    deps: [type, status],
+  })
+  const payable = list.rows.filter((b) => b.tradeStatus === 'PREPARE')
+
+  // Every first page ends batch mode and clears the choice.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to the filter only
+  useEffect(() => {
+    setBatch(false)
+    setChosen([])
+    setSelectAll(false)
+  }, [type, status])
+
+  useEffect(() => {
+    QvLoading.show()
+    return () => QvLoading.dismiss()
+  }, [])
+
+  const reload = () => {
+    setBatch(false)
+    setChosen([])
+    setSelectAll(false)
+    void list.refresh()
+  }
+
+  const pay = (bills: BillModel[]) =>
+    void AppNavigator.push(() => <BillPay bills={bills} />).then((r) => {
+      if (r != null) reload()
+    })
+
+  const toggle = (b: BillModel) => {
+    const id = b.id ?? -1
+    const next = chosen.includes(id) ? chosen.filter((x) => x !== id) : [...chosen, id]
+    setChosen(next)
+    setSelectAll(next.length === payable.length)
+  }
+
+  const flipAll = () => {
+    const on = !selectAll
+    setSelectAll(on)
+    setChosen(on ? payable.map((b) => b.id ?? -1) : [])
+  }
+
+  const shown = batch ? payable : list.rows
+  return (
+    <div
+      data-testid="bill-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar
+        title="账单管理"
+        right={
+          payable.length > 0 ? (
+            <span
+              role="button"
+              data-testid="bill-batch"
+              onClick={() => setBatch((v) => !v)}
+              style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+            >
+              {batch ? '完成' : '批量设置'}
+            </span>
+          ) : undefined
+        }
+      />
+      <Tabs
+        activeKey={type}
+        onChange={(k) => {
+          QvLoading.show()
+          setType(k)
+        }}
+        style={
+          {
+            background: '#fff',
+            '--active-line-color': KitColors.accent,
+            '--active-title-color': KitColors.accent,
+          } as CSSProperties
+        }
+      >
+        {TYPES.map((t) => (
+          <Tabs.Tab key={t.key} title={<span data-testid={`bill-type-${t.key}`}>{tr(t.label)}</span>} />
+        ))}
+      </Tabs>
+      {!batch && (
+        <div
+          role="button"
+          data-testid="bill-status"
+          onClick={() =>
+            CustomDialog.showPickerDialog(
+              (i) => {
+                QvLoading.show()
+                setStatus(STATUSES[i])
+              },
+              STATUSES.map((s) => tr(s.label)),
+              { defaultValue: tr(status?.key ? status.label : 'all') },
+            )
+          }
+          style={{
+            height: 50,
+            background: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 4,
+            fontSize: 14,
+            borderTop: '0.5px solid #F3F3F3',
+            ...TAP_RESET,
+          }}
+        >
+          {status ? tr(status.label) : '账单状态'}
+          <QVArrowDrop direction="down" color="#333333" />
+        </div>
+      )}
+      <PagedBody list={list}>
+        {shown.map((b) => {
+          const stamp = billStamp(b.tradeStatus)
+          const numbered = b.tradeStatus === 'COMPLETED' || b.tradeStatus === 'WAIT_CONFIRM'
+          return (
+            <div
+              key={objectKey(b)}
+              role="button"
+              data-testid={`bill-${b.id}`}
+              onClick={() => (batch ? toggle(b) : undefined)}
+              style={{
+                margin: '12px 12px 0',
+                background: '#fff',
+                borderRadius: 12,
+                padding: 12,
+                display: 'flex',
+                position: 'relative',
+                ...TAP_RESET,
+              }}
+            >
+              {batch && (
+                <span style={{ width: 42, display: 'grid', placeItems: 'center' }}>
+                  <CheckMark
+                    checked={chosen.includes(b.id ?? -1)}
+                    emptyColor={KitColors.accent}
+                    onTap={() => toggle(b)}
+                    testId="bill-check"
+                  />
+                </span>
+              )}
+              <div style={{ flex: 1, fontSize: 14, lineHeight: '26px' }}>
+                {numbered ? (
+                  <div style={{ display: 'flex' }}>
+                    <span style={label}>支付单号：</span>
+                    <span
+                      role="button"
+                      data-testid="bill-order-sn"
+                      onClick={(e) => {
+                        e.stopPropagation()
+                        void AppNavigator.push(() => <BillRecordDetail bill={b} />).then((r) => {
+                          if (r != null) reload()
+                        })
+                      }}
+                      style={{ color: KitColors.accent, textDecoration: 'underline' }}
+                    >
+                      {b.orderSn ?? ''}
+                    </span>
+                  </div>
+                ) : (
+                  <div style={{ height: 14 }} />
+                )}
+                <div style={{ display: 'flex' }}>
+                  <span style={label}>账单类型：</span>
+                  {tr(billTypeLabel(b.billType))}
+                </div>
+                <div style={{ display: 'flex' }}>
+                  <span style={label}>账单金额：</span>
+                  <span data-testid="bill-amount">{moneyOr0(b.amount ?? 0)}元</span>
+                </div>
+              </div>
+              {b.tradeStatus === 'PREPARE' && !batch && (
+                <span
+                  role="button"
+                  data-testid="bill-pay"
+                  onClick={(e) => {
+                    e.stopPropagation()
+                    pay([b])
+                  }}
+                  style={{
+                    alignSelf: 'flex-end',
+                    padding: '4px 12px',
+                    borderRadius: 14,
+                    background: KitColors.accent,
+                    color: '#fff',
+                    fontSize: 13,
+                    ...TAP_RESET,
+                  }}
+                >
+                  支付账单
+                </span>
+              )}
+              {stamp && b.tradeStatus !== 'PREPARE' && (
+                <img
+                  alt=""
+                  src={assetUrl(stamp)}
+                  style={{ position: 'absolute', right: 12, top: 12, width: 40, height: 40 }}
+                />
+              )}
+            </div>
+          )
+        })}
+      </PagedBody>
+      {batch && (
+        <div
+          style={{
+            height: 56,
+            background: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 12px',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          <span
+            role="button"
+            onClick={flipAll}
+            style={{ display: 'inline-flex', alignItems: 'center', ...TAP_RESET }}
+          >
+            <CheckMark
+              checked={selectAll}
+              emptyColor={KitColors.accent}
+              onTap={flipAll}
+              testId="bill-select-all"
+            />
+            全选
+          </span>
+          <span style={{ flex: 1 }} />
+          <span
+            role="button"
+            data-testid="bill-batch-pay"
+            aria-disabled={chosen.length === 0 || undefined}
+            onClick={() => {
+              if (chosen.length > 0) pay(payable.filter((b) => chosen.includes(b.id ?? -1)))
+            }}
+            style={{
+              height: 30,
+              padding: '0 16px',
+              borderRadius: 4,
+              display: 'grid',
+              placeItems: 'center',
+              color: '#fff',
+              background: 'linear-gradient(90deg, #FF7700, rgba(255,119,0,0.6))',
+              opacity: chosen.length ? 1 : 0.5,
+              ...TAP_RESET,
+            }}
+          >
+            批量支付
+          </span>
+        </div>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,177 @@
+/**
+ * Pays one or several bills in one payment. The voucher of a remittance is checked and uploaded
+ * before the payment is created, and Alipay is checked installed before the server is asked to
+ * pay, so a failure on the phone leaves no payment behind. The page closes with 1 when paid.
+ */
+import { useEffect, useRef, useState } from 'react'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { FileUpLoadUtil } from '../../../common/utils/file_upload'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { alipay } from '../../../platform/alipay'
+import { wechat } from '../../../platform/wechat'
+import { useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { call } from '../../mall/mall_api'
+import { moneyOr0 } from '../../mall/mall_price'
+import {
+  alipayOrderOf,
+  alipayOutcome,
+  callPayParams,
+  listPayType,
+  type PayOutcome,
+  wechatOutcome,
+  wechatRequestOf,
+} from '../../order/mall_pay'
+import {
+  cardStyle,
+  PayTypeCard,
+  pickPicture,
+  uploadVoucher,
+  VoucherCard,
+} from '../../order/widget/pay_pieces'
+import type { BillModel } from '../model/bill_model'
+import { sumAmounts } from '../model/bill_sum'
+
+export function BillPay({ bills }: { bills: BillModel[] }) {
+  const route = useRoute()
+  const [payTypes, setPayTypes] = useState<KeyValueModel[]>([])
+  const [payType, setPayType] = useState<KeyValueModel | undefined>()
+  const [voucher, setVoucher] = useState<{ file: Blob; url: string } | undefined>()
+  const [total] = useState(() => sumAmounts(bills.map((b) => b.amount)))
+  const sending = useRef(false)
+  const awaiting = useRef(false)
+  const alive = useRef(true)
+
+  const finish = (outcome: PayOutcome) => {
+    if (!alive.current) return
+    if (outcome.end === 'close')
+      QvLoading.showSucess(tr(outcome.banner ?? '支付成功'), { whenComplete: () => route.close(1) })
+    else if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  useEffect(() => {
+    alive.current = true
+    void listPayType().then((types) => {
+      if (!alive.current || types.length === 0) return
+      setPayTypes(types)
+      setPayType(types[0])
+    })
+    const stop = wechat.addResponseListener((r) => {
+      if (r.kind !== 'pay' || !awaiting.current || !alive.current) return
+      awaiting.current = false
+      finish(wechatOutcome(r.errCode, 'continue'))
+    })
+    void FileUpLoadUtil.initOSS()
+    return () => {
+      alive.current = false
+      stop()
+      FileUpLoadUtil.cancelUpload()
+    }
+  }, [])
+
+  const commitAction = async () => {
+    if (sending.current) return
+    sending.current = true
+    try {
+      const code = payType?.key ?? ''
+      if (code === 'ALIPAY' && !(await alipay.isInstalled()))
+        return QVToast.showMsg(tr('您还没有安装支付宝APP'))
+      if (code === 'WECHAT' && !(await wechat.isInstalled()))
+        return QVToast.showMsg(tr('您还没有安装微信APP'))
+      let img = ''
+      if (code === 'REMITTANCE' && voucher) {
+        const path = await uploadVoucher(voucher.file)
+        if (!path) return
+        img = path
+      }
+      QvLoading.show()
+      const id = await call('POST', '/user/agent/bill/create', { ids: bills.map((b) => b.id) }, (r) => r ?? 0)
+      if (id === undefined) return QvLoading.dismiss()
+      const result = await call(
+        'GET',
+        '/user/agent/bill/callPay',
+        { ...callPayParams(String(id), code, img), id },
+        (r) => r ?? null,
+      )
+      QvLoading.dismiss()
+      if (result === undefined || !alive.current) return
+      if (code === 'BALANCE') return finish({ banner: '支付成功', end: 'close' })
+      if (code === 'REMITTANCE') return finish({ banner: '请求成功', end: 'close' })
+      if (code === 'WECHAT') {
+        const request = wechatRequestOf(result)
+        if (!request) return QVToast.showMsg(tr('支付失败'))
+        awaiting.current = true
+        await wechat.pay(request).catch(() => {
+          awaiting.current = false
+        })
+        return
+      }
+      if (code === 'ALIPAY') {
+        const order = alipayOrderOf(result)
+        if (!order) return QVToast.showMsg(tr('支付失败'))
+        try {
+          finish(alipayOutcome(await alipay.pay(order), 'continue'))
+        } catch {
+          // An error of the app's call is dropped; the page stays for another try.
+        }
+      }
+    } finally {
+      sending.current = false
+    }
+  }
+
+  const pick = async () => {
+    const file = await pickPicture(
+      '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作',
+    )
+    if (file && alive.current) setVoucher({ file, url: URL.createObjectURL(file) })
+  }
+
+  return (
+    <div
+      data-testid="bill-pay-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title="支付账单" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            ...cardStyle,
+            height: 120,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={{ fontSize: 18, fontWeight: 700 }}>支付金额</div>
+          <div data-testid="bill-pay-total" style={{ color: 'red', fontWeight: 700, fontSize: 30 }}>
+            <span style={{ fontSize: 20 }}>￥</span>
+            {moneyOr0(total)}
+          </div>
+        </div>
+        <PayTypeCard payTypes={payTypes} chosen={payType} onChoose={setPayType} showBalance={false} />
+        {payType?.key === 'REMITTANCE' && (
+          <VoucherCard
+            picture={
+              voucher ? (
+                <img
+                  data-testid="voucher-picture"
+                  alt=""
+                  src={voucher.url}
+                  style={{ width: '100%', objectFit: 'contain' }}
+                />
+              ) : undefined
+            }
+            onTap={() => void pick()}
+          />
+        )}
+      </div>
+      <SafeBottomButton text="确认结算" onTap={() => void commitAction()} />
+    </div>
+  )
+}

@@ -1,0 +1,178 @@
+/** The payment order that pays a bill; while it waits for confirmation it can be cancelled (the bill is payable again) or get a new voucher. */
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { FileUpLoadUtil } from '../../../common/utils/file_upload'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { ImageBrowser } from '../../../common/utils/image_browser'
+import { tr } from '../../../common/utils/language/local_util'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { call } from '../../mall/mall_api'
+import { moneyOr0 } from '../../mall/mall_price'
+import { pickPicture, uploadVoucher } from '../../order/widget/pay_pieces'
+import { type BillModel, BillPayRecordModel, billTradeLabel, payTypeLabel } from '../model/bill_model'
+
+export function BillRecordDetail({ bill }: { bill: BillModel }) {
+  const route = useRoute()
+  const [record, setRecord] = useState(() => new BillPayRecordModel())
+  const busy = useRef(false)
+  const alive = useRef(true)
+
+  const load = async () => {
+    const r = await call('GET', '/trade/order/record/detail', { orderSn: bill.orderSn }, (x) =>
+      x == null ? undefined : BillPayRecordModel.fromJson(x),
+    )
+    QvLoading.dismiss()
+    if (r && alive.current) setRecord(r)
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  useEffect(() => {
+    alive.current = true
+    QvLoading.show()
+    void load()
+    void FileUpLoadUtil.initOSS()
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+      FileUpLoadUtil.cancelUpload()
+    }
+  }, [])
+
+  const cancel = async () => {
+    if (busy.current) return
+    busy.current = true
+    QvLoading.show()
+    const ok = await call('GET', '/trade/order/record/cancel', { orderSn: record.orderSn }, () => true)
+    QvLoading.dismiss()
+    busy.current = false
+    if (ok) route.close(1)
+  }
+
+  const changeVoucher = async () => {
+    if (busy.current) return
+    busy.current = true
+    try {
+      const file = await pickPicture(
+        '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作',
+      )
+      if (!file) return
+      const path = await uploadVoucher(file)
+      if (!path) return
+      if (
+        await call(
+          'GET',
+          '/trade/order/record/remittance/changeImg',
+          { id: record.id, img: path },
+          () => true,
+        )
+      ) {
+        QvLoading.showSucess(tr('更换成功'), { whenComplete: () => void load() })
+      }
+    } finally {
+      busy.current = false
+    }
+  }
+
+  const row = (t: string, v: ReactNode) => (
+    <div key={t} style={{ display: 'flex', minHeight: 40, alignItems: 'center', fontSize: 14 }}>
+      <span style={{ color: '#AAAAAA', width: 90 }}>{t}：</span>
+      <span style={{ flex: 1 }}>{v}</span>
+    </div>
+  )
+
+  const card = { margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '8px 12px' } as const
+  return (
+    <div
+      data-testid="bill-record-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('order_detail')} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={load}>
+          <div style={card}>
+            <b>{tr('order_info')}</b>
+            {row('订单交易号', record.tradeSn ?? '')}
+            {row('订单编号', record.orderSn ?? '')}
+            {row('订单金额', `￥${record.totalAmount == null ? '0' : moneyOr0(record.totalAmount)}`)}
+            {row(
+              '订单状态',
+              <span data-testid="record-status">
+                {billTradeLabel(record.orderStatus) ? tr(billTradeLabel(record.orderStatus)) : ''}
+              </span>,
+            )}
+            {row('创建时间', bill.gmtCreate ?? '')}
+          </div>
+          <div style={card}>
+            <b>支付信息</b>
+            {row('支付金额', `￥${record.payAmount == null ? '0' : moneyOr0(record.payAmount)}`)}
+            {row(tr('payment_method'), payTypeLabel(record.payType) ? tr(payTypeLabel(record.payType)) : '')}
+            {row(tr('payment_time'), record.payTime ?? '')}
+            {(record.remittanceImg ?? '') !== '' &&
+              row(
+                tr('remittance_voucher'),
+                <span
+                  role="button"
+                  data-testid="record-voucher"
+                  onClick={() => ImageBrowser.showImage([GlobalVar.getImageUrl(record.remittanceImg)])}
+                  style={TAP_RESET}
+                >
+                  {QVImage.qvNetwork(record.remittanceImg ?? '', { width: 60, height: 50 })}
+                </span>,
+              )}
+          </div>
+        </QvPullToRefresh>
+      </div>
+      {record.orderStatus === 'WAIT_CONFIRM' && (
+        <div
+          style={{
+            height: 50,
+            background: '#fff',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: 10,
+            padding: '0 12px',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          <span
+            role="button"
+            data-testid="record-cancel"
+            onClick={() => void cancel()}
+            style={{
+              padding: '6px 14px',
+              borderRadius: 16,
+              background: '#F3F3F3',
+              color: '#333',
+              fontSize: 14,
+              ...TAP_RESET,
+            }}
+          >
+            {tr('canceled_order')}
+          </span>
+          {record.payType === 'REMITTANCE' && (
+            <span
+              role="button"
+              data-testid="record-change-voucher"
+              onClick={() => void changeVoucher()}
+              style={{
+                padding: '6px 14px',
+                borderRadius: 16,
+                background: KitColors.accent,
+                color: '#fff',
+                fontSize: 14,
+                ...TAP_RESET,
+              }}
+            >
+              更换凭证
+            </span>
+          )}
+        </div>
+      )}
+    </div>
+  )
+}

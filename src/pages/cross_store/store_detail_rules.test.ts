@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { ShopModel } from '../../common/model/shop_model'
+import { factRows, shopFacts, shopPoint, towelLengthString } from './store_detail_rules'
+
+const facts = (json: Record<string, unknown>) => shopFacts(ShopModel.fromJson({ id: 1, name: '店', ...json }))
+
+describe('the template and offline store detail', () => {
+  it.each<[number | undefined, string]>([
+    [undefined, '0'],
+    [0, '0'],
+    [1234, '12.34'],
+    [5, '0.05'],
+  ])('towel length %s shows %s metres', (length, text) => {
+    expect(towelLengthString(length)).toBe(text)
+  })
+
+  it('lists the shop facts its record holds; a template store has no scene row; a store created earlier has its date', () => {
+    expect(
+      factRows(
+        facts({
+          shopType: 'TEMPLATE',
+          industryScene: { industry: '餐饮', scene: '火锅' },
+          share: true,
+          gmtCreate: '2023-11-07 10:00:00',
+        }),
+      ),
+    ).toEqual([
+      ['店铺类型', expect.any(String)],
+      ['所属类型', '共享型'],
+      ['派送类型', '自助'],
+      ['创建时间', '2023-11-07'],
+    ])
+    expect(
+      factRows(
+        facts({
+          shopType: 'ORDINARY',
+          industryScene: { industry: '餐饮', scene: '火锅' },
+          towelType: 'DELIVER',
+        }),
+      ).map((r) => r[0]),
+    ).toEqual(['店铺类型', '场景', '派送类型'])
+  })
+
+  it('reads the towel entries, disabled stores and coordinates', () => {
+    const f = facts({
+      enable: false,
+      towelInfos: [
+        { towelType: 'ROLL', towelValue: 100 },
+        { towelType: 'SLICE', towelValue: 8 },
+      ],
+    })
+    expect([f.enable, f.towelLength, f.towelQuantity]).toEqual([false, 100, 8])
+    expect(facts({}).enable).toBe(true)
+    expect(shopPoint(facts({ latitude: '31.2', longitude: '121.4' }))).toEqual({
+      latitude: 31.2,
+      longitude: 121.4,
+    })
+    expect(shopPoint(facts({ latitude: null }))).toBeUndefined()
+    expect(shopPoint(facts({ latitude: 'x', longitude: '1' }))).toBeUndefined()
+  })
+})
+
+describe('the chain brand application', () => {
+  it('checks the merchant first, then the name; sends a chosen brand with its id, name and logo', async () => {
+    const { chainBody, chainProblem } = await import('./chain_rules')
+    const { KeyValueModel } = await import('../../common/model/key_value_model')
+    const { MerchantBrandModel } = await import('../merchant/model/merchant_brand_model')
+    const none = new KeyValueModel({ key: null, value: null })
+    const m = new KeyValueModel({ id: '41', key: '41', value: '王店长' })
+    expect(chainProblem(none, '')).toBe('请选择商家')
+    expect(chainProblem(m, '   ')).toBe('请输入品牌名称')
+    expect(chainProblem(m, ' 澄禾 ')).toBeUndefined()
+    expect(chainBody('41', ' 澄禾 ', new MerchantBrandModel())).toEqual({
+      merchantId: '41',
+      brandName: '澄禾',
+    })
+    expect(chainBody('41', '澄禾', new MerchantBrandModel(), '/htm/agent/brand/x.png')).toEqual({
+      merchantId: '41',
+      brandName: '澄禾',
+      brandLogo: '/htm/agent/brand/x.png',
+    })
+    expect(
+      chainBody('41', '暖心', new MerchantBrandModel({ brandId: 0, name: '暖心毛巾' }), '/x.png'),
+    ).toEqual({
+      merchantId: '41',
+      brandName: '暖心毛巾',
+      brandId: 0,
+      brandLogo: null,
+    })
+  })
+})
+
+describe('the shop picker of the cross-region application', () => {
+  it('shows the time of today, the short date of another day, and nothing without one', async () => {
+    const { rowTime } = await import('./store_detail_rules')
+    const now = new Date()
+    const two = (n: number) => String(n).padStart(2, '0')
+    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} 00:05:00`
+    expect(rowTime(today)).toBe('00:05')
+    expect(rowTime('2024-05-03 10:00:00')).toBe('24/05/03')
+    expect(rowTime(undefined)).toBe('')
+  })
+})

@@ -1,0 +1,310 @@
+/**
+ * The paged list of the agent's household machines, with a search and a filter panel of region,
+ * running status and online state; a card opens the household detail.
+ */
+import { InfiniteScroll } from 'antd-mobile'
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { KeyValueModel } from '../../common/model/key_value_model'
+import { QVListState } from '../../common/qv_widget/qv_empty'
+import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
+import { tr } from '../../common/utils/language/local_util'
+import { Adapt } from '../../common/utils/screen_adapter'
+import { usePagedList } from '../../common/utils/use_paged_list'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { InputSearchWidget } from '../../common/widget/input_search'
+import { Loadding } from '../../common/widget/loading'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { DeviceListModel } from './bean/device_list_model'
+import { listOrRecords } from './bean/fields'
+import { devicePages, loadRegions } from './device_list_requests'
+import { DevicePage, FilterAction } from './widget/device_page'
+import { FaultPill, LinkPill } from './widget/device_pills'
+
+/** 0 all, 1 offline, 2 online. */
+export type HouseholdOnline = 0 | 1 | 2
+
+export interface HouseholdFilters {
+  region: KeyValueModel
+  status: KeyValueModel
+  online: HouseholdOnline
+  input: string
+  specSn: string
+}
+
+/** The running-status rows around the server's fault types: 全部, 正常 (empty key), 故障, then each type. */
+export function householdStatusRows(faultTypes: readonly KeyValueModel[]): KeyValueModel[] {
+  return [
+    new KeyValueModel({ key: null, value: tr('全部') }),
+    new KeyValueModel({ key: '', value: tr('normal') }),
+    new KeyValueModel({ key: 'FAULT', value: tr('fault') }),
+    ...faultTypes.map((t) => new KeyValueModel({ id: t.id, key: t.key, value: t.value })),
+  ]
+}
+
+/** The query of one page of household machines (current and size are added by the list). */
+export function householdParams(f: HouseholdFilters): Record<string, unknown> {
+  const q: Record<string, unknown> = { specSn: f.specSn }
+  if (f.region.key != null) q.countyCode = f.region.key
+  if (f.status.key != null) q.faultType = f.status.key
+  if (f.online === 2) q.isOnline = 1
+  if (f.online === 1) q.isOnline = 0
+  if (f.input) q.input = f.input
+  return q
+}
+
+export function householdStart(args: { status?: string; specSn?: string } | undefined): HouseholdFilters {
+  const status =
+    args?.status === 'fault'
+      ? new KeyValueModel({ key: 'FAULT', value: tr('fault') })
+      : new KeyValueModel({ key: null, value: null })
+  return {
+    region: new KeyValueModel({ key: null, value: null }),
+    status,
+    online: args?.status === 'online' ? 2 : args?.status === 'offline' ? 1 : 0,
+    input: '',
+    specSn: typeof args?.specSn === 'string' ? args.specSn : '',
+  }
+}
+
+const chip = (on: boolean): CSSProperties => ({
+  flex: 1,
+  height: 32,
+  borderRadius: 16,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 13,
+  border: `1px solid ${on ? '#FF7700' : '#E2E2E2'}`,
+  background: on ? '#FFEFE6' : '#fff',
+  color: on ? '#FF7700' : '#333',
+})
+const box: CSSProperties = {
+  border: '1px solid #E2E2E2',
+  borderRadius: 6,
+  padding: '8px 10px',
+  minHeight: 20,
+  fontSize: 14,
+  margin: '6px 0 12px',
+}
+
+export function DeviceHouseholdManagePage({
+  args,
+}: PageProps<{ status?: string; specSn?: string } | undefined>) {
+  const route = useRoute()
+  const [f, setF] = useState(() => householdStart(args))
+  const applied = useRef(f)
+  const [version, setVersion] = useState(0)
+  const [panel, setPanel] = useState(false)
+  const [busy, setBusy] = useState(true)
+  const [statusRows, setStatusRows] = useState<KeyValueModel[]>([])
+  const [regionRows, setRegionRows] = useState<KeyValueModel[]>([])
+  const statusBox = useRef<HTMLDivElement>(null)
+  const alive = useRef(true)
+
+  const request = useMemo(
+    () =>
+      devicePages(
+        '/htm/device/household/list',
+        DeviceListModel.fromJson,
+        () => householdParams(applied.current),
+        () => {
+          if (alive.current) setBusy(false)
+        },
+      ),
+    [],
+  )
+  const list = usePagedList<DeviceListModel>({ request, size: 10, deps: [version] })
+
+  useEffect(() => {
+    alive.current = true
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      if (result == null || !alive.current) return
+      const rows = householdStatusRows(listOrRecords(result, KeyValueModel.fromJson))
+      setStatusRows(rows)
+      setF((old) => ({ ...old, status: old.status.key === 'FAULT' ? rows[2] : rows[0] }))
+    }
+    void Http.get('/select/device/faultType', cb, { params: { productCode: 'HTM' } })
+    QvLoading.show()
+    loadRegions((regions) => {
+      QvLoading.dismiss()
+      if (regions && alive.current) {
+        const rows = [new KeyValueModel({ key: null, value: tr('全部') }), ...regions]
+        setRegionRows(rows)
+      }
+    })
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const reload = (next: HouseholdFilters) => {
+    applied.current = next
+    setF(next)
+    setPanel(false)
+    setBusy(true)
+    setVersion((v) => v + 1)
+  }
+
+  return (
+    <DevicePage
+      testId="household-manage-page"
+      title={tr('device_management')}
+      onBack={() => route.close()}
+      right={<FilterAction onTap={() => setPanel((o) => !o)} />}
+    >
+      <InputSearchWidget
+        submitted={(text) => reload({ ...f, input: text })}
+        cancel={() => reload({ ...f, input: '' })}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+        <QvPullToRefresh onRefresh={() => list.refresh()}>
+          {list.rows.length === 0 ? (
+            !busy && <QVListState status={list.status} onRetry={() => void list.refresh()} />
+          ) : (
+            <>
+              {list.rows.map((d, i) => (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole on page 1
+                  key={`${d.deviceSn ?? ''}-${i}`}
+                  data-testid="household-card"
+                  role="button"
+                  onClick={() => void AppNavigator.pushNamed('/householdDetail', d.deviceSn ?? '')}
+                  style={{
+                    margin: '0 12px 12px',
+                    padding: 12,
+                    background: '#fff',
+                    borderRadius: 10,
+                    fontSize: 13,
+                  }}
+                >
+                  <div style={{ display: 'flex', alignItems: 'center' }}>
+                    <span style={{ flex: 1, fontWeight: 'bold', fontSize: 15 }}>
+                      {d.deviceName ?? '智能热毛巾机'}
+                    </span>
+                    <span style={{ color: '#999' }}>{tr('check_detail')}</span>
+                    <QVRightArrow />
+                  </div>
+                  <div style={{ height: 1, background: '#F3F3F3', margin: '8px 0' }} />
+                  <Row label={tr('设备编号')} value={d.deviceSn ?? ''} />
+                  <Row label={tr('区域信息')} value={d.region ?? ''} />
+                  {d.online && <Row label={tr('time_online')} value={d.onlineTime ?? ''} />}
+                  <div style={{ display: 'flex', alignItems: 'center', minHeight: 26 }}>
+                    <span style={{ flex: 1, color: '#999' }}>{tr('status_online')}</span>
+                    <LinkPill online={d.online} />
+                    <FaultPill status={d.faultStatus} />
+                  </div>
+                </div>
+              ))}
+              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+                {(hasMore, failed, retry) => (
+                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
+                )}
+              </InfiniteScroll>
+            </>
+          )}
+        </QvPullToRefresh>
+        {panel && (
+          <div
+            data-testid="household-screen"
+            style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 20 }}
+          >
+            <div style={{ background: '#fff', maxHeight: '60%', overflowY: 'auto', padding: 16 }}>
+              <div style={{ fontSize: 14 }}>区域</div>
+              <div
+                role="button"
+                aria-label="区域"
+                style={box}
+                onClick={() => {
+                  if (regionRows.length === 0) return
+                  CustomDialog.showPickerDialog(
+                    (i) => regionRows[i] && setF((old) => ({ ...old, region: regionRows[i] })),
+                    regionRows.map((r) => r.value ?? ''),
+                    { defaultValue: f.region.key == null ? tr('全部') : (f.region.value ?? '') },
+                  )
+                }}
+              >
+                {f.region.key == null ? tr('全部') : (f.region.value ?? '')}
+              </div>
+              <div style={{ fontSize: 14 }}>{tr('status_run')}</div>
+              <div
+                ref={statusBox}
+                role="button"
+                aria-label={tr('status_run')}
+                style={box}
+                onClick={() => {
+                  const rect = statusBox.current?.getBoundingClientRect()
+                  CustomDialog.showMenuDialog(
+                    statusRows.map((r) => r.value ?? ''),
+                    (i) => statusRows[i] && setF((old) => ({ ...old, status: statusRows[i] })),
+                    (rect?.top ?? 0) + (rect?.height ?? 0) - Adapt.safeTop(),
+                  )
+                }}
+              >
+                {f.status.value ?? ''}
+              </div>
+              <div style={{ fontSize: 14 }}>{tr('status_online')}</div>
+              <div style={{ display: 'flex', gap: 10, margin: '6px 0 16px' }}>
+                {([0, 1, 2] as const).map((v) => (
+                  <span
+                    key={v}
+                    role="button"
+                    style={chip(f.online === v)}
+                    onClick={() => setF((old) => ({ ...old, online: v }))}
+                  >
+                    {[tr('全部'), tr('离线'), tr('在线')][v]}
+                  </span>
+                ))}
+              </div>
+              <div style={{ display: 'flex', gap: 12 }}>
+                <span
+                  role="button"
+                  style={{ ...chip(false), flex: 1, background: '#EAEAEA', border: 'none' }}
+                  onClick={() =>
+                    reload({
+                      ...f,
+                      region: new KeyValueModel({ key: null, value: null }),
+                      status: statusRows[0] ?? new KeyValueModel({ key: null, value: null }),
+                      online: 0,
+                    })
+                  }
+                >
+                  重置
+                </span>
+                <span
+                  role="button"
+                  style={{ ...chip(true), flex: 2, background: '#FF7700', color: '#fff' }}
+                  onClick={() => reload(f)}
+                >
+                  确定
+                </span>
+              </div>
+            </div>
+            {/* Closing by the dimmed area applies the choices, as 确定 does. */}
+            <div
+              role="button"
+              aria-label="确定筛选"
+              style={{ flex: 1, background: 'rgba(0,0,0,0.85)' }}
+              onClick={() => reload(f)}
+            />
+          </div>
+        )}
+      </div>
+      <Loadding isShow={busy} type="FadingCircle" />
+    </DevicePage>
+  )
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', minHeight: 26, alignItems: 'center' }}>
+      <span style={{ color: '#999' }}>{label}</span>
+      <span style={{ flex: 1, textAlign: 'right', color: '#666' }}>{value}</span>
+    </div>
+  )
+}

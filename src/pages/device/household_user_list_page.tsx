@@ -1,0 +1,101 @@
+/** "关联用户": the household users bound to one machine, passed in or fetched by its serial number. */
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVImage } from '../../common/qv_widget/qv_image'
+import { tellPhone } from '../../common/utils/global'
+import { tr } from '../../common/utils/language/local_util'
+import { Loadding } from '../../common/widget/loading'
+import { type PageProps, useRoute } from '../../routers/navigator'
+import { PageBar } from '../mine/widget/page_bar'
+import { DeviceModel, type MemberInfoModel } from './bean/device_model'
+
+export interface HouseholdUserArgs {
+  user?: MemberInfoModel[]
+  deviceSn?: string
+}
+
+export function HouseholdUserListPage({ args }: PageProps<HouseholdUserArgs | undefined>) {
+  const route = useRoute()
+  const [users, setUsers] = useState<MemberInfoModel[]>(() => args?.user ?? [])
+  const [busy, setBusy] = useState(() => !!args?.deviceSn)
+  const alive = useRef(true)
+
+  useEffect(() => {
+    alive.current = true
+    const deviceSn = args?.deviceSn
+    if (deviceSn) {
+      const cb = new MyCallBack()
+      cb.onSuccess = (result) => {
+        if (alive.current && result != null) setUsers(DeviceModel.fromJson(result).memberInfos ?? [])
+      }
+      cb.onComplete = () => alive.current && setBusy(false)
+      void Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } })
+    }
+    return () => {
+      alive.current = false
+    }
+  }, [args?.deviceSn])
+
+  return (
+    <div
+      data-testid="household-user-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+        position: 'relative',
+      }}
+    >
+      <PageBar title={tr('关联用户')} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {users.length === 0
+          ? !busy && <QVEmpty />
+          : users.map((u, i) => {
+              const info = u.userInfo
+              const avatar = info?.avatar ?? ''
+              return (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole
+                  key={`${u.id ?? ''}-${i}`}
+                  data-testid="household-user"
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 10,
+                    padding: '10px 16px',
+                    background: '#fff',
+                    borderTop: i ? '1px solid #F3F3F3' : undefined,
+                  }}
+                >
+                  {avatar.startsWith('http')
+                    ? QVImage.network(avatar, { width: 40, height: 40 })
+                    : QVImage.avatar(avatar, 40, 40)}
+                  <span style={{ flex: 1, fontSize: 14 }}>
+                    {info?.nickname ?? ''}
+                    {u.admin === true && (
+                      <span style={{ color: '#FFC53D', marginLeft: 4 }} aria-label="管理员">
+                        ★
+                      </span>
+                    )}
+                  </span>
+                  {info?.phone != null && (
+                    <span
+                      role="button"
+                      aria-label="拨打电话"
+                      onClick={() => void tellPhone(info.phone ?? '')}
+                      style={{ color: '#FF7700', fontSize: 18 }}
+                    >
+                      ☎
+                    </span>
+                  )}
+                </div>
+              )
+            })}
+      </div>
+      <Loadding isShow={busy} type="FadingCircle" />
+    </div>
+  )
+}

@@ -1,0 +1,259 @@
+/**
+ * "跨区设备信息": one cross-region machine with its shop and people, and three changes, each sent to
+ * the server alone: stopping it, the key-number memory and the refill cycle time.
+ */
+
+import { Switch } from 'antd-mobile'
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
+import { CopyText, tellPhone } from '../../common/utils/global'
+import { tr } from '../../common/utils/language/local_util'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { Loadding } from '../../common/widget/loading'
+import { type PageProps, useRoute } from '../../routers/navigator'
+import { MapNavigation } from '../map/map_navigation'
+import { PageBar } from '../mine/widget/page_bar'
+import { DeviceModel } from './bean/device_model'
+import { lockDescription } from './bean/device_reading'
+import { numberText, readWholeNumber } from './control/device_rows'
+import { parseCoordinate } from './device_detail_rules'
+import { DeviceLinks } from './device_links'
+import { LocationIcon, QrCodeIcon } from './widget/device_icons'
+import { DeviceStatusPills } from './widget/device_pills'
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 44,
+  fontSize: 14,
+  gap: 6,
+  borderBottom: '1px solid #F3F3F3',
+}
+const ORANGE = '#FF7700'
+
+function Row({ label, children, onTap }: { label: string; children?: ReactNode; onTap?: () => void }) {
+  return (
+    <div style={rowStyle} role={onTap ? 'button' : undefined} onClick={onTap}>
+      <span style={{ color: '#999' }}>{label}</span>
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'right',
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: 6,
+        }}
+      >
+        {children}
+      </span>
+      {onTap && <QVRightArrow />}
+    </div>
+  )
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | undefined>) {
+  const route = useRoute()
+  const deviceSn = args?.deviceSn ?? ''
+  const [device, setDevice] = useState<DeviceModel | undefined>()
+  const [loading, setLoading] = useState(true)
+  const alive = useRef(true)
+
+  const getDetail = useCallback(() => {
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => alive.current && result != null && setDevice(DeviceModel.fromJson(result))
+    cb.onComplete = () => alive.current && setLoading(false)
+    void Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } })
+  }, [deviceSn])
+
+  useEffect(() => {
+    alive.current = true
+    getDetail()
+    return () => {
+      alive.current = false
+    }
+  }, [getDetail])
+
+  const post = (path: string, body: Record<string, unknown>, ok: () => void, done?: () => void) => {
+    const cb = new MyCallBack()
+    cb.onSuccess = () => alive.current && ok()
+    cb.onComplete = () => alive.current && done?.()
+    void Http.post(path, body, cb)
+  }
+
+  const lockDevice = (lock: boolean) => {
+    const send = () => post('/device/operator/updateLock', { deviceSn, lock }, getDetail)
+    if (!lock) return send()
+    CustomDialog.showAlert(tr('设备停机后将无法正常使用'), {
+      title: tr('确定将该设备停机吗?'),
+      confirmAction: send,
+    })
+  }
+
+  const clearAction = (value: boolean) => {
+    const d = device
+    setLoading(true)
+    post(
+      '/device/operator/updateKeyReset',
+      { deviceSn: d?.deviceConfig?.deviceSn ?? '', keyReset: value },
+      () => {
+        if (d) d.keyConfig.keyReset = value
+      },
+      () => setLoading(false),
+    )
+  }
+
+  const changeRoundWaterTime = (d: DeviceModel) =>
+    CustomDialog.showNumberEditAlert(
+      tr('修改补水循环时间(单位:分钟)'),
+      (typed) => {
+        // An empty or non-numeric entry is refused with a message rather than sent.
+        const n = readWholeNumber(typed)
+        if (n !== null)
+          post('/device/operator/updateAntifreezeCycleTime', { deviceSn, number: String(n) }, getDetail)
+      },
+      Math.trunc(d.keyConfig.antifreezeCycleTime ?? 0),
+    )
+
+  const body = (d: DeviceModel) => {
+    const c = d.deviceConfig
+    const k = d.keyConfig
+    const shop = d.shop
+    const qr = d.deviceQrcode
+    return (
+      <>
+        <div style={{ margin: 12, padding: '0 12px', background: '#fff', borderRadius: 10 }}>
+          <Row label={`${tr('店长信息')}:`}>
+            <span
+              role="button"
+              style={{ color: ORANGE, textDecoration: 'underline' }}
+              onClick={() => void tellPhone(text(shop.phone))}
+            >
+              {text(shop.username)}
+            </span>
+          </Row>
+          <Row label={`${tr('店铺名称')}:`}>{shop.name ?? ''}</Row>
+          <Row label={`${tr('store_type')}:`}>
+            {tr(shop.share === true ? 'share_type' : 'dedicated_type')}
+          </Row>
+          <Row label={`${tr('store_address')}:`}>
+            {text(shop.address)}
+            <span
+              role="button"
+              onClick={() =>
+                MapNavigation.showNaviList(
+                  text(shop.address),
+                  parseCoordinate(c?.latitude),
+                  parseCoordinate(c?.longitude),
+                )
+              }
+            >
+              <LocationIcon />
+            </span>
+          </Row>
+          <Row label={`${tr('repair_user')}:`}>
+            <span
+              role="button"
+              style={{ color: ORANGE, textDecoration: 'underline' }}
+              onClick={() => void tellPhone(d.maintainer?.phone ?? '')}
+            >
+              {d.maintainer?.username ?? ''}
+            </span>
+          </Row>
+        </div>
+        <div style={{ margin: 12, padding: '0 12px', background: '#fff', borderRadius: 10 }}>
+          <Row label={`${tr('设备名称')}:`}>{d.deviceName ?? ''}</Row>
+          <Row label={`${tr('设备型号')}:`}>{d.productDevice?.title ?? ''}</Row>
+          <div
+            style={rowStyle}
+            onContextMenu={(e) => {
+              e.preventDefault()
+              void CopyText(d.deviceInfo?.deviceSn ?? '')
+            }}
+          >
+            <span style={{ color: '#999' }}>{`${tr('设备编号')}:`}</span>
+            <span style={{ flex: 1, textAlign: 'right' }}>{d.deviceInfo?.deviceSn ?? ''}</span>
+          </div>
+          <Row label={`${tr('制巾模式')}：`}>{c?.deviceModeDesc ?? ''}</Row>
+          {c?.deviceMode === 'SCAN' && qr && (
+            <Row label={`${tr('二维码')}：`}>
+              <span role="button" onClick={() => DeviceLinks.showDeviceCode(qr)}>
+                <QrCodeIcon color={ORANGE} />
+              </span>
+            </Row>
+          )}
+          {k.alarmSoundSwitch != null && (
+            <Row label={`${tr('报警提醒声音')}：`}>{k.alarmSoundSwitch ? '开' : '关'}</Row>
+          )}
+          {k.keyMaxNumber != null && (
+            <Row label={`${tr('最大按键条数')}：`}>{numberText(k.keyMaxNumber)}</Row>
+          )}
+          {k.cycleStatus != null && (
+            <Row label={`${tr('循环显示数字')}：`}>{k.cycleStatus ? '是' : '否'}</Row>
+          )}
+          {k.antifreezeCycleTime != null && (
+            <Row label={`${tr('补水循环时间')}：`} onTap={() => changeRoundWaterTime(d)}>
+              {`${numberText(k.antifreezeCycleTime)}${tr('分钟')}`}
+            </Row>
+          )}
+          <Row label={`${tr('位置备注')}：`}>{d.deviceInfo?.location ?? ''}</Row>
+          <Row label={`${tr('time_active')}：`}>{d.deviceInfo?.gmtCreate ?? ''}</Row>
+          <Row label={`${tr(c?.online ? 'time_online' : 'time_offline')}：`}>
+            {(c?.online ? c.onlineTime : c?.offlineTime) ?? ''}
+          </Row>
+          {c?.lockType && <Row label={tr('锁机描述')}>{lockDescription(d.lockList)}</Row>}
+          <Row label={`${tr('status_device')}：`}>
+            <DeviceStatusPills
+              status={d.deviceInfo?.deviceStatus}
+              online={c?.online}
+              faultStatus={d.faultStatus}
+              repairSn={c?.deviceSn ?? null}
+            />
+          </Row>
+          {d.deviceInfo?.deposit != null && d.deviceInfo.deviceStatus !== 2 && (
+            <Row label={`${tr('设备押金')}：`}>{`${d.deviceInfo.deposit}${tr('元')}`}</Row>
+          )}
+          {k.keyReset != null && (
+            <Row label={`${tr('按键数字记忆')}:`}>
+              清零
+              <Switch
+                aria-label="按键数字记忆"
+                checked={k.keyReset === true}
+                onChange={(v) => clearAction(v)}
+              />
+              不清零
+            </Row>
+          )}
+          <Row label={`${tr('设备停机')}：`}>
+            否
+            <Switch aria-label="设备停机" checked={!!c?.lockType} onChange={(v) => lockDevice(v)} />是
+          </Row>
+        </div>
+      </>
+    )
+  }
+
+  return (
+    <div
+      data-testid="other-device-detail"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+        position: 'relative',
+      }}
+    >
+      <PageBar title={tr('跨区设备信息')} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {device?.deviceConfig ? body(device) : !loading && <QVEmpty />}
+      </div>
+      <Loadding isShow={loading} type="FadingCircle" />
+    </div>
+  )
+}

@@ -1,0 +1,220 @@
+/**
+ * One invoice application over some mall orders: title, paper or electronic delivery for a special
+ * invoice, e-mail, delivery address and remarks. A special invoice needs at least the configured
+ * threshold; the check runs again when the configuration arrives after a title was picked. An
+ * ordinary invoice never asks for paper. The application is sent once; the page closes with 1.
+ */
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { sumAmounts } from '../../bill/model/bill_sum'
+import { call } from '../../mall/mall_api'
+import { moneyOr0 } from '../../mall/mall_price'
+import type { OrderModel } from '../../order/model/order_model'
+import { AddressModel, hasAddress } from '../../shop/model/address_model'
+import { blockText, InvoiceModel } from '../model/invoice_model'
+
+export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
+  const route = useRoute()
+  const [amount] = useState(() => sumAmounts(orders.map((o) => o.payAmount)))
+  const [title, setTitle] = useState<InvoiceModel | undefined>()
+  const [address, setAddress] = useState<AddressModel | undefined>()
+  const [threshold, setThreshold] = useState(0)
+  const [paper, setPaper] = useState(false)
+  const [email, setEmail] = useState('')
+  const [remarks, setRemarks] = useState('')
+  const sending = useRef(false)
+  const alive = useRef(true)
+
+  useEffect(() => {
+    alive.current = true
+    void call('GET', '/user/deliveryAddress/get/default', {}, (r) =>
+      r == null ? undefined : AddressModel.fromJson(r),
+    ).then((a) => {
+      if (a && alive.current) setAddress(a)
+    })
+    void call(
+      'GET',
+      '/invoice/config',
+      {},
+      (r) => Number((r as Record<string, unknown> | null)?.threshold ?? 0) || 0,
+    ).then((t) => {
+      if (t !== undefined && alive.current) setThreshold(t)
+    })
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const special = title?.invoiceType === 1
+  const blocked = blockText(threshold, amount, title)
+
+  const submit = async () => {
+    if (blocked || sending.current) return
+    sending.current = true
+    QvLoading.show()
+    const ok = await call(
+      'POST',
+      '/business/process/applyInvoice',
+      {
+        amount: Number(amount),
+        deliveryAddressId: hasAddress(address) ? address?.id : null,
+        deliveryEmail: email,
+        invoiceInfoId: title?.id ?? null,
+        orderSns: orders.map((o) => o.orderSn),
+        remarks,
+        // Only a special invoice comes on paper.
+        paper: special && paper,
+      },
+      () => true,
+    )
+    sending.current = false
+    if (!ok) return QvLoading.dismiss()
+    QvLoading.showSucess(tr('提交成功'), { whenComplete: () => route.close(1) })
+  }
+
+  const row = (label: string, value: ReactNode) => (
+    <div key={label} style={{ display: 'flex', minHeight: 36, alignItems: 'center', fontSize: 14 }}>
+      <span style={{ width: 90, color: '#666' }}>{label}：</span>
+      <span style={{ flex: 1 }}>{value}</span>
+    </div>
+  )
+  const card = { margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '4px 12px' } as const
+  const picked = title?.id !== undefined && title.id >= 1
+
+  return (
+    <div
+      data-testid="invoice-apply-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('apply_invoicing')} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ margin: '12px 12px 0', fontWeight: 700 }}>开票详情</div>
+        <div style={{ ...card, padding: 0, overflow: 'hidden' }}>
+          <div
+            style={{
+              background: 'rgba(255,119,0,0.2)',
+              color: KitColors.accent,
+              padding: '8px 12px',
+              fontSize: 13,
+            }}
+          >
+            共{orders.length}笔订单
+          </div>
+          <div style={{ padding: '4px 12px' }}>
+            <div
+              role="button"
+              data-testid="apply-title"
+              onClick={() =>
+                void AppNavigator.pushNamed<InvoiceModel>('/invoiceList', { isSelected: true }).then((t) => {
+                  if (t instanceof InvoiceModel && alive.current) setTitle(t)
+                })
+              }
+              style={{ display: 'flex', alignItems: 'center', minHeight: 44, fontSize: 14, ...TAP_RESET }}
+            >
+              <span style={{ width: 90, color: '#666' }}>发票类型：</span>
+              <span style={{ flex: 1, color: picked ? '#333' : '#AAAAAA' }}>
+                {picked ? tr(special ? 'special_invoice' : 'ordinary_invoice') : '点击选择发票类型'}
+              </span>
+              <QVRightArrow />
+            </div>
+            {picked && title && (
+              <>
+                {row(tr('invoice_title_type'), tr(title.taxType === 0 ? 'unit' : 'personal'))}
+                {row('发票抬头', title.taxTitle ?? '')}
+                {title.taxNumber !== undefined && row('税号', title.taxNumber)}
+                {title.taxType === 0 && (
+                  <>
+                    {row('开户银行', title.bankName ?? '')}
+                    {row(tr('bank_account'), title.bankAccount ?? '')}
+                    {row(tr('company_address'), title.address ?? '')}
+                    {row(tr('company_phone'), title.phone ?? '')}
+                  </>
+                )}
+              </>
+            )}
+            <div style={{ borderTop: '0.5px solid #F3F3F3' }}>
+              {row(tr('invoice_amount'), <b data-testid="apply-amount">{moneyOr0(amount)}元</b>)}
+            </div>
+          </div>
+        </div>
+        {special && (
+          <div
+            role="button"
+            data-testid="apply-paper"
+            onClick={() =>
+              CustomDialog.showPickerDialog((i) => setPaper(i === 0), ['纸质发票', '电子发票'], {
+                defaultValue: paper ? '纸质发票' : '电子发票',
+              })
+            }
+            style={{ ...card, display: 'flex', alignItems: 'center', minHeight: 44, ...TAP_RESET }}
+          >
+            <span style={{ width: 90, color: '#666', fontSize: 14 }}>发票形式：</span>
+            <span style={{ flex: 1, fontSize: 14 }}>{paper ? '纸质发票' : '电子发票'}</span>
+            <QVRightArrow />
+          </div>
+        )}
+        <div style={{ ...card, display: 'flex', alignItems: 'center', minHeight: 44 }}>
+          <span style={{ width: 90, color: '#666', fontSize: 14 }}>邮箱：</span>
+          <input
+            data-testid="apply-email"
+            value={email}
+            placeholder="请输入邮箱地址"
+            onChange={(e) => setEmail(e.target.value)}
+            style={{ flex: 1, border: 0, outline: 'none', fontSize: 14 }}
+          />
+        </div>
+        <div
+          role="button"
+          onClick={() =>
+            void AppNavigator.pushNamed<AddressModel>('/addressList', { isSelected: true }).then((a) => {
+              if (a && typeof a === 'object' && alive.current) setAddress(a)
+            })
+          }
+          style={{ ...card, display: 'flex', alignItems: 'center', minHeight: 56, ...TAP_RESET }}
+        >
+          <div style={{ flex: 1, fontSize: 14 }}>
+            {hasAddress(address) ? (
+              <>
+                <div>
+                  <b>{address?.username ?? ''}</b>{' '}
+                  <span style={{ color: '#999' }}>{address?.phone ?? ''}</span>
+                </div>
+                <div style={{ marginTop: 4 }}>
+                  {address?.region ?? ''}
+                  {address?.address ?? ''}
+                </div>
+              </>
+            ) : (
+              <span style={{ color: '#AAAAAA' }}>{tr('点击选择地址')}</span>
+            )}
+          </div>
+          <QVRightArrow />
+        </div>
+        <div style={{ ...card, display: 'flex', alignItems: 'center', minHeight: 44 }}>
+          <span style={{ width: 90, color: '#666', fontSize: 14 }}>{tr('remarks')}：</span>
+          <input
+            data-testid="apply-remarks"
+            value={remarks}
+            placeholder="请输入发票备注"
+            onChange={(e) => setRemarks(e.target.value)}
+            style={{ flex: 1, border: 0, outline: 'none', fontSize: 14 }}
+          />
+        </div>
+      </div>
+      <SafeBottomButton text={blocked || tr('提交')} enable={blocked === ''} onTap={() => void submit()} />
+    </div>
+  )
+}
+
+/** The route "/invoiceApply": the application without orders. */
+export function InvoiceApplyRoute() {
+  return <InvoiceApplyPage />
+}

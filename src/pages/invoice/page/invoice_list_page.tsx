@@ -1,0 +1,127 @@
+/** The agent's invoice titles: default, delete and edit behind a swipe; in selection mode a tap returns the title. */
+import { SwipeAction } from 'antd-mobile'
+import { useState } from 'react'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { httpPage } from '../../../common/utils/http_page'
+import { tr } from '../../../common/utils/language/local_util'
+import { UiPublic } from '../../../common/utils/ui_public'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { call } from '../../mall/mall_api'
+import { objectKey } from '../../mall/widget/mall_pieces'
+import { PagedBody } from '../../order/widget/paged_body'
+import { InvoiceModel } from '../model/invoice_model'
+
+const slide = new UiPublic()
+
+export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
+  const route = useRoute()
+  const [isSelected] = useState(() => args?.isSelected === true)
+  const list = usePagedList({
+    request: httpPage('/invoice/list', () => ({}), InvoiceModel.fromJson),
+    size: 20,
+  })
+
+  const edit = (t?: InvoiceModel) =>
+    void AppNavigator.pushNamed('/invoiceEdit', t).then((r) => {
+      if (r != null) void list.refresh()
+    })
+
+  const setDefault = async (t: InvoiceModel) => {
+    QvLoading.show()
+    if (await call('GET', '/invoice/update/default', { id: t.id }, () => true)) await list.refresh()
+    QvLoading.dismiss()
+  }
+
+  const remove = (t: InvoiceModel) =>
+    CustomDialog.showAlert(`${tr('确认删除吗')}？`, {
+      confirmAction: async () => {
+        if (await call('GET', '/invoice/delete', { id: t.id }, () => true)) await list.refresh()
+      },
+    })
+
+  return (
+    <div
+      data-testid="invoice-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('my_invoice')} />
+      {list.status === 'empty' ? (
+        <QVEmpty btnText={tr('add_invoice_title_short')} btnTap={() => edit()} />
+      ) : (
+        <PagedBody list={list}>
+          {list.rows.map((t) => {
+            const [a, b] = t.labelKeys()
+            return (
+              <div key={objectKey(t)} style={{ margin: '12px 12px 0' }}>
+                <SwipeAction
+                  closeOnAction
+                  closeOnTouchOutside
+                  rightActions={[
+                    slide.getSlideCompile(() => edit(t)),
+                    slide.getSlideDelete(() => remove(t)),
+                    ...(t.isDefault ? [] : [slide.getSlideDefault(() => void setDefault(t))]),
+                  ]}
+                >
+                  <div
+                    role="button"
+                    data-testid={`invoice-title-${t.id}`}
+                    onClick={() => (isSelected ? route.close(t) : edit(t))}
+                    style={{ background: '#fff', borderRadius: 12, padding: 14, ...TAP_RESET }}
+                  >
+                    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                      <span style={{ fontSize: 16, fontWeight: 500, flex: 1 }}>{t.taxTitle ?? ''}</span>
+                      {t.isDefault && (
+                        <span
+                          style={{
+                            padding: '2px 6px',
+                            borderRadius: 4,
+                            background: '#FFEFE6',
+                            color: KitColors.accent,
+                            fontSize: 12,
+                          }}
+                        >
+                          {tr('default_text')}
+                        </span>
+                      )}
+                      <span style={{ color: KitColors.accent }}>✎</span>
+                    </div>
+                    {t.taxType === 0 && (
+                      <div style={{ fontSize: 13, color: '#666', marginTop: 6 }}>
+                        {tr('company_number')}：{t.taxNumber ?? ''}
+                      </div>
+                    )}
+                    <div style={{ fontSize: 13, color: '#999', marginTop: 6 }}>
+                      {tr(a)}
+                      {tr(b)}
+                    </div>
+                  </div>
+                </SwipeAction>
+              </div>
+            )
+          })}
+          <div
+            role="button"
+            data-testid="invoice-add"
+            onClick={() => edit()}
+            style={{
+              margin: 12,
+              height: 60,
+              background: '#fff',
+              borderRadius: 12,
+              display: 'grid',
+              placeItems: 'center',
+              ...TAP_RESET,
+            }}
+          >
+            ＋ {tr('add_invoice_title')}
+          </div>
+        </PagedBody>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,207 @@
+/**
+ * "开票管理": the mall orders open for invoicing, by month of creation; the agent picks some and
+ * goes on to the application. Every first page selects its first order; a reply to an earlier
+ * search is dropped.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { httpPage } from '../../../common/utils/http_page'
+import { tr } from '../../../common/utils/language/local_util'
+import { Strings } from '../../../common/utils/strings'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
+import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { sumAmounts } from '../../bill/model/bill_sum'
+import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
+import { OrderModel } from '../../order/model/order_model'
+import { PagedBody } from '../../order/widget/paged_body'
+import { groupByMonth } from '../model/invoice_order_groups'
+import { InvoiceApplyPage } from './invoice_apply_page'
+
+export function InvoiceOrderList() {
+  const [input, setInput] = useState('')
+  const list = usePagedList({
+    request: httpPage(
+      '/business/process/listInvoiceOrder',
+      () => (input ? { input } : {}),
+      OrderModel.fromJson,
+    ),
+    size: 20,
+    deps: [input],
+  })
+  const [selection, setSelection] = useState<string[]>([])
+  const first = useRef<OrderModel | undefined>(undefined)
+
+  useEffect(() => {
+    QvLoading.show()
+    return () => QvLoading.dismiss()
+  }, [])
+
+  // A first page (new rows from the top) selects its first order; a later page keeps the choice.
+  useEffect(() => {
+    const head = list.rows[0]
+    if (head !== first.current) {
+      first.current = head
+      setSelection(head?.orderSn ? [head.orderSn] : [])
+    }
+  }, [list.rows])
+
+  const chosen = list.rows.filter((o) => selection.includes(o.orderSn ?? ''))
+  const all = selection.length === list.rows.length && list.rows.length > 0
+  const sum = sumAmounts(chosen.map((o) => o.payAmount))
+
+  const toggle = (sn: string) =>
+    setSelection((s) => (s.includes(sn) ? s.filter((x) => x !== sn) : [...s, sn]))
+  const apply = () => {
+    if (chosen.length === 0) return
+    void AppNavigator.push(() => <InvoiceApplyPage orders={chosen} />).then((r) => {
+      if (r != null) void list.refresh()
+    })
+  }
+
+  return (
+    <div
+      data-testid="invoice-orders-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('invoice_management')} />
+      <div style={{ padding: '8px 12px', background: '#fff' }}>
+        <InputSearchWidget
+          placeholder="搜索订单号,交易单号,收货人电话,快递单号"
+          submitted={setInput}
+          cancel={() => setInput('')}
+        />
+      </div>
+      <PagedBody
+        list={list}
+        header={
+          list.total >= 1 ? (
+            <div style={{ paddingTop: 12 }}>
+              <QVSummaryHeader count={String(list.total)} unit="条" />
+            </div>
+          ) : null
+        }
+      >
+        {groupByMonth(list.rows).map((g) => (
+          <div key={g.title} data-testid={`invoice-month-${g.title}`} style={{ margin: '12px 12px 0' }}>
+            <b>{g.title}</b>
+            <div style={{ background: '#fff', borderRadius: 12, marginTop: 8 }}>
+              {g.orders.map((o) => (
+                <div
+                  key={objectKey(o)}
+                  role="button"
+                  data-testid={`invoice-order-${o.orderSn}`}
+                  onClick={() => toggle(o.orderSn ?? '')}
+                  style={{ padding: 12, borderBottom: '1px solid #F3F3F3', ...TAP_RESET }}
+                >
+                  <div style={{ fontSize: 12, color: '#999' }}>{o.gmtCreate ?? ''}下单</div>
+                  <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
+                    <CheckMark checked={selection.includes(o.orderSn ?? '')} emptyColor="#BBBBBB" />
+                    <div style={{ flex: 1, minWidth: 0 }}>
+                      {(o.items ?? []).slice(0, 3).map((l) => (
+                        <div
+                          key={objectKey(l)}
+                          role="button"
+                          onClick={(e) => {
+                            e.stopPropagation()
+                            void AppNavigator.pushNamed('/orderDetail', { orderSn: o.orderSn })
+                          }}
+                          style={{
+                            display: 'flex',
+                            alignItems: 'center',
+                            gap: 6,
+                            fontSize: 13,
+                            ...TAP_RESET,
+                          }}
+                        >
+                          {QVImage.qvNetwork(l.productCoverPic ?? '', { width: 30, height: 30 })}
+                          <span
+                            style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                          >
+                            {l.productTitle ?? ''}
+                          </span>
+                        </div>
+                      ))}
+                      {(o.items ?? []).length > 3 && (
+                        <div style={{ fontSize: 12, color: '#999' }}>
+                          等，合计{(o.items ?? []).length}件商品{' '}
+                          <span style={{ color: KitColors.accent, textDecoration: 'underline' }}>
+                            查看更多
+                          </span>
+                        </div>
+                      )}
+                    </div>
+                    <b>{Strings.amountString(String(o.payAmount ?? 0))}元</b>
+                  </div>
+                </div>
+              ))}
+            </div>
+          </div>
+        ))}
+      </PagedBody>
+      <div
+        style={{
+          height: 70,
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '0 12px',
+        }}
+      >
+        <span
+          role="button"
+          data-testid="invoice-select-all"
+          onClick={() => setSelection(all ? [] : list.rows.map((o) => o.orderSn ?? ''))}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            fontSize: 11,
+            ...TAP_RESET,
+          }}
+        >
+          <CheckMark checked={all} emptyColor="#BBBBBB" />
+          全选
+        </span>
+        <div
+          style={{
+            flex: 1,
+            height: 50,
+            borderRadius: 25,
+            background: '#333',
+            color: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 6px 0 16px',
+            opacity: chosen.length ? 1 : 0.7,
+          }}
+        >
+          <span data-testid="invoice-sum" style={{ flex: 1, fontSize: 14 }}>
+            <b>{Strings.amountString(sum)}</b>元，共{chosen.length}笔订单
+          </span>
+          <span
+            role="button"
+            data-testid="invoice-go"
+            onClick={apply}
+            style={{
+              height: 38,
+              padding: '0 16px',
+              borderRadius: 19,
+              background: KitColors.accent,
+              display: 'grid',
+              placeItems: 'center',
+              ...TAP_RESET,
+            }}
+          >
+            去开票
+          </span>
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,155 @@
+/**
+ * Adds a merchant (no argument) or edits one (`merchant` with an id): name, gender and phone.
+ * An edit closes with the same record, now holding what was saved; an add closes with nothing.
+ */
+import { type CSSProperties, useState } from 'react'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { CheckCircle } from '../../selected/picker_page'
+import { merchantBody, postMerchant } from '../merchant_api'
+import { MerchantModel } from '../model/merchant_model'
+
+const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '')
+
+function Field({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 52, padding: '0 16px', gap: 8 }}>
+      <span style={{ width: 80, flex: 'none', fontSize: 14, color: '#333333' }}>{tr(label)}：</span>
+      {children}
+    </div>
+  )
+}
+
+export function AddMerchantPage({ args }: PageProps<{ merchant?: unknown }>) {
+  const route = useRoute()
+  const [merchant] = useState(() =>
+    args?.merchant instanceof MerchantModel ? args.merchant : new MerchantModel(),
+  )
+  const isEdit = merchant.id != null
+  const [name, setName] = useState(isEdit ? (merchant.username ?? '') : '')
+  const [phone, setPhone] = useState(isEdit ? (merchant.phone ?? '') : '')
+  const [gender, setGender] = useState(isEdit ? Math.trunc(merchant.gender ?? 0) : 1)
+  const [focused, setFocused] = useState<'name' | 'phone' | null>(null)
+  const [saving, setSaving] = useState(false)
+  const towelUsageType = merchant.towelUsageType ?? 'MERCHANT'
+
+  const input = (which: 'name' | 'phone'): CSSProperties => ({
+    flex: 1,
+    height: 36,
+    boxSizing: 'border-box',
+    padding: '0 10px',
+    borderRadius: 4,
+    border: `1px solid ${focused === which ? KitColors.accent : '#EEEEEE'}`,
+    outline: 'none',
+    fontSize: 14,
+  })
+
+  const save = async () => {
+    AppMethods.closeKeyboard()
+    if (saving) return
+    const out = merchantBody({ name, phone, gender }, isEdit ? merchant.id : undefined)
+    if ('error' in out) {
+      QVToast.showMsg(tr(out.error))
+      return
+    }
+    setSaving(true)
+    QvLoading.show()
+    const ok = await postMerchant(isEdit ? '/merchant/update' : '/merchant/insert', { ...out.body })
+    setSaving(false)
+    if (!ok) {
+      QvLoading.dismiss()
+      return
+    }
+    if (!isEdit) {
+      QvLoading.showSucess(tr('添加成功'))
+      route.close()
+      return
+    }
+    QvLoading.showSucess()
+    merchant.username = out.body.username
+    merchant.phone = out.body.phone
+    merchant.gender = out.body.gender
+    merchant.towelUsageType = towelUsageType
+    route.close(merchant)
+  }
+
+  const choice = (value: number, label: string) => (
+    <span
+      role="radio"
+      aria-checked={gender === value}
+      onClick={() => setGender(value)}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        fontSize: 14,
+        marginRight: 24,
+        ...TAP_RESET,
+      }}
+    >
+      <CheckCircle checked={gender === value} />
+      {tr(label)}
+    </span>
+  )
+
+  return (
+    <div
+      data-testid="add-merchant-page"
+      onClick={(e) => {
+        if (!(e.target as Element).closest('input')) AppMethods.closeKeyboard()
+      }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr(isEdit ? '编辑商家信息' : '新增商家')} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ margin: 12, background: '#fff', borderRadius: 12, padding: '6px 0' }}>
+          <Field label="商家姓名">
+            <input
+              data-testid="merchant-name"
+              value={name}
+              placeholder={tr('name_text')}
+              enterKeyHint="next"
+              onFocus={() => setFocused('name')}
+              onBlur={() => setFocused(null)}
+              onChange={(e) => setName(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter')
+                  document.querySelector<HTMLInputElement>('[data-testid="merchant-phone"]')?.focus()
+              }}
+              style={input('name')}
+            />
+          </Field>
+          <Field label="商家性别">
+            {choice(1, 'male')}
+            {choice(2, 'female')}
+          </Field>
+          <Field label="商家电话">
+            <input
+              data-testid="merchant-phone"
+              value={phone}
+              inputMode="numeric"
+              placeholder={tr('phone_text')}
+              enterKeyHint="done"
+              onFocus={() => setFocused('phone')}
+              onBlur={() => setFocused(null)}
+              onChange={(e) => setPhone(digitsOnly(e.target.value))}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') AppMethods.closeKeyboard()
+              }}
+              style={input('phone')}
+            />
+          </Field>
+        </div>
+      </div>
+      <SafeBottomButton text={tr('保存')} onTap={() => void save()} />
+    </div>
+  )
+}
+
+export default AddMerchantPage

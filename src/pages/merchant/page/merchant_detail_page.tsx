@@ -1,0 +1,398 @@
+/**
+ * One merchant's hub ("商家详情"): its basic information with the way to edit it, its brand, its
+ * shops and administrators with their growth since yesterday, its stock and member rules, the
+ * merchant-wide operations on all its shops and machines, and deletion. Closes with 1 after a
+ * deletion; a refused deletion keeps the page open.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { ShopModel } from '../../../common/model/shop_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { ShoppingBagIcon } from '../../../common/qv_widget/qv_text/kit_icons'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tellPhone } from '../../../common/utils/global'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { tr } from '../../../common/utils/language/local_util'
+import { PhoneUtils } from '../../../common/utils/phone_utils'
+import { Strings } from '../../../common/utils/strings'
+import { QVToast } from '../../../common/utils/toast'
+import { ModuleItem, QVModuleItem } from '../../../common/widget/cards'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { Loadding } from '../../../common/widget/loading'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { TextItem } from '../../../common/widget/text_item'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { pushPageObject } from '../../home/home_targets'
+import { MerchantRuleList } from '../../rule/page/merchant_rule_list'
+import { deleteMerchantRequest, getMerchantDetail } from '../merchant_api'
+import { type MerchantCount, MerchantModel, towelLengthString } from '../model/merchant_model'
+import { genderKey } from './merchant_list_row'
+import { MerchantManagerList } from './merchant_manager_list'
+
+function CountTile({
+  title,
+  count,
+  onTap,
+  testId,
+}: {
+  title: string
+  count?: MerchantCount
+  onTap: () => void
+  testId: string
+}) {
+  const newCount = count?.newCount ?? 0
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ flex: 1, padding: '12px 16px', background: '#FFF7F0', borderRadius: 8, ...TAP_RESET }}
+    >
+      <div style={{ fontSize: 13, color: '#333333' }}>{tr(title)}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 }}>
+        <span style={{ fontSize: 22, fontWeight: 700, color: KitColors.accent }}>{count?.count ?? 0}</span>
+        {newCount > 0 && (
+          <span data-testid="count-up" style={{ color: KitColors.accent, fontSize: 12 }}>
+            ↑
+          </span>
+        )}
+      </div>
+      <div style={{ fontSize: 12, color: '#999999', marginTop: 2 }}>较昨日新增{newCount}</div>
+    </div>
+  )
+}
+
+interface GridTile {
+  title: string
+  sub?: string
+  icon: string
+  onTap: () => void
+}
+
+function Grid({ tiles }: { tiles: GridTile[] }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: 12, padding: '12px 0' }}>
+      {tiles.map((t) => (
+        <div
+          key={t.title}
+          role="button"
+          onClick={t.onTap}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, ...TAP_RESET }}
+        >
+          <span
+            aria-hidden
+            style={{
+              width: 40,
+              height: 40,
+              borderRadius: 8,
+              background: '#FFF1E5',
+              color: KitColors.accent,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 18,
+            }}
+          >
+            {t.icon}
+          </span>
+          <span style={{ fontSize: 12, color: '#333333' }}>{tr(t.title)}</span>
+          {t.sub && <span style={{ fontSize: 10, color: '#AAAAAA' }}>{tr(t.sub)}</span>}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unknown }; isEdit?: unknown }>) {
+  const route = useRoute()
+  const [merchantId] = useState(() => args?.merchant?.id)
+  const [merchant, setMerchant] = useState(() => new MerchantModel())
+  const [loading, setLoading] = useState(true)
+  const isEdit = useRef(args?.isEdit === true)
+
+  const getDetail = useCallback(async () => {
+    const m = await getMerchantDetail(merchantId)
+    if (m) setMerchant(m)
+    setLoading(false)
+    QvLoading.dismiss()
+  }, [merchantId])
+
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void getDetail()
+  }, [getDetail])
+
+  const back = () => {
+    // Opened for editing, the first back only leaves that mode.
+    if (isEdit.current) isEdit.current = false
+    else route.close()
+  }
+
+  const id = merchant.id
+  const remove = () =>
+    CustomDialog.showAlert(`${tr('确认删除该商家吗')}?`, {
+      confirmText: tr('deleted'),
+      confirmAction: async () => {
+        QvLoading.show()
+        const outcome = await deleteMerchantRequest(id)
+        QvLoading.dismiss()
+        if (outcome === 'deleted') {
+          route.close(1)
+          return
+        }
+        // A refusal was shown by the shared client; a request without any reply is said here.
+        if (outcome === 'noReply') QVToast.showMsg(tr('删除失败'))
+      },
+    })
+  const editInfo = async () => {
+    const result = await AppNavigator.pushNamed('/add_merchant_page', { merchant })
+    if (result !== undefined && result !== null) void getDetail()
+  }
+  const asFilter = () => new KeyValueModel({ key: String(id), value: String(merchant.username ?? '') })
+  const oa = async () => {
+    await AppNavigator.pushNamed(merchant.oaName ? '/oa_manage_page' : '/oa_search_page', { merchantId: id })
+    void getDetail()
+  }
+
+  const basicRows = [
+    <TextItem
+      key="avatar"
+      title={`${tr('avatar')}：`}
+      trailing={
+        <span style={{ width: 34, height: 34, borderRadius: 6, overflow: 'hidden', display: 'inline-block' }}>
+          {merchant.avatar
+            ? QVImage.network(GlobalVar.getImageUrl(merchant.avatar), { width: 34, height: 34 })
+            : QVImage.asset('images/vorel_logo.png', { width: 34, height: 34 })}
+        </span>
+      }
+    />,
+    <TextItem key="name" title={`${tr('name_text')}：`} subTitle={merchant.username ?? ''} />,
+    <TextItem key="gender" title={`${tr('gender')}：`} subTitle={tr(genderKey(merchant.gender))} />,
+    <TextItem
+      key="phone"
+      title={`${tr('phone_text')}：`}
+      subTitle={PhoneUtils.phoneEncrypt(merchant.phone ?? '')}
+      subTitleOnTap={() => void tellPhone(merchant.phone ?? '')}
+    />,
+    <TextItem
+      key="usage"
+      title={`${tr('耗材计算类型')}：`}
+      subTitle={tr(merchant.towelUsageType === 'MERCHANT' ? '按商家' : '按店铺')}
+      tipId={9}
+    />,
+  ]
+  if (merchant.towelUsageType === 'MERCHANT') {
+    if (merchant.towelLength != null)
+      basicRows.push(
+        <TextItem
+          key="length"
+          title={`${tr('remaining_towel_length')}：`}
+          subTitle={`${towelLengthString(merchant.towelLength)}${tr('米')}`}
+        />,
+      )
+    if (merchant.towelQuantity != null)
+      basicRows.push(
+        <TextItem
+          key="slices"
+          title={`${tr('剩余毛巾片数')}：`}
+          subTitle={`${merchant.towelQuantity}${tr('片')}`}
+        />,
+      )
+  }
+  const brand = merchant.brand
+  const brandRows = []
+  if (brand?.name) brandRows.push(<TextItem key="bn" title={tr('qv_brandNameLabel')} subTitle={brand.name} />)
+  if (brand && Strings.isStrValid(brand.logo))
+    brandRows.push(
+      <TextItem
+        key="bl"
+        title={tr('qv_brandImageLabel')}
+        trailing={QVImage.network(GlobalVar.getImageUrl(brand.logo), { width: 34, height: 34 })}
+      />,
+    )
+
+  return (
+    <div
+      data-testid="merchant-detail-page"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
+    >
+      <PageBar title={tr('merchant_detail')} onBack={back} />
+      {id == null ? (
+        <div style={{ flex: 1 }}>
+          <QVEmpty isLoadding={loading} />
+        </div>
+      ) : (
+        <>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <QvPullToRefresh onRefresh={getDetail}>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
+                <QVModuleItem title={tr('basic_info')} rows={basicRows} onTap={() => void editInfo()} />
+                {brand && <QVModuleItem title="品牌信息" rows={brandRows} />}
+                <QVModuleItem
+                  title={tr('管理功能')}
+                  listView={
+                    <div style={{ padding: 12 }}>
+                      <div style={{ display: 'flex', gap: 12 }}>
+                        <CountTile
+                          testId="merchant-shops-tile"
+                          title="店铺管理"
+                          count={merchant.shopCount}
+                          onTap={() =>
+                            void AppNavigator.pushNamed('/merchantStore', {
+                              merchant: asFilter(),
+                              brand: merchant.brand,
+                            })
+                          }
+                        />
+                        {merchant.memberType !== 'ADMIN' && (
+                          <CountTile
+                            testId="merchant-admins-tile"
+                            title="商家管理员"
+                            count={merchant.adminCount}
+                            onTap={() =>
+                              void AppNavigator.push(() => <MerchantManagerList merchant={asFilter()} />)
+                            }
+                          />
+                        )}
+                      </div>
+                      <div
+                        role="button"
+                        onClick={() => void pushPageObject('MerchantDetail', { merchantId: id })}
+                        style={{
+                          marginTop: 12,
+                          width: '50%',
+                          textAlign: 'center',
+                          fontSize: 13,
+                          ...TAP_RESET,
+                        }}
+                      >
+                        <ShoppingBagIcon size={16} color={KitColors.accent} /> {tr('商家库存')}
+                      </div>
+                    </div>
+                  }
+                />
+                {merchant.vipStatus === true && (
+                  <QVModuleItem
+                    title={tr('其他功能')}
+                    listView={
+                      <Grid
+                        tiles={[
+                          {
+                            title: '会员规则',
+                            icon: '★',
+                            onTap: () => void AppNavigator.push(() => <MerchantRuleList merchantId={id} />),
+                          },
+                        ]}
+                      />
+                    }
+                  />
+                )}
+                <ModuleItem
+                  title="设备管理"
+                  listView={
+                    <Grid
+                      tiles={[
+                        {
+                          title: '一键设置',
+                          sub: '仅支持4G设备',
+                          icon: '⚙',
+                          onTap: () =>
+                            void AppNavigator.pushNamed('/setting_shop_device', {
+                              merchantId: id,
+                              isLock: false,
+                            }),
+                        },
+                        {
+                          title: 'once_lock_device',
+                          sub: '仅支持4G设备',
+                          icon: '锁',
+                          onTap: () =>
+                            void AppNavigator.pushNamed('/lock_shop_device', {
+                              merchantId: id,
+                              isLock: false,
+                            }),
+                        },
+                      ]}
+                    />
+                  }
+                />
+                <ModuleItem
+                  title="共享管理"
+                  listView={
+                    <Grid
+                      tiles={[
+                        { title: '公众号', icon: '微', onTap: () => void oa() },
+                        {
+                          title: '免费毛巾设置',
+                          icon: '巾',
+                          onTap: () => void AppNavigator.pushNamed('/store_free', { merchantId: id }),
+                        },
+                      ]}
+                    />
+                  }
+                />
+                <ModuleItem
+                  title={tr('其他设置')}
+                  listView={
+                    <Grid
+                      tiles={[
+                        {
+                          title: '语音设置',
+                          icon: '声',
+                          onTap: () =>
+                            void AppNavigator.pushNamed('/shop_voice_config', {
+                              store: new ShopModel(),
+                              merchantId: id,
+                            }),
+                        },
+                        {
+                          title: 'video',
+                          icon: '视',
+                          onTap: () => void AppNavigator.pushNamed('/video_manage_page', { merchantId: id }),
+                        },
+                      ]}
+                    />
+                  }
+                />
+              </div>
+            </QvPullToRefresh>
+          </div>
+          <div style={{ background: '#fff', padding: '10px 20px', flex: 'none' }}>
+            <div
+              role="button"
+              data-testid="merchant-delete"
+              onClick={remove}
+              style={{
+                height: 40,
+                borderRadius: 20,
+                border: '1px solid #FF4D4F',
+                color: '#FF4D4F',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 14,
+                ...TAP_RESET,
+              }}
+            >
+              {tr('deleted')}
+            </div>
+          </div>
+        </>
+      )}
+      <Loadding isShow={loading} type="FadingCircle" />
+    </div>
+  )
+}
+
+export default MerchantDetailPage

@@ -1,0 +1,197 @@
+/**
+ * The agent's merchants ("商家管理"): searched by name or phone, narrowed to one administrator or
+ * one chain brand, each opening its detail, edited or deleted from its slide actions; a bottom
+ * button adds one. Opened by "/merchantList", or with an administrator preset from a staff page.
+ */
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import type { UserModel } from '../../../common/model/user_model'
+import { tr } from '../../../common/utils/language/local_util'
+import { pagedRequest } from '../../../common/utils/page_request'
+import { UiPublic } from '../../../common/utils/ui_public'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
+import { QVSummaryHeader } from '../../../common/widget/cards'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { InputSearchWidget } from '../../../common/widget/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { useMyApp } from '../../../my_app'
+import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { PagedBody } from '../../order/widget/paged_body'
+import { deleteMerchantRequest } from '../merchant_api'
+import { isBrandFilter, MerchantBrandModel, MerchantModel } from '../model/merchant_model'
+import { FilterButton } from '../widget/filter_button'
+import { MerchantListRow } from './merchant_list_row'
+
+const PAGE_SIZE = 10
+const slide = new UiPublic()
+
+export interface MerchantListFilters {
+  input: string
+  admin: KeyValueModel
+  brand: MerchantBrandModel
+}
+
+/** The query of "/merchant/list": the search text always, the administrator and brand only when chosen. */
+export function merchantListParams({ input, admin, brand }: MerchantListFilters): Record<string, unknown> {
+  const params: Record<string, unknown> = { input }
+  if (admin.key != null && admin.key !== '') params.adminId = admin.key
+  if (isBrandFilter(brand)) params.brandId = brand.brandId
+  return params
+}
+
+/** The administrator filter from the picker's answer: its "all" row (no id) clears it. */
+export function adminFilterOf(user: UserModel): KeyValueModel {
+  if (user.id == null) return new KeyValueModel()
+  return new KeyValueModel({ id: String(user.id), key: String(user.id), value: user.username ?? '' })
+}
+
+/** The brand filter from the picker's answer: the "全部" record loses its name and sends no brand. */
+export function brandFilterOf(brand: MerchantBrandModel): MerchantBrandModel {
+  if (brand.name === '全部') brand.name = undefined
+  return brand
+}
+
+export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel } | undefined>) {
+  const userInfo = useMyApp((s) => s.userInfo)
+  const filters = useRef<MerchantListFilters>({
+    input: '',
+    admin: args?.admin instanceof KeyValueModel ? args.admin : new KeyValueModel(),
+    brand: MerchantBrandModel.all(''),
+  })
+  const [, redraw] = useState(0)
+  const request = useCallback(
+    (current: number, size: number) =>
+      pagedRequest('/merchant/list', MerchantModel.fromJson, {
+        params: () => merchantListParams(filters.current),
+      })(current, size),
+    [],
+  )
+  const list = usePagedList<MerchantModel>({ request, size: PAGE_SIZE, auto: false })
+  const openRow = useRef<SwipeActionRef | null>(null)
+
+  const reload = useCallback(async () => {
+    QvLoading.show()
+    try {
+      await list.refresh()
+    } finally {
+      QvLoading.dismiss()
+    }
+  }, [list.refresh])
+
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void reload()
+    return () => QvLoading.dismiss()
+  }, [reload])
+
+  const setFilters = (change: Partial<MerchantListFilters>) => {
+    filters.current = { ...filters.current, ...change }
+    redraw((n) => n + 1)
+    void reload()
+  }
+
+  const openDetail = async (m: MerchantModel) => {
+    const result = await AppNavigator.pushNamed('/merchant_detail_page', { merchant: m })
+    if (result !== undefined && result !== null) void reload()
+  }
+  const edit = async (m: MerchantModel) => {
+    const result = await AppNavigator.pushNamed<MerchantModel>('/add_merchant_page', { merchant: m })
+    if (!(result instanceof MerchantModel)) return
+    m.username = result.username ?? ''
+    m.phone = result.phone ?? ''
+    m.gender = result.gender ?? 1
+    list.setRows((rows) => [...rows])
+  }
+  const remove = (m: MerchantModel) =>
+    CustomDialog.showAlert(`${tr('确认删除该商家吗')}?`, {
+      confirmText: tr('deleted'),
+      confirmAction: async () => {
+        QvLoading.show()
+        if ((await deleteMerchantRequest(m.id)) === 'deleted') await reload()
+        else QvLoading.dismiss()
+      },
+    })
+  const pickAdmin = async () => {
+    const user = await AppNavigator.pushNamed<UserModel>('/selectAdmin', { isAll: true })
+    if (user) setFilters({ admin: adminFilterOf(user) })
+  }
+  const pickBrand = async () => {
+    const brand = await AppNavigator.pushNamed<MerchantBrandModel>('/selected_brand', {
+      brandId: filters.current.brand.brandId,
+    })
+    if (brand) setFilters({ brand: brandFilterOf(brand) })
+  }
+
+  const { admin, brand } = filters.current
+  const rows = list.rows
+  return (
+    <div
+      data-testid="merchant-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    >
+      <PageBar title={tr('merchant_management')} />
+      <div style={{ background: '#fff', padding: '8px 12px' }}>
+        <InputSearchWidget
+          placeholder={tr('merchant_serch_placeholder')}
+          submitted={(text) => setFilters({ input: text })}
+          cancel={() => setFilters({ input: '' })}
+        />
+      </div>
+      <div
+        style={{ background: '#fff', padding: '0 12px 10px', display: 'flex', gap: 10, overflowX: 'auto' }}
+      >
+        {userInfo.memberType === 'AGENT' && (
+          <FilterButton
+            testId="merchant-admin-filter"
+            label={admin.value || '管理员'}
+            onTap={() => void pickAdmin()}
+          />
+        )}
+        <FilterButton
+          testId="merchant-brand-filter"
+          label={brand.name || '选择品牌'}
+          onTap={() => void pickBrand()}
+        />
+      </div>
+      <PagedBody
+        list={list}
+        header={
+          list.total >= 1 && (
+            <div style={{ padding: '12px 0' }}>
+              <QVSummaryHeader count={String(list.total)} unit={tr('人')} />
+            </div>
+          )
+        }
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }}>
+          {rows.map((m) => (
+            <SwipeAction
+              key={m.id}
+              closeOnAction
+              closeOnTouchOutside
+              onActionsReveal={() => openRow.current?.close()}
+              rightActions={[
+                slide.getSlideCompile(() => void edit(m)),
+                slide.getSlideDelete(() => remove(m)),
+              ]}
+              style={{ '--background': 'transparent' } as React.CSSProperties}
+            >
+              <MerchantListRow merchant={m} onTap={() => void openDetail(m)} />
+            </SwipeAction>
+          ))}
+        </div>
+      </PagedBody>
+      <SafeBottomButton
+        text="+ 新增商家"
+        onTap={() => void AppNavigator.pushNamed('/add_merchant_page').then(() => reload())}
+      />
+    </div>
+  )
+}
+
+export default MerchantManagePage

@@ -1,0 +1,104 @@
+/** One merchant card of the merchant lists: avatar, gender and name, masked phone, brand badge, NEW mark. */
+
+import { QVString } from '../../../category/qv_string'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tellPhone } from '../../../common/utils/global'
+import { PhoneUtils } from '../../../common/utils/phone_utils'
+import type { MerchantModel } from '../model/merchant_model'
+import { NewMark } from '../widget/new_mark'
+
+/** 1 male, 0 none, anything else (null too) female. */
+export function genderMark(gender: number | null | undefined): 'male' | 'female' | null {
+  if (gender === 0) return null
+  return gender === 1 ? 'male' : 'female'
+}
+
+/** The gender row's translation key: 0 not set, 1 male, anything else (absent too) female. */
+export function genderKey(gender: number | null | undefined): string {
+  if (gender === 0) return 'no_setting'
+  return gender === 1 ? 'male' : 'female'
+}
+
+export function MerchantListRow({ merchant, onTap }: { merchant: MerchantModel; onTap: () => void }) {
+  const gender = genderMark(merchant.gender)
+  const brandName = merchant.brand?.name ?? ''
+  const isNew = merchant.gmtCreate != null && QVString.isToday(merchant.gmtCreate)
+  return (
+    <div
+      role="button"
+      data-testid="merchant-row"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        margin: '0 10px',
+        background: '#fff',
+        borderRadius: 12,
+        padding: '14px 12px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        overflow: 'hidden',
+        ...TAP_RESET,
+      }}
+    >
+      {isNew && <NewMark testId="merchant-new" />}
+      <span style={{ width: 40, height: 40, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>
+        {QVImage.avatar(merchant.avatar ?? '', 40, 40)}
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            fontSize: 14,
+            color: '#333333',
+            fontWeight: 500,
+          }}
+        >
+          {gender && (
+            <span
+              data-testid={`gender-${gender}`}
+              aria-label={gender === 'male' ? '男' : '女'}
+              style={{ width: 20, textAlign: 'center', color: gender === 'male' ? '#3C8CFF' : '#FF5C8A' }}
+            >
+              {gender === 'male' ? '♂' : '♀'}
+            </span>
+          )}
+          <span>{merchant.username ?? ''}</span>
+        </div>
+        <div
+          role="link"
+          data-testid="merchant-row-phone"
+          onClick={(e) => {
+            e.stopPropagation()
+            void tellPhone(merchant.phone ?? '')
+          }}
+          style={{ marginTop: 4, fontSize: 14, color: KitColors.accent, display: 'inline-block' }}
+        >
+          {PhoneUtils.phoneEncrypt(merchant.phone ?? '')}
+        </div>
+      </div>
+      <QVRightArrow />
+      {brandName !== '' && (
+        <span
+          data-testid="merchant-brand"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            background: KitColors.accent,
+            color: '#fff',
+            fontSize: 12,
+            padding: '2px 8px',
+            borderTopRightRadius: 12,
+          }}
+        >
+          {brandName}
+        </span>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,193 @@
+/**
+ * The administrators of one merchant ("商家管理员"), searched by name or phone and switched to
+ * another merchant; a page tag jumps between pages; a row opens the administrator's details.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { tellPhone } from '../../../common/utils/global'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { tr } from '../../../common/utils/language/local_util'
+import { pagedRequest } from '../../../common/utils/page_request'
+import { PhoneUtils } from '../../../common/utils/phone_utils'
+import { Adapt } from '../../../common/utils/screen_adapter'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { PageNumTag } from '../../../common/widget/cards'
+import { InputSearchWidget } from '../../../common/widget/input_search'
+import { Loadding } from '../../../common/widget/loading'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { TextItem } from '../../../common/widget/text_item'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { PagedBody } from '../../order/widget/paged_body'
+import { getMerchantDetail } from '../merchant_api'
+import { MerchantModel } from '../model/merchant_model'
+import { FilterButton } from '../widget/filter_button'
+import { genderKey, MerchantListRow } from './merchant_list_row'
+
+const PAGE_SIZE = 10
+
+/** The query of "/merchant/admin/list": the search text always, the merchant when it has an id. */
+export function managerListParams(input: string, merchant: KeyValueModel): Record<string, unknown> {
+  const params: Record<string, unknown> = { input }
+  if (merchant.key != null && merchant.key !== '') params.merchantId = merchant.key
+  return params
+}
+
+export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
+  const filters = useRef({ input: '', merchant })
+  const [, redraw] = useState(0)
+  const request = useCallback(
+    (current: number, size: number) =>
+      pagedRequest('/merchant/admin/list', MerchantModel.fromJson, {
+        params: () => managerListParams(filters.current.input, filters.current.merchant),
+      })(current, size),
+    [],
+  )
+  const list = usePagedList<MerchantModel>({ request, size: PAGE_SIZE, auto: false })
+  const withOverlay = useCallback(async (load: () => Promise<void>) => {
+    QvLoading.show()
+    try {
+      await load()
+    } finally {
+      QvLoading.dismiss()
+    }
+  }, [])
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void withOverlay(list.refresh)
+    return () => QvLoading.dismiss()
+  }, [withOverlay, list.refresh])
+
+  const search = (input: string) => {
+    filters.current = { ...filters.current, input }
+    void withOverlay(list.refresh)
+  }
+  const pickMerchant = async () => {
+    const m = await AppNavigator.pushNamed<KeyValueModel>('/selectMerchant', { isAll: false })
+    if (!m) return
+    filters.current = { ...filters.current, merchant: m }
+    redraw((n) => n + 1)
+    void withOverlay(list.refresh)
+  }
+
+  const rows = list.rows
+  return (
+    <div
+      data-testid="merchant-manager-list"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F2F2F2',
+      }}
+    >
+      <PageBar title="商家管理员" />
+      <div style={{ background: '#fff', padding: '8px 12px 0' }}>
+        <InputSearchWidget
+          placeholder={tr('merchant_serch_placeholder')}
+          submitted={search}
+          cancel={() => search('')}
+        />
+      </div>
+      <div
+        style={{ height: 50, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 20px' }}
+      >
+        <FilterButton
+          testId="manager-merchant-filter"
+          label={filters.current.merchant.value || tr('merchant')}
+          onTap={() => void pickMerchant()}
+          arrowColor="#FF7700"
+        />
+      </div>
+      <PagedBody list={list}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
+          {rows.map((m) => (
+            <MerchantListRow
+              key={m.id}
+              merchant={m}
+              onTap={() => void AppNavigator.push(() => <MerchantManager id={m.id} />)}
+            />
+          ))}
+        </div>
+      </PagedBody>
+      <PageNumTag
+        shownCount={rows.length}
+        total={list.total}
+        bottom={Adapt.safeBottom() + 80}
+        currentPage={list.page}
+        pageCount={list.pages ?? 1}
+        onPageSelected={(k) => void withOverlay(() => list.jumpTo(k))}
+      />
+    </div>
+  )
+}
+
+/** One administrator of a merchant, read only ("管理员详情"). */
+export function MerchantManager({ id }: { id?: number }) {
+  const [record, setRecord] = useState(() => new MerchantModel())
+  const [loading, setLoading] = useState(true)
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void getMerchantDetail(id).then((m) => {
+      if (m) setRecord(m)
+      setLoading(false)
+      QvLoading.dismiss()
+    })
+  }, [id])
+  return (
+    <div
+      data-testid="merchant-manager-page"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
+    >
+      <PageBar title={tr('管理员详情')} />
+      {record.id == null ? (
+        <QVEmpty isLoadding={loading} />
+      ) : (
+        <div style={{ margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '0 12px' }}>
+          <TextItem
+            title={`${tr('avatar')}：`}
+            trailing={
+              <span
+                style={{
+                  width: 34,
+                  height: 34,
+                  borderRadius: 6,
+                  overflow: 'hidden',
+                  display: 'inline-block',
+                }}
+              >
+                {record.avatar
+                  ? QVImage.network(GlobalVar.getImageUrl(record.avatar), { width: 34, height: 34 })
+                  : QVImage.asset('images/vorel_logo.png', { width: 34, height: 34 })}
+              </span>
+            }
+          />
+          <div style={{ height: 1, background: '#F3F3F3' }} />
+          <TextItem title={`${tr('name_text')}：`} subTitle={record.username ?? ''} />
+          <div style={{ height: 1, background: '#F3F3F3' }} />
+          <TextItem title={`${tr('gender')}：`} subTitle={tr(genderKey(record.gender))} />
+          <div style={{ height: 1, background: '#F3F3F3' }} />
+          <TextItem
+            title={`${tr('phone_text')}：`}
+            subTitle={PhoneUtils.phoneEncrypt(record.phone ?? '')}
+            subTitleOnTap={() => void tellPhone(record.phone ?? '')}
+          />
+        </div>
+      )}
+      <Loadding isShow={loading} type="FadingCircle" />
+    </div>
+  )
+}

@@ -1,0 +1,149 @@
+/**
+ * The shops of one merchant ("商家店铺"): searched, narrowed to a brand or switched to another
+ * merchant; a tap opens the shop, the bottom button registers a new shop for the merchant.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { ShopModel } from '../../../common/model/shop_model'
+import { tr } from '../../../common/utils/language/local_util'
+import { pagedRequest } from '../../../common/utils/page_request'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
+import { InputSearchWidget } from '../../../common/widget/input_search'
+import { Loadding } from '../../../common/widget/loading'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { pushPageObject } from '../../home/home_targets'
+import { PagedBody } from '../../order/widget/paged_body'
+import { openAddStore } from '../../shop/open_add_store'
+import { ShopListItem, ShopScreen } from '../../shop/widget/shop_list_item'
+import { isBrandFilter, MerchantBrandModel } from '../model/merchant_model'
+import { brandFilterOf } from './merchant_list_page'
+
+const PAGE_SIZE = 20
+
+export interface MerchantStoreFilters {
+  input: string
+  merchant: KeyValueModel
+  brand: MerchantBrandModel
+}
+
+/** The query of "/shop/list": the merchant always, the search text and the brand only when given. */
+export function merchantStoreParams({
+  input,
+  merchant,
+  brand,
+}: MerchantStoreFilters): Record<string, unknown> {
+  const params: Record<string, unknown> = { merchantId: merchant.key }
+  if (input !== '') params.input = input
+  if (isBrandFilter(brand)) params.brandId = brand.brandId
+  return params
+}
+
+export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; brand?: unknown }>) {
+  const filters = useRef<MerchantStoreFilters>({
+    input: '',
+    merchant: args?.merchant instanceof KeyValueModel ? args.merchant : new KeyValueModel(),
+    brand:
+      args?.brand instanceof MerchantBrandModel && args.brand.brandId != null
+        ? args.brand
+        : new MerchantBrandModel(),
+  })
+  const [, redraw] = useState(0)
+  const [loading, setLoading] = useState(true)
+  const request = useCallback(
+    (current: number, size: number) =>
+      pagedRequest('/shop/list', ShopModel.fromJson, { params: () => merchantStoreParams(filters.current) })(
+        current,
+        size,
+      ),
+    [],
+  )
+  const list = usePagedList<ShopModel>({ request, size: PAGE_SIZE, auto: false })
+
+  const load = useCallback(
+    async (spinner: 'page' | 'overlay' | 'none') => {
+      if (spinner === 'page') setLoading(true)
+      if (spinner === 'overlay') QvLoading.show()
+      try {
+        await list.refresh()
+      } finally {
+        setLoading(false)
+        QvLoading.dismiss()
+      }
+    },
+    [list.refresh],
+  )
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void load('page')
+    return () => QvLoading.dismiss()
+  }, [load])
+
+  const setFilters = (change: Partial<MerchantStoreFilters>, spinner: 'page' | 'overlay') => {
+    filters.current = { ...filters.current, ...change }
+    redraw((n) => n + 1)
+    void load(spinner)
+  }
+  const pickMerchant = async () => {
+    const m = await AppNavigator.pushNamed<KeyValueModel>('/selectMerchant', { isAll: false })
+    if (m) setFilters({ merchant: m }, 'overlay')
+  }
+  const pickBrand = async () => {
+    const b = await AppNavigator.pushNamed<MerchantBrandModel>('/selected_brand', {
+      brandId: filters.current.brand.brandId,
+    })
+    if (b) setFilters({ brand: brandFilterOf(b) }, 'overlay')
+  }
+  const addShop = async () => {
+    const result = await openAddStore({ merchant: filters.current.merchant })
+    if (result !== undefined && result !== null) void load('none')
+  }
+
+  const rows = list.rows
+  return (
+    <div
+      data-testid="merchant-store-page"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
+    >
+      <PageBar title={tr('merchant_shop')} />
+      <div style={{ background: '#fff', padding: '8px 12px 0' }}>
+        <InputSearchWidget
+          placeholder={tr('search_shop_placeholder')}
+          submitted={(text) => setFilters({ input: text }, 'page')}
+          cancel={() => setFilters({ input: '' }, 'page')}
+        />
+      </div>
+      <ShopScreen
+        merchant={filters.current.merchant}
+        onMerchant={() => void pickMerchant()}
+        brand={filters.current.brand}
+        onBrand={() => void pickBrand()}
+      />
+      <PagedBody list={list}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
+          {rows.map((shop) => (
+            <ShopListItem
+              key={shop.id}
+              shop={shop}
+              onTap={() => void pushPageObject('StoreDetail', { shopId: shop.id })}
+            />
+          ))}
+        </div>
+      </PagedBody>
+      <SafeBottomButton text={tr('add_shop')} onTap={() => void addShop()} />
+      <Loadding isShow={loading} type="FadingCircle" />
+    </div>
+  )
+}
+
+export default MerchantStorePage

@@ -1,0 +1,40 @@
+/** The label-and-arrow button of the filter strips above the merchant and shop lists. */
+import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+
+export function FilterButton({
+  label,
+  onTap,
+  testId,
+  arrowColor = '#AAAAAA',
+}: {
+  label: string
+  onTap: () => void
+  testId: string
+  arrowColor?: string
+}) {
+  return (
+    <span
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        height: 34,
+        padding: '0 12px',
+        borderRadius: 17,
+        background: '#fff',
+        border: '1px solid #F3F3F3',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        fontSize: 14,
+        color: '#333333',
+        whiteSpace: 'nowrap',
+        ...TAP_RESET,
+      }}
+    >
+      {label}
+      <QVArrowDrop direction="down" color={arrowColor} />
+    </span>
+  )
+}

@@ -1,0 +1,218 @@
+/**
+ * Adds a member rule to a merchant or changes one: name, towels, membership months, amount, the
+ * agent's share, the last day it can be bought and whether it is shown. The result goes to
+ * `onSaved`: nothing after an insert, the saved copy after an update.
+ */
+import { DatePicker } from 'antd-mobile'
+import { type CSSProperties, type ReactNode, useState } from 'react'
+import { QVSwitch } from '../../../common/qv_widget/qv_switch'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import type { MemberRuleModel } from '../model/member_rule_model'
+import { ruleRequest } from '../rule_api'
+import {
+  membershipTimeString,
+  monthItems,
+  parseYmd,
+  pickerStart,
+  type RuleForm,
+  ruleBody,
+  savedCopy,
+  type YMD,
+  ymdText,
+} from '../rule_rules'
+
+export interface EditRuleProps {
+  rule?: MemberRuleModel
+  merchantId: unknown
+  onSaved: (saved?: MemberRuleModel) => void
+}
+
+/** At most two decimals: the part of the text that reads as an amount. */
+export function amountText(text: string): string {
+  const t = text.startsWith('.') ? `0${text}` : text
+  return /^\d+(\.)?[0-9]{0,2}/.exec(t)?.[0] ?? ''
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: '0 16px', gap: 8 }}>
+      <span style={{ width: 86, flex: 'none', fontSize: 14, color: '#333333' }}>{tr(label)}：</span>
+      {children}
+    </div>
+  )
+}
+
+const fieldStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: 36,
+  boxSizing: 'border-box',
+  padding: '0 10px',
+  border: '1px solid #F3F3F3',
+  borderRadius: 4,
+  fontSize: 14,
+  outline: 'none',
+}
+
+export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
+  const route = useRoute()
+  const editing = rule?.id != null
+  const [title, setTitle] = useState(editing ? (rule?.title ?? '') : '')
+  const [number, setNumber] = useState(editing && rule?.number != null ? String(rule.number) : '')
+  const [months, setMonths] = useState(editing ? (rule?.membershipTime ?? 1) : 1)
+  const [amount, setAmount] = useState(editing && rule?.amount != null ? String(rule.amount) : '')
+  const [agentShare, setAgentShare] = useState(
+    editing && rule?.agentShare != null ? String(rule.agentShare) : '',
+  )
+  const [show, setShow] = useState(editing ? (rule?.isShow ?? false) : false)
+  const [expiration, setExpiration] = useState<YMD>(() =>
+    editing ? parseYmd(rule?.expirationTime) : { year: 0, month: 0, day: 0 },
+  )
+  const [today] = useState(() => new Date())
+  const [pickingDate, setPickingDate] = useState(false)
+  const [saving, setSaving] = useState(false)
+
+  const pickMonths = () => {
+    AppMethods.closeKeyboard()
+    const items = monthItems()
+    CustomDialog.showPickerDialog((i) => setMonths(i), items, {
+      defaultValue: months === 0 ? items[0] : membershipTimeString(months),
+    })
+  }
+
+  const commit = async () => {
+    if (saving) return
+    const form: RuleForm = { title, number, months, amount, agentShare, show, expiration }
+    // With a name and a towel count, an empty share shows the 0 it will be sent as.
+    if (title.trim() !== '' && number !== '' && agentShare === '') setAgentShare('0')
+    const out = ruleBody(form, merchantId, editing ? rule?.id : undefined)
+    if ('error' in out) {
+      QVToast.showMsg(out.error)
+      return
+    }
+    setAgentShare(out.agentShare)
+    setSaving(true)
+    QvLoading.show()
+    const ok = await ruleRequest('POST', editing ? '/member/rule/update' : '/member/rule/insert', out.body)
+    setSaving(false)
+    if (!ok) {
+      QvLoading.dismiss()
+      return
+    }
+    QvLoading.showSucess(tr(editing ? '修改成功' : 'add_success'), {
+      whenComplete: () => {
+        onSaved(editing && rule?.id != null ? savedCopy(form, rule.id, out.agentShare) : undefined)
+        route.close()
+      },
+    })
+  }
+
+  return (
+    <div
+      data-testid="edit-rule-page"
+      onClick={(e) => {
+        if (!(e.target as Element).closest('input')) AppMethods.closeKeyboard()
+      }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr(editing ? '编辑规则' : '添加规则')} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ margin: 12, background: '#fff', borderRadius: 12, padding: '6px 0' }}>
+          <Row label="规则名称">
+            <input
+              data-testid="rule-title"
+              value={title}
+              placeholder={tr('规则名称')}
+              onChange={(e) => setTitle(e.target.value)}
+              style={fieldStyle}
+            />
+          </Row>
+          <Row label="毛巾条数">
+            <input
+              data-testid="rule-number"
+              value={number}
+              inputMode="numeric"
+              placeholder={tr('毛巾条数')}
+              onChange={(e) => setNumber(e.target.value.replace(/[^0-9]/g, ''))}
+              style={fieldStyle}
+            />
+            <span style={{ fontSize: 14 }}>{tr('条')}</span>
+          </Row>
+          <Row label="有效时间">
+            <span
+              role="button"
+              data-testid="rule-months"
+              onClick={pickMonths}
+              style={{ ...fieldStyle, display: 'flex', alignItems: 'center', ...TAP_RESET }}
+            >
+              {months === 0 ? tr('无期限') : membershipTimeString(months)}
+            </span>
+          </Row>
+          <Row label="购买金额">
+            <input
+              data-testid="rule-amount"
+              value={amount}
+              inputMode="decimal"
+              placeholder={tr('购买金额')}
+              onChange={(e) => setAmount(amountText(e.target.value))}
+              style={fieldStyle}
+            />
+            <span style={{ fontSize: 14 }}>{tr('元')}</span>
+          </Row>
+          <Row label="代理商分成">
+            <input
+              data-testid="rule-share"
+              value={agentShare}
+              inputMode="decimal"
+              placeholder={tr('代理商分成')}
+              onChange={(e) => setAgentShare(amountText(e.target.value))}
+              style={fieldStyle}
+            />
+            <span style={{ fontSize: 14 }}>{tr('元')}</span>
+          </Row>
+          <Row label="规则有效期">
+            <span
+              role="button"
+              data-testid="rule-expiration"
+              onClick={() => {
+                AppMethods.closeKeyboard()
+                setPickingDate(true)
+              }}
+              style={{
+                ...fieldStyle,
+                display: 'flex',
+                alignItems: 'center',
+                color: expiration.year === 0 ? '#AAAAAA' : '#333333',
+                ...TAP_RESET,
+              }}
+            >
+              {ymdText(expiration) || tr('规则有效期')}
+            </span>
+          </Row>
+          <Row label="是否显示">
+            <QVSwitch value={show} onChanged={() => setShow((v) => !v)} ariaLabel={tr('是否显示')} />
+          </Row>
+        </div>
+      </div>
+      <SafeBottomButton text={tr('save')} onTap={() => void commit()} />
+      <DatePicker
+        visible={pickingDate}
+        onClose={() => setPickingDate(false)}
+        defaultValue={pickerStart(expiration, today)}
+        min={new Date(today.getFullYear(), today.getMonth(), today.getDate())}
+        max={new Date(2100, 11, 31)}
+        precision="day"
+        onConfirm={(d) => setExpiration({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() })}
+        style={{ '--adm-color-primary': KitColors.accent } as CSSProperties}
+      />
+    </div>
+  )
+}

@@ -1,0 +1,212 @@
+/**
+ * The member rules of one merchant ("会员规则"): added, edited, shown or hidden and deleted in
+ * place; only pulling down, the search field and an added rule reload the list.
+ */
+import { InfiniteScroll, SwipeAction } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { pagedRequest } from '../../../common/utils/page_request'
+import { UiPublic } from '../../../common/utils/ui_public'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { InputSearchWidget } from '../../../common/widget/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { MemberRuleModel } from '../model/member_rule_model'
+import { ruleRequest } from '../rule_api'
+import { applySaved, isShown, membershipTimeString, showBody } from '../rule_rules'
+import { EditRule } from './edit_rule'
+import { RuleDetail } from './rule_detail'
+
+const PAGE_SIZE = 20
+const slide = new UiPublic()
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, marginTop: 8 }}>
+      <span style={{ color: '#999999' }}>{tr(label)}：</span>
+      <span style={{ color: '#333333' }}>{value}</span>
+    </div>
+  )
+}
+
+export function RuleListRow({ rule, onEdit }: { rule: MemberRuleModel; onEdit: () => void }) {
+  return (
+    <div
+      data-testid="rule-row"
+      style={{ position: 'relative', background: '#fff', borderRadius: 12, padding: '14px 16px' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span
+          style={{
+            maxWidth: 200,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: 15,
+            fontWeight: 600,
+          }}
+        >
+          {rule.title ?? ''}
+        </span>
+        <span
+          role="button"
+          data-testid="rule-edit"
+          aria-label={tr('edit')}
+          onClick={(e) => {
+            e.stopPropagation()
+            onEdit()
+          }}
+          style={{ color: KitColors.accent, ...TAP_RESET }}
+        >
+          ✎
+        </span>
+      </div>
+      <Line label="毛巾条数" value={`${rule.number ?? 0}${tr('条')}`} />
+      <Line label="购买金额" value={`${rule.amount ?? 0}${tr('元')}`} />
+      <Line label="代理商分成" value={`${rule.agentShare ?? 0}${tr('元')}`} />
+      <Line label="有效时间" value={membershipTimeString(rule.membershipTime)} />
+      <Line label="规则有效期" value={rule.expirationTime ?? ''} />
+      {!isShown(rule) && (
+        <span
+          data-testid="rule-hidden"
+          style={{ position: 'absolute', top: 10, right: 12, color: KitColors.accent, fontSize: 12 }}
+        >
+          {tr('隐藏')}
+        </span>
+      )}
+    </div>
+  )
+}
+
+export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
+  const request = useCallback(
+    (current: number, size: number) =>
+      pagedRequest('/member/rule/list', MemberRuleModel.fromJson, { params: { merchantId } })(current, size),
+    [merchantId],
+  )
+  const list = usePagedList<MemberRuleModel>({ request, size: PAGE_SIZE, auto: false })
+  const [loaded, setLoaded] = useState(false)
+  const reload = useCallback(
+    async (overlay: boolean) => {
+      if (overlay) QvLoading.show()
+      try {
+        await list.refresh()
+      } finally {
+        setLoaded(true)
+        if (overlay) QvLoading.dismiss()
+      }
+    },
+    [list.refresh],
+  )
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void reload(true)
+    return () => QvLoading.dismiss()
+  }, [reload])
+
+  const redraw = () => list.setRows((rows) => [...rows])
+  const openEditor = (rule?: MemberRuleModel) =>
+    AppNavigator.push(() => (
+      <EditRule
+        rule={rule}
+        merchantId={merchantId}
+        onSaved={(saved) => {
+          if (rule) {
+            applySaved(rule, saved)
+            redraw()
+          } else void reload(false)
+        }}
+      />
+    ))
+  const toggleShow = async (rule: MemberRuleModel) => {
+    const body = showBody(rule, merchantId)
+    QvLoading.show()
+    const ok = await ruleRequest('POST', '/member/rule/update', body)
+    QvLoading.dismiss()
+    if (!ok) return
+    rule.isShow = body.show as boolean
+    redraw()
+  }
+  const remove = (rule: MemberRuleModel) =>
+    CustomDialog.showAlert(`${tr('确认删除该规则吗')}？`, {
+      confirmAction: async () => {
+        QvLoading.show()
+        if (!(await ruleRequest('GET', '/member/rule/delete', { id: rule.id }))) {
+          QvLoading.dismiss()
+          return
+        }
+        list.setRows((rows) => rows.filter((r) => r !== rule))
+        QvLoading.showSucess()
+      },
+    })
+
+  const rows = list.rows
+  const addText = `+ ${tr('添加规则')}`
+  return (
+    <div
+      data-testid="rule-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title="会员规则" />
+      <div style={{ background: '#fff', padding: '8px 12px' }}>
+        <InputSearchWidget submitted={() => void reload(true)} cancel={() => void reload(true)} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={() => list.refresh()}>
+          {rows.length === 0 ? (
+            <QVEmpty isLoadding={!loaded} btnText={addText} btnTap={() => void openEditor()} />
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
+              {rows.map((rule) => (
+                <SwipeAction
+                  key={rule.id}
+                  closeOnAction
+                  closeOnTouchOutside
+                  rightActions={[
+                    slide.getSlideDelete(() => remove(rule)),
+                    slide.getSlideCompile(() => void openEditor(rule)),
+                    slide.getSlideShow(() => void toggleShow(rule), isShown(rule)),
+                  ]}
+                  style={{ '--background': 'transparent' } as React.CSSProperties}
+                >
+                  <div
+                    role="button"
+                    onClick={() =>
+                      void AppNavigator.push(() => (
+                        <RuleDetail
+                          rule={rule}
+                          merchantId={merchantId}
+                          onEdited={(shown) => {
+                            applySaved(rule, shown)
+                            redraw()
+                          }}
+                          onDeleted={() => list.setRows((all) => all.filter((r) => r !== rule))}
+                        />
+                      ))
+                    }
+                  >
+                    <RuleListRow rule={rule} onEdit={() => void openEditor(rule)} />
+                  </div>
+                </SwipeAction>
+              ))}
+              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
+                {(hasMore, failed, retry) => (
+                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
+                )}
+              </InfiniteScroll>
+            </div>
+          )}
+        </QvPullToRefresh>
+      </div>
+      {rows.length > 0 && <SafeBottomButton text={addText} onTap={() => void openEditor()} />}
+    </div>
+  )
+}

@@ -1,0 +1,19 @@
+/** The member-rule requests: each resolves true once the server accepted it. */
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+
+export function ruleRequest(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, unknown>,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    let ok = false
+    const cb = new MyCallBack()
+    cb.onSuccess = () => {
+      ok = true
+    }
+    const sent = method === 'GET' ? Http.get(path, cb, { params }) : Http.post(path, params, cb)
+    void sent.then(() => resolve(ok))
+  })
+}

@@ -1,0 +1,285 @@
+/**
+ * The reward coins (暖巾币): the summary with its expiry line, the batches received and the coins
+ * used in two tabs (each with its own pages), and the movements of one batch.
+ */
+import { Tabs } from 'antd-mobile'
+import { type CSSProperties, useEffect, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { assetUrl } from '../../../common/qv_widget/qv_image'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { httpPage } from '../../../common/utils/http_page'
+import { tr } from '../../../common/utils/language/local_util'
+import { Strings } from '../../../common/utils/strings'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { moneyOr0 } from '../../mall/mall_price'
+import { objectKey } from '../../mall/widget/mall_pieces'
+import { PagedBody } from '../../order/widget/paged_body'
+import { WalletApi } from '../../wallet/wallet_api'
+import { ProfitDetailModel, ProfitInfoModel } from '../model/profit_models'
+
+const whole = (v: unknown) => String(Math.round(Number(v ?? 0) || 0))
+
+/** The summary's expiry line. */
+export function expiryLine(summary: Record<string, unknown>): string {
+  const expire = Number(summary.expireCoin ?? 0)
+  if (!expire) return '请在暖巾币有效期内及时使用哦'
+  return `${String(summary.expireCoin)}个暖巾币将在${String(summary.expireDay ?? 0)}天后过期，请及时使用哦`
+}
+
+function showTip() {
+  const cb = new MyCallBack()
+  cb.onSuccess = (r) => {
+    if (r == null) return
+    const content = (r as Record<string, unknown>).content
+    CustomDialog.show((close) => (
+      <div style={{ width: 300 }}>
+        <div style={{ background: '#fff', borderRadius: 8, padding: 16 }}>
+          <div style={{ fontWeight: 700, textAlign: 'center', marginBottom: 10 }}>暖巾币说明</div>
+          <div style={{ maxHeight: '60vh', overflowY: 'auto', fontSize: 13, lineHeight: 1.6 }}>
+            {typeof content === 'string' ? content : '操作提示'}
+          </div>
+        </div>
+        <div
+          role="button"
+          onClick={close}
+          style={{ textAlign: 'center', color: '#fff', fontSize: 30, marginTop: 12, ...TAP_RESET }}
+        >
+          ⊗
+        </div>
+      </div>
+    ))
+  }
+  void Http.get('/common/app/tip', cb, { params: { id: 10 } })
+}
+
+export function ScripPage() {
+  const [summary, setSummary] = useState<Record<string, unknown>>({})
+  const [tab, setTab] = useState(0)
+  const income = usePagedList({
+    request: httpPage('/profit/infoList', () => ({}), ProfitInfoModel.fromJson),
+    size: 20,
+  })
+  const used = usePagedList({
+    request: httpPage('/profit/usedList', () => ({}), ProfitDetailModel.fromJson),
+    size: 20,
+    auto: false,
+  })
+
+  useEffect(() => {
+    QvLoading.show()
+    void WalletApi.coinSummary().then((s) => s && setSummary(s))
+    return () => QvLoading.dismiss()
+  }, [])
+
+  const ruleUrl = typeof summary.ruleUrl === 'string' ? summary.ruleUrl : ''
+  return (
+    <div
+      data-testid="scrip-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar
+        title={tr('暖巾币记录')}
+        right={
+          ruleUrl ? (
+            <span
+              role="button"
+              onClick={() =>
+                void AppNavigator.pushNamed('/webView', { title: tr('暖巾币规则'), urlOrContent: ruleUrl })
+              }
+              style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+            >
+              规则
+            </span>
+          ) : undefined
+        }
+      />
+      <div
+        style={{
+          margin: 12,
+          borderRadius: 12,
+          background: 'linear-gradient(135deg, #FF7700, #FFA64D)',
+          color: '#fff',
+          padding: 20,
+          position: 'relative',
+        }}
+      >
+        <span
+          role="button"
+          onClick={showTip}
+          style={{ position: 'absolute', right: 12, top: 10, ...TAP_RESET }}
+        >
+          ⓘ
+        </span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <img
+            alt=""
+            src={assetUrl('assets/images/icon_prifit_coin.png')}
+            style={{ width: 34, height: 34 }}
+          />
+          <span data-testid="scrip-total" style={{ fontSize: 32, fontWeight: 700 }}>
+            {whole(summary.totalCoin)}
+          </span>
+        </div>
+        <div data-testid="scrip-expiry" style={{ fontSize: 13, marginTop: 8 }}>
+          {expiryLine(summary)}
+        </div>
+      </div>
+      <Tabs
+        activeKey={String(tab)}
+        onChange={(k) => {
+          const i = Number(k)
+          setTab(i)
+          QvLoading.show()
+          void (i === 0 ? income : used).refresh()
+        }}
+        style={
+          {
+            '--active-line-color': KitColors.accent,
+            '--active-title-color': KitColors.accent,
+          } as CSSProperties
+        }
+      >
+        <Tabs.Tab key="0" title="收入" />
+        <Tabs.Tab key="1" title="支出" />
+      </Tabs>
+      {tab === 0 ? (
+        <PagedBody list={income}>
+          {income.rows.map((b) => {
+            const st = b.state()
+            return (
+              <div
+                key={objectKey(b)}
+                role="button"
+                data-testid="scrip-batch"
+                onClick={() => void AppNavigator.pushNamed('/scrip_list', { id: b.id, title: b.title })}
+                style={{
+                  margin: '0 12px',
+                  background: '#fff',
+                  padding: 12,
+                  borderBottom: '0.5px solid #F3F3F3',
+                  ...TAP_RESET,
+                }}
+              >
+                <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                  <span>{b.title ?? ''}</span>
+                  <b style={{ color: 'green', fontSize: 18 }}>+{whole(b.cottonCoin)}</b>
+                </div>
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    fontSize: 12,
+                    color: '#999',
+                    marginTop: 6,
+                  }}
+                >
+                  <span>已使用：{whole(b.usedCottonCoin)}</span>
+                  {st.kind !== 'none' && (
+                    <span
+                      data-testid="scrip-state"
+                      style={
+                        st.kind === 'date'
+                          ? {}
+                          : {
+                              padding: '0 6px',
+                              borderRadius: 4,
+                              background: st.kind === 'used' ? '#E8F8EE' : '#F3F3F3',
+                              color: st.kind === 'used' ? 'green' : '#999',
+                            }
+                      }
+                    >
+                      {st.text}
+                    </span>
+                  )}
+                </div>
+              </div>
+            )
+          })}
+        </PagedBody>
+      ) : (
+        <PagedBody list={used}>
+          {used.rows.map((d) => (
+            <div
+              key={objectKey(d)}
+              style={{
+                margin: '0 12px',
+                background: '#fff',
+                padding: 12,
+                borderBottom: '0.5px solid #F3F3F3',
+                display: 'flex',
+                justifyContent: 'space-between',
+              }}
+            >
+              <div>
+                <b>订单编号：{Strings.autoLineString(d.orderSn ?? '')}</b>
+                <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{d.createDate ?? ''}</div>
+              </div>
+              <b style={{ color: KitColors.accent, fontSize: 18 }}>-{String(d.cottonCoin)}</b>
+            </div>
+          ))}
+        </PagedBody>
+      )}
+    </div>
+  )
+}
+
+export function ScripListPage({ args }: PageProps<{ id?: unknown; title?: string }>) {
+  const [infoId] = useState(() => args.id)
+  const list = usePagedList({
+    request: httpPage('/profit/detailList', () => ({ infoId }), ProfitDetailModel.fromJson),
+    size: 20,
+  })
+  useEffect(() => {
+    QvLoading.show()
+    return () => QvLoading.dismiss()
+  }, [])
+  return (
+    <div
+      data-testid="scrip-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={args.title || tr('暖巾币明细')} />
+      {list.status === 'empty' ? (
+        <QVEmpty />
+      ) : (
+        <PagedBody list={list}>
+          <div style={{ margin: 12, background: '#fff', borderRadius: 12 }}>
+            {list.rows.map((d) => (
+              <div
+                key={objectKey(d)}
+                data-testid="scrip-movement"
+                style={{
+                  padding: 12,
+                  borderBottom: '0.5px solid #F3F3F3',
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  gap: 8,
+                }}
+              >
+                <div style={{ minWidth: 0, fontSize: 13 }}>
+                  <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+                    <b>{d.title ?? ''}</b>
+                    <span style={{ color: '#999' }}>{d.createDate ?? ''}</span>
+                  </div>
+                  {d.sourceTypeDesc !== '' && <div>来源：{d.sourceTypeDesc}</div>}
+                  <div>订单编号：{Strings.autoLineString(d.orderSn ?? '')}</div>
+                  <div>订单金额：￥{moneyOr0(d.orderAmount ?? 0)}</div>
+                </div>
+                <b style={{ color: d.increase === false ? KitColors.accent : 'green', fontSize: 18 }}>
+                  {d.increase === true ? '+' : '-'}
+                  {whole(d.cottonCoin)}
+                </b>
+              </div>
+            ))}
+          </div>
+        </PagedBody>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,260 @@
+/**
+ * All shops the user may see ("店铺管理"): searched by name or manager phone, filtered by merchant,
+ * shop type, staff member and brand, exported as a file the server prepares, each opening its
+ * detail; the add button registers a shop. Built with a shop-type or staff preset by the shop
+ * dashboard and the staff pages.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { type KeyValueLike, KeyValueModel } from '../../../common/model/key_value_model'
+import { ShopModel } from '../../../common/model/shop_model'
+import type { UserModel } from '../../../common/model/user_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { tr } from '../../../common/utils/language/local_util'
+import { pagedRequest } from '../../../common/utils/page_request'
+import { Adapt } from '../../../common/utils/screen_adapter'
+import { Strings } from '../../../common/utils/strings'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
+import { QVPageTag, QVSummaryHeader } from '../../../common/widget/cards'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { InputSearchWidget } from '../../../common/widget/input_search'
+import { Loadding } from '../../../common/widget/loading'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { useMyApp } from '../../../my_app'
+import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { pushPageObject } from '../../home/home_targets'
+import { isBrandFilter, MerchantBrandModel } from '../../merchant/model/merchant_model'
+import { adminFilterOf, brandFilterOf } from '../../merchant/page/merchant_list_page'
+import { PagedBody } from '../../order/widget/paged_body'
+import { openAddStore } from '../open_add_store'
+import { ShopTypeUtil } from '../shop_type_util'
+import { ShopListItem, ShopScreen } from '../widget/shop_list_item'
+
+const PAGE_SIZE = 10
+
+export interface ShopFilters {
+  input: string
+  merchant: KeyValueModel
+  shopType: KeyValueModel
+  admin: KeyValueModel
+  brand: MerchantBrandModel
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The query of "/shop/list": each filter only when it holds a choice. */
+export function shopListParams(f: ShopFilters): Record<string, unknown> {
+  const params: Record<string, unknown> = {}
+  if (f.input !== '') params.input = f.input
+  if (present(f.merchant.id)) params.merchantId = f.merchant.id
+  if (present(f.admin.key)) params.adminId = f.admin.key
+  if (present(f.shopType.key)) params.shopType = f.shopType.key
+  if (isBrandFilter(f.brand)) params.brandId = f.brand.brandId
+  return params
+}
+
+/** The export asks only for the search text and the merchant: the server's file knows no other filter. */
+export function shopExportParams(f: ShopFilters): Record<string, unknown> {
+  const params: Record<string, unknown> = {}
+  if (f.input !== '') params.input = f.input
+  if (present(f.merchant.id)) params.merchantId = f.merchant.id
+  return params
+}
+
+/** The dashboard's cross-region tile: the shop-type preset "CROSS". */
+export const crossShopType = () => new KeyValueModel({ key: 'CROSS', value: tr('跨区域') })
+
+export interface ShopManageArgs {
+  shopType?: KeyValueLike
+  admin?: KeyValueLike
+}
+
+export function ShopManagePage({ args }: PageProps<ShopManageArgs | undefined>) {
+  const userInfo = useMyApp((s) => s.userInfo)
+  const filters = useRef<ShopFilters>({
+    input: '',
+    merchant: new KeyValueModel(),
+    shopType: args?.shopType ? KeyValueModel.from(args.shopType) : new KeyValueModel(),
+    admin: args?.admin ? KeyValueModel.from(args.admin) : new KeyValueModel(),
+    brand: new MerchantBrandModel(),
+  })
+  const [, redraw] = useState(0)
+  const [loading, setLoading] = useState(true)
+  const scroller = useRef<HTMLDivElement>(null)
+  const [tagWanted, setTagWanted] = useState(false)
+  const request = useCallback(
+    (current: number, size: number) =>
+      pagedRequest('/shop/list', ShopModel.fromJson, { params: () => shopListParams(filters.current) })(
+        current,
+        size,
+      ),
+    [],
+  )
+  const list = usePagedList<ShopModel>({ request, size: PAGE_SIZE, auto: false })
+
+  const load = useCallback(
+    async (spinner: 'page' | 'overlay' | 'none') => {
+      AppMethods.closeKeyboard()
+      if (spinner === 'page') setLoading(true)
+      if (spinner === 'overlay') QvLoading.show()
+      try {
+        await list.refresh()
+      } finally {
+        setLoading(false)
+        QvLoading.dismiss()
+      }
+    },
+    [list.refresh],
+  )
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void load('page')
+    return () => QvLoading.dismiss()
+  }, [load])
+
+  const setFilters = (change: Partial<ShopFilters>, spinner: 'page' | 'overlay') => {
+    filters.current = { ...filters.current, ...change }
+    redraw((n) => n + 1)
+    void load(spinner)
+  }
+  const reloadOnValue = (value: unknown) => {
+    if (value !== undefined && value !== null) void load('none')
+  }
+  const pickMerchant = async () => {
+    const m = await AppNavigator.pushNamed<KeyValueModel>('/selectMerchant')
+    if (m) setFilters({ merchant: m }, 'overlay')
+  }
+  const pickAdmin = async () => {
+    const user = await AppNavigator.pushNamed<UserModel>('/selectAdmin', { isAll: true })
+    if (user) setFilters({ admin: adminFilterOf(user) }, 'overlay')
+  }
+  const pickBrand = async () => {
+    const b = await AppNavigator.pushNamed<MerchantBrandModel>('/selected_brand', {
+      brandId: filters.current.brand.brandId,
+    })
+    if (b) setFilters({ brand: brandFilterOf(b) }, 'overlay')
+  }
+  const pickType = () => {
+    const type = filters.current.shopType
+    void ShopTypeUtil.showShopType(
+      (t) => setFilters({ shopType: t }, 'overlay'),
+      type.key == null ? tr('all') : (type.value ?? ''),
+    )
+  }
+  const exportShops = () =>
+    CustomDialog.showAlert(Strings.autoLineString(tr('export_confirm_tip')), {
+      confirmAction: () => {
+        QvLoading.show()
+        const cb = new MyCallBack()
+        cb.onSuccess = () => CustomDialog.showAlert(tr('exporting_tip'), { showCancel: false })
+        void Http.get('/report/export/shop', cb, { params: shopExportParams(filters.current) }).then(() =>
+          QvLoading.dismiss(),
+        )
+      },
+    })
+
+  const { merchant, shopType, admin, brand } = filters.current
+  const rows = list.rows
+  return (
+    <div
+      data-testid="shop-manage-page"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
+    >
+      <PageBar
+        title={tr('shop_management')}
+        right={
+          rows.length > 0 ? (
+            <span
+              role="button"
+              data-testid="shop-export"
+              onClick={exportShops}
+              style={{ color: '#FF7700', fontSize: 14, ...TAP_RESET }}
+            >
+              {tr('export')}
+            </span>
+          ) : undefined
+        }
+      />
+      <div style={{ background: '#fff', padding: '8px 12px 0' }}>
+        <InputSearchWidget
+          placeholder={tr('search_shop_placeholder')}
+          submitted={(text) => setFilters({ input: text }, 'page')}
+          cancel={() => setFilters({ input: '' }, 'page')}
+        />
+      </div>
+      <ShopScreen
+        merchant={merchant}
+        onMerchant={() => void pickMerchant()}
+        storeType={shopType}
+        onStoreType={pickType}
+        admin={userInfo.memberType === 'ADMIN' ? undefined : admin}
+        onAdmin={() => void pickAdmin()}
+        brand={brand}
+        onBrand={() => void pickBrand()}
+      />
+      <div
+        ref={scroller}
+        // The list scrolls inside its own frame; its scrolling is seen here on the way down.
+        onScrollCapture={(e) =>
+          setTagWanted((e.target as HTMLElement).scrollTop > window.innerHeight - 44 - Adapt.height(60))
+        }
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {rows.length === 0 && !loading && list.status !== 'loading' ? (
+          <QVEmpty btnText={tr('添加店铺')} btnTap={() => void openAddStore().then(reloadOnValue)} />
+        ) : (
+          <PagedBody
+            list={list}
+            header={
+              list.total >= 1 && (
+                <div style={{ padding: '12px 0' }}>
+                  <QVSummaryHeader count={String(list.total)} unit={tr('家')} />
+                </div>
+              )
+            }
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }}>
+              {rows.map((shop) => (
+                <ShopListItem
+                  key={shop.id}
+                  shop={shop}
+                  onTap={() => void pushPageObject('StoreDetail', { shopId: shop.id }).then(reloadOnValue)}
+                />
+              ))}
+            </div>
+          </PagedBody>
+        )}
+      </div>
+      {tagWanted && (
+        <QVPageTag
+          total={list.pages ?? 1}
+          currentPage={list.page}
+          bottom={Adapt.safeBottom() + 72}
+          onTop={() => {
+            setTagWanted(false)
+            scroller.current?.firstElementChild?.scrollTo({ top: 0, behavior: 'smooth' })
+          }}
+        />
+      )}
+      {rows.length > 0 && (
+        <SafeBottomButton text={tr('add_shop')} onTap={() => void openAddStore().then(reloadOnValue)} />
+      )}
+      <Loadding isShow={loading} type="FadingCircle" />
+    </div>
+  )
+}
+
+export default ShopManagePage

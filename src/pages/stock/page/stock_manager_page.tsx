@@ -1,0 +1,66 @@
+/** "库存管理": one tab per stock kind of the agent; the device kind shows its summary, the others the towel stock. */
+import { useEffect, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { StatusTabs } from '../../../common/widget/tabs'
+import { PageBar } from '../../about/page_bar'
+import { StockSummary } from '../model/stock_summary'
+import { StockSummaryPage } from './stock_summary_page'
+import { StockTowelPage } from './stock_towel_list_page'
+
+export function StockManagerPage() {
+  const [kinds, setKinds] = useState<StockSummary[]>([])
+  const [index, setIndex] = useState(0)
+  const [loading, setLoading] = useState(true)
+
+  useEffect(() => {
+    let alive = true
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      if (!alive || !Array.isArray(result)) return
+      try {
+        setKinds(result.map((r) => StockSummary.fromJson(r)))
+        setIndex(0)
+      } catch {
+        // An unreadable list shows as none.
+      }
+    }
+    cb.onComplete = () => {
+      if (alive) setLoading(false)
+    }
+    void Http.get('/stock/summary', cb)
+    return () => {
+      alive = false
+    }
+  }, [])
+
+  const current = kinds[index]
+  return (
+    <div
+      data-testid="stock-manager-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr('stock_management')} />
+      {kinds.length === 0 ? (
+        <QVEmpty isLoadding={loading} />
+      ) : (
+        <>
+          <StatusTabs
+            testId="stock-kind"
+            titles={kinds.map((k) => k.title ?? '')}
+            selectedIndex={index}
+            onTap={setIndex}
+          />
+          <div key={index} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {current?.type === 'DEVICE' ? <StockSummaryPage args={current} /> : <StockTowelPage />}
+          </div>
+        </>
+      )}
+    </div>
+  )
+}
+
+export default StockManagerPage

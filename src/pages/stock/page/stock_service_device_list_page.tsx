@@ -1,0 +1,139 @@
+/**
+ * "服务过期": the service fee due for the agent's stock devices, one row per spec, paid as one order:
+ * the order is created on the server and settled there with the chosen pay type.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { objectKey } from '../../../common/utils/object_key'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
+import { CustomDialog, type PayType } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { OutServiceSpecModel, serviceTotal, yuan } from '../model/out_service_spec_model'
+
+export function StockServiceDeviceListPage() {
+  const [rows, setRows] = useState<OutServiceSpecModel[]>([])
+  const [payTypes, setPayTypes] = useState<PayType[]>([])
+  // One order at a time: a second tap on "立即支付" while one is out sends nothing.
+  const paying = useRef(false)
+
+  const loadFirstPage = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const cb = new MyCallBack<unknown>()
+        cb.onSuccess = (result) => {
+          const list = (result as Record<string, unknown> | null)?.deviceServiceVOList
+          try {
+            setRows(Array.isArray(list) ? list.map((r) => OutServiceSpecModel.fromJson(r)) : [])
+          } catch {
+            // An unreadable reply keeps the rows shown.
+          }
+        }
+        cb.onComplete = () => {
+          QvLoading.dismiss()
+          resolve()
+        }
+        void Http.get('/business/serviceFee/getServiceFee', cb)
+      }),
+    [],
+  )
+
+  useEffect(() => {
+    QvLoading.show()
+    void loadFirstPage()
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      if (!Array.isArray(result)) return
+      setPayTypes(
+        result.map((r) => {
+          const m = KeyValueModel.fromJson(r)
+          return { key: m.key ?? undefined, value: m.value ?? undefined }
+        }),
+      )
+    }
+    void Http.get('/select/listPayType', cb, { params: { type: 'DEVICE_SERVICE' } })
+    return () => QvLoading.dismiss()
+  }, [loadFirstPage])
+
+  const pay = (total: string, type: PayType) => {
+    if (paying.current) return
+    paying.current = true
+    CustomDialog.showLoadding()
+    const fail = () => {
+      paying.current = false
+      AppNavigator.pop()
+    }
+    const order = new MyCallBack<unknown>()
+    order.onSuccess = (id) => {
+      const settle = new MyCallBack()
+      settle.onSuccess = () => {
+        paying.current = false
+        AppNavigator.pop()
+        AppNavigator.pop()
+        void loadFirstPage()
+      }
+      settle.onError = fail
+      void Http.get('/business/serviceFee/callPay', settle, { params: { id, payType: type.key } })
+    }
+    order.onError = fail
+    void Http.post('/business/serviceFee/createOrder', { amount: Number(total), payType: type.key }, order)
+  }
+
+  const showPayAlert = () => {
+    const total = serviceTotal(rows)
+    // Nothing is owed: no order of 0 yuan (or less) is made.
+    if (Number(total) <= 0) {
+      QVToast.showMsg(tr('没有需要缴纳的服务费'))
+      return
+    }
+    CustomDialog.showPayAlert(payTypes, yuan(total), (type) => pay(total, type))
+  }
+
+  return (
+    <div
+      data-testid="stock-service-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr('服务过期')} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={loadFirstPage}>
+          {rows.length === 0 ? (
+            <QVEmpty />
+          ) : (
+            <div style={{ padding: 12 }}>
+              {rows.map((r) => (
+                <div
+                  key={objectKey(r)}
+                  data-testid="service-row"
+                  style={{ background: '#fff', borderRadius: 12, padding: 14, marginBottom: 12 }}
+                >
+                  <div style={{ fontSize: 15, color: KitColors.text }}>{r.specTitle ?? ''}</div>
+                  <div style={{ display: 'flex', marginTop: 10, fontSize: 14 }}>
+                    <span
+                      style={{ flex: 1, color: KitColors.grey }}
+                    >{`${tr('数量')}：${r.deviceCount ?? ''}`}</span>
+                    <span
+                      data-testid="service-amount"
+                      style={{ color: KitColors.accent }}
+                    >{`￥${yuan(String(r.serviceAmount))}`}</span>
+                  </div>
+                </div>
+              ))}
+            </div>
+          )}
+        </QvPullToRefresh>
+      </div>
+      {rows.length > 0 && <SafeBottomButton text={tr('缴费')} onTap={showPayAlert} />}
+    </div>
+  )
+}
+
+export default StockServiceDeviceListPage

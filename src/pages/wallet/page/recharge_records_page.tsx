@@ -1,0 +1,120 @@
+/** The agent's trade order records (recharges and payments), by status tab; a late reply of a left tab is dropped. */
+import { Tabs } from 'antd-mobile'
+import { type CSSProperties, useState } from 'react'
+import { assetUrl } from '../../../common/qv_widget/qv_image'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { httpPage } from '../../../common/utils/http_page'
+import { tr } from '../../../common/utils/language/local_util'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { payIcon } from '../../../common/widget/custom_dialog/kit_dialogs'
+import { PageBar } from '../../about/page_bar'
+import { moneyOr0 } from '../../mall/mall_price'
+import { objectKey } from '../../mall/widget/mall_pieces'
+import { PagedBody } from '../../order/widget/paged_body'
+import { RechargeRecordsModel } from '../model/recharge_records_model'
+
+const TABS = [
+  { key: 'all', type: '' },
+  { key: 'paid', type: 'PREPARE' },
+  { key: 'finished', type: 'COMPLETED' },
+  { key: 'closed', type: 'CLOSED' },
+]
+
+const KNOWN = new Set(['BALANCE', 'WECHAT', 'ALIPAY', 'REMITTANCE'])
+
+/** The payment state text of a record; empty for a state without one. */
+export function rechargeStatus(r: RechargeRecordsModel): string {
+  const remit = r.payType === 'REMITTANCE'
+  switch (r.payStatus) {
+    case 'PREPARE':
+      return remit ? '等待审核' : '等待支付'
+    case 'CANCEL':
+      return 'cancel_payment'
+    case 'COMPLETED':
+      return '支付成功'
+    case 'FAILURE':
+      return remit ? '申请失败' : '支付失败'
+    default:
+      return ''
+  }
+}
+
+export function RechargeRecordsPage() {
+  const [tab, setTab] = useState(0)
+  const list = usePagedList({
+    request: httpPage(
+      '/trade/order/record/list',
+      () => (TABS[tab].type ? { orderStatus: TABS[tab].type } : {}),
+      RechargeRecordsModel.fromJson,
+    ),
+    size: 20,
+    deps: [tab],
+  })
+  return (
+    <div
+      data-testid="recharge-records-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <PageBar title={tr('charge_records')} />
+      <Tabs
+        activeKey={String(tab)}
+        onChange={(k) => setTab(Number(k))}
+        style={
+          {
+            '--active-line-color': KitColors.accent,
+            '--active-title-color': KitColors.accent,
+          } as CSSProperties
+        }
+      >
+        {TABS.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={tr(t.key)} />
+        ))}
+      </Tabs>
+      <PagedBody list={list}>
+        {list.rows.map((r) => {
+          const status = rechargeStatus(r)
+          return (
+            <div
+              key={objectKey(r)}
+              data-testid="recharge-record"
+              style={{ display: 'flex', gap: 10, padding: 12, borderBottom: '0.5px solid #F3F3F3' }}
+            >
+              <span
+                style={{
+                  width: 46,
+                  height: 46,
+                  borderRadius: 23,
+                  overflow: 'hidden',
+                  flex: 'none',
+                  background: '#F7F7F7',
+                }}
+              >
+                {KNOWN.has(r.payType ?? '') && (
+                  <img alt="" src={assetUrl(payIcon(r.payType))} style={{ width: 46, height: 46 }} />
+                )}
+              </span>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
+                  <span>{r.orderDesc ?? ''}</span>
+                  <b>￥{moneyOr0(r.payAmount)}</b>
+                </div>
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    fontSize: 12,
+                    color: '#999',
+                    marginTop: 6,
+                  }}
+                >
+                  <span>{r.gmtCreate ?? ''}</span>
+                  <span data-testid="recharge-status">{status ? tr(status) : ''}</span>
+                </div>
+              </div>
+            </div>
+          )
+        })}
+      </PagedBody>
+    </div>
+  )
+}

@@ -1,0 +1,115 @@
+/** The agent's withdrawal applications with their states; one waiting for confirmation can be cancelled. */
+import { useRef } from 'react'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { httpPage } from '../../../common/utils/http_page'
+import { tr } from '../../../common/utils/language/local_util'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PageBar } from '../../about/page_bar'
+import { call } from '../../mall/mall_api'
+import { moneyOr0 } from '../../mall/mall_price'
+import { objectKey } from '../../mall/widget/mall_pieces'
+import { PagedBody } from '../../order/widget/paged_body'
+import { WithDrawRecordsModel, withDrawStatus } from '../model/with_draw_records_model'
+
+const METHOD: Record<string, string> = {
+  BANK_CARD: '银行卡',
+  BALANCE: '账户余额',
+  ALIPAY: 'alipay',
+  WECHAT: 'wechat',
+}
+
+export function WithDrawRecordsPage() {
+  const list = usePagedList({
+    request: httpPage('/withdrawal/list', () => ({}), WithDrawRecordsModel.fromJson),
+    size: 20,
+  })
+  const cancelling = useRef(false)
+
+  const cancelApply = (r: WithDrawRecordsModel) =>
+    CustomDialog.showAlert(tr('确定取消该提现申请吗?'), {
+      confirmAction: async () => {
+        if (cancelling.current) return
+        cancelling.current = true
+        const ok = await call('GET', '/withdrawal/cancel', { id: r.id }, () => true)
+        cancelling.current = false
+        if (ok) await list.refresh()
+      },
+    })
+
+  return (
+    <div
+      data-testid="withdraw-records-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('with_draw_records')} />
+      <PagedBody list={list}>
+        {list.rows.map((r) => {
+          const method = METHOD[String(r.payType ?? '')]
+          const close = String(r.closeType ?? '')
+          const closed = r.orderStatus === 'CLOSED'
+          const reasonLabel = close === 'REJECT' ? '拒绝原因' : close === 'FAILURE' ? '失败原因' : '关闭原因'
+          return (
+            <div
+              key={objectKey(r)}
+              data-testid="withdraw-record"
+              style={{
+                margin: '12px 12px 0',
+                background: '#fff',
+                borderRadius: 12,
+                padding: 12,
+                fontSize: 14,
+                lineHeight: '24px',
+                color: '#333',
+              }}
+            >
+              {method && (
+                <div>
+                  {tr('提现方式')}：{tr(method)}
+                </div>
+              )}
+              <div data-testid="withdraw-status">
+                {tr('提现状态')}：
+                {withDrawStatus(r.orderStatus, r.closeType)
+                  ? tr(withDrawStatus(r.orderStatus, r.closeType))
+                  : ''}
+              </div>
+              {closed && (
+                <div>
+                  {tr(reasonLabel)}：{r.closeDesc == null ? '' : String(r.closeDesc)}
+                </div>
+              )}
+              <div>
+                {tr('提现金额')}：￥{moneyOr0(r.totalAmount)}
+              </div>
+              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                <span>
+                  {tr('申请时间')}：{r.gmtCreate ?? ''}
+                </span>
+                {r.orderStatus === 'WAIT_CONFIRM' && (
+                  <span
+                    role="button"
+                    data-testid="withdraw-cancel"
+                    onClick={() => cancelApply(r)}
+                    style={{
+                      height: 24,
+                      lineHeight: '22px',
+                      padding: '0 10px',
+                      borderRadius: 12,
+                      border: '1px solid #FF7700',
+                      color: '#FF7700',
+                      fontSize: 12,
+                      ...TAP_RESET,
+                    }}
+                  >
+                    {tr('取消申请')}
+                  </span>
+                )}
+              </div>
+            </div>
+          )
+        })}
+      </PagedBody>
+    </div>
+  )
+}
