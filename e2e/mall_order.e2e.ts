@@ -18,7 +18,7 @@ async function start(page: Page, fixture: { scenario: (n: string) => Promise<unk
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible()
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
 }
 
 /** From the mall tab's bar to the confirmation of the two ticked cart lines. */

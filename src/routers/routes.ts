@@ -518,14 +518,42 @@ export const routes: Record<string, RouteDef> = {
   '/refundType': placeholder('RefundTypePage', 'none'),
   '/refundApply': placeholder('RefundApplyPage', 'value'), // OrderModel
   '/refundDetail': placeholder('RefundDetailPage', 'map'), // refundSn, refundId
-  '/business_invoice_detail': placeholder('InvoiceDetail', 'map'), // invoiceId
-  '/business_mall_order_page': placeholder('BusinessMallOrderPage', 'none'),
-  '/business_mall_order_detail_page': placeholder('BusinessMallOrderDetailPage', 'map'), // orderId, orderSn
-  '/business_deliver_goods_page': placeholder('BusinessDeliverGoodsPage', 'map'), // orderId
-  '/business_mall_order_statistics_page': placeholder('BusinessMallOrderStatisticsPage', 'none'),
+  '/business_invoice_detail': page(() =>
+    import('../pages/business_invoice/page/invoice_detail').then((m) => ({ default: m.InvoiceDetail })),
+  ), // invoiceId
+  '/business_mall_order_page': page(
+    () =>
+      import('../pages/business_mall_order/page/business_mall_order_page').then((m) => ({
+        default: m.BusinessMallOrderPage,
+      })),
+    'none',
+  ),
+  '/business_mall_order_detail_page': page(() =>
+    import('../pages/business_mall_order/page/business_mall_order_detail_page').then((m) => ({
+      default: m.BusinessMallOrderDetailPage,
+    })),
+  ), // orderId, orderSn
+  '/business_deliver_goods_page': page(() =>
+    import('../pages/business_mall_order/page/business_deliver_goods_page').then((m) => ({
+      default: m.BusinessDeliverGoodsPage,
+    })),
+  ), // orderId
+  '/business_mall_order_statistics_page': page(
+    () =>
+      import('../pages/business_mall_order/page/business_mall_order_statistics_page').then((m) => ({
+        default: m.BusinessMallOrderStatisticsPage,
+      })),
+    'none',
+  ),
   '/order_sale_after': placeholder('OrderSaleAfterPage', 'none'),
   '/order_sale_after_detail': placeholder('SaleAfterDetailPage', 'map'), // refundOrderId
-  '/deliveryInvoice': placeholder('DeliveryInvoicePage', 'value'), // text: invoice id
+  '/deliveryInvoice': page(
+    () =>
+      import('../pages/business_invoice/page/delivery_invoice_page').then((m) => ({
+        default: m.DeliveryInvoicePage,
+      })),
+    'value',
+  ), // text: invoice id
   '/refund_order': placeholder('RefundOrder', 'map'), // orderSn, orderId
   // Wallet and finance
   '/payMentConfig': page(
@@ -551,7 +579,13 @@ export const routes: Record<string, RouteDef> = {
       import('../pages/wallet/page/recharge_records_page').then((m) => ({ default: m.RechargeRecordsPage })),
     'none',
   ),
-  '/balanceRecords': placeholder('BalanceRecordsListPage', 'value'), // BalanceModel
+  '/balanceRecords': page(
+    () =>
+      import('../pages/wallet/page/balance_records_list_page').then((m) => ({
+        default: m.BalanceRecordsListPage,
+      })),
+    'value',
+  ), // BalanceModel
   '/recharge': page(
     () => import('../pages/wallet/page/recharge_page').then((m) => ({ default: m.RechargePage })),
     'none',
@@ -596,12 +630,20 @@ export const routes: Record<string, RouteDef> = {
   '/invoiceList': page(() =>
     import('../pages/invoice/page/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })),
   ), // isSelected
-  '/invoiceRecords': placeholder('InvoiceRecordsPage', 'none'),
+  '/invoiceRecords': page(
+    () =>
+      import('../pages/invoice/page/invoice_records_pages').then((m) => ({ default: m.InvoiceRecordsPage })),
+    'none',
+  ),
   '/invoiceApply': page(
     () => import('../pages/invoice/page/invoice_apply_page').then((m) => ({ default: m.InvoiceApplyRoute })),
     'none',
   ),
-  '/invoiceRecordsDetail': placeholder('InvoiceRecordsDetailPage', 'map'), // invoiceId
+  '/invoiceRecordsDetail': page(() =>
+    import('../pages/invoice/page/invoice_records_pages').then((m) => ({
+      default: m.InvoiceRecordsDetailPage,
+    })),
+  ), // invoiceId
   // Reports
   '/reportStoreHome': page(() => import('../pages/report_merchant/page/report_store_page'), 'map'),
   '/reportStoreAnalysis': page(

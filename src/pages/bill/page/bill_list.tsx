@@ -19,6 +19,7 @@ import { moneyOr0 } from '../../mall/mall_price'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
 import { PagedBody } from '../../order/widget/paged_body'
 import { BillModel, billStamp, billTypeLabel } from '../model/bill_model'
+import { BillListDetail } from './bill_list_detail'
 import { BillPay } from './bill_pay'
 import { BillRecordDetail } from './bill_record_detail'
 
@@ -169,7 +170,11 @@ export function BillList() {
               key={objectKey(b)}
               role="button"
               data-testid={`bill-${b.id}`}
-              onClick={() => (batch ? toggle(b) : undefined)}
+              onClick={() =>
+                batch
+                  ? toggle(b)
+                  : void AppNavigator.push(() => <BillListDetail bill={b} onReload={reload} />)
+              }
               style={{
                 margin: '12px 12px 0',
                 background: '#fff',

@@ -260,10 +260,12 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
 }
 
 /** One movement of the ledger. */
-export function BalanceItem({ movement: m }: { movement: RechargeRecordsModel }) {
+export function BalanceItem({ movement: m, onTap }: { movement: RechargeRecordsModel; onTap?: () => void }) {
   const mallOrder = m.orderType === 'MALL' && (m.appCode === 'MERCHANT' || m.appCode === 'AGENT')
   return (
     <div
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
       data-testid="ledger-movement"
       style={{ padding: '10px 0', borderBottom: `0.5px solid ${KitColors.line}`, fontSize: 13 }}
     >
