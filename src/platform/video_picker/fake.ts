@@ -1,4 +1,5 @@
 import { base64ToBytes } from '../base64'
+import { revokeIfBlob } from '../object_url'
 import type { PickedVideo, VideoPickerPlatform } from './types'
 
 /** A video a test lets the fake picker answer with. */
@@ -45,13 +46,7 @@ export function createFakeVideoPicker(): FakeVideoPicker {
     },
     release(path) {
       fake.released.push(path)
-      if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') {
-        try {
-          URL.revokeObjectURL(path)
-        } catch {
-          // Not an address this document made.
-        }
-      }
+      revokeIfBlob(path)
     },
     reset() {
       queue.length = 0
