@@ -1,7 +1,7 @@
 /** Shop videos (list, upload, preview) and the official account (search, bind, edit, unbind). */
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, expectTop, signIn, snap, test } from './support'
+import { expect, expectTop, fixtureUrl, signIn, snap, test } from './support'
 
 const CLIP = readFileSync(new URL('./data/clip.webm', import.meta.url)).toString('base64')
 
@@ -63,8 +63,9 @@ test.describe('shop videos', () => {
     expect(insert.body.merchantId).toBeUndefined()
     expect(insert.body.url).toMatch(/^\/htm\/shop\/1\/video\/video_\d{16}\.mp4$/)
     // The object store holds the very bytes picked.
-    const put = (await fixture.log()).filter((r) => r.method === 'PUT')
-    expect(put).toHaveLength(1)
+    expect((await fixture.log()).filter((r) => r.method === 'PUT')).toHaveLength(1)
+    const stored = Buffer.from(await (await fetch(`${fixtureUrl}/__oss${insert.body.url}`)).arrayBuffer())
+    expect(stored.toString('base64')).toBe(CLIP)
 
     await rows.first().click()
     await expect(page.getByTestId('video-browser')).toBeVisible()
