@@ -193,4 +193,23 @@ test.describe('mall orders and payment', () => {
     await expect(page.getByTestId('voucher-image')).toBeVisible()
     await expect(page.getByTestId('voucher-change')).toBeVisible()
   })
+
+  test('the payment result shows success only for an order the server reports paid', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    for (const [orderId, text] of [
+      [7001, '支付未完成'],
+      [7005, '支付成功'],
+    ] as const) {
+      await open(page, '/pay_result', { orderId })
+      await expect(page.getByTestId('pay-result-seconds')).toHaveText('6')
+      await page.clock.runFor(6100)
+      await expect(page.getByTestId('pay-result-text')).toHaveText(text)
+      await page.getByTestId('pay-result-mall').tap()
+      await expect(page.getByTestId('pay-result-page')).toHaveCount(0)
+    }
+    expect((await fixture.requests('/mall/order/detail')).map((r) => r.query.id)).toEqual(['7001', '7005'])
+  })
 })

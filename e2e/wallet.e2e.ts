@@ -150,6 +150,13 @@ test.describe('wallet and finance', () => {
       ['2026', '11', 'CH_HTM'],
     ])
     await snap(page, 'wallet-ledger')
+
+    // Picking November (as preset by its header) shows that month alone, paged to its end.
+    await page.getByTestId('ledger-month-2026-11').getByTestId('ledger-pick-month').tap()
+    await page.getByText('确定', { exact: true }).last().tap()
+    await expect(page.getByTestId('ledger-month-2026-12')).toHaveCount(0)
+    await expect(page.getByTestId('ledger-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
+    await expect(page.getByTestId('ledger-more')).toHaveCount(0)
   })
 
   test('a share transfer refuses zero and moves the amount; a waiting withdrawal is cancelled after asking', async ({
