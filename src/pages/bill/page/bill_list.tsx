@@ -8,8 +8,8 @@ import { type CSSProperties, useEffect, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -44,10 +44,10 @@ export function BillList() {
   const [chosen, setChosen] = useState<number[]>([])
   const [selectAll, setSelectAll] = useState(false)
   const list = usePagedList({
-    request: httpPage(
-      '/user/agent/bill/list',
-      () => ({ billType: type, ...(status?.key ? { status: status.key } : {}) }),
-      BillModel.fromJson,
+    request: dismissingOverlay(
+      pagedRequest('/user/agent/bill/list', BillModel.fromJson, {
+        params: () => ({ billType: type, ...(status?.key ? { status: status.key } : {}) }),
+      }),
     ),
     size: 20,
     deps: [type, status],

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react'
 import { type Json, num, text } from '../../../common/model/json'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -42,7 +42,11 @@ export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onR
   const [bill, setBill] = useState(given)
   const iot = bill.billType === 'IOT_FEES'
   const list = usePagedList({
-    request: httpPage('/user/agent/bill/detail', () => ({ id: bill.id }), BillDetailListModel.fromJson),
+    request: dismissingOverlay(
+      pagedRequest('/user/agent/bill/detail', BillDetailListModel.fromJson, {
+        params: () => ({ id: bill.id }),
+      }),
+    ),
     size: 20,
     auto: !iot,
   })

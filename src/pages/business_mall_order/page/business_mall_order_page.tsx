@@ -8,8 +8,8 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSquareButton } from '../../../common/widget/buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
@@ -68,7 +68,11 @@ export function BusinessMallOrderPage() {
   const current = useRef(filters)
   current.current = filters
   const list = usePagedList({
-    request: httpPage('/business/mall/order/list', () => listParams(current.current), OrderModel.fromJson),
+    request: dismissingOverlay(
+      pagedRequest('/business/mall/order/list', OrderModel.fromJson, {
+        params: () => listParams(current.current),
+      }),
+    ),
     size: 5,
     deps: [filters],
   })

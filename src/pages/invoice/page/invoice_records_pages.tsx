@@ -8,8 +8,8 @@ import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
@@ -35,10 +35,13 @@ export function InvoiceRecordsPage() {
   const [tab, setTab] = useState(0)
   const [input, setInput] = useState('')
   const list = usePagedList({
-    request: httpPage(
-      '/invoice/record/list',
-      () => ({ ...(TABS[tab].status ? { status: TABS[tab].status } : {}), ...(input ? { input } : {}) }),
-      InvoiceRecordsModel.fromJson,
+    request: dismissingOverlay(
+      pagedRequest('/invoice/record/list', InvoiceRecordsModel.fromJson, {
+        params: () => ({
+          ...(TABS[tab].status ? { status: TABS[tab].status } : {}),
+          ...(input ? { input } : {}),
+        }),
+      }),
     ),
     size: 20,
     deps: [tab, input],
