@@ -333,7 +333,9 @@ export const routes: Record<string, RouteDef> = {
     'value',
   ), // the fault type, sent as type (page field has no name of its own)
   // Shops and store locations
-  '/addressList': placeholder('AddressListPage', 'map'), // isSelected
+  '/addressList': page(() =>
+    import('../pages/address/page/address_list_page').then((m) => ({ default: m.AddressListPage })),
+  ), // isSelected
   '/editAddress': placeholder('EditAddressPage', 'value'), // AddressModel to edit, or none
   '/shop_manage_page': page(() =>
     import('../pages/shop/page/shop_manage_page').then((m) => ({ default: m.ShopManagePage })),
