@@ -40,6 +40,14 @@ const DETAIL_KEYS: ReadonlyArray<readonly [string, Held, boolean]> = [
 
 const userOf = (json: Json, key: string) => (json[key] != null ? UserModel.fromJson(json[key]) : undefined)
 
+/** The records a refund carries: applicant, order, handler and refunded line, when present. */
+const related = (json: Json) => ({
+  memberInfo: userOf(json, 'memberInfo'),
+  mallOrder: json.mallOrder != null ? OrderModel.fromJson(json.mallOrder) : undefined,
+  operator: userOf(json, 'operator'),
+  item: json.item != null ? OrderProductModel.fromJson(json.item) : undefined,
+})
+
 /** One refund order as the detail requests return it. */
 export class RefundModel {
   expressCompany = ''
@@ -81,12 +89,7 @@ export class RefundModel {
       const v = held === 'form' ? textForm(json, key) : held === 'text' ? text(json, key) : int(json, key)
       m[key] = v ?? (filled ? (held === 'int' ? 0 : '') : undefined)
     }
-    const r = m as unknown as RefundModel
-    r.memberInfo = userOf(json, 'memberInfo')
-    r.mallOrder = json.mallOrder != null ? OrderModel.fromJson(json.mallOrder) : undefined
-    r.operator = userOf(json, 'operator')
-    r.item = json.item != null ? OrderProductModel.fromJson(json.item) : undefined
-    return r
+    return Object.assign(m, related(json)) as unknown as RefundModel
   }
 }
 
@@ -180,12 +183,7 @@ export class RefundListModel {
               ? flag(json, key)
               : text(json, key)
     }
-    const r = m as unknown as RefundListModel
-    r.item = json.item != null ? OrderProductModel.fromJson(json.item) : undefined
-    r.mallOrder = json.mallOrder != null ? OrderModel.fromJson(json.mallOrder) : undefined
-    r.memberInfo = userOf(json, 'memberInfo')
-    r.operator = userOf(json, 'operator')
-    return r
+    return Object.assign(m, related(json)) as unknown as RefundListModel
   }
 
   /** The keys in their order; scalars always (null when missing), records only when present. */
