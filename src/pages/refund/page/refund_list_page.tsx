@@ -83,11 +83,7 @@ export function RefundListPage() {
       </Tabs>
       <PagedBody list={list}>
         {list.rows.map((r, i) => (
-          <RefundRow
-            key={r.id ?? `i${i}`}
-            refund={r}
-            onChanged={() => void list.refresh()}
-          />
+          <RefundRow key={r.id ?? `i${i}`} refund={r} onChanged={() => void list.refresh()} />
         ))}
         <div style={{ height: 12 }} />
       </PagedBody>
