@@ -516,7 +516,10 @@ export const routes: Record<string, RouteDef> = {
   '/insertCompose': placeholder('InsertComposePage', 'none'),
   '/currencyProduct': placeholder('CurrencyProductPage', 'map'), // id
   // Business orders, after-sale and refunds
-  '/refundList': placeholder('RefundListPage', 'none'),
+  '/refundList': page(
+    () => import('../pages/refund/page/refund_list_page').then((m) => ({ default: m.RefundListPage })),
+    'none',
+  ),
   '/refundType': placeholder('RefundTypePage', 'none'),
   '/refundApply': placeholder('RefundApplyPage', 'value'), // OrderModel
   '/refundDetail': placeholder('RefundDetailPage', 'map'), // refundSn, refundId
