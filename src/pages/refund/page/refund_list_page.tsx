@@ -7,8 +7,8 @@ import { type CSSProperties, useEffect, useState } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
@@ -44,10 +44,10 @@ export const refundRowStatus = (status: string | undefined) =>
 export function RefundListPage() {
   const [tab, setTab] = useState(1)
   const list = usePagedList({
-    request: httpPage(
-      '/mall/order/refund/list',
-      () => (REFUND_TABS[tab].status ? { status: REFUND_TABS[tab].status } : {}),
-      RefundListModel.fromJson,
+    request: dismissingOverlay(
+      pagedRequest('/mall/order/refund/list', RefundListModel.fromJson, {
+        params: () => (REFUND_TABS[tab].status ? { status: REFUND_TABS[tab].status } : {}),
+      }),
     ),
     size: 20,
     deps: [tab],
