@@ -105,4 +105,50 @@ test.describe('the recharge mall', () => {
     await expect(page.getByTestId('merchant-mall').locator('[data-qv="empty"]')).toBeVisible()
     await expect(page.getByTestId('recharge-bar')).toBeVisible()
   })
+
+  test('a merchant recharge order: received 100, checked then created, back to the opener', async ({
+    page,
+    fixture,
+  }) => {
+    await openRechargeMall(page, '商家充值')
+    await addToCart(page, '501', 1)
+    await page.getByTestId('recharge-bar-settle').tap()
+    const order = page.getByTestId('merchant-commit-order')
+    await expect(order).toContainText('老王洗浴')
+    await expect(page.getByTestId('order-address')).toContainText('科技园1号')
+    await expect(page.getByTestId('order-total')).toHaveText('200')
+    await page.getByTestId('order-remarks').fill('放前台')
+
+    await page.getByTestId('order-commit').tap()
+    await page.getByTestId('pay-paid').tap()
+    await page.getByTestId('pay-confirm').tap()
+    await expect(page.getByText('请输入收款金额').last()).toBeVisible()
+    await expect(page.getByTestId('pay-status')).toBeVisible()
+    // No third decimal is taken.
+    await page.getByTestId('pay-amount').fill('100.555')
+    await expect(page.getByTestId('pay-amount')).toHaveValue('')
+    await page.getByTestId('pay-amount').fill('100')
+    await page.getByTestId('pay-confirm').tap()
+    await expect(page.getByTestId('alert')).toContainText('确认订单后无法退回!')
+    expect(await fixture.requests('/biz/mall/recharge/checkOrder')).toHaveLength(0)
+    await page.getByTestId('alert-confirm').tap()
+
+    await expect(page.getByTestId('merchant-mall-harness')).toBeVisible()
+    const posts = (await fixture.log()).filter(
+      (r) => r.path.startsWith('/biz/mall/recharge/') && r.method === 'POST',
+    )
+    expect(posts.map((r) => r.path)).toEqual(['/biz/mall/recharge/checkOrder', '/biz/mall/recharge/create'])
+    expect(posts[1].body).toEqual(posts[0].body)
+    expect(posts[1].body).toMatchObject({
+      totalAmount: 200,
+      payAmount: 100,
+      payStatus: 'COMPLETED',
+      merchantId: '7',
+      remarks: '放前台',
+      rechargeType: 'MERCHANT',
+      addressInfo: { addressId: '88', type: 'MEMBER' },
+      items: [{ productSkuId: 5011, quantity: 2, skuTotalAmount: 200 }],
+    })
+    expect(posts[1].body).not.toHaveProperty('shopIds')
+  })
 })
