@@ -2,14 +2,10 @@
  * One product of the recharge mall. The SKU sheet is the agent mall's; here a confirmed SKU
  * becomes an in-memory cart line, or a one-line recharge order.
  */
-import { Swiper } from 'antd-mobile'
-import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
-import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { GlobalVar } from '../../../common/utils/global_var'
-import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -20,6 +16,7 @@ import type { MallProductModel } from '../../mall/model/mall_product_model'
 import { decodeAttrInfo, type ProductModel } from '../../mall/model/product_model'
 import { carouselOf } from '../../mall/page/goods_detail_page'
 import { SkuSelection } from '../../mall/sku_selection'
+import { GoodsCarousel, GoodsDetailPictures } from '../../mall/widget/goods_pictures'
 import { SkuSheet } from '../../mall/widget/sku_sheet'
 import { CartUtil, MerchantCartModel, scopeOf, skuStock } from '../cart_util'
 import { MerchantMallApi } from '../merchant_mall_api'
@@ -153,24 +150,7 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
       ) : (
         <>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <div style={{ width: '100%', aspectRatio: '1', background: '#fff' }}>
-              {pictures.length > 0 && (
-                <Swiper loop={false} autoplay={false} style={{ '--height': '100%' } as CSSProperties}>
-                  {pictures.map((src, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; the list is fixed per load
-                    <Swiper.Item key={`${i}-${src}`}>
-                      <div
-                        role="button"
-                        onClick={() => ImageBrowser.showImage(pictures, { currentIndex: i })}
-                        style={{ width: '100%', aspectRatio: '1' }}
-                      >
-                        {QVImage.network(GlobalVar.getImageUrl(src), { width: '100%', height: '100%' })}
-                      </div>
-                    </Swiper.Item>
-                  ))}
-                </Swiper>
-              )}
-            </div>
+            <GoodsCarousel pictures={pictures} />
             <div style={{ background: '#fff', padding: 12 }}>
               <div data-testid="goods-title" style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>
                 {product.title ?? ''}
@@ -192,15 +172,7 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
             </div>
             <div style={{ background: '#fff', marginTop: 10, paddingTop: 12 }}>
               <div style={{ padding: '0 12px 10px', color: '#999', fontSize: 14 }}>{tr('商品详情')}</div>
-              {product.detailUrls.map((src, i) => (
-                <img
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; the list is fixed per load
-                  key={`${i}-${String(src)}`}
-                  alt=""
-                  src={GlobalVar.getImageUrl(String(src))}
-                  style={{ width: '100%', display: 'block' }}
-                />
-              ))}
+              <GoodsDetailPictures urls={product.detailUrls} />
             </div>
           </div>
           <div style={{ background: '#fff', padding: '13px 16px', display: 'flex', gap: 16 }}>
