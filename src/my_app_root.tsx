@@ -2,7 +2,7 @@
  * The root of every screen: antd-mobile's zh-CN texts, the screen adapter, the pull-to-refresh
  * defaults, the navigator and the loading-overlay host.
  */
-import { ConfigProvider } from 'antd-mobile'
+import { ConfigProvider } from 'antd-mobile/es/components/config-provider/config-provider'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useSyncExternalStore } from 'react'
 import { useLanguage } from './common/utils/language/local_util'
