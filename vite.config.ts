@@ -23,19 +23,89 @@ function securityPolicy(mode: string): Plugin {
   }
 }
 
+/**
+ * The first screen's code goes into one chunk: left to the bundler, the modules it shares with lazy
+ * pages become some thirty small chunks that each compress alone. The chunk holds our modules that
+ * the entry imports statically, and the packages only they use (which would otherwise sit in the
+ * entry's chunk and make the two import each other). The entry module itself stays outside: it
+ * waits at its top level on lazy chunks (the test build), which would otherwise wait on the chunk
+ * that holds it.
+ */
+const startModules = new Set<string>()
+function startChunk(): Plugin {
+  return {
+    name: 'start-chunk',
+    apply: 'build',
+    buildEnd() {
+      startModules.clear()
+      const closure = (roots: Iterable<string>) => {
+        const seen = new Set<string>()
+        const walk = (id: string) => {
+          if (seen.has(id)) return
+          seen.add(id)
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
+        }
+        for (const id of roots) walk(id)
+        return seen
+      }
+      const ids = [...this.getModuleIds()]
+      const main = ids.find((id) => id.endsWith('/src/main.tsx'))
+      if (!main) return
+      const start = closure(this.getModuleInfo(main)?.importedIds ?? [])
+      // What a lazy chunk loads; a lazy import of what the entry has loaded already loads nothing.
+      const roots = ids.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+      const lazy = closure(roots.filter((id) => !start.has(id)))
+      const ours = (id: string) => id.includes('/src/') && !id.includes('node_modules')
+      // A lazy page that reaches a package module only through the package's barrel does not use
+      // it: what the first screen imports by its own path and no lazy page does is the first
+      // screen's alone.
+      const importedBy = (from: Iterable<string>) =>
+        new Set([...from].filter(ours).flatMap((id) => this.getModuleInfo(id)?.importedIds ?? []))
+      const lazyDirect = importedBy([...lazy].filter((id) => !start.has(id)))
+      // ...nor does another package module of the lazy pages, but for a package's barrel.
+      const packageUse = new Set(
+        [...lazy]
+          .filter((id) => !ours(id) && !/[\\/]es[\\/]index\.js$/.test(id))
+          .flatMap((id) => this.getModuleInfo(id)?.importedIds ?? []),
+      )
+      const startDirect = importedBy(start)
+      for (const id of start) {
+        if (REACT.test(id)) continue
+        if (ours(id) || !lazy.has(id) || (startDirect.has(id) && !lazyDirect.has(id) && !packageUse.has(id)))
+          startModules.add(id)
+      }
+    },
+  }
+}
+
+/** React, which every screen needs. */
+const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode)],
+  plugins: [react(), securityPolicy(mode), startChunk()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
-    // No preload lists: every lazy route would carry the names of its chunks into the first
-    // screen's code. A page's own imports load with it; the next screens are prefetched.
-    modulePreload: false,
+    // The page names the first screen's chunks so that they load at once rather than one level of
+    // imports after another. No preload lists for the lazy routes: each would carry the names of its
+    // chunks into the first screen's code. A page's own imports load with it; the next screens are
+    // prefetched.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rolldownOptions: {
       output: {
-        // React is needed by every screen: one chunk rather than shards that each compress alone.
         codeSplitting: {
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          // A group takes only the modules it names; the packages they use stay where the bundler
+          // puts them (a package's barrel names every component it has).
+          includeDependenciesRecursively: false,
+          groups: [
+            // React, which every screen needs, in a chunk of its own: the packages that use it are
+            // left to the bundler and may not import the chunk that imports them.
+            { name: 'react', test: REACT },
+            { name: 'start', test: (id: string) => startModules.has(id) },
+          ],
         },
       },
     },

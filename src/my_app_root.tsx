@@ -2,7 +2,9 @@
  * The root of every screen: antd-mobile's zh-CN texts, the screen adapter, the pull-to-refresh
  * defaults, the navigator and the loading-overlay host.
  */
-import { ConfigProvider } from 'antd-mobile'
+// From its own file: the folder's index would stay in the entry's chunk, which the first screen's
+// chunk must not import.
+import { ConfigProvider } from 'antd-mobile/es/components/config-provider/config-provider'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useSyncExternalStore } from 'react'
 import { useLanguage } from './common/utils/language/local_util'
