@@ -371,7 +371,7 @@ export const routes: Record<string, RouteDef> = {
   '/blue_device_sku_config': placeholder('BlueDeviceSkuConfig', 'map'), // deviceWipesModel, wipesSpecListModel, deviceSn
   '/shop_voice': placeholder('ShopVoiceList', 'map'), // shopId, timbre
   '/voice_timbre': placeholder('VoiceTimbre', 'map'), // shopId
-  '/device_voice_config': placeholder('DeviceVoiceConfig', 'map'), // shopId, deviceSn
+  '/device_voice_config': page(() => import('../pages/device_voice/device_voice_config_page'), 'map'), // shopId, deviceSn
   // Home, messages and maps
   '/message': page(() => import('../pages/message/page/message_page'), 'none'),
   '/messageDetail': page(() => import('../pages/message/page/message_content_page'), 'value'), // MessageModel
