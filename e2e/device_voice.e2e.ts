@@ -74,3 +74,48 @@ test('a preview plays on the phone with a fresh number and the panel closes at i
   await expect.poll(() => toasts(page)).toContain('语音播放异常')
   await expect(page.getByTestId('voice-playing')).toHaveCount(0)
 })
+
+test('a shop without a timbre chooses one on its first save, which sends every prompt', async ({
+  page,
+  fixture,
+}) => {
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate(
+    () => void (window as any).__fakes.harness.open('/shop_voice_config', { store: { shopId: 7 } }),
+  )
+  await settle(page, () => expect(page.getByTestId('voice-2')).toContainText('请取走毛巾', { timeout: 100 }))
+  await page.getByRole('button', { name: 'edit' }).click()
+  await page.getByTestId('voice-2').locator('[data-part=text]').click()
+  await page.getByTestId('voice-edit-dialog').locator('textarea').fill('谢谢惠顾')
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByRole('button', { name: '保存修改' }).click()
+  await expect(page.getByText('当前没有选择音色，请先选择音色')).toBeVisible()
+  await page.getByRole('button', { name: '选择音色' }).click()
+
+  // The picker opens on the server's default; the sample plays through the audio fake.
+  await settle(page, () =>
+    expect(page.getByTestId('timbre-12')).toHaveAttribute('aria-checked', 'true', { timeout: 100 }),
+  )
+  await page.getByTestId('timbre-11').getByRole('button', { name: 'play' }).click()
+  expect(await page.evaluate(() => (window as any).__fakes.audioPlayer.playing)).toMatch(/voice_11\.mp3$/)
+  await expect(page.getByTestId('timbre-12')).toHaveAttribute('aria-checked', 'true')
+  await page.getByTestId('timbre-11').click()
+  await page.getByRole('button', { name: '保存' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+
+  await settle(page, () => expect(page.getByTestId('timbre-row')).toContainText('温柔女声', { timeout: 100 }))
+  await expect(page.getByTestId('voice-2')).toContainText('谢谢惠顾')
+  const [save] = await fixture.requests('/shop/editVoice')
+  expect(save.body).toEqual({
+    timbreId: 11,
+    shopId: 7,
+    voices: [
+      { desc: '欢迎使用热毛巾', voiceSn: 1 },
+      { desc: '谢谢惠顾', voiceSn: 2 },
+      { desc: '设备故障，请联系商家', voiceSn: 3 },
+    ],
+  })
+  // Once fixed, the timbre row opens nothing.
+  await page.getByTestId('timbre-row').click()
+  await expect(page.getByTestId('voice-timbre-page')).toHaveCount(0)
+})

@@ -357,7 +357,7 @@ export const routes: Record<string, RouteDef> = {
   '/setting_shop_device': placeholder('SettingDevicePage', 'map'), // shopId, merchantId
   '/lock_shop_device': placeholder('LockDevicePage', 'map'), // shopId, merchantId
   '/store_free': placeholder('StoreFreePage', 'map'), // shopId, merchantId, isFromShop
-  '/shop_voice_config': placeholder('ShopVoiceConfig', 'map'), // store, merchantId
+  '/shop_voice_config': page(() => import('../pages/shop_voice/shop_voice_config_page'), 'map'), // store, merchantId
   '/setting_fault_list': placeholder('SettingFaultPage', 'value'), // list of fault texts
   // Consumables, voice and repairs
   '/maintain_manage_page': page(() => import('../pages/maintain/maintain_manage_page')), // input, household
@@ -370,7 +370,7 @@ export const routes: Record<string, RouteDef> = {
   '/wipes_detail_page': placeholder('WipesDetailPage', 'map'), // deviceWipesModel, wipesSpecListModel, specSn, device
   '/blue_device_sku_config': placeholder('BlueDeviceSkuConfig', 'map'), // deviceWipesModel, wipesSpecListModel, deviceSn
   '/shop_voice': placeholder('ShopVoiceList', 'map'), // shopId, timbre
-  '/voice_timbre': placeholder('VoiceTimbre', 'map'), // shopId
+  '/voice_timbre': page(() => import('../pages/shop_voice/voice_timbre_page'), 'map'), // shopId
   '/device_voice_config': page(() => import('../pages/device_voice/device_voice_config_page'), 'map'), // shopId, deviceSn
   // Home, messages and maps
   '/message': page(() => import('../pages/message/page/message_page'), 'none'),

@@ -27,9 +27,3 @@ export const VoiceUtil = {
   /** The page's other requests, with the same callbacks. */
   request: send,
 }
-
-export const ShopVoiceUtil = {
-  /** The voice timbres on offer. */
-  getVoiceModeList: (p: Params, onError: Done, onSuccess: Done) =>
-    send('GET', '/voice/timbre/listDetail', p, onError, onSuccess),
-}
