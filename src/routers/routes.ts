@@ -366,7 +366,7 @@ export const routes: Record<string, RouteDef> = {
   '/maintain_records_page': page(() => import('../pages/maintain/maintain_records_page'), 'value'), // text: the repair order number (page field has no name of its own)
   '/maintainer_manage_page': page(() => import('../pages/maintainer/maintainer_manage_page')), // hasReturn
   '/add_maintainer_page': page(() => import('../pages/maintainer/add_maintainer_page')), // compileType, maintainer
-  '/wipes_manage_page': placeholder('WipesManagePage', 'map'), // deviceSn, device
+  '/wipes_manage_page': page(() => import('../pages/towel_config/page/wipes_manage_page'), 'map'), // deviceSn, device
   '/wipes_detail_page': placeholder('WipesDetailPage', 'map'), // deviceWipesModel, wipesSpecListModel, specSn, device
   '/blue_device_sku_config': placeholder('BlueDeviceSkuConfig', 'map'), // deviceWipesModel, wipesSpecListModel, deviceSn
   '/shop_voice': placeholder('ShopVoiceList', 'map'), // shopId, timbre
