@@ -1,6 +1,7 @@
 /** The towel pages of a machine: the parameter entry, and the towel spec page on the server and the relay. */
-import { SN } from '../fixture/routes/device_seed'
-import { openDetail, settle } from './device_steps'
+import type { Page } from '@playwright/test'
+import { hexOf, RELAY, SN, seedMachines, seedTowelSpec } from '../fixture/routes/device_seed'
+import { addMachine, openDetail, settle, start } from './device_steps'
 import { expect, test } from './support'
 
 test("参数设置 puts the model's parameter page in its place; back returns to the machine", async ({
@@ -15,4 +16,79 @@ test("参数设置 puts the model's parameter page in its place; back returns to
   await page.getByTestId('towel-param-page').locator('.adm-nav-bar-back').click()
   await settle(page, () => expect(page.getByTestId('device-sn')).toBeVisible({ timeout: 100 }))
   await expect(page.getByTestId('towel-param-page')).toHaveCount(0)
+})
+
+/** Opens the towel spec page of a machine's first spec, as the server describes it. */
+async function openSpec(page: Page, sn: string, protocol?: string) {
+  const wipes: any = seedTowelSpec(sn, 700 + seedMachines().findIndex((m) => m.deviceSn === sn))
+  const kinds = { temperature: 1, humidity: 2, bigLength: 3, smallLength: 4 } as const
+  const spec = wipes.specList[0]
+  for (const [attr, type] of Object.entries(kinds))
+    Object.assign(spec[attr], { type, showValue: spec[attr].attrValue })
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate((a) => void (window as any).__fakes.harness.open('/wipes_detail_page', a), {
+    deviceWipesModel: wipes,
+    wipesSpecListModel: spec,
+    device: { deviceConfig: { deviceSn: sn, protocol } },
+  })
+  await settle(page, () => expect(page.getByTestId('row-bigLength')).toContainText('30cm', { timeout: 100 }))
+}
+
+/** Moves the length wheel one item at a time through `steps` (the wheel's own buttons), then confirms. */
+async function pickBigLength(page: Page, steps: string[]) {
+  await page.getByTestId('row-bigLength').getByRole('button').click()
+  await settle(page, () => expect(page.getByTestId('picker-sheet')).toBeVisible({ timeout: 100 }))
+  for (const step of steps) {
+    await page.getByTestId('picker-sheet').getByRole('button', { name: step }).dispatchEvent('click')
+    await page.clock.runFor(500)
+  }
+  await page.getByTestId('picker-confirm').click()
+}
+
+test('a towel spec saved on a network machine says 保存成功 and keeps the new values', async ({
+  page,
+  fixture,
+}) => {
+  await openSpec(page, SN.k5Scan)
+  await expect(page.getByTestId('row-temperature')).toContainText('50℃')
+  await page.getByLabel('温度').fill('4')
+  await expect(page.getByTestId('row-temperature')).toContainText('60℃')
+  await pickBigLength(page, ['选择下一项：35cm', '选择下一项：40cm'])
+  await expect(page.getByTestId('row-bigLength')).toContainText('40cm')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect.poll(async () => (await fixture.requests('/htm/device/updateSpecInfo')).length).toBe(1)
+  await settle(page, () =>
+    expect(page.getByRole('button', { name: '保存' })).toHaveCount(0, { timeout: 100 }),
+  )
+  const [sent] = await fixture.requests('/htm/device/updateSpecInfo')
+  expect(sent.body).toEqual({
+    id: expect.any(Number),
+    title: '默认规格',
+    price: '2',
+    lengthSmallAttrId: '402',
+    lengthBigAttrId: '305',
+    temperatureAttrId: '105',
+    humidityAttrId: '202',
+  })
+  expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toContain('保存成功')
+})
+
+test('a towel spec of a Bluetooth machine is saved through the simulated machine', async ({
+  page,
+  fixture,
+}) => {
+  await openSpec(page, SN.blueM, 'BLUETOOTH')
+  await addMachine(page, { name: SN.blueM, replies: [RELAY.ack] })
+  await pickBigLength(page, ['选择上一项：25cm', '选择上一项：20cm'])
+  await page.getByRole('button', { name: '保存' }).click()
+  await settle(page, async () =>
+    expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toContain('保存成功'),
+  )
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  expect((await fixture.requests('/htm/device/updateSpecInfo')).map((r) => r.body.lengthBigAttrId)).toEqual([
+    '301',
+  ])
+  expect((await fixture.requests('/htm/bluetooth/receiveMsg')).map((r) => r.body.msg)).toEqual([
+    hexOf(RELAY.ack),
+  ])
 })
