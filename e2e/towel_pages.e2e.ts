@@ -92,3 +92,51 @@ test('a towel spec of a Bluetooth machine is saved through the simulated machine
     hexOf(RELAY.ack),
   ])
 })
+
+test('扫码设置: a spec edited and saved, a count conflict refused, and the list reloaded', async ({
+  page,
+  fixture,
+}) => {
+  await openDetail(page, SN.k5Scan)
+  await page.getByRole('button', { name: '扫码设置' }).click()
+  await settle(page, () =>
+    expect(page.getByTestId('price-spec-2')).toContainText('扫码最大条数：5条', { timeout: 100 }),
+  )
+  await expect(page.getByTestId('price-spec-1')).toContainText('扫码最大条数：0条')
+  await page.getByTestId('price-spec-1').click()
+  await settle(page, () => expect(page.getByTestId('wipes-price-setting-page')).toBeVisible({ timeout: 100 }))
+  // No limit shows as an empty field.
+  await expect(page.getByLabel('扫码最大条数')).toHaveValue('')
+  await page.getByLabel('毛巾价格').fill('3.456')
+  // Three decimals are refused: the field keeps what it had.
+  await expect(page.getByLabel('毛巾价格')).toHaveValue('2')
+  await page.getByLabel('毛巾价格').fill('3.5')
+  await page.getByLabel('扫码最大条数').fill('2')
+  await page.getByLabel('扫码最小条数').fill('3')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
+    .toContain('最大最小扫码数量冲突，请重新输入')
+  expect(await fixture.requests('/htm/device/updatePrice')).toEqual([])
+
+  await page.getByLabel('扫码最大条数').fill('')
+  await page.locator('.adm-nav-bar-back').last().click()
+  await page.getByRole('button', { name: '保存' }).last().click()
+  await settle(page, () =>
+    expect(page.getByTestId('wipes-price-setting-page')).toHaveCount(0, { timeout: 100 }),
+  )
+  const [sent] = await fixture.requests('/htm/device/updatePrice')
+  expect(sent.body).toEqual({
+    id: expect.any(Number),
+    title: '大巾',
+    price: '3.5',
+    agentShare: '0.5',
+    freeNumber: '1',
+    maxNumber: '',
+    minNumber: '3',
+  })
+  await settle(page, () =>
+    expect(page.getByTestId('price-spec-1')).toContainText('毛巾价格：3.5元', { timeout: 100 }),
+  )
+  expect((await fixture.requests('/htm/device/listPrice')).length).toBe(2)
+})
