@@ -140,3 +140,37 @@ test('扫码设置: a spec edited and saved, a count conflict refused, and the l
   )
   expect((await fixture.requests('/htm/device/listPrice')).length).toBe(2)
 })
+
+test('the Bluetooth towel page sends the choice through its own relay; the watchdog ends a run left open', async ({
+  page,
+  fixture,
+}) => {
+  const wipes: any = seedTowelSpec(SN.blueM, 700 + seedMachines().findIndex((m) => m.deviceSn === SN.blueM))
+  const spec = wipes.specList[0]
+  const kinds = { temperature: 1, humidity: 2, bigLength: 3, smallLength: 4 } as const
+  for (const [attr, type] of Object.entries(kinds))
+    Object.assign(spec[attr], { type, showValue: spec[attr].attrValue })
+  delete spec.smallLength
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate((a) => void (window as any).__fakes.harness.open('/blue_device_sku_config', a), {
+    deviceWipesModel: wipes,
+    wipesSpecListModel: spec,
+    deviceSn: SN.blueM,
+  })
+  // No option's key names the attribute's key, so the slider stands at the first option.
+  await settle(page, () => expect(page.getByTestId('row-temperature')).toContainText('40℃', { timeout: 100 }))
+  await expect(page.getByTestId('row-smallLength')).toHaveCount(0)
+  await addMachine(page, { name: SN.blueM, greeting: RELAY.status, replies: [RELAY.ack] })
+  await page.getByLabel('温度').fill('1')
+  await expect(page.getByTestId('row-temperature')).toContainText('45℃')
+  await page.getByRole('button', { name: '保存' }).click()
+  await settle(page, async () =>
+    expect((await fixture.requests('/htm/device/updateSpecInfo')).length).toBe(1),
+  )
+  const [sent] = await fixture.requests('/htm/device/updateSpecInfo')
+  expect(Object.keys(sent.body)).toEqual(['id', 'humidityId', 'temperatureId', 'bigLengthId'])
+  expect(sent.body.temperatureId).toBe(102)
+  // The server's last instruction is written without response and ends nothing: the watchdog does.
+  await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
+  await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
+})
