@@ -16,9 +16,8 @@ import {
 } from '../../device/bean/device_list_model'
 import { PageBar } from '../../mine/widget/page_bar'
 import { startSkuRun } from './blue_sku_relay'
+import { recordOf, TOWEL_ORANGE, TowelRow, TowelSaveButton } from './towel_pieces'
 import { type WipesOptions, wipesOptions } from './wipes_detail_rules'
-
-const ORANGE = '#FF7700'
 
 /** The options, with the temperature and humidity positions taken from the attribute's key. */
 export function skuOptions(wipes: DeviceWipesModel | undefined, spec: WipesSpecListModel): WipesOptions {
@@ -51,11 +50,6 @@ function takeOption(attr: WipesSpecModel, x: KeyValueModel): void {
   attr.id = n(x.id)
 }
 
-function recordOf<T>(value: unknown, kind: { new (): T; fromJson(json: unknown): T }): T | undefined {
-  if (value instanceof kind) return value
-  return value != null && typeof value === 'object' ? kind.fromJson(value) : undefined
-}
-
 export function BlueDeviceSkuConfig({ args }: PageProps<unknown>) {
   const route = useRoute()
   const a = (args ?? {}) as Json
@@ -72,11 +66,9 @@ export function BlueDeviceSkuConfig({ args }: PageProps<unknown>) {
   }
 
   const row = (label: string, control: ReactNode, right?: ReactNode, testId?: string) => (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', padding: '14px 12px', gap: 8 }}>
-      <span style={{ width: 90, flexShrink: 0 }}>{label}</span>
-      <div style={{ flex: 1 }}>{control}</div>
-      {right != null && <span style={{ color: ORANGE }}>{right}</span>}
-    </div>
+    <TowelRow label={label} width={90} right={right} testId={testId}>
+      {control}
+    </TowelRow>
   )
 
   const lengthRow = (key: 'bigLength' | 'smallLength', label: string) => {
@@ -130,7 +122,7 @@ export function BlueDeviceSkuConfig({ args }: PageProps<unknown>) {
             haptics.impact('light')
             picked()
           }}
-          style={{ width: '100%', accentColor: ORANGE }}
+          style={{ width: '100%', accentColor: TOWEL_ORANGE }}
         />
       ),
       `${value}${unit}`,
@@ -152,29 +144,15 @@ export function BlueDeviceSkuConfig({ args }: PageProps<unknown>) {
           {sliderRow('humidity', '湿度', '%')}
         </div>
         {changed && (
-          <button
-            type="button"
-            onClick={() =>
+          <TowelSaveButton
+            onTap={() =>
               startSkuRun(
                 deviceSn,
                 () => skuBody(spec, options),
                 () => picked(),
               )
             }
-            style={{
-              display: 'block',
-              width: 'calc(100% - 24px)',
-              margin: 12,
-              height: 44,
-              border: 0,
-              borderRadius: 22,
-              background: ORANGE,
-              color: '#fff',
-              fontSize: 16,
-            }}
-          >
-            {tr('保存')}
-          </button>
+          />
         )}
       </div>
     </div>

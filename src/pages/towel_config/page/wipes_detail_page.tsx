@@ -17,6 +17,7 @@ import { DeviceModel } from '../../device/bean/device_model'
 import { isBluetooth } from '../../device/bean/device_reading'
 import { DeviceUtil } from '../../device/device_util/device_util'
 import { PageBar } from '../../mine/widget/page_bar'
+import { recordOf, TOWEL_ORANGE, TowelRow, TowelSaveButton, useLeaveGuard } from './towel_pieces'
 import {
   hasLength,
   pickedLength,
@@ -28,12 +29,6 @@ import {
 } from './wipes_detail_rules'
 
 const SAVE_WAIT_MS = 2000
-const ORANGE = '#FF7700'
-
-function recordOf<T>(value: unknown, kind: { new (): T; fromJson(json: unknown): T }): T | undefined {
-  if (value instanceof kind) return value
-  return value != null && typeof value === 'object' ? kind.fromJson(value) : undefined
-}
 
 export function WipesDetailPage({ args }: PageProps<unknown>) {
   const route = useRoute()
@@ -96,37 +91,19 @@ export function WipesDetailPage({ args }: PageProps<unknown>) {
     void Http.post('/htm/device/updateSpecInfo', body, cb)
   }
 
-  const leave = () => {
-    if (!latest.current.changed) return route.close()
-    CustomDialog.showAlert(tr('是否保存本次编辑'), {
-      title: tr('提示'),
-      cancelText: tr('不保存'),
-      confirmText: tr('保存'),
-      cancelAction: () => route.close(),
-      confirmAction: () => save(true),
-    })
-  }
-  const leaveRef = useRef(leave)
-  leaveRef.current = leave
-
+  const leave = useLeaveGuard(changed, () => save(true))
   useEffect(() => {
     alive.current = true
-    route.entry.onBack = () => {
-      leaveRef.current()
-      return true
-    }
     return () => {
       alive.current = false
       QvLoading.dismiss()
     }
-  }, [route.entry])
+  }, [])
 
   const row = (label: string, control: ReactNode, right?: ReactNode, testId?: string) => (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', padding: '14px 12px', gap: 8 }}>
-      <span style={{ width: 80, flexShrink: 0 }}>{tr(label)}：</span>
-      <div style={{ flex: 1 }}>{control}</div>
-      {right != null && <span style={{ color: ORANGE }}>{right}</span>}
-    </div>
+    <TowelRow label={`${tr(label)}：`} right={right} testId={testId}>
+      {control}
+    </TowelRow>
   )
 
   const lengthRow = (attr: 'bigLength' | 'smallLength', label: string) => {
@@ -177,7 +154,7 @@ export function WipesDetailPage({ args }: PageProps<unknown>) {
           step={1}
           value={stop}
           onChange={(e) => choose({ [attr]: Number(opts[Number(e.target.value)].value) })}
-          style={{ width: '100%', accentColor: ORANGE }}
+          style={{ width: '100%', accentColor: TOWEL_ORANGE }}
         />
       ),
       `${values[attr]}${unit}`,
@@ -198,25 +175,7 @@ export function WipesDetailPage({ args }: PageProps<unknown>) {
           {sliderRow('temperature', '温度', '℃')}
           {sliderRow('humidity', '湿度', '%')}
         </div>
-        {changed && (
-          <button
-            type="button"
-            onClick={() => save()}
-            style={{
-              display: 'block',
-              width: 'calc(100% - 24px)',
-              margin: 12,
-              height: 44,
-              border: 0,
-              borderRadius: 22,
-              background: ORANGE,
-              color: '#fff',
-              fontSize: 16,
-            }}
-          >
-            {tr('保存')}
-          </button>
-        )}
+        {changed && <TowelSaveButton onTap={() => save()} />}
       </div>
     </div>
   )

@@ -11,14 +11,12 @@ import { editingValue } from '../../../common/service/text_input_formatter'
 import { tr } from '../../../common/utils/language/local_util'
 import { PrecisionLimitFormatter } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { WipesSpecListModel } from '../../device/bean/device_list_model'
 import { PageBar } from '../../mine/widget/page_bar'
+import { TOWEL_ORANGE, TowelSaveButton, useLeaveGuard } from './towel_pieces'
 import { moneyChars, type PriceTexts, priceSaveBody, priceTexts } from './wipes_price_rules'
-
-const ORANGE = '#FF7700'
 
 export function WipesPrice({ args }: PageProps<unknown>) {
   const route = useRoute()
@@ -76,7 +74,7 @@ export function WipesPrice({ args }: PageProps<unknown>) {
             <div style={{ fontWeight: 'bold', fontSize: 15, marginBottom: 4 }}>
               {tr('规格')}
               {i + 1}
-              <span style={{ color: ORANGE, marginLeft: 6 }}>✎</span>
+              <span style={{ color: TOWEL_ORANGE, marginLeft: 6 }}>✎</span>
             </div>
             {line('规格名称', s.title ?? '')}
             {s.price != null && line('毛巾价格', `${s.price}元`)}
@@ -131,28 +129,13 @@ export function WipesPriceSetting({
     void Http.post('/htm/device/updatePrice', outcome.body, cb)
   }
 
-  const leave = () => {
-    if (!latest.current.changed) return route.close()
-    CustomDialog.showAlert(tr('是否保存本次编辑'), {
-      title: tr('提示'),
-      cancelText: tr('不保存'),
-      confirmText: tr('保存'),
-      cancelAction: () => route.close(),
-      confirmAction: () => save(true),
-    })
-  }
-  const leaveRef = useRef(leave)
-  leaveRef.current = leave
+  const leave = useLeaveGuard(changed, () => save(true))
   useEffect(() => {
     alive.current = true
-    route.entry.onBack = () => {
-      leaveRef.current()
-      return true
-    }
     return () => {
       alive.current = false
     }
-  }, [route.entry])
+  }, [])
 
   const input = (key: keyof PriceTexts, label: string, hint: string, kind: Kind, unit = ''): ReactNode => (
     <div key={key} style={{ display: 'flex', alignItems: 'center', padding: '10px 12px' }}>
@@ -197,25 +180,7 @@ export function WipesPriceSetting({
           {spec.scanMaxNumber != null && input('scanMaxNumber', '扫码最大条数', '不限制', 'digits', '条')}
           {spec.scanMinNumber != null && input('scanMinNumber', '扫码最小条数', '不限制', 'digits', '条')}
         </div>
-        {changed && (
-          <button
-            type="button"
-            onClick={() => save()}
-            style={{
-              display: 'block',
-              width: 'calc(100% - 24px)',
-              margin: 12,
-              height: 44,
-              border: 0,
-              borderRadius: 22,
-              background: ORANGE,
-              color: '#fff',
-              fontSize: 16,
-            }}
-          >
-            {tr('保存')}
-          </button>
-        )}
+        {changed && <TowelSaveButton onTap={() => save()} />}
       </div>
     </div>
   )
