@@ -18,13 +18,19 @@ test("参数设置 puts the model's parameter page in its place; back returns to
   await expect(page.getByTestId('towel-param-page')).toHaveCount(0)
 })
 
-/** Opens the towel spec page of a machine's first spec, as the server describes it. */
-async function openSpec(page: Page, sn: string, protocol?: string) {
+/** A machine's towel spec set and first spec as the server describes them, with attribute types and values. */
+function towelSpec(sn: string) {
   const wipes: any = seedTowelSpec(sn, 700 + seedMachines().findIndex((m) => m.deviceSn === sn))
-  const kinds = { temperature: 1, humidity: 2, bigLength: 3, smallLength: 4 } as const
   const spec = wipes.specList[0]
+  const kinds = { temperature: 1, humidity: 2, bigLength: 3, smallLength: 4 } as const
   for (const [attr, type] of Object.entries(kinds))
     Object.assign(spec[attr], { type, showValue: spec[attr].attrValue })
+  return { wipes, spec }
+}
+
+/** Opens the towel spec page of a machine's first spec. */
+async function openSpec(page: Page, sn: string, protocol?: string) {
+  const { wipes, spec } = towelSpec(sn)
   await start(page, '/__harness', 'harness-page')
   await page.evaluate((a) => void (window as any).__fakes.harness.open('/wipes_detail_page', a), {
     deviceWipesModel: wipes,
@@ -145,11 +151,7 @@ test('the Bluetooth towel page sends the choice through its own relay; the watch
   page,
   fixture,
 }) => {
-  const wipes: any = seedTowelSpec(SN.blueM, 700 + seedMachines().findIndex((m) => m.deviceSn === SN.blueM))
-  const spec = wipes.specList[0]
-  const kinds = { temperature: 1, humidity: 2, bigLength: 3, smallLength: 4 } as const
-  for (const [attr, type] of Object.entries(kinds))
-    Object.assign(spec[attr], { type, showValue: spec[attr].attrValue })
+  const { wipes, spec } = towelSpec(SN.blueM)
   delete spec.smallLength
   await start(page, '/__harness', 'harness-page')
   await page.evaluate((a) => void (window as any).__fakes.harness.open('/blue_device_sku_config', a), {
