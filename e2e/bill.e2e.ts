@@ -8,12 +8,17 @@ const open = (page: Page, name: string, args?: unknown) =>
 const VOUCHER_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4/58BCIEAMBgYGBgAAP8rBfs4a40JAAAAAElFTkSuQmCC'
 
-async function openBills(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
+/** Signed in on the tab shell, with the page clock installed (banners are driven, not waited). */
+async function start(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
   await page.clock.install()
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible()
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+}
+
+async function openBills(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
+  await start(page, fixture)
   await open(page, '/__harness/bill')
   await expect(page.getByTestId('bill-1')).toBeVisible()
 }
@@ -81,11 +86,7 @@ test.describe('invoice titles', () => {
     page,
     fixture,
   }) => {
-    await page.clock.install()
-    await fixture.scenario('noAd')
-    await signIn(page)
-    await page.goto('/')
-    await expect(page.getByTestId('tab-page')).toBeVisible()
+    await start(page, fixture)
     await open(page, '/invoiceList')
     await expect(page.getByTestId('invoice-title-1')).toContainText('单位专用发票')
     await page.getByTestId('invoice-add').tap()
@@ -120,11 +121,7 @@ test.describe('invoicing', () => {
     page,
     fixture,
   }) => {
-    await page.clock.install()
-    await fixture.scenario('noAd')
-    await signIn(page)
-    await page.goto('/')
-    await expect(page.getByTestId('tab-page')).toBeVisible()
+    await start(page, fixture)
     await open(page, '/__harness/invoice_orders')
     // The two December orders in one month, the November one in its own.
     await expect(
@@ -166,4 +163,32 @@ test.describe('invoicing', () => {
     await expect(page.getByTestId('invoice-order-HTM202611280002')).toHaveCount(0)
     await expect(page.getByTestId('invoice-sum')).toHaveText('100.10元，共1笔订单')
   })
+})
+
+test('a freight bill shows its shipments and the orders of one shipment', async ({ page, fixture }) => {
+  await openBills(page, fixture)
+  await page.getByTestId('bill-1').getByTestId('bill-amount').tap()
+  await expect(page.getByTestId('bill-detail-page')).toContainText('SF1432876540012')
+  await page.getByText('SF1432876540012').tap()
+  await expect(page.getByTestId('bill-about-order-page')).toContainText('科技园南区高新南七道18号')
+  await expect(page.getByTestId('row-freight')).toContainText('￥8.00')
+  expect((await fixture.requests('/mall/order/listByExpress')).map((r) => r.query.expressSn)).toEqual([
+    'SF1432876540012',
+  ])
+})
+
+test('an untreated invoice application is cancelled from its detail and the records reload', async ({
+  page,
+  fixture,
+}) => {
+  await start(page, fixture)
+  await open(page, '/invoiceRecords')
+  await expect(page.getByTestId('invoice-record-61')).toContainText('￥12.50')
+  await page.getByTestId('invoice-record-61').tap()
+  await expect(page.getByTestId('record-title')).toHaveText('申请中')
+  await page.getByRole('button', { name: '取消申请' }).tap()
+  await expect(page.getByTestId('record-title')).toHaveText('已取消')
+  await expect(page.getByRole('button', { name: '删除记录' })).toBeVisible()
+  expect((await fixture.requests('/invoice/record/cancel')).map((r) => r.query.id)).toEqual(['61'])
+  await expect.poll(async () => (await fixture.requests('/invoice/record/list')).length).toBe(2)
 })

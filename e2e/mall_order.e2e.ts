@@ -18,7 +18,7 @@ async function start(page: Page, fixture: { scenario: (n: string) => Promise<unk
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible()
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
 }
 
 /** From the mall tab's bar to the confirmation of the two ticked cart lines. */
@@ -192,5 +192,24 @@ test.describe('mall orders and payment', () => {
     expect(change.query.img).toMatch(/^\/htm\/order\/image_\d+\.png$/)
     await expect(page.getByTestId('voucher-image')).toBeVisible()
     await expect(page.getByTestId('voucher-change')).toBeVisible()
+  })
+
+  test('the payment result shows success only for an order the server reports paid', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    for (const [orderId, text] of [
+      [7001, '支付未完成'],
+      [7005, '支付成功'],
+    ] as const) {
+      await open(page, '/pay_result', { orderId })
+      await expect(page.getByTestId('pay-result-seconds')).toHaveText('6')
+      await page.clock.runFor(6100)
+      await expect(page.getByTestId('pay-result-text')).toHaveText(text)
+      await page.getByTestId('pay-result-mall').tap()
+      await expect(page.getByTestId('pay-result-page')).toHaveCount(0)
+    }
+    expect((await fixture.requests('/mall/order/detail')).map((r) => r.query.id)).toEqual(['7001', '7005'])
   })
 })

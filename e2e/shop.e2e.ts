@@ -49,4 +49,72 @@ test.describe('shop management', () => {
     await expect(list.getByTestId('shop-row')).toHaveCount(1)
     await expect(list.getByTestId('shop-row')).toContainText('20/05/01')
   })
+
+  test('the home tile opens the shop dashboard; its cross-region total opens the list preset to CROSS', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
+    await page.getByTestId('home-tile-2').tap()
+    const summary = page.getByTestId('shop-summary-page')
+    await expect(summary.getByTestId('totalCount-count')).toContainText('30')
+    await expect(summary.getByTestId('crossCount-count')).toContainText('4')
+    await expect(summary.getByTestId('crossedCount-new')).toContainText('1')
+    await snap(page, 'shop-summary')
+    await summary.getByTestId('crossCount-count').click()
+    const list = page.getByTestId('shop-manage-page')
+    await expect(list.getByTestId('shop-type-filter')).toHaveText('跨区域')
+    await expect(list.getByTestId('shop-row')).toHaveCount(4)
+    expect((await signed(fixture, '/shop/list')).at(-1)?.query.shopType).toBe('CROSS')
+  })
+
+  test('the dashboard’s 今日新增 lists today’s shops for that day and opens a shop by its id', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
+    await page.getByTestId('home-tile-2').tap()
+    await page.getByTestId('totalCount-new').click()
+    const list = page.getByTestId('shop-new-page')
+    await expect(list.getByTestId('page-title')).toHaveText('今日新增')
+    await expect(list.getByTestId('shop-row')).toHaveCount(1)
+    await expect(list.getByTestId('shop-row')).toContainText('湖滨步行街店')
+    const query = (await signed(fixture, '/shop/list')).at(-1)?.query
+    expect(query).toMatchObject({ size: '5' })
+    expect(query?.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(query?.endDate).toBe(query?.startDate)
+    await list.getByTestId('shop-row').click()
+    await expect(page.getByTestId('placeholder-page')).toContainText('3002')
+  })
+
+  test('summary -> 今日新增 of the crossed-into shops -> a crossed shop’s read-only detail', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
+    await page.getByTestId('home-tile-2').tap()
+    await page.getByTestId('crossedCount-new').click()
+    const list = page.getByTestId('shop-crossed-page')
+    await expect(list.getByTestId('shop-row')).toHaveCount(1)
+    const query = (await signed(fixture, '/shop/crossedList')).at(-1)?.query
+    expect(query).toMatchObject({ current: '1', size: '5' })
+    expect(query?.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await list.getByTestId('shop-row').click()
+    const detail = page.getByTestId('crossed-detail-page')
+    await expect(detail.getByTestId('page-title')).toHaveText('文三路店（外区）')
+    await expect(detail.getByTestId('crossed-new')).toBeVisible()
+    await expect(detail.getByText('宁波代理商')).toBeVisible()
+    await expect(detail.getByText('创建时间')).toHaveCount(0)
+    await snap(page, 'shop-crossed-detail')
+    expect((await signed(fixture, '/shop/detail')).map((r) => r.query.id)).toEqual(['12003'])
+  })
 })

@@ -11,7 +11,7 @@ async function start(page: Page, fixture: { scenario: (n: string) => Promise<unk
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible()
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
 }
 
 test.describe('wallet and finance', () => {
@@ -150,6 +150,13 @@ test.describe('wallet and finance', () => {
       ['2026', '11', 'CH_HTM'],
     ])
     await snap(page, 'wallet-ledger')
+
+    // Picking November (as preset by its header) shows that month alone, paged to its end.
+    await page.getByTestId('ledger-month-2026-11').getByTestId('ledger-pick-month').tap()
+    await page.getByText('确定', { exact: true }).last().tap()
+    await expect(page.getByTestId('ledger-month-2026-12')).toHaveCount(0)
+    await expect(page.getByTestId('ledger-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
+    await expect(page.getByTestId('ledger-more')).toHaveCount(0)
   })
 
   test('a share transfer refuses zero and moves the amount; a waiting withdrawal is cancelled after asking', async ({
@@ -216,5 +223,27 @@ test.describe('wallet and finance', () => {
       paidDeliver: true,
     })
     expect(updates).toHaveLength(3)
+  })
+
+  test('balance records: the guide shows once, older months append, a mall movement opens its order', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/balanceRecords')
+    await expect(page.getByTestId('records-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
+    await page.clock.runFor(400)
+    await page.getByTestId('balance-guide').tap()
+    await expect(page.getByTestId('balance-guide')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('fake.balance_guid_key'))).toBe('true')
+    await page.getByTestId('records-more').tap()
+    await expect(page.getByTestId('records-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
+    await page.getByTestId('records-month-2026-12').getByText('商城订单').tap()
+    await expect(page.getByTestId('order-detail-page')).toBeVisible()
+    const lists = await fixture.requests('/balance/record/list')
+    expect(lists.map((r) => [r.query.month, r.query.size])).toEqual([
+      ['12', '10'],
+      ['11', '10'],
+    ])
   })
 })

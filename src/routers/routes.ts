@@ -333,7 +333,9 @@ export const routes: Record<string, RouteDef> = {
     'value',
   ), // the fault type, sent as type (page field has no name of its own)
   // Shops and store locations
-  '/addressList': placeholder('AddressListPage', 'map'), // isSelected
+  '/addressList': page(() =>
+    import('../pages/address/page/address_list_page').then((m) => ({ default: m.AddressListPage })),
+  ), // isSelected
   '/editAddress': placeholder('EditAddressPage', 'value'), // AddressModel to edit, or none
   '/shop_manage_page': page(() =>
     import('../pages/shop/page/shop_manage_page').then((m) => ({ default: m.ShopManagePage })),
@@ -350,10 +352,18 @@ export const routes: Record<string, RouteDef> = {
   '/search_location': placeholder('SearchLocation', 'none'),
   '/shop_location_map': placeholder('ShopLocationMap', 'map'), // lat, lon, title, address
   // Shop operations and media
-  '/video_manage_page': placeholder('VideoManagePage', 'map'), // shopId, merchantId
-  '/add_video_page': placeholder('AddVideoPage', 'map'), // shopId, merchantId
-  '/oa_search_page': placeholder('OaSearchPage', 'map'), // shopId, merchantId
-  '/oa_manage_page': placeholder('OaManagePage', 'map'), // shopId, merchantId
+  '/video_manage_page': page(() =>
+    import('../pages/shop/media/video_manage_page').then((m) => ({ default: m.VideoManagePage })),
+  ), // shopId, merchantId
+  '/add_video_page': page(() =>
+    import('../pages/shop/media/add_video_page').then((m) => ({ default: m.AddVideoPage })),
+  ), // shopId, merchantId
+  '/oa_search_page': page(() =>
+    import('../pages/shop/media/oa_search_page').then((m) => ({ default: m.OaSearchPage })),
+  ), // shopId, merchantId
+  '/oa_manage_page': page(() =>
+    import('../pages/shop/media/oa_manage_page').then((m) => ({ default: m.OaManagePage })),
+  ), // shopId, merchantId
   '/setting_shop_device': placeholder('SettingDevicePage', 'map'), // shopId, merchantId
   '/lock_shop_device': placeholder('LockDevicePage', 'map'), // shopId, merchantId
   '/store_free': placeholder('StoreFreePage', 'map'), // shopId, merchantId, isFromShop
@@ -506,18 +516,49 @@ export const routes: Record<string, RouteDef> = {
   '/insertCompose': placeholder('InsertComposePage', 'none'),
   '/currencyProduct': placeholder('CurrencyProductPage', 'map'), // id
   // Business orders, after-sale and refunds
-  '/refundList': placeholder('RefundListPage', 'none'),
+  '/refundList': page(
+    () => import('../pages/refund/page/refund_list_page').then((m) => ({ default: m.RefundListPage })),
+    'none',
+  ),
   '/refundType': placeholder('RefundTypePage', 'none'),
   '/refundApply': placeholder('RefundApplyPage', 'value'), // OrderModel
   '/refundDetail': placeholder('RefundDetailPage', 'map'), // refundSn, refundId
-  '/business_invoice_detail': placeholder('InvoiceDetail', 'map'), // invoiceId
-  '/business_mall_order_page': placeholder('BusinessMallOrderPage', 'none'),
-  '/business_mall_order_detail_page': placeholder('BusinessMallOrderDetailPage', 'map'), // orderId, orderSn
-  '/business_deliver_goods_page': placeholder('BusinessDeliverGoodsPage', 'map'), // orderId
-  '/business_mall_order_statistics_page': placeholder('BusinessMallOrderStatisticsPage', 'none'),
+  '/business_invoice_detail': page(() =>
+    import('../pages/business_invoice/page/invoice_detail').then((m) => ({ default: m.InvoiceDetail })),
+  ), // invoiceId
+  '/business_mall_order_page': page(
+    () =>
+      import('../pages/business_mall_order/page/business_mall_order_page').then((m) => ({
+        default: m.BusinessMallOrderPage,
+      })),
+    'none',
+  ),
+  '/business_mall_order_detail_page': page(() =>
+    import('../pages/business_mall_order/page/business_mall_order_detail_page').then((m) => ({
+      default: m.BusinessMallOrderDetailPage,
+    })),
+  ), // orderId, orderSn
+  '/business_deliver_goods_page': page(() =>
+    import('../pages/business_mall_order/page/business_deliver_goods_page').then((m) => ({
+      default: m.BusinessDeliverGoodsPage,
+    })),
+  ), // orderId
+  '/business_mall_order_statistics_page': page(
+    () =>
+      import('../pages/business_mall_order/page/business_mall_order_statistics_page').then((m) => ({
+        default: m.BusinessMallOrderStatisticsPage,
+      })),
+    'none',
+  ),
   '/order_sale_after': placeholder('OrderSaleAfterPage', 'none'),
   '/order_sale_after_detail': placeholder('SaleAfterDetailPage', 'map'), // refundOrderId
-  '/deliveryInvoice': placeholder('DeliveryInvoicePage', 'value'), // text: invoice id
+  '/deliveryInvoice': page(
+    () =>
+      import('../pages/business_invoice/page/delivery_invoice_page').then((m) => ({
+        default: m.DeliveryInvoicePage,
+      })),
+    'value',
+  ), // text: invoice id
   '/refund_order': placeholder('RefundOrder', 'map'), // orderSn, orderId
   // Wallet and finance
   '/payMentConfig': page(
@@ -543,7 +584,13 @@ export const routes: Record<string, RouteDef> = {
       import('../pages/wallet/page/recharge_records_page').then((m) => ({ default: m.RechargeRecordsPage })),
     'none',
   ),
-  '/balanceRecords': placeholder('BalanceRecordsListPage', 'value'), // BalanceModel
+  '/balanceRecords': page(
+    () =>
+      import('../pages/wallet/page/balance_records_list_page').then((m) => ({
+        default: m.BalanceRecordsListPage,
+      })),
+    'value',
+  ), // BalanceModel
   '/recharge': page(
     () => import('../pages/wallet/page/recharge_page').then((m) => ({ default: m.RechargePage })),
     'none',
@@ -588,12 +635,20 @@ export const routes: Record<string, RouteDef> = {
   '/invoiceList': page(() =>
     import('../pages/invoice/page/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })),
   ), // isSelected
-  '/invoiceRecords': placeholder('InvoiceRecordsPage', 'none'),
+  '/invoiceRecords': page(
+    () =>
+      import('../pages/invoice/page/invoice_records_pages').then((m) => ({ default: m.InvoiceRecordsPage })),
+    'none',
+  ),
   '/invoiceApply': page(
     () => import('../pages/invoice/page/invoice_apply_page').then((m) => ({ default: m.InvoiceApplyRoute })),
     'none',
   ),
-  '/invoiceRecordsDetail': placeholder('InvoiceRecordsDetailPage', 'map'), // invoiceId
+  '/invoiceRecordsDetail': page(() =>
+    import('../pages/invoice/page/invoice_records_pages').then((m) => ({
+      default: m.InvoiceRecordsDetailPage,
+    })),
+  ), // invoiceId
   // Reports
   '/reportStoreHome': page(() => import('../pages/report_merchant/page/report_store_page'), 'map'),
   '/reportStoreAnalysis': page(

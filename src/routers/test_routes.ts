@@ -40,6 +40,11 @@ export const testRoutes: Record<string, RouteDef> = {
   '/__harness/kit2': {
     page: lazy(() => import('../harness/kit2_harness').then((m) => ({ default: m.Kit2Harness }))),
   },
+  '/__harness/merchant_mall': {
+    page: lazy(() =>
+      import('../harness/merchant_mall_harness').then((m) => ({ default: m.MerchantMallHarness })),
+    ),
+  },
   '/__harness/media': {
     page: lazy(() => import('../harness/media_harness').then((m) => ({ default: m.MediaHarness }))),
   },

@@ -37,25 +37,39 @@ export interface PagedGetOptions {
   params?: Record<string, unknown> | (() => Record<string, unknown>)
   /** Sends the page as a POST body instead of a GET query. */
   post?: boolean
+  /** Called when each page's request has ended, answered or not (a busy view to end). */
+  onEnd?: () => void
+}
+
+/** Parameters without the ones that are empty (undefined, null or ""), which the server reads as filters. */
+export function presentParams(params: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(params).filter(([, v]) => v !== undefined && v !== null && v !== ''),
+  )
 }
 
 /** A paged endpoint ("current"/"size" in, a page of records out) as the hook's request. */
 export function pagedRequest<T>(
   path: string,
   parseItem: (item: Json) => T,
-  { params = {}, post = false }: PagedGetOptions = {},
+  { params = {}, post = false, onEnd }: PagedGetOptions = {},
 ): PageRequest<T> {
-  return (current, size) =>
-    resultOf(
-      (cb) => {
-        const all = { ...(typeof params === 'function' ? params() : params), current, size }
-        return post ? Http.post(path, all, cb) : Http.get(path, cb, { params: all })
-      },
-      (result) => {
-        const page = MyPageModel.fromJson(result, parseItem)
-        return { records: page.records, total: page.total, pages: page.pages || undefined }
-      },
-    )
+  return async (current, size) => {
+    try {
+      return await resultOf(
+        (cb) => {
+          const all = { ...(typeof params === 'function' ? params() : params), current, size }
+          return post ? Http.post(path, all, cb) : Http.get(path, cb, { params: all })
+        },
+        (result) => {
+          const page = MyPageModel.fromJson(result, parseItem)
+          return { records: page.records, total: page.total, pages: page.pages || undefined }
+        },
+      )
+    } finally {
+      onEnd?.()
+    }
+  }
 }
 
 /** The same request, hiding the loading overlay once each page has ended (a list that opens with it). */

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { useRoute } from '../../routers/navigator'
 
 export interface PageBarProps {
-  title: string
+  title: ReactNode
   right?: ReactNode
   /** Default: closes the page. */
   onBack?: () => void

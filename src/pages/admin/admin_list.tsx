@@ -4,11 +4,11 @@
  */
 import { InfiniteScroll } from 'antd-mobile'
 import { useMemo, useState } from 'react'
-import { pagedGet } from '../../common/http/page_request'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { UserModel } from '../../common/model/user_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { tr } from '../../common/utils/language/local_util'
+import { pagedRequest, presentParams } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search/input_search'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
@@ -22,7 +22,11 @@ export function AdminList() {
   const [input, setInput] = useState('')
   const [loading, setLoading] = useState(true)
   const request = useMemo(
-    () => pagedGet('/team/admin/list', UserModel.fromJson, { input }, () => setLoading(false)),
+    () =>
+      pagedRequest('/team/admin/list', UserModel.fromJson, {
+        params: presentParams({ input }),
+        onEnd: () => setLoading(false),
+      }),
     [input],
   )
   const list = usePagedList<UserModel>({ request, size: 20, deps: [input] })

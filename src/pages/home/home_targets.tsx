@@ -45,5 +45,9 @@ export function openTile(type: number): void {
   const t = TARGETS[type]
   if (!t) return
   if ('route' in t) void AppNavigator.pushNamed(t.route, t.args)
+  else if (t.pageObject === 'ShopSummary')
+    void import('../shop/page/shop_summary').then(({ ShopSummary }) =>
+      AppNavigator.push(() => <ShopSummary />),
+    )
   else void pushPageObject(t.pageObject)
 }

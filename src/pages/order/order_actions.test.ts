@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { OrderModel } from './model/order_model'
 import { detailButtons, listButtons } from './order_actions'
 import { readTrace } from './page/express_detail_page'
-import { coinYuan } from './page/order_detail_page'
+import { coinYuan } from './widget/order_rows'
 
 const order = (orderStatus: string, refundSn = '') => OrderModel.fromJson({ id: 1, orderStatus, refundSn })
 

@@ -16,7 +16,7 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../common/utils/app_methods'
 import { tr } from '../../common/utils/language/local_util'
-import { pagedRequest } from '../../common/utils/page_request'
+import { pagedRequest, presentParams } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading'
@@ -153,11 +153,6 @@ export function CheckCircle({ checked, size = 20 }: { checked: boolean; size?: n
       {checked ? '✓' : ''}
     </span>
   )
-}
-
-/** Drops absent values, so that a key is sent only when it has one. */
-function presentParams(params: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null))
 }
 
 // Rows are records without a common id: each object gets a number the first time it is drawn.

@@ -1,3 +1,4 @@
+import { revokeIfBlob } from '../object_url'
 import type { PhotoPickerPlatform, PickedPhoto } from './types'
 
 /** A picture a test lets the fake picker answer with. */
@@ -53,13 +54,7 @@ export function createFakePhotoPicker(): FakePhotoPicker {
     },
     release(path) {
       fake.released.push(path)
-      if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') {
-        try {
-          URL.revokeObjectURL(path)
-        } catch {
-          // Not an address this document made.
-        }
-      }
+      revokeIfBlob(path)
     },
     reset() {
       queue.length = 0

@@ -6,8 +6,8 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -27,10 +27,12 @@ export function BankListPage() {
   const list = usePagedList({
     request: async (current, size) => {
       await bankTable()
-      const page = await httpPage(
-        '/user/bankCard/list',
-        () => ({}),
-        (j) => BankCardModel.fromJson(j).takeBankLook(BankUtil.bankList),
+      const page = await dismissingOverlay(
+        pagedRequest(
+          '/user/bankCard/list',
+          (j) => BankCardModel.fromJson(j).takeBankLook(BankUtil.bankList),
+          { params: () => ({}) },
+        ),
       )(current, size)
       return page
     },

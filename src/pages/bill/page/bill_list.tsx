@@ -8,8 +8,8 @@ import { type CSSProperties, useEffect, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -19,6 +19,7 @@ import { moneyOr0 } from '../../mall/mall_price'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
 import { PagedBody } from '../../order/widget/paged_body'
 import { BillModel, billStamp, billTypeLabel } from '../model/bill_model'
+import { BillListDetail } from './bill_list_detail'
 import { BillPay } from './bill_pay'
 import { BillRecordDetail } from './bill_record_detail'
 
@@ -43,10 +44,10 @@ export function BillList() {
   const [chosen, setChosen] = useState<number[]>([])
   const [selectAll, setSelectAll] = useState(false)
   const list = usePagedList({
-    request: httpPage(
-      '/user/agent/bill/list',
-      () => ({ billType: type, ...(status?.key ? { status: status.key } : {}) }),
-      BillModel.fromJson,
+    request: dismissingOverlay(
+      pagedRequest('/user/agent/bill/list', BillModel.fromJson, {
+        params: () => ({ billType: type, ...(status?.key ? { status: status.key } : {}) }),
+      }),
     ),
     size: 20,
     deps: [type, status],
@@ -169,7 +170,11 @@ export function BillList() {
               key={objectKey(b)}
               role="button"
               data-testid={`bill-${b.id}`}
-              onClick={() => (batch ? toggle(b) : undefined)}
+              onClick={() =>
+                batch
+                  ? toggle(b)
+                  : void AppNavigator.push(() => <BillListDetail bill={b} onReload={reload} />)
+              }
               style={{
                 margin: '12px 12px 0',
                 background: '#fff',

@@ -10,8 +10,8 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -49,7 +49,11 @@ function shopPhone(shop: ShopModel): string {
 export function DepositListPage() {
   const [input, setInput] = useState('')
   const list = usePagedList({
-    request: httpPage('/business/device/listShop', () => (input === '' ? {} : { input }), ShopModel.fromJson),
+    request: dismissingOverlay(
+      pagedRequest('/business/device/listShop', ShopModel.fromJson, {
+        params: () => (input === '' ? {} : { input }),
+      }),
+    ),
     size: 20,
     deps: [input],
   })

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { DeviceInpuModel } from '../bean/device_list_model'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { DeviceInpuModel, ProductSepecModel } from '../bean/device_list_model'
 import { amountInput } from '../device_activate_page'
 import { replaceRefusal } from '../device_replace_page'
+import { logoutListParams } from '../logout_device_list'
 import { activateList, activationRefusal, bluetoothRoad, isSerial, serialOfScan } from './device_code'
 
 const SN = '861000000000000001'
@@ -96,10 +98,7 @@ describe('the form inputs', () => {
 })
 
 describe('the cancelled device list', () => {
-  it('asks in the server order, only the filters that are set', async () => {
-    const { logoutListParams } = await import('../logout_device_list')
-    const { KeyValueModel } = await import('../../../common/model/key_value_model')
-    const { ProductSepecModel } = await import('../bean/device_list_model')
+  it('asks in the server order, only the filters that are set', () => {
     const none = () => new KeyValueModel()
     const base = {
       province: none(),

@@ -3,8 +3,8 @@ import { SwipeAction } from 'antd-mobile'
 import { useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -22,7 +22,7 @@ export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
   const route = useRoute()
   const [isSelected] = useState(() => args?.isSelected === true)
   const list = usePagedList({
-    request: httpPage('/invoice/list', () => ({}), InvoiceModel.fromJson),
+    request: dismissingOverlay(pagedRequest('/invoice/list', InvoiceModel.fromJson, { params: () => ({}) })),
     size: 20,
   })
 

@@ -6,8 +6,8 @@
 import { useEffect, useRef, useState } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
@@ -25,10 +25,10 @@ import { InvoiceApplyPage } from './invoice_apply_page'
 export function InvoiceOrderList() {
   const [input, setInput] = useState('')
   const list = usePagedList({
-    request: httpPage(
-      '/business/process/listInvoiceOrder',
-      () => (input ? { input } : {}),
-      OrderModel.fromJson,
+    request: dismissingOverlay(
+      pagedRequest('/business/process/listInvoiceOrder', OrderModel.fromJson, {
+        params: () => (input ? { input } : {}),
+      }),
     ),
     size: 20,
     deps: [input],

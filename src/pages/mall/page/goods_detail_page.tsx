@@ -3,15 +3,11 @@
  * the detail pictures. "加入购物车" and "立即购买" open the SKU sheet, which puts the chosen SKU
  * into the server cart or hands it straight to the order confirmation.
  */
-import { Swiper } from 'antd-mobile'
-import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
-import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow, QVYen } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
-import { GlobalVar } from '../../../common/utils/global_var'
-import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -25,6 +21,7 @@ import { moneyText } from '../mall_price'
 import type { MallProductModel } from '../model/mall_product_model'
 import { CartProductModel, ProductModel } from '../model/product_model'
 import { SkuSelection } from '../sku_selection'
+import { GoodsCarousel, GoodsDetailPictures } from '../widget/goods_pictures'
 import { SkuSheet } from '../widget/sku_sheet'
 
 /** The carousel: the product's pictures, with the cover first when it is not among them. */
@@ -230,24 +227,7 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
         <>
           <div ref={body} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <QvPullToRefresh onRefresh={() => getProductDetail()}>
-              <div style={{ width: '100%', aspectRatio: '1', background: '#fff' }}>
-                {pictures.length > 0 && (
-                  <Swiper loop={false} autoplay={false} style={{ '--height': '100%' } as CSSProperties}>
-                    {pictures.map((src, i) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; the list is fixed per load
-                      <Swiper.Item key={`${i}-${src}`}>
-                        <div
-                          role="button"
-                          onClick={() => ImageBrowser.showImage(pictures, { currentIndex: i })}
-                          style={{ width: '100%', aspectRatio: '1' }}
-                        >
-                          {QVImage.network(GlobalVar.getImageUrl(src), { width: '100%', height: '100%' })}
-                        </div>
-                      </Swiper.Item>
-                    ))}
-                  </Swiper>
-                )}
-              </div>
+              <GoodsCarousel pictures={pictures} />
               <div style={{ background: '#fff', padding: 12 }}>
                 <div data-testid="goods-title" style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>
                   {product.title ?? ''}
@@ -297,15 +277,7 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
                   <span style={{ width: 3, height: 14, background: KitColors.accent, borderRadius: 2 }} />
                   {tr('商品详情')}
                 </div>
-                {product.detailUrls.map((src, i) => (
-                  <img
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; the list is fixed per load
-                    key={`${i}-${String(src)}`}
-                    alt=""
-                    src={GlobalVar.getImageUrl(String(src))}
-                    style={{ width: '100%', display: 'block' }}
-                  />
-                ))}
+                <GoodsDetailPictures urls={product.detailUrls} />
               </div>
             </QvPullToRefresh>
           </div>

@@ -3,7 +3,7 @@
  * `SkuSelection`), so closing and reopening the sheet shows it unchanged; the sheet only draws it
  * and redraws itself after every tap.
  */
-import { useReducer } from 'react'
+import { type ReactNode, useReducer } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { CloseIcon, QVYen } from '../../../common/qv_widget/qv_text'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -26,10 +26,13 @@ export function SkuSheet({
   selection,
   close,
   onConfirm,
+  extra,
 }: {
   selection: SkuSelection
   close: () => void
   onConfirm: () => void
+  /** Drawn under the price (the recharge mall shows its stock there). */
+  extra?: () => ReactNode
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const s = selection
@@ -62,6 +65,7 @@ export function SkuSheet({
           <div data-testid="sku-price" style={{ marginTop: 8 }}>
             <QVYen amount={header.price} intSize={20} decimalSize={16} />
           </div>
+          {extra?.()}
         </div>
         <span role="button" data-testid="sku-close" onClick={close} style={{ ...TAP_RESET }}>
           <CloseIcon size={20} color="#999" />

@@ -2,7 +2,7 @@
  * An order of the agent mall (also a business-mall order the agent handles), its lines and its
  * receiver. Amounts are the numbers the server sends; times are its date-time texts unchanged.
  */
-import { asObject, flag, type Json, list, num, text, textForm } from '../../../common/model/json'
+import { asObject, flag, int, type Json, list, num, text, textForm } from '../../../common/model/json'
 import { ShopModel } from '../../../common/model/shop_model'
 import { UserModel } from '../../../common/model/user_model'
 import { type AttrValueModel, decodeAttrInfo } from '../../mall/model/product_model'
@@ -35,12 +35,73 @@ function writeAll(source: object, keys: readonly string[]): Json {
   return out
 }
 
-/** One part of a combination SKU on an order line; kept as the server sent it. */
+type SuitKind = 'int' | 'num' | 'text' | 'flag'
+
+const SUIT_KEYS: ReadonlyArray<readonly [string, SuitKind]> = [
+  ['id', 'int'],
+  ['productId', 'int'],
+  ['productSpecSn', 'text'],
+  ['productQuantity', 'int'],
+  ['title', 'text'],
+  ['subTitle', 'text'],
+  ['coverPic', 'text'],
+  ['compressCoverPic', 'text'],
+  ['specAttributes', 'text'],
+  ['price', 'num'],
+  ['promotionPrice', 'num'],
+  ['serviceFee', 'num'],
+  ['saleCount', 'int'],
+  ['stock', 'int'],
+  ['lowStock', 'int'],
+  ['type', 'text'],
+  ['showStatus', 'flag'],
+  ['gmtCreate', 'text'],
+  ['gmtModified', 'text'],
+  ['deleted', 'flag'],
+  ['skuId', 'int'],
+  ['number', 'int'],
+]
+
+/** One part of a combination SKU on an order line. A value of another JSON type fails the parse. */
 export class GoodsSuitSkuModel {
-  [key: string]: unknown
+  id?: number
+  productId?: number
+  productSpecSn?: string
+  productQuantity?: number
+  title?: string
+  subTitle?: string
+  coverPic?: string
+  compressCoverPic?: string
+  specAttributes?: string
+  price?: number
+  promotionPrice?: number
+  serviceFee?: number
+  saleCount?: number
+  stock?: number
+  lowStock?: number
+  type?: string
+  showStatus?: boolean
+  gmtCreate?: string
+  gmtModified?: string
+  deleted?: boolean
+  skuId?: number
+  number?: number
 
   static fromJson(input: unknown): GoodsSuitSkuModel {
-    return Object.assign(new GoodsSuitSkuModel(), asObject(input, 'GoodsSuitSkuModel'))
+    const json = asObject(input, 'GoodsSuitSkuModel')
+    const m = new GoodsSuitSkuModel() as unknown as Record<string, unknown>
+    for (const [key, kind] of SUIT_KEYS) {
+      m[key] = kind === 'int' ? int(json, key) : kind === 'flag' ? flag(json, key) : read(json, key, kind)
+    }
+    return m as unknown as GoodsSuitSkuModel
+  }
+
+  /** All 22 keys in their order, absent values as null. */
+  toJson(): Json {
+    return writeAll(
+      this,
+      SUIT_KEYS.map(([k]) => k),
+    )
   }
 }
 

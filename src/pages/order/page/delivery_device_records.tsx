@@ -1,8 +1,8 @@
 /** The machines shipped with one order: device number and model, searchable, 20 to a page. */
 import { useEffect, useState } from 'react'
 import { int, type Json, text } from '../../../common/model/json'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -39,10 +39,10 @@ const half = { flex: 1, textAlign: 'center', fontSize: 14 } as const
 export function DeliveryDeviceRecords({ orderSn }: { orderSn: string }) {
   const [input, setInput] = useState('')
   // The hook keeps the latest request, so the search text is read when a page is asked for.
-  const request = httpPage(
-    '/mall/order/device',
-    () => (input === '' ? { orderSn } : { orderSn, input }),
-    DeliveryDeviceModel.fromJson,
+  const request = dismissingOverlay(
+    pagedRequest('/mall/order/device', DeliveryDeviceModel.fromJson, {
+      params: () => (input === '' ? { orderSn } : { orderSn, input }),
+    }),
   )
   const list = usePagedList({ request, size: 20, deps: [input] })
 

@@ -3,7 +3,7 @@
  * remittance voucher, with the actions its status allows. Delete, cancel and confirm receipt ask
  * first, and each action is locked while its request runs.
  */
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react'
+import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -14,38 +14,19 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { clipboard } from '../../../platform/clipboard'
 import { wechat } from '../../../platform/wechat'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { InvoiceApplyPage } from '../../invoice/page/invoice_apply_page'
-import { decimalOf, moneyOr0 } from '../../mall/mall_price'
+import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey, PinIcon } from '../../mall/widget/mall_pieces'
 import type { AddressModel } from '../../shop/model/address_model'
-import {
-  closeTypeLabel,
-  DELIVERY_HOME,
-  DELIVERY_SELF,
-  type OrderModel,
-  orderStatusLabel,
-} from '../model/order_model'
+import { type OrderModel, orderStatusLabel } from '../model/order_model'
 import { confirmFirst, type DetailButton, detailButtons, showDelivery } from '../order_actions'
 import { OrderApi } from '../order_api'
 import { OrderLineRow } from '../widget/order_line_row'
+import { OrderRows } from '../widget/order_rows'
 import { DeliveryDeviceRecords } from './delivery_device_records'
-
-const PAY_NAMES: Record<string, string> = {
-  BALANCE: 'balance_payment',
-  WECHAT: 'wechat_payment',
-  ALIPAY: 'alipay_payment',
-  REMITTANCE: 'corporate_remittance',
-}
-
-/** The coin deduction of an order: its whole coins / 100. */
-export const coinYuan = (cottonCoin: number | undefined) =>
-  decimalOf(cottonCoin ?? 0)
-    .div(100)
-    .toFixed()
 
 const pill = (look: 'outline' | 'grey' | 'solid' | 'pink' | 'dark'): CSSProperties => ({
   height: 34,
@@ -184,32 +165,9 @@ export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?
     })
   }
 
-  const copy = (text: string) => {
-    void clipboard.writeText(text).then(
-      () => QVToast.showMsg(tr('copied')),
-      () => {},
-    )
-  }
-
-  const labelRow = (key: string, value: ReactNode, extra?: ReactNode, color = '#666') => (
-    <div
-      key={key}
-      data-testid={`row-${key}`}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 32, fontSize: 13 }}
-    >
-      <span style={{ width: 100, flex: 'none', color: '#999' }}>{tr(key)}:</span>
-      <span style={{ flex: 1, textAlign: 'right', color, wordBreak: 'break-all' }}>{value}</span>
-      {extra}
-    </div>
-  )
-
   const o = order
   const loaded = o?.id !== undefined && o?.id !== null
   const status = o?.orderStatus ?? ''
-  const productDiscount = o
-    ? decimalOf(o.totalAmount ?? 0).minus(decimalOf(o.promotionAmount ?? 0))
-    : decimalOf(0)
-  const express = o?.expressCode ?? ''
 
   const voucherBlock = (m: OrderModel) => {
     const img = m.remittanceImg ?? ''
@@ -380,53 +338,7 @@ export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?
                   />
                 ))}
               </div>
-              <div
-                data-testid="detail-amounts"
-                style={{ background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: '6px 12px' }}
-              >
-                {labelRow('product_amount', `￥${moneyOr0(o.totalAmount)}`)}
-                {productDiscount.gt(0) &&
-                  labelRow('product_discounts', `-￥${moneyOr0(productDiscount.toFixed())}`)}
-                {(o.freightAmount ?? 0) > 0 && labelRow('freight', `￥${moneyOr0(o.freightAmount)}`)}
-                {(o.discountAmount ?? 0) > 0 &&
-                  labelRow('adjustment_discount', `-￥${moneyOr0(o.discountAmount)}`)}
-                {(o.vipAmount ?? 0) > 0 && labelRow('vip_discount', `-￥${moneyOr0(o.vipAmount)}`)}
-                {(o.serviceFeeAmount ?? 0) > 0 &&
-                  labelRow('service_fee', `￥${moneyOr0(o.serviceFeeAmount)}`)}
-                {(o.cottonCoin ?? 0) > 0 && labelRow('暖巾币', `-￥${moneyOr0(coinYuan(o.cottonCoin))}`)}
-                {labelRow('actual_payment', `￥${moneyOr0(o.payAmount)}`, undefined, KitColors.accent)}
-              </div>
-              <div
-                data-testid="detail-data"
-                style={{ background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: '6px 12px' }}
-              >
-                {(o.remarks ?? '') !== '' && labelRow('remarks', o.remarks)}
-                {labelRow(
-                  'transaction_number',
-                  o.tradeSn ?? '',
-                  <CopyButton onTap={() => copy(o.tradeSn ?? '')} />,
-                )}
-                {labelRow(
-                  'order_number',
-                  o.orderSn ?? '',
-                  <CopyButton onTap={() => copy(o.orderSn ?? '')} />,
-                )}
-                {labelRow('creation_time', o.gmtCreate ?? '')}
-                {labelRow('payment_method', PAY_NAMES[o.payType ?? ''] ? tr(PAY_NAMES[o.payType ?? '']) : '')}
-                {(o.paymentTime ?? '') !== '' && labelRow('payment_time', o.paymentTime)}
-                {(o.deliveryTime ?? '') !== '' && labelRow('delivery_time', o.deliveryTime)}
-                {(o.receiveTime ?? '') !== '' && labelRow('receive_time', o.receiveTime)}
-                {express !== '' && express !== DELIVERY_HOME && express !== DELIVERY_SELF && (
-                  <>
-                    {labelRow('delivery_company', o.expressCompany ?? '')}
-                    {labelRow('delivery_number', o.expressSn ?? '')}
-                  </>
-                )}
-                {express === DELIVERY_HOME && labelRow('delivery_method', tr('delivery_to_home'))}
-                {express === DELIVERY_SELF && labelRow('delivery_method', '自取')}
-                {(o.closeType ?? '') !== '' && labelRow('reason_closure', closeTypeLabel(o.closeType))}
-                {(o.closeTime ?? '') !== '' && labelRow('closing_time', o.closeTime)}
-              </div>
+              <OrderRows order={o} />
               {o.payType === 'REMITTANCE' && voucherBlock(o)}
             </div>
           )}
@@ -463,17 +375,5 @@ export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?
         </div>
       )}
     </div>
-  )
-}
-
-function CopyButton({ onTap }: { onTap: () => void }) {
-  return (
-    <span
-      role="button"
-      onClick={onTap}
-      style={{ marginLeft: 8, color: '#AAAAAA', fontSize: 12, ...TAP_RESET }}
-    >
-      {tr('copy')}
-    </span>
   )
 }

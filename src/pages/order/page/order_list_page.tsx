@@ -7,8 +7,8 @@ import { Tabs } from 'antd-mobile'
 import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
@@ -126,7 +126,9 @@ const LABEL: Record<ListButton, string> = {
 
 function OrderListWidget({ status }: { status?: string }) {
   const list = usePagedList({
-    request: httpPage('/mall/order/list', () => (status ? { status } : {}), OrderModel.fromJson),
+    request: dismissingOverlay(
+      pagedRequest('/mall/order/list', OrderModel.fromJson, { params: () => (status ? { status } : {}) }),
+    ),
     size: 5,
   })
   const [, redraw] = useReducer((n: number) => n + 1, 0)

@@ -9,8 +9,8 @@ import { Http } from '../../../common/http/request_manager'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -62,11 +62,15 @@ export function ScripPage() {
   const [summary, setSummary] = useState<Record<string, unknown>>({})
   const [tab, setTab] = useState(0)
   const income = usePagedList({
-    request: httpPage('/profit/infoList', () => ({}), ProfitInfoModel.fromJson),
+    request: dismissingOverlay(
+      pagedRequest('/profit/infoList', ProfitInfoModel.fromJson, { params: () => ({}) }),
+    ),
     size: 20,
   })
   const used = usePagedList({
-    request: httpPage('/profit/usedList', () => ({}), ProfitDetailModel.fromJson),
+    request: dismissingOverlay(
+      pagedRequest('/profit/usedList', ProfitDetailModel.fromJson, { params: () => ({}) }),
+    ),
     size: 20,
     auto: false,
   })
@@ -232,7 +236,9 @@ export function ScripPage() {
 export function ScripListPage({ args }: PageProps<{ id?: unknown; title?: string }>) {
   const [infoId] = useState(() => args.id)
   const list = usePagedList({
-    request: httpPage('/profit/detailList', () => ({ infoId }), ProfitDetailModel.fromJson),
+    request: dismissingOverlay(
+      pagedRequest('/profit/detailList', ProfitDetailModel.fromJson, { params: () => ({ infoId }) }),
+    ),
     size: 20,
   })
   useEffect(() => {

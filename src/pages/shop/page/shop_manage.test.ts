@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { KeyValueModel } from '../../../common/model/key_value_model'
+import { ShopModel, TowelModel } from '../../../common/model/shop_model'
 import { MerchantBrandModel } from '../../merchant/model/merchant_model'
 import { shopRowTime } from '../widget/shop_list_item'
-import { shopExportParams, shopListParams } from './shop_manage_page'
+import { detailTime, towelTrend } from './shop_crossed_list'
+import { listDay, shopExportParams, shopIdOf, shopListParams } from './shop_manage_page'
 
 const none = () => ({
   input: '',
@@ -44,5 +46,33 @@ describe('the shop management list', () => {
     const two = (n: number) => String(n).padStart(2, '0')
     const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} 09:05:00`
     expect(shopRowTime(today)).toBe('09:05')
+  })
+})
+
+describe('the list of today’s shops', () => {
+  it('asks for the day it was opened, month and day with two digits', () => {
+    expect(listDay(new Date(2026, 2, 5, 23, 59))).toBe('2026-03-05')
+  })
+
+  it('opens a shop by its id, falling back to the second id key', () => {
+    expect([
+      shopIdOf(ShopModel.fromJson({ id: 7, shopId: 9 })),
+      shopIdOf(ShopModel.fromJson({ shopId: 9 })),
+    ]).toEqual([7, 9])
+  })
+})
+
+describe('the crossed shop detail', () => {
+  it.each([
+    [{ todayNumber: 8, yesterdayNumber: 10 }, 'down'],
+    [{ todayNumber: 12, yesterdayNumber: 10 }, 'up'],
+    [{ todayNumber: 10, yesterdayNumber: 10 }, null],
+    [undefined, null],
+  ])('towels %j give the trend %s', (counts, trend) => {
+    expect(towelTrend(counts ? TowelModel.fromJson(counts) : undefined)).toBe(trend)
+  })
+
+  it('dates a shop of another day by its date alone', () => {
+    expect([detailTime('2024-03-05 08:00:00'), detailTime(undefined)]).toEqual(['2024-03-05', ''])
   })
 })

@@ -19,13 +19,13 @@ import { Adapt } from '../../../common/utils/screen_adapter'
 import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { QVPageTag, QVSummaryHeader } from '../../../common/widget/cards'
+import { PageNumTag, QVPageTag, QVSummaryHeader } from '../../../common/widget/cards'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useMyApp } from '../../../my_app'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { pushPageObject } from '../../home/home_targets'
 import { isBrandFilter, MerchantBrandModel } from '../../merchant/model/merchant_model'
@@ -72,9 +72,34 @@ export const crossShopType = () => new KeyValueModel({ key: 'CROSS', value: tr('
 export interface ShopManageArgs {
   shopType?: KeyValueLike
   admin?: KeyValueLike
+  /** A tap on a row closes the list with {shop} instead of opening the shop. */
+  hasReturn?: boolean
 }
 
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The day a list of today's shops asks for: "2026-03-05", fixed when the page is made. */
+export function listDay(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
+/** The id a shop's detail is opened with: `id`, else the second id key `shopId`. */
+export const shopIdOf = (shop: ShopModel) => shop.id ?? shop.shopId
+
 export function ShopManagePage({ args }: PageProps<ShopManageArgs | undefined>) {
+  return <ShopListPage variant="all" args={args} />
+}
+
+/** Today's new shops, optionally of one shop type (the dashboard's cross-region cell). */
+export function ShopNewList({ shopType }: { shopType?: KeyValueLike }) {
+  return <ShopListPage variant="new" args={{ shopType }} />
+}
+
+function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopManageArgs }) {
+  const route = useRoute()
+  const isNew = variant === 'new'
+  const size = isNew ? 5 : PAGE_SIZE
+  const [day] = useState(() => listDay(new Date()))
   const userInfo = useMyApp((s) => s.userInfo)
   const filters = useRef<ShopFilters>({
     input: '',
@@ -88,14 +113,18 @@ export function ShopManagePage({ args }: PageProps<ShopManageArgs | undefined>) 
   const scroller = useRef<HTMLDivElement>(null)
   const [tagWanted, setTagWanted] = useState(false)
   const request = useCallback(
-    (current: number, size: number) =>
-      pagedRequest('/shop/list', ShopModel.fromJson, { params: () => shopListParams(filters.current) })(
-        current,
-        size,
-      ),
-    [],
+    (current: number, pageSize: number) =>
+      pagedRequest('/shop/list', ShopModel.fromJson, {
+        params: () => ({
+          ...shopListParams(
+            isNew ? { ...filters.current, brand: new MerchantBrandModel() } : filters.current,
+          ),
+          ...(isNew ? { startDate: day, endDate: day } : {}),
+        }),
+      })(current, pageSize),
+    [isNew, day],
   )
-  const list = usePagedList<ShopModel>({ request, size: PAGE_SIZE, auto: false })
+  const list = usePagedList<ShopModel>({ request, size, auto: false })
 
   const load = useCallback(
     async (spinner: 'page' | 'overlay' | 'none') => {
@@ -164,7 +193,7 @@ export function ShopManagePage({ args }: PageProps<ShopManageArgs | undefined>) 
   const rows = list.rows
   return (
     <div
-      data-testid="shop-manage-page"
+      data-testid={isNew ? 'shop-new-page' : 'shop-manage-page'}
       style={{
         position: 'relative',
         height: '100%',
@@ -174,7 +203,7 @@ export function ShopManagePage({ args }: PageProps<ShopManageArgs | undefined>) 
       }}
     >
       <PageBar
-        title={tr('shop_management')}
+        title={tr(isNew ? '今日新增' : 'shop_management')}
         right={
           rows.length > 0 ? (
             <span
@@ -202,7 +231,7 @@ export function ShopManagePage({ args }: PageProps<ShopManageArgs | undefined>) 
         onStoreType={pickType}
         admin={userInfo.memberType === 'ADMIN' ? undefined : admin}
         onAdmin={() => void pickAdmin()}
-        brand={brand}
+        brand={isNew ? undefined : brand}
         onBrand={() => void pickBrand()}
       />
       <div
@@ -231,14 +260,30 @@ export function ShopManagePage({ args }: PageProps<ShopManageArgs | undefined>) 
                 <ShopListItem
                   key={shop.id}
                   shop={shop}
-                  onTap={() => void pushPageObject('StoreDetail', { shopId: shop.id }).then(reloadOnValue)}
+                  onTap={() => {
+                    if (args?.hasReturn === true) route.close({ shop })
+                    else void pushPageObject('StoreDetail', { shopId: shopIdOf(shop) }).then(reloadOnValue)
+                  }}
                 />
               ))}
             </div>
           </PagedBody>
         )}
       </div>
-      {tagWanted && (
+      {isNew && (
+        <PageNumTag
+          shownCount={rows.length}
+          total={list.total}
+          bottom={30 + Adapt.height(60)}
+          currentPage={list.page}
+          pageCount={list.pages ?? 1}
+          onPageSelected={(k) => {
+            QvLoading.show()
+            void list.jumpTo(k).finally(() => QvLoading.dismiss())
+          }}
+        />
+      )}
+      {!isNew && tagWanted && (
         <QVPageTag
           total={list.pages ?? 1}
           currentPage={list.page}

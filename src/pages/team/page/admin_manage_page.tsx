@@ -5,10 +5,10 @@
  */
 import { InfiniteScroll, SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
-import { pagedGet } from '../../../common/http/page_request'
 import { UserModel } from '../../../common/model/user_model'
 import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
+import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { QVToast } from '../../../common/utils/toast'
 import { UiPublic } from '../../../common/utils/ui_public'
@@ -89,7 +89,11 @@ export function AdminManagePage() {
   const openRow = useRef<SwipeActionRef | null>(null)
   const swipes = useRef(new Map<UserModel, SwipeActionRef>())
   const request = useMemo(
-    () => pagedGet('/team/admin/list', UserModel.fromJson, { input }, () => QvLoading.dismiss()),
+    () =>
+      pagedRequest('/team/admin/list', UserModel.fromJson, {
+        params: presentParams({ input }),
+        onEnd: () => QvLoading.dismiss(),
+      }),
     [input],
   )
   const list = usePagedList<UserModel>({ request, size: PAGE_SIZE, deps: [input] })

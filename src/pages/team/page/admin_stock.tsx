@@ -5,13 +5,13 @@
 import { InfiniteScroll, SwipeAction } from 'antd-mobile'
 import { type CSSProperties, useEffect, useMemo, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
-import { pagedGet } from '../../../common/http/page_request'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import type { UserModel } from '../../../common/model/user_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
+import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -46,9 +46,12 @@ function postStock(path: string, body: Record<string, unknown>): Promise<boolean
 function useStockList(adminId: string | undefined, input: string) {
   const request = useMemo(
     () =>
-      pagedGet('/stock/towelList', AgentStockModel.fromJson, { adminId, input }, () => {
-        eventBus.fire(new ReloadData('request_complate'))
-        QvLoading.dismiss()
+      pagedRequest('/stock/towelList', AgentStockModel.fromJson, {
+        params: presentParams({ adminId, input }),
+        onEnd: () => {
+          eventBus.fire(new ReloadData('request_complate'))
+          QvLoading.dismiss()
+        },
       }),
     [adminId, input],
   )

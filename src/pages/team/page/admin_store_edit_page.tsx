@@ -5,11 +5,11 @@
 import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
-import { pagedGet } from '../../../common/http/page_request'
 import { Http } from '../../../common/http/request_manager'
 import { UserModel } from '../../../common/model/user_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
+import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
@@ -56,9 +56,12 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
 
   const base = useMemo(
     () =>
-      pagedGet('/team/admin/merchant/listUnassigned', UserModel.fromJson, { id: admin.id ?? 0 }, () => {
-        QvLoading.dismiss()
-        setFirstLoad(false)
+      pagedRequest('/team/admin/merchant/listUnassigned', UserModel.fromJson, {
+        params: presentParams({ id: admin.id ?? 0 }),
+        onEnd: () => {
+          QvLoading.dismiss()
+          setFirstLoad(false)
+        },
       }),
     [admin.id],
   )

@@ -5,10 +5,10 @@
  */
 import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { pagedGet } from '../../../common/http/page_request'
 import { UserModel } from '../../../common/model/user_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
+import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { Storage } from '../../../common/utils/storage'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -69,9 +69,10 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
 
   const base = useMemo(
     () =>
-      pagedGet('/team/admin/merchant/list', UserModel.fromJson, { id: admin.id ?? 0 }, () =>
-        QvLoading.dismiss(),
-      ),
+      pagedRequest('/team/admin/merchant/list', UserModel.fromJson, {
+        params: presentParams({ id: admin.id ?? 0 }),
+        onEnd: () => QvLoading.dismiss(),
+      }),
     [admin.id],
   )
   const request = useMemo(

@@ -5,10 +5,10 @@
  */
 import { InfiniteScroll } from 'antd-mobile'
 import { useMemo, useRef, useState } from 'react'
-import { pagedGet } from '../../../common/http/page_request'
 import { UserModel } from '../../../common/model/user_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
+import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -35,9 +35,10 @@ export function SearchMerchant({ isBind, admin, merchantIds, onSelected, onUntic
   const path = isBind ? '/team/admin/merchant/list' : '/team/admin/merchant/listUnassigned'
   const request = useMemo(
     () =>
-      pagedGet(path, UserModel.fromJson, { id: admin.id ?? 0, input: input ?? '' }, () =>
-        QvLoading.dismiss(),
-      ),
+      pagedRequest(path, UserModel.fromJson, {
+        params: presentParams({ id: admin.id ?? 0, input: input ?? '' }),
+        onEnd: () => QvLoading.dismiss(),
+      }),
     [path, admin.id, input],
   )
   // Nothing loads until the first search.

@@ -13,11 +13,12 @@ import { tr } from '../../../common/utils/language/local_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { showTimeSheet } from '../../../common/widget/time_sheet_picker'
 import { PageBar } from '../../about/page_bar'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { BalanceModel } from '../model/balance_model'
-import { BalancePageModel, previousMonth } from '../model/balance_page_model'
+import { BalancePageModel, LEDGER_FLOOR, previousMonth } from '../model/balance_page_model'
 import { RechargeRecordsModel } from '../model/recharge_records_model'
 
 const PAGE_SIZE = 20
@@ -50,6 +51,7 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
   const [opened] = useState(() => dayjs())
   const sections = useRef<BalancePageModel[]>([])
   const busy = useRef(false)
+  const single = useRef<{ year: number; month: number } | undefined>(undefined)
   const alive = useRef(true)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const mchType = acc.mchType ?? ''
@@ -112,7 +114,10 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
   const last = () => sections.current[sections.current.length - 1]
   const canLoadMore = () => {
     const s = last()
-    return !!s && (!s.complete || previousMonth(s.year, s.month) !== undefined)
+    if (!s) return false
+    // A picked month is paged to its end and goes no further back.
+    if (single.current) return !s.complete
+    return !s.complete || previousMonth(s.year, s.month) !== undefined
   }
 
   const loadMore = () =>
@@ -123,14 +128,32 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
         await loadPage(s)
         return
       }
-      const prev = previousMonth(s.year, s.month)
+      const prev = single.current ? undefined : previousMonth(s.year, s.month)
       if (prev) await loadMonth(prev.year, prev.month)
     })
 
   const refresh = () =>
     run(async () => {
       sections.current = []
-      await loadMonth(opened.year(), opened.month() + 1)
+      const m = single.current ?? { year: opened.year(), month: opened.month() + 1 }
+      await loadMonth(m.year, m.month)
+    })
+
+  /** Shows one picked month alone, paged to its end. */
+  const pickMonth = (s: BalancePageModel) =>
+    showTimeSheet({
+      mode: 0,
+      startYear: LEDGER_FLOOR.year,
+      endYear: opened.year(),
+      year: s.year,
+      month: s.month,
+      showSegment: false,
+      onConfirm: (year, month) => {
+        if (month < 1) return
+        single.current = { year, month }
+        QvLoading.show()
+        void refresh()
+      },
     })
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
@@ -201,8 +224,16 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
               style={{ margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '0 12px' }}
             >
               <div style={{ padding: '12px 0', borderBottom: `0.5px solid ${KitColors.line}` }}>
-                <div style={{ fontSize: 18, fontWeight: 700 }}>
-                  {s.year === opened.year() ? `${s.month}${tr('月')}` : `${s.year}-${two(s.month)}`}
+                <div
+                  role="button"
+                  data-testid="ledger-pick-month"
+                  onClick={() => pickMonth(s)}
+                  style={{ fontSize: 18, fontWeight: 700, ...TAP_RESET }}
+                >
+                  {!single.current && s.year === opened.year()
+                    ? `${s.month}${tr('月')}`
+                    : `${s.year}-${two(s.month)}`}{' '}
+                  ▾
                 </div>
                 <div
                   style={{
@@ -260,10 +291,12 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
 }
 
 /** One movement of the ledger. */
-export function BalanceItem({ movement: m }: { movement: RechargeRecordsModel }) {
+export function BalanceItem({ movement: m, onTap }: { movement: RechargeRecordsModel; onTap?: () => void }) {
   const mallOrder = m.orderType === 'MALL' && (m.appCode === 'MERCHANT' || m.appCode === 'AGENT')
   return (
     <div
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
       data-testid="ledger-movement"
       style={{ padding: '10px 0', borderBottom: `0.5px solid ${KitColors.line}`, fontSize: 13 }}
     >

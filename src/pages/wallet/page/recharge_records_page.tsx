@@ -3,8 +3,8 @@ import { Tabs } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { payIcon } from '../../../common/widget/custom_dialog/kit_dialogs'
 import { PageBar } from '../../about/page_bar'
@@ -42,10 +42,10 @@ export function rechargeStatus(r: RechargeRecordsModel): string {
 export function RechargeRecordsPage() {
   const [tab, setTab] = useState(0)
   const list = usePagedList({
-    request: httpPage(
-      '/trade/order/record/list',
-      () => (TABS[tab].type ? { orderStatus: TABS[tab].type } : {}),
-      RechargeRecordsModel.fromJson,
+    request: dismissingOverlay(
+      pagedRequest('/trade/order/record/list', RechargeRecordsModel.fromJson, {
+        params: () => (TABS[tab].type ? { orderStatus: TABS[tab].type } : {}),
+      }),
     ),
     size: 20,
     deps: [tab],

@@ -1,8 +1,8 @@
 /** The agent's withdrawal applications with their states; one waiting for confirmation can be cancelled. */
 import { useRef } from 'react'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { httpPage } from '../../../common/utils/http_page'
 import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageBar } from '../../about/page_bar'
@@ -21,7 +21,9 @@ const METHOD: Record<string, string> = {
 
 export function WithDrawRecordsPage() {
   const list = usePagedList({
-    request: httpPage('/withdrawal/list', () => ({}), WithDrawRecordsModel.fromJson),
+    request: dismissingOverlay(
+      pagedRequest('/withdrawal/list', WithDrawRecordsModel.fromJson, { params: () => ({}) }),
+    ),
     size: 20,
   })
   const cancelling = useRef(false)

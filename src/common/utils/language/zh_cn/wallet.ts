@@ -1,6 +1,8 @@
-/** Texts of the wallet, bank cards and deposits that the core table lacks. */
+/** Texts of the wallet, bank cards, deposits, bills and invoices that the core table lacks. */
 export const wallet: Record<string, string> = {
   开户公司: '开户公司',
+  更换成功: '更换成功',
+  确认删除吗: '确认删除吗',
   添加之后无法修改: '添加之后无法修改',
   确认修改银行卡: '确认修改银行卡',
   确认添加银行卡: '确认添加银行卡',

@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test'
+import { expect, setUpFakes, signIn, test } from './support'
+
+const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+const open = (page: Page, name: string, args: unknown) =>
+  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+
+const SERIAL_A = '202612260000000001'
+const SERIAL_B = '202612260000000002'
+
+async function start(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
+  await setUpFakes(page, {})
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  // A busy machine can take a while over the first screen.
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+}
+
+test.describe('business orders', () => {
+  test('the list opens on 待发货 by five; a confirmed payment reloads the list', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/business_mall_order_page', {})
+    const list = page.getByTestId('business-order-page')
+    await expect(list.locator('[data-testid^="biz-row-"]')).toHaveCount(5)
+    const [first] = await fixture.requests('/business/mall/order/list')
+    expect(first.query).toEqual({ current: '1', size: '5', status: 'PAID' })
+    const row = list.getByTestId('biz-row-BIZ202612260001')
+    await expect(row.getByTestId('biz-pay')).toHaveText('对公汇款（未收款）')
+    await expect(row.getByTestId('biz-deliver')).toHaveCount(0)
+    await row.getByTestId('biz-confirmPay').tap()
+    await page.getByText('确定', { exact: true }).tap()
+    await expect(row.getByTestId('biz-pay')).toHaveText('对公汇款（已收款）')
+    await expect(row.getByTestId('biz-deliver')).toBeVisible()
+    const [pay] = await fixture.requests('/business/mall/order/confirmPay')
+    expect(pay.body).toEqual({ orderSn: 'BIZ202612260001', payStatus: 'COMPLETED' })
+    expect(await fixture.requests('/business/mall/order/list')).toHaveLength(2)
+    // The unpaid filter asks again from page 1.
+    await list.getByTestId('biz-filter-unpaid').tap()
+    await expect(list.locator('[data-testid^="biz-row-"]')).toHaveCount(1)
+    const last = (await fixture.requests('/business/mall/order/list')).at(-1)
+    expect(last?.query).toMatchObject({ current: '1', status: 'PAID', payStatus: 'PREPARE' })
+  })
+
+  test('a price change is held to the order amount and sent as typed', async ({ page, fixture }) => {
+    await start(page, fixture)
+    await open(page, '/business_mall_order_detail_page', { orderId: 9107 })
+    await expect(page.getByTestId('biz-detail-title')).toHaveText('待付款')
+    await page.getByTestId('biz-edit-price').tap()
+    const input = page.getByTestId('price-input')
+    await input.fill('100.01')
+    await page.getByTestId('price-confirm').tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('优惠金额超出订单总金额')
+    expect(await fixture.requests('/business/mall/order/editDiscount')).toHaveLength(0)
+    await input.fill('12.5')
+    await page.getByTestId('price-confirm').tap()
+    await expect(page.getByTestId('price-dialog')).toHaveCount(0)
+    await expect(page.getByTestId('biz-pay-amount')).toContainText('￥87.50')
+    const [edit] = await fixture.requests('/business/mall/order/editDiscount')
+    expect(edit.query).toEqual({ id: '9107', discountAmount: '12.5' })
+  })
+
+  test('delivery with scanned serials; HOME locks the number; "发货成功" closes the page', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/business_mall_order_detail_page', { orderId: 9102 })
+    await page.getByText('去发货').tap()
+    const form = page.getByTestId('deliver-goods-page')
+    await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
+    await expect(form.getByTestId('device-scan')).toBeVisible()
+    await form.getByTestId('device-scan').tap()
+    await expect(page.getByTestId('scanner-page')).toBeVisible()
+    for (const code of [SERIAL_A, `https://d.plov.cn/q/${SERIAL_B}`]) {
+      await page.evaluate((t) => (window as any).__fakes.scanner.emit(t), code)
+      await page.getByText('继续扫码').tap()
+    }
+    await page.evaluate(() => (window as any).__fakes.scanner.emit('12345'))
+    await page.getByText('继续扫码').tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('无效的设备编码')
+    await page.evaluate(() => (window as any).__fakes.navigator.pop())
+    await expect(page.getByTestId('scanner-page')).toHaveCount(0)
+    // Two devices: the first code goes after the empty first row, the second fills that row.
+    await expect(form.getByTestId('device-slot-0')).toHaveValue(SERIAL_B)
+    await expect(form.getByTestId('device-slot-1')).toHaveValue(SERIAL_A)
+    await page.getByText('确认发货').tap()
+    await page.getByText('确定', { exact: true }).tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('请输入快递单号')
+    await form.getByTestId('courier-company').tap()
+    const sheet = page.getByTestId('picker-sheet')
+    // The wheel steps one item at a time: 顺丰速运 -> 圆通速递 -> 送货上门.
+    for (const [to, after] of [
+      ['圆通速递', '送货上门'],
+      ['送货上门', '自取'],
+    ]) {
+      await sheet.getByRole('button', { name: `选择下一项：${to}` }).dispatchEvent('click')
+      await expect(sheet.getByRole('button', { name: `选择下一项：${after}` })).toHaveCount(1)
+    }
+    await page.getByTestId('picker-confirm').click()
+    await expect(form.getByTestId('courier-number')).toHaveValue('HOME')
+    await expect(form.getByTestId('courier-number')).toHaveAttribute('readonly', '')
+    await expect(form.getByTestId('courier-scan')).toHaveCount(0)
+    await page.getByText('确认发货').tap()
+    await page.getByText('确定', { exact: true }).tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('发货成功')
+    await expect(page.getByTestId('deliver-goods-page')).toHaveCount(0)
+    await expect(page.getByTestId('biz-detail-title')).toContainText('待收货')
+    const [sent] = await fixture.requests('/business/mall/order/deliver')
+    expect(sent.body).toEqual({
+      id: 9102,
+      expressSn: 'HOME',
+      expressCode: 'HOME',
+      deviceSns: [SERIAL_B, SERIAL_A],
+    })
+  })
+})
+
+test.describe('business invoices', () => {
+  test('agree, then 完成开票 with the courier form; the form asks for a number first', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/business_invoice_detail', { invoiceId: '61' })
+    await expect(page.getByTestId('invoice-title')).toHaveText('申请中(已超时2天2小时)')
+    await expect(page.getByTestId('invoice-detail')).toContainText('单位普通发票')
+    await page.getByText('同意', { exact: true }).tap()
+    await page.getByRole('dialog').getByRole('button', { name: '同意' }).tap()
+    await expect(page.getByTestId('invoice-title')).toHaveText('处理中')
+    expect((await fixture.requests('/business/invoice/agree'))[0].body).toEqual({ id: '61' })
+    await page.getByText('完成开票').tap()
+    await page.getByText('添加快递信息').tap()
+    const form = page.getByTestId('courier-form')
+    await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
+    await form.getByTestId('courier-confirm').tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('请输入快递单号')
+    expect(await fixture.requests('/business/invoice/completed')).toHaveLength(0)
+    await form.getByTestId('courier-number').fill('SF1432876540099')
+    await form.getByTestId('courier-confirm').tap()
+    await expect(page.getByTestId('invoice-title')).toHaveText('已完成')
+    expect((await fixture.requests('/business/invoice/completed'))[0].body).toEqual({
+      id: '61',
+      expressCode: 'SF',
+      expressSn: 'SF1432876540099',
+    })
+    await expect(page.getByTestId('invoice-detail')).toContainText('SF1432876540099')
+  })
+})

@@ -1,0 +1,28 @@
+/** Test-build page: opens the recharge mall for a merchant or for one shop, as its openers do. */
+import { KeyValueModel } from '../common/model/key_value_model'
+import { pushMerchantMall } from '../pages/merchant_mall/page/merchant_mall'
+
+const button = { display: 'block', margin: '8px 12px', padding: '10px', width: 'calc(100% - 24px)' }
+
+export function MerchantMallHarness() {
+  return (
+    <div data-testid="merchant-mall-harness" style={{ background: '#fff', height: '100%' }}>
+      <button
+        type="button"
+        style={button}
+        onClick={() =>
+          void pushMerchantMall({ merchant: new KeyValueModel({ id: '7', key: '7', value: '老王洗浴' }) })
+        }
+      >
+        商家充值
+      </button>
+      <button
+        type="button"
+        style={button}
+        onClick={() => void pushMerchantMall({ storeList: [{ id: 31 }], merchant: new KeyValueModel() })}
+      >
+        店铺充值
+      </button>
+    </div>
+  )
+}

@@ -1,0 +1,204 @@
+/**
+ * The user's receiving addresses ("收货地址"): switched to default, edited and deleted; in selection
+ * mode ({isSelected: true}) a tap closes the page with the address.
+ */
+import { SwipeAction } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { QVCheckBox } from '../../../common/qv_widget/qv_switch/qv_check_box'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { pagedRequest } from '../../../common/utils/page_request'
+import { Strings } from '../../../common/utils/strings'
+import { UiPublic } from '../../../common/utils/ui_public'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { PagedBody } from '../../order/widget/paged_body'
+import { AddressModel, defaultSwitchBody } from '../model/address_model'
+
+const slide = new UiPublic()
+
+/** A row needs its position completed when neither coordinate is valid. */
+export const needsPosition = (a: AddressModel) =>
+  !Strings.isValidLngAndLat(a.latitude) && !Strings.isValidLngAndLat(a.longitude)
+
+function send(method: 'GET' | 'POST', path: string, params: Record<string, unknown>): Promise<boolean> {
+  return new Promise((resolve) => {
+    let ok = false
+    const cb = new MyCallBack()
+    cb.onSuccess = () => {
+      ok = true
+    }
+    void (method === 'GET' ? Http.get(path, cb, { params }) : Http.post(path, params, cb)).then(() =>
+      resolve(ok),
+    )
+  })
+}
+
+export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | undefined>) {
+  const route = useRoute()
+  const isSelected = args?.isSelected === true
+  const request = useCallback(
+    (current: number, size: number) =>
+      pagedRequest('/user/deliveryAddress/list', AddressModel.fromJson)(current, size),
+    [],
+  )
+  const list = usePagedList<AddressModel>({ request, size: 20, auto: false })
+  const [, setBusy] = useState(false)
+  const reload = useCallback(async () => {
+    try {
+      await list.refresh()
+    } finally {
+      QvLoading.dismiss()
+      setBusy(false)
+    }
+  }, [list.refresh])
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    QvLoading.show()
+    void reload()
+    return () => QvLoading.dismiss()
+  }, [reload])
+
+  const edit = async (a?: AddressModel) => {
+    const result = await AppNavigator.pushNamed('/editAddress', a)
+    if (result !== undefined && result !== null) void reload()
+  }
+  const remove = (a: AddressModel) =>
+    CustomDialog.showAlert(tr('确定删除该地址吗？'), {
+      confirmAction: async () => {
+        setBusy(true)
+        if (await send('GET', '/user/deliveryAddress/delete', { id: a.id })) void reload()
+        else setBusy(false)
+      },
+    })
+  const switchDefault = async (a: AddressModel) => {
+    setBusy(true)
+    if (await send('POST', '/user/deliveryAddress/edit', defaultSwitchBody(a))) void reload()
+    else setBusy(false)
+  }
+
+  return (
+    <div
+      data-testid="address-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('收货地址')} />
+      <PagedBody list={list}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
+          {list.rows.map((a) => (
+            <SwipeAction
+              key={a.id}
+              closeOnAction
+              closeOnTouchOutside
+              rightActions={[
+                slide.getSlideCompile(() => void edit(a)),
+                slide.getSlideDelete(() => remove(a)),
+                ...(a.isDefault === false ? [slide.getSlideDefault(() => void switchDefault(a))] : []),
+              ]}
+              style={{ '--background': 'transparent' } as React.CSSProperties}
+            >
+              <div
+                role="button"
+                data-testid="address-row"
+                onClick={() => (isSelected ? route.close(a) : void edit(a))}
+                style={{ background: '#fff', borderRadius: 12, padding: '12px 14px', ...TAP_RESET }}
+              >
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15 }}>
+                  <span
+                    style={{
+                      maxWidth: 140,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                      fontWeight: 600,
+                    }}
+                  >
+                    {a.username ?? ''}
+                  </span>
+                  <span>{a.phone ?? ''}</span>
+                  {a.isDefault === true && (
+                    <span
+                      data-testid="address-default"
+                      style={{
+                        border: `1px solid ${KitColors.accent}`,
+                        color: KitColors.accent,
+                        borderRadius: 4,
+                        fontSize: 11,
+                        padding: '0 4px',
+                      }}
+                    >
+                      {tr('默认')}
+                    </span>
+                  )}
+                </div>
+                <div
+                  style={{ marginTop: 6, fontSize: 13, color: '#666666' }}
+                >{`${a.region ?? ''} ${a.address ?? ''}`}</div>
+                {needsPosition(a) && (
+                  <div style={{ textAlign: 'right', marginTop: 6 }}>
+                    <span
+                      data-testid="address-no-position"
+                      style={{
+                        color: '#FF4D4F',
+                        background: '#FFF1F0',
+                        fontSize: 12,
+                        padding: '2px 6px',
+                        borderRadius: 4,
+                      }}
+                    >
+                      {tr('完善地址的定位信息')}
+                    </span>
+                  </div>
+                )}
+                <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, fontSize: 13 }}>
+                  <span
+                    data-testid="address-default-switch"
+                    onClick={(e) => e.stopPropagation()}
+                    style={{ flex: 1 }}
+                  >
+                    <QVCheckBox
+                      checked={a.isDefault === true}
+                      text={tr(a.isDefault === true ? '已默认' : '设为默认')}
+                      onTap={() => void switchDefault(a)}
+                    />
+                  </span>
+                  <span
+                    role="button"
+                    onClick={(e) => {
+                      e.stopPropagation()
+                      void edit(a)
+                    }}
+                    style={{ marginRight: 16, ...TAP_RESET }}
+                  >
+                    {tr('修改')}
+                  </span>
+                  <span
+                    role="button"
+                    onClick={(e) => {
+                      e.stopPropagation()
+                      remove(a)
+                    }}
+                    style={TAP_RESET}
+                  >
+                    {tr('删除')}
+                  </span>
+                </div>
+              </div>
+            </SwipeAction>
+          ))}
+        </div>
+      </PagedBody>
+      <SafeBottomButton text={tr('新增收货地址')} onTap={() => void edit()} />
+    </div>
+  )
+}
+
+export default AddressListPage

@@ -1,0 +1,65 @@
+/** "关联订单": the mall orders shipped under one express number, one at a time, with tabs between them. */
+import { Tabs } from 'antd-mobile'
+import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { PageBar } from '../../about/page_bar'
+import { call, listOf } from '../../mall/mall_api'
+import { OrderModel } from '../../order/model/order_model'
+import { OrderFullContent } from '../../order/widget/order_full_content'
+
+export function BillAboutOrder({ expressSn }: { expressSn: string }) {
+  const [orders, setOrders] = useState<OrderModel[]>([])
+  const [index, setIndex] = useState(0)
+  const alive = useRef(true)
+
+  useEffect(() => {
+    alive.current = true
+    QvLoading.show()
+    void call('GET', '/mall/order/listByExpress', { expressSn }, (r) => listOf(r, OrderModel.fromJson)).then(
+      (list) => {
+        QvLoading.dismiss()
+        if (list && alive.current) setOrders(list)
+      },
+    )
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [expressSn])
+
+  const o = orders[index]
+  return (
+    <div
+      data-testid="bill-about-order-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title="关联订单" />
+      {orders.length === 0 ? (
+        <QVEmpty />
+      ) : (
+        <>
+          {orders.length > 1 && (
+            <Tabs
+              activeKey={String(index)}
+              onChange={(k) => setIndex(Number(k))}
+              style={
+                {
+                  background: '#fff',
+                  '--active-line-color': KitColors.accent,
+                  '--active-title-color': KitColors.accent,
+                } as CSSProperties
+              }
+            >
+              {orders.map((x, i) => (
+                <Tabs.Tab key={String(i)} title={x.gmtCreate ?? x.orderSn ?? ''} />
+              ))}
+            </Tabs>
+          )}
+          {!o || o.id === undefined ? <QVEmpty /> : <OrderFullContent order={o} />}
+        </>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,165 @@
+/** "账单明细": one bill's header and, for a freight bill, the shipments it collects. */
+import { useEffect, useState } from 'react'
+import { type Json, num, text } from '../../../common/model/json'
+import { assetUrl } from '../../../common/qv_widget/qv_image'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { moneyOr0 } from '../../mall/mall_price'
+import { objectKey } from '../../mall/widget/mall_pieces'
+import { PagedBody } from '../../order/widget/paged_body'
+import { type BillModel, billStamp, billTypeLabel } from '../model/bill_model'
+import { BillAboutOrder } from './bill_about_order'
+import { BillPay } from './bill_pay'
+import { BillRecordDetail } from './bill_record_detail'
+
+export class BillDetailListModel {
+  amount?: number
+  dateTime?: string
+  expressName?: string
+  expressSn?: string
+  orderSn?: string
+
+  static fromJson(json: Json): BillDetailListModel {
+    const m = new BillDetailListModel()
+    m.amount = num(json, 'amount')
+    m.dateTime = text(json, 'dateTime')
+    m.expressName = text(json, 'expressName')
+    m.expressSn = text(json, 'expressSn')
+    m.orderSn = text(json, 'orderSn')
+    return m
+  }
+}
+
+const label = { width: 70, color: '#AAAAAA', flex: 'none' } as const
+
+export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onReload?: () => void }) {
+  const [bill, setBill] = useState(given)
+  const iot = bill.billType === 'IOT_FEES'
+  const list = usePagedList({
+    request: dismissingOverlay(
+      pagedRequest('/user/agent/bill/detail', BillDetailListModel.fromJson, {
+        params: () => ({ id: bill.id }),
+      }),
+    ),
+    size: 20,
+    auto: !iot,
+  })
+
+  useEffect(() => {
+    if (!iot) QvLoading.show()
+    return () => QvLoading.dismiss()
+  }, [iot])
+
+  const numbered = bill.tradeStatus === 'COMPLETED' || bill.tradeStatus === 'WAIT_CONFIRM'
+  const stamp = billStamp(bill.tradeStatus)
+  const header = (
+    <div style={{ background: '#fff', padding: 12, position: 'relative', fontSize: 14, lineHeight: '26px' }}>
+      {numbered ? (
+        <div style={{ display: 'flex' }}>
+          <span style={label}>支付单号：</span>
+          <span
+            role="button"
+            data-testid="detail-order-sn"
+            onClick={() =>
+              void AppNavigator.push(() => <BillRecordDetail bill={bill} />).then((r) => {
+                if (r == null) return
+                setBill(
+                  Object.assign(Object.create(Object.getPrototypeOf(bill)), bill, { tradeStatus: 'PREPARE' }),
+                )
+                onReload?.()
+              })
+            }
+            style={{ color: KitColors.accent, textDecoration: 'underline', ...TAP_RESET }}
+          >
+            {bill.orderSn ?? ''}
+          </span>
+        </div>
+      ) : (
+        <div style={{ height: 14 }} />
+      )}
+      <div style={{ display: 'flex' }}>
+        <span style={label}>账单类型：</span>
+        {tr(billTypeLabel(bill.billType))}
+      </div>
+      <div style={{ display: 'flex' }}>
+        <span style={label}>账单金额：</span>
+        {moneyOr0(bill.amount ?? 0)}元
+      </div>
+      {stamp && (
+        <img
+          alt=""
+          src={assetUrl(stamp)}
+          style={{ position: 'absolute', right: 12, top: 12, width: 40, height: 40 }}
+        />
+      )}
+    </div>
+  )
+
+  return (
+    <div
+      data-testid="bill-detail-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <PageBar title="账单明细" />
+      {iot ? (
+        <div style={{ flex: 1 }}>{header}</div>
+      ) : (
+        <PagedBody
+          list={list}
+          header={
+            <>
+              {header}
+              <div style={{ height: 12, background: '#F3F3F3' }} />
+              {list.rows.length > 0 && <b style={{ display: 'block', padding: '12px 12px 0' }}>详情</b>}
+            </>
+          }
+        >
+          {list.rows.map((d) => (
+            <div
+              key={objectKey(d)}
+              style={{ padding: 12, borderBottom: '1px solid #F3F3F3', fontSize: 14, lineHeight: '26px' }}
+            >
+              <div style={{ display: 'flex' }}>
+                <span style={label}>快递编号</span>
+                <span
+                  role="button"
+                  onClick={() =>
+                    void AppNavigator.push(() => <BillAboutOrder expressSn={d.expressSn ?? ''} />)
+                  }
+                  style={{ flex: 1, color: KitColors.accent, textDecoration: 'underline', ...TAP_RESET }}
+                >
+                  {d.expressSn ?? ''}
+                </span>
+                <span style={{ color: '#AAAAAA', fontSize: 12 }}>{d.dateTime ?? ''}</span>
+              </div>
+              <div style={{ display: 'flex' }}>
+                <span style={label}>快递名称</span>
+                {d.expressName ?? ''}
+              </div>
+              <div style={{ display: 'flex' }}>
+                <span style={label}>{tr('freight')}</span>
+                {moneyOr0(d.amount ?? 0)}元
+              </div>
+            </div>
+          ))}
+        </PagedBody>
+      )}
+      {bill.tradeStatus === 'PREPARE' && (
+        <SafeBottomButton
+          text="支付账单"
+          onTap={() =>
+            void AppNavigator.push(() => <BillPay bills={[bill]} />).then((r) => {
+              if (r != null) void list.refresh()
+            })
+          }
+        />
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,40 @@
+/** The business orders' requests, as thin typed calls that resolve once the reply is handled. */
+
+import { KeyValueModel } from '../../common/model/key_value_model'
+import { MyPageModel } from '../../common/model/my_page_model'
+import { call } from '../mall/mall_api'
+import { OrderModel } from '../order/model/order_model'
+
+const done = () => true
+
+export const BusinessOrderApi = {
+  /** "/business/mall/order/detail" by id, else "/business/mall/order/detailBySn". */
+  detail(orderId: string | undefined, orderSn: string | undefined) {
+    return orderId !== undefined
+      ? call('GET', '/business/mall/order/detail', { id: orderId }, (r) => OrderModel.fromJson(r))
+      : call('GET', '/business/mall/order/detailBySn', { orderSn }, (r) => OrderModel.fromJson(r))
+  },
+  count: () => call('GET', '/business/mall/order/count', {}, (r) => r),
+  confirmPay: (orderSn: string | undefined) =>
+    call('POST', '/business/mall/order/confirmPay', { orderSn, payStatus: 'COMPLETED' }, done),
+  reject: (id: number | undefined) => call('GET', '/business/mall/order/rejectOrder', { id }, done),
+  confirm: (orderSn: string | undefined) => call('GET', '/business/mall/order/confirm', { orderSn }, done),
+  editDiscount: (id: number | undefined, discountAmount: string) =>
+    call('GET', '/business/mall/order/editDiscount', { id, discountAmount }, done),
+  editDeliver: (orderSn: string | undefined, paidDeliver: boolean) =>
+    call('POST', '/business/mall/order/editDeliver', { orderSn, paidDeliver }, done),
+  /** The number of devices whose serials the delivery needs (none counts as 0). */
+  checkDeliverDevice: (orderId: number) =>
+    call('GET', '/business/mall/order/checkDeliverDevice', { orderId }, (r) =>
+      typeof r === 'number' ? r : 0,
+    ),
+  deliver: (body: Record<string, unknown>) => call('POST', '/business/mall/order/deliver', body, done),
+  /** The courier companies ("HOME" and "ZQ" are hand-overs without a courier). */
+  expressList: () =>
+    call(
+      'GET',
+      '/common/dict/listData',
+      { current: 1, size: 99, type: 'express_type' },
+      (r) => MyPageModel.fromJson(r ?? {}, KeyValueModel.fromJson).records ?? [],
+    ),
+}

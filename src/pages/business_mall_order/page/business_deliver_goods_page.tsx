@@ -1,0 +1,213 @@
+/**
+ * "去发货": ships one business-mall order with a courier, a waybill number and, when the server
+ * says the order holds devices, their serial numbers (typed or scanned, several in a row). Closes
+ * with 1 after a delivery; every input stays when the delivery fails.
+ */
+import { useEffect, useRef, useState } from 'react'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { tr } from '../../../common/utils/language/local_util'
+import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
+import { ScanUtil } from '../../../common/utils/scan_util'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { ModuleItem } from '../../../common/widget/cards/module_item'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import type { OrderModel } from '../../order/model/order_model'
+import { BusinessOrderApi } from '../business_order_api'
+import {
+  addEmptySlot,
+  addScannedCode,
+  deliverBody,
+  isHandOver,
+  type SlotResult,
+} from '../business_order_rules'
+import { BusinessOrderLine } from '../widget/business_order_line'
+import { CourierRows } from '../widget/courier_rows'
+
+export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number }>) {
+  const route = useRoute()
+  const orderId = Number(args?.orderId ?? 0) || 0
+  const [order, setOrder] = useState<OrderModel | undefined>()
+  const [loading, setLoading] = useState(true)
+  const [companies, setCompanies] = useState<KeyValueModel[]>([])
+  const [company, setCompany] = useState<KeyValueModel | undefined>()
+  const [expressSn, setExpressSn] = useState('')
+  const [required, setRequired] = useState(0)
+  const [slots, setSlots] = useState<string[]>([''])
+  const slotsRef = useRef(slots)
+  slotsRef.current = slots
+  const requiredRef = useRef(required)
+  requiredRef.current = required
+  const scroller = useRef<HTMLDivElement | null>(null)
+
+  useEffect(() => {
+    void BusinessOrderApi.detail(String(orderId), undefined).then((o) => {
+      if (o) setOrder(o)
+      setLoading(false)
+    })
+    void BusinessOrderApi.expressList().then((list) => {
+      if (!list || list.length === 0) return
+      setCompanies(list)
+      setCompany(list[0])
+      if (isHandOver(list[0].key)) setExpressSn(list[0].key ?? '')
+    })
+    void BusinessOrderApi.checkDeliverDevice(orderId).then((n) => setRequired(n ?? 0))
+    return () => QvLoading.dismiss()
+  }, [orderId])
+
+  const apply = (r: SlotResult) => {
+    if (r.toast) return QVToast.showMsg(r.toast)
+    slotsRef.current = r.slots
+    setSlots(r.slots)
+    if (r.appended) setTimeout(() => scroller.current?.scrollTo({ top: scroller.current.scrollHeight }), 200)
+  }
+
+  const scanDevices = () =>
+    PermissionUtil.checkPermission(PermissionEnum.camera, (granted) => {
+      if (!granted) return showSettingsAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'))
+      ScanUtil.scanAways((text) => apply(addScannedCode(slotsRef.current, requiredRef.current, text)))
+    })
+
+  const deliver = async () => {
+    const r = deliverBody(order?.id, company, expressSn, required, slots)
+    if ('error' in r) return QVToast.showMsg(r.error)
+    QvLoading.show()
+    const ok = await BusinessOrderApi.deliver(r.body)
+    QvLoading.dismiss()
+    if (!ok) return
+    QVToast.showMsg(tr('发货成功'))
+    eventBus.fire(new ReloadData('orderList'))
+    route.close(1)
+  }
+
+  return (
+    <div
+      data-testid="deliver-goods-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('去发货')} />
+      {!order ? (
+        <QVEmpty isLoadding={loading} />
+      ) : (
+        <>
+          <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <ModuleItem
+              title="快递信息"
+              listView={
+                <CourierRows
+                  companies={companies}
+                  company={company}
+                  expressSn={expressSn}
+                  onCompany={(c) => {
+                    setCompany(c)
+                    setExpressSn(isHandOver(c.key) ? (c.key ?? '') : '')
+                  }}
+                  onExpressSn={setExpressSn}
+                />
+              }
+            />
+            <ModuleItem
+              title="订单信息"
+              listView={(order.items ?? []).map((l, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own here
+                <BusinessOrderLine key={i} line={l} quantity="total" />
+              ))}
+            />
+            {required >= 1 && (
+              <ModuleItem
+                title="设备列表"
+                listView={
+                  slots.length === 0 ? (
+                    <div style={{ height: 60, display: 'grid', placeItems: 'center', color: KitColors.grey }}>
+                      请扫码添加设备编号
+                    </div>
+                  ) : (
+                    slots.map((s, i) => (
+                      <div
+                        // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its place in the list
+                        key={i}
+                        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}
+                      >
+                        <span>{tr('设备编号')}：</span>
+                        <input
+                          data-testid={`device-slot-${i}`}
+                          value={s}
+                          inputMode="numeric"
+                          placeholder={tr('设备编号')}
+                          onChange={(e) => {
+                            const next = [...slotsRef.current]
+                            next[i] = e.target.value.replace(/[^0-9]/g, '')
+                            apply({ slots: next })
+                          }}
+                          style={{
+                            flex: 1,
+                            height: 42,
+                            border: '1px solid #E5E5E5',
+                            borderRadius: 4,
+                            padding: '0 8px',
+                            minWidth: 0,
+                          }}
+                        />
+                        <span
+                          role="button"
+                          data-testid={`device-remove-${i}`}
+                          onClick={() => apply({ slots: slotsRef.current.filter((_, j) => j !== i) })}
+                          style={{ color: 'red', fontSize: 20, ...TAP_RESET }}
+                        >
+                          ⊖
+                        </span>
+                      </div>
+                    ))
+                  )
+                }
+              />
+            )}
+            {required >= 1 && (
+              <div style={{ display: 'flex', gap: 12, margin: '12px' }}>
+                {[
+                  { id: 'device-scan', text: '扫码添加', tap: scanDevices },
+                  {
+                    id: 'device-add',
+                    text: '手动新增',
+                    tap: () => apply(addEmptySlot(slotsRef.current, required)),
+                  },
+                ].map((b) => (
+                  <span
+                    key={b.id}
+                    role="button"
+                    data-testid={b.id}
+                    onClick={b.tap}
+                    style={{
+                      flex: 1,
+                      height: 40,
+                      display: 'grid',
+                      placeItems: 'center',
+                      border: `1px solid ${KitColors.accent}`,
+                      color: KitColors.accent,
+                      borderRadius: 20,
+                      background: '#fff',
+                      ...TAP_RESET,
+                    }}
+                  >
+                    {b.text}
+                  </span>
+                ))}
+              </div>
+            )}
+            <div style={{ height: 40 }} />
+          </div>
+          <SafeBottomButton
+            text="确认发货"
+            onTap={() => CustomDialog.showAlert('是否确认发货?', { confirmAction: () => void deliver() })}
+          />
+        </>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,91 @@
+/**
+ * The courier entry of a delivery: the company row with its wheel picker and the waybill field
+ * with its scan icon. "HOME" and "ZQ" lock the field to their own code and hide the scan.
+ */
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
+import { ScanUtil } from '../../../common/utils/scan_util'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { isHandOver } from '../business_order_rules'
+
+/** Opens the company picker; a pick over an empty list does nothing. */
+export function pickCompany(
+  companies: readonly KeyValueModel[],
+  company: KeyValueModel | undefined,
+  onPick: (c: KeyValueModel) => void,
+): void {
+  CustomDialog.showPickerDialog(
+    (i) => {
+      const c = companies[i]
+      if (c) onPick(c)
+    },
+    companies.map((c) => c.value ?? ''),
+    { defaultValue: company?.value ?? undefined },
+  )
+}
+
+/** Scans a waybill number; a scan that ends without a code keeps what was typed. */
+export function scanWaybill(onCode: (code: string) => void): void {
+  PermissionUtil.checkPermission(PermissionEnum.camera, (granted) => {
+    if (!granted) return showSettingsAlert(tr('请允许使用您的相机，用以扫描快递编号自动填写'))
+    ScanUtil.scan((text) => {
+      if (text !== '') onCode(text)
+    })
+  })
+}
+
+export function CourierRows({
+  companies,
+  company,
+  expressSn,
+  onCompany,
+  onExpressSn,
+}: {
+  companies: readonly KeyValueModel[]
+  company: KeyValueModel | undefined
+  expressSn: string
+  onCompany: (c: KeyValueModel) => void
+  onExpressSn: (text: string) => void
+}) {
+  const locked = isHandOver(company?.key)
+  const row = { display: 'flex', alignItems: 'center', height: 48, gap: 8 } as const
+  return (
+    <div>
+      <div style={row}>
+        <span>{tr('物流公司')}：</span>
+        <span
+          role="button"
+          data-testid="courier-company"
+          onClick={() => pickCompany(companies, company, onCompany)}
+          style={{ flex: 1, textAlign: 'right', color: company?.key ? '#333' : KitColors.grey, ...TAP_RESET }}
+        >
+          {company?.value ?? tr('请选择物流公司')} ›
+        </span>
+      </div>
+      <div style={{ height: 1, background: '#F3F3F3' }} />
+      <div style={row}>
+        <span>{tr('物流单号')}：</span>
+        <input
+          data-testid="courier-number"
+          value={expressSn}
+          readOnly={locked}
+          placeholder={tr('请输入快递单号')}
+          onChange={(e) => onExpressSn(e.target.value)}
+          style={{ flex: 1, minWidth: 0, textAlign: 'right', border: 'none', outline: 'none', fontSize: 14 }}
+        />
+        {!locked && (
+          <span
+            role="button"
+            data-testid="courier-scan"
+            onClick={() => scanWaybill(onExpressSn)}
+            style={{ width: 30, height: 30, display: 'grid', placeItems: 'center', ...TAP_RESET }}
+          >
+            <img alt="" src="/assets/images/icon_scan.png" style={{ width: 24, height: 24 }} />
+          </span>
+        )}
+      </div>
+    </div>
+  )
+}

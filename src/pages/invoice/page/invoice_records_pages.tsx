@@ -1,0 +1,295 @@
+/**
+ * The agent's invoice applications by state, searchable (a reply of a left tab or search is
+ * dropped), and one application in full, which can be cancelled while untreated and deleted once done.
+ */
+import { Tabs } from 'antd-mobile'
+import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { assetUrl } from '../../../common/qv_widget/qv_image'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
+import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { call } from '../../mall/mall_api'
+import { moneyOr0 } from '../../mall/mall_price'
+import { objectKey, PinIcon } from '../../mall/widget/mall_pieces'
+import { PagedBody } from '../../order/widget/paged_body'
+import { InvoiceRecordsModel, recordState } from '../model/invoice_records_model'
+
+const TABS = [
+  { key: 'all', status: '' },
+  { key: 'applying', status: 'UNTREATED' },
+  { key: 'processing', status: 'PROCESSING' },
+  { key: 'rejected', status: 'REJECTED' },
+]
+
+export function InvoiceRecordsPage() {
+  const [tab, setTab] = useState(0)
+  const [input, setInput] = useState('')
+  const list = usePagedList({
+    request: dismissingOverlay(
+      pagedRequest('/invoice/record/list', InvoiceRecordsModel.fromJson, {
+        params: () => ({
+          ...(TABS[tab].status ? { status: TABS[tab].status } : {}),
+          ...(input ? { input } : {}),
+        }),
+      }),
+    ),
+    size: 20,
+    deps: [tab, input],
+  })
+  const reload = useRef(list.refresh)
+  reload.current = list.refresh
+
+  useEffect(() => {
+    const sub = eventBus.on(ReloadData, (e) => {
+      if (e.listName === 'invoiceRecords') void reload.current()
+    })
+    return () => {
+      sub.cancel()
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  return (
+    <div
+      data-testid="invoice-records-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('invoice_records')} />
+      <Tabs
+        activeKey={String(tab)}
+        onChange={(k) => setTab(Number(k))}
+        style={
+          {
+            background: '#fff',
+            '--active-line-color': KitColors.accent,
+            '--active-title-color': KitColors.accent,
+          } as CSSProperties
+        }
+      >
+        {TABS.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={tr(t.key)} />
+        ))}
+      </Tabs>
+      <div style={{ padding: '8px 12px', background: '#fff' }}>
+        <InputSearchWidget
+          placeholder={tr('invoice_records_searxh_tip')}
+          submitted={setInput}
+          cancel={() => setInput('')}
+        />
+      </div>
+      <PagedBody
+        list={list}
+        header={
+          list.total >= 1 ? (
+            <div style={{ paddingTop: 12 }}>
+              <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
+            </div>
+          ) : null
+        }
+      >
+        {list.rows.map((r) => {
+          const [a, b] = r.kindKeys()
+          const [, dot] = recordState(r.status)
+          return (
+            <div
+              key={objectKey(r)}
+              role="button"
+              data-testid={`invoice-record-${r.id}`}
+              onClick={() =>
+                void AppNavigator.pushNamed('/invoiceRecordsDetail', { invoiceId: String(r.id ?? '') }).then(
+                  (res) => {
+                    if (res != null) void list.refresh()
+                  },
+                )
+              }
+              style={{
+                margin: '12px 12px 0',
+                background: '#fff',
+                borderRadius: 12,
+                padding: 12,
+                ...TAP_RESET,
+              }}
+            >
+              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                <span style={{ fontSize: 15 }}>{r.taxTitle ?? ''}</span>
+                {dot && <img alt="" src={assetUrl(dot)} style={{ width: 30, height: 30 }} />}
+              </div>
+              <div style={{ marginTop: 6 }}>
+                <b style={{ color: KitColors.accent }}>￥{moneyOr0(r.amount)}</b>
+                <span style={{ fontSize: 12, color: '#999', marginLeft: 6 }}>
+                  {tr(a)}
+                  {tr(b)}
+                </span>
+              </div>
+              <div style={{ height: 1, background: '#F3F3F3', margin: '8px 0' }} />
+              <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
+                <span
+                  role="button"
+                  onClick={(e) => {
+                    e.stopPropagation()
+                    void AppNavigator.pushNamed('/orderDetail', { orderSn: r.orderSn })
+                  }}
+                  style={{ display: 'inline-flex', alignItems: 'center', ...TAP_RESET }}
+                >
+                  {tr('order_detail')}
+                  <QVRightArrow />
+                </span>
+                <span style={{ color: '#999' }}>{r.gmtCreate ?? ''}</span>
+              </div>
+            </div>
+          )
+        })}
+      </PagedBody>
+    </div>
+  )
+}
+
+export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: string }>) {
+  const route = useRoute()
+  const [id] = useState(() => args?.invoiceId)
+  const [record, setRecord] = useState<InvoiceRecordsModel | undefined>()
+  const busy = useRef(false)
+
+  const load = async () => {
+    if (id === undefined) return
+    QvLoading.show()
+    const r = await call('GET', '/invoice/record/detail', { id }, (x) =>
+      x == null ? undefined : InvoiceRecordsModel.fromJson(x),
+    )
+    QvLoading.dismiss()
+    if (r) setRecord(r)
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  useEffect(() => {
+    void load()
+    return () => QvLoading.dismiss()
+  }, [])
+
+  const act = async (path: string) => {
+    if (busy.current || !record) return
+    busy.current = true
+    const ok = await call('GET', path, { id }, () => true)
+    busy.current = false
+    if (!ok) return
+    if (path.endsWith('cancel')) {
+      setRecord(Object.assign(Object.create(Object.getPrototypeOf(record)), record, { status: 'CANCELLED' }))
+      eventBus.fire(new ReloadData('invoiceRecords'))
+    } else route.close(1)
+  }
+
+  const [label] = recordState(record?.status)
+  const card = {
+    margin: '12px 12px 0',
+    background: '#fff',
+    borderRadius: 12,
+    padding: 12,
+    fontSize: 14,
+  } as const
+  const row = (t: string, v: string) => (
+    <div key={t} style={{ display: 'flex', minHeight: 32, alignItems: 'center' }}>
+      <span style={{ width: 90, color: '#999' }}>{t}：</span>
+      <span style={{ flex: 1 }}>{v}</span>
+    </div>
+  )
+  const status = record?.status ?? ''
+  return (
+    <div
+      data-testid="invoice-record-detail-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar
+        title={
+          <span data-testid="record-title">
+            {label ? tr(label) : ''}
+            {record?.rejectReason ? <span style={{ color: 'red' }}>({record.rejectReason})</span> : null}
+          </span>
+        }
+      />
+      {record && (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <QvPullToRefresh onRefresh={load}>
+            {record.deliveryUsername !== undefined && record.deliveryPhone !== undefined && (
+              <div style={{ ...card, display: 'flex', gap: 8, alignItems: 'center' }}>
+                <PinIcon />
+                <div>
+                  <div>
+                    {tr('receive_user')}: {record.deliveryUsername}
+                    <span style={{ color: '#999' }}>
+                      {'   '}
+                      {record.deliveryPhone}
+                    </span>
+                  </div>
+                  <div style={{ marginTop: 4 }}>
+                    {record.deliveryRegion ?? ''}
+                    {record.deliveryAddress ?? ''}
+                  </div>
+                </div>
+              </div>
+            )}
+            {record.deliveryEmail !== undefined && (
+              <div style={card}>
+                {tr('email')}:{record.deliveryEmail}
+              </div>
+            )}
+            <div style={card}>
+              <div style={{ color: KitColors.accent, marginBottom: 6 }}>
+                {record
+                  .kindKeys()
+                  .map((k) => tr(k))
+                  .join('')}
+              </div>
+              {row(tr('my_invoice'), record.taxTitle ?? '')}
+              {record.taxNumber !== undefined && row(tr('company_number'), record.taxNumber)}
+              {record.paper !== undefined &&
+                row(tr('title_type'), tr(record.paper ? 'invoice_paper' : 'invoice_electron'))}
+              {row(tr('invoice_amount'), `${record.amount}${tr('元')}`)}
+              {row(tr('invoice_remarks'), record.remarks ?? '')}
+              {row(tr('apply_time'), record.gmtCreate ?? '')}
+            </div>
+            {record.expressSn !== undefined && (
+              <div style={card}>
+                {row(tr('express_company'), record.expressCompany ?? '')}
+                <div
+                  role="button"
+                  onClick={() =>
+                    void AppNavigator.pushNamed('/expressDetail', {
+                      expressSn: record.expressSn,
+                      expressCompany: record.expressCompany ?? '',
+                      orderSn: record.orderSn,
+                    })
+                  }
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    borderTop: '0.5px solid #F3F3F3',
+                    ...TAP_RESET,
+                  }}
+                >
+                  <span style={{ flex: 1 }}>{row(tr('express_number'), record.expressSn)}</span>
+                  <QVRightArrow />
+                </div>
+              </div>
+            )}
+          </QvPullToRefresh>
+        </div>
+      )}
+      {status === 'UNTREATED' && (
+        <SafeBottomButton text={tr('cancel_apply')} onTap={() => void act('/invoice/record/cancel')} />
+      )}
+      {(status === 'CANCELLED' || status === 'REJECTED' || status === 'COMPLETED') && (
+        <SafeBottomButton text={tr('deleted_records')} onTap={() => void act('/invoice/record/delete')} />
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,41 @@
+/** The pictures of a goods detail: the square carousel (tap opens the browser) and the detail pictures. */
+import { Swiper } from 'antd-mobile'
+import type { CSSProperties } from 'react'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { ImageBrowser } from '../../../common/utils/image_browser'
+
+export function GoodsCarousel({ pictures }: { pictures: string[] }) {
+  return (
+    <div style={{ width: '100%', aspectRatio: '1', background: '#fff' }}>
+      {pictures.length > 0 && (
+        <Swiper loop={false} autoplay={false} style={{ '--height': '100%' } as CSSProperties}>
+          {pictures.map((src, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; the list is fixed per load
+            <Swiper.Item key={`${i}-${src}`}>
+              <div
+                role="button"
+                onClick={() => ImageBrowser.showImage(pictures, { currentIndex: i })}
+                style={{ width: '100%', aspectRatio: '1' }}
+              >
+                {QVImage.network(GlobalVar.getImageUrl(src), { width: '100%', height: '100%' })}
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  )
+}
+
+export function GoodsDetailPictures({ urls }: { urls: unknown[] }) {
+  return urls.map((src, i) => (
+    <img
+      // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; the list is fixed per load
+      key={`${i}-${String(src)}`}
+      alt=""
+      src={GlobalVar.getImageUrl(String(src))}
+      style={{ width: '100%', display: 'block' }}
+    />
+  ))
+}

@@ -1,0 +1,272 @@
+/**
+ * "充值商城": the recharge mall of one merchant (or of chosen shops of it). Categories as tabs,
+ * their products, a search over the list, and the in-memory cart behind a floating bar. Every visit
+ * starts with an empty cart.
+ */
+import { useEffect, useReducer, useRef, useState } from 'react'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import {
+  InputSearchWidget,
+  type InputSearchWidgetState,
+} from '../../../common/widget/input_search/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import type { ProductModel } from '../../mall/model/product_model'
+import { ProductCell } from '../../mall/page/mall_page'
+import { CartUtil, scopeOf, totalCartCount } from '../cart_util'
+import { MerchantMallApi } from '../merchant_mall_api'
+import { MerchantCartList } from '../widget/merchant_cart_list'
+import { MerchantMallBar } from '../widget/merchant_mall_bar'
+import { pushMerchantGoodsDetail } from './merchant_goods_detail'
+import { openRechargeOrder } from './recharge_order_opener'
+
+const ORANGE = '#FF7700'
+
+export interface MerchantMallProps {
+  storeList?: { id?: unknown }[]
+  merchant?: KeyValueModel
+  allStores?: boolean
+}
+
+export function MerchantMall({
+  storeList: given,
+  merchant = new KeyValueModel(),
+  allStores = false,
+}: MerchantMallProps) {
+  const storeList = given ?? []
+  const scope = scopeOf(merchant, storeList)
+  const [categories, setCategories] = useState<KeyValueModel[]>([])
+  const [loaded, setLoaded] = useState(false)
+  const [tab, setTab] = useState(0)
+  const [products, setProducts] = useState<ProductModel[]>([])
+  const selected = useRef<KeyValueModel | undefined>(undefined)
+  // The products already loaded per category, shown again at once when its tab comes back.
+  const loadedLists = useRef(new Map<KeyValueModel, ProductModel[]>())
+  const stockData = useRef<Record<string, unknown>>({})
+  const [results, setResults] = useState<ProductModel[]>([])
+  const [message, setMessage] = useState('')
+  const [searchText, setSearchText] = useState('')
+  const [focused, setFocused] = useState(false)
+  const [expanded, setExpanded] = useState(false)
+  const [sheet, setSheet] = useState(false)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const search = useRef<InputSearchWidgetState>(null)
+  const alive = useRef(true)
+
+  const getProductList = async () => {
+    const c = selected.current
+    if (!c) return
+    const list = await MerchantMallApi.products({ categoryId: c.id ?? '' }, scope)
+    QvLoading.dismiss()
+    if (!alive.current) return
+    loadedLists.current.set(c, list ?? [])
+    if (selected.current === c) setProducts(list ?? [])
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the party the page was opened for
+  useEffect(() => {
+    alive.current = true
+    CartUtil.clean()
+    QvLoading.show(tr('loading'))
+    void MerchantMallApi.categories(scope).then((list) => {
+      if (!alive.current) return QvLoading.dismiss()
+      const all = list ?? []
+      setCategories(all)
+      setLoaded(true)
+      if (all.length === 0) return QvLoading.dismiss()
+      selected.current = all[0]
+      void getProductList()
+    })
+    void MerchantMallApi.stock().then((s) => {
+      if (s) stockData.current = s
+    })
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const onTab = (i: number) => {
+    setTab(i)
+    const c = categories[i]
+    selected.current = c
+    const cached = loadedLists.current.get(c)
+    if (c.id && cached && cached.length > 0) {
+      setProducts(cached)
+      return
+    }
+    setProducts([])
+    QvLoading.show()
+    void getProductList()
+  }
+
+  const openDetail = async (id: unknown) => {
+    await pushMerchantGoodsDetail({
+      params: {
+        id,
+        ...(merchant.id ? { merchant } : {}),
+        ...(storeList.length > 0 ? { storeList } : {}),
+      },
+      stockData: stockData.current,
+      allStores,
+    })
+    if (!alive.current) return
+    redraw()
+    if (CartUtil.cartList.length > 0) setExpanded(true)
+  }
+
+  const searchProduct = async (text: string) => {
+    if (text === '') return
+    const list = await MerchantMallApi.products({ input: text }, scope)
+    if (!alive.current) return
+    setResults(list ?? [])
+    setMessage(list && list.length === 0 ? tr('没有搜索到相关商品') : '')
+  }
+
+  const clearSearch = () => {
+    setSearchText('')
+    setResults([])
+    setMessage('')
+  }
+
+  const commitOrder = async () => {
+    setSheet(false)
+    if (CartUtil.cartList.length === 0) return
+    await openRechargeOrder({ list: CartUtil.cartList, cart: true, storeList, merchant, allStores })
+    if (alive.current) redraw()
+  }
+
+  const count = totalCartCount()
+  const searching = focused || searchText !== ''
+
+  return (
+    <div
+      data-testid="merchant-mall"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+        position: 'relative',
+      }}
+    >
+      <PageBar title={tr('充值商城')} />
+      <div
+        style={{ background: '#fff' }}
+        onFocusCapture={() => setFocused(true)}
+        onBlurCapture={() => setFocused(false)}
+      >
+        <InputSearchWidget
+          ref={search}
+          changed={setSearchText}
+          submitted={(text) => {
+            setSearchText(text)
+            void searchProduct(text)
+          }}
+          cancel={clearSearch}
+        />
+      </div>
+      {categories.length > 1 && (
+        <div style={{ display: 'flex', overflowX: 'auto', background: '#fff' }}>
+          {categories.map((c, i) => (
+            <span
+              key={c.id ?? i}
+              role="tab"
+              aria-selected={i === tab}
+              data-testid={`recharge-tab-${c.id}`}
+              onClick={() => onTab(i)}
+              style={{
+                flex: 'none',
+                padding: '10px 14px',
+                fontSize: 14,
+                color: i === tab ? ORANGE : '#333',
+                borderBottom: `2px solid ${i === tab ? ORANGE : 'transparent'}`,
+                ...TAP_RESET,
+              }}
+            >
+              {c.value}
+            </span>
+          ))}
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div style={{ height: '100%', overflowY: 'auto' }}>
+          <QvPullToRefresh onRefresh={() => getProductList()}>
+            {loaded && products.length === 0 ? (
+              <QVEmpty />
+            ) : (
+              <div style={{ paddingTop: 12, paddingBottom: 100 }}>
+                {products.map((p) => (
+                  <ProductCell key={p.id} product={p} pictureSize={80} onTap={() => void openDetail(p.id)} />
+                ))}
+              </div>
+            )}
+          </QvPullToRefresh>
+        </div>
+        {searching && (
+          <div
+            data-testid="search-layer"
+            style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', overflowY: 'auto' }}
+          >
+            <div style={{ background: '#fff' }}>
+              {results.map((p) => (
+                <ProductCell
+                  key={p.id}
+                  product={p}
+                  pictureSize={80}
+                  onTap={() => {
+                    clearSearch()
+                    search.current?.clearKeyWord()
+                    ;(document.activeElement as HTMLElement | null)?.blur()
+                    void openDetail(p.id)
+                  }}
+                />
+              ))}
+            </div>
+            {message !== '' && <QVEmpty title={message} />}
+          </div>
+        )}
+      </div>
+      {sheet && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 5 }}>
+          <div
+            data-testid="cart-mask"
+            onClick={() => setSheet(false)}
+            style={{ flex: 1, background: 'rgba(0,0,0,0.4)' }}
+          />
+          <MerchantCartList
+            onChange={() => {
+              redraw()
+              if (CartUtil.cartList.length === 0) setSheet(false)
+            }}
+            onProductTap={(line) => void openDetail(line.id)}
+          />
+          <div style={{ height: 100, background: '#fff' }} />
+        </div>
+      )}
+      {!searching && (
+        <MerchantMallBar
+          expanded={expanded}
+          onExpand={() => setExpanded(true)}
+          count={count}
+          totalCount={count}
+          onCartTap={() => {
+            if (CartUtil.cartList.length > 0) setSheet((s) => !s)
+            else setExpanded(false)
+          }}
+          onCommitTap={() => void commitOrder()}
+        />
+      )}
+    </div>
+  )
+}
+
+/** Pushes the recharge mall; resolves when it closes. */
+export function pushMerchantMall(props: MerchantMallProps): Promise<unknown> {
+  return AppNavigator.push(() => <MerchantMall {...props} />, { name: 'MerchantMall', args: props })
+}

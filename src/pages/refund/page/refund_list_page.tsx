@@ -1,0 +1,228 @@
+/**
+ * "退款售后": the refunds the agent raised as a buyer of the agent's mall, under status tabs, page by
+ * page. It opens on "申请中"; a case still under review can be cancelled from its row.
+ */
+import { Tabs } from 'antd-mobile'
+import { type CSSProperties, useEffect, useState } from 'react'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { call } from '../../mall/mall_api'
+import { moneyOr0 } from '../../mall/mall_price'
+import { specText } from '../../mall/model/product_model'
+import type { OrderProductModel } from '../../order/model/order_model'
+import { RefundListModel } from '../../order/model/refund_model'
+import { PagedBody } from '../../order/widget/paged_body'
+
+export const REFUND_TABS: { key: string; status?: string }[] = [
+  { key: 'all' },
+  { key: 'applying', status: 'APPLYING' },
+  { key: 'sent', status: 'SENDING' },
+  { key: 'sent_out', status: 'SENT' },
+  { key: 'rejected', status: 'REJECTED' },
+]
+
+const ROW_LABELS: Record<string, string> = {
+  APPLYING: 'applying',
+  CANCEL: 'cancelled',
+  SENDING: 'sent',
+  SENT: 'sent_out',
+  COMPLETED: 'finished',
+  REJECTED: 'rejected',
+}
+
+/** The row's status label; empty for "CLOSED" and unknown codes. */
+export const refundRowStatus = (status: string | undefined) =>
+  ROW_LABELS[status ?? ''] ? tr(ROW_LABELS[status ?? '']) : ''
+
+export function RefundListPage() {
+  const [tab, setTab] = useState(1)
+  const list = usePagedList({
+    request: dismissingOverlay(
+      pagedRequest('/mall/order/refund/list', RefundListModel.fromJson, {
+        params: () => (REFUND_TABS[tab].status ? { status: REFUND_TABS[tab].status } : {}),
+      }),
+    ),
+    size: 20,
+    deps: [tab],
+  })
+  useEffect(() => {
+    QvLoading.show()
+    return () => QvLoading.dismiss()
+  }, [])
+
+  return (
+    <div
+      data-testid="refund-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('refund_manage')} />
+      <Tabs
+        activeKey={String(tab)}
+        onChange={(k) => {
+          QvLoading.show()
+          setTab(Number(k))
+        }}
+        style={
+          {
+            background: '#fff',
+            '--active-line-color': KitColors.accent,
+            '--active-title-color': KitColors.accent,
+          } as CSSProperties
+        }
+      >
+        {REFUND_TABS.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={<span data-testid={`refund-tab-${i}`}>{tr(t.key)}</span>} />
+        ))}
+      </Tabs>
+      <PagedBody list={list}>
+        {list.rows.map((r, i) => (
+          <RefundRow key={r.id ?? `i${i}`} refund={r} onChanged={() => void list.refresh()} />
+        ))}
+        <div style={{ height: 12 }} />
+      </PagedBody>
+    </div>
+  )
+}
+
+function RefundRow({ refund, onChanged }: { refund: RefundListModel; onChanged: () => void }) {
+  const lines = refund.mallOrder?.items ?? []
+  const single: OrderProductModel | undefined =
+    lines.length === 1 ? lines[0] : lines.length === 0 ? refund.item : undefined
+  const cancel = async () => {
+    QvLoading.show()
+    if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) onChanged()
+    else QvLoading.dismiss()
+  }
+  return (
+    <div
+      role="button"
+      data-testid={`refund-row-${refund.refundOrderSn}`}
+      onClick={() =>
+        void AppNavigator.pushNamed('/refundDetail', { refundSn: refund.refundOrderSn }).then(onChanged)
+      }
+      style={{ background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: 12, ...TAP_RESET }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, marginBottom: 10 }}>
+        <span>
+          {tr('refund_orderSn')}：{refund.refundOrderSn ?? ''}
+        </span>
+        <span data-testid="refund-status" style={{ color: KitColors.accent }}>
+          {refundRowStatus(refund.orderStatus)}
+        </span>
+      </div>
+      {lines.length > 1 ? (
+        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <div style={{ flex: 1, display: 'flex', gap: 8, overflowX: 'auto' }}>
+            {lines.map((l, j) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: covers are shown in their order
+                key={j}
+                style={{
+                  width: 82,
+                  height: 82,
+                  flex: 'none',
+                  borderRadius: 12,
+                  overflow: 'hidden',
+                  background: '#F3F3F3',
+                }}
+              >
+                {l.productCoverPic
+                  ? QVImage.network(GlobalVar.getImageUrl(l.productCoverPic), { width: 82, height: 82 })
+                  : null}
+              </div>
+            ))}
+          </div>
+          <div data-testid="refund-strip" style={{ textAlign: 'right', fontSize: 13 }}>
+            <div>
+              {lines.length}
+              {tr('个商品')}
+            </div>
+            <div>￥{moneyOr0(refund.mallOrder?.payAmount)}</div>
+          </div>
+        </div>
+      ) : single ? (
+        <div style={{ display: 'flex', gap: 10 }}>
+          <div
+            style={{
+              width: 90,
+              height: 90,
+              flex: 'none',
+              borderRadius: 12,
+              overflow: 'hidden',
+              background: '#F3F3F3',
+            }}
+          >
+            {single.productCoverPic
+              ? QVImage.network(GlobalVar.getImageUrl(single.productCoverPic), { width: 90, height: 90 })
+              : null}
+          </div>
+          <div style={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+              <span>{single.productTitle ?? ''}</span>
+              <span style={{ color: KitColors.accent }}>￥{moneyOr0(single.promotionAmount)}</span>
+            </div>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                color: KitColors.grey,
+                fontSize: 12,
+                marginTop: 8,
+              }}
+            >
+              <span>{specText(single.attrInfoList)}</span>
+              <span>x{single.totalQuantity ?? 0}</span>
+            </div>
+          </div>
+        </div>
+      ) : (
+        <div style={{ fontSize: 13 }}>
+          {tr('订单编号')}：
+          <span
+            role="link"
+            data-testid="refund-order-link"
+            onClick={(e) => {
+              e.stopPropagation()
+              void AppNavigator.pushNamed('/orderDetail', { orderSn: refund.orderSn })
+            }}
+            style={{ color: KitColors.accent, textDecoration: 'underline' }}
+          >
+            {refund.orderSn ?? ''}
+          </span>
+        </div>
+      )}
+      <div style={{ fontSize: 13, marginTop: 10, color: KitColors.grey }}>
+        {tr('apply_time')}：{refund.gmtCreate ?? ''}
+      </div>
+      {refund.orderStatus === 'APPLYING' && (
+        <div style={{ textAlign: 'right', marginTop: 8 }}>
+          <span
+            role="button"
+            data-testid="refund-cancel"
+            onClick={(e) => {
+              e.stopPropagation()
+              void cancel()
+            }}
+            style={{
+              display: 'inline-block',
+              padding: '4px 12px',
+              borderRadius: 15,
+              border: '1px solid #ccc',
+              fontSize: 13,
+              ...TAP_RESET,
+            }}
+          >
+            {tr('cancel_apply')}
+          </span>
+        </div>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,266 @@
+/**
+ * Adds one video to a shop or a merchant: picked from the gallery, watched in place, named, and
+ * sent once the disclaimer is ticked; the file goes to the object store, then the stored path is
+ * registered with the server.
+ */
+import { Checkbox, SpinLoading } from 'antd-mobile'
+import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { FileUpLoadUtil } from '../../../common/utils/file_upload'
+import { tr } from '../../../common/utils/language/local_util'
+import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { type PickedVideo, videoPicker } from '../../../platform/video_picker'
+import { type VideoPlayer, videoPlayer } from '../../../platform/video_player'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { firstMissing, videoObjectKey } from './add_video_rules'
+import { type MediaOwner, ShopMediaApi } from './shop_media_api'
+import { PlayerProgress, PlayerSurface, usePlayerValue } from './video_view'
+
+function VideoIcon() {
+  return (
+    <svg width="32" height="32" viewBox="0 0 24 24" fill="none" stroke="#999" strokeWidth="1.6" aria-hidden>
+      <rect x="3" y="6" width="13" height="12" rx="2" />
+      <path d="M16 10l5-3v10l-5-3z" strokeLinejoin="round" />
+    </svg>
+  )
+}
+
+export function AddVideoPage({ args }: PageProps<MediaOwner>) {
+  const route = useRoute()
+  const owner = useRef<MediaOwner>({ shopId: args?.shopId ?? null, merchantId: args?.merchantId ?? null })
+  const [agreed, setAgreed] = useState(false)
+  const [name, setName] = useState<string | null>(null)
+  const [picked, setPicked] = useState<PickedVideo | null>(null)
+  const [player, setPlayer] = useState<VideoPlayer>()
+  const [ready, setReady] = useState(false)
+  const policy = useRef('')
+  const value = usePlayerValue(player)
+  const playerRef = useRef<VideoPlayer>(undefined)
+  const pickedRef = useRef<PickedVideo | null>(null)
+
+  useEffect(() => {
+    void ShopMediaApi.getPolicy().then((url) => {
+      policy.current = url
+    })
+    void FileUpLoadUtil.initOSS()
+    return () => {
+      playerRef.current?.dispose()
+      if (pickedRef.current) videoPicker.release(pickedRef.current.path)
+      FileUpLoadUtil.cancelUpload()
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const drop = () => {
+    playerRef.current?.dispose()
+    playerRef.current = undefined
+    if (pickedRef.current) videoPicker.release(pickedRef.current.path)
+    pickedRef.current = null
+  }
+
+  const choose = () =>
+    PermissionUtil.checkPermission(PermissionEnum.album, async (granted) => {
+      if (!granted) {
+        showSettingsAlert(tr('请前往设置->隐私->相机设置，app需要访问您的相册权限'))
+        return
+      }
+      const video = await videoPicker.pickVideo()
+      if (!video) return
+      drop()
+      const p = videoPlayer.create(video.path)
+      pickedRef.current = video
+      playerRef.current = p
+      setPicked(video)
+      setPlayer(p)
+      setReady(false)
+      await p.initialize()
+      if (playerRef.current === p) setReady(true)
+    })
+
+  const remove = () => {
+    drop()
+    setPicked(null)
+    setPlayer(undefined)
+    setReady(false)
+  }
+
+  const openDisclaimer = () => {
+    if (!policy.current) return
+    void AppNavigator.pushNamed('/webView', { title: tr('免责声明'), urlOrContent: policy.current })
+  }
+
+  const register = async (path: string) => {
+    QvLoading.show()
+    const r = await ShopMediaApi.insertVideo(name ?? '', path, owner.current)
+    QvLoading.dismiss()
+    if (r.ok) route.close(1)
+  }
+
+  const insert = () => {
+    const missing = firstMissing({ agreed, name, hasFile: picked !== null })
+    if (missing) {
+      QVToast.showMsg(tr(missing))
+      return
+    }
+    const file = pickedRef.current?.file
+    if (!file) return
+    playerRef.current?.pause()
+    AppMethods.closeKeyboard()
+    if (!FileUpLoadUtil.checkFileSize(file, 'VIDEO')) return
+    const key = videoObjectKey(owner.current)
+    QvLoading.show()
+    void FileUpLoadUtil.upLoadFile(
+      file,
+      () => QvLoading.dismiss(),
+      key,
+      (path) => void register(path),
+    )
+  }
+
+  const playing = value?.isPlaying ?? false
+  const buffering = value?.isBuffering ?? false
+  return (
+    <div
+      data-testid="add-video-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <PageBar title={tr('上传视频')} />
+      <div
+        role="presentation"
+        onClick={(e) => e.target === e.currentTarget && AppMethods.closeKeyboard()}
+        style={{ flex: 1, overflow: 'auto', padding: 12 }}
+      >
+        {!picked && (
+          <div
+            role="button"
+            tabIndex={0}
+            data-testid="video-add"
+            onClick={choose}
+            onKeyDown={(e) => e.key === 'Enter' && choose()}
+            style={{
+              ...TAP_RESET,
+              width: 100,
+              height: 100,
+              borderRadius: 12,
+              background: KitColors.listBg,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 12,
+              color: '#999',
+            }}
+          >
+            <VideoIcon />
+            <span style={{ marginTop: 6 }}>{tr('添加视频')}</span>
+          </div>
+        )}
+        {picked && player && (
+          <div
+            role="button"
+            tabIndex={0}
+            data-testid="video-box"
+            onClick={() => (playing ? player.pause() : player.play())}
+            onKeyDown={(e) => e.key === 'Enter' && (playing ? player.pause() : player.play())}
+            style={{
+              position: 'relative',
+              height: 200,
+              background: KitColors.listBg,
+              visibility: ready ? 'visible' : 'hidden',
+            }}
+          >
+            <PlayerSurface player={player} style={{ width: '100%', height: '100%' }} />
+            {buffering && (
+              <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+                <SpinLoading color="#fff" style={{ '--size': '20px' }} />
+              </div>
+            )}
+            {!playing && !buffering && (
+              <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+                <svg width="56" height="56" viewBox="0 0 24 24" aria-hidden>
+                  <path d="M8 5v14l11-7z" fill="#fff" />
+                </svg>
+              </div>
+            )}
+            {value && playing && (
+              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+                <PlayerProgress value={value} />
+              </div>
+            )}
+            {(!playing || buffering) && (
+              <div
+                role="button"
+                tabIndex={0}
+                aria-label="remove"
+                data-testid="video-remove"
+                onClick={(e) => {
+                  e.stopPropagation()
+                  remove()
+                }}
+                onKeyDown={(e) => e.key === 'Enter' && remove()}
+                style={{
+                  ...TAP_RESET,
+                  position: 'absolute',
+                  top: 0,
+                  right: 0,
+                  width: 30,
+                  height: 30,
+                  display: 'grid',
+                  placeItems: 'center',
+                }}
+              >
+                <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+                  <circle cx="12" cy="12" r="11" fill={KitColors.accent} />
+                  <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+                </svg>
+              </div>
+            )}
+          </div>
+        )}
+        <input
+          data-testid="video-name"
+          type="text"
+          value={name ?? ''}
+          onChange={(e) => setName(e.target.value)}
+          placeholder={tr('点击输入视频名称')}
+          style={{
+            display: 'block',
+            width: '100%',
+            boxSizing: 'border-box',
+            marginTop: 16,
+            padding: '10px 12px',
+            border: 0,
+            borderRadius: 8,
+            background: KitColors.listBg,
+            fontSize: 14,
+            outline: 'none',
+          }}
+        />
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 16, fontSize: 12 }}>
+          <Checkbox
+            data-testid="video-agree"
+            checked={agreed}
+            onChange={setAgreed}
+            style={{ '--icon-size': '16px', '--adm-color-primary': KitColors.accent } as CSSProperties}
+          />
+          <span style={{ color: KitColors.grey, marginLeft: 6 }}>{tr('勾选即代表您同意')}</span>
+          <span
+            role="button"
+            tabIndex={0}
+            onClick={openDisclaimer}
+            onKeyDown={(e) => e.key === 'Enter' && openDisclaimer()}
+            style={{ ...TAP_RESET, color: KitColors.accent }}
+          >
+            {tr('《澄禾自助热毛巾机APP上传视频功能的免责声明》')}
+          </span>
+        </div>
+      </div>
+      <SafeBottomButton text={tr('上传视频')} onTap={insert} />
+    </div>
+  )
+}

@@ -1,0 +1,211 @@
+/**
+ * The official account bound to a shop or a merchant: towels per day, in use or not, the text the
+ * machines show below its QR code; and the removal of the binding.
+ */
+import { Switch } from 'antd-mobile'
+import { useEffect, useRef, useState } from 'react'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { tr } from '../../../common/utils/language/local_util'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { TextItem } from '../../../common/widget/text_item/text_item'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import type { OaManageModel } from '../model/oa_manage_model'
+import { showCountDialog } from './count_dialog'
+import { afterEdit, oaEditBody } from './oa_manage_rules'
+import { type MediaOwner, ShopMediaApi } from './shop_media_api'
+
+const HELP_IMAGE = '/KVTM/public/img/oa_operate.png'
+
+const rowStyle = { padding: '14px 12px', borderBottom: `1px solid ${KitColors.line}` } as const
+
+function showDesAlert() {
+  CustomDialog.show(
+    (close) => (
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="oa-help"
+        onClick={close}
+        onKeyDown={close}
+        style={{ background: '#fff', borderRadius: 12, padding: 16, margin: '0 20px', fontSize: 14 }}
+      >
+        <div style={{ color: KitColors.text }}>
+          {tr('显示在设备屏幕的二维码下方的提示信息,如下图中红色方框内所示')}
+        </div>
+        <div style={{ marginTop: 12, display: 'grid', placeItems: 'center' }}>
+          {QVImage.network(GlobalVar.getImageUrl(HELP_IMAGE), { width: 300, height: 400, fit: 'contain' })}
+        </div>
+      </div>
+    ),
+    { cancellable: true },
+  )
+}
+
+export function OaManagePage({ args }: PageProps<MediaOwner>) {
+  const route = useRoute()
+  const owner = useRef<MediaOwner>({ shopId: args?.shopId, merchantId: args?.merchantId })
+  const [record, setRecord] = useState<OaManageModel | null>(null)
+  const countText = useRef<string | null>(null)
+  const description = useRef('')
+  const [, redraw] = useState(0)
+
+  useEffect(() => {
+    void ShopMediaApi.oaDetail(owner.current).then((r) => {
+      if (!r) return
+      countText.current = r.number === null ? null : String(r.number)
+      description.current = r.description ?? ''
+      setRecord(r)
+    })
+  }, [])
+
+  const goChange = async () => {
+    const body = oaEditBody(record, countText.current, description.current)
+    CustomDialog.showLoadding()
+    const r = await ShopMediaApi.editOa(body, owner.current)
+    AppNavigator.pop()
+    if (!r.ok || !record) return
+    afterEdit(record, body)
+    redraw((n) => n + 1)
+  }
+
+  const toggle = async (on: boolean) => {
+    if (!(await ShopMediaApi.enableOa(on, owner.current)).ok || !record) return
+    record.enable = on
+    redraw((n) => n + 1)
+  }
+
+  const editDescription = async () => {
+    const text = await AppNavigator.pushNamed<string>('/textInput', {
+      defaultText: description.current,
+      naviTitle: tr('修改描述'),
+    })
+    if (text === undefined || text === null) return
+    description.current = text
+    void goChange()
+  }
+
+  const unbind = () => {
+    AppMethods.closeKeyboard()
+    CustomDialog.showAlert(tr('确定解除公众号绑定吗?'), {
+      confirmAction: async () => {
+        if ((await ShopMediaApi.unbindOa(owner.current)).ok) route.close(1)
+      },
+    })
+  }
+
+  const number = record?.number
+  return (
+    <div
+      data-testid="oa-manage-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr('公众号配置')} />
+      <div
+        role="presentation"
+        onClick={() => AppMethods.closeKeyboard()}
+        style={{ flex: 1, overflow: 'auto' }}
+      >
+        <div style={{ margin: 12, background: '#fff', borderRadius: 12, overflow: 'hidden' }}>
+          <div style={rowStyle} data-testid="oa-name">
+            <TextItem title="公众号：" subTitle={record?.oaName ?? ''} />
+          </div>
+          <div style={rowStyle} data-testid="oa-count">
+            <TextItem
+              title={`${tr('每日送巾条数')}：`}
+              subTitle={number === null || number === undefined ? '0' : String(number)}
+              trailing={<QVRightArrow />}
+              onTap={() =>
+                showCountDialog(number === null || number === undefined ? '' : String(number), (t) => {
+                  countText.current = t
+                  void goChange()
+                })
+              }
+            />
+          </div>
+          <div style={{ ...rowStyle, display: 'flex', alignItems: 'center', fontSize: 14 }}>
+            <span style={{ color: KitColors.grey, flex: 1 }}>{`${tr('是否停用该公众号')}：`}</span>
+            <span style={{ color: KitColors.text }}>{tr('停用')}</span>
+            <Switch
+              data-testid="oa-switch"
+              checked={record?.enable ?? false}
+              onChange={(on) => void toggle(on)}
+              style={{ '--checked-color': KitColors.accent, margin: '0 8px' }}
+            />
+            <span style={{ color: KitColors.text }}>{tr('启用')}</span>
+          </div>
+          <div
+            style={{
+              ...rowStyle,
+              borderBottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+              fontSize: 14,
+            }}
+          >
+            <span style={{ color: KitColors.grey }}>{`${tr('描述')}：`}</span>
+            <span
+              role="button"
+              tabIndex={0}
+              aria-label="help"
+              data-testid="oa-help-icon"
+              onClick={(e) => {
+                e.stopPropagation()
+                showDesAlert()
+              }}
+              onKeyDown={() => showDesAlert()}
+              style={{ ...TAP_RESET, display: 'inline-grid', placeItems: 'center' }}
+            >
+              <svg
+                width="16"
+                height="16"
+                viewBox="0 0 24 24"
+                fill="none"
+                stroke={KitColors.grey}
+                strokeWidth="2"
+                aria-hidden
+              >
+                <circle cx="12" cy="12" r="10" />
+                <path d="M9.5 9a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7M12 17h.01" strokeLinecap="round" />
+              </svg>
+            </span>
+            <span data-testid="oa-description" style={{ flex: 1, textAlign: 'right', color: KitColors.text }}>
+              {record?.description ?? ''}
+            </span>
+            <span
+              role="button"
+              tabIndex={0}
+              aria-label="edit"
+              data-testid="oa-description-edit"
+              onClick={(e) => {
+                e.stopPropagation()
+                void editDescription()
+              }}
+              onKeyDown={() => void editDescription()}
+              style={{ ...TAP_RESET, display: 'inline-grid', placeItems: 'center' }}
+            >
+              <svg
+                width="18"
+                height="18"
+                viewBox="0 0 24 24"
+                fill="none"
+                stroke={KitColors.accent}
+                strokeWidth="2"
+                aria-hidden
+              >
+                <path d="M4 20h4L19 9l-4-4L4 16z" strokeLinejoin="round" />
+              </svg>
+            </span>
+          </div>
+        </div>
+      </div>
+      <SafeBottomButton text={tr('解除绑定')} onTap={unbind} />
+    </div>
+  )
+}

@@ -1,0 +1,104 @@
+/**
+ * Finds an authorised official account by name and binds it to the shop or the merchant, with the
+ * number of towels it gives per day.
+ */
+import { useRef, useState } from 'react'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { InputSearchWidget } from '../../../common/widget/input_search'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import type { OaModel } from '../model/oa_model'
+import { showCountDialog } from './count_dialog'
+import { type MediaOwner, ShopMediaApi } from './shop_media_api'
+
+export function OaSearchPage({ args }: PageProps<MediaOwner>) {
+  const route = useRoute()
+  const owner = useRef<MediaOwner>({ shopId: args?.shopId, merchantId: args?.merchantId })
+  const [accounts, setAccounts] = useState<OaModel[]>([])
+  const [searched, setSearched] = useState(false)
+  // Replies of an earlier search that come back late are dropped.
+  const seq = useRef(0)
+
+  const freshData = async (text: string) => {
+    if (!text) return
+    const mine = ++seq.current
+    const found = await ShopMediaApi.searchOa(text)
+    if (mine !== seq.current) return
+    if (found) setAccounts(found)
+    setSearched(true)
+  }
+
+  const bind = (account: OaModel) =>
+    showCountDialog('', async (count) => {
+      if ((await ShopMediaApi.bindOa(account.id, count, owner.current)).ok) {
+        QVToast.showMsg(tr('绑定成功'))
+        route.close()
+      }
+    })
+
+  return (
+    <div
+      data-testid="oa-search-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar
+        title={tr('公众号搜索')}
+        right={
+          <span
+            role="button"
+            tabIndex={0}
+            onClick={() => {
+              AppMethods.closeKeyboard()
+              void AppNavigator.pushNamed('/officialAccount')
+            }}
+            onKeyDown={() => undefined}
+            style={{ ...TAP_RESET, color: KitColors.accent, fontSize: 14 }}
+          >
+            {tr('公众号授权')}
+          </span>
+        }
+      />
+      <InputSearchWidget placeholder={tr('搜索公众号名称')} submitted={(t) => void freshData(t)} />
+      <div style={{ flex: 1, overflow: 'auto' }}>
+        {!searched ? (
+          <QVEmpty title={tr('请搜索要绑定的公众号')} />
+        ) : (
+          accounts.map((a, i) => (
+            <div
+              key={a.id ?? i}
+              role="button"
+              tabIndex={0}
+              data-testid="oa-row"
+              onClick={() => bind(a)}
+              onKeyDown={(e) => e.key === 'Enter' && bind(a)}
+              style={{
+                ...TAP_RESET,
+                display: 'flex',
+                gap: 12,
+                margin: '12px 12px 0',
+                padding: 12,
+                background: '#fff',
+                borderRadius: 12,
+                fontSize: 14,
+                color: KitColors.text,
+              }}
+            >
+              <div style={{ borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
+                {QVImage.network(a.headImg ?? '', { width: 80, height: 80 })}
+              </div>
+              <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 10 }}>
+                <div>{`${tr('nickname')}：${a.nickName ?? ''}`}</div>
+                <div>{`${tr('关联微信号')}：${a.alias ?? ''}`}</div>
+              </div>
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,88 @@
+/** The requests of the shop video and official-account pages. */
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { OaManageModel } from '../model/oa_manage_model'
+import { OaModel } from '../model/oa_model'
+
+/** The owner of a video or a binding: a shop, a merchant, or (from a shop) both. */
+export interface MediaOwner {
+  shopId?: number | null
+  merchantId?: number | null
+}
+
+/** The owner's ids that are present (0 included), under the names the requests use. */
+export function ownerParams({ shopId, merchantId }: MediaOwner, shopKey = 'shopId'): Record<string, number> {
+  const out: Record<string, number> = {}
+  if (shopId !== undefined && shopId !== null) out[shopKey] = shopId
+  if (merchantId !== undefined && merchantId !== null) out.merchantId = merchantId
+  return out
+}
+
+/** Runs one request; resolves with whether it succeeded and its result. */
+function call<T>(send: (cb: MyCallBack<T>) => Promise<void>): Promise<{ ok: boolean; result?: T }> {
+  return new Promise((resolve) => {
+    const cb = new MyCallBack<T>()
+    let done = false
+    cb.onSuccess = (result) => {
+      done = true
+      resolve({ ok: true, result })
+    }
+    cb.onError = () => {
+      done = true
+      resolve({ ok: false })
+    }
+    void send(cb).finally(() => {
+      if (!done) resolve({ ok: false })
+    })
+  })
+}
+
+export const ShopMediaApi = {
+  deleteVideo: (id: number | null, owner: MediaOwner) =>
+    call((cb) => Http.get('/shop/video/delete', cb, { params: { id, ...ownerParams(owner) } })),
+
+  /** The disclaimer's address, or "" when the server has none. */
+  getPolicy: async (): Promise<string> => {
+    const r = await call<unknown>((cb) =>
+      Http.get('/policy/getPolicy', cb, { params: { policyType: 'VIDEO' } }),
+    )
+    return r.ok && r.result !== null && r.result !== undefined ? String(r.result) : ''
+  },
+
+  insertVideo: (title: string, url: string, owner: MediaOwner) =>
+    call((cb) => Http.upload('/shop/video/insert', { title, url, ...ownerParams(owner) }, cb)),
+
+  searchOa: async (name: string): Promise<OaModel[] | undefined> => {
+    const r = await call<unknown>((cb) => Http.get('/shop/oa/auth/list', cb, { params: { name } }))
+    if (!r.ok) return undefined
+    return Array.isArray(r.result) ? r.result.map((j) => OaModel.fromJson(j)) : []
+  },
+
+  bindOa: (appInfoId: number | null, freeNumber: string, owner: MediaOwner) =>
+    call((cb) => Http.post('/shop/oa/bind', { appInfoId, freeNumber, ...ownerParams(owner) }, cb)),
+
+  oaDetail: async (owner: MediaOwner): Promise<OaManageModel | undefined> => {
+    const r = await call<unknown>((cb) =>
+      Http.get('/shop/oa/detail', cb, { params: ownerParams(owner, 'id') }),
+    )
+    return r.ok && r.result ? OaManageModel.fromJson(r.result) : undefined
+  },
+
+  editOa: (
+    body: { keywords: string | null; number: string | null; description: string },
+    owner: MediaOwner,
+  ) => call((cb) => Http.post('/shop/oa/edit', { ...body, ...ownerParams(owner) }, cb)),
+
+  enableOa: (enable: boolean, owner: MediaOwner) =>
+    call((cb) =>
+      Http.get(enable ? '/shop/oa/enable' : '/shop/oa/disable', cb, { params: ownerParams(owner) }),
+    ),
+
+  unbindOa: (owner: MediaOwner) =>
+    call((cb) => Http.get('/shop/oa/unbound', cb, { params: ownerParams(owner) })),
+}
+
+/** A towel count as the pages accept it: a whole number of 0 or more, typed in digits. */
+export function isFreeNumber(text: string): boolean {
+  return /^\d+$/.test(text.trim())
+}

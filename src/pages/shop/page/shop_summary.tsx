@@ -1,0 +1,142 @@
+/**
+ * The shop dashboard ("店铺管理"): all shops, cross-region shops and, when the server reports them,
+ * the shops other agents crossed into, each with today's new ones; a cell opens its list.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { ModuleItem } from '../../../common/widget/cards'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { ShopCrossedList } from './shop_crossed_list'
+import { crossShopType, ShopManagePage, ShopNewList } from './shop_manage_page'
+
+type Summary = Record<string, { count?: unknown; newCount?: unknown } | null | undefined>
+
+/** A count of the summary as shown: 0 when the entry or the value is absent. */
+export function summaryCount(summary: Summary, entry: string, field: 'count' | 'newCount'): string {
+  const v = summary[entry]?.[field]
+  return v === undefined || v === null ? '0' : String(v)
+}
+
+function Cell({
+  label,
+  value,
+  onTap,
+  testId,
+}: {
+  label: string
+  value: string
+  onTap: () => void
+  testId: string
+}) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        aspectRatio: '1.8',
+        background: '#fff',
+        borderRadius: 8,
+        border: '1px solid #F3F3F3',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        ...TAP_RESET,
+      }}
+    >
+      <span style={{ fontSize: 24, fontWeight: 700, color: KitColors.accent }}>{value}</span>
+      <span style={{ fontSize: 14, color: '#333333' }}>{tr(label)}</span>
+    </div>
+  )
+}
+
+export function ShopSummary() {
+  const [summary, setSummary] = useState<Summary>({})
+  const load = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const cb = new MyCallBack<unknown>()
+        cb.onSuccess = (result) => {
+          setSummary(result && typeof result === 'object' ? (result as Summary) : {})
+        }
+        void Http.get('/shop/summary', cb).then(() => {
+          QvLoading.dismiss()
+          resolve()
+        })
+      }),
+    [],
+  )
+  const started = useRef(false)
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    QvLoading.show()
+    void load()
+  }, [load])
+
+  const manage = (shopType?: ReturnType<typeof crossShopType>) =>
+    void AppNavigator.push(() => <ShopManagePage args={shopType ? { shopType } : {}} />)
+  const card = (title: string, entry: string, left: [string, () => void], right: () => void) => (
+    <ModuleItem
+      title={tr(title)}
+      listView={
+        <div style={{ display: 'flex', gap: 12, padding: 12 }}>
+          <Cell
+            testId={`${entry}-count`}
+            label={left[0]}
+            value={summaryCount(summary, entry, 'count')}
+            onTap={left[1]}
+          />
+          <Cell
+            testId={`${entry}-new`}
+            label="今日新增"
+            value={summaryCount(summary, entry, 'newCount')}
+            onTap={right}
+          />
+        </div>
+      }
+    />
+  )
+  return (
+    <div
+      data-testid="shop-summary-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('店铺管理')} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={load}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
+            {card(
+              'store_info',
+              'totalCount',
+              ['店铺总数', () => manage()],
+              () => void AppNavigator.push(() => <ShopNewList />),
+            )}
+            {card(
+              '跨区店铺',
+              'crossCount',
+              ['跨区总数', () => manage(crossShopType())],
+              () => void AppNavigator.push(() => <ShopNewList shopType={crossShopType()} />),
+            )}
+            {summary.crossedCount != null &&
+              card(
+                '被跨区店铺',
+                'crossedCount',
+                ['被跨区总数', () => void AppNavigator.push(() => <ShopCrossedList />)],
+                () => void AppNavigator.push(() => <ShopCrossedList isToday />),
+              )}
+          </div>
+        </QvPullToRefresh>
+      </div>
+    </div>
+  )
+}

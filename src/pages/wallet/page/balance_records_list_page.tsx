@@ -1,0 +1,328 @@
+/**
+ * The movements of one account month by month, newest first, optionally for one shop; older months
+ * are appended back to January 2020. A movement of a mall order opens that order. A failed month
+ * total clears the loading layer (the empty view shows when nothing was loaded).
+ */
+import dayjs from 'dayjs'
+import { useEffect, useReducer, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { MyPageModel } from '../../../common/model/my_page_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { Storage } from '../../../common/utils/storage'
+import { QVToast } from '../../../common/utils/toast'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { objectKey } from '../../mall/widget/mall_pieces'
+import { BalanceModel } from '../model/balance_model'
+import { BalancePageModel, previousMonth } from '../model/balance_page_model'
+import { RechargeRecordsModel } from '../model/recharge_records_model'
+import { BalanceItem } from './balance_list'
+
+const PAGE_SIZE = 10
+const GUIDE_KEY = 'balance_guid_key'
+const GUIDE_DELAY_MS = 300
+const two = (n: number) => String(n).padStart(2, '0')
+
+function get(path: string, params: Record<string, unknown>): Promise<unknown | undefined> {
+  return new Promise((resolve) => {
+    let ok = false
+    let value: unknown
+    const cb = new MyCallBack()
+    cb.onSuccess = (r) => {
+      ok = true
+      value = r
+    }
+    cb.onComplete = () => resolve(ok ? (value ?? null) : undefined)
+    void Http.get(path, cb, { params })
+  })
+}
+
+export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefined>) {
+  const [account] = useState(() => (args instanceof BalanceModel ? args : new BalanceModel()))
+  const [shop, setShop] = useState<KeyValueModel | undefined>()
+  const [loading, setLoading] = useState(true)
+  const sections = useRef<BalancePageModel[]>([])
+  const cursor = useRef({ year: dayjs().year(), month: dayjs().month() + 1 })
+  const busy = useRef(false)
+  const guideDone = useRef(false)
+  const alive = useRef(true)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const mchType = account.mchType ?? ''
+  const shopParams = (s: KeyValueModel | undefined) => (s?.key ? { shopId: s.key } : {})
+
+  const showGuide = () =>
+    CustomDialog.show((close) => (
+      <div
+        role="button"
+        data-testid="balance-guide"
+        onClick={() => {
+          close()
+          guideDone.current = true
+          void Storage.setBoolValue(GUIDE_KEY, true)
+        }}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          paddingBottom: 60,
+          color: '#fff',
+          fontSize: 20,
+          textAlign: 'center',
+          ...TAP_RESET,
+        }}
+      >
+        向上滑动获取更多数据
+        <div style={{ fontSize: 40 }}>↑</div>
+      </div>
+    ))
+
+  const loadPage = async (section: BalancePageModel, s: KeyValueModel | undefined) => {
+    const page = section.loadedPages + 1
+    const reply = await get('/balance/record/list', {
+      mchType,
+      size: PAGE_SIZE,
+      current: page,
+      year: section.year,
+      month: section.month,
+      ...shopParams(s),
+    })
+    section.loadedPages = page
+    if (reply !== undefined) {
+      try {
+        const p = MyPageModel.fromJson(reply ?? {}, RechargeRecordsModel.fromJson)
+        section.records = [...section.records, ...p.records]
+        section.total = p.total
+      } catch {
+        section.total = section.records.length
+      }
+    } else section.total = section.records.length
+  }
+
+  /** The month at the cursor: its totals first, then its first page. */
+  const loadMonth = async (s: KeyValueModel | undefined) => {
+    const { year, month } = cursor.current
+    const summary = await get('/balance/record/summary', { mchType, year, month, ...shopParams(s) })
+    if (!alive.current || summary === undefined) return
+    const section = new BalancePageModel(year, month)
+    const r = (summary ?? {}) as Record<string, unknown>
+    const n = (v: unknown) => (v == null || Number.isNaN(Number(v)) ? 0 : Number(v))
+    section.paymentAmount = n(r.paymentAmount)
+    section.incomeAmount = n(r.incomeAmount)
+    section.commissionAmount = n(r.commissionAmount)
+    sections.current = [...sections.current, section]
+    redraw()
+    await loadPage(section, s)
+    if (!guideDone.current) {
+      setTimeout(() => {
+        void Storage.getBoolValue(GUIDE_KEY).then((done) => {
+          guideDone.current = done === true
+          if (!guideDone.current && alive.current) showGuide()
+        })
+      }, GUIDE_DELAY_MS)
+    }
+  }
+
+  const run = async (work: () => Promise<void>) => {
+    if (busy.current) return
+    busy.current = true
+    try {
+      await work()
+    } finally {
+      busy.current = false
+      if (alive.current) {
+        setLoading(false)
+        redraw()
+      }
+    }
+  }
+
+  const last = () => sections.current[sections.current.length - 1]
+  const canLoadMore = () => {
+    const s = last()
+    return !!s && (!s.complete || previousMonth(s.year, s.month) !== undefined)
+  }
+
+  const loadMore = () =>
+    run(async () => {
+      const s = last()
+      if (!s) return
+      if (!s.complete) return loadPage(s, shop)
+      const prev = previousMonth(s.year, s.month)
+      if (!prev) return
+      cursor.current = prev
+      await loadMonth(shop)
+    })
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  useEffect(() => {
+    alive.current = true
+    void run(() => loadMonth(undefined))
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const pickShop = async () => {
+    const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectStore')
+    if (!picked || typeof picked !== 'object') return
+    setShop(picked)
+    sections.current = []
+    setLoading(true)
+    // The reload starts from the month the cursor stands on, which paging back may have moved.
+    void run(() => loadMonth(picked))
+  }
+
+  const exportMonth = async () => {
+    const s = last()
+    if (!s || s.records.length === 0) return QVToast.showMsg(tr('没有余额记录'))
+    setLoading(true)
+    const ok = await get('/report/export/balance/record', { year: s.year, month: s.month })
+    setLoading(false)
+    if (ok !== undefined) CustomDialog.showAlert(tr('exporting_tip'))
+  }
+
+  const openOrder = (m: RechargeRecordsModel) => {
+    if (m.orderType !== 'MALL') return
+    if (m.appCode === 'MERCHANT')
+      void AppNavigator.pushNamed('/business_mall_order_detail_page', { orderSn: m.orderSn })
+    else if (m.appCode === 'AGENT') void AppNavigator.pushNamed('/orderDetail', { orderSn: m.orderSn })
+  }
+
+  return (
+    <div
+      data-testid="balance-records-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+        position: 'relative',
+      }}
+    >
+      <PageBar
+        title={tr('余额记录')}
+        right={
+          <span
+            role="button"
+            onClick={() => void exportMonth()}
+            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+          >
+            {tr('export')}
+          </span>
+        }
+      />
+      <div
+        role="button"
+        data-testid="balance-records-shop"
+        onClick={() => void pickShop()}
+        style={{
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '10px 12px',
+          ...TAP_RESET,
+        }}
+      >
+        <span style={{ fontSize: 14 }}>{tr('店铺选择')}</span>
+        <span style={{ flex: 1, background: '#F3F3F3', borderRadius: 16, padding: '6px 12px', fontSize: 13 }}>
+          {shop?.value ?? tr('全部')}
+        </span>
+      </div>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onScroll={(e) => {
+          const el = e.currentTarget
+          if (
+            el.scrollHeight - el.scrollTop - el.clientHeight < 40 &&
+            el.scrollHeight > el.clientHeight &&
+            canLoadMore()
+          )
+            void loadMore()
+        }}
+      >
+        {sections.current.length === 0 ? (
+          <QVEmpty isLoadding={loading} />
+        ) : (
+          <>
+            {sections.current.map((s) => (
+              <div
+                key={objectKey(s)}
+                data-testid={`records-month-${s.year}-${two(s.month)}`}
+                style={{ margin: '12px 12px 0' }}
+              >
+                <div style={{ fontWeight: 700 }}>
+                  {s.year}
+                  {tr('年')}
+                  {two(s.month)}
+                  {tr('月')}
+                </div>
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    fontSize: 12,
+                    color: '#999',
+                    margin: '4px 0 8px',
+                  }}
+                >
+                  <span>
+                    {tr('支出')}:￥{s.paymentAmount} {tr('收入')}:￥{s.incomeAmount}
+                  </span>
+                  <span>
+                    {tr('手续费')}:￥{s.commissionAmount}
+                  </span>
+                </div>
+                {s.records.length === 0 ? (
+                  <div
+                    style={{
+                      background: '#fff',
+                      borderRadius: 12,
+                      padding: 16,
+                      textAlign: 'center',
+                      color: KitColors.accent,
+                    }}
+                  >
+                    {tr('没有数据记录')}
+                  </div>
+                ) : (
+                  <div style={{ background: '#fff', borderRadius: 12, padding: '0 12px' }}>
+                    {s.records.map((m) => (
+                      <BalanceItem key={objectKey(m)} movement={m} onTap={() => openOrder(m)} />
+                    ))}
+                  </div>
+                )}
+              </div>
+            ))}
+            {canLoadMore() && (
+              <div
+                role="button"
+                data-testid="records-more"
+                onClick={() => void loadMore()}
+                style={{
+                  height: 50,
+                  display: 'grid',
+                  placeItems: 'center',
+                  color: '#999',
+                  fontSize: 13,
+                  ...TAP_RESET,
+                }}
+              >
+                {tr('向上滑动获取更多数据')}
+              </div>
+            )}
+          </>
+        )}
+      </div>
+      <Loadding isShow={loading} />
+    </div>
+  )
+}

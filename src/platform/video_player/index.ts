@@ -1,0 +1,10 @@
+import { choose } from '../registry'
+import { createFakeVideoPlayer } from './fake'
+import { webVideoPlayer } from './web'
+
+export type { VideoPlayer, VideoPlayerPlatform, VideoPlayerValue } from './types'
+export { playProgress } from './types'
+export const videoPlayer = choose('videoPlayer', {
+  web: webVideoPlayer,
+  fake: createFakeVideoPlayer(),
+})
