@@ -367,7 +367,7 @@ export const routes: Record<string, RouteDef> = {
   '/setting_shop_device': placeholder('SettingDevicePage', 'map'), // shopId, merchantId
   '/lock_shop_device': placeholder('LockDevicePage', 'map'), // shopId, merchantId
   '/store_free': placeholder('StoreFreePage', 'map'), // shopId, merchantId, isFromShop
-  '/shop_voice_config': placeholder('ShopVoiceConfig', 'map'), // store, merchantId
+  '/shop_voice_config': page(() => import('../pages/shop_voice/shop_voice_config_page'), 'map'), // store, merchantId
   '/setting_fault_list': placeholder('SettingFaultPage', 'value'), // list of fault texts
   // Consumables, voice and repairs
   '/maintain_manage_page': page(() => import('../pages/maintain/maintain_manage_page')), // input, household
@@ -376,12 +376,12 @@ export const routes: Record<string, RouteDef> = {
   '/maintain_records_page': page(() => import('../pages/maintain/maintain_records_page'), 'value'), // text: the repair order number (page field has no name of its own)
   '/maintainer_manage_page': page(() => import('../pages/maintainer/maintainer_manage_page')), // hasReturn
   '/add_maintainer_page': page(() => import('../pages/maintainer/add_maintainer_page')), // compileType, maintainer
-  '/wipes_manage_page': placeholder('WipesManagePage', 'map'), // deviceSn, device
-  '/wipes_detail_page': placeholder('WipesDetailPage', 'map'), // deviceWipesModel, wipesSpecListModel, specSn, device
-  '/blue_device_sku_config': placeholder('BlueDeviceSkuConfig', 'map'), // deviceWipesModel, wipesSpecListModel, deviceSn
+  '/wipes_manage_page': page(() => import('../pages/towel_config/page/wipes_manage_page'), 'map'), // deviceSn, device
+  '/wipes_detail_page': page(() => import('../pages/towel_config/page/wipes_detail_page'), 'map'), // deviceWipesModel, wipesSpecListModel, specSn, device
+  '/blue_device_sku_config': page(() => import('../pages/towel_config/page/blue_device_sku_config'), 'map'), // deviceWipesModel, wipesSpecListModel, deviceSn
   '/shop_voice': placeholder('ShopVoiceList', 'map'), // shopId, timbre
-  '/voice_timbre': placeholder('VoiceTimbre', 'map'), // shopId
-  '/device_voice_config': placeholder('DeviceVoiceConfig', 'map'), // shopId, deviceSn
+  '/voice_timbre': page(() => import('../pages/shop_voice/voice_timbre_page'), 'map'), // shopId
+  '/device_voice_config': page(() => import('../pages/device_voice/device_voice_config_page'), 'map'), // shopId, deviceSn
   // Home, messages and maps
   '/message': page(() => import('../pages/message/page/message_page'), 'none'),
   '/messageDetail': page(() => import('../pages/message/page/message_content_page'), 'value'), // MessageModel

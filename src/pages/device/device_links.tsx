@@ -1,7 +1,7 @@
 /**
  * The pages of other areas that the device pages open. Pages with a route are opened by name; the
- * application forms and the scan-price page are page objects of their areas, shown by the shared
- * placeholder until those areas provide them.
+ * application forms are page objects of their areas, shown by the shared placeholder until those
+ * areas provide them; the scan-price page is a page object of the towel area.
  */
 import type { KeyValueModel } from '../../common/model/key_value_model'
 import type { ShopModel } from '../../common/model/shop_model'
@@ -25,7 +25,10 @@ export const DeviceLinks = {
     pushPageObject('DepositApply', { shop, device, amount }),
   refundDeposit: (shop: ShopModel, device: KeyValueModel, amount: number) =>
     pushPageObject('RefundDeposit', { shop, device, amount }),
-  wipesPrice: (args: Record<string, unknown>) => pushPageObject('WipesPrice', args),
+  wipesPrice: (args: Record<string, unknown>) =>
+    import('../towel_config/page/wipes_price_page').then(({ WipesPrice }) =>
+      AppNavigator.push(() => <WipesPrice args={args} />, { name: 'WipesPrice', args }),
+    ),
 
   /** A server picture in the picture viewer. */
   showPicture(path: string | undefined): void {

@@ -1,0 +1,121 @@
+/** The device voice page: editing and saving a prompt, and a preview on the phone. */
+import { settle, start } from './device_steps'
+import { expect, test } from './support'
+
+const SN = '860000000000000001'
+const toasts = (page: import('@playwright/test').Page): Promise<string[]> =>
+  page.evaluate(() => (window as any).__fakes.toast.shown)
+
+async function openVoice(page: import('@playwright/test').Page) {
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate(
+    (sn) => void (window as any).__fakes.harness.open('/device_voice_config', { deviceSn: sn, shopId: null }),
+    SN,
+  )
+  await settle(page, () =>
+    expect(page.getByTestId('voice-1')).toContainText('欢迎使用热毛巾', { timeout: 100 }),
+  )
+}
+
+test('a prompt edited in place is saved and the page reloads with it', async ({ page, fixture }) => {
+  await openVoice(page)
+  await expect(page.getByTestId('volume-row')).toContainText('3挡')
+  await page.getByRole('button', { name: 'edit' }).click()
+  // The fault prompt may not be edited: a tap on its text opens nothing.
+  await page.getByTestId('voice-3').locator('[data-part=text]').click()
+  await expect(page.getByTestId('voice-edit-dialog')).toHaveCount(0)
+
+  await page.getByTestId('voice-1').locator('[data-part=text]').click()
+  const field = page.getByTestId('voice-edit-dialog').locator('textarea')
+  await field.fill('欢迎光临本店')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByTestId('voice-1')).toContainText('欢迎光临本店')
+
+  await page.getByRole('button', { name: '保存修改' }).click()
+  await settle(page, () =>
+    expect(page.getByRole('button', { name: '保存修改' })).toHaveCount(0, { timeout: 100 }),
+  )
+  await expect(page.getByTestId('voice-1')).toContainText('欢迎光临本店')
+  const [save] = await fixture.requests('/htm/device/editVoice')
+  expect(save.body).toEqual({ shopId: null, deviceSn: SN, voices: [{ desc: '欢迎光临本店', voiceSn: 1 }] })
+  expect((await fixture.requests('/htm/device/getVoiceConfig')).length).toBe(2)
+})
+
+test('"放弃修改" restores the texts and a save then finds nothing to send', async ({ page, fixture }) => {
+  await openVoice(page)
+  await page.getByRole('button', { name: 'edit' }).click()
+  await page.getByTestId('voice-2').locator('[data-part=text]').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => toasts(page)).toContain('请不要重复设置')
+  await page.getByTestId('voice-edit-dialog').locator('textarea').fill('请慢走')
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByRole('button', { name: '放弃修改' }).click()
+  await expect(page.getByTestId('voice-2')).toContainText('请取走毛巾')
+  await page.getByRole('button', { name: 'edit' }).click()
+  await page.getByRole('button', { name: '保存修改' }).click()
+  await expect.poll(() => toasts(page)).toContain('请修改语音内容再次提交')
+  expect(await fixture.requests('/htm/device/editVoice')).toEqual([])
+})
+
+test('a preview plays on the phone with a fresh number and the panel closes at its end', async ({ page }) => {
+  await openVoice(page)
+  await page.getByTestId('voice-2').getByRole('button', { name: 'settings' }).click()
+  await page.getByText('手机试听').click()
+  await expect(page.getByTestId('voice-playing')).toBeVisible()
+  const url: string = await page.evaluate(() => (window as any).__fakes.audioPlayer.playing)
+  expect(url).toMatch(/voice_2\.mp3\?id=\d{1,4}$/)
+  expect(url).not.toMatch(/\?id=100$/)
+  await page.evaluate(() => (window as any).__fakes.audioPlayer.finish())
+  await expect(page.getByTestId('voice-playing')).toHaveCount(0)
+
+  await page.evaluate(() => (window as any).__fakes.audioPlayer.failNext())
+  await page.getByTestId('voice-1').getByRole('button', { name: 'settings' }).click()
+  await page.getByText('手机试听').click()
+  await expect.poll(() => toasts(page)).toContain('语音播放异常')
+  await expect(page.getByTestId('voice-playing')).toHaveCount(0)
+})
+
+test('a shop without a timbre chooses one on its first save, which sends every prompt', async ({
+  page,
+  fixture,
+}) => {
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate(
+    () => void (window as any).__fakes.harness.open('/shop_voice_config', { store: { shopId: 7 } }),
+  )
+  await settle(page, () => expect(page.getByTestId('voice-2')).toContainText('请取走毛巾', { timeout: 100 }))
+  await page.getByRole('button', { name: 'edit' }).click()
+  await page.getByTestId('voice-2').locator('[data-part=text]').click()
+  await page.getByTestId('voice-edit-dialog').locator('textarea').fill('谢谢惠顾')
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByRole('button', { name: '保存修改' }).click()
+  await expect(page.getByText('当前没有选择音色，请先选择音色')).toBeVisible()
+  await page.getByRole('button', { name: '选择音色' }).click()
+
+  // The picker opens on the server's default; the sample plays through the audio fake.
+  await settle(page, () =>
+    expect(page.getByTestId('timbre-12')).toHaveAttribute('aria-checked', 'true', { timeout: 100 }),
+  )
+  await page.getByTestId('timbre-11').getByRole('button', { name: 'play' }).click()
+  expect(await page.evaluate(() => (window as any).__fakes.audioPlayer.playing)).toMatch(/voice_11\.mp3$/)
+  await expect(page.getByTestId('timbre-12')).toHaveAttribute('aria-checked', 'true')
+  await page.getByTestId('timbre-11').click()
+  await page.getByRole('button', { name: '保存' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+
+  await settle(page, () => expect(page.getByTestId('timbre-row')).toContainText('温柔女声', { timeout: 100 }))
+  await expect(page.getByTestId('voice-2')).toContainText('谢谢惠顾')
+  const [save] = await fixture.requests('/shop/editVoice')
+  expect(save.body).toEqual({
+    timbreId: 11,
+    shopId: 7,
+    voices: [
+      { desc: '欢迎使用热毛巾', voiceSn: 1 },
+      { desc: '谢谢惠顾', voiceSn: 2 },
+      { desc: '设备故障，请联系商家', voiceSn: 3 },
+    ],
+  })
+  // Once fixed, the timbre row opens nothing.
+  await page.getByTestId('timbre-row').click()
+  await expect(page.getByTestId('voice-timbre-page')).toHaveCount(0)
+})

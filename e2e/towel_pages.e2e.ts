@@ -1,0 +1,178 @@
+/** The towel pages of a machine: the parameter entry, and the towel spec page on the server and the relay. */
+import type { Page } from '@playwright/test'
+import { hexOf, RELAY, SN, seedMachines, seedTowelSpec } from '../fixture/routes/device_seed'
+import { addMachine, openDetail, settle, start } from './device_steps'
+import { expect, test } from './support'
+
+test("参数设置 puts the model's parameter page in its place; back returns to the machine", async ({
+  page,
+  fixture,
+}) => {
+  await openDetail(page, SN.k5Scan)
+  await page.getByRole('button', { name: '参数设置' }).click()
+  await settle(page, () => expect(page.getByTestId('towel-param-page')).toBeVisible({ timeout: 100 }))
+  await settle(page, () => expect(page.getByTestId('wipes-manage-page')).toHaveCount(0, { timeout: 100 }))
+  expect((await fixture.requests('/htm/device/getSpecDetail'))[0].query).toEqual({ deviceSn: SN.k5Scan })
+  await page.getByTestId('towel-param-page').locator('.adm-nav-bar-back').click()
+  await settle(page, () => expect(page.getByTestId('device-sn')).toBeVisible({ timeout: 100 }))
+  await expect(page.getByTestId('towel-param-page')).toHaveCount(0)
+})
+
+/** A machine's towel spec set and first spec as the server describes them, with attribute types and values. */
+function towelSpec(sn: string) {
+  const wipes: any = seedTowelSpec(sn, 700 + seedMachines().findIndex((m) => m.deviceSn === sn))
+  const spec = wipes.specList[0]
+  const kinds = { temperature: 1, humidity: 2, bigLength: 3, smallLength: 4 } as const
+  for (const [attr, type] of Object.entries(kinds))
+    Object.assign(spec[attr], { type, showValue: spec[attr].attrValue })
+  return { wipes, spec }
+}
+
+/** Opens the towel spec page of a machine's first spec. */
+async function openSpec(page: Page, sn: string, protocol?: string) {
+  const { wipes, spec } = towelSpec(sn)
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate((a) => void (window as any).__fakes.harness.open('/wipes_detail_page', a), {
+    deviceWipesModel: wipes,
+    wipesSpecListModel: spec,
+    device: { deviceConfig: { deviceSn: sn, protocol } },
+  })
+  await settle(page, () => expect(page.getByTestId('row-bigLength')).toContainText('30cm', { timeout: 100 }))
+}
+
+/** Moves the length wheel one item at a time through `steps` (the wheel's own buttons), then confirms. */
+async function pickBigLength(page: Page, steps: string[]) {
+  await page.getByTestId('row-bigLength').getByRole('button').click()
+  await settle(page, () => expect(page.getByTestId('picker-sheet')).toBeVisible({ timeout: 100 }))
+  for (const step of steps) {
+    await page.getByTestId('picker-sheet').getByRole('button', { name: step }).dispatchEvent('click')
+    await page.clock.runFor(500)
+  }
+  await page.getByTestId('picker-confirm').click()
+}
+
+test('a towel spec saved on a network machine says 保存成功 and keeps the new values', async ({
+  page,
+  fixture,
+}) => {
+  await openSpec(page, SN.k5Scan)
+  await expect(page.getByTestId('row-temperature')).toContainText('50℃')
+  await page.getByLabel('温度').fill('4')
+  await expect(page.getByTestId('row-temperature')).toContainText('60℃')
+  await pickBigLength(page, ['选择下一项：35cm', '选择下一项：40cm'])
+  await expect(page.getByTestId('row-bigLength')).toContainText('40cm')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect.poll(async () => (await fixture.requests('/htm/device/updateSpecInfo')).length).toBe(1)
+  await settle(page, () =>
+    expect(page.getByRole('button', { name: '保存' })).toHaveCount(0, { timeout: 100 }),
+  )
+  const [sent] = await fixture.requests('/htm/device/updateSpecInfo')
+  expect(sent.body).toEqual({
+    id: expect.any(Number),
+    title: '默认规格',
+    price: '2',
+    lengthSmallAttrId: '402',
+    lengthBigAttrId: '305',
+    temperatureAttrId: '105',
+    humidityAttrId: '202',
+  })
+  expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toContain('保存成功')
+})
+
+test('a towel spec of a Bluetooth machine is saved through the simulated machine', async ({
+  page,
+  fixture,
+}) => {
+  await openSpec(page, SN.blueM, 'BLUETOOTH')
+  await addMachine(page, { name: SN.blueM, replies: [RELAY.ack] })
+  await pickBigLength(page, ['选择上一项：25cm', '选择上一项：20cm'])
+  await page.getByRole('button', { name: '保存' }).click()
+  await settle(page, async () =>
+    expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toContain('保存成功'),
+  )
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  expect((await fixture.requests('/htm/device/updateSpecInfo')).map((r) => r.body.lengthBigAttrId)).toEqual([
+    '301',
+  ])
+  expect((await fixture.requests('/htm/bluetooth/receiveMsg')).map((r) => r.body.msg)).toEqual([
+    hexOf(RELAY.ack),
+  ])
+})
+
+test('扫码设置: a spec edited and saved, a count conflict refused, and the list reloaded', async ({
+  page,
+  fixture,
+}) => {
+  await openDetail(page, SN.k5Scan)
+  await page.getByRole('button', { name: '扫码设置' }).click()
+  await settle(page, () =>
+    expect(page.getByTestId('price-spec-2')).toContainText('扫码最大条数：5条', { timeout: 100 }),
+  )
+  await expect(page.getByTestId('price-spec-1')).toContainText('扫码最大条数：0条')
+  await page.getByTestId('price-spec-1').click()
+  await settle(page, () => expect(page.getByTestId('wipes-price-setting-page')).toBeVisible({ timeout: 100 }))
+  // No limit shows as an empty field.
+  await expect(page.getByLabel('扫码最大条数')).toHaveValue('')
+  await page.getByLabel('毛巾价格').fill('3.456')
+  // Three decimals are refused: the field keeps what it had.
+  await expect(page.getByLabel('毛巾价格')).toHaveValue('2')
+  await page.getByLabel('毛巾价格').fill('3.5')
+  await page.getByLabel('扫码最大条数').fill('2')
+  await page.getByLabel('扫码最小条数').fill('3')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
+    .toContain('最大最小扫码数量冲突，请重新输入')
+  expect(await fixture.requests('/htm/device/updatePrice')).toEqual([])
+
+  await page.getByLabel('扫码最大条数').fill('')
+  await page.locator('.adm-nav-bar-back').last().click()
+  await page.getByRole('button', { name: '保存' }).last().click()
+  await settle(page, () =>
+    expect(page.getByTestId('wipes-price-setting-page')).toHaveCount(0, { timeout: 100 }),
+  )
+  const [sent] = await fixture.requests('/htm/device/updatePrice')
+  expect(sent.body).toEqual({
+    id: expect.any(Number),
+    title: '大巾',
+    price: '3.5',
+    agentShare: '0.5',
+    freeNumber: '1',
+    maxNumber: '',
+    minNumber: '3',
+  })
+  await settle(page, () =>
+    expect(page.getByTestId('price-spec-1')).toContainText('毛巾价格：3.5元', { timeout: 100 }),
+  )
+  expect((await fixture.requests('/htm/device/listPrice')).length).toBe(2)
+})
+
+test('the Bluetooth towel page sends the choice through its own relay; the watchdog ends a run left open', async ({
+  page,
+  fixture,
+}) => {
+  const { wipes, spec } = towelSpec(SN.blueM)
+  delete spec.smallLength
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate((a) => void (window as any).__fakes.harness.open('/blue_device_sku_config', a), {
+    deviceWipesModel: wipes,
+    wipesSpecListModel: spec,
+    deviceSn: SN.blueM,
+  })
+  // No option's key names the attribute's key, so the slider stands at the first option.
+  await settle(page, () => expect(page.getByTestId('row-temperature')).toContainText('40℃', { timeout: 100 }))
+  await expect(page.getByTestId('row-smallLength')).toHaveCount(0)
+  await addMachine(page, { name: SN.blueM, greeting: RELAY.status, replies: [RELAY.ack] })
+  await page.getByLabel('温度').fill('1')
+  await expect(page.getByTestId('row-temperature')).toContainText('45℃')
+  await page.getByRole('button', { name: '保存' }).click()
+  await settle(page, async () =>
+    expect((await fixture.requests('/htm/device/updateSpecInfo')).length).toBe(1),
+  )
+  const [sent] = await fixture.requests('/htm/device/updateSpecInfo')
+  expect(Object.keys(sent.body)).toEqual(['id', 'humidityId', 'temperatureId', 'bigLengthId'])
+  expect(sent.body.temperatureId).toBe(102)
+  // The server's last instruction is written without response and ends nothing: the watchdog does.
+  await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
+  await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
+})

@@ -1,0 +1,450 @@
+/**
+ * The body shared by the voice pages of a machine and of a shop: the voice switch, the volume, the
+ * prompts edited in place and saved together, their state and the preview on the phone. A page
+ * gives its requests and its own rows through a `VoiceSide`; the body keeps the state.
+ */
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import type { Json } from '../../common/model/json'
+import { KeyValueModel } from '../../common/model/key_value_model'
+import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVSwitch } from '../../common/qv_widget/qv_switch'
+import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
+import { tr } from '../../common/utils/language/local_util'
+import { QVToast } from '../../common/utils/toast'
+import { AudioPlayWidget } from '../../common/widget/audio_panel'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { audioPlayer } from '../../platform/audio_player'
+import { useRoute } from '../../routers/navigator'
+import { PageBar } from '../mine/widget/page_bar'
+import { VoiceEditDialog } from './voice_edit_dialog'
+import {
+  commitEdit,
+  discardEdits,
+  editRefusal,
+  nextPreviewNumber,
+  resetEdit,
+  type VoiceModel,
+} from './voice_model'
+
+type Done = (value?: any) => void
+const SWITCH_RELOAD_MS = 2000
+export const VOICE_ORANGE = '#FF7700'
+
+/** What the body hands a page's own rows and requests. */
+export interface VoiceBodyState {
+  config: Json
+  prompts: VoiceModel[]
+  pending: number[]
+  /** Loads the configuration again (with the overlay). */
+  load: () => void
+}
+
+/** A page's side of the voice body. */
+export interface VoiceSide {
+  title: string
+  testId: string
+  switchOffQuestion: string
+  /** The playing panel covers the page while a preview plays. */
+  hasPanel: boolean
+  load(onError: Done, onSuccess: Done): void
+  /** The prompts a successful load shows. */
+  promptsOf(result: Json): VoiceModel[]
+  /** The whole voice (no `voiceSn`) or one prompt. */
+  setStatus(open: boolean, voiceSn: number | undefined, onError: Done, onSuccess: Done): void
+  setVolume(volume: string, onError: Done, onSuccess: Done): void
+  /** Sends the pending texts; there is at least one unless the page's own save allows none. */
+  save(s: VoiceBodyState): void
+  /** Rows between the switch and the volume, and after the volume. */
+  rowsBefore?(s: VoiceBodyState): ReactNode
+  rowsAfter?(s: VoiceBodyState): ReactNode
+  /** Action-sheet rows before "修改语音" and after "设备试听"'s place. */
+  sheetHead?(p: VoiceModel): [string, () => void][]
+  sheetTail?(p: VoiceModel): [string, () => void][]
+}
+
+/** One row of the settings card. */
+export function VoiceRow({
+  title,
+  value,
+  onTap,
+  testId,
+}: {
+  title: string
+  value: ReactNode
+  onTap?: () => void
+  testId?: string
+}) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', padding: '14px 12px', borderTop: '1px solid #F3F3F3' }}
+    >
+      <span style={{ flex: 1 }}>{title}</span>
+      {value}
+    </div>
+  )
+}
+
+export function VoiceConfigBody({ side }: { side: VoiceSide }) {
+  const route = useRoute()
+  const [loaded, setLoaded] = useState(false)
+  const [config, setConfig] = useState<Json>({})
+  const [loads, setLoads] = useState(0)
+  const [prompts, setPrompts] = useState<VoiceModel[]>([])
+  const [pending, setPending] = useState<number[]>([])
+  const [editing, setEditing] = useState(false)
+  const [, redraw] = useState(0)
+  const [playingPanel, setPlayingPanel] = useState(false)
+  const volumes = useRef<KeyValueModel[]>([])
+  const preview = useRef(100)
+  const current = useRef<VoiceModel | null>(null)
+  const alive = useRef(true)
+  const refresh = () => redraw((n) => n + 1)
+
+  const load = () => {
+    QvLoading.show()
+    side.load(
+      () => QvLoading.dismiss(),
+      (result: Json | null) => {
+        if (!alive.current) return
+        const r = result ?? {}
+        const c = (r.voiceConfig as Json | undefined) ?? {}
+        setLoaded(true)
+        setConfig(c)
+        setLoads((n) => n + 1)
+        if (c.openStatus === true) {
+          setPrompts(side.promptsOf(r))
+          setPending([])
+          preview.current = nextPreviewNumber(preview.current)
+        }
+        setEditing(false)
+        QvLoading.dismiss()
+      },
+    )
+  }
+  const state: VoiceBodyState = { config, prompts, pending, load }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once when it opens
+  useEffect(() => {
+    alive.current = true
+    load()
+    const stopListening = audioPlayer.onComplete(() => {
+      if (current.current) current.current.playing = false
+      setPlayingPanel(false)
+      refresh()
+    })
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      const records = Array.isArray(result?.records) ? result.records : []
+      volumes.current = records.map((r: unknown) => KeyValueModel.fromJson(r))
+    }
+    void Http.get('/common/dict/listData', cb, {
+      params: { current: 1, size: 99, type: 'voice_volume_type' },
+    })
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+      audioPlayer.stop()
+      stopListening()
+    }
+  }, [])
+
+  const updateVoiceStatus = (open: boolean) => {
+    QvLoading.show()
+    side.setStatus(
+      open,
+      undefined,
+      () => QvLoading.dismiss(),
+      () => setTimeout(() => alive.current && load(), SWITCH_RELOAD_MS),
+    )
+  }
+
+  const volumeText = config.volume == null ? '1' : String(config.volume)
+  const updateVolum = (v: string) => {
+    QvLoading.show()
+    side.setVolume(
+      Number(v).toFixed(0),
+      () => {
+        QvLoading.dismiss()
+        refresh()
+      },
+      () => {
+        QvLoading.dismiss()
+        QVToast.showMsg(tr('修改成功'))
+        setConfig((c) => ({ ...c, volume: v }))
+      },
+    )
+  }
+
+  const openEditor = (p: VoiceModel, andSave: boolean) =>
+    CustomDialog.show((close) => (
+      <VoiceEditDialog
+        initial={p.editDesc ?? ''}
+        close={close}
+        onConfirm={(typed) => {
+          const refusal = editRefusal(typed, p)
+          if (refusal) return QVToast.showMsg(tr(refusal))
+          close()
+          const next = commitEdit(p, typed, pending)
+          setPending(next)
+          refresh()
+          if (andSave) side.save({ ...state, pending: next })
+        }}
+      />
+    ))
+
+  const changedVoiceStatus = (p: VoiceModel, open: boolean) => {
+    QvLoading.show()
+    side.setStatus(
+      open,
+      p.voiceSn,
+      () => QvLoading.dismiss(),
+      () => {
+        p.openStatus = open
+        refresh()
+        QVToast.showMsg(tr(open ? '语音已开启' : '语音已禁用'))
+        QvLoading.dismiss()
+      },
+    )
+  }
+
+  const playOnPhone = (p: VoiceModel) => {
+    if (!p.url) return
+    if (p.playing) {
+      p.playing = false
+      audioPlayer.stop()
+    } else {
+      if (current.current && current.current.id != null && current.current.id !== p.id)
+        current.current.playing = false
+      p.playing = true
+      if (side.hasPanel) setPlayingPanel(true)
+      audioPlayer.play(`${p.url}?id=${preview.current}`).catch(() => {
+        p.playing = false
+        setPlayingPanel(false)
+        QVToast.showMsg(tr('语音播放异常'))
+        refresh()
+      })
+    }
+    current.current = p
+    refresh()
+  }
+
+  const closePanel = () => {
+    audioPlayer.stop()
+    if (current.current) current.current.playing = false
+    setPlayingPanel(false)
+  }
+
+  const settingAction = (p: VoiceModel) => {
+    const rows: [string, () => void][] = [...(side.sheetHead?.(p) ?? [])]
+    if (p.editStatus === true) rows.push(['修改语音', () => openEditor(p, true)])
+    if (p.openStatus === true)
+      rows.push([
+        '禁用语音',
+        () =>
+          CustomDialog.showAlert(tr('确认禁用该语音提示吗？'), {
+            confirmAction: () => changedVoiceStatus(p, false),
+          }),
+      ])
+    if (p.openStatus === false) rows.push(['启用语音', () => changedVoiceStatus(p, true)])
+    rows.push(['手机试听', () => playOnPhone(p)])
+    rows.push(...(side.sheetTail?.(p) ?? []))
+    CustomDialog.showBottomList(
+      rows.map(([t]) => tr(t)),
+      (i) => rows[i][1](),
+    )
+  }
+
+  const voiceOn = config.openStatus === true
+
+  const voiceItem = (p: VoiceModel, i: number) => (
+    <div
+      key={p.voiceSn ?? i}
+      data-testid={`voice-${p.voiceSn}`}
+      style={{ display: 'flex', alignItems: 'flex-start', padding: 12, borderTop: '1px solid #F3F3F3' }}
+    >
+      <span style={{ flexShrink: 0 }}>{p.voiceName ?? ''}：</span>
+      <span
+        role={editing && p.editStatus !== false ? 'button' : undefined}
+        data-part="text"
+        onClick={() => editing && p.editStatus !== false && openEditor(p, false)}
+        style={{
+          flex: 1,
+          ...(editing && p.editStatus === true ? { border: '1px solid #E5E5E5', padding: '2px 6px' } : {}),
+        }}
+      >
+        {p.openStatus === false && (
+          <span
+            style={{
+              color: '#fff',
+              background: VOICE_ORANGE,
+              fontSize: 10,
+              padding: '0 3px',
+              marginRight: 4,
+            }}
+          >
+            {tr('禁用')}
+          </span>
+        )}
+        {p.editDesc ?? ''}
+      </span>
+      {p.edited && (
+        <span
+          role="button"
+          aria-label="reset"
+          onClick={() => {
+            setPending(resetEdit(p, pending))
+            refresh()
+          }}
+          style={{ color: VOICE_ORANGE, marginLeft: 6 }}
+        >
+          ↺
+        </span>
+      )}
+      <span
+        role="button"
+        aria-label="settings"
+        onClick={() => settingAction(p)}
+        style={{ marginLeft: 8, color: '#999' }}
+      >
+        ⚙
+      </span>
+    </div>
+  )
+
+  const card = (children: ReactNode) => (
+    <div style={{ margin: 12, background: '#fff', borderRadius: 10, overflow: 'hidden' }}>{children}</div>
+  )
+
+  return (
+    <div
+      data-testid={side.testId}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
+    >
+      <PageBar title={tr(side.title)} onBack={() => route.close()} />
+      {!loaded ? (
+        <QVEmpty />
+      ) : (
+        <>
+          <div style={{ flex: 1, overflowY: 'auto', fontSize: 14 }}>
+            {card(
+              <>
+                <VoiceRow
+                  title={`${tr('设备语音提示')}:`}
+                  value={
+                    <QVSwitch
+                      key={loads}
+                      value={voiceOn}
+                      ariaLabel="voice-switch"
+                      onChanged={(on) => {
+                        if (on) updateVoiceStatus(true)
+                        else
+                          CustomDialog.showAlert(tr(side.switchOffQuestion), {
+                            confirmAction: () => updateVoiceStatus(false),
+                            // The switch shows the configuration, so a refusal puts it back.
+                            cancelAction: () => setLoads((n) => n + 1),
+                          })
+                      }}
+                    />
+                  }
+                />
+                {voiceOn && side.rowsBefore?.(state)}
+                {voiceOn && (
+                  <VoiceRow
+                    title={`${tr('提示音量')}:`}
+                    testId="volume-row"
+                    value={
+                      <>
+                        <span>{volumeText}挡</span>
+                        <QVRightArrow />
+                      </>
+                    }
+                    onTap={() =>
+                      CustomDialog.showPickerDialog(
+                        (i) => updateVolum(volumes.current[i].value ?? ''),
+                        volumes.current.map((v) => `${v.value}挡`),
+                        { defaultValue: `${volumeText}挡` },
+                      )
+                    }
+                  />
+                )}
+                {voiceOn && side.rowsAfter?.(state)}
+              </>,
+            )}
+            {voiceOn &&
+              card(
+                <>
+                  <div style={{ textAlign: 'center', padding: 12, fontWeight: 600 }}>
+                    {tr('语音提示内容')}
+                    {!editing && (
+                      <span
+                        role="button"
+                        aria-label="edit"
+                        onClick={() => setEditing(true)}
+                        style={{ marginLeft: 6, color: VOICE_ORANGE }}
+                      >
+                        ✎
+                      </span>
+                    )}
+                  </div>
+                  {prompts.map(voiceItem)}
+                </>,
+              )}
+          </div>
+          {editing && (
+            <div style={{ display: 'flex', gap: 12, padding: 12, background: '#fff' }}>
+              <button
+                type="button"
+                onClick={() => {
+                  setEditing(false)
+                  setPending(discardEdits(prompts))
+                }}
+                style={{
+                  flex: 1,
+                  height: 44,
+                  borderRadius: 22,
+                  border: `1px solid ${VOICE_ORANGE}`,
+                  color: VOICE_ORANGE,
+                }}
+              >
+                {tr('放弃修改')}
+              </button>
+              <button
+                type="button"
+                onClick={() =>
+                  pending.length === 0 ? QVToast.showMsg(tr('请修改语音内容再次提交')) : side.save(state)
+                }
+                style={{
+                  flex: 1,
+                  height: 44,
+                  borderRadius: 22,
+                  border: 0,
+                  background: VOICE_ORANGE,
+                  color: '#fff',
+                }}
+              >
+                {tr('保存修改')}
+              </button>
+            </div>
+          )}
+        </>
+      )}
+      {playingPanel && (
+        <div data-testid="voice-playing" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+          <AudioPlayWidget onClose={closePanel} />
+        </div>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,29 @@
+/** The requests of the device voice page; each shows nothing itself, the shared client toasts failures. */
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+
+type Params = Record<string, unknown>
+type Done = (value?: any) => void
+
+function send(method: 'GET' | 'POST', path: string, params: Params, onError: Done, onSuccess: Done): void {
+  const cb = new MyCallBack()
+  cb.onSuccess = (result) => onSuccess(result)
+  cb.onError = (reply) => onError(reply)
+  if (method === 'GET') void Http.get(path, cb, { params })
+  else void Http.post(path, params, cb)
+}
+
+export const VoiceUtil = {
+  getVoiceConfig: (p: Params, onError: Done, onSuccess: Done) =>
+    send('GET', '/htm/device/getVoiceConfig', p, onError, onSuccess),
+  updateVoiceStatus: (p: Params, onError: Done, onSuccess: Done) =>
+    send('POST', '/htm/device/editVoiceStatus', p, () => onError(), onSuccess),
+  updateVoiceDes: (p: Params, onError: Done, onSuccess: Done) =>
+    send('POST', '/htm/device/editVoice', p, onError, () => onSuccess()),
+  sendDefaultVoice: (p: Params, onError: Done, onSuccess: Done) =>
+    send('GET', '/htm/device/sendDefaultVoice', p, onError, () => onSuccess()),
+  editDeviceVolum: (p: Params, onError: Done, onSuccess: Done) =>
+    send('POST', '/htm/device/editVolume', p, onError, onSuccess),
+  /** The page's other requests, with the same callbacks. */
+  request: send,
+}

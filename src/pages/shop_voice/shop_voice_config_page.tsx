@@ -1,0 +1,103 @@
+/**
+ * The spoken prompts of every machine of a shop, or of every shop of a merchant: the voice body
+ * plus the timbre, chosen once. Until a timbre is fixed a save goes with the chosen timbre and the
+ * texts of every prompt.
+ */
+import { useEffect, useMemo, useRef } from 'react'
+import type { Json } from '../../common/model/json'
+import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
+import { tr } from '../../common/utils/language/local_util'
+import { Storage, StorageKey } from '../../common/utils/storage'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { AppNavigator, type PageProps } from '../../routers/navigator'
+import {
+  type VoiceBodyState,
+  VoiceConfigBody,
+  VoiceRow,
+  type VoiceSide,
+} from '../device_voice/voice_config_body'
+import { ownerParams, ShopVoiceModel, shopSaveBody } from './shop_voice_model'
+import { ShopVoiceUtil } from './shop_voice_util'
+
+export function ShopVoiceConfig({ args }: PageProps<unknown>) {
+  const a = (args ?? {}) as Json
+  const store = (a.store ?? {}) as { shopId?: number | null }
+  const shopId = store.shopId ?? null
+  const merchantId = a.merchantId ?? null
+  const chosen = useRef<number | undefined>(undefined)
+
+  useEffect(() => {
+    void Storage.setBoolValue(StorageKey.shopVoiceConfig, false)
+  }, [])
+
+  const side = useMemo((): VoiceSide => {
+    const owner = ownerParams(shopId, merchantId)
+    const pickTimbre = (then: (s: VoiceBodyState) => void, s: VoiceBodyState) =>
+      void AppNavigator.pushNamed('/voice_timbre', { shopId }).then((r) => {
+        const id = (r as Json | undefined)?.id
+        if (id == null) return
+        chosen.current = Number(id)
+        then(s)
+      })
+    const save = (s: VoiceBodyState): void => {
+      const body = shopSaveBody(s.prompts, s.pending, s.config.timbreId, chosen.current)
+      if (!body) {
+        CustomDialog.showAlert(tr('当前没有选择音色，请先选择音色'), {
+          title: tr('提示'),
+          confirmText: tr('选择音色'),
+          cancelText: tr('取消'),
+          confirmAction: () => pickTimbre(save, s),
+        })
+        return
+      }
+      QvLoading.show()
+      ShopVoiceUtil.editShopVoice(
+        { ...body, ...owner },
+        () => QvLoading.dismiss(),
+        () => {
+          QvLoading.dismiss()
+          s.load()
+        },
+      )
+    }
+    return {
+      title: '店铺语音控制',
+      testId: 'shop-voice-page',
+      switchOffQuestion: '确认关闭店铺设备语音提示吗？',
+      hasPanel: false,
+      load: (onError, onSuccess) => ShopVoiceUtil.getShopVoiceConfig(owner, onError, onSuccess),
+      promptsOf: (r) =>
+        (Array.isArray(r.shopVoices) ? r.shopVoices : []).map((v) => ShopVoiceModel.fromJson(v)),
+      setStatus: (openStatus, voiceSn, onError, onSuccess) =>
+        voiceSn === undefined
+          ? ShopVoiceUtil.editVoiceStatus({ openStatus, ...owner }, onError, onSuccess)
+          : ShopVoiceUtil.editShopVoiceStatus({ openStatus, voiceSn, ...owner }, onError, onSuccess),
+      setVolume: (volume, onError, onSuccess) =>
+        ShopVoiceUtil.shopEditVolume({ volume, ...owner }, onError, onSuccess),
+      save,
+      rowsBefore: (s) => {
+        const fixed = (Math.trunc(Number(s.config.timbreId ?? 0)) || 0) !== 0
+        return (
+          <VoiceRow
+            title={`${tr('语音音色')}:`}
+            testId="timbre-row"
+            value={
+              <>
+                <span style={{ color: fixed ? '#BBBBBB' : '#333333' }}>
+                  {String(s.config.timbreDesc ?? '')}
+                </span>
+                {!fixed && <QVRightArrow />}
+              </>
+            }
+            onTap={fixed ? undefined : () => pickTimbre(save, s)}
+          />
+        )
+      },
+    }
+  }, [shopId, merchantId])
+
+  return <VoiceConfigBody side={side} />
+}
+
+export default ShopVoiceConfig

@@ -1,0 +1,150 @@
+/**
+ * The timbre picker: the timbres on offer with a sample to hear, the server's default marked first.
+ * Confirming (the choice is final on the server) closes the page with {"id"}; it saves nothing.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { tr } from '../../common/utils/language/local_util'
+import { QVToast } from '../../common/utils/toast'
+import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { audioPlayer } from '../../platform/audio_player'
+import { useRoute } from '../../routers/navigator'
+import { VOICE_ORANGE } from '../device_voice/voice_config_body'
+import { PageBar } from '../mine/widget/page_bar'
+import { VoiceTimbreModel } from './shop_voice_model'
+import { ShopVoiceUtil } from './shop_voice_util'
+
+export function VoiceTimbre() {
+  const route = useRoute()
+  const [timbres, setTimbres] = useState<VoiceTimbreModel[]>([])
+  const [selected, setSelected] = useState<number | null>(null)
+  const [, redraw] = useState(0)
+  const lastTouched = useRef<VoiceTimbreModel>(new VoiceTimbreModel())
+  const refresh = () => redraw((n) => n + 1)
+
+  useEffect(() => {
+    let alive = true
+    QvLoading.show()
+    ShopVoiceUtil.getVoiceModeList(
+      {},
+      () => QvLoading.dismiss(),
+      (result: unknown) => {
+        if (!alive) return
+        const list = (Array.isArray(result) ? result : []).map((t) => VoiceTimbreModel.fromJson(t))
+        const i = list.findIndex((t) => t.isDefault)
+        if (i >= 0) {
+          setSelected(i)
+          lastTouched.current = list[i]
+        }
+        setTimbres(list)
+        QvLoading.dismiss()
+      },
+    )
+    const stopListening = audioPlayer.onComplete(() => {
+      if (lastTouched.current.id == null) return
+      lastTouched.current.isPlay = false
+      redraw((n) => n + 1)
+    })
+    return () => {
+      alive = false
+      QvLoading.dismiss()
+      audioPlayer.stop()
+      stopListening()
+    }
+  }, [])
+
+  const play = (t: VoiceTimbreModel) => {
+    if (t.isPlay) {
+      audioPlayer.stop()
+      t.isPlay = false
+    } else {
+      t.isPlay = true
+      if (lastTouched.current.id != null && lastTouched.current.id !== t.id)
+        lastTouched.current.isPlay = false
+      audioPlayer.play(t.url ?? '').catch(() => {
+        t.isPlay = false
+        QVToast.showMsg(tr('语音播放异常'))
+        refresh()
+      })
+    }
+    lastTouched.current = t
+    refresh()
+  }
+
+  const save = () => {
+    if (selected == null) return QVToast.showMsg(tr('请选择音色'))
+    const id = timbres[selected].id
+    CustomDialog.showAlert(tr('语音音色选择之后，无法修改，确认选择该音色吗？'), {
+      confirmAction: () => route.close({ id }),
+    })
+  }
+
+  return (
+    <div
+      data-testid="voice-timbre-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('语音音色')} onBack={() => route.close()} />
+      {timbres.length === 0 ? (
+        <QVEmpty />
+      ) : (
+        <>
+          <div style={{ flex: 1, overflowY: 'auto' }}>
+            {timbres.map((t, i) => (
+              <div
+                key={t.id ?? i}
+                role="button"
+                data-testid={`timbre-${t.id}`}
+                aria-checked={selected === i}
+                onClick={() => setSelected(i)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  margin: '12px 12px 0',
+                  padding: 12,
+                  background: '#fff',
+                  borderRadius: 10,
+                }}
+              >
+                <span
+                  style={{
+                    width: 18,
+                    height: 18,
+                    borderRadius: 9,
+                    marginRight: 10,
+                    border: `1px solid ${VOICE_ORANGE}`,
+                    background: selected === i ? VOICE_ORANGE : 'transparent',
+                    transition: 'background 200ms',
+                  }}
+                />
+                <div style={{ flex: 1 }}>
+                  <div style={{ display: 'flex', alignItems: 'center', fontWeight: 600, fontSize: 15 }}>
+                    {t.timbreDesc ?? ''}
+                    <span
+                      role="button"
+                      aria-label="play"
+                      data-playing={t.isPlay}
+                      onClick={(e) => {
+                        e.stopPropagation()
+                        play(t)
+                      }}
+                      style={{ marginLeft: 8, color: VOICE_ORANGE }}
+                    >
+                      {t.isPlay ? '🔊' : '🔈'}
+                    </span>
+                  </div>
+                  <div style={{ color: '#999', fontSize: 13, marginTop: 4 }}>{t.text ?? ''}</div>
+                </div>
+              </div>
+            ))}
+          </div>
+          <SafeBottomButton text={tr('save')} onTap={save} />
+        </>
+      )}
+    </div>
+  )
+}
+
+export default VoiceTimbre

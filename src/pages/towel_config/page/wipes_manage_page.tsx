@@ -1,0 +1,61 @@
+/**
+ * The way from a machine to its towel parameter page: loads the machine's spec set and puts the
+ * page that fits the machine's spec code in its own place, so back from there returns to the
+ * machine. A machine without options or specs shows "设备不支持".
+ */
+import { useEffect, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import type { Json } from '../../../common/model/json'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { createRoute } from '../../../common/utils/global'
+import { tr } from '../../../common/utils/language/local_util'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { DeviceWipesModel } from '../../device/bean/device_list_model'
+import { DeviceModel } from '../../device/bean/device_model'
+import { PageBar } from '../../mine/widget/page_bar'
+import { TowelConfigUtil } from '../towel_config_util'
+
+export function WipesManagePage({ args }: PageProps<unknown>) {
+  const route = useRoute()
+  const a = (args ?? {}) as Json
+  const deviceSn = String(a.deviceSn ?? '')
+  const device = a.device instanceof DeviceModel ? a.device : new DeviceModel()
+  const [notSupported, setNotSupported] = useState(false)
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the spec set is loaded once when the page opens
+  useEffect(() => {
+    let alive = true
+    QvLoading.show()
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      QvLoading.dismiss()
+      if (!alive) return
+      const wipeModel = DeviceWipesModel.fromJson(result ?? {})
+      if (!wipeModel.attrList?.length || !wipeModel.specList?.length) return setNotSupported(true)
+      const choice = TowelConfigUtil.getTowelPage({ wipeModel, device }, device.deviceConfig?.specSn ?? '')
+      const next = createRoute(() => choice.page)
+      // The parameter page goes on top and this page leaves from under it: a replacement.
+      void AppNavigator.push(next.render, { ...next.options, name: choice.name })
+      AppNavigator.remove(route.entry.key)
+    }
+    cb.onError = () => QvLoading.dismiss()
+    void Http.get('/htm/device/getSpecDetail', cb, { params: { deviceSn } })
+    return () => {
+      alive = false
+    }
+  }, [])
+
+  return (
+    <div
+      data-testid="wipes-manage-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('参数设置')} onBack={() => route.close()} />
+      {notSupported && <QVEmpty title={tr('设备不支持')} />}
+    </div>
+  )
+}
+
+export default WipesManagePage

@@ -1,0 +1,187 @@
+/**
+ * The scan settings of a machine: per towel spec its price, the agent's share, the free towels and
+ * the largest and smallest scan counts. The list reloads whenever the setting page closes.
+ */
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import type { Json } from '../../../common/model/json'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { editingValue } from '../../../common/service/text_input_formatter'
+import { tr } from '../../../common/utils/language/local_util'
+import { PrecisionLimitFormatter } from '../../../common/utils/precision_limit_formatter'
+import { QVToast } from '../../../common/utils/toast'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { WipesSpecListModel } from '../../device/bean/device_list_model'
+import { PageBar } from '../../mine/widget/page_bar'
+import { TOWEL_ORANGE, TowelSaveButton, useLeaveGuard } from './towel_pieces'
+import { moneyChars, type PriceTexts, priceSaveBody, priceTexts } from './wipes_price_rules'
+
+export function WipesPrice({ args }: PageProps<unknown>) {
+  const route = useRoute()
+  const deviceSn = String(((args ?? {}) as Json).deviceSn ?? '')
+  const [rows, setRows] = useState<WipesSpecListModel[]>([])
+  const [loaded, setLoaded] = useState(false)
+  const alive = useRef(true)
+
+  const load = useCallback(() => {
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      if (!alive.current) return
+      setRows((Array.isArray(result) ? result : []).map((r) => WipesSpecListModel.fromJson(r)))
+      setLoaded(true)
+    }
+    void Http.get('/htm/device/listPrice', cb, { params: { deviceSn } })
+  }, [deviceSn])
+
+  useEffect(() => {
+    alive.current = true
+    load()
+    return () => {
+      alive.current = false
+    }
+  }, [load])
+
+  const open = (spec: WipesSpecListModel) =>
+    void AppNavigator.push(() => <WipesPriceSetting args={{ deviceSn, wipesSpecListModel: spec }} />, {
+      name: 'WipesPriceSetting',
+    }).then(() => alive.current && load())
+
+  const line = (label: string, value: string) => (
+    <div key={label} style={{ display: 'flex', padding: '6px 0', fontSize: 14 }}>
+      <span style={{ color: '#999', flex: 1 }}>{tr(label)}：</span>
+      <span>{value}</span>
+    </div>
+  )
+
+  return (
+    <div
+      data-testid="wipes-price-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('扫码设置')} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {loaded && rows.length === 0 && <QVEmpty />}
+        {rows.map((s, i) => (
+          <div
+            key={s.id ?? i}
+            role="button"
+            data-testid={`price-spec-${i + 1}`}
+            onClick={() => open(s)}
+            style={{ margin: '12px 12px 0', padding: 12, background: '#fff', borderRadius: 10 }}
+          >
+            <div style={{ fontWeight: 'bold', fontSize: 15, marginBottom: 4 }}>
+              {tr('规格')}
+              {i + 1}
+              <span style={{ color: TOWEL_ORANGE, marginLeft: 6 }}>✎</span>
+            </div>
+            {line('规格名称', s.title ?? '')}
+            {s.price != null && line('毛巾价格', `${s.price}元`)}
+            {s.agentShare != null && line('毛巾分成', `${s.agentShare}元`)}
+            {s.freeNumber != null && line('免费制巾条数', `${s.freeNumber}条`)}
+            {s.scanMaxNumber != null && line('扫码最大条数', `${s.scanMaxNumber}条`)}
+            {s.scanMinNumber != null && line('扫码最小条数', `${s.scanMinNumber}条`)}
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+type Kind = 'text' | 'money' | 'digits'
+const money = new PrecisionLimitFormatter(2)
+
+/** What a field keeps of a typed text. */
+function filtered(kind: Kind, before: string, typed: string): string {
+  if (kind === 'digits') return typed.replace(/[^0-9]/g, '')
+  if (kind === 'money')
+    return moneyChars(money.formatEditUpdate(editingValue(before), editingValue(typed)).text)
+  return typed
+}
+
+export function WipesPriceSetting({
+  args,
+}: {
+  args: { deviceSn?: string; wipesSpecListModel: WipesSpecListModel }
+}) {
+  const route = useRoute()
+  const spec = args.wipesSpecListModel
+  const [texts, setTexts] = useState<PriceTexts>(() => priceTexts(spec))
+  const [changed, setChanged] = useState(false)
+  const latest = useRef({ texts, changed })
+  latest.current = { texts, changed }
+  const alive = useRef(true)
+
+  const save = (needBack = false) => {
+    const outcome = priceSaveBody(spec, latest.current.texts)
+    if ('refusal' in outcome) return QVToast.showMsg(tr(outcome.refusal))
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    QvLoading.show(tr('加载中'))
+    const cb = new MyCallBack()
+    cb.onSuccess = () => {
+      QvLoading.dismiss()
+      if (!alive.current) return
+      setChanged(false)
+      if (needBack) route.close()
+    }
+    cb.onError = () => QvLoading.dismiss()
+    void Http.post('/htm/device/updatePrice', outcome.body, cb)
+  }
+
+  const leave = useLeaveGuard(changed, () => save(true))
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const input = (key: keyof PriceTexts, label: string, hint: string, kind: Kind, unit = ''): ReactNode => (
+    <div key={key} style={{ display: 'flex', alignItems: 'center', padding: '10px 12px' }}>
+      <span style={{ width: 120, flexShrink: 0, fontSize: 14 }}>{tr(label)}：</span>
+      <input
+        aria-label={tr(label)}
+        className="wipes-price-input"
+        value={texts[key]}
+        placeholder={tr(hint)}
+        inputMode={kind === 'money' ? 'decimal' : kind === 'digits' ? 'numeric' : 'text'}
+        onChange={(e) => {
+          const v = filtered(kind, texts[key], e.target.value)
+          setTexts((t) => ({ ...t, [key]: v }))
+          setChanged(true)
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 34,
+          padding: '0 8px',
+          border: '1px solid #E5E5E5',
+          borderRadius: 4,
+        }}
+      />
+      {unit && <span style={{ marginLeft: 6 }}>{tr(unit)}</span>}
+    </div>
+  )
+
+  return (
+    <div
+      data-testid="wipes-price-setting-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <style>{'.wipes-price-input:focus { outline: none; border-color: #FF7700 !important; }'}</style>
+      <PageBar title={tr('扫码设置')} onBack={leave} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ margin: 12, background: '#fff', borderRadius: 10 }}>
+          {input('title', '规格名称', '规格名称', 'text')}
+          {spec.price != null && input('price', '毛巾价格', '毛巾价格', 'money', '元')}
+          {spec.agentShare != null && input('agentShare', '毛巾分成', '毛巾分成', 'money', '元')}
+          {spec.freeNumber != null && input('freeNumber', '免费制巾条数', '免费制巾条数', 'digits', '条')}
+          {spec.scanMaxNumber != null && input('scanMaxNumber', '扫码最大条数', '不限制', 'digits', '条')}
+          {spec.scanMinNumber != null && input('scanMinNumber', '扫码最小条数', '不限制', 'digits', '条')}
+        </div>
+        {changed && <TowelSaveButton onTap={() => save()} />}
+      </div>
+    </div>
+  )
+}
