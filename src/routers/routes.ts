@@ -355,7 +355,7 @@ export const routes: Record<string, RouteDef> = {
   '/oa_search_page': placeholder('OaSearchPage', 'map'), // shopId, merchantId
   '/oa_manage_page': placeholder('OaManagePage', 'map'), // shopId, merchantId
   '/setting_shop_device': placeholder('SettingDevicePage', 'map'), // shopId, merchantId
-  '/lock_shop_device': placeholder('LockDevicePage', 'map'), // shopId, merchantId
+  '/lock_shop_device': page(() => import('../pages/shop/lock_device_page'), 'map'), // shopId, merchantId
   '/store_free': placeholder('StoreFreePage', 'map'), // shopId, merchantId, isFromShop
   '/shop_voice_config': placeholder('ShopVoiceConfig', 'map'), // store, merchantId
   '/setting_fault_list': placeholder('SettingFaultPage', 'value'), // list of fault texts

@@ -48,6 +48,12 @@ export const testRoutes: Record<string, RouteDef> = {
     page: lazy(() => import('../pages/bill/page/bill_list').then((m) => ({ default: m.BillList }))),
     args: 'none',
   },
+  // The device transfer, which the store details push as a page object.
+  '/__harness/shop_device_transfer': {
+    page: lazy(() =>
+      import('../harness/shop_ops_harness').then((m) => ({ default: m.ShopDeviceTransferHarness })),
+    ),
+  },
   // The orders to invoice, which the home tile pushes as a page object.
   '/__harness/invoice_orders': {
     page: lazy(() =>

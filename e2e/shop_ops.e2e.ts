@@ -1,0 +1,176 @@
+/** Shop operations on many machines at once: batch lock and unlock, and the device transfer. */
+import type { Page } from '@playwright/test'
+import { expect, expectTop, signIn, snap, test } from './support'
+
+const open = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+const pop = (page: Page, value?: unknown) =>
+  page.evaluate((v) => (window as any).__fakes.navigator.pop(v), value)
+/** Lets the app-wide guard against double taps pass before the next guarded tap. */
+const pastTapGuard = (page: Page) => page.clock.runFor(600)
+
+async function start(page: Page) {
+  await page.clock.install()
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
+}
+
+test.describe('batch lock', () => {
+  test('two machines of the first tab are locked and leave it; the second tab unlocks', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page)
+    await open(page, '/lock_shop_device', { shopId: 3901, isLock: false })
+    const body = page.getByTestId('lock-device-page')
+    const rows = body.getByTestId('check-row')
+    // Both pages of the twenty unlocked machines load, the second as the end comes into view.
+    await expect(rows).toHaveCount(20)
+    await body.getByText('一键锁机', { exact: true }).last().click()
+    await expect(page.getByText('请选择设备')).toBeVisible()
+
+    await rows.nth(1).click()
+    await rows.nth(0).click()
+    await expect(body.getByTestId('check-count')).toHaveText('已选择2台设备')
+    await snap(page, 'lock-two-selected')
+    await body.getByText('一键锁机', { exact: true }).last().click()
+    await expect(rows.first()).toContainText('860390100000000003')
+    await expect(rows).toHaveCount(18)
+    await expect(body.getByTestId('check-count')).toHaveCount(0)
+    const [lockReq] = await fixture.requests('/device/operator/updateBatchLock')
+    expect(lockReq.body).toEqual({
+      deviceSns: ['860390100000000002', '860390100000000001'],
+      lock: true,
+      shopId: 3901,
+    })
+    const lists = await fixture.requests('/htm/device/list')
+    expect(lists[0].query).toMatchObject({
+      current: '1',
+      size: '10',
+      household: 'false',
+      shopId: '3901',
+      lock: 'false',
+    })
+
+    await body.getByTestId('lock-tab-1').click()
+    await expect(rows).toHaveCount(7)
+    await expect(body.getByText('一键解锁')).toBeVisible()
+    await body.getByTestId('check-all').click()
+    await expect(body.getByTestId('check-count')).toHaveText('已选择7台设备')
+    await body.getByText('一键解锁').click()
+    await expect(body.locator('[data-qv="empty"]')).toBeVisible()
+    const unlock = (await fixture.requests('/device/operator/updateBatchLock')).at(-1)
+    expect(unlock?.body.lock).toBe(false)
+    expect(unlock?.body.deviceSns).toHaveLength(7)
+  })
+
+  test('opened for a merchant, the list and the lock carry merchantId only; "全选" takes the loaded page', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page)
+    await open(page, '/lock_shop_device', { merchantId: 2901, isLock: false })
+    const body = page.getByTestId('lock-device-page')
+    await expect(body.getByTestId('check-row')).toHaveCount(20)
+    await body.getByTestId('check-all').click()
+    await expect(body.getByTestId('check-count')).toHaveText('已选择20台设备')
+    await body.getByText('一键锁机', { exact: true }).last().click()
+    await expect(body.getByTestId('check-count')).toHaveCount(0)
+    const [lockReq] = await fixture.requests('/device/operator/updateBatchLock')
+    expect(lockReq.body.merchantId).toBe(2901)
+    expect(lockReq.body).not.toHaveProperty('shopId')
+    const [list] = await fixture.requests('/htm/device/list')
+    expect(list.query.merchantId).toBe('2901')
+    expect(list.query).not.toHaveProperty('shopId')
+  })
+})
+
+test.describe('device transfer', () => {
+  test('two machines go to another shop after the confirmation; the same shop is refused', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page)
+    await open(page, '/__harness/shop_device_transfer', { shop: { id: 3901, name: '悦来火锅(双楠店)' } })
+    const body = page.getByTestId('shop-device-transfer')
+    await expect(body.getByTestId('source-shop')).toHaveText('悦来火锅(双楠店)')
+    await page.getByText('确认转移').click()
+    await expect(page.getByText('请添加设备')).toBeVisible()
+
+    await body.getByTestId('choose-devices').click()
+    const picker = page.getByTestId('select-shop-device')
+    await expect(picker.getByTestId('check-row')).toHaveCount(25)
+    await picker.getByTestId('check-row').nth(2).click()
+    await picker.getByTestId('check-row').nth(0).click()
+    await picker.getByText('确定').click()
+    await expect(body.getByTestId('transfer-device')).toHaveCount(2)
+    await expect(body.getByTestId('device-count')).toHaveText('合计2台设备')
+
+    // A second round offers neither of them; the search text goes to the server.
+    await body.getByTestId('choose-devices').click()
+    await expect(picker.getByTestId('check-row')).toHaveCount(23)
+    await expect(picker.getByText('大厅1号机(860390100000000001)')).toHaveCount(0)
+    await picker.getByPlaceholder('搜索').fill('包间4号')
+    await picker.getByPlaceholder('搜索').press('Enter')
+    await expect(picker.getByTestId('check-row')).toHaveCount(1)
+    expect((await fixture.requests('/select/device')).at(-1)?.query).toMatchObject({
+      shopId: '3901',
+      input: '包间4号',
+    })
+    await pop(page)
+    await expect(body.getByTestId('transfer-device')).toHaveCount(2)
+
+    await page.getByText('确认转移').click()
+    await expect(page.getByText('请选择目标店铺').last()).toBeVisible()
+    await pastTapGuard(page)
+    await body.getByText('请选择目标店铺').click()
+    await expectTop(page, '/selectStore')
+    await pop(page, { id: '3901', key: '3901', value: '悦来火锅(双楠店)' })
+    await expect(page.getByText('请不要选择相同的店铺')).toBeVisible()
+    await pastTapGuard(page)
+    await body.getByText('请选择目标店铺').click()
+    await expectTop(page, '/selectStore')
+    await pop(page, { id: '3002', key: '3002', value: '蜀大侠(建设路店)' })
+    await expect(body.getByText('蜀大侠(建设路店)')).toBeVisible()
+
+    await page.getByText('确认转移').click()
+    const dialog = page.getByTestId('transfer-confirm')
+    await expect(dialog).toContainText('合计2台设备')
+    await expect(dialog).toContainText('蜀大侠(建设路店)')
+    await snap(page, 'transfer-confirm')
+    await dialog.getByText('确定').click()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    await expect(body).toHaveCount(0)
+    const [move] = await fixture.requests('/device/operator/moveDevice')
+    expect(move.body).toEqual({
+      shopId: 3901,
+      deviceSns: ['860390100000000001', '860390100000000003'],
+      targetShopId: '3002',
+    })
+  })
+
+  test('a refused move keeps the page with its machines and target', async ({ page, fixture }) => {
+    await start(page)
+    await open(page, '/__harness/shop_device_transfer', { shop: { id: 3901, name: '悦来火锅(双楠店)' } })
+    const body = page.getByTestId('shop-device-transfer')
+    await body.getByTestId('choose-devices').click()
+    const picker = page.getByTestId('select-shop-device')
+    await expect(picker.getByTestId('check-row')).toHaveCount(25)
+    await picker.getByTestId('check-all').click()
+    await picker.getByText('确定').click()
+    await expect(body.getByTestId('device-count')).toHaveText('合计25台设备')
+    await body.getByTestId('remove-device').first().click()
+    await expect(body.getByTestId('device-count')).toHaveText('合计24台设备')
+    await pastTapGuard(page)
+    await body.getByText('请选择目标店铺').click()
+    await expectTop(page, '/selectStore')
+    await pop(page, { id: '3002', key: '3002', value: '蜀大侠(建设路店)' })
+    await fixture.fail({ path: '/device/operator/moveDevice', code: 500, msg: '设备正在维修' })
+    await page.getByText('确认转移').click()
+    await page.getByTestId('transfer-confirm').getByText('确定').click()
+    await expect(page.getByText('设备正在维修')).toBeVisible()
+    await expect(body.getByTestId('transfer-device')).toHaveCount(24)
+    await expect(body.getByText('蜀大侠(建设路店)')).toBeVisible()
+  })
+})
