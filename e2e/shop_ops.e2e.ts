@@ -1,4 +1,4 @@
-/** Shop operations on many machines at once: batch lock and unlock, and the device transfer. */
+/** Shop operations on many machines at once: batch settings, batch lock and unlock, the device transfer. */
 import type { Page } from '@playwright/test'
 import { expect, expectTop, signIn, snap, test } from './support'
 
@@ -34,6 +34,7 @@ test.describe('batch lock', () => {
     await rows.nth(0).click()
     await expect(body.getByTestId('check-count')).toHaveText('已选择2台设备')
     await snap(page, 'lock-two-selected')
+    await pastTapGuard(page)
     await body.getByText('一键锁机', { exact: true }).last().click()
     await expect(rows.first()).toContainText('860390100000000003')
     await expect(rows).toHaveCount(18)
@@ -58,6 +59,7 @@ test.describe('batch lock', () => {
     await expect(body.getByText('一键解锁')).toBeVisible()
     await body.getByTestId('check-all').click()
     await expect(body.getByTestId('check-count')).toHaveText('已选择7台设备')
+    await pastTapGuard(page)
     await body.getByText('一键解锁').click()
     await expect(body.locator('[data-qv="empty"]')).toBeVisible()
     const unlock = (await fixture.requests('/device/operator/updateBatchLock')).at(-1)
@@ -172,5 +174,101 @@ test.describe('device transfer', () => {
     await expect(page.getByText('设备正在维修')).toBeVisible()
     await expect(body.getByTestId('transfer-device')).toHaveCount(24)
     await expect(body.getByText('蜀大侠(建设路店)')).toBeVisible()
+  })
+})
+
+test.describe('batch settings', () => {
+  test('three machines get one setting; the two refused are listed with their reasons', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page)
+    await open(page, '/setting_shop_device', { shopId: 3901, isLock: false })
+    const body = page.getByTestId('setting-device-page')
+    await expect(body.getByTestId('spec-tab-0')).toHaveText('R3热毛巾机')
+    const rows = body.getByTestId('check-row')
+    await expect(rows).toHaveCount(9)
+    const [specs] = await fixture.requests('/select/shop/productInfo')
+    expect(specs.query).toEqual({ shopId: '3901' })
+    expect((await fixture.requests('/htm/device/list'))[0].query).toMatchObject({
+      specSn: '832278226',
+      shopId: '3901',
+      household: 'false',
+    })
+    await expect.poll(async () => (await fixture.requests('/htm/device/getSpecDetail')).length).toBe(1)
+
+    await rows.nth(1).click()
+    await rows.nth(0).click()
+    await rows.nth(2).click()
+    await body.getByText('一键设置', { exact: true }).last().click()
+    const dialog = page.getByTestId('batch-settings')
+    await expect(dialog.getByText('大巾长度：')).toBeVisible()
+    await expect(dialog.getByText('小巾长度：')).toBeVisible()
+    await expect(dialog.getByText('30cm')).toBeVisible()
+    await dialog.getByLabel('温度').fill('2')
+    await expect(dialog.getByTestId('temperature')).toContainText('50℃')
+    await snap(page, 'batch-settings-dialog')
+    await dialog.getByText('保存').click()
+    const confirm = page.getByTestId('batch-confirm')
+    await expect(confirm).toContainText('该操作将修改已选设备的现有配置，是否确认操作？')
+    await confirm.getByTestId('no-more-ask').click()
+    await confirm.getByText('确定').click()
+
+    const faults = page.getByTestId('setting-fault-page')
+    await expect(faults.getByTestId('fault-row')).toHaveCount(2)
+    await expect(faults.getByTestId('fault-row').nth(0)).toHaveText('860390100000000004指令超时:请稍后重试')
+    await expect(faults.getByTestId('fault-row').nth(1)).toHaveText('860390100000000001设备离线')
+    await snap(page, 'batch-settings-failures')
+    const [save] = await fixture.requests('/htm/device/updateBatchSpecInfo')
+    expect(save.body).toEqual({
+      deviceSns: ['860390100000000004', '860390100000000001', '860390100000000007'],
+      specSn: '832278226',
+      lengthBigAttrId: 'b30',
+      humidityAttrId: 'h60',
+      temperatureAttrId: 't50',
+      lengthSmallAttrId: 's20',
+    })
+
+    // Back on the dialog with its choices; the next save asks no more.
+    await pop(page)
+    await expect(dialog.getByTestId('temperature')).toContainText('50℃')
+    await dialog.getByText('保存').click()
+    await expect(faults).toBeVisible()
+    expect(await fixture.requests('/htm/device/updateBatchSpecInfo')).toHaveLength(2)
+  })
+
+  test('a wet-wipe spec has one length and no temperature; an accepted save closes the dialog', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page)
+    await open(page, '/setting_shop_device', { shopId: 3901, merchantId: 2901 })
+    const body = page.getByTestId('setting-device-page')
+    await body.getByTestId('spec-tab-1').click()
+    const rows = body.getByTestId('check-row')
+    await expect(rows.first()).toContainText('860390100000000002')
+    await expect
+      .poll(async () => (await fixture.requests('/htm/device/getSpecDetail')).at(-1)?.query.deviceSn)
+      .toBe('860390100000000002')
+    await rows.first().click()
+    await body.getByText('一键设置', { exact: true }).last().click()
+    const dialog = page.getByTestId('batch-settings')
+    await expect(dialog.getByText('毛巾长度：')).toBeVisible()
+    await expect(dialog.getByText('小巾长度：')).toHaveCount(0)
+    await expect(dialog.getByTestId('temperature')).toHaveCount(0)
+    await expect(dialog.getByTestId('humidity')).toBeVisible()
+    await dialog.getByText('保存').click()
+    await page.getByTestId('batch-confirm').getByText('确定').click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await expect(dialog).toHaveCount(0)
+    await expect(body.getByTestId('check-count')).toHaveText('已选择1台设备')
+    const [save] = await fixture.requests('/htm/device/updateBatchSpecInfo')
+    expect(save.body).toEqual({
+      deviceSns: ['860390100000000002'],
+      specSn: '832275716',
+      lengthBigAttrId: 'b30',
+    })
+    const [specs] = await fixture.requests('/select/merchant/productInfo')
+    expect(specs.query).toEqual({ shopId: '3901', merchantId: '2901' })
   })
 })

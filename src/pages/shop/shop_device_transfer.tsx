@@ -16,6 +16,7 @@ import { QVArrowBorderButton } from '../../common/widget/text_item/text_item'
 import { AppNavigator, useRoute } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
 import { openSelectShopDevice } from './selected_shop_device'
+import { dialogButton } from './widget/device_check'
 
 /** The request body of a move. */
 export function moveDeviceBody(shop: ShopModel, devices: readonly KeyValueModel[], target: KeyValueModel) {
@@ -204,18 +205,6 @@ export function ShopDeviceTransfer({ shop }: { shop: ShopModel }) {
       />
     </div>
   )
-}
-
-function dialogButton(color: string) {
-  return {
-    flex: 1,
-    height: 46,
-    lineHeight: '46px',
-    textAlign: 'center' as const,
-    color,
-    fontSize: 15,
-    ...TAP_RESET,
-  }
 }
 
 /** Opens the transfer for the shop; it hands nothing back. */

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { ShopModel } from '../../common/model/shop_model'
+import { WipesSpecListModel } from '../device/bean/device_list_model'
+import { batchSpecBody, initialChoices } from './setting_device_rules'
+import { splitString } from './setting_fault_page'
 import { moveDeviceBody } from './shop_device_transfer'
 import { batchLockBody, shopScope } from './shop_scope'
 import { allCheck, toggleKey } from './widget/device_check'
@@ -54,5 +57,52 @@ describe('selection of loaded rows', () => {
     [['b', 'a'], ['a', 'b'], []],
   ])('全选 on %j over %j gives %j', (sel, keys, out) => {
     expect(allCheck(sel, keys)).toEqual(out)
+  })
+})
+
+describe('batch settings', () => {
+  const opts = (...ids: string[]) => ids.map((id) => ({ id, key: id, value: id.slice(1) }))
+  const attrs = (list: [string, string[]][]) =>
+    list.map(([key, ids]) => KeyValueModel.fromJson({ key, value: key, data: opts(...ids) }))
+  const detail = (json: object) => WipesSpecListModel.fromJson(json)
+
+  it('sends the lengths there are, and temperature and humidity only when the spec has them', () => {
+    const a = attrs([
+      ['LENGTH_BIG', ['b30', 'b35']],
+      ['TEMPERATURE', ['t40', 't45', 't50']],
+      ['HUMIDITY', ['h60']],
+    ])
+    const c = { ...initialChoices(a), temperaturePos: 2.7 }
+    expect(batchSpecBody(['x'], 'S', c, detail({ temperature: { attrValue: 40 } }))).toEqual({
+      deviceSns: ['x'],
+      specSn: 'S',
+      lengthBigAttrId: 'b30',
+      temperatureAttrId: 't50',
+    })
+    expect(
+      batchSpecBody(['x'], 'S', initialChoices(attrs([])), detail({ humidity: { attrValue: 1 } })),
+    ).toEqual({
+      deviceSns: ['x'],
+      specSn: 'S',
+    })
+  })
+
+  it('a key named twice counts its later entry', () => {
+    const c = initialChoices(
+      attrs([
+        ['LENGTH_SMALL', ['s20']],
+        ['LENGTH_SMALL', ['s25']],
+      ]),
+    )
+    expect(c.small.id).toBe('s25')
+  })
+
+  it.each([
+    ['860:设备离线', ['860', '设备离线']],
+    ['860', ['860', '']],
+    ['860:指令超时:请稍后重试', ['860', '指令超时:请稍后重试']],
+    ['', ['', '']],
+  ])('failure %j reads as %j', (entry, pair) => {
+    expect(splitString(entry)).toEqual(pair)
   })
 })

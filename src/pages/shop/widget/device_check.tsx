@@ -117,3 +117,16 @@ export function CheckBar({
     </div>
   )
 }
+
+/** One of the two equal buttons at the foot of a dialog card. */
+export function dialogButton(color: string) {
+  return {
+    flex: 1,
+    height: 46,
+    lineHeight: '46px',
+    textAlign: 'center' as const,
+    color,
+    fontSize: 15,
+    ...TAP_RESET,
+  }
+}
