@@ -272,3 +272,62 @@ test.describe('batch settings', () => {
     expect(specs.query).toEqual({ shopId: '3901', merchantId: '2901' })
   })
 })
+
+test.describe('free towels', () => {
+  test('switching on, picking a period and typing a number are each sent at once with the ids', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page)
+    await open(page, '/store_free', { shopId: 3901, merchantId: 0, isFromShop: true })
+    const body = page.getByTestId('store-free-page')
+    await expect(body.getByTestId('free-period')).toContainText('每天')
+    const [types] = await fixture.requests('/shop/free/listType')
+    expect(types.query).toEqual({ isShop: 'true' })
+    const sw = body.getByRole('switch')
+    await expect(sw).toHaveAttribute('aria-checked', 'false')
+
+    await fixture.fail({ path: '/shop/free/enable', code: 500, msg: '店铺未绑定商户', times: 1 })
+    await sw.click()
+    await expect(page.getByText('店铺未绑定商户')).toBeVisible()
+    await expect(sw).toHaveAttribute('aria-checked', 'false')
+    await page.clock.runFor(600)
+    await sw.click()
+    await expect(sw).toHaveAttribute('aria-checked', 'true')
+    expect((await fixture.requests('/shop/free/enable')).at(-1)?.query).toEqual({
+      shopId: '3901',
+      merchantId: '0',
+    })
+
+    await body.getByTestId('free-period').click()
+    await expect(page.getByTestId('picker-sheet')).toBeVisible()
+    await page
+      .getByTestId('picker-sheet')
+      .getByRole('button', { name: '选择下一项：每周' })
+      .dispatchEvent('click')
+    await page.clock.runFor(500)
+    await page.getByTestId('picker-confirm').click()
+    await expect(body.getByTestId('free-period')).toContainText('每周')
+    const [period] = await fixture.requests('/shop/free/edit')
+    expect(period.body).toEqual({ duration: 'WEEK', enable: true, number: 1, shopId: 3901, merchantId: 0 })
+
+    await body.getByTestId('free-number').click()
+    const field = page.getByTestId('input-alert-field')
+    await field.fill('')
+    await page.getByTestId('input-alert').getByText('确定').click()
+    await expect(page.getByText('请输入有效数值')).toBeVisible()
+    await field.fill('12')
+    await page.getByTestId('input-alert').getByText('确定').click()
+    await expect(body.getByTestId('free-number')).toContainText('12')
+    const edits = await fixture.requests('/shop/free/edit')
+    expect(edits).toHaveLength(2)
+    expect(edits[1].body).toEqual({
+      duration: 'WEEK',
+      enable: true,
+      number: '12',
+      shopId: 3901,
+      merchantId: 0,
+    })
+    await snap(page, 'store-free')
+  })
+})

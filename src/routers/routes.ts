@@ -356,7 +356,7 @@ export const routes: Record<string, RouteDef> = {
   '/oa_manage_page': placeholder('OaManagePage', 'map'), // shopId, merchantId
   '/setting_shop_device': page(() => import('../pages/shop/setting_device_page'), 'map'), // shopId, merchantId
   '/lock_shop_device': page(() => import('../pages/shop/lock_device_page'), 'map'), // shopId, merchantId
-  '/store_free': placeholder('StoreFreePage', 'map'), // shopId, merchantId, isFromShop
+  '/store_free': page(() => import('../pages/shop/store_free_page'), 'map'), // shopId, merchantId, isFromShop
   '/shop_voice_config': placeholder('ShopVoiceConfig', 'map'), // store, merchantId
   '/setting_fault_list': page(() => import('../pages/shop/setting_fault_page'), 'value'), // list of fault texts
   // Consumables, voice and repairs

@@ -6,6 +6,7 @@ import { batchSpecBody, initialChoices } from './setting_device_rules'
 import { splitString } from './setting_fault_page'
 import { moveDeviceBody } from './shop_device_transfer'
 import { batchLockBody, shopScope } from './shop_scope'
+import { freeEditBody } from './store_free_page'
 import { allCheck, toggleKey } from './widget/device_check'
 
 describe('batch scope and bodies', () => {
@@ -104,5 +105,24 @@ describe('batch settings', () => {
     ['', ['', '']],
   ])('failure %j reads as %j', (entry, pair) => {
     expect(splitString(entry)).toEqual(pair)
+  })
+})
+
+describe('free towels', () => {
+  it('an edit sends the current terms and the ids, the change replacing its key', () => {
+    const detail = { duration: 'DAY', enable: false, number: 3, freeTypeDesc: '新用户免费' }
+    expect(freeEditBody(detail, { merchantId: 7 }, { freeType: 'EVERY_USER' })).toEqual({
+      duration: 'DAY',
+      enable: false,
+      number: 3,
+      merchantId: 7,
+      freeType: 'EVERY_USER',
+    })
+    expect(freeEditBody({}, { shopId: 1 }, { duration: 'WEEK' })).toEqual({
+      duration: 'WEEK',
+      enable: undefined,
+      number: undefined,
+      shopId: 1,
+    })
   })
 })
