@@ -331,3 +331,46 @@ test.describe('free towels', () => {
     await snap(page, 'store-free')
   })
 })
+
+test.describe('shop prices', () => {
+  test('the terms show as amounts; a range out of order is refused, a price within it is sent as typed', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page)
+    await open(page, '/__harness/store_price_setting', { shopId: '3901' })
+    const body = page.getByTestId('store-price-setting')
+    const share = body.getByLabel('代理商分成：')
+    const price = body.getByLabel('价格：')
+    const max = body.getByLabel('最大扫码数：')
+    const min = body.getByLabel('最小扫码数：')
+    await expect(share).toHaveValue('0.50')
+    await expect(price).toHaveValue('12.50')
+    await expect(max).toHaveValue('5')
+
+    await min.fill('6')
+    await page.getByText('确认修改').click()
+    await expect(body.getByTestId('range-error')).toHaveText('最大扫码条数不能小于最小扫码条数')
+    expect(await fixture.requests('/shop/spec/editSpec')).toHaveLength(0)
+
+    await price.fill('')
+    await price.pressSequentially('.555')
+    await expect(price).toHaveValue('0.55')
+    await min.fill('')
+    await min.pressSequentially('2a.')
+    await expect(min).toHaveValue('2')
+    await page.clock.runFor(600)
+    await page.getByText('确认修改').click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    await expect(body.getByTestId('range-error')).toHaveCount(0)
+    const [save] = await fixture.requests('/shop/spec/editSpec')
+    expect(save.body).toEqual({
+      agentShare: '0.50',
+      price: '0.55',
+      scanMaxNumber: '5',
+      scanMinNumber: '2',
+      shopId: '3901',
+    })
+    await expect(price).toHaveValue('0.55')
+  })
+})

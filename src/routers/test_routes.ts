@@ -54,6 +54,11 @@ export const testRoutes: Record<string, RouteDef> = {
       import('../harness/shop_ops_harness').then((m) => ({ default: m.ShopDeviceTransferHarness })),
     ),
   },
+  '/__harness/store_price_setting': {
+    page: lazy(() =>
+      import('../harness/shop_ops_harness').then((m) => ({ default: m.StorePriceSettingHarness })),
+    ),
+  },
   // The orders to invoice, which the home tile pushes as a page object.
   '/__harness/invoice_orders': {
     page: lazy(() =>

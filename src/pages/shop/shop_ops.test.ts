@@ -7,6 +7,7 @@ import { splitString } from './setting_fault_page'
 import { moveDeviceBody } from './shop_device_transfer'
 import { batchLockBody, shopScope } from './shop_scope'
 import { freeEditBody } from './store_free_page'
+import { fieldText, scanRangeError } from './store_prcie_setting'
 import { allCheck, toggleKey } from './widget/device_check'
 
 describe('batch scope and bodies', () => {
@@ -124,5 +125,28 @@ describe('free towels', () => {
       number: undefined,
       shopId: 1,
     })
+  })
+})
+
+describe('shop prices', () => {
+  it.each([
+    ['3', '5', true],
+    ['0', '5', false],
+    ['', '5', false],
+    ['3', '', false],
+    ['3', '3', false],
+    ['x', '5', false],
+    ['10', '9', false],
+  ])('max %j, min %j: refused %s', (max, min, refused) => {
+    expect(scanRangeError(max, min) !== null).toBe(refused)
+  })
+
+  it.each([
+    [12.5, '12.50'],
+    [12, '12'],
+    [0.5, '0.50'],
+    [undefined, '0'],
+  ])('server value %j shows as %j', (v, text) => {
+    expect(fieldText(v)).toBe(text)
   })
 })

@@ -1,4 +1,4 @@
-/** Texts of the shop operations (device transfer, batch lock, free towels) that the core table lacks. */
+/** Texts of the shop operations (device transfer, batch lock, free towels, prices) that the core table lacks. */
 export const shop_ops: Record<string, string> = {
   转移设备: '转移设备',
   原店铺: '原店铺',
@@ -8,4 +8,14 @@ export const shop_ops: Record<string, string> = {
   请不要选择相同的店铺: '请不要选择相同的店铺',
   合计: '合计',
   请输入有效数值: '请输入有效数值',
+  '代理商分成：': '代理商分成：',
+  '代理商分成 (元)': '代理商分成 (元)',
+  '价格：': '价格：',
+  '价格 (元/条)': '价格 (元/条)',
+  '最大扫码数：': '最大扫码数：',
+  '最小扫码数：': '最小扫码数：',
+  最大扫码条数: '最大扫码条数',
+  最小扫码条数: '最小扫码条数',
+  最大扫码条数不能小于最小扫码条数: '最大扫码条数不能小于最小扫码条数',
+  '元/条': '元/条',
 }
