@@ -374,3 +374,20 @@ test.describe('shop prices', () => {
     await expect(price).toHaveValue('0.55')
   })
 })
+
+test.describe('consumables return', () => {
+  test('the merchant’s products show with their amounts under the lock warning', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page)
+    await open(page, '/__harness/store_back_stock', { merchantId: 2901 })
+    const body = page.getByTestId('store-back-stock')
+    await expect(body.getByText('注意：耗材回仓会引起设备锁机，请谨慎操作')).toBeVisible()
+    await expect(body.getByTestId('back-product')).toHaveCount(2)
+    await expect(body.getByTestId('back-product').nth(0)).toContainText('150.00米')
+    await expect(body.getByTestId('back-product').nth(1)).toContainText('20卷')
+    const [req] = await fixture.requests('/shop/towel/mallSpec')
+    expect(req.query).toEqual({ merchantId: '2901' })
+  })
+})

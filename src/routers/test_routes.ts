@@ -59,6 +59,11 @@ export const testRoutes: Record<string, RouteDef> = {
       import('../harness/shop_ops_harness').then((m) => ({ default: m.StorePriceSettingHarness })),
     ),
   },
+  '/__harness/store_back_stock': {
+    page: lazy(() =>
+      import('../harness/shop_ops_harness').then((m) => ({ default: m.StoreBackStockHarness })),
+    ),
+  },
   // The orders to invoice, which the home tile pushes as a page object.
   '/__harness/invoice_orders': {
     page: lazy(() =>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { ShopModel } from '../../common/model/shop_model'
 import { WipesSpecListModel } from '../device/bean/device_list_model'
+import { BackMallSpecModel, towelLengthString } from './model/back_mall_spec_model'
 import { batchSpecBody, initialChoices } from './setting_device_rules'
 import { splitString } from './setting_fault_page'
 import { moveDeviceBody } from './shop_device_transfer'
@@ -148,5 +149,19 @@ describe('shop prices', () => {
     [undefined, '0'],
   ])('server value %j shows as %j', (v, text) => {
     expect(fieldText(v)).toBe(text)
+  })
+})
+
+describe('returnable consumables', () => {
+  it.each([
+    [{ towelType: 'ROLL', towelValue: 15000 }, '150.00米'],
+    [{ towelType: 'ROLL', towelValue: 250 }, '2.50米'],
+    [{ towelType: 'ROLL', towelValue: 0 }, '0米'],
+    [{ towelType: 'SLICE', towelValue: 20 }, '20卷'],
+    [{}, '0卷'],
+  ])('%j reads %j', (json, text) => {
+    const p = BackMallSpecModel.fromJson(json)
+    expect(p.quantity).toBe(1)
+    expect(towelLengthString(p)).toBe(text)
   })
 })

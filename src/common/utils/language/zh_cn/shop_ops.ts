@@ -1,4 +1,4 @@
-/** Texts of the shop operations (device transfer, batch lock, free towels, prices) that the core table lacks. */
+/** Texts of the shop operations (device transfer, batch lock, free towels, prices, consumables return) that the core table lacks. */
 export const shop_ops: Record<string, string> = {
   转移设备: '转移设备',
   原店铺: '原店铺',
@@ -18,4 +18,6 @@ export const shop_ops: Record<string, string> = {
   最小扫码条数: '最小扫码条数',
   最大扫码条数不能小于最小扫码条数: '最大扫码条数不能小于最小扫码条数',
   '元/条': '元/条',
+  耗材回仓: '耗材回仓',
+  '注意：耗材回仓会引起设备锁机，请谨慎操作': '注意：耗材回仓会引起设备锁机，请谨慎操作',
 }
