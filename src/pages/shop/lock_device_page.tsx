@@ -5,22 +5,19 @@
  */
 import { useMemo, useState } from 'react'
 import { postOutcome } from '../../common/http/http_outcome'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { pagedRequest } from '../../common/utils/page_request'
 import { QVToast } from '../../common/utils/toast'
 import { usePagedList } from '../../common/utils/use_paged_list'
-import { QVLinearButton } from '../../common/widget/buttons/buttons'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../common/widget/qv_loading'
-import { PagedListTail } from '../../common/widget/refresh_config/paged_list_view'
 import { StatusTabs } from '../../common/widget/tabs/status_tabs'
 import type { PageProps } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
 import { DeviceModel } from '../device/bean/device_model'
 import { batchLockBody, type ShopScopeArgs, shopScope } from './shop_scope'
-import { allCheck, allChecked, CheckBar, CheckRow, toggleKey } from './widget/device_check'
+import { MachineCheckList } from './widget/machine_check_list'
 
 export function LockDevicePage({ args }: PageProps<ShopScopeArgs>) {
   const [tab, setTab] = useState(0)
@@ -36,7 +33,6 @@ export function LockDevicePage({ args }: PageProps<ShopScopeArgs>) {
   )
   const list = usePagedList<DeviceModel>({ request, size: 10, deps: [tab, reload] })
   const loading = list.status === 'loading'
-  const keys = list.rows.map((d) => d.deviceSn ?? '')
 
   const changeTab = (i: number) => {
     setSelection([])
@@ -76,45 +72,14 @@ export function LockDevicePage({ args }: PageProps<ShopScopeArgs>) {
           testId="lock-tab"
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {list.rows.length === 0 ? (
-          loading ? null : (
-            <QVEmpty />
-          )
-        ) : (
-          <>
-            {list.rows.map((d) => {
-              const sn = d.deviceSn ?? ''
-              return (
-                <CheckRow
-                  key={sn}
-                  on={selection.includes(sn)}
-                  onTap={() => setSelection((s) => toggleKey(s, sn))}
-                >
-                  <div style={{ fontSize: 15, color: KitColors.text }}>{d.deviceName ?? ''}</div>
-                  <div style={{ fontSize: 14, color: KitColors.grey, marginTop: 4 }}>{sn}</div>
-                </CheckRow>
-              )
-            })}
-            <PagedListTail list={list} />
-          </>
-        )}
-      </div>
-      <CheckBar
-        all={allChecked(selection, keys)}
-        count={selection.length}
-        onAll={() => setSelection((s) => allCheck(s, keys))}
-        button={
-          <QVLinearButton
-            text={tab === 0 ? tr('once_lock_device') : tr('一键解锁')}
-            textColor="#fff"
-            colors={[KitColors.accent, KitColors.accent]}
-            radius={15}
-            height={30}
-            padding="0 16px"
-            onTap={() => void settingPop()}
-          />
-        }
+      <MachineCheckList
+        list={list}
+        loading={loading}
+        selection={selection}
+        setSelection={setSelection}
+        buttonText={tab === 0 ? tr('once_lock_device') : tr('一键解锁')}
+        onButton={() => void settingPop()}
+        barWhenEmpty={true}
       />
       <Loadding isShow={loading} />
     </div>

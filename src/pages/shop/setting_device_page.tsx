@@ -13,11 +13,9 @@ import { pagedRequest } from '../../common/utils/page_request'
 import { Storage } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
 import { usePagedList } from '../../common/utils/use_paged_list'
-import { QVLinearButton } from '../../common/widget/buttons/buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../common/widget/qv_loading'
-import { PagedListTail } from '../../common/widget/refresh_config/paged_list_view'
 import { StatusTabs } from '../../common/widget/tabs/status_tabs'
 import { QVArrowBorderButton } from '../../common/widget/text_item/text_item'
 import { AppNavigator, type PageProps } from '../../routers/navigator'
@@ -26,15 +24,8 @@ import { ProductSepecModel, WipesSpecListModel } from '../device/bean/device_lis
 import { DeviceModel } from '../device/bean/device_model'
 import { type BatchChoices, batchSpecBody, initialChoices, optionAt } from './setting_device_rules'
 import { type ShopScopeArgs, shopScope } from './shop_scope'
-import {
-  allCheck,
-  allChecked,
-  CheckBar,
-  CheckMark,
-  CheckRow,
-  dialogButton,
-  toggleKey,
-} from './widget/device_check'
+import { CheckMark, dialogButton } from './widget/device_check'
+import { MachineCheckList } from './widget/machine_check_list'
 
 /** Whether the save asks for confirmation no more. */
 export const DEVICE_SETTING_SHOW = 'device_setting_show'
@@ -128,7 +119,6 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
     ))
   }
 
-  const keys = list.rows.map((d) => d.deviceSn ?? '')
   const loading = specs === null || (specs.length > 0 && list.status === 'loading')
   return (
     <div
@@ -158,46 +148,15 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
               />
             </div>
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            {list.rows.length === 0 ? (
-              <QVEmpty isLoadding={loading} />
-            ) : (
-              <>
-                {list.rows.map((d) => {
-                  const sn = d.deviceSn ?? ''
-                  return (
-                    <CheckRow
-                      key={sn}
-                      on={selection.includes(sn)}
-                      onTap={() => setSelection((s) => toggleKey(s, sn))}
-                    >
-                      <div style={{ fontSize: 14, color: KitColors.text }}>{d.deviceName ?? ''}</div>
-                      <div style={{ fontSize: 14, color: KitColors.grey, marginTop: 4 }}>{sn}</div>
-                    </CheckRow>
-                  )
-                })}
-                <PagedListTail list={list} />
-              </>
-            )}
-          </div>
-          {list.rows.length > 0 && (
-            <CheckBar
-              all={allChecked(selection, keys)}
-              count={selection.length}
-              onAll={() => setSelection((s) => allCheck(s, keys))}
-              button={
-                <QVLinearButton
-                  text={tr('once_set_device')}
-                  textColor="#fff"
-                  colors={[KitColors.accent, KitColors.accent]}
-                  radius={15}
-                  height={30}
-                  padding="0 16px"
-                  onTap={settingPop}
-                />
-              }
-            />
-          )}
+          <MachineCheckList
+            list={list}
+            loading={loading}
+            selection={selection}
+            setSelection={setSelection}
+            buttonText={tr('once_set_device')}
+            onButton={settingPop}
+            barWhenEmpty={false}
+          />
         </>
       )}
       <Loadding isShow={loading} />
