@@ -364,11 +364,11 @@ export const routes: Record<string, RouteDef> = {
   '/oa_manage_page': page(() =>
     import('../pages/shop/media/oa_manage_page').then((m) => ({ default: m.OaManagePage })),
   ), // shopId, merchantId
-  '/setting_shop_device': placeholder('SettingDevicePage', 'map'), // shopId, merchantId
-  '/lock_shop_device': placeholder('LockDevicePage', 'map'), // shopId, merchantId
-  '/store_free': placeholder('StoreFreePage', 'map'), // shopId, merchantId, isFromShop
+  '/setting_shop_device': page(() => import('../pages/shop/setting_device_page'), 'map'), // shopId, merchantId
+  '/lock_shop_device': page(() => import('../pages/shop/lock_device_page'), 'map'), // shopId, merchantId
+  '/store_free': page(() => import('../pages/shop/store_free_page'), 'map'), // shopId, merchantId, isFromShop
   '/shop_voice_config': page(() => import('../pages/shop_voice/shop_voice_config_page'), 'map'), // store, merchantId
-  '/setting_fault_list': placeholder('SettingFaultPage', 'value'), // list of fault texts
+  '/setting_fault_list': page(() => import('../pages/shop/setting_fault_page'), 'value'), // list of fault texts
   // Consumables, voice and repairs
   '/maintain_manage_page': page(() => import('../pages/maintain/maintain_manage_page')), // input, household
   '/maintain_detail_page': page(() => import('../pages/maintain/maintain_detail_page')), // orderSn, orderId

@@ -53,6 +53,22 @@ export const testRoutes: Record<string, RouteDef> = {
     page: lazy(() => import('../pages/bill/page/bill_list').then((m) => ({ default: m.BillList }))),
     args: 'none',
   },
+  // The device transfer, which the store details push as a page object.
+  '/__harness/shop_device_transfer': {
+    page: lazy(() =>
+      import('../harness/shop_ops_harness').then((m) => ({ default: m.ShopDeviceTransferHarness })),
+    ),
+  },
+  '/__harness/store_price_setting': {
+    page: lazy(() =>
+      import('../harness/shop_ops_harness').then((m) => ({ default: m.StorePriceSettingHarness })),
+    ),
+  },
+  '/__harness/store_back_stock': {
+    page: lazy(() =>
+      import('../harness/shop_ops_harness').then((m) => ({ default: m.StoreBackStockHarness })),
+    ),
+  },
   // The orders to invoice, which the home tile pushes as a page object.
   '/__harness/invoice_orders': {
     page: lazy(() =>

@@ -1,0 +1,107 @@
+/**
+ * "耗材回仓": the consumables a merchant can send back to the warehouse; a product opens the return
+ * form, which works on the very record shown here, so a chosen quantity stays until the list reloads.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { getOutcome } from '../../common/http/http_outcome'
+import type { ShopModel } from '../../common/model/shop_model'
+import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVImage } from '../../common/qv_widget/qv_image'
+import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../common/utils/language/local_util'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../common/widget/refresh_config'
+import { AppNavigator } from '../../routers/navigator'
+import { PageBar } from '../about/page_bar'
+import { pushPageObject } from '../home/home_targets'
+import type { MerchantModel } from '../merchant/model/merchant_model'
+import { BackMallSpecModel, towelLengthString } from './model/back_mall_spec_model'
+
+export interface StoreBackStockArgs {
+  shops?: ShopModel[]
+  onChanged?: () => void
+  merchant?: MerchantModel
+}
+
+export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArgs) {
+  const [products, setProducts] = useState<BackMallSpecModel[]>([])
+  const alive = useRef(true)
+  const merchantId = merchant?.id
+
+  const getMallSpec = useCallback(async () => {
+    const out = await getOutcome('/shop/towel/mallSpec', merchantId == null ? {} : { merchantId })
+    QvLoading.dismiss()
+    if (!alive.current || !out.ok) return
+    const list = Array.isArray(out.result) ? out.result : []
+    setProducts(list.filter((x) => x != null).map((x) => BackMallSpecModel.fromJson(x)))
+  }, [merchantId])
+
+  useEffect(() => {
+    QvLoading.show()
+    void getMallSpec()
+    return () => {
+      alive.current = false
+    }
+  }, [getMallSpec])
+
+  return (
+    <div
+      data-testid="store-back-stock"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr('耗材回仓')} />
+      {products.length > 0 && (
+        <div style={{ color: KitColors.grey, fontSize: 14, padding: 12 }}>
+          {tr('注意：耗材回仓会引起设备锁机，请谨慎操作')}
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={getMallSpec}>
+          {products.length === 0 ? (
+            <QVEmpty />
+          ) : (
+            <div style={{ padding: '0 12px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+              {products.map((p, i) => (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: products may share a code
+                  key={i}
+                  role="button"
+                  data-testid="back-product"
+                  onClick={() =>
+                    void pushPageObject('StoreTowelBack', { merchant, shops, onChanged, product: p })
+                  }
+                  style={{
+                    background: '#fff',
+                    borderRadius: 8,
+                    padding: 12,
+                    display: 'flex',
+                    gap: 12,
+                    ...TAP_RESET,
+                  }}
+                >
+                  <div style={{ borderRadius: 4, overflow: 'hidden', flex: 'none' }}>
+                    {QVImage.network(p.coverImg ?? '', { width: 91, height: 91 })}
+                  </div>
+                  <div style={{ minWidth: 0 }}>
+                    <div style={{ fontSize: 15, color: KitColors.text }}>{p.title ?? ''}</div>
+                    <div style={{ fontSize: 14, color: KitColors.grey, marginTop: 10 }}>
+                      {towelLengthString(p)}
+                    </div>
+                  </div>
+                </div>
+              ))}
+            </div>
+          )}
+        </QvPullToRefresh>
+      </div>
+    </div>
+  )
+}
+
+/** Opens the consumables return; it hands nothing back (the return form calls `onChanged`). */
+export function openStoreBackStock(args: StoreBackStockArgs = {}): Promise<unknown> {
+  return AppNavigator.push(() => <StoreBackStock {...args} />, {
+    name: 'StoreBackStock',
+    args: { merchantId: args.merchant?.id },
+  })
+}

@@ -1,0 +1,177 @@
+/**
+ * "毛巾设置": the towel price, the agent's share and the range of towels per scan of all machines of
+ * one shop, read from the server and sent back as typed.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { getOutcome, postOutcome } from '../../common/http/http_outcome'
+import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../common/utils/language/local_util'
+import { Strings } from '../../common/utils/strings'
+import { QVToast } from '../../common/utils/toast'
+import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
+import { applyFilters, KeyboardEnum, keyboardSetup } from '../../common/widget/input_alert'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { AppNavigator } from '../../routers/navigator'
+import { PageBar } from '../about/page_bar'
+
+export interface PriceForm {
+  agentShare: string
+  price: string
+  scanMaxNumber: string
+  scanMinNumber: string
+}
+
+const RANGE_ERROR = '最大扫码条数不能小于最小扫码条数'
+
+/** The range error of the scan numbers, or null: a maximum of 0 accepts any minimum. */
+export function scanRangeError(maxText: string, minText: string): string | null {
+  if (maxText === '' || minText === '') return null
+  if (!/^\d+$/.test(maxText) || !/^\d+$/.test(minText)) return null
+  const max = Number(maxText)
+  const min = Number(minText)
+  if (max === 0) return null
+  return max < min ? tr(RANGE_ERROR) : null
+}
+
+/** A server value as its field shows it: two decimals when it has a fraction, 0 when absent. */
+export function fieldText(v: unknown): string {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
+  return Strings.amountString(String(Number.isFinite(n) ? n : 0))
+}
+
+const ROWS: { key: keyof PriceForm; label: string; hint: string; unit: string; keyboard: KeyboardEnum }[] = [
+  // The share is an amount like the price, so "0.50" keeps its decimals.
+  {
+    key: 'agentShare',
+    label: '代理商分成：',
+    hint: '代理商分成 (元)',
+    unit: '元',
+    keyboard: KeyboardEnum.decimal,
+  },
+  { key: 'price', label: '价格：', hint: '价格 (元/条)', unit: '元/条', keyboard: KeyboardEnum.decimal },
+  {
+    key: 'scanMaxNumber',
+    label: '最大扫码数：',
+    hint: '最大扫码条数',
+    unit: '条',
+    keyboard: KeyboardEnum.number,
+  },
+  {
+    key: 'scanMinNumber',
+    label: '最小扫码数：',
+    hint: '最小扫码条数',
+    unit: '条',
+    keyboard: KeyboardEnum.number,
+  },
+]
+
+export function StorePriceSetting({ shopId }: { shopId: string }) {
+  const [form, setForm] = useState<PriceForm>({
+    agentShare: '',
+    price: '',
+    scanMaxNumber: '',
+    scanMinNumber: '',
+  })
+  const [rangeError, setRangeError] = useState<string | null>(null)
+  const alive = useRef(true)
+
+  useEffect(() => {
+    QvLoading.show()
+    void getOutcome('/shop/spec/getDetail', { shopId }).then((out) => {
+      QvLoading.dismiss()
+      if (!alive.current || !out.ok || !out.result || typeof out.result !== 'object') return
+      const r = out.result as Record<string, unknown>
+      setForm({
+        agentShare: fieldText(r.agentShare),
+        price: fieldText(r.price),
+        scanMaxNumber: fieldText(r.scanMaxNumber),
+        scanMinNumber: fieldText(r.scanMinNumber),
+      })
+    })
+    return () => {
+      alive.current = false
+    }
+  }, [shopId])
+
+  const submit = async () => {
+    const error = scanRangeError(form.scanMaxNumber, form.scanMinNumber)
+    setRangeError(error)
+    if (error) return QVToast.showMsg(error)
+    QvLoading.show()
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    const out = await postOutcome('/shop/spec/editSpec', { ...form, shopId })
+    if (out.ok) QvLoading.showSucess(tr('修改成功'))
+    else QvLoading.dismiss()
+  }
+
+  return (
+    <div
+      data-testid="store-price-setting"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr('毛巾设置')} />
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 0' }}
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement))
+            (document.activeElement as HTMLElement | null)?.blur?.()
+        }}
+      >
+        {ROWS.map((row) => {
+          const { inputMode, filters } = keyboardSetup(row.keyboard)
+          return (
+            <div key={row.key}>
+              <div style={{ display: 'flex', alignItems: 'center', padding: '6px 14px', gap: 8 }}>
+                <span style={{ width: '7em', textAlign: 'right', fontSize: 14, flex: 'none' }}>
+                  {tr(row.label)}
+                </span>
+                <input
+                  aria-label={tr(row.label)}
+                  className="qv-outlined"
+                  value={form[row.key]}
+                  placeholder={tr(row.hint)}
+                  inputMode={inputMode}
+                  onChange={(e) => {
+                    const next = e.target.value
+                    setForm((f) => ({ ...f, [row.key]: applyFilters(filters, f[row.key], next) }))
+                  }}
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    height: 40,
+                    border: 0,
+                    borderRadius: 4,
+                    padding: '0 10px',
+                    fontSize: 14,
+                    fontWeight: 600,
+                    background: '#fff',
+                    outlineColor: KitColors.accent,
+                    outlineWidth: 1.5,
+                  }}
+                />
+                <span style={{ width: 36, fontSize: 14, color: KitColors.text }}>{tr(row.unit)}</span>
+              </div>
+              {row.key === 'price' && rangeError && (
+                <div
+                  data-testid="range-error"
+                  style={{ color: '#F23C3C', fontSize: 14, padding: '2px 14px 2px 120px' }}
+                >
+                  {rangeError}
+                </div>
+              )}
+            </div>
+          )
+        })}
+      </div>
+      <SafeBottomButton text={tr('确认修改')} onTap={() => void submit()} />
+    </div>
+  )
+}
+
+/** Opens the price setting of the shop of `shopId` (its id as text); it hands nothing back. */
+export function openStorePriceSetting(shopId: string): Promise<unknown> {
+  return AppNavigator.push(() => <StorePriceSetting shopId={shopId} />, {
+    name: 'StorePriceSetting',
+    args: { shopId },
+  })
+}

@@ -1,0 +1,77 @@
+/**
+ * The machine list of the batch pages: rows of name and serial number that tick as a whole, the
+ * next page loading at the foot, and the bottom bar with "全选", the count and the page's button.
+ */
+import type { Dispatch, SetStateAction } from 'react'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import type { PagedList } from '../../../common/utils/use_paged_list'
+import { QVLinearButton } from '../../../common/widget/buttons/buttons'
+import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
+import type { DeviceModel } from '../../device/bean/device_model'
+import { allCheck, allChecked, CheckBar, CheckRow, toggleKey } from './device_check'
+
+export function MachineCheckList({
+  list,
+  loading,
+  selection,
+  setSelection,
+  buttonText,
+  onButton,
+  barWhenEmpty,
+}: {
+  list: PagedList<DeviceModel>
+  loading: boolean
+  selection: string[]
+  setSelection: Dispatch<SetStateAction<string[]>>
+  buttonText: string
+  onButton: () => void
+  /** The bar stays while no machine is loaded. */
+  barWhenEmpty: boolean
+}) {
+  const keys = list.rows.map((d) => d.deviceSn ?? '')
+  return (
+    <>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {list.rows.length === 0 ? (
+          <QVEmpty isLoadding={loading} />
+        ) : (
+          <>
+            {list.rows.map((d) => {
+              const sn = d.deviceSn ?? ''
+              return (
+                <CheckRow
+                  key={sn}
+                  on={selection.includes(sn)}
+                  onTap={() => setSelection((s) => toggleKey(s, sn))}
+                >
+                  <div style={{ fontSize: 14, color: KitColors.text }}>{d.deviceName ?? ''}</div>
+                  <div style={{ fontSize: 14, color: KitColors.grey, marginTop: 4 }}>{sn}</div>
+                </CheckRow>
+              )
+            })}
+            <PagedListTail list={list} />
+          </>
+        )}
+      </div>
+      {(barWhenEmpty || list.rows.length > 0) && (
+        <CheckBar
+          all={allChecked(selection, keys)}
+          count={selection.length}
+          onAll={() => setSelection((s) => allCheck(s, keys))}
+          button={
+            <QVLinearButton
+              text={buttonText}
+              textColor="#fff"
+              colors={[KitColors.accent, KitColors.accent]}
+              radius={15}
+              height={30}
+              padding="0 16px"
+              onTap={onButton}
+            />
+          }
+        />
+      )}
+    </>
+  )
+}
