@@ -294,6 +294,10 @@ test.describe('free towels', () => {
     await page.clock.runFor(600)
     await sw.click()
     await expect(sw).toHaveAttribute('aria-checked', 'true')
+    // The switch reports once its slide is over; the page then sends and keeps the answer.
+    await page.clock.runFor(300)
+    await expect.poll(async () => (await fixture.requests('/shop/free/enable')).length).toBe(2)
+    await expect(sw).toHaveAttribute('aria-checked', 'true')
     expect((await fixture.requests('/shop/free/enable')).at(-1)?.query).toEqual({
       shopId: '3901',
       merchantId: '0',
