@@ -164,8 +164,18 @@ test.describe('start-up and the tab shell', () => {
     await fixture.scenario('adWithoutPicture')
     await fixture.scenario('newerVersion')
     await signIn(page)
+    // With the page clock stopped, the dialog must come without the advertisement's 5 s: it may
+    // take whatever real time start-up needs on a busy machine, but no more than 1 s of the page's.
+    await page.clock.install()
     await page.goto('/')
-    await expect(page.getByTestId('update-dialog')).toBeVisible({ timeout: 2500 })
+    await stopClock(page)
+    const dialog = page.getByTestId('update-dialog')
+    for (let step = 0; step < 10; step++) {
+      if (await dialog.isVisible()) break
+      await page.clock.runFor(100)
+      await dialog.waitFor({ state: 'visible', timeout: 1000 }).catch(() => undefined)
+    }
+    await expect(dialog).toBeVisible()
     await expect(page.getByTestId('ad-page')).toHaveCount(0)
   })
 
