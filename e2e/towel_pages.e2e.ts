@@ -172,7 +172,10 @@ test('the Bluetooth towel page sends the choice through its own relay; the watch
   const [sent] = await fixture.requests('/htm/device/updateSpecInfo')
   expect(Object.keys(sent.body)).toEqual(['id', 'humidityId', 'temperatureId', 'bigLengthId'])
   expect(sent.body.temperatureId).toBe(102)
-  // The server's last instruction is written without response and ends nothing: the watchdog does.
+  // The server's last instruction is written without response and ends nothing: the watchdog does,
+  // after its 15 s without a word from the machine or the server.
+  await expect(page.getByTestId('qv-loading')).toHaveCount(1)
+  await page.clock.runFor(15_000)
   await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
 })

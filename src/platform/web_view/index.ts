@@ -1,5 +1,5 @@
 // The web view is the browser's own sandboxed frame in every build: the test build drives the same
 // frame, so there is no fake.
-export { bridgeScript, jsCall, parseJsCall } from './js_call'
+export { BRIDGE_KEY_MARKER, bridgeScript, jsCall, parseJsCall } from './js_call'
 export type { WebViewController, WebViewProps } from './types'
 export { channelMessage, WebView } from './web'

@@ -50,4 +50,16 @@ describe('channel messages', () => {
     const m = channelMessage({ source: source as MessageEventSource | null, data }, frame, ['Toaster'])
     expect(m !== undefined).toBe(accepted)
   })
+
+  // Content with the bridge's key: the next document the frame shows posts as the same window.
+  it.each([
+    ['the key of the content', 'k1', true],
+    ['another key', 'k2', false],
+    ['no key', undefined, false],
+  ])('with %s is accepted: %s', (_n, key, accepted) => {
+    const data = { __channel: 'Toaster', message: 'hi', __key: key }
+    expect(
+      channelMessage({ source: frame as MessageEventSource, data }, frame, ['Toaster'], 'k1') !== undefined,
+    ).toBe(accepted)
+  })
 })

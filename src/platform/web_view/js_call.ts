@@ -37,14 +37,21 @@ export function parseJsCall(statement: string): { fn: string; args: JsArg[] } | 
 }
 
 /**
+ * Stands in the bridge for the key of the document: the web view puts a new random key there each
+ * time it shows the content, and takes channel messages of that content only with it, so a
+ * document the frame is sent to next cannot post into the client, however fast it is.
+ */
+export const BRIDGE_KEY_MARKER = '__bridge_key__'
+
+/**
  * The script that a page made by the client carries: it gives the page one object per channel with
  * `postMessage(text)`, and runs the calls that the client (its parent window, nothing else) sends.
  * The same bridge is written into "assets/files/map.html".
  */
 export function bridgeScript(channels: readonly string[]): string {
   return `(function(){
-var P=window.parent;
-${JSON.stringify(channels)}.forEach(function(n){window[n]={postMessage:function(t){P.postMessage({__channel:n,message:String(t)},'*')}}});
+var P=window.parent,K=${JSON.stringify(BRIDGE_KEY_MARKER)};
+${JSON.stringify(channels)}.forEach(function(n){window[n]={postMessage:function(t){P.postMessage({__channel:n,message:String(t),__key:K},'*')}}});
 window.addEventListener('pagehide',function(){P.postMessage({__left:true},'*')});
 window.addEventListener('message',function(e){
 if(e.source!==P||!e.data||typeof e.data.__run!=='string')return;

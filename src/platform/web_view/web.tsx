@@ -1,17 +1,23 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useMemo, useRef } from 'react'
+import { BRIDGE_KEY_MARKER } from './js_call'
 import type { ChannelEnvelope, WebViewController, WebViewProps } from './types'
 
-/** Accepts a posted message only when it comes from `frame` and names one of `channels`. */
+/**
+ * Accepts a posted message only when it comes from `frame`, names one of `channels` and, for
+ * content whose bridge carries a key, holds that key.
+ */
 export function channelMessage(
   event: Pick<MessageEvent, 'source' | 'data'>,
   frame: Window | null | undefined,
   channels: readonly string[],
+  key?: string,
 ): ChannelEnvelope | undefined {
   if (!frame || event.source !== frame) return undefined
-  const d = event.data as Partial<ChannelEnvelope> | null
+  const d = event.data as (Partial<ChannelEnvelope> & { __key?: unknown }) | null
   if (!d || typeof d !== 'object' || typeof d.__channel !== 'string' || typeof d.message !== 'string')
     return undefined
   if (!channels.includes(d.__channel)) return undefined
+  if (key !== undefined && d.__key !== key) return undefined
   return { __channel: d.__channel, message: d.message }
 }
 
@@ -35,6 +41,15 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null)
   const loaded = useRef(false)
+  // Content made by the client carries the bridge: it gets a key of its own for each showing.
+  const marker = JSON.stringify(BRIDGE_KEY_MARKER)
+  const [shownHtml, key] = useMemo(() => {
+    if (html === undefined || !html.includes(marker)) return [html, undefined]
+    const k = Array.from(crypto.getRandomValues(new Uint32Array(4)), (n) => n.toString(36)).join('')
+    return [html.split(marker).join(JSON.stringify(k)), k]
+  }, [html, marker])
+  const keyRef = useRef(key)
+  keyRef.current = key
   // The channels are open from the moment content is given until the frame leaves that document:
   // its first load is the content, any later one is somewhere else. `left` is what the bridge of
   // a given document posts when the document goes, which also covers a page that leaves before
@@ -58,7 +73,7 @@ export function WebView({
         return
       }
       if (!open.current) return
-      const m = channelMessage(e, own, handlers.current.channels)
+      const m = channelMessage(e, own, handlers.current.channels, keyRef.current)
       if (m) handlers.current.onMessage(m.__channel, m.message)
     }
     window.addEventListener('message', listen)
@@ -79,12 +94,12 @@ export function WebView({
         open.current = true
         loadsExpected.current = 1
         reloading.current = true
-        if (html !== undefined) f.srcdoc = html
+        if (shownHtml !== undefined) f.srcdoc = shownHtml
         else if (url) f.src = url
       },
     }
     onController?.(controller)
-  }, [onController, html, url])
+  }, [onController, shownHtml, url])
 
   const hasContent = html !== undefined || !!url
   // biome-ignore lint/correctness/useExhaustiveDependencies: new content opens the channels again
@@ -112,7 +127,7 @@ export function WebView({
       referrerPolicy="no-referrer"
       allow="autoplay"
       src={html === undefined && url ? url : undefined}
-      srcDoc={html}
+      srcDoc={shownHtml}
       onLoad={() => {
         if (!hasContent) return
         reloading.current = false
