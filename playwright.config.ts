@@ -13,7 +13,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: workerCount(cpus().length),
   retries: 0,
-  timeout: 30_000,
+  // A whole road of taps per test; a busy machine (two runs at once) has needed more than 30 s.
+  timeout: 60_000,
   expect: { timeout: 5_000 },
   outputDir: 'test-results',
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
