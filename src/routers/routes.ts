@@ -386,11 +386,11 @@ export const routes: Record<string, RouteDef> = {
   '/message': page(() => import('../pages/message/page/message_page'), 'none'),
   '/messageDetail': page(() => import('../pages/message/page/message_content_page'), 'value'), // MessageModel
   '/notice_detail_page': page(() => import('../pages/home/notice/notice_detail_page')), // notice
-  '/nearby_shop_list': placeholder('NearbyShopList', 'map'), // storeList, center, distance
+  '/nearby_shop_list': page(() => import('../pages/home/page/nearby_shop_list'), 'map'), // storeList, center, distance
   '/msg_type_list': page(() => import('../pages/message/page/msg_type_list')), // group, shop, msgType, isShowAll
   '/msgDetail': page(() => import('../pages/message/page/message_content')), // msgDetail
   '/notice_list': page(() => import('../pages/home/notice/notice_list'), 'none'),
-  '/mapView': placeholder('MapViewPage', 'map'), // latitude, longitude of the centre, or none
+  '/mapView': page(() => import('../pages/map/page/map_view_page'), 'map'), // latitude, longitude of the centre, or none
   // Staff, roles and permissions
   '/adminPage': page(
     () => import('../pages/team/page/admin_manage_page').then((m) => ({ default: m.AdminManagePage })),

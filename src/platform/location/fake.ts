@@ -1,3 +1,4 @@
+import { fakeSetup } from '../registry'
 import { emptyLocation, type LocationPlatform, type LocationRecord } from './types'
 
 export interface FakeLocation extends LocationPlatform {
@@ -37,9 +38,14 @@ export function sampleLocation(): LocationRecord {
 export function createFakeLocation(): FakeLocation {
   let inits = 0
   let fixes = 0
+  // Setup key "location": {latitude, longitude} of the fix, for pages that ask at once on opening.
+  const setup = fakeSetup<{ latitude?: number; longitude?: number }>('location')
   const fake: FakeLocation = {
     serviceOn: true,
-    fix: sampleLocation(),
+    fix:
+      setup?.latitude !== undefined && setup.longitude !== undefined
+        ? { ...sampleLocation(), latitude: setup.latitude, longitude: setup.longitude }
+        : sampleLocation(),
     get initCount() {
       return inits
     },

@@ -1,0 +1,192 @@
+/**
+ * "附近店铺": the shops around a point as a list, with a distance filter, a scene filter and a search
+ * by shop name. It opens with the shops the map already holds and asks the server only when a
+ * filter changes.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import type { Json } from '../../../common/model/json'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tellPhone } from '../../../common/utils/global'
+import { tr } from '../../../common/utils/language/local_util'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { readShops } from '../../map/page/map_util'
+import { PageBar } from '../../mine/widget/page_bar'
+import { pushPageObject } from '../home_targets'
+import { NearbyShopBean } from '../model/nearby_shop_bean'
+import { ShopScreenHeader } from '../widget/shop_screen_header'
+import { DeviceCount, navigateToShop, PhoneGlyph, ShopTitleLine } from './map_card'
+
+const DISTANCE_ITEMS = ['1km', '3km', '5km', '10km']
+
+/** The query of the list: metres, the name only when typed, the scene only when chosen. */
+export function listParams(
+  centre: { latitude?: unknown; longitude?: unknown } | undefined,
+  distanceKm: number,
+  input: string,
+  sceneKey: string | null | undefined,
+): Json {
+  const p: Json = {
+    longitude: centre?.longitude,
+    latitude: centre?.latitude,
+    distance: Math.trunc(distanceKm) * 1000,
+  }
+  if (input !== '') p.input = input
+  if (sceneKey) p.sceneTypeId = sceneKey
+  return p
+}
+
+function PinGlyph() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="#FF7700" strokeWidth="2" aria-hidden>
+      <path d="M12 21s7-6.2 7-11.5A7 7 0 0 0 5 9.5C5 14.8 12 21 12 21z" />
+      <circle cx="12" cy="9.5" r="2.5" />
+    </svg>
+  )
+}
+
+/** One shop row: a tap opens it; the phone and the pin dial and navigate. */
+export function ShopItemWidget({ shop, onTap }: { shop: NearbyShopBean; onTap: () => void }) {
+  const icon = (label: string, glyph: React.ReactNode, act: () => void) => (
+    <span
+      role="button"
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation()
+        act()
+      }}
+      style={{ padding: 4, display: 'flex', ...TAP_RESET }}
+    >
+      {glyph}
+    </span>
+  )
+  return (
+    <div
+      role="button"
+      data-testid={`nearby-row-${shop.id ?? ''}`}
+      onClick={onTap}
+      style={{
+        background: '#fff',
+        padding: 14,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        ...TAP_RESET,
+      }}
+    >
+      <ShopTitleLine shop={shop} />
+      <div style={{ fontSize: 13, color: '#999' }}>{shop.address ?? ''}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span style={{ flex: 1 }}>
+          <DeviceCount shop={shop} />
+        </span>
+        {icon('phone', <PhoneGlyph color="#FF7700" />, () => void tellPhone(shop.phone ?? ''))}
+        {icon('navigate', <PinGlyph />, () => navigateToShop(shop))}
+      </div>
+    </div>
+  )
+}
+
+interface ListArgs {
+  storeList?: unknown
+  center?: { latitude?: unknown; longitude?: unknown } | null
+  distance?: unknown
+}
+
+export function NearbyShopList({ args }: PageProps<unknown>) {
+  const route = useRoute()
+  const a = (args ?? {}) as ListArgs
+  const [rows, setRows] = useState<NearbyShopBean[]>(() =>
+    Array.isArray(a.storeList)
+      ? a.storeList.map((s) => (s instanceof NearbyShopBean ? s : NearbyShopBean.fromJson(s)))
+      : [],
+  )
+  const [centre] = useState(() => a.center ?? undefined)
+  const [distance, setDistance] = useState(() => Math.trunc(Number(a.distance)) || 3)
+  const [industry, setIndustry] = useState(() => new KeyValueModel())
+  const [scene, setScene] = useState(() => new KeyValueModel())
+  const search = useRef('')
+  const latest = useRef({ distance, scene })
+  latest.current = { distance, scene }
+  const alive = useRef(true)
+
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const getShopList = (over: { distance?: number; scene?: KeyValueModel } = {}) => {
+    const km = over.distance ?? latest.current.distance
+    const s = over.scene ?? latest.current.scene
+    QvLoading.show()
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      const list = readShops(result)
+      if (list && alive.current) setRows(list)
+    }
+    cb.onComplete = () => QvLoading.dismiss()
+    void Http.get('/shop/nearby', cb, { params: listParams(centre, km, search.current, s.key) })
+  }
+
+  return (
+    <div
+      data-testid="nearby-shop-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('附近店铺')} onBack={() => route.close()} />
+      <ShopScreenHeader
+        sceneTitle={scene.value ? scene.value : tr('场景')}
+        distanceTitle={`${tr('距离')}：${distance}km`}
+        onSceneTap={() =>
+          void SceneUtil.showTree(
+            (i, s) => {
+              setIndustry(i)
+              setScene(s)
+              getShopList({ scene: s })
+            },
+            industry.key,
+            scene.key,
+          )
+        }
+        onDistanceTap={() =>
+          CustomDialog.showPickerDialog(
+            (i) => {
+              const km = Number.parseInt(DISTANCE_ITEMS[i].replace('km', ''), 10)
+              setDistance(km)
+              getShopList({ distance: km })
+            },
+            DISTANCE_ITEMS,
+            { defaultValue: `${distance}km` },
+          )
+        }
+        onSearch={(text) => {
+          search.current = text
+          getShopList()
+        }}
+      />
+      {rows.length === 0 ? (
+        <QVEmpty />
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {rows.map((s, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a query replaces the whole list
+            <div key={i} style={{ borderTop: i > 0 ? '1px solid #F3F3F3' : undefined }}>
+              <ShopItemWidget shop={s} onTap={() => void pushPageObject('StoreDetail', { shopId: s.id })} />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  )
+}
+
+export default NearbyShopList

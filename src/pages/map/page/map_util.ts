@@ -1,0 +1,73 @@
+/**
+ * The nearby-shop query shared by the two maps, and the statements the web map is sent. A
+ * statement carries only finite numbers and JSON-encoded texts; one that cannot be built so is
+ * not sent at all.
+ */
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import type { Json } from '../../../common/model/json'
+import { jsCall } from '../../../platform/web_view'
+import { NearbyShopBean } from '../../home/model/nearby_shop_bean'
+
+/** Reads a reply's result as shops; undefined when it is not a list of shop objects. */
+export function readShops(result: unknown): NearbyShopBean[] | undefined {
+  if (result == null) return []
+  if (!Array.isArray(result)) return undefined
+  try {
+    return result.map((r) => NearbyShopBean.fromJson(r))
+  } catch {
+    return undefined
+  }
+}
+
+/** The query parameters around a point: metres, and the scene only when one is chosen. */
+export function nearbyParams(
+  longitude: unknown,
+  latitude: unknown,
+  distanceKm: number,
+  sceneTypeId?: unknown,
+): Json {
+  const p: Json = { longitude, latitude, distance: Math.trunc(distanceKm) * 1000 }
+  if (sceneTypeId != null && sceneTypeId !== '') p.sceneTypeId = sceneTypeId
+  return p
+}
+
+export const MapUtil = {
+  /**
+   * GET "/shop/nearby" with the parameters unchanged. The callback gets the shops (none on a
+   * failure, after the shared toast) once, unless the reply ends the sign-in or cannot be read.
+   */
+  getShopList(callback: (shops: NearbyShopBean[]) => void, params: Json): void {
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      const shops = readShops(result)
+      if (shops) callback(shops)
+    }
+    cb.onError = (reply) => {
+      const code = (reply?.data as Json | undefined)?.code
+      // A reply that ended the sign-in leads to the login page; nobody waits for the shops.
+      if (code === 403 || code === 4003 || code === 8006) return
+      callback([])
+    }
+    void Http.get('/shop/nearby', cb, { params })
+  },
+}
+
+/** "updateCenterCoo(lat,lng)" or "moveCenterCoo(lat,lng)"; undefined unless both are finite numbers. */
+export function centreStatement(fn: 'updateCenterCoo' | 'moveCenterCoo', lat: unknown, lng: unknown) {
+  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined
+  return jsCall(fn, lat, lng)
+}
+
+/**
+ * "addNearByShop("…")": the shops as a JSON list of {lat, lon, id} in list order, percent-encoded
+ * and written as one JSON text.
+ */
+export function nearbyShopStatement(shops: readonly NearbyShopBean[]): string {
+  const list = shops.map((s) => ({
+    lat: s.latitude ?? null,
+    lon: s.longitude ?? null,
+    id: s.id == null ? 'null' : String(s.id),
+  }))
+  return jsCall('addNearByShop', encodeURIComponent(JSON.stringify(list))) as string
+}
