@@ -13,9 +13,10 @@ export const IS_LOCAL_BUILD = IS_FAKE || IS_DEMO
 
 /**
  * What a browser cannot do for the demo: the Bluetooth machines (there are none to reach), push,
- * and the WeChat and Alipay apps. These run on their fakes there; everything else is the browser's.
+ * the WeChat and Alipay apps, and the map (it needs a vendor key). These run on their fakes there;
+ * everything else is the browser's.
  */
-export const DEMO_FAKES: ReadonlySet<string> = new Set(['ble', 'push', 'wechat', 'alipay'])
+export const DEMO_FAKES: ReadonlySet<string> = new Set(['ble', 'push', 'wechat', 'alipay', 'map'])
 /**
  * Inside the Android package the shell defines `window.Capacitor` before any script runs; asked
  * here without the Capacitor runtime, which the first screen then need not load.
