@@ -44,6 +44,9 @@ const SEARCH_DEBOUNCE_MS = 1000
 const TOP_BAR = 50
 const ORANGE = KitColors.accent
 const DARK = '#333333'
+const PIN_SVG = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="40" viewBox="0 0 30 40"><path d="M15 1a13 13 0 0 0-13 13c0 9 13 25 13 25s13-16 13-25A13 13 0 0 0 15 1z" fill="#FF7700"/><circle cx="15" cy="14" r="5" fill="#fff"/></svg>',
+)}`
 
 /** Opens the picker; resolves with the chosen place, or undefined when the user goes back. */
 export function openStoreLocation(
@@ -97,6 +100,7 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
   // The pin drops in again each time the map stops; a new key restarts its animation.
   const [drop, setDrop] = useState(0)
   const [moving, setMoving] = useState(false)
+  const [pinFailed, setPinFailed] = useState(false)
   const centre = useRef<LatLng | undefined>(opened.centre)
   const controller = useRef<MapController | undefined>(undefined)
   const ready = useRef(false)
@@ -397,7 +401,9 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
             key={drop}
             alt=""
             data-testid="centre-pin"
-            src={`${Settings.ossHost}/htm/resources/map/icon_map_center.png`}
+            // Without the stored picture (no object-store host) the pin is drawn here.
+            src={pinFailed ? PIN_SVG : `${Settings.ossHost}/htm/resources/map/icon_map_center.png`}
+            onError={() => setPinFailed(true)}
             style={{
               width: 30,
               height: 40,
