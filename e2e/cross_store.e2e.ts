@@ -81,7 +81,9 @@ test.describe('the template and offline stores', () => {
     await expect(page.getByText('确定删除该店铺吗?')).toHaveCount(0)
     // The consumables return still works on a disabled store.
     await page.getByTestId('store-back-stock').tap()
-    await expect(page.getByTestId('placeholder-page')).toBeVisible()
+    await expect
+      .poll(async () => (await fixture.requests('/shop/towel/mallSpec')).map((r) => r.query))
+      .toEqual([{ merchantId: '41' }])
     expect(await fixture.requests('/shop/delete')).toHaveLength(0)
   })
 

@@ -336,18 +336,18 @@ export const routes: Record<string, RouteDef> = {
   '/addressList': page(() =>
     import('../pages/address/page/address_list_page').then((m) => ({ default: m.AddressListPage })),
   ), // isSelected
-  '/editAddress': placeholder('EditAddressPage', 'value'), // AddressModel to edit, or none
+  '/editAddress': page(() => import('../pages/address/page/edit_address_page'), 'value'), // AddressModel to edit, or none
   '/shop_manage_page': page(() =>
     import('../pages/shop/page/shop_manage_page').then((m) => ({ default: m.ShopManagePage })),
   ), // merchantId, hasReturn
-  '/shop_detail': placeholder('StoreDetail', 'map'), // shopId
+  '/shop_detail': page(() => import('../pages/shop/page/store_detail')), // shopId
   '/add_shop_page': placeholder('AddShopPage', 'map'), // merchant
   '/edit_shop_detail': placeholder('EditShopDetail', 'map'), // shop
   '/scene_select_page': page(
     () => import('../pages/shop/page/scene_select_page').then((m) => ({ default: m.SceneSelectPage })),
     'value',
   ), // flag: show the "全部" row
-  '/storeManagerEdit': placeholder('StoreManagerInfoEditPage', 'map'), // name, phone, gender, title
+  '/storeManagerEdit': page(() => import('../pages/shop/page/store_manager_info_edit_page')), // name, phone, gender, title
   '/edit_shop_name': placeholder('EditShopName', 'value'), // ShopModel
   '/search_location': placeholder('SearchLocation', 'none'),
   '/shop_location_map': placeholder('ShopLocationMap', 'map'), // lat, lon, title, address
