@@ -27,6 +27,8 @@ import { PageBar } from '../about/page_bar'
 import { pushPageObject } from '../home/home_targets'
 import { MapNavigation } from '../map/map_navigation'
 import { TowelModel } from '../shop/model/towel_model'
+import { TemplateHomeStore } from './kind_choice_pages'
+import { OfflineAddStore } from './store_apply_form'
 import {
   createdToday,
   factRows,
@@ -676,8 +678,9 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
             <QVEmpty
               btnText={type === 100 ? tr('qv_applySampleStore') : tr('qv_applyOfflineStore')}
               btnTap={() => {
-                if (type === 100) void pushPageObject('TemplateHomeStore', { fromApprovalManage: false })
-                else if (type === 101) void pushPageObject('OfflineAddStore')
+                if (type === 100)
+                  void AppNavigator.push(() => <TemplateHomeStore fromApprovalManage={false} />)
+                else if (type === 101) void AppNavigator.push(() => <OfflineAddStore />)
               }}
             />
           ) : (
