@@ -101,7 +101,6 @@ export function InputRow({
           value={value}
           placeholder={label}
           inputMode={digits ? 'numeric' : undefined}
-          maxLength={digits ? 11 : undefined}
           onFocus={onFocus}
           onBlur={onBlur}
           onChange={(e) =>
