@@ -16,7 +16,7 @@ import { AppNavigator, useRoute } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
 import { replaceWithStartedList } from './apply_navigation'
 import { CrossSelectedStoreList } from './cross_selected_store_list'
-import { AddressRow, ArrowRow, FormCard } from './store_form_rows'
+import { AreaAddressRows, ArrowRow, FormCard } from './store_form_rows'
 import { crossSelectBody, crossSelectProblem } from './store_form_rules'
 import { useStoreArea } from './use_store_area'
 
@@ -105,22 +105,12 @@ export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
           )}
         </FormCard>
         <FormCard title="店铺位置">
-          <ArrowRow
-            testId="store-area"
-            label={tr('store_area')}
-            text={form.area.areaText || tr('store_area')}
-            placeholder={form.area.areaText === ''}
-            onTap={() => void form.showPopup()}
-          />
-          <AddressRow
-            label={tr('store_address')}
-            value={form.address}
-            onChange={form.setAddress}
+          <AreaAddressRows
+            form={form}
             focused={addressFocus}
             onFocus={() => setAddressFocus(true)}
             onBlur={() => setAddressFocus(false)}
-            onClear={() => form.setAddress('')}
-            onMap={() => void form.getShopLocation()}
+            onType={form.setAddress}
           />
         </FormCard>
       </div>

@@ -154,3 +154,8 @@ export function TemplateStoreApply({
     />
   )
 }
+
+/** Opens the template application for a shop of the shop detail page (not from the approval home). */
+export function openTemplateStoreApply(shop: ShopModel): Promise<unknown> {
+  return AppNavigator.push(() => <TemplateStoreApply fromApprovalManage={false} shop={shop} />)
+}

@@ -23,7 +23,7 @@ import { PageBar } from '../about/page_bar'
 import { AddStoreUtil } from './add_store_util'
 import { replaceWithStartedList, returnToWithStartedList, templateReturnRoute } from './apply_navigation'
 import { CROSS_CONFIRM } from './cross_select_store'
-import { AddressRow, ArrowRow, FormCard, InputRow } from './store_form_rows'
+import { AreaAddressRows, ArrowRow, FormCard, InputRow } from './store_form_rows'
 import { placeBody, type StoreForm, storeBody, storeFormProblem } from './store_form_rules'
 import { useStoreArea } from './use_store_area'
 
@@ -366,22 +366,12 @@ export function StoreApplyForm({
             onFocus={focusOn('storeName')}
             onBlur={blur('storeName')}
           />
-          <ArrowRow
-            testId="store-area"
-            label={tr('store_area')}
-            text={form.area.areaText || tr('store_area')}
-            placeholder={form.area.areaText === ''}
-            onTap={() => void form.showPopup()}
-          />
-          <AddressRow
-            label={tr('store_address')}
-            value={form.address}
-            onChange={edit(form.setAddress)}
+          <AreaAddressRows
+            form={form}
             focused={focus === 'address'}
             onFocus={() => setFocus('address')}
             onBlur={blur('address')}
-            onClear={() => form.setAddress('')}
-            onMap={() => void form.getShopLocation()}
+            onType={edit(form.setAddress)}
           />
           {withMerchant && (
             <>

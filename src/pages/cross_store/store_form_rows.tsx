@@ -6,6 +6,8 @@ import type { ReactNode } from 'react'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { ACCENT_GRADIENT, KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { CommonUtils } from '../../common/utils/common_utils'
+import { tr } from '../../common/utils/language/local_util'
+import type { useStoreArea } from './use_store_area'
 
 const LABEL_WIDTH = 80
 const PLACEHOLDER = '#AAAAAA'
@@ -267,5 +269,45 @@ export function AddressRow({
         </span>
       </div>
     </div>
+  )
+}
+
+/**
+ * The area row (opening the area popup) and the address row (with the map place picker) of a form.
+ * `onType` takes the typed address; the clear icon empties it without counting as an edit.
+ */
+export function AreaAddressRows({
+  form,
+  focused,
+  onFocus,
+  onBlur,
+  onType,
+}: {
+  form: ReturnType<typeof useStoreArea>
+  focused: boolean
+  onFocus: () => void
+  onBlur: () => void
+  onType: (text: string) => void
+}) {
+  return (
+    <>
+      <ArrowRow
+        testId="store-area"
+        label={tr('store_area')}
+        text={form.area.areaText || tr('store_area')}
+        placeholder={form.area.areaText === ''}
+        onTap={() => void form.showPopup()}
+      />
+      <AddressRow
+        label={tr('store_address')}
+        value={form.address}
+        onChange={onType}
+        focused={focused}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onClear={() => form.setAddress('')}
+        onMap={() => void form.getShopLocation()}
+      />
+    </>
   )
 }
