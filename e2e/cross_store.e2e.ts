@@ -263,6 +263,26 @@ test.describe('the shop applications', () => {
     await expect(page.getByTestId('cross-shop')).toHaveText(shopName)
     await expect(page.getByTestId('cross-shop-region')).toBeVisible()
 
+    // Location refused for good: the map does not open, the alert leads to the settings.
+    await page.evaluate(() => (window as any).__fakes.permissions.setStatus('location', 'permanentlyDenied'))
+    await page.getByTestId('store-map').tap()
+    await expect(page.getByText('无法获取当前位置，请前往设置，打开位置功能')).toBeVisible()
+    await page.getByRole('button', { name: '去设置' }).tap()
+    expect(await fakes(page, 'permissions.settingsOpened')).toBe(1)
+    expect((await stackNames(page)).includes('/search_location')).toBe(false)
+    // Granted, but the location service is off: the map opens at the fallback centre.
+    await page.evaluate(() => {
+      const f = (window as any).__fakes
+      f.permissions.setStatus('location', 'granted')
+      f.location.serviceOn = false
+    })
+    await page.clock.runFor(600)
+    await page.getByTestId('store-map').tap()
+    await expectTop(page, '/search_location', { lat: '39.908776', lng: '116.397590', address: '' })
+    await choose(page, null)
+    await expect(page.getByTestId('store-area')).toHaveText('店铺地区')
+
+    await page.clock.runFor(600)
     await pickOnMap(page)
     await page.getByRole('button', { name: '提交申请' }).tap()
     await confirmAndLand(page, '创建跨区店铺之后，店铺区域不支持修改，确认继续创建吗？')
