@@ -379,7 +379,7 @@ export const routes: Record<string, RouteDef> = {
   '/wipes_manage_page': page(() => import('../pages/towel_config/page/wipes_manage_page'), 'map'), // deviceSn, device
   '/wipes_detail_page': page(() => import('../pages/towel_config/page/wipes_detail_page'), 'map'), // deviceWipesModel, wipesSpecListModel, specSn, device
   '/blue_device_sku_config': page(() => import('../pages/towel_config/page/blue_device_sku_config'), 'map'), // deviceWipesModel, wipesSpecListModel, deviceSn
-  '/shop_voice': placeholder('ShopVoiceList', 'map'), // shopId, timbre
+  '/shop_voice': page(() => import('../pages/shop_voice/shop_voice_list_page'), 'map'), // shopId, timbre
   '/voice_timbre': page(() => import('../pages/shop_voice/voice_timbre_page'), 'map'), // shopId
   '/device_voice_config': page(() => import('../pages/device_voice/device_voice_config_page'), 'map'), // shopId, deviceSn
   // Home, messages and maps
