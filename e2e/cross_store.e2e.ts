@@ -158,7 +158,7 @@ async function openApprovalHome(page: Page, fixture: FixtureControl, scenario?: 
 /** Taps "地图" and stands in for the map place picker, which closes with the place. */
 async function pickOnMap(page: Page, place: unknown = XIHU_PLACE) {
   await page.getByTestId('store-map').tap()
-  await expectTop(page, '/search_location', { title: '选择位置' })
+  await expectTop(page, 'StoreLocation', { title: '选择位置' })
   await choose(page, place)
 }
 
@@ -269,7 +269,7 @@ test.describe('the shop applications', () => {
     await expect(page.getByText('无法获取当前位置，请前往设置，打开位置功能')).toBeVisible()
     await page.getByRole('button', { name: '去设置' }).tap()
     expect(await fakes(page, 'permissions.settingsOpened')).toBe(1)
-    expect((await stackNames(page)).includes('/search_location')).toBe(false)
+    expect((await stackNames(page)).includes('StoreLocation')).toBe(false)
     // Granted, but the location service is off: the map opens at the fallback centre.
     await page.evaluate(() => {
       const f = (window as any).__fakes
@@ -278,7 +278,7 @@ test.describe('the shop applications', () => {
     })
     await page.clock.runFor(600)
     await page.getByTestId('store-map').tap()
-    await expectTop(page, '/search_location', { lat: '39.908776', lng: '116.397590', address: '' })
+    await expectTop(page, 'StoreLocation', { lat: '39.908776', lng: '116.397590', address: '' })
     await choose(page, null)
     await expect(page.getByTestId('store-area')).toHaveText('店铺地区')
 

@@ -11,8 +11,8 @@ import { Storage, StorageKey } from '../../common/utils/storage'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
 import type { LocationRecord } from '../../platform/location/types'
-import { AppNavigator } from '../../routers/navigator'
 import type { PickedPlace } from '../shop/model/picked_place'
+import { openStoreLocation } from '../shop/page/store_location'
 import {
   type AreaChoice,
   fixCenter,
@@ -67,14 +67,16 @@ export async function pickStorePlace(
   QvLoading.show()
   const center = await getRegionCenter(location, area.city)
   QvLoading.dismiss()
-  const picked = await AppNavigator.pushNamed<PickedPlace>('/search_location', {
-    title: '选择位置',
-    lat: center.lat,
-    lng: center.lng,
-    region: area.region,
-    address: center.address ?? '',
-    city: center.city,
+  const picked = await openStoreLocation(
+    {
+      title: '选择位置',
+      lat: center.lat,
+      lng: center.lng,
+      region: area.region,
+      address: center.address ?? '',
+      city: center.city,
+    },
     areas,
-  })
+  )
   return picked && typeof picked === 'object' ? picked : undefined
 }
