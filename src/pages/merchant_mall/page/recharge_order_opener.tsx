@@ -49,7 +49,7 @@ const RETURN_PAGES = [
   '/shop_detail',
   '/merchant_detail_page',
 ]
-const FLOW_PAGES = ['MerchantMall', 'StoreRechargeList']
+const FLOW_PAGES = ['MerchantMall', 'RechangeStore']
 
 /**
  * Closes the recharge flow: back to the nearest return page; when none is open, back to the page
