@@ -4,13 +4,13 @@
  * The order is checked by the server, then created; the flow then goes back to its opener.
  */
 import { useEffect, useReducer, useRef, useState } from 'react'
-import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import type { ShopModel } from '../../../common/model/shop_model'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
-import { PlaceholderPage } from '../../../routers/placeholder_page'
 import { PageBar } from '../../about/page_bar'
 import { call } from '../../mall/mall_api'
 import { MerchantModel } from '../../merchant/model/merchant_model'
@@ -21,11 +21,15 @@ import { amountText, rechargeOrderBody, totalAmount, withPayment } from '../rech
 import {
   askPaymentThenPlace,
   Card,
+  ORANGE,
   OrderBottomBar,
   OrderLinesCard,
   RemarkCard,
   rowStyle,
 } from '../widget/recharge_order_parts'
+import { addNewShops, pushMallStoreList } from './mall_store_list'
+import { pushMerchantAddressList } from './merchant_address_list'
+import { pushRechargeAddress } from './recharge_address'
 
 type Shop = { id?: unknown; name?: string }
 
@@ -107,29 +111,23 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
   const showAddressInfo = usageType === 'SHOP' && !rechargeMerchant && (allStores || shops.length >= 2)
   const total = totalAmount(lines)
 
-  const openPage = (name: string, pageArgs: Record<string, unknown>) =>
-    AppNavigator.push(() => <PlaceholderPage pageName={name} args={pageArgs} />, { name, args: pageArgs })
-
-  const chooseAddress = async () => {
+  const chooseAddress = () => {
     const merchantId = Number.parseInt(merchant?.id ?? '', 10)
-    if (usageType === 'MERCHANT') {
-      const picked = await openPage('MerchantAddressList', { merchantId })
-      if (picked && typeof picked === 'object') {
-        setAddressType('MEMBER')
-        setAddress(AddressModel.fromJson(picked))
-      }
-      return
+    const picked = (type: string, a: AddressModel) => {
+      setAddressType(type)
+      setAddress(a)
     }
-    if (!rechargeMerchant && shops.length !== 1) return
-    const picked = (await openPage('RechargeAddress', {
-      merchantId,
-      ...(rechargeMerchant ? {} : { shopName: shops[0].name ?? '' }),
-    })) as { addressType?: string; address?: unknown } | undefined
-    if (picked?.addressType && picked.address) {
-      setAddressType(picked.addressType)
-      setAddress(AddressModel.fromJson(picked.address))
-    }
+    if (usageType === 'MERCHANT') void pushMerchantAddressList(merchantId, (a) => picked('MEMBER', a))
+    else if (rechargeMerchant) void pushRechargeAddress(merchantId, undefined, picked)
+    else if (shops.length === 1) void pushRechargeAddress(merchantId, shops[0].name ?? '', picked)
   }
+
+  const addShops = () =>
+    void pushMallStoreList(merchant ?? new KeyValueModel(), shops as ShopModel[], (picked) => {
+      addNewShops(shops as ShopModel[], picked)
+      redraw()
+      if (shops.length === 1) void getMerchantAddress(Number(shopKeyOf(shops[0])))
+    }).then(redraw)
 
   const commitOrderAction = async () => {
     let shopIds = shops.map(shopKeyOf)
@@ -214,6 +212,7 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
                 {severalShops && (
                   <span
                     role="button"
+                    data-testid={`order-shop-remove-${shopKeyOf(s)}`}
                     onClick={() => {
                       shops.splice(i, 1)
                       redraw()
@@ -225,6 +224,31 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
                 )}
               </div>
             ))}
+            {severalShops && shops.length === 0 && (
+              <div
+                role="button"
+                data-testid="order-add-shop"
+                onClick={addShops}
+                style={{
+                  border: `1px solid ${ORANGE}`,
+                  color: ORANGE,
+                  borderRadius: 16,
+                  textAlign: 'center',
+                  padding: '6px 0',
+                  ...TAP_RESET,
+                }}
+              >
+                {tr('添加店铺')} +
+              </div>
+            )}
+            {severalShops && shops.length > 0 && (
+              <div role="button" data-testid="order-more-shops" onClick={addShops} style={rowStyle}>
+                <span style={{ flex: 1 }}>
+                  {shops.length >= 6 ? `查看更多(${shops.length}个店铺)` : tr('添加店铺')}
+                </span>
+                ›
+              </div>
+            )}
           </Card>
         )}
         <OrderLinesCard
