@@ -509,12 +509,15 @@ export const routes: Record<string, RouteDef> = {
     import('../pages/order/page/pay_result_page').then((m) => ({ default: m.PayResultPage })),
   ), // orderId
   // Merchant malls
-  '/customMerchantMall': placeholder('CustomMerchantMallPage', 'map'), // input
-  '/customMerchantProduct': placeholder('CustomProductListPage', 'map'), // id
-  '/editComposeProduct': placeholder('EditComposeProductPage', 'map'), // isEdit, skuId
-  '/merchantProductEdit': placeholder('MerchantProductEditManagePage', 'none'),
-  '/insertCompose': placeholder('InsertComposePage', 'none'),
-  '/currencyProduct': placeholder('CurrencyProductPage', 'map'), // id
+  '/customMerchantMall': page(() => import('../pages/merchant_mall/retail/custom_merchant_mall_page')), // input
+  '/customMerchantProduct': page(() => import('../pages/merchant_mall/retail/custom_product_list_page')), // id
+  '/editComposeProduct': page(() => import('../pages/merchant_mall/retail/edit_compose_product_page')), // isEdit, skuId
+  '/merchantProductEdit': page(
+    () => import('../pages/merchant_mall/retail/merchant_product_edit_manage_page'),
+    'none',
+  ),
+  '/insertCompose': page(() => import('../pages/merchant_mall/retail/insert_compose_page'), 'none'),
+  '/currencyProduct': page(() => import('../pages/merchant_mall/retail/currency_product_page')), // id
   // Business orders, after-sale and refunds
   '/refundList': page(
     () => import('../pages/refund/page/refund_list_page').then((m) => ({ default: m.RefundListPage })),
