@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { expect, fixtureUrl, setUpFakes, signIn, test } from './support'
+import { expect, fixtureUrl, setUpFakes, signIn, stopClock, test } from './support'
 
 const open = (page: Page, name: string, args: unknown) =>
   page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
@@ -17,7 +17,7 @@ test('the refund list opens on 申请中; a case is cancelled from its row', asy
   await expect(list.locator('[data-testid^="refund-row-"]')).toHaveCount(2)
   const [first] = await fixture.requests('/mall/order/refund/list')
   expect(first.query).toEqual({ current: '1', size: '20', status: 'APPLYING' })
-  await expect(list.getByTestId('refund-row-RF202611260001').getByTestId('refund-strip')).toContainText(
+  await expect(list.getByTestId('refund-row-RF202611260001').getByTestId('product-strip')).toContainText(
     '3个商品',
   )
   await list.getByTestId('refund-row-RF202611260000').getByTestId('refund-cancel').tap()
@@ -51,7 +51,7 @@ test('a refund application with two pictures sends both stored paths in the orde
   await start(page, fixture)
   await open(page, '/refund_order', { orderSn: 'HTM202611207005' })
   const form = page.getByTestId('refund-form')
-  await expect(form.getByTestId('refund-line')).toHaveCount(1)
+  await expect(form.getByTestId('product-single')).toHaveCount(1)
   await expect(form.getByTestId('refund-amount')).toHaveText('￥100.50')
 
   // Without a reason nothing is sent.
@@ -164,4 +164,53 @@ test('a return waybill by pick-up sends "ZQ" as its number; a courier needs one 
   await expect(page.getByTestId('refund-detail-title')).toHaveText('已寄出')
   await expect(detail.getByText('自取')).toBeVisible()
   await expect(detail.getByTestId('refund-input-express')).toHaveCount(0)
+})
+
+test('pictures dragged into a new order are uploaded in that order; a one-line order names its line', async ({
+  page,
+  fixture,
+}) => {
+  await page.clock.install()
+  await start(page, fixture)
+  await open(page, '/refundApply', {
+    id: 7005,
+    orderSn: 'HTM202611207005',
+    items: [{ id: 71, productTitle: '热毛巾卷（100米）', payAmount: 100.5, actualQuantity: 5 }],
+  })
+  const form = page.getByTestId('refund-form')
+  await form.getByTestId('refund-reason').tap()
+  await page.getByTestId('picker-confirm').click()
+  const pictures = await Promise.all(['one', 'two', 'three'].map((t) => QRCode.toBuffer(t, { width: 90 })))
+  await page.evaluate(
+    (list) => (window as any).__fakes.photoPicker.willPick(list),
+    pictures.map((b, i) => ({ name: `p${i}.png`, base64: b.toString('base64') })),
+  )
+  await form.getByTestId('refund-picture-add').tap()
+  const cells = form.getByTestId('refund-picture')
+  await expect(cells).toHaveCount(3)
+
+  // A long press on the third picture, then a drag onto the first.
+  const from = await cells.nth(2).boundingBox()
+  const to = await cells.nth(0).boundingBox()
+  if (!from || !to) throw new Error('no picture cells')
+  await stopClock(page)
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  await page.clock.runFor(500)
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 4 })
+  await page.mouse.up()
+  await page.clock.resume()
+  await expect(page.getByTestId('refund-form')).toBeVisible()
+
+  await page.getByText('提交', { exact: true }).tap()
+  await expect.poll(() => fakes(page, 'toast.shown')).toContain('申请成功')
+  const [insert] = await fixture.requests('/mall/order/refund/insert')
+  expect(insert.body).toMatchObject({ orderItemId: 71, quantity: 5, refundAmount: '100.5', refundName: '' })
+  const paths: string[] = insert.body.refundImg.split(',')
+  const stored = await Promise.all(
+    paths.map(async (p) => Buffer.from(await (await fetch(`${fixtureUrl}/__oss${p}`)).arrayBuffer())),
+  )
+  expect(stored.map((b) => [pictures[2], pictures[0], pictures[1]].findIndex((x) => x.equals(b)))).toEqual([
+    0, 1, 2,
+  ])
 })

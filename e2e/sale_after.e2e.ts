@@ -23,9 +23,9 @@ test('a case is rejected with a reason from its card; the detail then shows the 
   const row = list.getByTestId('sale-after-row-BR202612010000')
   await expect(row.getByTestId('sale-after-age')).toHaveText('1小时前')
   await expect(row.getByTestId('sale-after-amount')).toHaveText('￥12.50')
-  await expect(
-    list.getByTestId('sale-after-row-BR202612010001').getByTestId('sale-after-strip'),
-  ).toContainText('3个商品')
+  await expect(list.getByTestId('sale-after-row-BR202612010001').getByTestId('product-strip')).toContainText(
+    '3个商品',
+  )
 
   await row.getByTestId('sale-after-reject').tap()
   const dialog = page.getByTestId('reject-dialog')

@@ -6,7 +6,6 @@
  */
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
-import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
@@ -22,10 +21,10 @@ import { PageBar } from '../../about/page_bar'
 import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
 import { call } from '../../mall/mall_api'
 import { moneyOr0 } from '../../mall/mall_price'
-import { specText } from '../../mall/model/product_model'
-import type { OrderModel, OrderProductModel } from '../../order/model/order_model'
+import type { OrderModel } from '../../order/model/order_model'
 import { getRefundAmount, movePicture, refundApplyBody, refundOrderBody } from '../refund_rules'
 import { choosePhotos, PictureGrid, uploadRefundPictures, usePictureFiles } from './refund_pictures'
+import { SingleProduct } from './refund_products'
 
 /** The order-number form ("/refund_order") or the order-record form ("/refundApply"). */
 export type RefundVariant = 'order' | 'apply'
@@ -67,39 +66,6 @@ const card = { background: '#fff', borderRadius: 12, margin: '12px 12px 0', padd
 
 /** GET the "refund_reason" dictionary; the entries' texts are what an application sends. */
 export const refundReasons = () => BusinessOrderApi.dictList('refund_reason')
-
-function LineCell({ line, withPrice }: { line: OrderProductModel; withPrice: boolean }) {
-  return (
-    <div data-testid="refund-line" style={{ display: 'flex', gap: 10, padding: '6px 0' }}>
-      <div
-        style={{
-          width: 90,
-          height: 90,
-          flex: 'none',
-          borderRadius: 12,
-          overflow: 'hidden',
-          background: '#F3F3F3',
-        }}
-      >
-        {line.productCoverPic ? QVImage.qvNetwork(line.productCoverPic, { width: 90, height: 90 }) : null}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ fontSize: withPrice ? 15 : 14 }}>{line.productTitle ?? ''}</div>
-        <div
-          style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: KitColors.grey }}
-        >
-          <span>{specText(line.attrInfoList)}</span>
-          <span>x{line.actualQuantity ?? 0}</span>
-        </div>
-        {withPrice && (
-          <div style={{ textAlign: 'right', color: KitColors.accent, fontSize: 14 }}>
-            ￥{moneyOr0(line.promotionAmount)}
-          </div>
-        )}
-      </div>
-    </div>
-  )
-}
 
 const Label = ({ children }: { children: ReactNode }) => (
   <span style={{ fontSize: 14, color: '#333', flex: 'none' }}>{children}</span>
@@ -202,8 +168,15 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
           <>
             <div style={card}>
               {(order.items ?? []).map((line, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines in their order
-                <LineCell key={i} line={line} withPrice={variant === 'apply'} />
+                <SingleProduct
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines in their order
+                  key={i}
+                  line={line}
+                  quantity={line.actualQuantity}
+                  price={variant === 'apply' ? 'bottom' : undefined}
+                  priceColor={KitColors.accent}
+                  titleSize={variant === 'apply' ? 15 : 14}
+                />
               ))}
             </div>
             <div style={{ ...card, padding: '0 12px' }}>

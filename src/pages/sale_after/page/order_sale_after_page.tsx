@@ -3,9 +3,7 @@
  * status tabs with a search. It opens on "处理中"; a new tab or search starts again from page 1,
  * and the detail's actions reload it through the "order_sale_after" event.
  */
-import { Tabs } from 'antd-mobile'
-import { type CSSProperties, useEffect, useRef, useState } from 'react'
-import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { useEffect, useRef, useState } from 'react'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
@@ -14,6 +12,7 @@ import { PageNumTag } from '../../../common/widget/cards'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
+import { StatusTabs } from '../../../common/widget/tabs'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { RefundModel } from '../../order/model/refund_model'
@@ -60,21 +59,12 @@ export function OrderSaleAfterPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
       <PageBar title={tr('business_sale_after_management')} />
-      <Tabs
-        activeKey={String(filter.tab)}
-        onChange={(k) => change({ tab: Number(k) })}
-        style={
-          {
-            background: '#fff',
-            '--active-line-color': KitColors.accent,
-            '--active-title-color': KitColors.accent,
-          } as CSSProperties
-        }
-      >
-        {SALE_AFTER_TABS.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={<span data-testid={`sale-after-tab-${i}`}>{tr(t.label)}</span>} />
-        ))}
-      </Tabs>
+      <StatusTabs
+        titles={SALE_AFTER_TABS.map((t) => tr(t.label))}
+        selectedIndex={filter.tab}
+        onTap={(i) => change({ tab: i })}
+        testId="sale-after-tab"
+      />
       <InputSearchWidget
         placeholder={tr('搜索退款单号,订单号,交易单号,退款人电话,快递单号')}
         submitted={(text) => change({ input: text })}

@@ -21,10 +21,11 @@ import { moneyOr0 } from '../../mall/mall_price'
 import { RefundModel, refundPictures } from '../../order/model/refund_model'
 import { confirmFirst } from '../../order/order_actions'
 import { PictureRow } from '../../refund/widget/refund_pictures'
+import { SingleProduct } from '../../refund/widget/refund_products'
 import { SaleAfterApi } from '../sale_after_api'
 import { detailActions, getStatusStr, type SaleAfterAction, saleAfterOverTimeStr } from '../sale_after_rules'
 import { showRejectDialog } from '../widget/reject_dialog'
-import { ActionPill, nameOf, SingleProduct } from '../widget/sale_after_row'
+import { ActionPill, nameOf } from '../widget/sale_after_row'
 
 const rows = (list: unknown[]) => list.filter(Boolean) as ReactNode[]
 const ARROW = <span style={{ marginLeft: 4, color: KitColors.grey }}>›</span>
@@ -163,7 +164,7 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
                   <div style={{ paddingBottom: 8 }}>
                     {lines.map((l, i) => (
                       // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines in their order
-                      <SingleProduct key={i} line={l} />
+                      <SingleProduct key={i} line={l} quantity={l.totalQuantity} price="top" />
                     ))}
                   </div>
                 }

@@ -13,10 +13,9 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { elapsedSince, getTimeTranStr } from '../../business_mall_order/business_order_rules'
 import { moneyOr0 } from '../../mall/mall_price'
-import { specText } from '../../mall/model/product_model'
-import type { OrderProductModel } from '../../order/model/order_model'
 import type { RefundModel } from '../../order/model/refund_model'
 import { confirmFirst } from '../../order/order_actions'
+import { ProductStrip, SingleProduct } from '../../refund/widget/refund_products'
 import { SaleAfterApi } from '../sale_after_api'
 import { cardActions, type SaleAfterAction, saleAfterStamp } from '../sale_after_rules'
 import { showRejectDialog } from './reject_dialog'
@@ -66,79 +65,6 @@ export function ActionPill({
     >
       {tr(label)}
     </span>
-  )
-}
-
-/** One order line: cover, title and price, spec text and quantity. */
-export function SingleProduct({ line }: { line: OrderProductModel }) {
-  return (
-    <div data-testid="sale-after-single" style={{ display: 'flex', gap: 10, padding: '6px 0' }}>
-      <div
-        style={{
-          width: 90,
-          height: 90,
-          flex: 'none',
-          borderRadius: 12,
-          overflow: 'hidden',
-          background: '#F3F3F3',
-        }}
-      >
-        {QVImage.qvNetwork(line.productCoverPic ?? '', { width: 90, height: 90 })}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <span>{line.productTitle ?? ''}</span>
-          <span style={{ flex: 'none' }}>￥{moneyOr0(line.promotionAmount)}</span>
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            color: KitColors.grey,
-            fontSize: 12,
-            marginTop: 8,
-          }}
-        >
-          <span>{specText(line.attrInfoList)}</span>
-          <span>x{line.totalQuantity ?? 0}</span>
-        </div>
-      </div>
-    </div>
-  )
-}
-
-function MultipleProducts({
-  lines,
-  payAmount,
-}: {
-  lines: OrderProductModel[]
-  payAmount: number | undefined
-}) {
-  return (
-    <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-      <div style={{ flex: 1, display: 'flex', gap: 8, overflowX: 'auto' }}>
-        {lines.map((l, j) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: covers are shown in their order
-            key={j}
-            style={{
-              width: 82,
-              height: 82,
-              flex: 'none',
-              borderRadius: 12,
-              overflow: 'hidden',
-              background: '#F3F3F3',
-            }}
-          >
-            {QVImage.qvNetwork(l.productCoverPic ?? '', { width: 82, height: 82 })}
-          </div>
-        ))}
-      </div>
-      <div data-testid="sale-after-strip" style={{ textAlign: 'right', fontSize: 13, flex: 'none' }}>
-        <div>{lines.length}个商品</div>
-        <div>￥{moneyOr0(payAmount)}</div>
-      </div>
-    </div>
   )
 }
 
@@ -216,9 +142,9 @@ export function SaleAfterRow({
         </span>
       )}
       {refund.mallOrder && lines.length === 1 ? (
-        <SingleProduct line={lines[0]} />
+        <SingleProduct line={lines[0]} quantity={lines[0].totalQuantity} price="top" />
       ) : refund.mallOrder && lines.length > 1 ? (
-        <MultipleProducts lines={lines} payAmount={refund.mallOrder.payAmount} />
+        <ProductStrip lines={lines} payAmount={refund.mallOrder.payAmount} />
       ) : !refund.item ? (
         <div style={{ fontSize: 13, marginTop: 8 }}>
           {tr('订单编号')}：
@@ -235,7 +161,7 @@ export function SaleAfterRow({
           </span>
         </div>
       ) : (
-        <SingleProduct line={refund.item} />
+        <SingleProduct line={refund.item} quantity={refund.item.totalQuantity} price="top" />
       )}
       <Line label="退款单号" value={refund.refundOrderSn ?? ''} />
       <Line label="退货原因" value={refund.refundReason} />
