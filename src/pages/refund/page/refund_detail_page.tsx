@@ -229,7 +229,7 @@ function ReturnExpressForm({
   return (
     <div
       data-testid="return-express-form"
-      style={{ width: '80vw', background: '#fff', borderRadius: 12, padding: 16 }}
+      style={{ width: '80vw', boxSizing: 'border-box', background: '#fff', borderRadius: 12, padding: 16 }}
     >
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 16, marginBottom: 8 }}>
         {tr('input_refund_express')}

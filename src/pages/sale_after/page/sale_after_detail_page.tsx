@@ -225,6 +225,7 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
               key={a}
               action={a}
               label={a === 'complete' ? '确认退款' : undefined}
+              outlined={status === 'COMPLETED'}
               onTap={() => void act(a)}
             />
           ))}

@@ -17,7 +17,7 @@ function RejectDialog({ close, send }: { close: () => void; send: (reason: strin
   return (
     <div
       data-testid="reject-dialog"
-      style={{ width: '80vw', background: '#fff', borderRadius: 12, padding: 16 }}
+      style={{ width: '80vw', boxSizing: 'border-box', background: '#fff', borderRadius: 12, padding: 16 }}
     >
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 16 }}>{tr('拒绝原因')}</div>
       <input

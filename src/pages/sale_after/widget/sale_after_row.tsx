@@ -31,17 +31,24 @@ export const ACTION_LABELS: Record<SaleAfterAction, string> = {
   express: '查看快递',
 }
 
-/** The grey secondary or orange primary pill of a case's action. */
+/** The grey secondary, orange primary or thin-bordered outlined pill of a case's action. */
 export function ActionPill({
   action,
   label = ACTION_LABELS[action],
+  outlined = false,
   onTap,
 }: {
   action: SaleAfterAction
   label?: string
+  outlined?: boolean
   onTap: () => void
 }) {
   const grey = action === 'reject' || action === 'express'
+  const look = outlined
+    ? { border: '0.5px solid #333', color: '#333', borderRadius: 6 }
+    : grey
+      ? { background: '#F3F3F3', color: '#333' }
+      : { background: KitColors.accent, color: '#fff' }
   return (
     <span
       role="button"
@@ -57,9 +64,8 @@ export function ActionPill({
         fontSize: 13,
         display: 'inline-grid',
         placeItems: 'center',
-        ...(grey
-          ? { background: '#F3F3F3', color: '#333' }
-          : { background: KitColors.accent, color: '#fff' }),
+        boxSizing: 'border-box',
+        ...look,
         ...TAP_RESET,
       }}
     >
