@@ -523,9 +523,9 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/refund/page/refund_list_page').then((m) => ({ default: m.RefundListPage })),
     'none',
   ),
-  '/refundType': placeholder('RefundTypePage', 'none'),
-  '/refundApply': placeholder('RefundApplyPage', 'value'), // OrderModel
-  '/refundDetail': placeholder('RefundDetailPage', 'map'), // refundSn, refundId
+  '/refundType': page(() => import('../pages/refund/page/refund_type_page'), 'none'),
+  '/refundApply': page(() => import('../pages/refund/page/refund_apply_page'), 'value'), // OrderModel
+  '/refundDetail': page(() => import('../pages/refund/page/refund_detail_page'), 'map'), // refundSn, refundId
   '/business_invoice_detail': page(() =>
     import('../pages/business_invoice/page/invoice_detail').then((m) => ({ default: m.InvoiceDetail })),
   ), // invoiceId
@@ -553,8 +553,8 @@ export const routes: Record<string, RouteDef> = {
       })),
     'none',
   ),
-  '/order_sale_after': placeholder('OrderSaleAfterPage', 'none'),
-  '/order_sale_after_detail': placeholder('SaleAfterDetailPage', 'map'), // refundOrderId
+  '/order_sale_after': page(() => import('../pages/sale_after/page/order_sale_after_page'), 'none'),
+  '/order_sale_after_detail': page(() => import('../pages/sale_after/page/sale_after_detail_page'), 'map'), // refundOrderId
   '/deliveryInvoice': page(
     () =>
       import('../pages/business_invoice/page/delivery_invoice_page').then((m) => ({
@@ -562,7 +562,7 @@ export const routes: Record<string, RouteDef> = {
       })),
     'value',
   ), // text: invoice id
-  '/refund_order': placeholder('RefundOrder', 'map'), // orderSn, orderId
+  '/refund_order': page(() => import('../pages/refund/page/refund_order'), 'map'), // orderSn, orderId
   // Wallet and finance
   '/payMentConfig': page(
     () =>
