@@ -86,3 +86,30 @@ test('"列表" opens the list with the map\'s shops; a row dials; a search asks 
   })
   await expect(page.locator('[data-testid^="nearby-row-"]')).toHaveCount(1)
 })
+
+test('the place search returns {latitude, longitude, title}; the map and its query move there', async ({
+  page,
+  fixture,
+}) => {
+  await openMap(page)
+  await settle(page, () => expect(page.getByTestId('map-card-3001')).toBeInViewport({ timeout: 100 }))
+  await page.getByTestId('map-search').click()
+  await settle(page, () => expect(page.getByTestId('search-map-location')).toBeVisible({ timeout: 100 }))
+  // The reverse geocoding's city code loses its "156" before it narrows the search.
+  const field = page.getByTestId('search-map-location').getByRole('searchbox')
+  await field.fill('黄龙')
+  await field.press('Enter')
+  await settle(page, () => expect(page.getByTestId('place-row').first()).toBeVisible({ timeout: 100 }))
+  const [asked] = await fixture.requests('/map/search')
+  expect(asked.query).toEqual({ countyCode: '0571', input: '黄龙' })
+  const title = (await page.getByTestId('place-row').first().locator('div').first().textContent())!
+  await page.getByTestId('place-row').first().click()
+  await settle(page, () => expect(page.getByTestId('search-map-location')).toHaveCount(0, { timeout: 100 }))
+
+  await settle(page, async () => expect((await fixture.requests('/shop/nearby')).length).toBe(2))
+  const query = (await fixture.requests('/shop/nearby'))[1].query
+  const centre = await mapFrame(page).evaluate(() => (window as any).__fakeMap.center)
+  expect({ lat: Number(query.latitude), lng: Number(query.longitude) }).toEqual(centre)
+  expect(title).toBe('黄龙体育中心')
+  expect(centre).toEqual({ lat: 30.269, lng: 120.137 })
+})

@@ -48,10 +48,13 @@ export const MAP_PAGE = '/assets/files/map.html'
 const CENTRE_DELAY_MS = 1500
 
 /**
- * How the page opens the place search. The search page belongs to the map area; it sets this when
- * it is built, and until then touching the address box opens nothing.
+ * How the page opens the place search, which belongs to the map area (loaded when first asked
+ * for). Tests put their own opener here; without one touching the address box opens nothing.
  */
-export const LocationMapSearch: { open?: (args: SearchArgs) => Promise<SearchedPlace | undefined> } = {}
+export const LocationMapSearch: { open?: (args: SearchArgs) => Promise<SearchedPlace | undefined> } = {
+  open: (args) =>
+    import('../../pages/map/page/search_map_location').then((m) => m.openSearchMapLocation(args)),
+}
 
 /** Sends one call to the map; a call with anything but finite numbers and texts is not sent. */
 function send(controller: WebViewController | undefined, fn: string, ...args: unknown[]): void {

@@ -1,0 +1,162 @@
+/**
+ * The place search by keyword: the server's places for the typed text, narrowed by the opener's
+ * region code; a tapped place goes back to the opener as {latitude, longitude, title}.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import type { Json } from '../../../common/model/json'
+import { MapPoiModel } from '../../../common/model/map_poi_model'
+import type { SearchArgs, SearchedPlace } from '../../../common/page/location_map'
+import { readNumber } from '../../../common/page/location_map_helpers'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { QVBackButton } from '../../../common/widget/buttons/buttons'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+
+const FOCUS_DELAY_MS = 800
+
+/** What a tapped row returns; none when its position is not a pair of numbers. */
+export function placeOf(
+  row: MapPoiModel,
+): { latitude: number; longitude: number; title: string } | undefined {
+  const latitude = readNumber(row.lat)
+  const longitude = readNumber(row.lng)
+  if (latitude === undefined || longitude === undefined) return undefined
+  return { latitude, longitude, title: row.name ?? '' }
+}
+
+export function SearchMapLocation({ args }: PageProps<unknown>) {
+  const route = useRoute()
+  const cityCode = ((args ?? {}) as Json).cityCode
+  const [text, setText] = useState('')
+  const [rows, setRows] = useState<MapPoiModel[]>([])
+  const field = useRef<HTMLInputElement>(null)
+  const alive = useRef(true)
+
+  useEffect(() => {
+    alive.current = true
+    const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS)
+    return () => {
+      alive.current = false
+      clearTimeout(timer)
+    }
+  }, [])
+
+  const search = () => {
+    field.current?.blur()
+    if (text === '') return
+    QvLoading.show()
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      if (!alive.current) return
+      const list = Array.isArray(result) ? result.map((r) => MapPoiModel.fromJson(r)) : []
+      setRows(list)
+      if (list.length === 0) QVToast.showMsg(tr('未搜索到相关位置'))
+    }
+    cb.onError = () => alive.current && setRows([])
+    cb.onComplete = () => QvLoading.dismiss()
+    void Http.get('/map/search', cb, { params: { countyCode: cityCode, input: text } })
+  }
+
+  return (
+    <div
+      data-testid="search-map-location"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', paddingRight: 12 }}>
+        <QVBackButton />
+        <form
+          data-hero="search_location"
+          onSubmit={(e) => {
+            e.preventDefault()
+            search()
+          }}
+          style={{
+            flex: 1,
+            height: 34,
+            borderRadius: 17,
+            background: '#F3F3F3',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '0 12px',
+          }}
+        >
+          <svg
+            width="14"
+            height="14"
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="#999"
+            strokeWidth="2"
+            aria-hidden
+          >
+            <circle cx="11" cy="11" r="7" />
+            <path d="M20 20l-4-4" strokeLinecap="round" />
+          </svg>
+          <input
+            ref={field}
+            type="search"
+            enterKeyHint="search"
+            aria-label={tr('搜索')}
+            placeholder={tr('搜索')}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 0,
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 14,
+            }}
+          />
+        </form>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }} onTouchStart={() => field.current?.blur()}>
+        {rows.map((r, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a search replaces the whole list
+            key={i}
+            role="button"
+            data-testid="place-row"
+            onClick={() => {
+              const place = placeOf(r)
+              if (place) route.close(place)
+            }}
+            style={{ padding: '10px 16px', borderBottom: '1px solid #F3F3F3', ...TAP_RESET }}
+          >
+            <div style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {r.name ?? ''}
+            </div>
+            <div
+              style={{
+                fontSize: 12,
+                color: '#999',
+                marginTop: 4,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {r.address ?? ''}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** Opens the search as a page object and waits for the place. */
+export function openSearchMapLocation(args: SearchArgs): Promise<SearchedPlace | undefined> {
+  return AppNavigator.push<SearchedPlace>(() => <SearchMapLocation args={args} />, {
+    name: 'SearchMapLocation',
+    args,
+  })
+}
+
+export default SearchMapLocation
