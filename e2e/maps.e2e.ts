@@ -113,3 +113,97 @@ test('the place search returns {latitude, longitude, title}; the map and its que
   expect(title).toBe('黄龙体育中心')
   expect(centre).toEqual({ lat: 30.269, lng: 120.137 })
 })
+
+test.describe('native shop map', () => {
+  const HZ = { latitude: 30.2741, longitude: 120.1551, city: '杭州市', adCode: '330106', poiName: '文三路' }
+  const nearby = (fixture: import('./support').FixtureControl) => fixture.requests('/shop/nearby')
+
+  async function openNative(page: Page, fixture: import('./support').FixtureControl) {
+    await setUpFakes(page, { location: HZ })
+    await start(page, '/__harness/store_map', 'store-map-view')
+    await settle(page, async () => expect((await nearby(fixture)).length).toBe(1))
+  }
+
+  test('the fix centres the map and queries 3 km; a marker shows its card; pans are debounced', async ({
+    page,
+    fixture,
+  }) => {
+    await openNative(page, fixture)
+    expect((await nearby(fixture))[0].query).toEqual({
+      longitude: '120.1551',
+      latitude: '30.2741',
+      distance: '3000',
+    })
+    const markers = page.getByTestId('fake-map-marker')
+    await expect(markers.first()).toContainText('台设备')
+    await expect(page.getByTestId('map-shop-sheet')).toBeVisible()
+    await expect(page.getByText('默认距离')).toBeVisible()
+
+    // The fake map lists its markers under the header rather than placing them: tap one directly.
+    await markers.nth(1).dispatchEvent('click')
+    const card = page.getByTestId('map-single-shop')
+    await expect(card).toBeVisible()
+    await expect(page.getByTestId('map-shop-sheet')).toHaveCount(0)
+    await card.getByRole('button', { name: 'close' }).click()
+    await expect(card).toHaveCount(0)
+
+    // Three pans within one second make one query, at the last centre.
+    await page.evaluate(() => {
+      const map = (window as any).__fakes.map
+      map.pan(30.28, 120.16)
+      map.pan(30.281, 120.161)
+      map.pan(30.282, 120.162)
+    })
+    await page.clock.runFor(900)
+    expect((await nearby(fixture)).length).toBe(1)
+    await settle(page, async () => expect((await nearby(fixture)).length).toBe(2))
+    expect((await nearby(fixture))[1].query).toMatchObject({ latitude: '30.282', longitude: '120.162' })
+    await page.clock.runFor(3000)
+    expect((await nearby(fixture)).length).toBe(2)
+
+    // The header's 5 km queries at the query centre at once.
+    await page.getByText('默认距离').click()
+    await page.getByTestId('map-distance-panel').getByText('5km', { exact: true }).click()
+    await settle(page, async () => expect((await nearby(fixture)).length).toBe(3))
+    expect((await nearby(fixture))[2].query).toEqual({
+      longitude: '120.162',
+      latitude: '30.282',
+      distance: '5000',
+    })
+  })
+
+  test('the list button opens the shops; the search moves the map to a place', async ({ page, fixture }) => {
+    await openNative(page, fixture)
+    await settle(page, () =>
+      expect(page.getByRole('button', { name: 'shop-list' })).toBeVisible({ timeout: 100 }),
+    )
+    await page.getByRole('button', { name: 'shop-list' }).click()
+    await settle(page, () => expect(page.getByTestId('map-shop-list')).toBeVisible({ timeout: 100 }))
+    await expect(page.locator('[data-testid^="map-shop-row-"]').first()).toContainText('设备总数')
+    await page.getByTestId('map-shop-list').locator('.adm-nav-bar-back').click()
+    await settle(page, () => expect(page.getByTestId('map-shop-list')).toHaveCount(0, { timeout: 100 }))
+
+    await page.getByTestId('map-header-search').click()
+    await settle(page, () => expect(page.getByTestId('map-search-list')).toBeVisible({ timeout: 100 }))
+    await expect(page.getByTestId('map-search-city')).toHaveText('杭州市')
+    const field = page.getByTestId('map-search-list').locator('input')
+    await field.fill('黄龙')
+    await field.press('Enter')
+    await settle(page, () => expect(page.getByTestId('map-search-row').first()).toBeVisible({ timeout: 100 }))
+    expect((await fixture.requests('/amap/searchRegion'))[0].query).toEqual({
+      input: '黄龙',
+      region: '杭州市',
+    })
+    await page.getByTestId('map-search-row').first().click()
+    await settle(page, () => expect(page.getByTestId('map-search-list')).toHaveCount(0, { timeout: 100 }))
+    await settle(page, async () =>
+      expect(await page.evaluate(() => (window as any).__fakes.map.centre())).toEqual({
+        latitude: 30.269,
+        longitude: 120.137,
+      }),
+    )
+    // The move ends like a pan: one second later the shops around the place are asked for.
+    await settle(page, async () => expect((await nearby(fixture)).length).toBe(2))
+    expect((await nearby(fixture))[1].query).toMatchObject({ latitude: '30.269', longitude: '120.137' })
+  })
+})

@@ -76,6 +76,15 @@ export const testRoutes: Record<string, RouteDef> = {
     ),
     args: 'none',
   },
+  // The native shop map, which the home tab pushes as a page object.
+  '/__harness/store_map': {
+    page: lazy(() =>
+      import('../pages/map/page/store_map_view').then((m) => ({
+        default: () => createElement(m.StoreMapView),
+      })),
+    ),
+    args: 'none',
+  },
   // The Bluetooth relay test page, which has no route of its own.
   '/__relay_test': {
     page: lazy(() => import('../pages/home/relay_test/test_page').then((m) => ({ default: m.TestPage }))),

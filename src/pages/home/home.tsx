@@ -28,7 +28,7 @@ import { AppNavigator, useIsCovered } from '../../routers/navigator'
 import { GreyMode } from '../tabs/grey_mode'
 import { DebugMode } from '../test/debug_mode'
 import { HomePlaceholder } from './home_placeholder'
-import { openTile, pushPageObject } from './home_targets'
+import { openTile } from './home_targets'
 import type { HomeTile } from './home_tiles'
 import { HomeUtil } from './home_util'
 import { openLoginWeb } from './login_web'
@@ -408,7 +408,8 @@ export function Home() {
   }
 
   const openMapPage = async () => {
-    await pushPageObject('StoreMapView', { location: s.myLocation ?? {} })
+    const { openStoreMapView } = await import('../map/page/store_map_view')
+    await openStoreMapView((s.myLocation ?? {}) as Record<string, string>)
     if (Object.keys(MyApp.locationMap).length > 0)
       set({ myLocation: { ...(MyApp.locationMap as MyLocation) } })
   }

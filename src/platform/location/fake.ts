@@ -38,14 +38,11 @@ export function sampleLocation(): LocationRecord {
 export function createFakeLocation(): FakeLocation {
   let inits = 0
   let fixes = 0
-  // Setup key "location": {latitude, longitude} of the fix, for pages that ask at once on opening.
-  const setup = fakeSetup<{ latitude?: number; longitude?: number }>('location')
+  // Setup key "location": fields of the fix (position, city, ...), for pages that ask at once on opening.
+  const setup = fakeSetup<Partial<LocationRecord>>('location')
   const fake: FakeLocation = {
     serviceOn: true,
-    fix:
-      setup?.latitude !== undefined && setup.longitude !== undefined
-        ? { ...sampleLocation(), latitude: setup.latitude, longitude: setup.longitude }
-        : sampleLocation(),
+    fix: { ...sampleLocation(), ...setup },
     get initCount() {
       return inits
     },

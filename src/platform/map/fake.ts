@@ -92,6 +92,7 @@ export function createFakeMap(): FakeMap {
     box.style.cssText =
       'position:absolute;inset:0;background:#e8eef2;overflow:hidden;font-size:11px;color:#789'
     container.appendChild(box)
+    box.addEventListener('click', () => events.onMapTap?.())
 
     const draw = () => {
       box.setAttribute('data-centre', `${current.latitude},${current.longitude}`)
@@ -104,6 +105,10 @@ export function createFakeMap(): FakeMap {
         el.setAttribute('data-testid', 'fake-map-marker')
         el.setAttribute('data-position', `${m.position.latitude},${m.position.longitude}`)
         el.textContent = [m.title, m.snippet].filter(Boolean).join(' ')
+        el.addEventListener('click', (e) => {
+          e.stopPropagation()
+          events.onMarkerTap?.(m)
+        })
         box.appendChild(el)
       }
     }

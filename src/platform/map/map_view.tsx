@@ -24,6 +24,8 @@ export function MapView({ options, onCreated, style, ...events }: MapViewProps) 
       onLoaded: () => latest.current.events.onLoaded?.(),
       onMoveStart: (c) => latest.current.events.onMoveStart?.(c),
       onMoveEnd: (c) => latest.current.events.onMoveEnd?.(c),
+      onMarkerTap: (m) => latest.current.events.onMarkerTap?.(m),
+      onMapTap: () => latest.current.events.onMapTap?.(),
     })
     latest.current.onCreated?.(controller)
     return () => controller.dispose()

@@ -68,6 +68,10 @@ export interface MapEvents {
   onMoveStart?(centre: LatLng): void
   /** The camera came to rest; `centre` is the new centre. */
   onMoveEnd?(centre: LatLng): void
+  /** A marker was tapped (the marker as it was set). */
+  onMarkerTap?(marker: MapMarker): void
+  /** The map was tapped anywhere but on a marker. */
+  onMapTap?(): void
 }
 
 export interface MoveOptions {

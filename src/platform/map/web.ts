@@ -17,6 +17,9 @@ interface LngLatLike {
   getLat(): number
   getLng(): number
 }
+interface AMapMarker {
+  on(event: string, fn: () => void): void
+}
 interface AMapMap {
   on(event: string, fn: () => void): void
   getCenter(): LngLatLike
@@ -45,7 +48,7 @@ interface AMapPoi {
 type Callback = (status: string, result: any) => void
 interface AMapNamespace {
   Map: new (container: HTMLElement, options: Record<string, unknown>) => AMapMap
-  Marker: new (options: Record<string, unknown>) => unknown
+  Marker: new (options: Record<string, unknown>) => AMapMarker
   PlaceSearch: new (
     options: Record<string, unknown>,
   ) => {
@@ -119,13 +122,15 @@ function createMap(
     if (!map || !ns) return
     map.remove(overlays)
     const AMap = ns
-    overlays = pendingMarkers.map(
-      (m) =>
-        new AMap.Marker({
-          position: lngLat(m.position),
-          title: [m.title, m.snippet].filter(Boolean).join(' '),
-        }),
-    )
+    overlays = pendingMarkers.map((m) => {
+      const marker = new AMap.Marker({
+        position: lngLat(m.position),
+        title: [m.title, m.snippet].filter(Boolean).join(' '),
+        anchor: 'bottom-center',
+      })
+      marker.on('click', () => events.onMarkerTap?.(m))
+      return marker
+    })
     map.add(overlays)
   }
 
@@ -142,6 +147,8 @@ function createMap(
         touchZoomCenter: options.zoomAboutCentre ? 1 : 0,
       })
       map.on('complete', () => events.onLoaded?.())
+      // A marker's click does not reach the map, so this is a tap beside every marker.
+      map.on('click', () => events.onMapTap?.())
       map.on('movestart', () => {
         if (!silent) events.onMoveStart?.(fromLngLat(map!.getCenter()))
       })

@@ -15,16 +15,21 @@ export function getDistanceStr(metres: number | undefined | null): string {
   return `${(d / 1000).toFixed(1)}km`
 }
 
-/** Navigation to the shop; a shop without a usable position opens nothing. */
-export function navigateToShop(shop: NearbyShopBean | undefined): void {
-  const lat = coordinateOf(shop?.latitude)
-  const lng = coordinateOf(shop?.longitude)
+/** Navigation to a place; one without a usable position opens nothing. */
+export function navigateTo(title: string | undefined, latitude: unknown, longitude: unknown): void {
+  const lat = coordinateOf(latitude)
+  const lng = coordinateOf(longitude)
   if (lat === undefined || lng === undefined) return
-  void MapNavigation.showNaviList(shop?.address ?? '', lat, lng)
+  void MapNavigation.showNaviList(title ?? '', lat, lng)
 }
 
-/** The scene badge and the name, with the distance at the end of the line. */
-export function ShopTitleLine({ shop }: { shop?: NearbyShopBean }) {
+/** Navigation to the shop's own address and position. */
+export function navigateToShop(shop: NearbyShopBean | undefined): void {
+  navigateTo(shop?.address, shop?.latitude, shop?.longitude)
+}
+
+/** The scene badge and the name, with the distance (and `trailing` points of space) at the end. */
+export function ShopTitleLine({ shop, trailing = 0 }: { shop?: NearbyShopBean; trailing?: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
       <span
@@ -55,7 +60,10 @@ export function ShopTitleLine({ shop }: { shop?: NearbyShopBean }) {
       >
         {shop?.name ?? ''}
       </b>
-      <span data-part="distance" style={{ flexShrink: 0, fontSize: 12, color: '#999' }}>
+      <span
+        data-part="distance"
+        style={{ flexShrink: 0, fontSize: 12, color: '#999', marginRight: trailing }}
+      >
         {shop ? getDistanceStr(shop.distance) : ''}
       </span>
     </div>
@@ -98,44 +106,59 @@ export function MapCard({ shop }: { shop?: NearbyShopBean }) {
         <span style={{ flex: 1 }}>
           <DeviceCount shop={shop} />
         </span>
-        <span
-          role="button"
-          aria-label="phone"
-          onClick={() => void tellPhone(shop?.phone ?? '')}
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: 16,
-            border: '1px solid #DDD',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...TAP_RESET,
-          }}
-        >
-          <PhoneGlyph color="#333" />
-        </span>
-        <span
-          role="button"
-          onClick={() => navigateToShop(shop)}
-          style={{
-            height: 32,
-            padding: '0 12px',
-            borderRadius: 16,
-            background: '#F5412D',
-            color: '#fff',
-            fontSize: 13,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            ...TAP_RESET,
-          }}
-        >
-          <TurnGlyph />
-          {tr('去这里')}
-        </span>
+        <CardButtons phone={shop?.phone} onNavigate={() => navigateToShop(shop)} />
       </div>
     </div>
+  )
+}
+
+/** The outlined phone button and the red "去这里". */
+export function CardButtons({ phone, onNavigate }: { phone?: string; onNavigate: () => void }) {
+  return (
+    <>
+      <span
+        role="button"
+        aria-label="phone"
+        onClick={(e) => {
+          e.stopPropagation()
+          void tellPhone(phone ?? '')
+        }}
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: 16,
+          border: '1px solid #DDD',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...TAP_RESET,
+        }}
+      >
+        <PhoneGlyph color="#333" />
+      </span>
+      <span
+        role="button"
+        onClick={(e) => {
+          e.stopPropagation()
+          onNavigate()
+        }}
+        style={{
+          height: 32,
+          padding: '0 12px',
+          borderRadius: 16,
+          background: '#F5412D',
+          color: '#fff',
+          fontSize: 13,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          ...TAP_RESET,
+        }}
+      >
+        <TurnGlyph />
+        {tr('去这里')}
+      </span>
+    </>
   )
 }
 

@@ -1,0 +1,175 @@
+/**
+ * The place search of the native shop map: the operator's keyword search, narrowed by a city the
+ * user can switch; a tapped place goes back to the map as its coordinates.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { readNumber } from '../../../common/page/location_map_helpers'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { FocusNode } from '../../../common/qv_widget/qv_input/text_editing'
+import { QVArrowDrop } from '../../../common/qv_widget/qv_text/arrows'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVBackButton } from '../../../common/widget/buttons/buttons'
+import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import type { LatLng } from '../../../platform/map'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { QVPoi } from '../../shop/model/qv_poi'
+import { CityFilterList } from '../../shop/page/city_filter_list'
+import { cityListOf, joined, matchKeyWord } from '../../shop/store_location_state'
+
+const FOCUS_DELAY_MS = 400
+
+/** The coordinates of a result; none when either is missing or not a number (it cannot be chosen). */
+export function poiPosition(poi: QVPoi): LatLng | undefined {
+  const latitude = readNumber(poi.lat)
+  const longitude = readNumber(poi.lng)
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude }
+}
+
+export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
+  const route = useRoute()
+  const [city, setCity] = useState(opened)
+  const [keyword, setKeyword] = useState('')
+  const [results, setResults] = useState<QVPoi[]>([])
+  const [cities, setCities] = useState<KeyValueModel[]>([])
+  const [focus] = useState(() => new FocusNode())
+  const cityRef = useRef(city)
+  cityRef.current = city
+  const alive = useRef(true)
+
+  useEffect(() => {
+    alive.current = true
+    const timer = setTimeout(() => focus.requestFocus(), FOCUS_DELAY_MS)
+    QvLoading.show()
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      try {
+        const tree = Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
+        if (alive.current && tree.length > 0) setCities(cityListOf(tree))
+      } catch {
+        // A tree that cannot be read leaves the city list empty.
+      }
+    }
+    cb.onComplete = () => QvLoading.dismiss()
+    void Http.get('/common/region/tree', cb)
+    return () => {
+      alive.current = false
+      clearTimeout(timer)
+      QvLoading.dismiss()
+    }
+  }, [focus])
+
+  const searchLocation = (input: string) => {
+    const params: Record<string, unknown> = { input }
+    if (cityRef.current.key) params.region = cityRef.current.value ?? ''
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      try {
+        const list = result == null ? [] : Array.isArray(result) ? result.map(QVPoi.fromJson) : undefined
+        if (list && alive.current) setResults(list)
+      } catch {
+        // A reply of another form leaves the earlier results.
+      }
+    }
+    cb.onComplete = () => QvLoading.dismiss()
+    void Http.get('/amap/searchRegion', cb, { params })
+  }
+
+  const switchCity = () =>
+    void AppNavigator.push(() => (
+      <CityFilterList
+        cityList={cities}
+        currentCity={cityRef.current}
+        onSelected={(picked) => {
+          focus.requestFocus()
+          setCity(picked)
+        }}
+      />
+    ))
+
+  return (
+    <div
+      data-testid="map-search-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', paddingRight: 8 }}>
+        <QVBackButton />
+        <div style={{ flex: 1 }}>
+          <InputSearchWidget
+            focusNode={focus}
+            laeding={
+              <span
+                role="button"
+                data-testid="map-search-city"
+                onClick={switchCity}
+                style={{ display: 'flex', alignItems: 'center', gap: 2, ...TAP_RESET }}
+              >
+                <span
+                  style={{
+                    maxWidth: '6em',
+                    overflow: 'hidden',
+                    whiteSpace: 'nowrap',
+                    fontSize: 14,
+                    color: '#333',
+                  }}
+                >
+                  {city.value ?? ''}
+                </span>
+                <QVArrowDrop direction="down" color="#333" />
+              </span>
+            }
+            submitted={(text) => {
+              setKeyword(text)
+              if (text === '') return
+              QvLoading.show()
+              searchLocation(text)
+            }}
+          />
+        </div>
+      </div>
+      <div
+        style={{ flex: 1, overflowY: 'auto' }}
+        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      >
+        {results.length === 0 ? (
+          <QVEmpty title={tr('暂无相关地址,搜索其他关键字试试')} />
+        ) : (
+          results.map((p, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a search replaces the whole list
+              key={i}
+              role="button"
+              data-testid="map-search-row"
+              onClick={() => {
+                const position = poiPosition(p)
+                if (position) route.close(position)
+              }}
+              style={{ padding: '10px 16px', borderBottom: '1px solid #F3F3F3', ...TAP_RESET }}
+            >
+              <div style={{ fontSize: 15 }}>
+                {matchKeyWord(p.name, keyword).map((c, j) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the characters of one name
+                  <span key={j} style={{ color: c.hit ? '#FF7700' : '#333' }}>
+                    {c.char}
+                  </span>
+                ))}
+              </div>
+              <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>
+                {joined(p.cityName, p.adName, p.address)}
+              </div>
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  )
+}
+
+/** Opens the search over the map; resolves with the place, or undefined after back. */
+export function openMapSearchList(city: KeyValueModel): Promise<LatLng | undefined> {
+  return AppNavigator.push<LatLng>(() => <MapSearchList city={city} />, { name: 'MapSearchList' })
+}
