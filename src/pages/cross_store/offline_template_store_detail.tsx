@@ -35,6 +35,8 @@ import {
   storeCells,
   storeGrid,
 } from '../shop/widget/store_sections'
+import { TemplateHomeStore } from './kind_choice_pages'
+import { OfflineAddStore } from './store_apply_form'
 import { createdToday, factRows, type ShopFacts, shopFacts, shopPoint } from './store_detail_rules'
 
 const ALERT_MS = 600
@@ -284,8 +286,9 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
             <QVEmpty
               btnText={type === 100 ? tr('qv_applySampleStore') : tr('qv_applyOfflineStore')}
               btnTap={() => {
-                if (type === 100) void pushPageObject('TemplateHomeStore', { fromApprovalManage: false })
-                else if (type === 101) void pushPageObject('OfflineAddStore')
+                if (type === 100)
+                  void AppNavigator.push(() => <TemplateHomeStore fromApprovalManage={false} />)
+                else if (type === 101) void AppNavigator.push(() => <OfflineAddStore />)
               }}
             />
           ) : (

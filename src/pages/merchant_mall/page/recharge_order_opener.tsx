@@ -5,9 +5,9 @@
  */
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { AppNavigator } from '../../../routers/navigator'
-import { PlaceholderPage } from '../../../routers/placeholder_page'
 import type { MerchantCartModel } from '../cart_util'
 import { MerchantCommitOrder, type MerchantCommitOrderProps } from './merchant_commit_order'
+import { StoreCommitOrder, type StoreCommitOrderProps } from './store_commit_order'
 
 export interface RechargeOrderInput {
   list: MerchantCartModel[]
@@ -27,13 +27,13 @@ export function orderArgs({ list, cart, storeList, merchant }: RechargeOrderInpu
   return args
 }
 
-// Until the store order is built it opens as the shared placeholder, under its page name.
-const pushNamedObject = (name: string, args: Record<string, unknown>) =>
-  AppNavigator.push(() => <PlaceholderPage pageName={name} args={args} />, { name, args })
-
 export function openRechargeOrder(input: RechargeOrderInput): Promise<unknown> {
   const args = orderArgs(input)
-  if (!input.merchant?.id) return pushNamedObject('StoreCommitOrder', args)
+  if (!input.merchant?.id)
+    return AppNavigator.push(() => <StoreCommitOrder args={args as StoreCommitOrderProps['args']} />, {
+      name: 'StoreCommitOrder',
+      args,
+    })
   const allStores = input.allStores ?? false
   return AppNavigator.push(
     () => <MerchantCommitOrder args={args as MerchantCommitOrderProps['args']} allStores={allStores} />,
@@ -49,7 +49,7 @@ const RETURN_PAGES = [
   '/shop_detail',
   '/merchant_detail_page',
 ]
-const FLOW_PAGES = ['MerchantMall', 'StoreRechargeList']
+const FLOW_PAGES = ['MerchantMall', 'RechangeStore']
 
 /**
  * Closes the recharge flow: back to the nearest return page; when none is open, back to the page

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test'
+import { expect, signIn, test } from './support'
+
+/** Signed in, on the test page that opens the recharge pages as their openers do. */
+async function openHarness(page: Page, which: string) {
+  await signIn(page)
+  await page.goto('/?open=/__harness/merchant_mall')
+  await page.getByRole('button', { name: which }).tap()
+}
+
+/** From the mall: the product's SKU sheet through "加入购物车", confirmed. */
+async function addToCart(page: Page, productId: string) {
+  await page.getByTestId(`product-${productId}`).tap()
+  await page.getByTestId('goods-add').tap()
+  await page.getByTestId('sku-sheet').getByText('确定').tap()
+  await expect(page.getByTestId('merchant-goods-detail')).toHaveCount(0)
+}
+
+test.describe('recharge from the merchant detail', () => {
+  test('a merchant recharge with 100 received: checked, created, back on the detail, which reloads', async ({
+    page,
+    fixture,
+  }) => {
+    await openHarness(page, '商家库存')
+    const detail = page.getByTestId('merchant-detail')
+    await expect(detail).toContainText('商家详情')
+    await expect(page.getByTestId('merchant-name')).toHaveText('老王洗浴')
+    // 5000000 cm of roll is 50000 metres: "5万米"; pieces as sent.
+    await expect(page.getByTestId('merchant-stock-values')).toHaveText('5万米300片')
+    await expect(page.getByTestId('usage-type')).toHaveText('按商家')
+    // Accounted by merchant: no shop section, no shop list asked for.
+    await expect(page.getByTestId('detail-shops')).toHaveCount(0)
+    expect(await fixture.requests('/shop/list')).toHaveLength(0)
+
+    await page.getByTestId('merchant-stock-recharge').tap()
+    await expect(page.getByTestId('merchant-mall')).toBeVisible()
+    await addToCart(page, '501')
+    await page.getByTestId('recharge-bar-settle').tap()
+    await expect(page.getByTestId('order-address')).toContainText('科技园1号')
+
+    // The address card opens the merchant's addresses; the other one is picked.
+    await page.getByTestId('order-address').tap()
+    await expect(page.getByTestId('merchant-address-list')).toContainText('默认')
+    await page.getByTestId('address-89').tap()
+    await expect(page.getByTestId('order-address')).toContainText('西乡4号')
+
+    await page.getByTestId('order-commit').tap()
+    await page.getByTestId('pay-paid').tap()
+    await page.getByTestId('pay-amount').fill('100')
+    await page.getByTestId('pay-confirm').tap()
+    const before = (await fixture.requests('/merchant/detail')).length
+    await page.getByTestId('alert-confirm').tap()
+
+    await expect(page.getByTestId('merchant-commit-order')).toHaveCount(0)
+    await expect(page.getByTestId('merchant-mall')).toHaveCount(0)
+    await expect(detail).toBeVisible()
+    const posts = (await fixture.log()).filter((r) => r.method === 'POST' && r.path.startsWith('/biz/mall/'))
+    expect(posts.map((r) => r.path)).toEqual(['/biz/mall/recharge/checkOrder', '/biz/mall/recharge/create'])
+    expect(posts[1].body).toMatchObject({
+      merchantId: '7',
+      payAmount: 100,
+      payStatus: 'COMPLETED',
+      totalAmount: 100,
+      rechargeType: 'MERCHANT',
+      addressInfo: { addressId: '89', type: 'MEMBER' },
+    })
+    // Reloaded by "recharge_success" and by the mall's closing.
+    await expect.poll(async () => (await fixture.requests('/merchant/detail')).length).toBe(before + 2)
+  })
+
+  test('switched to by-shop accounting, one shop recharged to its own address', async ({ page, fixture }) => {
+    await openHarness(page, '商家库存')
+    await page.getByTestId('usage-type').tap()
+    const sheet = page.getByTestId('picker-sheet')
+    await sheet.getByRole('button', { name: '选择下一项：按店铺' }).dispatchEvent('click')
+    await page.getByTestId('picker-confirm').click()
+    await expect(page.getByTestId('usage-type')).toHaveText('按店铺')
+    const config = await fixture.requests('/merchant/updateConfig')
+    expect(config.map((r) => r.body)).toEqual([{ id: 7, towelUsageType: 'SHOP' }])
+    const lists = await fixture.requests('/shop/list')
+    expect(lists.map((r) => r.query)).toEqual([{ current: '1', size: '5', merchantId: '7' }])
+
+    await expect(page.getByTestId('merchant-detail')).toContainText('店铺列表')
+    await expect(page.getByTestId('shop-count-number')).toHaveText('3')
+    await expect(page.getByTestId('shop-stock-31-values')).toHaveText('1.50米30片')
+    await expect(page.getByTestId('shop-stock-32-values')).toHaveText('暂无库存')
+    await expect(page.getByTestId('shop-stock-33')).not.toContainText('毛巾卷')
+
+    await page.getByTestId('shop-stock-31-recharge').tap()
+    await addToCart(page, '501')
+    await page.getByTestId('recharge-bar-settle').tap()
+    await expect(page.getByTestId('order-shop-31')).toHaveText(/老王洗浴一店/)
+    await expect(page.getByTestId('order-address')).toContainText('一店地址')
+    await page.getByTestId('order-commit').tap()
+    await page.getByTestId('pay-confirm').tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByTestId('merchant-detail')).toBeVisible()
+    const [created] = await fixture.requests('/biz/mall/recharge/create')
+    expect(created.body).toMatchObject({
+      merchantId: '7',
+      rechargeType: 'SHOP',
+      shopIds: ['31'],
+      payAmount: 0,
+      payStatus: 'PREPARE',
+      addressInfo: { type: 'SHOP', shopId: 31 },
+    })
+  })
+
+  test('a shop without merchant: only its shop, recharged through the shop order', async ({
+    page,
+    fixture,
+  }) => {
+    await openHarness(page, '独立店铺库存')
+    const detail = page.getByTestId('merchant-detail')
+    await expect(detail).toContainText('店铺列表')
+    expect((await fixture.requests('/biz/mall/recharge/detailByShopId'))[0].query).toEqual({ shopId: '41' })
+    await expect(page.getByTestId('merchant-name')).toHaveCount(0)
+    await expect(page.getByTestId('shop-stock-41-values')).toHaveText('0米5片')
+
+    await page.getByTestId('shop-stock-41-recharge').tap()
+    await addToCart(page, '501')
+    await page.getByTestId('recharge-tab-2').tap()
+    await addToCart(page, '601')
+    await page.getByTestId('recharge-bar-settle').tap()
+    const order = page.getByTestId('store-commit-order')
+    await expect(page.getByTestId('store-order-shops')).toContainText('独立小店')
+    await expect(order.getByTestId('order-lines-toggle')).toHaveText(/查看更多\(2个商品\)/)
+    await expect(page.getByTestId('order-total')).toHaveText('180')
+
+    // "已收货款" without an amount is refused; the dialog stays.
+    await page.getByTestId('order-commit').tap()
+    await page.getByTestId('pay-paid').tap()
+    await expect(page.getByTestId('pay-status')).toContainText('收款金额：')
+    await expect(page.getByTestId('pay-status')).not.toContainText('总金额：')
+    await page.getByTestId('pay-confirm').tap()
+    await expect(page.getByTestId('pay-status')).toBeVisible()
+    expect(await fixture.requests('/biz/mall/recharge/checkOrder')).toHaveLength(0)
+    await page.getByTestId('pay-amount').fill('80')
+    await page.getByTestId('pay-confirm').tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect(detail).toBeVisible()
+    const [created] = await fixture.requests('/biz/mall/recharge/create')
+    expect(created.body).toMatchObject({
+      merchantId: 0,
+      rechargeType: 'SHOP',
+      shopIds: ['41'],
+      totalAmount: 180,
+      payAmount: 80,
+      payStatus: 'COMPLETED',
+    })
+    expect(created.body).not.toHaveProperty('addressInfo')
+  })
+})
