@@ -80,13 +80,13 @@ describe('the route table', () => {
     const args = { refundSn: 'SN20240001', refundId: 7 }
     let result: Promise<unknown> | undefined
     act(() => {
-      result = AppNavigator.pushNamed('/storeManagerEdit', args)
+      result = AppNavigator.pushNamed('/nearby_shop_list', args)
     })
     expect((await screen.findByTestId('placeholder-args', {}, { timeout: 10_000 })).textContent).toContain(
       'SN20240001',
     )
     act(() => fireEvent.click(screen.getByText('返回结果')))
-    expect(await result).toEqual({ route: '/storeManagerEdit', args })
+    expect(await result).toEqual({ route: '/nearby_shop_list', args })
   })
 
   it.each(['/orderdetail', '/orderDetail/', 'orderDetail', '/eammanager', 'constructor', ''])(
