@@ -13,7 +13,6 @@ import { PageBar } from '../../about/page_bar'
 import { ChainCrossMerchant } from '../../cross_store/chain_cross_merchant'
 import { CrossHomeStore, TemplateHomeStore } from '../../cross_store/kind_choice_pages'
 import { OfflineAddStore } from '../../cross_store/store_apply_form'
-import { pushPageObject } from '../../home/home_targets'
 import { HomeUtil } from '../../home/home_util'
 import { classifyApprovalProcesses, type SectionKey } from '../approval_codes'
 import { ApprovalProcessItem } from '../model/process_type_model'
@@ -68,7 +67,9 @@ function openTile(key: string): void {
     case 'offline_stores':
       return void AppNavigator.push(() => <OfflineAddStore />)
     case 'apply_invoice':
-      return void pushPageObject('InvoiceOrderList')
+      return void import('../../invoice/page/invoice_order_list').then(({ InvoiceOrderList }) =>
+        AppNavigator.push(() => <InvoiceOrderList />, { name: 'InvoiceOrderList' }),
+      )
   }
 }
 

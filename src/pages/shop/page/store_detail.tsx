@@ -18,6 +18,8 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
+import { openCrossSelectStore } from '../../cross_store/cross_select_store'
+import { openTemplateStoreApply } from '../../cross_store/shop_kind_apply'
 import { createdToday, factRows, shopFacts } from '../../cross_store/store_detail_rules'
 import { pushPageObject } from '../../home/home_targets'
 import { MapNavigation } from '../../map/map_navigation'
@@ -144,8 +146,8 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
     const items = ['跨区域', '样板']
     CustomDialog.showPickerDialog(
       (i) => {
-        if (i === 0) void pushPageObject('CrossSelectStore', { shop })
-        else void pushPageObject('TemplateStoreApply', { flag: false, shop })
+        if (i === 0) void openCrossSelectStore(shop)
+        else void openTemplateStoreApply(shop)
       },
       items,
       { defaultValue: getStoreTypeLabel(f) },
