@@ -17,6 +17,7 @@ import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { AppNavigator } from '../../routers/navigator'
+import { ReportTowelModel } from '../report/model/report_models'
 
 export type ArgMap = Record<string, unknown> | null | undefined
 
@@ -74,6 +75,23 @@ export function reportGet(path: string, query: Record<string, unknown> = {}): Pr
     (cb) => Http.get(path, cb, { params: params(query) }),
     (result) => result,
   )
+}
+
+/**
+ * One page of a ranking (its rows and the server's total; a reply without them is an empty page).
+ * The busy overlay the page showed for it ends when the request does, answered or not.
+ */
+export function rankingPage(
+  path: string,
+  query: Record<string, unknown>,
+): Promise<{ records: ReportTowelModel[]; total: number }> {
+  return reportGet(path, query)
+    .then((result) => {
+      const r = (result ?? {}) as { records?: unknown; total?: unknown }
+      const records = (Array.isArray(r.records) ? r.records : []).map(ReportTowelModel.fromJson)
+      return { records, total: typeof r.total === 'number' ? r.total : 0 }
+    })
+    .finally(() => QvLoading.dismiss())
 }
 
 /**

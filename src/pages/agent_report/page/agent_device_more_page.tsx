@@ -14,7 +14,7 @@ import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { ReportAnalysisModel, ReportTowelModel } from '../../report/model/report_models'
+import { ReportAnalysisModel, type ReportTowelModel } from '../../report/model/report_models'
 import {
   type ArgMap,
   emptyFilter,
@@ -23,7 +23,7 @@ import {
   openMerchant,
   openShop,
   pickAdmin,
-  reportGet,
+  rankingPage,
   useRegionPicker,
 } from '../report_common'
 import { RANKING_SIZE, typeArg } from './agent_towel_more_page'
@@ -109,14 +109,7 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
   useEffect(() => QvLoading.show(), [])
 
   const request: PageRequest<ReportTowelModel> = useCallback(
-    (current) =>
-      reportGet(dim.path, deviceRankingQuery(current, agent, filters))
-        .then((result) => {
-          const r = (result ?? {}) as { records?: unknown; total?: unknown }
-          const records = (Array.isArray(r.records) ? r.records : []).map(ReportTowelModel.fromJson)
-          return { records, total: typeof r.total === 'number' ? r.total : 0 }
-        })
-        .finally(() => QvLoading.dismiss()),
+    (current) => rankingPage(dim.path, deviceRankingQuery(current, agent, filters)),
     [dim.path, agent, filters],
   )
   const list = usePagedList<ReportTowelModel>({ request, size: RANKING_SIZE, deps: [filters] })

@@ -17,7 +17,7 @@ import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { MerchantBrandModel } from '../../merchant/model/merchant_brand_model'
-import { ReportAnalysisModel, ReportTowelModel } from '../../report/model/report_models'
+import { ReportAnalysisModel, type ReportTowelModel } from '../../report/model/report_models'
 import {
   type ArgMap,
   amountString,
@@ -29,6 +29,7 @@ import {
   openMerchant,
   openShop,
   pickAdmin,
+  rankingPage,
   reportGet,
   startsHousehold,
   useRegionPicker,
@@ -169,14 +170,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
   useEffect(() => QvLoading.show(), [])
 
   const request: PageRequest<ReportTowelModel> = useCallback(
-    (current) =>
-      reportGet(dim.path, rankingQuery(current, p, filters))
-        .then((result) => {
-          const r = (result ?? {}) as { records?: unknown; total?: unknown }
-          const records = (Array.isArray(r.records) ? r.records : []).map(ReportTowelModel.fromJson)
-          return { records, total: typeof r.total === 'number' ? r.total : 0 }
-        })
-        .finally(() => QvLoading.dismiss()),
+    (current) => rankingPage(dim.path, rankingQuery(current, p, filters)),
     [dim.path, p, filters],
   )
   // A new filter, keyword or period starts again from page 1; replies of the old one are dropped.
