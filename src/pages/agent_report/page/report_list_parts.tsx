@@ -1,6 +1,7 @@
 /** The pieces every paged report list shares: the load-more tail and the "shown / total" tag. */
 import type { ReactNode } from 'react'
 import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
+import { QVImage } from '../../../common/qv_widget/qv_image'
 import { tr } from '../../../common/utils/language/local_util'
 import type { PagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards'
@@ -23,6 +24,27 @@ export function ExportAction({ onTap }: { onTap: () => void }) {
   return (
     <span role="button" data-testid="export" onClick={onTap} style={{ color: REPORT_ORANGE, fontSize: 14 }}>
       {tr('export')}
+    </span>
+  )
+}
+
+/** The app bar's switch between the analysis and the trend: "分析" on the trend, a chart icon on the analysis. */
+export function ViewSwitch({
+  isTrend,
+  iconSize,
+  onTap,
+}: {
+  isTrend: boolean
+  iconSize: number
+  onTap: () => void
+}) {
+  return (
+    <span role="button" data-testid="view-switch" onClick={onTap} style={{ padding: '10px 0 10px 10px' }}>
+      {isTrend ? (
+        <span style={{ fontSize: 14, color: '#333333' }}>{tr('分析')}</span>
+      ) : (
+        QVImage.asset('images/icon_chart_line.png', { width: iconSize, height: iconSize })
+      )}
     </span>
   )
 }
