@@ -224,3 +224,8 @@ export function WithDrawForm({
     </div>
   )
 }
+
+/** The ledger is scrolled to within 40 px of its end (and long enough to scroll at all): time for the next page. */
+export function nearListEnd(el: HTMLElement): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight < 40 && el.scrollHeight > el.clientHeight
+}
