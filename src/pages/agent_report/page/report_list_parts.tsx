@@ -5,8 +5,10 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { tr } from '../../../common/utils/language/local_util'
 import type { PagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { PagedListTail, retryFirstPage } from '../../../common/widget/refresh_config/paged_list_view'
 import { REPORT_ORANGE } from './report_screen_header'
+import { NoRows } from './report_table'
 
 /** Loads the next page as the end of the list comes into view; offered only while there are rows. */
 export const ReportListTail = PagedListTail
@@ -59,4 +61,34 @@ export function ReportListEmpty<T>({ list, empty }: { list: PagedList<T>; empty:
     return <QVNetworkError onRetry={() => retryFirstPage(list)} />
   }
   return <>{empty}</>
+}
+
+/**
+ * The body of a full ranking: one card with `head` (the column titles), the rows or what shows
+ * without them, pulled down to refresh, the load-more tail under it and the page tag over it.
+ */
+export function RankingBody<T>({
+  list,
+  head,
+  children,
+}: {
+  list: PagedList<T>
+  head: ReactNode
+  children: ReactNode
+}) {
+  return (
+    <>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={list.refresh}>
+          <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
+            {head}
+            <ReportListEmpty list={list} empty={<NoRows />} />
+            {children}
+          </div>
+          <ReportListTail list={list} />
+        </QvPullToRefresh>
+      </div>
+      <ReportPageTag list={list} />
+    </>
+  )
 }
