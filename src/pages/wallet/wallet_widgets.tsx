@@ -229,3 +229,24 @@ export function WithDrawForm({
 export function nearListEnd(el: HTMLElement): boolean {
   return el.scrollHeight - el.scrollTop - el.clientHeight < 40 && el.scrollHeight > el.clientHeight
 }
+
+/** The ledgers' tap row that loads the next page or month. */
+export function LedgerMoreRow({ testId, text, onTap }: { testId: string; text: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        height: 50,
+        display: 'grid',
+        placeItems: 'center',
+        color: '#999',
+        fontSize: 13,
+        ...TAP_RESET,
+      }}
+    >
+      {text}
+    </div>
+  )
+}

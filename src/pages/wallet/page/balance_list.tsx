@@ -19,7 +19,7 @@ import { BalanceModel } from '../model/balance_model'
 import { BalancePageModel, LEDGER_FLOOR, previousMonth } from '../model/balance_page_model'
 import type { RechargeRecordsModel } from '../model/recharge_records_model'
 import { ledgerGet as get } from '../wallet_api'
-import { nearListEnd } from '../wallet_widgets'
+import { LedgerMoreRow, nearListEnd } from '../wallet_widgets'
 
 const PAGE_SIZE = 20
 const two = (n: number) => String(n).padStart(2, '0')
@@ -246,21 +246,7 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
               </div>
             ))}
             {canLoadMore() ? (
-              <div
-                role="button"
-                data-testid="ledger-more"
-                onClick={() => void loadMore()}
-                style={{
-                  height: 50,
-                  display: 'grid',
-                  placeItems: 'center',
-                  color: '#999',
-                  fontSize: 13,
-                  ...TAP_RESET,
-                }}
-              >
-                点击加载更多数据
-              </div>
+              <LedgerMoreRow testId="ledger-more" text={'点击加载更多数据'} onTap={() => void loadMore()} />
             ) : (
               <div style={{ height: 50, display: 'grid', placeItems: 'center', color: '#CCC', fontSize: 12 }}>
                 {tr('load_no_more_data')}

@@ -20,7 +20,7 @@ import { BalanceModel } from '../model/balance_model'
 import { BalancePageModel, previousMonth } from '../model/balance_page_model'
 import type { RechargeRecordsModel } from '../model/recharge_records_model'
 import { ledgerGet as get } from '../wallet_api'
-import { nearListEnd } from '../wallet_widgets'
+import { LedgerMoreRow, nearListEnd } from '../wallet_widgets'
 import { BalanceItem } from './balance_list'
 
 const PAGE_SIZE = 10
@@ -270,21 +270,11 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
               </div>
             ))}
             {canLoadMore() && (
-              <div
-                role="button"
-                data-testid="records-more"
-                onClick={() => void loadMore()}
-                style={{
-                  height: 50,
-                  display: 'grid',
-                  placeItems: 'center',
-                  color: '#999',
-                  fontSize: 13,
-                  ...TAP_RESET,
-                }}
-              >
-                {tr('向上滑动获取更多数据')}
-              </div>
+              <LedgerMoreRow
+                testId="records-more"
+                text={tr('向上滑动获取更多数据')}
+                onTap={() => void loadMore()}
+              />
             )}
           </>
         )}
