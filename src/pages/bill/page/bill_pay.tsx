@@ -4,7 +4,6 @@
  * pay, so a failure on the phone leaves no payment behind. The page closes with 1 when paid.
  */
 import { useEffect, useRef, useState } from 'react'
-import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -20,11 +19,15 @@ import {
   alipayOutcome,
   callPayParams,
   type PayOutcome,
-  wechatOutcome,
   wechatRequestOf,
 } from '../../order/mall_pay'
 import { cardStyle, PayTypeCard, uploadVoucher } from '../../order/widget/pay_pieces'
-import { usePayTypes, useVoucherPicture, VoucherPictureCard } from '../../order/widget/use_pay_form'
+import {
+  usePayReplies,
+  usePayTypes,
+  useVoucherPicture,
+  VoucherPictureCard,
+} from '../../order/widget/use_pay_form'
 import type { BillModel } from '../model/bill_model'
 import { sumAmounts } from '../model/bill_sum'
 
@@ -34,7 +37,6 @@ export function BillPay({ bills }: { bills: BillModel[] }) {
   const { picture: voucher, pick } = useVoucherPicture()
   const [total] = useState(() => sumAmounts(bills.map((b) => b.amount)))
   const sending = useRef(false)
-  const awaiting = useRef(false)
   const alive = useRef(true)
 
   const finish = (outcome: PayOutcome) => {
@@ -44,19 +46,12 @@ export function BillPay({ bills }: { bills: BillModel[] }) {
     else if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  const awaiting = usePayReplies(finish)
+
   useEffect(() => {
     alive.current = true
-    const stop = wechat.addResponseListener((r) => {
-      if (r.kind !== 'pay' || !awaiting.current || !alive.current) return
-      awaiting.current = false
-      finish(wechatOutcome(r.errCode, 'continue'))
-    })
-    void FileUpLoadUtil.initOSS()
     return () => {
       alive.current = false
-      stop()
-      FileUpLoadUtil.cancelUpload()
     }
   }, [])
 

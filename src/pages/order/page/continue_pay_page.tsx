@@ -4,19 +4,17 @@
  */
 import { useEffect, useRef, useState } from 'react'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
-import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { wechat } from '../../../platform/wechat'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { moneyOr0 } from '../../mall/mall_price'
-import { type PayOutcome, payOrder, wechatOutcome } from '../mall_pay'
+import { type PayOutcome, payOrder } from '../mall_pay'
 import { cardStyle, PayTypeCard, uploadVoucher } from '../widget/pay_pieces'
-import { usePayTypes, useVoucherPicture, VoucherPictureCard } from '../widget/use_pay_form'
+import { usePayReplies, usePayTypes, useVoucherPicture, VoucherPictureCard } from '../widget/use_pay_form'
 
 export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; amount?: unknown }>) {
   const route = useRoute()
@@ -26,7 +24,6 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
   const [busy, setBusy] = useState(false)
   const alive = useRef(true)
   const paying = useRef(false)
-  const awaitingWeChat = useRef(false)
 
   const apply = (outcome: PayOutcome) => {
     if (!alive.current) return
@@ -37,21 +34,15 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
     }
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  const awaitingWeChat = usePayReplies((outcome) => {
+    if (outcome.end === 'close') eventBus.fire(new ReloadData('orderList'))
+    apply(outcome)
+  })
+
   useEffect(() => {
     alive.current = true
-    const stop = wechat.addResponseListener((response) => {
-      if (response.kind !== 'pay' || !alive.current || !awaitingWeChat.current) return
-      awaitingWeChat.current = false
-      const outcome = wechatOutcome(response.errCode, 'continue')
-      if (outcome.end === 'close') eventBus.fire(new ReloadData('orderList'))
-      apply(outcome)
-    })
-    void FileUpLoadUtil.initOSS()
     return () => {
       alive.current = false
-      stop()
-      FileUpLoadUtil.cancelUpload()
     }
   }, [])
 

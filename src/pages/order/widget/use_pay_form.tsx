@@ -1,10 +1,13 @@
 /**
  * What the pages that pay an existing order or bill share: the pay types the server offers (the
- * first chosen once they arrive) and the remittance voucher the user picks, with its card.
+ * first chosen once they arrive), the WeChat Pay replies, and the remittance voucher the user picks,
+ * with its card.
  */
 import { useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
-import { listPayType } from '../mall_pay'
+import { FileUpLoadUtil } from '../../../common/utils/file_upload'
+import { wechat } from '../../../platform/wechat'
+import { listPayType, type PayOutcome, wechatOutcome } from '../mall_pay'
 import { pickPicture, VoucherCard } from './pay_pieces'
 
 const ALBUM_REFUSED = '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作'
@@ -25,6 +28,33 @@ export function usePayTypes() {
     }
   }, [])
   return { payTypes, payType, setPayType }
+}
+
+/**
+ * The page's side of WeChat Pay and of the voucher upload. Set the returned flag before handing a
+ * payment to WeChat: the next pay reply then clears it and comes to `onWeChatOutcome`; other replies,
+ * replies nobody waits for and replies after the page closed are dropped. The upload client is
+ * readied when the page opens, and an upload still running is cancelled when it closes.
+ */
+export function usePayReplies(onWeChatOutcome: (outcome: PayOutcome) => void) {
+  const awaitingWeChat = useRef(false)
+  const handler = useRef(onWeChatOutcome)
+  handler.current = onWeChatOutcome
+  useEffect(() => {
+    let alive = true
+    const stop = wechat.addResponseListener((response) => {
+      if (response.kind !== 'pay' || !alive || !awaitingWeChat.current) return
+      awaitingWeChat.current = false
+      handler.current(wechatOutcome(response.errCode, 'continue'))
+    })
+    void FileUpLoadUtil.initOSS()
+    return () => {
+      alive = false
+      stop()
+      FileUpLoadUtil.cancelUpload()
+    }
+  }, [])
+  return awaitingWeChat
 }
 
 export interface VoucherPicture {
