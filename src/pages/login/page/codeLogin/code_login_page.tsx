@@ -29,7 +29,7 @@ import {
   removeSpaces,
 } from '../../login_rules'
 import type { UserAccountModel } from '../../model/user_account_model'
-import { completeSignIn } from '../../sign_in'
+import { signInCallBack } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
 import { AccountDropDown } from '../../widget/account_drop_down'
 import { AgreementRow, useShake } from '../../widget/agreement_row'
@@ -167,32 +167,25 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
     setSigningIn(true)
     const sentPhone = removeSpaces(phone.text)
     const shownPhone = phone.text
-    const cb = new MyCallBack<unknown>()
-    cb.userWaits = true
-    cb.onSuccess = (result) => {
-      const ok = completeSignIn({
+    const cb = signInCallBack(
+      {
         phone: shownPhone,
-        result,
         saveAccount: () => MyDatabase.saveUserAccount(sentPhone.trim()),
         beforeLeaving: () => setSigningIn(true),
-      })
-      if (!ok) {
+      },
+      () => {
         setSigningIn(false)
         busy.current = false
-        QVToast.showMsg(tr('登录失败'))
-      }
-    }
-    cb.onError = () => {
-      setSigningIn(false)
-      busy.current = false
-      void NetWorkCheck.checkNetWork(() =>
-        CustomDialog.showAlert(tr(NO_NETWORK_MESSAGE), {
-          title: tr('手机无网络'),
-          confirmText: tr('检查设置'),
-          confirmAction: () => void permissionsPlatform.openAppSettings(),
-        }),
-      )
-    }
+      },
+      () =>
+        void NetWorkCheck.checkNetWork(() =>
+          CustomDialog.showAlert(tr(NO_NETWORK_MESSAGE), {
+            title: tr('手机无网络'),
+            confirmText: tr('检查设置'),
+            confirmAction: () => void permissionsPlatform.openAppSettings(),
+          }),
+        ),
+    )
     void LoginApi.codeLogin(sentPhone, removeSpaces(code.text), cb)
   }
 

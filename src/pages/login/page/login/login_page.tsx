@@ -34,7 +34,7 @@ import {
 } from '../../login_rules'
 import type { UserAccountModel } from '../../model/user_account_model'
 import { cleanPassword, isPasswordAllowed, PASSWORD_REFUSED } from '../../password_rule'
-import { completeSignIn } from '../../sign_in'
+import { signInCallBack } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
 import { AccountDropDown } from '../../widget/account_drop_down'
 import { AgreementRow, useShake } from '../../widget/agreement_row'
@@ -150,32 +150,25 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
     const sentPhone = removeSpaces(phone.text).trim()
     const sentPassword = cleanPassword(password.text)
     const shownPhone = phone.text
-    const cb = new MyCallBack<unknown>()
-    cb.userWaits = true
-    cb.onSuccess = (result) => {
-      const ok = completeSignIn({
+    const cb = signInCallBack(
+      {
         phone: shownPhone,
-        result,
         // The password saved is the one that signed in, so that a switch to this account works.
         saveAccount: () => MyDatabase.saveUserAccount(sentPhone, sentPassword),
         beforeLeaving: () => setSigningIn(true),
-      })
-      if (!ok) {
+      },
+      () => {
         setSigningIn(false)
         busy.current = false
-        QVToast.showMsg(tr('登录失败'))
-      }
-    }
-    cb.onError = (reply) => {
-      setSigningIn(false)
-      busy.current = false
-      void NetWorkCheck.checkNetWork(() => QVToast.showMsg(tr(NO_NETWORK)), {
-        onNetWork: () => {
-          const msg = replyEnvelope(reply)?.msg
-          if (msg) QVToast.showMsg(msg)
-        },
-      })
-    }
+      },
+      (reply) =>
+        void NetWorkCheck.checkNetWork(() => QVToast.showMsg(tr(NO_NETWORK)), {
+          onNetWork: () => {
+            const msg = replyEnvelope(reply)?.msg
+            if (msg) QVToast.showMsg(msg)
+          },
+        }),
+    )
     void LoginApi.passwordLogin(sentPhone, sentPassword, cb)
   }
 
