@@ -137,4 +137,55 @@ test.describe('retail management', () => {
     await expect(view.getByTestId('compose-promotion-price')).toContainText('150.00')
     await expect(view.getByTestId('compose-add')).toHaveCount(0)
   })
+
+  test('a combination product edited: counts recalculate, the save reloads, the delete closes with 1', async ({
+    page,
+    fixture,
+  }) => {
+    await openRoute(page, '/editComposeProduct', { isEdit: true, skuId: 7101 })
+    const edit = page.getByTestId('edit-compose-page')
+    await expect(edit).toContainText('编辑商品')
+    await expect(edit.getByTestId('compose-category')).toContainText('洗浴套装')
+    await expect(edit.getByTestId('compose-price')).toContainText('164.50')
+    await edit.getByTestId('compose-plus-502').tap()
+    await expect(edit.getByTestId('compose-price')).toContainText('201.00')
+    await expect(edit.getByTestId('compose-promotion-price')).toContainText('159.90')
+
+    // "取消修改" restores what was loaded.
+    await page.getByTestId('compose-cancel').tap()
+    await expect(edit).toContainText('商品详情')
+    await expect(edit.getByTestId('compose-count-502')).toHaveText('x1')
+    await page.getByTestId('compose-edit').tap()
+    await edit.getByTestId('compose-plus-502').tap()
+    await edit.getByTestId('compose-promotion-price').tap()
+    await page.getByRole('textbox').fill('150')
+    await page.getByText('确定', { exact: true }).tap()
+    await expect(edit.getByTestId('compose-promotion-price')).toContainText('150.00')
+    await page.getByTestId('compose-save').tap()
+
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('保存成功')
+    const [saved] = await fixture.requests('/business/mall/common/editSku')
+    expect(saved.body).toEqual({
+      skuId: 7101,
+      categoryId: '1',
+      merchantId: 0,
+      price: 201,
+      promotionPrice: 150,
+      subSkuList: [
+        { number: 1, subSkuId: 501 },
+        { number: 2, subSkuId: 502 },
+      ],
+      title: '洗浴套装',
+    })
+    await expect(edit).toContainText('商品详情')
+    await expect(edit.getByTestId('compose-count-502')).toHaveText('x2')
+    expect(await fixture.requests('/business/mall/common/detail')).toHaveLength(2)
+
+    await page.getByTestId('compose-edit').tap()
+    await page.getByTestId('compose-delete').tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect(edit).toHaveCount(0)
+    expect((await fixture.requests('/business/mall/common/delSku'))[0].query).toEqual({ skuId: '7101' })
+    await expect.poll(() => page.evaluate(() => (window as any).__fakes.harness.results)).toEqual([1])
+  })
 })
