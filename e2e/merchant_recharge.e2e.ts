@@ -248,3 +248,38 @@ test.describe('the shops of a by-shop merchant', () => {
     expect(created.body).toMatchObject({ shopIds: ['33'], addressInfo: { type: 'SHOP', shopId: 33 } })
   })
 })
+
+test('the store search: ten at a time, a type and a name together, a shop opens its recharge detail', async ({
+  page,
+  fixture,
+}) => {
+  await openHarness(page, '搜索店铺')
+  const search = page.getByTestId('search-store')
+  await expect(search.locator('[data-testid^="shop-row-"]')).toHaveCount(10)
+  expect((await fixture.requests('/shop/list'))[0].query).toEqual({ current: '1', size: '10' })
+
+  await page.getByTestId('shop-type-chip').tap()
+  const sheet = page.getByTestId('picker-sheet')
+  await sheet.getByRole('button', { name: '选择下一项：普通' }).dispatchEvent('click')
+  await page.getByTestId('picker-confirm').click()
+  await expect(page.getByTestId('shop-type-chip')).toHaveText('普通')
+  await search.getByRole('textbox').fill('店')
+  await search.getByRole('textbox').press('Enter')
+  await expect
+    .poll(async () => (await fixture.requests('/shop/list')).at(-1)?.query)
+    .toEqual({
+      current: '1',
+      size: '10',
+      input: '店',
+      shopType: 'ORDINARY',
+    })
+
+  const first = search.locator('[data-testid^="shop-row-"]').first()
+  await expect(first).toContainText('普通')
+  const shopId = (await first.getAttribute('data-testid'))?.replace('shop-row-', '')
+  await first.tap()
+  const detail = page.getByTestId('merchant-detail')
+  await expect(detail).toContainText('店铺列表')
+  expect((await fixture.requests('/biz/mall/recharge/detailByShopId'))[0].query).toEqual({ shopId })
+  await expect(page.getByTestId(`detail-shop-${shopId}`)).toBeVisible()
+})
