@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, signIn, snap, test, touchSwipe } from './support'
+import { expect, type FixtureControl, fixtureUrl, signIn, snap, test, touchSwipe } from './support'
 
 /** Signed in, on the team tabs with the staff list's first page loaded. */
 async function openStaff(page: Page, fixture: FixtureControl) {
@@ -411,7 +411,7 @@ test.describe('roles', () => {
     await editor.getByTestId('role-save').tap()
     await expect(editor).toHaveCount(0)
     const [inserted] = await fixture.requests('/team/sys/insert')
-    expect(inserted.body).toEqual({ remark: '管理门店订单', name: '店长', menuIds: [1, 11, 112] })
+    expect(inserted.body).toEqual({ remark: '管理门店订单', name: '店长', menuIds: [2, 12, 122] })
     expect(await fixture.requests('/team/sys/listRoleMenu')).toEqual([])
     await expect(page.getByTestId('role-row')).toHaveCount(5)
   })
@@ -421,7 +421,8 @@ test.describe('roles', () => {
     await page.getByTestId('role-row').nth(0).tap()
     const editor = page.getByTestId('edit-role-page')
     await expect(editor.getByText('编辑角色')).toBeVisible()
-    await expect(editor.getByRole('checkbox', { name: '订单列表' })).toHaveAttribute('aria-checked', 'true')
+    await expect(editor.getByRole('checkbox', { name: '新增店铺' })).toHaveAttribute('aria-checked', 'true')
+    await expect(editor.getByRole('checkbox', { name: '订单列表' })).toHaveAttribute('aria-checked', 'false')
     // The menu nested below the third level is never shown.
     await expect(editor.getByRole('checkbox', { name: '导出' })).toHaveCount(0)
     await editor.getByRole('checkbox', { name: '库存管理' }).tap()
@@ -431,10 +432,48 @@ test.describe('roles', () => {
     expect(edit.body).toEqual({
       remark: '铺设设备、管理商家',
       name: '业务员',
-      menuIds: [1, 11, 111, 12],
+      menuIds: [1, 5, 6, 61, 2, 15],
       roleId: 1,
     })
     expect(Object.keys(edit.body).at(-1)).toBe('roleId')
+  })
+
+  test('the role decides the tiles a staff account sees after its next sign-in', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('staffByRole')
+    await openRoles(page, fixture)
+    // 业务员 grants merchants and shops; the business menus are added here.
+    await page.getByRole('button', { name: /^角色:业务员/ }).tap()
+    const editor = page.getByTestId('edit-role-page')
+    await editor.getByRole('checkbox', { name: '库存管理' }).tap()
+    await editor.getByTestId('role-save').tap()
+    await expect(page.getByText('修改成功')).toBeVisible()
+
+    // Sign out, then the staff account signs in through the form (its phone is new: the code check).
+    await page.goto('/?open=/setting')
+    await page.getByTestId('row-quit').tap()
+    await page.getByTestId('alert-confirm').tap()
+    await page.getByPlaceholder('请输入手机号').fill('13900139000')
+    await page.getByPlaceholder('请输入密码').fill('Staff1234')
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap()
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await expect(page.getByTestId('verification-code-screen')).toBeVisible()
+    const state = async () => (await (await fetch(`${fixtureUrl}/__fixture/state`)).json()).families.user
+    await expect.poll(async () => (await state()).smsCodes['13900139000']).toMatch(/^\d{6}$/)
+    await page.getByLabel('验证码').fill((await state()).smsCodes['13900139000'])
+
+    // Tiles with a menu id are the role's; the rest of each grid everyone sees.
+    const types = (grid: string) =>
+      page
+        .getByTestId(grid)
+        .locator('[data-testid^="home-tile-"]')
+        .evaluateAll((els) =>
+          els.map((e) => Number(e.getAttribute('data-testid')?.slice('home-tile-'.length))),
+        )
+    await expect.poll(() => types('home-basic')).toEqual([1, 2, 98, 100, 101])
+    await expect.poll(() => types('home-business')).toEqual([13, 18, 19, 20])
   })
 
   test('a preset role opens read only', async ({ page, fixture }) => {

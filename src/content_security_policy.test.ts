@@ -25,6 +25,16 @@ describe('the production Content-Security-Policy', () => {
     expect(policy['default-src']).toEqual(["'self'"])
   })
 
+  it('lets the map vendor script in only when the build has a map key', () => {
+    const withKey = directives(contentSecurityPolicy({ VITE_AMAP_KEY: 'k' }))
+    expect(withKey['script-src']).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      'https://webapi.amap.com',
+      'https://*.amap.com',
+    ])
+  })
+
   it('connects only to the configured servers, the object store and the map service', () => {
     expect(policy['connect-src']).toEqual([
       "'self'",

@@ -1,13 +1,15 @@
 /**
  * The Content-Security-Policy of the production build, made from the build's settings. Scripts
- * come only from the client's own origin (WebAssembly may be compiled: the SQLite engine and the
- * code reader), connections go only to the configured servers, the object store and the map
+ * come only from the client's own origin and, with a map key, the map vendor (WebAssembly may be
+ * compiled: the SQLite engine and the code reader), connections go only to the configured servers, the object store and the map
  * service, frames are the sandboxed web views, and no plugin may load. Pictures and media may come
  * from anywhere, as web pages and server records point at them.
  */
 
 /** The map service's hosts (its tiles, places and location calls). */
 const MAP_HOSTS = ['https://*.amap.com', 'https://*.autonavi.com']
+/** Where the map's JavaScript engine is loaded from. */
+const MAP_SCRIPT_HOSTS = ['https://webapi.amap.com', 'https://*.amap.com']
 
 function originOf(url: string | undefined): string | undefined {
   if (!url) return undefined
@@ -39,7 +41,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   const connect = ["'self'", ...new Set(hosts), ...MAP_HOSTS]
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // The map's script comes from its vendor, and only when the build has a map key.
+    `script-src 'self' 'wasm-unsafe-eval'${env.VITE_AMAP_KEY ? ` ${MAP_SCRIPT_HOSTS.join(' ')}` : ''}`,
     `connect-src ${connect.join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',

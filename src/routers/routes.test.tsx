@@ -80,13 +80,13 @@ describe('the route table', () => {
     const args = { refundSn: 'SN20240001', refundId: 7 }
     let result: Promise<unknown> | undefined
     act(() => {
-      result = AppNavigator.pushNamed('/refundDetail', args)
+      result = AppNavigator.pushNamed('/storeManagerEdit', args)
     })
     expect((await screen.findByTestId('placeholder-args', {}, { timeout: 10_000 })).textContent).toContain(
       'SN20240001',
     )
     act(() => fireEvent.click(screen.getByText('返回结果')))
-    expect(await result).toEqual({ route: '/refundDetail', args })
+    expect(await result).toEqual({ route: '/storeManagerEdit', args })
   })
 
   it.each(['/orderdetail', '/orderDetail/', 'orderDetail', '/eammanager', 'constructor', ''])(

@@ -336,18 +336,18 @@ export const routes: Record<string, RouteDef> = {
   '/addressList': page(() =>
     import('../pages/address/page/address_list_page').then((m) => ({ default: m.AddressListPage })),
   ), // isSelected
-  '/editAddress': placeholder('EditAddressPage', 'value'), // AddressModel to edit, or none
+  '/editAddress': page(() => import('../pages/address/page/edit_address_page'), 'value'), // AddressModel to edit, or none
   '/shop_manage_page': page(() =>
     import('../pages/shop/page/shop_manage_page').then((m) => ({ default: m.ShopManagePage })),
   ), // merchantId, hasReturn
-  '/shop_detail': placeholder('StoreDetail', 'map'), // shopId
+  '/shop_detail': page(() => import('../pages/shop/page/store_detail')), // shopId
   '/add_shop_page': placeholder('AddShopPage', 'map'), // merchant
   '/edit_shop_detail': placeholder('EditShopDetail', 'map'), // shop
   '/scene_select_page': page(
     () => import('../pages/shop/page/scene_select_page').then((m) => ({ default: m.SceneSelectPage })),
     'value',
   ), // flag: show the "全部" row
-  '/storeManagerEdit': placeholder('StoreManagerInfoEditPage', 'map'), // name, phone, gender, title
+  '/storeManagerEdit': page(() => import('../pages/shop/page/store_manager_info_edit_page')), // name, phone, gender, title
   '/edit_shop_name': placeholder('EditShopName', 'value'), // ShopModel
   '/search_location': placeholder('SearchLocation', 'none'),
   '/shop_location_map': placeholder('ShopLocationMap', 'map'), // lat, lon, title, address
@@ -379,7 +379,7 @@ export const routes: Record<string, RouteDef> = {
   '/wipes_manage_page': page(() => import('../pages/towel_config/page/wipes_manage_page'), 'map'), // deviceSn, device
   '/wipes_detail_page': page(() => import('../pages/towel_config/page/wipes_detail_page'), 'map'), // deviceWipesModel, wipesSpecListModel, specSn, device
   '/blue_device_sku_config': page(() => import('../pages/towel_config/page/blue_device_sku_config'), 'map'), // deviceWipesModel, wipesSpecListModel, deviceSn
-  '/shop_voice': placeholder('ShopVoiceList', 'map'), // shopId, timbre
+  '/shop_voice': page(() => import('../pages/shop_voice/shop_voice_list_page'), 'map'), // shopId, timbre
   '/voice_timbre': page(() => import('../pages/shop_voice/voice_timbre_page'), 'map'), // shopId
   '/device_voice_config': page(() => import('../pages/device_voice/device_voice_config_page'), 'map'), // shopId, deviceSn
   // Home, messages and maps
@@ -523,9 +523,9 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/refund/page/refund_list_page').then((m) => ({ default: m.RefundListPage })),
     'none',
   ),
-  '/refundType': placeholder('RefundTypePage', 'none'),
-  '/refundApply': placeholder('RefundApplyPage', 'value'), // OrderModel
-  '/refundDetail': placeholder('RefundDetailPage', 'map'), // refundSn, refundId
+  '/refundType': page(() => import('../pages/refund/page/refund_type_page'), 'none'),
+  '/refundApply': page(() => import('../pages/refund/page/refund_apply_page'), 'value'), // OrderModel
+  '/refundDetail': page(() => import('../pages/refund/page/refund_detail_page'), 'map'), // refundSn, refundId
   '/business_invoice_detail': page(() =>
     import('../pages/business_invoice/page/invoice_detail').then((m) => ({ default: m.InvoiceDetail })),
   ), // invoiceId
@@ -553,8 +553,8 @@ export const routes: Record<string, RouteDef> = {
       })),
     'none',
   ),
-  '/order_sale_after': placeholder('OrderSaleAfterPage', 'none'),
-  '/order_sale_after_detail': placeholder('SaleAfterDetailPage', 'map'), // refundOrderId
+  '/order_sale_after': page(() => import('../pages/sale_after/page/order_sale_after_page'), 'none'),
+  '/order_sale_after_detail': page(() => import('../pages/sale_after/page/sale_after_detail_page'), 'map'), // refundOrderId
   '/deliveryInvoice': page(
     () =>
       import('../pages/business_invoice/page/delivery_invoice_page').then((m) => ({
@@ -562,7 +562,7 @@ export const routes: Record<string, RouteDef> = {
       })),
     'value',
   ), // text: invoice id
-  '/refund_order': placeholder('RefundOrder', 'map'), // orderSn, orderId
+  '/refund_order': page(() => import('../pages/refund/page/refund_order'), 'map'), // orderSn, orderId
   // Wallet and finance
   '/payMentConfig': page(
     () =>

@@ -16,7 +16,7 @@ import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PagedListView } from '../../common/widget/refresh_config/paged_list_view'
 import { useRoute } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
-import { pushPageObject } from '../home/home_targets'
+import { openAddStore } from '../shop/open_add_store'
 import { rowTime } from './store_detail_rules'
 
 function Tag({ text, color }: { text: string; color: string }) {
@@ -139,7 +139,7 @@ export function CrossSelectedStoreList() {
       <SafeBottomButton
         text={tr('add_shop')}
         onTap={() =>
-          void pushPageObject('AddStore').then((saved) => {
+          void openAddStore().then((saved) => {
             if (saved != null) void list.refresh()
           })
         }

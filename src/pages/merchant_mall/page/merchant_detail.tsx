@@ -19,7 +19,6 @@ import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { pushPageObject } from '../../home/home_targets'
 import { call } from '../../mall/mall_api'
 import { MerchantModel } from '../../merchant/model/merchant_model'
 import { StoreBackStock } from '../../shop/store_back_stock'
@@ -245,7 +244,7 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
                     text={s.name ?? ''}
                     testId={`detail-shop-name-${s.id}`}
                     onTap={() =>
-                      void pushPageObject('StoreDetail', { shopId: s.id }).then((r) => {
+                      void AppNavigator.pushNamed('/shop_detail', { shopId: s.id }).then((r) => {
                         if (r !== undefined && r !== null) reloadShops()
                       })
                     }

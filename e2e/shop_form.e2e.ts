@@ -1,0 +1,101 @@
+/** The shop forms over the fake map: adding a shop at a place picked on the map, and moving one. */
+import type { Page } from '@playwright/test'
+import { expect, signIn, snap, test } from './support'
+
+/** 黄龙 in 西湖区 (inside the demo agent's areas) and 湖滨 in 上城区 (outside them). */
+const HUANGLONG = { lat: 30.27, lng: 120.14 }
+const HUBIN = { lat: 30.2585, lng: 120.165 }
+
+async function openShopList(page: Page) {
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await page.evaluate(() => void (window as any).__fakes.harness.open('/shop_manage_page'))
+  await expect(page.getByTestId('shop-row').first()).toBeVisible()
+}
+
+/** Pans the fake map as a finger would and waits for the places around the new centre. */
+async function panTo(page: Page, at: { lat: number; lng: number }, first: string) {
+  await expect(page.getByTestId('fake-map')).toBeVisible()
+  await page.evaluate(({ lat, lng }) => (window as any).__fakes.map.pan(lat, lng), at)
+  await expect(page.getByTestId('nearby-row').first()).toContainText(first)
+}
+
+test.describe('add shop', () => {
+  test('a place picked on the map fills area and address; the saved shop is at the top of the reloaded list', async ({
+    page,
+    fixture,
+  }) => {
+    await openShopList(page)
+    const listLoads = (await fixture.requests('/shop/list')).length
+    await page.getByText('新增店铺', { exact: true }).last().click()
+    await expect(page.getByTestId('page-title').last()).toHaveText('新增店铺')
+    // Opened from the shop list the form starts on a new merchant.
+    await expect(page.getByRole('button', { name: '新建商家' })).toHaveAttribute('aria-pressed', 'true')
+    await page.getByTestId('merchant-name').fill('孙立')
+    await page.getByTestId('merchant-phone').fill('1390000111122')
+    await expect(page.getByTestId('merchant-phone')).toHaveValue('13900001111')
+    await page.getByTestId('store-name').fill('黄龙新店')
+    await page.getByTestId('scene-row').click()
+    await page.getByText('确定', { exact: true }).last().click()
+    await expect(page.getByTestId('scene-row')).not.toContainText('请选择店铺场景')
+
+    await page.getByTestId('map-button').click()
+    await expect(page.getByTestId('page-title').last()).toHaveText('选择位置')
+    await panTo(page, HUANGLONG, '杭州黄龙饭店')
+    await expect(page.getByTestId('nearby-row')).toHaveCount(4)
+    await snap(page, 'store-location-nearby')
+    const second = page.getByTestId('nearby-row').nth(1)
+    await expect(second).toContainText('黄龙体育中心')
+    await second.click()
+
+    await expect(page.getByTestId('area-row')).toHaveText('浙江省 杭州市 西湖区')
+    await expect(page.getByTestId('address-field')).toHaveValue('黄龙路1号黄龙体育中心')
+    const [codes] = await fixture.requests('/amap/getInfo')
+    expect(codes.query).toEqual({ lat: '30.269', lng: '120.137' })
+    await snap(page, 'add-store-filled')
+
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByTestId('shop-row').first()).toContainText('黄龙新店')
+    const [insert] = await fixture.requests('/shop/insert')
+    expect(insert.body).toMatchObject({
+      username: '孙立',
+      phone: '13900001111',
+      gender: 1,
+      name: '黄龙新店',
+      regionId: '330106',
+      address: '黄龙路1号黄龙体育中心',
+      latitude: 30.269,
+      longitude: 120.137,
+      towelType: 'DELIVER',
+      share: false,
+    })
+    expect(insert.body).not.toHaveProperty('merchantId')
+    expect((await fixture.requests('/shop/list')).length).toBeGreaterThan(listLoads)
+  })
+
+  test('a place outside the agent area is refused; back with edits asks before leaving', async ({
+    page,
+    fixture,
+  }) => {
+    await openShopList(page)
+    await page.getByText('新增店铺', { exact: true }).last().click()
+    await page.getByTestId('store-name').fill('湖滨店')
+    await page.getByTestId('map-button').click()
+    await panTo(page, HUBIN, '湖滨银泰in77')
+    await page.getByTestId('nearby-row').first().click()
+    await expect(page.getByText('选择的位置不在代理区域内')).toBeVisible()
+    await expect(page.getByTestId('area-row')).toHaveText('店铺地区')
+    await expect(page.getByTestId('address-field')).toHaveValue('')
+
+    // Saving without a position stops at the first missing field.
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('请输入商家姓名')).toBeVisible()
+    await page.getByTestId('page-title').last().click()
+    await page.locator('.adm-nav-bar-back').last().click()
+    await expect(page.getByText('是否保存店铺添加')).toBeVisible()
+    await page.getByText('不保存', { exact: true }).click()
+    await expect(page.getByTestId('shop-row').first()).toBeVisible()
+    expect(await fixture.requests('/shop/insert')).toHaveLength(0)
+  })
+})

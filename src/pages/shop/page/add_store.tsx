@@ -1,0 +1,416 @@
+/**
+ * "新增店铺": registers a shop under an existing merchant or with a new one. The position comes
+ * from the map place picker and must lie in the agent's areas; the save checks the form in a fixed
+ * order and closes with 1 after POST "/shop/insert".
+ */
+import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { MaintainerModel } from '../../../common/model/maintainer_model'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { CommonUtils } from '../../../common/utils/common_utils'
+import { tr } from '../../../common/utils/language/local_util'
+import { type LocationRecord, LocationUtil } from '../../../common/utils/location_util'
+import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
+import { QVToast } from '../../../common/utils/toast'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
+import { SceneUtil } from '../../../common/widget/scene_popup'
+import { MyApp } from '../../../my_app'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { AddStoreUtil } from '../add_store_util'
+import { AgentAreaUtil } from '../agent_area_util'
+import {
+  type AddStoreForm,
+  addStoreBody,
+  addStoreError,
+  applyRegionChoice,
+  emptyPosition,
+  fetchAgentAreas,
+  regionCentre,
+  sceneString,
+  storedAgentAreas,
+  withPickedPlace,
+} from '../shop_form'
+import {
+  AddressBox,
+  ArrowRow,
+  FormCard,
+  InputRow,
+  SaveButton,
+  useFieldFocus,
+  useShopLeaveGuard,
+} from '../widget/shop_form_rows'
+import { ShopRegionPopupUtil } from '../widget/shop_region_popup'
+import { openStoreLocation } from './store_location'
+
+export interface AddStoreArgs {
+  merchant?: KeyValueModel | null
+}
+
+function initialForm(args: AddStoreArgs | undefined): AddStoreForm {
+  return {
+    ...emptyPosition(),
+    mode: args ? 0 : 1,
+    merchant: args?.merchant
+      ? KeyValueModel.from(args.merchant)
+      : new KeyValueModel({ key: null, value: null }),
+    merchantName: '',
+    merchantPhone: '',
+    gender: 1,
+    storeName: '',
+    maintainer: new MaintainerModel(),
+    industry: new KeyValueModel({ key: null, value: null }),
+    scene: new KeyValueModel({ key: null, value: null }),
+    share: false,
+    towelType: new KeyValueModel({ key: null, value: null }),
+  }
+}
+
+/** Asks for the location permission as the map button needs it; resolves with whether it was granted. */
+function locationPermission(): Promise<boolean> {
+  const refused = () =>
+    CustomDialog.showAlert(tr('无法获取当前位置，请前往设置，打开位置功能'), {
+      confirmText: tr('go_setting'),
+      confirmAction: () => void openAppSettings(),
+    })
+  return new Promise((resolve) => {
+    PermissionUtil.getAuthStatus((status) => {
+      if (status === 'granted') return resolve(true)
+      if (status === 'permanentlyDenied') {
+        refused()
+        return resolve(false)
+      }
+      PermissionUtil.checkPermission(PermissionEnum.location, (granted) => {
+        if (!granted) refused()
+        resolve(granted)
+      })
+    })
+  })
+}
+
+/** One fix of the phone, or null when none can be had. */
+const oneFix = () =>
+  new Promise<LocationRecord | null>((resolve) =>
+    LocationUtil.checkLocation(
+      () => resolve(null),
+      (r) => resolve(r),
+    ),
+  )
+
+export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
+  const route = useRoute()
+  const [form, setForm] = useState<AddStoreForm>(() => initialForm(args))
+  const [changed, setChanged] = useState(false)
+  const [areas, setAreas] = useState<KeyValueModel[]>([])
+  const [areasLoading, setAreasLoading] = useState(true)
+  const [focus, setFocus, blur] = useFieldFocus<'name' | 'address'>()
+  const formRef = useRef(form)
+  formRef.current = form
+  const areasRef = useRef(areas)
+  areasRef.current = areas
+  const focusRef = useRef(focus)
+  focusRef.current = focus
+  // The map button's guarded handler is made once; it reads the loading flag through this box.
+  const areasLoadingRef = useRef(areasLoading)
+  areasLoadingRef.current = areasLoading
+  const alive = useRef(true)
+
+  const edit = (patch: Partial<AddStoreForm>) => {
+    setForm((f) => ({ ...f, ...patch }))
+    setChanged(true)
+  }
+
+  useEffect(() => {
+    void AddStoreUtil.getMaintainer(() => {
+      if (alive.current) setForm((f) => ({ ...f, maintainer: AddStoreUtil.repairMan }))
+    })
+    void AddStoreUtil.getTypeList(() => {
+      if (alive.current) setForm((f) => ({ ...f, towelType: AddStoreUtil.deliveryType }))
+    })
+    void storedAgentAreas().then((list) => {
+      if (!alive.current) return
+      setAreas(list)
+      setAreasLoading(false)
+    })
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const save = () => {
+    const f = formRef.current
+    const error = addStoreError(f)
+    if (error) return QVToast.showMsg(error)
+    QvLoading.show()
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = () => route.close(1)
+    cb.onComplete = () => QvLoading.dismiss()
+    void Http.post('/shop/insert', addStoreBody(f), cb)
+  }
+
+  const back = useShopLeaveGuard('是否保存店铺添加', changed, save, () =>
+    ['name', 'address'].includes(focusRef.current),
+  )
+
+  /** The agent's areas, fetched from the server when none are known yet. */
+  const ensureAreas = async (): Promise<KeyValueModel[]> => {
+    if (areasRef.current.length > 0) return areasRef.current
+    const list = await fetchAgentAreas()
+    if (alive.current) setAreas(list)
+    return list
+  }
+
+  const showPopup = async () => {
+    AppMethods.closeKeyboard()
+    const list = await ensureAreas()
+    if (list.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
+    const f = formRef.current
+    ShopRegionPopupUtil.showPopup(
+      () => {},
+      (p, c, a) => {
+        setForm((cur) => applyRegionChoice(cur, p, c, a))
+        setChanged(true)
+      },
+      list,
+      { province: f.province, city: f.city, area: f.county },
+    )
+  }
+
+  const getShopLocation = useRef(
+    CommonUtils.antishake(async () => {
+      AppMethods.closeKeyboard()
+      if (areasLoadingRef.current) return QVToast.showMsg(tr('正在获取代理区域'))
+      // The list may have been left empty at start-up: fetch it as the area row does.
+      const list = await ensureAreas()
+      if (list.length === 0) return QVToast.showMsg(tr('您还没有代理任何区域'))
+      if (!(await locationPermission())) return
+      const f = formRef.current
+      QvLoading.show()
+      const hasPosition = f.location.latitude !== undefined && Number(f.location.latitude) !== 0
+      const fix = hasPosition ? null : await oneFix()
+      QvLoading.dismiss()
+      if (!alive.current) return
+      const place = await openStoreLocation(regionCentre(f, fix, list, MyApp.userInfo), list)
+      const fields = AgentAreaUtil.checkPickedPlace(place, list)
+      if (!fields || !alive.current) return
+      setForm((cur) => withPickedPlace(cur, fields))
+      setChanged(true)
+    }),
+  ).current
+
+  const pickMerchant = async () => {
+    const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectMerchant', { isAll: false })
+    if (picked) edit({ merchant: KeyValueModel.from(picked) })
+  }
+  const pickMaintainer = async () => {
+    const picked = await AppNavigator.pushNamed<MaintainerModel>('/selectMaintainer')
+    if (picked) edit({ maintainer: picked })
+  }
+  const pickScene = () =>
+    void SceneUtil.showTree(
+      (industry, scene) => edit({ industry, scene }),
+      form.industry.key,
+      form.scene.key,
+      {
+        needAll: false,
+      },
+    )
+  const pickType = () => {
+    const items = [tr('share_type'), tr('dedicated_type')]
+    CustomDialog.showPickerDialog((i) => edit({ share: i === 0 }), items, {
+      defaultValue: form.share ? items[0] : items[1],
+    })
+  }
+  const pickTowel = () => {
+    const list = AddStoreUtil.paidTypeList
+    CustomDialog.showPickerDialog(
+      (i) => {
+        if (list[i]) edit({ towelType: list[i] })
+      },
+      list.map((t) => t.value ?? ''),
+      { defaultValue: form.towelType.value ?? undefined },
+    )
+  }
+
+  const hideMerchant = focus === 'name' || focus === 'address'
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.listBg }}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
+          AppMethods.closeKeyboard()
+      }}
+    >
+      <PageBar title={tr('add_shop')} onBack={back} right={<SaveButton changed={changed} onSave={save} />} />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
+        {!hideMerchant && (
+          <FormCard badge={tr('商家信息')} testId="merchant-card">
+            <div
+              style={{
+                display: 'flex',
+                margin: '10px 0',
+                border: `1px solid ${KitColors.accent}`,
+                borderRadius: 4,
+              }}
+            >
+              {[tr('已有商家'), tr('新建商家')].map((text, i) => (
+                <div
+                  key={text}
+                  role="button"
+                  aria-pressed={form.mode === i}
+                  onClick={() => setForm((f) => ({ ...f, mode: i as 0 | 1 }))}
+                  style={
+                    {
+                      ...TAP_RESET,
+                      flex: 1,
+                      textAlign: 'center',
+                      padding: '6px 0',
+                      fontSize: 14,
+                      background: form.mode === i ? KitColors.accent : '#fff',
+                      color: form.mode === i ? '#fff' : KitColors.accent,
+                    } as CSSProperties
+                  }
+                >
+                  {text}
+                </div>
+              ))}
+            </div>
+            {form.mode === 0 ? (
+              <ArrowRow
+                title={tr('商家信息')}
+                value={form.merchant.value ?? ''}
+                placeholder={tr('请选择商家')}
+                onTap={() => void pickMerchant()}
+                testId="merchant-row"
+              />
+            ) : (
+              <>
+                <InputRow
+                  title={tr('商家姓名')}
+                  hint={tr('商家姓名')}
+                  value={form.merchantName}
+                  onChange={(t) => edit({ merchantName: t })}
+                  testId="merchant-name"
+                />
+                <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+                  <span style={{ width: 84, fontSize: 14, color: '#333' }}>{`${tr('商家性别')}：`}</span>
+                  {(
+                    [
+                      ['male', 1],
+                      ['female', 2],
+                    ] as const
+                  ).map(([key, value]) => (
+                    <span
+                      key={key}
+                      role="radio"
+                      aria-checked={form.gender === value}
+                      onClick={() => setForm((f) => ({ ...f, gender: value }))}
+                      style={
+                        {
+                          ...TAP_RESET,
+                          marginRight: 24,
+                          fontSize: 14,
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: 4,
+                        } as CSSProperties
+                      }
+                    >
+                      <span
+                        style={{
+                          width: 14,
+                          height: 14,
+                          borderRadius: 7,
+                          border: `1px solid ${form.gender === value ? KitColors.accent : KitColors.grey}`,
+                          background: form.gender === value ? KitColors.accent : '#fff',
+                        }}
+                      />
+                      {tr(key)}
+                    </span>
+                  ))}
+                </div>
+                <InputRow
+                  title={tr('商家电话')}
+                  hint={tr('商家电话')}
+                  value={form.merchantPhone}
+                  inputMode="numeric"
+                  maxLength={11}
+                  filter={/\D/g}
+                  onChange={(t) => edit({ merchantPhone: t })}
+                  testId="merchant-phone"
+                />
+              </>
+            )}
+          </FormCard>
+        )}
+        <FormCard badge={tr('store_info')}>
+          <InputRow
+            title={tr('store_name')}
+            hint={tr('store_name')}
+            value={form.storeName}
+            focused={focus === 'name'}
+            onFocus={() => setFocus('name')}
+            onBlur={blur}
+            onChange={(t) => edit({ storeName: t })}
+            testId="store-name"
+          />
+          <ArrowRow
+            title={tr('store_area')}
+            value={form.areaText}
+            placeholder={tr('store_area')}
+            onTap={() => void showPopup()}
+            testId="area-row"
+          />
+          <AddressBox
+            title={tr('store_address')}
+            value={form.addressText}
+            focused={focus === 'address'}
+            onFocus={() => setFocus('address')}
+            onBlur={blur}
+            onChange={(t) => edit({ addressText: t })}
+            onClear={() => setForm((f) => ({ ...f, addressText: '' }))}
+            onMap={() => void getShopLocation()}
+          />
+          <ArrowRow
+            title={tr('维修人员')}
+            value={form.maintainer.id ? (form.maintainer.username ?? '') : ''}
+            placeholder={`${tr('请选择')}${tr('维修人员')}`}
+            onTap={() => void pickMaintainer()}
+            testId="maintainer-row"
+          />
+          <ArrowRow
+            title={tr('store_scene')}
+            value={
+              form.industry.key != null && form.industry.key !== ''
+                ? sceneString(form.industry, form.scene)
+                : ''
+            }
+            placeholder={tr('请选择店铺场景')}
+            onTap={pickScene}
+            testId="scene-row"
+          />
+          <ArrowRow
+            title={tr('store_type')}
+            value={form.share ? tr('share_type') : tr('dedicated_type')}
+            placeholder=""
+            onTap={pickType}
+            testId="type-row"
+          />
+          <ArrowRow
+            title={tr('派巾类型')}
+            value={form.towelType.key ? (form.towelType.value ?? '') : ''}
+            placeholder={tr('选择派巾类型')}
+            onTap={pickTowel}
+            testId="towel-row"
+          />
+        </FormCard>
+      </div>
+    </div>
+  )
+}

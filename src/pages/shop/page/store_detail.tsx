@@ -1,0 +1,551 @@
+/**
+ * The store detail: one shop with its figures, people, brand, facts and address, and every action
+ * on the shop and its machines. A disabled shop (under approval, or stopped) is drawn in grey under
+ * a stamp and ignores most taps; it tells why once per page life.
+ */
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
+import { ShopModel } from '../../../common/model/shop_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tellPhone } from '../../../common/utils/global'
+import { tr } from '../../../common/utils/language/local_util'
+import { Strings } from '../../../common/utils/strings'
+import { QVToast } from '../../../common/utils/toast'
+import { ModuleItem } from '../../../common/widget/cards/module_item'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { openCrossSelectStore } from '../../cross_store/cross_select_store'
+import { openTemplateStoreApply } from '../../cross_store/shop_kind_apply'
+import { createdToday, factRows, shopFacts } from '../../cross_store/store_detail_rules'
+import { pushPageObject } from '../../home/home_targets'
+import { MapNavigation } from '../../map/map_navigation'
+import { MerchantModel } from '../../merchant/model/merchant_model'
+import { TowelModel } from '../model/towel_model'
+import { openShopDeviceTransfer } from '../shop_device_transfer'
+import {
+  deviceEntries,
+  disabledMessage,
+  editsAddress,
+  editsShopFacts,
+  otherEntries,
+  parseShopId,
+  shareEntries,
+  showsAdminRow,
+  suggestsUnbinding,
+} from '../store_detail_rules'
+import { openStorePriceSetting } from '../store_prcie_setting'
+import {
+  LocationPin,
+  StoreBrandSection,
+  StoreFigures,
+  StoreGridCell,
+  StoreInfoRow,
+  storeGrid,
+} from '../widget/store_sections'
+
+const ALERT_MS = 600
+
+export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
+  const route = useRoute()
+  const [shopId, setShopId] = useState(() => parseShopId(args?.shopId) ?? 0)
+  const [shop, setShop] = useState(() => new ShopModel())
+  const [report, setReport] = useState<TowelModel | undefined>(undefined)
+  const alive = useRef(true)
+  const alertShown = useRef(false)
+  const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  // The shop the page shows now: a reply for a shop switched away from is dropped.
+  const current = useRef(shopId)
+  current.current = shopId
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the alerts read only refs and the load itself
+  const load = useCallback(async (id: number = current.current) => {
+    const out = await getOutcome('/shop/detail', { id })
+    QvLoading.dismiss()
+    if (!alive.current || id !== current.current || !out.ok || out.result == null) return
+    let next: ShopModel
+    try {
+      next = ShopModel.fromJson(out.result)
+    } catch {
+      return
+    }
+    setShop(next)
+    void getOutcome('/report/shop/towel', next.id == null ? {} : { shopId: next.id }).then((r) => {
+      if (!alive.current || id !== current.current) return
+      setReport(r.ok && r.result != null ? TowelModel.fromJson(r.result) : undefined)
+    })
+    templateStoreAlert(next)
+    disabledAlert(next)
+  }, [])
+
+  const later = (show: () => void) => {
+    clearTimeout(alertTimer.current)
+    alertTimer.current = setTimeout(() => {
+      if (!alive.current || alertShown.current) return
+      alertShown.current = true
+      show()
+    }, ALERT_MS)
+  }
+
+  const disabledAlert = (next: ShopModel) => {
+    const message = disabledMessage(shopFacts(next), tr)
+    if (message === undefined || alertShown.current) return
+    later(() => CustomDialog.showAlert(message, { showCancel: false }))
+  }
+
+  const templateStoreAlert = (next: ShopModel) => {
+    if (alertShown.current || !suggestsUnbinding(shopFacts(next))) return
+    later(() =>
+      CustomDialog.showAlert(tr('样板店铺建议以直营方式运营'), {
+        confirmText: tr('解绑商家'),
+        confirmAction: async () => {
+          if (next.id == null) return QVToast.showMsg(tr('解绑失败，请稍候重试'))
+          QvLoading.show()
+          const out = await postOutcome('/shop/template/unbindMerchant', { shopId: next.id })
+          QvLoading.dismiss()
+          if (!out.ok) return
+          QVToast.showMsg(tr('解绑成功'))
+          void load()
+        },
+      }),
+    )
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: opens once, with the shop it was given
+  useEffect(() => {
+    alive.current = true
+    QvLoading.show(tr('加载中'))
+    void load()
+    return () => {
+      alive.current = false
+      clearTimeout(alertTimer.current)
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const reload = () => void load()
+  const f = shopFacts(shop)
+  const off = !f.enable
+  /** A tap that a disabled shop ignores. */
+  const live = (action: () => void) => () => {
+    if (!off) action()
+  }
+  const reloadOnResult = (p: Promise<unknown>) =>
+    void p.then((result) => {
+      if (result !== undefined && result !== null) reload()
+    })
+  const reloadAfter = (p: Promise<unknown>) => void p.then(reload)
+
+  const switchShop = async () => {
+    const picked = await AppNavigator.pushNamed<{ id?: unknown }>('/selectStore', { isAll: false })
+    if (!picked || typeof picked !== 'object') return
+    const id = parseShopId(picked.id)
+    if (id === undefined) return
+    current.current = id
+    setShopId(id)
+    QvLoading.show(tr('加载中'))
+    void load(id)
+  }
+
+  const change = async (path: string, picker: string, field: string) => {
+    const picked = await AppNavigator.pushNamed<{ id?: unknown }>(picker)
+    if (!picked || typeof picked !== 'object' || picked.id == null) return
+    QvLoading.show()
+    const out = await postOutcome(path, { [field]: picked.id, shopId: f.id })
+    if (!out.ok) return QvLoading.dismiss()
+    void load()
+  }
+
+  const remove = () =>
+    CustomDialog.showAlert(tr('deleted_confirm_tip'), {
+      confirmAction: async () => {
+        QvLoading.show()
+        const out = await getOutcome('/shop/delete', { id: f.id })
+        QvLoading.dismiss()
+        if (out.ok) route.close(1)
+      },
+    })
+
+  const convert = () => {
+    const items = ['跨区域', '样板']
+    CustomDialog.showPickerDialog(
+      (i) => {
+        if (i === 0) void openCrossSelectStore(shop)
+        else void openTemplateStoreApply(shop)
+      },
+      items,
+      { defaultValue: getStoreTypeLabel(f) },
+    )
+  }
+
+  const arrow = off ? null : <QVRightArrow />
+  const person = (name: string | undefined, phone: string | undefined, testId: string) => (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <span
+        role="button"
+        data-testid={testId}
+        onClick={(e) => {
+          e.stopPropagation()
+          if (!off) void tellPhone(phone ?? '')
+        }}
+        style={{ color: KitColors.accent, textDecoration: 'underline', ...TAP_RESET }}
+      >
+        {name ?? ''}
+      </span>
+      {arrow}
+    </span>
+  )
+
+  const peopleRows = [
+    f.merchant.username ? (
+      <StoreInfoRow
+        key="m"
+        title={tr('merchant')}
+        value={
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <span
+              data-testid="store-merchant"
+              style={{ color: KitColors.accent, textDecoration: 'underline' }}
+            >
+              {f.merchant.username}
+            </span>
+            {arrow}
+          </span>
+        }
+        onTap={live(() => void AppNavigator.pushNamed('/merchant_detail_page', { merchant: shop.merchant }))}
+      />
+    ) : null,
+    showsAdminRow(f) ? (
+      <StoreInfoRow
+        key="a"
+        title={tr('管理员')}
+        value={
+          f.agentAdmin.id != null ? (
+            person(f.agentAdmin.username, f.agentAdmin.phone, 'store-admin')
+          ) : (
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+              <span data-testid="store-admin" style={{ color: KitColors.grey, fontSize: 14 }}>
+                {tr('点击配置管理员')}
+              </span>
+              {arrow}
+            </span>
+          )
+        }
+        onTap={live(() => void change('/shop/editAgentAdmin', '/selectAdmin', 'agentAdminId'))}
+      />
+    ) : null,
+    f.maintainer.username ? (
+      <StoreInfoRow
+        key="r"
+        title={tr('维修人员')}
+        value={person(f.maintainer.username, f.maintainer.phone, 'store-maintainer')}
+        onTap={live(() => void change('/shop/editMaintainer', '/selectMaintainer', 'maintainerId'))}
+      />
+    ) : null,
+  ].filter(Boolean)
+
+  const facts = factRows(f)
+  const addressInfo = shop.addressInfo
+  const address = addressInfo?.address ?? ''
+  const hasPoint =
+    Strings.isValidLngAndLat(addressInfo?.latitude) && Strings.isValidLngAndLat(addressInfo?.longitude)
+
+  const devices = deviceEntries(f)
+  const shares = shareEntries(f)
+  const others = otherEntries(f)
+  const merchantId = f.merchant.id ?? 0
+  const entry = { key: String(f.id ?? ''), value: f.name }
+  const fullEntry = { ...entry, id: String(f.id ?? '') }
+
+  const deviceCells: Record<string, ReactNode> = {
+    devices: (
+      <StoreGridCell
+        key="2"
+        tall
+        testId="store-cell-devices"
+        title={tr('店铺设备')}
+        onTap={live(
+          () =>
+            void AppNavigator.pushNamed('/device_summary_before_page', {
+              household: false,
+              store: fullEntry,
+            }),
+        )}
+      />
+    ),
+    setting: (
+      <StoreGridCell
+        key="3"
+        tall
+        testId="store-cell-setting"
+        title={tr('一键设置')}
+        sub={tr('仅支持4G设备')}
+        onTap={live(
+          () => void AppNavigator.pushNamed('/setting_shop_device', { shopId: f.id, isLock: false }),
+        )}
+      />
+    ),
+    lock: (
+      <StoreGridCell
+        key="4"
+        tall
+        testId="store-cell-lock"
+        title={tr('once_lock_device')}
+        sub={tr('仅支持4G设备')}
+        onTap={live(() => void AppNavigator.pushNamed('/lock_shop_device', { shopId: f.id, isLock: false }))}
+      />
+    ),
+    price: (
+      <StoreGridCell
+        key="6"
+        tall
+        testId="store-cell-price"
+        title={tr('毛巾设置')}
+        sub={tr('批量设置价格')}
+        onTap={live(() => void openStorePriceSetting(String(f.id ?? '')))}
+      />
+    ),
+    move: (
+      <StoreGridCell
+        key="5"
+        tall
+        testId="store-cell-move"
+        title={tr('转移设备')}
+        onTap={live(() => void openShopDeviceTransfer(shop))}
+      />
+    ),
+  }
+  const shareCells: Record<string, ReactNode> = {
+    oa: (
+      <StoreGridCell
+        key="6"
+        testId="store-cell-oa"
+        title={tr('公众号')}
+        onTap={live(() =>
+          reloadAfter(
+            AppNavigator.pushNamed(f.oaName ? '/oa_manage_page' : '/oa_search_page', {
+              shopId,
+              merchantId,
+            }),
+          ),
+        )}
+      />
+    ),
+    free: (
+      <StoreGridCell
+        key="7"
+        testId="store-cell-free"
+        title={tr('免费毛巾设置')}
+        onTap={live(() =>
+          reloadAfter(AppNavigator.pushNamed('/store_free', { shopId, merchantId, isFromShop: true })),
+        )}
+      />
+    ),
+  }
+  const otherCells: Record<string, ReactNode> = {
+    voice: (
+      <StoreGridCell
+        key="8"
+        testId="store-cell-voice"
+        title={tr('语音设置')}
+        onTap={live(() => void AppNavigator.pushNamed('/shop_voice_config', { store: shop }))}
+      />
+    ),
+    video: (
+      <StoreGridCell
+        key="5"
+        testId="store-cell-video"
+        title={tr('video')}
+        onTap={live(() => void AppNavigator.pushNamed('/video_manage_page', { shopId }))}
+      />
+    ),
+  }
+
+  const content = (
+    <div data-testid="store-content" data-disabled={off || undefined} style={{ position: 'relative' }}>
+      <div style={{ filter: off ? 'grayscale(1)' : undefined, paddingBottom: 12 }}>
+        <StoreFigures
+          shop={shop}
+          report={report}
+          reload={reload}
+          backStockMerchant={Object.assign(new MerchantModel(), { id: f.merchant.id })}
+        />
+        {peopleRows.length > 0 && <ModuleItem title={tr('人员信息')} rows={peopleRows} />}
+        <StoreBrandSection shop={shop} />
+        {facts.length > 0 && (
+          <ModuleItem
+            title={tr('store_info')}
+            onEdit={
+              editsShopFacts(f)
+                ? () => reloadOnResult(AppNavigator.pushNamed('/edit_shop_detail', { shop }))
+                : undefined
+            }
+            action={
+              createdToday(f) ? (
+                <span
+                  data-testid="store-new"
+                  style={{
+                    background: '#FF3B30',
+                    color: '#fff',
+                    fontSize: 10,
+                    borderRadius: 4,
+                    padding: '1px 4px',
+                  }}
+                >
+                  NEW
+                </span>
+              ) : undefined
+            }
+            rows={facts.map(([title, value]) =>
+              title === tr('store_type') && f.shopType === 'ORDINARY' ? (
+                <StoreInfoRow
+                  key={title}
+                  title={title}
+                  value={
+                    <span
+                      data-testid="store-type"
+                      style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}
+                    >
+                      {value}
+                      <QVRightArrow />
+                    </span>
+                  }
+                  onTap={convert}
+                />
+              ) : (
+                <StoreInfoRow key={title} title={title} value={value} />
+              ),
+            )}
+          />
+        )}
+        <ModuleItem
+          title={tr('地址信息')}
+          onEdit={
+            editsAddress(f) ? () => reloadOnResult(pushPageObject('EditShopRegion', { shop })) : undefined
+          }
+          rows={[
+            <StoreInfoRow key="r" title={tr('store_area')} value={addressInfo?.region ?? ''} />,
+            <StoreInfoRow
+              key="a"
+              title={tr('detail_address')}
+              value={
+                <span style={{ display: 'inline-flex', gap: 6, alignItems: 'flex-start' }}>
+                  <span data-testid="store-address">{address}</span>
+                  {hasPoint && (
+                    <span
+                      role="button"
+                      data-testid="store-navigate"
+                      onClick={() =>
+                        void MapNavigation.showNaviList(
+                          address,
+                          Number(addressInfo?.latitude),
+                          Number(addressInfo?.longitude),
+                        )
+                      }
+                      style={{ color: KitColors.grey, fontSize: 22, lineHeight: 1, ...TAP_RESET }}
+                    >
+                      <LocationPin />
+                    </span>
+                  )}
+                </span>
+              }
+            />,
+          ]}
+        />
+        <ModuleItem title={tr('设备管理')} listView={storeGrid(devices.map((d) => deviceCells[d]))} />
+        {shares && (
+          <ModuleItem title={tr('共享管理')} listView={storeGrid(shares.map((s) => shareCells[s]))} />
+        )}
+        <ModuleItem title={tr('其他设置')} listView={storeGrid(others.map((o) => otherCells[o]))} />
+        <div style={{ height: 80 }} />
+        <div
+          role="button"
+          data-testid="store-delete"
+          onClick={live(remove)}
+          style={{
+            height: 50,
+            margin: '0 12px',
+            borderRadius: 12,
+            background: '#fff',
+            color: '#F53F3F',
+            fontSize: 14,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...TAP_RESET,
+          }}
+        >
+          {tr('deleted')}
+        </div>
+      </div>
+      {off && (
+        <img
+          alt=""
+          data-testid="store-approval-stamp"
+          src={assetUrl('assets/images/icon_approval_handling.png')}
+          style={{
+            position: 'absolute',
+            top: 160,
+            left: '50%',
+            marginLeft: -70,
+            width: 140,
+            height: 140,
+            opacity: 0.6,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  )
+
+  const title =
+    f.id == null ? (
+      ''
+    ) : (
+      <span
+        role="button"
+        data-testid="store-switch"
+        onClick={() => void switchShop()}
+        style={{ display: 'inline-flex', alignItems: 'center', gap: 4, maxWidth: 240, ...TAP_RESET }}
+      >
+        <span
+          style={{
+            fontWeight: 700,
+            fontSize: 15,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {f.name}
+        </span>
+        <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+          <circle cx="8" cy="8" r="8" fill="#BBBBBB" />
+          <path d="M4 6h8l-2-2M12 10H4l2 2" fill="none" stroke="#fff" strokeWidth="1.4" />
+        </svg>
+      </span>
+    )
+
+  return (
+    <div
+      data-testid="store-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={title} right={<span style={{ width: 50 }} />} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={() => load()}>{f.id == null ? <QVEmpty /> : content}</QvPullToRefresh>
+      </div>
+    </div>
+  )
+}
+
+/** The wheel starts at the current type's label when it is one of the two conversions. */
+const getStoreTypeLabel = (f: ReturnType<typeof shopFacts>) =>
+  f.shopType === 'CROSS' ? '跨区域' : f.shopType === 'TEMPLATE' ? '样板' : undefined
+
+export default StoreDetail

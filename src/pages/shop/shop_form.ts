@@ -1,0 +1,299 @@
+/**
+ * The rules the shop forms share, apart from their screens: the position fields and the area
+ * popup's choice, the agent's area list, the centre the map picker opens on, the save checks in
+ * their order and the request bodies. The cross-store shop forms use them too.
+ */
+import { MyCallBack } from '../../common/http/call_back'
+import { Http } from '../../common/http/request_manager'
+import { hasKey, KeyValueModel } from '../../common/model/key_value_model'
+import type { MaintainerModel } from '../../common/model/maintainer_model'
+import type { ShopModel } from '../../common/model/shop_model'
+import type { UserModel } from '../../common/model/user_model'
+import { tr } from '../../common/utils/language/local_util'
+import type { LocationRecord } from '../../common/utils/location_util'
+import { Storage, StorageKey } from '../../common/utils/storage'
+import { QvLoading } from '../../common/widget/qv_loading/qv_loading'
+import { AgentAreaUtil } from './agent_area_util'
+import { DEFAULT_CENTRE, defaultCity, type StoreLocationArgs } from './store_location_state'
+
+/** A shop's map position as the forms keep it. */
+export interface ShopLocation {
+  address: string
+  latitude?: number
+  longitude?: number
+  adCode: string
+  aoiName: string
+}
+
+export const emptyLocation = (): ShopLocation => ({ address: '', adCode: '', aoiName: '' })
+const none = () => new KeyValueModel({ key: null, value: null })
+
+/** The area and position fields of a shop form. */
+export interface ShopPosition {
+  province: KeyValueModel
+  city: KeyValueModel
+  county: KeyValueModel
+  region: KeyValueModel
+  areaText: string
+  location: ShopLocation
+  addressText: string
+}
+
+export const emptyPosition = (): ShopPosition => ({
+  province: none(),
+  city: none(),
+  county: none(),
+  region: none(),
+  areaText: '',
+  location: emptyLocation(),
+  addressText: '',
+})
+
+/** "请选择" or "请输入" joined to a field's text, both looked up. */
+export const mustChoose = (key: string) => `${tr('请选择')}${tr(key)}`
+export const mustEnter = (key: string) => `${tr('请输入')}${tr(key)}`
+
+/** What confirming the area popup makes of the position: the deepest chosen level is the region. */
+export function applyRegionChoice<P extends Omit<ShopPosition, 'location' | 'addressText'>>(
+  form: P,
+  province: KeyValueModel,
+  city: KeyValueModel,
+  county: KeyValueModel,
+): P {
+  const next = { ...form }
+  const set = (m: KeyValueModel) => m.key != null
+  if (set(county)) next.region = county
+  else if (set(city)) next.region = city
+  else if (set(province)) next.region = province
+  if (set(province)) {
+    next.areaText = province.value ?? ''
+    next.province = province
+  }
+  if (set(city) && next.areaText !== '') {
+    next.areaText = `${next.areaText} ${city.value ?? ''}`
+    next.city = city
+  }
+  if (set(county) && next.areaText !== '') {
+    next.areaText = `${next.areaText} ${county.value ?? ''}`
+    next.county = county
+  }
+  return next
+}
+
+/** The agent's area list from its stored JSON text; empty when absent, empty or unreadable. */
+export function parseAgentAreas(text: string | undefined): KeyValueModel[] {
+  if (!text) return []
+  try {
+    const list = JSON.parse(text)
+    return Array.isArray(list) ? list.map((r) => KeyValueModel.fromJson(r)) : []
+  } catch (e) {
+    console.log('unreadable agent areas: ', e)
+    return []
+  }
+}
+
+/** The agent's area list that start-up stored under "agentArea2". */
+export async function storedAgentAreas(): Promise<KeyValueModel[]> {
+  return parseAgentAreas(await Storage.getString(StorageKey.agentArea2))
+}
+
+/** GET "/select/agentArea" under the busy overlay; the list (empty after a failure). Not stored. */
+export function fetchAgentAreas(): Promise<KeyValueModel[]> {
+  return new Promise((resolve) => {
+    let areas: KeyValueModel[] = []
+    QvLoading.show()
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      try {
+        areas = Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
+      } catch (e) {
+        console.log('unreadable agent areas: ', e)
+      }
+    }
+    cb.onComplete = () => {
+      QvLoading.dismiss()
+      resolve(areas)
+    }
+    void Http.get('/select/agentArea', cb)
+  })
+}
+
+/** Unset values the server sends for "none" (a scene "0", a maintainer 0) count as not chosen. */
+export const isSet = (key: string | null | undefined) => key != null && key !== '' && key !== '0'
+
+/** The text of the scene row: industry and scene names, or the prompt. */
+export function sceneString(industry: KeyValueModel, scene: KeyValueModel): string {
+  if (!isSet(industry.key)) return tr('请选择店铺场景')
+  return `${industry.value ?? ''} ${scene.value ?? ''}`
+}
+
+const hasPosition = (l: ShopLocation) => l.latitude !== undefined && Number(l.latitude) !== 0
+
+/**
+ * The arguments the map picker opens with: the form's own position (with its city), else the
+ * phone's fix, else the capital. `fix` is null when no fix could be had.
+ */
+export function regionCentre(
+  form: ShopPosition,
+  fix: LocationRecord | null,
+  areas: readonly KeyValueModel[],
+  user: Pick<UserModel, 'manageType' | 'regionType'>,
+): StoreLocationArgs {
+  let centre: { lat: number | string; lng: number | string; address?: string; city?: KeyValueModel }
+  if (hasPosition(form.location)) {
+    centre = {
+      lat: form.location.latitude!,
+      lng: form.location.longitude!,
+      city: hasKey(form.city) ? form.city : undefined,
+    }
+  } else if (fix?.adCode) {
+    centre = {
+      lat: String(fix.latitude),
+      lng: String(fix.longitude),
+      address: fix.poiName,
+      city:
+        fix.adCode.length === 6
+          ? new KeyValueModel({ key: `${fix.adCode.slice(0, 4)}00`, value: fix.city })
+          : new KeyValueModel(),
+    }
+  } else {
+    centre = {
+      lat: DEFAULT_CENTRE.latitude.toFixed(6),
+      lng: DEFAULT_CENTRE.longitude.toFixed(6),
+      city: defaultCity(),
+    }
+  }
+  let city = centre.city
+  const regional = ['CHANNEL', 'REGION'].includes(user.manageType ?? '')
+  if (regional && ['PROVINCE', 'CITY', 'COUNTY'].includes(user.regionType ?? '') && !hasKey(form.city))
+    city = areas[0]?.data[0]
+  return {
+    title: tr('选择位置'),
+    lat: centre.lat,
+    lng: centre.lng,
+    region: form.region,
+    address: centre.address ?? '',
+    ...(city ? { city } : {}),
+  }
+}
+
+/** The add-shop form's values. */
+export interface AddStoreForm extends ShopPosition {
+  /** 0: an existing merchant, 1: a new one. */
+  mode: 0 | 1
+  merchant: KeyValueModel
+  merchantName: string
+  merchantPhone: string
+  /** 1 male, 2 female. */
+  gender: 1 | 2
+  storeName: string
+  maintainer: MaintainerModel
+  industry: KeyValueModel
+  scene: KeyValueModel
+  share: boolean
+  towelType: KeyValueModel
+}
+
+/** The first refusal of the add-shop checks, in their order, or undefined when the form may be saved. */
+export function addStoreError(f: AddStoreForm): string | undefined {
+  if (f.mode === 1) {
+    if (f.merchantName === '') return mustEnter('商家姓名')
+    if (f.merchantPhone === '') return mustEnter('商家电话')
+  } else if (!hasKey(f.merchant)) return mustChoose('merchant')
+  if (f.storeName === '') return mustEnter('store_name')
+  if (!hasKey(f.region)) return mustChoose('area')
+  if (f.addressText === '') return mustEnter('store_address')
+  if (!f.maintainer.id) return mustChoose('维修人员')
+  if (!isSet(f.industry.key)) return mustChoose('store_scene')
+  if (!hasPosition(f.location)) return mustChoose('store_location')
+  if (!isSet(f.towelType.key)) return mustChoose('派巾类型')
+  return AgentAreaUtil.regionMismatch(f.region.key ?? '', f.location.adCode)
+}
+
+/** The body of POST "/shop/insert". */
+export function addStoreBody(f: AddStoreForm): Record<string, unknown> {
+  const merchant =
+    f.mode === 1
+      ? { username: f.merchantName, phone: f.merchantPhone.replace(/\s/g, ''), gender: f.gender }
+      : { merchantId: f.merchant.key }
+  return {
+    ...merchant,
+    name: f.storeName,
+    regionId: f.region.key,
+    address: f.addressText,
+    latitude: f.location.latitude,
+    longitude: f.location.longitude,
+    maintainerId: f.maintainer.id,
+    towelType: f.towelType.key,
+    share: f.share,
+    sceneTypeId: f.scene.key,
+  }
+}
+
+/** Reads a coordinate of a shop record as a number; 0 when absent or not a number. */
+export const coordinate = (v: unknown): number => {
+  const n = v == null || v === '' ? 0 : Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The position fields of `EditShopRegion`, from the shop's address record. */
+export function shopRegionPosition(shop: ShopModel): ShopPosition {
+  const info = shop.addressInfo
+  const areaText = info?.region ?? ''
+  const key = info?.countyCode == null ? '' : String(info.countyCode)
+  const words = areaText.split(' ')
+  const address = info?.address ?? ''
+  return {
+    ...emptyPosition(),
+    region: new KeyValueModel({ key, value: areaText }),
+    areaText,
+    city:
+      key.length === 6 && words.length >= 2
+        ? new KeyValueModel({ key: `${key.slice(0, 4)}00`, value: words[1] })
+        : none(),
+    location: {
+      address,
+      latitude: coordinate(info?.latitude),
+      longitude: coordinate(info?.longitude),
+      adCode: key,
+      aoiName: address,
+    },
+    addressText: address,
+  }
+}
+
+/** The first refusal of the area and address save, or undefined. */
+export function editRegionError(p: ShopPosition): string | undefined {
+  if (!hasKey(p.region)) return mustChoose('area')
+  if (!hasPosition(p.location)) return mustChoose('store_location')
+  return AgentAreaUtil.regionMismatch(p.region.key ?? '', p.location.adCode)
+}
+
+/** The body of POST "/shop/detail/editLocation" from the area and address editor. */
+export function editLocationBody(shop: ShopModel, p: ShopPosition): Record<string, unknown> {
+  return {
+    address: p.addressText,
+    id: shop.id,
+    latitude: p.location.latitude,
+    longitude: p.location.longitude,
+    regionId: p.region.key,
+  }
+}
+
+/** Applies an accepted map place to a form's position fields. */
+export function withPickedPlace<P extends ShopPosition>(
+  form: P,
+  fields: ReturnType<typeof AgentAreaUtil.checkPickedPlace>,
+): P {
+  if (!fields) return form
+  return {
+    ...form,
+    province: fields.province,
+    city: fields.city,
+    county: fields.county,
+    region: fields.region,
+    areaText: fields.areaText,
+    location: { ...fields.location },
+    addressText: fields.addressText,
+  }
+}

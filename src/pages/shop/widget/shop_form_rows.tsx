@@ -1,0 +1,339 @@
+/**
+ * The rows of the shop forms (add shop, edit area and address, edit details): a card under a
+ * badge, arrow rows, input rows, the address box with its map button, the save button of the bar
+ * and the back guard that asks before unsaved edits are lost.
+ */
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVLinearButton } from '../../../common/widget/buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { useRoute } from '../../../routers/navigator'
+
+const DARK = '#333333'
+
+export function FormCard({
+  badge,
+  children,
+  testId,
+}: {
+  badge: string
+  children: ReactNode
+  testId?: string
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ margin: '12px 12px 0', background: '#fff', borderRadius: 8, padding: '0 12px 8px' }}
+    >
+      <div style={{ paddingTop: 10 }}>
+        <span
+          style={{
+            display: 'inline-block',
+            background: KitColors.accent,
+            color: '#fff',
+            fontSize: 12,
+            borderRadius: 10,
+            padding: '2px 10px',
+          }}
+        >
+          {badge}
+        </span>
+      </div>
+      {children}
+    </div>
+  )
+}
+
+const label = (text: string) => (
+  <span style={{ width: 84, flexShrink: 0, fontSize: 14, color: DARK }}>{`${text}：`}</span>
+)
+
+/** A label and a tappable box with the value (grey when it is the prompt) and a right arrow. */
+export function ArrowRow({
+  title,
+  value,
+  placeholder,
+  onTap,
+  testId,
+}: {
+  title: string
+  value: string
+  /** Shown in grey when `value` is empty. */
+  placeholder: string
+  onTap: () => void
+  testId?: string
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+      {label(title)}
+      <div
+        role="button"
+        data-testid={testId}
+        onClick={() => {
+          AppMethods.closeKeyboard()
+          onTap()
+        }}
+        style={
+          {
+            ...TAP_RESET,
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            border: '1px solid #EEEEEE',
+            borderRadius: 4,
+            padding: '8px 8px',
+          } as CSSProperties
+        }
+      >
+        <span
+          style={{
+            flex: 1,
+            fontSize: 14,
+            color: value ? DARK : KitColors.grey,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {value || placeholder}
+        </span>
+        <QVRightArrow />
+      </div>
+    </div>
+  )
+}
+
+/** A label and a one-line field in a box whose border turns orange while it has the focus. */
+export function InputRow({
+  title,
+  value,
+  hint,
+  onChange,
+  focused,
+  onFocus,
+  onBlur,
+  maxLength,
+  inputMode,
+  filter,
+  testId,
+}: {
+  title: string
+  value: string
+  hint: string
+  onChange: (text: string) => void
+  focused?: boolean
+  onFocus?: () => void
+  onBlur?: () => void
+  maxLength?: number
+  inputMode?: 'numeric' | 'tel' | 'text'
+  /** Characters that may not be typed are dropped. */
+  filter?: RegExp
+  testId?: string
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+      {label(title)}
+      <input
+        data-testid={testId}
+        value={value}
+        placeholder={hint}
+        maxLength={maxLength}
+        inputMode={inputMode}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onChange={(e) => onChange(filter ? e.target.value.replace(filter, '') : e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 14,
+          border: `1px solid ${focused ? KitColors.accent : '#EEEEEE'}`,
+          borderRadius: 4,
+          padding: '8px 8px',
+          outline: 'none',
+        }}
+      />
+    </div>
+  )
+}
+
+/** The address row: a multi-line field with its clear icon, and the "地图" button. */
+export function AddressBox({
+  title,
+  value,
+  onChange,
+  onClear,
+  onMap,
+  field,
+  focused,
+  onFocus,
+  onBlur,
+}: {
+  title: string
+  value: string
+  onChange: (text: string) => void
+  /** Empties the field without counting as an edit. */
+  onClear: () => void
+  onMap: () => void
+  field?: RefObject<HTMLTextAreaElement | null>
+  focused: boolean
+  onFocus: () => void
+  onBlur: () => void
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 0' }}>
+      <span style={{ paddingTop: 8 }}>{label(title)}</span>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 80,
+          display: 'flex',
+          border: `1px solid ${focused ? KitColors.accent : '#EEEEEE'}`,
+          borderRadius: 4,
+        }}
+      >
+        <textarea
+          ref={field}
+          data-testid="address-field"
+          value={value}
+          placeholder={tr('请输入地址')}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          onChange={(e) => onChange(e.target.value)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            resize: 'none',
+            fontSize: 14,
+            padding: 8,
+          }}
+        />
+        {focused && value !== '' && (
+          <span
+            role="button"
+            aria-label="clear"
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={onClear}
+            style={
+              { ...TAP_RESET, alignSelf: 'center', color: KitColors.grey, padding: '0 4px' } as CSSProperties
+            }
+          >
+            ⓧ
+          </span>
+        )}
+        <div
+          role="button"
+          data-testid="map-button"
+          onClick={onMap}
+          style={
+            {
+              ...TAP_RESET,
+              width: 48,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderLeft: '1px solid #EEEEEE',
+              color: KitColors.accent,
+              fontSize: 12,
+            } as CSSProperties
+          }
+        >
+          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden>
+            <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill="currentColor" />
+            <circle cx="12" cy="9" r="2.6" fill="#fff" />
+          </svg>
+          {tr('地图')}
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/** The "保存" of the bar: orange while the form has changed, grey (and without effect) otherwise. */
+export function SaveButton({ changed, onSave }: { changed: boolean; onSave: () => void }) {
+  return (
+    <QVLinearButton
+      text={tr('保存')}
+      textColor="#fff"
+      colors={[KitColors.accent, 'rgba(255, 119, 0, 0.7)']}
+      enable={changed}
+      height={26}
+      radius={13}
+      onTap={() => {
+        if (!changed) return
+        AppMethods.closeKeyboard()
+        onSave()
+      }}
+    />
+  )
+}
+
+/**
+ * The back arrow and the system back of a shop form: the keyboard closes (and while `keepFocus`
+ * tells that a field that hides the rest had the focus, that is all); then unsaved edits ask
+ * `message` with "不保存" (leave) and "保存" (save). Returns what the back arrow calls.
+ */
+export function useShopLeaveGuard(
+  message: string,
+  changed: boolean,
+  save: () => void,
+  keepFocus: () => boolean = () => false,
+): () => void {
+  const route = useRoute()
+  const latest = useRef({ changed, save, keepFocus })
+  latest.current = { changed, save, keepFocus }
+  const leave = useRef(() => {
+    const hadFocus = latest.current.keepFocus()
+    AppMethods.closeKeyboard()
+    if (hadFocus) return
+    if (!latest.current.changed) return route.close()
+    CustomDialog.showAlert(tr(message), {
+      cancelText: tr('不保存'),
+      confirmText: tr('save'),
+      cancelAction: () => route.close(),
+      confirmAction: () => latest.current.save(),
+    })
+  }).current
+  useEffect(() => {
+    route.entry.onBack = () => {
+      leave()
+      return true
+    }
+  }, [route.entry, leave])
+  return leave
+}
+
+/**
+ * Which field of a form has the focus, for forms that hide rows while a field has it. Losing the
+ * focus to a tap takes effect only after that tap: rows that come back at once would move the
+ * button under the finger before it is released, and the tap would be lost.
+ */
+export function useFieldFocus<F extends string>(): [F | '', (field: F) => void, () => void] {
+  const [focus, setFocus] = useState<F | ''>('')
+  const pressed = useRef(false)
+  useEffect(() => {
+    const down = () => (pressed.current = true)
+    const up = () => (pressed.current = false)
+    document.addEventListener('pointerdown', down, true)
+    document.addEventListener('pointerup', up, true)
+    document.addEventListener('pointercancel', up, true)
+    return () => {
+      document.removeEventListener('pointerdown', down, true)
+      document.removeEventListener('pointerup', up, true)
+      document.removeEventListener('pointercancel', up, true)
+    }
+  }, [])
+  const blur = () => {
+    if (!pressed.current) return setFocus('')
+    // The click follows the pointer's release in the same turn; the timer runs after it.
+    document.addEventListener('pointerup', () => setTimeout(() => setFocus(''), 0), { once: true })
+  }
+  return [focus, (field: F) => setFocus(field), blur]
+}

@@ -1,0 +1,19 @@
+import { choose } from '../registry'
+import { createFakeMap } from './fake'
+import { webMap } from './web'
+
+export type {
+  GeocodeMatch,
+  LatLng,
+  MapController,
+  MapEvents,
+  MapMarker,
+  MapOptions,
+  MapPlace,
+  MapPlatform,
+  MoveOptions,
+  ReverseGeocode,
+} from './types'
+export { distanceMetres } from './types'
+// Inside the Android package the same JavaScript map runs in the web view.
+export const mapPlatform = choose('map', { web: webMap, fake: createFakeMap() })
