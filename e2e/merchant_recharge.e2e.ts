@@ -283,3 +283,34 @@ test('the store search: ten at a time, a type and a name together, a shop opens 
   expect((await fixture.requests('/biz/mall/recharge/detailByShopId'))[0].query).toEqual({ shopId })
   await expect(page.getByTestId(`detail-shop-${shopId}`)).toBeVisible()
 })
+
+test('a shop recharge from the store detail goes back to it, and it reloads', async ({ page, fixture }) => {
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await page.evaluate(() => void (window as any).__fakes.harness.open('/shop_detail', { shopId: '3008' }))
+  const store = page.getByTestId('store-detail')
+  await store.getByTestId('store-recharge').tap()
+  await expect(page.getByTestId('merchant-mall')).toBeVisible()
+  const cats = await fixture.requests('/biz/mall/recharge/category/listData')
+  expect(cats[0].query).toEqual({ merchantId: '2008' })
+  await addToCart(page, '501')
+  await page.getByTestId('recharge-bar-settle').tap()
+  await expect(page.getByTestId('order-shop-3008')).toBeVisible()
+  await expect(page.getByTestId('order-address')).toContainText('一店地址')
+  await page.getByTestId('order-commit').tap()
+  await page.getByTestId('pay-confirm').tap()
+  const before = (await fixture.requests('/shop/detail')).length
+  await page.getByTestId('alert-confirm').tap()
+
+  await expect(store).toBeVisible()
+  await expect(page.getByTestId('merchant-mall')).toHaveCount(0)
+  const [created] = await fixture.requests('/biz/mall/recharge/create')
+  expect(created.body).toMatchObject({
+    merchantId: '2008',
+    rechargeType: 'SHOP',
+    shopIds: ['3008'],
+    addressInfo: { type: 'SHOP', shopId: 3008 },
+  })
+  await expect.poll(async () => (await fixture.requests('/shop/detail')).length).toBeGreaterThan(before)
+})
