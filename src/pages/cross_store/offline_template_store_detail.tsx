@@ -5,17 +5,14 @@
  * disabled: drawn in grey under a stamp, and most taps do nothing.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { getOutcome, postOutcome } from '../../common/http/http_outcome'
+import { getOutcome } from '../../common/http/http_outcome'
 import { ShopModel } from '../../common/model/shop_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
-import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
 import { tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
-import { QVToast } from '../../common/utils/toast'
 import { ModuleItem } from '../../common/widget/cards/module_item'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
@@ -24,13 +21,18 @@ import { pushPageObject } from '../home/home_targets'
 import { MapNavigation } from '../map/map_navigation'
 import { MerchantModel } from '../merchant/model/merchant_model'
 import { TowelModel } from '../shop/model/towel_model'
-import { openShopDeviceTransfer } from '../shop/shop_device_transfer'
+import { deviceEntries, otherEntries } from '../shop/store_detail_rules'
 import {
+  ApprovalStamp,
+  askToUnbindMerchant,
+  changeShopPerson,
+  deleteShop,
   LocationPin,
   StoreBrandSection,
+  StoreDeleteButton,
   StoreFigures,
-  StoreGridCell,
   StoreInfoRow,
+  storeCells,
   storeGrid,
 } from '../shop/widget/store_sections'
 import { TemplateHomeStore } from './kind_choice_pages'
@@ -74,18 +76,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
     alertTimer.current = setTimeout(() => {
       if (!alive.current || alertShown.current) return
       alertShown.current = true
-      CustomDialog.showAlert(tr('样板店铺建议以直营方式运营'), {
-        confirmText: tr('解绑商家'),
-        confirmAction: async () => {
-          if (f.id == null) return QVToast.showMsg(tr('解绑失败，请稍候重试'))
-          QvLoading.show()
-          const out = await postOutcome('/shop/template/unbindMerchant', { shopId: f.id })
-          QvLoading.dismiss()
-          if (!out.ok) return
-          QVToast.showMsg(tr('解绑成功'))
-          void load()
-        },
-      })
+      askToUnbindMerchant(f.id, () => void load())
     }, ALERT_MS)
   }
 
@@ -108,32 +99,16 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
   const live = (action: () => void) => () => {
     if (!off) action()
   }
-  const entry = { key: String(f.id ?? ''), value: f.name }
-  const fullEntry = { ...entry, id: String(f.id ?? '') }
   const openThenReload = (p: Promise<unknown>) => void p.then(() => load())
 
-  const change = async (path: string, picker: string, field: string) => {
-    const picked = await AppNavigator.pushNamed<{ id?: unknown }>(picker)
-    if (!picked || typeof picked !== 'object' || picked.id == null) return
-    QvLoading.show()
-    const out = await postOutcome(path, { [field]: picked.id, shopId: f.id })
-    if (!out.ok) return QvLoading.dismiss()
-    void load()
-  }
+  const change = (kind: 'admin' | 'maintainer') => void changeShopPerson(kind, f.id, () => void load())
 
-  const remove = () =>
-    CustomDialog.showAlert(tr('deleted_confirm_tip'), {
-      confirmAction: async () => {
-        QvLoading.show()
-        const out = await getOutcome('/shop/delete', { id: f.id })
-        QvLoading.dismiss()
-        if (out.ok) route.close(1)
-      },
-    })
+  const remove = () => deleteShop(f.id, () => route.close(1))
 
   const kindName = type === 100 ? tr('qv_sampleStore') : tr('qv_offlineStore')
   const point = shopPoint(f)
   const facts = factRows(f)
+  const cells = storeCells(shop, { shopId: f.id, reload: () => void load(), fromShop: false })
 
   const content = (
     <div
@@ -195,7 +170,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
                       {f.agentAdmin.username ?? ''}
                     </span>
                   }
-                  onTap={live(() => void change('/shop/editAgentAdmin', '/selectAdmin', 'agentAdminId'))}
+                  onTap={live(() => change('admin'))}
                 />
               ) : null,
               f.maintainer.username ? (
@@ -214,7 +189,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
                       {f.maintainer.username}
                     </span>
                   }
-                  onTap={live(() => void change('/shop/editMaintainer', '/selectMaintainer', 'maintainerId'))}
+                  onTap={live(() => change('maintainer'))}
                 />
               ) : null,
             ].filter(Boolean)}
@@ -282,134 +257,20 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
         />
         <ModuleItem
           title={tr('设备管理')}
-          listView={storeGrid([
-            <StoreGridCell
-              key="2"
-              testId="store-cell-devices"
-              title={tr('店铺设备')}
-              onTap={live(
-                () =>
-                  void AppNavigator.pushNamed('/device_summary_before_page', {
-                    household: false,
-                    store: fullEntry,
-                  }),
-              )}
-            />,
-            <StoreGridCell
-              key="3"
-              testId="store-cell-setting"
-              title={tr('一键设置')}
-              sub={tr('仅支持4G设备')}
-              onTap={live(
-                () => void AppNavigator.pushNamed('/setting_shop_device', { shopId: f.id, isLock: false }),
-              )}
-            />,
-            <StoreGridCell
-              key="4"
-              testId="store-cell-lock"
-              title={tr('once_lock_device')}
-              sub={tr('仅支持4G设备')}
-              onTap={live(
-                () => void AppNavigator.pushNamed('/lock_shop_device', { shopId: f.id, isLock: false }),
-              )}
-            />,
-            f.deviceMoveStatus ? (
-              <StoreGridCell
-                key="5"
-                testId="store-cell-move"
-                title={tr('转移设备')}
-                onTap={live(() => void openShopDeviceTransfer(shop))}
-              />
-            ) : null,
-          ])}
+          // This page offers no price tile.
+          listView={storeGrid(deviceEntries(f).flatMap((e) => (e === 'price' ? [] : [cells[e]])))}
         />
         {f.share !== true && (
           <ModuleItem
             title={tr('共享管理')}
-            listView={
-              f.share === false
-                ? storeGrid([
-                    <StoreGridCell
-                      key="6"
-                      testId="store-cell-oa"
-                      title={tr('公众号')}
-                      onTap={live(() =>
-                        openThenReload(
-                          AppNavigator.pushNamed(f.oaName ? '/oa_manage_page' : '/oa_search_page', {
-                            shopId: f.id,
-                          }),
-                        ),
-                      )}
-                    />,
-                    <StoreGridCell
-                      key="7"
-                      testId="store-cell-free"
-                      title={tr('免费毛巾设置')}
-                      onTap={live(() =>
-                        openThenReload(AppNavigator.pushNamed('/store_free', { shopId: f.id })),
-                      )}
-                    />,
-                  ])
-                : storeGrid([])
-            }
+            listView={storeGrid(f.share === false ? [cells.oa, cells.free] : [])}
           />
         )}
-        <ModuleItem
-          title={tr('其他设置')}
-          listView={storeGrid([
-            f.voiceStatus !== undefined ? (
-              <StoreGridCell
-                key="8"
-                testId="store-cell-voice"
-                title={tr('语音设置')}
-                onTap={live(() => void AppNavigator.pushNamed('/shop_voice_config', { store: shop }))}
-              />
-            ) : null,
-            <StoreGridCell
-              key="5"
-              testId="store-cell-video"
-              title={tr('video')}
-              onTap={live(() => void AppNavigator.pushNamed('/video_manage_page', { shopId: f.id }))}
-            />,
-          ])}
-        />
+        <ModuleItem title={tr('其他设置')} listView={storeGrid(otherEntries(f).map((e) => cells[e]))} />
         <div style={{ height: 80 }} />
-        <div
-          role="button"
-          data-testid="store-delete"
-          onClick={live(remove)}
-          style={{
-            height: 50,
-            borderRadius: 12,
-            background: '#fff',
-            color: '#F53F3F',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            marginBottom: 24,
-            ...TAP_RESET,
-          }}
-        >
-          {tr('deleted')}
-        </div>
+        <StoreDeleteButton onTap={live(remove)} />
       </div>
-      {off && (
-        <img
-          alt=""
-          data-testid="store-approval-stamp"
-          src={assetUrl('assets/images/icon_approval_handling.png')}
-          style={{
-            position: 'absolute',
-            top: 160,
-            left: '50%',
-            marginLeft: -70,
-            width: 140,
-            height: 140,
-            opacity: 0.6,
-            pointerEvents: 'none',
-          }}
-        />
-      )}
+      {off && <ApprovalStamp />}
     </div>
   )
 

@@ -3,17 +3,15 @@
  * on the shop and its machines. A disabled shop (under approval, or stopped) is drawn in grey under
  * a stamp and ignores most taps; it tells why once per page life.
  */
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { getOutcome } from '../../../common/http/http_outcome'
 import { ShopModel } from '../../../common/model/shop_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
-import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
-import { QVToast } from '../../../common/utils/toast'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -27,7 +25,6 @@ import { pushPageObject } from '../../home/home_targets'
 import { MapNavigation } from '../../map/map_navigation'
 import { MerchantModel } from '../../merchant/model/merchant_model'
 import { TowelModel } from '../model/towel_model'
-import { openShopDeviceTransfer } from '../shop_device_transfer'
 import {
   deviceEntries,
   disabledMessage,
@@ -39,13 +36,17 @@ import {
   showsAdminRow,
   suggestsUnbinding,
 } from '../store_detail_rules'
-import { openStorePriceSetting } from '../store_prcie_setting'
 import {
+  ApprovalStamp,
+  askToUnbindMerchant,
+  changeShopPerson,
+  deleteShop,
   LocationPin,
   StoreBrandSection,
+  StoreDeleteButton,
   StoreFigures,
-  StoreGridCell,
   StoreInfoRow,
+  storeCells,
   storeGrid,
 } from '../widget/store_sections'
 
@@ -100,20 +101,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
 
   const templateStoreAlert = (next: ShopModel) => {
     if (alertShown.current || !suggestsUnbinding(shopFacts(next))) return
-    later(() =>
-      CustomDialog.showAlert(tr('样板店铺建议以直营方式运营'), {
-        confirmText: tr('解绑商家'),
-        confirmAction: async () => {
-          if (next.id == null) return QVToast.showMsg(tr('解绑失败，请稍候重试'))
-          QvLoading.show()
-          const out = await postOutcome('/shop/template/unbindMerchant', { shopId: next.id })
-          QvLoading.dismiss()
-          if (!out.ok) return
-          QVToast.showMsg(tr('解绑成功'))
-          void load()
-        },
-      }),
-    )
+    later(() => askToUnbindMerchant(next.id, () => void load()))
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: opens once, with the shop it was given
@@ -139,7 +127,6 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
     void p.then((result) => {
       if (result !== undefined && result !== null) reload()
     })
-  const reloadAfter = (p: Promise<unknown>) => void p.then(reload)
 
   const switchShop = async () => {
     const picked = await AppNavigator.pushNamed<{ id?: unknown }>('/selectStore', { isAll: false })
@@ -152,24 +139,8 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
     void load(id)
   }
 
-  const change = async (path: string, picker: string, field: string) => {
-    const picked = await AppNavigator.pushNamed<{ id?: unknown }>(picker)
-    if (!picked || typeof picked !== 'object' || picked.id == null) return
-    QvLoading.show()
-    const out = await postOutcome(path, { [field]: picked.id, shopId: f.id })
-    if (!out.ok) return QvLoading.dismiss()
-    void load()
-  }
-
-  const remove = () =>
-    CustomDialog.showAlert(tr('deleted_confirm_tip'), {
-      confirmAction: async () => {
-        QvLoading.show()
-        const out = await getOutcome('/shop/delete', { id: f.id })
-        QvLoading.dismiss()
-        if (out.ok) route.close(1)
-      },
-    })
+  const change = (kind: 'admin' | 'maintainer') => void changeShopPerson(kind, f.id, reload)
+  const remove = () => deleteShop(f.id, () => route.close(1))
 
   const convert = () => {
     const items = ['跨区域', '样板']
@@ -236,7 +207,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
             </span>
           )
         }
-        onTap={live(() => void change('/shop/editAgentAdmin', '/selectAdmin', 'agentAdminId'))}
+        onTap={live(() => change('admin'))}
       />
     ) : null,
     f.maintainer.username ? (
@@ -244,7 +215,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
         key="r"
         title={tr('维修人员')}
         value={person(f.maintainer.username, f.maintainer.phone, 'store-maintainer')}
-        onTap={live(() => void change('/shop/editMaintainer', '/selectMaintainer', 'maintainerId'))}
+        onTap={live(() => change('maintainer'))}
       />
     ) : null,
   ].filter(Boolean)
@@ -258,113 +229,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   const devices = deviceEntries(f)
   const shares = shareEntries(f)
   const others = otherEntries(f)
-  const merchantId = f.merchant.id ?? 0
-  const entry = { key: String(f.id ?? ''), value: f.name }
-  const fullEntry = { ...entry, id: String(f.id ?? '') }
-
-  const deviceCells: Record<string, ReactNode> = {
-    devices: (
-      <StoreGridCell
-        key="2"
-        tall
-        testId="store-cell-devices"
-        title={tr('店铺设备')}
-        onTap={live(
-          () =>
-            void AppNavigator.pushNamed('/device_summary_before_page', {
-              household: false,
-              store: fullEntry,
-            }),
-        )}
-      />
-    ),
-    setting: (
-      <StoreGridCell
-        key="3"
-        tall
-        testId="store-cell-setting"
-        title={tr('一键设置')}
-        sub={tr('仅支持4G设备')}
-        onTap={live(
-          () => void AppNavigator.pushNamed('/setting_shop_device', { shopId: f.id, isLock: false }),
-        )}
-      />
-    ),
-    lock: (
-      <StoreGridCell
-        key="4"
-        tall
-        testId="store-cell-lock"
-        title={tr('once_lock_device')}
-        sub={tr('仅支持4G设备')}
-        onTap={live(() => void AppNavigator.pushNamed('/lock_shop_device', { shopId: f.id, isLock: false }))}
-      />
-    ),
-    price: (
-      <StoreGridCell
-        key="6"
-        tall
-        testId="store-cell-price"
-        title={tr('毛巾设置')}
-        sub={tr('批量设置价格')}
-        onTap={live(() => void openStorePriceSetting(String(f.id ?? '')))}
-      />
-    ),
-    move: (
-      <StoreGridCell
-        key="5"
-        tall
-        testId="store-cell-move"
-        title={tr('转移设备')}
-        onTap={live(() => void openShopDeviceTransfer(shop))}
-      />
-    ),
-  }
-  const shareCells: Record<string, ReactNode> = {
-    oa: (
-      <StoreGridCell
-        key="6"
-        testId="store-cell-oa"
-        title={tr('公众号')}
-        onTap={live(() =>
-          reloadAfter(
-            AppNavigator.pushNamed(f.oaName ? '/oa_manage_page' : '/oa_search_page', {
-              shopId,
-              merchantId,
-            }),
-          ),
-        )}
-      />
-    ),
-    free: (
-      <StoreGridCell
-        key="7"
-        testId="store-cell-free"
-        title={tr('免费毛巾设置')}
-        onTap={live(() =>
-          reloadAfter(AppNavigator.pushNamed('/store_free', { shopId, merchantId, isFromShop: true })),
-        )}
-      />
-    ),
-  }
-  const otherCells: Record<string, ReactNode> = {
-    voice: (
-      <StoreGridCell
-        key="8"
-        testId="store-cell-voice"
-        title={tr('语音设置')}
-        onTap={live(() => void AppNavigator.pushNamed('/shop_voice_config', { store: shop }))}
-      />
-    ),
-    video: (
-      <StoreGridCell
-        key="5"
-        testId="store-cell-video"
-        title={tr('video')}
-        onTap={live(() => void AppNavigator.pushNamed('/video_manage_page', { shopId }))}
-      />
-    ),
-  }
+  const cells = storeCells(shop, { shopId, reload, fromShop: true })
 
   const content = (
     <div data-testid="store-content" data-disabled={off || undefined} style={{ position: 'relative' }}>
@@ -457,49 +322,13 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
             />,
           ]}
         />
-        <ModuleItem title={tr('设备管理')} listView={storeGrid(devices.map((d) => deviceCells[d]))} />
-        {shares && (
-          <ModuleItem title={tr('共享管理')} listView={storeGrid(shares.map((s) => shareCells[s]))} />
-        )}
-        <ModuleItem title={tr('其他设置')} listView={storeGrid(others.map((o) => otherCells[o]))} />
+        <ModuleItem title={tr('设备管理')} listView={storeGrid(devices.map((d) => cells[d]))} />
+        {shares && <ModuleItem title={tr('共享管理')} listView={storeGrid(shares.map((e) => cells[e]))} />}
+        <ModuleItem title={tr('其他设置')} listView={storeGrid(others.map((o) => cells[o]))} />
         <div style={{ height: 80 }} />
-        <div
-          role="button"
-          data-testid="store-delete"
-          onClick={live(remove)}
-          style={{
-            height: 50,
-            margin: '0 12px',
-            borderRadius: 12,
-            background: '#fff',
-            color: '#F53F3F',
-            fontSize: 14,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...TAP_RESET,
-          }}
-        >
-          {tr('deleted')}
-        </div>
+        <StoreDeleteButton onTap={live(remove)} />
       </div>
-      {off && (
-        <img
-          alt=""
-          data-testid="store-approval-stamp"
-          src={assetUrl('assets/images/icon_approval_handling.png')}
-          style={{
-            position: 'absolute',
-            top: 160,
-            left: '50%',
-            marginLeft: -70,
-            width: 140,
-            height: 140,
-            opacity: 0.6,
-            pointerEvents: 'none',
-          }}
-        />
-      )}
+      {off && <ApprovalStamp />}
     </div>
   )
 

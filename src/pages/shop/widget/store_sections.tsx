@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react'
 import { useReducer } from 'react'
-import { postOutcome } from '../../../common/http/http_outcome'
+import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import type { ShopModel } from '../../../common/model/shop_model'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
@@ -14,6 +14,7 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
+import { QVToast } from '../../../common/utils/toast'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -23,7 +24,9 @@ import { shopFacts, towelLengthString } from '../../cross_store/store_detail_rul
 import type { MerchantModel } from '../../merchant/model/merchant_model'
 import { pushMerchantMall } from '../../merchant_mall/page/merchant_mall'
 import type { TowelModel } from '../model/towel_model'
+import { openShopDeviceTransfer } from '../shop_device_transfer'
 import { openStoreBackStock } from '../store_back_stock'
+import { openStorePriceSetting } from '../store_prcie_setting'
 
 export { LocationPin } from './location_pin'
 
@@ -375,4 +378,222 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
       }
     />
   )
+}
+
+export type StoreCell = 'devices' | 'setting' | 'lock' | 'price' | 'move' | 'oa' | 'free' | 'voice' | 'video'
+
+export interface StoreCellsOptions {
+  /** The id the page was opened with (or switched to). */
+  shopId: unknown
+  reload: () => void
+  /** The store detail also tells the official-account and free-towel pages the merchant and its origin. */
+  fromShop: boolean
+}
+
+/** Every tile of the action grids, by entry; a disabled shop ignores them all. */
+export function storeCells(shop: ShopModel, { shopId, reload, fromShop }: StoreCellsOptions) {
+  const f = shopFacts(shop)
+  const live = (action: () => void) => () => {
+    if (f.enable) action()
+  }
+  const fullEntry = { key: String(f.id ?? ''), value: f.name, id: String(f.id ?? '') }
+  const merchantArgs = fromShop ? { merchantId: f.merchant.id ?? 0 } : {}
+  const reloadAfter = (p: Promise<unknown>) => void p.then(reload)
+  const cells: Record<StoreCell, ReactNode> = {
+    devices: (
+      <StoreGridCell
+        key="2"
+        tall
+        testId="store-cell-devices"
+        title={tr('店铺设备')}
+        onTap={live(
+          () =>
+            void AppNavigator.pushNamed('/device_summary_before_page', {
+              household: false,
+              store: fullEntry,
+            }),
+        )}
+      />
+    ),
+    setting: (
+      <StoreGridCell
+        key="3"
+        tall
+        testId="store-cell-setting"
+        title={tr('一键设置')}
+        sub={tr('仅支持4G设备')}
+        onTap={live(
+          () => void AppNavigator.pushNamed('/setting_shop_device', { shopId: f.id, isLock: false }),
+        )}
+      />
+    ),
+    lock: (
+      <StoreGridCell
+        key="4"
+        tall
+        testId="store-cell-lock"
+        title={tr('once_lock_device')}
+        sub={tr('仅支持4G设备')}
+        onTap={live(() => void AppNavigator.pushNamed('/lock_shop_device', { shopId: f.id, isLock: false }))}
+      />
+    ),
+    price: (
+      <StoreGridCell
+        key="6"
+        tall
+        testId="store-cell-price"
+        title={tr('毛巾设置')}
+        sub={tr('批量设置价格')}
+        onTap={live(() => void openStorePriceSetting(String(f.id ?? '')))}
+      />
+    ),
+    move: (
+      <StoreGridCell
+        key="5"
+        tall
+        testId="store-cell-move"
+        title={tr('转移设备')}
+        onTap={live(() => void openShopDeviceTransfer(shop))}
+      />
+    ),
+    oa: (
+      <StoreGridCell
+        key="6"
+        testId="store-cell-oa"
+        title={tr('公众号')}
+        onTap={live(() =>
+          reloadAfter(
+            AppNavigator.pushNamed(f.oaName ? '/oa_manage_page' : '/oa_search_page', {
+              shopId,
+              ...merchantArgs,
+            }),
+          ),
+        )}
+      />
+    ),
+    free: (
+      <StoreGridCell
+        key="7"
+        testId="store-cell-free"
+        title={tr('免费毛巾设置')}
+        onTap={live(() =>
+          reloadAfter(
+            AppNavigator.pushNamed('/store_free', {
+              shopId,
+              ...merchantArgs,
+              ...(fromShop ? { isFromShop: true } : {}),
+            }),
+          ),
+        )}
+      />
+    ),
+    voice: (
+      <StoreGridCell
+        key="8"
+        testId="store-cell-voice"
+        title={tr('语音设置')}
+        onTap={live(() => void AppNavigator.pushNamed('/shop_voice_config', { store: shop }))}
+      />
+    ),
+    video: (
+      <StoreGridCell
+        key="5"
+        testId="store-cell-video"
+        title={tr('video')}
+        onTap={live(() => void AppNavigator.pushNamed('/video_manage_page', { shopId }))}
+      />
+    ),
+  }
+  return cells
+}
+
+/** The red "删除" card at the end of a store page. */
+export const StoreDeleteButton = ({ onTap }: { onTap: () => void }) => (
+  <div
+    role="button"
+    data-testid="store-delete"
+    onClick={onTap}
+    style={{
+      height: 50,
+      margin: '0 12px 12px',
+      borderRadius: 12,
+      background: '#fff',
+      color: '#F53F3F',
+      fontSize: 14,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...TAP_RESET,
+    }}
+  >
+    {tr('deleted')}
+  </div>
+)
+
+/** The "under approval" stamp laid over a disabled shop. */
+export const ApprovalStamp = () => (
+  <img
+    alt=""
+    data-testid="store-approval-stamp"
+    src={assetUrl('assets/images/icon_approval_handling.png')}
+    style={{
+      position: 'absolute',
+      top: 160,
+      left: '50%',
+      marginLeft: -70,
+      width: 140,
+      height: 140,
+      opacity: 0.6,
+      pointerEvents: 'none',
+    }}
+  />
+)
+
+/** Asks, then deletes the shop; `onDeleted` runs after a successful deletion. */
+export function deleteShop(id: number | undefined, onDeleted: () => void): void {
+  CustomDialog.showAlert(tr('deleted_confirm_tip'), {
+    confirmAction: async () => {
+      QvLoading.show()
+      const out = await getOutcome('/shop/delete', { id })
+      QvLoading.dismiss()
+      if (out.ok) onDeleted()
+    },
+  })
+}
+
+/**
+ * Opens the admin or maintainer picker and saves the pick for the shop; the reload that follows a
+ * success dismisses the overlay, a failure dismisses it at once.
+ */
+export async function changeShopPerson(
+  kind: 'admin' | 'maintainer',
+  shopId: number | undefined,
+  reload: () => void,
+): Promise<void> {
+  const [path, picker, field] =
+    kind === 'admin'
+      ? ['/shop/editAgentAdmin', '/selectAdmin', 'agentAdminId']
+      : ['/shop/editMaintainer', '/selectMaintainer', 'maintainerId']
+  const picked = await AppNavigator.pushNamed<{ id?: unknown }>(picker)
+  if (!picked || typeof picked !== 'object' || picked.id == null) return
+  QvLoading.show()
+  const out = await postOutcome(path, { [field]: picked.id, shopId })
+  if (!out.ok) return QvLoading.dismiss()
+  reload()
+}
+
+/** The alert that suggests running a template shop without its merchant, and the unbinding. */
+export function askToUnbindMerchant(shopId: number | undefined, reload: () => void): void {
+  CustomDialog.showAlert(tr('样板店铺建议以直营方式运营'), {
+    confirmText: tr('解绑商家'),
+    confirmAction: async () => {
+      if (shopId == null) return QVToast.showMsg(tr('解绑失败，请稍候重试'))
+      QvLoading.show()
+      const out = await postOutcome('/shop/template/unbindMerchant', { shopId })
+      QvLoading.dismiss()
+      if (!out.ok) return
+      QVToast.showMsg(tr('解绑成功'))
+      reload()
+    },
+  })
 }
