@@ -8,6 +8,7 @@ import {
   type PlatformPermission,
   permissionsPlatform,
 } from '../../platform/permissions'
+import { KitColors } from '../qv_widget/qv_text/kit_style'
 import { CustomDialog } from '../widget/custom_dialog'
 import { PermissionDialog } from '../widget/permission_overlay'
 import { tr } from './language/local_util'
@@ -163,4 +164,16 @@ export const PermissionUtil = {
   },
 
   openAppSettings,
+}
+
+/** The map pages' alert for a refused location permission; "去设置" opens the app's settings. */
+export function showLocationAuthAlert(): void {
+  CustomDialog.showAlert(tr('用于提供当前用户位置，获取用户周边店铺信息'), {
+    title: tr('需要定位授权'),
+    confirmText: tr('go_setting'),
+    confirmColor: '#4A90E2',
+    cancelText: tr('暂不设置'),
+    cancelColor: KitColors.grey,
+    confirmAction: () => void openAppSettings(),
+  })
 }

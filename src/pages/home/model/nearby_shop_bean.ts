@@ -3,6 +3,7 @@
  * parse is strict: a value of another JSON type fails the whole record, and with it the reply.
  */
 import { asObject, flag, int, type Json, num, orNull, text } from '../../../common/model/json'
+import { ShopAddressInfo } from '../../../common/model/shop_model'
 
 /** The scene of a shop; `title` is the scene name shown on cards and rows. */
 export class SceneConfig {
@@ -39,54 +40,6 @@ export class SceneConfig {
       industryId: orNull(this.industryId),
       modifierId: orNull(this.modifierId),
       title: orNull(this.title),
-    }
-  }
-}
-
-/** The address and contact of a shop, read strictly by type (the shop records' form converts). */
-export class ShopAddressInfo {
-  address?: string
-  cityCode?: number
-  countyCode?: number
-  latitude?: string
-  longitude?: string
-  name?: string
-  phone?: string
-  provinceCode?: number
-  region?: string
-  shopId?: number
-  username?: string
-
-  static fromJson(input: unknown): ShopAddressInfo {
-    const j = asObject(input, 'ShopAddressInfo')
-    const m = new ShopAddressInfo()
-    m.address = text(j, 'address')
-    m.cityCode = int(j, 'cityCode')
-    m.countyCode = int(j, 'countyCode')
-    m.latitude = text(j, 'latitude')
-    m.longitude = text(j, 'longitude')
-    m.name = text(j, 'name')
-    m.phone = text(j, 'phone')
-    m.provinceCode = int(j, 'provinceCode')
-    m.region = text(j, 'region')
-    m.shopId = int(j, 'shopId')
-    m.username = text(j, 'username')
-    return m
-  }
-
-  toJson(): Json {
-    return {
-      address: orNull(this.address),
-      cityCode: orNull(this.cityCode),
-      countyCode: orNull(this.countyCode),
-      latitude: orNull(this.latitude),
-      longitude: orNull(this.longitude),
-      name: orNull(this.name),
-      phone: orNull(this.phone),
-      provinceCode: orNull(this.provinceCode),
-      region: orNull(this.region),
-      shopId: orNull(this.shopId),
-      username: orNull(this.username),
     }
   }
 }
@@ -147,7 +100,7 @@ export class NearbyShopBean {
     m.towelType = text(j, 'towelType')
     m.username = text(j, 'username')
     m.deviceNumber = num(j, 'deviceNumber') ?? 0
-    m.addressInfo = j.addressInfo == null ? undefined : ShopAddressInfo.fromJson(j.addressInfo)
+    m.addressInfo = j.addressInfo == null ? undefined : ShopAddressInfo.fromJsonStrict(j.addressInfo)
     return m
   }
 

@@ -20,6 +20,7 @@ import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { QVPoi } from '../../shop/model/qv_poi'
 import { CityFilterList } from '../../shop/page/city_filter_list'
 import { cityListOf, joined, matchKeyWord } from '../../shop/store_location_state'
+import { PlaceRow } from './search_map_location'
 
 const FOCUS_DELAY_MS = 400
 
@@ -139,29 +140,22 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
           <QVEmpty title={tr('暂无相关地址,搜索其他关键字试试')} />
         ) : (
           results.map((p, i) => (
-            <div
+            <PlaceRow
               // biome-ignore lint/suspicious/noArrayIndexKey: a search replaces the whole list
               key={i}
-              role="button"
-              data-testid="map-search-row"
-              onClick={() => {
+              testId="map-search-row"
+              name={matchKeyWord(p.name, keyword).map((c, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the characters of one name
+                <span key={j} style={{ color: c.hit ? '#FF7700' : '#333' }}>
+                  {c.char}
+                </span>
+              ))}
+              detail={joined(p.cityName, p.adName, p.address)}
+              onTap={() => {
                 const position = poiPosition(p)
                 if (position) route.close(position)
               }}
-              style={{ padding: '10px 16px', borderBottom: '1px solid #F3F3F3', ...TAP_RESET }}
-            >
-              <div style={{ fontSize: 15 }}>
-                {matchKeyWord(p.name, keyword).map((c, j) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the characters of one name
-                  <span key={j} style={{ color: c.hit ? '#FF7700' : '#333' }}>
-                    {c.char}
-                  </span>
-                ))}
-              </div>
-              <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>
-                {joined(p.cityName, p.adName, p.address)}
-              </div>
-            </div>
+            />
           ))
         )}
       </div>

@@ -12,6 +12,7 @@ import type { Json } from '../../../common/model/json'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { LocationMapSearch, MAP_PAGE } from '../../../common/page/location_map'
 import { readMapMessage, readNumber } from '../../../common/page/location_map_helpers'
+import { SearchIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { Settings } from '../../../common/settings'
 import { tr } from '../../../common/utils/language/local_util'
 import { LocationUtil } from '../../../common/utils/location_util'
@@ -400,18 +401,7 @@ export function MapViewPage({ args }: PageProps<unknown>) {
             fontSize: 14,
           }}
         >
-          <svg
-            width="14"
-            height="14"
-            viewBox="0 0 24 24"
-            fill="none"
-            stroke="#999"
-            strokeWidth="2"
-            aria-hidden
-          >
-            <circle cx="11" cy="11" r="7" />
-            <path d="M20 20l-4-4" strokeLinecap="round" />
-          </svg>
+          <SearchIcon size={14} color="#999" />
           {tr('搜索')}
         </div>
       </div>

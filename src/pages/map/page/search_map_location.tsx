@@ -2,13 +2,14 @@
  * The place search by keyword: the server's places for the typed text, narrowed by the opener's
  * region code; a tapped place goes back to the opener as {latitude, longitude, title}.
  */
-import { useEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { MapPoiModel } from '../../../common/model/map_poi_model'
 import type { SearchArgs, SearchedPlace } from '../../../common/page/location_map'
 import { readNumber } from '../../../common/page/location_map_helpers'
+import { SearchIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
@@ -26,6 +27,33 @@ export function placeOf(
   const longitude = readNumber(row.lng)
   if (latitude === undefined || longitude === undefined) return undefined
   return { latitude, longitude, title: row.name ?? '' }
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const
+
+/** One found place: its name on one line and, in grey, its address. */
+export function PlaceRow({
+  name,
+  detail,
+  onTap,
+  testId,
+}: {
+  name: ReactNode
+  detail: string
+  onTap: () => void
+  testId: string
+}) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ padding: '10px 16px', borderBottom: '1px solid #F3F3F3', ...TAP_RESET }}
+    >
+      <div style={{ fontSize: 15, ...oneLine }}>{name}</div>
+      <div style={{ fontSize: 12, color: '#999', marginTop: 4, ...oneLine }}>{detail}</div>
+    </div>
+  )
 }
 
 export function SearchMapLocation({ args }: PageProps<unknown>) {
@@ -85,18 +113,7 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
             padding: '0 12px',
           }}
         >
-          <svg
-            width="14"
-            height="14"
-            viewBox="0 0 24 24"
-            fill="none"
-            stroke="#999"
-            strokeWidth="2"
-            aria-hidden
-          >
-            <circle cx="11" cy="11" r="7" />
-            <path d="M20 20l-4-4" strokeLinecap="round" />
-          </svg>
+          <SearchIcon size={14} color="#999" />
           <input
             ref={field}
             type="search"
@@ -118,33 +135,17 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }} onTouchStart={() => field.current?.blur()}>
         {rows.map((r, i) => (
-          <div
+          <PlaceRow
             // biome-ignore lint/suspicious/noArrayIndexKey: a search replaces the whole list
             key={i}
-            role="button"
-            data-testid="place-row"
-            onClick={() => {
+            testId="place-row"
+            name={r.name ?? ''}
+            detail={r.address ?? ''}
+            onTap={() => {
               const place = placeOf(r)
               if (place) route.close(place)
             }}
-            style={{ padding: '10px 16px', borderBottom: '1px solid #F3F3F3', ...TAP_RESET }}
-          >
-            <div style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {r.name ?? ''}
-            </div>
-            <div
-              style={{
-                fontSize: 12,
-                color: '#999',
-                marginTop: 4,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {r.address ?? ''}
-            </div>
-          </div>
+          />
         ))}
       </div>
     </div>

@@ -7,10 +7,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { CloseIcon } from '../../../common/qv_widget/qv_text/kit_icons'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { type LocationRecord, LocationUtil } from '../../../common/utils/location_util'
-import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
+import {
+  openAppSettings,
+  PermissionEnum,
+  PermissionUtil,
+  showLocationAuthAlert,
+} from '../../../common/utils/permission_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { Storage, StorageKey } from '../../../common/utils/storage'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -100,17 +105,6 @@ export function shopOfMarker(marker: MapMarker): NearbyShopBean | undefined {
   } catch {
     return undefined
   }
-}
-
-function permissionAlert() {
-  CustomDialog.showAlert(tr('用于提供当前用户位置，获取用户周边店铺信息'), {
-    title: tr('需要定位授权'),
-    confirmText: tr('go_setting'),
-    confirmColor: '#4A90E2',
-    cancelText: tr('暂不设置'),
-    cancelColor: KitColors.grey,
-    confirmAction: () => void openAppSettings(),
-  })
 }
 
 function FloatButton({ label, onTap, children }: { label: string; onTap: () => void; children: string }) {
@@ -281,9 +275,9 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
     }
     PermissionUtil.getAuthStatus((status) => {
       if (status === 'granted') return relocate()
-      if (status === 'permanentlyDenied') return permissionAlert()
+      if (status === 'permanentlyDenied') return showLocationAuthAlert()
       PermissionUtil.checkPermission(PermissionEnum.location, (granted) =>
-        granted ? relocate() : permissionAlert(),
+        granted ? relocate() : showLocationAuthAlert(),
       )
     })
     moveToRecord()

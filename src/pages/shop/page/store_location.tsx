@@ -15,10 +15,9 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { Settings } from '../../../common/settings'
 import { tr } from '../../../common/utils/language/local_util'
 import { LocationUtil } from '../../../common/utils/location_util'
-import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
+import { PermissionEnum, PermissionUtil, showLocationAuthAlert } from '../../../common/utils/permission_util'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { locationPlatform } from '../../../platform/location'
 import type { LatLng, MapController } from '../../../platform/map'
@@ -229,14 +228,7 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
       if (!granted) {
         void locationPlatform.serviceEnabled().then((on) => {
           if (!on) return QVToast.showMsg(tr('位置服务已关闭，请打开定位服务'))
-          CustomDialog.showAlert(tr('用于提供当前用户位置，获取用户周边店铺信息'), {
-            title: tr('需要定位授权'),
-            confirmText: tr('go_setting'),
-            confirmColor: '#4A90E2',
-            cancelText: tr('暂不设置'),
-            cancelColor: KitColors.grey,
-            confirmAction: () => void openAppSettings(),
-          })
+          showLocationAuthAlert()
         })
         return
       }
