@@ -243,7 +243,11 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
     }, DEBOUNCE_MS)
   }
 
-  const queryAtCentre = () => getNearbyShop(queryCentre.current.longitude, queryCentre.current.latitude)
+  // A filter changed before the first query waits for a centre: no query goes out without one.
+  const queryAtCentre = () => {
+    const c = queryCentre.current
+    if (c.latitude !== undefined && c.longitude !== undefined) getNearbyShop(c.longitude, c.latitude)
+  }
 
   const moveToRecord = () => {
     const r = recordRef.current
