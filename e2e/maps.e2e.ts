@@ -56,6 +56,39 @@ test('markers for the shops around the phone, a marker opens its card, 5 km asks
   await expect(page.getByTestId('distance-label')).toHaveText(/5km/)
 })
 
+test('a scene chosen in the panel is sent by id and named in the label; "不限行业" sends none', async ({
+  page,
+  fixture,
+}) => {
+  await openMap(page)
+  await settle(page, async () => expect((await fixture.requests('/shop/nearby')).length).toBe(1))
+  await page.getByTestId('scene-label').click()
+  await settle(page, () => expect(page.getByTestId('scene-panel')).toBeVisible({ timeout: 100 }))
+  await page.getByTestId('scene-industry').filter({ hasText: '餐饮' }).click()
+  await page.getByTestId('scene-item').filter({ hasText: '火锅店' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await settle(page, async () => expect((await fixture.requests('/shop/nearby')).length).toBe(2))
+  expect((await fixture.requests('/shop/nearby'))[1].query).toMatchObject({
+    distance: '3000',
+    sceneTypeId: '202',
+  })
+  await expect(page.getByTestId('scene-label')).toHaveText(/餐饮-火锅店/)
+
+  // "取消" keeps what was chosen.
+  await page.getByTestId('scene-label').click()
+  await page.getByTestId('scene-industry').filter({ hasText: '住宿' }).click()
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(page.getByTestId('scene-label')).toHaveText(/餐饮-火锅店/)
+
+  await page.getByTestId('scene-label').click()
+  await page.getByTestId('scene-industry').filter({ hasText: '不限行业' }).click()
+  await page.getByTestId('scene-item').filter({ hasText: '不限场景' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await settle(page, async () => expect((await fixture.requests('/shop/nearby')).length).toBe(3))
+  expect((await fixture.requests('/shop/nearby'))[2].query).not.toHaveProperty('sceneTypeId')
+  await expect(page.getByTestId('scene-label')).toHaveText(/店铺场景/)
+})
+
 test('"列表" opens the list with the map\'s shops; a row dials; a search asks by name', async ({
   page,
   fixture,
