@@ -5,32 +5,33 @@
  * disabled: drawn in grey under a stamp, and most taps do nothing.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { getOutcome, postOutcome } from '../../common/http/http_outcome'
+import { getOutcome } from '../../common/http/http_outcome'
 import { ShopModel } from '../../common/model/shop_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
-import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
-import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
-import { tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
-import { QVToast } from '../../common/utils/toast'
 import { ModuleItem } from '../../common/widget/cards/module_item'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
 import { pushPageObject } from '../home/home_targets'
-import { MapNavigation } from '../map/map_navigation'
 import { MerchantModel } from '../merchant/model/merchant_model'
 import { TowelModel } from '../shop/model/towel_model'
 import { openShopDeviceTransfer } from '../shop/shop_device_transfer'
+import { editsAddress, suggestsUnbinding } from '../shop/store_detail_rules'
+import { changeShopPerson, confirmShopDelete, showUnbindMerchantAlert } from '../shop/widget/store_actions'
 import {
-  LocationPin,
+  StoreAddressSection,
+  StoreApprovalStamp,
   StoreBrandSection,
+  StoreDeleteButton,
   StoreFigures,
   StoreGridCell,
   StoreInfoRow,
+  StoreNewBadge,
+  StorePhoneLink,
   storeGrid,
 } from '../shop/widget/store_sections'
 import { TemplateHomeStore } from './kind_choice_pages'
@@ -69,23 +70,12 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
   }, [type])
 
   const templateStoreAlert = (f: ShopFacts) => {
-    if (!f.enable || alertShown.current || f.merchant.id == null || f.shopType !== 'TEMPLATE') return
+    if (alertShown.current || !suggestsUnbinding(f)) return
     clearTimeout(alertTimer.current)
     alertTimer.current = setTimeout(() => {
       if (!alive.current || alertShown.current) return
       alertShown.current = true
-      CustomDialog.showAlert(tr('样板店铺建议以直营方式运营'), {
-        confirmText: tr('解绑商家'),
-        confirmAction: async () => {
-          if (f.id == null) return QVToast.showMsg(tr('解绑失败，请稍候重试'))
-          QvLoading.show()
-          const out = await postOutcome('/shop/template/unbindMerchant', { shopId: f.id })
-          QvLoading.dismiss()
-          if (!out.ok) return
-          QVToast.showMsg(tr('解绑成功'))
-          void load()
-        },
-      })
+      showUnbindMerchantAlert(f.id, () => void load())
     }, ALERT_MS)
   }
 
@@ -113,26 +103,12 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
   const openThenReload = (p: Promise<unknown>) => void p.then(() => load())
 
   const change = async (path: string, picker: string, field: string) => {
-    const picked = await AppNavigator.pushNamed<{ id?: unknown }>(picker)
-    if (!picked || typeof picked !== 'object' || picked.id == null) return
-    QvLoading.show()
-    const out = await postOutcome(path, { [field]: picked.id, shopId: f.id })
-    if (!out.ok) return QvLoading.dismiss()
-    void load()
+    if (await changeShopPerson(path, picker, field, f.id)) void load()
   }
 
-  const remove = () =>
-    CustomDialog.showAlert(tr('deleted_confirm_tip'), {
-      confirmAction: async () => {
-        QvLoading.show()
-        const out = await getOutcome('/shop/delete', { id: f.id })
-        QvLoading.dismiss()
-        if (out.ok) route.close(1)
-      },
-    })
+  const remove = () => confirmShopDelete(f.id, () => route.close(1))
 
   const kindName = type === 100 ? tr('qv_sampleStore') : tr('qv_offlineStore')
-  const point = shopPoint(f)
   const facts = factRows(f)
 
   const content = (
@@ -184,16 +160,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
                   key="a"
                   title={tr('管理员')}
                   value={
-                    <span
-                      role="button"
-                      onClick={(e) => {
-                        e.stopPropagation()
-                        if (!off) void tellPhone(f.agentAdmin.phone ?? '')
-                      }}
-                      style={{ color: KitColors.accent, textDecoration: 'underline' }}
-                    >
-                      {f.agentAdmin.username ?? ''}
-                    </span>
+                    <StorePhoneLink name={f.agentAdmin.username} phone={f.agentAdmin.phone} disabled={off} />
                   }
                   onTap={live(() => void change('/shop/editAgentAdmin', '/selectAdmin', 'agentAdminId'))}
                 />
@@ -203,16 +170,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
                   key="r"
                   title={tr('维修人员')}
                   value={
-                    <span
-                      role="button"
-                      onClick={(e) => {
-                        e.stopPropagation()
-                        if (!off) void tellPhone(f.maintainer.phone ?? '')
-                      }}
-                      style={{ color: KitColors.accent, textDecoration: 'underline' }}
-                    >
-                      {f.maintainer.username}
-                    </span>
+                    <StorePhoneLink name={f.maintainer.username} phone={f.maintainer.phone} disabled={off} />
                   }
                   onTap={live(() => void change('/shop/editMaintainer', '/selectMaintainer', 'maintainerId'))}
                 />
@@ -229,56 +187,17 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
                 ? () => openThenReload(AppNavigator.pushNamed('/edit_shop_detail', { shop }))
                 : undefined
             }
-            action={
-              createdToday(f) ? (
-                <span
-                  data-testid="store-new"
-                  style={{
-                    background: '#FF3B30',
-                    color: '#fff',
-                    fontSize: 10,
-                    borderRadius: 4,
-                    padding: '1px 4px',
-                  }}
-                >
-                  NEW
-                </span>
-              ) : undefined
-            }
+            action={createdToday(f) ? <StoreNewBadge /> : undefined}
             rows={facts.map(([title, value]) => <StoreInfoRow key={title} title={title} value={value} />)}
           />
         )}
-        <ModuleItem
-          title={tr('地址信息')}
+        <StoreAddressSection
+          region={f.region}
+          address={f.address}
+          point={shopPoint(f)}
           onEdit={
-            f.shopType !== 'CROSS'
-              ? () => openThenReload(pushPageObject('EditShopRegion', { shop }))
-              : undefined
+            editsAddress(f) ? () => openThenReload(pushPageObject('EditShopRegion', { shop })) : undefined
           }
-          rows={[
-            <StoreInfoRow key="r" title={tr('store_area')} value={f.region} />,
-            <StoreInfoRow
-              key="a"
-              title={tr('detail_address')}
-              value={
-                <span style={{ display: 'inline-flex', gap: 6, alignItems: 'flex-start' }}>
-                  {f.address}
-                  {point && (
-                    <span
-                      role="button"
-                      data-testid="store-navigate"
-                      onClick={() =>
-                        void MapNavigation.showNaviList(f.address, point.latitude, point.longitude)
-                      }
-                      style={{ color: KitColors.grey, ...TAP_RESET }}
-                    >
-                      <LocationPin />
-                    </span>
-                  )}
-                </span>
-              }
-            />,
-          ]}
         />
         <ModuleItem
           title={tr('设备管理')}
@@ -374,42 +293,9 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
           ])}
         />
         <div style={{ height: 80 }} />
-        <div
-          role="button"
-          data-testid="store-delete"
-          onClick={live(remove)}
-          style={{
-            height: 50,
-            borderRadius: 12,
-            background: '#fff',
-            color: '#F53F3F',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            marginBottom: 24,
-            ...TAP_RESET,
-          }}
-        >
-          {tr('deleted')}
-        </div>
+        <StoreDeleteButton onTap={live(remove)} style={{ marginBottom: 24 }} />
       </div>
-      {off && (
-        <img
-          alt=""
-          data-testid="store-approval-stamp"
-          src={assetUrl('assets/images/icon_approval_handling.png')}
-          style={{
-            position: 'absolute',
-            top: 160,
-            left: '50%',
-            marginLeft: -70,
-            width: 140,
-            height: 140,
-            opacity: 0.6,
-            pointerEvents: 'none',
-          }}
-        />
-      )}
+      {off && <StoreApprovalStamp />}
     </div>
   )
 

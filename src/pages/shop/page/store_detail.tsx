@@ -4,16 +4,13 @@
  * a stamp and ignores most taps; it tells why once per page life.
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
+import { getOutcome } from '../../../common/http/http_outcome'
 import { ShopModel } from '../../../common/model/shop_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
-import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
-import { QVToast } from '../../../common/utils/toast'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -24,7 +21,6 @@ import { openCrossSelectStore } from '../../cross_store/cross_select_store'
 import { openTemplateStoreApply } from '../../cross_store/shop_kind_apply'
 import { createdToday, factRows, shopFacts } from '../../cross_store/store_detail_rules'
 import { pushPageObject } from '../../home/home_targets'
-import { MapNavigation } from '../../map/map_navigation'
 import { MerchantModel } from '../../merchant/model/merchant_model'
 import { TowelModel } from '../model/towel_model'
 import { openShopDeviceTransfer } from '../shop_device_transfer'
@@ -40,12 +36,17 @@ import {
   suggestsUnbinding,
 } from '../store_detail_rules'
 import { openStorePriceSetting } from '../store_prcie_setting'
+import { changeShopPerson, confirmShopDelete, showUnbindMerchantAlert } from '../widget/store_actions'
 import {
-  LocationPin,
+  StoreAddressSection,
+  StoreApprovalStamp,
   StoreBrandSection,
+  StoreDeleteButton,
   StoreFigures,
   StoreGridCell,
   StoreInfoRow,
+  StoreNewBadge,
+  StorePhoneLink,
   storeGrid,
 } from '../widget/store_sections'
 
@@ -100,20 +101,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
 
   const templateStoreAlert = (next: ShopModel) => {
     if (alertShown.current || !suggestsUnbinding(shopFacts(next))) return
-    later(() =>
-      CustomDialog.showAlert(tr('样板店铺建议以直营方式运营'), {
-        confirmText: tr('解绑商家'),
-        confirmAction: async () => {
-          if (next.id == null) return QVToast.showMsg(tr('解绑失败，请稍候重试'))
-          QvLoading.show()
-          const out = await postOutcome('/shop/template/unbindMerchant', { shopId: next.id })
-          QvLoading.dismiss()
-          if (!out.ok) return
-          QVToast.showMsg(tr('解绑成功'))
-          void load()
-        },
-      }),
-    )
+    later(() => showUnbindMerchantAlert(next.id, () => void load()))
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: opens once, with the shop it was given
@@ -153,23 +141,10 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   }
 
   const change = async (path: string, picker: string, field: string) => {
-    const picked = await AppNavigator.pushNamed<{ id?: unknown }>(picker)
-    if (!picked || typeof picked !== 'object' || picked.id == null) return
-    QvLoading.show()
-    const out = await postOutcome(path, { [field]: picked.id, shopId: f.id })
-    if (!out.ok) return QvLoading.dismiss()
-    void load()
+    if (await changeShopPerson(path, picker, field, f.id)) void load()
   }
 
-  const remove = () =>
-    CustomDialog.showAlert(tr('deleted_confirm_tip'), {
-      confirmAction: async () => {
-        QvLoading.show()
-        const out = await getOutcome('/shop/delete', { id: f.id })
-        QvLoading.dismiss()
-        if (out.ok) route.close(1)
-      },
-    })
+  const remove = () => confirmShopDelete(f.id, () => route.close(1))
 
   const convert = () => {
     const items = ['跨区域', '样板']
@@ -186,17 +161,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   const arrow = off ? null : <QVRightArrow />
   const person = (name: string | undefined, phone: string | undefined, testId: string) => (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      <span
-        role="button"
-        data-testid={testId}
-        onClick={(e) => {
-          e.stopPropagation()
-          if (!off) void tellPhone(phone ?? '')
-        }}
-        style={{ color: KitColors.accent, textDecoration: 'underline', ...TAP_RESET }}
-      >
-        {name ?? ''}
-      </span>
+      <StorePhoneLink name={name} phone={phone} disabled={off} testId={testId} />
       {arrow}
     </span>
   )
@@ -385,22 +350,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
                 ? () => reloadOnResult(AppNavigator.pushNamed('/edit_shop_detail', { shop }))
                 : undefined
             }
-            action={
-              createdToday(f) ? (
-                <span
-                  data-testid="store-new"
-                  style={{
-                    background: '#FF3B30',
-                    color: '#fff',
-                    fontSize: 10,
-                    borderRadius: 4,
-                    padding: '1px 4px',
-                  }}
-                >
-                  NEW
-                </span>
-              ) : undefined
-            }
+            action={createdToday(f) ? <StoreNewBadge /> : undefined}
             rows={facts.map(([title, value]) =>
               title === tr('store_type') && f.shopType === 'ORDINARY' ? (
                 <StoreInfoRow
@@ -423,39 +373,17 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
             )}
           />
         )}
-        <ModuleItem
-          title={tr('地址信息')}
+        <StoreAddressSection
+          region={addressInfo?.region ?? ''}
+          address={address}
+          point={
+            hasPoint
+              ? { latitude: Number(addressInfo?.latitude), longitude: Number(addressInfo?.longitude) }
+              : undefined
+          }
           onEdit={
             editsAddress(f) ? () => reloadOnResult(pushPageObject('EditShopRegion', { shop })) : undefined
           }
-          rows={[
-            <StoreInfoRow key="r" title={tr('store_area')} value={addressInfo?.region ?? ''} />,
-            <StoreInfoRow
-              key="a"
-              title={tr('detail_address')}
-              value={
-                <span style={{ display: 'inline-flex', gap: 6, alignItems: 'flex-start' }}>
-                  <span data-testid="store-address">{address}</span>
-                  {hasPoint && (
-                    <span
-                      role="button"
-                      data-testid="store-navigate"
-                      onClick={() =>
-                        void MapNavigation.showNaviList(
-                          address,
-                          Number(addressInfo?.latitude),
-                          Number(addressInfo?.longitude),
-                        )
-                      }
-                      style={{ color: KitColors.grey, fontSize: 22, lineHeight: 1, ...TAP_RESET }}
-                    >
-                      <LocationPin />
-                    </span>
-                  )}
-                </span>
-              }
-            />,
-          ]}
         />
         <ModuleItem title={tr('设备管理')} listView={storeGrid(devices.map((d) => deviceCells[d]))} />
         {shares && (
@@ -463,43 +391,9 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
         )}
         <ModuleItem title={tr('其他设置')} listView={storeGrid(others.map((o) => otherCells[o]))} />
         <div style={{ height: 80 }} />
-        <div
-          role="button"
-          data-testid="store-delete"
-          onClick={live(remove)}
-          style={{
-            height: 50,
-            margin: '0 12px',
-            borderRadius: 12,
-            background: '#fff',
-            color: '#F53F3F',
-            fontSize: 14,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...TAP_RESET,
-          }}
-        >
-          {tr('deleted')}
-        </div>
+        <StoreDeleteButton onTap={live(remove)} style={{ margin: '0 12px', fontSize: 14 }} />
       </div>
-      {off && (
-        <img
-          alt=""
-          data-testid="store-approval-stamp"
-          src={assetUrl('assets/images/icon_approval_handling.png')}
-          style={{
-            position: 'absolute',
-            top: 160,
-            left: '50%',
-            marginLeft: -70,
-            width: 140,
-            height: 140,
-            opacity: 0.6,
-            pointerEvents: 'none',
-          }}
-        />
-      )}
+      {off && <StoreApprovalStamp />}
     </div>
   )
 
