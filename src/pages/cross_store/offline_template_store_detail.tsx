@@ -8,8 +8,9 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome } from '../../common/http/http_outcome'
 import { ShopModel } from '../../common/model/shop_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
-import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
+import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
+import { tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import { QvLoading } from '../../common/widget/qv_loading'
@@ -17,21 +18,21 @@ import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
 import { pushPageObject } from '../home/home_targets'
+import { MapNavigation } from '../map/map_navigation'
 import { MerchantModel } from '../merchant/model/merchant_model'
 import { TowelModel } from '../shop/model/towel_model'
-import { openShopDeviceTransfer } from '../shop/shop_device_transfer'
-import { editsAddress, suggestsUnbinding } from '../shop/store_detail_rules'
-import { changeShopPerson, confirmShopDelete, showUnbindMerchantAlert } from '../shop/widget/store_actions'
+import { deviceEntries, otherEntries } from '../shop/store_detail_rules'
 import {
-  StoreAddressSection,
-  StoreApprovalStamp,
+  ApprovalStamp,
+  askToUnbindMerchant,
+  changeShopPerson,
+  deleteShop,
+  LocationPin,
   StoreBrandSection,
   StoreDeleteButton,
   StoreFigures,
-  StoreGridCell,
   StoreInfoRow,
-  StoreNewBadge,
-  StorePhoneLink,
+  storeCells,
   storeGrid,
 } from '../shop/widget/store_sections'
 import { TemplateHomeStore } from './kind_choice_pages'
@@ -70,12 +71,12 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
   }, [type])
 
   const templateStoreAlert = (f: ShopFacts) => {
-    if (alertShown.current || !suggestsUnbinding(f)) return
+    if (!f.enable || alertShown.current || f.merchant.id == null || f.shopType !== 'TEMPLATE') return
     clearTimeout(alertTimer.current)
     alertTimer.current = setTimeout(() => {
       if (!alive.current || alertShown.current) return
       alertShown.current = true
-      showUnbindMerchantAlert(f.id, () => void load())
+      askToUnbindMerchant(f.id, () => void load())
     }, ALERT_MS)
   }
 
@@ -98,18 +99,16 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
   const live = (action: () => void) => () => {
     if (!off) action()
   }
-  const entry = { key: String(f.id ?? ''), value: f.name }
-  const fullEntry = { ...entry, id: String(f.id ?? '') }
   const openThenReload = (p: Promise<unknown>) => void p.then(() => load())
 
-  const change = async (path: string, picker: string, field: string) => {
-    if (await changeShopPerson(path, picker, field, f.id)) void load()
-  }
+  const change = (kind: 'admin' | 'maintainer') => void changeShopPerson(kind, f.id, () => void load())
 
-  const remove = () => confirmShopDelete(f.id, () => route.close(1))
+  const remove = () => deleteShop(f.id, () => route.close(1))
 
   const kindName = type === 100 ? tr('qv_sampleStore') : tr('qv_offlineStore')
+  const point = shopPoint(f)
   const facts = factRows(f)
+  const cells = storeCells(shop, { shopId: f.id, reload: () => void load(), fromShop: false })
 
   const content = (
     <div
@@ -160,9 +159,18 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
                   key="a"
                   title={tr('管理员')}
                   value={
-                    <StorePhoneLink name={f.agentAdmin.username} phone={f.agentAdmin.phone} disabled={off} />
+                    <span
+                      role="button"
+                      onClick={(e) => {
+                        e.stopPropagation()
+                        if (!off) void tellPhone(f.agentAdmin.phone ?? '')
+                      }}
+                      style={{ color: KitColors.accent, textDecoration: 'underline' }}
+                    >
+                      {f.agentAdmin.username ?? ''}
+                    </span>
                   }
-                  onTap={live(() => void change('/shop/editAgentAdmin', '/selectAdmin', 'agentAdminId'))}
+                  onTap={live(() => change('admin'))}
                 />
               ) : null,
               f.maintainer.username ? (
@@ -170,9 +178,18 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
                   key="r"
                   title={tr('维修人员')}
                   value={
-                    <StorePhoneLink name={f.maintainer.username} phone={f.maintainer.phone} disabled={off} />
+                    <span
+                      role="button"
+                      onClick={(e) => {
+                        e.stopPropagation()
+                        if (!off) void tellPhone(f.maintainer.phone ?? '')
+                      }}
+                      style={{ color: KitColors.accent, textDecoration: 'underline' }}
+                    >
+                      {f.maintainer.username}
+                    </span>
                   }
-                  onTap={live(() => void change('/shop/editMaintainer', '/selectMaintainer', 'maintainerId'))}
+                  onTap={live(() => change('maintainer'))}
                 />
               ) : null,
             ].filter(Boolean)}
@@ -187,115 +204,73 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
                 ? () => openThenReload(AppNavigator.pushNamed('/edit_shop_detail', { shop }))
                 : undefined
             }
-            action={createdToday(f) ? <StoreNewBadge /> : undefined}
+            action={
+              createdToday(f) ? (
+                <span
+                  data-testid="store-new"
+                  style={{
+                    background: '#FF3B30',
+                    color: '#fff',
+                    fontSize: 10,
+                    borderRadius: 4,
+                    padding: '1px 4px',
+                  }}
+                >
+                  NEW
+                </span>
+              ) : undefined
+            }
             rows={facts.map(([title, value]) => <StoreInfoRow key={title} title={title} value={value} />)}
           />
         )}
-        <StoreAddressSection
-          region={f.region}
-          address={f.address}
-          point={shopPoint(f)}
+        <ModuleItem
+          title={tr('地址信息')}
           onEdit={
-            editsAddress(f) ? () => openThenReload(pushPageObject('EditShopRegion', { shop })) : undefined
+            f.shopType !== 'CROSS'
+              ? () => openThenReload(pushPageObject('EditShopRegion', { shop }))
+              : undefined
           }
+          rows={[
+            <StoreInfoRow key="r" title={tr('store_area')} value={f.region} />,
+            <StoreInfoRow
+              key="a"
+              title={tr('detail_address')}
+              value={
+                <span style={{ display: 'inline-flex', gap: 6, alignItems: 'flex-start' }}>
+                  {f.address}
+                  {point && (
+                    <span
+                      role="button"
+                      data-testid="store-navigate"
+                      onClick={() =>
+                        void MapNavigation.showNaviList(f.address, point.latitude, point.longitude)
+                      }
+                      style={{ color: KitColors.grey, ...TAP_RESET }}
+                    >
+                      <LocationPin />
+                    </span>
+                  )}
+                </span>
+              }
+            />,
+          ]}
         />
         <ModuleItem
           title={tr('设备管理')}
-          listView={storeGrid([
-            <StoreGridCell
-              key="2"
-              testId="store-cell-devices"
-              title={tr('店铺设备')}
-              onTap={live(
-                () =>
-                  void AppNavigator.pushNamed('/device_summary_before_page', {
-                    household: false,
-                    store: fullEntry,
-                  }),
-              )}
-            />,
-            <StoreGridCell
-              key="3"
-              testId="store-cell-setting"
-              title={tr('一键设置')}
-              sub={tr('仅支持4G设备')}
-              onTap={live(
-                () => void AppNavigator.pushNamed('/setting_shop_device', { shopId: f.id, isLock: false }),
-              )}
-            />,
-            <StoreGridCell
-              key="4"
-              testId="store-cell-lock"
-              title={tr('once_lock_device')}
-              sub={tr('仅支持4G设备')}
-              onTap={live(
-                () => void AppNavigator.pushNamed('/lock_shop_device', { shopId: f.id, isLock: false }),
-              )}
-            />,
-            f.deviceMoveStatus ? (
-              <StoreGridCell
-                key="5"
-                testId="store-cell-move"
-                title={tr('转移设备')}
-                onTap={live(() => void openShopDeviceTransfer(shop))}
-              />
-            ) : null,
-          ])}
+          // This page offers no price tile.
+          listView={storeGrid(deviceEntries(f).flatMap((e) => (e === 'price' ? [] : [cells[e]])))}
         />
         {f.share !== true && (
           <ModuleItem
             title={tr('共享管理')}
-            listView={
-              f.share === false
-                ? storeGrid([
-                    <StoreGridCell
-                      key="6"
-                      testId="store-cell-oa"
-                      title={tr('公众号')}
-                      onTap={live(() =>
-                        openThenReload(
-                          AppNavigator.pushNamed(f.oaName ? '/oa_manage_page' : '/oa_search_page', {
-                            shopId: f.id,
-                          }),
-                        ),
-                      )}
-                    />,
-                    <StoreGridCell
-                      key="7"
-                      testId="store-cell-free"
-                      title={tr('免费毛巾设置')}
-                      onTap={live(() =>
-                        openThenReload(AppNavigator.pushNamed('/store_free', { shopId: f.id })),
-                      )}
-                    />,
-                  ])
-                : storeGrid([])
-            }
+            listView={storeGrid(f.share === false ? [cells.oa, cells.free] : [])}
           />
         )}
-        <ModuleItem
-          title={tr('其他设置')}
-          listView={storeGrid([
-            f.voiceStatus !== undefined ? (
-              <StoreGridCell
-                key="8"
-                testId="store-cell-voice"
-                title={tr('语音设置')}
-                onTap={live(() => void AppNavigator.pushNamed('/shop_voice_config', { store: shop }))}
-              />
-            ) : null,
-            <StoreGridCell
-              key="5"
-              testId="store-cell-video"
-              title={tr('video')}
-              onTap={live(() => void AppNavigator.pushNamed('/video_manage_page', { shopId: f.id }))}
-            />,
-          ])}
-        />
+        <ModuleItem title={tr('其他设置')} listView={storeGrid(otherEntries(f).map((e) => cells[e]))} />
         <div style={{ height: 80 }} />
-        <StoreDeleteButton onTap={live(remove)} style={{ marginBottom: 24 }} />
+        <StoreDeleteButton onTap={live(remove)} />
       </div>
-      {off && <StoreApprovalStamp />}
+      {off && <ApprovalStamp />}
     </div>
   )
 

@@ -52,17 +52,22 @@ const RETURN_PAGES = [
 const FLOW_PAGES = ['MerchantMall', 'RechangeStore']
 
 /**
- * Closes the recharge flow: back to the nearest return page; when none is open, back to the page
- * that opened the flow (the one under its first page), never past it.
+ * Closes a flow of pages (named by `flowPages`): back to the nearest store or merchant page; when
+ * none is open, back to the page that opened the flow (the one under its first page), never past it.
  */
-export function backFromRecharge(): void {
+export function closeFlowBackTo(flowPages: readonly string[]): void {
   const stack = AppNavigator.stack
   let stop = -1
   for (let i = stack.length - 1; i >= 0 && stop < 0; i--)
     if (RETURN_PAGES.includes(stack[i].name ?? '')) stop = i
   if (stop < 0) {
-    const first = stack.findIndex((e) => FLOW_PAGES.includes(e.name ?? ''))
+    const first = stack.findIndex((e) => flowPages.includes(e.name ?? ''))
     stop = first > 0 ? first - 1 : stack.length - 2
   }
   for (const e of stack.slice(stop + 1).reverse()) AppNavigator.remove(e.key)
+}
+
+/** Closes the recharge flow. */
+export function backFromRecharge(): void {
+  closeFlowBackTo(FLOW_PAGES)
 }

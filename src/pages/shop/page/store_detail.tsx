@@ -3,12 +3,13 @@
  * on the shop and its machines. A disabled shop (under approval, or stopped) is drawn in grey under
  * a stamp and ignores most taps; it tells why once per page life.
  */
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { ShopModel } from '../../../common/model/shop_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
@@ -21,9 +22,9 @@ import { openCrossSelectStore } from '../../cross_store/cross_select_store'
 import { openTemplateStoreApply } from '../../cross_store/shop_kind_apply'
 import { createdToday, factRows, shopFacts } from '../../cross_store/store_detail_rules'
 import { pushPageObject } from '../../home/home_targets'
+import { MapNavigation } from '../../map/map_navigation'
 import { MerchantModel } from '../../merchant/model/merchant_model'
 import { TowelModel } from '../model/towel_model'
-import { openShopDeviceTransfer } from '../shop_device_transfer'
 import {
   deviceEntries,
   disabledMessage,
@@ -35,18 +36,17 @@ import {
   showsAdminRow,
   suggestsUnbinding,
 } from '../store_detail_rules'
-import { openStorePriceSetting } from '../store_prcie_setting'
-import { changeShopPerson, confirmShopDelete, showUnbindMerchantAlert } from '../widget/store_actions'
 import {
-  StoreAddressSection,
-  StoreApprovalStamp,
+  ApprovalStamp,
+  askToUnbindMerchant,
+  changeShopPerson,
+  deleteShop,
+  LocationPin,
   StoreBrandSection,
   StoreDeleteButton,
   StoreFigures,
-  StoreGridCell,
   StoreInfoRow,
-  StoreNewBadge,
-  StorePhoneLink,
+  storeCells,
   storeGrid,
 } from '../widget/store_sections'
 
@@ -101,7 +101,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
 
   const templateStoreAlert = (next: ShopModel) => {
     if (alertShown.current || !suggestsUnbinding(shopFacts(next))) return
-    later(() => showUnbindMerchantAlert(next.id, () => void load()))
+    later(() => askToUnbindMerchant(next.id, () => void load()))
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: opens once, with the shop it was given
@@ -127,7 +127,6 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
     void p.then((result) => {
       if (result !== undefined && result !== null) reload()
     })
-  const reloadAfter = (p: Promise<unknown>) => void p.then(reload)
 
   const switchShop = async () => {
     const picked = await AppNavigator.pushNamed<{ id?: unknown }>('/selectStore', { isAll: false })
@@ -140,11 +139,8 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
     void load(id)
   }
 
-  const change = async (path: string, picker: string, field: string) => {
-    if (await changeShopPerson(path, picker, field, f.id)) void load()
-  }
-
-  const remove = () => confirmShopDelete(f.id, () => route.close(1))
+  const change = (kind: 'admin' | 'maintainer') => void changeShopPerson(kind, f.id, reload)
+  const remove = () => deleteShop(f.id, () => route.close(1))
 
   const convert = () => {
     const items = ['跨区域', '样板']
@@ -161,7 +157,17 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   const arrow = off ? null : <QVRightArrow />
   const person = (name: string | undefined, phone: string | undefined, testId: string) => (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      <StorePhoneLink name={name} phone={phone} disabled={off} testId={testId} />
+      <span
+        role="button"
+        data-testid={testId}
+        onClick={(e) => {
+          e.stopPropagation()
+          if (!off) void tellPhone(phone ?? '')
+        }}
+        style={{ color: KitColors.accent, textDecoration: 'underline', ...TAP_RESET }}
+      >
+        {name ?? ''}
+      </span>
       {arrow}
     </span>
   )
@@ -201,7 +207,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
             </span>
           )
         }
-        onTap={live(() => void change('/shop/editAgentAdmin', '/selectAdmin', 'agentAdminId'))}
+        onTap={live(() => change('admin'))}
       />
     ) : null,
     f.maintainer.username ? (
@@ -209,7 +215,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
         key="r"
         title={tr('维修人员')}
         value={person(f.maintainer.username, f.maintainer.phone, 'store-maintainer')}
-        onTap={live(() => void change('/shop/editMaintainer', '/selectMaintainer', 'maintainerId'))}
+        onTap={live(() => change('maintainer'))}
       />
     ) : null,
   ].filter(Boolean)
@@ -223,113 +229,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   const devices = deviceEntries(f)
   const shares = shareEntries(f)
   const others = otherEntries(f)
-  const merchantId = f.merchant.id ?? 0
-  const entry = { key: String(f.id ?? ''), value: f.name }
-  const fullEntry = { ...entry, id: String(f.id ?? '') }
-
-  const deviceCells: Record<string, ReactNode> = {
-    devices: (
-      <StoreGridCell
-        key="2"
-        tall
-        testId="store-cell-devices"
-        title={tr('店铺设备')}
-        onTap={live(
-          () =>
-            void AppNavigator.pushNamed('/device_summary_before_page', {
-              household: false,
-              store: fullEntry,
-            }),
-        )}
-      />
-    ),
-    setting: (
-      <StoreGridCell
-        key="3"
-        tall
-        testId="store-cell-setting"
-        title={tr('一键设置')}
-        sub={tr('仅支持4G设备')}
-        onTap={live(
-          () => void AppNavigator.pushNamed('/setting_shop_device', { shopId: f.id, isLock: false }),
-        )}
-      />
-    ),
-    lock: (
-      <StoreGridCell
-        key="4"
-        tall
-        testId="store-cell-lock"
-        title={tr('once_lock_device')}
-        sub={tr('仅支持4G设备')}
-        onTap={live(() => void AppNavigator.pushNamed('/lock_shop_device', { shopId: f.id, isLock: false }))}
-      />
-    ),
-    price: (
-      <StoreGridCell
-        key="6"
-        tall
-        testId="store-cell-price"
-        title={tr('毛巾设置')}
-        sub={tr('批量设置价格')}
-        onTap={live(() => void openStorePriceSetting(String(f.id ?? '')))}
-      />
-    ),
-    move: (
-      <StoreGridCell
-        key="5"
-        tall
-        testId="store-cell-move"
-        title={tr('转移设备')}
-        onTap={live(() => void openShopDeviceTransfer(shop))}
-      />
-    ),
-  }
-  const shareCells: Record<string, ReactNode> = {
-    oa: (
-      <StoreGridCell
-        key="6"
-        testId="store-cell-oa"
-        title={tr('公众号')}
-        onTap={live(() =>
-          reloadAfter(
-            AppNavigator.pushNamed(f.oaName ? '/oa_manage_page' : '/oa_search_page', {
-              shopId,
-              merchantId,
-            }),
-          ),
-        )}
-      />
-    ),
-    free: (
-      <StoreGridCell
-        key="7"
-        testId="store-cell-free"
-        title={tr('免费毛巾设置')}
-        onTap={live(() =>
-          reloadAfter(AppNavigator.pushNamed('/store_free', { shopId, merchantId, isFromShop: true })),
-        )}
-      />
-    ),
-  }
-  const otherCells: Record<string, ReactNode> = {
-    voice: (
-      <StoreGridCell
-        key="8"
-        testId="store-cell-voice"
-        title={tr('语音设置')}
-        onTap={live(() => void AppNavigator.pushNamed('/shop_voice_config', { store: shop }))}
-      />
-    ),
-    video: (
-      <StoreGridCell
-        key="5"
-        testId="store-cell-video"
-        title={tr('video')}
-        onTap={live(() => void AppNavigator.pushNamed('/video_manage_page', { shopId }))}
-      />
-    ),
-  }
+  const cells = storeCells(shop, { shopId, reload, fromShop: true })
 
   const content = (
     <div data-testid="store-content" data-disabled={off || undefined} style={{ position: 'relative' }}>
@@ -350,7 +250,22 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
                 ? () => reloadOnResult(AppNavigator.pushNamed('/edit_shop_detail', { shop }))
                 : undefined
             }
-            action={createdToday(f) ? <StoreNewBadge /> : undefined}
+            action={
+              createdToday(f) ? (
+                <span
+                  data-testid="store-new"
+                  style={{
+                    background: '#FF3B30',
+                    color: '#fff',
+                    fontSize: 10,
+                    borderRadius: 4,
+                    padding: '1px 4px',
+                  }}
+                >
+                  NEW
+                </span>
+              ) : undefined
+            }
             rows={facts.map(([title, value]) =>
               title === tr('store_type') && f.shopType === 'ORDINARY' ? (
                 <StoreInfoRow
@@ -373,27 +288,47 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
             )}
           />
         )}
-        <StoreAddressSection
-          region={addressInfo?.region ?? ''}
-          address={address}
-          point={
-            hasPoint
-              ? { latitude: Number(addressInfo?.latitude), longitude: Number(addressInfo?.longitude) }
-              : undefined
-          }
+        <ModuleItem
+          title={tr('地址信息')}
           onEdit={
             editsAddress(f) ? () => reloadOnResult(pushPageObject('EditShopRegion', { shop })) : undefined
           }
+          rows={[
+            <StoreInfoRow key="r" title={tr('store_area')} value={addressInfo?.region ?? ''} />,
+            <StoreInfoRow
+              key="a"
+              title={tr('detail_address')}
+              value={
+                <span style={{ display: 'inline-flex', gap: 6, alignItems: 'flex-start' }}>
+                  <span data-testid="store-address">{address}</span>
+                  {hasPoint && (
+                    <span
+                      role="button"
+                      data-testid="store-navigate"
+                      onClick={() =>
+                        void MapNavigation.showNaviList(
+                          address,
+                          Number(addressInfo?.latitude),
+                          Number(addressInfo?.longitude),
+                        )
+                      }
+                      style={{ color: KitColors.grey, fontSize: 22, lineHeight: 1, ...TAP_RESET }}
+                    >
+                      <LocationPin />
+                    </span>
+                  )}
+                </span>
+              }
+            />,
+          ]}
         />
-        <ModuleItem title={tr('设备管理')} listView={storeGrid(devices.map((d) => deviceCells[d]))} />
-        {shares && (
-          <ModuleItem title={tr('共享管理')} listView={storeGrid(shares.map((s) => shareCells[s]))} />
-        )}
-        <ModuleItem title={tr('其他设置')} listView={storeGrid(others.map((o) => otherCells[o]))} />
+        <ModuleItem title={tr('设备管理')} listView={storeGrid(devices.map((d) => cells[d]))} />
+        {shares && <ModuleItem title={tr('共享管理')} listView={storeGrid(shares.map((e) => cells[e]))} />}
+        <ModuleItem title={tr('其他设置')} listView={storeGrid(others.map((o) => cells[o]))} />
         <div style={{ height: 80 }} />
-        <StoreDeleteButton onTap={live(remove)} style={{ margin: '0 12px', fontSize: 14 }} />
+        <StoreDeleteButton onTap={live(remove)} />
       </div>
-      {off && <StoreApprovalStamp />}
+      {off && <ApprovalStamp />}
     </div>
   )
 

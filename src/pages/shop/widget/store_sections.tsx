@@ -1,36 +1,34 @@
 /**
  * The pieces that the store detail and the template and offline store detail draw alike: the
  * figures section (counters, consumption mode, consumables with recharge and return), the grid
- * tiles of the action sections, the title-value row, the brand card, the address card, the phone
- * link of a person, the NEW mark, the approval stamp and the delete button.
+ * tiles of the action sections, the title-value row and the brand card.
  */
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { useReducer } from 'react'
-import { postOutcome } from '../../../common/http/http_outcome'
+import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import type { ShopModel } from '../../../common/model/shop_model'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { tellPhone } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
+import { QVToast } from '../../../common/utils/toast'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { AppNavigator } from '../../../routers/navigator'
 import { shopFacts, towelLengthString } from '../../cross_store/store_detail_rules'
-import { MapNavigation } from '../../map/map_navigation'
 import type { MerchantModel } from '../../merchant/model/merchant_model'
 import { pushMerchantMall } from '../../merchant_mall/page/merchant_mall'
 import type { TowelModel } from '../model/towel_model'
+import { openShopDeviceTransfer } from '../shop_device_transfer'
 import { openStoreBackStock } from '../store_back_stock'
+import { openStorePriceSetting } from '../store_prcie_setting'
 
-import { LocationPin } from './location_pin'
-
-export { LocationPin }
+export { LocationPin } from './location_pin'
 
 /** One tile of an action grid: an icon square, the title and an optional sub-title. */
 export function StoreGridCell({
@@ -382,24 +380,158 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
   )
 }
 
-/** The red "NEW" mark on the facts card of a shop created today. */
-export const StoreNewBadge = () => (
-  <span
-    data-testid="store-new"
+export type StoreCell = 'devices' | 'setting' | 'lock' | 'price' | 'move' | 'oa' | 'free' | 'voice' | 'video'
+
+export interface StoreCellsOptions {
+  /** The id the page was opened with (or switched to). */
+  shopId: unknown
+  reload: () => void
+  /** The store detail also tells the official-account and free-towel pages the merchant and its origin. */
+  fromShop: boolean
+}
+
+/** Every tile of the action grids, by entry; a disabled shop ignores them all. */
+export function storeCells(shop: ShopModel, { shopId, reload, fromShop }: StoreCellsOptions) {
+  const f = shopFacts(shop)
+  const live = (action: () => void) => () => {
+    if (f.enable) action()
+  }
+  const fullEntry = { key: String(f.id ?? ''), value: f.name, id: String(f.id ?? '') }
+  const merchantArgs = fromShop ? { merchantId: f.merchant.id ?? 0 } : {}
+  const reloadAfter = (p: Promise<unknown>) => void p.then(reload)
+  const cells: Record<StoreCell, ReactNode> = {
+    devices: (
+      <StoreGridCell
+        key="2"
+        tall
+        testId="store-cell-devices"
+        title={tr('店铺设备')}
+        onTap={live(
+          () =>
+            void AppNavigator.pushNamed('/device_summary_before_page', {
+              household: false,
+              store: fullEntry,
+            }),
+        )}
+      />
+    ),
+    setting: (
+      <StoreGridCell
+        key="3"
+        tall
+        testId="store-cell-setting"
+        title={tr('一键设置')}
+        sub={tr('仅支持4G设备')}
+        onTap={live(
+          () => void AppNavigator.pushNamed('/setting_shop_device', { shopId: f.id, isLock: false }),
+        )}
+      />
+    ),
+    lock: (
+      <StoreGridCell
+        key="4"
+        tall
+        testId="store-cell-lock"
+        title={tr('once_lock_device')}
+        sub={tr('仅支持4G设备')}
+        onTap={live(() => void AppNavigator.pushNamed('/lock_shop_device', { shopId: f.id, isLock: false }))}
+      />
+    ),
+    price: (
+      <StoreGridCell
+        key="6"
+        tall
+        testId="store-cell-price"
+        title={tr('毛巾设置')}
+        sub={tr('批量设置价格')}
+        onTap={live(() => void openStorePriceSetting(String(f.id ?? '')))}
+      />
+    ),
+    move: (
+      <StoreGridCell
+        key="5"
+        tall
+        testId="store-cell-move"
+        title={tr('转移设备')}
+        onTap={live(() => void openShopDeviceTransfer(shop))}
+      />
+    ),
+    oa: (
+      <StoreGridCell
+        key="6"
+        testId="store-cell-oa"
+        title={tr('公众号')}
+        onTap={live(() =>
+          reloadAfter(
+            AppNavigator.pushNamed(f.oaName ? '/oa_manage_page' : '/oa_search_page', {
+              shopId,
+              ...merchantArgs,
+            }),
+          ),
+        )}
+      />
+    ),
+    free: (
+      <StoreGridCell
+        key="7"
+        testId="store-cell-free"
+        title={tr('免费毛巾设置')}
+        onTap={live(() =>
+          reloadAfter(
+            AppNavigator.pushNamed('/store_free', {
+              shopId,
+              ...merchantArgs,
+              ...(fromShop ? { isFromShop: true } : {}),
+            }),
+          ),
+        )}
+      />
+    ),
+    voice: (
+      <StoreGridCell
+        key="8"
+        testId="store-cell-voice"
+        title={tr('语音设置')}
+        onTap={live(() => void AppNavigator.pushNamed('/shop_voice_config', { store: shop }))}
+      />
+    ),
+    video: (
+      <StoreGridCell
+        key="5"
+        testId="store-cell-video"
+        title={tr('video')}
+        onTap={live(() => void AppNavigator.pushNamed('/video_manage_page', { shopId }))}
+      />
+    ),
+  }
+  return cells
+}
+
+/** The red "删除" card at the end of a store page. */
+export const StoreDeleteButton = ({ onTap }: { onTap: () => void }) => (
+  <div
+    role="button"
+    data-testid="store-delete"
+    onClick={onTap}
     style={{
-      background: '#FF3B30',
-      color: '#fff',
-      fontSize: 10,
-      borderRadius: 4,
-      padding: '1px 4px',
+      height: 50,
+      margin: '0 12px 12px',
+      borderRadius: 12,
+      background: '#fff',
+      color: '#F53F3F',
+      fontSize: 14,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...TAP_RESET,
     }}
   >
-    NEW
-  </span>
+    {tr('deleted')}
+  </div>
 )
 
-/** The "under approval" stamp laid over a disabled shop; it lets taps through. */
-export const StoreApprovalStamp = () => (
+/** The "under approval" stamp laid over a disabled shop. */
+export const ApprovalStamp = () => (
   <img
     alt=""
     data-testid="store-approval-stamp"
@@ -417,92 +549,51 @@ export const StoreApprovalStamp = () => (
   />
 )
 
-/** The white delete button under the grids; `style` places it on its page. */
-export const StoreDeleteButton = ({ onTap, style }: { onTap: () => void; style?: CSSProperties }) => (
-  <div
-    role="button"
-    data-testid="store-delete"
-    onClick={onTap}
-    style={{
-      height: 50,
-      borderRadius: 12,
-      background: '#fff',
-      color: '#F53F3F',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      ...style,
-      ...TAP_RESET,
-    }}
-  >
-    {tr('deleted')}
-  </div>
-)
+/** Asks, then deletes the shop; `onDeleted` runs after a successful deletion. */
+export function deleteShop(id: number | undefined, onDeleted: () => void): void {
+  CustomDialog.showAlert(tr('deleted_confirm_tip'), {
+    confirmAction: async () => {
+      QvLoading.show()
+      const out = await getOutcome('/shop/delete', { id })
+      QvLoading.dismiss()
+      if (out.ok) onDeleted()
+    },
+  })
+}
 
-/** A person's name that calls their phone when tapped (not while the shop is disabled). */
-export const StorePhoneLink = ({
-  name,
-  phone,
-  disabled,
-  testId,
-}: {
-  name: string | undefined
-  phone: string | undefined
-  disabled: boolean
-  testId?: string
-}) => (
-  <span
-    role="button"
-    data-testid={testId}
-    onClick={(e) => {
-      // The row under it opens the person picker: the name only calls.
-      e.stopPropagation()
-      if (!disabled) void tellPhone(phone ?? '')
-    }}
-    style={{ color: KitColors.accent, textDecoration: 'underline', ...TAP_RESET }}
-  >
-    {name ?? ''}
-  </span>
-)
+/**
+ * Opens the admin or maintainer picker and saves the pick for the shop; the reload that follows a
+ * success dismisses the overlay, a failure dismisses it at once.
+ */
+export async function changeShopPerson(
+  kind: 'admin' | 'maintainer',
+  shopId: number | undefined,
+  reload: () => void,
+): Promise<void> {
+  const [path, picker, field] =
+    kind === 'admin'
+      ? ['/shop/editAgentAdmin', '/selectAdmin', 'agentAdminId']
+      : ['/shop/editMaintainer', '/selectMaintainer', 'maintainerId']
+  const picked = await AppNavigator.pushNamed<{ id?: unknown }>(picker)
+  if (!picked || typeof picked !== 'object' || picked.id == null) return
+  QvLoading.show()
+  const out = await postOutcome(path, { [field]: picked.id, shopId })
+  if (!out.ok) return QvLoading.dismiss()
+  reload()
+}
 
-/** "地址信息": the area, the address and, when the shop has a position, the pin that offers navigation. */
-export function StoreAddressSection({
-  region,
-  address,
-  point,
-  onEdit,
-}: {
-  region: string
-  address: string
-  point: { latitude: number; longitude: number } | undefined
-  onEdit?: () => void
-}) {
-  return (
-    <ModuleItem
-      title={tr('地址信息')}
-      onEdit={onEdit}
-      rows={[
-        <StoreInfoRow key="r" title={tr('store_area')} value={region} />,
-        <StoreInfoRow
-          key="a"
-          title={tr('detail_address')}
-          value={
-            <span style={{ display: 'inline-flex', gap: 6, alignItems: 'flex-start' }}>
-              <span data-testid="store-address">{address}</span>
-              {point && (
-                <span
-                  role="button"
-                  data-testid="store-navigate"
-                  onClick={() => void MapNavigation.showNaviList(address, point.latitude, point.longitude)}
-                  style={{ color: KitColors.grey, fontSize: 22, lineHeight: 1, ...TAP_RESET }}
-                >
-                  <LocationPin />
-                </span>
-              )}
-            </span>
-          }
-        />,
-      ]}
-    />
-  )
+/** The alert that suggests running a template shop without its merchant, and the unbinding. */
+export function askToUnbindMerchant(shopId: number | undefined, reload: () => void): void {
+  CustomDialog.showAlert(tr('样板店铺建议以直营方式运营'), {
+    confirmText: tr('解绑商家'),
+    confirmAction: async () => {
+      if (shopId == null) return QVToast.showMsg(tr('解绑失败，请稍候重试'))
+      QvLoading.show()
+      const out = await postOutcome('/shop/template/unbindMerchant', { shopId })
+      QvLoading.dismiss()
+      if (!out.ok) return
+      QVToast.showMsg(tr('解绑成功'))
+      reload()
+    },
+  })
 }
