@@ -5,6 +5,7 @@
 import { KeyValueModel } from '../common/model/key_value_model'
 import { pushMerchantDetail } from '../pages/merchant_mall/page/merchant_detail'
 import { pushMerchantMall } from '../pages/merchant_mall/page/merchant_mall'
+import { pushSearchStore } from '../pages/merchant_mall/page/search_store'
 
 const button = { display: 'block', margin: '8px 12px', padding: '10px', width: 'calc(100% - 24px)' }
 
@@ -32,6 +33,9 @@ export function MerchantMallHarness() {
       </button>
       <button type="button" style={button} onClick={() => void pushMerchantDetail({ shopId: 41 })}>
         独立店铺库存
+      </button>
+      <button type="button" style={button} onClick={() => void pushSearchStore()}>
+        搜索店铺
       </button>
     </div>
   )

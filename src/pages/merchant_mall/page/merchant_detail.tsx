@@ -21,7 +21,7 @@ import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { call } from '../../mall/mall_api'
 import { MerchantModel } from '../../merchant/model/merchant_model'
-import { StoreBackStock } from '../../shop/store_back_stock'
+import { openStoreBackStock } from '../../shop/store_back_stock'
 import { StockActions, StockStrip, TowelStockStrip } from '../widget/towel_stock_strip'
 import { pushMerchantMall } from './merchant_mall'
 import { pushRechangeStore } from './rechange_store'
@@ -37,18 +37,6 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 export function mallMerchantOf(m: MerchantModel): KeyValueModel {
   const id = m.id === undefined || m.id === null ? undefined : String(m.id)
   return new KeyValueModel({ id, key: id, value: String(m.username ?? '') })
-}
-
-/** Opens the consumables return of the merchant (or of some of its shops). */
-export function pushStoreBackStock(
-  merchant: MerchantModel,
-  shops: ShopModel[] | undefined,
-  onChanged: () => void,
-) {
-  return AppNavigator.push(() => <StoreBackStock merchant={merchant} shops={shops} onChanged={onChanged} />, {
-    name: 'StoreBackStock',
-    args: { merchant, shops },
-  })
 }
 
 function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
@@ -204,7 +192,7 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
                     reloadMerchant,
                   )
                 }
-                onBack={() => void pushStoreBackStock(m, undefined, reloadMerchant)}
+                onBack={() => void openStoreBackStock({ merchant: m, onChanged: reloadMerchant })}
               />
             </div>
           }
@@ -234,7 +222,7 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
                         allStores: true,
                       }).then(reloadShops)
                     }
-                    onBack={() => void pushStoreBackStock(m, undefined, reloadMerchant)}
+                    onBack={() => void openStoreBackStock({ merchant: m, onChanged: reloadMerchant })}
                   />
                 </StockStrip>
               )}
@@ -260,7 +248,9 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
                         allStores: false,
                       }).then(reloadShops)
                     }
-                    onBack={() => void pushStoreBackStock(m, [s], reloadShops)}
+                    onBack={() =>
+                      void openStoreBackStock({ merchant: m, shops: [s], onChanged: reloadShops })
+                    }
                   />
                 </div>
               ))}

@@ -14,8 +14,9 @@ import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import type { MerchantModel } from '../../merchant/model/merchant_model'
 import { PagedBody } from '../../order/widget/paged_body'
+import { openStoreBackStock } from '../../shop/store_back_stock'
 import { TowelStockStrip } from '../widget/towel_stock_strip'
-import { mallMerchantOf, pushStoreBackStock } from './merchant_detail'
+import { mallMerchantOf } from './merchant_detail'
 import { pushMerchantMall } from './merchant_mall'
 
 export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
@@ -78,7 +79,9 @@ export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
                   allStores: false,
                 }).then(() => list.refresh())
               }
-              onBack={() => void pushStoreBackStock(merchant, [s], () => void list.refresh())}
+              onBack={() =>
+                void openStoreBackStock({ merchant, shops: [s], onChanged: () => void list.refresh() })
+              }
             />
           </div>
         ))}

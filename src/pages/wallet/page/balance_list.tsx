@@ -5,9 +5,6 @@
  */
 import dayjs from 'dayjs'
 import { type UIEvent, useEffect, useReducer, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
-import { MyPageModel } from '../../../common/model/my_page_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { scrollToTop } from '../../../common/widget/buttons/back_top_button'
@@ -20,24 +17,12 @@ import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { BalanceModel } from '../model/balance_model'
 import { BalancePageModel, LEDGER_FLOOR, previousMonth } from '../model/balance_page_model'
-import { RechargeRecordsModel } from '../model/recharge_records_model'
+import type { RechargeRecordsModel } from '../model/recharge_records_model'
+import { ledgerGet as get } from '../wallet_api'
+import { LedgerMoreRow, nearListEnd } from '../wallet_widgets'
 
 const PAGE_SIZE = 20
 const two = (n: number) => String(n).padStart(2, '0')
-
-function get(path: string, params: Record<string, unknown>): Promise<unknown | undefined> {
-  return new Promise((resolve) => {
-    let value: unknown
-    let ok = false
-    const cb = new MyCallBack()
-    cb.onSuccess = (r) => {
-      ok = true
-      value = r
-    }
-    cb.onComplete = () => resolve(ok ? (value ?? null) : undefined)
-    void Http.get(path, cb, { params })
-  })
-}
 
 /** The time of a movement: the time of day when it is today, else the date and time. */
 export function movementTime(gmtCreate: string | undefined, now = dayjs()): string {
@@ -70,28 +55,13 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
       mchType,
     })
     if (!alive.current) return
-    if (reply !== undefined) {
-      try {
-        const p = MyPageModel.fromJson(reply ?? {}, RechargeRecordsModel.fromJson)
-        section.records = [...section.records, ...p.records]
-        section.total = p.total
-      } catch {
-        section.total = section.records.length
-      }
-    }
-    // A failed page counts as the month's end, so the next pull moves on to the month before.
-    section.loadedPages = page
-    if (reply === undefined) section.total = section.records.length
+    section.addPage(page, reply)
   }
 
   const loadSummary = async (section: BalancePageModel) => {
     const reply = await get('/user/balance/summary', { year: section.year, month: section.month, mchType })
     if (!alive.current || !reply || typeof reply !== 'object') return
-    const r = reply as Record<string, unknown>
-    const n = (v: unknown) => (v == null || Number.isNaN(Number(v)) ? 0 : Number(v))
-    section.paymentAmount = n(r.paymentAmount)
-    section.incomeAmount = n(r.incomeAmount)
-    section.commissionAmount = n(r.commissionAmount)
+    section.setSummary(reply)
     redraw()
   }
 
@@ -191,12 +161,7 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget
     setSticky(stickySection(el, sections.current))
-    if (
-      el.scrollHeight - el.scrollTop - el.clientHeight < 40 &&
-      el.scrollHeight > el.clientHeight &&
-      canLoadMore()
-    )
-      void loadMore()
+    if (nearListEnd(el) && canLoadMore()) void loadMore()
   }
 
   return (
@@ -281,21 +246,7 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
               </div>
             ))}
             {canLoadMore() ? (
-              <div
-                role="button"
-                data-testid="ledger-more"
-                onClick={() => void loadMore()}
-                style={{
-                  height: 50,
-                  display: 'grid',
-                  placeItems: 'center',
-                  color: '#999',
-                  fontSize: 13,
-                  ...TAP_RESET,
-                }}
-              >
-                点击加载更多数据
-              </div>
+              <LedgerMoreRow testId="ledger-more" text={'点击加载更多数据'} onTap={() => void loadMore()} />
             ) : (
               <div style={{ height: 50, display: 'grid', placeItems: 'center', color: '#CCC', fontSize: 12 }}>
                 {tr('load_no_more_data')}
