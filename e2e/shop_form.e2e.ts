@@ -99,3 +99,67 @@ test.describe('add shop', () => {
     expect(await fixture.requests('/shop/insert')).toHaveLength(0)
   })
 })
+
+test.describe('edit shop area and address', () => {
+  const SHOP = {
+    id: 3001,
+    name: '西湖银泰店',
+    addressInfo: {
+      region: '浙江省 杭州市 西湖区',
+      address: '文三路100号',
+      latitude: '30.274100',
+      longitude: '120.155100',
+      provinceCode: 330000,
+      cityCode: 330100,
+      countyCode: 330106,
+    },
+  }
+
+  test('an area that disagrees with the position is refused; a place on the map fixes both', async ({
+    page,
+    fixture,
+  }) => {
+    await page.clock.install()
+    await signIn(page)
+    await page.goto('/?open=/__opener')
+    await expect(page.getByTestId('test-opener')).toBeVisible()
+    await page.evaluate(
+      (shop) => void (window as any).__fakes.harness.open('/__harness/edit_shop_region', { shop }),
+      SHOP,
+    )
+    const editor = page.getByTestId('edit-shop-region')
+    await expect(editor.getByTestId('area-row')).toHaveText('浙江省 杭州市 西湖区')
+    await expect(editor.getByTestId('address-field')).toHaveValue('文三路100号')
+
+    await editor.getByTestId('area-row').click()
+    const popup = page.getByTestId('shop-region-popup')
+    await popup.getByRole('option', { name: '浙江省' }).click()
+    await popup.getByRole('option', { name: '杭州市' }).click()
+    await popup.getByRole('option', { name: '拱墅区' }).click()
+    await popup.getByTestId('region-popup-confirm').click()
+    await expect(editor.getByTestId('area-row')).toHaveText('浙江省 杭州市 拱墅区')
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('地区与地址信息不匹配')).toBeVisible()
+    expect(await fixture.requests('/shop/detail/editLocation')).toHaveLength(0)
+
+    // Past the app-wide guard against double taps that the save button's tap started.
+    await page.clock.runFor(600)
+    await editor.getByTestId('map-button').click()
+    // The picker opens on the shop's own position.
+    await expect(page.getByTestId('fake-map')).toHaveAttribute('data-centre', '30.2741,120.1551')
+    await panTo(page, { lat: 30.274, lng: 120.1635 }, '武林广场')
+    await page.getByTestId('nearby-row').first().click()
+    await expect(editor.getByTestId('area-row')).toHaveText('浙江省 杭州市 拱墅区')
+    await expect(editor.getByTestId('address-field')).toHaveValue('体育场路武林广场')
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => page.evaluate(() => (window as any).__fakes.harness.results)).toEqual([1])
+    const [saved] = await fixture.requests('/shop/detail/editLocation')
+    expect(saved.body).toEqual({
+      address: '体育场路武林广场',
+      id: 3001,
+      latitude: 30.2721,
+      longitude: 120.1628,
+      regionId: '330105',
+    })
+  })
+})

@@ -27,6 +27,7 @@ import { PageBar } from '../about/page_bar'
 import { pushPageObject } from '../home/home_targets'
 import { MapNavigation } from '../map/map_navigation'
 import { TowelModel } from '../shop/model/towel_model'
+import { openEditShopRegion } from '../shop/page/edit_shop_region'
 import {
   createdToday,
   factRows,
@@ -501,11 +502,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
         )}
         <ModuleItem
           title={tr('地址信息')}
-          onEdit={
-            f.shopType !== 'CROSS'
-              ? () => openThenReload(pushPageObject('EditShopRegion', { shop: f.id }))
-              : undefined
-          }
+          onEdit={f.shopType !== 'CROSS' ? () => openThenReload(openEditShopRegion(shop)) : undefined}
           rows={[
             <Row key="r" title={tr('store_area')} value={f.region} />,
             <Row

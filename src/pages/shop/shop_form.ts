@@ -297,3 +297,78 @@ export function withPickedPlace<P extends ShopPosition>(
     addressText: fields.addressText,
   }
 }
+
+/** The values of the shop details editor. */
+export interface ShopDetailForm {
+  name: string
+  region: KeyValueModel
+  location: ShopLocation
+  addressText: string
+  maintainer: { id: number; username: string }
+  share: boolean
+  towelType: KeyValueModel
+  industry: KeyValueModel
+  scene: KeyValueModel
+}
+
+/** The details editor's start values from a shop record. */
+export function shopDetailForm(shop: ShopModel): ShopDetailForm {
+  const address = shop.address ?? ''
+  const s = shop.industryScene
+  return {
+    name: shop.name ?? '',
+    region: new KeyValueModel({
+      key: shop.countyCode == null ? '' : String(shop.countyCode),
+      value: shop.region ?? '',
+    }),
+    location: {
+      address,
+      latitude: coordinate(shop.latitude),
+      longitude: coordinate(shop.longitude),
+      adCode: '',
+      aoiName: address,
+    },
+    addressText: address,
+    maintainer: { id: shop.maintainer?.id ?? 0, username: shop.maintainer?.username ?? '' },
+    share: shop.share ?? false,
+    towelType: new KeyValueModel({
+      key: shop.towelType ?? '',
+      value: shop.towelType === 'SELF' ? tr('自助') : tr('dispatch'),
+    }),
+    industry: new KeyValueModel({ key: String(s?.industryId ?? 0), value: s?.industry ?? '' }),
+    scene: new KeyValueModel({ key: String(s?.sceneId ?? 0), value: s?.scene ?? '' }),
+  }
+}
+
+/**
+ * The first refusal of the details save, or undefined. Values the record leaves unset (no
+ * maintainer, scene "0", no towel type) are refused rather than sent as if chosen.
+ */
+export function editDetailError(f: ShopDetailForm): string | undefined {
+  if (f.name === '') return mustEnter('store_name')
+  if (!hasKey(f.region)) return mustChoose('area')
+  if (f.addressText === '') return mustEnter('store_address')
+  if (!f.maintainer.id) return mustChoose('维修人员')
+  if (!isSet(f.industry.key)) return mustChoose('store_scene')
+  if (!hasPosition(f.location)) return mustChoose('store_location')
+  if (!isSet(f.towelType.key)) return mustChoose('派巾类型')
+  return undefined
+}
+
+/** The body of POST "/shop/detail/edit": the edited values, the rest as the shop record had them. */
+export function editDetailBody(shop: ShopModel, f: ShopDetailForm): Record<string, unknown> {
+  return {
+    id: shop.id,
+    name: f.name,
+    regionId: f.region.key,
+    address: f.addressText,
+    latitude: f.location.latitude,
+    longitude: f.location.longitude,
+    maintainerId: f.maintainer.id,
+    towelType: f.towelType.key,
+    share: f.share,
+    sceneTypeId: f.scene.key,
+    username: shop.username,
+    phone: shop.phone,
+  }
+}

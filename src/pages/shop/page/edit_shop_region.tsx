@@ -1,0 +1,173 @@
+/**
+ * "编辑店铺" (area and address): moves an existing shop. The area comes from the popup over the
+ * agent's areas, the position from the map place picker, and both must agree before
+ * POST "/shop/detail/editLocation"; the page closes with 1 after a save.
+ */
+import { createElement, useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { ShopModel } from '../../../common/model/shop_model'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { CommonUtils } from '../../../common/utils/common_utils'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { AddStoreUtil } from '../add_store_util'
+import { AgentAreaUtil } from '../agent_area_util'
+import {
+  applyRegionChoice,
+  editLocationBody,
+  editRegionError,
+  fetchAgentAreas,
+  type ShopPosition,
+  shopRegionPosition,
+  storedAgentAreas,
+  withPickedPlace,
+} from '../shop_form'
+import { DEFAULT_CENTRE, defaultCity } from '../store_location_state'
+import {
+  AddressBox,
+  ArrowRow,
+  FormCard,
+  SaveButton,
+  useFieldFocus,
+  useShopLeaveGuard,
+} from '../widget/shop_form_rows'
+import { ShopRegionPopupUtil } from '../widget/shop_region_popup'
+import { openStoreLocation } from './store_location'
+
+export interface EditShopRegionArgs {
+  shop?: ShopModel
+}
+
+/** Opens the editor for a shop; resolves with 1 after a save, undefined on back. */
+export function openEditShopRegion(shop: ShopModel): Promise<unknown> {
+  return AppNavigator.push(() => createElement(EditShopRegion, { args: { shop } }), {
+    name: 'EditShopRegion',
+    args: { shop },
+  })
+}
+
+export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
+  const route = useRoute()
+  const [shop] = useState(() => args?.shop ?? new ShopModel())
+  const [form, setForm] = useState<ShopPosition>(() => shopRegionPosition(shop))
+  const [changed, setChanged] = useState(false)
+  const [areas, setAreas] = useState<KeyValueModel[]>([])
+  const [focus, setFocus, blur] = useFieldFocus<'address'>()
+  const formRef = useRef(form)
+  formRef.current = form
+  const areasRef = useRef(areas)
+  areasRef.current = areas
+  const alive = useRef(true)
+
+  useEffect(() => {
+    void AddStoreUtil.getTypeList(() => {})
+    void storedAgentAreas().then((list) => {
+      if (alive.current && areasRef.current.length === 0) setAreas(list)
+    })
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const save = () => {
+    const f = formRef.current
+    const error = editRegionError(f)
+    if (error) return QVToast.showMsg(error)
+    QvLoading.show()
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = () => route.close(1)
+    cb.onComplete = () => QvLoading.dismiss()
+    void Http.post('/shop/detail/editLocation', editLocationBody(shop, f), cb)
+  }
+  const back = useShopLeaveGuard('是否保存本次编辑', changed, save)
+
+  const showPopup = async () => {
+    AppMethods.closeKeyboard()
+    let list = areasRef.current
+    if (list.length === 0) {
+      list = await fetchAgentAreas()
+      if (!alive.current) return
+      setAreas(list)
+    }
+    if (list.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
+    const f = formRef.current
+    ShopRegionPopupUtil.showPopup(
+      () => {},
+      (p, c, a) => {
+        setForm((cur) => applyRegionChoice(cur, p, c, a))
+        setChanged(true)
+      },
+      list,
+      { province: f.province, city: f.city, area: f.county },
+    )
+  }
+
+  const openMap = useRef(
+    CommonUtils.antishake(async () => {
+      AppMethods.closeKeyboard()
+      const f = formRef.current
+      const list = areasRef.current
+      const noPosition = !f.location.latitude
+      const centre = noPosition
+        ? { lat: DEFAULT_CENTRE.latitude, lng: DEFAULT_CENTRE.longitude, city: defaultCity() }
+        : { lat: f.location.latitude, lng: f.location.longitude, city: f.city }
+      const place = await openStoreLocation(
+        {
+          title: tr('选择位置'),
+          lat: centre.lat,
+          lng: centre.lng,
+          region: f.region,
+          address: f.location.address ?? '',
+          ...(centre.city.key != null ? { city: centre.city } : {}),
+        },
+        list,
+      )
+      const fields = AgentAreaUtil.checkPickedPlace(place, list)
+      if (!fields || !alive.current) return
+      setForm((cur) => withPickedPlace(cur, fields))
+      setChanged(true)
+    }),
+  ).current
+
+  return (
+    <div
+      data-testid="edit-shop-region"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.listBg }}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLTextAreaElement)) AppMethods.closeKeyboard()
+      }}
+    >
+      <PageBar title={tr('编辑店铺')} onBack={back} right={<SaveButton changed={changed} onSave={save} />} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <FormCard badge={tr('地址信息')}>
+          <ArrowRow
+            title={tr('store_area')}
+            value={form.areaText}
+            placeholder={`${tr('请选择')}${tr('store_area')}`}
+            onTap={() => void showPopup()}
+            testId="area-row"
+          />
+          <AddressBox
+            title={tr('store_address')}
+            value={form.addressText}
+            focused={focus === 'address'}
+            onFocus={() => setFocus('address')}
+            onBlur={blur}
+            onChange={(t) => {
+              setForm((f) => ({ ...f, addressText: t }))
+              setChanged(true)
+            }}
+            onClear={() => setForm((f) => ({ ...f, addressText: '' }))}
+            onMap={() => void openMap()}
+          />
+        </FormCard>
+      </div>
+    </div>
+  )
+}
