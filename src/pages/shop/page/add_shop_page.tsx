@@ -21,67 +21,18 @@ import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigat
 import { PageBar } from '../../about/page_bar'
 import type { MerchantModel } from '../../merchant/model/merchant_model'
 import { AddStoreUtil } from '../add_store_util'
-import { AgentAreaUtil } from '../agent_area_util'
 import {
   applyRegionChoice,
   emptyPosition,
   fetchAgentAreas,
+  groupedPhone,
   isSet,
-  mustChoose,
-  mustEnter,
-  type ShopPosition,
+  type OldShopForm,
+  oldShopBody,
+  oldShopError,
 } from '../shop_form'
 import { AddressBox, ArrowRow, FormCard, InputRow, useFieldFocus } from '../widget/shop_form_rows'
 import { ShopRegionPopupUtil } from '../widget/shop_region_popup'
-
-interface OldShopForm extends ShopPosition {
-  merchant: { id?: number; username?: string }
-  contactName: string
-  contactPhone: string
-  storeName: string
-  industry: KeyValueModel
-  scene: KeyValueModel
-  maintainer?: MaintainerModel
-  towelType: KeyValueModel
-  share: boolean
-}
-
-/** The digits of a phone shown in groups of 3, 4 and 4 ("138 0013 8000"). */
-export function groupedPhone(text: string): string {
-  const d = text.replace(/\D/g, '').slice(0, 11)
-  return [d.slice(0, 3), d.slice(3, 7), d.slice(7)].filter(Boolean).join(' ')
-}
-
-/** The first refusal of the older form, with the checks of the form in use, or undefined. */
-export function oldShopError(f: OldShopForm): string | undefined {
-  if (f.storeName === '') return mustEnter('store_name')
-  if (!isSet(f.region.key)) return mustChoose('area')
-  if (f.addressText === '') return mustEnter('store_address')
-  if (!f.maintainer?.id) return mustChoose('维修人员')
-  if (!isSet(f.industry.key)) return mustChoose('store_scene')
-  if (!f.location.latitude) return mustChoose('store_location')
-  if (!isSet(f.towelType.key)) return mustChoose('派巾类型')
-  // The location map tells the district of its point when it knows it.
-  return f.location.adCode ? AgentAreaUtil.regionMismatch(f.region.key ?? '', f.location.adCode) : undefined
-}
-
-/** The body of POST "/shop/insert" of the older form. */
-export function oldShopBody(f: OldShopForm): Record<string, unknown> {
-  return {
-    address: f.addressText,
-    maintainerId: f.maintainer?.id ?? null,
-    name: f.storeName,
-    phone: f.contactPhone.replace(/\s/g, '').trim(),
-    regionId: f.region.key,
-    sceneTypeId: f.scene.key,
-    share: f.share,
-    towelType: f.towelType.key,
-    username: f.contactName,
-    latitude: f.location.latitude,
-    longitude: f.location.longitude,
-    ...(f.merchant.id ? { merchantId: f.merchant.id } : {}),
-  }
-}
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 const num = (v: unknown) => {
