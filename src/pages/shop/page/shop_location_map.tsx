@@ -51,7 +51,10 @@ export function ShopLocationMap({ args }: PageProps<ShopLocationMapArgs>) {
     }
   }, [])
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div
+      data-testid="shop-location-map"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
       <PageBar title="位置" />
       <div style={{ flex: 1, position: 'relative' }}>
         <WebView
