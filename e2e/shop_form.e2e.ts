@@ -151,6 +151,7 @@ test.describe('edit shop area and address', () => {
     await page.getByTestId('nearby-row').first().click()
     await expect(editor.getByTestId('area-row')).toHaveText('浙江省 杭州市 拱墅区')
     await expect(editor.getByTestId('address-field')).toHaveValue('体育场路武林广场')
+    await page.clock.runFor(600)
     await editor.getByRole('button', { name: '保存' }).click()
     // The page closes after its leaving transition, which runs on the page clock.
     await expect
