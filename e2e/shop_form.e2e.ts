@@ -42,6 +42,8 @@ test.describe('add shop', () => {
 
     await page.getByTestId('map-button').click()
     await expect(page.getByTestId('page-title').last()).toHaveText('选择位置')
+    // No area list was stored at start-up: the map button fetched it.
+    expect(await fixture.requests('/select/agentArea')).toHaveLength(1)
     await panTo(page, HUANGLONG, '杭州黄龙饭店')
     await expect(page.getByTestId('nearby-row')).toHaveCount(4)
     await snap(page, 'store-location-nearby')

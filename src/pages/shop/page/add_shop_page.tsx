@@ -14,9 +14,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
-import { SceneUtil } from '../../../common/widget/scene_popup'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import type { MerchantModel } from '../../merchant/model/merchant_model'
@@ -24,7 +22,6 @@ import { AddStoreUtil } from '../add_store_util'
 import {
   applyRegionChoice,
   emptyPosition,
-  fetchAgentAreas,
   groupedPhone,
   isSet,
   type OldShopForm,
@@ -32,7 +29,7 @@ import {
   oldShopError,
 } from '../shop_form'
 import { AddressBox, ArrowRow, FormCard, InputRow, useFieldFocus } from '../widget/shop_form_rows'
-import { ShopRegionPopupUtil } from '../widget/shop_region_popup'
+import { chooseShopRegion, pickShareType, pickShopScene, pickTowelType } from '../widget/shop_pickers'
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 const num = (v: unknown) => {
@@ -77,20 +74,13 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
     }
   }, [])
 
-  const chooseArea = async () => {
-    let list = areas
-    if (list.length === 0) {
-      list = await fetchAgentAreas()
-      if (!alive.current) return
-      setAreas(list)
-    }
-    if (list.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
-    ShopRegionPopupUtil.showPopup(
-      () => {},
+  const chooseArea = () =>
+    void chooseShopRegion(
+      areas,
+      {},
+      (list) => alive.current && setAreas(list),
       (p, c, a) => setForm((f) => applyRegionChoice(f, p, c, a)),
-      list,
     )
-  }
 
   const choosePlace = () => {
     AppMethods.closeKeyboard()
@@ -123,20 +113,8 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
     void Http.post('/shop/insert', oldShopBody(formRef.current), cb)
   }
 
-  const pickTowel = () => {
-    const list = AddStoreUtil.paidTypeList
-    CustomDialog.showPickerDialog(
-      (i) => list[i] && set({ towelType: list[i] }),
-      list.map((t) => t.value ?? ''),
-      { defaultValue: form.towelType.value ?? undefined },
-    )
-  }
-  const pickType = () => {
-    const items = [tr('share_type'), tr('dedicated_type')]
-    CustomDialog.showPickerDialog((i) => set({ share: i === 0 }), items, {
-      defaultValue: items[form.share ? 0 : 1],
-    })
-  }
+  const pickTowel = () => pickTowelType(form.towelType, (towelType) => set({ towelType }))
+  const pickType = () => pickShareType(form.share, (share) => set({ share }))
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.listBg }}>
@@ -192,7 +170,7 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
                 title={tr('store_area')}
                 value={form.areaText}
                 placeholder={tr('store_area_selected_tip')}
-                onTap={() => void chooseArea()}
+                onTap={chooseArea}
                 testId="area-row"
               />
             </>
@@ -214,14 +192,7 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
             value={form.scene.value ?? ''}
             placeholder={tr('store_scene_selected_tip')}
             onTap={() =>
-              void SceneUtil.showTree(
-                (industry, scene) => set({ industry, scene }),
-                form.industry.key,
-                form.scene.key,
-                {
-                  needAll: false,
-                },
-              )
+              pickShopScene(form.industry, form.scene, (industry, scene) => set({ industry, scene }))
             }
           />
           <ArrowRow

@@ -17,7 +17,6 @@ import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
-import { SceneUtil } from '../../../common/widget/scene_popup'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
@@ -44,7 +43,7 @@ import {
   useFieldFocus,
   useShopLeaveGuard,
 } from '../widget/shop_form_rows'
-import { ShopRegionPopupUtil } from '../widget/shop_region_popup'
+import { chooseShopRegion, pickShareType, pickShopScene, pickTowelType } from '../widget/shop_pickers'
 import { openStoreLocation } from './store_location'
 
 export interface AddStoreArgs {
@@ -165,19 +164,16 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
     return list
   }
 
-  const showPopup = async () => {
-    AppMethods.closeKeyboard()
-    const list = await ensureAreas()
-    if (list.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
+  const showPopup = () => {
     const f = formRef.current
-    ShopRegionPopupUtil.showPopup(
-      () => {},
+    void chooseShopRegion(
+      areasRef.current,
+      { province: f.province, city: f.city, area: f.county },
+      (list) => alive.current && setAreas(list),
       (p, c, a) => {
         setForm((cur) => applyRegionChoice(cur, p, c, a))
         setChanged(true)
       },
-      list,
-      { province: f.province, city: f.city, area: f.county },
     )
   }
 
@@ -212,30 +208,9 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
     if (picked) edit({ maintainer: picked })
   }
   const pickScene = () =>
-    void SceneUtil.showTree(
-      (industry, scene) => edit({ industry, scene }),
-      form.industry.key,
-      form.scene.key,
-      {
-        needAll: false,
-      },
-    )
-  const pickType = () => {
-    const items = [tr('share_type'), tr('dedicated_type')]
-    CustomDialog.showPickerDialog((i) => edit({ share: i === 0 }), items, {
-      defaultValue: form.share ? items[0] : items[1],
-    })
-  }
-  const pickTowel = () => {
-    const list = AddStoreUtil.paidTypeList
-    CustomDialog.showPickerDialog(
-      (i) => {
-        if (list[i]) edit({ towelType: list[i] })
-      },
-      list.map((t) => t.value ?? ''),
-      { defaultValue: form.towelType.value ?? undefined },
-    )
-  }
+    pickShopScene(form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
+  const pickType = () => pickShareType(form.share, (share) => edit({ share }))
+  const pickTowel = () => pickTowelType(form.towelType, (towelType) => edit({ towelType }))
 
   const hideMerchant = focus === 'name' || focus === 'address'
 
@@ -364,7 +339,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
             title={tr('store_area')}
             value={form.areaText}
             placeholder={tr('store_area')}
-            onTap={() => void showPopup()}
+            onTap={showPopup}
             testId="area-row"
           />
           <AddressBox

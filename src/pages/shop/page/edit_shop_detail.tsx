@@ -11,9 +11,7 @@ import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
-import { SceneUtil } from '../../../common/widget/scene_popup'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { AddStoreUtil } from '../add_store_util'
@@ -26,6 +24,7 @@ import {
   shopDetailForm,
 } from '../shop_form'
 import { ArrowRow, FormCard, InputRow, SaveButton, useShopLeaveGuard } from '../widget/shop_form_rows'
+import { pickShareType, pickShopScene, pickTowelType } from '../widget/shop_pickers'
 
 /** The shop as the route hands it: the record itself, or its JSON form. */
 function readShop(value: unknown): ShopModel {
@@ -75,30 +74,9 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
   const back = useShopLeaveGuard('是否保存本次编辑', changed, save)
 
   const pickScene = () =>
-    void SceneUtil.showTree(
-      (industry, scene) => edit({ industry, scene }),
-      form.industry.key,
-      form.scene.key,
-      {
-        needAll: false,
-      },
-    )
-  const pickType = () => {
-    const items = [tr('share_type'), tr('dedicated_type')]
-    CustomDialog.showPickerDialog((i) => edit({ share: i === 0 }), items, {
-      defaultValue: form.share ? items[0] : items[1],
-    })
-  }
-  const pickTowel = () => {
-    const list = AddStoreUtil.paidTypeList
-    CustomDialog.showPickerDialog(
-      (i) => {
-        if (list[i]) edit({ towelType: list[i] })
-      },
-      list.map((t) => t.value ?? ''),
-      { defaultValue: form.towelType.value ?? undefined },
-    )
-  }
+    pickShopScene(form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
+  const pickType = () => pickShareType(form.share, (share) => edit({ share }))
+  const pickTowel = () => pickTowelType(form.towelType, (towelType) => edit({ towelType }))
 
   return (
     <div

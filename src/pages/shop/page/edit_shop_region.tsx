@@ -22,7 +22,6 @@ import {
   applyRegionChoice,
   editLocationBody,
   editRegionError,
-  fetchAgentAreas,
   type ShopPosition,
   shopRegionPosition,
   storedAgentAreas,
@@ -37,7 +36,7 @@ import {
   useFieldFocus,
   useShopLeaveGuard,
 } from '../widget/shop_form_rows'
-import { ShopRegionPopupUtil } from '../widget/shop_region_popup'
+import { chooseShopRegion } from '../widget/shop_pickers'
 import { openStoreLocation } from './store_location'
 
 export interface EditShopRegionArgs {
@@ -87,24 +86,16 @@ export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
   }
   const back = useShopLeaveGuard('是否保存本次编辑', changed, save)
 
-  const showPopup = async () => {
-    AppMethods.closeKeyboard()
-    let list = areasRef.current
-    if (list.length === 0) {
-      list = await fetchAgentAreas()
-      if (!alive.current) return
-      setAreas(list)
-    }
-    if (list.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
+  const showPopup = () => {
     const f = formRef.current
-    ShopRegionPopupUtil.showPopup(
-      () => {},
+    void chooseShopRegion(
+      areasRef.current,
+      { province: f.province, city: f.city, area: f.county },
+      (list) => alive.current && setAreas(list),
       (p, c, a) => {
         setForm((cur) => applyRegionChoice(cur, p, c, a))
         setChanged(true)
       },
-      list,
-      { province: f.province, city: f.city, area: f.county },
     )
   }
 
@@ -150,7 +141,7 @@ export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
             title={tr('store_area')}
             value={form.areaText}
             placeholder={`${tr('请选择')}${tr('store_area')}`}
-            onTap={() => void showPopup()}
+            onTap={showPopup}
             testId="area-row"
           />
           <AddressBox
