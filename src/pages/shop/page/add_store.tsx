@@ -28,7 +28,6 @@ import {
   addStoreError,
   applyRegionChoice,
   emptyPosition,
-  fetchAgentAreas,
   regionCentre,
   sceneString,
   storedAgentAreas,
@@ -43,7 +42,7 @@ import {
   useFieldFocus,
   useShopLeaveGuard,
 } from '../widget/shop_form_rows'
-import { chooseShopRegion, pickShareType, pickShopScene, pickTowelType } from '../widget/shop_pickers'
+import { pickShareType, pickShopScene, pickTowelType, useAgentAreas } from '../widget/shop_pickers'
 import { openStoreLocation } from './store_location'
 
 export interface AddStoreArgs {
@@ -104,19 +103,23 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
   const route = useRoute()
   const [form, setForm] = useState<AddStoreForm>(() => initialForm(args))
   const [changed, setChanged] = useState(false)
-  const [areas, setAreas] = useState<KeyValueModel[]>([])
   const [areasLoading, setAreasLoading] = useState(true)
   const [focus, setFocus, blur] = useFieldFocus<'name' | 'address'>()
   const formRef = useRef(form)
   formRef.current = form
-  const areasRef = useRef(areas)
-  areasRef.current = areas
   const focusRef = useRef(focus)
   focusRef.current = focus
   // The map button's guarded handler is made once; it reads the loading flag through this box.
   const areasLoadingRef = useRef(areasLoading)
   areasLoadingRef.current = areasLoading
   const alive = useRef(true)
+  const { setAreas, showPopup, ensureAreas } = useAgentAreas(
+    () => formRef.current,
+    (p, c, a) => {
+      setForm((cur) => applyRegionChoice(cur, p, c, a))
+      setChanged(true)
+    },
+  )
 
   const edit = (patch: Partial<AddStoreForm>) => {
     setForm((f) => ({ ...f, ...patch }))
@@ -139,7 +142,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       alive.current = false
       QvLoading.dismiss()
     }
-  }, [])
+  }, [setAreas])
 
   const save = () => {
     const f = formRef.current
@@ -155,27 +158,6 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
   const back = useShopLeaveGuard('是否保存店铺添加', changed, save, () =>
     ['name', 'address'].includes(focusRef.current),
   )
-
-  /** The agent's areas, fetched from the server when none are known yet. */
-  const ensureAreas = async (): Promise<KeyValueModel[]> => {
-    if (areasRef.current.length > 0) return areasRef.current
-    const list = await fetchAgentAreas()
-    if (alive.current) setAreas(list)
-    return list
-  }
-
-  const showPopup = () => {
-    const f = formRef.current
-    void chooseShopRegion(
-      areasRef.current,
-      { province: f.province, city: f.city, area: f.county },
-      (list) => alive.current && setAreas(list),
-      (p, c, a) => {
-        setForm((cur) => applyRegionChoice(cur, p, c, a))
-        setChanged(true)
-      },
-    )
-  }
 
   const getShopLocation = useRef(
     CommonUtils.antishake(async () => {

@@ -6,7 +6,6 @@
 import { createElement, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
-import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
@@ -36,7 +35,7 @@ import {
   useFieldFocus,
   useShopLeaveGuard,
 } from '../widget/shop_form_rows'
-import { chooseShopRegion } from '../widget/shop_pickers'
+import { useAgentAreas } from '../widget/shop_pickers'
 import { openStoreLocation } from './store_location'
 
 export interface EditShopRegionArgs {
@@ -56,23 +55,26 @@ export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
   const [shop] = useState(() => args?.shop ?? new ShopModel())
   const [form, setForm] = useState<ShopPosition>(() => shopRegionPosition(shop))
   const [changed, setChanged] = useState(false)
-  const [areas, setAreas] = useState<KeyValueModel[]>([])
   const [focus, setFocus, blur] = useFieldFocus<'address'>()
   const formRef = useRef(form)
   formRef.current = form
-  const areasRef = useRef(areas)
-  areasRef.current = areas
   const alive = useRef(true)
+  const { areasRef, setAreas, showPopup } = useAgentAreas(
+    () => formRef.current,
+    (p, c, a) => {
+      setForm((cur) => applyRegionChoice(cur, p, c, a))
+      setChanged(true)
+    },
+  )
 
   useEffect(() => {
     void AddStoreUtil.getTypeList(() => {})
-    void storedAgentAreas().then((list) => {
-      if (alive.current && areasRef.current.length === 0) setAreas(list)
-    })
+    // Read once on opening; the area row may later fetch a fresher list.
+    void storedAgentAreas().then((list) => list.length > 0 && setAreas(list))
     return () => {
       alive.current = false
     }
-  }, [])
+  }, [setAreas])
 
   const save = () => {
     const f = formRef.current
@@ -85,19 +87,6 @@ export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
     void Http.post('/shop/detail/editLocation', editLocationBody(shop, f), cb)
   }
   const back = useShopLeaveGuard('是否保存本次编辑', changed, save)
-
-  const showPopup = () => {
-    const f = formRef.current
-    void chooseShopRegion(
-      areasRef.current,
-      { province: f.province, city: f.city, area: f.county },
-      (list) => alive.current && setAreas(list),
-      (p, c, a) => {
-        setForm((cur) => applyRegionChoice(cur, p, c, a))
-        setChanged(true)
-      },
-    )
-  }
 
   const openMap = useRef(
     CommonUtils.antishake(async () => {

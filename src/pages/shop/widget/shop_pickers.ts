@@ -2,6 +2,7 @@
  * The pickers the shop forms open: scene, store type, towel type, and the area popup over the
  * agent's areas (fetched from the server when none are known).
  */
+import { useCallback, useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
@@ -9,7 +10,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { SceneUtil } from '../../../common/widget/scene_popup'
 import { AddStoreUtil } from '../add_store_util'
-import { fetchAgentAreas } from '../shop_form'
+import { fetchAgentAreas, type ShopPosition } from '../shop_form'
 import { ShopRegionPopupUtil } from './shop_region_popup'
 
 /** The industry and scene tree without "全部", preset on the current pair. */
@@ -57,4 +58,44 @@ export async function chooseShopRegion(
   }
   if (list.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
   ShopRegionPopupUtil.showPopup(() => {}, onConfirm, list, presets)
+}
+
+/**
+ * The agent's areas of a shop form with its area popup: `showPopup` opens it preset on the form's
+ * levels and hands the confirmed choice to `apply`; `ensureAreas` fetches the list when it is empty.
+ */
+export function useAgentAreas(
+  current: () => ShopPosition,
+  apply: (province: KeyValueModel, city: KeyValueModel, county: KeyValueModel) => void,
+) {
+  const [areas, setAreas] = useState<KeyValueModel[]>([])
+  const areasRef = useRef(areas)
+  areasRef.current = areas
+  const alive = useRef(true)
+  useEffect(
+    () => () => {
+      alive.current = false
+    },
+    [],
+  )
+  // Stable across renders, so effects of the form may depend on it.
+  const keep = useCallback((list: KeyValueModel[]) => {
+    if (alive.current) setAreas(list)
+  }, [])
+  const showPopup = () => {
+    const f = current()
+    void chooseShopRegion(
+      areasRef.current,
+      { province: f.province, city: f.city, area: f.county },
+      keep,
+      apply,
+    )
+  }
+  const ensureAreas = async (): Promise<KeyValueModel[]> => {
+    if (areasRef.current.length > 0) return areasRef.current
+    const list = await fetchAgentAreas()
+    keep(list)
+    return list
+  }
+  return { areas, areasRef, setAreas: keep, showPopup, ensureAreas }
 }
