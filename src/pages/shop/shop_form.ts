@@ -12,6 +12,7 @@ import type { UserModel } from '../../common/model/user_model'
 import { tr } from '../../common/utils/language/local_util'
 import type { LocationRecord } from '../../common/utils/location_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
+import { QVToast } from '../../common/utils/toast'
 import { QvLoading } from '../../common/widget/qv_loading/qv_loading'
 import { AgentAreaUtil } from './agent_area_util'
 import { DEFAULT_CENTRE, defaultCity, type StoreLocationArgs } from './store_location_state'
@@ -421,4 +422,25 @@ export function oldShopBody(f: OldShopForm): Record<string, unknown> {
     longitude: f.location.longitude,
     ...(f.merchant.id ? { merchantId: f.merchant.id } : {}),
   }
+}
+
+/**
+ * The save of a shop form: the refusal's toast, or the body posted under the busy overlay, and
+ * `saved` after a success (the form closes with 1 there). A failure keeps the form as it is.
+ */
+export function postShopForm(
+  error: string | undefined,
+  path: string,
+  body: () => Record<string, unknown>,
+  saved: () => void,
+): void {
+  if (error) {
+    QVToast.showMsg(error)
+    return
+  }
+  QvLoading.show()
+  const cb = new MyCallBack<unknown>()
+  cb.onSuccess = () => saved()
+  cb.onComplete = () => QvLoading.dismiss()
+  void Http.post(path, body(), cb)
 }

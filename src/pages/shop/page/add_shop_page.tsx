@@ -12,7 +12,6 @@ import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
-import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -27,6 +26,7 @@ import {
   type OldShopForm,
   oldShopBody,
   oldShopError,
+  postShopForm,
 } from '../shop_form'
 import { AddressBox, ArrowRow, FormCard, InputRow, useFieldFocus } from '../widget/shop_form_rows'
 import { chooseShopRegion, pickShareType, pickShopScene, pickTowelType } from '../widget/shop_pickers'
@@ -104,13 +104,13 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
   }
 
   const save = () => {
-    const error = oldShopError(formRef.current)
-    if (error) return QVToast.showMsg(error)
-    QvLoading.show()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = () => route.close(1)
-    cb.onComplete = () => QvLoading.dismiss()
-    void Http.post('/shop/insert', oldShopBody(formRef.current), cb)
+    const f = formRef.current
+    postShopForm(
+      oldShopError(f),
+      '/shop/insert',
+      () => oldShopBody(f),
+      () => route.close(1),
+    )
   }
 
   const pickTowel = () => pickTowelType(form.towelType, (towelType) => set({ towelType }))

@@ -4,8 +4,6 @@
  * order and closes with 1 after POST "/shop/insert".
  */
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MaintainerModel } from '../../../common/model/maintainer_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -28,6 +26,7 @@ import {
   addStoreError,
   applyRegionChoice,
   emptyPosition,
+  postShopForm,
   regionCentre,
   sceneString,
   storedAgentAreas,
@@ -146,13 +145,12 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
 
   const save = () => {
     const f = formRef.current
-    const error = addStoreError(f)
-    if (error) return QVToast.showMsg(error)
-    QvLoading.show()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = () => route.close(1)
-    cb.onComplete = () => QvLoading.dismiss()
-    void Http.post('/shop/insert', addStoreBody(f), cb)
+    postShopForm(
+      addStoreError(f),
+      '/shop/insert',
+      () => addStoreBody(f),
+      () => route.close(1),
+    )
   }
 
   const back = useShopLeaveGuard('是否保存店铺添加', changed, save, () =>

@@ -4,14 +4,10 @@
  * the page closes with 1 after a save.
  */
 import { useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
 import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
-import { QVToast } from '../../../common/utils/toast'
-import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { AddStoreUtil } from '../add_store_util'
@@ -19,6 +15,7 @@ import {
   editDetailBody,
   editDetailError,
   isSet,
+  postShopForm,
   type ShopDetailForm,
   sceneString,
   shopDetailForm,
@@ -63,13 +60,13 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
   }
 
   const save = () => {
-    const error = editDetailError(formRef.current)
-    if (error) return QVToast.showMsg(error)
-    QvLoading.show()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = () => route.close(1)
-    cb.onComplete = () => QvLoading.dismiss()
-    void Http.post('/shop/detail/edit', editDetailBody(shop, formRef.current), cb)
+    const f = formRef.current
+    postShopForm(
+      editDetailError(f),
+      '/shop/detail/edit',
+      () => editDetailBody(shop, f),
+      () => route.close(1),
+    )
   }
   const back = useShopLeaveGuard('是否保存本次编辑', changed, save)
 

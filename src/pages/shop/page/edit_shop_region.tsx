@@ -4,15 +4,11 @@
  * POST "/shop/detail/editLocation"; the page closes with 1 after a save.
  */
 import { createElement, useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
 import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
-import { QVToast } from '../../../common/utils/toast'
-import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { AddStoreUtil } from '../add_store_util'
@@ -21,6 +17,7 @@ import {
   applyRegionChoice,
   editLocationBody,
   editRegionError,
+  postShopForm,
   type ShopPosition,
   shopRegionPosition,
   storedAgentAreas,
@@ -78,13 +75,12 @@ export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
 
   const save = () => {
     const f = formRef.current
-    const error = editRegionError(f)
-    if (error) return QVToast.showMsg(error)
-    QvLoading.show()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = () => route.close(1)
-    cb.onComplete = () => QvLoading.dismiss()
-    void Http.post('/shop/detail/editLocation', editLocationBody(shop, f), cb)
+    postShopForm(
+      editRegionError(f),
+      '/shop/detail/editLocation',
+      () => editLocationBody(shop, f),
+      () => route.close(1),
+    )
   }
   const back = useShopLeaveGuard('是否保存本次编辑', changed, save)
 
