@@ -1,5 +1,5 @@
 /** The receiving addresses: picking one for an order, and switching the default. */
-import { expect, type FixtureControl, signIn, test } from './support'
+import { expect, expectTop, type FixtureControl, signIn, snap, test } from './support'
 
 const signed = async (fixture: FixtureControl, path: string) =>
   (await fixture.requests(path)).filter((r) => !!r.headers.authorization)
@@ -29,4 +29,109 @@ test('in selection mode a tap returns the address; ticking a plain address makes
   await expect(list).toHaveCount(0)
   const [picked] = await page.evaluate(() => (window as any).__fakes.harness.results as { id: string }[])
   expect(picked.id).toBe('902')
+})
+
+test('a new address placed on the map is saved as typed and picked; switching another default keeps its position', async ({
+  page,
+  fixture,
+}) => {
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList', { isSelected: true }))
+  const list = page.getByTestId('address-list-page')
+  await expect(list.getByTestId('address-row')).toHaveCount(3)
+  await list.getByRole('button', { name: '新增收货地址' }).click()
+
+  const editor = page.getByTestId('edit-address-page')
+  await expect(editor.getByTestId('page-title')).toHaveText('新增收货地址')
+  await editor.getByTestId('address-username').locator('input').fill('王五')
+  await editor.getByTestId('address-phone').locator('input').fill('139000011112222')
+  await expect(editor.getByTestId('address-phone').locator('input')).toHaveValue('13900001111')
+  await editor.getByRole('button', { name: '确认', exact: true }).click()
+  await expect.poll(() => page.evaluate(() => (window as any).__fakes.toast.shown)).toContain('请选择地区')
+  await expect(editor.getByTestId('address-confirm-position')).toBeVisible()
+
+  await editor.getByTestId('address-map').click()
+  await expectTop(page, '/search_location', { title: '选择位置', lat: '31.2303904', lng: '121.4737295' })
+  await page.evaluate((place) => (window as any).__fakes.navigator.pop(place), {
+    title: '100号',
+    address: '文三路',
+    position: { latitude: 30.2741, longitude: 120.1551 },
+    provinceName: '浙江省',
+    cityName: '杭州市',
+    adName: '西湖区',
+    adCode: '330106',
+  })
+  await expect(editor.getByTestId('address-area')).toContainText('浙江省 杭州市 西湖区')
+  await expect(editor.getByTestId('address-detail').locator('textarea').first()).toHaveValue('文三路100号')
+  await expect(editor.getByTestId('address-confirm-position')).toHaveCount(0)
+  await editor.getByTestId('address-default-toggle').click()
+  await snap(page, 'address-editor')
+  await editor.getByRole('button', { name: '确认', exact: true }).click()
+
+  await expect(editor).toHaveCount(0)
+  const [insert] = await signed(fixture, '/user/deliveryAddress/insert')
+  expect(insert.body).toEqual({
+    address: '文三路100号',
+    isDefault: true,
+    phone: '13900001111',
+    regionId: '330106',
+    username: '王五',
+    longitude: '120.1551',
+    latitude: '30.2741',
+  })
+  // The fix only centred the map: the app's last location stays what it was.
+  expect(await page.evaluate(() => localStorage.getItem('fake.locationKey_map'))).toBe('locationKey_map')
+
+  const rows = list.getByTestId('address-row')
+  await expect(rows).toHaveCount(4)
+  await expect(rows.nth(3).getByTestId('address-default')).toBeVisible()
+  await expect(rows.nth(0).getByTestId('address-default')).toHaveCount(0)
+  // The former default gets its flag back; the edit carries its whole address, position included.
+  await rows.nth(0).getByTestId('address-default-switch').locator('[data-qv="check-box"]').click()
+  await expect(rows.nth(0).getByTestId('address-default')).toBeVisible()
+  const [edit] = await signed(fixture, '/user/deliveryAddress/edit')
+  expect(edit.body).toEqual({
+    id: '901',
+    address: '文三路100号',
+    isDefault: true,
+    phone: '13800138000',
+    regionId: '330106',
+    username: '张建国',
+    longitude: '120.1551',
+    latitude: '30.2741',
+  })
+
+  await rows.nth(3).click()
+  await expect(list).toHaveCount(0)
+  const [picked] = await page.evaluate(() => (window as any).__fakes.harness.results as { id: string }[])
+  expect(picked.id).toBe('904')
+})
+
+test('editing: another county empties the detail and the position; back leaves the list as it was', async ({
+  page,
+  fixture,
+}) => {
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList'))
+  const list = page.getByTestId('address-list-page')
+  await list.getByTestId('address-row').first().click()
+  const editor = page.getByTestId('edit-address-page')
+  await expect(editor.getByTestId('page-title')).toHaveText('编辑收货地址')
+  await expect(editor.getByTestId('address-area')).toContainText('浙江省 杭州市 西湖区')
+  await expect(editor.getByTestId('address-confirm-position')).toHaveCount(0)
+
+  await editor.getByTestId('address-area').click()
+  await page.locator('[data-part="region-option"]').filter({ hasText: '拱墅区' }).click()
+  await expect(editor.getByTestId('address-area')).toContainText('浙江省 杭州市 拱墅区')
+  await expect(editor.getByTestId('address-detail').locator('textarea').first()).toHaveValue('')
+  await expect(editor.getByTestId('address-confirm-position')).toBeVisible()
+
+  await editor.locator('.adm-nav-bar-back').click()
+  await expect(editor).toHaveCount(0)
+  expect(await signed(fixture, '/user/deliveryAddress/list')).toHaveLength(1)
+  expect(await signed(fixture, '/user/deliveryAddress/edit')).toHaveLength(0)
 })

@@ -165,10 +165,48 @@ test.describe('invoicing', () => {
   })
 })
 
+test('far down the orders to invoice, "顶部" brings the list back to its top', async ({ page, fixture }) => {
+  await start(page, fixture)
+  await fixture.scenario('manyInvoiceOrders')
+  await open(page, '/__harness/invoice_orders')
+  const rows = page.locator('[data-testid^="invoice-order-"]')
+  await expect(rows).toHaveCount(24)
+  await expect(page.getByTestId('invoice-top')).toHaveCount(0)
+  await rows.last().scrollIntoViewIfNeeded()
+  await page.getByTestId('invoice-top').tap()
+  // The way up takes half a second of the page clock.
+  await page.clock.runFor(600)
+  await expect(rows.first()).toBeInViewport()
+  await expect(page.getByTestId('invoice-top')).toHaveCount(0)
+})
+
+test('the application hides its button while the keyboard is shown', async ({ page, fixture }) => {
+  await start(page, fixture)
+  await open(page, '/invoiceApply')
+  const keyboard = (shown: boolean) => page.evaluate((s) => (window as any).__fakes.keyboard.set(s), shown)
+  await page.getByTestId('apply-email').focus()
+  await keyboard(true)
+  await expect(page.getByRole('button', { name: '提交' })).toHaveCount(0)
+  await keyboard(false)
+  await expect(page.getByRole('button', { name: '提交' })).toBeVisible()
+})
+
 test('a freight bill shows its shipments and the orders of one shipment', async ({ page, fixture }) => {
   await openBills(page, fixture)
   await page.getByTestId('bill-1').getByTestId('bill-amount').tap()
   await expect(page.getByTestId('bill-detail-page')).toContainText('SF1432876540012')
+  // The shipment labels spread over one column: "运费" starts and ends where "快递编号" does.
+  const edges = await page
+    .getByTestId('bill-detail-page')
+    .locator('[data-qv="space-text"]')
+    .evaluateAll((labels) =>
+      labels.map((l) => {
+        const chars = [...l.firstElementChild!.children].map((c) => c.getBoundingClientRect())
+        return [Math.round(chars[0].left), Math.round(chars.at(-1)!.right)]
+      }),
+    )
+  expect(edges.length).toBeGreaterThanOrEqual(3)
+  for (const e of edges) expect(e).toEqual(edges[0])
   await page.getByText('SF1432876540012').tap()
   await expect(page.getByTestId('bill-about-order-page')).toContainText('科技园南区高新南七道18号')
   await expect(page.getByTestId('row-freight')).toContainText('￥8.00')

@@ -325,3 +325,29 @@ test.describe('cancelled device list', () => {
     expect(sent?.input).toBeUndefined()
   })
 })
+
+test.describe('soft keyboard', () => {
+  test('the forms hide their bottom button while the keyboard is shown', async ({ page }) => {
+    await open(page, '/device_operation_page')
+    const form = page.getByTestId('device-activate-form')
+    const keyboard = (shown: boolean) => page.evaluate((s) => (window as any).__fakes.keyboard.set(s), shown)
+    await form.getByTestId('activate-input').focus()
+    await keyboard(true)
+    await expect(form.getByText('去激活')).toHaveCount(0)
+    await expect(form.getByTestId('activate-store')).toHaveCount(0)
+    await expect(form.getByTestId('activate-input')).toBeFocused()
+    // The keyboard closed by the system: the button and the shop come back, the field lets go.
+    await keyboard(false)
+    await expect(form.getByText('去激活')).toBeVisible()
+    await expect(form.getByTestId('activate-store')).toBeVisible()
+    await expect(form.getByTestId('activate-input')).not.toBeFocused()
+
+    await page.getByTestId('device-operation-page').getByText('注销', { exact: true }).tap()
+    const cancel = page.getByTestId('device-single-cancel')
+    await cancel.getByTestId('cancel-reason').focus()
+    await keyboard(true)
+    await expect(cancel.getByText('确认注销')).toHaveCount(0)
+    await keyboard(false)
+    await expect(cancel.getByText('确认注销')).toBeVisible()
+  })
+})

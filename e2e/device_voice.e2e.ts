@@ -1,6 +1,6 @@
 /** The device voice page: editing and saving a prompt, and a preview on the phone. */
 import { settle, start } from './device_steps'
-import { expect, test } from './support'
+import { expect, expectTop, test, touchSwipe } from './support'
 
 const SN = '860000000000000001'
 const toasts = (page: import('@playwright/test').Page): Promise<string[]> =>
@@ -118,4 +118,91 @@ test('a shop without a timbre chooses one on its first save, which sends every p
   // Once fixed, the timbre row opens nothing.
   await page.getByTestId('timbre-row').click()
   await expect(page.getByTestId('voice-timbre-page')).toHaveCount(0)
+})
+
+/** The slide actions of a shop prompt card. */
+const actionsOf = (page: import('@playwright/test').Page, sn: number) =>
+  page
+    .getByTestId(`shop-voice-${sn}`)
+    .locator('xpath=ancestor::div[contains(@class,"adm-swipe-action-track")][1]')
+
+/** Slides a shop prompt card to the left until the action shows, and taps it. */
+async function slideTap(page: import('@playwright/test').Page, sn: number, action: string) {
+  const box = (await page.getByTestId(`shop-voice-${sn}`).boundingBox())!
+  await touchSwipe(page, box.x + box.width - 20, box.x + 40, box.y + box.height / 2)
+  const tile = actionsOf(page, sn).getByText(action, { exact: true })
+  await settle(page, () => expect(tile).toBeInViewport({ timeout: 100 }))
+  await tile.click()
+}
+
+test('the shop prompt list: edits from the slide actions, a switch, one submission, previews', async ({
+  page,
+  fixture,
+}) => {
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate(
+    () => void (window as any).__fakes.harness.open('/shop_voice', { shopId: 7, timbre: 11 }),
+  )
+  await settle(page, () =>
+    expect(page.getByTestId('shop-voice-1')).toContainText('欢迎使用热毛巾', { timeout: 100 }),
+  )
+  // A second preview stops the first one's animation; the address plays unchanged.
+  const playOf = (sn: number) => page.getByTestId(`shop-voice-${sn}`).getByRole('button', { name: 'play' })
+  await playOf(2).click()
+  await expect(playOf(2)).toHaveAttribute('aria-pressed', 'true')
+  await playOf(1).click()
+  await expect(playOf(2)).toHaveAttribute('aria-pressed', 'false')
+  expect(await page.evaluate(() => (window as any).__fakes.audioPlayer.playing)).toMatch(/voice_1\.mp3$/)
+  await page.evaluate(() => (window as any).__fakes.audioPlayer.finish())
+  await expect(playOf(1)).toHaveAttribute('aria-pressed', 'false')
+
+  const submit = page.getByRole('button', { name: '提交修改' })
+  await expect(submit).toHaveAttribute('aria-disabled', 'true')
+
+  // The same prompt changed twice stays one pending change with the latest text.
+  for (const typed of ['欢迎光临', '欢迎再来']) {
+    await slideTap(page, 1, '编辑')
+    await page.getByTestId('voice-edit-dialog').locator('input').fill(typed)
+    await page.getByRole('button', { name: '确定' }).click()
+    await settle(page, () => expect(page.getByTestId('voice-edit-dialog')).toHaveCount(0, { timeout: 100 }))
+  }
+  await expect(page.getByTestId('shop-voice-1')).toContainText('内容：欢迎再来')
+  await expect(page.getByTestId('shop-voice-1').locator('[data-part=edit-tag]')).toBeVisible()
+  // Prompt 2 changed, then taken back.
+  await slideTap(page, 2, '编辑')
+  await page.getByTestId('voice-edit-dialog').locator('input').fill('请慢走')
+  await page.getByTestId('voice-edit-dialog').locator('input').press('Enter')
+  await settle(page, () => expect(page.getByTestId('voice-edit-dialog')).toHaveCount(0, { timeout: 100 }))
+  await slideTap(page, 2, '恢复编辑')
+  await expect(page.getByTestId('shop-voice-2')).toContainText('内容：请取走毛巾')
+
+  // The fault prompt cannot be edited; enabling it asks nothing.
+  await expect(actionsOf(page, 3).getByText('编辑', { exact: true })).toHaveCount(0)
+  await slideTap(page, 3, '启用')
+  await settle(page, async () => expect((await fixture.requests('/shop/editVoiceStatus')).length).toBe(1))
+  expect((await fixture.requests('/shop/editVoiceStatus'))[0].body).toEqual({
+    shopId: 7,
+    openStatus: true,
+    voiceSn: 3,
+  })
+
+  await submit.click()
+  await settle(page, () => expect(submit).toHaveAttribute('aria-disabled', 'true', { timeout: 100 }))
+  const [save] = await fixture.requests('/shop/editVoice')
+  expect(save.body).toEqual({ shopId: 7, timbre: 11, voices: [{ desc: '欢迎再来', voiceSn: 1 }] })
+  await expect(page.getByTestId('shop-voice-1')).toContainText('内容：欢迎再来')
+  await expect(page.getByTestId('shop-voice-1').locator('[data-part=edit-tag]')).toHaveCount(0)
+})
+
+test('a shop voice page opens the shop prompt list with its shop and timbre', async ({ page }) => {
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate(
+    () => void (window as any).__fakes.harness.open('/shop_voice_config', { store: { shopId: 7 } }),
+  )
+  await settle(page, () => expect(page.getByTestId('shop-voice-list-row')).toBeVisible({ timeout: 100 }))
+  await page.getByTestId('shop-voice-list-row').click()
+  await expectTop(page, '/shop_voice', { shopId: 7, timbre: 0 })
+  await settle(page, () =>
+    expect(page.getByTestId('shop-voice-2')).toContainText('请取走毛巾', { timeout: 100 }),
+  )
 })

@@ -34,3 +34,24 @@ test('the sign-in form whose code fails to load shows the retry view; a retry op
   await expect(page.locator('[data-route="/app"]').last()).toBeVisible()
   expect(await fixture.requests('/user/login')).toHaveLength(1)
 })
+
+test('a first start whose consent dialog fails to load shows the retry view; a retry asks for consent', async ({
+  page,
+}) => {
+  await setUpFakes(page, {})
+  let failing = true
+  await page.route(/\/assets\/privacy_dialog-[^/]*\.js$/, (route) =>
+    failing ? route.abort('internetdisconnected') : route.continue(),
+  )
+  await page.goto('/')
+  const retry = page.getByTestId('route-retry')
+  await expect(retry).toBeVisible()
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
+
+  failing = false
+  await retry.tap()
+  const dialog = page.getByTestId('privacy-dialog')
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '同意' }).tap()
+  await expect(page.getByTestId('login-page')).toBeVisible()
+})

@@ -238,12 +238,13 @@ test('the device analysis: a county name looks at the county only, and a ranked 
   const first = more.getByTestId('ranking-row').first()
   const name = (await first.getByTestId('row-name').textContent()) ?? ''
   await first.getByTestId('row-name').tap()
-  const shop = page.locator('[data-route="/shop_detail"]')
-  await expect(shop).toBeVisible()
+  await expect(page.getByTestId('store-detail')).toBeVisible()
   const row = (await fixture.requests('/report/device/analysis/listShop'))[0]
   expect(row.query).toEqual({ current: '1', size: '20' })
-  // The placeholder of the shop page shows what it was opened with: the shop's own id, not the row's.
-  await expect(shop).toContainText(/"shopId": 20\d\d/)
+  // The shop page is asked for the shop's own id, not the row's.
+  await expect
+    .poll(async () => (await fixture.requests('/shop/detail')).map((r) => r.query.id))
+    .toEqual([expect.stringMatching(/^20\d\d$/)])
   expect(name).not.toBe('')
 })
 

@@ -90,7 +90,8 @@ test.describe('shop management', () => {
     expect(query?.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(query?.endDate).toBe(query?.startDate)
     await list.getByTestId('shop-row').click()
-    await expect(page.getByTestId('placeholder-page')).toContainText('3002')
+    await expect(page.getByTestId('store-detail').getByTestId('page-title')).toHaveText('湖滨步行街店')
+    expect((await signed(fixture, '/shop/detail')).map((r) => r.query.id)).toEqual(['3002'])
   })
 
   test('summary -> 今日新增 of the crossed-into shops -> a crossed shop’s read-only detail', async ({

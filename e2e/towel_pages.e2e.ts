@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { hexOf, RELAY, SN, seedMachines, seedTowelSpec } from '../fixture/routes/device_seed'
 import { addMachine, openDetail, settle, start } from './device_steps'
-import { expect, test } from './support'
+import { expect, test, touchSwipe } from './support'
 
 test("参数设置 puts the model's parameter page in its place; back returns to the machine", async ({
   page,
@@ -145,6 +145,20 @@ test('扫码设置: a spec edited and saved, a count conflict refused, and the l
     expect(page.getByTestId('price-spec-1')).toContainText('毛巾价格：3.5元', { timeout: 100 }),
   )
   expect((await fixture.requests('/htm/device/listPrice')).length).toBe(2)
+
+  // A card slid to the left offers "编辑", which opens that spec too.
+  const box = (await page.getByTestId('price-spec-2').boundingBox())!
+  await touchSwipe(page, box.x + box.width - 20, box.x + 40, box.y + box.height / 2)
+  const edit = page
+    .getByTestId('price-spec-2')
+    .locator('xpath=ancestor::div[contains(@class,"adm-swipe-action-track")][1]')
+    .getByText('编辑', { exact: true })
+  await settle(page, () => expect(edit).toBeInViewport({ timeout: 100 }))
+  await edit.click()
+  await settle(page, () => expect(page.getByTestId('wipes-price-setting-page')).toBeVisible({ timeout: 100 }))
+  await expect(page.getByLabel('扫码最大条数')).toHaveValue('5')
+  await page.locator('.adm-nav-bar-back').last().click()
+  await settle(page, async () => expect((await fixture.requests('/htm/device/listPrice')).length).toBe(3))
 })
 
 test('the Bluetooth towel page sends the choice through its own relay; the watchdog ends a run left open', async ({

@@ -159,6 +159,44 @@ test.describe('wallet and finance', () => {
     await expect(page.getByTestId('ledger-more')).toHaveCount(0)
   })
 
+  test('scrolled through two months, the pinned header names the month at the top', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/wallet')
+    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
+    await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
+    // Enough older months for the list to scroll past December. The tail tile is
+    // clicked where it is: a tap would scroll it in, and the list's end loads a month by itself.
+    for (const m of ['11', '10', '09', '08']) {
+      await page.getByTestId('ledger-more').dispatchEvent('click')
+      await expect(page.getByTestId(`ledger-month-2026-${m}`)).toHaveCount(1)
+    }
+    const sticky = page.getByTestId('ledger-sticky')
+    await expect(sticky).toHaveCount(0)
+    /** Scrolls the list so that the bottom of the month's card sits `by` below (or above) its top edge. */
+    const scrollTo = (month: string, by: number) =>
+      page.getByTestId('ledger-scroll').evaluate(
+        (el, [m, d]) => {
+          const card = el.querySelector(`[data-testid="ledger-month-${m}"]`)!
+          const bottom = card.getBoundingClientRect().bottom - el.getBoundingClientRect().top + el.scrollTop
+          el.scrollTop = bottom - (d as number)
+        },
+        [month, by] as const,
+      )
+    await scrollTo('2026-12', 60)
+    await expect(sticky).toContainText('2026-12')
+    await expect(sticky).toContainText('手续费：￥3')
+    await snap(page, 'wallet-ledger-pinned')
+    await scrollTo('2026-12', -20)
+    await expect(sticky).toContainText('2026-11')
+    await page.getByTestId('ledger-scroll').evaluate((el) => {
+      el.scrollTop = 0
+    })
+    await expect(sticky).toHaveCount(0)
+  })
+
   test('a share transfer refuses zero and moves the amount; a waiting withdrawal is cancelled after asking', async ({
     page,
     fixture,

@@ -10,10 +10,10 @@ import { Settings } from './common/settings'
 import { loadTranslations, tr } from './common/utils/language/local_util'
 import { LogUtil } from './common/utils/log_util'
 import { MyAppRoot } from './my_app_root'
+import { LaunchPage } from './pages/launch/launch_page'
 import { crashReport } from './platform/crash_report'
 import { systemUi } from './platform/system_ui'
-import { AppNavigator } from './routers/navigator'
-import { routes } from './routers/routes'
+import { AppNavigator, type RouteDef } from './routers/navigator'
 
 // Errors from here on reach the crash-report service.
 crashReport.init(Settings.buglyAppId)
@@ -48,8 +48,9 @@ if (import.meta.env.VITE_PLATFORM === 'fake') {
   // Test build only: "?open=/route" starts on that route, and "/__opener" opens any route by name.
   // The request layer is handed to browser tests too. Tests may start on any page: the whole
   // translation table is there before the first one is drawn.
-  const [{ testRoutes, testInitialRoute }] = await Promise.all([
+  const [{ testRoutes, testInitialRoute }, { routes }] = await Promise.all([
     import('./routers/test_routes'),
+    import('./routers/routes'),
     import('./test/http_harness'),
     loadTranslations(),
     registerAntdRender(),
@@ -57,8 +58,11 @@ if (import.meta.env.VITE_PLATFORM === 'fake') {
   AppNavigator.setRoutes({ ...routes, ...testRoutes })
   initial = testInitialRoute(location.search) ?? initial
 } else {
-  // The first screen draws from its own rows; the launch page loads the whole table after it.
-  AppNavigator.setRoutes(routes)
+  // The first screen draws from its own rows; the launch page loads the whole table after it. The
+  // route table itself arrives after the first paint too: the launch page's prefetch asks for it,
+  // and an opening before it is in waits for it.
+  const launch: RouteDef = { page: LaunchPage, args: 'none', opaque: true }
+  AppNavigator.setRoutes({ '/launch': launch }, () => import('./routers/routes').then((m) => m.routes))
   const idle = (window as { requestIdleCallback?: (fn: () => void, o?: object) => number })
     .requestIdleCallback
   const register = () => void registerAntdRender()

@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ENDPOINT?: string
   readonly VITE_OSS_BUCKET?: string
   readonly VITE_AMAP_KEY?: string
+  /** The machine serial the Bluetooth relay test page starts with. */
+  readonly VITE_RELAY_TEST_SN?: string
   readonly VITE_AMAP_SECURITY_CODE?: string
   readonly VITE_WEB_LOGIN_HOSTS?: string
   readonly VITE_SERVICE_HOTLINE?: string

@@ -1,6 +1,11 @@
-/** Test-build page: opens the recharge mall for a merchant or for one shop, as its openers do. */
+/**
+ * Test-build page: opens the recharge mall for a merchant or for one shop, and the recharge detail
+ * of a merchant or of a shop, as their openers do.
+ */
 import { KeyValueModel } from '../common/model/key_value_model'
+import { pushMerchantDetail } from '../pages/merchant_mall/page/merchant_detail'
 import { pushMerchantMall } from '../pages/merchant_mall/page/merchant_mall'
+import { pushSearchStore } from '../pages/merchant_mall/page/search_store'
 
 const button = { display: 'block', margin: '8px 12px', padding: '10px', width: 'calc(100% - 24px)' }
 
@@ -22,6 +27,15 @@ export function MerchantMallHarness() {
         onClick={() => void pushMerchantMall({ storeList: [{ id: 31 }], merchant: new KeyValueModel() })}
       >
         店铺充值
+      </button>
+      <button type="button" style={button} onClick={() => void pushMerchantDetail({ merchantId: 7 })}>
+        商家库存
+      </button>
+      <button type="button" style={button} onClick={() => void pushMerchantDetail({ shopId: 41 })}>
+        独立店铺库存
+      </button>
+      <button type="button" style={button} onClick={() => void pushSearchStore()}>
+        搜索店铺
       </button>
     </div>
   )

@@ -1,6 +1,7 @@
 /** Test build only: page objects of the shop operations, opened by route. */
 
 /** The device transfer, opened with its shop as JSON. */
+import { useState } from 'react'
 import { ShopModel } from '../common/model/shop_model'
 import { MerchantModel } from '../pages/merchant/model/merchant_model'
 import { ShopDeviceTransfer } from '../pages/shop/shop_device_transfer'
@@ -17,7 +18,11 @@ export function StorePriceSettingHarness({ args }: PageProps<{ shopId?: unknown 
   return <StorePriceSetting shopId={String(args?.shopId ?? '')} />
 }
 
-/** The consumables return, opened with the merchant's id. */
-export function StoreBackStockHarness({ args }: PageProps<{ merchantId?: unknown }>) {
-  return <StoreBackStock merchant={MerchantModel.fromJson({ id: args?.merchantId })} />
+/** The consumables return, opened with the merchant's id (or its record) and the shops to start with. */
+export function StoreBackStockHarness({
+  args,
+}: PageProps<{ merchantId?: unknown; merchant?: unknown; shops?: unknown[] }>) {
+  const [merchant] = useState(() => MerchantModel.fromJson(args?.merchant ?? { id: args?.merchantId }))
+  const [shops] = useState(() => args?.shops?.map((s) => ShopModel.fromJson(s)))
+  return <StoreBackStock merchant={merchant} shops={shops} />
 }

@@ -6,8 +6,6 @@
  * Inside the Android package an interface with a native implementation uses it.
  */
 
-import { Capacitor } from '@capacitor/core'
-
 export const IS_FAKE = import.meta.env.VITE_PLATFORM === 'fake'
 export const IS_DEMO = import.meta.env.VITE_PLATFORM === 'demo'
 /** A build that talks to the local fixture server (tests and the demo): plain http on loopback is fine. */
@@ -19,7 +17,16 @@ export const IS_LOCAL_BUILD = IS_FAKE || IS_DEMO
  * everything else is the browser's.
  */
 export const DEMO_FAKES: ReadonlySet<string> = new Set(['ble', 'push', 'wechat', 'alipay', 'map'])
-export const IS_NATIVE = !IS_LOCAL_BUILD && Capacitor.isNativePlatform()
+/**
+ * Inside the Android package the shell defines `window.Capacitor` before any script runs; asked
+ * here without the Capacitor runtime, which the first screen then need not load.
+ */
+export const IS_NATIVE =
+  !IS_LOCAL_BUILD &&
+  typeof window !== 'undefined' &&
+  ((window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() ===
+    true ||
+    'androidBridge' in window)
 
 const fakes: Record<string, unknown> = {}
 

@@ -204,4 +204,25 @@ describe('AppNavigator arguments, results and the back key', () => {
     expect(screen.getByLabelText('name')).toBeTruthy()
     quiet.mockRestore()
   })
+
+  it('opens a route of the table loaded later once it is in, and asks again after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<Record<string, { page: typeof Picker }>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ '/picker': { page: Picker } })
+    AppNavigator.setRoutes({ '/form': { page: Form } }, load)
+    // The load fails: nothing opens, and the page beneath stays.
+    expect(await AppNavigator.pushNamed('/picker', { options: ['北京'] })).toBeUndefined()
+    expect(screen.getByText('visible')).toBeTruthy()
+    let picked: Promise<unknown> | undefined
+    await act(async () => {
+      picked = AppNavigator.pushNamed('/picker', { options: ['北京'] })
+      await Promise.resolve()
+    })
+    act(() => fireEvent.click(screen.getByText('北京')))
+    expect(await picked).toBe('北京')
+    // Once the rest is in, it is not asked for again.
+    AppNavigator.prefetch('/picker')
+    expect(load).toHaveBeenCalledTimes(2)
+  })
 })

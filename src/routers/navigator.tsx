@@ -69,6 +69,9 @@ export interface RouteDef {
 }
 
 let routeTable: Readonly<Record<string, RouteDef>> = {}
+/** Brings the routes the first screen does not need; cleared once they are in the table. */
+let loadRest: (() => Promise<Readonly<Record<string, RouteDef>>>) | undefined
+let restLoading: Promise<void> | undefined
 let entries: RouteEntry[] = []
 // Routes that a replace-all took off the stack, still drawn under the new one while it fades in.
 let leaving: RouteEntry[] = []
@@ -128,6 +131,34 @@ function makeNamed(name: string, args: unknown, options: RouteOptions, resolve: 
   } satisfies RouteEntry
 }
 
+/** The rest of the table, loading or loaded; undefined when the whole table is in. */
+function restOfTable(): Promise<void> | undefined {
+  if (!loadRest) return undefined
+  const load = loadRest
+  restLoading ??= load().then(
+    (more) => {
+      routeTable = { ...more, ...routeTable }
+      loadRest = undefined
+    },
+    (error: unknown) => {
+      // A weak network: the next opening of a route not yet known asks again.
+      restLoading = undefined
+      throw error
+    },
+  )
+  return restLoading
+}
+
+/**
+ * Runs `open` at once for a name in the table; for another name, once the rest of the table is in
+ * (`open` then finds it or not). `failed` runs when the rest could not be loaded.
+ */
+function whenKnown(name: string, open: () => void, failed: () => void): void {
+  const waiting = Object.hasOwn(routeTable, name) ? undefined : restOfTable()
+  if (waiting) waiting.then(open, failed)
+  else open()
+}
+
 function settle(removed: RouteEntry[]) {
   for (const e of removed) e.resolve(undefined)
 }
@@ -135,24 +166,49 @@ function settle(removed: RouteEntry[]) {
 export const AppNavigator = {
   /** Fetches the code of a named route's page in the background; it opens at once later. */
   prefetch(name: string): void {
-    const def = Object.hasOwn(routeTable, name) ? routeTable[name] : undefined
-    def?.prefetch?.()
+    whenKnown(
+      name,
+      () => (Object.hasOwn(routeTable, name) ? routeTable[name] : undefined)?.prefetch?.(),
+      () => {},
+    )
   },
 
-  /** Installs the table of named routes. */
-  setRoutes(table: Readonly<Record<string, RouteDef>>): void {
+  /**
+   * Installs the table of named routes. With `rest`, the table holds only what the first screen
+   * opens; the other routes are loaded on the first opening (or prefetch) of a name not in it, and
+   * such an opening waits for them.
+   */
+  setRoutes(
+    table: Readonly<Record<string, RouteDef>>,
+    rest?: () => Promise<Readonly<Record<string, RouteDef>>>,
+  ): void {
     routeTable = table
+    loadRest = rest
+    restLoading = undefined
   },
+
+  /** Settles once the whole table is in; rejects when the rest of it could not be loaded. */
+  routesLoaded: (): Promise<void> => restOfTable() ?? Promise.resolve(),
+
+  /** The definition of a named route, if it is in the table. */
+  route: (name: string): RouteDef | undefined =>
+    Object.hasOwn(routeTable, name) ? routeTable[name] : undefined,
 
   hasRoute: (name: string): boolean => Object.hasOwn(routeTable, name),
 
   /** Opens a named route; resolves with the value the page closes with, or undefined on back. */
   pushNamed<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry = makeNamed(name, args, options, resolve as (v: unknown) => void)
-      // A name that is not in the table opens nothing.
-      if (!entry) return resolve(undefined)
-      setEntries([...entries, entry])
+      whenKnown(
+        name,
+        () => {
+          const entry = makeNamed(name, args, options, resolve as (v: unknown) => void)
+          // A name that is not in the table opens nothing.
+          if (!entry) return resolve(undefined)
+          setEntries([...entries, entry])
+        },
+        () => resolve(undefined),
+      )
     })
   },
 
@@ -186,12 +242,23 @@ export const AppNavigator = {
     options: RouteOptions = { transition: 'fade' },
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry = makeNamed(name, args, { transition: 'fade', ...options }, resolve as (v: unknown) => void)
-      if (!entry) return resolve(undefined)
-      const old = entries
-      keepLeaving(old, entry.transition)
-      setEntries([entry])
-      settle(old)
+      whenKnown(
+        name,
+        () => {
+          const entry = makeNamed(
+            name,
+            args,
+            { transition: 'fade', ...options },
+            resolve as (v: unknown) => void,
+          )
+          if (!entry) return resolve(undefined)
+          const old = entries
+          keepLeaving(old, entry.transition)
+          setEntries([entry])
+          settle(old)
+        },
+        () => resolve(undefined),
+      )
     })
   },
 
@@ -222,11 +289,17 @@ export const AppNavigator = {
     options: RouteOptions = {},
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry = makeNamed(name, args, options, resolve as (v: unknown) => void)
-      if (!entry) return resolve(undefined)
-      const top = entries[entries.length - 1]
-      setEntries([...entries.slice(0, -1), entry])
-      if (top) settle([top])
+      whenKnown(
+        name,
+        () => {
+          const entry = makeNamed(name, args, options, resolve as (v: unknown) => void)
+          if (!entry) return resolve(undefined)
+          const top = entries[entries.length - 1]
+          setEntries([...entries.slice(0, -1), entry])
+          if (top) settle([top])
+        },
+        () => resolve(undefined),
+      )
     })
   },
 

@@ -74,20 +74,28 @@ describe('the route table', () => {
     },
   )
 
-  it('closes a placeholder with a value for its opener and shows its arguments', {
-    timeout: 30_000,
-  }, async () => {
-    const args = { refundSn: 'SN20240001', refundId: 7 }
-    let result: Promise<unknown> | undefined
-    act(() => {
-      result = AppNavigator.pushNamed('/refundDetail', args)
-    })
-    expect((await screen.findByTestId('placeholder-args', {}, { timeout: 10_000 })).textContent).toContain(
-      'SN20240001',
-    )
-    act(() => fireEvent.click(screen.getByText('返回结果')))
-    expect(await result).toEqual({ route: '/refundDetail', args })
-  })
+  // Any page not built yet will do (a built page has a loader to prefetch); none left, nothing to test.
+  const placeholderRoute = routeNames.find((n) => !routes[n].prefetch && routes[n].args === 'map')
+
+  it.skipIf(!placeholderRoute)(
+    'closes a placeholder with a value for its opener and shows its arguments',
+    {
+      timeout: 30_000,
+    },
+    async () => {
+      const name = placeholderRoute as string
+      const args = { refundSn: 'SN20240001', refundId: 7 }
+      let result: Promise<unknown> | undefined
+      act(() => {
+        result = AppNavigator.pushNamed(name, args)
+      })
+      expect((await screen.findByTestId('placeholder-args', {}, { timeout: 10_000 })).textContent).toContain(
+        'SN20240001',
+      )
+      act(() => fireEvent.click(screen.getByText('返回结果')))
+      expect(await result).toEqual({ route: name, args })
+    },
+  )
 
   it.each(['/orderdetail', '/orderDetail/', 'orderDetail', '/eammanager', 'constructor', ''])(
     'opens nothing for %j',

@@ -336,11 +336,11 @@ export const routes: Record<string, RouteDef> = {
   '/addressList': page(() =>
     import('../pages/address/page/address_list_page').then((m) => ({ default: m.AddressListPage })),
   ), // isSelected
-  '/editAddress': placeholder('EditAddressPage', 'value'), // AddressModel to edit, or none
+  '/editAddress': page(() => import('../pages/address/page/edit_address_page'), 'value'), // AddressModel to edit, or none
   '/shop_manage_page': page(() =>
     import('../pages/shop/page/shop_manage_page').then((m) => ({ default: m.ShopManagePage })),
   ), // merchantId, hasReturn
-  '/shop_detail': placeholder('StoreDetail', 'map'), // shopId
+  '/shop_detail': page(() => import('../pages/shop/page/store_detail')), // shopId
   '/add_shop_page': page(() =>
     import('../pages/shop/page/add_shop_page').then((m) => ({ default: m.AddShopPage })),
   ), // merchant
@@ -351,7 +351,7 @@ export const routes: Record<string, RouteDef> = {
     () => import('../pages/shop/page/scene_select_page').then((m) => ({ default: m.SceneSelectPage })),
     'value',
   ), // flag: show the "全部" row
-  '/storeManagerEdit': placeholder('StoreManagerInfoEditPage', 'map'), // name, phone, gender, title
+  '/storeManagerEdit': page(() => import('../pages/shop/page/store_manager_info_edit_page')), // name, phone, gender, title
   '/edit_shop_name': page(
     () => import('../pages/shop/page/edit_shop_name').then((m) => ({ default: m.EditShopName })),
     'value',
@@ -391,7 +391,7 @@ export const routes: Record<string, RouteDef> = {
   '/wipes_manage_page': page(() => import('../pages/towel_config/page/wipes_manage_page'), 'map'), // deviceSn, device
   '/wipes_detail_page': page(() => import('../pages/towel_config/page/wipes_detail_page'), 'map'), // deviceWipesModel, wipesSpecListModel, specSn, device
   '/blue_device_sku_config': page(() => import('../pages/towel_config/page/blue_device_sku_config'), 'map'), // deviceWipesModel, wipesSpecListModel, deviceSn
-  '/shop_voice': placeholder('ShopVoiceList', 'map'), // shopId, timbre
+  '/shop_voice': page(() => import('../pages/shop_voice/shop_voice_list_page'), 'map'), // shopId, timbre
   '/voice_timbre': page(() => import('../pages/shop_voice/voice_timbre_page'), 'map'), // shopId
   '/device_voice_config': page(() => import('../pages/device_voice/device_voice_config_page'), 'map'), // shopId, deviceSn
   // Home, messages and maps
@@ -521,20 +521,23 @@ export const routes: Record<string, RouteDef> = {
     import('../pages/order/page/pay_result_page').then((m) => ({ default: m.PayResultPage })),
   ), // orderId
   // Merchant malls
-  '/customMerchantMall': placeholder('CustomMerchantMallPage', 'map'), // input
-  '/customMerchantProduct': placeholder('CustomProductListPage', 'map'), // id
-  '/editComposeProduct': placeholder('EditComposeProductPage', 'map'), // isEdit, skuId
-  '/merchantProductEdit': placeholder('MerchantProductEditManagePage', 'none'),
-  '/insertCompose': placeholder('InsertComposePage', 'none'),
-  '/currencyProduct': placeholder('CurrencyProductPage', 'map'), // id
+  '/customMerchantMall': page(() => import('../pages/merchant_mall/retail/custom_merchant_mall_page')), // input
+  '/customMerchantProduct': page(() => import('../pages/merchant_mall/retail/custom_product_list_page')), // id
+  '/editComposeProduct': page(() => import('../pages/merchant_mall/retail/edit_compose_product_page')), // isEdit, skuId
+  '/merchantProductEdit': page(
+    () => import('../pages/merchant_mall/retail/merchant_product_edit_manage_page'),
+    'none',
+  ),
+  '/insertCompose': page(() => import('../pages/merchant_mall/retail/insert_compose_page'), 'none'),
+  '/currencyProduct': page(() => import('../pages/merchant_mall/retail/currency_product_page')), // id
   // Business orders, after-sale and refunds
   '/refundList': page(
     () => import('../pages/refund/page/refund_list_page').then((m) => ({ default: m.RefundListPage })),
     'none',
   ),
-  '/refundType': placeholder('RefundTypePage', 'none'),
-  '/refundApply': placeholder('RefundApplyPage', 'value'), // OrderModel
-  '/refundDetail': placeholder('RefundDetailPage', 'map'), // refundSn, refundId
+  '/refundType': page(() => import('../pages/refund/page/refund_type_page'), 'none'),
+  '/refundApply': page(() => import('../pages/refund/page/refund_apply_page'), 'value'), // OrderModel
+  '/refundDetail': page(() => import('../pages/refund/page/refund_detail_page'), 'map'), // refundSn, refundId
   '/business_invoice_detail': page(() =>
     import('../pages/business_invoice/page/invoice_detail').then((m) => ({ default: m.InvoiceDetail })),
   ), // invoiceId
@@ -562,8 +565,8 @@ export const routes: Record<string, RouteDef> = {
       })),
     'none',
   ),
-  '/order_sale_after': placeholder('OrderSaleAfterPage', 'none'),
-  '/order_sale_after_detail': placeholder('SaleAfterDetailPage', 'map'), // refundOrderId
+  '/order_sale_after': page(() => import('../pages/sale_after/page/order_sale_after_page'), 'none'),
+  '/order_sale_after_detail': page(() => import('../pages/sale_after/page/sale_after_detail_page'), 'map'), // refundOrderId
   '/deliveryInvoice': page(
     () =>
       import('../pages/business_invoice/page/delivery_invoice_page').then((m) => ({
@@ -571,7 +574,7 @@ export const routes: Record<string, RouteDef> = {
       })),
     'value',
   ), // text: invoice id
-  '/refund_order': placeholder('RefundOrder', 'map'), // orderSn, orderId
+  '/refund_order': page(() => import('../pages/refund/page/refund_order'), 'map'), // orderSn, orderId
   // Wallet and finance
   '/payMentConfig': page(
     () =>

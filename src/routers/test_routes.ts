@@ -82,6 +82,11 @@ export const testRoutes: Record<string, RouteDef> = {
     ),
     args: 'none',
   },
+  // The Bluetooth relay test page, which has no route of its own.
+  '/__relay_test': {
+    page: lazy(() => import('../pages/home/relay_test/test_page').then((m) => ({ default: m.TestPage }))),
+    args: 'none',
+  },
 }
 
 /**

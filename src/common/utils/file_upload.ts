@@ -308,6 +308,13 @@ export const FileUpLoadUtil = {
     fail?.()
   },
 
+  /** `upLoadBatchFile` as a promise: the stored paths in list order, or undefined unless every file was stored. */
+  upLoadAll(list: FileModel[]): Promise<string[] | undefined> {
+    return new Promise((resolve) => {
+      void FileUpLoadUtil.upLoadBatchFile(list, () => resolve(undefined), resolve)
+    })
+  },
+
   /** Cancels the running upload ("取消上传."); uploading pages call it when they close. */
   cancelUpload(): void {
     cancelMark?.abort(CANCEL_REASON)

@@ -40,6 +40,14 @@ function picture(path: string) {
   )
 }
 
+/** The action drawn on that share of a card's width (the card spans the screen less 12 a side). */
+export function slideShare(action: Action, share: number): Action {
+  return {
+    ...action,
+    text: <div style={{ width: `calc((100vw - 24px) * ${share})`, height: '100%' }}>{action.text}</div>,
+  }
+}
+
 /** The slide actions of list rows (for antd-mobile's `SwipeAction`) and one labelled selector row. */
 export class UiPublic {
   /** Orange delete tile; the row closes, then `onTap` runs. */

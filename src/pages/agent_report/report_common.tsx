@@ -3,7 +3,7 @@
  * start on, the region and staff-account pickers, the amount text, the request as a promise, and
  * the guard that drops replies of a filter or period the user has already left.
  */
-import { useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { Http } from '../../common/http/request_manager'
 import { hasKey, KeyValueModel } from '../../common/model/key_value_model'
 import type { UserModel } from '../../common/model/user_model'
@@ -17,6 +17,7 @@ import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { AppNavigator } from '../../routers/navigator'
+import { ReportAnalysisModel, ReportTowelModel } from '../report/model/report_models'
 
 export type ArgMap = Record<string, unknown> | null | undefined
 
@@ -77,6 +78,23 @@ export function reportGet(path: string, query: Record<string, unknown> = {}): Pr
 }
 
 /**
+ * One page of a ranking (its rows and the server's total; a reply without them is an empty page).
+ * The busy overlay the page showed for it ends when the request does, answered or not.
+ */
+export function rankingPage(
+  path: string,
+  query: Record<string, unknown>,
+): Promise<{ records: ReportTowelModel[]; total: number }> {
+  return reportGet(path, query)
+    .then((result) => {
+      const r = (result ?? {}) as { records?: unknown; total?: unknown }
+      const records = (Array.isArray(r.records) ? r.records : []).map(ReportTowelModel.fromJson)
+      return { records, total: typeof r.total === 'number' ? r.total : 0 }
+    })
+    .finally(() => QvLoading.dismiss())
+}
+
+/**
  * A counter of loads: `next()` before a request, `isLatest(n)` when its reply arrives. A reply of a
  * filter, period or view the user has since left is dropped instead of overwriting the newer one.
  */
@@ -86,6 +104,49 @@ export function useLatest() {
     next: () => ++n.current,
     isLatest: (ticket: number) => ticket === n.current,
   }
+}
+
+/** The sections of an analysis reply; anything but a list is none. */
+export const sectionsOf = (result: unknown): ReportAnalysisModel[] =>
+  (Array.isArray(result) ? result : []).map(ReportAnalysisModel.fromJson)
+
+/**
+ * The ranking sections of an analysis view. `load(request, read)` asks for them: the view is
+ * loading until the reply of its latest request arrives (replies of a superseded one are dropped),
+ * `read` turns the reply into sections (undefined keeps the ones shown), and the busy overlay ends
+ * with every request.
+ */
+export function useAnalysisSections() {
+  const [isLoading, setIsLoading] = useState(true)
+  const [sections, setSections] = useState<ReportAnalysisModel[]>([])
+  const latest = useLatest()
+  const alive = useRef(true)
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const load = (
+    request: () => Promise<unknown>,
+    read: (result: unknown) => ReportAnalysisModel[] | undefined,
+  ) => {
+    const ticket = latest.next()
+    setIsLoading(true)
+    request()
+      .then((result) => {
+        if (!latest.isLatest(ticket)) return
+        const next = read(result)
+        if (next) setSections(next)
+      })
+      .catch(() => {})
+      .finally(() => {
+        if (alive.current && latest.isLatest(ticket)) setIsLoading(false)
+        QvLoading.dismiss()
+      })
+  }
+  return { isLoading, sections, load }
 }
 
 /** The agent's region tree, loaded at the first region tap of a page and kept for its life. */

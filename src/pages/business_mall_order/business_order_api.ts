@@ -29,12 +29,14 @@ export const BusinessOrderApi = {
       typeof r === 'number' ? r : 0,
     ),
   deliver: (body: Record<string, unknown>) => call('POST', '/business/mall/order/deliver', body, done),
-  /** The courier companies ("HOME" and "ZQ" are hand-overs without a courier). */
-  expressList: () =>
+  /** The entries of a server dictionary, in server order. */
+  dictList: (type: string) =>
     call(
       'GET',
       '/common/dict/listData',
-      { current: 1, size: 99, type: 'express_type' },
+      { current: 1, size: 99, type },
       (r) => MyPageModel.fromJson(r ?? {}, KeyValueModel.fromJson).records ?? [],
     ),
+  /** The courier companies ("HOME" and "ZQ" are hand-overs without a courier). */
+  expressList: () => BusinessOrderApi.dictList('express_type'),
 }

@@ -16,6 +16,7 @@ import { CopyText } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
 import { QVToast } from '../../common/utils/toast'
+import { useKeyboardShownDroppingFocus } from '../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import { CustomDialog } from '../../common/widget/custom_dialog'
@@ -70,6 +71,9 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
   const [input, setInput] = useState('')
   const inputRef = useRef<HTMLInputElement | null>(null)
   const [, redraw] = useState(0)
+  const formRef = useRef<HTMLDivElement | null>(null)
+  // The shop card and the bottom button give the keyboard's room to the fields.
+  const keyboardShown = useKeyboardShownDroppingFocus(formRef)
 
   const { alive, banner } = useFormBanner(BANNER_MS)
 
@@ -312,6 +316,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
 
   return (
     <div
+      ref={formRef}
       data-testid="device-activate-form"
       onClick={(e) => {
         if (e.target === e.currentTarget) AppMethods.closeKeyboard()
@@ -319,30 +324,32 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
     >
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
-        <ModuleItem
-          title={tr('基础信息')}
-          listView={
-            <div style={{ display: 'flex', alignItems: 'center', padding: '12px 0', fontSize: 14 }}>
-              <span style={{ width: 78 }}>{`${tr('店铺名称')}：`}</span>
-              <div
-                role="button"
-                data-testid="activate-store"
-                onClick={() => void pickStore()}
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  color: store.value ? KitColors.text : KitColors.grey,
-                  ...TAP_RESET,
-                }}
-              >
-                {store.value || tr('点击选择店铺')}
-                <QVRightArrow />
+        {!keyboardShown && (
+          <ModuleItem
+            title={tr('基础信息')}
+            listView={
+              <div style={{ display: 'flex', alignItems: 'center', padding: '12px 0', fontSize: 14 }}>
+                <span style={{ width: 78 }}>{`${tr('店铺名称')}：`}</span>
+                <div
+                  role="button"
+                  data-testid="activate-store"
+                  onClick={() => void pickStore()}
+                  style={{
+                    flex: 1,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'space-between',
+                    color: store.value ? KitColors.text : KitColors.grey,
+                    ...TAP_RESET,
+                  }}
+                >
+                  {store.value || tr('点击选择店铺')}
+                  <QVRightArrow />
+                </div>
               </div>
-            </div>
-          }
-        />
+            }
+          />
+        )}
         <ModuleItem
           title={tr('设备信息')}
           listView={
@@ -425,7 +432,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
           <AddButtons onScan={() => scanDeviceSn(checnScanDeviceSn)} onManual={manual} />
         )}
       </div>
-      <SafeBottomButton text={tr('去激活')} onTap={deviceActivate} />
+      {!keyboardShown && <SafeBottomButton text={tr('去激活')} onTap={deviceActivate} />}
     </div>
   )
 }

@@ -14,6 +14,7 @@ import { AppMethods } from '../../common/utils/app_methods'
 import { tp, tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
 import { QVToast } from '../../common/utils/toast'
+import { useKeyboardShown } from '../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QVTabs } from '../../common/widget/tabs'
@@ -47,6 +48,7 @@ export function DeviceBatchCancel() {
   const [reason, setReason] = useState('')
   const inputRef = useRef<HTMLInputElement | null>(null)
   const { alive, banner } = useFormBanner(BANNER_MS)
+  const keyboardShown = useKeyboardShown()
   const hasShop = store.key != null && store.key !== ''
 
   const add = (sn: string, refocus: boolean) => {
@@ -241,7 +243,7 @@ export function DeviceBatchCancel() {
           <ReasonBox testId="batch-reason" value={reason} onChange={setReason} />
         </div>
       </div>
-      <SafeBottomButton text={tr('确认注销')} onTap={showConfirmAlert} />
+      {!keyboardShown && <SafeBottomButton text={tr('确认注销')} onTap={showConfirmAlert} />}
     </div>
   )
 }

@@ -1,7 +1,7 @@
 /**
  * The pages of other areas that the device pages open. Pages with a route are opened by name; the
- * application forms are page objects of their areas, shown by the shared placeholder until those
- * areas provide them; the scan-price page is a page object of the towel area.
+ * application forms of the approvals area and the scan-price page of the towel area are page
+ * objects, loaded with their first opening.
  */
 import type { KeyValueModel } from '../../common/model/key_value_model'
 import type { ShopModel } from '../../common/model/shop_model'
@@ -11,20 +11,28 @@ import { ImageBrowser } from '../../common/utils/image_browser'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { PreviewImage } from '../../common/widget/picture_browser/preview_image'
 import { AppNavigator } from '../../routers/navigator'
-import { PlaceholderPage } from '../../routers/placeholder_page'
 import type { DeviceQrcodeModel } from './bean/device_model'
 
-function pushPageObject(pageName: string, args: Record<string, unknown>): Promise<unknown> {
-  return AppNavigator.push(() => <PlaceholderPage pageName={pageName} args={args} />, { name: pageName })
-}
+const applyForms = () => import('../approval_process/page/device_apply')
 
 export const DeviceLinks = {
   storeDetail: (shopId: number | undefined) => AppNavigator.pushNamed('/shop_detail', { shopId }),
-  saleApply: (shop: ShopModel, device: KeyValueModel) => pushPageObject('SaleApply', { shop, device }),
+  saleApply: (shop: ShopModel, device: KeyValueModel) =>
+    applyForms().then(({ SaleApply }) =>
+      AppNavigator.push(() => <SaleApply shop={shop} device={device} />, { name: 'SaleApply' }),
+    ),
   depositApply: (shop: ShopModel, device: KeyValueModel, amount: number) =>
-    pushPageObject('DepositApply', { shop, device, amount }),
+    applyForms().then(({ DepositApply }) =>
+      AppNavigator.push(() => <DepositApply shop={shop} device={device} deposit={amount} />, {
+        name: 'DepositApply',
+      }),
+    ),
   refundDeposit: (shop: ShopModel, device: KeyValueModel, amount: number) =>
-    pushPageObject('RefundDeposit', { shop, device, amount }),
+    applyForms().then(({ RefundDeposit }) =>
+      AppNavigator.push(() => <RefundDeposit shop={shop} device={device} deposit={amount} />, {
+        name: 'RefundDeposit',
+      }),
+    ),
   wipesPrice: (args: Record<string, unknown>) =>
     import('../towel_config/page/wipes_price_page').then(({ WipesPrice }) =>
       AppNavigator.push(() => <WipesPrice args={args} />, { name: 'WipesPrice', args }),

@@ -13,6 +13,7 @@ import { AppMethods } from '../../common/utils/app_methods'
 import { eventBus, ReLoadDeviceData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
+import { useKeyboardShown } from '../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
@@ -101,6 +102,7 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
   const reasonRef = useRef(reason)
   reasonRef.current = reason
   useEffect(() => () => QvLoading.dismiss(), [])
+  const keyboardShown = useKeyboardShown()
 
   const done = () => {
     QvLoading.dismiss()
@@ -181,7 +183,7 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
           <ReasonBox testId="cancel-reason" value={reason} onChange={setReason} />
         </div>
       </div>
-      <SafeBottomButton text={tr('确认注销')} onTap={showConfirmAlert} />
+      {!keyboardShown && <SafeBottomButton text={tr('确认注销')} onTap={showConfirmAlert} />}
     </div>
   )
 }

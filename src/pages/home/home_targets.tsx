@@ -49,5 +49,7 @@ export function openTile(type: number): void {
     void import('../shop/page/shop_summary').then(({ ShopSummary }) =>
       AppNavigator.push(() => <ShopSummary />),
     )
+  else if (t.pageObject === 'SearchStore')
+    void import('../merchant_mall/page/search_store').then(({ pushSearchStore }) => pushSearchStore())
   else void pushPageObject(t.pageObject)
 }

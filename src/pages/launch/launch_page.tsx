@@ -2,7 +2,7 @@
  * The first page of every start: the launch picture, the privacy consent on a first start, then
  * the stored sign-in decides between the login page and the signed-in shell.
  */
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { assetUrl } from '../../common/utils/asset_url'
 import { AgreePrivacy, eventBus, type Subscription } from '../../common/utils/event_bus'
 import { LocalUtil, loadTranslations } from '../../common/utils/language/local_util'
@@ -11,7 +11,6 @@ import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { packageInfo } from '../../platform/package_info'
 import { AppNavigator, useRoute } from '../../routers/navigator'
-import { showTipDialog } from './privacy_dialog'
 
 /** From a failed token check to the login page. */
 export const LOGIN_DELAY_MS = 200
@@ -21,11 +20,17 @@ export function jumpToApp(): void {
   void AppNavigator.pushNamedAndRemoveAll('/app', undefined, { transition: 'fade' })
 }
 
+// Only a first start asks for consent: the dialog and the kit's dialogs behind it arrive when asked.
+const privacyDialog = () => import('./privacy_dialog')
+
 // The push layer speaks to the server, so it arrives with the request layer after the first paint.
 const pushUtil = () => import('../../common/utils/push_util').then((m) => m.JPushUtil)
 
 export function LaunchPage() {
   const { key } = useRoute().entry
+  // Code that did not arrive (a weak network) shows the route's error view, whose retry starts over.
+  const [failure, setFailure] = useState<unknown>()
+  if (failure) throw failure
   useEffect(() => {
     let closed = false
     // A refused refresh signs out by itself (the stack is replaced by the login page); the launch
@@ -47,10 +52,18 @@ export function LaunchPage() {
       }
       // The token road and its request layer load after the first screen is drawn, and the next
       // screen waits for the whole translation table.
-      const [{ TokenUtil }] = await Promise.all([
-        import('../../common/utils/token_util'),
-        loadTranslations().catch(() => undefined),
-      ])
+      let TokenUtil: typeof import('../../common/utils/token_util').TokenUtil
+      try {
+        ;[{ TokenUtil }] = await Promise.all([
+          import('../../common/utils/token_util'),
+          loadTranslations().catch(() => undefined),
+          AppNavigator.routesLoaded(),
+        ])
+      } catch (error) {
+        QvLoading.dismiss()
+        if (!closed) setFailure(error)
+        return
+      }
       if (closed) return
       TokenUtil.getToken(
         () => {
@@ -87,7 +100,14 @@ export function LaunchPage() {
     const askConsent = () => {
       QvLoading.dismiss()
       agreeing = eventBus.on(AgreePrivacy, () => void getToken())
-      showTipDialog()
+      privacyDialog().then(
+        (m) => {
+          if (!closed) m.showTipDialog()
+        },
+        (error: unknown) => {
+          if (!closed) setFailure(error)
+        },
+      )
     }
     agreed.then(
       (value) => {

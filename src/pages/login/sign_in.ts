@@ -1,5 +1,8 @@
 /** How every sign-in of the login pages ends, and the way into the application page. */
+import { type HttpReply, MyCallBack } from '../../common/http/call_back'
+import { tr } from '../../common/utils/language/local_util'
 import { JPushUtil } from '../../common/utils/push_util'
+import { QVToast } from '../../common/utils/toast'
 import { TokenUtil } from '../../common/utils/token_util'
 import { UserInfoUtil } from '../../common/utils/user_info_util'
 import { AppNavigator } from '../../routers/navigator'
@@ -38,4 +41,28 @@ export function completeSignIn({ phone, result, saveAccount, beforeLeaving }: Si
     goAppPage()
   }, SIGN_IN_PAUSE_MS)
   return true
+}
+
+/**
+ * The callback of a login request, which the user waits for: a reply with a usable token record
+ * completes the sign-in; one without shows "登录失败" and calls `failed`. A failed request calls
+ * `failed`, then `onError` with the reply (each form says its own message).
+ */
+export function signInCallBack(
+  signedIn: Omit<SignedIn, 'result'>,
+  failed: () => void,
+  onError: (reply: HttpReply | undefined) => void,
+): MyCallBack<unknown> {
+  const cb = new MyCallBack<unknown>()
+  cb.userWaits = true
+  cb.onSuccess = (result) => {
+    if (completeSignIn({ ...signedIn, result })) return
+    failed()
+    QVToast.showMsg(tr('登录失败'))
+  }
+  cb.onError = (reply) => {
+    failed()
+    onError(reply)
+  }
+  return cb
 }

@@ -5,6 +5,7 @@ import {
   amountText,
   type RechargeTarget,
   rechargeOrderBody,
+  storeOrderBody,
   totalAmount,
   withPayment,
 } from './recharge_order_body'
@@ -93,4 +94,26 @@ describe('the recorded payment', () => {
     expect(withPayment(body, true, '')).toEqual({ error: '请输入收款金额' })
     expect(withPayment(body, true, '1.234')).toEqual({ error: '请输入正确的金额' })
   })
+})
+
+describe('a shop recharge order', () => {
+  it('names merchant 0, type SHOP and every shop, also those not drawn, without an address', () => {
+    const ids = ['31', '32', '33', '34', '35', '36', '37', '38']
+    const body = storeOrderBody([line(5011, 0.1, 3), line(6011, '12.00' as unknown as number, 2)], '', ids)
+    expect(body).toMatchObject({ merchantId: 0, rechargeType: 'SHOP', shopIds: ids, totalAmount: 24.3 })
+    expect((body.items as { vipAmount: number }[]).map((i) => i.vipAmount)).toEqual([0.3, 24])
+    expect(body).not.toHaveProperty('addressInfo')
+    expect(storeOrderBody([line(1, 5, 1)], 'x', []).shopIds).toEqual([])
+  })
+  it.each([
+    [false, '', { payAmount: 24, payStatus: 'PREPARE' }],
+    [true, '80', { payAmount: 80, payStatus: 'COMPLETED' }],
+  ])('"未收货款" keeps the total; received %s typed %j', (received, amount, expected) => {
+    const body = storeOrderBody([line(1, 12, 2)], '', ['31'])
+    expect(withPayment(body, received, amount, 'total')).toEqual({ body: { ...body, ...expected } })
+  })
+  it('"已收货款" needs the amount on a shop order too', () =>
+    expect(withPayment(storeOrderBody([line(1, 12, 2)], '', []), true, '', 'total')).toEqual({
+      error: '请输入收款金额',
+    }))
 })

@@ -37,13 +37,8 @@ function addressInfo(t: RechargeTarget): Record<string, unknown> | undefined {
   return info
 }
 
-/** The order body, or the toast that stops it. `payAmount` and `payStatus` are set by the payment dialog. */
-export function rechargeOrderBody(
-  lines: readonly MerchantCartModel[],
-  merchantId: string | undefined,
-  remarks: string,
-  t: RechargeTarget,
-): BodyResult {
+/** Items and amounts of the lines (exact decimals), the remark and the payment state "PREPARE". */
+function linesBody(lines: readonly MerchantCartModel[], remarks: string): Record<string, unknown> {
   let total = new Decimal(0)
   const items = lines.map((l) => {
     const amount = new Decimal(l.price ?? 0).times(l.quantity)
@@ -63,7 +58,7 @@ export function rechargeOrderBody(
     }
   })
   const T = total.toNumber()
-  const body: Record<string, unknown> = {
+  return {
     actualAmount: T,
     freightAmount: 0,
     payAmount: T,
@@ -73,6 +68,16 @@ export function rechargeOrderBody(
     remarks,
     payStatus: 'PREPARE',
   }
+}
+
+/** The order body, or the toast that stops it. `payAmount` and `payStatus` are set by the payment dialog. */
+export function rechargeOrderBody(
+  lines: readonly MerchantCartModel[],
+  merchantId: string | undefined,
+  remarks: string,
+  t: RechargeTarget,
+): BodyResult {
+  const body = linesBody(lines, remarks)
   if (merchantId) body.merchantId = merchantId
   if (t.usageType === 'MERCHANT') {
     if (!t.address.id) return { error: '请选择商家地址' }
@@ -103,9 +108,23 @@ export function withPayment(
   body: Record<string, unknown>,
   received: boolean,
   amount: string,
+  /** What "未收货款" sends as `payAmount`: 0 on a merchant order; a shop order keeps its total. */
+  unpaidAmount: 'zero' | 'total' = 'zero',
 ): { body: Record<string, unknown> } | { error: string } {
-  if (!received) return { body: { ...body, payAmount: 0, payStatus: 'PREPARE' } }
+  if (!received)
+    return {
+      body: { ...body, payAmount: unpaidAmount === 'zero' ? 0 : body.totalAmount, payStatus: 'PREPARE' },
+    }
   if (amount.trim() === '') return { error: '请输入收款金额' }
   if (!/^\d+(\.\d{0,2})?$/.test(amount.trim())) return { error: '请输入正确的金额' }
   return { body: { ...body, payAmount: Number(amount), payStatus: 'COMPLETED' } }
+}
+
+/** The body of a shop order: the lines and amounts, then merchant 0, type "SHOP" and every shop's key. */
+export function storeOrderBody(
+  lines: readonly MerchantCartModel[],
+  remarks: string,
+  shopIds: string[],
+): Record<string, unknown> {
+  return { ...linesBody(lines, remarks), merchantId: 0, rechargeType: 'SHOP', shopIds }
 }

@@ -13,9 +13,9 @@ import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
-import { pushPageObject } from '../home/home_targets'
 import type { MerchantModel } from '../merchant/model/merchant_model'
 import { BackMallSpecModel, towelLengthString } from './model/back_mall_spec_model'
+import { openStoreTowelBack } from './store_towel_back'
 
 export interface StoreBackStockArgs {
   shops?: ShopModel[]
@@ -67,9 +67,7 @@ export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArg
                   key={i}
                   role="button"
                   data-testid="back-product"
-                  onClick={() =>
-                    void pushPageObject('StoreTowelBack', { merchant, shops, onChanged, product: p })
-                  }
+                  onClick={() => void openStoreTowelBack({ merchant, shops, onChanged, product: p })}
                   style={{
                     background: '#fff',
                     borderRadius: 8,

@@ -94,6 +94,20 @@ export function ShopVoiceConfig({ args }: PageProps<unknown>) {
           />
         )
       },
+      // A shop's prompts are also kept as a list of cards, edited and switched one by one.
+      rowsAfter: (s) =>
+        shopId == null ? null : (
+          <VoiceRow
+            title={`${tr('店铺设备语音提示')}:`}
+            testId="shop-voice-list-row"
+            value={<QVRightArrow />}
+            onTap={() =>
+              void AppNavigator.pushNamed('/shop_voice', { shopId, timbre: s.config.timbreId }).then(() =>
+                s.load(),
+              )
+            }
+          />
+        ),
     }
   }, [shopId, merchantId])
 

@@ -14,6 +14,10 @@ function balanceReply(r: unknown): BalanceReply | undefined {
   return { balance: map.balance == null ? '0' : String(map.balance), list }
 }
 
+/** GET `path` for the ledgers: its result (null when there is none), or undefined when the request failed. */
+export const ledgerGet = (path: string, params: Record<string, unknown>): Promise<unknown | undefined> =>
+  call('GET', path, params, (r) => r ?? null)
+
 const textResult = (r: unknown) => (typeof r === 'string' ? r : '')
 
 export const WalletApi = {

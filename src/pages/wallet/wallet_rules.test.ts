@@ -3,7 +3,7 @@ import { BankIndexModel } from '../../common/widget/index_list/models'
 import { badgeTitle, groupCardNo, guessBank, maskCardNo } from '../bank_card/model/bank_card_model'
 import { amountEdit, isOverBalance, isZeroAmount, unitWord } from './amount_rules'
 import { BalanceModel } from './model/balance_model'
-import { previousMonth } from './model/balance_page_model'
+import { BalancePageModel, previousMonth } from './model/balance_page_model'
 import { withdrawBody } from './page/with_draw_page'
 
 const bank = (bankName: string, bin: string, nLength = 19) =>
@@ -88,5 +88,26 @@ describe('amounts', () => {
     expect(previousMonth(2026, 1)).toEqual({ year: 2025, month: 12 })
     expect(previousMonth(2020, 2)).toEqual({ year: 2020, month: 1 })
     expect(previousMonth(2020, 1)).toBeUndefined()
+  })
+})
+
+describe('a ledger month', () => {
+  it('appends pages up to the total; a failed or unreadable page ends the month with what it has', () => {
+    const m = new BalancePageModel(2026, 3)
+    m.addPage(1, { records: [{ orderSn: 'A' }, { orderSn: 'B' }], total: 5 })
+    expect([m.records.length, m.total, m.complete, m.loadedPages]).toEqual([2, 5, false, 1])
+    m.addPage(2, undefined)
+    expect([m.records.length, m.total, m.complete, m.loadedPages]).toEqual([2, 2, true, 2])
+    const bad = new BalancePageModel(2026, 2)
+    bad.addPage(1, { records: 'x', total: 'y' })
+    expect(bad.complete).toBe(true)
+  })
+
+  it('reads the totals as numbers and keeps them when the summary is no record', () => {
+    const m = new BalancePageModel(2026, 3)
+    m.setSummary({ paymentAmount: '12.5', incomeAmount: null, commissionAmount: 'abc' })
+    expect([m.paymentAmount, m.incomeAmount, m.commissionAmount]).toEqual([12.5, 0, 0])
+    m.setSummary(null)
+    expect(m.paymentAmount).toBe(12.5)
   })
 })

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react'
 import { CancelCircleIcon, QVRightArrow } from '../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
+import { AppNavigator } from '../../routers/navigator'
+import { PageBar } from '../about/page_bar'
 import { moneyOr0 } from '../mall/mall_price'
 import { amountEdit, isOverBalance, unitWord } from './amount_rules'
 
@@ -166,5 +168,85 @@ export function EditActions({
         {tr('保存')}
       </span>
     </span>
+  )
+}
+
+/** The withdrawal pages' bar: the title and the orange link to the withdrawal records. */
+export function WithDrawBar() {
+  return (
+    <PageBar
+      title={tr('with_draw')}
+      right={
+        <span
+          role="button"
+          onClick={() => void AppNavigator.pushNamed('/withDrawRecords')}
+          style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+        >
+          {tr('with_draw_records')}
+        </span>
+      }
+    />
+  )
+}
+
+/** The body of a withdrawal: the way the money goes (tapped to choose), then the amount over the balance. */
+export function WithDrawForm({
+  method,
+  methodTestId,
+  onMethodTap,
+  amount,
+  onAmount,
+  balance,
+  testIdPrefix,
+}: {
+  method: ReactNode
+  methodTestId?: string
+  onMethodTap: () => void
+  amount: string
+  onAmount: (text: string) => void
+  balance: number
+  testIdPrefix: string
+}) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ padding: '12px 16px 6px', fontSize: 14, color: '#666' }}>{tr('extract_type')}</div>
+      <MethodButton testId={methodTestId} onTap={onMethodTap}>
+        {method}
+      </MethodButton>
+      <AmountField
+        label={tr('extract_balance')}
+        value={amount}
+        onChange={onAmount}
+        footer={
+          <BalanceFooter amount={amount} balance={balance} onAll={onAmount} testIdPrefix={testIdPrefix} />
+        }
+      />
+    </div>
+  )
+}
+
+/** The ledger is scrolled to within 40 px of its end (and long enough to scroll at all): time for the next page. */
+export function nearListEnd(el: HTMLElement): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight < 40 && el.scrollHeight > el.clientHeight
+}
+
+/** The ledgers' tap row that loads the next page or month. */
+export function LedgerMoreRow({ testId, text, onTap }: { testId: string; text: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        height: 50,
+        display: 'grid',
+        placeItems: 'center',
+        color: '#999',
+        fontSize: 13,
+        ...TAP_RESET,
+      }}
+    >
+      {text}
+    </div>
   )
 }

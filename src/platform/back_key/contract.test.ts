@@ -1,6 +1,6 @@
-import { beforeEach, expect, vi } from 'vitest'
+import { beforeAll, beforeEach, expect, vi } from 'vitest'
 import { contractTable } from '../../test/contract'
-import { pluginStandIn, resetStandIns } from '../../test/plugin_stand_in'
+import { pluginStandIn, resetStandIns, settle } from '../../test/plugin_stand_in'
 import { createFakeBackKey } from './fake'
 import { nativeBackKey } from './native'
 import type { BackKeyPlatform } from './types'
@@ -32,6 +32,10 @@ function fakeWorld(): World {
   return { backKey, press: () => backKey.press(), left: () => backKey.leaveCount }
 }
 
+// The native side loads its plugin on first use; loaded once here, later loads take a moment only.
+beforeAll(async () => {
+  await import('@capacitor/app')
+})
 beforeEach(resetStandIns)
 
 contractTable<World>(
@@ -43,11 +47,12 @@ contractTable<World>(
       async ({ backKey, press }) => {
         const presses: number[] = []
         const stop = backKey.onBackKey(() => presses.push(1))
-        await Promise.resolve()
+        // The native plugin is loaded with the first listener.
+        await settle()
         press?.()
         press?.()
         stop()
-        await Promise.resolve()
+        await settle()
         press?.()
         expect(presses).toHaveLength(press ? 2 : 0)
       },
@@ -56,7 +61,7 @@ contractTable<World>(
       'leaving the app sends it to the background where there is one',
       async ({ backKey, press, left }) => {
         backKey.leaveApp()
-        await Promise.resolve()
+        await settle()
         expect(left()).toBe(press ? 1 : 0)
       },
     ],

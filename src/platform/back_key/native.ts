@@ -1,5 +1,7 @@
-import { App } from '@capacitor/app'
 import type { BackKeyPlatform } from './types'
+
+// The plugin comes after the first screen: the registry builds this at start on every platform.
+const app = () => import('@capacitor/app').then((m) => m.App)
 
 /**
  * The Android back key. While anyone listens, the shell's own handling (web history, then closing
@@ -7,10 +9,12 @@ import type { BackKeyPlatform } from './types'
  */
 export const nativeBackKey: BackKeyPlatform = {
   onBackKey(listener) {
-    const handle = App.addListener('backButton', () => listener())
+    const handle = app().then((App) => App.addListener('backButton', () => listener()))
     return () => void handle.then((h) => h.remove())
   },
   leaveApp() {
-    void App.minimizeApp().catch(() => {})
+    void app()
+      .then((App) => App.minimizeApp())
+      .catch(() => {})
   },
 }

@@ -1,4 +1,4 @@
-import { beforeEach, expect, vi } from 'vitest'
+import { beforeAll, beforeEach, expect, vi } from 'vitest'
 import { contractTable } from '../../test/contract'
 import { pluginStandIn, resetStandIns, settle } from '../../test/plugin_stand_in'
 import { createFakeCrashReport } from './fake'
@@ -29,6 +29,10 @@ function consoleWorld(crash: () => CrashReportPlatform): World {
   return { crash: crash(), received: () => printed.mock.calls.map(([line]) => String(line).split(': ')[1]) }
 }
 
+// The native side loads its plugin on first use; loaded once here, later loads take a moment only.
+beforeAll(async () => {
+  await import('@capacitor/core')
+})
 beforeEach(resetStandIns)
 
 contractTable<World>(

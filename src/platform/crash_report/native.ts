@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core'
 import type { CrashReport, CrashReportPlatform } from './types'
 
 /**
@@ -11,20 +10,25 @@ export interface CrashReportPlugin {
   report(report: CrashReport): Promise<void>
 }
 
-export const crashReportPlugin = registerPlugin<CrashReportPlugin>('CrashReport')
+// Loaded with the start-up's init or the first report, not with the registry.
+let plugin: Promise<CrashReportPlugin> | undefined
+const crashReportPlugin = () =>
+  (plugin ??= import('@capacitor/core').then((m) => m.registerPlugin<CrashReportPlugin>('CrashReport')))
 
 export function createNativeCrashReport(): CrashReportPlatform {
   let pending: CrashReport[] | null = []
   const send = (r: CrashReport) =>
-    void crashReportPlugin.report(r).catch(() => {
-      try {
-        console.error(`[crash:${r.kind}] ${r.name}: ${r.message}`, r.stack ?? '')
-      } catch {}
-    })
+    void crashReportPlugin()
+      .then((p) => p.report(r))
+      .catch(() => {
+        try {
+          console.error(`[crash:${r.kind}] ${r.name}: ${r.message}`, r.stack ?? '')
+        } catch {}
+      })
   return {
     init(appId) {
-      void crashReportPlugin
-        .init({ appId })
+      void crashReportPlugin()
+        .then((p) => p.init({ appId }))
         .catch(() => {})
         .finally(() => {
           const before = pending ?? []

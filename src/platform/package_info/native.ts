@@ -1,7 +1,6 @@
-import { App } from '@capacitor/app'
 import type { PackageInfoPlatform } from './types'
 
-/** The installed package's version name. */
+/** The installed package's version name (the plugin is loaded when first asked). */
 export const nativePackageInfo: PackageInfoPlatform = {
-  version: async () => (await App.getInfo()).version,
+  version: async () => (await (await import('@capacitor/app')).App.getInfo()).version,
 }

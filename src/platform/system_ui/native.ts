@@ -1,6 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar'
-import { TextZoom } from '@capacitor/text-zoom'
-import { NavigationBar } from '@capgo/capacitor-navigation-bar'
 import type { SystemUiPlatform } from './types'
 
 const settle = (p: Promise<unknown>) => p.catch(() => {})
@@ -8,6 +5,12 @@ const settle = (p: Promise<unknown>) => p.catch(() => {})
 /** The status bar, the navigation bar and the web view's text zoom. */
 export const nativeSystemUi: SystemUiPlatform = {
   async applyAppearance() {
+    // The plugins are loaded here, not with the registry that builds this on every platform.
+    const [{ StatusBar, Style }, { TextZoom }, { NavigationBar }] = await Promise.all([
+      import('@capacitor/status-bar'),
+      import('@capacitor/text-zoom'),
+      import('@capgo/capacitor-navigation-bar'),
+    ])
     await Promise.all([
       settle(StatusBar.setOverlaysWebView({ overlay: true })),
       settle(StatusBar.setBackgroundColor({ color: '#00000000' })),

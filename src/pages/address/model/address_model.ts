@@ -1,4 +1,5 @@
 import { asObject, flag, int, text, textForm } from '../../../common/model/json'
+import { Strings } from '../../../common/utils/strings'
 
 /** A receiving address of the signed-in user; read from the server only (bodies are built key by key). */
 export class AddressModel {
@@ -38,14 +39,51 @@ export class AddressModel {
   }
 }
 
-/** The body that switches an address's default flag (an absent flag counts as not default). */
-export function defaultSwitchBody(a: AddressModel): Record<string, unknown> {
-  return {
-    id: a.id,
-    address: a.address,
-    isDefault: !(a.isDefault ?? false),
-    phone: a.phone,
-    regionId: a.regionId,
-    username: a.username,
+/** What an add or edit of an address sends; the position only when both coordinates are valid. */
+export interface AddressFields {
+  /** Only for an edit. */
+  id?: string
+  username: string
+  phone: string
+  address: string
+  /** The county's code. */
+  regionId: string
+  isDefault: boolean
+  longitude?: string
+  latitude?: string
+}
+
+/** The body of "/user/deliveryAddress/insert" and "/user/deliveryAddress/edit", texts as typed. */
+export function addressBody(f: AddressFields): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    ...(f.id !== undefined ? { id: f.id } : {}),
+    address: f.address,
+    isDefault: f.isDefault,
+    phone: f.phone,
+    regionId: f.regionId,
+    username: f.username,
   }
+  if (Strings.isValidLngAndLat(f.longitude) && Strings.isValidLngAndLat(f.latitude)) {
+    body.longitude = f.longitude
+    body.latitude = f.latitude
+  }
+  return body
+}
+
+/**
+ * The body that switches an address's default flag (an absent flag counts as not default). An
+ * edit replaces the whole address on the server, so it carries the position and the region as
+ * well: sending only the flag's neighbours would drop the address's map position.
+ */
+export function defaultSwitchBody(a: AddressModel): Record<string, unknown> {
+  return addressBody({
+    id: a.id,
+    username: a.username ?? '',
+    phone: a.phone ?? '',
+    address: a.address ?? '',
+    regionId: a.regionId || a.countyCode,
+    isDefault: !(a.isDefault ?? false),
+    longitude: a.longitude,
+    latitude: a.latitude,
+  })
 }

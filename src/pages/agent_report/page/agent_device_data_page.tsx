@@ -5,7 +5,6 @@
  */
 import { useState } from 'react'
 import { hasKey } from '../../../common/model/key_value_model'
-import { QVImage } from '../../../common/qv_widget/qv_image'
 import { tr } from '../../../common/utils/language/local_util'
 import { useMyApp } from '../../../my_app'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -13,6 +12,7 @@ import { PageBar } from '../../about/page_bar'
 import { type ArgMap, filterArg, flagArg, pickHousehold, useRegionPicker } from '../report_common'
 import { DeviceDataView } from './device_data_view'
 import { DeviceTrendView, type DeviceViewParams } from './device_trend_view'
+import { ViewSwitch } from './report_list_parts'
 import { dayOf } from './report_period'
 import { ReportScreenHeader } from './report_screen_header'
 import { useQvLoadingDismissOnClose } from './use_dismiss'
@@ -50,21 +50,14 @@ export function AgentDeviceDataPage({ args }: PageProps<ArgMap>) {
         onBack={() => route.close()}
         right={
           showSwitch ? (
-            <span
-              role="button"
-              data-testid="view-switch"
-              onClick={() => {
+            <ViewSwitch
+              isTrend={isTrend}
+              iconSize={16}
+              onTap={() => {
                 setIsTrend((t) => !t)
                 setViewKey((k) => k + 1)
               }}
-              style={{ padding: '10px 0 10px 10px' }}
-            >
-              {isTrend ? (
-                <span style={{ fontSize: 14, color: '#333333' }}>{tr('分析')}</span>
-              ) : (
-                QVImage.asset('images/icon_chart_line.png', { width: 16, height: 16 })
-              )}
-            </span>
+            />
           ) : undefined
         }
       />

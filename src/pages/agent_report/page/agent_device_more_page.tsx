@@ -9,12 +9,11 @@ import { tr } from '../../../common/utils/language/local_util'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { ReportAnalysisModel, ReportTowelModel } from '../../report/model/report_models'
+import { ReportAnalysisModel, type ReportTowelModel } from '../../report/model/report_models'
 import {
   type ArgMap,
   emptyFilter,
@@ -23,24 +22,17 @@ import {
   openMerchant,
   openShop,
   pickAdmin,
-  reportGet,
+  rankingPage,
   useRegionPicker,
 } from '../report_common'
-import { RANKING_SIZE, typeArg } from './agent_towel_more_page'
-import { ReportListEmpty, ReportListTail, ReportPageTag } from './report_list_parts'
+import { RANKING_SIZE, type RankingDimension, typeArg } from './agent_towel_more_page'
+import { RankingBody } from './report_list_parts'
 import { ReportScreenHeader } from './report_screen_header'
-import { columnWidth, NoRows, TableRow, TitleBand, withUnit } from './report_table'
+import { columnWidth, TableRow, TitleBand, withUnit } from './report_table'
 import { useQvLoadingDismissOnClose } from './use_dismiss'
 
-interface DeviceDimension {
-  title: string
-  path: string
-  label: (row: ReportTowelModel) => string | undefined
-  lit: boolean
-}
-
 /** What a dimension code selects on the device ranking. */
-export function deviceDimensionOf(type: string | undefined): DeviceDimension {
+export function deviceDimensionOf(type: string | undefined): RankingDimension {
   const shops = '/report/device/analysis/listShop'
   switch (type) {
     case 'SCENE_TYPE':
@@ -109,14 +101,7 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
   useEffect(() => QvLoading.show(), [])
 
   const request: PageRequest<ReportTowelModel> = useCallback(
-    (current) =>
-      reportGet(dim.path, deviceRankingQuery(current, agent, filters))
-        .then((result) => {
-          const r = (result ?? {}) as { records?: unknown; total?: unknown }
-          const records = (Array.isArray(r.records) ? r.records : []).map(ReportTowelModel.fromJson)
-          return { records, total: typeof r.total === 'number' ? r.total : 0 }
-        })
-        .finally(() => QvLoading.dismiss()),
+    (current) => rankingPage(dim.path, deviceRankingQuery(current, agent, filters)),
     [dim.path, agent, filters],
   )
   const list = usePagedList<ReportTowelModel>({ request, size: RANKING_SIZE, deps: [filters] })
@@ -232,37 +217,36 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
         }
         tapTag={tapTag}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={list.refresh}>
-          <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
+      <RankingBody
+        list={list}
+        head={
+          <>
             <div style={{ padding: 12, fontSize: 16, color: '#333333' }}>{tr('设备统计')}</div>
             <TitleBand columns={columns} titles={titles} />
-            <ReportListEmpty list={list} empty={<NoRows />} />
-            {list.rows.map((row, i) => {
-              const t = taps(row)
-              return (
-                <TableRow
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the row's place
-                  key={i}
-                  testId="ranking-row"
-                  columns={columns}
-                  background={i % 2 === 1 ? '#FBFBFB' : '#FFFFFF'}
-                  onTap={t.row}
-                  cells={[
-                    { text: String(i + 1) },
-                    { text: dim.label(row) ?? '', lit: dim.lit, onTap: t.name, testId: 'row-name' },
-                    { text: String(row.totalNumber ?? 0) },
-                    { text: String(row.activeNumber ?? 0) },
-                    { text: String(row.logoutNumber ?? 0) },
-                  ]}
-                />
-              )
-            })}
-          </div>
-          <ReportListTail list={list} />
-        </QvPullToRefresh>
-      </div>
-      <ReportPageTag list={list} />
+          </>
+        }
+      >
+        {list.rows.map((row, i) => {
+          const t = taps(row)
+          return (
+            <TableRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the row's place
+              key={i}
+              testId="ranking-row"
+              columns={columns}
+              background={i % 2 === 1 ? '#FBFBFB' : '#FFFFFF'}
+              onTap={t.row}
+              cells={[
+                { text: String(i + 1) },
+                { text: dim.label(row) ?? '', lit: dim.lit, onTap: t.name, testId: 'row-name' },
+                { text: String(row.totalNumber ?? 0) },
+                { text: String(row.activeNumber ?? 0) },
+                { text: String(row.logoutNumber ?? 0) },
+              ]}
+            />
+          )
+        })}
+      </RankingBody>
     </div>
   )
 }

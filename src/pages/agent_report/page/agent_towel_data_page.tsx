@@ -5,7 +5,6 @@
  */
 import { useState } from 'react'
 import { hasKey, type KeyValueModel } from '../../../common/model/key_value_model'
-import { QVImage } from '../../../common/qv_widget/qv_image'
 import { tr } from '../../../common/utils/language/local_util'
 import { useMyApp } from '../../../my_app'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -22,6 +21,7 @@ import {
   startsHousehold,
   useRegionPicker,
 } from '../report_common'
+import { ViewSwitch } from './report_list_parts'
 import { ReportScreenHeader } from './report_screen_header'
 import { TowelDataView, type TowelViewParams } from './towel_data_view'
 import { TowelTrendView } from './towel_trend_view'
@@ -109,22 +109,7 @@ export function AgentTowelDataPage({ args }: PageProps<ArgMap>) {
       <PageBar
         title={tr('毛巾数据分析')}
         onBack={() => route.close()}
-        right={
-          showSwitch ? (
-            <span
-              role="button"
-              data-testid="view-switch"
-              onClick={switchView}
-              style={{ padding: '10px 0 10px 10px' }}
-            >
-              {isTrend ? (
-                <span style={{ fontSize: 14, color: '#333333' }}>{tr('分析')}</span>
-              ) : (
-                QVImage.asset('images/icon_chart_line.png', { width: 15, height: 15 })
-              )}
-            </span>
-          ) : undefined
-        }
+        right={showSwitch ? <ViewSwitch isTrend={isTrend} iconSize={15} onTap={switchView} /> : undefined}
       />
       <ReportScreenHeader
         county={county}

@@ -11,13 +11,12 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { MerchantBrandModel } from '../../merchant/model/merchant_brand_model'
-import { ReportAnalysisModel, ReportTowelModel } from '../../report/model/report_models'
+import { ReportAnalysisModel, type ReportTowelModel } from '../../report/model/report_models'
 import {
   type ArgMap,
   amountString,
@@ -29,20 +28,22 @@ import {
   openMerchant,
   openShop,
   pickAdmin,
+  rankingPage,
   reportGet,
   startsHousehold,
   useRegionPicker,
 } from '../report_common'
-import { ExportAction, ReportListEmpty, ReportListTail, ReportPageTag } from './report_list_parts'
+import { ExportAction, RankingBody } from './report_list_parts'
 import { dayOf, type ReportPeriod, shapeA } from './report_period'
 import { ReportScreenHeader } from './report_screen_header'
-import { columnWidth, NoRows, TableRow, TitleBand, withUnit } from './report_table'
+import { columnWidth, TableRow, TitleBand, withUnit } from './report_table'
 import { useQvLoadingDismissOnClose } from './use_dismiss'
 import { useReportPeriod } from './use_report_period'
 
 export const RANKING_SIZE = 20
 
-interface Dimension {
+/** What a ranking shows for a dimension: the title, the endpoint, the row label and whether names open. */
+export interface RankingDimension {
   title: string
   path: string
   label: (row: ReportTowelModel) => string | undefined
@@ -50,7 +51,7 @@ interface Dimension {
 }
 
 /** What a dimension code selects: the title, the endpoint, the row label and whether rows open. */
-export function dimensionOf(type: string | undefined): Dimension {
+export function dimensionOf(type: string | undefined): RankingDimension {
   const scene = '/report/towel/analysis/listScene'
   switch (type) {
     case 'SHOP':
@@ -169,14 +170,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
   useEffect(() => QvLoading.show(), [])
 
   const request: PageRequest<ReportTowelModel> = useCallback(
-    (current) =>
-      reportGet(dim.path, rankingQuery(current, p, filters))
-        .then((result) => {
-          const r = (result ?? {}) as { records?: unknown; total?: unknown }
-          const records = (Array.isArray(r.records) ? r.records : []).map(ReportTowelModel.fromJson)
-          return { records, total: typeof r.total === 'number' ? r.total : 0 }
-        })
-        .finally(() => QvLoading.dismiss()),
+    (current) => rankingPage(dim.path, rankingQuery(current, p, filters)),
     [dim.path, p, filters],
   )
   // A new filter, keyword or period starts again from page 1; replies of the old one are dropped.
@@ -344,34 +338,26 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
           if (period.forward()) periodChanged()
         }}
       />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={list.refresh}>
-          <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
-            <TitleBand columns={columns} titles={titles} />
-            <ReportListEmpty list={list} empty={<NoRows />} />
-            {list.rows.map((row, i) => {
-              const t = taps(row)
-              return (
-                <TableRow
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the row's place
-                  key={i}
-                  testId="ranking-row"
-                  columns={columns}
-                  onTap={t.row}
-                  cells={[
-                    { text: String(i + 1) },
-                    { text: dim.label(row) ?? '', lit: dim.lit, onTap: t.name, testId: 'row-name' },
-                    { text: String(row.totalNumber ?? 0), onTap: t.count, testId: 'row-count' },
-                    ...(household ? [] : [{ text: amountString(row.totalAmount) }]),
-                  ]}
-                />
-              )
-            })}
-          </div>
-          <ReportListTail list={list} />
-        </QvPullToRefresh>
-      </div>
-      <ReportPageTag list={list} />
+      <RankingBody list={list} head={<TitleBand columns={columns} titles={titles} />}>
+        {list.rows.map((row, i) => {
+          const t = taps(row)
+          return (
+            <TableRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the row's place
+              key={i}
+              testId="ranking-row"
+              columns={columns}
+              onTap={t.row}
+              cells={[
+                { text: String(i + 1) },
+                { text: dim.label(row) ?? '', lit: dim.lit, onTap: t.name, testId: 'row-name' },
+                { text: String(row.totalNumber ?? 0), onTap: t.count, testId: 'row-count' },
+                ...(household ? [] : [{ text: amountString(row.totalAmount) }]),
+              ]}
+            />
+          )
+        })}
+      </RankingBody>
     </div>
   )
 }

@@ -11,57 +11,49 @@ import { QVFooter } from '../../../common/widget/cards'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { ReportAnalysisModel, type ReportAnalysisTypeModel, rowName } from '../../report/model/report_models'
-import { emptyFilter, keyOf, openMerchant, openShop, reportGet, useLatest } from '../report_common'
+import {
+  emptyFilter,
+  keyOf,
+  openMerchant,
+  openShop,
+  reportGet,
+  sectionsOf,
+  useAnalysisSections,
+} from '../report_common'
 import type { DeviceViewParams } from './device_trend_view'
-import { columnWidth, ExpandLine, NoRows, SectionHead, TableRow, TitleBand, withUnit } from './report_table'
+import { columnWidth, ReportSection, TableRow, withUnit } from './report_table'
 import { shownRows } from './towel_data_view'
 
 const WITH_MORE = new Set(['ADMIN', 'SHOP', 'SCENE_TYPE', 'AGENT', 'MERCHANT'])
-const EXPANDABLE = new Set(['PROVINCE', 'CITY', 'COUNTY'])
 // Orange marks a name that opens something; no page shows a single agent, so agents stay plain.
 const LIT = new Set(['COUNTY', 'ADMIN', 'MERCHANT', 'SHOP'])
 
 type Tap = (() => void) | null | undefined
 
 export function DeviceDataView({ params, version }: { params: DeviceViewParams; version: number }) {
-  const [isLoading, setIsLoading] = useState(true)
-  const [sections, setSections] = useState<ReportAnalysisModel[]>([])
+  const { isLoading, sections, load } = useAnalysisSections()
   const [, redraw] = useState(0)
   const admin = useRef(params.admin)
   const [agent] = useState(emptyFilter)
-  const latest = useLatest()
-  const alive = useRef(true)
   // The view follows the page's kind and region at every drawing.
   const { household, county } = params
 
-  const getComDeviceReport = (region: KeyValueModel = params.county) => {
-    const ticket = latest.next()
-    setIsLoading(true)
-    reportGet('/report/device/analysis', {
-      regionCode: keyOf(region),
-      household: params.household,
-      adminId: keyOf(admin.current),
-    })
-      .then((result) => {
-        if (!latest.isLatest(ticket)) return
-        setSections((Array.isArray(result) ? result : []).map(ReportAnalysisModel.fromJson))
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (alive.current && latest.isLatest(ticket)) setIsLoading(false)
-        QvLoading.dismiss()
-      })
-  }
+  const getComDeviceReport = (region: KeyValueModel = params.county) =>
+    load(
+      () =>
+        reportGet('/report/device/analysis', {
+          regionCode: keyOf(region),
+          household: params.household,
+          adminId: keyOf(admin.current),
+        }),
+      sectionsOf,
+    )
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloads on the page's request only
   useEffect(() => {
-    alive.current = true
     admin.current = params.admin
     QvLoading.show()
     getComDeviceReport()
-    return () => {
-      alive.current = false
-    }
   }, [version])
 
   const shopRanking = (row: ReportAnalysisTypeModel) =>
@@ -145,19 +137,17 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
       {sections.map((section, si) => {
         const type = section.type ?? ''
         return (
-          <div
+          <ReportSection
             // biome-ignore lint/suspicious/noArrayIndexKey: sections are replaced as a whole
             key={si}
-            data-testid="report-section"
-            data-type={type}
-            style={{ margin: '12px 12px 0', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
+            section={section}
+            columns={columns}
+            titles={titles}
+            onMore={WITH_MORE.has(type) && section.list.length > 0 ? () => more(section) : undefined}
+            showNoRows={section.list.length === 0 && !isLoading}
+            expandHeight={40}
+            onFold={() => redraw((n) => n + 1)}
           >
-            <SectionHead
-              title={section.desc ?? ''}
-              onMore={WITH_MORE.has(type) && section.list.length > 0 ? () => more(section) : undefined}
-            />
-            <TitleBand columns={columns} titles={titles} />
-            {section.list.length === 0 && !isLoading ? <NoRows /> : null}
             {shownRows(section).map((row, ri) => {
               const t = taps(type, row)
               return (
@@ -182,17 +172,7 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
                 />
               )
             })}
-            {EXPANDABLE.has(type) && section.list.length > 5 ? (
-              <ExpandLine
-                expanded={section.expanded}
-                height={40}
-                onTap={() => {
-                  section.expanded = !section.expanded
-                  redraw((n) => n + 1)
-                }}
-              />
-            ) : null}
-          </div>
+          </ReportSection>
         )
       })}
       {isLoading ? null : <QVFooter />}

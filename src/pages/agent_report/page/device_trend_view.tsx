@@ -9,8 +9,8 @@ import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import type { ReportTowelModel } from '../../report/model/report_models'
 import { keyOf } from '../report_common'
 import { type ReportPeriod, shapeB } from './report_period'
-import { NoRows, TableRow, TitleBand, withUnit } from './report_table'
-import { trendLabel, useTrendView } from './towel_trend_view'
+import { withUnit } from './report_table'
+import { TrendTableCard, useTrendView } from './towel_trend_view'
 
 export interface DeviceTotals {
   totalNumber: number
@@ -52,44 +52,28 @@ export function DeviceTrendTable({
   const num = (v: unknown) => String(typeof v === 'number' ? v : 0)
   return (
     <>
-      <div
-        data-testid="device-trend-table"
-        style={{ margin: '12px 12px 0', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
-      >
-        {unit ? (
-          <div style={{ padding: '10px 12px', fontSize: 13, color: '#AAAAAA' }}>{withUnit('单位', '台')}</div>
-        ) : null}
-        <TitleBand columns={columns} titles={titles} />
-        {rows.length === 0 ? (
-          <NoRows />
-        ) : (
-          <>
-            <TableRow
-              testId="trend-total"
-              columns={columns}
-              cells={[
-                { text: tr('全部'), lit: true },
-                { text: num(total.totalNumber) },
-                ...(household ? [] : [{ text: num(total.activeNumber) }, { text: num(total.logoutNumber) }]),
-              ]}
-            />
-            {rows.map((row, i) => (
-              <TableRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole
-                key={i}
-                testId="trend-row"
-                columns={columns}
-                background={(i + 1) % 2 === 1 ? '#FBFBFB' : '#FFFFFF'}
-                cells={[
-                  { text: trendLabel(period, row, tr), lit: true },
-                  { text: num(row.totalNumber) },
-                  ...(household ? [] : [{ text: num(row.activeNumber) }, { text: num(row.logoutNumber) }]),
-                ]}
-              />
-            ))}
-          </>
-        )}
-      </div>
+      <TrendTableCard
+        testId="device-trend-table"
+        head={
+          unit ? (
+            <div style={{ padding: '10px 12px', fontSize: 13, color: '#AAAAAA' }}>
+              {withUnit('单位', '台')}
+            </div>
+          ) : undefined
+        }
+        columns={columns}
+        titles={titles}
+        period={period}
+        rows={rows}
+        totalCells={[
+          { text: num(total.totalNumber) },
+          ...(household ? [] : [{ text: num(total.activeNumber) }, { text: num(total.logoutNumber) }]),
+        ]}
+        rowCells={(row) => [
+          { text: num(row.totalNumber) },
+          ...(household ? [] : [{ text: num(row.activeNumber) }, { text: num(row.logoutNumber) }]),
+        ]}
+      />
       {footer ? <QVFooter /> : null}
     </>
   )

@@ -177,3 +177,56 @@ export function ExpandLine({
     </div>
   )
 }
+
+/** Region sections fold to their first rows and, longer than five, offer the line that unfolds them. */
+const EXPANDABLE = new Set(['PROVINCE', 'CITY', 'COUNTY'])
+
+/**
+ * One ranking section of an analysis view: its title (with "更多" when `onMore` is given), the
+ * column titles, the rows or "no rows", and under a long region section the fold line, which
+ * turns the section's `expanded` and asks the view to draw again.
+ */
+export function ReportSection({
+  section,
+  columns,
+  titles,
+  onMore,
+  showNoRows,
+  expandHeight,
+  onFold,
+  children,
+}: {
+  section: { type?: string; desc?: string; list: readonly unknown[]; expanded: boolean }
+  columns: Column[]
+  titles: string[]
+  onMore?: () => void
+  /** "no rows" in place of an empty section's rows. */
+  showNoRows: boolean
+  expandHeight: number
+  onFold: () => void
+  children: ReactNode
+}) {
+  const type = section.type ?? ''
+  return (
+    <div
+      data-testid="report-section"
+      data-type={type}
+      style={{ margin: '12px 12px 0', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
+    >
+      <SectionHead title={section.desc ?? ''} onMore={onMore} />
+      <TitleBand columns={columns} titles={titles} />
+      {showNoRows ? <NoRows /> : null}
+      {children}
+      {EXPANDABLE.has(type) && section.list.length > 5 ? (
+        <ExpandLine
+          expanded={section.expanded}
+          height={expandHeight}
+          onTap={() => {
+            section.expanded = !section.expanded
+            onFold()
+          }}
+        />
+      ) : null}
+    </div>
+  )
+}

@@ -19,10 +19,11 @@ import {
   openMerchant,
   openShop,
   reportGet,
-  useLatest,
+  sectionsOf,
+  useAnalysisSections,
 } from '../report_common'
 import { type ReportPeriod, shapeA } from './report_period'
-import { columnWidth, ExpandLine, NoRows, SectionHead, TableRow, TitleBand, withUnit } from './report_table'
+import { columnWidth, ReportSection, TableRow, withUnit } from './report_table'
 
 export interface TowelViewParams extends ReportPeriod {
   household: boolean
@@ -33,7 +34,6 @@ export interface TowelViewParams extends ReportPeriod {
 
 const WITH_MORE = new Set(['ADMIN', 'SHOP', 'MERCHANT', 'SCENE_TYPE', 'AGENT'])
 const FOLDED = new Set(['ADMIN', 'PROVINCE', 'CITY', 'COUNTY'])
-const EXPANDABLE = new Set(['PROVINCE', 'CITY', 'COUNTY'])
 // Orange marks a name that opens something; no page shows a single agent, so agents stay plain.
 const LIT = new Set(['ADMIN', 'SHOP', 'MERCHANT', 'COUNTY'])
 
@@ -68,38 +68,24 @@ export function TowelDataView({
   version: number
   onRegion: (region: KeyValueModel) => void
 }) {
-  const [isLoading, setIsLoading] = useState(true)
-  const [sections, setSections] = useState<ReportAnalysisModel[]>([])
+  const { isLoading, sections, load } = useAnalysisSections()
   const [, redraw] = useState(0)
   const state = useRef({ ...params, province: emptyFilter(), city: emptyFilter() })
-  const latest = useLatest()
-  const alive = useRef(true)
 
   const getComTowelData = () => {
-    const ticket = latest.next()
-    setIsLoading(true)
     const s = state.current
-    reportGet('/report/towel/analysis', analysisQuery(s, s))
-      .then((result) => {
-        if (!latest.isLatest(ticket) || result == null) return
-        setSections((Array.isArray(result) ? result : []).map(ReportAnalysisModel.fromJson))
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (alive.current && latest.isLatest(ticket)) setIsLoading(false)
-        QvLoading.dismiss()
-      })
+    // A reply without a result keeps the sections shown.
+    load(
+      () => reportGet('/report/towel/analysis', analysisQuery(s, s)),
+      (result) => (result == null ? undefined : sectionsOf(result)),
+    )
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloads on the page's request only
   useEffect(() => {
-    alive.current = true
     state.current = { ...state.current, ...params }
     QvLoading.show()
     getComTowelData()
-    return () => {
-      alive.current = false
-    }
   }, [version])
 
   const household = params.household
@@ -220,19 +206,17 @@ export function TowelDataView({
         const type = section.type ?? ''
         const rows = shownRows(section)
         return (
-          <div
+          <ReportSection
             // biome-ignore lint/suspicious/noArrayIndexKey: sections are replaced as a whole
             key={si}
-            data-testid="report-section"
-            data-type={type}
-            style={{ margin: '12px 12px 0', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
+            section={section}
+            columns={columns}
+            titles={titles}
+            onMore={WITH_MORE.has(type) && section.list.length > 0 ? () => more(section) : undefined}
+            showNoRows={section.list.length === 0}
+            expandHeight={44}
+            onFold={() => redraw((n) => n + 1)}
           >
-            <SectionHead
-              title={section.desc ?? ''}
-              onMore={WITH_MORE.has(type) && section.list.length > 0 ? () => more(section) : undefined}
-            />
-            <TitleBand columns={columns} titles={titles} />
-            {section.list.length === 0 ? <NoRows /> : null}
             {rows.map((row, ri) => {
               const t = taps(section, row)
               return (
@@ -250,17 +234,7 @@ export function TowelDataView({
                 />
               )
             })}
-            {EXPANDABLE.has(type) && section.list.length > 5 ? (
-              <ExpandLine
-                expanded={section.expanded}
-                height={44}
-                onTap={() => {
-                  section.expanded = !section.expanded
-                  redraw((n) => n + 1)
-                }}
-              />
-            ) : null}
-          </div>
+          </ReportSection>
         )
       })}
       <QVFooter />

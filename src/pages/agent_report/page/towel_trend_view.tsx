@@ -2,7 +2,7 @@
  * The trend view of the towel data page: the towels of a month day by day, or of a year month by
  * month, under a first row with the server's totals of the whole period. A table, not a chart.
  */
-import { useEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVFooter } from '../../../common/widget/cards'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -10,7 +10,7 @@ import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { ReportTowelModel } from '../../report/model/report_models'
 import { keyOf, reportGet, useLatest } from '../report_common'
 import { type ReportPeriod, shapeB } from './report_period'
-import { NoRows, TableRow, TitleBand, withUnit } from './report_table'
+import { type CellSpec, type Column, NoRows, TableRow, TitleBand, withUnit } from './report_table'
 import type { TowelViewParams } from './towel_data_view'
 
 /** A trend row's date: "3月" in a year, "3-15" in a month (no leading zeros). */
@@ -30,6 +30,63 @@ export function parseTrend(result: unknown): { list: ReportTowelModel[]; total?:
   const total =
     r.totalReport && typeof r.totalReport === 'object' ? (r.totalReport as Record<string, unknown>) : {}
   return { list: (Array.isArray(r.list) ? r.list : []).map(ReportTowelModel.fromJson), total }
+}
+
+/**
+ * The card of a trend table: an optional line above the column titles, then the totals row ("全部")
+ * and a row per day or month, or "no rows" when the period has none.
+ */
+export function TrendTableCard({
+  testId,
+  head,
+  columns,
+  titles,
+  period,
+  rows,
+  totalCells,
+  rowCells,
+}: {
+  testId: string
+  head?: ReactNode
+  columns: Column[]
+  titles: string[]
+  period: ReportPeriod
+  rows: ReportTowelModel[]
+  /** The totals row's cells after its label. */
+  totalCells: CellSpec[]
+  /** A row's cells after its date. */
+  rowCells: (row: ReportTowelModel) => CellSpec[]
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ margin: '12px 12px 0', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
+    >
+      {head}
+      <TitleBand columns={columns} titles={titles} />
+      {rows.length === 0 ? (
+        <NoRows />
+      ) : (
+        <>
+          <TableRow
+            testId="trend-total"
+            columns={columns}
+            cells={[{ text: tr('全部'), lit: true }, ...totalCells]}
+          />
+          {rows.map((row, i) => (
+            <TableRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole
+              key={i}
+              testId="trend-row"
+              columns={columns}
+              background={(i + 1) % 2 === 1 ? '#FBFBFB' : '#FFFFFF'}
+              cells={[{ text: trendLabel(period, row, tr), lit: true }, ...rowCells(row)]}
+            />
+          ))}
+        </>
+      )}
+    </div>
+  )
 }
 
 /** The table itself, shared by the trend views and pages. */
@@ -52,41 +109,21 @@ export function TrendTable({
   const num = (v: unknown) => (typeof v === 'number' ? v : 0)
   return (
     <>
-      <div
-        data-testid="trend-table"
-        style={{ margin: '12px 12px 0', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
-      >
-        <TitleBand columns={columns} titles={titles} />
-        {rows.length === 0 ? (
-          <NoRows />
-        ) : (
-          <>
-            <TableRow
-              testId="trend-total"
-              columns={columns}
-              cells={[
-                { text: tr('全部'), lit: true },
-                { text: String(Math.trunc(num(total.totalNumber))) },
-                ...(household ? [] : [{ text: num(total.totalAmount).toFixed(2) }]),
-              ]}
-            />
-            {rows.map((row, i) => (
-              <TableRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole
-                key={i}
-                testId="trend-row"
-                columns={columns}
-                background={(i + 1) % 2 === 1 ? '#FBFBFB' : '#FFFFFF'}
-                cells={[
-                  { text: trendLabel(period, row, tr), lit: true },
-                  { text: String(row.totalNumber ?? 0) },
-                  ...(household ? [] : [{ text: (row.totalAmount ?? 0).toFixed(2) }]),
-                ]}
-              />
-            ))}
-          </>
-        )}
-      </div>
+      <TrendTableCard
+        testId="trend-table"
+        columns={columns}
+        titles={titles}
+        period={period}
+        rows={rows}
+        totalCells={[
+          { text: String(Math.trunc(num(total.totalNumber))) },
+          ...(household ? [] : [{ text: num(total.totalAmount).toFixed(2) }]),
+        ]}
+        rowCells={(row) => [
+          { text: String(row.totalNumber ?? 0) },
+          ...(household ? [] : [{ text: (row.totalAmount ?? 0).toFixed(2) }]),
+        ]}
+      />
       {footer && rows.length > 0 ? <QVFooter /> : null}
     </>
   )

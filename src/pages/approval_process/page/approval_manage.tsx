@@ -11,7 +11,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { ChainCrossMerchant } from '../../cross_store/chain_cross_merchant'
-import { pushPageObject } from '../../home/home_targets'
+import { CrossHomeStore, TemplateHomeStore } from '../../cross_store/kind_choice_pages'
+import { OfflineAddStore } from '../../cross_store/store_apply_form'
 import { HomeUtil } from '../../home/home_util'
 import { classifyApprovalProcesses, type SectionKey } from '../approval_codes'
 import { ApprovalProcessItem } from '../model/process_type_model'
@@ -58,15 +59,17 @@ function openTile(key: string): void {
     case 'refund':
       return void AppNavigator.push(() => <RefundDeposit />)
     case 'cross_store':
-      return void pushPageObject('CrossHomeStore')
+      return void AppNavigator.push(() => <CrossHomeStore />)
     case 'chain_cross_merchant':
       return void AppNavigator.push(() => <ChainCrossMerchant />)
     case 'prototype':
-      return void pushPageObject('TemplateHomeStore', { fromApprovalHome: true })
+      return void AppNavigator.push(() => <TemplateHomeStore fromApprovalManage />)
     case 'offline_stores':
-      return void pushPageObject('OfflineAddStore')
+      return void AppNavigator.push(() => <OfflineAddStore />)
     case 'apply_invoice':
-      return void pushPageObject('InvoiceOrderList')
+      return void import('../../invoice/page/invoice_order_list').then(({ InvoiceOrderList }) =>
+        AppNavigator.push(() => <InvoiceOrderList />, { name: 'InvoiceOrderList' }),
+      )
   }
 }
 

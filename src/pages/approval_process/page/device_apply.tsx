@@ -93,7 +93,8 @@ export interface DeviceApplyProps {
   deposit?: number
 }
 
-function PickerRow({
+/** The labelled picker row of the applications: label above a tappable box with the value or the hint. */
+export function PickerRow({
   label,
   value,
   hint,

@@ -10,6 +10,7 @@ import { tp, tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
 import { AppNavigator } from '../../../routers/navigator'
 import { pushPageObject } from '../../home/home_targets'
+import { openStoreDetail } from '../../shop/open_store_detail'
 import { amountText, invoiceKind, isMe, serialList } from '../approval_codes'
 import type { HandleModel } from '../model/handle_model'
 
@@ -156,6 +157,8 @@ export function contentRows(m: HandleModel): ContentRow[] {
 
 function open(target: ContentTarget): void {
   if ('route' in target) void AppNavigator.pushNamed(target.route, target.args)
+  else if ('pageObject' in target && target.pageObject === 'StoreDetail')
+    void openStoreDetail(target.args.shopId)
   else if ('pageObject' in target) void pushPageObject(target.pageObject, target.args)
   else PhotoPreview.showImages([new ImgInfo(target.preview, 0)])
 }

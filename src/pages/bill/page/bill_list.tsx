@@ -19,6 +19,7 @@ import { moneyOr0 } from '../../mall/mall_price'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
 import { PagedBody } from '../../order/widget/paged_body'
 import { BillModel, billStamp, billTypeLabel } from '../model/bill_model'
+import { BillLabel } from './bill_label'
 import { BillListDetail } from './bill_list_detail'
 import { BillPay } from './bill_pay'
 import { BillRecordDetail } from './bill_record_detail'
@@ -34,8 +35,6 @@ const STATUSES = [
   { key: 'PROCESSING', label: 'processing' },
   { key: 'COMPLETED', label: 'completed' },
 ]
-
-const label = { width: 70, color: '#AAAAAA', fontSize: 14, flex: 'none' } as const
 
 export function BillList() {
   const [type, setType] = useState('FREIGHT')
@@ -198,7 +197,7 @@ export function BillList() {
               <div style={{ flex: 1, fontSize: 14, lineHeight: '26px' }}>
                 {numbered ? (
                   <div style={{ display: 'flex' }}>
-                    <span style={label}>支付单号：</span>
+                    <BillLabel text="支付单号" />
                     <span
                       role="button"
                       data-testid="bill-order-sn"
@@ -217,11 +216,11 @@ export function BillList() {
                   <div style={{ height: 14 }} />
                 )}
                 <div style={{ display: 'flex' }}>
-                  <span style={label}>账单类型：</span>
+                  <BillLabel text="账单类型" />
                   {tr(billTypeLabel(b.billType))}
                 </div>
                 <div style={{ display: 'flex' }}>
-                  <span style={label}>账单金额：</span>
+                  <BillLabel text="账单金额" />
                   <span data-testid="bill-amount">{moneyOr0(b.amount ?? 0)}元</span>
                 </div>
               </div>

@@ -15,6 +15,7 @@ import { objectKey } from '../../mall/widget/mall_pieces'
 import { PagedBody } from '../../order/widget/paged_body'
 import { type BillModel, billStamp, billTypeLabel } from '../model/bill_model'
 import { BillAboutOrder } from './bill_about_order'
+import { BillLabel } from './bill_label'
 import { BillPay } from './bill_pay'
 import { BillRecordDetail } from './bill_record_detail'
 
@@ -126,7 +127,7 @@ export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onR
               style={{ padding: 12, borderBottom: '1px solid #F3F3F3', fontSize: 14, lineHeight: '26px' }}
             >
               <div style={{ display: 'flex' }}>
-                <span style={label}>快递编号</span>
+                <BillLabel text="快递编号" />
                 <span
                   role="button"
                   onClick={() =>
@@ -139,11 +140,11 @@ export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onR
                 <span style={{ color: '#AAAAAA', fontSize: 12 }}>{d.dateTime ?? ''}</span>
               </div>
               <div style={{ display: 'flex' }}>
-                <span style={label}>快递名称</span>
+                <BillLabel text="快递名称" />
                 {d.expressName ?? ''}
               </div>
               <div style={{ display: 'flex' }}>
-                <span style={label}>{tr('freight')}</span>
+                <BillLabel text={tr('freight')} />
                 {moneyOr0(d.amount ?? 0)}元
               </div>
             </div>

@@ -4,8 +4,6 @@
  * pay, so a failure on the phone leaves no payment behind. The page closes with 1 when paid.
  */
 import { useEffect, useRef, useState } from 'react'
-import type { KeyValueModel } from '../../../common/model/key_value_model'
-import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -20,29 +18,25 @@ import {
   alipayOrderOf,
   alipayOutcome,
   callPayParams,
-  listPayType,
   type PayOutcome,
-  wechatOutcome,
   wechatRequestOf,
 } from '../../order/mall_pay'
+import { cardStyle, PayTypeCard, uploadVoucher } from '../../order/widget/pay_pieces'
 import {
-  cardStyle,
-  PayTypeCard,
-  pickPicture,
-  uploadVoucher,
-  VoucherCard,
-} from '../../order/widget/pay_pieces'
+  usePayReplies,
+  usePayTypes,
+  useVoucherPicture,
+  VoucherPictureCard,
+} from '../../order/widget/use_pay_form'
 import type { BillModel } from '../model/bill_model'
 import { sumAmounts } from '../model/bill_sum'
 
 export function BillPay({ bills }: { bills: BillModel[] }) {
   const route = useRoute()
-  const [payTypes, setPayTypes] = useState<KeyValueModel[]>([])
-  const [payType, setPayType] = useState<KeyValueModel | undefined>()
-  const [voucher, setVoucher] = useState<{ file: Blob; url: string } | undefined>()
+  const { payTypes, payType, setPayType } = usePayTypes()
+  const { picture: voucher, pick } = useVoucherPicture()
   const [total] = useState(() => sumAmounts(bills.map((b) => b.amount)))
   const sending = useRef(false)
-  const awaiting = useRef(false)
   const alive = useRef(true)
 
   const finish = (outcome: PayOutcome) => {
@@ -52,24 +46,12 @@ export function BillPay({ bills }: { bills: BillModel[] }) {
     else if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  const awaiting = usePayReplies(finish)
+
   useEffect(() => {
     alive.current = true
-    void listPayType().then((types) => {
-      if (!alive.current || types.length === 0) return
-      setPayTypes(types)
-      setPayType(types[0])
-    })
-    const stop = wechat.addResponseListener((r) => {
-      if (r.kind !== 'pay' || !awaiting.current || !alive.current) return
-      awaiting.current = false
-      finish(wechatOutcome(r.errCode, 'continue'))
-    })
-    void FileUpLoadUtil.initOSS()
     return () => {
       alive.current = false
-      stop()
-      FileUpLoadUtil.cancelUpload()
     }
   }, [])
 
@@ -124,13 +106,6 @@ export function BillPay({ bills }: { bills: BillModel[] }) {
     }
   }
 
-  const pick = async () => {
-    const file = await pickPicture(
-      '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作',
-    )
-    if (file && alive.current) setVoucher({ file, url: URL.createObjectURL(file) })
-  }
-
   return (
     <div
       data-testid="bill-pay-page"
@@ -155,21 +130,7 @@ export function BillPay({ bills }: { bills: BillModel[] }) {
           </div>
         </div>
         <PayTypeCard payTypes={payTypes} chosen={payType} onChoose={setPayType} showBalance={false} />
-        {payType?.key === 'REMITTANCE' && (
-          <VoucherCard
-            picture={
-              voucher ? (
-                <img
-                  data-testid="voucher-picture"
-                  alt=""
-                  src={voucher.url}
-                  style={{ width: '100%', objectFit: 'contain' }}
-                />
-              ) : undefined
-            }
-            onTap={() => void pick()}
-          />
-        )}
+        {payType?.key === 'REMITTANCE' && <VoucherPictureCard picture={voucher} onTap={() => void pick()} />}
       </div>
       <SafeBottomButton text="确认结算" onTap={() => void commitAction()} />
     </div>

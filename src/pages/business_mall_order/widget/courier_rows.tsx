@@ -42,12 +42,15 @@ export function CourierRows({
   expressSn,
   onCompany,
   onExpressSn,
+  onScan = onExpressSn,
 }: {
   companies: readonly KeyValueModel[]
   company: KeyValueModel | undefined
   expressSn: string
   onCompany: (c: KeyValueModel) => void
   onExpressSn: (text: string) => void
+  /** A scanned number; by default it goes where a typed one goes. */
+  onScan?: (text: string) => void
 }) {
   const locked = isHandOver(company?.key)
   const row = { display: 'flex', alignItems: 'center', height: 48, gap: 8 } as const
@@ -79,7 +82,7 @@ export function CourierRows({
           <span
             role="button"
             data-testid="courier-scan"
-            onClick={() => scanWaybill(onExpressSn)}
+            onClick={() => scanWaybill(onScan)}
             style={{ width: 30, height: 30, display: 'grid', placeItems: 'center', ...TAP_RESET }}
           >
             <img alt="" src="/assets/images/icon_scan.png" style={{ width: 24, height: 24 }} />

@@ -53,13 +53,6 @@ function getProblemType(success: (types: KeyValueModel[]) => void, failed: () =>
   return Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type: 'problem_type' } })
 }
 
-/** Stores the pictures; the stored paths in list order, or undefined when not every one was stored. */
-function upLoadImage(list: FileModel[]): Promise<string[] | undefined> {
-  return new Promise((resolve) => {
-    void FileUpLoadUtil.upLoadBatchFile(list, () => resolve(undefined), resolve)
-  })
-}
-
 function PlusIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
@@ -165,7 +158,7 @@ export function FeedBackPage() {
       let images: string[] = []
       if (uploads.length > 0) {
         QvLoading.show()
-        const stored = await upLoadImage(uploads)
+        const stored = await FileUpLoadUtil.upLoadAll(uploads)
         if (!stored) return
         images = stored
       }

@@ -7,7 +7,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -31,6 +33,13 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   const [remarks, setRemarks] = useState('')
   const sending = useRef(false)
   const alive = useRef(true)
+  const keyboardShown = useKeyboardShown()
+  const dragFrom = useRef<number | undefined>(undefined)
+  const firstKeyboard = useRef(true)
+  useEffect(() => {
+    if (firstKeyboard.current) firstKeyboard.current = false
+    else console.log(`Keyboard visibility update. Is visible: ${keyboardShown}`)
+  }, [keyboardShown])
 
   useEffect(() => {
     alive.current = true
@@ -57,6 +66,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   const blocked = blockText(threshold, amount, title)
 
   const submit = async () => {
+    AppMethods.closeKeyboard()
     if (blocked || sending.current) return
     sending.current = true
     QvLoading.show()
@@ -92,6 +102,17 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   return (
     <div
       data-testid="invoice-apply-page"
+      // A downward drag anywhere on the page puts the keyboard away.
+      onTouchStart={(e) => {
+        dragFrom.current = e.touches[0]?.clientY
+      }}
+      onTouchMove={(e) => {
+        const y = e.touches[0]?.clientY
+        if (dragFrom.current !== undefined && y !== undefined && y - dragFrom.current > 10) {
+          dragFrom.current = undefined
+          AppMethods.closeKeyboard()
+        }
+      }}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
       <PageBar title={tr('apply_invoicing')} />
@@ -209,7 +230,9 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
           />
         </div>
       </div>
-      <SafeBottomButton text={blocked || tr('提交')} enable={blocked === ''} onTap={() => void submit()} />
+      {!keyboardShown && (
+        <SafeBottomButton text={blocked || tr('提交')} enable={blocked === ''} onTap={() => void submit()} />
+      )}
     </div>
   )
 }

@@ -8,8 +8,10 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { Adapt } from '../../../common/utils/screen_adapter'
 import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { BackTopButton, useBackTop } from '../../../common/widget/buttons/back_top_button'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -35,6 +37,8 @@ export function InvoiceOrderList() {
   })
   const [selection, setSelection] = useState<string[]>([])
   const first = useRef<OrderModel | undefined>(undefined)
+  // Shown once the list has moved by more than the screen below the bar.
+  const top = useBackTop(() => Adapt.getScreenHeight() - Adapt.safeTop() - Adapt.appBarHeight())
 
   useEffect(() => {
     QvLoading.show()
@@ -66,7 +70,13 @@ export function InvoiceOrderList() {
   return (
     <div
       data-testid="invoice-orders-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
     >
       <PageBar title={tr('invoice_management')} />
       <div style={{ padding: '8px 12px', background: '#fff' }}>
@@ -78,6 +88,11 @@ export function InvoiceOrderList() {
       </div>
       <PagedBody
         list={list}
+        scrollRef={top.ref}
+        onScroll={() => {
+          console.log(top.ref.current?.scrollTop)
+          top.onScroll()
+        }}
         header={
           list.total >= 1 ? (
             <div style={{ paddingTop: 12 }}>
@@ -143,6 +158,7 @@ export function InvoiceOrderList() {
           </div>
         ))}
       </PagedBody>
+      {top.showTop && <BackTopButton testId="invoice-top" bottom={82} onTap={top.toTop} />}
       <div
         style={{
           height: 70,

@@ -15,7 +15,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import { LoginApi } from '../login_api'
 import { CODE_LENGTH, COUNTDOWN_SECONDS, SIGN_IN_PAUSE_MS } from '../login_rules'
-import { completeSignIn } from '../sign_in'
+import { signInCallBack } from '../sign_in'
 import { PinCodeInput, type PinCodeInputState } from '../widget/pin_code_input'
 
 const ACCENT = '#FF7700'
@@ -111,25 +111,18 @@ export function VerificationCodeScreen({ phone, password }: VerificationCodeScre
   }
 
   const loginFun = (entered: string) => {
-    const cb = new MyCallBack<unknown>()
-    cb.userWaits = true
-    cb.onSuccess = (result) => {
-      const ok = completeSignIn({
+    const cb = signInCallBack(
+      {
         phone,
-        result,
         saveAccount: () => MyDatabase.saveUserAccount(phone, password),
         beforeLeaving: dismissOverlay,
-      })
-      if (!ok) {
-        QVToast.showMsg(tr('登录失败'))
-        settleFailure()
-      }
-    }
-    cb.onError = (reply) => {
-      const msg = replyEnvelope(reply)?.msg
-      if (msg) QVToast.showMsg(msg)
-      settleFailure()
-    }
+      },
+      settleFailure,
+      (reply) => {
+        const msg = replyEnvelope(reply)?.msg
+        if (msg) QVToast.showMsg(msg)
+      },
+    )
     void LoginApi.passwordLogin(phone, password, cb, entered)
   }
 

@@ -1,5 +1,7 @@
-import type { KeyboardEvent, ReactNode } from 'react'
+import type { KeyboardEvent, PointerEvent, ReactNode } from 'react'
+import { QVImage } from '../../../common/qv_widget/qv_image'
 import { hitArea, MIN_HIT, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 
@@ -22,6 +24,24 @@ export function LoginForm({ children }: { children: ReactNode }) {
       </div>
     </div>
   )
+}
+
+/** The app's rounded logo at the head of the forms, with the space under it. */
+export function LoginLogo() {
+  return (
+    <>
+      <span style={{ borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
+        {QVImage.asset('images/icon_login_icon.png', { width: 89, height: 89 })}
+      </span>
+      <div style={{ height: Adapt.height(60), flex: 'none' }} />
+    </>
+  )
+}
+
+/** A touch on a field moves the focus there itself; anywhere else on the form it closes the keyboard. */
+export function closeKeyboardOffField(e: PointerEvent) {
+  if ((e.target as HTMLElement).closest('input')) return
+  AppMethods.closeKeyboard()
 }
 
 /**

@@ -1,8 +1,9 @@
-import type { Ref } from 'react'
+import { type Ref, useRef, useState } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { digitsField } from '../../../common/service/text_input_formatter'
 import { tr } from '../../../common/utils/language/local_util'
-import { PHONE_LENGTH } from '../login_rules'
+import { Adapt } from '../../../common/utils/screen_adapter'
+import { dropDownOpenAfterEdit, PHONE_LENGTH } from '../login_rules'
 import { DropArrow } from './login_form'
 import { LoginInput, type LoginInputProps } from './login_input'
 import { LoginRow } from './login_row'
@@ -46,4 +47,39 @@ export function PhoneRow({
       <DropArrow open={open} onTap={onToggleDropDown} />
     </LoginRow>
   )
+}
+
+/**
+ * The saved-accounts drop-down of a form: whether it is open and how far below the form's top it
+ * hangs (just under the phone row, measured again each time the row is edited or the arrow tapped).
+ */
+export function usePhoneDropDown() {
+  const [open, setOpen] = useState(false)
+  const [top, setTop] = useState(0)
+  const rootRef = useRef<HTMLDivElement>(null)
+  const phoneRowRef = useRef<HTMLDivElement>(null)
+
+  const calculateHeight = () => {
+    const row = phoneRowRef.current?.getBoundingClientRect()
+    const root = rootRef.current?.getBoundingClientRect()
+    if (!row || !root) return
+    setTop(row.top - root.top + Adapt.height(50) + 4)
+  }
+
+  return {
+    open,
+    top,
+    rootRef,
+    phoneRowRef,
+    close: () => setOpen(false),
+    /** After an edit of the phone: open while the field holds text. */
+    edited: (text: string) => {
+      calculateHeight()
+      setOpen(dropDownOpenAfterEdit(text))
+    },
+    toggle: () => {
+      calculateHeight()
+      setOpen((o) => !o)
+    },
+  }
 }

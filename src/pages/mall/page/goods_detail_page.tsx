@@ -10,6 +10,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
+import { BackTopButton } from '../../../common/widget/buttons/back_top_button'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -330,29 +331,11 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
             </span>
           </div>
           {showTop && (
-            <span
-              role="button"
-              data-testid="goods-top"
-              onClick={() => body.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-              style={{
-                position: 'absolute',
-                right: 12,
-                bottom: 70,
-                width: 42,
-                height: 42,
-                borderRadius: 21,
-                background: '#F3F3F3',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 11,
-                color: '#333',
-                ...TAP_RESET,
-              }}
-            >
-              ↑<span>{tr('顶部')}</span>
-            </span>
+            <BackTopButton
+              testId="goods-top"
+              bottom={70}
+              onTap={() => body.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+            />
           )}
         </>
       )}

@@ -25,7 +25,6 @@ import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { pushPageObject } from '../../home/home_targets'
 import { MerchantRuleList } from '../../rule/page/merchant_rule_list'
 import { deleteMerchantRequest, getMerchantDetail } from '../merchant_api'
 import { type MerchantCount, MerchantModel, towelLengthString } from '../model/merchant_model'
@@ -268,7 +267,11 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                       </div>
                       <div
                         role="button"
-                        onClick={() => void pushPageObject('MerchantDetail', { merchantId: id })}
+                        onClick={() =>
+                          void import('../../merchant_mall/page/merchant_detail').then(
+                            ({ pushMerchantDetail }) => pushMerchantDetail({ merchantId: id }),
+                          )
+                        }
                         style={{
                           marginTop: 12,
                           width: '50%',

@@ -14,9 +14,9 @@ import { Loadding } from '../../../common/widget/loading'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { pushPageObject } from '../../home/home_targets'
 import { PagedBody } from '../../order/widget/paged_body'
 import { openAddStore } from '../../shop/open_add_store'
+import { openStoreDetail } from '../../shop/open_store_detail'
 import { ShopListItem, ShopScreen } from '../../shop/widget/shop_list_item'
 import { isBrandFilter, MerchantBrandModel } from '../model/merchant_model'
 import { brandFilterOf } from './merchant_list_page'
@@ -132,11 +132,7 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
       <PagedBody list={list}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
           {rows.map((shop) => (
-            <ShopListItem
-              key={shop.id}
-              shop={shop}
-              onTap={() => void pushPageObject('StoreDetail', { shopId: shop.id })}
-            />
+            <ShopListItem key={shop.id} shop={shop} onTap={() => void openStoreDetail(shop.id)} />
           ))}
         </div>
       </PagedBody>

@@ -3,29 +3,33 @@
  * merchant, some or all of its shops), the receiving address, a remark and the recorded payment.
  * The order is checked by the server, then created; the flow then goes back to its opener.
  */
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react'
-import type { KeyValueModel } from '../../../common/model/key_value_model'
-import { QVImage } from '../../../common/qv_widget/qv_image'
+import { useEffect, useReducer, useRef, useState } from 'react'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import type { ShopModel } from '../../../common/model/shop_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
-import { PlaceholderPage } from '../../../routers/placeholder_page'
 import { PageBar } from '../../about/page_bar'
 import { call } from '../../mall/mall_api'
-import { specText } from '../../mall/model/product_model'
-import { QuantityStepper } from '../../mall/widget/mall_pieces'
 import { MerchantModel } from '../../merchant/model/merchant_model'
 import { AddressModel } from '../../shop/model/address_model'
-import { CartUtil, type MerchantCartModel, shopKeyOf } from '../cart_util'
+import type { MerchantCartModel } from '../cart_util'
+import { shopKeyOf } from '../cart_util'
 import { amountText, rechargeOrderBody, totalAmount, withPayment } from '../recharge_order_body'
-import { RechargePayStatus } from '../widget/recharge_pay_status'
-import { backFromRecharge } from './recharge_order_opener'
-
-const ORANGE = '#FF7700'
+import {
+  askPaymentThenPlace,
+  Card,
+  ORANGE,
+  OrderBottomBar,
+  OrderLinesCard,
+  RemarkCard,
+  rowStyle,
+} from '../widget/recharge_order_parts'
+import { addNewShops, pushMallStoreList } from './mall_store_list'
+import { pushMerchantAddressList } from './merchant_address_list'
+import { pushRechargeAddress } from './recharge_address'
 
 type Shop = { id?: unknown; name?: string }
 
@@ -33,8 +37,6 @@ export interface MerchantCommitOrderProps {
   args: { list: MerchantCartModel[]; cart?: boolean; storeList?: Shop[]; merchant?: KeyValueModel }
   allStores?: boolean
 }
-
-const post = (path: string, body: Record<string, unknown>) => call('POST', path, body, () => true)
 
 /** The ids of every shop of the merchant, page by page. */
 async function allShopIds(merchantId: string): Promise<string[] | undefined> {
@@ -51,17 +53,6 @@ async function allShopIds(merchantId: string): Promise<string[] | undefined> {
   return ids
 }
 
-function Card({ title, children }: { title?: string; children: ReactNode }) {
-  return (
-    <div style={{ background: '#fff', borderRadius: 8, margin: '10px 12px 0', padding: '12px' }}>
-      {title && <div style={{ fontSize: 15, fontWeight: 700, color: '#333', marginBottom: 8 }}>{title}</div>}
-      {children}
-    </div>
-  )
-}
-
-const rowStyle = { display: 'flex', alignItems: 'center', padding: '6px 0', fontSize: 14, ...TAP_RESET }
-
 export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: MerchantCommitOrderProps) {
   const lines = useRef(args.list).current
   const fromCart = args.cart ?? false
@@ -76,7 +67,6 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
   const [collapsed, setCollapsed] = useState(true)
   const [remarks, setRemarks] = useState('')
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const busy = useRef(false)
 
   const getMerchantAddress = async (shopId?: number) => {
     const r = await call(
@@ -121,52 +111,23 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
   const showAddressInfo = usageType === 'SHOP' && !rechargeMerchant && (allStores || shops.length >= 2)
   const total = totalAmount(lines)
 
-  const openPage = (name: string, pageArgs: Record<string, unknown>) =>
-    AppNavigator.push(() => <PlaceholderPage pageName={name} args={pageArgs} />, { name, args: pageArgs })
-
-  const chooseAddress = async () => {
+  const chooseAddress = () => {
     const merchantId = Number.parseInt(merchant?.id ?? '', 10)
-    if (usageType === 'MERCHANT') {
-      const picked = await openPage('MerchantAddressList', { merchantId })
-      if (picked && typeof picked === 'object') {
-        setAddressType('MEMBER')
-        setAddress(AddressModel.fromJson(picked))
-      }
-      return
+    const picked = (type: string, a: AddressModel) => {
+      setAddressType(type)
+      setAddress(a)
     }
-    if (!rechargeMerchant && shops.length !== 1) return
-    const picked = (await openPage('RechargeAddress', {
-      merchantId,
-      ...(rechargeMerchant ? {} : { shopName: shops[0].name ?? '' }),
-    })) as { addressType?: string; address?: unknown } | undefined
-    if (picked?.addressType && picked.address) {
-      setAddressType(picked.addressType)
-      setAddress(AddressModel.fromJson(picked.address))
-    }
+    if (usageType === 'MERCHANT') void pushMerchantAddressList(merchantId, (a) => picked('MEMBER', a))
+    else if (rechargeMerchant) void pushRechargeAddress(merchantId, undefined, picked)
+    else if (shops.length === 1) void pushRechargeAddress(merchantId, shops[0].name ?? '', picked)
   }
 
-  const step = (line: MerchantCartModel, by: 1 | -1) => {
-    if (by < 0 && line.quantity <= 1) {
-      if (lines.length < 2) return
-      lines.splice(lines.indexOf(line), 1)
-    } else line.quantity += by
-    redraw()
-  }
-
-  const submit = async (body: Record<string, unknown>) => {
-    if (busy.current) return
-    busy.current = true
-    QvLoading.show()
-    const checked = await post('/biz/mall/recharge/checkOrder', body)
-    const created = checked && (await post('/biz/mall/recharge/create', body))
-    QvLoading.dismiss()
-    busy.current = false
-    if (!created) return
-    eventBus.fire(new ReloadData('merchant_car_list'))
-    eventBus.fire(new ReloadData('recharge_success'))
-    if (fromCart) CartUtil.clean()
-    backFromRecharge()
-  }
+  const addShops = () =>
+    void pushMallStoreList(merchant ?? new KeyValueModel(), shops as ShopModel[], (picked) => {
+      addNewShops(shops as ShopModel[], picked)
+      redraw()
+      if (shops.length === 1) void getMerchantAddress(Number(shopKeyOf(shops[0])))
+    }).then(redraw)
 
   const commitOrderAction = async () => {
     let shopIds = shops.map(shopKeyOf)
@@ -185,28 +146,15 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
       shopIds,
     })
     if ('error' in r) return QVToast.showMsg(tr(r.error))
-    ;(document.activeElement as HTMLElement | null)?.blur()
-    CustomDialog.show((close) => (
-      <RechargePayStatus
-        total={amountText(total)}
-        close={close}
-        onConfirm={(received, amount) => {
-          const paid = withPayment(r.body, received, amount)
-          if ('error' in paid) {
-            QVToast.showMsg(tr(paid.error))
-            return false
-          }
-          CustomDialog.showAlert(`${tr('请再次确认是否完成订单?')}\n${tr('确认订单后无法退回!')}`, {
-            confirmText: tr('确认'),
-            confirmAction: () => void submit(paid.body),
-          })
-          return true
-        }}
-      />
-    ))
+    askPaymentThenPlace({
+      total: amountText(total),
+      showTotal: true,
+      amountTitle: '实收金额：',
+      settle: (received, amount) => withPayment(r.body, received, amount),
+      fromCart,
+    })
   }
 
-  const shown = collapsed ? lines.slice(0, 1) : lines
   return (
     <div
       data-testid="merchant-commit-order"
@@ -264,6 +212,7 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
                 {severalShops && (
                   <span
                     role="button"
+                    data-testid={`order-shop-remove-${shopKeyOf(s)}`}
                     onClick={() => {
                       shops.splice(i, 1)
                       redraw()
@@ -275,70 +224,39 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
                 )}
               </div>
             ))}
+            {severalShops && shops.length === 0 && (
+              <div
+                role="button"
+                data-testid="order-add-shop"
+                onClick={addShops}
+                style={{
+                  border: `1px solid ${ORANGE}`,
+                  color: ORANGE,
+                  borderRadius: 16,
+                  textAlign: 'center',
+                  padding: '6px 0',
+                  ...TAP_RESET,
+                }}
+              >
+                {tr('添加店铺')} +
+              </div>
+            )}
+            {severalShops && shops.length > 0 && (
+              <div role="button" data-testid="order-more-shops" onClick={addShops} style={rowStyle}>
+                <span style={{ flex: 1 }}>
+                  {shops.length >= 6 ? `查看更多(${shops.length}个店铺)` : tr('添加店铺')}
+                </span>
+                ›
+              </div>
+            )}
           </Card>
         )}
-        <Card title={tr('商品信息')}>
-          {shown.map((l) => (
-            <div
-              key={`${l.productSkuId}`}
-              data-testid={`order-line-${l.productSkuId}`}
-              style={{ display: 'flex', gap: 10, padding: '6px 0' }}
-            >
-              {QVImage.qvNetwork(l.coverPic, { width: 90, height: 90 })}
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ display: 'flex' }}>
-                  <span style={{ flex: 1, fontWeight: 700 }}>{l.title}</span>
-                  {lines.length >= 2 && (
-                    <span
-                      role="button"
-                      onClick={() => {
-                        lines.splice(lines.indexOf(l), 1)
-                        redraw()
-                      }}
-                      style={{ color: '#999' }}
-                    >
-                      ✕
-                    </span>
-                  )}
-                </div>
-                <div style={{ fontSize: 12, color: '#999' }}>{specText(l.attrList)}</div>
-                <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
-                  <span style={{ flex: 1, color: ORANGE }}>￥{amountText(l.price)}</span>
-                  <QuantityStepper
-                    quantity={l.quantity}
-                    minusEnabled={l.quantity > 1 || lines.length > 1}
-                    plusEnabled
-                    onMinus={() => step(l, -1)}
-                    onPlus={() => step(l, 1)}
-                    onEdit={() =>
-                      CustomDialog.showNumberEditAlert(
-                        tr('输入数量'),
-                        (text) => {
-                          const n = Number.parseInt(text, 10)
-                          if (text.trim() !== '' && Number.isInteger(n) && n > 0) {
-                            l.quantity = n
-                            redraw()
-                          }
-                        },
-                        l.quantity,
-                      )
-                    }
-                    testId={`order-stepper-${l.productSkuId}`}
-                  />
-                </div>
-              </div>
-            </div>
-          ))}
-          {lines.length >= 2 && (
-            <div
-              role="button"
-              style={{ ...rowStyle, justifyContent: 'center', color: '#999' }}
-              onClick={() => setCollapsed(!collapsed)}
-            >
-              {collapsed ? `查看更多(${lines.length}个商品)` : tr('收起')}
-            </div>
-          )}
-        </Card>
+        <OrderLinesCard
+          lines={lines}
+          collapsed={collapsed}
+          onToggle={() => setCollapsed(!collapsed)}
+          redraw={redraw}
+        />
         {showEditAddress && (
           <Card title={tr('收货地址')}>
             <div
@@ -374,37 +292,9 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
             </div>
           </Card>
         )}
-        <Card>
-          <textarea
-            data-testid="order-remarks"
-            placeholder={tr('请输入订单备注')}
-            maxLength={100}
-            rows={4}
-            value={remarks}
-            onChange={(e) => setRemarks(e.target.value)}
-            style={{ width: '100%', border: 'none', outline: 'none', resize: 'none', fontSize: 14 }}
-          />
-        </Card>
+        <RemarkCard value={remarks} onChange={setRemarks} />
       </div>
-      <div
-        style={{ background: '#fff', display: 'flex', alignItems: 'center', padding: '10px 16px', gap: 8 }}
-      >
-        <span style={{ flex: 1 }}>
-          {tr('总金额：')}
-          <b data-testid="order-total" style={{ color: ORANGE }}>
-            {amountText(total)}
-          </b>
-          {tr('元')}
-        </span>
-        <span
-          role="button"
-          data-testid="order-commit"
-          onClick={() => void commitOrderAction()}
-          style={{ background: ORANGE, color: '#fff', borderRadius: 18, padding: '8px 20px', ...TAP_RESET }}
-        >
-          {tr('提交充值')}
-        </span>
-      </div>
+      <OrderBottomBar lines={lines} onCommit={() => void commitOrderAction()} />
     </div>
   )
 }

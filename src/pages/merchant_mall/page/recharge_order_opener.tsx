@@ -5,9 +5,9 @@
  */
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { AppNavigator } from '../../../routers/navigator'
-import { PlaceholderPage } from '../../../routers/placeholder_page'
 import type { MerchantCartModel } from '../cart_util'
 import { MerchantCommitOrder, type MerchantCommitOrderProps } from './merchant_commit_order'
+import { StoreCommitOrder, type StoreCommitOrderProps } from './store_commit_order'
 
 export interface RechargeOrderInput {
   list: MerchantCartModel[]
@@ -27,13 +27,13 @@ export function orderArgs({ list, cart, storeList, merchant }: RechargeOrderInpu
   return args
 }
 
-// Until the store order is built it opens as the shared placeholder, under its page name.
-const pushNamedObject = (name: string, args: Record<string, unknown>) =>
-  AppNavigator.push(() => <PlaceholderPage pageName={name} args={args} />, { name, args })
-
 export function openRechargeOrder(input: RechargeOrderInput): Promise<unknown> {
   const args = orderArgs(input)
-  if (!input.merchant?.id) return pushNamedObject('StoreCommitOrder', args)
+  if (!input.merchant?.id)
+    return AppNavigator.push(() => <StoreCommitOrder args={args as StoreCommitOrderProps['args']} />, {
+      name: 'StoreCommitOrder',
+      args,
+    })
   const allStores = input.allStores ?? false
   return AppNavigator.push(
     () => <MerchantCommitOrder args={args as MerchantCommitOrderProps['args']} allStores={allStores} />,
@@ -49,20 +49,25 @@ const RETURN_PAGES = [
   '/shop_detail',
   '/merchant_detail_page',
 ]
-const FLOW_PAGES = ['MerchantMall', 'StoreRechargeList']
+const FLOW_PAGES = ['MerchantMall', 'RechangeStore']
 
 /**
- * Closes the recharge flow: back to the nearest return page; when none is open, back to the page
- * that opened the flow (the one under its first page), never past it.
+ * Closes a flow of pages (named by `flowPages`): back to the nearest store or merchant page; when
+ * none is open, back to the page that opened the flow (the one under its first page), never past it.
  */
-export function backFromRecharge(): void {
+export function closeFlowBackTo(flowPages: readonly string[]): void {
   const stack = AppNavigator.stack
   let stop = -1
   for (let i = stack.length - 1; i >= 0 && stop < 0; i--)
     if (RETURN_PAGES.includes(stack[i].name ?? '')) stop = i
   if (stop < 0) {
-    const first = stack.findIndex((e) => FLOW_PAGES.includes(e.name ?? ''))
+    const first = stack.findIndex((e) => flowPages.includes(e.name ?? ''))
     stop = first > 0 ? first - 1 : stack.length - 2
   }
   for (const e of stack.slice(stop + 1).reverse()) AppNavigator.remove(e.key)
+}
+
+/** Closes the recharge flow. */
+export function backFromRecharge(): void {
+  closeFlowBackTo(FLOW_PAGES)
 }

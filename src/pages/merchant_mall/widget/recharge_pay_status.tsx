@@ -17,10 +17,15 @@ export function amountInput(previous: string, typed: string): string {
 
 export function RechargePayStatus({
   total,
+  showTotal = true,
+  amountTitle = '实收金额：',
   close,
   onConfirm,
 }: {
   total: string
+  /** The merchant order shows the total above the amount; the shop order does not. */
+  showTotal?: boolean
+  amountTitle?: string
   close: () => void
   /** Returns false to keep the dialog open. */
   onConfirm: (received: boolean, amount: string) => boolean
@@ -53,13 +58,15 @@ export function RechargePayStatus({
       {choice(true, tr('已收货款'), 'pay-paid')}
       {received && (
         <div style={{ marginTop: 12, fontSize: 14 }}>
-          <div>
-            {tr('总金额：')}
-            {total}
-            {tr('元')}
-          </div>
+          {showTotal && (
+            <div>
+              {tr('总金额：')}
+              {total}
+              {tr('元')}
+            </div>
+          )}
           <label style={{ display: 'flex', alignItems: 'center', marginTop: 8, gap: 4 }}>
-            {tr('实收金额：')}
+            {tr(amountTitle)}
             <input
               data-testid="pay-amount"
               inputMode="decimal"

@@ -3,31 +3,27 @@
  * order detail then reloads); a failed, cancelled or undecided payment keeps it open for another try.
  */
 import { useEffect, useRef, useState } from 'react'
-import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
-import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { wechat } from '../../../platform/wechat'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { moneyOr0 } from '../../mall/mall_price'
-import { listPayType, type PayOutcome, payOrder, wechatOutcome } from '../mall_pay'
-import { cardStyle, PayTypeCard, pickPicture, uploadVoucher, VoucherCard } from '../widget/pay_pieces'
+import { type PayOutcome, payOrder } from '../mall_pay'
+import { cardStyle, PayTypeCard, uploadVoucher } from '../widget/pay_pieces'
+import { usePayReplies, usePayTypes, useVoucherPicture, VoucherPictureCard } from '../widget/use_pay_form'
 
 export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; amount?: unknown }>) {
   const route = useRoute()
   const [orderId] = useState(() => (args.orderId == null ? '' : String(args.orderId)))
-  const [payTypes, setPayTypes] = useState<KeyValueModel[]>([])
-  const [payType, setPayType] = useState<KeyValueModel | undefined>()
-  const [picture, setPicture] = useState<{ file: Blob; url: string } | undefined>()
+  const { payTypes, payType, setPayType } = usePayTypes()
+  const { picture, pick } = useVoucherPicture()
   const [busy, setBusy] = useState(false)
   const alive = useRef(true)
   const paying = useRef(false)
-  const awaitingWeChat = useRef(false)
 
   const apply = (outcome: PayOutcome) => {
     if (!alive.current) return
@@ -38,42 +34,17 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
     }
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  const awaitingWeChat = usePayReplies((outcome) => {
+    if (outcome.end === 'close') eventBus.fire(new ReloadData('orderList'))
+    apply(outcome)
+  })
+
   useEffect(() => {
     alive.current = true
-    void listPayType().then((types) => {
-      if (!alive.current || types.length === 0) return
-      setPayTypes(types)
-      setPayType(types[0])
-    })
-    const stop = wechat.addResponseListener((response) => {
-      if (response.kind !== 'pay' || !alive.current || !awaitingWeChat.current) return
-      awaitingWeChat.current = false
-      const outcome = wechatOutcome(response.errCode, 'continue')
-      if (outcome.end === 'close') eventBus.fire(new ReloadData('orderList'))
-      apply(outcome)
-    })
-    void FileUpLoadUtil.initOSS()
     return () => {
       alive.current = false
-      stop()
-      FileUpLoadUtil.cancelUpload()
     }
   }, [])
-
-  useEffect(
-    () => () => {
-      if (picture) URL.revokeObjectURL(picture.url)
-    },
-    [picture],
-  )
-
-  const pick = async () => {
-    const file = await pickPicture(
-      '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作',
-    )
-    if (file && alive.current) setPicture({ file, url: URL.createObjectURL(file) })
-  }
 
   const pay = async () => {
     if (paying.current) return
@@ -121,21 +92,7 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
           </div>
         </div>
         <PayTypeCard payTypes={payTypes} chosen={payType} onChoose={setPayType} showBalance={false} />
-        {payType?.key === 'REMITTANCE' && (
-          <VoucherCard
-            picture={
-              picture ? (
-                <img
-                  data-testid="voucher-picture"
-                  alt=""
-                  src={picture.url}
-                  style={{ width: '100%', objectFit: 'contain' }}
-                />
-              ) : undefined
-            }
-            onTap={() => void pick()}
-          />
-        )}
+        {payType?.key === 'REMITTANCE' && <VoucherPictureCard picture={picture} onTap={() => void pick()} />}
       </div>
       <SafeBottomButton text={tr('continue_pay')} onTap={() => void pay()} />
       <Loadding isShow={busy} />

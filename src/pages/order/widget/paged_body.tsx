@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { ReactNode, Ref } from 'react'
 import type { PagedList } from '../../../common/utils/use_paged_list'
 import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
 
@@ -10,13 +10,18 @@ export function PagedBody<T>({
   list,
   children,
   header,
+  scrollRef,
+  onScroll,
 }: {
   list: PagedList<T>
   children: ReactNode
   header?: ReactNode
+  /** The scrolling box, for a page that follows or moves its position. */
+  scrollRef?: Ref<HTMLDivElement>
+  onScroll?: () => void
 }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div ref={scrollRef} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <PagedListView list={list} header={header}>
         {children}
       </PagedListView>

@@ -4,9 +4,7 @@
  */
 import { Tabs } from 'antd-mobile'
 import { type CSSProperties, useEffect, useState } from 'react'
-import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -14,11 +12,10 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { call } from '../../mall/mall_api'
-import { moneyOr0 } from '../../mall/mall_price'
-import { specText } from '../../mall/model/product_model'
 import type { OrderProductModel } from '../../order/model/order_model'
 import { RefundListModel } from '../../order/model/refund_model'
 import { PagedBody } from '../../order/widget/paged_body'
+import { ProductStrip, SingleProduct } from '../widget/refund_products'
 
 export const REFUND_TABS: { key: string; status?: string }[] = [
   { key: 'all' },
@@ -118,70 +115,14 @@ function RefundRow({ refund, onChanged }: { refund: RefundListModel; onChanged: 
         </span>
       </div>
       {lines.length > 1 ? (
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <div style={{ flex: 1, display: 'flex', gap: 8, overflowX: 'auto' }}>
-            {lines.map((l, j) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: covers are shown in their order
-                key={j}
-                style={{
-                  width: 82,
-                  height: 82,
-                  flex: 'none',
-                  borderRadius: 12,
-                  overflow: 'hidden',
-                  background: '#F3F3F3',
-                }}
-              >
-                {l.productCoverPic
-                  ? QVImage.network(GlobalVar.getImageUrl(l.productCoverPic), { width: 82, height: 82 })
-                  : null}
-              </div>
-            ))}
-          </div>
-          <div data-testid="refund-strip" style={{ textAlign: 'right', fontSize: 13 }}>
-            <div>
-              {lines.length}
-              {tr('个商品')}
-            </div>
-            <div>￥{moneyOr0(refund.mallOrder?.payAmount)}</div>
-          </div>
-        </div>
+        <ProductStrip lines={lines} payAmount={refund.mallOrder?.payAmount} />
       ) : single ? (
-        <div style={{ display: 'flex', gap: 10 }}>
-          <div
-            style={{
-              width: 90,
-              height: 90,
-              flex: 'none',
-              borderRadius: 12,
-              overflow: 'hidden',
-              background: '#F3F3F3',
-            }}
-          >
-            {single.productCoverPic
-              ? QVImage.network(GlobalVar.getImageUrl(single.productCoverPic), { width: 90, height: 90 })
-              : null}
-          </div>
-          <div style={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-              <span>{single.productTitle ?? ''}</span>
-              <span style={{ color: KitColors.accent }}>￥{moneyOr0(single.promotionAmount)}</span>
-            </div>
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                color: KitColors.grey,
-                fontSize: 12,
-                marginTop: 8,
-              }}
-            >
-              <span>{specText(single.attrInfoList)}</span>
-              <span>x{single.totalQuantity ?? 0}</span>
-            </div>
-          </div>
-        </div>
+        <SingleProduct
+          line={single}
+          quantity={single.totalQuantity}
+          price="top"
+          priceColor={KitColors.accent}
+        />
       ) : (
         <div style={{ fontSize: 13 }}>
           {tr('订单编号')}：

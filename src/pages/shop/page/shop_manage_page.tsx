@@ -27,11 +27,11 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { pushPageObject } from '../../home/home_targets'
 import { isBrandFilter, MerchantBrandModel } from '../../merchant/model/merchant_model'
 import { adminFilterOf, brandFilterOf } from '../../merchant/page/merchant_list_page'
 import { PagedBody } from '../../order/widget/paged_body'
 import { openAddStore } from '../open_add_store'
+import { openStoreDetail } from '../open_store_detail'
 import { ShopTypeUtil } from '../shop_type_util'
 import { ShopListItem, ShopScreen } from '../widget/shop_list_item'
 
@@ -262,7 +262,7 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
                   shop={shop}
                   onTap={() => {
                     if (args?.hasReturn === true) route.close({ shop })
-                    else void pushPageObject('StoreDetail', { shopId: shopIdOf(shop) }).then(reloadOnValue)
+                    else void openStoreDetail(shopIdOf(shop)).then(reloadOnValue)
                   }}
                 />
               ))}

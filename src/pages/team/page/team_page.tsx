@@ -11,7 +11,6 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { QVTabs } from '../../../common/widget/tabs/tabs'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { routes } from '../../../routers/routes'
 import { PageBar } from '../../mine/widget/page_bar'
 import { getSummary } from '../team_api'
 import { AdminManagePage } from './admin_manage_page'
@@ -115,7 +114,7 @@ export function TeamPage() {
 
 /** The maintainer list of the repairs area, built without arguments, so a tap opens the maintainer. */
 function MaintainerList(): ReactNode {
-  const def = routes['/maintainer_manage_page']
+  const def = AppNavigator.route('/maintainer_manage_page')
   return def ? createElement(def.page, { args: {} }) : <QVEmpty />
 }
 

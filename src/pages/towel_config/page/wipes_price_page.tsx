@@ -2,6 +2,7 @@
  * The scan settings of a machine: per towel spec its price, the agent's share, the free towels and
  * the largest and smallest scan counts. The list reloads whenever the setting page closes.
  */
+import { SwipeAction } from 'antd-mobile'
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
@@ -11,12 +12,15 @@ import { editingValue } from '../../../common/service/text_input_formatter'
 import { tr } from '../../../common/utils/language/local_util'
 import { PrecisionLimitFormatter } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
+import { slideShare, UiPublic } from '../../../common/utils/ui_public'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { WipesSpecListModel } from '../../device/bean/device_list_model'
 import { PageBar } from '../../mine/widget/page_bar'
 import { TOWEL_ORANGE, TowelSaveButton, useLeaveGuard } from './towel_pieces'
 import { moneyChars, type PriceTexts, priceSaveBody, priceTexts } from './wipes_price_rules'
+
+const slide = new UiPublic()
 
 export function WipesPrice({ args }: PageProps<unknown>) {
   const route = useRoute()
@@ -64,24 +68,35 @@ export function WipesPrice({ args }: PageProps<unknown>) {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {loaded && rows.length === 0 && <QVEmpty />}
         {rows.map((s, i) => (
-          <div
-            key={s.id ?? i}
-            role="button"
-            data-testid={`price-spec-${i + 1}`}
-            onClick={() => open(s)}
-            style={{ margin: '12px 12px 0', padding: 12, background: '#fff', borderRadius: 10 }}
-          >
-            <div style={{ fontWeight: 'bold', fontSize: 15, marginBottom: 4 }}>
-              {tr('规格')}
-              {i + 1}
-              <span style={{ color: TOWEL_ORANGE, marginLeft: 6 }}>✎</span>
-            </div>
-            {line('规格名称', s.title ?? '')}
-            {s.price != null && line('毛巾价格', `${s.price}元`)}
-            {s.agentShare != null && line('毛巾分成', `${s.agentShare}元`)}
-            {s.freeNumber != null && line('免费制巾条数', `${s.freeNumber}条`)}
-            {s.scanMaxNumber != null && line('扫码最大条数', `${s.scanMaxNumber}条`)}
-            {s.scanMinNumber != null && line('扫码最小条数', `${s.scanMinNumber}条`)}
+          <div key={s.id ?? i} style={{ margin: '12px 12px 0' }}>
+            <SwipeAction
+              closeOnAction
+              rightActions={[
+                slideShare(
+                  slide.getSlideCompile(() => open(s)),
+                  0.3,
+                ),
+              ]}
+            >
+              <div
+                role="button"
+                data-testid={`price-spec-${i + 1}`}
+                onClick={() => open(s)}
+                style={{ padding: 12, background: '#fff', borderRadius: 10 }}
+              >
+                <div style={{ fontWeight: 'bold', fontSize: 15, marginBottom: 4 }}>
+                  {tr('规格')}
+                  {i + 1}
+                  <span style={{ color: TOWEL_ORANGE, marginLeft: 6 }}>✎</span>
+                </div>
+                {line('规格名称', s.title ?? '')}
+                {s.price != null && line('毛巾价格', `${s.price}元`)}
+                {s.agentShare != null && line('毛巾分成', `${s.agentShare}元`)}
+                {s.freeNumber != null && line('免费制巾条数', `${s.freeNumber}条`)}
+                {s.scanMaxNumber != null && line('扫码最大条数', `${s.scanMaxNumber}条`)}
+                {s.scanMinNumber != null && line('扫码最小条数', `${s.scanMinNumber}条`)}
+              </div>
+            </SwipeAction>
           </div>
         ))}
       </div>

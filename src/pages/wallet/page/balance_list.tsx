@@ -5,11 +5,9 @@
  */
 import dayjs from 'dayjs'
 import { type UIEvent, useEffect, useReducer, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
-import { MyPageModel } from '../../../common/model/my_page_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { scrollToTop } from '../../../common/widget/buttons/back_top_button'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -19,24 +17,12 @@ import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { BalanceModel } from '../model/balance_model'
 import { BalancePageModel, LEDGER_FLOOR, previousMonth } from '../model/balance_page_model'
-import { RechargeRecordsModel } from '../model/recharge_records_model'
+import type { RechargeRecordsModel } from '../model/recharge_records_model'
+import { ledgerGet as get } from '../wallet_api'
+import { LedgerMoreRow, nearListEnd } from '../wallet_widgets'
 
 const PAGE_SIZE = 20
 const two = (n: number) => String(n).padStart(2, '0')
-
-function get(path: string, params: Record<string, unknown>): Promise<unknown | undefined> {
-  return new Promise((resolve) => {
-    let value: unknown
-    let ok = false
-    const cb = new MyCallBack()
-    cb.onSuccess = (r) => {
-      ok = true
-      value = r
-    }
-    cb.onComplete = () => resolve(ok ? (value ?? null) : undefined)
-    void Http.get(path, cb, { params })
-  })
-}
 
 /** The time of a movement: the time of day when it is today, else the date and time. */
 export function movementTime(gmtCreate: string | undefined, now = dayjs()): string {
@@ -55,6 +41,9 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
   const alive = useRef(true)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const mchType = acc.mchType ?? ''
+  const scroller = useRef<HTMLDivElement | null>(null)
+  /** The month pinned under the bar while the list is scrolled; none at the top. */
+  const [sticky, setSticky] = useState<BalancePageModel | undefined>()
 
   const loadPage = async (section: BalancePageModel) => {
     const page = section.loadedPages + 1
@@ -66,28 +55,13 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
       mchType,
     })
     if (!alive.current) return
-    if (reply !== undefined) {
-      try {
-        const p = MyPageModel.fromJson(reply ?? {}, RechargeRecordsModel.fromJson)
-        section.records = [...section.records, ...p.records]
-        section.total = p.total
-      } catch {
-        section.total = section.records.length
-      }
-    }
-    // A failed page counts as the month's end, so the next pull moves on to the month before.
-    section.loadedPages = page
-    if (reply === undefined) section.total = section.records.length
+    section.addPage(page, reply)
   }
 
   const loadSummary = async (section: BalancePageModel) => {
     const reply = await get('/user/balance/summary', { year: section.year, month: section.month, mchType })
     if (!alive.current || !reply || typeof reply !== 'object') return
-    const r = reply as Record<string, unknown>
-    const n = (v: unknown) => (v == null || Number.isNaN(Number(v)) ? 0 : Number(v))
-    section.paymentAmount = n(r.paymentAmount)
-    section.incomeAmount = n(r.incomeAmount)
-    section.commissionAmount = n(r.commissionAmount)
+    section.setSummary(reply)
     redraw()
   }
 
@@ -151,6 +125,7 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
       onConfirm: (year, month) => {
         if (month < 1) return
         single.current = { year, month }
+        if (scroller.current) scrollToTop(scroller.current, 200)
         QvLoading.show()
         void refresh()
       },
@@ -185,12 +160,8 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget
-    if (
-      el.scrollHeight - el.scrollTop - el.clientHeight < 40 &&
-      el.scrollHeight > el.clientHeight &&
-      canLoadMore()
-    )
-      void loadMore()
+    setSticky(stickySection(el, sections.current))
+    if (nearListEnd(el) && canLoadMore()) void loadMore()
   }
 
   return (
@@ -211,83 +182,118 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
           </span>
         }
       />
-      <div
-        data-testid="ledger-scroll"
-        onScroll={onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
-        <QvPullToRefresh onRefresh={refresh}>
-          {sections.current.map((s) => (
-            <div
-              key={objectKey(s)}
-              data-testid={`ledger-month-${s.year}-${two(s.month)}`}
-              style={{ margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '0 12px' }}
-            >
-              <div style={{ padding: '12px 0', borderBottom: `0.5px solid ${KitColors.line}` }}>
-                <div
-                  role="button"
-                  data-testid="ledger-pick-month"
-                  onClick={() => pickMonth(s)}
-                  style={{ fontSize: 18, fontWeight: 700, ...TAP_RESET }}
-                >
-                  {!single.current && s.year === opened.year()
-                    ? `${s.month}${tr('月')}`
-                    : `${s.year}-${two(s.month)}`}{' '}
-                  ▾
-                </div>
-                <div
-                  style={{
-                    display: 'flex',
-                    justifyContent: 'space-between',
-                    fontSize: 12,
-                    color: '#999',
-                    marginTop: 6,
-                  }}
-                >
-                  <span>
-                    {tr('支出')}：￥{s.paymentAmount} {tr('收入')}：￥{s.incomeAmount}
-                  </span>
-                  <span>
-                    {tr('手续费')}：￥{s.commissionAmount}
-                  </span>
-                </div>
-              </div>
-              {s.records.length === 0 ? (
-                <div
-                  style={{ height: 80, display: 'grid', placeItems: 'center', color: '#999', fontSize: 13 }}
-                >
-                  无记录
-                </div>
-              ) : (
-                s.records.map((r) => <BalanceItem key={objectKey(r)} movement={r} />)
-              )}
-            </div>
-          ))}
-          {canLoadMore() ? (
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {sticky && sections.current.includes(sticky) && (
+          <div
+            data-testid="ledger-sticky"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              zIndex: 2,
+              background: '#F7F7F7',
+              padding: '10px 24px',
+            }}
+          >
             <div
               role="button"
-              data-testid="ledger-more"
-              onClick={() => void loadMore()}
-              style={{
-                height: 50,
-                display: 'grid',
-                placeItems: 'center',
-                color: '#999',
-                fontSize: 13,
-                ...TAP_RESET,
-              }}
+              onClick={() => pickMonth(sticky)}
+              style={{ fontSize: 16, fontWeight: 700, ...TAP_RESET }}
             >
-              点击加载更多数据
+              {`${sticky.year}-${two(sticky.month)}`} ▾
             </div>
-          ) : (
-            <div style={{ height: 50, display: 'grid', placeItems: 'center', color: '#CCC', fontSize: 12 }}>
-              {tr('load_no_more_data')}
-            </div>
-          )}
-        </QvPullToRefresh>
+            <MonthTotals section={sticky} />
+          </div>
+        )}
+        <div
+          ref={scroller}
+          data-testid="ledger-scroll"
+          onScroll={onScroll}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        >
+          <QvPullToRefresh onRefresh={refresh}>
+            {sections.current.map((s) => (
+              <div
+                key={objectKey(s)}
+                data-ledger-section
+                data-testid={`ledger-month-${s.year}-${two(s.month)}`}
+                style={{ margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '0 12px' }}
+              >
+                <div style={{ padding: '12px 0', borderBottom: `0.5px solid ${KitColors.line}` }}>
+                  <div
+                    role="button"
+                    data-testid="ledger-pick-month"
+                    onClick={() => pickMonth(s)}
+                    style={{ fontSize: 18, fontWeight: 700, ...TAP_RESET }}
+                  >
+                    {!single.current && s.year === opened.year()
+                      ? `${s.month}${tr('月')}`
+                      : `${s.year}-${two(s.month)}`}{' '}
+                    ▾
+                  </div>
+                  <MonthTotals section={s} />
+                </div>
+                {s.records.length === 0 ? (
+                  <div
+                    style={{ height: 80, display: 'grid', placeItems: 'center', color: '#999', fontSize: 13 }}
+                  >
+                    无记录
+                  </div>
+                ) : (
+                  s.records.map((r) => <BalanceItem key={objectKey(r)} movement={r} />)
+                )}
+              </div>
+            ))}
+            {canLoadMore() ? (
+              <LedgerMoreRow testId="ledger-more" text={'点击加载更多数据'} onTap={() => void loadMore()} />
+            ) : (
+              <div style={{ height: 50, display: 'grid', placeItems: 'center', color: '#CCC', fontSize: 12 }}>
+                {tr('load_no_more_data')}
+              </div>
+            )}
+          </QvPullToRefresh>
+        </div>
       </div>
     </div>
   )
+}
+
+/** A month's expenses and income at the left, its fees at the right, as the server sent them. */
+function MonthTotals({ section: s }: { section: BalancePageModel }) {
+  return (
+    <div
+      style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#999', marginTop: 6 }}
+    >
+      <span>
+        {tr('支出')}：￥{s.paymentAmount} {tr('收入')}：￥{s.incomeAmount}
+      </span>
+      <span>
+        {tr('手续费')}：￥{s.commissionAmount}
+      </span>
+    </div>
+  )
+}
+
+/** Scrolled no further than this, the list counts as at its top and pins no month. */
+const AT_TOP = 12
+
+/**
+ * The month to pin under the bar: the first section whose bottom lies below the list's top edge
+ * (the first section when none does). The sections are measured as drawn, so rows of any height
+ * and a pull's offset are followed exactly.
+ */
+export function stickySection(
+  list: HTMLElement,
+  sections: readonly BalancePageModel[],
+): BalancePageModel | undefined {
+  if (list.scrollTop <= AT_TOP || sections.length === 0) return undefined
+  const edge = list.getBoundingClientRect().top
+  const cards = list.querySelectorAll<HTMLElement>('[data-ledger-section]')
+  for (let i = 0; i < cards.length && i < sections.length; i++) {
+    if (cards[i].getBoundingClientRect().bottom > edge) return sections[i]
+  }
+  return sections[0]
 }
 
 /** One movement of the ledger. */

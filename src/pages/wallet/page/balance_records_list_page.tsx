@@ -5,10 +5,7 @@
  */
 import dayjs from 'dayjs'
 import { useEffect, useReducer, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
-import { MyPageModel } from '../../../common/model/my_page_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -21,27 +18,15 @@ import { PageBar } from '../../about/page_bar'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { BalanceModel } from '../model/balance_model'
 import { BalancePageModel, previousMonth } from '../model/balance_page_model'
-import { RechargeRecordsModel } from '../model/recharge_records_model'
+import type { RechargeRecordsModel } from '../model/recharge_records_model'
+import { ledgerGet as get } from '../wallet_api'
+import { LedgerMoreRow, nearListEnd } from '../wallet_widgets'
 import { BalanceItem } from './balance_list'
 
 const PAGE_SIZE = 10
 const GUIDE_KEY = 'balance_guid_key'
 const GUIDE_DELAY_MS = 300
 const two = (n: number) => String(n).padStart(2, '0')
-
-function get(path: string, params: Record<string, unknown>): Promise<unknown | undefined> {
-  return new Promise((resolve) => {
-    let ok = false
-    let value: unknown
-    const cb = new MyCallBack()
-    cb.onSuccess = (r) => {
-      ok = true
-      value = r
-    }
-    cb.onComplete = () => resolve(ok ? (value ?? null) : undefined)
-    void Http.get(path, cb, { params })
-  })
-}
 
 export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefined>) {
   const [account] = useState(() => (args instanceof BalanceModel ? args : new BalanceModel()))
@@ -94,16 +79,7 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
       month: section.month,
       ...shopParams(s),
     })
-    section.loadedPages = page
-    if (reply !== undefined) {
-      try {
-        const p = MyPageModel.fromJson(reply ?? {}, RechargeRecordsModel.fromJson)
-        section.records = [...section.records, ...p.records]
-        section.total = p.total
-      } catch {
-        section.total = section.records.length
-      }
-    } else section.total = section.records.length
+    section.addPage(page, reply)
   }
 
   /** The month at the cursor: its totals first, then its first page. */
@@ -112,11 +88,7 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
     const summary = await get('/balance/record/summary', { mchType, year, month, ...shopParams(s) })
     if (!alive.current || summary === undefined) return
     const section = new BalancePageModel(year, month)
-    const r = (summary ?? {}) as Record<string, unknown>
-    const n = (v: unknown) => (v == null || Number.isNaN(Number(v)) ? 0 : Number(v))
-    section.paymentAmount = n(r.paymentAmount)
-    section.incomeAmount = n(r.incomeAmount)
-    section.commissionAmount = n(r.commissionAmount)
+    section.setSummary(summary)
     sections.current = [...sections.current, section]
     redraw()
     await loadPage(section, s)
@@ -241,12 +213,7 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         onScroll={(e) => {
           const el = e.currentTarget
-          if (
-            el.scrollHeight - el.scrollTop - el.clientHeight < 40 &&
-            el.scrollHeight > el.clientHeight &&
-            canLoadMore()
-          )
-            void loadMore()
+          if (nearListEnd(el) && canLoadMore()) void loadMore()
         }}
       >
         {sections.current.length === 0 ? (
@@ -303,21 +270,11 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
               </div>
             ))}
             {canLoadMore() && (
-              <div
-                role="button"
-                data-testid="records-more"
-                onClick={() => void loadMore()}
-                style={{
-                  height: 50,
-                  display: 'grid',
-                  placeItems: 'center',
-                  color: '#999',
-                  fontSize: 13,
-                  ...TAP_RESET,
-                }}
-              >
-                {tr('向上滑动获取更多数据')}
-              </div>
+              <LedgerMoreRow
+                testId="records-more"
+                text={tr('向上滑动获取更多数据')}
+                onTap={() => void loadMore()}
+              />
             )}
           </>
         )}

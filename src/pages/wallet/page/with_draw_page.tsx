@@ -15,14 +15,13 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { BankCardModel, maskCardNo } from '../../bank_card/model/bank_card_model'
 import { call } from '../../mall/mall_api'
 import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
 import { isOverBalance, isZeroAmount } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
 import { WalletApi } from '../wallet_api'
-import { AmountField, BalanceFooter, MethodButton } from '../wallet_widgets'
+import { WithDrawBar, WithDrawForm } from '../wallet_widgets'
 
 type Method = KeyValueModel | BankCardModel
 
@@ -236,37 +235,16 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
       data-testid="withdraw-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar
-        title={tr('with_draw')}
-        right={
-          <span
-            role="button"
-            onClick={() => void AppNavigator.pushNamed('/withDrawRecords')}
-            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
-          >
-            {tr('with_draw_records')}
-          </span>
-        }
+      <WithDrawBar />
+      <WithDrawForm
+        method={<MethodRow method={selected} />}
+        methodTestId="withdraw-method"
+        onMethodTap={showSheet}
+        amount={amount}
+        onAmount={setAmount}
+        balance={account.balance}
+        testIdPrefix="withdraw"
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: '12px 16px 6px', fontSize: 14, color: '#666' }}>{tr('extract_type')}</div>
-        <MethodButton testId="withdraw-method" onTap={showSheet}>
-          <MethodRow method={selected} />
-        </MethodButton>
-        <AmountField
-          label={tr('extract_balance')}
-          value={amount}
-          onChange={setAmount}
-          footer={
-            <BalanceFooter
-              amount={amount}
-              balance={account.balance}
-              onAll={setAmount}
-              testIdPrefix="withdraw"
-            />
-          }
-        />
-      </div>
       <SafeBottomButton text={tr('with_draw')} onTap={submit} />
     </div>
   )

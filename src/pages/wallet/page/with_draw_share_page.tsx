@@ -5,19 +5,17 @@
  */
 import { useRef, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
+import { type PageProps, useRoute } from '../../../routers/navigator'
 import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
 import { isOverBalance, isZeroAmount } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
 import { WalletApi } from '../wallet_api'
-import { AmountField, BalanceFooter, MethodButton } from '../wallet_widgets'
+import { WithDrawBar, WithDrawForm } from '../wallet_widgets'
 
 export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>) {
   const route = useRoute()
@@ -67,38 +65,20 @@ export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>)
         position: 'relative',
       }}
     >
-      <PageBar
-        title={tr('with_draw')}
-        right={
-          <span
-            role="button"
-            onClick={() => void AppNavigator.pushNamed('/withDrawRecords')}
-            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
-          >
-            {tr('with_draw_records')}
-          </span>
+      <WithDrawBar />
+      <WithDrawForm
+        method={
+          <>
+            <img alt="" src={icon} style={{ width: 40, height: 40, borderRadius: 20 }} />
+            <span>{tr('账户余额')}</span>
+          </>
         }
+        onMethodTap={showSheet}
+        amount={amount}
+        onAmount={setAmount}
+        balance={account.freezeBalance}
+        testIdPrefix="share"
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: '12px 16px 6px', fontSize: 14, color: '#666' }}>{tr('extract_type')}</div>
-        <MethodButton onTap={showSheet}>
-          <img alt="" src={icon} style={{ width: 40, height: 40, borderRadius: 20 }} />
-          <span>{tr('账户余额')}</span>
-        </MethodButton>
-        <AmountField
-          label={tr('extract_balance')}
-          value={amount}
-          onChange={setAmount}
-          footer={
-            <BalanceFooter
-              amount={amount}
-              balance={account.freezeBalance}
-              onAll={setAmount}
-              testIdPrefix="share"
-            />
-          }
-        />
-      </div>
       <SafeBottomButton text={tr('with_draw')} onTap={() => void commitAction()} />
       <Loadding isShow={busy} />
     </div>

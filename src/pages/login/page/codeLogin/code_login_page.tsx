@@ -2,9 +2,8 @@
  * Sign-in with the phone and a one-time SMS code, without the password. It is opened from the
  * password form and goes back there, with the phone and the agreement, through "密码登录".
  */
-import { type PointerEvent, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../../common/http/call_back'
-import { QVImage } from '../../../../common/qv_widget/qv_image'
 import { editingValue, FocusNode, TextEditingController } from '../../../../common/qv_widget/qv_input'
 import { TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
 import { digitsField } from '../../../../common/service/text_input_formatter'
@@ -25,20 +24,25 @@ import {
   CODE_ROW_HEIGHT,
   COUNTDOWN_SECONDS,
   countdownLabel,
-  dropDownOpenAfterEdit,
   isDropDownShown,
   isLoginEnabled,
   removeSpaces,
 } from '../../login_rules'
 import type { UserAccountModel } from '../../model/user_account_model'
-import { completeSignIn } from '../../sign_in'
+import { signInCallBack } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
 import { AccountDropDown } from '../../widget/account_drop_down'
 import { AgreementRow, useShake } from '../../widget/agreement_row'
-import { LoginForm, LoginLinks, submitOnEnter } from '../../widget/login_form'
+import {
+  closeKeyboardOffField,
+  LoginForm,
+  LoginLinks,
+  LoginLogo,
+  submitOnEnter,
+} from '../../widget/login_form'
 import { LoginInput } from '../../widget/login_input'
 import { formWidth, LoginRow } from '../../widget/login_row'
-import { PhoneRow } from '../../widget/phone_row'
+import { PhoneRow, usePhoneDropDown } from '../../widget/phone_row'
 import { useSavedAccounts } from '../../widget/use_saved_accounts'
 
 export interface CodeLoginArgs {
@@ -83,13 +87,10 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
   const [seconds, setSeconds] = useState<number | null>(null)
   const secondsRef = useRef(COUNTDOWN_SECONDS)
   const timer = useRef<ReturnType<typeof setInterval>>(undefined)
-  const [open, setOpen] = useState(false)
-  const [top, setTop] = useState(0)
+  const dropDown = usePhoneDropDown()
   const [agreed, setAgreed] = useState(isAgree)
   const { offset, shake } = useShake()
   const { accounts, select, remove } = useSavedAccounts()
-  const rootRef = useRef<HTMLDivElement>(null)
-  const phoneRowRef = useRef<HTMLDivElement>(null)
   // A code request or a login is out: a second tap sends nothing.
   const sendingRef = useRef(false)
   const busy = useRef(false)
@@ -107,23 +108,15 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
 
   const follow = () => setEnabled(isLoginEnabled(phone.text, code.text))
 
-  const calculateHeight = () => {
-    const row = phoneRowRef.current?.getBoundingClientRect()
-    const root = rootRef.current?.getBoundingClientRect()
-    if (!row || !root) return
-    setTop(row.top - root.top + Adapt.height(50) + 4)
-  }
-
   const onPhoneEdited = (text: string) => {
-    calculateHeight()
-    setOpen(dropDownOpenAfterEdit(text))
+    dropDown.edited(text)
     void select(text)
     setEnabled(isLoginEnabled(text, code.text))
   }
 
   const pickAccount = (row: UserAccountModel) => {
     phone.value = editingValue(row.account ?? '')
-    setOpen(false)
+    dropDown.close()
     follow()
   }
 
@@ -163,7 +156,7 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
   }
 
   const loginFun = () => {
-    AppMethods.closeKeyboard(rootRef.current)
+    AppMethods.closeKeyboard(dropDown.rootRef.current)
     if (busy.current) return
     if (!agreed) {
       QVToast.showMsg(tr('请阅读并同意隐私政策'))
@@ -174,64 +167,46 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
     setSigningIn(true)
     const sentPhone = removeSpaces(phone.text)
     const shownPhone = phone.text
-    const cb = new MyCallBack<unknown>()
-    cb.userWaits = true
-    cb.onSuccess = (result) => {
-      const ok = completeSignIn({
+    const cb = signInCallBack(
+      {
         phone: shownPhone,
-        result,
         saveAccount: () => MyDatabase.saveUserAccount(sentPhone.trim()),
         beforeLeaving: () => setSigningIn(true),
-      })
-      if (!ok) {
+      },
+      () => {
         setSigningIn(false)
         busy.current = false
-        QVToast.showMsg(tr('登录失败'))
-      }
-    }
-    cb.onError = () => {
-      setSigningIn(false)
-      busy.current = false
-      void NetWorkCheck.checkNetWork(() =>
-        CustomDialog.showAlert(tr(NO_NETWORK_MESSAGE), {
-          title: tr('手机无网络'),
-          confirmText: tr('检查设置'),
-          confirmAction: () => void permissionsPlatform.openAppSettings(),
-        }),
-      )
-    }
+      },
+      () =>
+        void NetWorkCheck.checkNetWork(() =>
+          CustomDialog.showAlert(tr(NO_NETWORK_MESSAGE), {
+            title: tr('手机无网络'),
+            confirmText: tr('检查设置'),
+            confirmAction: () => void permissionsPlatform.openAppSettings(),
+          }),
+        ),
+    )
     void LoginApi.codeLogin(sentPhone, removeSpaces(code.text), cb)
-  }
-
-  const onPointerDown = (e: PointerEvent) => {
-    if ((e.target as HTMLElement).closest('input')) return
-    AppMethods.closeKeyboard()
   }
 
   const counting = seconds !== null
   return (
     <div
-      ref={rootRef}
-      onPointerDown={onPointerDown}
+      ref={dropDown.rootRef}
+      onPointerDown={closeKeyboardOffField}
       onKeyDown={submitOnEnter(enabled, loginFun)}
       style={{ position: 'relative', height: '100%' }}
     >
       <LoginForm>
-        <span style={{ borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
-          {QVImage.asset('images/icon_login_icon.png', { width: 89, height: 89 })}
-        </span>
-        <div style={{ height: Adapt.height(60), flex: 'none' }} />
+        <LoginLogo />
         <PhoneRow
-          rowRef={phoneRowRef}
+          rowRef={dropDown.phoneRowRef}
           controller={phone}
           focusNode={phoneFocus}
           onEdited={onPhoneEdited}
           onTapOutside={() => phoneFocus.requestFocus()}
-          open={open}
-          onToggleDropDown={() => {
-            calculateHeight()
-            setOpen((o) => !o)
-          }}
+          open={dropDown.open}
+          onToggleDropDown={dropDown.toggle}
         />
         <div style={{ height: Adapt.height(20), flex: 'none' }} />
         <div style={{ width: formWidth(), display: 'flex', alignItems: 'center', flex: 'none' }}>
@@ -314,10 +289,10 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
           }}
         />
       </LoginForm>
-      {isDropDownShown(open, accounts.length) ? (
+      {isDropDownShown(dropDown.open, accounts.length) ? (
         <AccountDropDown
           rows={accounts}
-          top={top}
+          top={dropDown.top}
           rowHeight={CODE_ROW_HEIGHT}
           onPick={pickAccount}
           onRemove={(row) => void remove(row)}

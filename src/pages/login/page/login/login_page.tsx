@@ -3,7 +3,7 @@
  * asked whether it trusts this phone for the number; when it does not, the new-device check takes
  * over and signs in with an SMS code.
  */
-import { type PointerEvent, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { MyCallBack, replyEnvelope } from '../../../../common/http/call_back'
 import { QVImage } from '../../../../common/qv_widget/qv_image'
 import { editingValue, FocusNode, TextEditingController } from '../../../../common/qv_widget/qv_input'
@@ -26,7 +26,6 @@ import { DebugMode } from '../../../test/debug_mode'
 import { LoginApi } from '../../login_api'
 import {
   cleanedFields,
-  dropDownOpenAfterEdit,
   isDropDownShown,
   isLoginEnabled,
   PASSWORD_DROP_DOWN_MAX,
@@ -35,14 +34,20 @@ import {
 } from '../../login_rules'
 import type { UserAccountModel } from '../../model/user_account_model'
 import { cleanPassword, isPasswordAllowed, PASSWORD_REFUSED } from '../../password_rule'
-import { completeSignIn } from '../../sign_in'
+import { signInCallBack } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
 import { AccountDropDown } from '../../widget/account_drop_down'
 import { AgreementRow, useShake } from '../../widget/agreement_row'
-import { LoginForm, LoginLinks, submitOnEnter } from '../../widget/login_form'
+import {
+  closeKeyboardOffField,
+  LoginForm,
+  LoginLinks,
+  LoginLogo,
+  submitOnEnter,
+} from '../../widget/login_form'
 import { LoginInput } from '../../widget/login_input'
 import { LoginRow } from '../../widget/login_row'
-import { PhoneRow } from '../../widget/phone_row'
+import { PhoneRow, usePhoneDropDown } from '../../widget/phone_row'
 import { useSavedAccounts } from '../../widget/use_saved_accounts'
 import { CodeLoginPage, type CodeLoginResult } from '../codeLogin/code_login_page'
 import { VerificationCodeScreen } from '../verification_code_screen'
@@ -72,16 +77,13 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
   const [enabled, setEnabled] = useState(() => isLoginEnabled(phone.text, password.text))
   const [showPassword, setShowPassword] = useState(false)
   const [signingIn, setSigningIn] = useState(false)
-  const [open, setOpen] = useState(false)
-  const [top, setTop] = useState(0)
+  const dropDown = usePhoneDropDown()
   const [agreed, setAgreed] = useState(false)
   const agreedRef = useRef(false)
   agreedRef.current = agreed
   const isAddAccount = args?.isAddAccount === true
   const { offset, shake } = useShake()
   const { accounts, select, remove } = useSavedAccounts()
-  const rootRef = useRef<HTMLDivElement>(null)
-  const phoneRowRef = useRef<HTMLDivElement>(null)
   // From the tap on "登录" until the sign-in has failed or handed over: a second tap sends nothing.
   const busy = useRef(false)
 
@@ -111,13 +113,6 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
     }
   }, [])
 
-  const calculateHeight = () => {
-    const row = phoneRowRef.current?.getBoundingClientRect()
-    const root = rootRef.current?.getBoundingClientRect()
-    if (!row || !root) return
-    setTop(row.top - root.top + Adapt.height(50) + 4)
-  }
-
   /** Takes the spaces out of both fields; the button follows the cleaned texts. */
   const updateLoginButton = () => {
     const clean = cleanedFields(phone.text, password.text)
@@ -127,8 +122,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
   }
 
   const onPhoneEdited = (text: string) => {
-    calculateHeight()
-    setOpen(dropDownOpenAfterEdit(text))
+    dropDown.edited(text)
     void select(text)
     setEnabled(isLoginEnabled(text, password.text))
     updateLoginButton()
@@ -139,12 +133,12 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
   const pickAccount = (row: UserAccountModel) => {
     phone.value = editingValue(row.account ?? '')
     password.text = row.password ?? ''
-    setOpen(false)
+    dropDown.close()
     follow()
   }
 
   const loginFun = () => {
-    AppMethods.closeKeyboard(rootRef.current)
+    AppMethods.closeKeyboard(dropDown.rootRef.current)
     if (!agreedRef.current) {
       QVToast.showMsg(tr('请阅读并同意隐私政策'))
       shake()
@@ -156,32 +150,25 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
     const sentPhone = removeSpaces(phone.text).trim()
     const sentPassword = cleanPassword(password.text)
     const shownPhone = phone.text
-    const cb = new MyCallBack<unknown>()
-    cb.userWaits = true
-    cb.onSuccess = (result) => {
-      const ok = completeSignIn({
+    const cb = signInCallBack(
+      {
         phone: shownPhone,
-        result,
         // The password saved is the one that signed in, so that a switch to this account works.
         saveAccount: () => MyDatabase.saveUserAccount(sentPhone, sentPassword),
         beforeLeaving: () => setSigningIn(true),
-      })
-      if (!ok) {
+      },
+      () => {
         setSigningIn(false)
         busy.current = false
-        QVToast.showMsg(tr('登录失败'))
-      }
-    }
-    cb.onError = (reply) => {
-      setSigningIn(false)
-      busy.current = false
-      void NetWorkCheck.checkNetWork(() => QVToast.showMsg(tr(NO_NETWORK)), {
-        onNetWork: () => {
-          const msg = replyEnvelope(reply)?.msg
-          if (msg) QVToast.showMsg(msg)
-        },
-      })
-    }
+      },
+      (reply) =>
+        void NetWorkCheck.checkNetWork(() => QVToast.showMsg(tr(NO_NETWORK)), {
+          onNetWork: () => {
+            const msg = replyEnvelope(reply)?.msg
+            if (msg) QVToast.showMsg(msg)
+          },
+        }),
+    )
     void LoginApi.passwordLogin(sentPhone, sentPassword, cb)
   }
 
@@ -230,37 +217,25 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
     follow()
   }
 
-  const onPointerDown = (e: PointerEvent) => {
-    // A touch on a field moves the focus there itself; anywhere else it closes the keyboard.
-    if ((e.target as HTMLElement).closest('input')) return
-    AppMethods.closeKeyboard()
-  }
-
   const later = (node: FocusNode) => () => setTimeout(() => node.requestFocus(), 100)
 
   return (
     <div
-      ref={rootRef}
-      onPointerDown={onPointerDown}
+      ref={dropDown.rootRef}
+      onPointerDown={closeKeyboardOffField}
       onKeyDown={submitOnEnter(enabled, onLoginTap)}
       style={{ position: 'relative', height: '100%' }}
     >
       <LoginForm>
-        <span style={{ borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
-          {QVImage.asset('images/icon_login_icon.png', { width: 89, height: 89 })}
-        </span>
-        <div style={{ height: Adapt.height(60), flex: 'none' }} />
+        <LoginLogo />
         <PhoneRow
-          rowRef={phoneRowRef}
+          rowRef={dropDown.phoneRowRef}
           controller={phone}
           focusNode={phoneFocus}
           onEdited={onPhoneEdited}
           onTapOutside={later(phoneFocus)}
-          open={open}
-          onToggleDropDown={() => {
-            calculateHeight()
-            setOpen((o) => !o)
-          }}
+          open={dropDown.open}
+          onToggleDropDown={dropDown.toggle}
         />
         <div style={{ height: Adapt.height(20), flex: 'none' }} />
         <LoginRow onTapOutside={later(passwordFocus)} testId="password-row">
@@ -305,10 +280,10 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
           right={{ text: tr('忘记密码'), onTap: () => void AppNavigator.pushNamed('/reset_pass_word') }}
         />
       </LoginForm>
-      {isDropDownShown(open, accounts.length) ? (
+      {isDropDownShown(dropDown.open, accounts.length) ? (
         <AccountDropDown
           rows={accounts}
-          top={top}
+          top={dropDown.top}
           rowHeight={PASSWORD_ROW_HEIGHT}
           maxHeight={PASSWORD_DROP_DOWN_MAX}
           onPick={pickAccount}

@@ -1,0 +1,77 @@
+/** The seller's after-sale cases of the business mall: the list, the reject and agree, the detail. */
+import type { Page } from '@playwright/test'
+import { expect, setUpFakes, signIn, test } from './support'
+
+const open = (page: Page, name: string, args: unknown) =>
+  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+
+test('a case is rejected with a reason from its card; the detail then shows the reason', async ({
+  page,
+  fixture,
+}) => {
+  await setUpFakes(page, {})
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await open(page, '/order_sale_after', {})
+  const list = page.getByTestId('sale-after-page')
+  const rows = list.locator('[data-testid^="sale-after-row-"]')
+  await expect(rows).toHaveCount(2)
+  const [first] = await fixture.requests('/business/mall/order/refund/list')
+  expect(first.query).toEqual({ current: '1', size: '20', status: 'APPLYING' })
+  const row = list.getByTestId('sale-after-row-BR202612010000')
+  await expect(row.getByTestId('sale-after-age')).toHaveText('1小时前')
+  await expect(row.getByTestId('sale-after-amount')).toHaveText('￥12.50')
+  await expect(list.getByTestId('sale-after-row-BR202612010001').getByTestId('product-strip')).toContainText(
+    '3个商品',
+  )
+
+  await row.getByTestId('sale-after-reject').tap()
+  const dialog = page.getByTestId('reject-dialog')
+  await dialog.getByTestId('reject-reason').fill('商品已使用')
+  await dialog.getByTestId('reject-confirm').tap()
+  await expect(dialog).toHaveCount(0)
+  const [reject] = await fixture.requests('/business/mall/order/refund/reject')
+  expect(reject.body).toEqual({ id: '600', reason: '商品已使用' })
+  await expect(rows).toHaveCount(1)
+
+  // "全部" sends no status; a search sends its text with it.
+  await list.getByTestId('sale-after-tab-0').tap()
+  await expect(rows).toHaveCount(9)
+  const asked = await fixture.requests('/business/mall/order/refund/list')
+  expect(asked.at(-1)?.query).toEqual({ current: '1', size: '20' })
+  await expect(
+    list.getByTestId('sale-after-row-BR202612010008').getByTestId('sale-after-order-link'),
+  ).toHaveText('BM202611300018')
+
+  await list.getByTestId('sale-after-row-BR202612010000').tap()
+  const detail = page.getByTestId('sale-after-detail')
+  await expect(page.getByTestId('sale-after-title')).toHaveText('已拒绝')
+  await expect(detail.getByText('商品已使用')).toBeVisible()
+  await expect(detail.getByText('拒绝时间：')).toBeVisible()
+  await expect(detail.getByTestId('refund-detail-picture')).toHaveCount(2)
+  await expect(page.getByTestId('sale-after-bar')).toHaveCount(0)
+})
+
+test('agreeing in the detail reloads the case and the list', async ({ page, fixture }) => {
+  await setUpFakes(page, {})
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await open(page, '/order_sale_after', {})
+  const list = page.getByTestId('sale-after-page')
+  await expect(list.locator('[data-testid^="sale-after-row-"]')).toHaveCount(2)
+  await list.getByTestId('sale-after-row-BR202612010001').tap()
+  await expect(page.getByTestId('sale-after-title')).toContainText('未处理(超过2天')
+  const [asked] = await fixture.requests('/business/mall/order/refund/detail')
+  expect(asked.query).toEqual({ id: '601' })
+  await page.getByTestId('sale-after-bar').getByTestId('sale-after-agree').tap()
+  await page.getByText('确定', { exact: true }).tap()
+  await expect(page.getByTestId('sale-after-title')).toHaveText('待寄出')
+  const [agree] = await fixture.requests('/business/mall/order/refund/agree')
+  expect(agree.query).toEqual({ id: '601' })
+  await page.getByTestId('sale-after-detail').getByText('‹').tap()
+  await expect(list.locator('[data-testid^="sale-after-row-"]')).toHaveCount(1)
+})

@@ -1,0 +1,408 @@
+/**
+ * Adds, edits or deletes one receiving address. The area comes from the national region picker,
+ * the position from the map place picker ("/search_location"), which also fills the area and the
+ * detail address. Closes with 1 after a save or a delete, with nothing on back.
+ */
+import { Input, TextArea } from 'antd-mobile'
+import { useEffect, useRef, useState } from 'react'
+import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
+import { CancelCircleIcon } from '../../../common/qv_widget/qv_text/kit_icons'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { tr } from '../../../common/utils/language/local_util'
+import { LocationUtil } from '../../../common/utils/location_util'
+import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
+import { Storage, StorageKey } from '../../../common/utils/storage'
+import { Strings } from '../../../common/utils/strings'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { Loadding } from '../../../common/widget/loading/loadding'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { RegionPopup } from '../../../common/widget/region_picker'
+import { locationPlatform } from '../../../platform/location'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import type { PickedPlace } from '../../shop/model/picked_place'
+import { LocationPin } from '../../shop/widget/location_pin'
+import { AddressModel, addressBody } from '../model/address_model'
+import { addressError, centreOfFix, fromPickedPlace, type MapCentre, regionText } from './edit_address_rules'
+
+const blank = () => new KeyValueModel({ key: null, value: '' })
+
+/** The three levels a record starts with: its codes, and the names its region text gives. */
+function levelsOf(a: AddressModel | undefined) {
+  const province = new KeyValueModel({ key: a?.provinceCode ?? null, value: '' })
+  const city = new KeyValueModel({ key: a?.cityCode ?? null, value: '' })
+  const county = new KeyValueModel({ key: a?.countyCode ?? null, value: '' })
+  const parts = Strings.parseAddress(a?.region)
+  if (parts.length > 1) {
+    province.value = parts[0]
+    city.value = parts[1]
+    county.value = parts[2] ?? ''
+  }
+  return { province, city, county }
+}
+
+export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
+  const route = useRoute()
+  const [record] = useState(() => (args instanceof AddressModel ? args : undefined))
+  const isEdit = record !== undefined && record.id !== '' && record.id != null
+  const [username, setUsername] = useState(record?.username ?? '')
+  const [phone, setPhone] = useState(record?.phone ?? '')
+  const [address, setAddress] = useState(record?.address ?? '')
+  const [region, setRegion] = useState(record?.region ?? '')
+  const [isDefault, setIsDefault] = useState(record?.isDefault ?? false)
+  const [levels, setLevels] = useState(() =>
+    record ? levelsOf(record) : { province: blank(), city: blank(), county: blank() },
+  )
+  const [position, setPosition] = useState<{ longitude?: string; latitude?: string }>({
+    longitude: record?.longitude,
+    latitude: record?.latitude,
+  })
+  const [busy, setBusy] = useState(false)
+  const [editingDetail, setEditingDetail] = useState(false)
+  const regionTree = useRef<KeyValueModel[]>([])
+  const alive = useRef(true)
+  useEffect(
+    () => () => {
+      alive.current = false
+    },
+    [],
+  )
+
+  const hasPosition =
+    Strings.isValidLngAndLat(position.latitude) || Strings.isValidLngAndLat(position.longitude)
+
+  const pickRegion = () => {
+    AppMethods.closeKeyboard()
+    RegionPopup.show(
+      levels.city,
+      ([province, city, county]) => {
+        if ((county.key ?? '') !== (levels.county.key ?? '')) {
+          setAddress('')
+          setPosition({})
+        }
+        setLevels({ province, city, county })
+        setRegion(regionText(province.value ?? '', city.value ?? '', county.value ?? ''))
+      },
+      levels.county,
+      levels.province,
+    )
+  }
+
+  /** The region tree of the agent, from the preference or the server; a failure leaves it empty. */
+  const loadTree = async (fromPreference: boolean) => {
+    if (fromPreference) {
+      const stored = await Storage.getString(StorageKey.agentArea)
+      if (stored) {
+        try {
+          const list = JSON.parse(stored)
+          if (Array.isArray(list)) regionTree.current = list.map((x) => KeyValueModel.fromJson(x))
+        } catch {
+          // A damaged preference is the same as none: the tree is asked of the server.
+        }
+      }
+    }
+    if (regionTree.current.length > 0) return
+    QvLoading.show()
+    const out = await getOutcome<unknown>('/common/region/tree')
+    QvLoading.dismiss()
+    if (!out.ok) return
+    const list = Array.isArray(out.result) ? out.result : []
+    regionTree.current = list.filter((x) => x != null).map((x) => KeyValueModel.fromJson(x))
+    if (out.result != null) void Storage.setString(StorageKey.agentArea, JSON.stringify(out.result))
+  }
+
+  const locationOff = async () => {
+    if (await locationPlatform.serviceEnabled())
+      CustomDialog.showAlert(tr('无法获取当前位置，请前往设置，打开位置功能'), {
+        confirmText: tr('to_set'),
+        confirmAction: () => void openAppSettings(),
+      })
+    else QVToast.showMsg(tr('位置服务已关闭，请打开定位服务'))
+  }
+
+  const centre = (): Promise<MapCentre | undefined> =>
+    new Promise((resolve) => {
+      if (Strings.isValidLngAndLat(position.longitude) && Strings.isValidLngAndLat(position.latitude))
+        return resolve({
+          lat: position.latitude ?? '',
+          lng: position.longitude ?? '',
+          address: '',
+          city: new KeyValueModel({ key: levels.city.key, value: levels.city.value }),
+        })
+      // The fix only centres the map: it is not kept as the app's last location, which the home
+      // tab and the nearby shops read.
+      LocationUtil.amapGetLocation(
+        () => {
+          QVToast.showMsg(tr('获取位置失败，请检查手机位置服务是否打开'))
+          resolve(undefined)
+        },
+        (fix) => resolve(centreOfFix(fix)),
+      )
+    })
+
+  const openMap = async (fromPreference: boolean) => {
+    await loadTree(fromPreference)
+    const c = await centre()
+    if (!c || !alive.current) return
+    const place = await AppNavigator.pushNamed<PickedPlace>('/search_location', {
+      title: tr('选择位置'),
+      lat: c.lat,
+      lng: c.lng,
+      region,
+      address: c.address,
+      city: c.city,
+      regions: regionTree.current,
+    })
+    if (!place || typeof place !== 'object' || !alive.current) return
+    const out = fromPickedPlace(place)
+    if (out.regions) {
+      setLevels({ province: out.regions.province, city: out.regions.city, county: out.regions.county })
+      setRegion(out.regions.text)
+    }
+    setPosition({ longitude: out.longitude, latitude: out.latitude })
+    setAddress(out.address)
+  }
+
+  const mapFlow = () => {
+    AppMethods.closeKeyboard()
+    PermissionUtil.getAuthStatus((status) => {
+      if (status === 'granted') return void openMap(true)
+      if (status === 'permanentlyDenied') return void locationOff()
+      PermissionUtil.checkPermission(PermissionEnum.location, (granted) => {
+        if (granted) void openMap(false)
+        else void locationOff()
+      })
+    })
+  }
+
+  const save = async () => {
+    AppMethods.closeKeyboard()
+    const error = addressError({ username, phone, address, countyCode: levels.county.key })
+    if (error) return QVToast.showMsg(tr(error))
+    const body = addressBody({
+      ...(isEdit ? { id: record?.id } : {}),
+      username,
+      phone,
+      address,
+      regionId: levels.county.key ?? '',
+      isDefault,
+      longitude: position.longitude,
+      latitude: position.latitude,
+    })
+    setBusy(true)
+    const out = await postOutcome(
+      isEdit ? '/user/deliveryAddress/edit' : '/user/deliveryAddress/insert',
+      body,
+    )
+    if (!out.ok) {
+      if (alive.current) setBusy(false)
+      return
+    }
+    QVToast.showMsg(tr(isEdit ? 'edit_success' : 'add_success'))
+    route.close(1)
+  }
+
+  const remove = () =>
+    CustomDialog.showAlert(tr('确定删除该地址吗？'), {
+      confirmText: tr('删除'),
+      confirmAction: async () => {
+        setBusy(true)
+        const out = await getOutcome('/user/deliveryAddress/delete', { id: record?.id })
+        if (!out.ok) {
+          if (alive.current) setBusy(false)
+          return
+        }
+        QVToast.showMsg(tr('删除成功'))
+        route.close(1)
+      },
+    })
+
+  const label = (text: string) => (
+    <span style={{ width: 80, flex: 'none', color: KitColors.text, fontSize: 14 }}>{text}</span>
+  )
+  const line = <div style={{ height: 1, background: KitColors.line }} />
+  const rowStyle = { display: 'flex', alignItems: 'center', minHeight: 50 } as const
+
+  return (
+    <div
+      data-testid="edit-address-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar
+        title={tr(isEdit ? '编辑收货地址' : '新增收货地址')}
+        right={
+          isEdit ? (
+            <span
+              role="button"
+              data-testid="address-delete"
+              onClick={remove}
+              style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+            >
+              {tr('deleted')}
+            </span>
+          ) : undefined
+        }
+      />
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onClick={(e) => {
+          const t = e.target as HTMLElement
+          if (t.tagName !== 'INPUT' && t.tagName !== 'TEXTAREA') AppMethods.closeKeyboard()
+        }}
+      >
+        <div style={{ margin: 12, padding: '0 12px', background: '#fff', borderRadius: 12 }}>
+          <div style={rowStyle}>
+            {label(tr('consignee'))}
+            <Input
+              data-testid="address-username"
+              value={username}
+              onChange={setUsername}
+              maxLength={24}
+              placeholder={tr('consignee')}
+              style={{ '--font-size': '14px' } as React.CSSProperties}
+            />
+          </div>
+          {line}
+          <div style={rowStyle}>
+            {label(tr('telephone'))}
+            <Input
+              data-testid="address-phone"
+              type="tel"
+              value={phone}
+              onChange={setPhone}
+              maxLength={11}
+              placeholder={tr('telephone')}
+              style={{ '--font-size': '14px' } as React.CSSProperties}
+            />
+          </div>
+          {line}
+          <div
+            role="button"
+            data-testid="address-area"
+            onClick={pickRegion}
+            style={{ ...rowStyle, ...TAP_RESET }}
+          >
+            {label(tr('area'))}
+            <span style={{ flex: 1, fontSize: 14, color: region === '' ? KitColors.grey : KitColors.text }}>
+              {region === '' ? tr('address_area_placeholder') : region}
+            </span>
+            <QVRightArrow />
+          </div>
+          {line}
+          <div style={{ display: 'flex', alignItems: 'flex-start', padding: '14px 0' }}>
+            {label(tr('detail_address'))}
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+              <TextArea
+                data-testid="address-detail"
+                value={address}
+                onChange={(v) => {
+                  setAddress(v)
+                  setEditingDetail(true)
+                }}
+                onFocus={() => setEditingDetail(true)}
+                onBlur={() => setEditingDetail(false)}
+                maxLength={200}
+                autoSize={{ minRows: 1, maxRows: 5 }}
+                placeholder={tr('detail_address_placeholder')}
+                // Long addresses without spaces wrap anywhere, so nothing is inserted into the text.
+                style={{ '--font-size': '14px', flex: 1, wordBreak: 'break-all' } as React.CSSProperties}
+              />
+              {address !== '' && editingDetail && (
+                <span
+                  role="button"
+                  data-testid="address-detail-clear"
+                  onMouseDown={(e) => e.preventDefault()}
+                  onClick={() => setAddress('')}
+                  style={TAP_RESET}
+                >
+                  <CancelCircleIcon size={18} />
+                </span>
+              )}
+              <span
+                role="button"
+                data-testid="address-map"
+                onClick={mapFlow}
+                style={{
+                  flex: 'none',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  color: KitColors.accent,
+                  fontSize: 11,
+                  ...TAP_RESET,
+                }}
+              >
+                <LocationPin size={18} color={KitColors.accent} />
+                {tr('地图')}
+              </span>
+            </div>
+          </div>
+          {!hasPosition && (
+            <div style={{ textAlign: 'right', paddingBottom: 12 }}>
+              <span
+                role="button"
+                data-testid="address-confirm-position"
+                onClick={mapFlow}
+                style={{
+                  color: '#FF4D4F',
+                  background: '#FFF1F0',
+                  fontSize: 12,
+                  padding: '2px 6px',
+                  borderRadius: 4,
+                  ...TAP_RESET,
+                }}
+              >
+                ⚠{tr(' 请您在地图上确认定位')}
+              </span>
+            </div>
+          )}
+        </div>
+        <div
+          style={{
+            margin: 12,
+            padding: 12,
+            background: '#fff',
+            borderRadius: 12,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <div style={{ flex: 1 }}>
+            <div style={{ fontSize: 14, color: KitColors.text }}>{tr('设为默认地址')}</div>
+            <div style={{ fontSize: 12, color: KitColors.grey, marginTop: 4 }}>
+              {tr('提醒：下单时会优先使用地址')}
+            </div>
+          </div>
+          <span
+            role="switch"
+            aria-checked={isDefault}
+            data-testid="address-default-toggle"
+            onClick={() => setIsDefault((v) => !v)}
+            style={TAP_RESET}
+          >
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <circle
+                cx="12"
+                cy="12"
+                r="10"
+                fill={isDefault ? KitColors.accent : 'none'}
+                stroke={isDefault ? KitColors.accent : '#CCCCCC'}
+                strokeWidth="1.5"
+              />
+              {isDefault && <path d="M7 12.5l3.2 3L17 9" fill="none" stroke="#fff" strokeWidth="2" />}
+            </svg>
+          </span>
+        </div>
+      </div>
+      <SafeBottomButton text={tr('确认')} onTap={() => void save()} />
+      <Loadding isShow={busy} />
+    </div>
+  )
+}
+
+export default EditAddressPage

@@ -1,0 +1,120 @@
+/**
+ * "申请跨区店铺" for one of the agent's existing shops: the shop (picked, or given by the shop
+ * detail page), its new area, address and map position. Every tap on "提交申请" runs the checks.
+ */
+import { useRef, useState } from 'react'
+import { postOutcome } from '../../common/http/http_outcome'
+import { ShopModel } from '../../common/model/shop_model'
+import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../common/utils/app_methods'
+import { tr } from '../../common/utils/language/local_util'
+import { QVToast } from '../../common/utils/toast'
+import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { AppNavigator, useRoute } from '../../routers/navigator'
+import { PageBar } from '../about/page_bar'
+import { replaceWithStartedList } from './apply_navigation'
+import { CrossSelectedStoreList } from './cross_selected_store_list'
+import { AreaAddressRows, ArrowRow, FormCard } from './store_form_rows'
+import { crossSelectBody, crossSelectProblem } from './store_form_rules'
+import { useStoreArea } from './use_store_area'
+
+export const CROSS_CONFIRM = '创建跨区店铺之后，店铺区域不支持修改，确认继续创建吗？'
+
+/** Opens the application above the current page, with the shop preset when one is given. */
+export function openCrossSelectStore(shop?: ShopModel): Promise<unknown> {
+  return AppNavigator.push(() => <CrossSelectStore shop={shop} />)
+}
+
+export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
+  const route = useRoute()
+  const [shop, setShop] = useState<ShopModel>(() => given ?? new ShopModel())
+  const [addressFocus, setAddressFocus] = useState(false)
+  const sending = useRef(false)
+  const form = useStoreArea({ clearAddressOnArea: true })
+
+  const pickShop = async () => {
+    AppMethods.closeKeyboard()
+    const picked = await AppNavigator.push<ShopModel>(() => <CrossSelectedStoreList />)
+    if (picked instanceof ShopModel) setShop(picked)
+  }
+
+  const send = async () => {
+    if (sending.current) return
+    sending.current = true
+    QvLoading.show()
+    const out = await postOutcome(
+      '/process/applyCross/selectShop',
+      crossSelectBody(shop, form.area, form.address, form.location),
+    )
+    QvLoading.dismiss()
+    if (!out.ok) {
+      sending.current = false
+      return
+    }
+    QvLoading.showSucess(tr('提交成功'), { whenComplete: () => replaceWithStartedList(route.entry.key) })
+  }
+
+  const addStoreAction = () => {
+    AppMethods.closeKeyboard()
+    const problem = crossSelectProblem(shop, form.area, form.address, form.location)
+    if (problem) return QVToast.showMsg(problem)
+    CustomDialog.showAlert(tr(CROSS_CONFIRM), { confirmAction: () => void send() })
+  }
+
+  const chosen = shop.id != null
+  return (
+    <div
+      data-testid="cross-select-store"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title="申请跨区店铺" />
+      <div
+        style={{ flex: 1, overflowY: 'auto' }}
+        onClick={(e) => e.target === e.currentTarget && AppMethods.closeKeyboard()}
+      >
+        <FormCard title={tr('store_info')}>
+          <ArrowRow
+            testId="cross-shop"
+            label="店铺名称"
+            text={chosen ? (shop.name ?? '') : '请选择店铺'}
+            placeholder={!chosen}
+            onTap={() => void pickShop()}
+          />
+          {chosen && (
+            <ArrowRow
+              testId="cross-shop-region"
+              label="店铺地区"
+              text={shop.region ?? ''}
+              color="#999999"
+              enable={false}
+              isArrow={false}
+            />
+          )}
+          {chosen && (
+            <ArrowRow
+              testId="cross-shop-address"
+              label="店铺位置"
+              text={shop.address ?? ''}
+              color="#999999"
+              enable={false}
+              isArrow={false}
+              isAddress
+            />
+          )}
+        </FormCard>
+        <FormCard title="店铺位置">
+          <AreaAddressRows
+            form={form}
+            focused={addressFocus}
+            onFocus={() => setAddressFocus(true)}
+            onBlur={() => setAddressFocus(false)}
+            onType={form.setAddress}
+          />
+        </FormCard>
+      </div>
+      <SafeBottomButton text={tr('提交申请')} onTap={addStoreAction} />
+    </div>
+  )
+}

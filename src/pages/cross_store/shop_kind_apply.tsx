@@ -1,0 +1,161 @@
+/**
+ * One of the agent's existing shops applied for as the offline store ("申请线下门店") or as the
+ * template store ("申请样板店铺", ordinary shops only). The page holds one choice, the shop.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { postOutcome } from '../../common/http/http_outcome'
+import { hasKey, type KeyValueLike, KeyValueModel } from '../../common/model/key_value_model'
+import type { ShopModel } from '../../common/model/shop_model'
+import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../common/utils/app_methods'
+import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
+import { tp, tr } from '../../common/utils/language/local_util'
+import { QVToast } from '../../common/utils/toast'
+import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { AppNavigator, useRoute } from '../../routers/navigator'
+import { PageBar } from '../about/page_bar'
+import { PickerRow } from '../approval_process/page/device_apply'
+import { replaceWithStartedList, returnToWithStartedList, templateReturnRoute } from './apply_navigation'
+
+interface ApplyKind {
+  title: string
+  pickerArgs?: Record<string, unknown>
+  noShopAlert: string
+  noShopToast: string
+  confirm: (name: string) => string
+  path: string
+  testId: string
+}
+
+const OFFLINE: ApplyKind = {
+  title: '申请线下门店',
+  noShopAlert: 'qv_selectStoreForOffline',
+  noShopToast: 'qv_selectStoreForOffline',
+  confirm: (name) => tp('qv_confirmApplyOfflineStore', { name }),
+  path: '/process/applyOffline',
+  testId: 'offline-store-apply',
+}
+
+const TEMPLATE: ApplyKind = {
+  title: '申请样板店铺',
+  pickerArgs: { shopType: 'ORDINARY' },
+  noShopAlert: '请选择一个店铺申请成为样板店铺',
+  noShopToast: '请选择店铺',
+  confirm: (name) => tp('确认将@name申请成为样板店铺吗?', { name }),
+  path: '/process/applyTemplate/selectShop',
+  testId: 'template-store-apply',
+}
+
+const noShop = () => KeyValueModel.from(null)
+
+function ShopKindApply({
+  kind,
+  initial,
+  afterSuccess,
+}: {
+  kind: ApplyKind
+  initial: KeyValueModel
+  afterSuccess: (routeKey: string) => void
+}) {
+  const route = useRoute()
+  const [shop, setShop] = useState(initial)
+  const alive = useRef(true)
+  const sending = useRef(false)
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const pickShop = async () => {
+    AppMethods.closeKeyboard()
+    const picked = await AppNavigator.pushNamed<KeyValueLike>('/selectStore', kind.pickerArgs)
+    if (!alive.current || !picked || typeof picked !== 'object' || !('key' in picked)) return
+    setShop(KeyValueModel.from(picked))
+  }
+
+  const commitAction = async () => {
+    if (!hasKey(shop)) return QVToast.showMsg(tr(kind.noShopToast))
+    if (sending.current) return
+    sending.current = true
+    QvLoading.show()
+    const out = await postOutcome(kind.path, { shopId: shop.key })
+    QvLoading.dismiss()
+    if (!out.ok) {
+      sending.current = false
+      return
+    }
+    QvLoading.showSucess(tr('提交成功'), { whenComplete: () => afterSuccess(route.entry.key) })
+    setShop(noShop())
+  }
+
+  const submit = () => {
+    AppMethods.closeKeyboard()
+    if (!hasKey(shop)) return CustomDialog.showAlert(tr(kind.noShopAlert))
+    CustomDialog.showAlert(kind.confirm(shop.value ?? ''), { confirmAction: () => void commitAction() })
+  }
+
+  return (
+    <div
+      data-testid={kind.testId}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={kind.title} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ margin: 12, background: '#fff', borderRadius: 12, padding: '4px 14px' }}>
+          <PickerRow
+            testId="apply-shop"
+            label={`${tr('申请店铺')}：`}
+            value={shop.value ?? ''}
+            hint={tr('请选择店铺')}
+            onTap={() => void pickShop()}
+          />
+        </div>
+      </div>
+      <SafeBottomButton text={tr('提交申请')} onTap={submit} />
+    </div>
+  )
+}
+
+/** An existing shop as the offline store; any of the agent's shops may be chosen. */
+export function OfflineStoreApply() {
+  return <ShopKindApply kind={OFFLINE} initial={noShop()} afterSuccess={replaceWithStartedList} />
+}
+
+/**
+ * An existing ordinary shop as the template store; a shop given by the shop detail page starts
+ * chosen. After success the list opens above the page the application started from.
+ */
+export function TemplateStoreApply({
+  fromApprovalManage,
+  shop,
+}: {
+  fromApprovalManage?: boolean
+  shop?: ShopModel | null
+}) {
+  const [initial] = useState(() => {
+    if (!shop) return noShop()
+    const given = shop.shopId ?? shop.id
+    const id = given == null ? null : String(given)
+    return new KeyValueModel({ id, key: id, value: shop.name ?? '' })
+  })
+  const fromHome = fromApprovalManage === true
+  return (
+    <ShopKindApply
+      kind={TEMPLATE}
+      initial={initial}
+      afterSuccess={(key) => {
+        if (!fromHome) eventBus.fire(new ReloadOfflineTemplateStoreDetail())
+        returnToWithStartedList(key, templateReturnRoute(fromHome))
+      }}
+    />
+  )
+}
+
+/** Opens the template application for a shop of the shop detail page (not from the approval home). */
+export function openTemplateStoreApply(shop: ShopModel): Promise<unknown> {
+  return AppNavigator.push(() => <TemplateStoreApply fromApprovalManage={false} shop={shop} />)
+}

@@ -1,0 +1,112 @@
+/**
+ * The area, address and map position of a store application form: the agent-area tree (from the
+ * preference, or asked for), the area popup, the address text and the place picked on the map.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { getOutcome } from '../../common/http/http_outcome'
+import { KeyValueModel } from '../../common/model/key_value_model'
+import { AppMethods } from '../../common/utils/app_methods'
+import { tr } from '../../common/utils/language/local_util'
+import { Storage, StorageKey } from '../../common/utils/storage'
+import { QVToast } from '../../common/utils/toast'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { ShopRegionPopupUtil } from '../shop/widget/shop_region_popup'
+import {
+  type AreaChoice,
+  areaFromPopup,
+  noArea,
+  noLocation,
+  type PickedLocation,
+  placeToForm,
+} from './store_form_rules'
+import { pickStorePlace } from './store_location_flow'
+
+const parseTree = (list: unknown): KeyValueModel[] =>
+  Array.isArray(list) ? list.filter((x) => x != null).map((x) => KeyValueModel.fromJson(x)) : []
+
+export interface StoreAreaOptions {
+  /** Ask the server for the tree when the form opens, instead of reading the preference. */
+  fetchTreeAtOpen?: boolean
+  /** Keep the map's city name for counties directly under a province. */
+  keepDirectCity?: boolean
+  /** Confirming the area popup empties the address. */
+  clearAddressOnArea?: boolean
+  /** The user changed the area or took a place from the map. */
+  onEdited?: () => void
+}
+
+export function useStoreArea({
+  fetchTreeAtOpen,
+  keepDirectCity,
+  clearAddressOnArea,
+  onEdited,
+}: StoreAreaOptions) {
+  const [area, setArea] = useState<AreaChoice>(noArea)
+  const [address, setAddress] = useState('')
+  const [location, setLocation] = useState<PickedLocation>(noLocation)
+  const tree = useRef<KeyValueModel[]>([])
+  const alive = useRef(true)
+  const edited = useRef(onEdited)
+  edited.current = onEdited
+  // The latest values, for the flows that continue after an await.
+  const now = useRef({ area, location })
+  now.current = { area, location }
+
+  const getAgentArea = useCallback(async () => {
+    QvLoading.show()
+    const out = await getOutcome('/common/region/tree', { withCounty: true })
+    if (!alive.current) return
+    if (out.ok) tree.current = parseTree(out.result)
+    QvLoading.dismiss()
+  }, [])
+
+  useEffect(() => {
+    alive.current = true
+    if (fetchTreeAtOpen) void getAgentArea()
+    else
+      void Storage.getString(StorageKey.agentArea).then((text) => {
+        if (!alive.current || !text) return
+        try {
+          tree.current = parseTree(JSON.parse(text))
+        } catch {
+          // An unreadable cached tree counts as none: the area row asks the server.
+        }
+      })
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+    }
+  }, [fetchTreeAtOpen, getAgentArea])
+
+  const showPopup = async () => {
+    AppMethods.closeKeyboard()
+    if (tree.current.length === 0) await getAgentArea()
+    if (!alive.current) return
+    if (tree.current.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
+    const a = now.current.area
+    ShopRegionPopupUtil.showPopup(
+      () => {},
+      (province, city, county) => {
+        setArea((before) => areaFromPopup(before, province, city, county))
+        if (clearAddressOnArea) setAddress('')
+        edited.current?.()
+      },
+      tree.current,
+      { province: a.province, city: a.city, area: a.county },
+    )
+  }
+
+  const getShopLocation = async () => {
+    const { area: a, location: l } = now.current
+    const place = await pickStorePlace(a, l, tree.current)
+    if (!place || !alive.current) return
+    const out = placeToForm(place, { keepDirectCity })
+    if ('error' in out) return QVToast.showMsg(out.error)
+    setArea(out.area)
+    setLocation(out.location)
+    setAddress(out.location.address)
+    edited.current?.()
+  }
+
+  return { area, address, setAddress, location, showPopup, getShopLocation }
+}

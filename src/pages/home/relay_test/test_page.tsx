@@ -1,0 +1,183 @@
+/**
+ * A diagnostic page for the Bluetooth relay: it links one machine, posts each of its notifications
+ * to the server, writes back every instruction the server returns, asks for a chosen instruction
+ * once the machine is initialised, and logs every step with its time. Development and test builds
+ * only; the path field may name only the relay's own "/htm/bluetooth/" requests.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import type { Json } from '../../../common/model/json'
+import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
+import { tr } from '../../../common/utils/language/local_util'
+import { BorderButton } from '../../../common/widget/buttons'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { useRoute } from '../../../routers/navigator'
+import { isInstruction } from '../../device/device_util/device_util'
+import { PageBar } from '../../mine/widget/page_bar'
+import { bytesText, isRelayPath, logTime } from './relay_test_rules'
+
+/** The page exists in development builds and in the test build, never in a release. */
+export const relayTestAvailable = import.meta.env.DEV || import.meta.env.VITE_PLATFORM === 'fake'
+
+const DEFAULT_PATH = '/htm/bluetooth/sendFunction'
+const DEFAULT_SN = import.meta.env.VITE_RELAY_TEST_SN || '860000000000000001'
+
+export function TestPage() {
+  const route = useRoute()
+  const [path, setPath] = useState(DEFAULT_PATH)
+  const [deviceSn, setDeviceSn] = useState(DEFAULT_SN)
+  const [quantity, setQuantity] = useState('1')
+  const [log, setLog] = useState<string[]>([])
+  const box = useRef<HTMLDivElement>(null)
+  const fields = useRef({ path, deviceSn, quantity })
+  fields.current = { path, deviceSn, quantity }
+  const alive = useRef(true)
+
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+  // Every new line scrolls the box to its end.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of the log
+  useEffect(() => {
+    const el = box.current
+    if (el) el.scrollTop = el.scrollHeight
+  }, [log])
+
+  const add = (event: string) => {
+    console.log(`relay test ${event}`)
+    if (alive.current) setLog((l) => [...l, `${logTime(new Date())}${event}`])
+  }
+  const stop = (event: string) => {
+    QvLoading.dismiss()
+    BlueUtil.disconnected()
+    add(event)
+  }
+  const write = (bytes: unknown, failure: string): bytes is number[] => {
+    if (isInstruction(bytes)) {
+      BlueUtil.writeMsg(bytes)
+      return true
+    }
+    stop(failure)
+    return false
+  }
+
+  const request = (url: string, params: Json, onSuccess: (r: unknown) => void, failure: string) => {
+    const cb = new MyCallBack()
+    cb.onSuccess = onSuccess
+    cb.onError = () => stop(failure)
+    void Http.get(url, cb, { params })
+  }
+
+  const commit = (sn: string) => {
+    const { path: typed, quantity: q } = fields.current
+    const failure = '：获取Function失败，断开连接'
+    if (!isRelayPath(typed)) return stop(failure)
+    request(
+      typed,
+      { deviceSn: sn, quantity: q },
+      (r) => write(r, failure) && add(`：下发Function指令，${bytesText(r as number[], true)}`),
+      failure,
+    )
+  }
+
+  const onReply = (sn: string, reply: Json | null) => {
+    if (reply == null) return
+    if (reply.msg == null && reply.disconnectStatus === true) return stop('：操作结束，断开连接')
+    if (reply.msg != null) {
+      if (!write(reply.msg, '：发送消息失败，断开连接')) return
+      add(`：下发指令===${bytesText(reply.msg as number[], false)}`)
+    }
+    if (reply.initStatus === true) {
+      add('：初始化完成，请求指令')
+      commit(sn)
+    } else if (reply.initStatus === false) {
+      const failure = '：获取清零指令失败，断开连接'
+      request(
+        '/htm/bluetooth/queryTowel',
+        { deviceSn: sn },
+        (r) => write(r, failure) && add(`：获取清零指令，${bytesText(r as number[], true)}`),
+        failure,
+      )
+    }
+  }
+
+  const start = () => {
+    const sn = fields.current.deviceSn
+    add('：检查权限')
+    const cb = new GattCallback()
+    cb.onNotFound = () => {
+      QvLoading.dismiss()
+      add('：没有搜索到设备')
+    }
+    cb.onConnected = (device) => add(`：找到设备${device.platformName}`)
+    cb.onDisconnected = () => add('：连接断开')
+    cb.onData = (hex) => {
+      add(`：收到数据===${hex}`)
+      const post = new MyCallBack()
+      post.onSuccess = (r) => onReply(sn, (r ?? null) as Json | null)
+      post.onError = () => stop('：发送消息失败，断开连接')
+      void Http.post('/htm/bluetooth/receiveMsg', { deviceSn: sn, msg: hex }, post)
+    }
+    cb.onConnectFail = () => {
+      QvLoading.dismiss()
+      add('：连接失败，断开连接')
+    }
+    cb.onBluetoothOff = () => {
+      QvLoading.dismiss()
+      add('：蓝牙未打开')
+    }
+    BlueUtil.checkPermission(cb, sn)
+  }
+
+  const row = (label: string, value: string, set: (v: string) => void) => (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px' }}>
+      <span style={{ width: 80, flexShrink: 0 }}>{label}</span>
+      <input
+        aria-label={label}
+        value={value}
+        onChange={(e) => set(e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 32,
+          border: '1px solid #DDD',
+          borderRadius: 4,
+          padding: '0 6px',
+        }}
+      />
+    </div>
+  )
+
+  if (!relayTestAvailable) return null
+  return (
+    <div
+      data-testid="relay-test-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <PageBar title={tr('测试')} onBack={() => route.close()} />
+      {row('接口名：', path, setPath)}
+      {row('deviceSn：', deviceSn, setDeviceSn)}
+      {row('quantity：', quantity, setQuantity)}
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 16, padding: 12 }}>
+        <BorderButton text={tr('清空日志')} onTap={() => setLog([])} />
+        <BorderButton text={tr('请求数据')} onTap={start} />
+      </div>
+      <div
+        ref={box}
+        data-testid="relay-test-log"
+        style={{ flex: 1, overflowY: 'auto', background: '#F3F3F3', margin: 12, padding: 8, fontSize: 12 }}
+      >
+        {log.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the log only grows or empties
+          <div key={i}>{line}</div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+export default TestPage

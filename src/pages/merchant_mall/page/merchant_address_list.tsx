@@ -1,0 +1,115 @@
+/**
+ * "收货地址": the receiving addresses of one merchant, to pick where a recharge goes. A tap hands
+ * the address to the opener and closes the page.
+ */
+import { useCallback, useEffect, useRef } from 'react'
+import type { Json } from '../../../common/model/json'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { PagedBody } from '../../order/widget/paged_body'
+import { AddressModel } from '../../shop/model/address_model'
+
+/** One address record; the codes absent from it are kept as "". */
+export function readMerchantAddress(json: Json): AddressModel {
+  const a = AddressModel.fromJson(json)
+  a.provinceCode ??= ''
+  a.cityCode ??= ''
+  a.countyCode ??= ''
+  a.regionId ??= ''
+  return a
+}
+
+/** A merchant address card: name, phone, "默认", then region and address. */
+export function AddressItem({ address, onTap }: { address: AddressModel; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid={`address-${address.id}`}
+      onClick={onTap}
+      style={{ background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: 12, ...TAP_RESET }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <b style={{ fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {address.username ?? ''}
+        </b>
+        <b style={{ fontSize: 16 }}>{address.phone ?? ''}</b>
+        {address.isDefault === true && (
+          <span
+            style={{
+              border: `1px solid ${KitColors.accent}`,
+              color: KitColors.accent,
+              fontSize: 10,
+              borderRadius: 3,
+              padding: '0 4px',
+            }}
+          >
+            {tr('默认')}
+          </span>
+        )}
+      </div>
+      <div style={{ fontSize: 14.5, marginTop: 6, color: '#333' }}>
+        {address.region ?? ''} {address.address ?? ''}
+      </div>
+    </div>
+  )
+}
+
+export function MerchantAddressList({
+  merchantId,
+  onPick,
+}: {
+  merchantId: number
+  onPick: (address: AddressModel) => void
+}) {
+  const route = useRoute()
+  const request = useCallback(
+    (current: number, size: number) =>
+      dismissingOverlay(
+        pagedRequest('/merchant/listAddress', readMerchantAddress, { params: { merchantId } }),
+      )(current, size),
+    [merchantId],
+  )
+  const list = usePagedList<AddressModel>({ request, size: 20, auto: false })
+  const refresh = useRef(list.refresh)
+  refresh.current = list.refresh
+  useEffect(() => {
+    QvLoading.show()
+    void refresh.current()
+    return () => QvLoading.dismiss()
+  }, [])
+
+  return (
+    <div
+      data-testid="merchant-address-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr('my_address')} />
+      <PagedBody list={list}>
+        <div style={{ paddingBottom: 12 }}>
+          {list.rows.map((a) => (
+            <AddressItem
+              key={a.id}
+              address={a}
+              onTap={() => {
+                onPick(a)
+                route.close()
+              }}
+            />
+          ))}
+        </div>
+      </PagedBody>
+    </div>
+  )
+}
+
+export function pushMerchantAddressList(merchantId: number, onPick: (address: AddressModel) => void) {
+  return AppNavigator.push(() => <MerchantAddressList merchantId={merchantId} onPick={onPick} />, {
+    name: 'MerchantAddressList',
+    args: { merchantId },
+  })
+}

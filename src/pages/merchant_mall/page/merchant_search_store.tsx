@@ -1,0 +1,156 @@
+/**
+ * "搜索店铺" of one merchant: ticks shops to hand back to the chosen-shops page. Shops already
+ * chosen there start ticked; only listed shops are handed back.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { ShopModel } from '../../../common/model/shop_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { InputSearchWidget } from '../../../common/widget/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { PagedBody } from '../../order/widget/paged_body'
+import { CheckCircle } from '../../selected/picker_page'
+import { RechargeShopRow } from '../widget/recharge_shop_row'
+
+type Id = ShopModel['id']
+
+/** "全部": all listed shops ticked untick all; otherwise exactly the listed shops become ticked. */
+export function toggleAll(selected: readonly Id[], listed: readonly ShopModel[]): Id[] {
+  if (selected.length > 0 && selected.length === listed.length) return []
+  return listed.map((s) => s.id)
+}
+
+export function MerchantSearchStore({
+  merchantId,
+  chosenIds,
+  onPick,
+}: {
+  merchantId: number
+  chosenIds: Id[]
+  onPick: (shops: ShopModel[]) => void
+}) {
+  const route = useRoute()
+  const input = useRef('')
+  const [selected, setSelected] = useState<Id[]>(() => [...chosenIds])
+  const request = useCallback(
+    (current: number, size: number) =>
+      dismissingOverlay(
+        pagedRequest('/shop/list', ShopModel.fromJson, {
+          params: () => presentParams({ merchantId, input: input.current }),
+        }),
+      )(current, size),
+    [merchantId],
+  )
+  const list = usePagedList<ShopModel>({ request, size: 20, auto: false })
+  const refresh = useRef(list.refresh)
+  refresh.current = list.refresh
+  useEffect(() => {
+    QvLoading.show()
+    void refresh.current()
+    return () => QvLoading.dismiss()
+  }, [])
+
+  const rows = list.rows
+  const toggle = (id: Id) => setSelected((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]))
+  const allTicked = selected.length > 0 && selected.length === rows.length
+  return (
+    <div
+      data-testid="merchant-search-store"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr('搜索店铺')} />
+      <div style={{ background: '#fff', padding: '8px 12px' }}>
+        <InputSearchWidget
+          submitted={(text) => {
+            // An empty search keeps the last result on screen.
+            if (text === '') return
+            input.current = text
+            QvLoading.show()
+            void list.refresh()
+          }}
+        />
+      </div>
+      {list.total >= 1 && (
+        <div data-testid="search-total" style={{ padding: '8px 12px', fontSize: 14 }}>
+          {tr('总店铺数：')}
+          <span style={{ color: KitColors.accent, fontSize: 17 }}>{list.total}</span>
+          {tr('个店铺')}
+        </div>
+      )}
+      {rows.length === 0 && list.status !== 'loading' && list.status !== 'error' ? (
+        <div style={{ flex: 1 }}>
+          <QVEmpty title={input.current !== '' ? tr('没有搜索到相关店铺') : tr('输入内容搜索店铺')} />
+        </div>
+      ) : (
+        <PagedBody list={list}>
+          <div style={{ paddingBottom: 12 }}>
+            {rows.map((s) => (
+              <RechargeShopRow
+                key={String(s.id)}
+                shop={s}
+                selected={selected.includes(s.id)}
+                onTap={() => toggle(s.id)}
+              />
+            ))}
+          </div>
+        </PagedBody>
+      )}
+      {rows.length > 0 && (
+        <div
+          style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '10px 12px', gap: 8 }}
+        >
+          <div
+            role="button"
+            data-testid="search-all"
+            onClick={() => setSelected(toggleAll(selected, rows))}
+            style={{ flex: 1, ...TAP_RESET }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <CheckCircle checked={allTicked} />
+              {tr('全部')}
+            </div>
+            {selected.length > 0 && (
+              <div data-testid="search-selected" style={{ fontSize: 12, color: KitColors.grey }}>
+                {`已选择${selected.length}个店铺`}
+              </div>
+            )}
+          </div>
+          <span
+            role="button"
+            data-testid="search-confirm"
+            onClick={() => {
+              if (selected.length === 0) return
+              onPick(rows.filter((s) => selected.includes(s.id)))
+              route.close()
+            }}
+            style={{
+              border: `1px solid ${KitColors.accent}`,
+              color: KitColors.accent,
+              borderRadius: 16,
+              padding: '6px 20px',
+              ...TAP_RESET,
+            }}
+          >
+            {tr('确定')}
+          </span>
+        </div>
+      )}
+    </div>
+  )
+}
+
+export function pushMerchantSearchStore(
+  merchantId: number,
+  chosenIds: Id[],
+  onPick: (shops: ShopModel[]) => void,
+) {
+  return AppNavigator.push(
+    () => <MerchantSearchStore merchantId={merchantId} chosenIds={chosenIds} onPick={onPick} />,
+    { name: 'MerchantSearchStore', args: { merchantId, chosenIds } },
+  )
+}

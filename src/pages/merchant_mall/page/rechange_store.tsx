@@ -1,0 +1,98 @@
+/**
+ * "店铺充值": the shops of one merchant with the consumables each holds, searched by name; each row
+ * starts a recharge of that shop in the recharge mall or a return of its consumables.
+ */
+import { useCallback, useEffect, useRef } from 'react'
+import { ShopModel } from '../../../common/model/shop_model'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { InputSearchWidget } from '../../../common/widget/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import type { MerchantModel } from '../../merchant/model/merchant_model'
+import { PagedBody } from '../../order/widget/paged_body'
+import { openStoreBackStock } from '../../shop/store_back_stock'
+import { TowelStockStrip } from '../widget/towel_stock_strip'
+import { mallMerchantOf } from './merchant_detail'
+import { pushMerchantMall } from './merchant_mall'
+
+export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
+  const input = useRef('')
+  const request = useCallback(
+    (current: number, size: number) =>
+      dismissingOverlay(
+        pagedRequest('/shop/list', ShopModel.fromJson, {
+          params: () => presentParams({ merchantId: merchant.id, input: input.current }),
+        }),
+      )(current, size),
+    [merchant.id],
+  )
+  const list = usePagedList<ShopModel>({ request, size: 20, auto: false })
+  const refresh = useRef(list.refresh)
+  refresh.current = list.refresh
+  useEffect(() => {
+    QvLoading.show()
+    void refresh.current()
+    return () => QvLoading.dismiss()
+  }, [])
+
+  const search = (text: string) => {
+    input.current = text
+    QvLoading.show()
+    void list.refresh()
+  }
+
+  return (
+    <div
+      data-testid="rechange-store"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr('店铺充值')} />
+      <div style={{ background: '#fff', padding: '8px 12px' }}>
+        <InputSearchWidget
+          submitted={search}
+          cancel={() => {
+            list.setRows(() => [])
+            search('')
+          }}
+        />
+      </div>
+      <PagedBody list={list}>
+        {list.rows.map((s) => (
+          <div
+            key={String(s.id)}
+            data-testid={`rechange-shop-${s.id}`}
+            style={{ background: '#fff', padding: 12 }}
+          >
+            <b>{s.name ?? ''}</b>
+            <TowelStockStrip
+              testId={`rechange-stock-${s.id}`}
+              towelLength={s.towelLength}
+              towelQuantity={s.towelQuantity}
+              onRecharge={() =>
+                void pushMerchantMall({
+                  storeList: [s],
+                  merchant: mallMerchantOf(merchant),
+                  allStores: false,
+                }).then(() => list.refresh())
+              }
+              onBack={() =>
+                void openStoreBackStock({ merchant, shops: [s], onChanged: () => void list.refresh() })
+              }
+            />
+          </div>
+        ))}
+      </PagedBody>
+    </div>
+  )
+}
+
+export function pushRechangeStore(merchant: MerchantModel): Promise<unknown> {
+  return AppNavigator.push(() => <RechangeStore merchant={merchant} />, {
+    name: 'RechangeStore',
+    args: { merchant },
+  })
+}

@@ -1,0 +1,185 @@
+/**
+ * "地址列表": where a merchant recharge goes, either a shop of the merchant ("店铺地址", narrowed to
+ * the one shop's name when the order is for one shop) or one of the merchant's own addresses
+ * ("商家地址"). The pick goes to the opener with its type, "SHOP" or "MEMBER".
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { ShopModel } from '../../../common/model/shop_model'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { call } from '../../mall/mall_api'
+import { PagedBody } from '../../order/widget/paged_body'
+import { AddressModel } from '../../shop/model/address_model'
+import { AddressItem, readMerchantAddress } from './merchant_address_list'
+
+export type OnAddress = (addressType: 'SHOP' | 'MEMBER', address: AddressModel) => void
+
+/** The first page under the overlay, once, when a tab appears. */
+function useFirstPage(refresh: () => Promise<void>) {
+  const ref = useRef(refresh)
+  ref.current = refresh
+  useEffect(() => {
+    QvLoading.show()
+    void ref.current()
+    return () => QvLoading.dismiss()
+  }, [])
+}
+
+export const ADDRESS_NOTE = [
+  '说明：',
+  '1、店铺地址作为收件人地址',
+  '2、商家信息作为收件人信息（优先级：商家子管理员>商家管理员>商家）',
+]
+
+function StoreAddress({
+  merchantId,
+  shopName,
+  onSelect,
+}: {
+  merchantId: number
+  shopName?: string
+  onSelect: OnAddress
+}) {
+  const route = useRoute()
+  const request = useCallback(
+    (current: number, size: number) =>
+      dismissingOverlay(
+        pagedRequest('/shop/listAddress', ShopModel.fromJson, {
+          params: presentParams({ merchantId, input: shopName }),
+        }),
+      )(current, size),
+    [merchantId, shopName],
+  )
+  const list = usePagedList<ShopModel>({ request, size: 20, auto: false })
+  useFirstPage(list.refresh)
+
+  const getShopAddress = async (shop: ShopModel) => {
+    QvLoading.show()
+    const a = await call('GET', '/shop/getAddress', { shopId: shop.shopId }, AddressModel.fromJson)
+    QvLoading.dismiss()
+    if (!a) return
+    onSelect('SHOP', a)
+    route.close()
+  }
+
+  return (
+    <PagedBody
+      list={list}
+      header={
+        <div style={{ fontSize: 12, color: KitColors.grey, lineHeight: 1.8, padding: '8px 12px 0' }}>
+          {ADDRESS_NOTE.map((l) => (
+            <div key={l}>{l}</div>
+          ))}
+        </div>
+      }
+    >
+      <div style={{ paddingBottom: 12 }}>
+        {list.rows.map((s) => (
+          <div
+            key={String(s.shopId)}
+            role="button"
+            data-testid={`shop-address-${s.shopId}`}
+            onClick={() => void getShopAddress(s)}
+            style={{ background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: 12, ...TAP_RESET }}
+          >
+            <b>{s.name ?? ''}</b>
+            <div style={{ fontSize: 14, marginTop: 6 }}>
+              {s.region ?? ''}
+              {s.address ?? ''}
+            </div>
+          </div>
+        ))}
+      </div>
+    </PagedBody>
+  )
+}
+
+function MerchantAddress({ merchantId, onSelect }: { merchantId: number; onSelect: OnAddress }) {
+  const route = useRoute()
+  const request = useCallback(
+    (current: number, size: number) =>
+      dismissingOverlay(
+        pagedRequest('/merchant/listAddress', readMerchantAddress, { params: { merchantId } }),
+      )(current, size),
+    [merchantId],
+  )
+  const list = usePagedList<AddressModel>({ request, size: 20, auto: false })
+  useFirstPage(list.refresh)
+  return (
+    <PagedBody list={list}>
+      <div style={{ paddingBottom: 12 }}>
+        {list.rows.map((a) => (
+          <AddressItem
+            key={a.id}
+            address={a}
+            onTap={() => {
+              onSelect('MEMBER', a)
+              route.close()
+            }}
+          />
+        ))}
+      </div>
+    </PagedBody>
+  )
+}
+
+export function RechargeAddress({
+  merchantId,
+  shopName,
+  onSelect,
+}: {
+  merchantId: number
+  shopName?: string
+  onSelect: OnAddress
+}) {
+  const [tabIndex, setTabIndex] = useState(0)
+  const tabTitles = [tr('店铺地址'), tr('商家地址')]
+  return (
+    <div
+      data-testid="recharge-address"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={tr('地址列表')} />
+      <div style={{ display: 'flex', height: 50, background: '#fff' }}>
+        {tabTitles.map((t, i) => (
+          <div
+            key={t}
+            role="tab"
+            aria-selected={i === tabIndex}
+            data-testid={`address-tab-${i}`}
+            onClick={() => setTabIndex(i)}
+            style={{
+              flex: 1,
+              display: 'grid',
+              placeItems: 'center',
+              color: i === tabIndex ? KitColors.accent : '#333',
+              ...TAP_RESET,
+            }}
+          >
+            {t}
+          </div>
+        ))}
+      </div>
+      {tabIndex === 0 ? (
+        <StoreAddress key="shop" merchantId={merchantId} shopName={shopName} onSelect={onSelect} />
+      ) : (
+        <MerchantAddress key="member" merchantId={merchantId} onSelect={onSelect} />
+      )}
+    </div>
+  )
+}
+
+export function pushRechargeAddress(merchantId: number, shopName: string | undefined, onSelect: OnAddress) {
+  return AppNavigator.push(
+    () => <RechargeAddress merchantId={merchantId} shopName={shopName} onSelect={onSelect} />,
+    {
+      name: 'RechargeAddress',
+      args: { merchantId, shopName },
+    },
+  )
+}

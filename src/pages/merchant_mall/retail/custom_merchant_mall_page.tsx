@@ -1,0 +1,208 @@
+/**
+ * "零售管理": the agent's merchants, each with the number of SKUs on sale in its business mall,
+ * below one "通用" entry for the common product set. An entry opens its products; sliding the common
+ * entry takes the whole common set off sale.
+ */
+import { SwipeAction } from 'antd-mobile'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
+import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
+import { PhoneUtils } from '../../../common/utils/phone_utils'
+import { UiPublic } from '../../../common/utils/ui_public'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { PageNumTag } from '../../../common/widget/cards/page_tags'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { InputSearchWidget } from '../../../common/widget/input_search'
+import { Loadding } from '../../../common/widget/loading'
+import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { PagedBody } from '../../order/widget/paged_body'
+import { MerchantSkuModel } from './merchant_sku_model'
+
+const slide = new UiPublic()
+
+function MerchantCell({ row, onTap }: { row: MerchantSkuModel; onTap: () => void }) {
+  const gender =
+    row.gender === 0
+      ? null
+      : row.gender === 1
+        ? 'images/2.0x/icon_gender_boy.png'
+        : 'images/2.0x/icon_gender_girl.png'
+  const line = { marginTop: 6, fontSize: 14, color: '#333' }
+  return (
+    <div
+      role="button"
+      data-testid={`retail-merchant-${row.id}`}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        borderRadius: 12,
+        margin: '12px 12px 0',
+        padding: 12,
+        ...TAP_RESET,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14 }}>
+          {tr('name_text')}:{row.username ?? ''}
+          {gender && <img alt="" src={assetUrl(gender)} width={18} height={18} />}
+        </div>
+        <div style={line}>
+          {tr('phone_text')}:
+          <span style={{ color: KitColors.accent }}>{PhoneUtils.phoneEncrypt(row.phone ?? '')}</span>
+        </div>
+        <div style={line}>
+          {tr('店铺')}:<span style={{ color: KitColors.accent }}>{row.shopName}</span>
+        </div>
+      </div>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14 }}>
+        {tr('上架商品')}:<span style={{ color: KitColors.accent }}>{row.skuQuantity ?? 0}</span>
+        <QVRightArrow />
+      </span>
+    </div>
+  )
+}
+
+/** The retail management list; also the body of the product management page. */
+export function CustomMerchantMallPage({
+  args,
+  embedded = false,
+}: PageProps<{ input?: unknown } | undefined> & { embedded?: boolean }) {
+  const input = useRef(typeof args?.input === 'string' ? args.input : '')
+  const [loading, setLoading] = useState(true)
+  const [commonCount, setCommonCount] = useState(0)
+  const request = useCallback(
+    (current: number, size: number) =>
+      dismissingOverlay(
+        pagedRequest('/business/mall/listMerchant', MerchantSkuModel.fromJson, {
+          params: () => presentParams({ input: input.current }),
+          onEnd: () => setLoading(false),
+        }),
+      )(current, size),
+    [],
+  )
+  const list = usePagedList<MerchantSkuModel>({ request, size: 5, auto: false })
+
+  const loadFirstPage = useCallback(() => {
+    void getOutcome('/business/mall/common/count').then((out) => {
+      if (out.ok && typeof out.result === 'number') setCommonCount(out.result)
+    })
+    return list.refresh()
+  }, [list.refresh])
+  const first = useRef(loadFirstPage)
+  first.current = loadFirstPage
+  useEffect(() => {
+    void first.current()
+  }, [])
+
+  const search = (text: string) => {
+    input.current = text
+    setLoading(true)
+    void loadFirstPage()
+  }
+
+  const removeAllProduct = () =>
+    CustomDialog.showAlert(tr('确定清空该商家商品吗?'), {
+      confirmAction: async () => {
+        CustomDialog.showLoadding()
+        const out = await postOutcome('/business/mall/editSku', { merchantId: 0, skuPriceList: [] })
+        AppNavigator.pop()
+        if (!out.ok) return
+        setLoading(true)
+        void loadFirstPage()
+      },
+    })
+
+  const open = (route: string, id: number | undefined) =>
+    void AppNavigator.pushNamed(route, { id }).then(() => loadFirstPage())
+
+  const rows = list.rows
+  const body = (
+    <>
+      <div style={{ background: '#fff', padding: '8px 12px' }}>
+        <InputSearchWidget
+          placeholder={tr('搜索商家姓名,手机号')}
+          submitted={search}
+          cancel={() => search('')}
+        />
+      </div>
+      <PagedBody list={list}>
+        <div style={{ paddingBottom: 12 }}>
+          <div style={{ margin: '12px 12px 0', borderRadius: 12, overflow: 'hidden' }}>
+            <SwipeAction
+              rightActions={[
+                slide.getSlideTile(
+                  'off',
+                  KitColors.accent,
+                  <span aria-hidden>🗑</span>,
+                  tr('下架商品'),
+                  removeAllProduct,
+                ),
+              ]}
+            >
+              <div
+                role="button"
+                data-testid="retail-common"
+                onClick={() => open('/currencyProduct', 0)}
+                style={{
+                  height: 80,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '0 12px',
+                  background: '#fff',
+                  ...TAP_RESET,
+                }}
+              >
+                <span style={{ flex: 1, color: KitColors.accent, fontSize: 20 }}>{tr('通用')}</span>
+                <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14 }}>
+                  {tr('上架商品')}:<span style={{ color: KitColors.accent }}>{commonCount}</span>
+                  <QVRightArrow />
+                </span>
+              </div>
+            </SwipeAction>
+          </div>
+          {rows.map((r) => (
+            <MerchantCell key={String(r.id)} row={r} onTap={() => open('/customMerchantProduct', r.id)} />
+          ))}
+        </div>
+      </PagedBody>
+      <PageNumTag
+        shownCount={rows.length}
+        total={list.total}
+        bottom={20}
+        currentPage={list.page}
+        pageCount={0}
+      />
+      <Loadding isShow={loading} text="" />
+    </>
+  )
+  if (embedded)
+    return (
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </div>
+    )
+  return (
+    <div
+      data-testid="custom-merchant-mall"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: KitColors.listBg,
+      }}
+    >
+      <PageBar title={tr('retail_management')} />
+      {body}
+    </div>
+  )
+}
+
+export default CustomMerchantMallPage

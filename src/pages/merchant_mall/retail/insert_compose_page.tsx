@@ -1,0 +1,155 @@
+/**
+ * "新增商品": a combination product of the business mall made of existing SKUs, each with a count.
+ * The components' prices are summed into the two price fields, which the agent may overwrite.
+ */
+import { useEffect, useReducer, useRef, useState } from 'react'
+import { postOutcome } from '../../../common/http/http_outcome'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { Loadding } from '../../../common/widget/loading'
+import { useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { call } from '../../mall/mall_api'
+import { ComponentsCard, cardStyle, pickComponent, useKeyboardShown } from './compose_parts'
+import { amountField, type ComposeModel, composeTotals, insertComposeBody, twoDecimals } from './retail_rules'
+
+const LABEL_WIDTH = '6em'
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 50, borderTop: '1px solid #F3F3F3' }}>
+      <span style={{ width: LABEL_WIDTH, flex: 'none', fontSize: 14, color: '#333' }}>{tr(label)}</span>
+      {children}
+    </div>
+  )
+}
+
+const inputStyle = { flex: 1, minWidth: 0, height: 40, border: 'none', outline: 'none', fontSize: 14 }
+
+export function InsertComposePage() {
+  const route = useRoute()
+  const keyboard = useKeyboardShown()
+  const [categories, setCategories] = useState<KeyValueModel[]>([])
+  const [category, setCategory] = useState(() => new KeyValueModel())
+  const [title, setTitle] = useState('')
+  const [price, setPrice] = useState('')
+  const [promotionPrice, setPromotionPrice] = useState('')
+  const lines = useRef<ComposeModel[]>([]).current
+  const [busy, setBusy] = useState(false)
+  const saving = useRef(false)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+
+  useEffect(() => {
+    void call('GET', '/business/mall/common/listCategory', {}, (r) =>
+      Array.isArray(r) ? r.filter((x) => x != null).map((x) => KeyValueModel.fromJson(x)) : null,
+    ).then((list) => {
+      if (!list) return
+      setCategories(list)
+      if (list.length > 0) setCategory(list[0])
+    })
+  }, [])
+
+  const calutePrice = () => {
+    const t = composeTotals(lines)
+    setPrice(twoDecimals(t.price))
+    setPromotionPrice(twoDecimals(t.promotionPrice))
+    redraw()
+  }
+
+  const showBottomSheet = () => {
+    // With no category there is nothing to choose.
+    if (categories.length === 0) return
+    CustomDialog.showPickerDialog(
+      (i) => setCategory(categories[i]),
+      categories.map((c) => c.value ?? ''),
+      { defaultValue: category.value ?? undefined },
+    )
+  }
+
+  const commitAction = async () => {
+    if (saving.current) return
+    const r = insertComposeBody({ title, price, promotionPrice, category, lines })
+    if ('error' in r) return QVToast.showMsg(tr(r.error))
+    saving.current = true
+    setBusy(true)
+    const out = await postOutcome('/business/mall/common/addSku', r.body)
+    saving.current = false
+    if (out.ok) return route.close(1)
+    setBusy(false)
+  }
+
+  const amount = (value: string, set: (v: string) => void, placeholder: string, testId: string) => (
+    <>
+      <input
+        data-testid={testId}
+        inputMode="decimal"
+        placeholder={tr(placeholder)}
+        value={value}
+        onChange={(e) => set(amountField(value, e.target.value.replace(/,/g, '')))}
+        style={inputStyle}
+      />
+      {tr('元')}
+    </>
+  )
+
+  return (
+    <div
+      data-testid="insert-compose-page"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: KitColors.listBg,
+      }}
+    >
+      <PageBar title={tr('新增商品')} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
+        <div style={cardStyle}>
+          <div
+            role="button"
+            data-testid="compose-category"
+            onClick={showBottomSheet}
+            style={{ display: 'flex', alignItems: 'center', minHeight: 50, ...TAP_RESET }}
+          >
+            <span style={{ width: LABEL_WIDTH, flex: 'none', fontSize: 14 }}>{tr('商品分类')}</span>
+            <span style={{ flex: 1, color: category.value ? '#333' : '#AAAAAA', fontSize: 14 }}>
+              {category.value || tr('请选择商品分类')}
+            </span>
+            ›
+          </div>
+          <Row label="商品标题">
+            <input
+              data-testid="compose-title"
+              placeholder={tr('输入商品标题')}
+              value={title}
+              onChange={(e) => setTitle(e.target.value)}
+              style={inputStyle}
+            />
+          </Row>
+          <Row label="商品原价">{amount(price, setPrice, '输入商品原价', 'compose-price')}</Row>
+          <Row label="商品促销价">
+            {amount(promotionPrice, setPromotionPrice, '输入商品促销价', 'compose-promotion-price')}
+          </Row>
+        </div>
+        <ComponentsCard
+          lines={lines}
+          editable
+          fixedPrices={false}
+          onAdd={() => void pickComponent(lines).then((added) => added && calutePrice())}
+          onChanged={calutePrice}
+        />
+      </div>
+      {!keyboard && (
+        <SafeBottomButton showTopLine enable={!busy} text={tr('保存')} onTap={() => void commitAction()} />
+      )}
+      <Loadding isShow={busy} text="" />
+    </div>
+  )
+}
+
+export default InsertComposePage

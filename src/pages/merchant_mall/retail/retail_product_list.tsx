@@ -1,0 +1,216 @@
+/**
+ * The edit list shared by the common products and one merchant's products: rows rebuilt from the
+ * last reply, an edit mode with check marks and the price dialog, select-all and "上架", which
+ * sends the checked rows with their prices (nothing checked takes the whole mall off sale, so it
+ * asks first).
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { MallProductModel } from '../../mall/model/mall_product_model'
+import { CheckCircle } from '../../selected/picker_page'
+import { CoustomProductWidget } from './coustom_product_widget'
+import { showEditAlert } from './retail_price_dialog'
+import { checkedCount, skuPriceList, toggleAllChecked } from './retail_rules'
+
+export interface RetailProductsOptions {
+  path: string
+  params: () => Record<string, unknown>
+  merchantId: () => number | undefined
+  /** The save shows the app-wide overlay instead of the page's own busy layer. */
+  overlaySave?: boolean
+  /** A price changed once keeps leaving edit mode a reload for as long as the page lives. */
+  keepChanged?: boolean
+  /** Loads when the page opens; a page without merchant id loads nothing. */
+  start: boolean
+}
+
+function readRows(reply: unknown[] | null): MallProductModel[] {
+  return (reply ?? []).filter((x) => x != null).map((x) => MallProductModel.fromJson(x))
+}
+
+export function useRetailProducts({
+  path,
+  params,
+  merchantId,
+  overlaySave,
+  keepChanged,
+  start,
+}: RetailProductsOptions) {
+  const [rows, setRows] = useState<MallProductModel[]>([])
+  const [loading, setLoading] = useState(true)
+  const [editMode, setEditMode] = useState(false)
+  const [, setTick] = useState(0)
+  const redraw = () => setTick((n) => n + 1)
+  const lastReply = useRef<unknown[] | null>(null)
+  const changed = useRef(false)
+  const generation = useRef(0)
+
+  const updateData = useCallback(() => setRows(readRows(lastReply.current)), [])
+
+  const getProductList = useCallback(async () => {
+    const mine = ++generation.current
+    const out = await getOutcome(path, params())
+    // A reply of an earlier tab is dropped.
+    if (mine !== generation.current) return
+    if (out.ok) {
+      if (Array.isArray(out.result)) lastReply.current = out.result
+      else if (out.result == null && keepChanged) lastReply.current = null
+    } else lastReply.current = null
+    try {
+      updateData()
+    } catch {
+      lastReply.current = null
+      updateData()
+      QVToast.showMsg(tr('数据格式有误'))
+    }
+    setLoading(false)
+  }, [path, params, keepChanged, updateData])
+
+  const first = useRef({ start, getProductList })
+  useEffect(() => {
+    if (first.current.start) void first.current.getProductList()
+    else setLoading(false)
+  }, [])
+
+  const toggleEdit = () => {
+    if (!editMode) return setEditMode(true)
+    setEditMode(false)
+    if (changed.current) void getProductList()
+    else updateData()
+  }
+
+  const selectAll = () => {
+    toggleAllChecked(rows)
+    redraw()
+  }
+
+  const editPrice = (row: MallProductModel) =>
+    showEditAlert(row, () => {
+      changed.current = true
+      redraw()
+    })
+
+  const send = async () => {
+    const body = { merchantId: merchantId(), skuPriceList: skuPriceList(rows) }
+    if (overlaySave) QvLoading.show()
+    else setLoading(true)
+    const out = await postOutcome('/business/mall/editSku', body)
+    if (overlaySave) QvLoading.dismiss()
+    else setLoading(false)
+    if (!out.ok) return
+    QVToast.showMsg(tr('修改成功'))
+    if (!keepChanged) changed.current = false
+    setEditMode(false)
+    await getProductList()
+  }
+
+  const updateProduct = () => {
+    if (checkedCount(rows) > 0) return void send()
+    CustomDialog.showAlert(tr('确定清空该商家商品吗?'), { confirmAction: () => void send() })
+  }
+
+  return {
+    rows,
+    loading,
+    setLoading,
+    editMode,
+    setEditMode,
+    getProductList,
+    toggleEdit,
+    selectAll,
+    editPrice,
+    updateProduct,
+    redraw,
+  }
+}
+
+export type RetailProducts = ReturnType<typeof useRetailProducts>
+
+/** The rows in a pulled list, or the empty view once loaded. */
+export function RetailRows({
+  list,
+  editMode,
+  onEdit,
+  onTap,
+}: {
+  list: RetailProducts
+  editMode: boolean
+  onEdit: (row: MallProductModel) => void
+  onTap: (row: MallProductModel) => void
+}) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <QvPullToRefresh onRefresh={list.getProductList}>
+        {list.rows.length === 0 ? (
+          <QVEmpty isLoadding={list.loading} />
+        ) : (
+          <div style={{ paddingBottom: 12 }}>
+            {list.rows.map((r) => (
+              <CoustomProductWidget
+                key={String(r.skuId)}
+                model={r}
+                editMode={editMode}
+                onCheck={list.redraw}
+                onEdit={() => onEdit(r)}
+                onTap={() => onTap(r)}
+              />
+            ))}
+          </div>
+        )}
+      </QvPullToRefresh>
+    </div>
+  )
+}
+
+/** The select-all mark, "共N件" or "全选", and "上架". */
+export function RetailBottomBar({ list }: { list: RetailProducts }) {
+  const n = checkedCount(list.rows)
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '10px 12px', gap: 8 }}>
+      <span
+        role="button"
+        data-testid="retail-select-all"
+        onClick={list.selectAll}
+        style={{ display: 'flex', alignItems: 'center', gap: 6, flex: 1, ...TAP_RESET }}
+      >
+        <CheckCircle checked={n === list.rows.length} />
+        {n >= 1 ? `共${n}件` : tr('全选')}
+      </span>
+      <span
+        role="button"
+        data-testid="retail-on-sale"
+        onClick={list.updateProduct}
+        style={{
+          background: KitColors.accent,
+          color: '#fff',
+          borderRadius: 18,
+          padding: '8px 24px',
+          ...TAP_RESET,
+        }}
+      >
+        {tr('上架')}
+      </span>
+    </div>
+  )
+}
+
+/** The app bar's "编辑" / "取消". */
+export function EditAction({ editMode, onTap }: { editMode: boolean; onTap: () => void }) {
+  return (
+    <span
+      role="button"
+      data-testid="retail-edit-mode"
+      onClick={onTap}
+      style={{ color: KitColors.accent, fontSize: 15, ...TAP_RESET }}
+    >
+      {editMode ? tr('cancel') : tr('edit')}
+    </span>
+  )
+}

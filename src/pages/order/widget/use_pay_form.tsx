@@ -1,0 +1,108 @@
+/**
+ * What the pages that pay an existing order or bill share: the pay types the server offers (the
+ * first chosen once they arrive), the WeChat Pay replies, and the remittance voucher the user picks,
+ * with its card.
+ */
+import { useEffect, useRef, useState } from 'react'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { FileUpLoadUtil } from '../../../common/utils/file_upload'
+import { wechat } from '../../../platform/wechat'
+import { listPayType, type PayOutcome, wechatOutcome } from '../mall_pay'
+import { pickPicture, VoucherCard } from './pay_pieces'
+
+const ALBUM_REFUSED = '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作'
+
+/** The pay types, loaded when the page opens, and the one chosen (the first until the user picks). */
+export function usePayTypes() {
+  const [payTypes, setPayTypes] = useState<KeyValueModel[]>([])
+  const [payType, setPayType] = useState<KeyValueModel | undefined>()
+  useEffect(() => {
+    let alive = true
+    void listPayType().then((types) => {
+      if (!alive || types.length === 0) return
+      setPayTypes(types)
+      setPayType(types[0])
+    })
+    return () => {
+      alive = false
+    }
+  }, [])
+  return { payTypes, payType, setPayType }
+}
+
+/**
+ * The page's side of WeChat Pay and of the voucher upload. Set the returned flag before handing a
+ * payment to WeChat: the next pay reply then clears it and comes to `onWeChatOutcome`; other replies,
+ * replies nobody waits for and replies after the page closed are dropped. The upload client is
+ * readied when the page opens, and an upload still running is cancelled when it closes.
+ */
+export function usePayReplies(onWeChatOutcome: (outcome: PayOutcome) => void) {
+  const awaitingWeChat = useRef(false)
+  const handler = useRef(onWeChatOutcome)
+  handler.current = onWeChatOutcome
+  useEffect(() => {
+    let alive = true
+    const stop = wechat.addResponseListener((response) => {
+      if (response.kind !== 'pay' || !alive || !awaitingWeChat.current) return
+      awaitingWeChat.current = false
+      handler.current(wechatOutcome(response.errCode, 'continue'))
+    })
+    void FileUpLoadUtil.initOSS()
+    return () => {
+      alive = false
+      stop()
+      FileUpLoadUtil.cancelUpload()
+    }
+  }, [])
+  return awaitingWeChat
+}
+
+export interface VoucherPicture {
+  file: Blob
+  url: string
+}
+
+/**
+ * The voucher picture picked from the album; a picture that arrives after the page has closed is
+ * dropped, and the shown picture's object URL is released when it is replaced or the page closes.
+ */
+export function useVoucherPicture() {
+  const [picture, setPicture] = useState<VoucherPicture | undefined>()
+  const alive = useRef(true)
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+  useEffect(
+    () => () => {
+      if (picture) URL.revokeObjectURL(picture.url)
+    },
+    [picture],
+  )
+  const pick = async () => {
+    const file = await pickPicture(ALBUM_REFUSED)
+    if (file && alive.current) setPicture({ file, url: URL.createObjectURL(file) })
+  }
+  return { picture, pick }
+}
+
+/** The voucher card showing the picked picture, or the "add" area while there is none. */
+export function VoucherPictureCard({ picture, onTap }: { picture?: VoucherPicture; onTap: () => void }) {
+  return (
+    <VoucherCard
+      picture={
+        picture ? (
+          <img
+            data-testid="voucher-picture"
+            alt=""
+            src={picture.url}
+            style={{ width: '100%', objectFit: 'contain' }}
+          />
+        ) : undefined
+      }
+      onTap={onTap}
+    />
+  )
+}

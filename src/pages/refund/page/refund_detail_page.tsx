@@ -1,0 +1,256 @@
+/**
+ * One refund of the agent's own mall orders: its status (with the seller's reason when rejected),
+ * the order, the refund and the return express; "取消申请" while it is under review, and, while the
+ * seller waits for the goods, the form where the agent enters the return waybill.
+ */
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { tr } from '../../../common/utils/language/local_util'
+import { LogUtil } from '../../../common/utils/log_util'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { ModuleItem } from '../../../common/widget/cards/module_item'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
+import { CourierRows } from '../../business_mall_order/widget/courier_rows'
+import { CancelConfirm, DetailRow, StatusTitleBar } from '../../business_mall_order/widget/detail_pieces'
+import { call } from '../../mall/mall_api'
+import { moneyOr0 } from '../../mall/mall_price'
+import { RefundModel, refundPictures } from '../../order/model/refund_model'
+import {
+  refundDetailStatusKey,
+  refundTimeLabelKey,
+  returnExpressBody,
+  waybillFor,
+  waybillTyped,
+} from '../refund_rules'
+import { PictureRow } from '../widget/refund_pictures'
+
+const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const rows = (list: unknown[]) => list.filter(Boolean) as ReactNode[]
+const ARROW = <span style={{ marginLeft: 4, color: KitColors.grey }}>›</span>
+
+/** The detail by id when one is given, else by the refund number; undefined on failure. */
+function getRefundDetail(refundId: string, refundSn: string) {
+  const parse = (r: unknown) => (r == null ? undefined : RefundModel.fromJson(r))
+  return refundId !== ''
+    ? call('GET', '/mall/order/refund/detailById', { id: refundId }, parse)
+    : call('GET', '/mall/order/refund/detailBySn', { refundOrderSn: refundSn }, parse)
+}
+
+/** What the return form holds between its openings. */
+interface ReturnEntry {
+  company?: KeyValueModel
+  typed: string
+}
+
+export function RefundDetailPage({
+  args,
+}: PageProps<{ refundSn?: unknown; refundId?: unknown } | undefined>) {
+  const route = useRoute()
+  const [ids] = useState(() => ({ refundSn: idText(args?.refundSn), refundId: idText(args?.refundId) }))
+  const asks = ids.refundSn !== '' || ids.refundId !== ''
+  const [refund, setRefund] = useState(() => new RefundModel())
+  const [loading, setLoading] = useState(asks)
+  const companies = useRef<KeyValueModel[]>([])
+  const entry = useRef<ReturnEntry>({ typed: '' })
+
+  const load = useCallback(async () => {
+    if (!asks) return
+    const r = await getRefundDetail(ids.refundId, ids.refundSn)
+    if (r) {
+      LogUtil.d(r)
+      setRefund(r)
+    }
+    setLoading(false)
+    QvLoading.dismiss()
+  }, [asks, ids])
+
+  useEffect(() => {
+    if (!asks) return
+    QvLoading.show()
+    void load()
+    void BusinessOrderApi.expressList().then((list) => {
+      if (!list) return
+      companies.current = list
+      const first = list[0]
+      if (first) entry.current = { company: first, typed: waybillFor(first, entry.current.typed) }
+    })
+    return () => QvLoading.dismiss()
+  }, [asks, load])
+
+  const cancelAction = async () => {
+    QvLoading.show()
+    if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) void load()
+    else QvLoading.dismiss()
+  }
+
+  const showInputExpress = () => {
+    entry.current.typed = waybillFor(entry.current.company, entry.current.typed)
+    CustomDialog.show((close) => (
+      <ReturnExpressForm
+        companies={companies.current}
+        entry={entry.current}
+        onCancel={close}
+        onConfirm={async (company, typed) => {
+          const out = returnExpressBody(company, typed, refund.id)
+          if ('error' in out) return QVToast.showMsg(out.error)
+          CustomDialog.showLoadding()
+          const ok = await call('POST', '/mall/order/refund/insertExpress', out.body, () => true)
+          // Closes the spinner, then (after a save) the form beneath it.
+          AppNavigator.pop()
+          if (!ok) return
+          close()
+          eventBus.fire(new ReloadData('refundList'))
+          void load()
+        }}
+      />
+    ))
+  }
+
+  const pictures = refundPictures(refund.refundImg).map((p) => GlobalVar.getImageUrl(p))
+  const status = refund.orderStatus
+  const statusKey = refundDetailStatusKey(status)
+  const timeKey = refundTimeLabelKey(status)
+  const expressRows = rows([
+    status === 'SENDING' && (
+      <div
+        key="input"
+        role="button"
+        data-testid="refund-input-express"
+        onClick={showInputExpress}
+        style={{ height: 48, display: 'flex', alignItems: 'center', fontSize: 14, ...TAP_RESET }}
+      >
+        <span style={{ flex: 1 }}>{tr('input_refund_express')}</span>
+        {ARROW}
+      </div>
+    ),
+    ...(refund.expressSn
+      ? [
+          <DetailRow key="company" title="express_company" value={refund.expressCompany} />,
+          <DetailRow
+            key="number"
+            title="express_number"
+            value={refund.expressSn}
+            copy
+            trailing={ARROW}
+            onTap={() =>
+              void AppNavigator.pushNamed('/expressDetail', {
+                expressSn: refund.expressSn,
+                expressCompany: refund.expressCompany,
+                orderSn: refund.orderSn,
+              })
+            }
+          />,
+        ]
+      : []),
+  ])
+
+  return (
+    <div
+      data-testid="refund-detail-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <StatusTitleBar
+        testId="refund-detail-title"
+        status={statusKey ? tr(statusKey) : ''}
+        note={refund.rejectReason ?? ''}
+        onBack={() => route.close()}
+      />
+      {refund.id === undefined ? (
+        <QVEmpty isLoadding={loading} />
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
+          <QvPullToRefresh onRefresh={load}>
+            <ModuleItem
+              title={tr('order_info')}
+              rows={rows([
+                <DetailRow key="trade" title="transaction_number" value={refund.tradeSn ?? ''} copy />,
+                <DetailRow
+                  key="order"
+                  title="order_number"
+                  value={refund.orderSn}
+                  onValue={() => void AppNavigator.pushNamed('/orderDetail', { orderSn: refund.orderSn })}
+                />,
+                <DetailRow key="apply" title="apply_time" value={refund.gmtCreate} copy />,
+                timeKey && <DetailRow key="time" title={timeKey} value={refund.gmtModified ?? ''} copy />,
+              ])}
+            />
+            <ModuleItem
+              title={tr('refund_info')}
+              rows={rows([
+                <DetailRow key="rtrade" title="refund_trandSn" value={refund.refundTradeSn ?? ''} copy />,
+                <DetailRow key="rsn" title="refund_orderSn" value={refund.refundOrderSn ?? ''} copy />,
+                <DetailRow key="amount" title="refund_amount" value={`￥${moneyOr0(refund.refundAmount)}`} />,
+                <DetailRow key="type" title="refund_type" value={tr('refund_amount_return')} />,
+                <DetailRow key="reason" title="refund_reason" value={refund.refundReason} />,
+                refund.refundDesc && <DetailRow key="desc" title="refund_des" value={refund.refundDesc} />,
+                pictures.length > 0 && <PictureRow key="pictures" urls={pictures} gap={4} radius={6} />,
+              ])}
+            />
+            {expressRows.length > 0 && <ModuleItem title={tr('express_info')} rows={expressRows} />}
+          </QvPullToRefresh>
+        </div>
+      )}
+      {status === 'APPLYING' && (
+        <SafeBottomButton text={tr('cancel_apply')} onTap={() => void cancelAction()} />
+      )}
+    </div>
+  )
+}
+
+function ReturnExpressForm({
+  companies,
+  entry,
+  onCancel,
+  onConfirm,
+}: {
+  companies: readonly KeyValueModel[]
+  /** Kept by the page, so a reopened form shows what was typed before. */
+  entry: ReturnEntry
+  onCancel: () => void
+  onConfirm: (company: KeyValueModel | undefined, typed: string) => void
+}) {
+  const [company, setCompany] = useState(entry.company)
+  const [typed, setTyped] = useState(entry.typed)
+  const keep = (c: KeyValueModel | undefined, t: string) => {
+    entry.company = c
+    entry.typed = t
+    setCompany(c)
+    setTyped(t)
+  }
+  return (
+    <div
+      data-testid="return-express-form"
+      style={{ width: '80vw', boxSizing: 'border-box', background: '#fff', borderRadius: 12, padding: 16 }}
+    >
+      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 16, marginBottom: 8 }}>
+        {tr('input_refund_express')}
+      </div>
+      <CourierRows
+        companies={companies}
+        company={company}
+        expressSn={typed}
+        onCompany={(c) => keep(c, waybillFor(c, ''))}
+        onExpressSn={(t) => keep(company, waybillTyped(typed, t))}
+        onScan={(t) => keep(company, t)}
+      />
+      <div style={{ marginTop: 16 }}>
+        <CancelConfirm
+          confirmTestId="return-express-confirm"
+          onCancel={onCancel}
+          onConfirm={() => onConfirm(company, typed)}
+        />
+      </div>
+    </div>
+  )
+}
+
+export default RefundDetailPage

@@ -1,0 +1,263 @@
+/**
+ * The refund application of a whole order, shared by the two refund forms: the order lines, the
+ * reason and amount, the description, the pictures and "提交". The pictures are uploaded in the
+ * order shown, and the application is sent only when every one of them was stored; it cannot be
+ * sent twice while a request runs.
+ */
+import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { FileUpLoadUtil } from '../../../common/utils/file_upload'
+import { tr } from '../../../common/utils/language/local_util'
+import { openAppSettings, showSettingsAlert } from '../../../common/utils/permission_util'
+import { QVToast } from '../../../common/utils/toast'
+import { SafeBottomButton } from '../../../common/widget/buttons'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { Loadding } from '../../../common/widget/loading/loadding'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
+import { call } from '../../mall/mall_api'
+import { moneyOr0 } from '../../mall/mall_price'
+import type { OrderModel } from '../../order/model/order_model'
+import { getRefundAmount, movePicture, refundApplyBody, refundOrderBody } from '../refund_rules'
+import { choosePhotos, PictureGrid, uploadRefundPictures, usePictureFiles } from './refund_pictures'
+import { SingleProduct } from './refund_products'
+
+/** The order-number form ("/refund_order") or the order-record form ("/refundApply"). */
+export type RefundVariant = 'order' | 'apply'
+
+const VARIANTS = {
+  order: {
+    placeholder: '请选择原因',
+    descLabel: '补充说明',
+    descHint: '补充描述',
+    descHeight: 150,
+    descRows: 6,
+    limit: 5,
+    columns: 4,
+    gap: 12,
+    refused: () => showSettingsAlert('请前往设置->隐私->相机设置，app需要访问您的相册权限'),
+    tooLarge: undefined as string | undefined,
+    success: '申请已提交',
+  },
+  apply: {
+    placeholder: '请选择',
+    descLabel: '退款说明',
+    descHint: '退款说明',
+    descHeight: 120,
+    descRows: 5,
+    limit: 12,
+    columns: 3,
+    gap: 10,
+    refused: () =>
+      CustomDialog.showAlert(
+        tr('请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作'),
+        { confirmAction: () => void openAppSettings() },
+      ),
+    tooLarge: '文件过大，请重新上传' as string | undefined,
+    success: '申请成功',
+  },
+} as const
+
+const card = { background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: 12 } as const
+
+/** GET the "refund_reason" dictionary; the entries' texts are what an application sends. */
+export const refundReasons = () => BusinessOrderApi.dictList('refund_reason')
+
+const Label = ({ children }: { children: ReactNode }) => (
+  <span style={{ fontSize: 14, color: '#333', flex: 'none' }}>{children}</span>
+)
+
+export function RefundFormView({ order, variant }: { order: OrderModel; variant: RefundVariant }) {
+  const v = VARIANTS[variant]
+  const route = useRoute()
+  const [reasons, setReasons] = useState<KeyValueModel[]>([])
+  const [refundReason, setRefundReason] = useState('')
+  const [refundDesc, setRefundDesc] = useState('')
+  const [pictures, setPictures] = useState<string[]>([])
+  const [spinning, setSpinning] = useState(false)
+  const files = usePictureFiles()
+  const sending = useRef(false)
+  const alive = useRef(true)
+
+  useEffect(() => {
+    alive.current = true
+    void refundReasons().then((list) => {
+      if (list && alive.current) setReasons(list)
+    })
+    void FileUpLoadUtil.initOSS()
+    return () => {
+      alive.current = false
+      QvLoading.dismiss()
+      FileUpLoadUtil.cancelUpload()
+    }
+  }, [])
+
+  const pickReason = () => {
+    const texts = reasons.map((r) => r.value ?? '')
+    if (texts.length === 0) return
+    CustomDialog.showPickerDialog((i) => setRefundReason(texts[i] ?? ''), texts, {
+      defaultValue: refundReason || undefined,
+    })
+  }
+
+  const addPictures = async () => {
+    // The order-record form keeps its pictures and adds to them (a browser cannot preselect
+    // earlier picks); the order-number form replaces them with the new pick.
+    const keep = variant === 'apply' ? pictures : []
+    const picked = await choosePhotos(v.limit - keep.length, v.refused)
+    if (!picked || !alive.current) return
+    files.hold(picked)
+    if (variant === 'order') for (const p of pictures) files.release(p)
+    setPictures([...keep, ...picked.map((p) => p.path)].slice(0, v.limit))
+  }
+
+  const removePicture = (i: number) => {
+    const path = pictures[i]
+    if (path !== undefined) files.release(path)
+    setPictures((list) => list.filter((_, j) => j !== i))
+  }
+
+  const commitRequest = async (paths: string[]) => {
+    AppMethods.closeKeyboard()
+    const form = { refundReason, refundDesc }
+    const body =
+      variant === 'order' ? refundOrderBody(order, form, paths) : refundApplyBody(order, form, paths)
+    if (variant === 'order') QvLoading.show()
+    else setSpinning(true)
+    const ok = await call('POST', '/mall/order/refund/insert', body, () => true)
+    QvLoading.dismiss()
+    if (alive.current) setSpinning(false)
+    if (!ok) return
+    QVToast.showMsg(tr(v.success))
+    route.close(1)
+  }
+
+  const commitRefundApply = async () => {
+    AppMethods.closeKeyboard()
+    if (sending.current) return
+    if (refundReason === '') return QVToast.showMsg(tr('请选择退款原因'))
+    sending.current = true
+    try {
+      const paths = await uploadRefundPictures(files.filesOf(pictures), v.tooLarge && tr(v.tooLarge))
+      if (!paths || !alive.current) return
+      await commitRequest(paths)
+    } finally {
+      sending.current = false
+    }
+  }
+
+  const closeKeyboard = (e: MouseEvent) => {
+    if (!(e.target as HTMLElement).closest('input, textarea')) AppMethods.closeKeyboard()
+  }
+  // The order-record form is given its order; the other waits for the order request.
+  const shown = variant === 'apply' || order.id !== undefined
+  const amount = variant === 'order' ? moneyOr0(order.payAmount) : moneyOr0(getRefundAmount(order))
+
+  return (
+    <div
+      data-testid="refund-form"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('refund')} />
+      <div onClick={closeKeyboard} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
+        {shown && (
+          <>
+            <div style={card}>
+              {(order.items ?? []).map((line, i) => (
+                <SingleProduct
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines in their order
+                  key={i}
+                  line={line}
+                  quantity={line.actualQuantity}
+                  price={variant === 'apply' ? 'bottom' : undefined}
+                  priceColor={KitColors.accent}
+                  titleSize={variant === 'apply' ? 15 : 14}
+                />
+              ))}
+            </div>
+            <div style={{ ...card, padding: '0 12px' }}>
+              <div
+                role="button"
+                data-testid="refund-reason"
+                onClick={pickReason}
+                style={{ height: 50, display: 'flex', alignItems: 'center', gap: 8, ...TAP_RESET }}
+              >
+                <Label>{tr('refund_reason')}：</Label>
+                <span style={{ flex: 1, textAlign: 'right', color: refundReason ? '#333' : KitColors.grey }}>
+                  {refundReason || tr(v.placeholder)}
+                </span>
+                <span style={{ color: KitColors.grey }}>›</span>
+              </div>
+              <div style={{ height: 1, background: '#F3F3F3' }} />
+              <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
+                <Label>{tr('退款金额')}：</Label>
+                <span
+                  data-testid="refund-amount"
+                  style={{ flex: 1, textAlign: 'right', color: KitColors.accent }}
+                >
+                  ￥{amount}
+                </span>
+              </div>
+            </div>
+            <div style={card}>
+              <Label>{tr(v.descLabel)}：</Label>
+              <div
+                style={{
+                  marginTop: 10,
+                  height: v.descHeight,
+                  background: '#F5F5F5',
+                  borderRadius: 8,
+                  padding: 10,
+                  boxSizing: 'border-box',
+                }}
+              >
+                <textarea
+                  data-testid="refund-desc"
+                  value={refundDesc}
+                  maxLength={100}
+                  rows={v.descRows}
+                  placeholder={tr(v.descHint)}
+                  onChange={(e) => setRefundDesc(e.target.value)}
+                  style={{
+                    width: '100%',
+                    height: '100%',
+                    border: 0,
+                    outline: 'none',
+                    resize: 'none',
+                    background: 'transparent',
+                    fontSize: 14,
+                    fontFamily: 'inherit',
+                    padding: 0,
+                  }}
+                />
+              </div>
+            </div>
+            <div style={card}>
+              <div style={{ marginBottom: 12 }}>
+                <Label>{tr('refund_image')}：</Label>
+              </div>
+              <PictureGrid
+                pictures={pictures}
+                limit={v.limit}
+                columns={v.columns}
+                gap={v.gap}
+                dashed={variant === 'apply'}
+                onAdd={() => void addPictures()}
+                onRemove={removePicture}
+                onMove={
+                  variant === 'apply' ? (from, to) => setPictures((l) => movePicture(l, from, to)) : undefined
+                }
+              />
+            </div>
+          </>
+        )}
+      </div>
+      {shown && <SafeBottomButton text={tr('提交')} onTap={() => void commitRefundApply()} />}
+      <Loadding isShow={spinning} />
+    </div>
+  )
+}

@@ -1,0 +1,111 @@
+/**
+ * "售后管理": the after-sale cases that buyers of the merchants' business mall raised, under four
+ * status tabs with a search. It opens on "处理中"; a new tab or search starts again from page 1,
+ * and the detail's actions reload it through the "order_sale_after" event.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { tr } from '../../../common/utils/language/local_util'
+import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { usePagedList } from '../../../common/utils/use_paged_list'
+import { PageNumTag } from '../../../common/widget/cards'
+import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
+import { InputSearchWidget } from '../../../common/widget/input_search'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { StatusTabs } from '../../../common/widget/tabs'
+import { AppNavigator } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { RefundModel } from '../../order/model/refund_model'
+import { PagedBody } from '../../order/widget/paged_body'
+import { SALE_AFTER_TABS, saleAfterParams } from '../sale_after_rules'
+import { SaleAfterRow } from '../widget/sale_after_row'
+
+export function OrderSaleAfterPage() {
+  const [filter, setFilter] = useState({ tab: 1, input: '' })
+  const current = useRef(filter)
+  current.current = filter
+  const list = usePagedList({
+    request: dismissingOverlay(
+      pagedRequest('/business/mall/order/refund/list', RefundModel.fromJson, {
+        params: () => saleAfterParams(SALE_AFTER_TABS[current.current.tab].status, current.current.input),
+      }),
+    ),
+    size: 20,
+    deps: [filter],
+  })
+  const refresh = useRef(list.refresh)
+  refresh.current = list.refresh
+
+  useEffect(() => {
+    QvLoading.show()
+    const sub = eventBus.on(ReloadData, (e) => {
+      if (e.listName === 'order_sale_after') void refresh.current()
+    })
+    return () => {
+      sub.cancel()
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const change = (next: Partial<typeof filter>) => {
+    QvLoading.show()
+    setFilter((f) => ({ ...f, ...next }))
+  }
+  const tab = SALE_AFTER_TABS[filter.tab]
+
+  return (
+    <div
+      data-testid="sale-after-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('business_sale_after_management')} />
+      <StatusTabs
+        titles={SALE_AFTER_TABS.map((t) => tr(t.label))}
+        selectedIndex={filter.tab}
+        onTap={(i) => change({ tab: i })}
+        testId="sale-after-tab"
+      />
+      <InputSearchWidget
+        placeholder={tr('搜索退款单号,订单号,交易单号,退款人电话,快递单号')}
+        submitted={(text) => change({ input: text })}
+        cancel={() => change({ input: '' })}
+      />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PagedBody
+          list={list}
+          header={
+            list.total >= 1 ? (
+              <QVSummaryHeader
+                title={`${tab.summary}${tr('总数')}：`}
+                count={String(list.total)}
+                unit={tr('条')}
+              />
+            ) : null
+          }
+        >
+          {list.rows.map((r, i) => (
+            <SaleAfterRow
+              key={r.id ?? `i${i}`}
+              refund={r}
+              onRefresh={() => {
+                QvLoading.show()
+                void list.refresh()
+              }}
+              onOpen={() => void AppNavigator.pushNamed('/order_sale_after_detail', { refundOrderId: r.id })}
+            />
+          ))}
+          <div style={{ height: 12 }} />
+        </PagedBody>
+        <PageNumTag
+          shownCount={list.rows.length}
+          total={list.total}
+          bottom={20}
+          currentPage={1}
+          pageCount={0}
+        />
+      </div>
+    </div>
+  )
+}
+
+export default OrderSaleAfterPage

@@ -1,0 +1,238 @@
+/**
+ * One after-sale case of the business mall as its seller sees it: the case and its order, the
+ * products, the buyer's reasons and pictures, the return express and who handled it. After each
+ * action the case is loaded again in place and the after-sale list is told to reload.
+ */
+import { type ReactNode, useCallback, useEffect, useState } from 'react'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { CopyText, tellPhone } from '../../../common/utils/global'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { tr } from '../../../common/utils/language/local_util'
+import { ModuleItem } from '../../../common/widget/cards/module_item'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { elapsedSince } from '../../business_mall_order/business_order_rules'
+import { DetailRow, StatusTitleBar } from '../../business_mall_order/widget/detail_pieces'
+import { moneyOr0 } from '../../mall/mall_price'
+import { RefundModel, refundPictures } from '../../order/model/refund_model'
+import { confirmFirst } from '../../order/order_actions'
+import { PictureRow } from '../../refund/widget/refund_pictures'
+import { SingleProduct } from '../../refund/widget/refund_products'
+import { SaleAfterApi } from '../sale_after_api'
+import { detailActions, getStatusStr, type SaleAfterAction, saleAfterOverTimeStr } from '../sale_after_rules'
+import { showRejectDialog } from '../widget/reject_dialog'
+import { ActionPill, nameOf } from '../widget/sale_after_row'
+
+const rows = (list: unknown[]) => list.filter(Boolean) as ReactNode[]
+const ARROW = <span style={{ marginLeft: 4, color: KitColors.grey }}>›</span>
+
+/** The overtime note of an untreated case; empty otherwise or for an unreadable time. */
+export function saleAfterNote(m: RefundModel, now = Date.now()): string {
+  if (m.orderStatus !== 'APPLYING') return ''
+  const e = elapsedSince(m.gmtCreate, now)
+  return e === undefined ? '' : saleAfterOverTimeStr(e)
+}
+
+export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknown } | undefined>) {
+  const route = useRoute()
+  const [id] = useState(() =>
+    args?.refundOrderId === undefined || args.refundOrderId === null ? '' : String(args.refundOrderId),
+  )
+  const [refund, setRefund] = useState(() => new RefundModel())
+  const [busy, setBusy] = useState(id !== '')
+
+  const getDetail = useCallback(async () => {
+    if (id === '') return
+    const r = await SaleAfterApi.detail(id)
+    if (r) setRefund(r)
+    setBusy(false)
+    QvLoading.dismiss()
+  }, [id])
+
+  useEffect(() => {
+    // Opened without a case, the page shows its empty view and asks nothing.
+    if (id === '') return
+    QvLoading.show()
+    void getDetail()
+    return () => QvLoading.dismiss()
+  }, [id, getDetail])
+
+  /** After a success: the case again, then the list. */
+  const after = async (ok: boolean) => {
+    if (!ok) {
+      setBusy(false)
+      QvLoading.dismiss()
+      return false
+    }
+    void getDetail().then(() => eventBus.fire(new ReloadData('order_sale_after')))
+    return true
+  }
+
+  const act = async (a: SaleAfterAction) => {
+    switch (a) {
+      case 'agree':
+        if (!(await confirmFirst(tr('确认同意退货吗?')))) return
+        setBusy(true)
+        return void after((await SaleAfterApi.agree(refund.id)) !== undefined)
+      case 'reject':
+        return showRejectDialog(async (reason) => {
+          setBusy(true)
+          QvLoading.show()
+          return after((await SaleAfterApi.reject(refund.id, reason)) !== undefined)
+        })
+      case 'complete':
+        if (!(await confirmFirst(`${tr('确认收到退款货物')}?`))) return
+        QvLoading.show()
+        return void after((await SaleAfterApi.complete(refund.id)) !== undefined)
+      case 'express':
+        return CustomDialog.showAlert(refund.expressSn, {
+          title: refund.expressCompany,
+          confirmText: tr('copy'),
+          confirmAction: () => void CopyText(refund.expressSn),
+        })
+    }
+  }
+
+  const status = refund.orderStatus
+  const lines = refund.mallOrder?.items ?? []
+  const pictures = refundPictures(refund.refundImg).map((p) => GlobalVar.getImageUrl(p))
+  const actions = refund.id === undefined ? [] : detailActions(status, refund.expressSn)
+
+  return (
+    <div
+      data-testid="sale-after-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <StatusTitleBar
+        testId="sale-after-title"
+        status={refund.id !== undefined ? getStatusStr(status) : ''}
+        note={refund.id !== undefined ? saleAfterNote(refund) : ''}
+        onBack={() => route.close()}
+      />
+      {refund.id === undefined ? (
+        <QVEmpty isLoadding={busy} />
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
+          <QvPullToRefresh onRefresh={getDetail}>
+            <ModuleItem
+              title={tr('退款单信息')}
+              rows={rows([
+                refund.memberInfo && (
+                  <DetailRow
+                    key="buyer"
+                    title="商家信息"
+                    value={nameOf(refund.memberInfo)}
+                    onValue={() => void tellPhone(refund.memberInfo?.phone ?? '')}
+                  />
+                ),
+                <DetailRow
+                  key="order"
+                  title="订单信息"
+                  value={refund.orderSn}
+                  trailing={ARROW}
+                  onTap={() =>
+                    void AppNavigator.pushNamed('/business_mall_order_detail_page', {
+                      orderSn: refund.orderSn,
+                    })
+                  }
+                />,
+                <DetailRow key="rsn" title="退款单号" value={refund.refundOrderSn ?? ''} />,
+                <DetailRow key="rtrade" title="退款交易单号" value={refund.refundTradeSn ?? ''} />,
+                <DetailRow key="apply" title="申请时间" value={refund.gmtCreate} />,
+                status === 'CLOSED' && (
+                  <DetailRow key="closed" title="关闭时间" value={refund.gmtModified ?? ''} />
+                ),
+                refund.rejectReason && (
+                  <DetailRow key="reason" title="拒绝原因" value={refund.rejectReason} />
+                ),
+                status === 'CANCEL' && (
+                  <DetailRow key="cancel" title="取消时间" value={refund.gmtModified ?? ''} />
+                ),
+                status === 'REJECTED' && (
+                  <DetailRow key="rejected" title="拒绝时间" value={refund.gmtModified ?? ''} />
+                ),
+              ])}
+            />
+            {lines.length > 0 && (
+              <ModuleItem
+                title={tr('商品信息')}
+                listView={
+                  <div style={{ paddingBottom: 8 }}>
+                    {lines.map((l, i) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines in their order
+                      <SingleProduct key={i} line={l} quantity={l.totalQuantity} price="top" />
+                    ))}
+                  </div>
+                }
+              />
+            )}
+            <ModuleItem
+              title={tr('退款信息')}
+              rows={rows([
+                <DetailRow key="amount" title="退款金额" value={`￥${moneyOr0(refund.refundAmount)}`} />,
+                <DetailRow key="reason" title="退货原因" value={refund.refundReason} />,
+                <DetailRow key="desc" title="退货描述" value={refund.refundDesc ?? ''} />,
+                pictures.length > 0 && <PictureRow key="pictures" urls={pictures} gap={6} radius={6} />,
+              ])}
+            />
+            {refund.expressCompany && (
+              <ModuleItem
+                title={`${tr('物流信息')}：`}
+                rows={[
+                  <DetailRow key="company" title="物流公司" value={refund.expressCompany} />,
+                  <DetailRow key="sn" title="物流单号" value={refund.expressSn} />,
+                ]}
+              />
+            )}
+            {refund.operator && (
+              <ModuleItem
+                title={tr('操作信息')}
+                rows={rows([
+                  <DetailRow
+                    key="op"
+                    title="负责人"
+                    value={nameOf(refund.operator)}
+                    onValue={() => void tellPhone(refund.operator?.phone ?? '')}
+                  />,
+                  status === 'COMPLETED' && (
+                    <DetailRow key="done" title="完成时间" value={refund.gmtModified ?? ''} />
+                  ),
+                ])}
+              />
+            )}
+          </QvPullToRefresh>
+        </div>
+      )}
+      {actions.length > 0 && (
+        <div
+          data-testid="sale-after-bar"
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: 10,
+            background: '#fff',
+            padding: '10px 12px',
+            minHeight: 30,
+          }}
+        >
+          {actions.map((a) => (
+            <ActionPill
+              key={a}
+              action={a}
+              label={a === 'complete' ? '确认退款' : undefined}
+              outlined={status === 'COMPLETED'}
+              onTap={() => void act(a)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  )
+}
+
+export default SaleAfterDetailPage

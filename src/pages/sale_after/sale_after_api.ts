@@ -1,0 +1,18 @@
+/** The seller's after-sale requests, as thin calls that resolve once the reply is handled. */
+import { call } from '../mall/mall_api'
+import { RefundModel } from '../order/model/refund_model'
+
+const done = () => true
+
+export const SaleAfterApi = {
+  /** One case; undefined on failure or for a null result. */
+  detail: (id: string) =>
+    call('GET', '/business/mall/order/refund/detail', { id }, (r) =>
+      r == null ? undefined : RefundModel.fromJson(r),
+    ),
+  agree: (id: string | undefined) => call('GET', '/business/mall/order/refund/agree', { id }, done),
+  /** The reason goes as typed; an empty one too. */
+  reject: (id: string | undefined, reason: string) =>
+    call('POST', '/business/mall/order/refund/reject', { id, reason }, done),
+  complete: (id: string | undefined) => call('GET', '/business/mall/order/refund/complete', { id }, done),
+}

@@ -1,0 +1,191 @@
+/**
+ * One after-sale case in the seller's list: the buyer, the products (or the order number), the
+ * reasons and amount, and the actions its status offers. After a successful action it calls the
+ * list's refresh; it never changes the list itself.
+ */
+import { useEffect } from 'react'
+import { QVImage } from '../../../common/qv_widget/qv_image'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { PhoneText } from '../../../common/qv_widget/qv_text/qv_text'
+import { tellPhone } from '../../../common/utils/global'
+import { tr } from '../../../common/utils/language/local_util'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator } from '../../../routers/navigator'
+import { elapsedSince, getTimeTranStr } from '../../business_mall_order/business_order_rules'
+import { moneyOr0 } from '../../mall/mall_price'
+import type { RefundModel } from '../../order/model/refund_model'
+import { confirmFirst } from '../../order/order_actions'
+import { ProductStrip, SingleProduct } from '../../refund/widget/refund_products'
+import { SaleAfterApi } from '../sale_after_api'
+import { cardActions, type SaleAfterAction, saleAfterStamp } from '../sale_after_rules'
+import { showRejectDialog } from './reject_dialog'
+
+/** The buyer's or handler's name: user name, else nickname, else `fallback`. */
+export const nameOf = (u: { username?: string; nickname?: string } | undefined, fallback = '') =>
+  u?.username || u?.nickname || fallback
+
+export const ACTION_LABELS: Record<SaleAfterAction, string> = {
+  reject: '拒绝退货',
+  agree: '同意退货',
+  complete: '完成退货',
+  express: '查看快递',
+}
+
+/** The grey secondary, orange primary or thin-bordered outlined pill of a case's action. */
+export function ActionPill({
+  action,
+  label = ACTION_LABELS[action],
+  outlined = false,
+  onTap,
+}: {
+  action: SaleAfterAction
+  label?: string
+  outlined?: boolean
+  onTap: () => void
+}) {
+  const grey = action === 'reject' || action === 'express'
+  const look = outlined
+    ? { border: '0.5px solid #333', color: '#333', borderRadius: 6 }
+    : grey
+      ? { background: '#F3F3F3', color: '#333' }
+      : { background: KitColors.accent, color: '#fff' }
+  return (
+    <span
+      role="button"
+      data-testid={`sale-after-${action}`}
+      onClick={(e) => {
+        e.stopPropagation()
+        onTap()
+      }}
+      style={{
+        height: 30,
+        padding: '0 14px',
+        borderRadius: 15,
+        fontSize: 13,
+        display: 'inline-grid',
+        placeItems: 'center',
+        boxSizing: 'border-box',
+        ...look,
+        ...TAP_RESET,
+      }}
+    >
+      {tr(label)}
+    </span>
+  )
+}
+
+const Line = ({ label, value, testId }: { label: string; value: string; testId?: string }) => (
+  <div data-testid={testId} style={{ fontSize: 13, marginTop: 8 }}>
+    <span style={{ color: KitColors.grey }}>{tr(label)}：</span>
+    <span style={{ userSelect: 'text' }}>{value}</span>
+  </div>
+)
+
+export function SaleAfterRow({
+  refund,
+  onRefresh,
+  onOpen,
+}: {
+  refund: RefundModel
+  onRefresh: () => void
+  onOpen: () => void
+}) {
+  useEffect(() => () => QvLoading.dismiss(), [])
+  const lines = refund.mallOrder?.items ?? []
+  const age = elapsedSince(refund.gmtCreate)
+  const stamp = saleAfterStamp(refund.orderStatus)
+
+  /** Runs an action under the overlay; the list reloads after a success, which hides it again. */
+  const send = async (request: () => Promise<unknown>): Promise<boolean> => {
+    QvLoading.show()
+    const ok = (await request()) !== undefined
+    if (ok) onRefresh()
+    else QvLoading.dismiss()
+    return ok
+  }
+
+  const act = async (a: SaleAfterAction) => {
+    if (a === 'reject')
+      return showRejectDialog((reason) => send(() => SaleAfterApi.reject(refund.id, reason)))
+    if (a === 'agree') {
+      if (await confirmFirst(tr('确认同意退货吗?'))) void send(() => SaleAfterApi.agree(refund.id))
+      return
+    }
+    if (await confirmFirst(`${tr('确认收到退款货物')}?`)) void send(() => SaleAfterApi.complete(refund.id))
+  }
+
+  return (
+    <div
+      role="button"
+      data-testid={`sale-after-row-${refund.refundOrderSn}`}
+      onClick={onOpen}
+      style={{
+        position: 'relative',
+        background: '#fff',
+        borderRadius: 12,
+        margin: '12px 12px 0',
+        padding: 12,
+        ...TAP_RESET,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 30, paddingRight: stamp ? 40 : 0 }}>
+        <span onClick={(e) => e.stopPropagation()}>
+          <PhoneText
+            text={nameOf(refund.memberInfo, tr('unknown'))}
+            onTap={() => void tellPhone(refund.memberInfo?.phone ?? '')}
+          />
+        </span>
+        <span style={{ flex: 1 }} />
+        {refund.orderStatus === 'APPLYING' && (
+          <span data-testid="sale-after-age" style={{ color: 'red', fontSize: 13 }}>
+            {age === undefined ? '' : getTimeTranStr(age)}
+          </span>
+        )}
+      </div>
+      {stamp && (
+        <span data-testid="sale-after-stamp" style={{ position: 'absolute', top: 0, right: 0 }}>
+          {QVImage.asset(stamp, { width: 40, height: 40, fit: 'contain' })}
+        </span>
+      )}
+      {refund.mallOrder && lines.length === 1 ? (
+        <SingleProduct line={lines[0]} quantity={lines[0].totalQuantity} price="top" />
+      ) : refund.mallOrder && lines.length > 1 ? (
+        <ProductStrip lines={lines} payAmount={refund.mallOrder.payAmount} />
+      ) : !refund.item ? (
+        <div style={{ fontSize: 13, marginTop: 8 }}>
+          {tr('订单编号')}：
+          <span
+            role="link"
+            data-testid="sale-after-order-link"
+            onClick={(e) => {
+              e.stopPropagation()
+              void AppNavigator.pushNamed('/orderDetail', { orderSn: refund.orderSn })
+            }}
+            style={{ color: KitColors.accent, textDecoration: 'underline' }}
+          >
+            {refund.orderSn}
+          </span>
+        </div>
+      ) : (
+        <SingleProduct line={refund.item} quantity={refund.item.totalQuantity} price="top" />
+      )}
+      <Line label="退款单号" value={refund.refundOrderSn ?? ''} />
+      <Line label="退货原因" value={refund.refundReason} />
+      <Line label="退货描述" value={refund.refundDesc ?? ''} />
+      {refund.rejectReason && (
+        <Line label="拒绝原因" value={refund.rejectReason} testId="sale-after-reject-reason" />
+      )}
+      <div style={{ textAlign: 'right', marginTop: 8, fontSize: 14 }}>
+        <b>{tr('退款金额')}：</b>
+        <span data-testid="sale-after-amount">￥{moneyOr0(refund.refundAmount)}</span>
+      </div>
+      {cardActions(refund.orderStatus).length > 0 && (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 10 }}>
+          {cardActions(refund.orderStatus).map((a) => (
+            <ActionPill key={a} action={a} onTap={() => void act(a)} />
+          ))}
+        </div>
+      )}
+    </div>
+  )
+}

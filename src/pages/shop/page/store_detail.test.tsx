@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import '../../../test/antd_render'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { HttpOutcome } from '../../../common/http/http_outcome'
+import { AppNavigator, NavigatorHost, useRoute } from '../../../routers/navigator'
+
+/** Replies held open until the test lets them through, by path and shop id. */
+const pending = new Map<string, (out: HttpOutcome) => void>()
+vi.mock('../../../common/http/http_outcome', () => {
+  const held = (path: string, params?: Record<string, unknown>) =>
+    new Promise<HttpOutcome>((resolve) => {
+      if (path === '/report/shop/towel') return resolve({ ok: false, signedOut: false })
+      const key = `${path}?${params?.id ?? params?.shopId ?? ''}`
+      pending.set(key, resolve)
+    })
+  return {
+    getOutcome: (path: string, params?: Record<string, unknown>) => held(path, params),
+    postOutcome: () => Promise.resolve({ ok: true, result: null }),
+  }
+})
+
+const { StoreDetail } = await import('./store_detail')
+
+const reply = (key: string, result: unknown) =>
+  act(async () => {
+    const resolve = pending.get(key)
+    pending.delete(key)
+    resolve?.({ ok: true, result })
+  })
+
+/** A picker that closes at once with `value`. */
+const picker = (value: unknown) => ({
+  page: function Picker() {
+    const route = useRoute()
+    return (
+      <button type="button" data-testid="pick" onClick={() => route.close(value)}>
+        pick
+      </button>
+    )
+  },
+})
+
+afterEach(() => {
+  act(() => AppNavigator.reset())
+  cleanup()
+  pending.clear()
+})
+
+describe('StoreDetail', () => {
+  it('drops the late reply of a shop switched away from', async () => {
+    AppNavigator.setRoutes({
+      '/selectStore': picker({ id: '2', key: '2', value: '乙店' }),
+      '/selectAdmin': picker({ id: 9, username: '管理员' }),
+    })
+    render(<NavigatorHost />)
+    act(() => {
+      void AppNavigator.push(() => <div />)
+      void AppNavigator.push(() => <StoreDetail args={{ shopId: 1 }} />)
+    })
+    await reply('/shop/detail?1', { id: 1, name: '甲店', shopType: 'ORDINARY' })
+    expect(screen.getByTestId('page-title').textContent).toBe('甲店')
+
+    // Changing the admin reloads shop 1; its reply is held while the user switches to shop 2.
+    fireEvent.click(screen.getByTestId('store-admin'))
+    fireEvent.click(await screen.findByTestId('pick'))
+    await vi.waitFor(() => expect(pending.has('/shop/detail?1')).toBe(true))
+    fireEvent.click(screen.getByTestId('store-switch'))
+    fireEvent.click(await screen.findByTestId('pick'))
+    await vi.waitFor(() => expect(pending.has('/shop/detail?2')).toBe(true))
+    await reply('/shop/detail?2', { id: 2, name: '乙店', shopType: 'ORDINARY' })
+    expect(screen.getByTestId('page-title').textContent).toBe('乙店')
+    await reply('/shop/detail?1', { id: 1, name: '甲店', shopType: 'ORDINARY' })
+    expect(screen.getByTestId('page-title').textContent).toBe('乙店')
+  })
+})

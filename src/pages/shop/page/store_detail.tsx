@@ -1,0 +1,378 @@
+/**
+ * The store detail: one shop with its figures, people, brand, facts and address, and every action
+ * on the shop and its machines. A disabled shop (under approval, or stopped) is drawn in grey under
+ * a stamp and ignores most taps; it tells why once per page life.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { getOutcome } from '../../../common/http/http_outcome'
+import { ShopModel } from '../../../common/model/shop_model'
+import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
+import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tellPhone } from '../../../common/utils/global'
+import { tr } from '../../../common/utils/language/local_util'
+import { Strings } from '../../../common/utils/strings'
+import { ModuleItem } from '../../../common/widget/cards/module_item'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { openCrossSelectStore } from '../../cross_store/cross_select_store'
+import { openTemplateStoreApply } from '../../cross_store/shop_kind_apply'
+import { createdToday, factRows, shopFacts } from '../../cross_store/store_detail_rules'
+import { MapNavigation } from '../../map/map_navigation'
+import { MerchantModel } from '../../merchant/model/merchant_model'
+import { TowelModel } from '../model/towel_model'
+import {
+  deviceEntries,
+  disabledMessage,
+  editsAddress,
+  editsShopFacts,
+  otherEntries,
+  parseShopId,
+  shareEntries,
+  showsAdminRow,
+  suggestsUnbinding,
+} from '../store_detail_rules'
+import {
+  ApprovalStamp,
+  askToUnbindMerchant,
+  changeShopPerson,
+  deleteShop,
+  LocationPin,
+  StoreBrandSection,
+  StoreDeleteButton,
+  StoreFigures,
+  StoreInfoRow,
+  storeCells,
+  storeGrid,
+} from '../widget/store_sections'
+import { openEditShopRegion } from './edit_shop_region'
+
+const ALERT_MS = 600
+
+export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
+  const route = useRoute()
+  const [shopId, setShopId] = useState(() => parseShopId(args?.shopId) ?? 0)
+  const [shop, setShop] = useState(() => new ShopModel())
+  const [report, setReport] = useState<TowelModel | undefined>(undefined)
+  const alive = useRef(true)
+  const alertShown = useRef(false)
+  const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  // The shop the page shows now: a reply for a shop switched away from is dropped.
+  const current = useRef(shopId)
+  current.current = shopId
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the alerts read only refs and the load itself
+  const load = useCallback(async (id: number = current.current) => {
+    const out = await getOutcome('/shop/detail', { id })
+    QvLoading.dismiss()
+    if (!alive.current || id !== current.current || !out.ok || out.result == null) return
+    let next: ShopModel
+    try {
+      next = ShopModel.fromJson(out.result)
+    } catch {
+      return
+    }
+    setShop(next)
+    void getOutcome('/report/shop/towel', next.id == null ? {} : { shopId: next.id }).then((r) => {
+      if (!alive.current || id !== current.current) return
+      setReport(r.ok && r.result != null ? TowelModel.fromJson(r.result) : undefined)
+    })
+    templateStoreAlert(next)
+    disabledAlert(next)
+  }, [])
+
+  const later = (show: () => void) => {
+    clearTimeout(alertTimer.current)
+    alertTimer.current = setTimeout(() => {
+      if (!alive.current || alertShown.current) return
+      alertShown.current = true
+      show()
+    }, ALERT_MS)
+  }
+
+  const disabledAlert = (next: ShopModel) => {
+    const message = disabledMessage(shopFacts(next), tr)
+    if (message === undefined || alertShown.current) return
+    later(() => CustomDialog.showAlert(message, { showCancel: false }))
+  }
+
+  const templateStoreAlert = (next: ShopModel) => {
+    if (alertShown.current || !suggestsUnbinding(shopFacts(next))) return
+    later(() => askToUnbindMerchant(next.id, () => void load()))
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: opens once, with the shop it was given
+  useEffect(() => {
+    alive.current = true
+    QvLoading.show(tr('加载中'))
+    void load()
+    return () => {
+      alive.current = false
+      clearTimeout(alertTimer.current)
+      QvLoading.dismiss()
+    }
+  }, [])
+
+  const reload = () => void load()
+  const f = shopFacts(shop)
+  const off = !f.enable
+  /** A tap that a disabled shop ignores. */
+  const live = (action: () => void) => () => {
+    if (!off) action()
+  }
+  const reloadOnResult = (p: Promise<unknown>) =>
+    void p.then((result) => {
+      if (result !== undefined && result !== null) reload()
+    })
+
+  const switchShop = async () => {
+    const picked = await AppNavigator.pushNamed<{ id?: unknown }>('/selectStore', { isAll: false })
+    if (!picked || typeof picked !== 'object') return
+    const id = parseShopId(picked.id)
+    if (id === undefined) return
+    current.current = id
+    setShopId(id)
+    QvLoading.show(tr('加载中'))
+    void load(id)
+  }
+
+  const change = (kind: 'admin' | 'maintainer') => void changeShopPerson(kind, f.id, reload)
+  const remove = () => deleteShop(f.id, () => route.close(1))
+
+  const convert = () => {
+    const items = ['跨区域', '样板']
+    CustomDialog.showPickerDialog(
+      (i) => {
+        if (i === 0) void openCrossSelectStore(shop)
+        else void openTemplateStoreApply(shop)
+      },
+      items,
+      { defaultValue: getStoreTypeLabel(f) },
+    )
+  }
+
+  const arrow = off ? null : <QVRightArrow />
+  const person = (name: string | undefined, phone: string | undefined, testId: string) => (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <span
+        role="button"
+        data-testid={testId}
+        onClick={(e) => {
+          e.stopPropagation()
+          if (!off) void tellPhone(phone ?? '')
+        }}
+        style={{ color: KitColors.accent, textDecoration: 'underline', ...TAP_RESET }}
+      >
+        {name ?? ''}
+      </span>
+      {arrow}
+    </span>
+  )
+
+  const peopleRows = [
+    f.merchant.username ? (
+      <StoreInfoRow
+        key="m"
+        title={tr('merchant')}
+        value={
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <span
+              data-testid="store-merchant"
+              style={{ color: KitColors.accent, textDecoration: 'underline' }}
+            >
+              {f.merchant.username}
+            </span>
+            {arrow}
+          </span>
+        }
+        onTap={live(() => void AppNavigator.pushNamed('/merchant_detail_page', { merchant: shop.merchant }))}
+      />
+    ) : null,
+    showsAdminRow(f) ? (
+      <StoreInfoRow
+        key="a"
+        title={tr('管理员')}
+        value={
+          f.agentAdmin.id != null ? (
+            person(f.agentAdmin.username, f.agentAdmin.phone, 'store-admin')
+          ) : (
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+              <span data-testid="store-admin" style={{ color: KitColors.grey, fontSize: 14 }}>
+                {tr('点击配置管理员')}
+              </span>
+              {arrow}
+            </span>
+          )
+        }
+        onTap={live(() => change('admin'))}
+      />
+    ) : null,
+    f.maintainer.username ? (
+      <StoreInfoRow
+        key="r"
+        title={tr('维修人员')}
+        value={person(f.maintainer.username, f.maintainer.phone, 'store-maintainer')}
+        onTap={live(() => change('maintainer'))}
+      />
+    ) : null,
+  ].filter(Boolean)
+
+  const facts = factRows(f)
+  const addressInfo = shop.addressInfo
+  const address = addressInfo?.address ?? ''
+  const hasPoint =
+    Strings.isValidLngAndLat(addressInfo?.latitude) && Strings.isValidLngAndLat(addressInfo?.longitude)
+
+  const devices = deviceEntries(f)
+  const shares = shareEntries(f)
+  const others = otherEntries(f)
+  const cells = storeCells(shop, { shopId, reload, fromShop: true })
+
+  const content = (
+    <div data-testid="store-content" data-disabled={off || undefined} style={{ position: 'relative' }}>
+      <div style={{ filter: off ? 'grayscale(1)' : undefined, paddingBottom: 12 }}>
+        <StoreFigures
+          shop={shop}
+          report={report}
+          reload={reload}
+          backStockMerchant={Object.assign(new MerchantModel(), { id: f.merchant.id })}
+        />
+        {peopleRows.length > 0 && <ModuleItem title={tr('人员信息')} rows={peopleRows} />}
+        <StoreBrandSection shop={shop} />
+        {facts.length > 0 && (
+          <ModuleItem
+            title={tr('store_info')}
+            onEdit={
+              editsShopFacts(f)
+                ? () => reloadOnResult(AppNavigator.pushNamed('/edit_shop_detail', { shop }))
+                : undefined
+            }
+            action={
+              createdToday(f) ? (
+                <span
+                  data-testid="store-new"
+                  style={{
+                    background: '#FF3B30',
+                    color: '#fff',
+                    fontSize: 10,
+                    borderRadius: 4,
+                    padding: '1px 4px',
+                  }}
+                >
+                  NEW
+                </span>
+              ) : undefined
+            }
+            rows={facts.map(([title, value]) =>
+              title === tr('store_type') && f.shopType === 'ORDINARY' ? (
+                <StoreInfoRow
+                  key={title}
+                  title={title}
+                  value={
+                    <span
+                      data-testid="store-type"
+                      style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}
+                    >
+                      {value}
+                      <QVRightArrow />
+                    </span>
+                  }
+                  onTap={convert}
+                />
+              ) : (
+                <StoreInfoRow key={title} title={title} value={value} />
+              ),
+            )}
+          />
+        )}
+        <ModuleItem
+          title={tr('地址信息')}
+          onEdit={editsAddress(f) ? () => reloadOnResult(openEditShopRegion(shop)) : undefined}
+          rows={[
+            <StoreInfoRow key="r" title={tr('store_area')} value={addressInfo?.region ?? ''} />,
+            <StoreInfoRow
+              key="a"
+              title={tr('detail_address')}
+              value={
+                <span style={{ display: 'inline-flex', gap: 6, alignItems: 'flex-start' }}>
+                  <span data-testid="store-address">{address}</span>
+                  {hasPoint && (
+                    <span
+                      role="button"
+                      data-testid="store-navigate"
+                      onClick={() =>
+                        void MapNavigation.showNaviList(
+                          address,
+                          Number(addressInfo?.latitude),
+                          Number(addressInfo?.longitude),
+                        )
+                      }
+                      style={{ color: KitColors.grey, fontSize: 22, lineHeight: 1, ...TAP_RESET }}
+                    >
+                      <LocationPin />
+                    </span>
+                  )}
+                </span>
+              }
+            />,
+          ]}
+        />
+        <ModuleItem title={tr('设备管理')} listView={storeGrid(devices.map((d) => cells[d]))} />
+        {shares && <ModuleItem title={tr('共享管理')} listView={storeGrid(shares.map((e) => cells[e]))} />}
+        <ModuleItem title={tr('其他设置')} listView={storeGrid(others.map((o) => cells[o]))} />
+        <div style={{ height: 80 }} />
+        <StoreDeleteButton onTap={live(remove)} />
+      </div>
+      {off && <ApprovalStamp />}
+    </div>
+  )
+
+  const title =
+    f.id == null ? (
+      ''
+    ) : (
+      <span
+        role="button"
+        data-testid="store-switch"
+        onClick={() => void switchShop()}
+        style={{ display: 'inline-flex', alignItems: 'center', gap: 4, maxWidth: 240, ...TAP_RESET }}
+      >
+        <span
+          style={{
+            fontWeight: 700,
+            fontSize: 15,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {f.name}
+        </span>
+        <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+          <circle cx="8" cy="8" r="8" fill="#BBBBBB" />
+          <path d="M4 6h8l-2-2M12 10H4l2 2" fill="none" stroke="#fff" strokeWidth="1.4" />
+        </svg>
+      </span>
+    )
+
+  return (
+    <div
+      data-testid="store-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    >
+      <PageBar title={title} right={<span style={{ width: 50 }} />} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={() => load()}>{f.id == null ? <QVEmpty /> : content}</QvPullToRefresh>
+      </div>
+    </div>
+  )
+}
+
+/** The wheel starts at the current type's label when it is one of the two conversions. */
+const getStoreTypeLabel = (f: ReturnType<typeof shopFacts>) =>
+  f.shopType === 'CROSS' ? '跨区域' : f.shopType === 'TEMPLATE' ? '样板' : undefined
+
+export default StoreDetail
