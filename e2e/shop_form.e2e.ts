@@ -233,6 +233,26 @@ test.describe('map place picker', () => {
     expect(codes.query).toEqual({ lat: '30.2721', lng: '120.1628' })
   })
 
+  test('my location moves the map to the fix and takes its city; a refused permission explains itself', async ({
+    page,
+  }) => {
+    await openPicker(page)
+    await page.getByRole('button', { name: 'my-location' }).click()
+    // The fake fix lies in Shanghai's Huangpu district.
+    await expect(page.getByTestId('city-switch')).toHaveText('上海市')
+    await expect(page.getByTestId('fake-map')).toHaveAttribute('data-centre', '31.2303904,121.4737295')
+    await expect(page.getByText('附近没有可用位置')).toBeVisible()
+
+    await page.evaluate(() => {
+      const p = (window as any).__fakes.permissions
+      p.setStatus('location', 'denied')
+      p.answer('location', 'denied')
+    })
+    await page.getByRole('button', { name: 'my-location' }).click()
+    await expect(page.getByText('用于提供当前用户位置，获取用户周边店铺信息')).toBeVisible()
+    await expect(page.getByText('需要定位授权')).toBeVisible()
+  })
+
   test('the city switch moves the map to the chosen city and lists the places there', async ({ page }) => {
     await openPicker(page)
     await expect(page.getByTestId('city-switch')).toHaveText('杭州市')
