@@ -192,6 +192,14 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
   const pickType = () => pickShareType(form.share, (share) => edit({ share }))
   const pickTowel = () => pickTowelType(form.towelType, (towelType) => edit({ towelType }))
 
+  const scroller = useRef<HTMLDivElement>(null)
+  // A one-line field brings the form back to its top, above the keyboard.
+  const toTop = () =>
+    setTimeout(() => {
+      if (scroller.current && scroller.current.scrollTop > 0)
+        scroller.current.scrollTo?.({ top: 0, behavior: 'smooth' })
+    }, 200)
+
   const hideMerchant = focus === 'name' || focus === 'address'
 
   return (
@@ -203,7 +211,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       }}
     >
       <PageBar title={tr('add_shop')} onBack={back} right={<SaveButton changed={changed} onSave={save} />} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
+      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
         {!hideMerchant && (
           <FormCard badge={tr('商家信息')} testId="merchant-card">
             <div
@@ -251,6 +259,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
                   hint={tr('商家姓名')}
                   value={form.merchantName}
                   onChange={(t) => edit({ merchantName: t })}
+                  onFocus={toTop}
                   testId="merchant-name"
                 />
                 <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
@@ -298,6 +307,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
                   maxLength={11}
                   filter={/\D/g}
                   onChange={(t) => edit({ merchantPhone: t })}
+                  onFocus={toTop}
                   testId="merchant-phone"
                 />
               </>
@@ -310,7 +320,10 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
             hint={tr('store_name')}
             value={form.storeName}
             focused={focus === 'name'}
-            onFocus={() => setFocus('name')}
+            onFocus={() => {
+              setFocus('name')
+              toTop()
+            }}
             onBlur={blur}
             onChange={(t) => edit({ storeName: t })}
             testId="store-name"
