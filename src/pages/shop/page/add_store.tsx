@@ -4,8 +4,6 @@
  * order and closes with 1 after POST "/shop/insert".
  */
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MaintainerModel } from '../../../common/model/maintainer_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -14,9 +12,7 @@ import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
 import { type LocationRecord, LocationUtil } from '../../../common/utils/location_util'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
-import { SceneUtil } from '../../../common/widget/scene_popup'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
@@ -28,7 +24,7 @@ import {
   addStoreError,
   applyRegionChoice,
   emptyPosition,
-  fetchAgentAreas,
+  postShopForm,
   regionCentre,
   sceneString,
   storedAgentAreas,
@@ -44,7 +40,7 @@ import {
   useFieldFocus,
   useShopLeaveGuard,
 } from '../widget/shop_form_rows'
-import { ShopRegionPopupUtil } from '../widget/shop_region_popup'
+import { pickShareType, pickShopScene, pickTowelType, useAgentAreas } from '../widget/shop_pickers'
 import { openStoreLocation } from './store_location'
 
 export interface AddStoreArgs {
@@ -83,19 +79,23 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
   const route = useRoute()
   const [form, setForm] = useState<AddStoreForm>(() => initialForm(args))
   const [changed, setChanged] = useState(false)
-  const [areas, setAreas] = useState<KeyValueModel[]>([])
   const [areasLoading, setAreasLoading] = useState(true)
   const [focus, setFocus, blur] = useFieldFocus<'name' | 'address'>()
   const formRef = useRef(form)
   formRef.current = form
-  const areasRef = useRef(areas)
-  areasRef.current = areas
   const focusRef = useRef(focus)
   focusRef.current = focus
   // The map button's guarded handler is made once; it reads the loading flag through this box.
   const areasLoadingRef = useRef(areasLoading)
   areasLoadingRef.current = areasLoading
   const alive = useRef(true)
+  const { setAreas, showPopup, ensureAreas } = useAgentAreas(
+    () => formRef.current,
+    (p, c, a) => {
+      setForm((cur) => applyRegionChoice(cur, p, c, a))
+      setChanged(true)
+    },
+  )
 
   const edit = (patch: Partial<AddStoreForm>) => {
     setForm((f) => ({ ...f, ...patch }))
@@ -118,46 +118,21 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       alive.current = false
       QvLoading.dismiss()
     }
-  }, [])
+  }, [setAreas])
 
   const save = () => {
     const f = formRef.current
-    const error = addStoreError(f)
-    if (error) return QVToast.showMsg(error)
-    QvLoading.show()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = () => route.close(1)
-    cb.onComplete = () => QvLoading.dismiss()
-    void Http.post('/shop/insert', addStoreBody(f), cb)
+    postShopForm(
+      addStoreError(f),
+      '/shop/insert',
+      () => addStoreBody(f),
+      () => route.close(1),
+    )
   }
 
   const back = useShopLeaveGuard('是否保存店铺添加', changed, save, () =>
     ['name', 'address'].includes(focusRef.current),
   )
-
-  /** The agent's areas, fetched from the server when none are known yet. */
-  const ensureAreas = async (): Promise<KeyValueModel[]> => {
-    if (areasRef.current.length > 0) return areasRef.current
-    const list = await fetchAgentAreas()
-    if (alive.current) setAreas(list)
-    return list
-  }
-
-  const showPopup = async () => {
-    AppMethods.closeKeyboard()
-    const list = await ensureAreas()
-    if (list.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
-    const f = formRef.current
-    ShopRegionPopupUtil.showPopup(
-      () => {},
-      (p, c, a) => {
-        setForm((cur) => applyRegionChoice(cur, p, c, a))
-        setChanged(true)
-      },
-      list,
-      { province: f.province, city: f.city, area: f.county },
-    )
-  }
 
   const getShopLocation = useRef(
     CommonUtils.antishake(async () => {
@@ -190,30 +165,17 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
     if (picked) edit({ maintainer: picked })
   }
   const pickScene = () =>
-    void SceneUtil.showTree(
-      (industry, scene) => edit({ industry, scene }),
-      form.industry.key,
-      form.scene.key,
-      {
-        needAll: false,
-      },
-    )
-  const pickType = () => {
-    const items = [tr('share_type'), tr('dedicated_type')]
-    CustomDialog.showPickerDialog((i) => edit({ share: i === 0 }), items, {
-      defaultValue: form.share ? items[0] : items[1],
-    })
-  }
-  const pickTowel = () => {
-    const list = AddStoreUtil.paidTypeList
-    CustomDialog.showPickerDialog(
-      (i) => {
-        if (list[i]) edit({ towelType: list[i] })
-      },
-      list.map((t) => t.value ?? ''),
-      { defaultValue: form.towelType.value ?? undefined },
-    )
-  }
+    pickShopScene(form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
+  const pickType = () => pickShareType(form.share, (share) => edit({ share }))
+  const pickTowel = () => pickTowelType(form.towelType, (towelType) => edit({ towelType }))
+
+  const scroller = useRef<HTMLDivElement>(null)
+  // A one-line field brings the form back to its top, above the keyboard.
+  const toTop = () =>
+    setTimeout(() => {
+      if (scroller.current && scroller.current.scrollTop > 0)
+        scroller.current.scrollTo?.({ top: 0, behavior: 'smooth' })
+    }, 200)
 
   const hideMerchant = focus === 'name' || focus === 'address'
 
@@ -226,7 +188,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       }}
     >
       <PageBar title={tr('add_shop')} onBack={back} right={<SaveButton changed={changed} onSave={save} />} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
+      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
         {!hideMerchant && (
           <FormCard badge={tr('商家信息')} testId="merchant-card">
             <div
@@ -274,6 +236,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
                   hint={tr('商家姓名')}
                   value={form.merchantName}
                   onChange={(t) => edit({ merchantName: t })}
+                  onFocus={toTop}
                   testId="merchant-name"
                 />
                 <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
@@ -321,6 +284,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
                   maxLength={11}
                   filter={/\D/g}
                   onChange={(t) => edit({ merchantPhone: t })}
+                  onFocus={toTop}
                   testId="merchant-phone"
                 />
               </>
@@ -333,7 +297,10 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
             hint={tr('store_name')}
             value={form.storeName}
             focused={focus === 'name'}
-            onFocus={() => setFocus('name')}
+            onFocus={() => {
+              setFocus('name')
+              toTop()
+            }}
             onBlur={blur}
             onChange={(t) => edit({ storeName: t })}
             testId="store-name"
@@ -342,7 +309,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
             title={tr('store_area')}
             value={form.areaText}
             placeholder={tr('store_area')}
-            onTap={() => void showPopup()}
+            onTap={showPopup}
             testId="area-row"
           />
           <AddressBox
