@@ -42,6 +42,8 @@ test.describe('add shop', () => {
 
     await page.getByTestId('map-button').click()
     await expect(page.getByTestId('page-title').last()).toHaveText('选择位置')
+    // No area list was stored at start-up: the map button fetched it.
+    expect(await fixture.requests('/select/agentArea')).toHaveLength(1)
     await panTo(page, HUANGLONG, '杭州黄龙饭店')
     await expect(page.getByTestId('nearby-row')).toHaveCount(4)
     await snap(page, 'store-location-nearby')
@@ -97,5 +99,250 @@ test.describe('add shop', () => {
     await page.getByText('不保存', { exact: true }).click()
     await expect(page.getByTestId('shop-row').first()).toBeVisible()
     expect(await fixture.requests('/shop/insert')).toHaveLength(0)
+  })
+})
+
+test.describe('edit shop area and address', () => {
+  const SHOP = {
+    id: 3001,
+    name: '西湖银泰店',
+    addressInfo: {
+      region: '浙江省 杭州市 西湖区',
+      address: '文三路100号',
+      latitude: '30.274100',
+      longitude: '120.155100',
+      provinceCode: 330000,
+      cityCode: 330100,
+      countyCode: 330106,
+    },
+  }
+
+  test('an area that disagrees with the position is refused; a place on the map fixes both', async ({
+    page,
+    fixture,
+  }) => {
+    await page.clock.install()
+    await signIn(page)
+    await page.goto('/?open=/__opener')
+    await expect(page.getByTestId('test-opener')).toBeVisible()
+    await page.evaluate(
+      (shop) => void (window as any).__fakes.harness.open('/__harness/edit_shop_region', { shop }),
+      SHOP,
+    )
+    const editor = page.getByTestId('edit-shop-region')
+    await expect(editor.getByTestId('area-row')).toHaveText('浙江省 杭州市 西湖区')
+    await expect(editor.getByTestId('address-field')).toHaveValue('文三路100号')
+
+    await editor.getByTestId('area-row').click()
+    const popup = page.getByTestId('shop-region-popup')
+    await popup.getByRole('option', { name: '浙江省' }).click()
+    await popup.getByRole('option', { name: '杭州市' }).click()
+    await popup.getByRole('option', { name: '拱墅区' }).click()
+    await popup.getByTestId('region-popup-confirm').click()
+    await expect(editor.getByTestId('area-row')).toHaveText('浙江省 杭州市 拱墅区')
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('地区与地址信息不匹配')).toBeVisible()
+    expect(await fixture.requests('/shop/detail/editLocation')).toHaveLength(0)
+
+    // Past the app-wide guard against double taps that the save button's tap started.
+    await page.clock.runFor(600)
+    await editor.getByTestId('map-button').click()
+    // The picker opens on the shop's own position.
+    await expect(page.getByTestId('fake-map')).toHaveAttribute('data-centre', '30.2741,120.1551')
+    await panTo(page, { lat: 30.274, lng: 120.1635 }, '武林广场')
+    await page.getByTestId('nearby-row').first().click()
+    await expect(editor.getByTestId('area-row')).toHaveText('浙江省 杭州市 拱墅区')
+    await expect(editor.getByTestId('address-field')).toHaveValue('体育场路武林广场')
+    await page.clock.runFor(600)
+    await editor.getByRole('button', { name: '保存' }).click()
+    // The page closes after its leaving transition, which runs on the page clock.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100)
+        return page.evaluate(() => (window as any).__fakes.harness.results)
+      })
+      .toEqual([1])
+    const [saved] = await fixture.requests('/shop/detail/editLocation')
+    expect(saved.body).toEqual({
+      address: '体育场路武林广场',
+      id: 3001,
+      latitude: 30.2721,
+      longitude: 120.1628,
+      regionId: '330105',
+    })
+  })
+})
+
+test.describe('map place picker', () => {
+  const SHOP = {
+    id: 3001,
+    addressInfo: {
+      region: '浙江省 杭州市 西湖区',
+      address: '文三路100号',
+      latitude: '30.274100',
+      longitude: '120.155100',
+      countyCode: 330106,
+    },
+  }
+
+  async function openPicker(page: Page) {
+    await page.clock.install()
+    await signIn(page)
+    await page.goto('/?open=/__opener')
+    await expect(page.getByTestId('test-opener')).toBeVisible()
+    await page.evaluate(
+      (shop) => void (window as any).__fakes.harness.open('/__harness/edit_shop_region', { shop }),
+      SHOP,
+    )
+    // The area row fetches the agent's areas, which the city switch offers.
+    await page.getByTestId('area-row').click()
+    await page.getByTestId('shop-region-popup').getByText('取消', { exact: true }).click()
+    await page.clock.runFor(600)
+    await page.getByTestId('map-button').click()
+    await expect(page.getByTestId('nearby-row').first()).toBeVisible()
+  }
+
+  test('the keyword search waits for a second of pause, and the search key searches again', async ({
+    page,
+    fixture,
+  }) => {
+    await openPicker(page)
+    const field = page.getByPlaceholder('小区/写字楼/学校等')
+    await field.click()
+    await expect(page.getByTestId('search-overlay')).toContainText('没有搜索到相关位置')
+    await field.pressSequentially('武林')
+    await page.clock.runFor(900)
+    expect(await fixture.requests('/amap/searchRegion')).toHaveLength(0)
+    await field.press('Enter')
+    await page.clock.runFor(200)
+    await expect.poll(async () => (await fixture.requests('/amap/searchRegion')).length).toBe(1)
+    const [first] = await fixture.requests('/amap/searchRegion')
+    expect(first.query).toEqual({ input: '武林', region: '杭州市' })
+    await page.clock.runFor(900)
+    await expect.poll(async () => (await fixture.requests('/amap/searchRegion')).length).toBe(2)
+    const row = page.getByTestId('search-row').first()
+    await expect(row).toContainText('武林广场')
+    await expect(row.locator('span').first()).toHaveCSS('color', 'rgb(255, 119, 0)')
+    await expect(row.locator('span').nth(2)).toHaveCSS('color', 'rgb(51, 51, 51)')
+    await snap(page, 'store-location-search')
+
+    await row.click()
+    await expect(page.getByTestId('area-row')).toHaveText('浙江省 杭州市 拱墅区')
+    await expect(page.getByTestId('address-field')).toHaveValue('体育场路武林广场')
+    const [codes] = await fixture.requests('/amap/getInfo')
+    expect(codes.query).toEqual({ lat: '30.2721', lng: '120.1628' })
+  })
+
+  test('my location moves the map to the fix and takes its city; a refused permission explains itself', async ({
+    page,
+  }) => {
+    await openPicker(page)
+    await page.getByRole('button', { name: 'my-location' }).click()
+    // The fake fix lies in Shanghai's Huangpu district.
+    await expect(page.getByTestId('city-switch')).toHaveText('上海市')
+    await expect(page.getByTestId('fake-map')).toHaveAttribute('data-centre', '31.2303904,121.4737295')
+    await expect(page.getByText('附近没有可用位置')).toBeVisible()
+
+    await page.evaluate(() => {
+      const p = (window as any).__fakes.permissions
+      p.setStatus('location', 'denied')
+      p.answer('location', 'denied')
+    })
+    await page.getByRole('button', { name: 'my-location' }).click()
+    await expect(page.getByText('用于提供当前用户位置，获取用户周边店铺信息')).toBeVisible()
+    await expect(page.getByText('需要定位授权')).toBeVisible()
+  })
+
+  test('the city switch moves the map to the chosen city and lists the places there', async ({ page }) => {
+    await openPicker(page)
+    await expect(page.getByTestId('city-switch')).toHaveText('杭州市')
+    await page.getByTestId('city-switch').click()
+    await page.getByTestId('city-row').filter({ hasText: '宁波市' }).click()
+    await page.getByTestId('city-confirm').click()
+    await page.clock.runFor(600)
+    await expect(page.getByTestId('city-switch')).toHaveText('宁波市')
+    await expect(page.getByTestId('nearby-row').first()).toContainText('鄞州万达广场')
+    await expect(page.getByTestId('fake-map')).toHaveAttribute('data-centre', '29.82,121.556')
+  })
+})
+
+test.describe('shop details and location', () => {
+  const SHOP = {
+    id: 3002,
+    name: '湖滨步行街店',
+    countyCode: 330105,
+    region: '浙江省 杭州市 拱墅区',
+    address: '莫干山路101号',
+    latitude: '30.3209',
+    longitude: '120.1426',
+    maintainer: { id: 301, username: '周建华' },
+    share: false,
+    towelType: 'SELF',
+    industryScene: { industryId: 1, industry: '餐饮', sceneId: 12, scene: '火锅' },
+    username: '店长2',
+    phone: '13720003571',
+  }
+
+  test('the details editor sends the whole record; unset values are refused, not sent', async ({
+    page,
+    fixture,
+  }) => {
+    await signIn(page)
+    await page.goto('/?open=/__opener')
+    await expect(page.getByTestId('test-opener')).toBeVisible()
+    const open = (shop: unknown) =>
+      page.evaluate((s) => void (window as any).__fakes.harness.open('/edit_shop_detail', { shop: s }), shop)
+
+    await open({ ...SHOP, maintainer: null, industryScene: null })
+    const editor = page.getByTestId('edit-shop-detail')
+    await expect(editor.getByTestId('scene-row')).toHaveText('请选择店铺场景')
+    await editor.getByTestId('store-name').fill('湖滨步行街二店')
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('请选择维修人员')).toBeVisible()
+    await page.locator('.adm-nav-bar-back').last().click()
+    await expect(page.getByText('是否保存本次编辑')).toBeVisible()
+    await page.getByText('不保存', { exact: true }).click()
+    await expect.poll(() => page.evaluate(() => (window as any).__fakes.harness.results)).toEqual([null])
+
+    await open(SHOP)
+    await expect(editor.getByTestId('scene-row')).toHaveText('餐饮 火锅')
+    await expect(editor.getByTestId('towel-row')).toHaveText('自助')
+    await editor.getByTestId('store-name').fill('湖滨步行街二店')
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => page.evaluate(() => (window as any).__fakes.harness.results)).toEqual([null, 1])
+    const [saved] = await fixture.requests('/shop/detail/edit')
+    expect(saved.body).toEqual({
+      id: 3002,
+      name: '湖滨步行街二店',
+      regionId: '330105',
+      address: '莫干山路101号',
+      latitude: 30.3209,
+      longitude: 120.1426,
+      maintainerId: 301,
+      towelType: 'SELF',
+      share: false,
+      sceneTypeId: '12',
+      username: '店长2',
+      phone: '13720003571',
+    })
+  })
+
+  test('the shop location map places the marker with its title as given', async ({ page }) => {
+    await page.goto('/?open=/__opener')
+    await expect(page.getByTestId('test-opener')).toBeVisible()
+    const title = '老"王"\\毛巾店'
+    await page.evaluate(
+      (t) =>
+        void (window as any).__fakes.harness.open('/shop_location_map', {
+          lat: '30.2741',
+          lon: 120.1551,
+          title: t,
+          address: '文三路100号',
+        }),
+      title,
+    )
+    const map = page.frameLocator('[data-testid="shop-location-map"] iframe')
+    await expect(map.getByTestId('fake-marker')).toHaveCount(1)
+    await expect(map.locator('.fake-label')).toHaveText(`${title} · 文三路100号`)
   })
 })

@@ -341,16 +341,28 @@ export const routes: Record<string, RouteDef> = {
     import('../pages/shop/page/shop_manage_page').then((m) => ({ default: m.ShopManagePage })),
   ), // merchantId, hasReturn
   '/shop_detail': page(() => import('../pages/shop/page/store_detail')), // shopId
-  '/add_shop_page': placeholder('AddShopPage', 'map'), // merchant
-  '/edit_shop_detail': placeholder('EditShopDetail', 'map'), // shop
+  '/add_shop_page': page(() =>
+    import('../pages/shop/page/add_shop_page').then((m) => ({ default: m.AddShopPage })),
+  ), // merchant
+  '/edit_shop_detail': page(() =>
+    import('../pages/shop/page/edit_shop_detail').then((m) => ({ default: m.EditShopDetail })),
+  ), // shop
   '/scene_select_page': page(
     () => import('../pages/shop/page/scene_select_page').then((m) => ({ default: m.SceneSelectPage })),
     'value',
   ), // flag: show the "全部" row
   '/storeManagerEdit': page(() => import('../pages/shop/page/store_manager_info_edit_page')), // name, phone, gender, title
-  '/edit_shop_name': placeholder('EditShopName', 'value'), // ShopModel
-  '/search_location': placeholder('SearchLocation', 'none'),
-  '/shop_location_map': placeholder('ShopLocationMap', 'map'), // lat, lon, title, address
+  '/edit_shop_name': page(
+    () => import('../pages/shop/page/edit_shop_name').then((m) => ({ default: m.EditShopName })),
+    'value',
+  ), // ShopModel
+  '/search_location': page(
+    () => import('../pages/shop/page/edit_shop_name').then((m) => ({ default: m.SearchLocation })),
+    'none',
+  ),
+  '/shop_location_map': page(() =>
+    import('../pages/shop/page/shop_location_map').then((m) => ({ default: m.ShopLocationMap })),
+  ), // lat, lon, title, address
   // Shop operations and media
   '/video_manage_page': page(() =>
     import('../pages/shop/media/video_manage_page').then((m) => ({ default: m.VideoManagePage })),

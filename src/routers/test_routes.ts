@@ -69,6 +69,12 @@ export const testRoutes: Record<string, RouteDef> = {
       import('../harness/shop_ops_harness').then((m) => ({ default: m.StoreBackStockHarness })),
     ),
   },
+  // The shop area and address editor, which the store details push as a page object.
+  '/__harness/edit_shop_region': {
+    page: lazy(() =>
+      import('../harness/shop_form_harness').then((m) => ({ default: m.EditShopRegionHarness })),
+    ),
+  },
   // The orders to invoice, which the home tile pushes as a page object.
   '/__harness/invoice_orders': {
     page: lazy(() =>

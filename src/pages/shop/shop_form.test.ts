@@ -8,10 +8,17 @@ import {
   addStoreBody,
   addStoreError,
   applyRegionChoice,
+  editDetailBody,
+  editDetailError,
   editLocationBody,
   editRegionError,
   emptyPosition,
+  fixCentre,
+  groupedPhone,
+  oldShopBody,
+  oldShopError,
   regionCentre,
+  shopDetailForm,
   shopRegionPosition,
 } from './shop_form'
 
@@ -203,5 +210,129 @@ describe('the area and address editor', () => {
     const bare = shopRegionPosition(ShopModel.fromJson({ id: 1 }))
     expect(bare.city.key).toBeNull()
     expect(editRegionError(bare)).toBe('请选择所在地区')
+  })
+})
+
+describe('the area popup of the store application forms', () => {
+  it('takes the deepest level chosen as the region and names the chosen levels', () => {
+    const before = emptyPosition()
+    const county = applyRegionChoice(
+      before,
+      kv('330000', '浙江省'),
+      kv('330100', '杭州市'),
+      kv('330106', '西湖区'),
+    )
+    expect(county.region.key).toBe('330106')
+    expect(county.areaText).toBe('浙江省 杭州市 西湖区')
+    const city = applyRegionChoice(before, kv('440000', '广东省'), kv('441900', '东莞市'), kv(null))
+    expect(city.region.key).toBe('441900')
+    expect(city.areaText).toBe('广东省 东莞市')
+    expect(city.county.key).toBeNull()
+  })
+})
+
+describe('where the map opens without a picked place', () => {
+  it('opens at the fix, with its city from the district code, or at the fallback centre', () => {
+    const fix = {
+      ...noFix(),
+      latitude: 30.1,
+      longitude: 120.2,
+      adCode: '330106',
+      city: '杭州市',
+      poiName: '黄龙',
+    }
+    expect(fixCentre(fix)).toMatchObject({ lat: '30.1', lng: '120.2', address: '黄龙' })
+    expect(fixCentre(fix).city?.key).toBe('330100')
+    expect(fixCentre(null)).toMatchObject({ lat: '39.908776', lng: '116.397590' })
+    expect(fixCentre({ ...fix, adCode: '' }).city?.key).toBe('110100')
+  })
+})
+
+describe('the shop details editor', () => {
+  const full = {
+    id: 3002,
+    name: '湖滨步行街店',
+    countyCode: 330105,
+    region: '浙江省 杭州市 拱墅区',
+    address: '莫干山路101号',
+    latitude: '30.3209',
+    longitude: '120.1426',
+    maintainer: { id: 301, username: '周建华' },
+    share: false,
+    towelType: 'SELF',
+    industryScene: { industryId: 1, industry: '餐饮', sceneId: 12, scene: '火锅' },
+    username: '店长2',
+    phone: '13720003571',
+  }
+
+  it('sends the whole record with only the edited values changed', () => {
+    const shop = ShopModel.fromJson(full)
+    const f = { ...shopDetailForm(shop), share: true }
+    expect(f.towelType.value).toBe('自助')
+    expect(editDetailError(f)).toBeUndefined()
+    expect(editDetailBody(shop, f)).toEqual({
+      id: 3002,
+      name: '湖滨步行街店',
+      regionId: '330105',
+      address: '莫干山路101号',
+      latitude: 30.3209,
+      longitude: 120.1426,
+      maintainerId: 301,
+      towelType: 'SELF',
+      share: true,
+      sceneTypeId: '12',
+      username: '店长2',
+      phone: '13720003571',
+    })
+  })
+
+  it.each([
+    ['an emptied name', { name: '' }, '请输入店铺名称'],
+    ['no maintainer (id 0)', { maintainer: null }, '请选择维修人员'],
+    ['no scene (key "0")', { industryScene: null }, '请选择店铺场景'],
+    ['no position', { latitude: null }, '请选择店铺位置'],
+    ['no towel type', { towelType: null }, '请选择派巾类型'],
+  ])('refuses %s instead of sending it', (_, patch, toast) => {
+    const f = shopDetailForm(ShopModel.fromJson({ ...full, ...patch }))
+    expect(editDetailError(f)).toBe(toast)
+  })
+
+  it('a shop without scene or maintainer starts on the unset values', () => {
+    const f = shopDetailForm(ShopModel.fromJson({ id: 1 }))
+    expect([f.industry.key, f.scene.key, f.maintainer.id, f.towelType.key, f.towelType.value]).toEqual([
+      '0',
+      '0',
+      0,
+      '',
+      '派送',
+    ])
+  })
+})
+
+describe('the older add-shop form', () => {
+  it('groups the phone digits and applies the checks of the form in use', () => {
+    expect(groupedPhone('1380013800099')).toBe('138 0013 8000')
+    expect(groupedPhone('13a8')).toBe('138')
+    const base = {
+      ...emptyPosition(),
+      merchant: {},
+      contactName: '',
+      contactPhone: '138 0013 8000',
+      storeName: '新店',
+      industry: kv('1'),
+      scene: kv('12'),
+      maintainer,
+      towelType: kv('DELIVER'),
+      share: false,
+      region: kv('330106'),
+      addressText: '文三路1号',
+      location: { address: '文三路1号', latitude: 30.27, longitude: 120.15, adCode: '330105', aoiName: '' },
+    }
+    expect(oldShopError({ ...base, storeName: '' })).toBe('请输入店铺名称')
+    expect(oldShopError(base)).toBe('地区与地址信息不匹配')
+    const ok = { ...base, location: { ...base.location, adCode: '330106' } }
+    expect(oldShopError(ok)).toBeUndefined()
+    expect(oldShopBody(ok)).toMatchObject({ phone: '13800138000', maintainerId: 7, regionId: '330106' })
+    expect(oldShopBody(ok)).not.toHaveProperty('merchantId')
   })
 })

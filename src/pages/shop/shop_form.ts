@@ -12,6 +12,7 @@ import type { UserModel } from '../../common/model/user_model'
 import { tr } from '../../common/utils/language/local_util'
 import type { LocationRecord } from '../../common/utils/location_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
+import { QVToast } from '../../common/utils/toast'
 import { QvLoading } from '../../common/widget/qv_loading/qv_loading'
 import { AgentAreaUtil } from './agent_area_util'
 import { DEFAULT_CENTRE, defaultCity, type StoreLocationArgs } from './store_location_state'
@@ -129,40 +130,57 @@ export function sceneString(industry: KeyValueModel, scene: KeyValueModel): stri
 
 const hasPosition = (l: ShopLocation) => l.latitude !== undefined && Number(l.latitude) !== 0
 
+/** Where the map place picker opens: a position as texts, the address shown and the city searched in. */
+export interface MapCentre {
+  lat: string
+  lng: string
+  address?: string
+  city?: KeyValueModel
+}
+
+/** The capital, where the map opens without a position of the form and without a fix. */
+export const fallbackCentre = (): MapCentre => ({
+  lat: DEFAULT_CENTRE.latitude.toFixed(6),
+  lng: DEFAULT_CENTRE.longitude.toFixed(6),
+  city: defaultCity(),
+})
+
+/**
+ * The centre at the phone's fix: its position, its place name and the city of its district code
+ * (an empty city for a code of another length); no fix, or one without a district code, gives the
+ * capital.
+ */
+export function fixCentre(fix: LocationRecord | null | undefined): MapCentre {
+  if (!fix?.adCode) return fallbackCentre()
+  return {
+    lat: String(fix.latitude),
+    lng: String(fix.longitude),
+    address: fix.poiName,
+    city:
+      fix.adCode.length === 6
+        ? new KeyValueModel({ key: `${fix.adCode.slice(0, 4)}00`, value: fix.city })
+        : new KeyValueModel(),
+  }
+}
+
 /**
  * The arguments the map picker opens with: the form's own position (with its city), else the
  * phone's fix, else the capital. `fix` is null when no fix could be had.
  */
 export function regionCentre(
-  form: ShopPosition,
+  form: Pick<ShopPosition, 'location' | 'city' | 'region'>,
   fix: LocationRecord | null,
   areas: readonly KeyValueModel[],
   user: Pick<UserModel, 'manageType' | 'regionType'>,
 ): StoreLocationArgs {
-  let centre: { lat: number | string; lng: number | string; address?: string; city?: KeyValueModel }
-  if (hasPosition(form.location)) {
-    centre = {
-      lat: form.location.latitude!,
-      lng: form.location.longitude!,
-      city: hasKey(form.city) ? form.city : undefined,
-    }
-  } else if (fix?.adCode) {
-    centre = {
-      lat: String(fix.latitude),
-      lng: String(fix.longitude),
-      address: fix.poiName,
-      city:
-        fix.adCode.length === 6
-          ? new KeyValueModel({ key: `${fix.adCode.slice(0, 4)}00`, value: fix.city })
-          : new KeyValueModel(),
-    }
-  } else {
-    centre = {
-      lat: DEFAULT_CENTRE.latitude.toFixed(6),
-      lng: DEFAULT_CENTRE.longitude.toFixed(6),
-      city: defaultCity(),
-    }
-  }
+  const centre: { lat: number | string; lng: number | string; address?: string; city?: KeyValueModel } =
+    hasPosition(form.location)
+      ? {
+          lat: form.location.latitude!,
+          lng: form.location.longitude!,
+          city: hasKey(form.city) ? form.city : undefined,
+        }
+      : fixCentre(fix)
   let city = centre.city
   const regional = ['CHANNEL', 'REGION'].includes(user.manageType ?? '')
   if (regional && ['PROVINCE', 'CITY', 'COUNTY'].includes(user.regionType ?? '') && !hasKey(form.city))
@@ -296,4 +314,150 @@ export function withPickedPlace<P extends ShopPosition>(
     location: { ...fields.location },
     addressText: fields.addressText,
   }
+}
+
+/** The values of the shop details editor. */
+export interface ShopDetailForm {
+  name: string
+  region: KeyValueModel
+  location: ShopLocation
+  addressText: string
+  maintainer: { id: number; username: string }
+  share: boolean
+  towelType: KeyValueModel
+  industry: KeyValueModel
+  scene: KeyValueModel
+}
+
+/** The details editor's start values from a shop record. */
+export function shopDetailForm(shop: ShopModel): ShopDetailForm {
+  const address = shop.address ?? ''
+  const s = shop.industryScene
+  return {
+    name: shop.name ?? '',
+    region: new KeyValueModel({
+      key: shop.countyCode == null ? '' : String(shop.countyCode),
+      value: shop.region ?? '',
+    }),
+    location: {
+      address,
+      latitude: coordinate(shop.latitude),
+      longitude: coordinate(shop.longitude),
+      adCode: '',
+      aoiName: address,
+    },
+    addressText: address,
+    maintainer: { id: shop.maintainer?.id ?? 0, username: shop.maintainer?.username ?? '' },
+    share: shop.share ?? false,
+    towelType: new KeyValueModel({
+      key: shop.towelType ?? '',
+      value: shop.towelType === 'SELF' ? tr('自助') : tr('dispatch'),
+    }),
+    industry: new KeyValueModel({ key: String(s?.industryId ?? 0), value: s?.industry ?? '' }),
+    scene: new KeyValueModel({ key: String(s?.sceneId ?? 0), value: s?.scene ?? '' }),
+  }
+}
+
+/**
+ * The first refusal of the details save, or undefined. Values the record leaves unset (no
+ * maintainer, scene "0", no towel type) are refused rather than sent as if chosen.
+ */
+export function editDetailError(f: ShopDetailForm): string | undefined {
+  if (f.name === '') return mustEnter('store_name')
+  if (!hasKey(f.region)) return mustChoose('area')
+  if (f.addressText === '') return mustEnter('store_address')
+  if (!f.maintainer.id) return mustChoose('维修人员')
+  if (!isSet(f.industry.key)) return mustChoose('store_scene')
+  if (!hasPosition(f.location)) return mustChoose('store_location')
+  if (!isSet(f.towelType.key)) return mustChoose('派巾类型')
+  return undefined
+}
+
+/** The body of POST "/shop/detail/edit": the edited values, the rest as the shop record had them. */
+export function editDetailBody(shop: ShopModel, f: ShopDetailForm): Record<string, unknown> {
+  return {
+    id: shop.id,
+    name: f.name,
+    regionId: f.region.key,
+    address: f.addressText,
+    latitude: f.location.latitude,
+    longitude: f.location.longitude,
+    maintainerId: f.maintainer.id,
+    towelType: f.towelType.key,
+    share: f.share,
+    sceneTypeId: f.scene.key,
+    username: shop.username,
+    phone: shop.phone,
+  }
+}
+
+/** The values of the older add-shop form. */
+export interface OldShopForm extends ShopPosition {
+  merchant: { id?: number; username?: string }
+  contactName: string
+  contactPhone: string
+  storeName: string
+  industry: KeyValueModel
+  scene: KeyValueModel
+  maintainer?: MaintainerModel
+  towelType: KeyValueModel
+  share: boolean
+}
+
+/** The digits of a phone shown in groups of 3, 4 and 4 ("138 0013 8000"). */
+export function groupedPhone(text: string): string {
+  const d = text.replace(/\D/g, '').slice(0, 11)
+  return [d.slice(0, 3), d.slice(3, 7), d.slice(7)].filter(Boolean).join(' ')
+}
+
+/** The first refusal of the older form, with the checks of the form in use, or undefined. */
+export function oldShopError(f: OldShopForm): string | undefined {
+  if (f.storeName === '') return mustEnter('store_name')
+  if (!isSet(f.region.key)) return mustChoose('area')
+  if (f.addressText === '') return mustEnter('store_address')
+  if (!f.maintainer?.id) return mustChoose('维修人员')
+  if (!isSet(f.industry.key)) return mustChoose('store_scene')
+  if (!f.location.latitude) return mustChoose('store_location')
+  if (!isSet(f.towelType.key)) return mustChoose('派巾类型')
+  // The location map tells the district of its point when it knows it.
+  return f.location.adCode ? AgentAreaUtil.regionMismatch(f.region.key ?? '', f.location.adCode) : undefined
+}
+
+/** The body of POST "/shop/insert" of the older form. */
+export function oldShopBody(f: OldShopForm): Record<string, unknown> {
+  return {
+    address: f.addressText,
+    maintainerId: f.maintainer?.id ?? null,
+    name: f.storeName,
+    phone: f.contactPhone.replace(/\s/g, '').trim(),
+    regionId: f.region.key,
+    sceneTypeId: f.scene.key,
+    share: f.share,
+    towelType: f.towelType.key,
+    username: f.contactName,
+    latitude: f.location.latitude,
+    longitude: f.location.longitude,
+    ...(f.merchant.id ? { merchantId: f.merchant.id } : {}),
+  }
+}
+
+/**
+ * The save of a shop form: the refusal's toast, or the body posted under the busy overlay, and
+ * `saved` after a success (the form closes with 1 there). A failure keeps the form as it is.
+ */
+export function postShopForm(
+  error: string | undefined,
+  path: string,
+  body: () => Record<string, unknown>,
+  saved: () => void,
+): void {
+  if (error) {
+    QVToast.showMsg(error)
+    return
+  }
+  QvLoading.show()
+  const cb = new MyCallBack<unknown>()
+  cb.onSuccess = () => saved()
+  cb.onComplete = () => QvLoading.dismiss()
+  void Http.post(path, body(), cb)
 }

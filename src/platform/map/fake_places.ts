@@ -179,7 +179,7 @@ export const FAKE_PLACES: FakePlaceRow[] = [
 /** Where forward geocoding puts a city's name. */
 export const FAKE_CITY_CENTRES: Record<string, { latitude: number; longitude: number }> = {
   杭州市: { latitude: 30.2741, longitude: 120.1551 },
-  宁波市: { latitude: 29.8683, longitude: 121.544 },
+  宁波市: { latitude: 29.82, longitude: 121.556 },
   北京市: { latitude: 39.9042, longitude: 116.4074 },
   东莞市: { latitude: 23.0207, longitude: 113.7518 },
 }

@@ -4,8 +4,6 @@
  * order and closes with 1 after POST "/shop/insert".
  */
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MaintainerModel } from '../../../common/model/maintainer_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -13,11 +11,8 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
 import { type LocationRecord, LocationUtil } from '../../../common/utils/location_util'
-import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
-import { SceneUtil } from '../../../common/widget/scene_popup'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
@@ -29,12 +24,13 @@ import {
   addStoreError,
   applyRegionChoice,
   emptyPosition,
-  fetchAgentAreas,
+  postShopForm,
   regionCentre,
   sceneString,
   storedAgentAreas,
   withPickedPlace,
 } from '../shop_form'
+import { askMapLocation } from '../shop_map_location'
 import {
   AddressBox,
   ArrowRow,
@@ -44,7 +40,7 @@ import {
   useFieldFocus,
   useShopLeaveGuard,
 } from '../widget/shop_form_rows'
-import { ShopRegionPopupUtil } from '../widget/shop_region_popup'
+import { pickShareType, pickShopScene, pickTowelType, useAgentAreas } from '../widget/shop_pickers'
 import { openStoreLocation } from './store_location'
 
 export interface AddStoreArgs {
@@ -70,28 +66,6 @@ function initialForm(args: AddStoreArgs | undefined): AddStoreForm {
   }
 }
 
-/** Asks for the location permission as the map button needs it; resolves with whether it was granted. */
-function locationPermission(): Promise<boolean> {
-  const refused = () =>
-    CustomDialog.showAlert(tr('无法获取当前位置，请前往设置，打开位置功能'), {
-      confirmText: tr('go_setting'),
-      confirmAction: () => void openAppSettings(),
-    })
-  return new Promise((resolve) => {
-    PermissionUtil.getAuthStatus((status) => {
-      if (status === 'granted') return resolve(true)
-      if (status === 'permanentlyDenied') {
-        refused()
-        return resolve(false)
-      }
-      PermissionUtil.checkPermission(PermissionEnum.location, (granted) => {
-        if (!granted) refused()
-        resolve(granted)
-      })
-    })
-  })
-}
-
 /** One fix of the phone, or null when none can be had. */
 const oneFix = () =>
   new Promise<LocationRecord | null>((resolve) =>
@@ -105,19 +79,23 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
   const route = useRoute()
   const [form, setForm] = useState<AddStoreForm>(() => initialForm(args))
   const [changed, setChanged] = useState(false)
-  const [areas, setAreas] = useState<KeyValueModel[]>([])
   const [areasLoading, setAreasLoading] = useState(true)
   const [focus, setFocus, blur] = useFieldFocus<'name' | 'address'>()
   const formRef = useRef(form)
   formRef.current = form
-  const areasRef = useRef(areas)
-  areasRef.current = areas
   const focusRef = useRef(focus)
   focusRef.current = focus
   // The map button's guarded handler is made once; it reads the loading flag through this box.
   const areasLoadingRef = useRef(areasLoading)
   areasLoadingRef.current = areasLoading
   const alive = useRef(true)
+  const { setAreas, showPopup, ensureAreas } = useAgentAreas(
+    () => formRef.current,
+    (p, c, a) => {
+      setForm((cur) => applyRegionChoice(cur, p, c, a))
+      setChanged(true)
+    },
+  )
 
   const edit = (patch: Partial<AddStoreForm>) => {
     setForm((f) => ({ ...f, ...patch }))
@@ -140,46 +118,21 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       alive.current = false
       QvLoading.dismiss()
     }
-  }, [])
+  }, [setAreas])
 
   const save = () => {
     const f = formRef.current
-    const error = addStoreError(f)
-    if (error) return QVToast.showMsg(error)
-    QvLoading.show()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = () => route.close(1)
-    cb.onComplete = () => QvLoading.dismiss()
-    void Http.post('/shop/insert', addStoreBody(f), cb)
+    postShopForm(
+      addStoreError(f),
+      '/shop/insert',
+      () => addStoreBody(f),
+      () => route.close(1),
+    )
   }
 
   const back = useShopLeaveGuard('是否保存店铺添加', changed, save, () =>
     ['name', 'address'].includes(focusRef.current),
   )
-
-  /** The agent's areas, fetched from the server when none are known yet. */
-  const ensureAreas = async (): Promise<KeyValueModel[]> => {
-    if (areasRef.current.length > 0) return areasRef.current
-    const list = await fetchAgentAreas()
-    if (alive.current) setAreas(list)
-    return list
-  }
-
-  const showPopup = async () => {
-    AppMethods.closeKeyboard()
-    const list = await ensureAreas()
-    if (list.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
-    const f = formRef.current
-    ShopRegionPopupUtil.showPopup(
-      () => {},
-      (p, c, a) => {
-        setForm((cur) => applyRegionChoice(cur, p, c, a))
-        setChanged(true)
-      },
-      list,
-      { province: f.province, city: f.city, area: f.county },
-    )
-  }
 
   const getShopLocation = useRef(
     CommonUtils.antishake(async () => {
@@ -188,7 +141,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       // The list may have been left empty at start-up: fetch it as the area row does.
       const list = await ensureAreas()
       if (list.length === 0) return QVToast.showMsg(tr('您还没有代理任何区域'))
-      if (!(await locationPermission())) return
+      if (!(await askMapLocation())) return
       const f = formRef.current
       QvLoading.show()
       const hasPosition = f.location.latitude !== undefined && Number(f.location.latitude) !== 0
@@ -212,30 +165,17 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
     if (picked) edit({ maintainer: picked })
   }
   const pickScene = () =>
-    void SceneUtil.showTree(
-      (industry, scene) => edit({ industry, scene }),
-      form.industry.key,
-      form.scene.key,
-      {
-        needAll: false,
-      },
-    )
-  const pickType = () => {
-    const items = [tr('share_type'), tr('dedicated_type')]
-    CustomDialog.showPickerDialog((i) => edit({ share: i === 0 }), items, {
-      defaultValue: form.share ? items[0] : items[1],
-    })
-  }
-  const pickTowel = () => {
-    const list = AddStoreUtil.paidTypeList
-    CustomDialog.showPickerDialog(
-      (i) => {
-        if (list[i]) edit({ towelType: list[i] })
-      },
-      list.map((t) => t.value ?? ''),
-      { defaultValue: form.towelType.value ?? undefined },
-    )
-  }
+    pickShopScene(form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
+  const pickType = () => pickShareType(form.share, (share) => edit({ share }))
+  const pickTowel = () => pickTowelType(form.towelType, (towelType) => edit({ towelType }))
+
+  const scroller = useRef<HTMLDivElement>(null)
+  // A one-line field brings the form back to its top, above the keyboard.
+  const toTop = () =>
+    setTimeout(() => {
+      if (scroller.current && scroller.current.scrollTop > 0)
+        scroller.current.scrollTo?.({ top: 0, behavior: 'smooth' })
+    }, 200)
 
   const hideMerchant = focus === 'name' || focus === 'address'
 
@@ -248,7 +188,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       }}
     >
       <PageBar title={tr('add_shop')} onBack={back} right={<SaveButton changed={changed} onSave={save} />} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
+      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
         {!hideMerchant && (
           <FormCard badge={tr('商家信息')} testId="merchant-card">
             <div
@@ -296,6 +236,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
                   hint={tr('商家姓名')}
                   value={form.merchantName}
                   onChange={(t) => edit({ merchantName: t })}
+                  onFocus={toTop}
                   testId="merchant-name"
                 />
                 <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
@@ -343,6 +284,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
                   maxLength={11}
                   filter={/\D/g}
                   onChange={(t) => edit({ merchantPhone: t })}
+                  onFocus={toTop}
                   testId="merchant-phone"
                 />
               </>
@@ -355,7 +297,10 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
             hint={tr('store_name')}
             value={form.storeName}
             focused={focus === 'name'}
-            onFocus={() => setFocus('name')}
+            onFocus={() => {
+              setFocus('name')
+              toTop()
+            }}
             onBlur={blur}
             onChange={(t) => edit({ storeName: t })}
             testId="store-name"
@@ -364,7 +309,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
             title={tr('store_area')}
             value={form.areaText}
             placeholder={tr('store_area')}
-            onTap={() => void showPopup()}
+            onTap={showPopup}
             testId="area-row"
           />
           <AddressBox

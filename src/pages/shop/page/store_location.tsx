@@ -145,7 +145,7 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
           console.log('Error searching around: ', e)
         }
       }
-      list.current?.scrollTo({ top: 0, behavior: 'smooth' })
+      list.current?.scrollTo?.({ top: 0, behavior: 'smooth' })
     } catch (e) {
       console.log('Error searching around: ', e)
     }

@@ -1,0 +1,124 @@
+/**
+ * "编辑店铺" (details): the name, scene, store type and towel type of a shop. The whole record
+ * goes back through POST "/shop/detail/edit", the fields not edited here as the shop had them;
+ * the page closes with 1 after a save.
+ */
+import { useEffect, useRef, useState } from 'react'
+import { ShopModel } from '../../../common/model/shop_model'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { tr } from '../../../common/utils/language/local_util'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { AddStoreUtil } from '../add_store_util'
+import {
+  editDetailBody,
+  editDetailError,
+  isSet,
+  postShopForm,
+  type ShopDetailForm,
+  sceneString,
+  shopDetailForm,
+} from '../shop_form'
+import { ArrowRow, FormCard, InputRow, SaveButton, useShopLeaveGuard } from '../widget/shop_form_rows'
+import { pickShareType, pickShopScene, pickTowelType } from '../widget/shop_pickers'
+
+/** The shop as the route hands it: the record itself, or its JSON form. */
+function readShop(value: unknown): ShopModel {
+  if (value instanceof ShopModel) return value
+  if (value && typeof value === 'object') {
+    try {
+      return ShopModel.fromJson(value)
+    } catch (e) {
+      console.log('unreadable shop: ', e)
+    }
+  }
+  return new ShopModel()
+}
+
+export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
+  const route = useRoute()
+  const [shop] = useState(() => readShop(args?.shop))
+  const [form, setForm] = useState<ShopDetailForm>(() => shopDetailForm(shop))
+  const [changed, setChanged] = useState(false)
+  const [focused, setFocused] = useState(false)
+  const [, redraw] = useState(0)
+  const formRef = useRef(form)
+  formRef.current = form
+
+  useEffect(() => {
+    let alive = true
+    void AddStoreUtil.getTypeList(() => alive && redraw((n) => n + 1))
+    return () => {
+      alive = false
+    }
+  }, [])
+
+  const edit = (patch: Partial<ShopDetailForm>) => {
+    setForm((f) => ({ ...f, ...patch }))
+    setChanged(true)
+  }
+
+  const save = () => {
+    const f = formRef.current
+    postShopForm(
+      editDetailError(f),
+      '/shop/detail/edit',
+      () => editDetailBody(shop, f),
+      () => route.close(1),
+    )
+  }
+  const back = useShopLeaveGuard('是否保存本次编辑', changed, save)
+
+  const pickScene = () =>
+    pickShopScene(form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
+  const pickType = () => pickShareType(form.share, (share) => edit({ share }))
+  const pickTowel = () => pickTowelType(form.towelType, (towelType) => edit({ towelType }))
+
+  return (
+    <div
+      data-testid="edit-shop-detail"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.listBg }}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) AppMethods.closeKeyboard()
+      }}
+    >
+      <PageBar title={tr('编辑店铺')} onBack={back} right={<SaveButton changed={changed} onSave={save} />} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <FormCard badge={tr('store_info')}>
+          <InputRow
+            title={tr('store_name')}
+            hint={tr('store_name')}
+            value={form.name}
+            focused={focused}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChange={(t) => edit({ name: t })}
+            testId="store-name"
+          />
+          <ArrowRow
+            title={tr('store_scene')}
+            value={isSet(form.industry.key) ? sceneString(form.industry, form.scene) : ''}
+            placeholder={`${tr('请选择')}${tr('store_scene')}`}
+            onTap={pickScene}
+            testId="scene-row"
+          />
+          <ArrowRow
+            title={tr('所属类型')}
+            value={form.share ? tr('share_type') : tr('dedicated_type')}
+            placeholder=""
+            onTap={pickType}
+            testId="type-row"
+          />
+          <ArrowRow
+            title={tr('派巾类型')}
+            value={isSet(form.towelType.key) ? (form.towelType.value ?? '') : ''}
+            placeholder={`${tr('请选择')}${tr('派巾类型')}`}
+            onTap={pickTowel}
+            testId="towel-row"
+          />
+        </FormCard>
+      </div>
+    </div>
+  )
+}

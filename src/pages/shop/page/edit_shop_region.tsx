@@ -1,0 +1,149 @@
+/**
+ * "编辑店铺" (area and address): moves an existing shop. The area comes from the popup over the
+ * agent's areas, the position from the map place picker, and both must agree before
+ * POST "/shop/detail/editLocation"; the page closes with 1 after a save.
+ */
+import { createElement, useEffect, useRef, useState } from 'react'
+import { ShopModel } from '../../../common/model/shop_model'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { CommonUtils } from '../../../common/utils/common_utils'
+import { tr } from '../../../common/utils/language/local_util'
+import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../about/page_bar'
+import { AddStoreUtil } from '../add_store_util'
+import { AgentAreaUtil } from '../agent_area_util'
+import {
+  applyRegionChoice,
+  editLocationBody,
+  editRegionError,
+  postShopForm,
+  type ShopPosition,
+  shopRegionPosition,
+  storedAgentAreas,
+  withPickedPlace,
+} from '../shop_form'
+import { DEFAULT_CENTRE, defaultCity } from '../store_location_state'
+import {
+  AddressBox,
+  ArrowRow,
+  FormCard,
+  SaveButton,
+  useFieldFocus,
+  useShopLeaveGuard,
+} from '../widget/shop_form_rows'
+import { useAgentAreas } from '../widget/shop_pickers'
+import { openStoreLocation } from './store_location'
+
+export interface EditShopRegionArgs {
+  shop?: ShopModel
+}
+
+/** Opens the editor for a shop; resolves with 1 after a save, undefined on back. */
+export function openEditShopRegion(shop: ShopModel): Promise<unknown> {
+  return AppNavigator.push(() => createElement(EditShopRegion, { args: { shop } }), {
+    name: 'EditShopRegion',
+    args: { shop },
+  })
+}
+
+export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
+  const route = useRoute()
+  const [shop] = useState(() => args?.shop ?? new ShopModel())
+  const [form, setForm] = useState<ShopPosition>(() => shopRegionPosition(shop))
+  const [changed, setChanged] = useState(false)
+  const [focus, setFocus, blur] = useFieldFocus<'address'>()
+  const formRef = useRef(form)
+  formRef.current = form
+  const alive = useRef(true)
+  const { areasRef, setAreas, showPopup } = useAgentAreas(
+    () => formRef.current,
+    (p, c, a) => {
+      setForm((cur) => applyRegionChoice(cur, p, c, a))
+      setChanged(true)
+    },
+  )
+
+  useEffect(() => {
+    void AddStoreUtil.getTypeList(() => {})
+    // Read once on opening; the area row may later fetch a fresher list.
+    void storedAgentAreas().then((list) => list.length > 0 && setAreas(list))
+    return () => {
+      alive.current = false
+    }
+  }, [setAreas])
+
+  const save = () => {
+    const f = formRef.current
+    postShopForm(
+      editRegionError(f),
+      '/shop/detail/editLocation',
+      () => editLocationBody(shop, f),
+      () => route.close(1),
+    )
+  }
+  const back = useShopLeaveGuard('是否保存本次编辑', changed, save)
+
+  const openMap = useRef(
+    CommonUtils.antishake(async () => {
+      AppMethods.closeKeyboard()
+      const f = formRef.current
+      const list = areasRef.current
+      const noPosition = !f.location.latitude
+      const centre = noPosition
+        ? { lat: DEFAULT_CENTRE.latitude, lng: DEFAULT_CENTRE.longitude, city: defaultCity() }
+        : { lat: f.location.latitude, lng: f.location.longitude, city: f.city }
+      const place = await openStoreLocation(
+        {
+          title: tr('选择位置'),
+          lat: centre.lat,
+          lng: centre.lng,
+          region: f.region,
+          address: f.location.address ?? '',
+          ...(centre.city.key != null ? { city: centre.city } : {}),
+        },
+        list,
+      )
+      const fields = AgentAreaUtil.checkPickedPlace(place, list)
+      if (!fields || !alive.current) return
+      setForm((cur) => withPickedPlace(cur, fields))
+      setChanged(true)
+    }),
+  ).current
+
+  return (
+    <div
+      data-testid="edit-shop-region"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.listBg }}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLTextAreaElement)) AppMethods.closeKeyboard()
+      }}
+    >
+      <PageBar title={tr('编辑店铺')} onBack={back} right={<SaveButton changed={changed} onSave={save} />} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <FormCard badge={tr('地址信息')}>
+          <ArrowRow
+            title={tr('store_area')}
+            value={form.areaText}
+            placeholder={`${tr('请选择')}${tr('store_area')}`}
+            onTap={showPopup}
+            testId="area-row"
+          />
+          <AddressBox
+            title={tr('store_address')}
+            value={form.addressText}
+            focused={focus === 'address'}
+            onFocus={() => setFocus('address')}
+            onBlur={blur}
+            onChange={(t) => {
+              setForm((f) => ({ ...f, addressText: t }))
+              setChanged(true)
+            }}
+            onClear={() => setForm((f) => ({ ...f, addressText: '' }))}
+            onMap={() => void openMap()}
+          />
+        </FormCard>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,101 @@
+/**
+ * The pickers the shop forms open: scene, store type, towel type, and the area popup over the
+ * agent's areas (fetched from the server when none are known).
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { AppMethods } from '../../../common/utils/app_methods'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { SceneUtil } from '../../../common/widget/scene_popup'
+import { AddStoreUtil } from '../add_store_util'
+import { fetchAgentAreas, type ShopPosition } from '../shop_form'
+import { ShopRegionPopupUtil } from './shop_region_popup'
+
+/** The industry and scene tree without "全部", preset on the current pair. */
+export function pickShopScene(
+  industry: KeyValueModel,
+  scene: KeyValueModel,
+  onPick: (industry: KeyValueModel, scene: KeyValueModel) => void,
+): void {
+  void SceneUtil.showTree(onPick, industry.key, scene.key, { needAll: false })
+}
+
+/** 共享型 (true) or 专用型 (false), preset on the current one. */
+export function pickShareType(share: boolean, onPick: (share: boolean) => void): void {
+  const items = [tr('share_type'), tr('dedicated_type')]
+  CustomDialog.showPickerDialog((i) => onPick(i === 0), items, { defaultValue: share ? items[0] : items[1] })
+}
+
+/** The towel types loaded so far, preset on the current one's name. */
+export function pickTowelType(current: KeyValueModel, onPick: (type: KeyValueModel) => void): void {
+  const list = AddStoreUtil.paidTypeList
+  CustomDialog.showPickerDialog(
+    (i) => {
+      if (list[i]) onPick(list[i])
+    },
+    list.map((t) => t.value ?? ''),
+    { defaultValue: current.value ?? undefined },
+  )
+}
+
+/**
+ * The area popup over `areas`; an empty list is fetched first (and handed to `onAreas`), and
+ * still none shows "没有可选择区域".
+ */
+export async function chooseShopRegion(
+  areas: KeyValueModel[],
+  presets: { province?: KeyValueModel; city?: KeyValueModel; area?: KeyValueModel },
+  onAreas: (areas: KeyValueModel[]) => void,
+  onConfirm: (province: KeyValueModel, city: KeyValueModel, county: KeyValueModel) => void,
+): Promise<void> {
+  AppMethods.closeKeyboard()
+  let list = areas
+  if (list.length === 0) {
+    list = await fetchAgentAreas()
+    onAreas(list)
+  }
+  if (list.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
+  ShopRegionPopupUtil.showPopup(() => {}, onConfirm, list, presets)
+}
+
+/**
+ * The agent's areas of a shop form with its area popup: `showPopup` opens it preset on the form's
+ * levels and hands the confirmed choice to `apply`; `ensureAreas` fetches the list when it is empty.
+ */
+export function useAgentAreas(
+  current: () => ShopPosition,
+  apply: (province: KeyValueModel, city: KeyValueModel, county: KeyValueModel) => void,
+) {
+  const [areas, setAreas] = useState<KeyValueModel[]>([])
+  const areasRef = useRef(areas)
+  areasRef.current = areas
+  const alive = useRef(true)
+  useEffect(
+    () => () => {
+      alive.current = false
+    },
+    [],
+  )
+  // Stable across renders, so effects of the form may depend on it.
+  const keep = useCallback((list: KeyValueModel[]) => {
+    if (alive.current) setAreas(list)
+  }, [])
+  const showPopup = () => {
+    const f = current()
+    void chooseShopRegion(
+      areasRef.current,
+      { province: f.province, city: f.city, area: f.county },
+      keep,
+      apply,
+    )
+  }
+  const ensureAreas = async (): Promise<KeyValueModel[]> => {
+    if (areasRef.current.length > 0) return areasRef.current
+    const list = await fetchAgentAreas()
+    keep(list)
+    return list
+  }
+  return { areas, areasRef, setAreas: keep, showPopup, ensureAreas }
+}
