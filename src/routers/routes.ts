@@ -4,9 +4,7 @@
  * opens nothing.
  *
  * `args` says what the page reads from what it is opened with: "map" (keys of an argument map),
- * "value" (a bare text, list, flag or record) or "none" (the page ignores any arguments). Pages that
- * are not built yet show the shared placeholder, which shows its route and arguments and can close
- * with a value; replace `placeholder(...)` with `page(...)` when the page is built.
+ * "value" (a bare text, list, flag or record) or "none" (the page ignores any arguments).
  */
 import { createElement, lazy } from 'react'
 import { LaunchPage } from '../pages/launch/launch_page'
@@ -34,14 +32,6 @@ const page = (
     },
   }
 }
-
-const Placeholder = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })))
-
-/** A page that a later change builds: the shared placeholder, named after the page it stands for. */
-const placeholder = (pageName: string, args: RouteArgs): RouteDef => ({
-  page: (props: PageProps<unknown>) => createElement(Placeholder, { ...props, pageName }),
-  args,
-})
 
 export const routes: Record<string, RouteDef> = {
   // Application core
