@@ -8,30 +8,30 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome } from '../../common/http/http_outcome'
 import { ShopModel } from '../../common/model/shop_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
-import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
-import { tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
-import { MapNavigation } from '../map/map_navigation'
+import { pushPageObject } from '../home/home_targets'
 import { MerchantModel } from '../merchant/model/merchant_model'
 import { TowelModel } from '../shop/model/towel_model'
-import { openEditShopRegion } from '../shop/page/edit_shop_region'
-import { deviceEntries, otherEntries } from '../shop/store_detail_rules'
+import { deviceEntries, editsAddress, otherEntries } from '../shop/store_detail_rules'
 import {
   ApprovalStamp,
   askToUnbindMerchant,
   changeShopPerson,
   deleteShop,
-  LocationPin,
+  StoreAddressSection,
   StoreBrandSection,
   StoreDeleteButton,
   StoreFigures,
   StoreInfoRow,
+  StoreNewBadge,
+  StorePhoneLink,
   storeCells,
   storeGrid,
 } from '../shop/widget/store_sections'
@@ -106,7 +106,6 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
   const remove = () => deleteShop(f.id, () => route.close(1))
 
   const kindName = type === 100 ? tr('qv_sampleStore') : tr('qv_offlineStore')
-  const point = shopPoint(f)
   const facts = factRows(f)
   const cells = storeCells(shop, { shopId: f.id, reload: () => void load(), fromShop: false })
 
@@ -159,16 +158,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
                   key="a"
                   title={tr('管理员')}
                   value={
-                    <span
-                      role="button"
-                      onClick={(e) => {
-                        e.stopPropagation()
-                        if (!off) void tellPhone(f.agentAdmin.phone ?? '')
-                      }}
-                      style={{ color: KitColors.accent, textDecoration: 'underline' }}
-                    >
-                      {f.agentAdmin.username ?? ''}
-                    </span>
+                    <StorePhoneLink name={f.agentAdmin.username} phone={f.agentAdmin.phone} disabled={off} />
                   }
                   onTap={live(() => change('admin'))}
                 />
@@ -178,16 +168,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
                   key="r"
                   title={tr('维修人员')}
                   value={
-                    <span
-                      role="button"
-                      onClick={(e) => {
-                        e.stopPropagation()
-                        if (!off) void tellPhone(f.maintainer.phone ?? '')
-                      }}
-                      style={{ color: KitColors.accent, textDecoration: 'underline' }}
-                    >
-                      {f.maintainer.username}
-                    </span>
+                    <StorePhoneLink name={f.maintainer.username} phone={f.maintainer.phone} disabled={off} />
                   }
                   onTap={live(() => change('maintainer'))}
                 />
@@ -204,52 +185,17 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
                 ? () => openThenReload(AppNavigator.pushNamed('/edit_shop_detail', { shop }))
                 : undefined
             }
-            action={
-              createdToday(f) ? (
-                <span
-                  data-testid="store-new"
-                  style={{
-                    background: '#FF3B30',
-                    color: '#fff',
-                    fontSize: 10,
-                    borderRadius: 4,
-                    padding: '1px 4px',
-                  }}
-                >
-                  NEW
-                </span>
-              ) : undefined
-            }
+            action={createdToday(f) ? <StoreNewBadge /> : undefined}
             rows={facts.map(([title, value]) => <StoreInfoRow key={title} title={title} value={value} />)}
           />
         )}
-        <ModuleItem
-          title={tr('地址信息')}
-          onEdit={f.shopType !== 'CROSS' ? () => openThenReload(openEditShopRegion(shop)) : undefined}
-          rows={[
-            <StoreInfoRow key="r" title={tr('store_area')} value={f.region} />,
-            <StoreInfoRow
-              key="a"
-              title={tr('detail_address')}
-              value={
-                <span style={{ display: 'inline-flex', gap: 6, alignItems: 'flex-start' }}>
-                  {f.address}
-                  {point && (
-                    <span
-                      role="button"
-                      data-testid="store-navigate"
-                      onClick={() =>
-                        void MapNavigation.showNaviList(f.address, point.latitude, point.longitude)
-                      }
-                      style={{ color: KitColors.grey, ...TAP_RESET }}
-                    >
-                      <LocationPin />
-                    </span>
-                  )}
-                </span>
-              }
-            />,
-          ]}
+        <StoreAddressSection
+          region={f.region}
+          address={f.address}
+          point={shopPoint(f)}
+          onEdit={
+            editsAddress(f) ? () => openThenReload(pushPageObject('EditShopRegion', { shop })) : undefined
+          }
         />
         <ModuleItem
           title={tr('设备管理')}

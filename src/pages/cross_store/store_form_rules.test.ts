@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { KeyValueModel } from '../../common/model/key_value_model'
-import { emptyLocation } from '../../platform/location/types'
 import {
   type AreaChoice,
-  areaFromPopup,
   crossSelectBody,
   crossSelectProblem,
-  fixCenter,
   noArea,
   noLocation,
   type PickedLocation,
@@ -193,40 +190,5 @@ describe('a place picked on the map', () => {
 
   it.each([undefined, '', '33010'])('refuses a place with the district code %s', (adCode) => {
     expect(placeToForm({ ...place, adCode })).toEqual({ error: '无法识别的区域' })
-  })
-})
-
-describe('the area popup', () => {
-  it('takes the deepest level chosen as the region and names the chosen levels', () => {
-    const before = noArea()
-    const county = areaFromPopup(
-      before,
-      kv('330000', '浙江省'),
-      kv('330100', '杭州市'),
-      kv('330106', '西湖区'),
-    )
-    expect(county.region.key).toBe('330106')
-    expect(county.areaText).toBe('浙江省 杭州市 西湖区')
-    const city = areaFromPopup(before, kv('440000', '广东省'), kv('441900', '东莞市'), none())
-    expect(city.region.key).toBe('441900')
-    expect(city.areaText).toBe('广东省 东莞市')
-    expect(city.county.key).toBeNull()
-  })
-})
-
-describe('where the map opens without a picked place', () => {
-  it('opens at the fix, with its city from the district code, or at the fallback centre', () => {
-    const fix = {
-      ...emptyLocation(),
-      latitude: 30.1,
-      longitude: 120.2,
-      adCode: '330106',
-      city: '杭州市',
-      poiName: '黄龙',
-    }
-    expect(fixCenter(fix)).toMatchObject({ lat: '30.1', lng: '120.2', address: '黄龙' })
-    expect(fixCenter(fix).city?.key).toBe('330100')
-    expect(fixCenter(null)).toMatchObject({ lat: '39.908776', lng: '116.397590' })
-    expect(fixCenter({ ...fix, adCode: '' }).city?.key).toBe('110100')
   })
 })

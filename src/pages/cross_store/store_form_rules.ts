@@ -1,17 +1,19 @@
 /**
- * The rules of the store application forms apart from their screens: what a picked place and an
- * area choice fill in, the checks in their order, the request bodies, and where the map opens.
+ * The rules of the store application forms apart from their screens: what a picked place fills in,
+ * the checks in their order, the request bodies, and where the map opens at a picked place. The
+ * area popup's choice, the fields of a place and the centre at a position fix are the shop forms'.
  */
 import { hasKey, KeyValueModel } from '../../common/model/key_value_model'
 import { tr } from '../../common/utils/language/local_util'
-import type { LocationRecord } from '../../platform/location/types'
 import { AgentAreaUtil, type PlaceFields } from '../shop/agent_area_util'
 import type { PickedPlace } from '../shop/model/picked_place'
+import { emptyLocation, type MapCentre } from '../shop/shop_form'
 
 /** The position a form holds: the place picked on the map (empty until one is picked). */
 export type PickedLocation = PlaceFields['location']
 
-export const noLocation = (): PickedLocation => ({ address: '', adCode: '', aoiName: '' })
+/** No place picked yet (the shop forms' empty location). */
+export const noLocation: () => PickedLocation = emptyLocation
 
 /** The area part of a form: the levels last chosen, the region sent and the text the area row shows. */
 export interface AreaChoice {
@@ -49,54 +51,8 @@ export function placeToForm(
     !keepDirectCity && place.cityName === DIRECT_COUNTY_CITY
       ? `${place.provinceName ?? ''}${place.adName ?? ''}`
       : (place.cityName ?? null)
-  const province = new KeyValueModel({ key: place.provinceCode ?? null, value: place.provinceName ?? null })
-  const city = new KeyValueModel({ key: `${adCode.slice(0, 4)}00`, value: cityName })
-  const county = new KeyValueModel({ key: adCode, value: place.adName ?? null })
-  return {
-    area: {
-      province,
-      city,
-      county,
-      region: new KeyValueModel({ key: adCode, value: place.adName ?? '' }),
-      areaText: [province.value ?? '', city.value ?? '', county.value ?? ''].join(' '),
-    },
-    location: {
-      address: `${place.address ?? ''}${place.title ?? ''}`,
-      latitude: place.position?.latitude,
-      longitude: place.position?.longitude,
-      adCode,
-      aoiName: place.title ?? '',
-    },
-  }
-}
-
-/**
- * The area after the province, city and county popup was confirmed (a level not chosen has no key):
- * the region is the deepest level chosen, and the text names the chosen levels from the province down.
- */
-export function areaFromPopup(
-  before: AreaChoice,
-  province: KeyValueModel,
-  city: KeyValueModel,
-  county: KeyValueModel,
-): AreaChoice {
-  const next = { ...before }
-  if (hasKey(county)) next.region = county
-  else if (hasKey(city)) next.region = city
-  else if (hasKey(province)) next.region = province
-  if (hasKey(province)) {
-    next.areaText = province.value ?? ''
-    next.province = province
-  }
-  if (hasKey(city) && next.areaText !== '') {
-    next.areaText += ` ${city.value ?? ''}`
-    next.city = city
-  }
-  if (hasKey(county) && next.areaText !== '') {
-    next.areaText += ` ${county.value ?? ''}`
-    next.county = county
-  }
-  return next
+  const { addressText: _, location, ...area } = AgentAreaUtil.fieldsOfPlace(place, cityName)
+  return { area, location }
 }
 
 const hasPosition = (l: PickedLocation) => l.latitude != null && l.latitude !== 0
@@ -214,43 +170,14 @@ export function crossSelectBody(
   }
 }
 
-/** Where the map place picker opens. */
-export interface MapCenter {
-  lng: string
-  lat: string
-  address?: string
-  city?: KeyValueModel
-}
-
-/** The centre used without a picked place and without a usable position fix. */
-export const fallbackCenter = (): MapCenter => ({
-  lng: '116.397590',
-  lat: '39.908776',
-  city: new KeyValueModel({ key: '110100', value: '北京市' }),
-})
-
 /** True when the map opens at the picked place, so no position fix is needed. */
 export const opensAtPlace = (location: PickedLocation): boolean => hasPosition(location)
 
 /** The centre at the picked place (the form's city with it when one is chosen). */
-export function placeCenter(location: PickedLocation, city: KeyValueModel): MapCenter {
+export function placeCenter(location: PickedLocation, city: KeyValueModel): MapCentre {
   return {
     lng: String(location.longitude ?? 0),
     lat: String(location.latitude ?? 0),
     city: hasKey(city) ? city : undefined,
-  }
-}
-
-/** The centre at the phone's position fix; none, or a fix without a district code, gives the fallback. */
-export function fixCenter(fix: LocationRecord | null | undefined): MapCenter {
-  if (!fix?.adCode) return fallbackCenter()
-  return {
-    lng: String(fix.longitude),
-    lat: String(fix.latitude),
-    address: fix.poiName,
-    city:
-      fix.adCode.length === 6
-        ? new KeyValueModel({ key: `${fix.adCode.slice(0, 4)}00`, value: fix.city })
-        : KeyValueModel.from(null),
   }
 }

@@ -4,35 +4,15 @@
  */
 import type { KeyValueModel } from '../../common/model/key_value_model'
 import { AppMethods } from '../../common/utils/app_methods'
-import { tr } from '../../common/utils/language/local_util'
 import { LocationUtil } from '../../common/utils/location_util'
-import { openAppSettings, PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
 import type { LocationRecord } from '../../platform/location/types'
 import type { PickedPlace } from '../shop/model/picked_place'
 import { openStoreLocation } from '../shop/page/store_location'
-import {
-  type AreaChoice,
-  fixCenter,
-  type MapCenter,
-  opensAtPlace,
-  type PickedLocation,
-  placeCenter,
-} from './store_form_rules'
-
-const DENIED = '无法获取当前位置，请前往设置，打开位置功能'
-
-function locationGranted(): Promise<boolean> {
-  return new Promise((resolve) =>
-    PermissionUtil.getAuthStatus((status) => {
-      if (status === 'granted') return resolve(true)
-      if (status === 'permanentlyDenied') return resolve(false)
-      PermissionUtil.checkPermission(PermissionEnum.location, resolve)
-    }),
-  )
-}
+import { fixCentre, type MapCentre } from '../shop/shop_form'
+import { askMapLocation } from '../shop/shop_map_location'
+import { type AreaChoice, opensAtPlace, type PickedLocation, placeCenter } from './store_form_rules'
 
 function positionFix(): Promise<LocationRecord | null> {
   // The permission was granted just before, so the fix itself is asked for without a second prompt.
@@ -40,14 +20,14 @@ function positionFix(): Promise<LocationRecord | null> {
 }
 
 /** Where the map opens: the picked place, else the phone's position, else the fallback centre. */
-export async function getRegionCenter(location: PickedLocation, city: KeyValueModel): Promise<MapCenter> {
+export async function getRegionCenter(location: PickedLocation, city: KeyValueModel): Promise<MapCentre> {
   if (opensAtPlace(location)) return placeCenter(location, city)
   const fix = await positionFix()
   void Storage.setString(
     StorageKey.locationKeyMap,
     JSON.stringify({ type: fix ? 'authorized' : 'unauthorized' }),
   )
-  return fixCenter(fix)
+  return fixCentre(fix)
 }
 
 /** Runs the flow; resolves with the place picked, or undefined (permission refused, or nothing chosen). */
@@ -57,13 +37,7 @@ export async function pickStorePlace(
   areas: readonly KeyValueModel[],
 ): Promise<PickedPlace | undefined> {
   AppMethods.closeKeyboard()
-  if (!(await locationGranted())) {
-    CustomDialog.showAlert(DENIED, {
-      confirmText: tr('go_setting'),
-      confirmAction: () => void openAppSettings(),
-    })
-    return undefined
-  }
+  if (!(await askMapLocation())) return undefined
   QvLoading.show()
   const center = await getRegionCenter(location, area.city)
   QvLoading.dismiss()

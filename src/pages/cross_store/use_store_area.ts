@@ -10,15 +10,9 @@ import { tr } from '../../common/utils/language/local_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
 import { QvLoading } from '../../common/widget/qv_loading'
+import { applyRegionChoice } from '../shop/shop_form'
 import { ShopRegionPopupUtil } from '../shop/widget/shop_region_popup'
-import {
-  type AreaChoice,
-  areaFromPopup,
-  noArea,
-  noLocation,
-  type PickedLocation,
-  placeToForm,
-} from './store_form_rules'
+import { type AreaChoice, noArea, noLocation, type PickedLocation, placeToForm } from './store_form_rules'
 import { pickStorePlace } from './store_location_flow'
 
 const parseTree = (list: unknown): KeyValueModel[] =>
@@ -87,7 +81,7 @@ export function useStoreArea({
     ShopRegionPopupUtil.showPopup(
       () => {},
       (province, city, county) => {
-        setArea((before) => areaFromPopup(before, province, city, county))
+        setArea((before) => applyRegionChoice(before, province, city, county))
         if (clearAddressOnArea) setAddress('')
         edited.current?.()
       },

@@ -1,9 +1,9 @@
 /**
  * What the shop forms load from the server and keep for the whole run: the towel (dispatch) types
- * and the agent's default maintainer. Each load overwrites what it loads; nothing clears them.
+ * and the agent's default maintainer. Each load overwrites what it loads; nothing clears them. The
+ * add-shop form and the store application forms share them.
  */
-import { MyCallBack } from '../../common/http/call_back'
-import { Http } from '../../common/http/request_manager'
+import { getOutcome } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { MaintainerModel } from '../../common/model/maintainer_model'
 
@@ -15,25 +15,27 @@ export const AddStoreUtil = {
   /** The default maintainer of the last load that found one. */
   repairMan: new MaintainerModel(),
 
-  /** GET the "towel_type" dictionary; `done` runs after a successful load only. */
-  getTypeList(done: () => void): Promise<void> {
-    const cb = new MyCallBack<{ records?: unknown[] } | null>()
-    cb.onSuccess = (result) => {
-      const records = Array.isArray(result?.records) ? result.records : []
-      AddStoreUtil.paidTypeList = records.map((r) => KeyValueModel.fromJson(r))
-      if (AddStoreUtil.paidTypeList.length > 0) AddStoreUtil.deliveryType = AddStoreUtil.paidTypeList[0]
-      done()
-    }
-    return Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type: 'towel_type' } })
+  /** GET the "towel_type" dictionary; `done` runs after a successful load only. Empty records are skipped. */
+  async getTypeList(done: () => void): Promise<void> {
+    const out = await getOutcome<{ records?: unknown } | null>('/common/dict/listData', {
+      current: 1,
+      size: 99,
+      type: 'towel_type',
+    })
+    if (!out.ok) return
+    const records = out.result?.records
+    AddStoreUtil.paidTypeList = Array.isArray(records)
+      ? records.filter((r) => r != null).map((r) => KeyValueModel.fromJson(r))
+      : []
+    if (AddStoreUtil.paidTypeList.length > 0) AddStoreUtil.deliveryType = AddStoreUtil.paidTypeList[0]
+    done()
   },
 
   /** GET the agent's default maintainer; `done` runs after a successful reply (a null one keeps the last). */
-  getMaintainer(done: () => void): Promise<void> {
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      if (result != null) AddStoreUtil.repairMan = MaintainerModel.fromJson(result)
-      done()
-    }
-    return Http.get('/team/maintainer/getDefault', cb)
+  async getMaintainer(done: () => void): Promise<void> {
+    const out = await getOutcome('/team/maintainer/getDefault')
+    if (!out.ok) return
+    if (out.result != null) AddStoreUtil.repairMan = MaintainerModel.fromJson(out.result)
+    done()
   },
 }

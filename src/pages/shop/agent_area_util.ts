@@ -50,23 +50,30 @@ export const AgentAreaUtil = {
       if (!CITY_ONLY_PREFIXES.includes(prefix) || !codes.some((c) => c.slice(0, 4) === prefix))
         return { error: '选择的位置不在代理区域内' }
     }
+    return { fields: AgentAreaUtil.fieldsOfPlace(place, place.cityName ?? null) }
+  },
+
+  /**
+   * What a place with a six-digit district code fills in, unchecked: its province, the city of its
+   * code named `cityName`, its district as county and region, the three names and its address.
+   */
+  fieldsOfPlace(place: PickedPlace, cityName: string | null): PlaceFields {
+    const adCode = place.adCode ?? ''
     const address = `${place.address ?? ''}${place.title ?? ''}`
     return {
-      fields: {
-        province: new KeyValueModel({ key: place.provinceCode ?? null, value: place.provinceName ?? null }),
-        city: new KeyValueModel({ key: `${adCode.slice(0, 4)}00`, value: place.cityName ?? null }),
-        county: new KeyValueModel({ key: adCode, value: place.adName ?? null }),
-        region: new KeyValueModel({ key: adCode, value: place.adName ?? '' }),
-        areaText: [place.provinceName ?? '', place.cityName ?? '', place.adName ?? ''].join(' '),
-        location: {
-          address,
-          latitude: place.position?.latitude,
-          longitude: place.position?.longitude,
-          adCode,
-          aoiName: String(place.title ?? ''),
-        },
-        addressText: address,
+      province: new KeyValueModel({ key: place.provinceCode ?? null, value: place.provinceName ?? null }),
+      city: new KeyValueModel({ key: `${adCode.slice(0, 4)}00`, value: cityName }),
+      county: new KeyValueModel({ key: adCode, value: place.adName ?? null }),
+      region: new KeyValueModel({ key: adCode, value: place.adName ?? '' }),
+      areaText: [place.provinceName ?? '', cityName ?? '', place.adName ?? ''].join(' '),
+      location: {
+        address,
+        latitude: place.position?.latitude,
+        longitude: place.position?.longitude,
+        adCode,
+        aoiName: String(place.title ?? ''),
       },
+      addressText: address,
     }
   },
 

@@ -130,40 +130,57 @@ export function sceneString(industry: KeyValueModel, scene: KeyValueModel): stri
 
 const hasPosition = (l: ShopLocation) => l.latitude !== undefined && Number(l.latitude) !== 0
 
+/** Where the map place picker opens: a position as texts, the address shown and the city searched in. */
+export interface MapCentre {
+  lat: string
+  lng: string
+  address?: string
+  city?: KeyValueModel
+}
+
+/** The capital, where the map opens without a position of the form and without a fix. */
+export const fallbackCentre = (): MapCentre => ({
+  lat: DEFAULT_CENTRE.latitude.toFixed(6),
+  lng: DEFAULT_CENTRE.longitude.toFixed(6),
+  city: defaultCity(),
+})
+
+/**
+ * The centre at the phone's fix: its position, its place name and the city of its district code
+ * (an empty city for a code of another length); no fix, or one without a district code, gives the
+ * capital.
+ */
+export function fixCentre(fix: LocationRecord | null | undefined): MapCentre {
+  if (!fix?.adCode) return fallbackCentre()
+  return {
+    lat: String(fix.latitude),
+    lng: String(fix.longitude),
+    address: fix.poiName,
+    city:
+      fix.adCode.length === 6
+        ? new KeyValueModel({ key: `${fix.adCode.slice(0, 4)}00`, value: fix.city })
+        : new KeyValueModel(),
+  }
+}
+
 /**
  * The arguments the map picker opens with: the form's own position (with its city), else the
  * phone's fix, else the capital. `fix` is null when no fix could be had.
  */
 export function regionCentre(
-  form: ShopPosition,
+  form: Pick<ShopPosition, 'location' | 'city' | 'region'>,
   fix: LocationRecord | null,
   areas: readonly KeyValueModel[],
   user: Pick<UserModel, 'manageType' | 'regionType'>,
 ): StoreLocationArgs {
-  let centre: { lat: number | string; lng: number | string; address?: string; city?: KeyValueModel }
-  if (hasPosition(form.location)) {
-    centre = {
-      lat: form.location.latitude!,
-      lng: form.location.longitude!,
-      city: hasKey(form.city) ? form.city : undefined,
-    }
-  } else if (fix?.adCode) {
-    centre = {
-      lat: String(fix.latitude),
-      lng: String(fix.longitude),
-      address: fix.poiName,
-      city:
-        fix.adCode.length === 6
-          ? new KeyValueModel({ key: `${fix.adCode.slice(0, 4)}00`, value: fix.city })
-          : new KeyValueModel(),
-    }
-  } else {
-    centre = {
-      lat: DEFAULT_CENTRE.latitude.toFixed(6),
-      lng: DEFAULT_CENTRE.longitude.toFixed(6),
-      city: defaultCity(),
-    }
-  }
+  const centre: { lat: number | string; lng: number | string; address?: string; city?: KeyValueModel } =
+    hasPosition(form.location)
+      ? {
+          lat: form.location.latitude!,
+          lng: form.location.longitude!,
+          city: hasKey(form.city) ? form.city : undefined,
+        }
+      : fixCentre(fix)
   let city = centre.city
   const regional = ['CHANNEL', 'REGION'].includes(user.manageType ?? '')
   if (regional && ['PROVINCE', 'CITY', 'COUNTY'].includes(user.regionType ?? '') && !hasKey(form.city))

@@ -66,9 +66,14 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
   const numberField = useRef<HTMLInputElement>(null)
   const saving = useRef(false)
 
+  const focusTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
+
   useEffect(() => {
     void BankUtil.loadData({ complete: () => {} })
-    return () => QvLoading.dismiss()
+    return () => {
+      clearTimeout(focusTimer.current)
+      QvLoading.dismiss()
+    }
   }, [])
 
   const onNumber = (text: string) => {
@@ -160,7 +165,12 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
             data-testid="bank-intro"
             onClick={() => {
               setShowForm(true)
-              setTimeout(() => numberField.current?.focus(), 300)
+              // The number field takes the focus once the form is drawn, unless the user has
+              // already chosen a field by then.
+              focusTimer.current = setTimeout(() => {
+                const active = document.activeElement
+                if (!active || active === document.body) numberField.current?.focus()
+              }, 300)
             }}
             style={{ ...row, borderBottom: 0, ...TAP_RESET }}
           >

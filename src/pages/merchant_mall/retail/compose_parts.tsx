@@ -1,9 +1,7 @@
 /**
  * What the new and the edited combination product share: the component card with its count
- * controls, the SKU picker step, and a flag for the soft keyboard (a focused text field stands for
- * it on the web), under which the bottom buttons hide.
+ * controls and the SKU picker step.
  */
-import { useEffect, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
@@ -11,33 +9,6 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { AppNavigator } from '../../../routers/navigator'
 import { MallProductModel } from '../../mall/model/mall_product_model'
 import { addComponent, type ComposeModel, MAX_COMPONENT_COUNT, twoDecimals } from './retail_rules'
-
-const isField = (el: Element | null) =>
-  el instanceof HTMLInputElement ||
-  el instanceof HTMLTextAreaElement ||
-  (el as HTMLElement | null)?.isContentEditable
-
-/** True while a text field of the page has the focus. */
-export function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false)
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const update = () => setShown(isField(document.activeElement) === true)
-    // The focus has not moved on yet while focusout runs.
-    const later = () => {
-      clearTimeout(timer)
-      timer = setTimeout(update, 0)
-    }
-    document.addEventListener('focusin', update)
-    document.addEventListener('focusout', later)
-    return () => {
-      clearTimeout(timer)
-      document.removeEventListener('focusin', update)
-      document.removeEventListener('focusout', later)
-    }
-  }, [])
-  return shown
-}
 
 /** Opens the SKU picker; the picked SKU joins the lines. True when one was picked. */
 export async function pickComponent(lines: ComposeModel[]): Promise<boolean> {

@@ -10,13 +10,14 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
+import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../../common/widget/input_alert'
 import { Loadding } from '../../../common/widget/loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { MallProductModel } from '../../mall/model/mall_product_model'
-import { ComponentsCard, cardStyle, pickComponent, useKeyboardShown } from './compose_parts'
+import { ComponentsCard, cardStyle, pickComponent } from './compose_parts'
 import {
   amountField,
   type ComposeModel,

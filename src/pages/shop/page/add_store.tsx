@@ -11,9 +11,7 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
 import { type LocationRecord, LocationUtil } from '../../../common/utils/location_util'
-import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -32,6 +30,7 @@ import {
   storedAgentAreas,
   withPickedPlace,
 } from '../shop_form'
+import { askMapLocation } from '../shop_map_location'
 import {
   AddressBox,
   ArrowRow,
@@ -65,28 +64,6 @@ function initialForm(args: AddStoreArgs | undefined): AddStoreForm {
     share: false,
     towelType: new KeyValueModel({ key: null, value: null }),
   }
-}
-
-/** Asks for the location permission as the map button needs it; resolves with whether it was granted. */
-function locationPermission(): Promise<boolean> {
-  const refused = () =>
-    CustomDialog.showAlert(tr('无法获取当前位置，请前往设置，打开位置功能'), {
-      confirmText: tr('go_setting'),
-      confirmAction: () => void openAppSettings(),
-    })
-  return new Promise((resolve) => {
-    PermissionUtil.getAuthStatus((status) => {
-      if (status === 'granted') return resolve(true)
-      if (status === 'permanentlyDenied') {
-        refused()
-        return resolve(false)
-      }
-      PermissionUtil.checkPermission(PermissionEnum.location, (granted) => {
-        if (!granted) refused()
-        resolve(granted)
-      })
-    })
-  })
 }
 
 /** One fix of the phone, or null when none can be had. */
@@ -164,7 +141,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       // The list may have been left empty at start-up: fetch it as the area row does.
       const list = await ensureAreas()
       if (list.length === 0) return QVToast.showMsg(tr('您还没有代理任何区域'))
-      if (!(await locationPermission())) return
+      if (!(await askMapLocation())) return
       const f = formRef.current
       QvLoading.show()
       const hasPosition = f.location.latitude !== undefined && Number(f.location.latitude) !== 0

@@ -9,7 +9,6 @@ import { ShopModel } from '../../../common/model/shop_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
@@ -21,7 +20,7 @@ import { PageBar } from '../../about/page_bar'
 import { openCrossSelectStore } from '../../cross_store/cross_select_store'
 import { openTemplateStoreApply } from '../../cross_store/shop_kind_apply'
 import { createdToday, factRows, shopFacts } from '../../cross_store/store_detail_rules'
-import { MapNavigation } from '../../map/map_navigation'
+import { pushPageObject } from '../../home/home_targets'
 import { MerchantModel } from '../../merchant/model/merchant_model'
 import { TowelModel } from '../model/towel_model'
 import {
@@ -40,15 +39,16 @@ import {
   askToUnbindMerchant,
   changeShopPerson,
   deleteShop,
-  LocationPin,
+  StoreAddressSection,
   StoreBrandSection,
   StoreDeleteButton,
   StoreFigures,
   StoreInfoRow,
+  StoreNewBadge,
+  StorePhoneLink,
   storeCells,
   storeGrid,
 } from '../widget/store_sections'
-import { openEditShopRegion } from './edit_shop_region'
 
 const ALERT_MS = 600
 
@@ -157,17 +157,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   const arrow = off ? null : <QVRightArrow />
   const person = (name: string | undefined, phone: string | undefined, testId: string) => (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      <span
-        role="button"
-        data-testid={testId}
-        onClick={(e) => {
-          e.stopPropagation()
-          if (!off) void tellPhone(phone ?? '')
-        }}
-        style={{ color: KitColors.accent, textDecoration: 'underline', ...TAP_RESET }}
-      >
-        {name ?? ''}
-      </span>
+      <StorePhoneLink name={name} phone={phone} disabled={off} testId={testId} />
       {arrow}
     </span>
   )
@@ -250,22 +240,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
                 ? () => reloadOnResult(AppNavigator.pushNamed('/edit_shop_detail', { shop }))
                 : undefined
             }
-            action={
-              createdToday(f) ? (
-                <span
-                  data-testid="store-new"
-                  style={{
-                    background: '#FF3B30',
-                    color: '#fff',
-                    fontSize: 10,
-                    borderRadius: 4,
-                    padding: '1px 4px',
-                  }}
-                >
-                  NEW
-                </span>
-              ) : undefined
-            }
+            action={createdToday(f) ? <StoreNewBadge /> : undefined}
             rows={facts.map(([title, value]) =>
               title === tr('store_type') && f.shopType === 'ORDINARY' ? (
                 <StoreInfoRow
@@ -288,37 +263,17 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
             )}
           />
         )}
-        <ModuleItem
-          title={tr('地址信息')}
-          onEdit={editsAddress(f) ? () => reloadOnResult(openEditShopRegion(shop)) : undefined}
-          rows={[
-            <StoreInfoRow key="r" title={tr('store_area')} value={addressInfo?.region ?? ''} />,
-            <StoreInfoRow
-              key="a"
-              title={tr('detail_address')}
-              value={
-                <span style={{ display: 'inline-flex', gap: 6, alignItems: 'flex-start' }}>
-                  <span data-testid="store-address">{address}</span>
-                  {hasPoint && (
-                    <span
-                      role="button"
-                      data-testid="store-navigate"
-                      onClick={() =>
-                        void MapNavigation.showNaviList(
-                          address,
-                          Number(addressInfo?.latitude),
-                          Number(addressInfo?.longitude),
-                        )
-                      }
-                      style={{ color: KitColors.grey, fontSize: 22, lineHeight: 1, ...TAP_RESET }}
-                    >
-                      <LocationPin />
-                    </span>
-                  )}
-                </span>
-              }
-            />,
-          ]}
+        <StoreAddressSection
+          region={addressInfo?.region ?? ''}
+          address={address}
+          point={
+            hasPoint
+              ? { latitude: Number(addressInfo?.latitude), longitude: Number(addressInfo?.longitude) }
+              : undefined
+          }
+          onEdit={
+            editsAddress(f) ? () => reloadOnResult(pushPageObject('EditShopRegion', { shop })) : undefined
+          }
         />
         <ModuleItem title={tr('设备管理')} listView={storeGrid(devices.map((d) => cells[d]))} />
         {shares && <ModuleItem title={tr('共享管理')} listView={storeGrid(shares.map((e) => cells[e]))} />}

@@ -1,7 +1,8 @@
 /**
  * The pieces that the store detail and the template and offline store detail draw alike: the
  * figures section (counters, consumption mode, consumables with recharge and return), the grid
- * tiles of the action sections, the title-value row and the brand card.
+ * tiles of the action sections, the title-value row, the brand card, the address card, the NEW
+ * mark and the phone link of a person.
  */
 import type { ReactNode } from 'react'
 import { useReducer } from 'react'
@@ -10,6 +11,7 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import type { ShopModel } from '../../../common/model/shop_model'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tellPhone } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
@@ -21,6 +23,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { AppNavigator } from '../../../routers/navigator'
 import { shopFacts, towelLengthString } from '../../cross_store/store_detail_rules'
+import { MapNavigation } from '../../map/map_navigation'
 import type { MerchantModel } from '../../merchant/model/merchant_model'
 import { pushMerchantMall } from '../../merchant_mall/page/merchant_mall'
 import type { TowelModel } from '../model/towel_model'
@@ -28,7 +31,9 @@ import { openShopDeviceTransfer } from '../shop_device_transfer'
 import { openStoreBackStock } from '../store_back_stock'
 import { openStorePriceSetting } from '../store_prcie_setting'
 
-export { LocationPin } from './location_pin'
+import { LocationPin } from './location_pin'
+
+export { LocationPin }
 
 /** One tile of an action grid: an icon square, the title and an optional sub-title. */
 export function StoreGridCell({
@@ -596,4 +601,88 @@ export function askToUnbindMerchant(shopId: number | undefined, reload: () => vo
       reload()
     },
   })
+}
+
+/** The red "NEW" mark on the facts card of a shop created today. */
+export const StoreNewBadge = () => (
+  <span
+    data-testid="store-new"
+    style={{
+      background: '#FF3B30',
+      color: '#fff',
+      fontSize: 10,
+      borderRadius: 4,
+      padding: '1px 4px',
+    }}
+  >
+    NEW
+  </span>
+)
+
+/** A person's name that calls their phone when tapped (not while the shop is disabled). */
+export const StorePhoneLink = ({
+  name,
+  phone,
+  disabled,
+  testId,
+}: {
+  name: string | undefined
+  phone: string | undefined
+  disabled: boolean
+  testId?: string
+}) => (
+  <span
+    role="button"
+    data-testid={testId}
+    onClick={(e) => {
+      // The row under it opens the person picker: the name only calls.
+      e.stopPropagation()
+      if (!disabled) void tellPhone(phone ?? '')
+    }}
+    style={{ color: KitColors.accent, textDecoration: 'underline', ...TAP_RESET }}
+  >
+    {name ?? ''}
+  </span>
+)
+
+/** "地址信息": the area, the address and, when the shop has a position, the pin that offers navigation. */
+export function StoreAddressSection({
+  region,
+  address,
+  point,
+  onEdit,
+}: {
+  region: string
+  address: string
+  point: { latitude: number; longitude: number } | undefined
+  onEdit?: () => void
+}) {
+  return (
+    <ModuleItem
+      title={tr('地址信息')}
+      onEdit={onEdit}
+      rows={[
+        <StoreInfoRow key="r" title={tr('store_area')} value={region} />,
+        <StoreInfoRow
+          key="a"
+          title={tr('detail_address')}
+          value={
+            <span style={{ display: 'inline-flex', gap: 6, alignItems: 'flex-start' }}>
+              <span data-testid="store-address">{address}</span>
+              {point && (
+                <span
+                  role="button"
+                  data-testid="store-navigate"
+                  onClick={() => void MapNavigation.showNaviList(address, point.latitude, point.longitude)}
+                  style={{ color: KitColors.grey, fontSize: 22, lineHeight: 1, ...TAP_RESET }}
+                >
+                  <LocationPin />
+                </span>
+              )}
+            </span>
+          }
+        />,
+      ]}
+    />
+  )
 }
