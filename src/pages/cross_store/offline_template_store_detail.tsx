@@ -16,9 +16,9 @@ import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
-import { pushPageObject } from '../home/home_targets'
 import { MerchantModel } from '../merchant/model/merchant_model'
 import { TowelModel } from '../shop/model/towel_model'
+import { openEditShopRegion } from '../shop/page/edit_shop_region'
 import { deviceEntries, editsAddress, otherEntries } from '../shop/store_detail_rules'
 import {
   ApprovalStamp,
@@ -193,9 +193,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
           region={f.region}
           address={f.address}
           point={shopPoint(f)}
-          onEdit={
-            editsAddress(f) ? () => openThenReload(pushPageObject('EditShopRegion', { shop })) : undefined
-          }
+          onEdit={editsAddress(f) ? () => openThenReload(openEditShopRegion(shop)) : undefined}
         />
         <ModuleItem
           title={tr('设备管理')}

@@ -213,6 +213,41 @@ describe('the area and address editor', () => {
   })
 })
 
+describe('the area popup of the store application forms', () => {
+  it('takes the deepest level chosen as the region and names the chosen levels', () => {
+    const before = emptyPosition()
+    const county = applyRegionChoice(
+      before,
+      kv('330000', '浙江省'),
+      kv('330100', '杭州市'),
+      kv('330106', '西湖区'),
+    )
+    expect(county.region.key).toBe('330106')
+    expect(county.areaText).toBe('浙江省 杭州市 西湖区')
+    const city = applyRegionChoice(before, kv('440000', '广东省'), kv('441900', '东莞市'), kv(null))
+    expect(city.region.key).toBe('441900')
+    expect(city.areaText).toBe('广东省 东莞市')
+    expect(city.county.key).toBeNull()
+  })
+})
+
+describe('where the map opens without a picked place', () => {
+  it('opens at the fix, with its city from the district code, or at the fallback centre', () => {
+    const fix = {
+      ...noFix(),
+      latitude: 30.1,
+      longitude: 120.2,
+      adCode: '330106',
+      city: '杭州市',
+      poiName: '黄龙',
+    }
+    expect(fixCentre(fix)).toMatchObject({ lat: '30.1', lng: '120.2', address: '黄龙' })
+    expect(fixCentre(fix).city?.key).toBe('330100')
+    expect(fixCentre(null)).toMatchObject({ lat: '39.908776', lng: '116.397590' })
+    expect(fixCentre({ ...fix, adCode: '' }).city?.key).toBe('110100')
+  })
+})
+
 describe('the shop details editor', () => {
   const full = {
     id: 3002,
@@ -299,40 +334,5 @@ describe('the older add-shop form', () => {
     expect(oldShopError(ok)).toBeUndefined()
     expect(oldShopBody(ok)).toMatchObject({ phone: '13800138000', maintainerId: 7, regionId: '330106' })
     expect(oldShopBody(ok)).not.toHaveProperty('merchantId')
-  })
-})
-
-describe('the area popup of the store application forms', () => {
-  it('takes the deepest level chosen as the region and names the chosen levels', () => {
-    const before = emptyPosition()
-    const county = applyRegionChoice(
-      before,
-      kv('330000', '浙江省'),
-      kv('330100', '杭州市'),
-      kv('330106', '西湖区'),
-    )
-    expect(county.region.key).toBe('330106')
-    expect(county.areaText).toBe('浙江省 杭州市 西湖区')
-    const city = applyRegionChoice(before, kv('440000', '广东省'), kv('441900', '东莞市'), kv(null))
-    expect(city.region.key).toBe('441900')
-    expect(city.areaText).toBe('广东省 东莞市')
-    expect(city.county.key).toBeNull()
-  })
-})
-
-describe('where the map opens without a picked place', () => {
-  it('opens at the fix, with its city from the district code, or at the fallback centre', () => {
-    const fix = {
-      ...noFix(),
-      latitude: 30.1,
-      longitude: 120.2,
-      adCode: '330106',
-      city: '杭州市',
-      poiName: '黄龙',
-    }
-    expect(fixCentre(fix)).toMatchObject({ lat: '30.1', lng: '120.2', address: '黄龙' })
-    expect(fixCentre(fix).city?.key).toBe('330100')
-    expect(fixCentre(null)).toMatchObject({ lat: '39.908776', lng: '116.397590' })
-    expect(fixCentre({ ...fix, adCode: '' }).city?.key).toBe('110100')
   })
 })

@@ -20,7 +20,6 @@ import { PageBar } from '../../about/page_bar'
 import { openCrossSelectStore } from '../../cross_store/cross_select_store'
 import { openTemplateStoreApply } from '../../cross_store/shop_kind_apply'
 import { createdToday, factRows, shopFacts } from '../../cross_store/store_detail_rules'
-import { pushPageObject } from '../../home/home_targets'
 import { MerchantModel } from '../../merchant/model/merchant_model'
 import { TowelModel } from '../model/towel_model'
 import {
@@ -49,6 +48,7 @@ import {
   storeCells,
   storeGrid,
 } from '../widget/store_sections'
+import { openEditShopRegion } from './edit_shop_region'
 
 const ALERT_MS = 600
 
@@ -271,9 +271,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
               ? { latitude: Number(addressInfo?.latitude), longitude: Number(addressInfo?.longitude) }
               : undefined
           }
-          onEdit={
-            editsAddress(f) ? () => reloadOnResult(pushPageObject('EditShopRegion', { shop })) : undefined
-          }
+          onEdit={editsAddress(f) ? () => reloadOnResult(openEditShopRegion(shop)) : undefined}
         />
         <ModuleItem title={tr('设备管理')} listView={storeGrid(devices.map((d) => cells[d]))} />
         {shares && <ModuleItem title={tr('共享管理')} listView={storeGrid(shares.map((e) => cells[e]))} />}
