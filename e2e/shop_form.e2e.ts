@@ -14,6 +14,20 @@ async function openShopList(page: Page) {
   await expect(page.getByTestId('shop-row').first()).toBeVisible()
 }
 
+/** Signs in, starts on the opener page and opens a route through the harness (its result kept). */
+async function openRoute(
+  page: Page,
+  name: string,
+  args: Record<string, unknown> = {},
+  { clock = false } = {},
+) {
+  if (clock) await page.clock.install()
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await page.evaluate(([n, a]) => void (window as any).__fakes.harness.open(n, a), [name, args] as const)
+}
+
 /** Pans the fake map as a finger would and waits for the places around the new centre. */
 async function panTo(page: Page, at: { lat: number; lng: number }, first: string) {
   await expect(page.getByTestId('fake-map')).toBeVisible()
@@ -121,14 +135,7 @@ test.describe('edit shop area and address', () => {
     page,
     fixture,
   }) => {
-    await page.clock.install()
-    await signIn(page)
-    await page.goto('/?open=/__opener')
-    await expect(page.getByTestId('test-opener')).toBeVisible()
-    await page.evaluate(
-      (shop) => void (window as any).__fakes.harness.open('/__harness/edit_shop_region', { shop }),
-      SHOP,
-    )
+    await openRoute(page, '/__harness/edit_shop_region', { shop: SHOP }, { clock: true })
     const editor = page.getByTestId('edit-shop-region')
     await expect(editor.getByTestId('area-row')).toHaveText('浙江省 杭州市 西湖区')
     await expect(editor.getByTestId('address-field')).toHaveValue('文三路100号')
@@ -186,14 +193,7 @@ test.describe('map place picker', () => {
   }
 
   async function openPicker(page: Page) {
-    await page.clock.install()
-    await signIn(page)
-    await page.goto('/?open=/__opener')
-    await expect(page.getByTestId('test-opener')).toBeVisible()
-    await page.evaluate(
-      (shop) => void (window as any).__fakes.harness.open('/__harness/edit_shop_region', { shop }),
-      SHOP,
-    )
+    await openRoute(page, '/__harness/edit_shop_region', { shop: SHOP }, { clock: true })
     // The area row fetches the agent's areas, which the city switch offers.
     await page.getByTestId('area-row').click()
     await page.getByTestId('shop-region-popup').getByText('取消', { exact: true }).click()
@@ -352,11 +352,7 @@ test.describe('older add-shop page', () => {
     page,
     fixture,
   }) => {
-    await page.clock.install()
-    await signIn(page)
-    await page.goto('/?open=/__opener')
-    await expect(page.getByTestId('test-opener')).toBeVisible()
-    await page.evaluate(() => void (window as any).__fakes.harness.open('/add_shop_page', {}))
+    await openRoute(page, '/add_shop_page', {}, { clock: true })
     await page.getByTestId('store-name').fill('文三路新店')
     // The address row appears once an area is chosen.
     await expect(page.getByTestId('address-field')).toHaveCount(0)
