@@ -1,6 +1,6 @@
 /** The shop forms over the fake map: adding a shop at a place picked on the map, and moving one. */
 import type { Page } from '@playwright/test'
-import { expect, signIn, snap, test } from './support'
+import { expect, expectTop, signIn, snap, test } from './support'
 
 /** 黄龙 in 西湖区 (inside the demo agent's areas) and 湖滨 in 上城区 (outside them). */
 const HUANGLONG = { lat: 30.27, lng: 120.14 }
@@ -12,6 +12,20 @@ async function openShopList(page: Page) {
   await expect(page.getByTestId('test-opener')).toBeVisible()
   await page.evaluate(() => void (window as any).__fakes.harness.open('/shop_manage_page'))
   await expect(page.getByTestId('shop-row').first()).toBeVisible()
+}
+
+/** Signs in, starts on the opener page and opens a route through the harness (its result kept). */
+async function openRoute(
+  page: Page,
+  name: string,
+  args: Record<string, unknown> = {},
+  { clock = false } = {},
+) {
+  if (clock) await page.clock.install()
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await page.evaluate(([n, a]) => void (window as any).__fakes.harness.open(n, a), [name, args] as const)
 }
 
 /** Pans the fake map as a finger would and waits for the places around the new centre. */
@@ -121,14 +135,7 @@ test.describe('edit shop area and address', () => {
     page,
     fixture,
   }) => {
-    await page.clock.install()
-    await signIn(page)
-    await page.goto('/?open=/__opener')
-    await expect(page.getByTestId('test-opener')).toBeVisible()
-    await page.evaluate(
-      (shop) => void (window as any).__fakes.harness.open('/__harness/edit_shop_region', { shop }),
-      SHOP,
-    )
+    await openRoute(page, '/__harness/edit_shop_region', { shop: SHOP }, { clock: true })
     const editor = page.getByTestId('edit-shop-region')
     await expect(editor.getByTestId('area-row')).toHaveText('浙江省 杭州市 西湖区')
     await expect(editor.getByTestId('address-field')).toHaveValue('文三路100号')
@@ -186,14 +193,7 @@ test.describe('map place picker', () => {
   }
 
   async function openPicker(page: Page) {
-    await page.clock.install()
-    await signIn(page)
-    await page.goto('/?open=/__opener')
-    await expect(page.getByTestId('test-opener')).toBeVisible()
-    await page.evaluate(
-      (shop) => void (window as any).__fakes.harness.open('/__harness/edit_shop_region', { shop }),
-      SHOP,
-    )
+    await openRoute(page, '/__harness/edit_shop_region', { shop: SHOP }, { clock: true })
     // The area row fetches the agent's areas, which the city switch offers.
     await page.getByTestId('area-row').click()
     await page.getByTestId('shop-region-popup').getByText('取消', { exact: true }).click()
@@ -344,5 +344,46 @@ test.describe('shop details and location', () => {
     const map = page.frameLocator('[data-testid="shop-location-map"] iframe')
     await expect(map.getByTestId('fake-marker')).toHaveCount(1)
     await expect(map.locator('.fake-label')).toHaveText(`${title} · 文三路100号`)
+  })
+})
+
+test.describe('older add-shop page', () => {
+  test('a point of the location map fills the address; the save runs the checks of the form in use', async ({
+    page,
+    fixture,
+  }) => {
+    await openRoute(page, '/add_shop_page', {}, { clock: true })
+    await page.getByTestId('store-name').fill('文三路新店')
+    // The address row appears once an area is chosen.
+    await expect(page.getByTestId('address-field')).toHaveCount(0)
+    await page.getByTestId('area-row').click()
+    const popup = page.getByTestId('shop-region-popup')
+    await popup.getByRole('option', { name: '浙江省' }).click()
+    await popup.getByRole('option', { name: '杭州市' }).click()
+    await popup.getByRole('option', { name: '西湖区' }).click()
+    await popup.getByTestId('region-popup-confirm').click()
+    await expect(page.getByTestId('area-row')).toHaveText('浙江省 杭州市 西湖区')
+
+    await page.clock.runFor(600)
+    await page.getByTestId('map-button').click()
+    await expectTop(page, '/location_map', { title: '搜索位置' })
+    await page.evaluate(() =>
+      (window as any).__fakes.navigator.pop({
+        location: { lat: 30.2741, lon: 120.1551 },
+        addressComponent: { address: '文三路100号', poi: '电子市场', adcode: '330105' },
+      }),
+    )
+    await expect(page.getByTestId('address-field')).toHaveValue('文三路100号电子市场')
+
+    await page.clock.runFor(600)
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('请选择店铺场景')).toBeVisible()
+    await page.getByText('选择店铺场景', { exact: true }).click()
+    await page.getByText('确定', { exact: true }).last().click()
+    await page.clock.runFor(600)
+    await page.getByRole('button', { name: '保存' }).click()
+    // The point lies in 拱墅区, the chosen area is 西湖区.
+    await expect(page.getByText('地区与地址信息不匹配')).toBeVisible()
+    expect(await fixture.requests('/shop/insert')).toHaveLength(0)
   })
 })
