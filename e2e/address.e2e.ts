@@ -53,7 +53,7 @@ test('a new address placed on the map is saved as typed and picked; switching an
   await expect(editor.getByTestId('address-confirm-position')).toBeVisible()
 
   await editor.getByTestId('address-map').click()
-  await expectTop(page, '/search_location', { title: '选择位置', lat: '31.2303904', lng: '121.4737295' })
+  await expectTop(page, 'StoreLocation', { title: '选择位置', lat: '31.2303904', lng: '121.4737295' })
   await page.evaluate((place) => (window as any).__fakes.navigator.pop(place), {
     title: '100号',
     address: '文三路',

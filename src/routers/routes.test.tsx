@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { AppNavigator, NavigatorHost } from './navigator'
 import { routeNames, routes } from './routes'
 import expected from './routes.fixture.json'
+import { testRoutes } from './test_routes'
 
 // The real launch page starts the consent and sign-in road, which would move the stack under test.
 vi.mock('../pages/launch/launch_page', () => ({ LaunchPage: () => <div data-testid="launch-page" /> }))
@@ -74,28 +75,23 @@ describe('the route table', () => {
     },
   )
 
-  // Any page not built yet will do (a built page has a loader to prefetch); none left, nothing to test.
-  const placeholderRoute = routeNames.find((n) => !routes[n].prefetch && routes[n].args === 'map')
-
-  it.skipIf(!placeholderRoute)(
-    'closes a placeholder with a value for its opener and shows its arguments',
-    {
-      timeout: 30_000,
-    },
-    async () => {
-      const name = placeholderRoute as string
-      const args = { refundSn: 'SN20240001', refundId: 7 }
-      let result: Promise<unknown> | undefined
-      act(() => {
-        result = AppNavigator.pushNamed(name, args)
-      })
-      expect((await screen.findByTestId('placeholder-args', {}, { timeout: 10_000 })).textContent).toContain(
-        'SN20240001',
-      )
-      act(() => fireEvent.click(screen.getByText('返回结果')))
-      expect(await result).toEqual({ route: name, args })
-    },
-  )
+  // Every page is built: the shared placeholder is still the stand-in the test build opens.
+  it('closes a placeholder with a value for its opener and shows its arguments', {
+    timeout: 30_000,
+  }, async () => {
+    const name = '/__placeholder'
+    AppNavigator.setRoutes({ ...routes, [name]: testRoutes[name] })
+    const args = { refundSn: 'SN20240001', refundId: 7 }
+    let result: Promise<unknown> | undefined
+    act(() => {
+      result = AppNavigator.pushNamed(name, args)
+    })
+    expect((await screen.findByTestId('placeholder-args', {}, { timeout: 10_000 })).textContent).toContain(
+      'SN20240001',
+    )
+    act(() => fireEvent.click(screen.getByText('返回结果')))
+    expect(await result).toEqual({ route: name, args })
+  })
 
   it.each(['/orderdetail', '/orderDetail/', 'orderDetail', '/eammanager', 'constructor', ''])(
     'opens nothing for %j',

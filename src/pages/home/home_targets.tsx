@@ -5,7 +5,6 @@
  */
 
 import { AppNavigator } from '../../routers/navigator'
-import { PlaceholderPage } from '../../routers/placeholder_page'
 
 type Target = { route: string; args?: Record<string, unknown> } | { pageObject: string }
 
@@ -35,11 +34,6 @@ export function tileTarget(type: number): Target | undefined {
   return TARGETS[type]
 }
 
-/** Pushes a page that has no route name of its own. */
-export function pushPageObject(pageName: string, args: Record<string, unknown> = {}): Promise<unknown> {
-  return AppNavigator.push(() => <PlaceholderPage pageName={pageName} args={args} />, { args })
-}
-
 /** Opens the tile's page; the home waits for nothing on return. */
 export function openTile(type: number): void {
   const t = TARGETS[type]
@@ -51,5 +45,8 @@ export function openTile(type: number): void {
     )
   else if (t.pageObject === 'SearchStore')
     void import('../merchant_mall/page/search_store').then(({ pushSearchStore }) => pushSearchStore())
-  else void pushPageObject(t.pageObject)
+  else if (t.pageObject === 'BillList')
+    void import('../bill/page/bill_list').then(({ BillList }) =>
+      AppNavigator.push(() => <BillList />, { name: 'BillList' }),
+    )
 }

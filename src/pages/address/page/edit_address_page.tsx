@@ -1,6 +1,6 @@
 /**
  * Adds, edits or deletes one receiving address. The area comes from the national region picker,
- * the position from the map place picker ("/search_location"), which also fills the area and the
+ * the position from the map place picker, which also fills the area and the
  * detail address. Closes with 1 after a save or a delete, with nothing on back.
  */
 import { Input, TextArea } from 'antd-mobile'
@@ -23,9 +23,9 @@ import { Loadding } from '../../../common/widget/loading/loadding'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { RegionPopup } from '../../../common/widget/region_picker'
 import { locationPlatform } from '../../../platform/location'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import type { PickedPlace } from '../../shop/model/picked_place'
+import { openStoreLocation } from '../../shop/page/store_location'
 import { LocationPin } from '../../shop/widget/location_pin'
 import { AddressModel, addressBody } from '../model/address_model'
 import { addressError, centreOfFix, fromPickedPlace, type MapCentre, regionText } from './edit_address_rules'
@@ -149,15 +149,10 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
     await loadTree(fromPreference)
     const c = await centre()
     if (!c || !alive.current) return
-    const place = await AppNavigator.pushNamed<PickedPlace>('/search_location', {
-      title: tr('选择位置'),
-      lat: c.lat,
-      lng: c.lng,
-      region,
-      address: c.address,
-      city: c.city,
-      regions: regionTree.current,
-    })
+    const place = await openStoreLocation(
+      { title: tr('选择位置'), lat: c.lat, lng: c.lng, region, address: c.address, city: c.city },
+      regionTree.current,
+    )
     if (!place || typeof place !== 'object' || !alive.current) return
     const out = fromPickedPlace(place)
     if (out.regions) {

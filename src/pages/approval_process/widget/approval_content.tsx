@@ -9,7 +9,6 @@ import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
 import { tp, tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
 import { AppNavigator } from '../../../routers/navigator'
-import { pushPageObject } from '../../home/home_targets'
 import { openStoreDetail } from '../../shop/open_store_detail'
 import { amountText, invoiceKind, isMe, serialList } from '../approval_codes'
 import type { HandleModel } from '../model/handle_model'
@@ -159,8 +158,12 @@ function open(target: ContentTarget): void {
   if ('route' in target) void AppNavigator.pushNamed(target.route, target.args)
   else if ('pageObject' in target && target.pageObject === 'StoreDetail')
     void openStoreDetail(target.args.shopId)
-  else if ('pageObject' in target) void pushPageObject(target.pageObject, target.args)
-  else PhotoPreview.showImages([new ImgInfo(target.preview, 0)])
+  else if ('pageObject' in target && target.pageObject === 'InvoiceMyOrderList') {
+    const processId = Number(target.args.processId)
+    void import('../../invoice/page/invoice_my_orders').then(({ InvoiceMyOrderList }) =>
+      AppNavigator.push(() => <InvoiceMyOrderList processId={processId} />, { name: 'InvoiceMyOrderList' }),
+    )
+  } else if ('preview' in target) PhotoPreview.showImages([new ImgInfo(target.preview, 0)])
 }
 
 function ExpressSwitch() {

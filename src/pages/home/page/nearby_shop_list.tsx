@@ -18,7 +18,7 @@ import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { readShops } from '../../map/page/map_util'
 import { PageBar } from '../../mine/widget/page_bar'
-import { pushPageObject } from '../home_targets'
+import { openStoreDetail } from '../../shop/open_store_detail'
 import { NearbyShopBean } from '../model/nearby_shop_bean'
 import { ShopScreenHeader } from '../widget/shop_screen_header'
 import { DeviceCount, navigateToShop, PhoneGlyph, ShopTitleLine } from './map_card'
@@ -180,7 +180,7 @@ export function NearbyShopList({ args }: PageProps<unknown>) {
           {rows.map((s, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a query replaces the whole list
             <div key={i} style={{ borderTop: i > 0 ? '1px solid #F3F3F3' : undefined }}>
-              <ShopItemWidget shop={s} onTap={() => void pushPageObject('StoreDetail', { shopId: s.id })} />
+              <ShopItemWidget shop={s} onTap={() => void openStoreDetail(s.id)} />
             </div>
           ))}
         </div>

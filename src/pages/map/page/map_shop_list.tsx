@@ -15,11 +15,11 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { pushPageObject } from '../../home/home_targets'
 import type { NearbyShopBean } from '../../home/model/nearby_shop_bean'
 import { CardButtons, DeviceCount, navigateTo, ShopTitleLine } from '../../home/page/map_card'
 import { ShopScreenHeader } from '../../home/widget/shop_screen_header'
 import { PageBar } from '../../mine/widget/page_bar'
+import { openStoreDetail } from '../../shop/open_store_detail'
 import { readShops } from './map_util'
 
 const READY_MS = 300
@@ -121,7 +121,7 @@ export function MapShopList(props: MapShopListProps) {
           key={i}
           role="button"
           data-testid={`map-shop-row-${s.id ?? ''}`}
-          onClick={() => ready && void pushPageObject('StoreDetail', { shopId: s.id })}
+          onClick={() => ready && void openStoreDetail(s.id)}
           style={{ background: '#fff', borderTop: i > 0 ? '1px solid #F3F3F3' : undefined, ...TAP_RESET }}
         >
           <MapShopRow

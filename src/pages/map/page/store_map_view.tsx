@@ -25,9 +25,9 @@ import { locationPlatform } from '../../../platform/location'
 import type { LatLng, MapController, MapMarker } from '../../../platform/map'
 import { MapView } from '../../../platform/map/map_view'
 import { AppNavigator } from '../../../routers/navigator'
-import { pushPageObject } from '../../home/home_targets'
 import { coordinateOf, NearbyShopBean } from '../../home/model/nearby_shop_bean'
 import { navigateTo } from '../../home/page/map_card'
+import { openStoreDetail } from '../../shop/open_store_detail'
 import { MapHeaderWidget } from '../widget/map_header_widget'
 import { openMapSearchList } from './map_search_list'
 import { MapShopRow, openMapShopList } from './map_shop_list'
@@ -436,7 +436,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
                 key={i + 1}
                 role="button"
                 data-testid={`map-sheet-row-${s.id ?? ''}`}
-                onClick={() => void pushPageObject('StoreDetail', { shopId: s.id })}
+                onClick={() => void openStoreDetail(s.id)}
                 style={{ borderTop: i > 0 ? '1px solid #F3F3F3' : undefined, ...TAP_RESET }}
               >
                 <MapShopRow
@@ -452,7 +452,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
         <div
           role="button"
           data-testid="map-single-shop"
-          onClick={() => void pushPageObject('StoreDetail', { shopId: selected.id })}
+          onClick={() => void openStoreDetail(selected.id)}
           style={{
             position: 'absolute',
             left: 12,

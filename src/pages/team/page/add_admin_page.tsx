@@ -17,7 +17,6 @@ import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { PlaceholderPage } from '../../../routers/placeholder_page'
 import { EditAdminInfo } from '../../admin/edit_admin_info'
 import { PageBar } from '../../mine/widget/page_bar'
 import { addAdminBody, addAdminProblem, ratioText, realId } from '../admin_rules'
@@ -72,9 +71,15 @@ function Tip({ text }: { text: string }) {
 
 function Counts({ user }: { user: UserModel }) {
   const staff = new KeyValueModel({ id: String(user.id), key: String(user.id), value: user.username ?? '' })
-  // The merchant and shop lists of their own areas; until they are built the placeholder stands in.
-  const open = (pageName: string) => () =>
-    void AppNavigator.push(() => <PlaceholderPage args={staff} pageName={pageName} />)
+  // The merchant and shop lists of their own areas, narrowed to this staff account.
+  const openMerchants = () =>
+    void import('../../merchant/page/merchant_list_page').then(({ MerchantManagePage }) =>
+      AppNavigator.push(() => <MerchantManagePage args={{ admin: staff }} />, { name: 'MerchantManagePage' }),
+    )
+  const openShops = () =>
+    void import('../../shop/page/shop_manage_page').then(({ ShopManagePage }) =>
+      AppNavigator.push(() => <ShopManagePage args={{ admin: staff }} />, { name: 'ShopManagePage' }),
+    )
   const figure = (n: number | undefined, label: string, onTap: () => void) => (
     <div role="button" onClick={onTap} style={{ flex: 1, textAlign: 'center', padding: '14px 0' }}>
       <div style={{ fontSize: 20, fontWeight: 700, color: ORANGE }}>{n ?? 0}</div>
@@ -83,8 +88,8 @@ function Counts({ user }: { user: UserModel }) {
   )
   return (
     <div data-testid="admin-counts" style={{ ...card, display: 'flex' }}>
-      {figure(user.bindMerchantCount, '商家数量', open('MerchantManagePage'))}
-      {figure(user.bindShopCount, '店铺数量', open('ShopManagePage'))}
+      {figure(user.bindMerchantCount, '商家数量', openMerchants)}
+      {figure(user.bindShopCount, '店铺数量', openShops)}
     </div>
   )
 }
