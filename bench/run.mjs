@@ -131,6 +131,12 @@ console.log(`first screen, gzip: JS ${kb(bytes.js)}, CSS ${kb(bytes.css)}`)
 console.log(`first page painted (median of ${RUNS}, 4x CPU throttling): ${appMs.toFixed(0)} ms`)
 console.log(`blank page of the same stack: ${blankMs.toFixed(0)} ms`)
 console.log(`ratio: ${(appMs / blankMs).toFixed(2)}`)
+// Each pair is measured back to back, so a busy moment of the machine weighs on both of its pages.
+const pairRatios = appTimes.map((a, i) => a / blankTimes[i])
+console.log(`ratio of each pair (median): ${median(pairRatios).toFixed(2)}`)
+console.log(
+  `runs (app/blank ms): ${appTimes.map((a, i) => `${a.toFixed(0)}/${blankTimes[i].toFixed(0)}`).join(' ')}`,
+)
 
 const parts = breakdown(bytes.files.map((f) => join('dist-bench/app', f)))
 const rows = (list) =>

@@ -90,10 +90,18 @@ export function LaunchPage() {
       // The push service collects nothing until the user has accepted the privacy terms.
       if (!started) void pushUtil().then((push) => push.setAuth(false))
     }
+    // Not before this page is on the glass: the prefetched code is evaluated as it arrives, and an
+    // idle moment before the first frames are shown would hold them back. So two frames first, then
+    // the next idle moment.
     const idle = (window as { requestIdleCallback?: (fn: () => void, o?: object) => number })
       .requestIdleCallback
-    const prefetchTimer = idle ? undefined : setTimeout(prefetch, 300)
-    if (idle) idle(prefetch, { timeout: 1500 })
+    let prefetchTimer: ReturnType<typeof setTimeout> | undefined
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (idle) idle(prefetch, { timeout: 1500 })
+        else prefetchTimer = setTimeout(prefetch, 300)
+      })
+    })
 
     const agreed = Storage.getIntValue(StorageKey.isAgree)
     void LocalUtil.updateCurrentLanguage()
@@ -125,6 +133,7 @@ export function LaunchPage() {
       agreeing?.cancel()
       clearTimeout(loginTimer)
       clearTimeout(prefetchTimer)
+      cancelAnimationFrame(frame)
     }
   }, [key])
 
