@@ -3,7 +3,7 @@
  * reports the point under its pin as "current"; "确定" returns that record to the opener.
  */
 import { NavBar } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { type MutableRefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { IS_DEMO, IS_FAKE } from '../../platform/registry'
 import { jsCall, WebView, type WebViewController } from '../../platform/web_view'
 import type { PageProps } from '../../routers/navigator'
@@ -66,6 +66,40 @@ function send(controller: WebViewController | undefined, fn: string, ...args: un
   controller?.runJavaScript(statement)
 }
 
+/**
+ * The map page in a web view that fills the rest of its column. The first controller starts the
+ * map (with the stand-in engine in the test build and in the demo without a map key) and every
+ * controller is kept in `controller` for the page's own calls.
+ */
+export function MapFrame({
+  controller,
+  onMessage,
+}: {
+  controller: MutableRefObject<WebViewController | undefined>
+  onMessage: (channel: string, message: string) => void
+}) {
+  const onController = useCallback(
+    (c: WebViewController) => {
+      const first = controller.current === undefined
+      controller.current = c
+      const engine = IS_FAKE || (IS_DEMO && !Settings.amapKey) ? 'fake' : 'amap'
+      if (first) send(c, 'initMap', engine, Settings.amapKey, Settings.amapSecurityCode)
+    },
+    [controller],
+  )
+  return (
+    <div style={{ position: 'relative', flex: 1 }}>
+      <WebView
+        title="map"
+        url={MAP_PAGE}
+        channels={['MyChannel']}
+        onMessage={onMessage}
+        onController={onController}
+      />
+    </div>
+  )
+}
+
 export function LocationMap({ args }: PageProps<LocationMapArgs>) {
   const route = useRoute()
   const [opened] = useState(() => ({
@@ -77,14 +111,6 @@ export function LocationMap({ args }: PageProps<LocationMapArgs>) {
   const [current, setCurrent] = useState<PointRecord | undefined>(undefined)
   const selected = useRef<PointRecord | undefined>(undefined)
   const controller = useRef<WebViewController | undefined>(undefined)
-
-  const onController = useCallback((c: WebViewController) => {
-    const first = controller.current === undefined
-    controller.current = c
-    // The demo without a map key draws with the stand-in engine, as the test build does.
-    const engine = IS_FAKE || (IS_DEMO && !Settings.amapKey) ? 'fake' : 'amap'
-    if (first) send(c, 'initMap', engine, Settings.amapKey, Settings.amapSecurityCode)
-  }, [])
 
   useEffect(() => {
     let live = true
@@ -212,15 +238,7 @@ export function LocationMap({ args }: PageProps<LocationMapArgs>) {
           </span>
         </div>
       </div>
-      <div style={{ position: 'relative', flex: 1 }}>
-        <WebView
-          title="map"
-          url={MAP_PAGE}
-          channels={['MyChannel']}
-          onMessage={onMessage}
-          onController={onController}
-        />
-      </div>
+      <MapFrame controller={controller} onMessage={onMessage} />
     </div>
   )
 }

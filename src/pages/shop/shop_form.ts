@@ -195,6 +195,45 @@ export function regionCentre(
   }
 }
 
+/** The shop's own values that the add-shop form and the details editor both check and send. */
+interface ShopFields {
+  region: KeyValueModel
+  location: ShopLocation
+  addressText: string
+  maintainer: { id?: number }
+  industry: KeyValueModel
+  scene: KeyValueModel
+  share: boolean
+  towelType: KeyValueModel
+}
+
+/** The first refusal of a shop's name and own values, in the forms' order, or undefined. */
+function shopFieldsError(name: string, f: ShopFields): string | undefined {
+  if (name === '') return mustEnter('store_name')
+  if (!hasKey(f.region)) return mustChoose('area')
+  if (f.addressText === '') return mustEnter('store_address')
+  if (!f.maintainer.id) return mustChoose('维修人员')
+  if (!isSet(f.industry.key)) return mustChoose('store_scene')
+  if (!hasPosition(f.location)) return mustChoose('store_location')
+  if (!isSet(f.towelType.key)) return mustChoose('派巾类型')
+  return undefined
+}
+
+/** A shop's name and own values as "/shop/insert" and "/shop/detail/edit" take them. */
+function shopFieldsBody(name: string, f: ShopFields): Record<string, unknown> {
+  return {
+    name,
+    regionId: f.region.key,
+    address: f.addressText,
+    latitude: f.location.latitude,
+    longitude: f.location.longitude,
+    maintainerId: f.maintainer.id,
+    towelType: f.towelType.key,
+    share: f.share,
+    sceneTypeId: f.scene.key,
+  }
+}
+
 /** The add-shop form's values. */
 export interface AddStoreForm extends ShopPosition {
   /** 0: an existing merchant, 1: a new one. */
@@ -218,14 +257,9 @@ export function addStoreError(f: AddStoreForm): string | undefined {
     if (f.merchantName === '') return mustEnter('商家姓名')
     if (f.merchantPhone === '') return mustEnter('商家电话')
   } else if (!hasKey(f.merchant)) return mustChoose('merchant')
-  if (f.storeName === '') return mustEnter('store_name')
-  if (!hasKey(f.region)) return mustChoose('area')
-  if (f.addressText === '') return mustEnter('store_address')
-  if (!f.maintainer.id) return mustChoose('维修人员')
-  if (!isSet(f.industry.key)) return mustChoose('store_scene')
-  if (!hasPosition(f.location)) return mustChoose('store_location')
-  if (!isSet(f.towelType.key)) return mustChoose('派巾类型')
-  return AgentAreaUtil.regionMismatch(f.region.key ?? '', f.location.adCode)
+  return (
+    shopFieldsError(f.storeName, f) ?? AgentAreaUtil.regionMismatch(f.region.key ?? '', f.location.adCode)
+  )
 }
 
 /** The body of POST "/shop/insert". */
@@ -234,18 +268,7 @@ export function addStoreBody(f: AddStoreForm): Record<string, unknown> {
     f.mode === 1
       ? { username: f.merchantName, phone: f.merchantPhone.replace(/\s/g, ''), gender: f.gender }
       : { merchantId: f.merchant.key }
-  return {
-    ...merchant,
-    name: f.storeName,
-    regionId: f.region.key,
-    address: f.addressText,
-    latitude: f.location.latitude,
-    longitude: f.location.longitude,
-    maintainerId: f.maintainer.id,
-    towelType: f.towelType.key,
-    share: f.share,
-    sceneTypeId: f.scene.key,
-  }
+  return { ...merchant, ...shopFieldsBody(f.storeName, f) }
 }
 
 /** Reads a coordinate of a shop record as a number; 0 when absent or not a number. */
@@ -363,32 +386,12 @@ export function shopDetailForm(shop: ShopModel): ShopDetailForm {
  * maintainer, scene "0", no towel type) are refused rather than sent as if chosen.
  */
 export function editDetailError(f: ShopDetailForm): string | undefined {
-  if (f.name === '') return mustEnter('store_name')
-  if (!hasKey(f.region)) return mustChoose('area')
-  if (f.addressText === '') return mustEnter('store_address')
-  if (!f.maintainer.id) return mustChoose('维修人员')
-  if (!isSet(f.industry.key)) return mustChoose('store_scene')
-  if (!hasPosition(f.location)) return mustChoose('store_location')
-  if (!isSet(f.towelType.key)) return mustChoose('派巾类型')
-  return undefined
+  return shopFieldsError(f.name, f)
 }
 
 /** The body of POST "/shop/detail/edit": the edited values, the rest as the shop record had them. */
 export function editDetailBody(shop: ShopModel, f: ShopDetailForm): Record<string, unknown> {
-  return {
-    id: shop.id,
-    name: f.name,
-    regionId: f.region.key,
-    address: f.addressText,
-    latitude: f.location.latitude,
-    longitude: f.location.longitude,
-    maintainerId: f.maintainer.id,
-    towelType: f.towelType.key,
-    share: f.share,
-    sceneTypeId: f.scene.key,
-    username: shop.username,
-    phone: shop.phone,
-  }
+  return { id: shop.id, ...shopFieldsBody(f.name, f), username: shop.username, phone: shop.phone }
 }
 
 /** The values of the older add-shop form. */

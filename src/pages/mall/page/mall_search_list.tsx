@@ -3,12 +3,13 @@
  * result in the goods detail page, which takes this page's place. A reply to an earlier search
  * that arrives after a later one started is dropped.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { CancelCircleIcon, SearchIcon } from '../../../common/qv_widget/qv_text'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
+import { useSearchField } from '../../../common/utils/use_search_field'
 import { SpinKitFadingCircle } from '../../../common/widget/loading/spinners'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { MallApi } from '../mall_api'
@@ -25,18 +26,8 @@ export function MallSearchList() {
   const [results, setResults] = useState<ProductModel[]>([])
   const [message, setMessage] = useState('')
   const [loading, setLoading] = useState(false)
-  const field = useRef<HTMLInputElement>(null)
+  const { field, alive } = useSearchField(FOCUS_DELAY_MS)
   const seq = useRef(0)
-  const alive = useRef(true)
-
-  useEffect(() => {
-    alive.current = true
-    const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS)
-    return () => {
-      alive.current = false
-      clearTimeout(timer)
-    }
-  }, [])
 
   const searchProduct = async () => {
     const mine = ++seq.current

@@ -10,17 +10,15 @@ import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { KeyValueModel } from '../../../common/model/key_value_model'
-import { LocationMapSearch, MAP_PAGE } from '../../../common/page/location_map'
+import { LocationMapSearch, MapFrame } from '../../../common/page/location_map'
 import { readMapMessage, readNumber } from '../../../common/page/location_map_helpers'
 import { SearchIcon } from '../../../common/qv_widget/qv_text/kit_icons'
-import { Settings } from '../../../common/settings'
 import { tr } from '../../../common/utils/language/local_util'
 import { LocationUtil } from '../../../common/utils/location_util'
 import { LogUtil } from '../../../common/utils/log_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVBackButton } from '../../../common/widget/buttons/buttons'
-import { IS_DEMO, IS_FAKE } from '../../../platform/registry'
-import { jsCall, WebView, type WebViewController } from '../../../platform/web_view'
+import type { WebViewController } from '../../../platform/web_view'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { coordinateOf, type NearbyShopBean } from '../../home/model/nearby_shop_bean'
 import { MapCard } from '../../home/page/map_card'
@@ -246,17 +244,6 @@ export function MapViewPage({ args }: PageProps<unknown>) {
     }
   }, [])
 
-  const onController = useCallback((c: WebViewController) => {
-    const first = controller.current === undefined
-    controller.current = c
-    // The demo without a map key draws with the stand-in engine, as the test build does.
-    const engine = IS_FAKE || (IS_DEMO && !Settings.amapKey) ? 'fake' : 'amap'
-    if (first) {
-      const init = jsCall('initMap', engine, Settings.amapKey ?? '', Settings.amapSecurityCode ?? '')
-      if (init) c.runJavaScript(init)
-    }
-  }, [])
-
   const onMessage = useCallback(
     (_channel: string, message: string) => {
       LogUtil.log(message)
@@ -438,15 +425,7 @@ export function MapViewPage({ args }: PageProps<unknown>) {
           />
         )}
       </div>
-      <div style={{ position: 'relative', flex: 1 }}>
-        <WebView
-          title="map"
-          url={MAP_PAGE}
-          channels={['MyChannel']}
-          onMessage={onMessage}
-          onController={onController}
-        />
-      </div>
+      <MapFrame controller={controller} onMessage={onMessage} />
       {shops.length > 0 && (
         <div
           data-testid="shop-card-band"

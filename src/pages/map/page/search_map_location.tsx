@@ -2,7 +2,7 @@
  * The place search by keyword: the server's places for the typed text, narrowed by the opener's
  * region code; a tapped place goes back to the opener as {latitude, longitude, title}.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
@@ -13,6 +13,7 @@ import { SearchIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
+import { useSearchField } from '../../../common/utils/use_search_field'
 import { QVBackButton } from '../../../common/widget/buttons/buttons'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -61,17 +62,7 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
   const cityCode = ((args ?? {}) as Json).cityCode
   const [text, setText] = useState('')
   const [rows, setRows] = useState<MapPoiModel[]>([])
-  const field = useRef<HTMLInputElement>(null)
-  const alive = useRef(true)
-
-  useEffect(() => {
-    alive.current = true
-    const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS)
-    return () => {
-      alive.current = false
-      clearTimeout(timer)
-    }
-  }, [])
+  const { field, alive } = useSearchField(FOCUS_DELAY_MS)
 
   const search = () => {
     field.current?.blur()

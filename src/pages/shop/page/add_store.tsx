@@ -17,30 +17,28 @@ import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { AddStoreUtil } from '../add_store_util'
-import { AgentAreaUtil } from '../agent_area_util'
 import {
   type AddStoreForm,
   addStoreBody,
   addStoreError,
-  applyRegionChoice,
   emptyPosition,
   postShopForm,
   regionCentre,
   sceneString,
   storedAgentAreas,
-  withPickedPlace,
 } from '../shop_form'
 import { askMapLocation } from '../shop_map_location'
 import {
-  AddressBox,
   ArrowRow,
   FormCard,
   InputRow,
+  PositionRows,
   SaveButton,
+  ShareTypeRow,
   useFieldFocus,
   useShopLeaveGuard,
 } from '../widget/shop_form_rows'
-import { pickShareType, pickShopScene, pickTowelType, useAgentAreas } from '../widget/shop_pickers'
+import { pickShopScene, pickTowelType, useAgentAreas } from '../widget/shop_pickers'
 import { openStoreLocation } from './store_location'
 
 export interface AddStoreArgs {
@@ -89,12 +87,10 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
   const areasLoadingRef = useRef(areasLoading)
   areasLoadingRef.current = areasLoading
   const alive = useRef(true)
-  const { setAreas, showPopup, ensureAreas } = useAgentAreas(
+  const { setAreas, showPopup, ensureAreas, takePlace } = useAgentAreas(
     () => formRef.current,
-    (p, c, a) => {
-      setForm((cur) => applyRegionChoice(cur, p, c, a))
-      setChanged(true)
-    },
+    setForm,
+    () => setChanged(true),
   )
 
   const edit = (patch: Partial<AddStoreForm>) => {
@@ -148,11 +144,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       const fix = hasPosition ? null : await oneFix()
       QvLoading.dismiss()
       if (!alive.current) return
-      const place = await openStoreLocation(regionCentre(f, fix, list, MyApp.userInfo), list)
-      const fields = AgentAreaUtil.checkPickedPlace(place, list)
-      if (!fields || !alive.current) return
-      setForm((cur) => withPickedPlace(cur, fields))
-      setChanged(true)
+      takePlace(await openStoreLocation(regionCentre(f, fix, list, MyApp.userInfo), list), list)
     }),
   ).current
 
@@ -166,7 +158,6 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
   }
   const pickScene = () =>
     pickShopScene(form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
-  const pickType = () => pickShareType(form.share, (share) => edit({ share }))
   const pickTowel = () => pickTowelType(form.towelType, (towelType) => edit({ towelType }))
 
   const scroller = useRef<HTMLDivElement>(null)
@@ -305,21 +296,15 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
             onChange={(t) => edit({ storeName: t })}
             testId="store-name"
           />
-          <ArrowRow
-            title={tr('store_area')}
-            value={form.areaText}
-            placeholder={tr('store_area')}
-            onTap={showPopup}
-            testId="area-row"
-          />
-          <AddressBox
-            title={tr('store_address')}
-            value={form.addressText}
+          <PositionRows
+            form={form}
+            setForm={setForm}
+            onEdit={() => setChanged(true)}
+            areaPlaceholder={tr('store_area')}
+            onArea={showPopup}
             focused={focus === 'address'}
             onFocus={() => setFocus('address')}
             onBlur={blur}
-            onChange={(t) => edit({ addressText: t })}
-            onClear={() => setForm((f) => ({ ...f, addressText: '' }))}
             onMap={() => void getShopLocation()}
           />
           <ArrowRow
@@ -340,13 +325,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
             onTap={pickScene}
             testId="scene-row"
           />
-          <ArrowRow
-            title={tr('store_type')}
-            value={form.share ? tr('share_type') : tr('dedicated_type')}
-            placeholder=""
-            onTap={pickType}
-            testId="type-row"
-          />
+          <ShareTypeRow title={tr('store_type')} share={form.share} onPick={(share) => edit({ share })} />
           <ArrowRow
             title={tr('派巾类型')}
             value={form.towelType.key ? (form.towelType.value ?? '') : ''}

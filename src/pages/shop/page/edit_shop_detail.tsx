@@ -20,8 +20,15 @@ import {
   sceneString,
   shopDetailForm,
 } from '../shop_form'
-import { ArrowRow, FormCard, InputRow, SaveButton, useShopLeaveGuard } from '../widget/shop_form_rows'
-import { pickShareType, pickShopScene, pickTowelType } from '../widget/shop_pickers'
+import {
+  ArrowRow,
+  FormCard,
+  InputRow,
+  SaveButton,
+  ShareTypeRow,
+  useShopLeaveGuard,
+} from '../widget/shop_form_rows'
+import { pickShopScene, pickTowelType } from '../widget/shop_pickers'
 
 /** The shop as the route hands it: the record itself, or its JSON form. */
 function readShop(value: unknown): ShopModel {
@@ -72,7 +79,6 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
 
   const pickScene = () =>
     pickShopScene(form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
-  const pickType = () => pickShareType(form.share, (share) => edit({ share }))
   const pickTowel = () => pickTowelType(form.towelType, (towelType) => edit({ towelType }))
 
   return (
@@ -103,13 +109,7 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
             onTap={pickScene}
             testId="scene-row"
           />
-          <ArrowRow
-            title={tr('所属类型')}
-            value={form.share ? tr('share_type') : tr('dedicated_type')}
-            placeholder=""
-            onTap={pickType}
-            testId="type-row"
-          />
+          <ShareTypeRow title={tr('所属类型')} share={form.share} onPick={(share) => edit({ share })} />
           <ArrowRow
             title={tr('派巾类型')}
             value={isSet(form.towelType.key) ? (form.towelType.value ?? '') : ''}

@@ -12,22 +12,18 @@ import { tr } from '../../../common/utils/language/local_util'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { AddStoreUtil } from '../add_store_util'
-import { AgentAreaUtil } from '../agent_area_util'
 import {
-  applyRegionChoice,
   editLocationBody,
   editRegionError,
   postShopForm,
   type ShopPosition,
   shopRegionPosition,
   storedAgentAreas,
-  withPickedPlace,
 } from '../shop_form'
 import { DEFAULT_CENTRE, defaultCity } from '../store_location_state'
 import {
-  AddressBox,
-  ArrowRow,
   FormCard,
+  PositionRows,
   SaveButton,
   useFieldFocus,
   useShopLeaveGuard,
@@ -55,22 +51,16 @@ export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
   const [focus, setFocus, blur] = useFieldFocus<'address'>()
   const formRef = useRef(form)
   formRef.current = form
-  const alive = useRef(true)
-  const { areasRef, setAreas, showPopup } = useAgentAreas(
+  const { areasRef, setAreas, showPopup, takePlace } = useAgentAreas(
     () => formRef.current,
-    (p, c, a) => {
-      setForm((cur) => applyRegionChoice(cur, p, c, a))
-      setChanged(true)
-    },
+    setForm,
+    () => setChanged(true),
   )
 
   useEffect(() => {
     void AddStoreUtil.getTypeList(() => {})
     // Read once on opening; the area row may later fetch a fresher list.
     void storedAgentAreas().then((list) => list.length > 0 && setAreas(list))
-    return () => {
-      alive.current = false
-    }
   }, [setAreas])
 
   const save = () => {
@@ -104,10 +94,7 @@ export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
         },
         list,
       )
-      const fields = AgentAreaUtil.checkPickedPlace(place, list)
-      if (!fields || !alive.current) return
-      setForm((cur) => withPickedPlace(cur, fields))
-      setChanged(true)
+      takePlace(place, list)
     }),
   ).current
 
@@ -122,24 +109,15 @@ export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
       <PageBar title={tr('编辑店铺')} onBack={back} right={<SaveButton changed={changed} onSave={save} />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <FormCard badge={tr('地址信息')}>
-          <ArrowRow
-            title={tr('store_area')}
-            value={form.areaText}
-            placeholder={`${tr('请选择')}${tr('store_area')}`}
-            onTap={showPopup}
-            testId="area-row"
-          />
-          <AddressBox
-            title={tr('store_address')}
-            value={form.addressText}
+          <PositionRows
+            form={form}
+            setForm={setForm}
+            onEdit={() => setChanged(true)}
+            areaPlaceholder={`${tr('请选择')}${tr('store_area')}`}
+            onArea={showPopup}
             focused={focus === 'address'}
             onFocus={() => setFocus('address')}
             onBlur={blur}
-            onChange={(t) => {
-              setForm((f) => ({ ...f, addressText: t }))
-              setChanged(true)
-            }}
-            onClear={() => setForm((f) => ({ ...f, addressText: '' }))}
             onMap={() => void openMap()}
           />
         </FormCard>

@@ -1,9 +1,19 @@
 /**
  * The rows of the shop forms (add shop, edit area and address, edit details): a card under a
- * badge, arrow rows, input rows, the address box with its map button, the save button of the bar
- * and the back guard that asks before unsaved edits are lost.
+ * badge, arrow rows, input rows, the address box with its map button, the area and address rows,
+ * the store type row, the save button of the bar and the back guard that asks before unsaved edits
+ * are lost.
  */
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react'
+import {
+  type CSSProperties,
+  type Dispatch,
+  type ReactNode,
+  type RefObject,
+  type SetStateAction,
+  useEffect,
+  useRef,
+  useState,
+} from 'react'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
@@ -11,6 +21,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVLinearButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { useRoute } from '../../../routers/navigator'
+import type { ShopPosition } from '../shop_form'
+import { pickShareType } from './shop_pickers'
 
 const DARK = '#333333'
 
@@ -253,6 +265,78 @@ export function AddressBox({
         </div>
       </div>
     </div>
+  )
+}
+
+/**
+ * The area row and the address box of a shop form over its position fields: typing in the box is
+ * an edit (`onEdit`), clearing it is not; the area row opens `onArea`, the map button `onMap`.
+ */
+export function PositionRows<P extends ShopPosition>({
+  form,
+  setForm,
+  onEdit,
+  areaPlaceholder,
+  onArea,
+  focused,
+  onFocus,
+  onBlur,
+  onMap,
+}: {
+  form: P
+  setForm: Dispatch<SetStateAction<P>>
+  onEdit: () => void
+  areaPlaceholder: string
+  onArea: () => void
+  focused: boolean
+  onFocus: () => void
+  onBlur: () => void
+  onMap: () => void
+}) {
+  return (
+    <>
+      <ArrowRow
+        title={tr('store_area')}
+        value={form.areaText}
+        placeholder={areaPlaceholder}
+        onTap={onArea}
+        testId="area-row"
+      />
+      <AddressBox
+        title={tr('store_address')}
+        value={form.addressText}
+        focused={focused}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onChange={(t) => {
+          setForm((f) => ({ ...f, addressText: t }))
+          onEdit()
+        }}
+        onClear={() => setForm((f) => ({ ...f, addressText: '' }))}
+        onMap={onMap}
+      />
+    </>
+  )
+}
+
+/** The store type row: 共享型 or 专用型, and the picker preset on it. */
+export function ShareTypeRow({
+  title,
+  share,
+  onPick,
+}: {
+  title: string
+  share: boolean
+  onPick: (share: boolean) => void
+}) {
+  return (
+    <ArrowRow
+      title={title}
+      value={share ? tr('share_type') : tr('dedicated_type')}
+      placeholder=""
+      onTap={() => pickShareType(share, onPick)}
+      testId="type-row"
+    />
   )
 }
 

@@ -2,7 +2,7 @@
  * The pickers the shop forms open: scene, store type, towel type, and the area popup over the
  * agent's areas (fetched from the server when none are known).
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
@@ -10,7 +10,9 @@ import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { SceneUtil } from '../../../common/widget/scene_popup'
 import { AddStoreUtil } from '../add_store_util'
-import { fetchAgentAreas, type ShopPosition } from '../shop_form'
+import { AgentAreaUtil } from '../agent_area_util'
+import type { PickedPlace } from '../model/picked_place'
+import { applyRegionChoice, fetchAgentAreas, type ShopPosition, withPickedPlace } from '../shop_form'
 import { ShopRegionPopupUtil } from './shop_region_popup'
 
 /** The industry and scene tree without "全部", preset on the current pair. */
@@ -61,12 +63,15 @@ export async function chooseShopRegion(
 }
 
 /**
- * The agent's areas of a shop form with its area popup: `showPopup` opens it preset on the form's
- * levels and hands the confirmed choice to `apply`; `ensureAreas` fetches the list when it is empty.
+ * The agent's areas of a shop form with its area popup and the map place: `showPopup` opens the
+ * popup preset on the form's levels and applies the confirmed choice; `takePlace` applies a place
+ * of the map picker once it lies in the areas (a refusal shows its toast); both count as an edit
+ * (`onEdit`). `ensureAreas` fetches the list when it is empty.
  */
-export function useAgentAreas(
-  current: () => ShopPosition,
-  apply: (province: KeyValueModel, city: KeyValueModel, county: KeyValueModel) => void,
+export function useAgentAreas<P extends ShopPosition>(
+  current: () => P,
+  setForm: Dispatch<SetStateAction<P>>,
+  onEdit: () => void,
 ) {
   const [areas, setAreas] = useState<KeyValueModel[]>([])
   const areasRef = useRef(areas)
@@ -88,8 +93,17 @@ export function useAgentAreas(
       areasRef.current,
       { province: f.province, city: f.city, area: f.county },
       keep,
-      apply,
+      (p, c, a) => {
+        setForm((cur) => applyRegionChoice(cur, p, c, a))
+        onEdit()
+      },
     )
+  }
+  const takePlace = (place: PickedPlace | null | undefined, list: KeyValueModel[]) => {
+    const fields = AgentAreaUtil.checkPickedPlace(place, list)
+    if (!fields || !alive.current) return
+    setForm((cur) => withPickedPlace(cur, fields))
+    onEdit()
   }
   const ensureAreas = async (): Promise<KeyValueModel[]> => {
     if (areasRef.current.length > 0) return areasRef.current
@@ -97,5 +111,5 @@ export function useAgentAreas(
     keep(list)
     return list
   }
-  return { areas, areasRef, setAreas: keep, showPopup, ensureAreas }
+  return { areas, areasRef, setAreas: keep, showPopup, ensureAreas, takePlace }
 }
