@@ -3,7 +3,7 @@
  * the one shop's name when the order is for one shop) or one of the merchant's own addresses
  * ("商家地址"). The pick goes to the opener with its type, "SHOP" or "MEMBER".
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useState } from 'react'
 import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -15,20 +15,9 @@ import { PageBar } from '../../about/page_bar'
 import { call } from '../../mall/mall_api'
 import { PagedBody } from '../../order/widget/paged_body'
 import { AddressModel } from '../../shop/model/address_model'
-import { AddressItem, readMerchantAddress } from './merchant_address_list'
+import { MerchantAddresses, useFirstPage } from './merchant_address_list'
 
 export type OnAddress = (addressType: 'SHOP' | 'MEMBER', address: AddressModel) => void
-
-/** The first page under the overlay, once, when a tab appears. */
-function useFirstPage(refresh: () => Promise<void>) {
-  const ref = useRef(refresh)
-  ref.current = refresh
-  useEffect(() => {
-    QvLoading.show()
-    void ref.current()
-    return () => QvLoading.dismiss()
-  }, [])
-}
 
 export const ADDRESS_NOTE = [
   '说明：',
@@ -99,35 +88,6 @@ function StoreAddress({
   )
 }
 
-function MerchantAddress({ merchantId, onSelect }: { merchantId: number; onSelect: OnAddress }) {
-  const route = useRoute()
-  const request = useCallback(
-    (current: number, size: number) =>
-      dismissingOverlay(
-        pagedRequest('/merchant/listAddress', readMerchantAddress, { params: { merchantId } }),
-      )(current, size),
-    [merchantId],
-  )
-  const list = usePagedList<AddressModel>({ request, size: 20, auto: false })
-  useFirstPage(list.refresh)
-  return (
-    <PagedBody list={list}>
-      <div style={{ paddingBottom: 12 }}>
-        {list.rows.map((a) => (
-          <AddressItem
-            key={a.id}
-            address={a}
-            onTap={() => {
-              onSelect('MEMBER', a)
-              route.close()
-            }}
-          />
-        ))}
-      </div>
-    </PagedBody>
-  )
-}
-
 export function RechargeAddress({
   merchantId,
   shopName,
@@ -168,7 +128,7 @@ export function RechargeAddress({
       {tabIndex === 0 ? (
         <StoreAddress key="shop" merchantId={merchantId} shopName={shopName} onSelect={onSelect} />
       ) : (
-        <MerchantAddress key="member" merchantId={merchantId} onSelect={onSelect} />
+        <MerchantAddresses key="member" merchantId={merchantId} onPick={(a) => onSelect('MEMBER', a)} />
       )}
     </div>
   )
