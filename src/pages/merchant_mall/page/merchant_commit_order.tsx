@@ -26,7 +26,7 @@ import {
 } from '../widget/recharge_order_parts'
 import { addNewShops, pushMallStoreList } from './mall_store_list'
 import { pushMerchantAddressList } from './merchant_address_list'
-import { pushRechargeAddress } from './recharge_address'
+import { ADDRESS_NOTE, pushRechargeAddress } from './recharge_address'
 
 type Shop = { id?: unknown; name?: string }
 
@@ -281,11 +281,9 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
           {showAddressInfo && (
             <Card title={tr('收货地址')}>
               <div style={{ fontSize: 12, color: '#999', lineHeight: 1.8 }}>
-                {tr('说明：')}
-                <br />
-                1、店铺地址作为收件人地址
-                <br />
-                2、商家信息作为收件人信息（优先级：商家子管理员&gt;商家管理员&gt;商家）
+                {ADDRESS_NOTE.map((l) => (
+                  <div key={l}>{l}</div>
+                ))}
               </div>
             </Card>
           )}

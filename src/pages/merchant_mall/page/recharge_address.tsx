@@ -19,21 +19,21 @@ import { MerchantAddresses, useFirstPage } from './merchant_address_list'
 
 export type OnAddress = (addressType: 'SHOP' | 'MEMBER', address: AddressModel) => void
 
+/** The merchant whose addresses are offered, the shop name narrowing its shops, and the pick. */
+interface AddressPickProps {
+  merchantId: number
+  shopName?: string
+  onSelect: OnAddress
+}
+
+/** How the receiver of a recharge to shops is chosen: under the shop addresses and on the order. */
 export const ADDRESS_NOTE = [
   '说明：',
   '1、店铺地址作为收件人地址',
   '2、商家信息作为收件人信息（优先级：商家子管理员>商家管理员>商家）',
 ]
 
-function StoreAddress({
-  merchantId,
-  shopName,
-  onSelect,
-}: {
-  merchantId: number
-  shopName?: string
-  onSelect: OnAddress
-}) {
+function StoreAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
   const route = useRoute()
   const request = useCallback(
     (current: number, size: number) =>
@@ -88,15 +88,7 @@ function StoreAddress({
   )
 }
 
-export function RechargeAddress({
-  merchantId,
-  shopName,
-  onSelect,
-}: {
-  merchantId: number
-  shopName?: string
-  onSelect: OnAddress
-}) {
+export function RechargeAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
   const [tabIndex, setTabIndex] = useState(0)
   const tabTitles = [tr('店铺地址'), tr('商家地址')]
   return (
