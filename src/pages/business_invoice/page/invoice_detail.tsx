@@ -3,11 +3,9 @@
  * completes (paper invoice by courier, or electronic invoice mailed). After every action the
  * request is loaded again, so the title, cards and actions follow its new state.
  */
-import { type ReactNode, useCallback, useEffect, useState } from 'react'
-import type { Json } from '../../../common/model/json'
+import { useCallback, useEffect, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
@@ -19,13 +17,16 @@ import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigat
 import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
 import { elapsedSince, invoiceOverTimeStr } from '../../business_mall_order/business_order_rules'
 import { showCourierForm } from '../../business_mall_order/widget/courier_form'
-import { DetailRow, StatusTitleBar } from '../../business_mall_order/widget/detail_pieces'
+import {
+  DetailRow,
+  PersonRow,
+  StatusTitleBar,
+  shownRows,
+} from '../../business_mall_order/widget/detail_pieces'
 import { call } from '../../mall/mall_api'
 import { getStatusStr, invoiceKind, paperLabel } from '../invoice_labels'
 import { BusinessInvoiceModel } from '../model/business_invoice_model'
 import { InvoiceUtil } from './invoice_util'
-
-const nameOf = (u: Json | undefined) => String(u?.username || u?.nickname || '')
 
 /** The overdue text of an untreated request; empty otherwise or for an unreadable time. */
 export function invoiceOverdue(m: BusinessInvoiceModel, now = Date.now()): string {
@@ -155,13 +156,8 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
             <>
               <ModuleItem
                 title={tr('申请信息')}
-                rows={rows([
-                  <DetailRow
-                    key="src"
-                    title="申请来源"
-                    value={nameOf(invoice.memberInfo)}
-                    onValue={() => void tellPhone(String(invoice.memberInfo?.phone ?? ''))}
-                  />,
+                rows={shownRows([
+                  <PersonRow key="src" title="申请来源" person={invoice.memberInfo} />,
                   <DetailRow
                     key="sn"
                     title="订单编号"
@@ -188,7 +184,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
               />
               <ModuleItem
                 title={tr('开票信息')}
-                rows={rows([
+                rows={shownRows([
                   <DetailRow key="amount" title="开票金额" value={`￥${amount.toFixed(2)}`} />,
                   invoice.paper !== undefined && (
                     <DetailRow key="paper" title="发票形式" value={paperLabel(invoice.paper)} />
@@ -209,7 +205,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
               />
               <ModuleItem
                 title={tr('收件信息')}
-                rows={rows([
+                rows={shownRows([
                   ...(invoice.deliveryPhone
                     ? [
                         <DetailRow key="who" title="收件人" value={invoice.deliveryUsername ?? ''} copy />,
@@ -250,12 +246,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
                 <ModuleItem
                   title={tr('操作信息')}
                   rows={[
-                    <DetailRow
-                      key="op"
-                      title="操作人"
-                      value={nameOf(invoice.operator)}
-                      onValue={() => void tellPhone(String(invoice.operator?.phone ?? ''))}
-                    />,
+                    <PersonRow key="op" title="操作人" person={invoice.operator} />,
                     <DetailRow key="optime" title="操作时间" value={invoice.gmtModified ?? ''} />,
                   ]}
                 />
@@ -292,5 +283,3 @@ const bar = {
 } as const
 
 const ARROW = <span style={{ marginLeft: 4 }}>›</span>
-
-const rows = (list: unknown[]) => list.filter(Boolean) as ReactNode[]

@@ -1,6 +1,7 @@
 /** Pieces shared by the business order and invoice pages and their dialogs. */
 import type { ReactNode } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { TextItem } from '../../../common/widget/text_item'
 
@@ -29,6 +30,26 @@ export function DetailRow({
       supportCopy={copy}
       trailing={trailing}
       padding="14px 0"
+    />
+  )
+}
+
+/** The rows of a detail card that are shown: conditional rows left out come as `false` or empty. */
+export const shownRows = (list: unknown[]) => list.filter(Boolean) as ReactNode[]
+
+/** A person of a detail card: user name, else nickname; a tap on the name calls their phone. */
+export function PersonRow({
+  title,
+  person,
+}: {
+  title: string
+  person: { username?: unknown; nickname?: unknown; phone?: unknown } | undefined
+}) {
+  return (
+    <DetailRow
+      title={title}
+      value={String(person?.username || person?.nickname || '')}
+      onValue={() => void tellPhone(String(person?.phone ?? ''))}
     />
   )
 }

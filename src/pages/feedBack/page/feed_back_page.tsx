@@ -16,6 +16,7 @@ import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { NoteBox } from '../../../common/widget/note_box'
 import { showPreviewImage } from '../../../common/widget/picture_browser'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { photoPicker } from '../../../platform/photo_picker'
@@ -231,37 +232,15 @@ export function FeedBackPage() {
         </div>
         <div style={card}>
           <SectionTitle text={tr('problem_description')} />
-          <div
-            style={{
-              background: '#F3F3F3',
-              borderRadius: 8,
-              height: 128,
-              padding: 10,
-              boxSizing: 'border-box',
-            }}
-          >
-            <textarea
-              data-testid="feedback-description"
-              value={description}
-              maxLength={100}
-              rows={5}
-              placeholder={tr('input_placehlder')}
-              onChange={(e) => setDescription(e.target.value)}
-              style={{
-                width: '100%',
-                height: '100%',
-                border: 0,
-                outline: 'none',
-                resize: 'none',
-                background: 'transparent',
-                fontSize: 14,
-                color: '#333333',
-                caretColor: ACCENT,
-                padding: 0,
-                fontFamily: 'inherit',
-              }}
-            />
-          </div>
+          <NoteBox
+            testId="feedback-description"
+            value={description}
+            onChange={setDescription}
+            rows={5}
+            placeholder={tr('input_placehlder')}
+            boxStyle={{ background: '#F3F3F3', height: 128 }}
+            textStyle={{ color: '#333333', caretColor: ACCENT }}
+          />
           <div
             style={{
               display: 'grid',

@@ -59,7 +59,19 @@ export function AddressItem({ address, onTap }: { address: AddressModel; onTap: 
   )
 }
 
-export function MerchantAddressList({
+/** The first page under the overlay, once, when the list appears. */
+export function useFirstPage(refresh: () => Promise<void>) {
+  const ref = useRef(refresh)
+  ref.current = refresh
+  useEffect(() => {
+    QvLoading.show()
+    void ref.current()
+    return () => QvLoading.dismiss()
+  }, [])
+}
+
+/** The merchant's addresses as cards; a tap hands one to `onPick` and closes the page. */
+export function MerchantAddresses({
   merchantId,
   onPick,
 }: {
@@ -75,34 +87,39 @@ export function MerchantAddressList({
     [merchantId],
   )
   const list = usePagedList<AddressModel>({ request, size: 20, auto: false })
-  const refresh = useRef(list.refresh)
-  refresh.current = list.refresh
-  useEffect(() => {
-    QvLoading.show()
-    void refresh.current()
-    return () => QvLoading.dismiss()
-  }, [])
+  useFirstPage(list.refresh)
+  return (
+    <PagedBody list={list}>
+      <div style={{ paddingBottom: 12 }}>
+        {list.rows.map((a) => (
+          <AddressItem
+            key={a.id}
+            address={a}
+            onTap={() => {
+              onPick(a)
+              route.close()
+            }}
+          />
+        ))}
+      </div>
+    </PagedBody>
+  )
+}
 
+export function MerchantAddressList({
+  merchantId,
+  onPick,
+}: {
+  merchantId: number
+  onPick: (address: AddressModel) => void
+}) {
   return (
     <div
       data-testid="merchant-address-list"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
     >
       <PageBar title={tr('my_address')} />
-      <PagedBody list={list}>
-        <div style={{ paddingBottom: 12 }}>
-          {list.rows.map((a) => (
-            <AddressItem
-              key={a.id}
-              address={a}
-              onTap={() => {
-                onPick(a)
-                route.close()
-              }}
-            />
-          ))}
-        </div>
-      </PagedBody>
+      <MerchantAddresses merchantId={merchantId} onPick={onPick} />
     </div>
   )
 }

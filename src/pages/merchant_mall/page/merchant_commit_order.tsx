@@ -11,7 +11,6 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { PageBar } from '../../about/page_bar'
 import { call } from '../../mall/mall_api'
 import { MerchantModel } from '../../merchant/model/merchant_model'
 import { AddressModel } from '../../shop/model/address_model'
@@ -22,14 +21,12 @@ import {
   askPaymentThenPlace,
   Card,
   ORANGE,
-  OrderBottomBar,
-  OrderLinesCard,
-  RemarkCard,
+  RechargeOrderPage,
   rowStyle,
 } from '../widget/recharge_order_parts'
 import { addNewShops, pushMallStoreList } from './mall_store_list'
 import { pushMerchantAddressList } from './merchant_address_list'
-import { pushRechargeAddress } from './recharge_address'
+import { ADDRESS_NOTE, pushRechargeAddress } from './recharge_address'
 
 type Shop = { id?: unknown; name?: string }
 
@@ -64,7 +61,6 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
   const [info, setInfo] = useState(new MerchantModel())
   const [addressType, setAddressType] = useState('')
   const [address, setAddress] = useState(new AddressModel())
-  const [collapsed, setCollapsed] = useState(true)
   const [remarks, setRemarks] = useState('')
   const [, redraw] = useReducer((n: number) => n + 1, 0)
 
@@ -156,145 +152,143 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
   }
 
   return (
-    <div
-      data-testid="merchant-commit-order"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('充值商城')} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
-        {merchant?.id && (
-          <Card title={tr('商家信息')}>
-            <div style={{ fontWeight: 700 }}>{merchant.value}</div>
-          </Card>
-        )}
-        {usageType === 'SHOP' && (
-          <Card title={tr('充值类型')}>
-            <div
-              role="button"
-              data-testid="recharge-type"
-              style={rowStyle}
-              onClick={() =>
-                CustomDialog.showPickerDialog(
-                  (i) => {
-                    setRechargeMerchant(i === 0)
-                    if (i !== 0) setAllStores(false)
-                  },
-                  [tr('充值商家'), tr('充值店铺')],
-                )
-              }
-            >
-              {tr('充值类型：')}
-              <span style={{ flex: 1 }}>{rechargeMerchant ? tr('充值商家') : tr('充值店铺')}</span>›
-            </div>
-            {!rechargeMerchant && severalShops && (
+    <RechargeOrderPage
+      testId="merchant-commit-order"
+      lines={lines}
+      redraw={redraw}
+      remarks={remarks}
+      onRemarks={setRemarks}
+      onCommit={() => void commitOrderAction()}
+      before={
+        <>
+          {merchant?.id && (
+            <Card title={tr('商家信息')}>
+              <div style={{ fontWeight: 700 }}>{merchant.value}</div>
+            </Card>
+          )}
+          {usageType === 'SHOP' && (
+            <Card title={tr('充值类型')}>
               <div
                 role="button"
-                data-testid="recharge-scope"
+                data-testid="recharge-type"
                 style={rowStyle}
                 onClick={() =>
                   CustomDialog.showPickerDialog(
-                    (i) => setAllStores(i === 0),
-                    [tr('所有店铺'), tr('部分店铺')],
+                    (i) => {
+                      setRechargeMerchant(i === 0)
+                      if (i !== 0) setAllStores(false)
+                    },
+                    [tr('充值商家'), tr('充值店铺')],
                   )
                 }
               >
-                {tr('店铺信息：')}
-                <span style={{ flex: 1 }}>{allStores ? tr('所有店铺') : tr('部分店铺')}</span>›
+                {tr('充值类型：')}
+                <span style={{ flex: 1 }}>{rechargeMerchant ? tr('充值商家') : tr('充值店铺')}</span>›
               </div>
-            )}
-          </Card>
-        )}
-        {showShopCard && (
-          <Card title={severalShops ? tr('店铺列表') : tr('店铺信息')}>
-            {shops.slice(0, 6).map((s, i) => (
-              <div key={shopKeyOf(s)} data-testid={`order-shop-${shopKeyOf(s)}`} style={rowStyle}>
-                <span style={{ flex: 1 }}>{s.name ?? ''}</span>
-                {severalShops && (
-                  <span
-                    role="button"
-                    data-testid={`order-shop-remove-${shopKeyOf(s)}`}
-                    onClick={() => {
-                      shops.splice(i, 1)
-                      redraw()
-                    }}
-                    style={{ color: '#999' }}
-                  >
-                    ⊖
+              {!rechargeMerchant && severalShops && (
+                <div
+                  role="button"
+                  data-testid="recharge-scope"
+                  style={rowStyle}
+                  onClick={() =>
+                    CustomDialog.showPickerDialog(
+                      (i) => setAllStores(i === 0),
+                      [tr('所有店铺'), tr('部分店铺')],
+                    )
+                  }
+                >
+                  {tr('店铺信息：')}
+                  <span style={{ flex: 1 }}>{allStores ? tr('所有店铺') : tr('部分店铺')}</span>›
+                </div>
+              )}
+            </Card>
+          )}
+          {showShopCard && (
+            <Card title={severalShops ? tr('店铺列表') : tr('店铺信息')}>
+              {shops.slice(0, 6).map((s, i) => (
+                <div key={shopKeyOf(s)} data-testid={`order-shop-${shopKeyOf(s)}`} style={rowStyle}>
+                  <span style={{ flex: 1 }}>{s.name ?? ''}</span>
+                  {severalShops && (
+                    <span
+                      role="button"
+                      data-testid={`order-shop-remove-${shopKeyOf(s)}`}
+                      onClick={() => {
+                        shops.splice(i, 1)
+                        redraw()
+                      }}
+                      style={{ color: '#999' }}
+                    >
+                      ⊖
+                    </span>
+                  )}
+                </div>
+              ))}
+              {severalShops && shops.length === 0 && (
+                <div
+                  role="button"
+                  data-testid="order-add-shop"
+                  onClick={addShops}
+                  style={{
+                    border: `1px solid ${ORANGE}`,
+                    color: ORANGE,
+                    borderRadius: 16,
+                    textAlign: 'center',
+                    padding: '6px 0',
+                    ...TAP_RESET,
+                  }}
+                >
+                  {tr('添加店铺')} +
+                </div>
+              )}
+              {severalShops && shops.length > 0 && (
+                <div role="button" data-testid="order-more-shops" onClick={addShops} style={rowStyle}>
+                  <span style={{ flex: 1 }}>
+                    {shops.length >= 6 ? `查看更多(${shops.length}个店铺)` : tr('添加店铺')}
                   </span>
-                )}
-              </div>
-            ))}
-            {severalShops && shops.length === 0 && (
+                  ›
+                </div>
+              )}
+            </Card>
+          )}
+        </>
+      }
+      after={
+        <>
+          {showEditAddress && (
+            <Card title={tr('收货地址')}>
               <div
                 role="button"
-                data-testid="order-add-shop"
-                onClick={addShops}
-                style={{
-                  border: `1px solid ${ORANGE}`,
-                  color: ORANGE,
-                  borderRadius: 16,
-                  textAlign: 'center',
-                  padding: '6px 0',
-                  ...TAP_RESET,
-                }}
+                data-testid="order-address"
+                style={rowStyle}
+                onClick={() => void chooseAddress()}
               >
-                {tr('添加店铺')} +
-              </div>
-            )}
-            {severalShops && shops.length > 0 && (
-              <div role="button" data-testid="order-more-shops" onClick={addShops} style={rowStyle}>
                 <span style={{ flex: 1 }}>
-                  {shops.length >= 6 ? `查看更多(${shops.length}个店铺)` : tr('添加店铺')}
+                  {address.id ? (
+                    <>
+                      {address.username} {address.phone}
+                      <br />
+                      {address.region}
+                      {address.address}
+                    </>
+                  ) : (
+                    tr('点击选择收货地址')
+                  )}
                 </span>
                 ›
               </div>
-            )}
-          </Card>
-        )}
-        <OrderLinesCard
-          lines={lines}
-          collapsed={collapsed}
-          onToggle={() => setCollapsed(!collapsed)}
-          redraw={redraw}
-        />
-        {showEditAddress && (
-          <Card title={tr('收货地址')}>
-            <div
-              role="button"
-              data-testid="order-address"
-              style={rowStyle}
-              onClick={() => void chooseAddress()}
-            >
-              <span style={{ flex: 1 }}>
-                {address.id ? (
-                  <>
-                    {address.username} {address.phone}
-                    <br />
-                    {address.region}
-                    {address.address}
-                  </>
-                ) : (
-                  tr('点击选择收货地址')
-                )}
-              </span>
-              ›
-            </div>
-          </Card>
-        )}
-        {showAddressInfo && (
-          <Card title={tr('收货地址')}>
-            <div style={{ fontSize: 12, color: '#999', lineHeight: 1.8 }}>
-              {tr('说明：')}
-              <br />
-              1、店铺地址作为收件人地址
-              <br />
-              2、商家信息作为收件人信息（优先级：商家子管理员&gt;商家管理员&gt;商家）
-            </div>
-          </Card>
-        )}
-        <RemarkCard value={remarks} onChange={setRemarks} />
-      </div>
-      <OrderBottomBar lines={lines} onCommit={() => void commitOrderAction()} />
-    </div>
+            </Card>
+          )}
+          {showAddressInfo && (
+            <Card title={tr('收货地址')}>
+              <div style={{ fontSize: 12, color: '#999', lineHeight: 1.8 }}>
+                {ADDRESS_NOTE.map((l) => (
+                  <div key={l}>{l}</div>
+                ))}
+              </div>
+            </Card>
+          )}
+        </>
+      }
+    />
   )
 }

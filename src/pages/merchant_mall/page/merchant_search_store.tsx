@@ -2,7 +2,7 @@
  * "搜索店铺" of one merchant: ticks shops to hand back to the chosen-shops page. Shops already
  * chosen there start ticked; only listed shops are handed back.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { ShopModel } from '../../../common/model/shop_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -16,6 +16,7 @@ import { PageBar } from '../../about/page_bar'
 import { PagedBody } from '../../order/widget/paged_body'
 import { CheckCircle } from '../../selected/picker_page'
 import { RechargeShopRow } from '../widget/recharge_shop_row'
+import { useFirstPage } from './merchant_address_list'
 
 type Id = ShopModel['id']
 
@@ -23,6 +24,26 @@ type Id = ShopModel['id']
 export function toggleAll(selected: readonly Id[], listed: readonly ShopModel[]): Id[] {
   if (selected.length > 0 && selected.length === listed.length) return []
   return listed.map((s) => s.id)
+}
+
+/**
+ * The shops of one merchant whose names hold `input.current` (all while it is empty), the first
+ * page loaded under the overlay when the page appears.
+ */
+export function useMerchantShops(merchantId: number | undefined) {
+  const input = useRef('')
+  const request = useCallback(
+    (current: number, size: number) =>
+      dismissingOverlay(
+        pagedRequest('/shop/list', ShopModel.fromJson, {
+          params: () => presentParams({ merchantId, input: input.current }),
+        }),
+      )(current, size),
+    [merchantId],
+  )
+  const list = usePagedList<ShopModel>({ request, size: 20, auto: false })
+  useFirstPage(list.refresh)
+  return { list, input }
 }
 
 export function MerchantSearchStore({
@@ -35,25 +56,8 @@ export function MerchantSearchStore({
   onPick: (shops: ShopModel[]) => void
 }) {
   const route = useRoute()
-  const input = useRef('')
   const [selected, setSelected] = useState<Id[]>(() => [...chosenIds])
-  const request = useCallback(
-    (current: number, size: number) =>
-      dismissingOverlay(
-        pagedRequest('/shop/list', ShopModel.fromJson, {
-          params: () => presentParams({ merchantId, input: input.current }),
-        }),
-      )(current, size),
-    [merchantId],
-  )
-  const list = usePagedList<ShopModel>({ request, size: 20, auto: false })
-  const refresh = useRef(list.refresh)
-  refresh.current = list.refresh
-  useEffect(() => {
-    QvLoading.show()
-    void refresh.current()
-    return () => QvLoading.dismiss()
-  }, [])
+  const { list, input } = useMerchantShops(merchantId)
 
   const rows = list.rows
   const toggle = (id: Id) => setSelected((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]))

@@ -1,13 +1,5 @@
-/**
- * "店铺充值": the shops of one merchant with the consumables each holds, searched by name; each row
- * starts a recharge of that shop in the recharge mall or a return of its consumables.
- */
-import { useCallback, useEffect, useRef } from 'react'
-import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
-import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
@@ -18,26 +10,10 @@ import { openStoreBackStock } from '../../shop/store_back_stock'
 import { TowelStockStrip } from '../widget/towel_stock_strip'
 import { mallMerchantOf } from './merchant_detail'
 import { pushMerchantMall } from './merchant_mall'
+import { useMerchantShops } from './merchant_search_store'
 
 export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
-  const input = useRef('')
-  const request = useCallback(
-    (current: number, size: number) =>
-      dismissingOverlay(
-        pagedRequest('/shop/list', ShopModel.fromJson, {
-          params: () => presentParams({ merchantId: merchant.id, input: input.current }),
-        }),
-      )(current, size),
-    [merchant.id],
-  )
-  const list = usePagedList<ShopModel>({ request, size: 20, auto: false })
-  const refresh = useRef(list.refresh)
-  refresh.current = list.refresh
-  useEffect(() => {
-    QvLoading.show()
-    void refresh.current()
-    return () => QvLoading.dismiss()
-  }, [])
+  const { list, input } = useMerchantShops(merchant.id)
 
   const search = (text: string) => {
     input.current = text

@@ -3,7 +3,7 @@
  * the one shop's name when the order is for one shop) or one of the merchant's own addresses
  * ("商家地址"). The pick goes to the opener with its type, "SHOP" or "MEMBER".
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useState } from 'react'
 import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -15,36 +15,25 @@ import { PageBar } from '../../about/page_bar'
 import { call } from '../../mall/mall_api'
 import { PagedBody } from '../../order/widget/paged_body'
 import { AddressModel } from '../../shop/model/address_model'
-import { AddressItem, readMerchantAddress } from './merchant_address_list'
+import { MerchantAddresses, useFirstPage } from './merchant_address_list'
 
 export type OnAddress = (addressType: 'SHOP' | 'MEMBER', address: AddressModel) => void
 
-/** The first page under the overlay, once, when a tab appears. */
-function useFirstPage(refresh: () => Promise<void>) {
-  const ref = useRef(refresh)
-  ref.current = refresh
-  useEffect(() => {
-    QvLoading.show()
-    void ref.current()
-    return () => QvLoading.dismiss()
-  }, [])
+/** The merchant whose addresses are offered, the shop name narrowing its shops, and the pick. */
+interface AddressPickProps {
+  merchantId: number
+  shopName?: string
+  onSelect: OnAddress
 }
 
+/** How the receiver of a recharge to shops is chosen: under the shop addresses and on the order. */
 export const ADDRESS_NOTE = [
   '说明：',
   '1、店铺地址作为收件人地址',
   '2、商家信息作为收件人信息（优先级：商家子管理员>商家管理员>商家）',
 ]
 
-function StoreAddress({
-  merchantId,
-  shopName,
-  onSelect,
-}: {
-  merchantId: number
-  shopName?: string
-  onSelect: OnAddress
-}) {
+function StoreAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
   const route = useRoute()
   const request = useCallback(
     (current: number, size: number) =>
@@ -99,44 +88,7 @@ function StoreAddress({
   )
 }
 
-function MerchantAddress({ merchantId, onSelect }: { merchantId: number; onSelect: OnAddress }) {
-  const route = useRoute()
-  const request = useCallback(
-    (current: number, size: number) =>
-      dismissingOverlay(
-        pagedRequest('/merchant/listAddress', readMerchantAddress, { params: { merchantId } }),
-      )(current, size),
-    [merchantId],
-  )
-  const list = usePagedList<AddressModel>({ request, size: 20, auto: false })
-  useFirstPage(list.refresh)
-  return (
-    <PagedBody list={list}>
-      <div style={{ paddingBottom: 12 }}>
-        {list.rows.map((a) => (
-          <AddressItem
-            key={a.id}
-            address={a}
-            onTap={() => {
-              onSelect('MEMBER', a)
-              route.close()
-            }}
-          />
-        ))}
-      </div>
-    </PagedBody>
-  )
-}
-
-export function RechargeAddress({
-  merchantId,
-  shopName,
-  onSelect,
-}: {
-  merchantId: number
-  shopName?: string
-  onSelect: OnAddress
-}) {
+export function RechargeAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
   const [tabIndex, setTabIndex] = useState(0)
   const tabTitles = [tr('店铺地址'), tr('商家地址')]
   return (
@@ -168,7 +120,7 @@ export function RechargeAddress({
       {tabIndex === 0 ? (
         <StoreAddress key="shop" merchantId={merchantId} shopName={shopName} onSelect={onSelect} />
       ) : (
-        <MerchantAddress key="member" merchantId={merchantId} onSelect={onSelect} />
+        <MerchantAddresses key="member" merchantId={merchantId} onPick={(a) => onSelect('MEMBER', a)} />
       )}
     </div>
   )

@@ -5,17 +5,9 @@
  */
 import { useReducer, useRef, useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../about/page_bar'
 import { type MerchantCartModel, shopKeyOf } from '../cart_util'
 import { amountText, storeOrderBody, totalAmount, withPayment } from '../recharge_order_body'
-import {
-  askPaymentThenPlace,
-  Card,
-  OrderBottomBar,
-  OrderLinesCard,
-  RemarkCard,
-  rowStyle,
-} from '../widget/recharge_order_parts'
+import { askPaymentThenPlace, Card, RechargeOrderPage, rowStyle } from '../widget/recharge_order_parts'
 
 type Shop = { id?: unknown; name?: string }
 
@@ -27,7 +19,6 @@ export function StoreCommitOrder({ args }: StoreCommitOrderProps) {
   const lines = useRef(args.list).current
   const fromCart = args.cart ?? false
   const shops = useRef<Shop[]>([...(args.storeList ?? [])]).current
-  const [collapsed, setCollapsed] = useState(true)
   const [remarks, setRemarks] = useState('')
   const [, redraw] = useReducer((n: number) => n + 1, 0)
 
@@ -44,12 +35,14 @@ export function StoreCommitOrder({ args }: StoreCommitOrderProps) {
   }
 
   return (
-    <div
-      data-testid="store-commit-order"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('充值商城')} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
+    <RechargeOrderPage
+      testId="store-commit-order"
+      lines={lines}
+      redraw={redraw}
+      remarks={remarks}
+      onRemarks={setRemarks}
+      onCommit={commitOrderAction}
+      before={
         <Card title={tr('店铺信息')} testId="store-order-shops">
           {shops.slice(0, 6).map((s) => (
             <div key={shopKeyOf(s)} style={rowStyle}>
@@ -57,20 +50,14 @@ export function StoreCommitOrder({ args }: StoreCommitOrderProps) {
             </div>
           ))}
         </Card>
-        <OrderLinesCard
-          lines={lines}
-          collapsed={collapsed}
-          onToggle={() => setCollapsed(!collapsed)}
-          redraw={redraw}
-        />
+      }
+      after={
         <Card title={tr('店铺地址')}>
           <div style={rowStyle}>
             <span style={{ flex: 1 }} />›
           </div>
         </Card>
-        <RemarkCard value={remarks} onChange={setRemarks} />
-      </div>
-      <OrderBottomBar lines={lines} onCommit={commitOrderAction} />
-    </div>
+      }
+    />
   )
 }

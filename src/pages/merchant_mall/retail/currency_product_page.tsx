@@ -7,16 +7,18 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
-import { Loadding } from '../../../common/widget/loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import type { MallProductModel } from '../../mall/model/mall_product_model'
-import { EditAction, RetailBottomBar, RetailRows, useRetailProducts } from './retail_product_list'
-
-const given = (v: unknown): v is number | string => v !== undefined && v !== null && v !== ''
+import {
+  merchantIdArg,
+  RetailBottomBar,
+  RetailListPage,
+  RetailRows,
+  useRetailProducts,
+} from './retail_product_list'
 
 export function CurrencyProductPage({ args }: PageProps<{ id?: unknown } | undefined>) {
-  const merchantId = useRef(given(args?.id) ? Number(args.id) : undefined)
+  const merchantId = useRef(merchantIdArg(args))
   const [tabIndex, setTabIndex] = useState(0)
   const tab = useRef(0)
   const params = useCallback(() => ({ type: tab.current === 0 ? 'EDIT' : 'ADD' }), [])
@@ -44,24 +46,11 @@ export function CurrencyProductPage({ args }: PageProps<{ id?: unknown } | undef
   }
 
   return (
-    <div
-      data-testid="currency-product-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KitColors.listBg,
-      }}
+    <RetailListPage
+      testId="currency-product-page"
+      list={list}
+      editable={tabIndex === 0 && list.rows.length > 0}
     >
-      <PageBar
-        title={tr('商品列表')}
-        right={
-          tabIndex === 0 && list.rows.length > 0 ? (
-            <EditAction editMode={list.editMode} onTap={list.toggleEdit} />
-          ) : undefined
-        }
-      />
       <div style={{ display: 'flex', height: 50, background: '#fff' }}>
         {[tr('自定义商品'), tr('新增商品')].map((t, i) => (
           <div
@@ -104,8 +93,7 @@ export function CurrencyProductPage({ args }: PageProps<{ id?: unknown } | undef
           }
         />
       )}
-      <Loadding isShow={list.loading} text="" />
-    </div>
+    </RetailListPage>
   )
 }
 

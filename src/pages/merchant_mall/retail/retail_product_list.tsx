@@ -4,15 +4,17 @@
  * sends the checked rows with their prices (nothing checked takes the whole mall off sale, so it
  * asks first).
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { Loadding } from '../../../common/widget/loading'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PageBar } from '../../about/page_bar'
 import { MallProductModel } from '../../mall/model/mall_product_model'
 import { CheckCircle } from '../../selected/picker_page'
 import { CoustomProductWidget } from './coustom_product_widget'
@@ -212,5 +214,44 @@ export function EditAction({ editMode, onTap }: { editMode: boolean; onTap: () =
     >
       {editMode ? tr('cancel') : tr('edit')}
     </span>
+  )
+}
+
+/** The merchant a retail page was opened for; absent while its args name none. */
+export function merchantIdArg(args: { id?: unknown } | undefined): number | undefined {
+  const id = args?.id
+  return id !== undefined && id !== null && id !== '' ? Number(id) : undefined
+}
+
+/** A "商品列表" page: "编辑" in the app bar while `editable`, the body, and the loading overlay. */
+export function RetailListPage({
+  testId,
+  list,
+  editable,
+  children,
+}: {
+  testId: string
+  list: RetailProducts
+  editable: boolean
+  children: ReactNode
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: KitColors.listBg,
+      }}
+    >
+      <PageBar
+        title={tr('商品列表')}
+        right={editable ? <EditAction editMode={list.editMode} onTap={list.toggleEdit} /> : undefined}
+      />
+      {children}
+      <Loadding isShow={list.loading} text="" />
+    </div>
   )
 }

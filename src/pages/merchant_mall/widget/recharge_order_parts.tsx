@@ -3,7 +3,7 @@
  * steppers, the remark box and the bottom bar with the total; and the road from the confirmed
  * payment state to the created order.
  */
-import type { ReactNode } from 'react'
+import { type ReactNode, useState } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
@@ -11,6 +11,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
+import { PageBar } from '../../about/page_bar'
 import { call } from '../../mall/mall_api'
 import { specText } from '../../mall/model/product_model'
 import { QuantityStepper } from '../../mall/widget/mall_pieces'
@@ -185,6 +186,52 @@ export function OrderBottomBar({
       >
         {tr('提交充值')}
       </span>
+    </div>
+  )
+}
+
+/**
+ * A recharge order page ("充值商城"): the cards `before` the lines, the lines (collapsed at first),
+ * the cards `after` them, the remark and the bottom bar.
+ */
+export function RechargeOrderPage({
+  testId,
+  lines,
+  redraw,
+  before,
+  after,
+  remarks,
+  onRemarks,
+  onCommit,
+}: {
+  testId: string
+  lines: MerchantCartModel[]
+  redraw: () => void
+  before: ReactNode
+  after: ReactNode
+  remarks: string
+  onRemarks: (text: string) => void
+  onCommit: () => void
+}) {
+  const [collapsed, setCollapsed] = useState(true)
+  return (
+    <div
+      data-testid={testId}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <PageBar title={tr('充值商城')} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
+        {before}
+        <OrderLinesCard
+          lines={lines}
+          collapsed={collapsed}
+          onToggle={() => setCollapsed(!collapsed)}
+          redraw={redraw}
+        />
+        {after}
+        <RemarkCard value={remarks} onChange={onRemarks} />
+      </div>
+      <OrderBottomBar lines={lines} onCommit={onCommit} />
     </div>
   )
 }

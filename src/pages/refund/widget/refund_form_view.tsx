@@ -15,6 +15,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding'
+import { NoteBox } from '../../../common/widget/note_box'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
@@ -205,36 +206,14 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
             </div>
             <div style={card}>
               <Label>{tr(v.descLabel)}：</Label>
-              <div
-                style={{
-                  marginTop: 10,
-                  height: v.descHeight,
-                  background: '#F5F5F5',
-                  borderRadius: 8,
-                  padding: 10,
-                  boxSizing: 'border-box',
-                }}
-              >
-                <textarea
-                  data-testid="refund-desc"
-                  value={refundDesc}
-                  maxLength={100}
-                  rows={v.descRows}
-                  placeholder={tr(v.descHint)}
-                  onChange={(e) => setRefundDesc(e.target.value)}
-                  style={{
-                    width: '100%',
-                    height: '100%',
-                    border: 0,
-                    outline: 'none',
-                    resize: 'none',
-                    background: 'transparent',
-                    fontSize: 14,
-                    fontFamily: 'inherit',
-                    padding: 0,
-                  }}
-                />
-              </div>
+              <NoteBox
+                testId="refund-desc"
+                value={refundDesc}
+                onChange={setRefundDesc}
+                rows={v.descRows}
+                placeholder={tr(v.descHint)}
+                boxStyle={{ marginTop: 10, height: v.descHeight, background: '#F5F5F5' }}
+              />
             </div>
             <div style={card}>
               <div style={{ marginBottom: 12 }}>

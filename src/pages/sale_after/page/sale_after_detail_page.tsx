@@ -3,11 +3,11 @@
  * products, the buyer's reasons and pictures, the return express and who handled it. After each
  * action the case is loaded again in place and the after-sale list is told to reload.
  */
-import { type ReactNode, useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
-import { CopyText, tellPhone } from '../../../common/utils/global'
+import { CopyText } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
@@ -16,7 +16,12 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { elapsedSince } from '../../business_mall_order/business_order_rules'
-import { DetailRow, StatusTitleBar } from '../../business_mall_order/widget/detail_pieces'
+import {
+  DetailRow,
+  PersonRow,
+  StatusTitleBar,
+  shownRows,
+} from '../../business_mall_order/widget/detail_pieces'
 import { moneyOr0 } from '../../mall/mall_price'
 import { RefundModel, refundPictures } from '../../order/model/refund_model'
 import { confirmFirst } from '../../order/order_actions'
@@ -25,9 +30,8 @@ import { SingleProduct } from '../../refund/widget/refund_products'
 import { SaleAfterApi } from '../sale_after_api'
 import { detailActions, getStatusStr, type SaleAfterAction, saleAfterOverTimeStr } from '../sale_after_rules'
 import { showRejectDialog } from '../widget/reject_dialog'
-import { ActionPill, nameOf } from '../widget/sale_after_row'
+import { ActionPill } from '../widget/sale_after_row'
 
-const rows = (list: unknown[]) => list.filter(Boolean) as ReactNode[]
 const ARROW = <span style={{ marginLeft: 4, color: KitColors.grey }}>›</span>
 
 /** The overtime note of an untreated case; empty otherwise or for an unreadable time. */
@@ -120,15 +124,8 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
           <QvPullToRefresh onRefresh={getDetail}>
             <ModuleItem
               title={tr('退款单信息')}
-              rows={rows([
-                refund.memberInfo && (
-                  <DetailRow
-                    key="buyer"
-                    title="商家信息"
-                    value={nameOf(refund.memberInfo)}
-                    onValue={() => void tellPhone(refund.memberInfo?.phone ?? '')}
-                  />
-                ),
+              rows={shownRows([
+                refund.memberInfo && <PersonRow key="buyer" title="商家信息" person={refund.memberInfo} />,
                 <DetailRow
                   key="order"
                   title="订单信息"
@@ -172,7 +169,7 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
             )}
             <ModuleItem
               title={tr('退款信息')}
-              rows={rows([
+              rows={shownRows([
                 <DetailRow key="amount" title="退款金额" value={`￥${moneyOr0(refund.refundAmount)}`} />,
                 <DetailRow key="reason" title="退货原因" value={refund.refundReason} />,
                 <DetailRow key="desc" title="退货描述" value={refund.refundDesc ?? ''} />,
@@ -191,13 +188,8 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
             {refund.operator && (
               <ModuleItem
                 title={tr('操作信息')}
-                rows={rows([
-                  <DetailRow
-                    key="op"
-                    title="负责人"
-                    value={nameOf(refund.operator)}
-                    onValue={() => void tellPhone(refund.operator?.phone ?? '')}
-                  />,
+                rows={shownRows([
+                  <PersonRow key="op" title="负责人" person={refund.operator} />,
                   status === 'COMPLETED' && (
                     <DetailRow key="done" title="完成时间" value={refund.gmtModified ?? ''} />
                   ),
