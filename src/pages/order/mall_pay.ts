@@ -12,8 +12,6 @@ import { alipay } from '../../platform/alipay'
 import { type WeChatPayRequest, wechat } from '../../platform/wechat'
 import { listOf } from '../mall/mall_api'
 
-export type PayCode = 'BALANCE' | 'WECHAT' | 'ALIPAY' | 'REMITTANCE'
-
 /** Which page pays: the order confirmation (a new order) or the continue-pay page. */
 export type PayContext = 'commit' | 'continue'
 
