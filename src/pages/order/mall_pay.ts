@@ -4,15 +4,11 @@
  * has created the order already, so every one of its outcomes ends on the order detail (where
  * "去支付" continues an unpaid order); the continue-pay page stays open for another try instead.
  */
-import { MyCallBack } from '../../common/http/call_back'
-import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { payIcon } from '../../common/widget/custom_dialog/kit_dialogs'
 import { alipay } from '../../platform/alipay'
 import { type WeChatPayRequest, wechat } from '../../platform/wechat'
-import { listOf } from '../mall/mall_api'
-
-export type PayCode = 'BALANCE' | 'WECHAT' | 'ALIPAY' | 'REMITTANCE'
+import { call, listOf } from '../mall/mall_api'
 
 /** Which page pays: the order confirmation (a new order) or the continue-pay page. */
 export type PayContext = 'commit' | 'continue'
@@ -83,21 +79,14 @@ export function alipayOrderOf(result: unknown): string | undefined {
 }
 
 /** GET "/select/listPayType" {type: "MALL"}: the pay types, the first being the default. */
-export function listPayType(): Promise<KeyValueModel[]> {
-  return new Promise((resolve) => {
-    let types: KeyValueModel[] = []
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      try {
-        types = listOf(result, KeyValueModel.fromJson)
-      } catch {
-        types = []
-      }
+export const listPayType = (): Promise<KeyValueModel[]> =>
+  call('GET', '/select/listPayType', { type: 'MALL' }, (r) => {
+    try {
+      return listOf(r, KeyValueModel.fromJson)
+    } catch {
+      return []
     }
-    cb.onComplete = () => resolve(types)
-    void Http.get('/select/listPayType', cb, { params: { type: 'MALL' } })
-  })
-}
+  }).then((types) => types ?? [])
 
 /** The query of the pay request; the voucher goes only with a remittance. */
 export function callPayParams(orderId: string, payType: string, img: string): Record<string, unknown> {
@@ -117,18 +106,11 @@ export async function payOrder(
   img: string,
   ctx: PayContext,
 ): Promise<PayOutcome | undefined> {
-  const reply = await new Promise<{ ok: boolean; result: unknown }>((resolve) => {
-    let ok = false
-    let result: unknown = null
-    const cb = new MyCallBack()
-    cb.onSuccess = (r) => {
-      ok = true
-      result = r
-    }
-    cb.onComplete = () => resolve({ ok, result })
-    void Http.get('/mall/order/callPay', cb, { params: callPayParams(orderId, payType, img) })
-  })
-  if (!reply.ok) return notStartedOutcome(undefined, ctx)
+  // A failed request gives undefined; a reply without a result still counts as an answer.
+  const reply = await call('GET', '/mall/order/callPay', callPayParams(orderId, payType, img), (result) => ({
+    result,
+  }))
+  if (!reply) return notStartedOutcome(undefined, ctx)
   if (payType === 'WECHAT') {
     const request = wechatRequestOf(reply.result)
     if (!request) return notStartedOutcome('支付失败', ctx)

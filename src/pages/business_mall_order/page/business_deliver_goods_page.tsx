@@ -4,7 +4,6 @@
  * with 1 after a delivery; every input stays when the delivery fails.
  */
 import { useEffect, useRef, useState } from 'react'
-import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
@@ -20,24 +19,17 @@ import { type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import type { OrderModel } from '../../order/model/order_model'
 import { BusinessOrderApi } from '../business_order_api'
-import {
-  addEmptySlot,
-  addScannedCode,
-  deliverBody,
-  isHandOver,
-  type SlotResult,
-} from '../business_order_rules'
+import { addEmptySlot, addScannedCode, deliverBody, type SlotResult } from '../business_order_rules'
 import { BusinessOrderLine } from '../widget/business_order_line'
-import { CourierRows } from '../widget/courier_rows'
+import { CourierRows, useCourierChoice } from '../widget/courier_rows'
 
 export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number }>) {
   const route = useRoute()
   const orderId = Number(args?.orderId ?? 0) || 0
   const [order, setOrder] = useState<OrderModel | undefined>()
   const [loading, setLoading] = useState(true)
-  const [companies, setCompanies] = useState<KeyValueModel[]>([])
-  const [company, setCompany] = useState<KeyValueModel | undefined>()
-  const [expressSn, setExpressSn] = useState('')
+  const courier = useCourierChoice()
+  const { company, expressSn } = courier
   const [required, setRequired] = useState(0)
   const [slots, setSlots] = useState<string[]>([''])
   const slotsRef = useRef(slots)
@@ -50,12 +42,6 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
     void BusinessOrderApi.detail(String(orderId), undefined).then((o) => {
       if (o) setOrder(o)
       setLoading(false)
-    })
-    void BusinessOrderApi.expressList().then((list) => {
-      if (!list || list.length === 0) return
-      setCompanies(list)
-      setCompany(list[0])
-      if (isHandOver(list[0].key)) setExpressSn(list[0].key ?? '')
     })
     void BusinessOrderApi.checkDeliverDevice(orderId).then((n) => setRequired(n ?? 0))
     return () => QvLoading.dismiss()
@@ -97,21 +83,7 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
       ) : (
         <>
           <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <ModuleItem
-              title="快递信息"
-              listView={
-                <CourierRows
-                  companies={companies}
-                  company={company}
-                  expressSn={expressSn}
-                  onCompany={(c) => {
-                    setCompany(c)
-                    setExpressSn(isHandOver(c.key) ? (c.key ?? '') : '')
-                  }}
-                  onExpressSn={setExpressSn}
-                />
-              }
-            />
+            <ModuleItem title="快递信息" listView={<CourierRows {...courier} />} />
             <ModuleItem
               title="订单信息"
               listView={(order.items ?? []).map((l, i) => (

@@ -2,12 +2,14 @@
  * The courier entry of a delivery: the company row with its wheel picker and the waybill field
  * with its scan icon. "HOME" and "ZQ" lock the field to their own code and hide the scan.
  */
+import { useEffect, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { ScanUtil } from '../../../common/utils/scan_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { BusinessOrderApi } from '../business_order_api'
 import { isHandOver } from '../business_order_rules'
 
 /** Opens the company picker; a pick over an empty list does nothing. */
@@ -34,6 +36,31 @@ export function scanWaybill(onCode: (code: string) => void): void {
       if (text !== '') onCode(text)
     })
   })
+}
+
+/**
+ * The courier choice of a delivery page: the companies load once, the first one is chosen, and a
+ * chosen "HOME" or "ZQ" puts its own code in the waybill field (any other company empties it).
+ */
+export function useCourierChoice() {
+  const [companies, setCompanies] = useState<KeyValueModel[]>([])
+  const [company, setCompany] = useState<KeyValueModel | undefined>()
+  const [expressSn, setExpressSn] = useState('')
+
+  useEffect(() => {
+    void BusinessOrderApi.expressList().then((list) => {
+      if (!list || list.length === 0) return
+      setCompanies(list)
+      setCompany(list[0])
+      if (isHandOver(list[0].key)) setExpressSn(list[0].key ?? '')
+    })
+  }, [])
+
+  const onCompany = (c: KeyValueModel) => {
+    setCompany(c)
+    setExpressSn(isHandOver(c.key) ? (c.key ?? '') : '')
+  }
+  return { companies, company, expressSn, onCompany, onExpressSn: setExpressSn }
 }
 
 export function CourierRows({

@@ -6,8 +6,6 @@
  */
 import { TextArea } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow, QVYen } from '../../../common/qv_widget/qv_text'
@@ -25,6 +23,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { wechat } from '../../../platform/wechat'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
+import { call } from '../../mall/mall_api'
 import { type CoinOptions, isPositive, moneyText, type PriceResult, priceLines } from '../../mall/mall_price'
 import { type CartProductModel, specText } from '../../mall/model/product_model'
 import { CoinSheet } from '../../mall/widget/coin_sheet'
@@ -41,36 +40,20 @@ interface CommitArgs {
   serviceMonthCount?: number
 }
 
-/** GET "/user/deliveryAddress/get/default". */
-function getDefaultAddress(): Promise<AddressModel | undefined> {
-  return new Promise((resolve) => {
-    let address: AddressModel | undefined
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      if (result == null) return
-      try {
-        address = AddressModel.fromJson(result)
-      } catch {
-        address = undefined
-      }
+/** GET "/user/deliveryAddress/get/default": the default address, or undefined (none, or unreadable). */
+const getDefaultAddress = () =>
+  call('GET', '/user/deliveryAddress/get/default', {}, (r) => {
+    if (r == null) return undefined
+    try {
+      return AddressModel.fromJson(r)
+    } catch {
+      return undefined
     }
-    cb.onComplete = () => resolve(address)
-    void Http.get('/user/deliveryAddress/get/default', cb)
   })
-}
 
 /** POST "/mall/order/create": the new order's id as text, or undefined. */
-function createOrder(body: Record<string, unknown>): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    let id: string | undefined
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      if (result != null) id = String(result)
-    }
-    cb.onComplete = () => resolve(id)
-    void Http.post('/mall/order/create', body, cb)
-  })
-}
+const createOrder = (body: Record<string, unknown>) =>
+  call('POST', '/mall/order/create', body, (r) => (r == null ? undefined : String(r)))
 
 export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const [lines] = useState(() => args.list ?? [])

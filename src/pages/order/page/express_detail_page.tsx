@@ -1,7 +1,5 @@
 /** The trace of one waybill: delivered or on the way, carrier and number, and the entries as a timeline. */
 import { useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -10,6 +8,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { clipboard } from '../../../platform/clipboard'
 import type { PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
+import { call } from '../../mall/mall_api'
 
 export interface ExpressModel {
   acceptTime: string
@@ -39,17 +38,10 @@ export function ExpressDetailPage({ args }: PageProps<{ expressSn?: string; expr
   useEffect(() => {
     alive.current = true
     QvLoading.show()
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      try {
-        const read = readTrace(result)
-        if (alive.current) setData(read)
-      } catch {
-        QVToast.showMsg(tr('数据格式有误'))
-      }
-    }
-    cb.onComplete = () => QvLoading.dismiss()
-    void Http.get('/mall/order/express/detail', cb, { params: { expressSn } })
+    void call('GET', '/mall/order/express/detail', { expressSn }, readTrace).then((read) => {
+      if (read && alive.current) setData(read)
+      QvLoading.dismiss()
+    })
     return () => {
       alive.current = false
       QvLoading.dismiss()
