@@ -2,7 +2,6 @@
  * "管理员选择" for towel stock: the agent's staff accounts, searched by text; a tap opens that
  * account's towel stock.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useMemo, useState } from 'react'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { UserModel } from '../../common/model/user_model'
@@ -12,7 +11,8 @@ import { pagedRequest, presentParams } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search/input_search'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../common/widget/refresh_config'
+import { PagedListTail } from '../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, useRoute } from '../../routers/navigator'
 import { PageBar } from '../mine/widget/page_bar'
 import { AdminStock } from '../team/page/admin_stock'
@@ -78,11 +78,7 @@ export function AdminList() {
                 {u.username ?? ''}
               </div>
             ))}
-            <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-              {(hasMore, failed, retry) => (
-                <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-              )}
-            </InfiniteScroll>
+            <PagedListTail list={list} />
           </QvPullToRefresh>
         )}
       </div>

@@ -2,7 +2,6 @@
  * The paged list of the agent's household machines, with a search and a filter panel of region,
  * running status and online state; a card opens the household detail.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
@@ -16,7 +15,8 @@ import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading'
 import { QvLoading } from '../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../common/widget/refresh_config'
+import { PagedListTail } from '../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { DeviceListModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
@@ -201,11 +201,7 @@ export function DeviceHouseholdManagePage({
                   </div>
                 </div>
               ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
+              <PagedListTail list={list} />
             </>
           )}
         </QvPullToRefresh>

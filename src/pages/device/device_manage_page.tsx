@@ -3,7 +3,6 @@
  * search, the status filter rows, the total and the "筛选" panel. Every filter change starts again
  * from page 1; a reply that belongs to an older filter is dropped by the shared list hook.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVListState } from '../../common/qv_widget/qv_empty'
@@ -16,7 +15,8 @@ import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading'
 import { QvLoading } from '../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../common/widget/refresh_config'
+import { PagedListTail } from '../../common/widget/refresh_config/paged_list_view'
 import { MyApp } from '../../my_app'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import type { ProductSepecModel } from './bean/device_list_model'
@@ -302,11 +302,7 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
                   />
                 ),
               )}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
+              <PagedListTail list={list} />
             </>
           )}
         </QvPullToRefresh>

@@ -12,8 +12,6 @@ import { periodLabel } from './report_period'
 
 export const REPORT_ORANGE = '#FF7700'
 
-export type ReportTapTag = 'household' | 'admin' | 'county' | 'scene' | 'time' | ''
-
 export interface ReportScreenHeaderProps {
   county: KeyValueModel
   countyTap: () => void

@@ -3,7 +3,7 @@
  * folder, opened from there, or removed. A downloaded file is found again on later visits because
  * its local name is made from the export's name and creation time.
  */
-import { InfiniteScroll, SwipeAction, type SwipeActionRef } from 'antd-mobile'
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
@@ -17,7 +17,8 @@ import { UiPublic } from '../../../common/utils/ui_public'
 import { type PageResult, usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
 import { PageBar } from '../../about/page_bar'
 import {
   type DocumentAction,
@@ -242,11 +243,7 @@ export function DocumentListPage() {
                   </SwipeAction>
                 </div>
               ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
+              <PagedListTail list={list} />
             </div>
           )}
         </QvPullToRefresh>

@@ -4,13 +4,6 @@ import { UserModel } from '../../../common/model/user_model'
 import { ProductSepecModel } from '../../device/bean/device_list_model'
 import { MaintainRecords } from './maintain_model'
 
-/** The status codes of a repair order. */
-export const RepairStatus = {
-  untreated: 'UNTREATED',
-  processing: 'PROCESSING',
-  completed: 'COMPLETED',
-} as const
-
 /** One repair order as the server describes it. Texts the pages always show default to "". */
 export class RepairModel {
   orderSn?: string

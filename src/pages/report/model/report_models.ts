@@ -209,20 +209,6 @@ export class ReportAnalysisTypeModel {
   }
 }
 
-/** The dimension codes of ranking sections. */
-export type ReportSectionType =
-  | 'PROVINCE'
-  | 'CITY'
-  | 'COUNTY'
-  | 'AGENT'
-  | 'ADMIN'
-  | 'MERCHANT'
-  | 'SHOP'
-  | 'SCENE_TYPE'
-  | 'SPEC'
-  | 'DEVICE'
-  | 'PAY_TYPE'
-
 /** One ranking section: a dimension, its title and its rows in the server's order. */
 export class ReportAnalysisModel {
   type?: string

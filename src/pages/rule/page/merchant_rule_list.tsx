@@ -2,7 +2,7 @@
  * The member rules of one merchant ("会员规则"): added, edited, shown or hidden and deleted in
  * place; only pulling down, the search field and an added rule reload the list.
  */
-import { InfiniteScroll, SwipeAction } from 'antd-mobile'
+import { SwipeAction } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -14,7 +14,8 @@ import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { MemberRuleModel } from '../model/member_rule_model'
@@ -197,11 +198,7 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
                   </div>
                 </SwipeAction>
               ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
+              <PagedListTail list={list} />
             </div>
           )}
         </QvPullToRefresh>

@@ -3,7 +3,7 @@
  * offering to hand their merchants to another account), opened, and added. The body of the team
  * tabs' "管理员" tab, so it draws no bar of its own.
  */
-import { InfiniteScroll, SwipeAction, type SwipeActionRef } from 'antd-mobile'
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
 import { UserModel } from '../../../common/model/user_model'
 import { QVListState } from '../../../common/qv_widget/qv_empty'
@@ -19,7 +19,8 @@ import { PageNumTag } from '../../../common/widget/cards/page_tags'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator } from '../../../routers/navigator'
 import { realId } from '../admin_rules'
 import { TeamApi } from '../team_api'
@@ -232,11 +233,7 @@ export function AdminManagePage() {
                   </SwipeAction>
                 </div>
               ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
+              <PagedListTail list={list} />
             </div>
           )}
         </QvPullToRefresh>

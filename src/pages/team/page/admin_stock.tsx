@@ -2,7 +2,7 @@
  * The towel stock one staff account holds: change a line's quantity (0 removes it), delete a line,
  * add stock from the agent's own, and switch to another staff account from the title.
  */
-import { InfiniteScroll, SwipeAction } from 'antd-mobile'
+import { SwipeAction } from 'antd-mobile'
 import { type CSSProperties, useEffect, useMemo, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
@@ -18,7 +18,8 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../mine/widget/page_bar'
 import { AgentStockModel } from '../../stock/model/agent_stock_model'
@@ -178,11 +179,7 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
                   />
                 </SwipeAction>
               ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
+              <PagedListTail list={list} />
             </>
           )}
         </QvPullToRefresh>
@@ -258,11 +255,7 @@ export function SelectedStock({ adminId }: { adminId: number }) {
                   }}
                 />
               ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
+              <PagedListTail list={list} />
             </>
           )}
         </QvPullToRefresh>

@@ -2,7 +2,6 @@
  * Gives merchants that no staff account manages to one staff account: tick some (here or through
  * the search), or all, and "绑定". The counts of what is still unassigned stand above the list.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
@@ -14,7 +13,8 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../mine/widget/page_bar'
 import { realId } from '../admin_rules'
@@ -224,11 +224,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
                   onExpand={() => setExpanded((e) => flipId(e, m.id!))}
                 />
               ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
+              <PagedListTail list={list} />
             </>
           )}
         </QvPullToRefresh>

@@ -3,7 +3,6 @@
  * account, or release them so that no one manages them; give the account more merchants from the
  * assignment page; search among them.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { UserModel } from '../../../common/model/user_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -13,7 +12,8 @@ import { Storage } from '../../../common/utils/storage'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../mine/widget/page_bar'
 import { realId } from '../admin_rules'
@@ -248,11 +248,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
                   }}
                 />
               ))}
-              <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-                {(hasMore, failed, retry) => (
-                  <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-                )}
-              </InfiniteScroll>
+              <PagedListTail list={list} />
             </>
           )}
         </QvPullToRefresh>

@@ -3,7 +3,6 @@
  * straight into the opener's selection; on closing, the ticked results go back so the opener can
  * show the ones it has not loaded.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { useMemo, useRef, useState } from 'react'
 import { UserModel } from '../../../common/model/user_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -12,7 +11,7 @@ import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { loadMoreStatus, QvLoadMoreFooter } from '../../../common/widget/refresh_config'
+import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
 import { useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../mine/widget/page_bar'
 import { MerchantRow } from '../widget/merchant_row'
@@ -118,13 +117,7 @@ export function SearchMerchant({ isBind, admin, merchantIds, onSelected, onUntic
             }
           />
         ))}
-        {rows.length > 0 && (
-          <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-            {(hasMore, failed, retry) => (
-              <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-            )}
-          </InfiniteScroll>
-        )}
+        {rows.length > 0 && <PagedListTail list={list} />}
       </div>
     </div>
   )
