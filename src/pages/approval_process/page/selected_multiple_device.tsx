@@ -12,7 +12,7 @@ import { QVLinearButton } from '../../../common/widget/buttons/buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { useRoute } from '../../../routers/navigator'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { sortDevices, tickedDevices, toggleAll } from './device_selection'
 
@@ -196,5 +196,16 @@ export function SelectMultipleDevice({
       )}
       <Loadding isShow={loading} />
     </div>
+  )
+}
+
+/** Opens the picker over the current page; resolves with the ticked devices, or undefined on back. */
+export function openSelectMultipleDevice(
+  shopId: unknown,
+  chosen: KeyValueModel[],
+): Promise<KeyValueModel[] | undefined> {
+  return AppNavigator.push<KeyValueModel[]>(
+    () => <SelectMultipleDevice shopId={String(shopId ?? '')} selectedDevices={chosen} />,
+    { name: 'SelectMultipleDevice' },
   )
 }
