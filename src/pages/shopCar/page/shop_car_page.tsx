@@ -27,6 +27,7 @@ import {
 } from '../../mall/mall_price'
 import type { CartProductModel } from '../../mall/model/product_model'
 import { CartLineRow, editQuantity, stepTarget } from '../../mall/widget/cart_line_row'
+import { checkoutTicked } from '../../mall/widget/cart_list'
 import { CoinSheet } from '../../mall/widget/coin_sheet'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
 import { useQuantityStore } from '../../mall/widget/use_quantity_store'
@@ -148,9 +149,7 @@ export function ShopCarPage() {
   const settle = () => {
     if (!isPositive(pay)) return
     setShowDetail(false)
-    const list = carList.filter((l) => l.check)
-    for (const l of list) l.cartId = l.id
-    void AppNavigator.pushNamed('/commitOrder', { list, isCart: true, serviceMonthCount: months })
+    checkoutTicked(carList, months)
   }
 
   const showProfitSheet = () => {
