@@ -1,5 +1,4 @@
 /** What the offline and template store detail page reads off its shop record. */
-import Decimal from 'decimal.js'
 import { parseServerTime, QVString } from '../../category/qv_string'
 import type { ShopModel } from '../../common/model/shop_model'
 import { getStoreType } from '../../common/service/status_key_value'
@@ -43,11 +42,7 @@ export function shopFacts(shop: ShopModel) {
 
 export type ShopFacts = ReturnType<typeof shopFacts>
 
-/** Hundredths of a metre as metres with two decimals; "0" for none. */
-export function towelLengthString(length: number | undefined): string {
-  if (!length) return '0'
-  return new Decimal(length).div(100).toFixed(2)
-}
+export { towelLengthString } from '../merchant/model/merchant_model'
 
 export const createdToday = (f: ShopFacts) => !!f.gmtCreate && QVString.isToday(f.gmtCreate)
 

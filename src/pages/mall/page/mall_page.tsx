@@ -21,7 +21,7 @@ import { AppNavigator } from '../../../routers/navigator'
 import { MallApi } from '../mall_api'
 import { isPositive, priceLines } from '../mall_price'
 import type { CartProductModel, ProductModel } from '../model/product_model'
-import { CartList } from '../widget/cart_list'
+import { CartList, checkoutTicked } from '../widget/cart_list'
 import { MallBar } from '../widget/mall_bar'
 import { MallPagePlaceholder } from '../widget/mall_page_placeholder'
 import { objectKey } from '../widget/mall_pieces'
@@ -180,12 +180,6 @@ export function MallPage() {
     void getProductList(parent, child)
   }
 
-  const commitOrder = (months: number) => {
-    const list = cart.current.filter((l) => l.check)
-    for (const l of list) l.cartId = l.id
-    void AppNavigator.pushNamed('/commitOrder', { list, isCart: true, serviceMonthCount: months })
-  }
-
   const settle = async () => {
     setSheetOpen(false)
     if (figures.count <= 0 || settling.current) return
@@ -194,7 +188,7 @@ export function MallPage() {
     const months = await MallApi.serviceMonths()
     QvLoading.dismiss()
     settling.current = false
-    if (alive.current) commitOrder(months)
+    if (alive.current) checkoutTicked(cart.current, months)
   }
 
   const tapCart = () => {

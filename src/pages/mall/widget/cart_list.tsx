@@ -28,6 +28,13 @@ export interface CartListProps {
 export const allValidChecked = (lines: readonly CartProductModel[]) =>
   lines.filter((l) => l.status === 0).every((l) => l.check)
 
+/** Opens the order of the cart's ticked lines, each naming the cart line it comes from. */
+export function checkoutTicked(lines: readonly CartProductModel[], serviceMonthCount: number): void {
+  const list = lines.filter((l) => l.check)
+  for (const l of list) l.cartId = l.id
+  void AppNavigator.pushNamed('/commitOrder', { list, isCart: true, serviceMonthCount })
+}
+
 /** Deletes lines on the server under the busy overlay; true when it did. */
 async function requestDeleted(ids: string[]): Promise<boolean> {
   QvLoading.show()

@@ -24,6 +24,23 @@ export function CoinSheet({
     setUse(v)
     onPick(v)
   }
+  const option = (testId: string, label: ReactNode, value: boolean) => (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={() => pick(value)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '14px 0',
+        borderBottom: '0.5px solid #F3F3F3',
+        ...TAP_RESET,
+      }}
+    >
+      <span style={{ flex: 1 }}>{label}</span>
+      <CheckMark checked={use === value} onTap={() => pick(value)} />
+    </div>
+  )
   return (
     <div
       data-testid="coin-sheet"
@@ -37,36 +54,8 @@ export function CoinSheet({
     >
       <SheetTitle title={tr('暖巾币')} close={close} />
       <div style={{ flex: 1, padding: '0 16px' }}>
-        <div
-          role="button"
-          data-testid="coin-use"
-          onClick={() => pick(true)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: '14px 0',
-            borderBottom: '0.5px solid #F3F3F3',
-            ...TAP_RESET,
-          }}
-        >
-          <span style={{ flex: 1 }}>{useLabel}</span>
-          <CheckMark checked={use} onTap={() => pick(true)} />
-        </div>
-        <div
-          role="button"
-          data-testid="coin-none"
-          onClick={() => pick(false)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: '14px 0',
-            borderBottom: '0.5px solid #F3F3F3',
-            ...TAP_RESET,
-          }}
-        >
-          <span style={{ flex: 1 }}>{tr('不使用')}</span>
-          <CheckMark checked={!use} onTap={() => pick(false)} />
-        </div>
+        {option('coin-use', useLabel, true)}
+        {option('coin-none', tr('不使用'), false)}
       </div>
       <SafeBottomButton onTap={onConfirm} />
     </div>

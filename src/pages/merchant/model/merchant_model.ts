@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import {
   asObject,
   flag,
@@ -116,10 +117,10 @@ export function readTowelInfos(json: Json): { infos: TowelInfosModel[]; length?:
   return out
 }
 
-/** The towel roll left in metres: "0" for none, otherwise two decimals (250 -> "2.50"). */
+/** The towel roll left, kept in hundredths of a metre, in metres: "0" for none, otherwise two decimals (250 -> "2.50"). */
 export function towelLengthString(length: number | null | undefined): string {
-  if (length == null || length === 0) return '0'
-  return (length / 100).toFixed(2)
+  if (!length) return '0'
+  return new Decimal(length).div(100).toFixed(2)
 }
 
 /**

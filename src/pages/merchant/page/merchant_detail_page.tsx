@@ -11,10 +11,8 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { ShoppingBagIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { tellPhone } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
-import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
 import { ModuleItem, QVModuleItem } from '../../../common/widget/cards'
@@ -28,7 +26,7 @@ import { PageBar } from '../../about/page_bar'
 import { MerchantRuleList } from '../../rule/page/merchant_rule_list'
 import { deleteMerchantRequest, getMerchantDetail } from '../merchant_api'
 import { type MerchantCount, MerchantModel, towelLengthString } from '../model/merchant_model'
-import { genderKey } from './merchant_list_row'
+import { merchantPersonRows } from './merchant_list_row'
 import { MerchantManagerList } from './merchant_manager_list'
 
 function CountTile({
@@ -159,25 +157,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
   }
 
   const basicRows = [
-    <TextItem
-      key="avatar"
-      title={`${tr('avatar')}：`}
-      trailing={
-        <span style={{ width: 34, height: 34, borderRadius: 6, overflow: 'hidden', display: 'inline-block' }}>
-          {merchant.avatar
-            ? QVImage.network(GlobalVar.getImageUrl(merchant.avatar), { width: 34, height: 34 })
-            : QVImage.asset('images/vorel_logo.png', { width: 34, height: 34 })}
-        </span>
-      }
-    />,
-    <TextItem key="name" title={`${tr('name_text')}：`} subTitle={merchant.username ?? ''} />,
-    <TextItem key="gender" title={`${tr('gender')}：`} subTitle={tr(genderKey(merchant.gender))} />,
-    <TextItem
-      key="phone"
-      title={`${tr('phone_text')}：`}
-      subTitle={PhoneUtils.phoneEncrypt(merchant.phone ?? '')}
-      subTitleOnTap={() => void tellPhone(merchant.phone ?? '')}
-    />,
+    ...merchantPersonRows(merchant),
     <TextItem
       key="usage"
       title={`${tr('耗材计算类型')}：`}

@@ -3,7 +3,7 @@
  * one chain brand, each opening its detail, edited or deleted from its slide actions; a bottom
  * button adds one. Opened by "/merchantList", or with an administrator preset from a staff page.
  */
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
+import { SwipeAction } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import type { UserModel } from '../../../common/model/user_model'
@@ -70,7 +70,6 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
     [],
   )
   const list = usePagedList<MerchantModel>({ request, size: PAGE_SIZE, auto: false })
-  const openRow = useRef<SwipeActionRef | null>(null)
 
   const reload = useCallback(async () => {
     QvLoading.show()
@@ -174,7 +173,6 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
               key={m.id}
               closeOnAction
               closeOnTouchOutside
-              onActionsReveal={() => openRow.current?.close()}
               rightActions={[
                 slide.getSlideCompile(() => void edit(m)),
                 slide.getSlideDelete(() => remove(m)),

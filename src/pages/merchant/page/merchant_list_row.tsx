@@ -1,11 +1,15 @@
 /** One merchant card of the merchant lists: avatar, gender and name, masked phone, brand badge, NEW mark. */
 
+import type { ReactNode } from 'react'
 import { QVString } from '../../../category/qv_string'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
+import { GlobalVar } from '../../../common/utils/global_var'
+import { tr } from '../../../common/utils/language/local_util'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
+import { TextItem } from '../../../common/widget/text_item'
 import type { MerchantModel } from '../model/merchant_model'
 import { NewMark } from '../widget/new_mark'
 
@@ -19,6 +23,31 @@ export function genderMark(gender: number | null | undefined): 'male' | 'female'
 export function genderKey(gender: number | null | undefined): string {
   if (gender === 0) return 'no_setting'
   return gender === 1 ? 'male' : 'female'
+}
+
+/** The person rows of a merchant or administrator: avatar (the logo when none), name, gender, phone to call. */
+export function merchantPersonRows(person: MerchantModel): ReactNode[] {
+  return [
+    <TextItem
+      key="avatar"
+      title={`${tr('avatar')}：`}
+      trailing={
+        <span style={{ width: 34, height: 34, borderRadius: 6, overflow: 'hidden', display: 'inline-block' }}>
+          {person.avatar
+            ? QVImage.network(GlobalVar.getImageUrl(person.avatar), { width: 34, height: 34 })
+            : QVImage.asset('images/vorel_logo.png', { width: 34, height: 34 })}
+        </span>
+      }
+    />,
+    <TextItem key="name" title={`${tr('name_text')}：`} subTitle={person.username ?? ''} />,
+    <TextItem key="gender" title={`${tr('gender')}：`} subTitle={tr(genderKey(person.gender))} />,
+    <TextItem
+      key="phone"
+      title={`${tr('phone_text')}：`}
+      subTitle={PhoneUtils.phoneEncrypt(person.phone ?? '')}
+      subTitleOnTap={() => void tellPhone(person.phone ?? '')}
+    />,
+  ]
 }
 
 export function MerchantListRow({ merchant, onTap }: { merchant: MerchantModel; onTap: () => void }) {

@@ -2,29 +2,24 @@
  * The administrators of one merchant ("商家管理员"), searched by name or phone and switched to
  * another merchant; a page tag jumps between pages; a row opens the administrator's details.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
-import { QVImage } from '../../../common/qv_widget/qv_image'
-import { tellPhone } from '../../../common/utils/global'
-import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
-import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { TextItem } from '../../../common/widget/text_item'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { PagedBody } from '../../order/widget/paged_body'
 import { getMerchantDetail } from '../merchant_api'
 import { MerchantModel } from '../model/merchant_model'
 import { FilterButton } from '../widget/filter_button'
-import { genderKey, MerchantListRow } from './merchant_list_row'
+import { MerchantListRow, merchantPersonRows } from './merchant_list_row'
 
 const PAGE_SIZE = 10
 
@@ -157,34 +152,12 @@ export function MerchantManager({ id }: { id?: number }) {
         <QVEmpty isLoadding={loading} />
       ) : (
         <div style={{ margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '0 12px' }}>
-          <TextItem
-            title={`${tr('avatar')}：`}
-            trailing={
-              <span
-                style={{
-                  width: 34,
-                  height: 34,
-                  borderRadius: 6,
-                  overflow: 'hidden',
-                  display: 'inline-block',
-                }}
-              >
-                {record.avatar
-                  ? QVImage.network(GlobalVar.getImageUrl(record.avatar), { width: 34, height: 34 })
-                  : QVImage.asset('images/vorel_logo.png', { width: 34, height: 34 })}
-              </span>
-            }
-          />
-          <div style={{ height: 1, background: '#F3F3F3' }} />
-          <TextItem title={`${tr('name_text')}：`} subTitle={record.username ?? ''} />
-          <div style={{ height: 1, background: '#F3F3F3' }} />
-          <TextItem title={`${tr('gender')}：`} subTitle={tr(genderKey(record.gender))} />
-          <div style={{ height: 1, background: '#F3F3F3' }} />
-          <TextItem
-            title={`${tr('phone_text')}：`}
-            subTitle={PhoneUtils.phoneEncrypt(record.phone ?? '')}
-            subTitleOnTap={() => void tellPhone(record.phone ?? '')}
-          />
+          {merchantPersonRows(record).map((row, i) => (
+            <Fragment key={String(i)}>
+              {i > 0 && <div style={{ height: 1, background: '#F3F3F3' }} />}
+              {row}
+            </Fragment>
+          ))}
         </div>
       )}
       <Loadding isShow={loading} type="FadingCircle" />

@@ -3,7 +3,7 @@
  * the amount details with the reward-coin choice, and checkout of the ticked lines. Amounts come
  * from the mall's one price rule, with freight, months of service fee and coins.
  */
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
+import { SwipeAction } from 'antd-mobile'
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
@@ -27,6 +27,7 @@ import {
 } from '../../mall/mall_price'
 import type { CartProductModel } from '../../mall/model/product_model'
 import { CartLineRow, editQuantity, stepTarget } from '../../mall/widget/cart_line_row'
+import { checkoutTicked } from '../../mall/widget/cart_list'
 import { CoinSheet } from '../../mall/widget/coin_sheet'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
 import { useQuantityStore } from '../../mall/widget/use_quantity_store'
@@ -58,10 +59,7 @@ export function ShopCarPage() {
   const [selectedList, setSelectedList] = useState<CartProductModel[]>([])
   const [months, setMonths] = useState(0)
   const [coin, setCoin] = useState<CoinOptions>({ useRatio: 0, totalCoin: 0, useCoin: true })
-  const lines = useRef<CartProductModel[]>([])
-  lines.current = carList
   const alive = useRef(true)
-  const openRow = useRef<SwipeActionRef | null>(null)
   const quantities = useQuantityStore(() => redraw(), { overlay: false })
 
   // The rule reruns on every drawing: the ticks and quantities live in the line objects.
@@ -151,9 +149,7 @@ export function ShopCarPage() {
   const settle = () => {
     if (!isPositive(pay)) return
     setShowDetail(false)
-    const list = carList.filter((l) => l.check)
-    for (const l of list) l.cartId = l.id
-    void AppNavigator.pushNamed('/commitOrder', { list, isCart: true, serviceMonthCount: months })
+    checkoutTicked(carList, months)
   }
 
   const showProfitSheet = () => {
@@ -271,9 +267,6 @@ export function ShopCarPage() {
                   key={objectKey(line)}
                   closeOnAction
                   closeOnTouchOutside
-                  onActionsReveal={() => {
-                    openRow.current?.close()
-                  }}
                   rightActions={[slide.getSlideDelete(() => removeProductAction([line.id ?? '']))]}
                 >
                   {row(line)}
