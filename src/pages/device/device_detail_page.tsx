@@ -26,11 +26,12 @@ import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { DeviceConfigUtil } from '../device_setting/device_setting_util/device_config_util'
 import { MapNavigation } from '../map/map_navigation'
 import { PageBar } from '../mine/widget/page_bar'
-import { DeviceModel } from './bean/device_model'
+import type { DeviceModel } from './bean/device_model'
 import { isBluetooth, lockDescription } from './bean/device_reading'
 import { moveConfirmText } from './control/device_rows'
 import { detailMenu, faultDetailText, moveTarget, parseCoordinate } from './device_detail_rules'
 import { DeviceLinks } from './device_links'
+import { loadDeviceDetail } from './device_util/device_change'
 import { GearIcon, LocationIcon, RefreshIcon, ScanIcon, TowelIcon, VoiceIcon } from './widget/device_icons'
 import { DeviceStatusPills } from './widget/device_pills'
 
@@ -110,17 +111,15 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
   const alive = useRef(true)
   const modeList = useRef<KeyValueModel[]>([])
 
-  const getDeviceDetail = useCallback((): Promise<void> => {
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      if (alive.current && result != null) setDevice(DeviceModel.fromJson(result))
-    }
-    cb.onComplete = () => {
-      QvLoading.dismiss()
-      if (alive.current) setBusy(false)
-    }
-    return Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } })
-  }, [deviceSn])
+  const getDeviceDetail = useCallback(
+    (): Promise<void> =>
+      loadDeviceDetail(deviceSn, (d) => {
+        if (alive.current) setDevice(d)
+      }).then(() => {
+        if (alive.current) setBusy(false)
+      }),
+    [deviceSn],
+  )
 
   useEffect(() => {
     alive.current = true

@@ -9,6 +9,7 @@ import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVListState } from '../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../common/utils/language/local_util'
+import { pagedRequest } from '../../common/utils/page_request'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { CustomDialog } from '../../common/widget/custom_dialog'
@@ -20,7 +21,7 @@ import { PagedListTail } from '../../common/widget/refresh_config/paged_list_vie
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { DeviceListModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
-import { devicePages, loadRegions } from './device_list_requests'
+import { loadRegions } from './device_list_requests'
 import { DevicePage, FilterAction } from './widget/device_page'
 import { FaultPill, LinkPill } from './widget/device_pills'
 
@@ -107,14 +108,12 @@ export function DeviceHouseholdManagePage({
 
   const request = useMemo(
     () =>
-      devicePages(
-        '/htm/device/household/list',
-        DeviceListModel.fromJson,
-        () => householdParams(applied.current),
-        () => {
+      pagedRequest('/htm/device/household/list', DeviceListModel.fromJson, {
+        params: () => householdParams(applied.current),
+        onEnd: () => {
           if (alive.current) setBusy(false)
         },
-      ),
+      }),
     [],
   )
   const list = usePagedList<DeviceListModel>({ request, size: 10, deps: [version] })

@@ -1,10 +1,7 @@
 /** The option lists the device lists and their filters load. */
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
-import type { Json } from '../../common/model/json'
 import { KeyValueModel } from '../../common/model/key_value_model'
-import { pagedRequest } from '../../common/utils/page_request'
-import type { PageRequest } from '../../common/utils/use_paged_list'
 import { ProductSepecModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
 
@@ -36,21 +33,4 @@ export function loadDeviceStatuses(done: (list: KeyValueModel[] | null) => void)
   cb.onSuccess = (result) => done(listOrRecords(result, KeyValueModel.fromJson))
   cb.onError = () => done(null)
   void Http.get('/select/device/statusList', cb)
-}
-
-/** A paged device list whose filters are read at each request; `onEnd` runs after every page, answered or not. */
-export function devicePages<T>(
-  path: string,
-  parseItem: (item: Json) => T,
-  params: () => Record<string, unknown>,
-  onEnd: () => void,
-): PageRequest<T> {
-  const load = pagedRequest(path, parseItem, { params })
-  return async (page, size) => {
-    try {
-      return await load(page, size)
-    } finally {
-      onEnd()
-    }
-  }
 }

@@ -10,6 +10,7 @@ import { CommonUtils } from '../../common/utils/common_utils'
 import { FaultUtil } from '../../common/utils/fault_status_util'
 import { tr } from '../../common/utils/language/local_util'
 import { LockStatusUtil } from '../../common/utils/lock_status_util'
+import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
@@ -28,7 +29,7 @@ import {
   defaultFilters,
   deviceListParams,
 } from './device_list_params'
-import { devicePages, loadDeviceStatuses, loadSpecs } from './device_list_requests'
+import { loadDeviceStatuses, loadSpecs } from './device_list_requests'
 import { DeviceCommercialRow } from './widget/device_commercial_row'
 import { DeviceHouseholdRow } from './widget/device_household_row'
 import { DevicePage, FilterAction } from './widget/device_page'
@@ -119,15 +120,13 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
 
   const request = useMemo(
     () =>
-      devicePages(
-        '/htm/device/list',
-        DeviceModel.fromJson,
-        () => deviceListParams(current.current),
-        () => {
+      pagedRequest('/htm/device/list', DeviceModel.fromJson, {
+        params: () => deviceListParams(current.current),
+        onEnd: () => {
           if (alive.current) setInlineBusy(false)
           QvLoading.dismiss()
         },
-      ),
+      }),
     [],
   )
   const list = usePagedList<DeviceModel>({ request, size: 10, deps: [version] })

@@ -71,12 +71,14 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
   const [specList, setSpecList] = useState<ProductSepecModel[]>([])
 
   const request = useMemo(
-    () => (current: number, size: number) =>
+    () =>
       pagedRequest('/htm/device/list', DeviceModel.fromJson, {
-        params: logoutListParams(state.current.filters, { household, logout, input: state.current.input }),
-      })(current, size).finally(() => {
-        setLoading(false)
-        QvLoading.dismiss()
+        params: () =>
+          logoutListParams(state.current.filters, { household, logout, input: state.current.input }),
+        onEnd: () => {
+          setLoading(false)
+          QvLoading.dismiss()
+        },
       }),
     [household, logout],
   )

@@ -4,10 +4,8 @@
  * gives its requests and its own rows through a `VoiceSide`; the body keeps the state.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
-import { Http } from '../../common/http/request_manager'
 import type { Json } from '../../common/model/json'
-import { KeyValueModel } from '../../common/model/key_value_model'
+import type { KeyValueModel } from '../../common/model/key_value_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { QVSwitch } from '../../common/qv_widget/qv_switch'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
@@ -18,6 +16,7 @@ import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { audioPlayer } from '../../platform/audio_player'
 import { useRoute } from '../../routers/navigator'
+import { loadDict } from '../device/control/device_rows'
 import { PageBar } from '../mine/widget/page_bar'
 import { VoiceEditDialog } from './voice_edit_dialog'
 import {
@@ -138,13 +137,8 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
       setPlayingPanel(false)
       refresh()
     })
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      const records = Array.isArray(result?.records) ? result.records : []
-      volumes.current = records.map((r: unknown) => KeyValueModel.fromJson(r))
-    }
-    void Http.get('/common/dict/listData', cb, {
-      params: { current: 1, size: 99, type: 'voice_volume_type' },
+    loadDict('voice_volume_type', (list) => {
+      volumes.current = list
     })
     return () => {
       alive.current = false

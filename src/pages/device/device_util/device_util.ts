@@ -92,10 +92,8 @@ function request(
 function failAndDrop(trace?: string, before?: () => void): () => void {
   return () => {
     before?.()
-    QvLoading.dismiss()
     if (trace) print(trace)
-    endRun()
-    BlueUtil.disconnected()
+    dropLink()
   }
 }
 

@@ -21,9 +21,16 @@ export function linkTimeLine(d: DeviceModel): { label: string; time: string } | 
   return null
 }
 
-const line: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 26, fontSize: 13, gap: 8 }
+/** One line of a device card: the label on the left, the value to the right. */
+export const line: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 26,
+  fontSize: 13,
+  gap: 8,
+}
 
-function Line({ label, value }: { label: string; value: ReactNode }) {
+export function Line({ label, value }: { label: string; value: ReactNode }) {
   return (
     <div style={line}>
       <span style={{ color: '#999999', flex: 'none' }}>{label}</span>

@@ -3,29 +3,18 @@
  * and fault names. A tap opens the machine's household users; the fault pill its repair orders.
  */
 
-import type { CSSProperties, ReactNode } from 'react'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../../common/utils/language/local_util'
 import { AppNavigator } from '../../../routers/navigator'
 import type { DeviceModel } from '../bean/device_model'
 import { lockDescription } from '../bean/device_reading'
+import { Line, line } from './device_commercial_row'
 import { DeviceStatusPills } from './device_pills'
 
 /** The fault names of a household card; null when the line is not shown (an empty fault type or no faults). */
 export function householdFaultText(d: Pick<DeviceModel, 'faultType' | 'faultList'>): string | null {
   if (d.faultType === '' || d.faultList.length === 0) return null
   return d.faultList.map((f) => f.value ?? '').join(',')
-}
-
-const line: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 26, fontSize: 13, gap: 8 }
-
-function Line({ label, value }: { label: string; value: ReactNode }) {
-  return (
-    <div style={line}>
-      <span style={{ color: '#999999', flex: 'none' }}>{label}</span>
-      <span style={{ color: '#666666', flex: 1, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
-    </div>
-  )
 }
 
 export function DeviceHouseholdRow({ device: d }: { device: DeviceModel }) {

@@ -132,12 +132,13 @@ export function LogoffApplyPage() {
   const specList = useRef<ProductSepecModel[]>([])
 
   const request = useMemo(
-    () => (current: number, size: number) =>
+    () =>
       pagedRequest('/inactive/apply/list', LogOffApplyModel.fromJson, {
-        params: logoffListParams(filtersRef.current),
-      })(current, size).finally(() => {
-        setLoading(false)
-        QvLoading.dismiss()
+        params: () => logoffListParams(filtersRef.current),
+        onEnd: () => {
+          setLoading(false)
+          QvLoading.dismiss()
+        },
       }),
     [],
   )
