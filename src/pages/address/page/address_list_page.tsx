@@ -4,8 +4,7 @@
  */
 import { SwipeAction } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
+import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { QVCheckBox } from '../../../common/qv_widget/qv_switch/qv_check_box'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -26,19 +25,6 @@ const slide = new UiPublic()
 /** A row needs its position completed when neither coordinate is valid. */
 export const needsPosition = (a: AddressModel) =>
   !Strings.isValidLngAndLat(a.latitude) && !Strings.isValidLngAndLat(a.longitude)
-
-function send(method: 'GET' | 'POST', path: string, params: Record<string, unknown>): Promise<boolean> {
-  return new Promise((resolve) => {
-    let ok = false
-    const cb = new MyCallBack()
-    cb.onSuccess = () => {
-      ok = true
-    }
-    void (method === 'GET' ? Http.get(path, cb, { params }) : Http.post(path, params, cb)).then(() =>
-      resolve(ok),
-    )
-  })
-}
 
 export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | undefined>) {
   const route = useRoute()
@@ -75,13 +61,13 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
     CustomDialog.showAlert(tr('确定删除该地址吗？'), {
       confirmAction: async () => {
         setBusy(true)
-        if (await send('GET', '/user/deliveryAddress/delete', { id: a.id })) void reload()
+        if ((await getOutcome('/user/deliveryAddress/delete', { id: a.id })).ok) void reload()
         else setBusy(false)
       },
     })
   const switchDefault = async (a: AddressModel) => {
     setBusy(true)
-    if (await send('POST', '/user/deliveryAddress/edit', defaultSwitchBody(a))) void reload()
+    if ((await postOutcome('/user/deliveryAddress/edit', defaultSwitchBody(a))).ok) void reload()
     else setBusy(false)
   }
 
