@@ -3,7 +3,7 @@
  * mode ({isSelected: true}) a tap closes the page with the address.
  */
 import { SwipeAction } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef } from 'react'
 import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { QVCheckBox } from '../../../common/qv_widget/qv_switch/qv_check_box'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -35,13 +35,11 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
     [],
   )
   const list = usePagedList<AddressModel>({ request, size: 20, auto: false })
-  const [, setBusy] = useState(false)
   const reload = useCallback(async () => {
     try {
       await list.refresh()
     } finally {
       QvLoading.dismiss()
-      setBusy(false)
     }
   }, [list.refresh])
   const started = useRef(false)
@@ -60,15 +58,11 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
   const remove = (a: AddressModel) =>
     CustomDialog.showAlert(tr('确定删除该地址吗？'), {
       confirmAction: async () => {
-        setBusy(true)
         if ((await getOutcome('/user/deliveryAddress/delete', { id: a.id })).ok) void reload()
-        else setBusy(false)
       },
     })
   const switchDefault = async (a: AddressModel) => {
-    setBusy(true)
     if ((await postOutcome('/user/deliveryAddress/edit', defaultSwitchBody(a))).ok) void reload()
-    else setBusy(false)
   }
 
   return (
