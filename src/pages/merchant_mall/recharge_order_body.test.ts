@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AddressModel } from '../shop/model/address_model'
+import { AddressModel } from '../address/model/address_model'
 import { MerchantCartModel } from './cart_util'
 import {
   amountText,

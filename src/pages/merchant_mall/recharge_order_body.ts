@@ -3,7 +3,7 @@
  * recipient from the recharge target, and the payment state the agent records.
  */
 import Decimal from 'decimal.js'
-import type { AddressModel } from '../shop/model/address_model'
+import type { AddressModel } from '../address/model/address_model'
 import type { MerchantCartModel } from './cart_util'
 
 /** The lines' total, as a number (exact decimal sums of price x quantity). */

@@ -7,9 +7,7 @@ import { KeyValueModel } from '../../common/model/key_value_model'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import type { PickedPlace } from './model/picked_place'
-
-/** Cities without a county level: a match on the first four characters of a code is enough for them. */
-export const CITY_ONLY_PREFIXES = ['4420', '4419', '4604', '6202']
+import { CITIES_WITHOUT_COUNTIES } from './widget/shop_region_state'
 
 /** The position fields an accepted place gives a shop form. */
 export interface PlaceFields {
@@ -47,7 +45,8 @@ export const AgentAreaUtil = {
     const codes = AgentAreaUtil.flattenCodes(areas)
     if (!codes.includes(adCode)) {
       const prefix = adCode.slice(0, 4)
-      if (!CITY_ONLY_PREFIXES.includes(prefix) || !codes.some((c) => c.slice(0, 4) === prefix))
+      // Cities without a county level: a match on the first four characters of a code is enough.
+      if (!CITIES_WITHOUT_COUNTIES.includes(prefix) || !codes.some((c) => c.slice(0, 4) === prefix))
         return { error: '选择的位置不在代理区域内' }
     }
     return { fields: AgentAreaUtil.fieldsOfPlace(place, place.cityName ?? null) }
@@ -95,7 +94,7 @@ export const AgentAreaUtil = {
   regionMismatch(regionKey: string, adCode: string): string | undefined {
     if (regionKey === adCode) return undefined
     const regionPrefix = regionKey.slice(0, 4)
-    if (!CITY_ONLY_PREFIXES.includes(regionPrefix)) return tr('地区与地址信息不匹配')
+    if (!CITIES_WITHOUT_COUNTIES.includes(regionPrefix)) return tr('地区与地址信息不匹配')
     if (adCode.slice(0, 4) !== regionPrefix) return '请选择代理区域内的店铺位置'
     return undefined
   },

@@ -1,10 +1,13 @@
 import { asObject, flag, int, text, textForm } from '../../../common/model/json'
 import { Strings } from '../../../common/utils/strings'
 
-/** A receiving address of the signed-in user; read from the server only (bodies are built key by key). */
+/**
+ * A receiving address of the signed-in user, also the receiver of the order, invoice and merchant
+ * recharge pages; read from the server only (bodies are built key by key).
+ */
 export class AddressModel {
-  /** Text; "null" for a record without an id, as the server's id is always written out. */
-  id = 'null'
+  /** Text; "null" for a record read without an id; absent on a blank record no reply filled. */
+  id?: string
   shopId?: number
   username?: string
   phone?: string
@@ -38,6 +41,9 @@ export class AddressModel {
     return m
   }
 }
+
+/** True when the record names a real address (a non-empty id other than "null"). */
+export const hasAddress = (a: AddressModel | undefined): boolean => !!a?.id && a.id !== 'null'
 
 /** What an add or edit of an address sends; the position only when both coordinates are valid. */
 export interface AddressFields {

@@ -3,9 +3,8 @@
  * mode ({isSelected: true}) a tap closes the page with the address.
  */
 import { SwipeAction } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
+import { useCallback, useEffect, useRef } from 'react'
+import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { QVCheckBox } from '../../../common/qv_widget/qv_switch/qv_check_box'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -27,19 +26,6 @@ const slide = new UiPublic()
 export const needsPosition = (a: AddressModel) =>
   !Strings.isValidLngAndLat(a.latitude) && !Strings.isValidLngAndLat(a.longitude)
 
-function send(method: 'GET' | 'POST', path: string, params: Record<string, unknown>): Promise<boolean> {
-  return new Promise((resolve) => {
-    let ok = false
-    const cb = new MyCallBack()
-    cb.onSuccess = () => {
-      ok = true
-    }
-    void (method === 'GET' ? Http.get(path, cb, { params }) : Http.post(path, params, cb)).then(() =>
-      resolve(ok),
-    )
-  })
-}
-
 export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | undefined>) {
   const route = useRoute()
   const isSelected = args?.isSelected === true
@@ -49,13 +35,11 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
     [],
   )
   const list = usePagedList<AddressModel>({ request, size: 20, auto: false })
-  const [, setBusy] = useState(false)
   const reload = useCallback(async () => {
     try {
       await list.refresh()
     } finally {
       QvLoading.dismiss()
-      setBusy(false)
     }
   }, [list.refresh])
   const started = useRef(false)
@@ -74,15 +58,11 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
   const remove = (a: AddressModel) =>
     CustomDialog.showAlert(tr('确定删除该地址吗？'), {
       confirmAction: async () => {
-        setBusy(true)
-        if (await send('GET', '/user/deliveryAddress/delete', { id: a.id })) void reload()
-        else setBusy(false)
+        if ((await getOutcome('/user/deliveryAddress/delete', { id: a.id })).ok) void reload()
       },
     })
   const switchDefault = async (a: AddressModel) => {
-    setBusy(true)
-    if (await send('POST', '/user/deliveryAddress/edit', defaultSwitchBody(a))) void reload()
-    else setBusy(false)
+    if ((await postOutcome('/user/deliveryAddress/edit', defaultSwitchBody(a))).ok) void reload()
   }
 
   return (

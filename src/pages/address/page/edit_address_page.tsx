@@ -26,6 +26,7 @@ import { locationPlatform } from '../../../platform/location'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { openStoreLocation } from '../../shop/page/store_location'
+import { parseAgentAreas } from '../../shop/shop_form'
 import { LocationPin } from '../../shop/widget/location_pin'
 import { AddressModel, addressBody } from '../model/address_model'
 import { addressError, centreOfFix, fromPickedPlace, type MapCentre, regionText } from './edit_address_rules'
@@ -96,15 +97,9 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
   /** The region tree of the agent, from the preference or the server; a failure leaves it empty. */
   const loadTree = async (fromPreference: boolean) => {
     if (fromPreference) {
-      const stored = await Storage.getString(StorageKey.agentArea)
-      if (stored) {
-        try {
-          const list = JSON.parse(stored)
-          if (Array.isArray(list)) regionTree.current = list.map((x) => KeyValueModel.fromJson(x))
-        } catch {
-          // A damaged preference is the same as none: the tree is asked of the server.
-        }
-      }
+      // A damaged preference is the same as none: the tree is asked of the server.
+      const stored = parseAgentAreas(await Storage.getString(StorageKey.agentArea))
+      if (stored.length > 0) regionTree.current = stored
     }
     if (regionTree.current.length > 0) return
     QvLoading.show()

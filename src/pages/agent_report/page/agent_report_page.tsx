@@ -4,6 +4,7 @@
  * list behind it. The tab loads when the user switches to it, not when the shell builds it.
  */
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
+import { TowelModel } from '../../../common/model/shop_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { PhoneText } from '../../../common/qv_widget/qv_text'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
@@ -15,7 +16,6 @@ import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator } from '../../../routers/navigator'
 import { Device } from '../../shop/model/device'
-import { TowelModel } from '../../shop/model/towel_model'
 import { emptyFilter, keyOf, pickAdmin, reportGet, useLatest, useRegionPicker } from '../report_common'
 import { dayBefore, dayOf } from './report_period'
 import { REPORT_ORANGE, ReportScreenHeader } from './report_screen_header'

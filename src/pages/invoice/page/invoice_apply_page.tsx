@@ -15,11 +15,11 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
+import { AddressModel, hasAddress } from '../../address/model/address_model'
 import { sumAmounts } from '../../bill/model/bill_sum'
 import { call } from '../../mall/mall_api'
 import { moneyOr0 } from '../../mall/mall_price'
 import type { OrderModel } from '../../order/model/order_model'
-import { AddressModel, hasAddress } from '../../shop/model/address_model'
 import { blockText, InvoiceModel } from '../model/invoice_model'
 
 export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {

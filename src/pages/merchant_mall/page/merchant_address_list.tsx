@@ -11,8 +11,8 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
+import { AddressModel } from '../../address/model/address_model'
 import { PagedBody } from '../../order/widget/paged_body'
-import { AddressModel } from '../../shop/model/address_model'
 
 /** One address record; the codes absent from it are kept as "". */
 export function readMerchantAddress(json: Json): AddressModel {

@@ -12,9 +12,9 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
+import { AddressModel } from '../../address/model/address_model'
 import { call } from '../../mall/mall_api'
 import { PagedBody } from '../../order/widget/paged_body'
-import { AddressModel } from '../../shop/model/address_model'
 import { MerchantAddresses, useFirstPage } from './merchant_address_list'
 
 export type OnAddress = (addressType: 'SHOP' | 'MEMBER', address: AddressModel) => void

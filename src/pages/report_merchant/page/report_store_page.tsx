@@ -4,6 +4,7 @@
  */
 import { type CSSProperties, useEffect, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
+import { TowelModel } from '../../../common/model/shop_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
@@ -13,7 +14,6 @@ import { PageBar } from '../../about/page_bar'
 import { dayOf } from '../../agent_report/page/report_period'
 import { type ArgMap, filterArg, keyOf, reportGet, useLatest } from '../../agent_report/report_common'
 import { Device } from '../../shop/model/device'
-import { TowelModel } from '../../shop/model/towel_model'
 import { choiceText, FilterBox } from './store_filter_box'
 
 /** The arrow after today's towels: up or down against yesterday, none when they are equal. */
