@@ -112,9 +112,13 @@ function pageArgs(def: RouteDef, args: unknown): any {
   }
 }
 
+/** The definition of a named route in the table; own names only: "constructor" is not a route. */
+function lookup(name: string): RouteDef | undefined {
+  return Object.hasOwn(routeTable, name) ? routeTable[name] : undefined
+}
+
 function makeNamed(name: string, args: unknown, options: RouteOptions, resolve: (v: unknown) => void) {
-  // Own names only: "constructor" is not a route.
-  const def = Object.hasOwn(routeTable, name) ? routeTable[name] : undefined
+  const def = lookup(name)
   if (!def) return undefined
   const Page = def.page
   const given = pageArgs(def, args)
@@ -159,6 +163,29 @@ function whenKnown(name: string, open: () => void, failed: () => void): void {
   else open()
 }
 
+/**
+ * Opens a named route once its name is known: `place` puts the new entry on the stack. A name that
+ * is not in the table (or a table that could not be loaded) opens nothing and resolves undefined.
+ */
+function openNamed<T>(
+  name: string,
+  args: unknown,
+  options: RouteOptions,
+  place: (entry: RouteEntry) => void,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    whenKnown(
+      name,
+      () => {
+        const entry = makeNamed(name, args, options, resolve as (v: unknown) => void)
+        if (!entry) return resolve(undefined)
+        place(entry)
+      },
+      () => resolve(undefined),
+    )
+  })
+}
+
 function settle(removed: RouteEntry[]) {
   for (const e of removed) e.resolve(undefined)
 }
@@ -168,7 +195,7 @@ export const AppNavigator = {
   prefetch(name: string): void {
     whenKnown(
       name,
-      () => (Object.hasOwn(routeTable, name) ? routeTable[name] : undefined)?.prefetch?.(),
+      () => lookup(name)?.prefetch?.(),
       () => {},
     )
   },
@@ -191,25 +218,13 @@ export const AppNavigator = {
   routesLoaded: (): Promise<void> => restOfTable() ?? Promise.resolve(),
 
   /** The definition of a named route, if it is in the table. */
-  route: (name: string): RouteDef | undefined =>
-    Object.hasOwn(routeTable, name) ? routeTable[name] : undefined,
+  route: lookup,
 
   hasRoute: (name: string): boolean => Object.hasOwn(routeTable, name),
 
   /** Opens a named route; resolves with the value the page closes with, or undefined on back. */
   pushNamed<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      whenKnown(
-        name,
-        () => {
-          const entry = makeNamed(name, args, options, resolve as (v: unknown) => void)
-          // A name that is not in the table opens nothing.
-          if (!entry) return resolve(undefined)
-          setEntries([...entries, entry])
-        },
-        () => resolve(undefined),
-      )
-    })
+    return openNamed(name, args, options, (entry) => setEntries([...entries, entry]))
   },
 
   /** Opens a page object (a route without a name). */
@@ -241,24 +256,11 @@ export const AppNavigator = {
     args?: unknown,
     options: RouteOptions = { transition: 'fade' },
   ): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      whenKnown(
-        name,
-        () => {
-          const entry = makeNamed(
-            name,
-            args,
-            { transition: 'fade', ...options },
-            resolve as (v: unknown) => void,
-          )
-          if (!entry) return resolve(undefined)
-          const old = entries
-          keepLeaving(old, entry.transition)
-          setEntries([entry])
-          settle(old)
-        },
-        () => resolve(undefined),
-      )
+    return openNamed(name, args, { transition: 'fade', ...options }, (entry) => {
+      const old = entries
+      keepLeaving(old, entry.transition)
+      setEntries([entry])
+      settle(old)
     })
   },
 
@@ -288,18 +290,10 @@ export const AppNavigator = {
     args?: unknown,
     options: RouteOptions = {},
   ): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      whenKnown(
-        name,
-        () => {
-          const entry = makeNamed(name, args, options, resolve as (v: unknown) => void)
-          if (!entry) return resolve(undefined)
-          const top = entries[entries.length - 1]
-          setEntries([...entries.slice(0, -1), entry])
-          if (top) settle([top])
-        },
-        () => resolve(undefined),
-      )
+    return openNamed(name, args, options, (entry) => {
+      const top = entries[entries.length - 1]
+      setEntries([...entries.slice(0, -1), entry])
+      if (top) settle([top])
     })
   },
 
