@@ -88,40 +88,41 @@ export function usePagedList<T>({
     setRowsState(next)
   }, [])
 
+  /** Page `k` has arrived: its shown records follow `before`, after `receivedBefore` records. */
+  const land = useCallback(
+    (k: number, res: PageResult<T>, before: T[], receivedBefore: number) => {
+      page.current = k
+      received.current = receivedBefore + res.records.length
+      setReceived(received.current)
+      apply([...before, ...shown(res.records, keepRef.current)])
+      setTotal(res.total)
+      setPages(res.pages)
+      setStatus(rowsRef.current.length === 0 ? 'empty' : 'ready')
+    },
+    [apply],
+  )
+
   const refresh = useCallback(async () => {
     const gen = ++generation.current
     if (rowsRef.current.length === 0) setStatus('loading')
     try {
       const res = await requestRef.current(1, size)
       if (gen !== generation.current) return
-      page.current = 1
-      received.current = res.records.length
-      setReceived(received.current)
-      const rows = shown(res.records, keepRef.current)
-      apply(rows)
-      setTotal(res.total)
-      setPages(res.pages)
-      setStatus(rows.length === 0 ? 'empty' : 'ready')
+      land(1, res, [], 0)
     } catch {
       if (gen !== generation.current) return
       // Keep what was shown; only a list with nothing to show turns to the error state.
       if (rowsRef.current.length === 0) setStatus('error')
     }
-  }, [size, apply])
+  }, [size, land])
 
   const loadMore = useCallback(async () => {
     const gen = generation.current
     const next = page.current + 1
     const res = await requestRef.current(next, size)
     if (gen !== generation.current) return
-    page.current = next
-    received.current += res.records.length
-    setReceived(received.current)
-    apply([...rowsRef.current, ...shown(res.records, keepRef.current)])
-    setTotal(res.total)
-    setPages(res.pages)
-    setStatus(rowsRef.current.length === 0 ? 'empty' : 'ready')
-  }, [size, apply])
+    land(next, res, rowsRef.current, received.current)
+  }, [size, land])
 
   const jumpTo = useCallback(
     async (k: number) => {
@@ -131,19 +132,13 @@ export function usePagedList<T>({
       try {
         const res = await requestRef.current(k, size)
         if (gen !== generation.current) return
-        page.current = k
         // The pages before k count as received, so the end is still found from the total.
-        received.current = (k - 1) * size + res.records.length
-        setReceived(received.current)
-        apply(shown(res.records, keepRef.current))
-        setTotal(res.total)
-        setPages(res.pages)
-        setStatus(rowsRef.current.length === 0 ? 'empty' : 'ready')
+        land(k, res, [], (k - 1) * size)
       } catch {
         if (gen === generation.current) setStatus('error')
       }
     },
-    [size, apply],
+    [size, apply, land],
   )
 
   const version = useDepsVersion(deps)

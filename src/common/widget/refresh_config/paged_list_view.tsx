@@ -21,7 +21,7 @@ export interface PagedListViewProps<T> {
 }
 
 /** Loads the next page as the end of the rows comes into view; nothing while there are no rows. */
-export function PagedListTail<T>({ list }: { list: PagedList<T> }) {
+export function PagedListTail<T>({ list }: { list: Pick<PagedList<T>, 'rows' | 'hasMore' | 'loadMore'> }) {
   if (list.rows.length === 0) return null
   return (
     <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>

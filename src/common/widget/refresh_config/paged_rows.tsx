@@ -2,11 +2,11 @@
  * The body of a paged list: pull-down refresh, the rows, the load-more footer while more pages
  * exist, and the empty view (hidden while the page's own spinner is up) when there is no row.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import type { CSSProperties, ReactNode } from 'react'
 import { QVEmpty } from '../../qv_widget/qv_empty'
 import type { PagedList } from '../../utils/use_paged_list'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '.'
+import { QvPullToRefresh } from '.'
+import { PagedListTail } from './paged_list_view'
 
 export interface PagedRowsProps<T> {
   list: Pick<PagedList<T>, 'rows' | 'hasMore' | 'loadMore'>
@@ -27,11 +27,7 @@ export function PagedRows<T>({ list, onRefresh, loading, padding = '0 12px', chi
       ) : (
         <div style={{ padding }}>
           {rows.map(children)}
-          <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && rows.length > 0}>
-            {(hasMore, failed, retry) => (
-              <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-            )}
-          </InfiniteScroll>
+          <PagedListTail list={list} />
         </div>
       )}
     </QvPullToRefresh>

@@ -12,18 +12,15 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { type PageProps, useRoute } from '../../../routers/navigator'
-import { readShops } from '../../map/page/map_util'
+import { pickDistance, readShops } from '../../map/page/map_util'
 import { PageBar } from '../../mine/widget/page_bar'
 import { openStoreDetail } from '../../shop/open_store_detail'
 import { NearbyShopBean } from '../model/nearby_shop_bean'
 import { ShopScreenHeader } from '../widget/shop_screen_header'
 import { DeviceCount, navigateToShop, PhoneGlyph, ShopTitleLine } from './map_card'
-
-const DISTANCE_ITEMS = ['1km', '3km', '5km', '10km']
 
 /** The query of the list: metres, the name only when typed, the scene only when chosen. */
 export function listParams(
@@ -158,15 +155,10 @@ export function NearbyShopList({ args }: PageProps<unknown>) {
           )
         }
         onDistanceTap={() =>
-          CustomDialog.showPickerDialog(
-            (i) => {
-              const km = Number.parseInt(DISTANCE_ITEMS[i].replace('km', ''), 10)
-              setDistance(km)
-              getShopList({ distance: km })
-            },
-            DISTANCE_ITEMS,
-            { defaultValue: `${distance}km` },
-          )
+          pickDistance(distance, (km) => {
+            setDistance(km)
+            getShopList({ distance: km })
+          })
         }
         onSearch={(text) => {
           search.current = text

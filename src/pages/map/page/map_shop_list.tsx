@@ -10,7 +10,6 @@ import type { Json } from '../../../common/model/json'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
@@ -20,10 +19,9 @@ import { CardButtons, DeviceCount, navigateTo, ShopTitleLine } from '../../home/
 import { ShopScreenHeader } from '../../home/widget/shop_screen_header'
 import { PageBar } from '../../mine/widget/page_bar'
 import { openStoreDetail } from '../../shop/open_store_detail'
-import { readShops } from './map_util'
+import { pickDistance, readShops } from './map_util'
 
 const READY_MS = 300
-const DISTANCE_ITEMS = ['1km', '3km', '5km', '10km']
 
 /** One nearby shop: scene, name, distance, the address record's address, machines, phone, "去这里". */
 export function MapShopRow({
@@ -158,15 +156,10 @@ export function MapShopList(props: MapShopListProps) {
         }
         onDistanceTap={() =>
           ready &&
-          CustomDialog.showPickerDialog(
-            (i) => {
-              const km = Number.parseInt(DISTANCE_ITEMS[i].replace('km', ''), 10)
-              setRadius(km)
-              withOverlay({ radius: km })
-            },
-            DISTANCE_ITEMS,
-            { defaultValue: `${radius}km` },
-          )
+          pickDistance(radius, (km) => {
+            setRadius(km)
+            withOverlay({ radius: km })
+          })
         }
         onSearch={(text) => {
           if (!ready) return

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { KeyValueModel } from '../../../common/model/key_value_model'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { NearbyShopBean } from '../../home/model/nearby_shop_bean'
 import { getDistanceStr } from '../../home/page/map_card'
-import { centreStatement, nearbyParams, nearbyShopStatement, readShops } from './map_util'
+import { centreStatement, nearbyParams, nearbyShopStatement, pickDistance, readShops } from './map_util'
 import {
   cityCodeOf,
   DEFAULT_CENTRE,
@@ -114,5 +115,19 @@ describe('web map rules', () => {
     expect(cityCodeOf({ addressComponent: { cityCode: '1560571' } })).toBe('0571')
     expect(cityCodeOf({ addressComponent: {} })).toBe('')
     expect(cityCodeOf(null)).toBe('')
+  })
+})
+
+describe('pickDistance', () => {
+  it('offers 1 to 10 km from the current one and hands back the kilometres picked', () => {
+    const sheet = vi.spyOn(CustomDialog, 'showPickerDialog').mockImplementation(() => {})
+    const picked: number[] = []
+    pickDistance(5, (km) => picked.push(km))
+    const [onSelected, items, options] = sheet.mock.calls[0]
+    expect(items).toEqual(['1km', '3km', '5km', '10km'])
+    expect(options).toEqual({ defaultValue: '5km' })
+    for (const i of [0, 3]) onSelected(i)
+    expect(picked).toEqual([1, 10])
+    sheet.mockRestore()
   })
 })

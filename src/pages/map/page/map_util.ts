@@ -1,13 +1,15 @@
 /**
- * The nearby-shop query shared by the two maps, and the statements the web map is sent. A
- * statement carries only finite numbers and JSON-encoded texts; one that cannot be built so is
- * not sent at all.
+ * The nearby-shop query and distance sheet shared by the maps and their shop lists, and the
+ * statements the web map is sent. A statement carries only finite numbers and JSON-encoded texts;
+ * one that cannot be built so is not sent at all.
  */
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { jsCall } from '../../../platform/web_view'
 import { NearbyShopBean } from '../../home/model/nearby_shop_bean'
+import { DISTANCES } from './map_view_rules'
 
 /** Reads a reply's result as shops; undefined when it is not a list of shop objects. */
 export function readShops(result: unknown): NearbyShopBean[] | undefined {
@@ -30,6 +32,15 @@ export function nearbyParams(
   const p: Json = { longitude, latitude, distance: Math.trunc(distanceKm) * 1000 }
   if (sceneTypeId != null && sceneTypeId !== '') p.sceneTypeId = sceneTypeId
   return p
+}
+
+const DISTANCE_ITEMS = DISTANCES.map((km) => `${km}km`)
+
+/** The distance sheet of the shop lists ("1km" to "10km"); `onPicked` gets the kilometres. */
+export function pickDistance(currentKm: number, onPicked: (km: number) => void): void {
+  CustomDialog.showPickerDialog((i) => onPicked(DISTANCES[i]), DISTANCE_ITEMS, {
+    defaultValue: `${currentKm}km`,
+  })
 }
 
 export const MapUtil = {
