@@ -30,14 +30,10 @@ const line = (s: LineSpec): PriceLine => ({
 const CART: PriceOptions = { freight: true }
 const coins = (useRatio: number, totalCoin: number, useCoin = true) => ({ useRatio, totalCoin, useCoin })
 
-// Each case: the lines, the options, and the figures expected (shown with two decimals).
+// Each case: the lines, the options, and the figures expected as the exact decimal texts the rule returns
+// (rounding them first would let a binary-float rule pass).
 const cases: [string, LineSpec[], PriceOptions, Record<string, string | number | boolean>][] = [
-  [
-    'no lines',
-    [],
-    CART,
-    { payAmount: '0.00', totalAmount: '0.00', freightKind: 'free', reducedAmount: '0.00' },
-  ],
+  ['no lines', [], CART, { payAmount: '0', totalAmount: '0', freightKind: 'free', reducedAmount: '0' }],
   [
     'tier 0.9 of the first listed at 12',
     [
@@ -51,7 +47,7 @@ const cases: [string, LineSpec[], PriceOptions, Record<string, string | number |
       },
     ],
     CART,
-    { vipAmount: '12.00', payAmount: '108.00' },
+    { vipAmount: '12', payAmount: '108' },
   ],
   [
     'tier 0.95 at 7',
@@ -66,7 +62,7 @@ const cases: [string, LineSpec[], PriceOptions, Record<string, string | number |
       },
     ],
     CART,
-    { vipAmount: '3.50' },
+    { vipAmount: '3.5' },
   ],
   [
     'no tier at 3',
@@ -81,7 +77,7 @@ const cases: [string, LineSpec[], PriceOptions, Record<string, string | number |
       },
     ],
     CART,
-    { vipAmount: '0.00' },
+    { vipAmount: '0' },
   ],
   [
     'first qualifying tier wins, not the best',
@@ -96,37 +92,37 @@ const cases: [string, LineSpec[], PriceOptions, Record<string, string | number |
       },
     ],
     CART,
-    { vipAmount: '6.00' },
+    { vipAmount: '6' },
   ],
   [
     'tier of factor 0 or absent gives nothing',
     [{ q: 12, promo: '10', tiers: [[5, undefined]] }],
     CART,
-    { vipAmount: '0.00' },
+    { vipAmount: '0' },
   ],
   [
     'tier of factor 1 reduces by 0',
     [{ q: 12, promo: '10', tiers: [[5, 1]] }],
     CART,
-    { vipAmount: '0.00', payAmount: '120.00' },
+    { vipAmount: '0', payAmount: '120' },
   ],
   [
     'freight charged below the threshold',
     [{ q: 1, promo: '99', freightType: 1, freight: '8', threshold: '100' }],
     CART,
-    { freightKind: 'charged', freightAmount: '8.00', payAmount: '107.00', reducedAmount: '0.00' },
+    { freightKind: 'charged', freightAmount: '8', payAmount: '107', reducedAmount: '0' },
   ],
   [
     'freight charged at the threshold',
     [{ q: 1, promo: '100', freightType: 1, freight: '8', threshold: '100' }],
     CART,
-    { freightKind: 'charged', payAmount: '108.00' },
+    { freightKind: 'charged', payAmount: '108' },
   ],
   [
     'free above the threshold',
     [{ q: 1, promo: '100.01', freightType: 1, freight: '8', threshold: '100' }],
     CART,
-    { freightKind: 'threshold', freightAmount: '0.00', payAmount: '100.01' },
+    { freightKind: 'threshold', freightAmount: '0', payAmount: '100.01' },
   ],
   [
     'threshold 0 frees any goods',
@@ -138,31 +134,31 @@ const cases: [string, LineSpec[], PriceOptions, Record<string, string | number |
     'freight terms without an amount',
     [{ q: 1, promo: '5', freightType: 1 }],
     CART,
-    { freightKind: 'buyer', payAmount: '5.00' },
+    { freightKind: 'buyer', payAmount: '5' },
   ],
   [
     'no freight line is free',
     [{ q: 1, promo: '5', freight: '8' }],
     CART,
-    { freightKind: 'free', freightAmount: '0.00' },
+    { freightKind: 'free', freightAmount: '0' },
   ],
   [
     'coins capped at the balance',
     [{ q: 1, promo: '100' }],
     { ...CART, coins: coins(10, 500) },
-    { coinAmount: '5.00', payAmount: '95.00', reducedAmount: '5.00', cottonCoin: 500 },
+    { coinAmount: '5', payAmount: '95', reducedAmount: '5', cottonCoin: 500 },
   ],
   [
     'coins offered but not spent',
     [{ q: 1, promo: '100' }],
     { ...CART, coins: coins(10, 500, false) },
-    { coinAmount: '5.00', payAmount: '100.00', reducedAmount: '0.00', cottonCoin: 0 },
+    { coinAmount: '5', payAmount: '100', reducedAmount: '0', cottonCoin: 0 },
   ],
   [
     'under a cent of coins is never spent',
     [{ q: 1, promo: '0.50' }],
     { ...CART, coins: coins(1, 500) },
-    { payAmount: '0.50', cottonCoin: 0 },
+    { payAmount: '0.5', cottonCoin: 0 },
   ],
   [
     'two machine lines, 12 months',
@@ -171,64 +167,64 @@ const cases: [string, LineSpec[], PriceOptions, Record<string, string | number |
       { q: 2, promo: '1', type: 'COMBINATION', fee: 5 },
     ],
     { ...CART, serviceMonthCount: 12 },
-    { serviceFeeAmount: '240.00', payAmount: '244.00' },
+    { serviceFeeAmount: '240', payAmount: '244' },
   ],
   // The order confirmation: no freight, months of service, coins.
   [
     'device line fee 2 x 15 x 12',
     [{ q: 2, promo: '0', type: 'DEVICE', fee: 15 }],
     { serviceMonthCount: 12 },
-    { serviceFeeAmount: '360.00' },
+    { serviceFeeAmount: '360' },
   ],
   [
     'other kinds pay no fee',
     [{ q: 2, promo: '0', type: 'CONSUMABLE', fee: 15 }],
     { serviceMonthCount: 12 },
-    { serviceFeeAmount: '0.00' },
+    { serviceFeeAmount: '0' },
   ],
-  ['no months, no fee', [{ q: 2, promo: '0', type: 'DEVICE', fee: 15 }], {}, { serviceFeeAmount: '0.00' }],
+  ['no months, no fee', [{ q: 2, promo: '0', type: 'DEVICE', fee: 15 }], {}, { serviceFeeAmount: '0' }],
   [
     '10 at 100.00 with 0.9',
     [{ q: 10, promo: '100.00', tiers: [[10, 0.9]] }],
     {},
-    { vipAmount: '100.00', payAmount: '900.00' },
+    { vipAmount: '100', payAmount: '900' },
   ],
   [
     'coins 800 capped at 500',
     [{ q: 1, promo: '80' }],
     { coins: coins(10, 500) },
-    { coinAmount: '5.00', payAmount: '75.00', cottonCoin: 500 },
+    { coinAmount: '5', payAmount: '75', cottonCoin: 500 },
   ],
   [
     'coins 800 of 5000',
     [{ q: 1, promo: '80' }],
     { coins: coins(10, 5000) },
-    { coinAmount: '8.00', payAmount: '72.00', cottonCoin: 800 },
+    { coinAmount: '8', payAmount: '72', cottonCoin: 800 },
   ],
   [
     'the order carries no freight',
     [{ q: 1, promo: '10', freightType: 1, freight: '8', threshold: '100' }],
     {},
-    { freightAmount: '0.00', payAmount: '10.00' },
+    { freightAmount: '0', payAmount: '10' },
   ],
   [
     'tier and coins covering everything leave 0',
     [{ q: 1, promo: '10', tiers: [[1, 0.5]] }],
     { coins: coins(100, 5000) },
-    { payAmount: '0.00', cottonCoin: 500 },
+    { payAmount: '0', cottonCoin: 500 },
   ],
   // The mall bar: freight, tiers, no fee and no coins.
   [
     'bar: freight 5 under threshold 20',
     [{ q: 2, price: '10', promo: '8', freightType: 1, freight: '5', threshold: '20' }],
     CART,
-    { payAmount: '21.00', reducedAmount: '4.00', count: 2 },
+    { payAmount: '21', reducedAmount: '4', count: 2 },
   ],
   [
     'bar: 10 at 5 with tier 0.9',
     [{ q: 10, promo: '5', tiers: [[5, 0.9]] }],
     CART,
-    { vipAmount: '5.00', payAmount: '45.00', reducedAmount: '5.00' },
+    { vipAmount: '5', payAmount: '45', reducedAmount: '5' },
   ],
   [
     'bar: [3: 0.95, 10: 0.9] at 12 takes 0.95',
@@ -243,14 +239,14 @@ const cases: [string, LineSpec[], PriceOptions, Record<string, string | number |
       },
     ],
     CART,
-    { vipAmount: '6.00' },
+    { vipAmount: '6' },
   ],
-  // Exact decimals: 20.1 x 0.05 is 1.005, which a binary double would show as 1.00.
+  // Exact decimals: 20.1 x 0.05 is 1.005, which binary doubles make 1.0050000000000001 (or 1.00 when shown).
   [
     'exact: 20.1 at tier 0.95',
     [{ q: 1, promo: '20.1', tiers: [[1, 0.95]] }],
     CART,
-    { vipAmount: '1.01', payAmount: '19.10' },
+    { vipAmount: '1.005', payAmount: '19.095' },
   ],
   [
     'exact: 0.1 + 0.2',
@@ -259,18 +255,19 @@ const cases: [string, LineSpec[], PriceOptions, Record<string, string | number |
       { q: 1, promo: '0.2' },
     ],
     CART,
-    { promotionAmount: '0.30' },
+    { promotionAmount: '0.3' },
   ],
 ]
 
 describe('the mall price rule', () => {
   it.each(cases)('%s', (_name, lines, options, expected) => {
     const result = priceLines(lines.map(line), options) as unknown as Record<string, unknown>
-    for (const [key, want] of Object.entries(expected)) {
-      const got =
-        typeof want === 'string' && /^-?\d/.test(want) ? moneyText(result[key] as string) : result[key]
-      expect([key, got]).toEqual([key, want])
-    }
+    for (const [key, want] of Object.entries(expected)) expect([key, result[key]]).toEqual([key, want])
+  })
+
+  it('shows the exact figures rounded half up only at the end', () => {
+    const r = priceLines([line({ q: 1, promo: '20.1', tiers: [[1, 0.95]] })], CART)
+    expect([moneyText(r.vipAmount), moneyText(r.payAmount)]).toEqual(['1.01', '19.10'])
   })
 
   it('deducts whole coins only, and rounds amounts only when shown', () => {
