@@ -19,6 +19,7 @@ vi.mock('../../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
 const ble = blePlatform as FakeBle
 const toasts = toastPlatform as FakeToast
 const SN = '860200000000000001'
+const SN2 = '860200000000000002'
 const NEW_SPEC = '832298228'
 const STATUS = [0xbb, 0x01, 0x00, 0xbc]
 const ACK = [0xbb, 0x02, 0x00, 0xbd]
@@ -39,8 +40,8 @@ function take(path: string): PendingRequest {
 const paths = () => requests.map((r) => r.path)
 
 /** A run whose onReady sends the stop operation and writes what it returns, as the pages do. */
-function startRun(machine: Partial<SimMachine> | null, sepcSn?: string) {
-  if (machine) ble.addMachine({ name: SN, ...machine })
+function startRun(machine: Partial<SimMachine> | null, sepcSn?: string, sn = SN) {
+  if (machine) ble.addMachine({ name: sn, ...machine })
   const events: string[] = []
   const onFinished = vi.fn(() => events.push('finished'))
   const onReady = vi.fn(() => {
@@ -51,7 +52,7 @@ function startRun(machine: Partial<SimMachine> | null, sepcSn?: string) {
       (result) => DeviceUtil.sendMsgToDevice(result),
     )
   })
-  DeviceUtil.blueAction(SN, onFinished, onReady, { sepcSn })
+  DeviceUtil.blueAction(sn, onFinished, onReady, { sepcSn })
   return { events, onFinished, onReady }
 }
 
@@ -75,6 +76,7 @@ afterEach(() => {
 
 const hexOf = (bytes: number[]) => bytes.map((b) => b.toString(16).padStart(2, '0')).join('')
 const written = () => ble.written.map((w) => w.bytes)
+const writtenTo = (name: string) => ble.written.filter((w) => w.name === name).map((w) => w.bytes)
 const linkDown = () => BlueUtil.device === null && !ble.isConnected(SN)
 const printed = (line: string) => vi.mocked(console.log).mock.calls.some((c) => c[0] === line)
 
@@ -280,6 +282,7 @@ describe('a run that cannot go on', () => {
         await untilStatus()
         return take('/htm/bluetooth/receiveMsg')
       },
+      [QUERY],
     ],
     [
       'queryStatus',
@@ -288,6 +291,7 @@ describe('a run that cannot go on', () => {
         await run(1000)
         return take('/htm/bluetooth/queryStatus')
       },
+      [],
     ],
     [
       'the operation',
@@ -296,13 +300,14 @@ describe('a run that cannot go on', () => {
         take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
         return take('/device/operator/updateLock')
       },
+      [QUERY],
     ],
-  ])('ends when %s fails', async (_, pending) => {
+  ])('ends when %s fails', async (_, pending, bytes) => {
     const req = await pending()
     req.fail()
     expect([QvLoading.current, linkDown()]).toEqual([undefined, true])
     await run(5000)
-    expect(written().length).toBeLessThanOrEqual(1)
+    expect(written()).toEqual(bytes)
   })
 
   it('ends on a null status query without writing anything', async () => {
@@ -310,6 +315,68 @@ describe('a run that cannot go on', () => {
     await run(1000)
     take('/htm/bluetooth/queryStatus').succeed(null)
     expect([QvLoading.current, linkDown(), written()]).toEqual([undefined, true, []])
+  })
+})
+
+describe('a second run started while the first is still pending', () => {
+  // Each case leaves the first run with something still to come, and returns the run and what delivers it.
+  it.each([
+    [
+      'reply',
+      async () => {
+        const r = await untilStatus()
+        const req = take('/htm/bluetooth/receiveMsg')
+        return { r, deliver: async () => req.succeed({ msg: END, disconnectStatus: true }) }
+      },
+      [QUERY],
+    ],
+    [
+      'failure',
+      async () => {
+        const r = await untilStatus()
+        const req = take('/htm/bluetooth/receiveMsg')
+        return { r, deliver: async () => req.fail() }
+      },
+      [QUERY],
+    ],
+    [
+      'finishing timer',
+      async () => {
+        const r = await untilOperation()
+        take('/htm/bluetooth/receiveMsg').succeed({ msg: END, disconnectStatus: true })
+        await run(100)
+        // The 1 s timer comes due while the second run connects, before the check below.
+        return { r, deliver: () => run(0) }
+      },
+      [QUERY, OP, END],
+    ],
+  ])('is left alone by the first run’s %s', async (_, pending, firstBytes) => {
+    const { r: first, deliver } = await pending()
+    const second = startRun({ replies: [STATUS, ACK] }, NEW_SPEC, SN2)
+    await run(1000)
+    const query = take('/htm/bluetooth/queryStatus')
+    expect(query.params).toEqual({ deviceSn: SN2 })
+    query.succeed(QUERY)
+    await run(500)
+    // The second run's status notification is at the server when the first run's leftover lands.
+    await deliver()
+    await run(100)
+    expect([QvLoading.current, BlueUtil.device?.platformName, first.onFinished.mock.calls.length]).toEqual([
+      'busy',
+      SN2,
+      0,
+    ])
+    const status = take('/htm/bluetooth/receiveMsg')
+    expect(status.params).toEqual({ deviceSn: SN2, msg: hexOf(STATUS) })
+    status.succeed({ initStatus: true })
+    expect(second.onReady).toHaveBeenCalledOnce()
+    take('/device/operator/updateLock').succeed(OP)
+    await run(500)
+    take('/htm/bluetooth/receiveMsg').succeed({ msg: END, disconnectStatus: true })
+    await run(1000)
+    expect([second.onFinished.mock.calls.length, first.onFinished.mock.calls.length]).toEqual([1, 0])
+    expect([writtenTo(SN), writtenTo(SN2)]).toEqual([firstBytes, [QUERY, OP, END]])
+    expect([QvLoading.current, linkDown(), requests.length]).toEqual([undefined, true, 0])
   })
 })
 
