@@ -18,6 +18,28 @@ const page = (from: number, n: number, total: number): PageResult<number> => ({
   total,
 })
 
+/** A request that waits for the test to answer each call; calls are named "filter:page". */
+function scripted() {
+  const calls = new Map<string, ReturnType<typeof deferred<PageResult<number>>>[]>()
+  const asked: string[] = []
+  const request = (filter: string) => (current: number) => {
+    const d = deferred<PageResult<number>>()
+    const name = `${filter}:${current}`
+    asked.push(name)
+    calls.set(name, [...(calls.get(name) ?? []), d])
+    return d.promise
+  }
+  /** Answers every call of that name. */
+  const answer = async (name: string, reply: PageResult<number> | Error) => {
+    const waiting = calls.get(name)
+    if (!waiting) throw new Error(`no call ${name}; asked: ${asked.join(', ')}`)
+    await act(async () => {
+      for (const d of waiting) reply instanceof Error ? d.reject(reply) : d.resolve(reply)
+    })
+  }
+  return { request, answer, asked }
+}
+
 describe('usePagedList', () => {
   it('pages until the rows reach the total, and a failed page does not advance the counter', async () => {
     const asked: number[] = []
@@ -102,5 +124,83 @@ describe('usePagedList', () => {
     mode = 'empty'
     await act(() => result.current.refresh())
     expect(result.current.status).toBe('empty')
+  })
+
+  it('drops a loadMore reply of an older filter that lands after the new filter’s first page', async () => {
+    const { request, answer } = scripted()
+    const { result, rerender } = renderHook(
+      ({ filter }) => usePagedList({ deps: [filter], request: request(filter) }),
+      {
+        initialProps: { filter: 'old' },
+      },
+    )
+    await answer('old:1', page(0, 10, 30))
+    let more!: Promise<void>
+    act(() => {
+      more = result.current.loadMore()
+    })
+    rerender({ filter: 'new' })
+    await answer('new:1', page(100, 2, 2))
+    await answer('old:2', page(10, 10, 30))
+    await act(() => more)
+    expect([result.current.rows, result.current.total, result.current.page, result.current.hasMore]).toEqual([
+      [100, 101],
+      2,
+      1,
+      false,
+    ])
+  })
+
+  it.each([
+    ['reply', page(20, 10, 50)],
+    ['failure', new Error('no reply')],
+  ])('ignores the %s of a jump overtaken by a later jump', async (_, late) => {
+    const { request, answer } = scripted()
+    const { result } = renderHook(() => usePagedList({ request: request('f') }))
+    await answer('f:1', page(0, 10, 50))
+    let first!: Promise<void>
+    act(() => {
+      first = result.current.jumpTo(3)
+    })
+    act(() => {
+      void result.current.jumpTo(5)
+    })
+    await answer('f:5', page(40, 10, 50))
+    await answer('f:3', late)
+    await act(() => first)
+    expect([
+      result.current.rows[0],
+      result.current.rows.length,
+      result.current.page,
+      result.current.status,
+    ]).toEqual([40, 10, 5, 'ready'])
+  })
+
+  it('asks for the next page once when loadMore is called again before its reply', async () => {
+    const { request, answer, asked } = scripted()
+    const { result } = renderHook(() => usePagedList({ request: request('f') }))
+    await answer('f:1', page(0, 10, 30))
+    let a!: Promise<void>
+    let b!: Promise<void>
+    act(() => {
+      a = result.current.loadMore()
+      b = result.current.loadMore()
+    })
+    await answer('f:2', page(10, 10, 30))
+    await act(() => Promise.all([a, b]))
+    expect(asked).toEqual(['f:1', 'f:2'])
+    expect(result.current.rows).toEqual(Array.from({ length: 20 }, (_, i) => i))
+    // Once the page has landed, the next call asks for the page after it.
+    let c!: Promise<void>
+    act(() => {
+      c = result.current.loadMore()
+    })
+    await answer('f:3', page(20, 10, 30))
+    await act(() => c)
+    expect([asked, result.current.rows.length, result.current.hasMore]).toEqual([
+      ['f:1', 'f:2', 'f:3'],
+      30,
+      false,
+    ])
   })
 })

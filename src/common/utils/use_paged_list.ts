@@ -74,6 +74,7 @@ export function usePagedList<T>({
   const [status, setStatus] = useState<PagedStatus>(auto ? 'loading' : 'empty')
   const page = useRef(0)
   const generation = useRef(0)
+  const moreInFlight = useRef<{ gen: number; promise?: Promise<void> } | null>(null)
   const requestRef = useRef(request)
   requestRef.current = request
   const rowsRef = useRef<T[]>([])
@@ -116,12 +117,25 @@ export function usePagedList<T>({
     }
   }, [size, land])
 
-  const loadMore = useCallback(async () => {
+  const loadMore = useCallback(() => {
     const gen = generation.current
+    // A call while the next page is on its way (a quick second scroll, a retry tap) waits for that
+    // page: asking again would fetch the same page twice and append its rows twice.
+    const pending = moreInFlight.current
+    if (pending?.gen === gen && pending.promise) return pending.promise
     const next = page.current + 1
-    const res = await requestRef.current(next, size)
-    if (gen !== generation.current) return
-    land(next, res, rowsRef.current, received.current)
+    const token: { gen: number; promise?: Promise<void> } = { gen }
+    moreInFlight.current = token
+    token.promise = (async () => {
+      try {
+        const res = await requestRef.current(next, size)
+        if (gen !== generation.current) return
+        land(next, res, rowsRef.current, received.current)
+      } finally {
+        if (moreInFlight.current === token) moreInFlight.current = null
+      }
+    })()
+    return token.promise
   }, [size, land])
 
   const jumpTo = useCallback(
