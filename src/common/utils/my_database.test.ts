@@ -5,7 +5,7 @@ import { sqlite } from '../../platform/sqlite'
 import { loadSqlJs } from '../../platform/sqlite/engine'
 import type { FakeSqlite } from '../../platform/sqlite/fake'
 import { LogUtil } from './log_util'
-import { CREATE_USERS_ACCOUNT, DATABASE_NAME, MyDatabase } from './my_database'
+import { DATABASE_NAME, MyDatabase } from './my_database'
 
 const files = sqlite as FakeSqlite
 const secrets = secureStore as FakeSecureStore
@@ -54,8 +54,12 @@ describe('the saved-accounts table', () => {
   it('creates version 2 with the table as the client has always made it', async () => {
     expect(await MyDatabase.database).toBeDefined()
     expect(await onDisk('PRAGMA user_version')).toEqual([[2]])
+    // Written out, not taken from the module: files on phones hold this table, so a change here
+    // must come with an upgrade step.
     expect(await onDisk("SELECT sql FROM sqlite_master WHERE name = 'users_account'")).toEqual([
-      [CREATE_USERS_ACCOUNT.replace('CREATE TABLE If NOT EXISTS', 'CREATE TABLE')],
+      [
+        'CREATE TABLE users_account(id INTEGER PRIMARY KEY AUTOINCREMENT, account TEXT unique, password TEXT,head_img TEXT,username TEXT)',
+      ],
     ])
   })
 
