@@ -75,17 +75,16 @@ contractTable<World>('device info', { fake: fakeWorld, web: webWorld, native: na
   [
     'an empty answer is no id; a failed question rejects',
     async ({ info, answerNothing, failAsking }) => {
-      if (!answerNothing || !failAsking) return
-      answerNothing()
+      answerNothing!()
       expect(await info.getId()).toBeUndefined()
-      failAsking()
+      failAsking!()
       await expect(info.getId()).rejects.toThrow()
     },
+    (w) => w.answerNothing !== undefined && w.failAsking !== undefined,
   ],
   [
     'on a phone the details carry the SDK level and the release',
-    async ({ info, answerNothing }) => {
-      if (!answerNothing) return
+    async ({ info }) => {
       expect(await info.getDetails()).toMatchObject({
         brand: 'Xiaomi',
         model: 'Mi 11',
@@ -93,5 +92,7 @@ contractTable<World>('device info', { fake: fakeWorld, web: webWorld, native: na
         release: '13',
       })
     },
+    // The worlds that stand for a phone are the ones whose platform can answer with no id.
+    (w) => w.answerNothing !== undefined,
   ],
 ])

@@ -87,9 +87,9 @@ contractTable<World>('location', { fake: fakeWorld, web: webWorld, native: nativ
   [
     'tells when the location service is off',
     async ({ location, serviceOff }) => {
-      if (!serviceOff) return
-      serviceOff()
+      serviceOff!()
       expect(await location.serviceEnabled()).toBe(false)
     },
+    (w) => w.serviceOff !== undefined,
   ],
 ])

@@ -39,6 +39,26 @@ function nativeWorld(): World {
 
 beforeEach(resetStandIns)
 
+/** Starts the service as the client does, asks for the id and sets the badge to 3. */
+async function startService(push: PushPlatform) {
+  push.setAuth(true)
+  push.setup({ appKey: 'k', channel: 'developer-default', production: false, debug: false })
+  push.requestNotificationPermission()
+  const opened: PushPayload[] = []
+  push.addEventHandler({
+    onReceiveMessage() {},
+    onReceiveNotification() {},
+    onOpenNotification: (p) => opened.push(p),
+  })
+  let id: string | undefined
+  void push.getRegistrationID().then((v) => (id = v))
+  await settle()
+  await settle()
+  push.setBadge(3)
+  await settle()
+  return { opened, id: () => id }
+}
+
 contractTable<World>(
   'push',
   {
@@ -53,29 +73,23 @@ contractTable<World>(
   },
   [
     [
-      "with the service: the registration id, a tapped notification's payload and the badge; without it, no id ever",
+      "with the service: the registration id, a tapped notification's payload and the badge",
       async ({ push, tap, badge }) => {
-        push.setAuth(true)
-        push.setup({ appKey: 'k', channel: 'developer-default', production: false, debug: false })
-        push.requestNotificationPermission()
-        const opened: PushPayload[] = []
-        push.addEventHandler({
-          onReceiveMessage() {},
-          onReceiveNotification() {},
-          onOpenNotification: (p) => opened.push(p),
-        })
-        let id: string | undefined
-        void push.getRegistrationID().then((v) => (id = v))
-        await settle()
-        await settle()
-        push.setBadge(3)
-        await settle()
-        if (!tap) return expect(id).toBeUndefined()
-        expect(id).toBe('1a0018970a3b')
-        tap(payload)
+        const { opened, id } = await startService(push)
+        expect(id()).toBe('1a0018970a3b')
+        tap!(payload)
         expect(opened).toEqual([payload])
         expect(badge?.()).toBe(3)
       },
+      (w) => w.tap !== undefined,
+    ],
+    [
+      'without the service: no registration id ever',
+      async ({ push }) => {
+        const { id } = await startService(push)
+        expect(id()).toBeUndefined()
+      },
+      (w) => w.tap === undefined,
     ],
   ],
 )

@@ -86,27 +86,27 @@ contractTable<World>('scanner', { fake: fakeWorld, web: webWorld, native: native
   [
     'the running camera reports each code it sees, with its torch; stopping ends the reports',
     async ({ scanner, showCode }) => {
-      if (!showCode) return
       const reports: DetectionReport[] = []
       const camera = scanner.create((r) => reports.push(r))
       await camera.start(view)
       expect(camera.isRunning).toBe(true)
       expect(camera.hasTorch).toBe(true)
-      showCode('https://q.example/d?sn=860123456789012345')
+      showCode!('https://q.example/d?sn=860123456789012345')
       await settle()
       camera.stop()
       await settle()
-      showCode('late')
+      showCode!('late')
       expect(reports).toEqual([{ codes: [{ rawValue: 'https://q.example/d?sn=860123456789012345' }] }])
       expect(camera.isRunning).toBe(false)
     },
+    (w) => w.showCode !== undefined,
   ],
   [
     'a picker closed without a choice gives nothing',
     async ({ scanner, closePicker }) => {
-      if (!closePicker) return
-      closePicker()
+      closePicker!()
       expect(await scanner.pickImage()).toBeNull()
     },
+    (w) => w.closePicker !== undefined,
   ],
 ])
