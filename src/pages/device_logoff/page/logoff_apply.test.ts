@@ -35,9 +35,26 @@ describe('logoff applications', () => {
     expect(getStatusImage(status)).toBe(image)
   })
 
-  it('writes the thirteen keys back in order', () => {
-    const json = LogOffApplyModel.fromJson({ id: 1, deviceSn: 'x', deleted: false }).toJson()
-    expect(Object.keys(json)).toHaveLength(13)
-    expect(json).toMatchObject({ id: 1, deviceSn: 'x', deleted: false, agentName: null })
+  it('writes the thirteen keys back in order, an absent one as null', () => {
+    const record = {
+      id: 7,
+      agentId: 1001,
+      agentName: '李四',
+      agentPhone: '13800138000',
+      shopId: 301,
+      shopName: '南山店',
+      deviceName: '毛巾机',
+      deviceSn: '860200000000000001',
+      reason: '店铺关闭',
+      status: 'UNTREATED',
+      gmtCreate: '2024-05-01 10:00:00',
+      gmtModified: '2024-05-02 11:30:00',
+      deleted: false,
+    }
+    expect(Object.entries(LogOffApplyModel.fromJson(record).toJson())).toEqual(Object.entries(record))
+    const { agentName: _, ...withoutName } = record
+    expect(Object.entries(LogOffApplyModel.fromJson(withoutName).toJson())).toEqual(
+      Object.entries({ ...record, agentName: null }),
+    )
   })
 })
