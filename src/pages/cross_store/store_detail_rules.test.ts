@@ -25,7 +25,7 @@ describe('the template and offline store detail', () => {
         }),
       ),
     ).toEqual([
-      ['店铺类型', expect.any(String)],
+      ['店铺类型', '样板'],
       ['所属类型', '共享型'],
       ['派送类型', '自助'],
       ['创建时间', '2023-11-07'],
