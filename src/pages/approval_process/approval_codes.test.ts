@@ -44,22 +44,38 @@ describe('the process records', () => {
     expect(() => HandleModel.fromJson({ processId: 'x' })).toThrow()
   })
 
-  it('lose the applicant, the shop, the amount and the serials through toJson', () => {
+  it('read back what they write, the people, the shop, the amount, the serials and the invoice included', () => {
     const m = HandleModel.fromJson({
       processId: 3,
-      memberInfo: { id: 2 },
-      shop: { id: 4 },
-      amount: 5,
-      deviceSn: 'a',
+      processType: 'DEVICE_DEPOSIT',
+      processName: '设备押金申请',
+      memberInfo: { id: 2, username: '李' },
+      merchant: { id: 5, username: '商家' },
+      oldAgent: { id: 6, username: '原代理' },
+      newAgent: { id: 8, username: '新代理' },
+      shop: { id: 4, name: '店' },
+      amount: 1200.5,
+      deviceSn: 'a,b',
+      processInvoice: { amount: '88', taxTitle: '澄禾' },
+      approvalInfos: [step(ME, 'PROCESSING')],
+      addressInfo: { region: 'A', address: 'a' },
     })
     const back = HandleModel.fromJson(m.toJson())
-    expect([back.memberInfo?.id, back.shop?.id, back.amount, back.deviceSn, back.processId]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      3,
-    ])
+    const seen = (h: HandleModel) => [
+      h.processId,
+      h.processType,
+      h.processName,
+      [h.memberInfo?.id, h.memberInfo?.username],
+      [h.merchant?.id, h.oldAgent?.id, h.newAgent?.id],
+      [h.shop?.id, h.shop?.name],
+      h.amount,
+      h.deviceSn,
+      h.processInvoice,
+      h.approvalInfos,
+      h.addressInfo,
+    ]
+    expect(seen(back)).toEqual(seen(m))
+    expect(seen(back).slice(3, 8)).toEqual([[2, '李'], [5, 6, 8], [4, '店'], 1200.5, 'a,b'])
   })
 
   it('group the templates by section in reply order and drop the others', () => {

@@ -154,6 +154,16 @@ export class HandleModel {
       brandName: orNull(this.brandName),
       approvalType: orNull(this.approvalType),
     })
+    // The people, the shop, the amount, the serials and the invoice request go too, so a record
+    // written and read back is the record that was written.
+    if (this.memberInfo) out.memberInfo = this.memberInfo.toJson()
+    if (this.merchant) out.merchant = this.merchant.toJson()
+    if (this.oldAgent) out.oldAgent = this.oldAgent.toJson()
+    if (this.newAgent) out.newAgent = this.newAgent.toJson()
+    if (this.shop) out.shop = this.shop.toJson()
+    out.amount = orNull(this.amount)
+    out.deviceSn = orNull(this.deviceSn)
+    if (this.processInvoice) out.processInvoice = { ...this.processInvoice }
     return out
   }
 }

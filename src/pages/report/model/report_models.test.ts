@@ -11,14 +11,30 @@ describe('report records', () => {
     expect([m.shopName, m.region, m.deviceSn]).toEqual([undefined, undefined, undefined])
   })
 
-  it('writing leaves out the device counts, so reading it back gives 0 for them', () => {
-    const m = ReportTowelModel.fromJson({ activeNumber: 3, logoutNumber: 2, shopName: '西湖店' })
+  it('reads back what it writes, the device counts, staff, merchant and scene included', () => {
+    const m = ReportTowelModel.fromJson({
+      agentId: 1,
+      agentAdminId: 2,
+      agentAdminName: '王磊',
+      merchantId: 3,
+      merchantName: '澄禾商贸',
+      shopName: '西湖店',
+      sceneName: '火锅',
+      totalAmount: 12.5,
+      totalNumber: 4,
+      activeNumber: 3,
+      logoutNumber: 2,
+      household: true,
+    })
     const json = m.toJson()
-    expect(json).not.toHaveProperty('activeNumber')
-    expect(json.shopName).toBe('西湖店')
     expect(Object.keys(json)[0]).toBe('agentId')
-    const back = ReportTowelModel.fromJson(json)
-    expect([back.activeNumber, back.logoutNumber]).toEqual([0, 0])
+    expect(ReportTowelModel.fromJson(json)).toEqual(m)
+    expect([json.activeNumber, json.logoutNumber, json.agentAdminName, json.merchantName]).toEqual([
+      3,
+      2,
+      '王磊',
+      '澄禾商贸',
+    ])
   })
 
   it.each([

@@ -74,9 +74,14 @@ export class ReportTowelModel {
     return m
   }
 
+  /** Every field, in reading order, so that reading the written object back gives the same record. */
   toJson(): Json {
     return {
       agentId: orNull(this.agentId),
+      agentAdminId: orNull(this.agentAdminId),
+      agentAdminName: orNull(this.agentAdminName),
+      merchantId: orNull(this.merchantId),
+      merchantName: orNull(this.merchantName),
       agentName: orNull(this.agentName),
       cityCode: orNull(this.cityCode),
       countyCode: orNull(this.countyCode),
@@ -94,11 +99,14 @@ export class ReportTowelModel {
       region: orNull(this.region),
       shopId: orNull(this.shopId),
       shopName: orNull(this.shopName),
+      sceneName: orNull(this.sceneName),
       specName: orNull(this.specName),
       specSn: orNull(this.specSn),
       totalAmount: orNull(this.totalAmount),
       totalNumber: orNull(this.totalNumber),
       year: orNull(this.year),
+      activeNumber: orNull(this.activeNumber),
+      logoutNumber: orNull(this.logoutNumber),
     }
   }
 }
