@@ -118,6 +118,8 @@ export async function setUpFakes(page: Page, setup: Record<string, unknown>): Pr
  */
 export async function notFirstStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Init scripts run in every frame; the client's sandboxed frames may not touch storage.
+    if (window !== window.top) return
     if (localStorage.getItem('fake.locationKey_map') !== null) return
     localStorage.setItem('fake.locationKey_map', 'locationKey_map')
     localStorage.setItem('fake.preAuthStates', 'true')
@@ -156,6 +158,9 @@ export async function signIn(
   }
   await page.addInitScript(
     ({ record, agree }) => {
+      // The top page only: init scripts run in every frame, and in the client's sandboxed web-view
+      // and map frames the storage throws a SecurityError.
+      if (window !== window.top) return
       // Once per tab: a reload is a restart that keeps what the client itself stored.
       if (sessionStorage.getItem('__signedIn')) return
       sessionStorage.setItem('__signedIn', '1')

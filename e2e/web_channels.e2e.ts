@@ -6,6 +6,8 @@ test('a help topic whose script sends its frame elsewhere cannot make the client
   fixture,
 }) => {
   await fixture.scenario('navigatingHelpTopic')
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
   await signIn(page)
   await page.goto('/?open=/helpList')
   await page.getByText('设备使用').click()
@@ -31,4 +33,6 @@ test('a help topic whose script sends its frame elsewhere cannot make the client
   await expect(page.getByTestId('snack-bar')).toHaveCount(0)
   await expect(page.locator('.adm-image-viewer-content, [data-qv="photo-gallery"]')).toHaveCount(0)
   await expect(web).toBeVisible()
+  // The sign-in's start-up script ran in the top page only, not in the sandboxed frame.
+  expect(errors).toEqual([])
 })
