@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, snap, test } from './support'
+import { settle } from './device_steps'
+import { expect, snap, stopClock, test, topRoute } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`fake.${k}`), key)
@@ -9,6 +10,7 @@ test.describe('launch and privacy consent', () => {
     page,
     fixture,
   }) => {
+    await page.clock.install()
     await page.goto('/')
     const dialog = page.getByTestId('privacy-dialog')
     await expect(dialog).toBeVisible()
@@ -26,16 +28,27 @@ test.describe('launch and privacy consent', () => {
     await fakes(page, 'backKey.press()')
     await expect(dialog).toBeVisible()
 
+    // The page's clock stands still from the tap and moves 10 ms a step: the login page replaces the
+    // launch page no sooner than 200 ms of page time after the token check began (push switched on).
+    await stopClock(page)
     await dialog.getByRole('button', { name: '同意' }).tap()
-    const agreedAt = Date.now()
+    const pageNow = () => page.evaluate(() => Date.now())
+    let checkedAt: number | undefined
+    for (let step = 0; step < 500 && (await topRoute(page)).name !== '/login'; step++) {
+      if (checkedAt === undefined && (await fakes(page, 'push.auth'))) checkedAt = await pageNow()
+      await page.clock.runFor(10)
+    }
+    expect([checkedAt !== undefined, (await topRoute(page)).name]).toEqual([true, '/login'])
+    // Seen at most one step after it began.
+    expect((await pageNow()) - checkedAt!).toBeGreaterThanOrEqual(190)
+    await settle(page, () => expect(page.getByTestId('login-page')).toBeVisible({ timeout: 100 }))
     await expect(dialog).toHaveCount(0)
-    await expect(page.getByTestId('login-page')).toBeVisible()
-    expect(Date.now() - agreedAt).toBeGreaterThanOrEqual(200)
     expect(await stored(page, 'isAgree')).toBe('1')
     expect(await fakes(page, 'push.auth')).toBe(true)
     // Without a token the client asks the server nothing.
     expect(await fixture.log()).toEqual([])
 
+    await page.clock.resume()
     await page.reload()
     await expect(page.getByTestId('login-page')).toBeVisible()
     await expect(page.getByTestId('privacy-dialog')).toHaveCount(0)
