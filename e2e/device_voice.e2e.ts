@@ -21,12 +21,14 @@ test('a prompt edited in place is saved and the page reloads with it', async ({ 
   await openVoice(page)
   await expect(page.getByTestId('volume-row')).toContainText('3挡')
   await page.getByRole('button', { name: 'edit' }).click()
-  // The fault prompt may not be edited: a tap on its text opens nothing.
+  // The fault prompt may not be edited: a tap on its text opens nothing, so the one dialog that the
+  // next tap opens is the first prompt's.
   await page.getByTestId('voice-3').locator('[data-part=text]').click()
-  await expect(page.getByTestId('voice-edit-dialog')).toHaveCount(0)
-
-  await page.getByTestId('voice-1').locator('[data-part=text]').click()
+  // A dialog opened by that tap would take this one (its mask is in the way).
+  await page.getByTestId('voice-1').locator('[data-part=text]').click({ timeout: 5000 })
   const field = page.getByTestId('voice-edit-dialog').locator('textarea')
+  await settle(page, () => expect(field).toHaveValue(/欢迎使用热毛巾/, { timeout: 100 }))
+  await expect(page.getByTestId('voice-edit-dialog')).toHaveCount(1)
   await field.fill('欢迎光临本店')
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByTestId('voice-1')).toContainText('欢迎光临本店')

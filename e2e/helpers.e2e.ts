@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, fixtureUrl, snap, stopClock, test } from './support'
+import { expect, fixtureUrl, snap, stopClock, test, topRoute } from './support'
 
 // The request facade is still a placeholder on this branch (its calls never reach the server): the
 // tests that need a server answer are written against the fixture and wait for the real facade.
@@ -27,6 +27,7 @@ test.describe('text input page', () => {
     page,
     fixture,
   }) => {
+    await page.clock.install()
     await openHarness(page)
     const before = (await fixture.log()).length
     await page.getByTestId('open-text-input').tap()
@@ -35,14 +36,23 @@ test.describe('text input page', () => {
     await expect(field).toBeFocused()
 
     await field.fill('   ')
+    // The page's clock stands still from the first tap on, moved only until its message shows.
+    await stopClock(page)
     await page.getByText('保存').tap()
-    await expect(page.getByText('请输入内容')).toBeVisible()
+    const blank = page.getByText('请输入内容')
+    for (let step = 0; step < 20 && !(await blank.isVisible()); step++) await page.clock.runFor(10)
+    await expect(blank).toBeVisible()
     await expect(field).toHaveValue('   ')
 
     await field.fill(' 王晓梅 ')
     await snap(page, 'text_input')
-    // "保存" is the kit's guarded text button: a second tap within 500 ms is dropped.
-    await page.waitForTimeout(500)
+    // "保存" is the kit's guarded text button: a second tap within 500 ms is dropped (the handler
+    // runs within the tap, so an accepted one would have closed the page already).
+    const inputRoute = (await topRoute(page)).name
+    await page.getByText('保存').tap()
+    expect((await topRoute(page)).name).toBe(inputRoute)
+    await page.clock.runFor(500)
+    await page.clock.resume()
     await page.getByText('保存').tap()
     await expect(page.getByTestId('harness-page')).toBeVisible()
     await expect(page.getByTestId('harness-text')).toHaveText(' 王晓梅 ', { useInnerText: false })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, signIn, snap, test } from './support'
+import { expect, type FixtureControl, framesDrawn, signIn, snap, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const SN = '860123456789012345'
@@ -141,11 +141,20 @@ test.describe('the home tab', () => {
     await snap(page, 'home-notice-list')
 
     const frame = page.frameLocator('[data-testid="notice-detail-page"] iframe')
+    // Counts the messages the page receives; the client's own listener sees each one in the same dispatch.
+    await page.evaluate(() => {
+      const w = window as any
+      w.__posted = 0
+      window.addEventListener('message', (e) => {
+        if (/^leak:|evil\.example/.test(String(e.data?.message))) w.__posted++
+      })
+    })
     await page.getByTestId('notice-row').nth(2).tap()
     await expect(page.getByTestId('notice-detail-title')).toHaveText('清明节设备维护说明')
     await expect(frame.locator('body')).toHaveAttribute('data-probe', 'blocked|blocked')
-    // Its forged messages on the client's channels show nothing.
-    await page.waitForTimeout(200)
+    // Its two forged messages on the client's channels have arrived and show nothing.
+    await expect.poll(() => page.evaluate(() => (window as any).__posted)).toBeGreaterThanOrEqual(2)
+    await framesDrawn(page)
     await expect(page.getByTestId('snack-bar')).toHaveCount(0)
     await expect(page.locator('.adm-image-viewer-indicator')).toHaveCount(0)
     await page.getByTestId('notice-detail-page').locator('.adm-nav-bar-back').tap()

@@ -48,18 +48,18 @@ test('the picture browser swipes and shows its page', async ({ page }) => {
   await expect(browser).toBeVisible()
   await expect(pagination).toHaveAttribute('aria-label', '1/3')
 
-  const swipe = async (fromX: number, toX: number) => {
-    await touchSwipe(page, fromX, toX)
-    // The swiper takes a drag only once the previous page has settled.
-    await page.waitForTimeout(600)
+  const track = browser.locator('.adm-swiper-track-inner')
+  // A swipe to the left, then the page it ends on, once the track has come to rest there: the
+  // swiper takes a drag only once the previous page has settled.
+  const swipeTo = async (n: number) => {
+    await touchSwipe(page, 320, 40)
+    await expect(track).toHaveAttribute('style', new RegExp(`translate3d\\(-?${(n - 1) * 100}%, 0px, 0px\\)`))
+    await expect(pagination).toHaveAttribute('aria-label', `${n}/3`)
   }
-  await swipe(320, 40)
-  await expect(pagination).toHaveAttribute('aria-label', '2/3')
-  await swipe(320, 40)
-  await expect(pagination).toHaveAttribute('aria-label', '3/3')
+  await swipeTo(2)
+  await swipeTo(3)
   // No wrapping around past the last picture.
-  await swipe(320, 40)
-  await expect(pagination).toHaveAttribute('aria-label', '3/3')
+  await swipeTo(3)
   await expect(browser).toBeVisible()
   await snap(page, 'kit2-picture-browser')
 

@@ -140,7 +140,7 @@ test('the untrusted account goes through the six-digit check, with one login how
   // The right code submits by itself; a tap on "登录" while that login is out sends nothing more.
   await fixture.fail({ path: '/user/login', delayMs: 1500 })
   await screen.getByLabel('验证码').fill(code)
-  await page.waitForTimeout(400)
+  await expect.poll(async () => (await loginBodies(fixture)).length).toBe(2)
   await submit.dispatchEvent('click')
   await submit.dispatchEvent('click')
   await expectShell(page)

@@ -145,6 +145,7 @@ test.describe('upload', () => {
 })
 
 test('a QR code view: a long press offers to save the square; a tap closes it', async ({ page }) => {
+  await page.clock.install()
   await page.goto('/?open=/__harness/media')
   await page.getByRole('button', { name: '二维码' }).click()
   const square = page.getByTestId('qr-square')
@@ -154,7 +155,7 @@ test('a QR code view: a long press offers to save the square; a tap closes it', 
   const press = async () => {
     await page.mouse.move(box.x + 30, box.y + 30)
     await page.mouse.down()
-    await page.waitForTimeout(700)
+    await page.clock.runFor(700)
     await page.mouse.up()
   }
   await press()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, fixtureUrl, setUpFakes, signIn, snap, test, testServerUrl } from './support'
+import { expect, fixtureUrl, framesDrawn, setUpFakes, signIn, snap, test, testServerUrl } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 /** The route names of the navigator's stack, bottom first. */
@@ -406,8 +406,8 @@ test.describe('the other settings pages', () => {
     // Coming back from elsewhere reads nothing; coming back from the settings reads every row.
     await page.evaluate(() => (window as any).__fakes.permissions.setStatus('storage', 'granted'))
     await page.evaluate(() => (window as any).__fakes.lifecycle.emit('resumed'))
-    await page.waitForTimeout(200)
-    await expect(status('storage')).toHaveText('去设置')
+    await framesDrawn(page)
+    await expect(status('storage')).toHaveText('去设置', { timeout: 1 })
     await page.getByTestId('permission-storage').tap()
     expect(await fakes(page, 'permissions.settingsOpened')).toBe(1)
     await page.evaluate(() => (window as any).__fakes.lifecycle.emit('resumed'))

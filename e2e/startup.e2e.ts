@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, setUpFakes, signIn, snap, stopClock, test } from './support'
+import { expect, setUpFakes, signIn, snap, stopClock, test, topRoute } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const tabs = (page: Page) => page.getByTestId('tab-bar').getByTestId('tab-title')
@@ -283,9 +283,10 @@ test.describe('start-up and the tab shell', () => {
     await fakes(page, "navigator.pushNamed('/__placeholder') && undefined")
     await expect(page.getByTestId('placeholder-route')).toHaveText('/__placeholder')
 
-    // Without a message type nothing happens.
+    // Without a message type nothing happens: the handler runs within the call, and had it acted,
+    // the pages above the shell would already be off the stack.
     await fakes(page, 'push.open({ orderSn: "SN202611020031" })')
-    await page.waitForTimeout(1000)
+    expect((await topRoute(page)).name).toBe('/__placeholder')
     await expect(page.getByTestId('placeholder-route')).toHaveText('/__placeholder')
 
     await fakes(page, 'push.open({ messageType: "ORDER", id: "88" })')

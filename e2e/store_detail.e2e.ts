@@ -1,6 +1,6 @@
 /** The store detail: opened from the shop list, switched, its maintainer changed, deleted. */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, type FixtureControl, signIn, snap, test, topRoute } from './support'
+import { expect, expectTop, type FixtureControl, framesDrawn, signIn, snap, test, topRoute } from './support'
 
 /** Closes the page on top with a value, as a picker does when the user chooses. */
 const choose = (page: Page, value: unknown) =>
@@ -81,6 +81,7 @@ test('a disabled shop explains itself once, ignores its actions but still return
 
   for (const id of ['store-figure-0', 'store-chart-1', 'store-cell-lock', 'store-recharge', 'store-delete'])
     await detail.getByTestId(id).click()
+  await framesDrawn(page)
   await expect(page.getByText('确定删除该店铺吗?')).toHaveCount(0)
   expect((await topRoute(page)).name).toBe('/shop_detail')
 

@@ -206,6 +206,17 @@ export async function touchSwipe(page: Page, fromX: number, toX: number, y = 400
   await cdp.detach()
 }
 
+/**
+ * Waits until the page has drawn two more frames (its clock must be running). What a tap, an event
+ * or a message set going without a timer (a promise chain, a state change, a dialog) is on the
+ * glass by then, so a check that something did not happen is made after it could have.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  )
+}
+
 /** The route on top of the navigator's stack: its name and the arguments it was opened with. */
 export function topRoute(page: Page): Promise<{ name: string; args: unknown }> {
   return page.evaluate(() => {
