@@ -1,4 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import {
+  getBillTradeType,
+  getBillTradeTypeImage,
+  getPayTypeValue,
+} from '../../common/service/status_key_value'
+import { tr } from '../../common/utils/language/local_util'
 import { BillModel, billStamp, billTradeLabel, payTypeLabel } from './model/bill_model'
 import { sumAmounts } from './model/bill_sum'
 
@@ -9,22 +15,33 @@ describe('bills', () => {
     expect(sumAmounts([])).toBe('0')
   })
 
+  // The bill pages keep their own copy of the status and pay-type rows; they must show what the
+  // shared status labels show, and nothing for a code neither knows.
+  it.each(['PREPARE', 'WAIT_CONFIRM', 'PROCESSING', 'COMPLETED', 'OTHER', ''])(
+    'trade status %j is labelled and stamped as the shared labels say',
+    (status) => {
+      expect([billTradeLabel(status) ? tr(billTradeLabel(status)) : '', billStamp(status) ?? '']).toEqual([
+        getBillTradeType(status),
+        getBillTradeTypeImage(status),
+      ])
+    },
+  )
+
   it.each([
-    ['PREPARE', '待付款', 'images/icon_order_prepare.png'],
-    ['WAIT_CONFIRM', '待确认', 'images/icon_order_confirm.png'],
-    ['PROCESSING', 'processing', 'images/icon_processing.png'],
-    ['COMPLETED', 'completed', 'images/icon_order_complete.png'],
-    ['OTHER', '', undefined],
-  ])('%s is labelled %j', (status, label, stamp) => {
-    expect([billTradeLabel(status), billStamp(status)]).toEqual([label, stamp])
+    'BALANCE',
+    'WECHAT',
+    'ALIPAY',
+    'REMITTANCE',
+    'OFFLINE_REMITTANCE',
+    'MONTHLY_SETTLEMENT',
+    'OFFLINE',
+    'CASH_ON_DELIVERY',
+    'X',
+  ])('pay type %j is named as the shared labels say', (type) => {
+    expect(payTypeLabel(type) ? tr(payTypeLabel(type)) : '').toBe(getPayTypeValue(type))
   })
 
-  it('names the pay types and writes a bill back', () => {
-    expect(['OFFLINE_REMITTANCE', 'MONTHLY_SETTLEMENT', 'X'].map(payTypeLabel)).toEqual([
-      'corporate_remittance',
-      '月结',
-      '',
-    ])
+  it('writes a bill back', () => {
     const json = BillModel.fromJson({ id: 1, amount: 0.1, billType: 'FREIGHT' }).toJson()
     expect(json).toMatchObject({ id: 1, amount: 0.1, billType: 'FREIGHT', orderSn: null })
     expect(json).not.toHaveProperty('memberInfo')
