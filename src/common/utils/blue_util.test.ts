@@ -51,33 +51,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+// The link cycle's own cases over each central (connect, greeting, writes, not found, connect
+// failures, discovery, silence, empty notifications) are in the platform's contract table; these
+// are the cases of the cycle alone.
 describe('a link cycle', () => {
-  it('connects, reports the greeting as hex, writes acknowledged and hands on the reply', async () => {
-    const show = vi.spyOn(QvLoading, 'show')
-    ble.setAdapter('unknown', 'on')
-    const { events } = start({ greeting: [0x00, 0x0f, 0xa0], replies: [[0xaa, 0x01]], uuidForm: 'long' })
-    await run(1500)
-    // Every connect begins with the state the platform already knew: disconnected.
-    expect(events).toEqual(['disconnected', `connected ${SN}`, 'ready', 'data 000fa0'])
-    expect(show).toHaveBeenCalledTimes(1)
-
-    BlueUtil.writeMsg([0x10, 0x02, 255])
-    await run(1000)
-    expect(ble.written).toEqual([{ name: SN, bytes: [16, 2, 255], hex: '1002ff' }])
-    expect(events.at(-1)).toBe('data aa01')
-    // The answer stopped the countdown: the link stays up.
-    await run(10_000)
-    expect(ble.isConnected(SN)).toBe(true)
-    expect(toasts.shown).toEqual([])
-  })
-
-  it('drops a machine of that name left connected at system level and finds it again by scanning', async () => {
-    const { events } = start({ systemConnected: true })
-    await run(1500)
-    expect(ble.calls.slice(0, 3)).toEqual([`disconnect ${SN}`, 'scan', `connect ${SN}`])
-    expect(events).toContain('ready')
-  })
-
   it('connects only the first of two results with the target name', async () => {
     ble.addMachine({ name: SN })
     ble.addMachine({ name: SN })
@@ -86,13 +63,6 @@ describe('a link cycle', () => {
     expect(ble.calls.filter((c) => c.startsWith('connect'))).toHaveLength(1)
     expect(BlueUtil.device?.id).toBe('sim-1')
     expect(events.filter((e) => e === 'ready')).toHaveLength(1)
-  })
-
-  it('goes on when the first discovery lacks FFE0 and the second has it', async () => {
-    const { events } = start({ fruitlessDiscoveries: 1 })
-    await run(1500)
-    expect(ble.calls.filter((c) => c.startsWith('discover'))).toHaveLength(2)
-    expect(events).toContain('ready')
   })
 
   it('works the same with the optional slots left empty', async () => {
@@ -106,64 +76,12 @@ describe('a link cycle', () => {
 })
 
 describe('failures', () => {
-  it('reports not found when the 5 s scan ends without the machine, and stops the scan', async () => {
-    const { events } = start({ advertises: false })
-    await run(4900)
-    expect(events).toEqual([])
-    await run(200)
-    expect(events).toEqual(['notFound'])
-    expect(ble.calls).toContain('stopScan')
-    expect(BlueUtil.isScanning).toBe(false)
-  })
-
-  it('reports a connect request that cannot start once, with the overlay dismissed', async () => {
-    const { events } = start({ connect: 'fail' })
-    await run(20_000)
-    expect(events).toEqual(['connectFail'])
-    expect(toasts.shown).toEqual(['连接失败'])
-    expect(dismiss).toHaveBeenCalled()
-  })
-
-  it('reports no connection within 5 s through the watchdog, leaving the overlay to the caller', async () => {
-    const { events } = start({ connect: 'silent' })
-    await run(5000)
-    expect(events).not.toContain('connectFail')
-    await run(200)
-    expect(events.filter((e) => e === 'connectFail')).toHaveLength(1)
-    expect(toasts.shown).toEqual(['连接失败'])
-    expect(dismiss).not.toHaveBeenCalled()
-  })
-
   it('drops the pending connection after a reported failure, so a late success starts nothing', async () => {
     const { events } = start({ connectDelayMs: 7000, greeting: [1] })
     await run(20_000)
     expect(events.filter((e) => e !== 'disconnected')).toEqual(['connectFail'])
     expect(ble.calls.some((c) => c.startsWith('discover'))).toBe(false)
     expect(ble.isConnected(SN)).toBe(false)
-  })
-
-  it('gives up after three discoveries without FFE0: one toast, the link dropped', async () => {
-    const { events } = start({ fruitlessDiscoveries: Number.POSITIVE_INFINITY })
-    await run(10_000)
-    expect(ble.calls.filter((c) => c.startsWith('discover'))).toHaveLength(3)
-    expect(toasts.shown).toEqual(['设备连接错误，请尝试重新连接'])
-    expect(dismiss).toHaveBeenCalled()
-    expect(events).not.toContain('ready')
-    expect(ble.isConnected(SN)).toBe(false)
-  })
-
-  it('reports the init time-out once, keeps the link, and hands on a later message', async () => {
-    const { events } = start({})
-    await run(1000)
-    expect(events.at(-1)).toBe('ready')
-    await run(4000)
-    expect(events.filter((e) => e === 'initTimeout')).toHaveLength(1)
-    await run(10_000)
-    expect(events.filter((e) => e === 'initTimeout')).toHaveLength(1)
-    expect(ble.isConnected(SN)).toBe(true)
-    ble.notify(SN, [0xff])
-    await run(10)
-    expect(events.at(-1)).toBe('data ff')
   })
 
   it('counts a write that expects an answer during the first wait as the init time-out, not a drop', async () => {
@@ -176,19 +94,6 @@ describe('failures', () => {
     expect(ble.isConnected(SN)).toBe(true)
   })
 
-  it('drops the link when the machine does not answer a write within 4 s', async () => {
-    const { events } = start({ greeting: [1], replies: ['silence'] })
-    await run(1500)
-    dismiss.mockClear()
-    BlueUtil.writeMsg([2])
-    await run(3900)
-    expect(ble.isConnected(SN)).toBe(true)
-    await run(200)
-    expect(ble.isConnected(SN)).toBe(false)
-    expect(dismiss).toHaveBeenCalled()
-    expect(events).not.toContain('initTimeout')
-  })
-
   it('keeps the link after a write that expects no answer, until the caller ends it', async () => {
     start({ greeting: [1] })
     await run(1500)
@@ -197,15 +102,6 @@ describe('failures', () => {
     expect(ble.isConnected(SN)).toBe(true)
     BlueUtil.disconnected()
     await run(10)
-    expect(ble.isConnected(SN)).toBe(false)
-  })
-
-  it('drops the link on an empty notification, without data', async () => {
-    const { events } = start({ greeting: 'empty' })
-    await run(1500)
-    expect(toasts.shown).toEqual(['设备消息异常，请稍后再试'])
-    expect(dismiss).toHaveBeenCalled()
-    expect(events.some((e) => e.startsWith('data'))).toBe(false)
     expect(ble.isConnected(SN)).toBe(false)
   })
 

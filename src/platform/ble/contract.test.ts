@@ -147,15 +147,21 @@ const cases: Case[] = [
   [
     'connects, hands on the greeting as hex, writes acknowledged and hands on the reply',
     async (radio) => {
+      // The adapter's state is unknown at first and settles on "on".
+      radio.setAdapter('unknown', 'on')
       const events = start(radio, { greeting: [0x00, 0x0f, 0xa0], replies: [[0xaa, 0x01]], uuidForm: 'long' })
       await run(1500)
+      // Every connect begins with the state the platform already knew: disconnected.
       expect(events).toEqual(['disconnected', `connected ${SN}`, 'ready', 'data 000fa0'])
+      expect(QvLoading.show).toHaveBeenCalledTimes(1)
       BlueUtil.writeMsg([0x10, 0x02, 255])
       await run(1000)
-      expect(radio.written.map((w) => w.hex)).toEqual(['1002ff'])
+      expect(radio.written).toEqual([{ name: SN, bytes: [16, 2, 255], hex: '1002ff' }])
       expect(events.at(-1)).toBe('data aa01')
+      // The answer stopped the countdown: the link stays up.
       await run(10_000)
       expect(radio.isConnected(SN)).toBe(true)
+      expect(toasts.shown).toEqual([])
     },
   ],
   [
@@ -181,25 +187,29 @@ const cases: Case[] = [
       await run(200)
       expect(events).toEqual(['notFound'])
       expect(radio.calls).toContain('stopScan')
+      expect(BlueUtil.isScanning).toBe(false)
     },
   ],
   [
-    'connect failure: reported once, with a toast',
+    'a connect request that cannot start: reported once, with a toast and the overlay dismissed',
     async (radio) => {
       const events = start(radio, { connect: 'fail' })
       await run(20_000)
       expect(events).toEqual(['connectFail'])
       expect(toasts.shown).toEqual(['连接失败'])
+      expect(QvLoading.dismiss).toHaveBeenCalled()
     },
   ],
   [
-    'a connect that never answers ends through the 5 s watchdog',
+    'a connect that never answers ends through the 5 s watchdog, leaving the overlay to the caller',
     async (radio) => {
       const events = start(radio, { connect: 'silent' })
       await run(5000)
       expect(events).not.toContain('connectFail')
       await run(200)
       expect(events.filter((e) => e === 'connectFail')).toHaveLength(1)
+      expect(toasts.shown).toEqual(['连接失败'])
+      expect(QvLoading.dismiss).not.toHaveBeenCalled()
     },
   ],
   [
@@ -209,6 +219,7 @@ const cases: Case[] = [
       await run(10_000)
       expect(radio.calls.filter((c) => c.startsWith('discover'))).toHaveLength(3)
       expect(toasts.shown).toEqual(['设备连接错误，请尝试重新连接'])
+      expect(QvLoading.dismiss).toHaveBeenCalled()
       expect(events).not.toContain('ready')
       expect(radio.isConnected(SN)).toBe(false)
     },
@@ -218,28 +229,39 @@ const cases: Case[] = [
     async (radio) => {
       const events = start(radio, { fruitlessDiscoveries: 1 })
       await run(1500)
+      expect(radio.calls.filter((c) => c.startsWith('discover'))).toHaveLength(2)
       expect(events).toContain('ready')
     },
   ],
   [
-    'silence: no first message reports the init time-out once and keeps the link',
+    'silence: no first message reports the init time-out once, keeps the link and hands on a later message',
     async (radio) => {
       const events = start(radio, {})
-      await run(5000)
+      await run(1000)
+      expect(events.at(-1)).toBe('ready')
+      await run(4000)
+      expect(events.filter((e) => e === 'initTimeout')).toHaveLength(1)
+      await run(10_000)
       expect(events.filter((e) => e === 'initTimeout')).toHaveLength(1)
       expect(radio.isConnected(SN)).toBe(true)
+      radio.notify(SN, [0xff])
+      await run(10)
+      expect(events.at(-1)).toBe('data ff')
     },
   ],
   [
-    'silence: a write left unanswered for 4 s drops the link',
+    'silence: a write left unanswered for 4 s drops the link and the overlay',
     async (radio) => {
-      start(radio, { greeting: [1], replies: ['silence'] })
+      const events = start(radio, { greeting: [1], replies: ['silence'] })
       await run(1500)
+      vi.mocked(QvLoading.dismiss).mockClear()
       BlueUtil.writeMsg([2])
       await run(3900)
       expect(radio.isConnected(SN)).toBe(true)
       await run(200)
       expect(radio.isConnected(SN)).toBe(false)
+      expect(QvLoading.dismiss).toHaveBeenCalled()
+      expect(events).not.toContain('initTimeout')
     },
   ],
   [
@@ -262,6 +284,7 @@ const cases: Case[] = [
       const events = start(radio, { greeting: 'empty' })
       await run(1500)
       expect(toasts.shown).toEqual(['设备消息异常，请稍后再试'])
+      expect(QvLoading.dismiss).toHaveBeenCalled()
       expect(events.some((e) => e.startsWith('data'))).toBe(false)
       expect(radio.isConnected(SN)).toBe(false)
     },
@@ -284,6 +307,7 @@ describe.each([
     vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(CustomDialog, 'showAlert').mockImplementation(() => {})
     vi.spyOn(QvLoading, 'dismiss')
+    vi.spyOn(QvLoading, 'show')
     resetStandIns()
     radio = createFakeBle()
     current = make(radio)
