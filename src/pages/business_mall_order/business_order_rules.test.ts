@@ -14,6 +14,7 @@ import {
   makeAttributes,
   rowButtons,
   rowPayStr,
+  singleLinePrice,
   statusNote,
 } from './business_order_rules'
 
@@ -169,4 +170,15 @@ describe('statistics spec text', () => {
     ['{"a":1}', ''],
     ['not json', ''],
   ])('%s', (text, out) => expect(makeAttributes(text)).toBe(out))
+})
+
+describe('the price of a one-line order row', () => {
+  it.each([
+    [1899, '￥1899'],
+    [12.5, '￥12.50'],
+    [0.1, '￥0.10'],
+    [undefined, '￥0'],
+  ])('%s shows as %s', (price, shown) => {
+    expect(singleLinePrice(price)).toBe(shown)
+  })
 })

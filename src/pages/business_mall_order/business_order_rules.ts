@@ -5,6 +5,7 @@
 import dayjs from 'dayjs'
 import { StringExt } from '../../common/service/string_ext'
 import { tr } from '../../common/utils/language/local_util'
+import { Strings } from '../../common/utils/strings'
 import { DELIVERY_HOME, DELIVERY_SELF, type OrderModel } from '../order/model/order_model'
 
 const HOUR = 3_600_000
@@ -96,6 +97,11 @@ const SUFFIXED: Record<string, string> = {
 }
 
 /** The row's pay text: "（未收款）" while unpaid. */
+/** The price of a one-line order's row, as the detail page shows it: "￥1899", "￥12.50". */
+export function singleLinePrice(price: number | null | undefined): string {
+  return `￥${Strings.amountString(String(price ?? 0))}`
+}
+
 export function rowPayStr(o: OrderModel): string {
   const key = o.payType ?? ''
   if (PAY_KEYS[key]) return tr(PAY_KEYS[key])
