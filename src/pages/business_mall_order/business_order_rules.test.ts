@@ -12,6 +12,7 @@ import {
   getTimeTranStr,
   invoiceOverTimeStr,
   makeAttributes,
+  paperDeliveryBody,
   rowButtons,
   rowPayStr,
   singleLinePrice,
@@ -151,6 +152,23 @@ describe('delivery body and courier entry', () => {
       body: { id: 7, expressSn: 'HOME', expressCode: 'HOME' },
     })
     expect(deliverBody(7, { key: 'SF' }, 'SF1', 1, [''])).toEqual({ error: '请填写设备编号' })
+  })
+
+  it.each([
+    [
+      'no company (the list failed)',
+      undefined,
+      'SF1',
+      { body: { id: 7, expressSn: 'SF1', expressCode: null } },
+    ],
+    ['a blank number', { key: 'SF' }, ' ', { body: { id: 7, expressSn: ' ', expressCode: 'SF' } }],
+    ['an empty number', { key: 'SF' }, '', { error: '请输入快递单号' }],
+  ])('a delivery with %s', (_, company, number, out) => {
+    expect(deliverBody(7, company, number, 0, [''])).toEqual(out)
+  })
+
+  it('a paper invoice goes as it stands: an empty number as "", no company as null', () => {
+    expect(paperDeliveryBody('9', undefined, '')).toEqual({ id: '9', expressSn: '', expressCode: null })
   })
 
   it.each([
