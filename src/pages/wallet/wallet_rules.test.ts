@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { BankIndexModel } from '../../common/widget/index_list/models'
-import { badgeTitle, groupCardNo, guessBank, maskCardNo } from '../bank_card/model/bank_card_model'
+import {
+  BankCardModel,
+  badgeTitle,
+  groupCardNo,
+  guessBank,
+  maskCardNo,
+  offersDefault,
+} from '../bank_card/model/bank_card_model'
 import { amountEdit, isOverBalance, isZeroAmount, unitWord } from './amount_rules'
 import { BalanceModel } from './model/balance_model'
 import { BalancePageModel, previousMonth } from './model/balance_page_model'
@@ -40,6 +47,16 @@ describe('card numbers', () => {
     expect(guessBank('9999436712345678', banks)).toBeUndefined()
     expect(guessBank('43671234567890123', banks)).toBeUndefined()
     expect(guessBank('4367123456789012', banks)?.bankName).toBe('丙银行')
+  })
+})
+
+describe('the default card action', () => {
+  it.each([
+    [{ defaultStatus: false }, true],
+    [{ defaultStatus: true }, false],
+    [{}, false],
+  ])('a card read from %j offers "默认": %s', (json, offered) => {
+    expect(offersDefault(BankCardModel.fromJson({ id: 1, ...json }))).toBe(offered)
   })
 })
 
