@@ -8,7 +8,7 @@ import {
   maskCardNo,
   offersDefault,
 } from '../bank_card/model/bank_card_model'
-import { amountEdit, isOverBalance, isZeroAmount, unitWord } from './amount_rules'
+import { amountEdit, isOverBalance, isZeroAmount, shareWithdrawError, unitWord } from './amount_rules'
 import { BalanceModel } from './model/balance_model'
 import { BalancePageModel, previousMonth } from './model/balance_page_model'
 import { withdrawBody } from './page/with_draw_page'
@@ -57,6 +57,19 @@ describe('the default card action', () => {
     [{}, false],
   ])('a card read from %j offers "默认": %s', (json, offered) => {
     expect(offersDefault(BankCardModel.fromJson({ id: 1, ...json }))).toBe(offered)
+  })
+})
+
+describe('the share-balance transfer', () => {
+  it.each([
+    ['', 100, 'input_amount_error_tip'],
+    ['0', 100, undefined],
+    ['0.00', 100, undefined],
+    ['100', 100, undefined],
+    ['100.01', 100, 'input_amount_error'],
+    ['0', 0, undefined],
+  ])('%j with a share balance of %d is refused with %s', (amount, balance, key) => {
+    expect(shareWithdrawError(amount, balance)).toBe(key)
   })
 })
 
