@@ -11,6 +11,7 @@ import {
 import { amountEdit, isOverBalance, isZeroAmount, shareWithdrawError, unitWord } from './amount_rules'
 import { BalanceModel } from './model/balance_model'
 import { BalancePageModel, previousMonth } from './model/balance_page_model'
+import { recordPayIcon } from './page/recharge_records_page'
 import { withdrawBody } from './page/with_draw_page'
 
 const bank = (bankName: string, bin: string, nLength = 19) =>
@@ -57,6 +58,19 @@ describe('the default card action', () => {
     [{}, false],
   ])('a card read from %j offers "默认": %s', (json, offered) => {
     expect(offersDefault(BankCardModel.fromJson({ id: 1, ...json }))).toBe(offered)
+  })
+})
+
+describe('the recharge records', () => {
+  it.each([
+    ['BALANCE', 'images/icon_pay_balance.png'],
+    ['WECHAT', 'images/icon_pay_weixin.png'],
+    ['ALIPAY', 'images/icon_pay_alipay.png'],
+    ['REMITTANCE', 'images/2.0x/icons_xianxiachongzhi.png'],
+    ['CARD', undefined],
+    [undefined, undefined],
+  ])('pay type %s shows icon %s', (payType, icon) => {
+    expect(recordPayIcon(payType)).toBe(icon)
   })
 })
 
