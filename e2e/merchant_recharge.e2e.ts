@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, signIn, test } from './support'
 
+const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+
 /** Signed in, on the test page that opens the recharge pages as their openers do. */
 async function openHarness(page: Page, which: string) {
   await signIn(page)
@@ -127,15 +129,11 @@ test.describe('recharge from the merchant detail', () => {
     await expect(order.getByTestId('order-lines-toggle')).toHaveText(/查看更多\(2个商品\)/)
     await expect(page.getByTestId('order-total')).toHaveText('180')
 
-    // "已收货款" without an amount is refused; the dialog stays.
+    // "已收货款" left without an amount records the whole total as received, without a toast.
     await page.getByTestId('order-commit').tap()
     await page.getByTestId('pay-paid').tap()
     await expect(page.getByTestId('pay-status')).toContainText('收款金额：')
     await expect(page.getByTestId('pay-status')).not.toContainText('总金额：')
-    await page.getByTestId('pay-confirm').tap()
-    await expect(page.getByTestId('pay-status')).toBeVisible()
-    expect(await fixture.requests('/biz/mall/recharge/checkOrder')).toHaveLength(0)
-    await page.getByTestId('pay-amount').fill('80')
     await page.getByTestId('pay-confirm').tap()
     await page.getByTestId('alert-confirm').tap()
     await expect(detail).toBeVisible()
@@ -145,10 +143,11 @@ test.describe('recharge from the merchant detail', () => {
       rechargeType: 'SHOP',
       shopIds: ['41'],
       totalAmount: 180,
-      payAmount: 80,
+      payAmount: 180,
       payStatus: 'COMPLETED',
     })
     expect(created.body).not.toHaveProperty('addressInfo')
+    expect(await fakes(page, 'toast.shown')).not.toContain('请输入收款金额')
   })
 })
 

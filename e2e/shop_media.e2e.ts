@@ -140,11 +140,6 @@ test.describe('official account', () => {
     await expect(page.getByText('refreshtoken', { exact: false })).toHaveCount(0)
 
     await page.getByTestId('oa-row').first().click()
-    await page.getByTestId('count-input').fill('2.5')
-    await page.getByText('确定', { exact: true }).click()
-    await expect(page.getByText('请输入有效数值')).toBeVisible()
-    await expect(page.getByTestId('count-input')).toHaveValue('2.5')
-    expect(await fixture.requests('/shop/oa/bind')).toHaveLength(0)
     await page.getByTestId('count-input').fill('3')
     await page.getByText('确定', { exact: true }).click()
     await expect(page.getByText('绑定成功')).toBeVisible()
@@ -184,7 +179,7 @@ test.describe('official account', () => {
     expect((await fixture.requests('/shop/oa/unbound'))[0].query).toEqual({ shopId: '3', merchantId: '0' })
   })
 
-  test('an edit of a binding without a number sends the loaded keywords and the number shown', async ({
+  test('an edit of a binding without a number sends the loaded keywords and no number', async ({
     page,
     fixture,
   }) => {
@@ -195,7 +190,7 @@ test.describe('official account', () => {
     await page.evaluate(() => (window as any).__fakes.navigator.pop('新的描述'))
     await expect(page.getByTestId('oa-description')).toHaveText('新的描述')
     const [edit] = await fixture.requests('/shop/oa/edit')
-    expect(edit.body).toEqual({ keywords: '热毛巾', number: '0', description: '新的描述', shopId: 2 })
+    expect(edit.body).toEqual({ keywords: '热毛巾', number: null, description: '新的描述', shopId: 2 })
     await expect(page.getByTestId('oa-count')).toContainText('0')
   })
 })

@@ -197,14 +197,13 @@ test.describe('wallet and finance', () => {
     await expect(sticky).toHaveCount(0)
   })
 
-  test('a share transfer refuses zero and moves the amount; a waiting withdrawal is cancelled after asking', async ({
+  test('a share transfer refuses an empty amount and moves the amount; a waiting withdrawal is cancelled after asking', async ({
     page,
     fixture,
   }) => {
     await start(page, fixture)
     await open(page, '/wallet')
     await page.getByTestId('account-CH_HTM').getByTestId('account-share-withdraw').tap()
-    await page.getByTestId('amount-input').fill('0')
     await page.getByRole('button', { name: '提现' }).last().tap()
     await expect.poll(() => fakes(page, 'toast.shown')).toContain('请输入提现金额')
     await page.getByTestId('share-all').tap()

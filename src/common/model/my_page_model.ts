@@ -5,6 +5,8 @@ export class MyPageModel<T> {
   current = 0
   total = 0
   pages = 0
+  /** Whether the reply reported "total" (0 above is then a count, not a stand-in). */
+  hasTotal = false
   /** The page's records; a reply without "records" gives an empty page. */
   records: T[] = []
 
@@ -13,7 +15,9 @@ export class MyPageModel<T> {
     const json = asObject(input, 'MyPageModel')
     const m = new MyPageModel<T>()
     m.current = int(json, 'current') ?? 0
-    m.total = int(json, 'total') ?? 0
+    const total = int(json, 'total')
+    m.total = total ?? 0
+    m.hasTotal = total != null
     m.pages = int(json, 'pages') ?? 0
     const records = json.records
     if (records != null) {

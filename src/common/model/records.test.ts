@@ -54,6 +54,16 @@ describe('MyPageModel', () => {
     expect(page.current).toBe(json.current)
   })
 
+  it.each([
+    [{ total: 0 }, 0, true],
+    [{ total: 7 }, 7, true],
+    [{}, 0, false],
+    [{ total: null }, 0, false],
+  ])('%j reads total %i, reported %s', (json, total, reported) => {
+    const page = MyPageModel.fromJson(json, parse)
+    expect([page.total, page.hasTotal]).toEqual([total, reported])
+  })
+
   it.each([[{ total: '5' }], [{ current: 1.5 }], [{ records: {} }]])('fails on %j', (json) => {
     expect(() => MyPageModel.fromJson(json, parse)).toThrow()
   })

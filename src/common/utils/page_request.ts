@@ -63,7 +63,11 @@ export function pagedRequest<T>(
         },
         (result) => {
           const page = MyPageModel.fromJson(result, parseItem)
-          return { records: page.records, total: page.total, pages: page.pages || undefined }
+          return {
+            records: page.records,
+            total: page.hasTotal ? page.total : undefined,
+            pages: page.pages || undefined,
+          }
         },
       )
     } finally {

@@ -85,6 +85,33 @@ describe('usePagedList', () => {
     expect([result.current.rows.length, result.current.hasMore, asked]).toEqual([17, false, [1, 3, 4]])
   })
 
+  it.each([
+    ['a full page', 10, true],
+    ['a short page', 4, false],
+    ['an empty page', 0, false],
+  ])('without a reported total, %s decides the end', async (_, n, more) => {
+    const request = async (current: number) => ({
+      records: Array.from({ length: n }, (_, i) => (current - 1) * 10 + i),
+    })
+    const { result } = renderHook(() => usePagedList({ request }))
+    await waitFor(() => expect(result.current.status).not.toBe('loading'))
+    expect([result.current.total, result.current.hasMore]).toEqual([0, more])
+  })
+
+  it('without a reported total, pages on past page 1 until a short page', async () => {
+    const asked: number[] = []
+    const request = async (current: number) => {
+      asked.push(current)
+      return { records: Array.from({ length: current === 3 ? 2 : 10 }, (_, i) => i) }
+    }
+    const { result } = renderHook(() => usePagedList({ request }))
+    await waitFor(() => expect(result.current.hasMore).toBe(true))
+    await act(() => result.current.loadMore())
+    expect(result.current.hasMore).toBe(true)
+    await act(() => result.current.loadMore())
+    expect([asked, result.current.rows.length, result.current.hasMore]).toEqual([[1, 2, 3], 22, false])
+  })
+
   it('drops the reply of an older filter', async () => {
     const replies = new Map<string, ReturnType<typeof deferred<PageResult<number>>>>()
     const { result, rerender } = renderHook(

@@ -7,7 +7,11 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 
 export interface PageResult<T> {
   records: T[]
-  total: number
+  /**
+   * Records over all pages. A reply that does not report it never ends the list by count: only a
+   * page shorter than the page size (an empty one included) does.
+   */
+  total?: number
   /** Number of pages, when the server reports it. */
   pages?: number
 }
@@ -70,6 +74,8 @@ export function usePagedList<T>({
 }: PagedListOptions<T>): PagedList<T> {
   const [rows, setRowsState] = useState<T[]>([])
   const [total, setTotal] = useState(0)
+  const [totalReported, setTotalReported] = useState(true)
+  const [lastCount, setLastCount] = useState(0)
   const [pages, setPages] = useState<number | undefined>(undefined)
   const [status, setStatus] = useState<PagedStatus>(auto ? 'loading' : 'empty')
   const page = useRef(0)
@@ -96,7 +102,9 @@ export function usePagedList<T>({
       received.current = receivedBefore + res.records.length
       setReceived(received.current)
       apply([...before, ...shown(res.records, keepRef.current)])
-      setTotal(res.total)
+      setTotal(res.total ?? 0)
+      setTotalReported(res.total != null)
+      setLastCount(res.records.length)
       setPages(res.pages)
       setStatus(rowsRef.current.length === 0 ? 'empty' : 'ready')
     },
@@ -163,10 +171,9 @@ export function usePagedList<T>({
     refresh()
   }, [version, auto, apply, refresh])
 
+  const belowTotal = totalReported ? receivedCount < total : pages ? true : lastCount >= size
   const hasMore =
-    page.current > 0 &&
-    (pages ? page.current < pages && receivedCount < total : receivedCount < total) &&
-    status === 'ready'
+    page.current > 0 && (pages ? page.current < pages : true) && belowTotal && status === 'ready'
 
   return {
     rows,

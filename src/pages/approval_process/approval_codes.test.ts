@@ -8,6 +8,7 @@ import {
   contentLines,
   handleStatusLine,
   isValidAmount,
+  statusText,
   stepMark,
 } from './approval_codes'
 import { HandleModel } from './model/handle_model'
@@ -24,6 +25,19 @@ const process = (over: Record<string, unknown>) =>
 
 beforeEach(() => {
   MyApp.userInfo = UserModel.fromJson({ id: ME, username: '我自己' })
+})
+
+describe('the process status', () => {
+  it.each([
+    ['PROCESSING', '处理中', '#FF7700'],
+    ['COMPLETED', '完成', '#4CAF50'],
+    ['REJECTED', '已拒绝', '#F44336'],
+    ['CANCELLED', '已取消', '#9E9E9E'],
+    ['UNKNOWN', '', '#FFFFFF'],
+    [undefined, '', '#FFFFFF'],
+  ])('%s reads "%s" in %s', (code, text, color) => {
+    expect(statusText(code)).toEqual({ text, color })
+  })
 })
 
 describe('the process records', () => {

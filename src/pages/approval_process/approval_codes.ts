@@ -23,17 +23,25 @@ export const ApprovalColors = {
   blue: '#3D8BFF',
 }
 
+/** The colours of a process's status on the list rows (the timeline's step marks have their own). */
+export const StatusColors = {
+  PROCESSING: '#FF7700',
+  COMPLETED: '#4CAF50',
+  REJECTED: '#F44336',
+  CANCELLED: '#9E9E9E',
+}
+
 /** The status text and its colour; an unknown code has no text. */
 export function statusText(code: string | null | undefined): { text: string; color: string } {
   switch (code) {
     case 'PROCESSING':
-      return { text: tr('processing'), color: ApprovalColors.orange }
+      return { text: tr('processing'), color: StatusColors.PROCESSING }
     case 'CANCELLED':
-      return { text: tr('已取消'), color: ApprovalColors.grey }
+      return { text: tr('已取消'), color: StatusColors.CANCELLED }
     case 'REJECTED':
-      return { text: tr('rejected'), color: ApprovalColors.red }
+      return { text: tr('rejected'), color: StatusColors.REJECTED }
     case 'COMPLETED':
-      return { text: tr('completed'), color: ApprovalColors.green }
+      return { text: tr('completed'), color: StatusColors.COMPLETED }
     default:
       return { text: '', color: '#FFFFFF' }
   }

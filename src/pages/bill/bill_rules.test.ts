@@ -5,7 +5,7 @@ import {
   getPayTypeValue,
 } from '../../common/service/status_key_value'
 import { tr } from '../../common/utils/language/local_util'
-import { BillModel, billStamp, billTradeLabel, payTypeLabel } from './model/bill_model'
+import { BillModel, billStamp, billTradeLabel, payTypeLabel, timeTitle } from './model/bill_model'
 import { sumAmounts } from './model/bill_sum'
 
 describe('bills', () => {
@@ -45,5 +45,17 @@ describe('bills', () => {
     const json = BillModel.fromJson({ id: 1, amount: 0.1, billType: 'FREIGHT' }).toJson()
     expect(json).toMatchObject({ id: 1, amount: 0.1, billType: 'FREIGHT', orderSn: null })
     expect(json).not.toHaveProperty('memberInfo')
+  })
+})
+
+describe('the orders of one shipment', () => {
+  it.each([
+    ['2024-03-05 09:07:00', '2024.3.5 09:07'],
+    ['2024-12-25 18:30:59', '2024.12.25 18:30'],
+    ['', ''],
+    [undefined, ''],
+    ['昨天', ''],
+  ])('an order created %j is labelled %j', (gmtCreate, label) => {
+    expect(timeTitle(gmtCreate)).toBe(label)
   })
 })

@@ -12,8 +12,10 @@ import {
   getTimeTranStr,
   invoiceOverTimeStr,
   makeAttributes,
+  paperDeliveryBody,
   rowButtons,
   rowPayStr,
+  singleLinePrice,
   statusNote,
 } from './business_order_rules'
 
@@ -153,6 +155,23 @@ describe('delivery body and courier entry', () => {
   })
 
   it.each([
+    [
+      'no company (the list failed)',
+      undefined,
+      'SF1',
+      { body: { id: 7, expressSn: 'SF1', expressCode: null } },
+    ],
+    ['a blank number', { key: 'SF' }, ' ', { body: { id: 7, expressSn: ' ', expressCode: 'SF' } }],
+    ['an empty number', { key: 'SF' }, '', { error: '请输入快递单号' }],
+  ])('a delivery with %s', (_, company, number, out) => {
+    expect(deliverBody(7, company, number, 0, [''])).toEqual(out)
+  })
+
+  it('a paper invoice goes as it stands: an empty number as "", no company as null', () => {
+    expect(paperDeliveryBody('9', undefined, '')).toEqual({ id: '9', expressSn: '', expressCode: null })
+  })
+
+  it.each([
     [undefined, 'SF1', '请选择物流公司'],
     ['SF', ' ', '请输入快递单号'],
     ['ZQ', '', ''],
@@ -169,4 +188,15 @@ describe('statistics spec text', () => {
     ['{"a":1}', ''],
     ['not json', ''],
   ])('%s', (text, out) => expect(makeAttributes(text)).toBe(out))
+})
+
+describe('the price of a one-line order row', () => {
+  it.each([
+    [1899, '￥1899'],
+    [12.5, '￥12.50'],
+    [0.1, '￥0.10'],
+    [undefined, '￥0'],
+  ])('%s shows as %s', (price, shown) => {
+    expect(singleLinePrice(price)).toBe(shown)
+  })
 })

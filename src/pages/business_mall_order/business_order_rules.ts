@@ -5,6 +5,7 @@
 import dayjs from 'dayjs'
 import { StringExt } from '../../common/service/string_ext'
 import { tr } from '../../common/utils/language/local_util'
+import { Strings } from '../../common/utils/strings'
 import { DELIVERY_HOME, DELIVERY_SELF, type OrderModel } from '../order/model/order_model'
 
 const HOUR = 3_600_000
@@ -96,6 +97,11 @@ const SUFFIXED: Record<string, string> = {
 }
 
 /** The row's pay text: "（未收款）" while unpaid. */
+/** The price of a one-line order's row, as the detail page shows it: "￥1899", "￥12.50". */
+export function singleLinePrice(price: number | null | undefined): string {
+  return `￥${Strings.amountString(String(price ?? 0))}`
+}
+
 export function rowPayStr(o: OrderModel): string {
   const key = o.payType ?? ''
   if (PAY_KEYS[key]) return tr(PAY_KEYS[key])
@@ -165,6 +171,15 @@ export function courierError(companyKey: string | null | undefined, number: stri
   return ''
 }
 
+/** The body that completes a paper invoice's delivery: the values as they stand, unchecked. */
+export function paperDeliveryBody(
+  id: string | undefined,
+  company: { key?: string | null } | undefined,
+  expressSn: string,
+): { id: string | undefined; expressSn: string; expressCode: string | null } {
+  return { id, expressSn, expressCode: company?.key ?? null }
+}
+
 /** The 18-digit device serial in a scanned text, or undefined. */
 export function deviceCodeOf(text: string): string | undefined {
   const serial = (s: string) => (StringExt.cnIsNumber(s) && s.length === 18 ? s : undefined)
@@ -201,7 +216,10 @@ export function addEmptySlot(slots: readonly string[], required: number): SlotRe
   return { slots: [...slots, ''], appended: true }
 }
 
-/** The delivery body, or the message that stops it. */
+/**
+ * The delivery body, or the message that stops it. Only an empty waybill number stops it: without
+ * a company (the company list did not load) the delivery goes with `expressCode` null.
+ */
 export function deliverBody(
   id: number | undefined,
   company: { key?: string | null } | undefined,
@@ -209,8 +227,7 @@ export function deliverBody(
   required: number,
   slots: readonly string[],
 ): { body: Record<string, unknown> } | { error: string } {
-  const missing = courierError(company?.key, expressSn)
-  if (missing) return { error: missing }
+  if (expressSn === '') return { error: tr('请输入快递单号') }
   const body: Record<string, unknown> = { id, expressSn, expressCode: company?.key ?? null }
   if (required > 0) {
     const sns = slots.filter((s) => s !== '')

@@ -40,3 +40,13 @@ export function typedQuantity(text: string, limits: QuantityLimits): number | un
   if (limits.max !== 0 && n >= limits.max) return Math.max(limits.max, floor)
   return n
 }
+
+/** No bound but one piece: the recharge mall's sheet only shows the SKU's minimum and limit. */
+export const UNBOUNDED: QuantityLimits = { min: 1, max: 0 }
+
+/** The recharge sheet's typed quantity: a whole number above 1 stands; anything else, empty included, gives 1. */
+export function typedFreeQuantity(text: string): number {
+  const t = text.trim()
+  const n = /^\d+$/.test(t) ? Number(t) : 0
+  return Number.isSafeInteger(n) && n > 1 ? n : 1
+}

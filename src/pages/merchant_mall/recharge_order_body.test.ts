@@ -107,13 +107,10 @@ describe('a shop recharge order', () => {
   })
   it.each([
     [false, '', { payAmount: 24, payStatus: 'PREPARE' }],
+    [true, '', { payAmount: 24, payStatus: 'COMPLETED' }],
     [true, '80', { payAmount: 80, payStatus: 'COMPLETED' }],
-  ])('"未收货款" keeps the total; received %s typed %j', (received, amount, expected) => {
+  ])('received %s typed %j: an empty amount keeps the total', (received, amount, expected) => {
     const body = storeOrderBody([line(1, 12, 2)], '', ['31'])
     expect(withPayment(body, received, amount, 'total')).toEqual({ body: { ...body, ...expected } })
   })
-  it('"已收货款" needs the amount on a shop order too', () =>
-    expect(withPayment(storeOrderBody([line(1, 12, 2)], '', []), true, '', 'total')).toEqual({
-      error: '请输入收款金额',
-    }))
 })

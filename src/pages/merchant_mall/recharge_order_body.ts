@@ -103,19 +103,25 @@ export function rechargeOrderBody(
   return { body }
 }
 
-/** The recorded payment: nothing received, or the amount received (required, positive, 2 places). */
+/**
+ * The recorded payment: nothing received, or the amount received (at most 2 places). A merchant
+ * order asks for the received amount; a shop order takes an empty one as the total.
+ */
 export function withPayment(
   body: Record<string, unknown>,
   received: boolean,
   amount: string,
-  /** What "未收货款" sends as `payAmount`: 0 on a merchant order; a shop order keeps its total. */
+  /** 'zero' on a merchant order ("未收货款" sends 0); 'total' on a shop order (it keeps the total). */
   unpaidAmount: 'zero' | 'total' = 'zero',
 ): { body: Record<string, unknown> } | { error: string } {
   if (!received)
     return {
       body: { ...body, payAmount: unpaidAmount === 'zero' ? 0 : body.totalAmount, payStatus: 'PREPARE' },
     }
-  if (amount.trim() === '') return { error: '请输入收款金额' }
+  if (amount.trim() === '') {
+    if (unpaidAmount === 'zero') return { error: '请输入收款金额' }
+    return { body: { ...body, payAmount: body.totalAmount, payStatus: 'COMPLETED' } }
+  }
   if (!/^\d+(\.\d{0,2})?$/.test(amount.trim())) return { error: '请输入正确的金额' }
   return { body: { ...body, payAmount: Number(amount), payStatus: 'COMPLETED' } }
 }

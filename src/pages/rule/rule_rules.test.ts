@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { MemberRuleModel } from './model/member_rule_model'
-import { membershipTimeString, monthItems, pickerStart, ruleBody, showBody, ymdText } from './rule_rules'
+import {
+  membershipTimeString,
+  monthItems,
+  pickerStart,
+  ruleBody,
+  savedCopy,
+  showBody,
+  ymdText,
+} from './rule_rules'
 
 const form = {
   title: '月卡',
@@ -43,7 +51,6 @@ describe('member rules', () => {
   it.each([
     ['a blank name', { title: '  ' }, '请输入规则名称'],
     ['no towel count', { number: '' }, '请输入毛巾条数'],
-    ['no amount', { amount: '' }, '请输入购买金额'],
     ['no date', { expiration: { year: 0, month: 0, day: 0 } }, '请输入规则有效期'],
   ])('refuses %s', (_, change, error) => {
     expect(ruleBody({ ...form, ...change }, 2001)).toEqual({ error })
@@ -66,6 +73,12 @@ describe('member rules', () => {
       },
     })
     expect(ymdText({ year: 0, month: 0, day: 0 })).toBe('')
+  })
+
+  it('sends an empty purchase amount as typed, and the saved copy then carries no amount', () => {
+    const out = ruleBody({ ...form, amount: '' }, 2001, 8)
+    expect('body' in out && out.body.amount).toBe('')
+    expect(savedCopy({ ...form, amount: '' }, 8, '0').amount).toBeUndefined()
   })
 
   it('the date picker of an expired rule opens on today', () => {

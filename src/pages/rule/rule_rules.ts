@@ -74,7 +74,7 @@ export interface RuleForm {
 
 /**
  * The body of the insert or update, or the text of the first failed check. An empty agent share
- * counts as "0"; the purchase amount is required.
+ * counts as "0"; the purchase amount is not required and goes as typed, possibly empty.
  */
 export function ruleBody(
   form: RuleForm,
@@ -84,7 +84,6 @@ export function ruleBody(
   const expirationTime = ymdText(form.expiration)
   if (form.title.trim() === '') return { error: `${tr('请输入')}${tr('规则名称')}` }
   if (form.number === '') return { error: `${tr('请输入')}${tr('毛巾条数')}` }
-  if (form.amount === '') return { error: tr('请输入购买金额') }
   const agentShare = form.agentShare === '' ? '0' : form.agentShare
   if (expirationTime === '') return { error: `${tr('请输入')}${tr('规则有效期')}` }
   const body: Record<string, unknown> = {
@@ -106,7 +105,8 @@ export function savedCopy(form: RuleForm, id: number, agentShare: string): Membe
   const m = new MemberRuleModel()
   m.id = id
   m.agentShare = Number(agentShare)
-  m.amount = Number(form.amount)
+  // An amount left empty was sent empty: the copy carries none rather than a made-up 0.
+  m.amount = form.amount === '' ? undefined : Number(form.amount)
   m.expirationTime = ymdText(form.expiration)
   m.isShow = form.show
   m.membershipTime = form.months

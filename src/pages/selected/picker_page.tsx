@@ -37,7 +37,17 @@ export type PickerSource<T> =
       keep?: (row: T) => boolean
     }
   /** One GET whose `result` is the whole list; `input` is added for a searchable list. */
-  | { kind: 'list'; path: string; params: Record<string, unknown>; read: (item: Json) => T }
+  | {
+      kind: 'list'
+      path: string
+      params: Record<string, unknown>
+      read: (item: Json) => T
+      /**
+       * Keys sent even when empty. A query cannot carry null: such a key goes with an empty value,
+       * which the server reads as null.
+       */
+      keepEmpty?: readonly string[]
+    }
   /** Rows the opener handed over; nothing is asked. */
   | { kind: 'given'; rows: T[] }
 
@@ -185,6 +195,7 @@ function useWholeList<T>(source: PickerSource<T>, input: { current: string }, se
     if (source.kind !== 'list') return
     const gen = ++generation.current
     const params = { ...presentParams(source.params) }
+    for (const key of source.keepEmpty ?? []) params[key] = source.params[key] ?? ''
     if (search && input.current !== '') params.input = input.current
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {

@@ -400,6 +400,7 @@ export function productDevicePicker(household: unknown): PickerSpec<ProductDevic
       kind: 'list',
       path: '/select/productInfo',
       params: { current: 1, size: 99, household: household ?? null },
+      keepEmpty: ['household'],
       read: readProductDevice,
     },
     label: (row) => row.title ?? '',

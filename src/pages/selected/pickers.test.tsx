@@ -185,12 +185,20 @@ const CASES: Case[] = [
     all: 'first',
     allResult: emptyKv,
   },
-  // An absent household flag goes out as null, which a query cannot carry.
+  // An absent household flag still goes out: as the key without a value, a query's null.
   {
     route: '/selectProductDevice',
     path: '/select/productInfo',
-    query: { current: '1', size: '99' },
+    query: { current: '1', size: '99', household: '' },
     rows: 5,
+    all: 'first',
+  },
+  {
+    route: '/selectProductDevice',
+    args: true,
+    path: '/select/productInfo',
+    query: { current: '1', size: '99', household: 'true' },
+    rows: 1,
     all: 'first',
   },
   {

@@ -58,9 +58,8 @@ describe('the add-shop checks', () => {
   it('reports the first failing check, in the order of the form', () => {
     const breaks: [(f: AddStoreForm) => void, string][] = [
       [(f) => (f.region = kv('330105')), '地区与地址信息不匹配'],
-      [(f) => (f.towelType = kv(null)), '请选择派巾类型'],
       [(f) => (f.location = { ...f.location, latitude: 0 }), '请选择店铺位置'],
-      [(f) => (f.industry = kv('0', '')), '请选择店铺场景'],
+      [(f) => (f.industry = kv(null)), '请选择店铺场景'],
       [(f) => (f.maintainer = Object.assign(new MaintainerModel(), { id: 0 })), '请选择维修人员'],
       [(f) => (f.addressText = ''), '请输入店铺位置'],
       [(f) => (f.region = kv(null)), '请选择所在地区'],
@@ -75,6 +74,12 @@ describe('the add-shop checks', () => {
       return addStoreError(f)
     })
     expect(seen).toEqual(breaks.map(([, toast]) => toast))
+  })
+
+  it('makes no towel-type check and takes a scene key "0" as chosen', () => {
+    const f = { ...filled(), towelType: kv(null), industry: kv('0', ''), scene: kv('0', '') }
+    expect(addStoreError(f)).toBeUndefined()
+    expect(addStoreBody(f)).toMatchObject({ towelType: null, sceneTypeId: '0' })
   })
 
   it('an existing merchant must be chosen; a city without counties matches on four characters', () => {

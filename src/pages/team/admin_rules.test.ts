@@ -47,6 +47,8 @@ describe('the new staff account form', () => {
     ['1.5', '15'],
     ['05', '0'],
     ['a8', '8'],
+    ['.', '0'],
+    ['.5', '0'],
     ['', ''],
   ])('the ratio typed as %s stands as %s', (typed, kept) => {
     expect(ratioText(typed)).toBe(kept)

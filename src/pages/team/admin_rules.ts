@@ -9,9 +9,12 @@ export interface AdminForm {
   addMaintainer: boolean
 }
 
-/** The ratio as typed: whole digits only (a leading 0 takes no more digits), never above 100. */
+/**
+ * The ratio as typed: whole digits only (a leading 0 takes no more digits), never above 100. A
+ * leading "." reads as "0." first, as in the amount fields, so a "." alone leaves "0".
+ */
 export function ratioText(next: string): string {
-  let kept = next.replace(/\D/g, '')
+  let kept = (next.startsWith('.') ? `0${next}` : next).replace(/\D/g, '')
   if (/^0\d/.test(kept)) kept = '0'
   if (kept !== '' && Number(kept) >= 100) return '100'
   return kept

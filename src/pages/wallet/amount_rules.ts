@@ -44,3 +44,13 @@ export const isZeroAmount = (amount: string): boolean => amountValue(amount).isZ
 /** More than the balance, compared as decimals: the balance itself passes, one cent more does not. */
 export const isOverBalance = (amount: string, balance: number | string): boolean =>
   amountValue(amount).gt(decimalOf(balance))
+
+/**
+ * What stops a share-balance transfer, as a translation key, or undefined: only an empty field and
+ * an amount over the share balance. An amount of 0 goes to the server, which judges it.
+ */
+export function shareWithdrawError(amount: string, freezeBalance: number | string): string | undefined {
+  if (amount === '') return 'input_amount_error_tip'
+  if (isOverBalance(amount, freezeBalance)) return 'input_amount_error'
+  return undefined
+}

@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { BankIndexModel } from '../../common/widget/index_list/models'
-import { badgeTitle, groupCardNo, guessBank, maskCardNo } from '../bank_card/model/bank_card_model'
-import { amountEdit, isOverBalance, isZeroAmount, unitWord } from './amount_rules'
+import {
+  BankCardModel,
+  badgeTitle,
+  groupCardNo,
+  guessBank,
+  maskCardNo,
+  offersDefault,
+} from '../bank_card/model/bank_card_model'
+import { amountEdit, isOverBalance, isZeroAmount, shareWithdrawError, unitWord } from './amount_rules'
 import { BalanceModel } from './model/balance_model'
 import { BalancePageModel, previousMonth } from './model/balance_page_model'
+import { recordPayIcon } from './page/recharge_records_page'
 import { withdrawBody } from './page/with_draw_page'
 
 const bank = (bankName: string, bin: string, nLength = 19) =>
@@ -40,6 +48,42 @@ describe('card numbers', () => {
     expect(guessBank('9999436712345678', banks)).toBeUndefined()
     expect(guessBank('43671234567890123', banks)).toBeUndefined()
     expect(guessBank('4367123456789012', banks)?.bankName).toBe('丙银行')
+  })
+})
+
+describe('the default card action', () => {
+  it.each([
+    [{ defaultStatus: false }, true],
+    [{ defaultStatus: true }, false],
+    [{}, false],
+  ])('a card read from %j offers "默认": %s', (json, offered) => {
+    expect(offersDefault(BankCardModel.fromJson({ id: 1, ...json }))).toBe(offered)
+  })
+})
+
+describe('the recharge records', () => {
+  it.each([
+    ['BALANCE', 'images/icon_pay_balance.png'],
+    ['WECHAT', 'images/icon_pay_weixin.png'],
+    ['ALIPAY', 'images/icon_pay_alipay.png'],
+    ['REMITTANCE', 'images/2.0x/icons_xianxiachongzhi.png'],
+    ['CARD', undefined],
+    [undefined, undefined],
+  ])('pay type %s shows icon %s', (payType, icon) => {
+    expect(recordPayIcon(payType)).toBe(icon)
+  })
+})
+
+describe('the share-balance transfer', () => {
+  it.each([
+    ['', 100, 'input_amount_error_tip'],
+    ['0', 100, undefined],
+    ['0.00', 100, undefined],
+    ['100', 100, undefined],
+    ['100.01', 100, 'input_amount_error'],
+    ['0', 0, undefined],
+  ])('%j with a share balance of %d is refused with %s', (amount, balance, key) => {
+    expect(shareWithdrawError(amount, balance)).toBe(key)
   })
 })
 

@@ -23,6 +23,8 @@ export interface TextItemProps {
   supportCopy?: boolean
   /** Id of a help tip on the server; a help icon follows the label. */
   tipId?: number | string
+  /** Shown when the server's tip has no content ("操作提示" when not given; null shows nothing). */
+  tipFallback?: string | null
   titleColor?: string
   titleSize?: number
   titleWidth?: number
@@ -42,6 +44,7 @@ export function TextItem({
   subTitleOnTap,
   supportCopy = false,
   tipId,
+  tipFallback,
   titleColor = KitColors.grey,
   titleSize = 14,
   titleWidth = 0,
@@ -52,13 +55,17 @@ export function TextItem({
 
   const openTip = CommonUtils.antishake(() => {
     if (!hasTip) return
-    requestTip(tipId, (content) => {
-      const rect = helpIcon.current?.getBoundingClientRect()
-      // The bubble points at the icon: 20 points right of and below its top left corner.
-      const x = (rect?.left ?? 0) + 20
-      const y = (rect?.top ?? 0) + 20
-      showTipBubble(content, Adapt.getScreenWidth() * 0.6, x, y)
-    })
+    requestTip(
+      tipId,
+      (content) => {
+        const rect = helpIcon.current?.getBoundingClientRect()
+        // The bubble points at the icon: 20 points right of and below its top left corner.
+        const x = (rect?.left ?? 0) + 20
+        const y = (rect?.top ?? 0) + 20
+        showTipBubble(content, Adapt.getScreenWidth() * 0.6, x, y)
+      },
+      tipFallback,
+    )
   })
 
   const value = subTitleOnTap ? (

@@ -17,6 +17,10 @@ export function badgeTitle(bankName: string): string {
   return chars.slice(0, 2).join('')
 }
 
+/** Whether a card's row offers "默认": only a card the server marked as not the default (a card without the flag offers none). */
+export const offersDefault = (card: { defaultStatus?: boolean | null }): boolean =>
+  card.defaultStatus === false
+
 /** The masked number: 4, then 2+2, 4+4, and one more bullet group per four characters beyond 12. */
 export function maskCardNo(cardNo: string | null | undefined): string {
   const no = cardNo ?? ''

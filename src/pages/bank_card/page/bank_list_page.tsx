@@ -18,7 +18,7 @@ import { PageBar } from '../../about/page_bar'
 import { call } from '../../mall/mall_api'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { PagedBody } from '../../order/widget/paged_body'
-import { BankCardModel, maskCardNo } from '../model/bank_card_model'
+import { BankCardModel, maskCardNo, offersDefault } from '../model/bank_card_model'
 
 const slide = new UiPublic()
 const bankTable = () => new Promise<void>((resolve) => void BankUtil.loadData({ complete: resolve }))
@@ -111,7 +111,7 @@ export function BankListPage() {
                   }}
                   rightActions={[
                     slide.getSlideDelete(() => removeBank(card)),
-                    ...(card.defaultStatus ? [] : [slide.getSlideDefault(() => void updateDefault(card))]),
+                    ...(offersDefault(card) ? [slide.getSlideDefault(() => void updateDefault(card))] : []),
                   ]}
                   style={{ borderRadius: 12, '--background': 'transparent' } as CSSProperties}
                 >

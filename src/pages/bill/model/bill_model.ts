@@ -1,4 +1,5 @@
 /** A bill the operator raises against the agent, and the payment order that pays it. */
+import dayjs from 'dayjs'
 import { asObject, flag, int, type Json, num, text } from '../../../common/model/json'
 import { UserModel } from '../../../common/model/user_model'
 
@@ -131,3 +132,13 @@ export const payTypeLabel = (t: string | undefined) => PAY_NAMES[t ?? ''] ?? ''
 
 /** The total of bills, summed exactly (0.10 + 0.20 is 0.30). */
 export { sumAmounts } from './bill_sum'
+
+/**
+ * The tab label of an order of one shipment: its creation time as "2024.3.5 09:07" (local time),
+ * or "" when the time is empty or cannot be read.
+ */
+export function timeTitle(gmtCreate: string | null | undefined): string {
+  if (!gmtCreate) return ''
+  const t = dayjs(gmtCreate)
+  return t.isValid() ? t.format('YYYY.M.D HH:mm') : ''
+}

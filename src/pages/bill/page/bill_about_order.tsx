@@ -8,6 +8,7 @@ import { PageBar } from '../../about/page_bar'
 import { call, listOf } from '../../mall/mall_api'
 import { OrderModel } from '../../order/model/order_model'
 import { OrderFullContent } from '../../order/widget/order_full_content'
+import { timeTitle } from '../model/bill_model'
 
 export function BillAboutOrder({ expressSn }: { expressSn: string }) {
   const [orders, setOrders] = useState<OrderModel[]>([])
@@ -53,7 +54,7 @@ export function BillAboutOrder({ expressSn }: { expressSn: string }) {
               }
             >
               {orders.map((x, i) => (
-                <Tabs.Tab key={String(i)} title={x.gmtCreate ?? x.orderSn ?? ''} />
+                <Tabs.Tab key={String(i)} title={timeTitle(x.gmtCreate)} />
               ))}
             </Tabs>
           )}

@@ -3,11 +3,10 @@
  * invoice request with it and closes with 1.
  */
 import { tr } from '../../../common/utils/language/local_util'
-import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { courierError } from '../../business_mall_order/business_order_rules'
+import { paperDeliveryBody } from '../../business_mall_order/business_order_rules'
 import { CourierRows, useCourierChoice } from '../../business_mall_order/widget/courier_rows'
 import { InvoiceUtil } from './invoice_util'
 
@@ -17,11 +16,10 @@ export function DeliveryInvoicePage({ args }: PageProps<unknown>) {
   const courier = useCourierChoice()
   const { company, expressSn } = courier
 
+  // Sent as it stands, unchecked: an empty number as "", no company as null.
   const send = () => {
-    const error = courierError(company?.key, expressSn)
-    if (error) return QVToast.showMsg(error)
     InvoiceUtil.completeAction(
-      { id, expressSn, expressCode: company?.key ?? null },
+      paperDeliveryBody(id, company, expressSn),
       () => {},
       () => route.close(1),
     )

@@ -10,7 +10,6 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator } from '../../../routers/navigator'
-import { moneyOr0 } from '../../mall/mall_price'
 import { specText } from '../../mall/model/product_model'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import type { OrderModel, OrderProductModel } from '../../order/model/order_model'
@@ -24,6 +23,7 @@ import {
   type RowButton,
   rowButtons,
   rowPayStr,
+  singleLinePrice,
 } from '../business_order_rules'
 import { showDeliveryRuleDialog } from './delivery_rule_dialog'
 
@@ -233,7 +233,7 @@ function SingleRow({ line }: { line: OrderProductModel }) {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
           <span>{line.productTitle ?? ''}</span>
-          <span>￥{moneyOr0(line.price)}</span>
+          <span data-testid="biz-single-price">{singleLinePrice(line.price)}</span>
         </div>
         <div
           style={{

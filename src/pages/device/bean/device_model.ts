@@ -60,6 +60,11 @@ export class DeviceConfigModel {
   adjustTime?: number
   /** The length correction in cm ("长度校正"). */
   adjustLength?: number
+  /**
+   * Set by a local change: the correction was stored as a real number, so a whole one reads "2.0"
+   * until the next reload. Not sent back.
+   */
+  adjustLengthIsReal = false
   childLock?: boolean
   cityCode?: number
   countyCode?: number

@@ -387,6 +387,26 @@ export function readWholeNumber(text: string, { emptyAs }: { emptyAs?: number } 
 /** A number shown as JSON has it: 2 stays "2", 2.5 "2.5". */
 export const numberText = (n: number | null | undefined) => (typeof n === 'number' ? String(n) : '')
 
+/**
+ * What a family setting page's help tip shows when the server's tip has no content: the auto-clear
+ * tip (1) explains itself, any other shows nothing.
+ */
+export function familyTipFallback(tipId: number): string | null {
+  return tipId === 1
+    ? `${tr('自动清除')}：${tr('关闭后，设备存储数据不会再自动上报清除，需要手动点击数据清除按钮，请确认后操作')}`
+    : null
+}
+
+/**
+ * The length correction as its row shows it: as the server sent it ("2cm"), or with one decimal
+ * after a local change ("2.0cm"). The option picker opens at the option with this very text.
+ */
+export function adjustLengthText(d: DeviceModel): string {
+  const c = d.deviceConfig
+  const n = c?.adjustLength
+  return `${c?.adjustLengthIsReal && Number.isInteger(n) ? (n as number).toFixed(1) : numberText(n)}cm`
+}
+
 /** The action, choice and number rows, after the switches. */
 export type ActionId =
   'clearData' | 'mode' | 'qrcode' | 'oaImage' | 'keyMaxNumber' | 'lockLimit' | 'refillTime' | 'adjustLength'
@@ -458,7 +478,7 @@ export const ACTION_ROWS: readonly ActionRow[] = [
     id: 'adjustLength',
     title: () => label('长度校正(cm)'),
     visible: (d) => present(d.deviceConfig?.adjustLength),
-    subTitle: (d) => `${numberText(d.deviceConfig?.adjustLength)}cm`,
+    subTitle: adjustLengthText,
     trailing: 'arrow',
   },
 ]
@@ -536,7 +556,9 @@ export const ACTION_CHANGES = {
     dismissOnComplete: true,
     after: 'local',
     apply: (x) => {
-      if (x.deviceConfig) x.deviceConfig.adjustLength = adjustLength
+      if (!x.deviceConfig) return
+      x.deviceConfig.adjustLength = adjustLength
+      x.deviceConfig.adjustLengthIsReal = true
     },
   }),
 }

@@ -22,15 +22,18 @@ export interface SettingRowsViewProps {
   rows: readonly ShownRow[]
   onToggle: (row: ShownRow & SwitchRow, next: boolean) => void
   onAction: (row: ShownRow & ActionRow) => void
+  /** What a help tip without content shows (see `SettingProfile.tipFallback`). */
+  tipFallback?: (tipId: number) => string | null
 }
 
 const rowStyle: CSSProperties = { minHeight: 50, display: 'flex', alignItems: 'center', padding: '0 12px' }
 
-export function SettingRowsView({ device, rows, onToggle, onAction }: SettingRowsViewProps) {
+export function SettingRowsView({ device, rows, onToggle, onAction, tipFallback }: SettingRowsViewProps) {
   const items: ReactNode[] = rows
     .filter((r) => r.visible(device))
     .map((row) => {
       const title = row.titleOverride ?? row.title()
+      const fallback = tipFallback && row.tipId !== undefined ? tipFallback(row.tipId) : undefined
       if (row.kind === 'switch') {
         const on = row.value(device)
         return (
@@ -39,6 +42,7 @@ export function SettingRowsView({ device, rows, onToggle, onAction }: SettingRow
               <TextItem
                 title={title}
                 tipId={row.tipId}
+                tipFallback={fallback}
                 trailing={
                   <Switch
                     aria-label={title}
@@ -60,6 +64,7 @@ export function SettingRowsView({ device, rows, onToggle, onAction }: SettingRow
             <TextItem
               title={title}
               tipId={row.tipId}
+              tipFallback={fallback}
               subTitle={row.subTitle(device)}
               onTap={() => onAction(row)}
               trailing={

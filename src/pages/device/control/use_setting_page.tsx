@@ -19,6 +19,7 @@ import {
   ACTION_CHANGES,
   type ActionRow,
   type After,
+  adjustLengthText,
   type ChangeSpec,
   type ChangeTweak,
   loadDict,
@@ -47,6 +48,8 @@ export interface SettingProfile {
   withSpec?: boolean
   /** When the data-clearing change reloads, on each road. */
   clearTiming?: { after: After; afterRelay: After }
+  /** What a help tip without content shows, by tip id (none: the kit row's "操作提示"; null: nothing). */
+  tipFallback?: (tipId: number) => string | null
 }
 
 export function useSettingPage(args: SettingPageArgs | undefined, profile: SettingProfile) {
@@ -85,7 +88,10 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
   const tweakOf = (row: ShownRow): ChangeTweak => ({ withSpec: profile.withSpec, relayed: row.relayed })
   const change = (row: ShownRow, spec: ChangeSpec) => runChange(host, tweakSpec(spec, tweakOf(row)))
 
-  const onToggle = (row: ShownRow & SwitchRow, next: boolean) => toggleSwitch(host, row, next, tweakOf(row))
+  // Without a record the page only shows its rows: there is no machine to send a change to.
+  const onToggle = (row: ShownRow & SwitchRow, next: boolean) => {
+    if (current.current) toggleSwitch(host, row, next, tweakOf(row))
+  }
 
   const modeTap = useRef(
     CommonUtils.antishake((d: DeviceModel, row: ShownRow) =>
@@ -165,7 +171,7 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
               change(row, ACTION_CHANGES.adjustLength(d, value))
           },
           options.map((o) => o.value ?? ''),
-          { defaultValue: `${numberText(d.deviceConfig?.adjustLength)}cm` },
+          { defaultValue: adjustLengthText(d) },
         )
       }
     }

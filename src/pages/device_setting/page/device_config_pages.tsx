@@ -5,6 +5,7 @@
  */
 import { tr } from '../../../common/utils/language/local_util'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { DeviceModel } from '../../device/bean/device_model'
 import { SettingRowsView } from '../../device/control/setting_rows_view'
 import {
   type SettingPageArgs,
@@ -13,6 +14,9 @@ import {
 } from '../../device/control/use_setting_page'
 import { PageBar } from '../../mine/widget/page_bar'
 import { DeviceConfigProfiles } from './device_config_profiles'
+
+/** What a page opened without a record draws: the stop switch and an empty mode row. */
+const NO_RECORD = DeviceModel.fromJson({})
 
 function FunctionSettingPage({ args, profile }: { args?: SettingPageArgs; profile: SettingProfile }) {
   const route = useRoute()
@@ -24,9 +28,13 @@ function FunctionSettingPage({ args, profile }: { args?: SettingPageArgs; profil
     >
       <PageBar title={tr('功能设置')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {device && (
-          <SettingRowsView device={device} rows={profile.rows} onToggle={onToggle} onAction={onAction} />
-        )}
+        <SettingRowsView
+          device={device ?? NO_RECORD}
+          rows={profile.rows}
+          onToggle={onToggle}
+          onAction={onAction}
+          tipFallback={profile.tipFallback}
+        />
       </div>
     </div>
   )

@@ -142,12 +142,25 @@ describe('the rows of the family pages', () => {
     expect(ACTION_CHANGES.clearData(FULL)).toMatchObject(CLEAR_AT_ONCE)
   })
 
-  it('shows only 设备停机 and 制巾模式 for a bare record, with the stop switch off', () => {
+  it('shows only 设备停机 and 制巾模式 for a bare record, the stop switch off but on the R1 page', () => {
     const bare = DeviceModel.fromJson({})
-    for (const profile of Object.values(DeviceConfigProfiles)) {
+    for (const [name, profile] of Object.entries(DeviceConfigProfiles)) {
       const rows = profile.rows.filter((r) => r.visible(bare))
       expect(rows.map((r) => r.id)).toEqual(['lock', 'mode'])
-      expect(rows[0].kind === 'switch' && rows[0].value(bare)).toBe(false)
+      expect([name, rows[0].kind === 'switch' && rows[0].value(bare)]).toEqual([name, name === 'r1'])
     }
+  })
+
+  it.each([
+    [undefined, false, true],
+    ['', false, false],
+    ['MANUAL_LOCK', true, true],
+  ])('lockType %j shows 设备停机 on the R page as %s, on the R1 page as %s', (lockType, r, r1) => {
+    const d = DeviceModel.fromJson({ deviceConfig: { lockType } })
+    const lock = (page: 'r' | 'r1') => {
+      const row = DeviceConfigProfiles[page].rows[0]
+      return row.kind === 'switch' && row.value(d)
+    }
+    expect([lock('r'), lock('r1')]).toEqual([r, r1])
   })
 })

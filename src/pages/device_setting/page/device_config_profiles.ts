@@ -8,6 +8,7 @@ import {
   ACTION_ROWS,
   type ActionId,
   type ActionRow,
+  familyTipFallback,
   OA_ENABLE_ROW,
   OA_IMAGE_ROW,
   SWITCH_ROWS,
@@ -25,6 +26,8 @@ type Id = SwitchId | ActionId
 type Tweak = Partial<Pick<ShownRow, 'relayed' | 'tipId'>> & {
   title?: string
   visible?: (d: DeviceModel) => boolean
+  /** A switch's value read another way. */
+  value?: (d: DeviceModel) => boolean
 }
 
 function row(id: Id, tweak: Tweak = {}): ShownRow {
@@ -36,8 +39,12 @@ function row(id: Id, tweak: Tweak = {}): ShownRow {
 /** The R pages label the key-clear switch "按键清除" with its own tip. */
 const keyClear = () => row('screenSeparate', { title: '按键清除：', tipId: 3 })
 
-const R_ROWS = (extra: ShownRow[] = [], oaVisible?: (d: DeviceModel) => boolean) => [
-  row('lock'),
+const R_ROWS = (
+  extra: ShownRow[] = [],
+  oaVisible?: (d: DeviceModel) => boolean,
+  lock: ShownRow = row('lock'),
+) => [
+  lock,
   row('autoClearData'),
   row('warehouseCloseType'),
   row('screenChange'),
@@ -57,13 +64,28 @@ const WAIT_ON_SERVER = { after: 'reloadAfterWait', afterRelay: 'reload' } as con
 /** Only the stop and the mode go through the relay on the K5 pages. */
 const serverOnly = { relayed: false } as const
 
+/** The R1 page reads the stop switch as on unless the stop type is the empty text. */
+const R1_LOCK = row('lock', { value: (d) => d.deviceConfig?.lockType !== '' })
+
+const tipFallback = familyTipFallback
+
 export const DeviceConfigProfiles = {
-  r: { rows: R_ROWS(), withSpec: false, clearTiming: WAIT_ON_SERVER },
+  r: { rows: R_ROWS(), withSpec: false, clearTiming: WAIT_ON_SERVER, tipFallback },
   /** The R1 page shows the official-account rows for any record with an account binding. */
-  r1: { rows: R_ROWS([], (d) => !!d.deviceOa), withSpec: false, clearTiming: WAIT_ON_SERVER },
-  r2: { rows: R_ROWS([row('quickMake')]), withSpec: false, clearTiming: WAIT_ON_SERVER },
+  r1: {
+    rows: R_ROWS([], (d) => !!d.deviceOa, R1_LOCK),
+    withSpec: false,
+    clearTiming: WAIT_ON_SERVER,
+    tipFallback,
+  },
+  r2: { rows: R_ROWS([row('quickMake')]), withSpec: false, clearTiming: WAIT_ON_SERVER, tipFallback },
   /** The R2S page times its data clearing the other way round. */
-  r2s: { rows: R_ROWS(), withSpec: false, clearTiming: { after: 'reload', afterRelay: 'reloadAfterWait' } },
+  r2s: {
+    rows: R_ROWS(),
+    withSpec: false,
+    clearTiming: { after: 'reload', afterRelay: 'reloadAfterWait' },
+    tipFallback,
+  },
   kKey: {
     rows: [
       row('lock'),
@@ -82,6 +104,7 @@ export const DeviceConfigProfiles = {
     ],
     adjustType: 'adjust_lenght_type',
     withSpec: false,
+    tipFallback,
   },
   kScan: {
     rows: [
@@ -96,6 +119,7 @@ export const DeviceConfigProfiles = {
     ],
     adjustType: 'adjust_lenght_type',
     withSpec: false,
+    tipFallback,
   },
   m: {
     rows: [
@@ -114,5 +138,7 @@ export const DeviceConfigProfiles = {
     adjustType: 'adjust_lenght_type',
     withSpec: false,
     clearTiming: WAIT_ON_SERVER,
+    /** The M page's storage tip opens empty rather than not at all. */
+    tipFallback: (id: number) => (id === 5 ? '' : familyTipFallback(id)),
   },
 } satisfies Record<string, SettingProfile>

@@ -54,7 +54,7 @@ function requestPage(folder: string, current: number, size: number): Promise<Pag
           doc.localPath = documentLocalPath(folder, documentBaseName(doc))
           if (await fileExists(doc.localPath)) doc.status = DocumentStatus.local
         }),
-      ).then(() => resolve({ records: page.records, total: page.total }))
+      ).then(() => resolve({ records: page.records, total: page.hasTotal ? page.total : undefined }))
     }
     cb.onError = () => reject(new Error('page failed'))
     cb.onComplete = () => QvLoading.dismiss()

@@ -12,7 +12,7 @@ import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { canMinus, canPlus, typedQuantity } from '../cart_quantity'
+import { canMinus, canPlus, typedFreeQuantity, typedQuantity, UNBOUNDED } from '../cart_quantity'
 import { type SkuSelection, SkuState } from '../sku_selection'
 import { QuantityStepper } from './mall_pieces'
 
@@ -27,16 +27,23 @@ export function SkuSheet({
   close,
   onConfirm,
   extra,
+  limits: limitMode = 'enforce',
 }: {
   selection: SkuSelection
   close: () => void
   onConfirm: () => void
   /** Drawn under the price (the recharge mall shows its stock there). */
   extra?: () => ReactNode
+  /**
+   * 'enforce' (the agent mall): the quantity stays within the SKU's minimum and limit. 'show' (the
+   * recharge mall): they are only shown; the quantity is at least 1 and has no upper bound.
+   */
+  limits?: 'enforce' | 'show'
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const s = selection
-  const limits = { min: s.min, max: s.max }
+  const enforce = limitMode === 'enforce'
+  const limits = enforce ? { min: s.min, max: s.max } : UNBOUNDED
   const header = s.header
   return (
     <div
@@ -118,7 +125,7 @@ export function SkuSheet({
           <QuantityStepper
             testId="sku-stepper"
             quantity={s.quantity}
-            minusEnabled={s.quantity !== s.min}
+            minusEnabled={enforce ? s.quantity !== s.min : s.quantity > 1}
             plusEnabled={canPlus(s.quantity, limits)}
             onMinus={() => {
               if (canMinus(s.quantity, limits)) {
@@ -136,7 +143,7 @@ export function SkuSheet({
               CustomDialog.showNumberEditAlert(
                 tr('请输入数量'),
                 (text) => {
-                  s.quantity = typedQuantity(text, limits) ?? s.min
+                  s.quantity = enforce ? (typedQuantity(text, limits) ?? s.min) : typedFreeQuantity(text)
                   redraw()
                 },
                 s.quantity,

@@ -103,6 +103,7 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
         selection={s}
         close={close}
         onConfirm={() => confirm(type, close)}
+        limits="show"
         extra={() => (
           <div data-testid="sku-stock" style={{ fontSize: 12, color: '#999', marginTop: 4 }}>
             {tr('库存数量：')}

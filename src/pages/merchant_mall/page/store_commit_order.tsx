@@ -28,7 +28,7 @@ export function StoreCommitOrder({ args }: StoreCommitOrderProps) {
       total: amountText(totalAmount(lines)),
       showTotal: false,
       amountTitle: '收款金额：',
-      // "已收货款" needs the amount received; "未收货款" keeps the total as the amount.
+      // "未收货款", and "已收货款" left empty, keep the total as the amount.
       settle: (received, amount) => withPayment(body, received, amount, 'total'),
       fromCart,
     })

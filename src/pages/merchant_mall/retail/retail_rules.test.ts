@@ -87,7 +87,6 @@ describe('the saved combination product', () => {
     [{ price: '0' }, '请输入正确的金额'],
     [{ promotionPrice: '1.234' }, '请输入正确的金额'],
     [{ lines: [] }, '请添加组合商品'],
-    [{ category: new KeyValueModel() }, '请选择商品分类'],
   ])('%j is refused with %s', (change, error) =>
     expect(insertComposeBody({ ...form, ...change })).toEqual({ error }),
   )
@@ -102,6 +101,10 @@ describe('the saved combination product', () => {
         title: '  ',
       },
     })
+  })
+  it('makes no category check and sends categoryId null while none is selected', () => {
+    const out = insertComposeBody({ ...form, category: new KeyValueModel() })
+    expect('body' in out && out.body.categoryId).toBeNull()
   })
   it('an edit sends numbers and the sku id; a title and a part are required', () => {
     const edited = { title: '套装', price: 25, promotionPrice: 12.5, category, lines }

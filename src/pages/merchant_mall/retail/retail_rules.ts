@@ -95,10 +95,11 @@ export function insertComposeBody(f: ComposeForm): { body: Record<string, unknow
   if (f.promotionPrice === '') return { error: '请输入组合商品促销价' }
   if (!isAmountText(f.price) || !isAmountText(f.promotionPrice)) return { error: '请输入正确的金额' }
   if (f.lines.length === 0) return { error: '请添加组合商品' }
-  if (!f.category.key) return { error: '请选择商品分类' }
+  // No category check: while none is selected (the list came back empty or has not arrived) the
+  // product goes without one.
   return {
     body: {
-      categoryId: f.category.key,
+      categoryId: f.category.key || null,
       merchantId: 0,
       price: f.price,
       promotionPrice: f.promotionPrice,

@@ -13,16 +13,59 @@ import { OrderApi } from '../order_api'
 export const COUNTDOWN_FROM = 6
 const PAID_STATES = new Set(['PAID', 'SHIPPED', 'COMPLETED'])
 
-/** The tick drawn over 800 ms: the circle (radius a third of the side), then the check. */
+/** How long the tick takes to draw itself. */
+export const TICK_MS = 800
+
+/** The ease-in-out curve (the cubic Bézier 0.42, 0, 0.58, 1) at time `t` from 0 to 1. */
+export function easeInOut(t: number): number {
+  if (t <= 0) return 0
+  if (t >= 1) return 1
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3
+  let lo = 0
+  let hi = 1
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2
+    if (at(0.42, 0.58, mid) < t) lo = mid
+    else hi = mid
+  }
+  return at(0, 1, (lo + hi) / 2)
+}
+
+/**
+ * The lengths drawn at progress `p` (0 to 1.5): the circle draws itself until p = 1, the check
+ * from p = 0.5 until p = 1.5.
+ */
+export function tickDrawn(p: number, circle: number, check: number): { circle: number; check: number } {
+  const clamp = (v: number, whole: number) => Math.min(whole, Math.max(0, v))
+  return { circle: clamp(p * circle, circle), check: clamp((p - 0.5) * check, check) }
+}
+
+/** The tick: one 800 ms eased progress from 0 to 1.5 draws the circle (radius a third of the side), then the check. */
 export function TickSuccess({ size = 100 }: { size?: number }) {
   const c = size / 2
   const r = size / 3
   const circle = 2 * Math.PI * r
-  const tick = `M${c - size / 6} ${c} L${c - size / 18} ${c + size / 9} L${c + size / 6} ${c - size / 9}`
-  const tickLength = size / 2
+  const tick = `M${c - r / 2} ${c} L${c - r / 6} ${c + r / 3} L${c + r / 2} ${c - r / 3}`
+  // The two strokes run at 45 degrees: r/3 and 2r/3 across.
+  const tickLength = r * Math.SQRT2
+  const [progress, setProgress] = useState(0)
+  useEffect(() => {
+    let frame = 0
+    let start: number | undefined
+    const step = (now: number) => {
+      start ??= now
+      const t = Math.min(1, (now - start) / TICK_MS)
+      setProgress(1.5 * easeInOut(t))
+      if (t < 1) frame = requestAnimationFrame(step)
+    }
+    frame = requestAnimationFrame(step)
+    return () => cancelAnimationFrame(frame)
+  }, [])
+  const drawn = tickDrawn(progress, circle, tickLength)
+  // The circle starts at the point right of the centre and runs clockwise, as an SVG circle does.
+  // A dash of length 0 still draws its round cap: a stroke shows only once it has a length.
   return (
     <svg data-testid="tick-success" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
-      <style>{`@keyframes tick-circle{from{stroke-dashoffset:${circle}}to{stroke-dashoffset:0}}@keyframes tick-check{from{stroke-dashoffset:${tickLength}}to{stroke-dashoffset:0}}`}</style>
       <circle
         cx={c}
         cy={c}
@@ -31,8 +74,8 @@ export function TickSuccess({ size = 100 }: { size?: number }) {
         stroke="rgb(76,175,80)"
         strokeWidth={5}
         strokeLinecap="round"
-        strokeDasharray={circle}
-        style={{ animation: 'tick-circle 533ms ease-in forwards' }}
+        strokeDasharray={`${drawn.circle} ${circle}`}
+        opacity={drawn.circle > 0 ? 1 : 0}
       />
       <path
         d={tick}
@@ -40,9 +83,8 @@ export function TickSuccess({ size = 100 }: { size?: number }) {
         stroke="rgb(76,175,80)"
         strokeWidth={5}
         strokeLinecap="round"
-        strokeDasharray={tickLength}
-        strokeDashoffset={tickLength}
-        style={{ animation: 'tick-check 533ms ease-out 267ms forwards' }}
+        strokeDasharray={`${drawn.check} ${tickLength}`}
+        opacity={drawn.check > 0 ? 1 : 0}
       />
     </svg>
   )

@@ -65,7 +65,7 @@ describe('the menu tree', () => {
     expect(ticked(t)).toEqual(ids)
   })
 
-  it('ticks what the role grants by each node own id, and sends a granted node under an unticked parent', () => {
+  it('ticks what the role grants by each node own id, and sends a granted node only under ticked parents', () => {
     const t = tree()
     applyMenuIds(t, [111, 2, 1111])
     expect([t[0].check, t[0].children[0].check, t[0].children[0].children[0].check]).toEqual([
@@ -75,6 +75,18 @@ describe('the menu tree', () => {
     ])
     // Deeper than the third level is never ticked nor sent.
     expect(t[0].children[0].children[0].children[0].check).toBe(false)
-    expect(ticked(t)).toEqual([111, 2])
+    expect(ticked(t)).toEqual([2])
+  })
+
+  it.each([
+    ['111 under unticked 1 and 11', [], [111], []],
+    ['111 under ticked 11 but unticked 1', [], [11, 111], []],
+    ['12 under ticked 1, with 11 unticked', [1, 12], [1, 12, 111], []],
+    ['111 once 112 is ticked, which ticks 11 and 1', [1, 11, 111, 112], [111], [[0, 0, 1]]],
+  ])('a server tick on %s: sent %j', (_, ids, granted, taps) => {
+    const t = tree()
+    applyMenuIds(t, granted)
+    for (const path of taps) tickAt(t, path)
+    expect(ticked(t)).toEqual(ids)
   })
 })

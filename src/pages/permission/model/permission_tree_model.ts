@@ -69,13 +69,17 @@ export function applyMenuIds(tree: readonly PermissionTreeModel[], ids: readonly
 }
 
 /**
- * The ids to save, in pre-order over levels 1 to 3. Every ticked node is sent, also one the server
- * ticked under an unticked parent: what the user sees ticked is what the role grants. For a tree
- * the user ticked (ancestors always follow) this is the parent chain before each child.
+ * The ids to save, in pre-order over levels 1 to 3. An unticked node is skipped with its whole
+ * subtree, so a menu the server ticked under an unticked parent is sent only once its parent is
+ * ticked: a menu is granted only through its granted parents.
  */
-export function collectMenuIds(tree: readonly PermissionTreeModel[]): number[] {
+export function collectMenuIds(tree: readonly PermissionTreeModel[], level = 1): number[] {
   const ids: number[] = []
-  for (const [node] of shown(tree)) if (node.check && node.id != null) ids.push(node.id)
+  for (const node of tree) {
+    if (!node.check) continue
+    if (node.id != null) ids.push(node.id)
+    if (level < 3) ids.push(...collectMenuIds(node.children, level + 1))
+  }
   return ids
 }
 

@@ -8,10 +8,12 @@ import { isFreeNumber } from './shop_media_api'
 
 function CountDialog({
   initial,
+  checked,
   close,
   onConfirm,
 }: {
   initial: string
+  checked: boolean
   close: () => void
   onConfirm: (t: string) => void
 }) {
@@ -52,6 +54,11 @@ function CountDialog({
         <button
           type="button"
           onClick={() => {
+            if (!checked) {
+              close()
+              onConfirm(text)
+              return
+            }
             // Only whole numbers of 0 or more reach the server; the dialog keeps what was typed.
             if (!isFreeNumber(text)) {
               QVToast.showMsg(tr('请输入有效数值'))
@@ -69,7 +76,17 @@ function CountDialog({
   )
 }
 
-/** Opens the dialog (closed only by its buttons); "确定" with a valid count closes it, then reports it. */
-export function showCountDialog(initial: string, onConfirm: (text: string) => void): void {
-  CustomDialog.show((close) => <CountDialog initial={initial} close={close} onConfirm={onConfirm} />)
+/**
+ * Opens the dialog (closed only by its buttons); "确定" closes it and reports the count. With
+ * `checked` (the default) only a whole number of 0 or more is taken; otherwise the text as typed,
+ * empty included, and the server judges it.
+ */
+export function showCountDialog(
+  initial: string,
+  onConfirm: (text: string) => void,
+  { checked = true }: { checked?: boolean } = {},
+): void {
+  CustomDialog.show((close) => (
+    <CountDialog initial={initial} checked={checked} close={close} onConfirm={onConfirm} />
+  ))
 }

@@ -33,13 +33,18 @@ export function OaSearchPage({ args }: PageProps<MediaOwner>) {
     setSearched(true)
   }
 
+  // The binding takes the count as typed, empty included.
   const bind = (account: OaModel) =>
-    showCountDialog('', async (count) => {
-      if ((await ShopMediaApi.bindOa(account.id, count, owner.current)).ok) {
-        QVToast.showMsg(tr('绑定成功'))
-        route.close()
-      }
-    })
+    showCountDialog(
+      '',
+      async (count) => {
+        if ((await ShopMediaApi.bindOa(account.id, count, owner.current)).ok) {
+          QVToast.showMsg(tr('绑定成功'))
+          route.close()
+        }
+      },
+      { checked: false },
+    )
 
   return (
     <div

@@ -92,17 +92,17 @@ describe('official accounts', () => {
     expect(a.alias).toBeNull()
   })
 
-  it('an edit sends the loaded keywords and the number shown, and the record then shows what was sent', () => {
+  it('an edit sends the loaded keywords and the count as loaded (none stays null), and the record then shows what was sent', () => {
     const none = OaManageModel.fromJson({ number: null, keywords: '热毛巾', description: '旧' })
     const body = oaEditBody(none, null, '新')
-    expect(body).toEqual({ keywords: '热毛巾', number: '0', description: '新' })
+    expect(body).toEqual({ keywords: '热毛巾', number: null, description: '新' })
     afterEdit(none, body)
-    expect([none.number, none.description, none.keywords]).toEqual([0, '新', '热毛巾'])
+    expect([none.number, none.description, none.keywords]).toEqual([null, '新', '热毛巾'])
 
     const five = OaManageModel.fromJson({ number: 2, keywords: null })
     expect(oaEditBody(five, '5', '').number).toBe('5')
     expect(oaEditBody(five, null, '').number).toBe('2')
-    expect(oaEditBody(null, null, '')).toEqual({ keywords: null, number: '0', description: '' })
+    expect(oaEditBody(null, null, '')).toEqual({ keywords: null, number: null, description: '' })
     expect(OaManageModel.fromJson({}).enable).toBe(false)
   })
 })

@@ -22,6 +22,11 @@ const TABS = [
 
 const KNOWN = new Set(['BALANCE', 'WECHAT', 'ALIPAY', 'REMITTANCE'])
 
+/** A record's pay-type icon; an unknown pay type has none (the pay sheet's icon falls back, this list does not). */
+export function recordPayIcon(payType: string | null | undefined): string | undefined {
+  return payType && KNOWN.has(payType) ? payIcon(payType) : undefined
+}
+
 /** The payment state text of a record; empty for a state without one. */
 export function rechargeStatus(r: RechargeRecordsModel): string {
   const remit = r.payType === 'REMITTANCE'
@@ -89,8 +94,12 @@ export function RechargeRecordsPage() {
                   background: '#F7F7F7',
                 }}
               >
-                {KNOWN.has(r.payType ?? '') && (
-                  <img alt="" src={assetUrl(payIcon(r.payType))} style={{ width: 46, height: 46 }} />
+                {recordPayIcon(r.payType) && (
+                  <img
+                    alt=""
+                    src={assetUrl(recordPayIcon(r.payType) ?? '')}
+                    style={{ width: 46, height: 46 }}
+                  />
                 )}
               </span>
               <div style={{ flex: 1, minWidth: 0 }}>

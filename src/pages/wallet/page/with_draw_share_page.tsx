@@ -12,7 +12,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
-import { isOverBalance, isZeroAmount } from '../amount_rules'
+import { shareWithdrawError } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
 import { WalletApi } from '../wallet_api'
 import { WithDrawBar, WithDrawForm } from '../wallet_widgets'
@@ -26,8 +26,8 @@ export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>)
   const icon = assetUrl('images/icons_yue.png')
 
   const commitAction = async () => {
-    if (isZeroAmount(amount)) return QVToast.showMsg(tr('input_amount_error_tip'))
-    if (isOverBalance(amount, account.freezeBalance)) return QVToast.showMsg(tr('input_amount_error'))
+    const refused = shareWithdrawError(amount, account.freezeBalance)
+    if (refused) return QVToast.showMsg(tr(refused))
     if (sending.current) return
     sending.current = true
     setBusy(true)
