@@ -138,11 +138,10 @@ test.describe('approvals', () => {
     ])
     await expect(page.getByTestId('apply-device-row')).toHaveText(['3号机(860123456789012399)−'])
 
-    // Not an amount: refused before anything is sent.
-    await page.getByTestId('apply-amount').fill('0.')
+    // No amount: refused before anything is sent.
     await page.getByRole('button', { name: '提交申请' }).tap()
     await page.getByTestId('apply-confirm').tap()
-    await expect.poll(() => fakes(page, 'toast.shown')).toContain('请输入正确的金额')
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('请输入押金金额')
     expect(await fixture.requests('/business/process/applyDeviceDeposit')).toHaveLength(0)
 
     await page.getByTestId('apply-amount').fill('300')
