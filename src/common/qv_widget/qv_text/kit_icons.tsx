@@ -123,3 +123,31 @@ export const TimerIcon = (p: IconProps) =>
     p,
     'timer',
   )
+export const CopyIcon = (p: IconProps) =>
+  icon(
+    <>
+      <rect x={8} y={8} width={12} height={12} rx={2} />
+      <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
+    </>,
+    p,
+    'copy',
+  )
+export const TrashIcon = (p: IconProps) =>
+  icon(
+    <>
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />
+      <path d="M10 11v5M14 11v5" />
+    </>,
+    p,
+    'trash',
+  )
+/** A speaker; `playing` adds the sound waves. */
+export const SpeakerIcon = ({ playing = false, ...p }: IconProps & { playing?: boolean }) =>
+  icon(
+    <>
+      <path d="M4 9h4l5-4v14l-5-4H4z" />
+      {playing && <path d="M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11" />}
+    </>,
+    p,
+    playing ? 'speaker-playing' : 'speaker',
+  )
