@@ -6,6 +6,7 @@
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { CopyIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { CopyText, tellPhone } from '../../../common/utils/global'
@@ -204,9 +205,9 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                         ),
                       )
                     }
-                    style={{ color: KitColors.grey, ...TAP_RESET }}
+                    style={{ color: KitColors.grey, display: 'inline-flex', ...TAP_RESET }}
                   >
-                    ⧉
+                    <CopyIcon size={16} />
                   </span>
                 }
                 rows={
