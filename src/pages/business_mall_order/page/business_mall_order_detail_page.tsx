@@ -300,7 +300,12 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
         >
           {bottom.reject && (
             <span style={{ flex: 1 }} data-testid="detail-reject">
-              <BorderButton text={tr('拒绝发货')} onTap={() => void reject()} />
+              <BorderButton
+                text={tr('拒绝发货')}
+                backgroundColor="#F3F3F3"
+                color="#333333"
+                onTap={() => void reject()}
+              />
             </span>
           )}
           {bottom.confirmPay && (
