@@ -261,28 +261,31 @@ export function ManagerPermssionConfigPage() {
           <span style={{ color: ORANGE }}>138 **** 8000</span>
         </div>
       </div>
-      <div style={{ ...card, display: 'flex', alignItems: 'center', gap: 8, fontSize: 14 }}>
-        <span>{tr('选择身份')}:</span>
-        {['一级管理员', '二级管理员', '三级管理员'].map((label, i) => (
-          <span
-            key={label}
-            role="radio"
-            aria-checked={type === i + 1}
-            onClick={() => setType(i + 1)}
-            style={{ flex: 1, display: 'inline-flex', alignItems: 'center', gap: 4 }}
-          >
+      <div style={{ ...card, fontSize: 14 }}>
+        <div>{tr('选择身份')}:</div>
+        {/* The three choices spread over a row of their own: beside the label they would wrap. */}
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 10 }}>
+          {['一级管理员', '二级管理员', '三级管理员'].map((label, i) => (
             <span
-              style={{
-                width: 14,
-                height: 14,
-                borderRadius: 7,
-                border: `1px solid ${ORANGE}`,
-                background: type === i + 1 ? ORANGE : '#fff',
-              }}
-            />
-            {tr(label)}
-          </span>
-        ))}
+              key={label}
+              role="radio"
+              aria-checked={type === i + 1}
+              onClick={() => setType(i + 1)}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}
+            >
+              <span
+                style={{
+                  width: 14,
+                  height: 14,
+                  borderRadius: 7,
+                  border: `1px solid ${ORANGE}`,
+                  background: type === i + 1 ? ORANGE : '#fff',
+                }}
+              />
+              {tr(label)}
+            </span>
+          ))}
+        </div>
       </div>
       <PermissionCard tree={[]} redraw={() => setTick((t) => t + 1)} />
     </Screen>

@@ -259,7 +259,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
         </QvPullToRefresh>
       </div>
       {rows.length > 0 && (
-        <div style={{ background: '#fff', padding: 12 }}>
+        <div data-testid="admin-store-bar" style={{ background: '#fff', padding: 12 }}>
           <div
             role="button"
             data-testid="select-all"
