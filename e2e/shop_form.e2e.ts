@@ -140,6 +140,11 @@ test.describe('edit shop area and address', () => {
     const editor = page.getByTestId('edit-shop-region')
     await expect(editor.getByTestId('area-row')).toHaveText('浙江省 杭州市 西湖区')
     await expect(editor.getByTestId('address-field')).toHaveValue('文三路100号')
+    // The address box starts where the area box does, and its text is in the page's font.
+    const area = (await editor.getByTestId('area-row').boundingBox())!
+    const box = (await editor.getByTestId('address-field').locator('..').boundingBox())!
+    expect(Math.round(box.x)).toBe(Math.round(area.x))
+    await expect(editor.getByTestId('address-field')).not.toHaveCSS('font-family', /monospace/)
 
     await editor.getByTestId('area-row').click()
     const popup = page.getByTestId('shop-region-popup')
