@@ -299,7 +299,14 @@ test.describe("a staff account's merchants", () => {
     await expect(page.getByText('没有可分配的商家了')).toBeVisible()
     // Back on the account's merchants, the list was loaded again.
     await edit.getByTestId('page-bar').locator('.adm-nav-bar-back').tap()
-    await expect(page.getByTestId('admin-store-page').getByTestId('merchant-row')).toHaveCount(20)
+    const rows = page.getByTestId('admin-store-page').getByTestId('merchant-row')
+    await expect(rows).toHaveCount(20)
+    // Scrolled to, the last row lies above the bottom bar.
+    await rows.last().scrollIntoViewIfNeeded()
+    const last = (await rows.last().boundingBox())!
+    expect(last.y + last.height).toBeLessThanOrEqual(
+      (await page.getByTestId('admin-store-bar').boundingBox())!.y,
+    )
   })
 })
 

@@ -8,6 +8,7 @@ import { Http } from '../../../common/http/request_manager'
 import { QVSwitch } from '../../../common/qv_widget/qv_switch'
 import { assetUrl } from '../../../common/utils/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
+import { LogUtil } from '../../../common/utils/log_util'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
@@ -202,7 +203,7 @@ export function StaffPermissionPage() {
                 </div>
                 <div>
                   <span style={grey}>{tr('phone_text')}:</span>
-                  <span role="button" onClick={() => console.log('13800138000')} style={{ color: ORANGE }}>
+                  <span role="button" onClick={() => LogUtil.log('13800138000')} style={{ color: ORANGE }}>
                     13800138000
                   </span>
                 </div>
