@@ -135,3 +135,38 @@ test('editing: another county empties the detail and the position; back leaves t
   expect(await signed(fixture, '/user/deliveryAddress/list')).toHaveLength(1)
   expect(await signed(fixture, '/user/deliveryAddress/edit')).toHaveLength(0)
 })
+
+test('a second tap on "确认" that lifts after the editor closed does not press "新增收货地址" beneath', async ({
+  page,
+  fixture,
+}) => {
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList'))
+  const list = page.getByTestId('address-list-page')
+  await list.getByTestId('address-row').first().click()
+  const editor = page.getByTestId('edit-address-page')
+  const confirm = editor.getByRole('button', { name: '确认', exact: true })
+  await expect(confirm).toBeVisible()
+  // The save's reply is held back a little, so the second finger is down before the editor closes.
+  await fixture.fail({ path: '/user/deliveryAddress/edit', delayMs: 400, times: 1 })
+  const box = (await confirm.boundingBox())!
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await confirm.tap()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await expect(editor).toHaveCount(0)
+  // The finger rests on "新增收货地址" now.
+  const add = (await list.getByRole('button', { name: '新增收货地址' }).boundingBox())!
+  expect(at.x > add.x && at.x < add.x + add.width && at.y > add.y && at.y < add.y + add.height).toBe(true)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  // Two frames for the click that the lifted finger would make, and the page it would open.
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+  await frame()
+  await frame()
+  expect(await page.getByTestId('edit-address-page').count()).toBe(0)
+  await expect(list).toBeVisible()
+  expect(await signed(fixture, '/user/deliveryAddress/edit')).toHaveLength(1)
+})

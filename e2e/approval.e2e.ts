@@ -51,6 +51,22 @@ test.describe('approvals', () => {
     await page.getByTestId('approval-remarks-confirm').tap()
     await expect(page.getByTestId('approval-stamp')).toHaveAttribute('data-status', 'COMPLETED')
     await expect(page.getByTestId('approval-agree')).toHaveCount(0)
+    // The stamp lies under the rows: what is drawn at the right end of the shop's name (taken as a
+    // target for the check, which the stamp otherwise is not) is the name itself.
+    const shop = page
+      .getByTestId('approval-content-row')
+      .filter({ hasText: '申请店铺' })
+      .locator('span')
+      .nth(1)
+    await page.getByTestId('approval-stamp').evaluate((el) => {
+      ;(el as HTMLElement).style.pointerEvents = 'auto'
+    })
+    expect(
+      await shop.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return el.contains(document.elementFromPoint(r.right - 4, r.top + r.height / 2))
+      }),
+    ).toBe(true)
     const [agree] = await fixture.requests('/business/process/agree')
     expect(agree.body).toEqual({ id: 5101, remarks: '押金已核对' })
     await page.getByTestId('handle-detail-page').locator('.adm-nav-bar-back').tap()
@@ -138,11 +154,10 @@ test.describe('approvals', () => {
     ])
     await expect(page.getByTestId('apply-device-row')).toHaveText(['3号机(860123456789012399)−'])
 
-    // Not an amount: refused before anything is sent.
-    await page.getByTestId('apply-amount').fill('0.')
+    // No amount: refused before anything is sent.
     await page.getByRole('button', { name: '提交申请' }).tap()
     await page.getByTestId('apply-confirm').tap()
-    await expect.poll(() => fakes(page, 'toast.shown')).toContain('请输入正确的金额')
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('请输入押金金额')
     expect(await fixture.requests('/business/process/applyDeviceDeposit')).toHaveLength(0)
 
     await page.getByTestId('apply-amount').fill('300')

@@ -172,7 +172,12 @@ test('far down the orders to invoice, "顶部" brings the list back to its top',
   const rows = page.locator('[data-testid^="invoice-order-"]')
   await expect(rows).toHaveCount(24)
   await expect(page.getByTestId('invoice-top')).toHaveCount(0)
+  // Scrolling writes nothing to the console.
+  const written: string[] = []
+  page.on('console', (m) => written.push(m.text()))
   await rows.last().scrollIntoViewIfNeeded()
+  await expect(page.getByTestId('invoice-top')).toBeVisible()
+  expect(written).toEqual([])
   await page.getByTestId('invoice-top').tap()
   // The way up takes half a second of the page clock.
   await page.clock.runFor(600)

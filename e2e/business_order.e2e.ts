@@ -45,6 +45,27 @@ test.describe('business orders', () => {
     expect(last?.query).toMatchObject({ current: '1', status: 'PAID', payStatus: 'PREPARE' })
   })
 
+  test('an unpaid remittance shows 拒绝发货 (grey) and 确认收款 as two equal buttons; 确认收款 confirms', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/business_mall_order_detail_page', { orderId: 9101 })
+    const bar = page.getByTestId('biz-detail-bar')
+    const reject = bar.getByTestId('detail-reject').getByRole('button')
+    const confirm = bar.getByTestId('detail-confirm-pay').getByRole('button')
+    await expect(reject).toHaveText('拒绝发货')
+    const [a, b] = [(await reject.boundingBox())!, (await confirm.boundingBox())!]
+    // The white bar less its padding of 12 and the gap of 10, shared.
+    expect([Math.round(a.width), Math.round(b.width)]).toEqual([171, 171])
+    await expect(reject).toHaveCSS('background-color', 'rgb(243, 243, 243)')
+    await expect(reject.locator('span').first()).toHaveCSS('color', 'rgb(51, 51, 51)')
+    await expect(confirm).toHaveCSS('background-color', 'rgb(255, 119, 0)')
+    await confirm.tap()
+    await page.getByText('确定', { exact: true }).tap()
+    await expect.poll(async () => (await fixture.requests('/business/mall/order/confirmPay')).length).toBe(1)
+  })
+
   test('a price change is held to the order amount and sent as typed', async ({ page, fixture }) => {
     await start(page, fixture)
     await open(page, '/business_mall_order_detail_page', { orderId: 9107 })

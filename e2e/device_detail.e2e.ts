@@ -151,6 +151,23 @@ test('editing the deposit sends the typed text and shows the new amount', async 
   await expect(overlay(page)).toHaveCount(0)
 })
 
+test('a paid deposit of 0 is applied for refund from the detail page as 0', async ({ page, fixture }) => {
+  await fixture.scenario('zeroDeposit')
+  await openDetail(page, SN.k5Scan)
+  await page.getByText('押金退回：').click()
+  const form = page.getByTestId('device-apply-page')
+  await settle(page, () => expect(form.getByTestId('apply-amount')).toHaveValue('0', { timeout: 100 }))
+  await form.getByText('提交申请').click()
+  await expect(page.getByTestId('apply-confirm-dialog')).toContainText('0元')
+  await page.getByTestId('apply-confirm').click()
+  await settle(page, async () =>
+    expect(await fixture.requests('/business/process/applyDeviceDepositRefund')).toHaveLength(1),
+  )
+  const [sent] = await fixture.requests('/business/process/applyDeviceDepositRefund')
+  expect(sent.body).toMatchObject({ amount: '0' })
+  await expect(page.getByText('请输入正确的金额')).toHaveCount(0)
+})
+
 test('moving the machine to another shop confirms, says "转移成功" and shows the new shop', async ({
   page,
   fixture,

@@ -64,6 +64,10 @@ test.describe('the agent mall', () => {
     await openMall(page, fixture)
     await page.getByTestId('product-1001').tap()
     await expect(page.getByTestId('goods-title')).toHaveText('智能热毛巾机 H3')
+    // The current picture's dot is the app's orange.
+    await expect(
+      page.getByTestId('goods-detail-page').locator('.adm-page-indicator-dot-active').first(),
+    ).toHaveCSS('background-color', 'rgb(255, 119, 0)')
     await page.getByTestId('goods-add').tap()
     const sheet = page.getByTestId('sku-sheet')
     // The first SKU is chosen before the sheet opens; black+高配版 does not exist.

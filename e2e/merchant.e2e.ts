@@ -116,6 +116,16 @@ test.describe('merchant list', () => {
     await expect(detail.getByText('按商家')).toBeVisible()
     await expect(detail.getByText('825.00米')).toBeVisible()
     await expect(detail.getByText('2920片')).toBeVisible()
+    // The count tiles carry their icons; "商家库存" is the round column button: a white circle of 40
+    // holding a 20 icon, the caption 12 #999 under it.
+    await expect(detail.getByTestId('merchant-shops-tile').locator('[data-icon="store"]')).toBeVisible()
+    await expect(detail.getByTestId('merchant-admins-tile').locator('[data-icon="people"]')).toBeVisible()
+    const stock = detail.getByTestId('merchant-stock-button').locator('[data-qv="column-button"]')
+    const circle = stock.locator(':scope > div').first()
+    await expect(circle).toHaveCSS('width', '40px')
+    await expect(circle).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await expect(circle.locator('[data-icon="bag"]')).toHaveAttribute('width', '20')
+    await expect(stock.getByText('商家库存')).toHaveCSS('color', 'rgb(153, 153, 153)')
     await snap(page, 'merchant-detail')
     await detail.locator('.adm-nav-bar-back').click()
 

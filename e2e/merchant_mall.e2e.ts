@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectTop, signIn, snap, test } from './support'
+import { expect, expectTop, expectWithin, signIn, snap, test, touchSwipe } from './support'
 
 /** Signed in, on the test page that opens the recharge mall as its openers do. */
 async function openRechargeMall(page: Page, which: '商家充值' | '店铺充值') {
@@ -84,6 +84,57 @@ test.describe('the recharge mall', () => {
 
     await page.getByTestId('recharge-bar-settle').tap()
     await expectTop(page, 'MerchantCommitOrder', { cart: true, allStores: false, merchant: { id: '7' } })
+  })
+
+  test('the cart: the quantity dialog sets a quantity, a left slide deletes a line, the order sends what is left', async ({
+    page,
+    fixture,
+  }) => {
+    await openRechargeMall(page, '商家充值')
+    await addToCart(page, '501')
+    await page.getByTestId('recharge-tab-2').tap()
+    await addToCart(page, '601')
+    await page.getByTestId('recharge-bar-cart').tap()
+    const cart = page.getByTestId('merchant-cart')
+    await expect(cart.getByTestId('cart-clean').locator('[data-icon="trash"]')).toBeVisible()
+
+    const quantity = cart.getByTestId('cart-stepper-5011-value')
+    const dialogField = page.getByRole('dialog').getByRole('textbox')
+    for (const typed of ['0', '']) {
+      await quantity.tap()
+      await expect(page.getByText('请输入数量')).toBeVisible()
+      await dialogField.fill(typed)
+      await page.getByRole('dialog').getByText('确定').tap()
+      await expect(page.getByText('请输入数量')).toHaveCount(0)
+      await expect(quantity).toHaveText('1')
+    }
+    await quantity.tap()
+    await dialogField.fill('7')
+    await page.getByRole('dialog').getByText('确定').tap()
+    await expect(quantity).toHaveText('7')
+    await expect(page.getByTestId('recharge-bar-total')).toHaveText('8件')
+
+    const line = cart.getByTestId('cart-line-6011')
+    const box = (await line.boundingBox())!
+    await touchSwipe(page, box.x + box.width - 20, box.x + box.width - 160, box.y + box.height / 2)
+    const remove = cart.getByTestId('cart-line-delete').last()
+    await expect(remove).toHaveText('删除')
+    await expect(remove).toHaveCSS('width', `${Math.round(375 / 5)}px`)
+    await remove.tap()
+    await expect(line).toHaveCount(0)
+    await expect(page.getByTestId('recharge-bar-total')).toHaveText('7件')
+
+    await page.getByTestId('recharge-bar-settle').tap()
+    await page.getByTestId('order-commit').tap()
+    await page.getByTestId('pay-paid').tap()
+    // The payment dialog stays inside its frame, 40 from each edge of the screen.
+    await expectWithin(page.getByTestId('pay-status'), page.locator('.qv-dialog-frame'))
+    await page.getByTestId('pay-amount').fill('100')
+    await page.getByTestId('pay-confirm').tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect.poll(async () => (await fixture.requests('/biz/mall/recharge/create')).length).toBe(1)
+    const [created] = await fixture.requests('/biz/mall/recharge/create')
+    expect(created.body.items).toEqual([expect.objectContaining({ productSkuId: 5011, quantity: 7 })])
   })
 
   test('a shop without a merchant id is scoped by the shop and settles into the store order', async ({

@@ -198,6 +198,11 @@ test.describe('maintainers', () => {
     const detail = page.getByTestId('add-maintainer-page')
     await expect(detail.getByTestId('maintainer-name')).toHaveValue('陈国栋')
     await expect(detail.getByTestId('maintainer-gender')).toHaveText('女')
+    // The delete button fills its row.
+    const row = (await detail.getByTestId('maintainer-delete').boundingBox())!
+    expect((await detail.getByTestId('maintainer-delete').getByRole('button').boundingBox())!.width).toBe(
+      row.width,
+    )
     await detail.getByTestId('maintainer-delete').getByRole('button').tap()
     await page.getByTestId('alert-cancel').tap()
     expect(await fixture.requests('/team/maintainer/del')).toHaveLength(0)

@@ -1,6 +1,6 @@
 /** Retail management: the common products' prices and sale, and a combination product made of SKUs. */
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './support'
+import { expect, expectWithin, signIn, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 
@@ -37,6 +37,7 @@ test.describe('retail management', () => {
     await page.getByTestId('retail-edit-mode').tap()
     await page.getByTestId('retail-edit-7012').tap()
     await expect(page.getByTestId('price-display')).toHaveValue('36.50')
+    await expectWithin(page.getByTestId('price-dialog'), page.locator('.qv-dialog-frame'))
     await expect(page.getByTestId('price-retail')).toHaveValue('30.00')
     await page.getByTestId('price-display').fill('40')
     await page.getByTestId('price-retail').fill('35.555')

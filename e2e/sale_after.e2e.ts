@@ -63,6 +63,21 @@ test('agreeing in the detail reloads the case and the list', async ({ page, fixt
   await open(page, '/order_sale_after', {})
   const list = page.getByTestId('sale-after-page')
   await expect(list.locator('[data-testid^="sale-after-row-"]')).toHaveCount(2)
+  // Scrolled to its end, the list shows the last card's buttons clear of the page tag.
+  const lastAgree = list.getByTestId('sale-after-row-BR202612010001').getByTestId('sale-after-agree')
+  await lastAgree.scrollIntoViewIfNeeded()
+  await list.locator('[data-qv="page-num-tag"]').evaluate((tag) => {
+    // The tag floats over the list's scroller, its sibling.
+    const scroller = [...(tag.parentElement?.querySelectorAll('*') ?? [])].find(
+      (e) => getComputedStyle(e).overflowY === 'auto',
+    )
+    if (scroller) scroller.scrollTop = scroller.scrollHeight
+  })
+  const [b, t] = [
+    (await lastAgree.boundingBox())!,
+    (await list.locator('[data-qv="page-num-tag"]').boundingBox())!,
+  ]
+  expect(b.y + b.height <= t.y || t.x + t.width <= b.x || t.x >= b.x + b.width).toBe(true)
   await list.getByTestId('sale-after-row-BR202612010001').tap()
   await expect(page.getByTestId('sale-after-title')).toContainText('未处理(超过2天')
   const [asked] = await fixture.requests('/business/mall/order/refund/detail')

@@ -1,10 +1,45 @@
 /** The shop management list: the cross-region preset, the filters and the export. */
+import { settle } from './device_steps'
 import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 const signed = async (fixture: FixtureControl, path: string) =>
   (await fixture.requests(path)).filter((r) => !!r.headers.authorization)
 
 test.describe('shop management', () => {
+  test('a tap on a row opens the shop alone; a long press shows the whole address in a bubble', async ({
+    page,
+    fixture,
+  }) => {
+    await signIn(page)
+    await page.clock.install()
+    await page.goto('/?open=/__opener')
+    await settle(page, () => expect(page.getByTestId('test-opener')).toBeVisible({ timeout: 100 }))
+    await page.evaluate(() => void (window as any).__fakes.harness.open('/shop_manage_page'))
+    const list = page.getByTestId('shop-manage-page')
+    const info = list.getByTestId('shop-row').first().getByTestId('shop-row-info').first()
+    await settle(page, () => expect(info).toBeVisible({ timeout: 100 }))
+    await info.tap()
+    const title = page.getByTestId('store-detail').getByTestId('page-title')
+    await settle(page, () => expect(title).toHaveText('西湖银泰店', { timeout: 100 }))
+    expect((await signed(fixture, '/shop/detail')).length).toBeGreaterThan(0)
+    await page.clock.runFor(1000)
+    await expect(page.locator('.adm-popover')).toHaveCount(0)
+    await page.getByTestId('store-detail').locator('.adm-nav-bar-back').tap()
+    await settle(page, () => expect(page.getByTestId('store-detail')).toHaveCount(0, { timeout: 100 }))
+
+    const opened = (await signed(fixture, '/shop/detail')).length
+    const box = (await info.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.clock.runFor(600)
+    await expect(page.locator('.adm-popover')).toBeVisible()
+    await page.mouse.up()
+    await page.clock.runFor(500)
+    await expect(page.locator('.adm-popover')).toContainText(await info.innerText())
+    await expect(page.getByTestId('store-detail')).toHaveCount(0)
+    expect(await signed(fixture, '/shop/detail')).toHaveLength(opened)
+  })
+
   test('the cross-region preset sends CROSS; the export asks first and sends only search and merchant', async ({
     page,
     fixture,

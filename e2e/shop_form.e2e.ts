@@ -1,5 +1,6 @@
 /** The shop forms over the fake map: adding a shop at a place picked on the map, and moving one. */
 import type { Page } from '@playwright/test'
+import { settle } from './device_steps'
 import { expect, expectTop, signIn, snap, test } from './support'
 
 /** 黄龙 in 西湖区 (inside the demo agent's areas) and 湖滨 in 上城区 (outside them). */
@@ -139,6 +140,11 @@ test.describe('edit shop area and address', () => {
     const editor = page.getByTestId('edit-shop-region')
     await expect(editor.getByTestId('area-row')).toHaveText('浙江省 杭州市 西湖区')
     await expect(editor.getByTestId('address-field')).toHaveValue('文三路100号')
+    // The address box starts where the area box does, and its text is in the page's font.
+    const area = (await editor.getByTestId('area-row').boundingBox())!
+    const box = (await editor.getByTestId('address-field').locator('..').boundingBox())!
+    expect(Math.round(box.x)).toBe(Math.round(area.x))
+    await expect(editor.getByTestId('address-field')).not.toHaveCSS('font-family', /monospace/)
 
     await editor.getByTestId('area-row').click()
     const popup = page.getByTestId('shop-region-popup')
@@ -283,34 +289,78 @@ test.describe('shop details and location', () => {
     phone: '13720003571',
   }
 
-  test('the details editor sends the whole record; unset values are refused, not sent', async ({
+  test('a shop without a maintainer, scene or towel type is edited from its detail and saved as it came', async ({
     page,
     fixture,
   }) => {
     await signIn(page)
+    await page.clock.install()
     await page.goto('/?open=/__opener')
-    await expect(page.getByTestId('test-opener')).toBeVisible()
+    await settle(page, () => expect(page.getByTestId('test-opener')).toBeVisible({ timeout: 100 }))
+    await page.evaluate(() => void (window as any).__fakes.harness.open('/shop_manage_page'))
+    // 西湖银泰店 (3001) has no maintainer in the seed.
+    const row = page.getByTestId('shop-manage-page').getByTestId('shop-row').first()
+    await settle(page, () => expect(row).toBeVisible({ timeout: 100 }))
+    await row.click()
+    const detail = page.getByTestId('store-detail')
+    await settle(page, () =>
+      expect(detail.getByTestId('page-title')).toHaveText('西湖银泰店', { timeout: 100 }),
+    )
+    await detail.getByText('店铺信息', { exact: true }).click()
+    const editor = page.getByTestId('edit-shop-detail')
+    await settle(page, () => expect(editor).toBeVisible({ timeout: 100 }))
+    await editor.getByTestId('store-name').fill('')
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('请选择店铺名称')).toBeVisible()
+    // Past the app-wide guard against double taps.
+    await page.clock.runFor(600)
+    await editor.getByTestId('store-name').fill('西湖银泰二店')
+    await editor.getByRole('button', { name: '保存' }).click()
+    await settle(page, () => expect(editor).toHaveCount(0, { timeout: 100 }))
+    const [saved] = await fixture.requests('/shop/detail/edit')
+    expect(saved.body).toMatchObject({ id: 3001, name: '西湖银泰二店', maintainerId: 0 })
+    await settle(page, () =>
+      expect(detail.getByTestId('page-title')).toHaveText('西湖银泰二店', { timeout: 100 }),
+    )
+  })
+
+  test('the details editor sends the whole record, an unset scene and towel type as they came', async ({
+    page,
+    fixture,
+  }) => {
+    await signIn(page)
+    await page.clock.install()
+    await page.goto('/?open=/__opener')
+    await settle(page, () => expect(page.getByTestId('test-opener')).toBeVisible({ timeout: 100 }))
     const open = (shop: unknown) =>
       page.evaluate((s) => void (window as any).__fakes.harness.open('/edit_shop_detail', { shop: s }), shop)
 
-    await open({ ...SHOP, maintainer: null, industryScene: null })
+    await open({ ...SHOP, maintainer: null, industryScene: null, towelType: null })
     const editor = page.getByTestId('edit-shop-detail')
-    await expect(editor.getByTestId('scene-row')).toHaveText('请选择店铺场景')
+    await settle(page, () => expect(editor.getByTestId('towel-row')).toHaveText('派送', { timeout: 100 }))
     await editor.getByTestId('store-name').fill('湖滨步行街二店')
     await editor.getByRole('button', { name: '保存' }).click()
-    await expect(page.getByText('请选择维修人员')).toBeVisible()
-    await page.locator('.adm-nav-bar-back').last().click()
-    await expect(page.getByText('是否保存本次编辑')).toBeVisible()
-    await page.getByText('不保存', { exact: true }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__fakes.harness.results)).toEqual([null])
+    await settle(page, async () =>
+      expect(await page.evaluate(() => (window as any).__fakes.harness.results)).toEqual([1]),
+    )
+    expect((await fixture.requests('/shop/detail/edit'))[0].body).toMatchObject({
+      maintainerId: 0,
+      sceneTypeId: '0',
+      towelType: '',
+    })
 
+    await page.clock.runFor(600)
     await open(SHOP)
-    await expect(editor.getByTestId('scene-row')).toHaveText('餐饮 火锅')
+    await settle(page, () =>
+      expect(editor.getByTestId('scene-row')).toHaveText('餐饮 火锅', { timeout: 100 }),
+    )
     await expect(editor.getByTestId('towel-row')).toHaveText('自助')
     await editor.getByTestId('store-name').fill('湖滨步行街二店')
     await editor.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => page.evaluate(() => (window as any).__fakes.harness.results)).toEqual([null, 1])
-    const [saved] = await fixture.requests('/shop/detail/edit')
+    await settle(page, async () =>
+      expect(await page.evaluate(() => (window as any).__fakes.harness.results)).toEqual([1, 1]),
+    )
+    const [, saved] = await fixture.requests('/shop/detail/edit')
     expect(saved.body).toEqual({
       id: 3002,
       name: '湖滨步行街二店',

@@ -30,6 +30,9 @@ test('open a store from the list, switch shop, change its maintainer, delete it:
   await expect(detail.getByTestId('page-title')).toHaveText('西湖银泰店')
   await expect(detail.getByTestId('store-figure-0')).toContainText('23')
   await expect(detail.getByTestId('store-towel-length')).toHaveText('12.50')
+  // 充值 and 耗材回仓 are icons over their texts.
+  await expect(detail.getByTestId('store-recharge').locator('[data-icon="bag"]')).toBeVisible()
+  await expect(detail.getByTestId('store-back-stock').locator('[data-icon="box-arrow-out"]')).toBeVisible()
   // A shared shop that may move machines: five device tiles, no share grid, no maintainer row.
   await expect(detail.locator('[data-testid^="store-cell-"]')).toHaveCount(5 + 2)
   await expect(detail.getByTestId('store-cell-oa')).toHaveCount(0)

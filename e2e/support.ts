@@ -1,6 +1,6 @@
 /** What every browser test stands on: a reset fixture server, its control API, and screenshots. */
 import { mkdirSync } from 'node:fs'
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startFixtureServer } from '../fixture/server'
 import { ports } from '../scripts/ports.mjs'
 import { serveStatic } from '../scripts/static_server.mjs'
@@ -233,4 +233,13 @@ export function topRoute(page: Page): Promise<{ name: string; args: unknown }> {
 export async function expectTop(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
   await expect.poll(async () => (await topRoute(page)).name).toBe(name)
   if (args) expect((await topRoute(page)).args).toMatchObject(args)
+}
+
+/** Checks that `inner` is drawn inside `outer` from side to side (a dialog in its frame, a box in its row). */
+export async function expectWithin(inner: Locator, outer: Locator): Promise<void> {
+  const a = await inner.boundingBox()
+  const b = await outer.boundingBox()
+  if (!a || !b) throw new Error('not drawn')
+  expect(a.x).toBeGreaterThanOrEqual(b.x - 0.5)
+  expect(a.x + a.width).toBeLessThanOrEqual(b.x + b.width + 0.5)
 }

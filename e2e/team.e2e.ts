@@ -47,6 +47,17 @@ test.describe('the staff accounts', () => {
     await expect(page.getByText('新增管理员')).toBeVisible()
     const checklist = page.getByTestId('role-checklist')
     await expect(checklist.getByRole('checkbox')).toHaveCount(4)
+    // 姓名, 电话, 性别 and 分成比例 start at one left edge; the three titles share one width.
+    const form = page.getByTestId('admin-form')
+    const lefts = await Promise.all(
+      [
+        form.locator('[data-qv="input"] [data-qv="space-text"]').nth(0),
+        form.locator('[data-qv="input"] [data-qv="space-text"]').nth(1),
+        form.locator('[data-qv="gender-item"] [data-qv="space-text"]'),
+        form.getByTestId('admin-ratio-label'),
+      ].map(async (l) => Math.round((await l.boundingBox())!.x)),
+    )
+    expect(new Set(lefts).size).toBe(1)
     await page.getByRole('textbox', { name: '姓名' }).fill('   ')
     await page.getByRole('textbox', { name: '电话' }).fill('13912345678')
     await page.getByText('保存').tap()
@@ -227,6 +238,13 @@ test.describe("a staff account's merchants", () => {
   test('moves two ticked merchants to another staff account', async ({ page, fixture }) => {
     await openMerchants(page, fixture)
     const rows = page.getByTestId('merchant-row')
+    // Each masked phone stays on one line; the last row, scrolled to, lies above the bottom bar.
+    for (const phone of await page.getByTestId('merchant-row-phone').all())
+      expect((await phone.boundingBox())!.height).toBeLessThan(24)
+    await rows.last().scrollIntoViewIfNeeded()
+    const last = (await rows.last().boundingBox())!
+    const bar = (await page.getByTestId('admin-store-bar').boundingBox())!
+    expect(last.y + last.height).toBeLessThanOrEqual(bar.y)
     // On the tick box: the name opens the merchant.
     await rows.nth(0).tap({ position: { x: 20, y: 30 } })
     await rows.nth(1).tap({ position: { x: 20, y: 30 } })
@@ -281,7 +299,14 @@ test.describe("a staff account's merchants", () => {
     await expect(page.getByText('没有可分配的商家了')).toBeVisible()
     // Back on the account's merchants, the list was loaded again.
     await edit.getByTestId('page-bar').locator('.adm-nav-bar-back').tap()
-    await expect(page.getByTestId('admin-store-page').getByTestId('merchant-row')).toHaveCount(20)
+    const rows = page.getByTestId('admin-store-page').getByTestId('merchant-row')
+    await expect(rows).toHaveCount(20)
+    // Scrolled to, the last row lies above the bottom bar.
+    await rows.last().scrollIntoViewIfNeeded()
+    const last = (await rows.last().boundingBox())!
+    expect(last.y + last.height).toBeLessThanOrEqual(
+      (await page.getByTestId('admin-store-bar').boundingBox())!.y,
+    )
   })
 })
 
@@ -374,6 +399,15 @@ test.describe('products and regions', () => {
     await expect(products.nth(0)).toContainText('300元/台')
     await expect(products.nth(0)).toContainText('9.90元/台/月')
     await expect(products.nth(0)).toContainText('联网')
+    // The five labels share one width, each on one line.
+    const labels = products.nth(0).getByTestId('agent-product-line').locator('[data-qv="space-text"]')
+    await expect(labels).toHaveCount(5)
+    // Width of each label, and the height of its characters' line.
+    const boxes = await labels.evaluateAll((els) =>
+      els.map((e) => [e.getBoundingClientRect().width, e.firstElementChild!.getBoundingClientRect().height]),
+    )
+    expect(new Set(boxes.map(([w]) => w)).size).toBe(1)
+    for (const [, h] of boxes) expect(h).toBeLessThan(20)
     await snap(page, 'team-agent-products')
     await page.getByText('家用产品').tap()
     await expect(products).toHaveCount(1)
@@ -502,6 +536,14 @@ test('the demonstration permission screens link to each other and tick one node 
   await page.getByTestId('demo-card').first().getByText('权限配置').tap()
   await expect(page.getByText('选择身份')).toBeVisible()
   await expect(page.getByRole('radio', { name: '一级管理员' })).toHaveAttribute('aria-checked', 'true')
+  // The three choices lie on one row, each on one line.
+  const choices = await page
+    .getByRole('radio')
+    .evaluateAll((els) =>
+      els.map((e) => [Math.round(e.getBoundingClientRect().top), e.getBoundingClientRect().height]),
+    )
+  expect(new Set(choices.map(([top]) => top)).size).toBe(1)
+  for (const [, h] of choices) expect(h).toBeLessThan(24)
   await expect(page.getByTestId('menu-node')).toHaveCount(0)
 
   await page.evaluate(() => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, setUpFakes, signIn, snap, test, touchSwipe } from './support'
+import { expect, expectWithin, setUpFakes, signIn, snap, test, touchSwipe } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const open = (page: Page, name: string, args?: unknown) =>
@@ -54,9 +54,11 @@ test.describe('wallet and finance', () => {
   }) => {
     await start(page, fixture)
     await open(page, '/bank_list')
-    await expect(page.getByTestId('bank-card-301').getByTestId('bank-number')).toHaveText(
-      '6222 •••• •••• •••• 0123',
-    )
+    const number = page.getByTestId('bank-card-301').getByTestId('bank-number')
+    await expect(number).toHaveText('6222 •••• •••• •••• 0123')
+    // One line, inside the card.
+    expect((await number.boundingBox())!.height).toBeLessThan(40)
+    await expectWithin(number, page.getByTestId('bank-card-301'))
     await page.getByTestId('bank-add').tap()
     await page.getByTestId('bank-intro').tap()
     await page.getByTestId('bank-number-input').fill('6228481234567890123')

@@ -45,6 +45,34 @@ describe('AppNavigator', () => {
     act(() => AppNavigator.reset())
   })
 
+  it('keeps the end of a tap that began on a closing page from the page beneath', () => {
+    const pressed = vi.fn()
+    AppNavigator.setRoutes({
+      '/form': {
+        page: () => (
+          <button type="button" onClick={pressed}>
+            新增
+          </button>
+        ),
+      },
+      '/picker': { page: Picker },
+    })
+    act(() => {
+      AppNavigator.pushNamedAndRemoveAll('/form', {}, { transition: 'none' })
+      void AppNavigator.pushNamed('/picker', { options: ['北京'] })
+    })
+    // The finger comes down on the picker, which closes before it lifts.
+    fireEvent.pointerDown(screen.getByText('北京'))
+    act(() => AppNavigator.pop())
+    fireEvent.click(screen.getByText('新增'), { detail: 1 })
+    expect(pressed).not.toHaveBeenCalled()
+    // A tap that begins on the page now shown reaches it; so does a click without a gesture.
+    fireEvent.pointerDown(screen.getByText('新增'))
+    fireEvent.click(screen.getByText('新增'), { detail: 1 })
+    fireEvent.click(screen.getByText('新增'), { detail: 0 })
+    expect(pressed).toHaveBeenCalledTimes(2)
+  })
+
   it('keeps the page beneath mounted with its input while a picker is open, and returns the pick', async () => {
     fireEvent.change(screen.getByLabelText('name'), { target: { value: '张三' } })
     let picked: Promise<string | undefined> | undefined

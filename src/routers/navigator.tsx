@@ -86,7 +86,11 @@ function emit() {
   for (const l of [...listeners]) l()
 }
 
+// Counts the routes closed so far, so that a gesture can tell whether one closed since it began.
+let closings = 0
+
 function setEntries(next: RouteEntry[]) {
+  if (entries.some((e) => !next.includes(e))) closings++
   entries = next
   emit()
 }
@@ -406,6 +410,35 @@ function useBackKey() {
   )
 }
 
+/**
+ * A tap that began on a page which then closed (a second tap on "确认" while the save's reply
+ * arrives) would otherwise end on whatever the page uncovered and press it. The end of such a
+ * gesture (its touch end, release and click) is kept from the pages.
+ */
+export function useTapsEndWithTheirPage() {
+  useEffect(() => {
+    if (typeof window === 'undefined') return
+    let begunAt = closings
+    const begin = () => {
+      begunAt = closings
+    }
+    const end = (e: Event) => {
+      if (begunAt === closings) return
+      // A click from the keyboard or from code (detail 0) belongs to no gesture.
+      if (e.type === 'click' && (e as MouseEvent).detail === 0) return
+      e.stopPropagation()
+      if (e.cancelable) e.preventDefault()
+    }
+    const ends = ['touchend', 'pointerup', 'mouseup', 'click'] as const
+    window.addEventListener('pointerdown', begin, true)
+    for (const type of ends) window.addEventListener(type, end, true)
+    return () => {
+      window.removeEventListener('pointerdown', begin, true)
+      for (const type of ends) window.removeEventListener(type, end, true)
+    }
+  }, [])
+}
+
 interface BoundaryProps {
   entry: RouteEntry
   children: ReactNode
@@ -507,6 +540,7 @@ export function NavigatorHost({ fallback = null }: { fallback?: ReactNode }) {
   const { stack, leaving: gone } = useStack()
   useBrowserBack()
   useBackKey()
+  useTapsEndWithTheirPage()
   const lastOpaque = (list: RouteEntry[]) => {
     for (let i = list.length - 1; i >= 0; i--) if (list[i].opaque) return i
     return 0

@@ -7,7 +7,6 @@ import {
   classifyApprovalProcesses,
   contentLines,
   handleStatusLine,
-  isValidAmount,
   statusText,
   stepMark,
 } from './approval_codes'
@@ -323,19 +322,6 @@ describe('the rows of a process body and of a list row', () => {
     ['an element without a text key', '[{"key":1}]', { kind: 'text', text: '[{"key":1}]' }],
   ])('row content: %s', (_name, content, expected) => {
     expect(contentLines(content)).toEqual(expected)
-  })
-
-  it.each([
-    ['12', true],
-    ['12.5', true],
-    ['0.01', true],
-    ['0', false],
-    ['0.', false],
-    ['1,000', false],
-    ['1.234', false],
-    ['', false],
-  ])('amount %j valid: %s', (text, ok) => {
-    expect(isValidAmount(text as string)).toBe(ok)
   })
 })
 

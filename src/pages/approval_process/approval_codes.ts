@@ -228,8 +228,3 @@ export function invoiceKind(invoiceType: number, taxType: number): string {
   if (invoiceType === 1 && taxType === 0) return tr('增值税专用发票')
   return ''
 }
-
-/** An application amount: a decimal above 0 with at most two places ("12", "12.5", "0.01"). */
-export function isValidAmount(text: string): boolean {
-  return /^\d+(\.\d{1,2})?$/.test(text) && Number(text) > 0
-}

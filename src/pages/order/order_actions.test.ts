@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { OrderModel } from './model/order_model'
-import { detailButtons, listButtons } from './order_actions'
+import { detailButtons, listButtons, pieceCount } from './order_actions'
 import { readTrace } from './page/express_detail_page'
 import { coinYuan } from './widget/order_rows'
 
@@ -42,4 +42,13 @@ describe('what an order offers by its status', () => {
     expect(readTrace(null)).toEqual({ trace: [], delivered: false })
     expect(() => readTrace({ content: '{}' })).toThrow()
   })
+})
+
+it.each([
+  ['one line of 2', [{ actualQuantity: 2 }], 2],
+  ['lines of 2 and 3', [{ actualQuantity: 2 }, { actualQuantity: 3 }], 5],
+  ['a line without a quantity', [{ actualQuantity: 1 }, {}], 1],
+  ['no lines', [], 0],
+])('an order card counts the pieces: %s', (_, items, count) => {
+  expect(pieceCount(OrderModel.fromJson({ id: 1, items }))).toBe(count)
 })

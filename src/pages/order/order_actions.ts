@@ -61,3 +61,8 @@ export function confirmFirst(message: string): Promise<boolean> {
     })
   })
 }
+
+/** The pieces an order card counts beside "共": the quantities its lines show ("x2" counts 2). */
+export function pieceCount(order: OrderModel): number {
+  return (order.items ?? []).reduce((n, line) => n + (line.actualQuantity ?? 0), 0)
+}

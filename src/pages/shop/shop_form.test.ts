@@ -292,14 +292,20 @@ describe('the shop details editor', () => {
   })
 
   it.each([
-    ['an emptied name', { name: '' }, '请输入店铺名称'],
-    ['no maintainer (id 0)', { maintainer: null }, '请选择维修人员'],
-    ['no scene (key "0")', { industryScene: null }, '请选择店铺场景'],
+    ['an emptied name', { name: '' }, '请选择店铺名称'],
+    ['no region', { countyCode: null }, '请选择所在地区'],
+    ['no address', { address: null }, '请输入店铺位置'],
     ['no position', { latitude: null }, '请选择店铺位置'],
-    ['no towel type', { towelType: null }, '请选择派巾类型'],
   ])('refuses %s instead of sending it', (_, patch, toast) => {
     const f = shopDetailForm(ShopModel.fromJson({ ...full, ...patch }))
     expect(editDetailError(f)).toBe(toast)
+  })
+
+  it('sends a record without maintainer, scene or towel type as it came', () => {
+    const shop = ShopModel.fromJson({ ...full, maintainer: null, industryScene: null, towelType: null })
+    const f = shopDetailForm(shop)
+    expect(editDetailError(f)).toBeUndefined()
+    expect(editDetailBody(shop, f)).toMatchObject({ maintainerId: 0, sceneTypeId: '0', towelType: '' })
   })
 
   it('a shop without scene or maintainer starts on the unset values', () => {

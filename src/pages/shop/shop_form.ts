@@ -387,11 +387,17 @@ export function shopDetailForm(shop: ShopModel): ShopDetailForm {
 }
 
 /**
- * The first refusal of the details save, or undefined. Values the record leaves unset (no
- * maintainer, scene "0", no towel type) are refused rather than sent as if chosen.
+ * The first refusal of the details save, or undefined. The editor has no maintainer or towel-type
+ * row of its own, so a record without them (maintainer 0, scene "0", towel type "") goes back as it
+ * came: refusing it would leave such a shop impossible to edit.
  */
 export function editDetailError(f: ShopDetailForm): string | undefined {
-  return shopFieldsError(f.name, f)
+  if (f.name === '') return mustChoose('store_name')
+  if (!hasKey(f.region)) return mustChoose('area')
+  if (f.addressText === '') return mustEnter('store_address')
+  if (!hasKey(f.industry)) return mustChoose('store_scene')
+  if (!hasPosition(f.location)) return mustChoose('store_location')
+  return undefined
 }
 
 /** The body of POST "/shop/detail/edit": the edited values, the rest as the shop record had them. */

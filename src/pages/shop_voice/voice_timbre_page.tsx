@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { SpeakerIcon } from '../../common/qv_widget/qv_text/kit_icons'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
@@ -130,9 +131,9 @@ export function VoiceTimbre() {
                         e.stopPropagation()
                         play(t)
                       }}
-                      style={{ marginLeft: 8, color: VOICE_ORANGE }}
+                      style={{ marginLeft: 8, color: VOICE_ORANGE, display: 'inline-flex' }}
                     >
-                      {t.isPlay ? '🔊' : '🔈'}
+                      <SpeakerIcon playing={t.isPlay} size={18} />
                     </span>
                   </div>
                   <div style={{ color: '#999', fontSize: 13, marginTop: 4 }}>{t.text ?? ''}</div>

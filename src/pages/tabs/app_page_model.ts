@@ -7,6 +7,7 @@ import { Settings } from '../../common/settings'
 import { DeviceInfoUtil } from '../../common/utils/device_info_util'
 import { AppShow, eventBus } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
+import { LogUtil } from '../../common/utils/log_util'
 import { NetWorkUtil } from '../../common/utils/network_util'
 import { PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
 import { JPushUtil } from '../../common/utils/push_util'
@@ -193,7 +194,7 @@ export class AppPageModel {
     this.countdown = 0
     this.draw()
     this.cancelTimer()
-    console.log('点击广告')
+    LogUtil.log('点击广告')
   }
 
   /** The skip button. */
@@ -201,7 +202,7 @@ export class AppPageModel {
     this.countdown = 0
     this.draw()
     this.cancelTimer()
-    console.log('跳过广告')
+    LogUtil.log('跳过广告')
   }
 
   /**
@@ -217,7 +218,7 @@ export class AppPageModel {
   onConnectivityChange(state: ConnectivityKind): void {
     if (this.closed) return
     const previous = MyApp.connectivityResult
-    console.log(`网络状态: ${previous} -> ${state}`)
+    LogUtil.log(`网络状态: ${previous} -> ${state}`)
     if (state === 'none' && previous === 'none') return
     if (this.firstChange) {
       this.firstChange = false

@@ -6,6 +6,7 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react'
 import { NotificationBean } from '../../common/bean/notification_bean'
 import { ChangedTheme, eventBus, RefreshMsgCount, ReloadData } from '../../common/utils/event_bus'
+import { LogUtil } from '../../common/utils/log_util'
 import { JPushUtil } from '../../common/utils/push_util'
 import { TokenUtil } from '../../common/utils/token_util'
 import { MyApp, useMyApp } from '../../my_app'
@@ -59,7 +60,7 @@ export function TabPage() {
         const value = NotificationBean.fromPayload(payload)?.messageType
         messageType = value === undefined || value === null ? '' : String(value)
       } catch (e) {
-        console.log('push payload', e)
+        LogUtil.log(`push payload: ${String(e)}`)
       }
       if (messageType === '') return
       AppNavigator.popUntil(NO_ROUTE)
@@ -92,7 +93,7 @@ export function TabPage() {
 
   const covered = useIsCovered()
   useEffect(() => {
-    if (covered) console.log('首页隐藏')
+    if (covered) LogUtil.log('首页隐藏')
     // Each time the shell is shown again while a test server is in use, the debug button is there.
     else DebugMode.showButtonIfActive()
   }, [covered])

@@ -123,3 +123,59 @@ export const TimerIcon = (p: IconProps) =>
     p,
     'timer',
   )
+export const CopyIcon = (p: IconProps) =>
+  icon(
+    <>
+      <rect x={8} y={8} width={12} height={12} rx={2} />
+      <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
+    </>,
+    p,
+    'copy',
+  )
+export const TrashIcon = (p: IconProps) =>
+  icon(
+    <>
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />
+      <path d="M10 11v5M14 11v5" />
+    </>,
+    p,
+    'trash',
+  )
+/** A speaker; `playing` adds the sound waves. */
+export const SpeakerIcon = ({ playing = false, ...p }: IconProps & { playing?: boolean }) =>
+  icon(
+    <>
+      <path d="M4 9h4l5-4v14l-5-4H4z" />
+      {playing && <path d="M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11" />}
+    </>,
+    p,
+    playing ? 'speaker-playing' : 'speaker',
+  )
+export const StoreIcon = (p: IconProps) =>
+  icon(
+    <>
+      <path d="M4 9l1.5-5h13L20 9M4 9v11h16V9M4 9h16" />
+      <path d="M10 20v-6h4v6" />
+    </>,
+    p,
+    'store',
+  )
+export const PeopleIcon = (p: IconProps) =>
+  icon(
+    <>
+      <circle cx={9} cy={8} r={3.5} />
+      <path d="M3 20c0-3.5 2.7-6 6-6s6 2.5 6 6M16 4.5a3.5 3.5 0 0 1 0 7M18 14c2 .7 3 2.8 3 6" />
+    </>,
+    p,
+    'people',
+  )
+/** An arrow leaving a box to the left (goods going back). */
+export const BoxArrowOutIcon = (p: IconProps) =>
+  icon(
+    <>
+      <path d="M10 4h9a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1h-9" />
+      <path d="M15 12H3M7 8l-4 4 4 4" />
+    </>,
+    p,
+    'box-arrow-out',
+  )

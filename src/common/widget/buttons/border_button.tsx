@@ -16,7 +16,10 @@ export interface BorderButtonProps {
   size?: number
 }
 
-/** The pages' rounded text button: a pill whose ends are half its height. */
+/**
+ * The pages' rounded text button: a pill whose ends are half its height. It fills the width its
+ * place gives it (a row's cell, a card); in a flex row it takes its text's width.
+ */
 export function BorderButton({
   onTap,
   text,
@@ -42,7 +45,7 @@ export function BorderButton({
         background: backgroundColor,
         margin,
         padding,
-        display: 'inline-flex',
+        display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         ...TAP_RESET,

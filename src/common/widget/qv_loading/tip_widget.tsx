@@ -134,7 +134,7 @@ export function TipWidget({ content, width, x, y, bgColor, btnText, btnTap, dism
           {btnText ? (
             // The button acts alone: its tap does not reach the bubble, which would close the tip;
             // callers close the tip in their own action.
-            <div style={{ marginTop: 12 }} onClick={(e) => e.stopPropagation()}>
+            <div style={{ marginTop: 12, display: 'flex' }} onClick={(e) => e.stopPropagation()}>
               <BorderButton text={btnText} padding="0 16px" onTap={() => btnTap?.()} />
             </div>
           ) : null}

@@ -17,7 +17,6 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { openSelectDevice } from '../../selected/page/selected_pages'
-import { isValidAmount } from '../approval_codes'
 import { openApprovalList } from './approval_list'
 
 export interface ApplyKind {
@@ -82,8 +81,9 @@ export function applyProblem(
 ): string | undefined {
   if (shop.id == null || shop.id === '') return tr(kind.noShopToast)
   if (devices.length === 0) return tr('请添加设备')
+  // Only emptiness is refused: a deposit of 0 is refunded as 0, and the field's filters already
+  // keep the text to an amount.
   if (amount === '') return tr(kind.noAmountToast)
-  if (!isValidAmount(amount)) return tr('请输入正确的金额')
   return undefined
 }
 

@@ -82,6 +82,7 @@ export function DetailFrame({ testId, model, head, onRefresh, bottom }: DetailFr
                   right: 12,
                   width: 80,
                   height: 80,
+                  zIndex: 0,
                   pointerEvents: 'none',
                 }}
               />

@@ -240,7 +240,15 @@ export function ApprovalContent({ model }: { model: HandleModel }) {
   return (
     <div
       data-testid="approval-content"
-      style={{ background: '#fff', padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}
+      // Drawn over the detail's status stamp, so the stamp never hides a value or the shop link.
+      style={{
+        position: 'relative',
+        zIndex: 1,
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
     >
       {contentRows(model).map((row) => (
         <div

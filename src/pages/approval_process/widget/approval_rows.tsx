@@ -46,7 +46,7 @@ export function ContentBlock({ content }: { content?: string }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: lines of one record, never reordered
         <div key={i} style={{ height: 24, display: 'flex', alignItems: 'center', fontSize: 14 }}>
           <span style={{ color: KitColors.grey, flex: 'none' }}>
-            <QVSpaceText text={`${l.key}：`} width={LABEL_WIDTH} color={KitColors.grey} />
+            <QVSpaceText text={l.key} width={LABEL_WIDTH} color={KitColors.grey} />
           </span>
           <span
             style={{

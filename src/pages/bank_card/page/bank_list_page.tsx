@@ -163,7 +163,16 @@ export function BankListPage() {
                       )}
                     </div>
                     <div style={{ height: 1, background: 'rgba(255,255,255,0.4)', margin: '12px 0' }} />
-                    <div data-testid="bank-number" style={{ fontSize: 24, fontFamily: 'Arial' }}>
+                    <div
+                      data-testid="bank-number"
+                      // Where Arial is missing, a Latin face keeps the dots narrow: the CJK fonts draw
+                      // them full width and the number wraps.
+                      style={{
+                        fontSize: 24,
+                        fontFamily: 'Arial, "Liberation Sans", Roboto, "DejaVu Sans", sans-serif',
+                        whiteSpace: 'nowrap',
+                      }}
+                    >
                       {maskCardNo(card.bankCardNo)}
                     </div>
                   </div>

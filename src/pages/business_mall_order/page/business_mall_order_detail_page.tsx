@@ -6,6 +6,7 @@
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { CopyIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { CopyText, tellPhone } from '../../../common/utils/global'
@@ -204,9 +205,9 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                         ),
                       )
                     }
-                    style={{ color: KitColors.grey, ...TAP_RESET }}
+                    style={{ color: KitColors.grey, display: 'inline-flex', ...TAP_RESET }}
                   >
-                    ⧉
+                    <CopyIcon size={16} />
                   </span>
                 }
                 rows={
@@ -299,7 +300,12 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
         >
           {bottom.reject && (
             <span style={{ flex: 1 }} data-testid="detail-reject">
-              <BorderButton text={tr('拒绝发货')} onTap={() => void reject()} />
+              <BorderButton
+                text={tr('拒绝发货')}
+                backgroundColor="#F3F3F3"
+                color="#333333"
+                onTap={() => void reject()}
+              />
             </span>
           )}
           {bottom.confirmPay && (

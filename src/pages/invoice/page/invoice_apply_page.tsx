@@ -9,6 +9,7 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { LogUtil } from '../../../common/utils/log_util'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -38,7 +39,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   const firstKeyboard = useRef(true)
   useEffect(() => {
     if (firstKeyboard.current) firstKeyboard.current = false
-    else console.log(`Keyboard visibility update. Is visible: ${keyboardShown}`)
+    else LogUtil.log(`Keyboard visibility update. Is visible: ${keyboardShown}`)
   }, [keyboardShown])
 
   useEffect(() => {

@@ -89,10 +89,7 @@ export function InvoiceOrderList() {
       <PagedBody
         list={list}
         scrollRef={top.ref}
-        onScroll={() => {
-          console.log(top.ref.current?.scrollTop)
-          top.onScroll()
-        }}
+        onScroll={top.onScroll}
         header={
           list.total >= 1 ? (
             <div style={{ paddingTop: 12 }}>

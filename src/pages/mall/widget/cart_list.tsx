@@ -5,6 +5,7 @@
  */
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { useRef } from 'react'
+import { TrashIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { UiPublic } from '../../../common/utils/ui_public'
@@ -136,9 +137,17 @@ export function CartList({ lines, onChange }: CartListProps) {
           role="button"
           data-testid="sheet-clear"
           onClick={clearCart}
-          style={{ fontSize: 13, color: '#999', ...TAP_RESET }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            fontSize: 13,
+            color: '#999',
+            ...TAP_RESET,
+          }}
         >
-          🗑 {tr('清空购物车')}
+          <TrashIcon size={15} />
+          {tr('清空购物车')}
         </span>
       </div>
       <div style={{ overflowY: 'auto', flex: 1 }}>

@@ -2,6 +2,7 @@
 import { Swiper } from 'antd-mobile'
 import type { CSSProperties } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 
@@ -9,7 +10,13 @@ export function GoodsCarousel({ pictures }: { pictures: string[] }) {
   return (
     <div style={{ width: '100%', aspectRatio: '1', background: '#fff' }}>
       {pictures.length > 0 && (
-        <Swiper loop={false} autoplay={false} style={{ '--height': '100%' } as CSSProperties}>
+        <Swiper
+          loop={false}
+          autoplay={false}
+          style={{ '--height': '100%' } as CSSProperties}
+          // The app's orange for the current picture, not the kit's blue.
+          indicatorProps={{ style: { '--active-dot-color': KitColors.accent } as CSSProperties }}
+        >
           {pictures.map((src, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; the list is fixed per load
             <Swiper.Item key={`${i}-${src}`}>

@@ -4,15 +4,17 @@
  * merchant-wide operations on all its shops and machines, and deletion. Closes with 1 after a
  * deletion; a refused deletion keeps the page open.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { ShopModel } from '../../../common/model/shop_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
-import { ShoppingBagIcon } from '../../../common/qv_widget/qv_text/kit_icons'
+import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
+import { PeopleIcon, ShoppingBagIcon, StoreIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
+import { QVColumnButton } from '../../../common/utils/qv_column_button'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
 import { ModuleItem, QVModuleItem } from '../../../common/widget/cards'
@@ -31,11 +33,13 @@ import { MerchantManagerList } from './merchant_manager_list'
 
 function CountTile({
   title,
+  icon,
   count,
   onTap,
   testId,
 }: {
   title: string
+  icon: ReactNode
   count?: MerchantCount
   onTap: () => void
   testId: string
@@ -48,13 +52,20 @@ function CountTile({
       onClick={onTap}
       style={{ flex: 1, padding: '12px 16px', background: '#FFF7F0', borderRadius: 8, ...TAP_RESET }}
     >
-      <div style={{ fontSize: 13, color: '#333333' }}>{tr(title)}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, color: '#333333' }}>
+        {icon}
+        {tr(title)}
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 }}>
         <span style={{ fontSize: 22, fontWeight: 700, color: KitColors.accent }}>{count?.count ?? 0}</span>
         {newCount > 0 && (
-          <span data-testid="count-up" style={{ color: KitColors.accent, fontSize: 12 }}>
-            ↑
-          </span>
+          <img
+            data-testid="count-up"
+            alt=""
+            src={assetUrl('images/icon_data_up.png')}
+            width={12}
+            height={12}
+          />
         )}
       </div>
       <div style={{ fontSize: 12, color: '#999999', marginTop: 2 }}>较昨日新增{newCount}</div>
@@ -226,6 +237,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                         <CountTile
                           testId="merchant-shops-tile"
                           title="店铺管理"
+                          icon={<StoreIcon size={16} color={KitColors.accent} />}
                           count={merchant.shopCount}
                           onTap={() =>
                             void AppNavigator.pushNamed('/merchantStore', {
@@ -238,6 +250,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                           <CountTile
                             testId="merchant-admins-tile"
                             title="商家管理员"
+                            icon={<PeopleIcon size={16} color={KitColors.accent} />}
                             count={merchant.adminCount}
                             onTap={() =>
                               void AppNavigator.push(() => <MerchantManagerList merchant={asFilter()} />)
@@ -246,21 +259,20 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                         )}
                       </div>
                       <div
-                        role="button"
-                        onClick={() =>
-                          void import('../../merchant_mall/page/merchant_detail').then(
-                            ({ pushMerchantDetail }) => pushMerchantDetail({ merchantId: id }),
-                          )
-                        }
-                        style={{
-                          marginTop: 12,
-                          width: '50%',
-                          textAlign: 'center',
-                          fontSize: 13,
-                          ...TAP_RESET,
-                        }}
+                        data-testid="merchant-stock-button"
+                        style={{ marginTop: 12, width: '50%', display: 'flex', justifyContent: 'center' }}
                       >
-                        <ShoppingBagIcon size={16} color={KitColors.accent} /> {tr('商家库存')}
+                        <QVColumnButton
+                          text={tr('商家库存')}
+                          icon={<ShoppingBagIcon size={20} color={KitColors.accent} />}
+                          diameter={40}
+                          backgroundColor="#fff"
+                          onTap={() =>
+                            void import('../../merchant_mall/page/merchant_detail').then(
+                              ({ pushMerchantDetail }) => pushMerchantDetail({ merchantId: id }),
+                            )
+                          }
+                        />
                       </div>
                     </div>
                   }

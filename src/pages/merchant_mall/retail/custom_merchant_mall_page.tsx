@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
+import { TrashIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
@@ -140,7 +141,7 @@ export function CustomMerchantMallPage({
                 slide.getSlideTile(
                   'off',
                   KitColors.accent,
-                  <span aria-hidden>🗑</span>,
+                  <TrashIcon size={18} color="#fff" />,
                   tr('下架商品'),
                   removeAllProduct,
                 ),

@@ -48,7 +48,7 @@ function PriceDialog({
     </span>
   )
   return (
-    <div data-testid="price-dialog" style={{ background: '#fff', borderRadius: 10, width: 300 }}>
+    <div data-testid="price-dialog" style={{ background: '#fff', borderRadius: 10, width: '100%' }}>
       <div style={{ height: 50, lineHeight: '50px', textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
         {tr('新的商品价格')}
       </div>

@@ -1,12 +1,16 @@
 /**
  * The recharge cart sheet: the in-memory lines with their stock, price and a stepper, a delete
- * per line and "清空购物车". A minus at quantity 1 removes the line.
+ * per line (slide left) and "清空购物车". A minus at quantity 1 removes the line; a tap on the
+ * quantity opens the number dialog.
  */
-import { useReducer } from 'react'
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
+import { useReducer, useRef } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVYen } from '../../../common/qv_widget/qv_text'
+import { TrashIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { specText } from '../../mall/model/product_model'
 import { QuantityStepper } from '../../mall/widget/mall_pieces'
 import { CartUtil, type MerchantCartModel } from '../cart_util'
@@ -27,6 +31,20 @@ export function MerchantCartList({ onChange, onProductTap }: MerchantCartListPro
     else line.quantity += by
     changed()
   }
+  const editQuantity = (line: MerchantCartModel) =>
+    CustomDialog.showNumberEditAlert(
+      tr('请输入数量'),
+      (text) => {
+        // An empty field or 0 leaves the line as it was; there is no upper limit.
+        const q = Number.parseInt(text, 10)
+        if (!Number.isInteger(q) || q <= 0) return
+        line.quantity = q
+        changed()
+      },
+      line.quantity,
+    )
+  const swipes = useRef(new Map<MerchantCartModel, SwipeActionRef>())
+  const openRow = useRef<SwipeActionRef | null>(null)
   return (
     <div
       data-testid="merchant-cart"
@@ -40,43 +58,85 @@ export function MerchantCartList({ onChange, onProductTap }: MerchantCartListPro
             CartUtil.clean()
             changed()
           }}
-          style={{ fontSize: 13, color: '#999', ...TAP_RESET }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            fontSize: 13,
+            color: '#999',
+            ...TAP_RESET,
+          }}
         >
+          <TrashIcon size={15} />
           {tr('清空购物车')}
         </span>
       </div>
       {CartUtil.cartList.map((line) => (
-        <div
+        <SwipeAction
           key={`${line.productSkuId}`}
-          data-testid={`cart-line-${line.productSkuId}`}
-          style={{ display: 'flex', gap: 10, padding: '8px 16px 16px' }}
+          ref={(r) => {
+            if (r) swipes.current.set(line, r)
+            else swipes.current.delete(line)
+          }}
+          closeOnAction
+          closeOnTouchOutside
+          onActionsReveal={() => {
+            // One open row at a time.
+            const mine = swipes.current.get(line) ?? null
+            if (openRow.current && openRow.current !== mine) openRow.current.close()
+            openRow.current = mine
+          }}
+          rightActions={[
+            {
+              key: 'delete',
+              color: 'danger',
+              // A fifth of the row's width.
+              text: (
+                <span data-testid="cart-line-delete" style={{ display: 'inline-block', width: '20vw' }}>
+                  {tr('deleted')}
+                </span>
+              ),
+              onClick: () => {
+                CartUtil.remove(line)
+                changed()
+              },
+            },
+          ]}
         >
-          <span role="button" onClick={() => onProductTap(line)} style={{ flex: 'none', ...TAP_RESET }}>
-            {QVImage.qvNetwork(line.coverPic, { width: 70, height: 70 })}
-          </span>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 13, fontWeight: 700, color: '#333' }}>{line.title}</div>
-            <div style={{ fontSize: 12, color: '#999', marginTop: 2 }}>{specText(line.attrList)}</div>
-            <div style={{ fontSize: 12, color: '#999', marginTop: 2 }}>
-              {tr('库存：')}
-              {line.stock}
-            </div>
-            <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
-              <QVYen amount={line.price} intSize={15} decimalSize={12} />
-              <span style={{ flex: 1 }} />
-              <QuantityStepper
-                quantity={<span data-testid="cart-line-quantity">{line.quantity}</span>}
-                minusEnabled
-                plusEnabled
-                onMinus={() => step(line, -1)}
-                onPlus={() => step(line, 1)}
-                onEdit={() => undefined}
-                testId={`cart-stepper-${line.productSkuId}`}
-              />
+          <div
+            data-testid={`cart-line-${line.productSkuId}`}
+            style={{ display: 'flex', gap: 10, padding: '8px 16px 16px', background: '#fff' }}
+          >
+            <span role="button" onClick={() => onProductTap(line)} style={{ flex: 'none', ...TAP_RESET }}>
+              <span style={{ display: 'block', borderRadius: 6, overflow: 'hidden' }}>
+                {QVImage.qvNetwork(line.coverPic, { width: 82, height: 82 })}
+              </span>
+            </span>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontSize: 13, fontWeight: 700, color: '#333' }}>{line.title}</div>
+              <div style={{ fontSize: 12, color: '#999', marginTop: 2 }}>{specText(line.attrList)}</div>
+              <div style={{ fontSize: 12, color: '#999', marginTop: 2 }}>
+                {tr('库存：')}
+                {line.stock}
+              </div>
+              <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
+                <QVYen amount={line.price} intSize={15} decimalSize={12} />
+                <span style={{ flex: 1 }} />
+                <QuantityStepper
+                  quantity={<span data-testid="cart-line-quantity">{line.quantity}</span>}
+                  minusEnabled
+                  plusEnabled
+                  onMinus={() => step(line, -1)}
+                  onPlus={() => step(line, 1)}
+                  onEdit={() => editQuantity(line)}
+                  testId={`cart-stepper-${line.productSkuId}`}
+                />
+              </div>
             </div>
           </div>
-        </div>
+        </SwipeAction>
       ))}
+      <div style={{ height: 100 }} />
     </div>
   )
 }

@@ -52,7 +52,10 @@ export function RechargePayStatus({
     </div>
   )
   return (
-    <div data-testid="pay-status" style={{ background: '#fff', borderRadius: 10, width: 300, padding: 16 }}>
+    <div
+      data-testid="pay-status"
+      style={{ background: '#fff', borderRadius: 10, width: '100%', boxSizing: 'border-box', padding: 16 }}
+    >
       <div style={{ fontWeight: 700, textAlign: 'center' }}>{tr('请确认是否完成付款')}</div>
       {choice(false, tr('未收货款'), 'pay-unpaid')}
       {choice(true, tr('已收货款'), 'pay-paid')}

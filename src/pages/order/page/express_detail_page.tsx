@@ -1,6 +1,7 @@
 /** The trace of one waybill: delivered or on the way, carrier and number, and the entries as a timeline. */
 import { useEffect, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { CopyIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
@@ -74,9 +75,10 @@ export function ExpressDetailPage({ args }: PageProps<{ expressSn?: string; expr
                 role="button"
                 data-testid="express-copy"
                 onClick={copy}
-                style={{ color: '#999', ...TAP_RESET }}
+                style={{ color: '#999', display: 'inline-flex', alignItems: 'center', gap: 2, ...TAP_RESET }}
               >
-                ⧉ {tr('copy')}
+                <CopyIcon size={14} />
+                {tr('copy')}
               </span>
             </div>
           </div>

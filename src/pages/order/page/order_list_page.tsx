@@ -19,7 +19,7 @@ import { PageBar } from '../../about/page_bar'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { OrderModel, orderStatusLabel } from '../model/order_model'
-import { confirmFirst, type ListButton, listButtons, showDelivery } from '../order_actions'
+import { confirmFirst, type ListButton, listButtons, pieceCount, showDelivery } from '../order_actions'
 import { OrderApi } from '../order_api'
 import { OrderLineRow } from '../widget/order_line_row'
 import { PagedBody } from '../widget/paged_body'
@@ -237,7 +237,7 @@ function OrderListWidget({ status }: { status?: string }) {
             <OrderLineRow key={objectKey(line)} line={line} />
           ))}
           <div data-testid="order-amount" style={{ textAlign: 'right', fontSize: 13, padding: '4px 0 10px' }}>
-            共{(o.items ?? []).length}件商品 {tr('实付金额')}:￥{moneyOr0(o.payAmount)}
+            共{pieceCount(o)}件商品 {tr('实付金额')}:￥{moneyOr0(o.payAmount)}
           </div>
           {listButtons(o).length > 0 && (
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, paddingBottom: 12 }}>

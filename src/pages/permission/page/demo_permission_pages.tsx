@@ -8,6 +8,7 @@ import { Http } from '../../../common/http/request_manager'
 import { QVSwitch } from '../../../common/qv_widget/qv_switch'
 import { assetUrl } from '../../../common/utils/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
+import { LogUtil } from '../../../common/utils/log_util'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
@@ -202,7 +203,7 @@ export function StaffPermissionPage() {
                 </div>
                 <div>
                   <span style={grey}>{tr('phone_text')}:</span>
-                  <span role="button" onClick={() => console.log('13800138000')} style={{ color: ORANGE }}>
+                  <span role="button" onClick={() => LogUtil.log('13800138000')} style={{ color: ORANGE }}>
                     13800138000
                   </span>
                 </div>
@@ -261,28 +262,31 @@ export function ManagerPermssionConfigPage() {
           <span style={{ color: ORANGE }}>138 **** 8000</span>
         </div>
       </div>
-      <div style={{ ...card, display: 'flex', alignItems: 'center', gap: 8, fontSize: 14 }}>
-        <span>{tr('选择身份')}:</span>
-        {['一级管理员', '二级管理员', '三级管理员'].map((label, i) => (
-          <span
-            key={label}
-            role="radio"
-            aria-checked={type === i + 1}
-            onClick={() => setType(i + 1)}
-            style={{ flex: 1, display: 'inline-flex', alignItems: 'center', gap: 4 }}
-          >
+      <div style={{ ...card, fontSize: 14 }}>
+        <div>{tr('选择身份')}:</div>
+        {/* The three choices spread over a row of their own: beside the label they would wrap. */}
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 10 }}>
+          {['一级管理员', '二级管理员', '三级管理员'].map((label, i) => (
             <span
-              style={{
-                width: 14,
-                height: 14,
-                borderRadius: 7,
-                border: `1px solid ${ORANGE}`,
-                background: type === i + 1 ? ORANGE : '#fff',
-              }}
-            />
-            {tr(label)}
-          </span>
-        ))}
+              key={label}
+              role="radio"
+              aria-checked={type === i + 1}
+              onClick={() => setType(i + 1)}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}
+            >
+              <span
+                style={{
+                  width: 14,
+                  height: 14,
+                  borderRadius: 7,
+                  border: `1px solid ${ORANGE}`,
+                  background: type === i + 1 ? ORANGE : '#fff',
+                }}
+              />
+              {tr(label)}
+            </span>
+          ))}
+        </div>
       </div>
       <PermissionCard tree={[]} redraw={() => setTick((t) => t + 1)} />
     </Screen>

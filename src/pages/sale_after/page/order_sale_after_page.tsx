@@ -20,6 +20,9 @@ import { PagedBody } from '../../order/widget/paged_body'
 import { SALE_AFTER_TABS, saleAfterParams } from '../sale_after_rules'
 import { SaleAfterRow } from '../widget/sale_after_row'
 
+/** How far the page tag floats above the list's bottom edge. */
+const TAG_BOTTOM = 20
+
 export function OrderSaleAfterPage() {
   const [filter, setFilter] = useState({ tab: 1, input: '' })
   const current = useRef(filter)
@@ -94,12 +97,13 @@ export function OrderSaleAfterPage() {
               onOpen={() => void AppNavigator.pushNamed('/order_sale_after_detail', { refundOrderId: r.id })}
             />
           ))}
-          <div style={{ height: 12 }} />
+          {/* Room under the last card for the floating page tag, which would cover its buttons. */}
+          <div style={{ height: TAG_BOTTOM + 24 + 12 }} />
         </PagedBody>
         <PageNumTag
           shownCount={list.rows.length}
           total={list.total}
-          bottom={20}
+          bottom={TAG_BOTTOM}
           currentPage={1}
           pageCount={0}
         />

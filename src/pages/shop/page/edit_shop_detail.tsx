@@ -4,6 +4,7 @@
  * the page closes with 1 after a save.
  */
 import { useEffect, useRef, useState } from 'react'
+import { hasKey } from '../../../common/model/key_value_model'
 import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
@@ -14,10 +15,8 @@ import { AddStoreUtil } from '../add_store_util'
 import {
   editDetailBody,
   editDetailError,
-  isSet,
   postShopForm,
   type ShopDetailForm,
-  sceneString,
   shopDetailForm,
 } from '../shop_form'
 import {
@@ -104,7 +103,8 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
           />
           <ArrowRow
             title={tr('store_scene')}
-            value={isSet(form.industry.key) ? sceneString(form.industry, form.scene) : ''}
+            // A record without a scene holds the key "0": its value shows blank and goes back as it came.
+            value={hasKey(form.industry) ? `${form.industry.value ?? ''} ${form.scene.value ?? ''}` : ''}
             placeholder={`${tr('请选择')}${tr('store_scene')}`}
             onTap={pickScene}
             testId="scene-row"
@@ -112,7 +112,8 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
           <ShareTypeRow title={tr('所属类型')} share={form.share} onPick={(share) => edit({ share })} />
           <ArrowRow
             title={tr('派巾类型')}
-            value={isSet(form.towelType.key) ? (form.towelType.value ?? '') : ''}
+            // A record without a towel type holds the empty key and shows its value "派送".
+            value={form.towelType.key != null ? (form.towelType.value ?? '') : ''}
             placeholder={`${tr('请选择')}${tr('派巾类型')}`}
             onTap={pickTowel}
             testId="towel-row"

@@ -197,7 +197,8 @@ export function AddressBox({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 0' }}>
-      <span style={{ paddingTop: 8 }}>{label(title)}</span>
+      {/* A block, so the label keeps its column's width and the box starts where the others do. */}
+      <span style={{ display: 'flex', flex: 'none', paddingTop: 8 }}>{label(title)}</span>
       <div
         style={{
           flex: 1,
@@ -223,6 +224,8 @@ export function AddressBox({
             outline: 'none',
             resize: 'none',
             fontSize: 14,
+            // A text area draws in the browser's monospace font unless told otherwise.
+            fontFamily: 'inherit',
             padding: 8,
           }}
         />

@@ -3,6 +3,7 @@
  * the strip of filter buttons above a list. Neither loads anything; the list handles the taps.
  */
 import { Popover } from 'antd-mobile'
+import { useEffect, useRef, useState } from 'react'
 import { parseServerTime, QVString } from '../../../category/qv_string'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { ShopModel } from '../../../common/model/shop_model'
@@ -47,13 +48,53 @@ function Tag({ text, color }: { text: string; color: string }) {
   )
 }
 
-/** One line of the card: a grey label and a value cut to one line, shown whole on a long press. */
+const LONG_PRESS_MS = 500
+
+/**
+ * One line of the card: a grey label and a value cut to one line, shown whole in a bubble on a
+ * long press. A plain tap is the row's alone: a bubble opened by a tap would stay drawn over the
+ * page the row opens.
+ */
 function InfoLine({ label, value, trailing }: { label: string; value: string; trailing?: React.ReactNode }) {
+  const [shown, setShown] = useState(false)
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const pressed = useRef(false)
+  const cancel = () => {
+    clearTimeout(timer.current)
+    timer.current = undefined
+  }
+  // A press still timing when the row goes away opens nothing.
+  useEffect(() => () => clearTimeout(timer.current), [])
+  useEffect(() => {
+    if (!shown) return
+    // The next touch anywhere puts the bubble away.
+    const hide = () => setShown(false)
+    document.addEventListener('pointerdown', hide, true)
+    return () => document.removeEventListener('pointerdown', hide, true)
+  }, [shown])
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, marginTop: 8 }}>
       <span style={{ color: '#AAAAAA', flex: 'none' }}>{tr(label)}：</span>
-      <Popover content={value} trigger="click" mode="dark">
+      <Popover content={value} visible={shown} mode="dark">
         <span
+          data-testid="shop-row-info"
+          onPointerDown={() => {
+            pressed.current = false
+            cancel()
+            timer.current = setTimeout(() => {
+              pressed.current = true
+              setShown(true)
+            }, LONG_PRESS_MS)
+          }}
+          onPointerUp={cancel}
+          onPointerLeave={cancel}
+          onPointerCancel={cancel}
+          onContextMenu={(e) => e.preventDefault()}
+          onClick={(e) => {
+            // The finger lifted after a long press is not a tap on the row.
+            if (pressed.current) e.stopPropagation()
+            pressed.current = false
+          }}
           style={{
             flex: 1,
             minWidth: 0,
@@ -62,6 +103,9 @@ function InfoLine({ label, value, trailing }: { label: string; value: string; tr
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
+            userSelect: 'none',
+            WebkitUserSelect: 'none',
+            WebkitTouchCallout: 'none',
           }}
         >
           {value}

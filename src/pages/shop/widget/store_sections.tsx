@@ -10,6 +10,7 @@ import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import type { ShopModel, TowelModel } from '../../../common/model/shop_model'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
+import { BoxArrowOutIcon, ShoppingBagIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
@@ -363,8 +364,9 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
                     allStores: false,
                   }).then(reload),
               )}
-              style={{ color: KitColors.accent, ...TAP_RESET }}
+              style={{ ...figureAction, width: 60 }}
             >
+              <ShoppingBagIcon size={20} />
               {tr('充值')}
             </span>
             <span
@@ -373,8 +375,10 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
               onClick={() =>
                 void openStoreBackStock({ shops: [shop], onChanged: reload, merchant: backStockMerchant })
               }
-              style={{ color: KitColors.accent, ...TAP_RESET }}
+              // Four characters wide, plus 4.
+              style={{ ...figureAction, width: 'calc(4em + 4px)' }}
             >
+              <BoxArrowOutIcon size={20} />
               {tr('耗材回仓')}
             </span>
           </div>
@@ -383,6 +387,17 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
     />
   )
 }
+
+/** An icon over its text, in orange: the recharge and return actions beside the towel figures. */
+const figureAction = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 2,
+  flex: 'none',
+  color: KitColors.accent,
+  ...TAP_RESET,
+} as const
 
 export type StoreCell = 'devices' | 'setting' | 'lock' | 'price' | 'move' | 'oa' | 'free' | 'voice' | 'video'
 

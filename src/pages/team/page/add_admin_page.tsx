@@ -10,6 +10,7 @@ import { FocusNode, QVInput, TextEditingController } from '../../../common/qv_wi
 import { QVGenderItem, QVSwitch } from '../../../common/qv_widget/qv_switch'
 import { digitsField } from '../../../common/service/text_input_formatter'
 import { tr } from '../../../common/utils/language/local_util'
+import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -42,6 +43,8 @@ const rowLine = {
   gap: 8,
 }
 const phoneDigits = digitsField(11)
+/** The form's rows all start this far in, as the gender chooser draws itself. */
+const FORM_INSET = '0 6px'
 
 /** The account's roles as role records; an entry whose key is no integer is left out. */
 function rolesOf(user: UserModel): RoleModel[] {
@@ -225,12 +228,16 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
     void loadDetails(id)
   }
 
+  // The three input titles share the width of two characters and the colon, plus 3.
+  const titleWidth = SpaceTextUtil.boundingTextSize({ textLength: 2 }).width + 3
   const sections: ReactNode[] = []
   if (compileType === 'BUILD' || !hasId) {
     sections.push(
       <div key="form" data-testid="admin-form" style={card}>
         <QVInput
           title={tr('姓名')}
+          titleWidth={titleWidth}
+          padding={FORM_INSET}
           placeholder={`${tr('请输入')}${tr('姓名')}`}
           controller={c.name}
           focusNode={c.nameFocus}
@@ -238,6 +245,8 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
         />
         <QVInput
           title={tr('电话')}
+          titleWidth={titleWidth}
+          padding={FORM_INSET}
           placeholder={`${tr('请输入')}${tr('电话')}`}
           controller={c.phone}
           focusNode={c.phoneFocus}
@@ -247,14 +256,15 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
         />
         <QVGenderItem
           title={tr('gender')}
+          titleWidth={titleWidth}
           gender={user.gender ?? 0}
           onChanged={(g) => {
             user.gender = g
             redraw()
           }}
         />
-        <div style={rowLine}>
-          <span>{tr('分成比例')}：</span>
+        <div style={{ ...rowLine, padding: FORM_INSET }}>
+          <span data-testid="admin-ratio-label">{tr('分成比例')}：</span>
           <Tip text="分成比例：取值在0~100之间" />
           <span style={{ flex: 1 }} />
           <input

@@ -6,6 +6,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { UserModel } from '../../../common/model/user_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { SearchIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { Storage } from '../../../common/utils/storage'
@@ -47,9 +48,13 @@ export function SearchBar({ onTap }: { onTap: () => void }) {
         borderRadius: 18,
         color: '#999',
         fontSize: 14,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
       }}
     >
-      🔍 {tr('搜索')}
+      <SearchIcon size={16} />
+      {tr('搜索')}
     </div>
   )
 }
@@ -254,7 +259,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
         </QvPullToRefresh>
       </div>
       {rows.length > 0 && (
-        <div style={{ background: '#fff', padding: 12 }}>
+        <div data-testid="admin-store-bar" style={{ background: '#fff', padding: 12 }}>
           <div
             role="button"
             data-testid="select-all"

@@ -5,7 +5,9 @@ import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image/qv_image'
+import { QVSpaceText } from '../../../common/qv_widget/qv_text/qv_text'
 import { tr } from '../../../common/utils/language/local_util'
+import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SegmentItem } from '../../../common/widget/tabs/tabs'
@@ -47,9 +49,11 @@ const listOf = (v: unknown) => (Array.isArray(v) ? v : [])
 
 export function AgentProductItem({ item }: { item: AgentProductModel }) {
   const p = item.productDevice
+  // One label width for the five lines: four characters and the colon, plus 2.
+  const labelWidth = SpaceTextUtil.boundingTextSize({ textLength: 4 }).width + 2
   const line = (label: string, value: string) => (
-    <div style={{ display: 'flex', fontSize: 13, marginBottom: 6 }}>
-      <span style={{ width: 60, color: '#999' }}>{tr(label)}</span>
+    <div data-testid="agent-product-line" style={{ display: 'flex', fontSize: 13, marginBottom: 6 }}>
+      <QVSpaceText text={tr(label)} size={13} width={labelWidth} color="#999" />
       <span>{value}</span>
     </div>
   )

@@ -89,7 +89,11 @@ export function MerchantRow({
             textDecoration: onName ? `underline ${ORANGE}` : undefined,
           }}
         >
-          {merchant.username ?? ''}({PhoneUtils.phoneEncrypt(merchant.phone ?? '')})
+          {merchant.username ?? ''}
+          {/* The masked phone moves to the next line whole rather than breaking inside. */}
+          <span data-testid="merchant-row-phone" style={{ whiteSpace: 'nowrap' }}>
+            ({PhoneUtils.phoneEncrypt(merchant.phone ?? '')})
+          </span>
         </span>
         <span
           role="button"
