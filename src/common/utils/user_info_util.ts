@@ -113,9 +113,10 @@ export const UserInfoUtil = {
   async saveUserInfo(): Promise<void> {
     const user = MyApp.userInfo
     const json = withoutPasswords(user)
-    if (user.id == null) await UserInfoStore.remove()
-    else await UserInfoStore.write(JSON.stringify(json))
+    // The saved-accounts row does not wait for the sealing: the next start's login page reads it.
+    const stored = user.id == null ? UserInfoStore.remove() : UserInfoStore.write(JSON.stringify(json))
     await UserInfoUtil.updateUserInfo(json)
+    await stored
   },
 
   /** Copies "avatar" and "username" of a user map into the saved row whose account is its "phone". */
