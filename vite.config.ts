@@ -2,14 +2,27 @@
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { contentSecurityPolicy } from './src/content_security_policy'
+import { contentSecurityPolicy } from './src/content_security_policy.ts'
+import { isLocalBuild, releaseSettingsFaults } from './src/release_settings.ts'
 
-/** The production build's page carries its Content-Security-Policy (the test build runs without). */
+/**
+ * The production build's page carries its Content-Security-Policy (the test build runs without).
+ * A release build (neither the test build nor the local demo) refuses to start with a server,
+ * object-store or file address that is not https.
+ */
 function securityPolicy(mode: string): Plugin {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   return {
     name: 'content-security-policy',
     apply: 'build',
+    configResolved() {
+      if (isLocalBuild(env, mode)) return
+      const faults = releaseSettingsFaults(env)
+      if (faults.length > 0)
+        throw new Error(
+          `a release build needs https addresses (set them in .env or the environment):\n  ${faults.join('\n  ')}`,
+        )
+    },
     transformIndexHtml() {
       if (env.VITE_PLATFORM === 'fake') return []
       return [

@@ -153,7 +153,7 @@ test.describe('invoicing', () => {
     const [apply] = await fixture.requests('/business/process/applyInvoice')
     expect(apply.body).toEqual({
       amount: 800.5,
-      deliveryAddressId: '31',
+      deliveryAddressId: '901',
       deliveryEmail: 'finance@chenghe.cn',
       invoiceInfoId: 2,
       orderSns: ['HTM202612100001', 'HTM202611280002'],

@@ -27,7 +27,8 @@ async function checkout(page: Page) {
   await expect(page.getByTestId('bar-pay')).toHaveText('3858.30')
   await page.getByTestId('bar-settle').tap()
   await expect(page.getByTestId('commit-order-page')).toBeVisible()
-  await expect(page.getByTestId('commit-address')).toContainText('科技园南区高新南七道18号')
+  // The default of the address book.
+  await expect(page.getByTestId('commit-address')).toContainText('文三路100号')
   await expect(page.getByTestId('pay-type-BALANCE')).toBeVisible()
 }
 
@@ -50,7 +51,7 @@ test.describe('mall orders and payment', () => {
     expect(await stack(page)).toEqual(['/app', '/orderDetail'])
     const [create] = await fixture.requests('/mall/order/create')
     expect(create.body).toMatchObject({
-      deliveryAddressId: '31',
+      deliveryAddressId: '901',
       isCart: true,
       cottonCoin: 500,
       payAmount: '4213.30',
@@ -67,6 +68,40 @@ test.describe('mall orders and payment', () => {
     const pays = await fixture.requests('/mall/order/callPay')
     expect(pays.map((r) => r.query)).toEqual([{ id: '8001', payType: 'BALANCE' }])
     await expect(page.getByTestId('detail-amounts')).toContainText('-￥5.00')
+  })
+
+  test('an order to another address goes there, empties its cart lines and lowers the balance', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await checkout(page)
+    await expect(page.getByTestId('pay-type-BALANCE')).toContainText('可用余额：￥12680.50')
+    await page.getByTestId('commit-address').tap()
+    await page.getByTestId('address-row').filter({ hasText: '莫干山路88号' }).tap()
+    await expect(page.getByTestId('commit-address')).toContainText('莫干山路88号')
+    await page.getByTestId('commit-submit').tap()
+    await expect(page.getByTestId('order-detail-page')).toBeVisible()
+    await expect(page.getByTestId('detail-status')).toHaveText('待发货')
+    await expect(page.getByTestId('detail-receiver')).toContainText('莫干山路88号')
+    await expect(page.getByTestId('detail-receiver')).toContainText('仓库收货')
+    const [create] = await fixture.requests('/mall/order/create')
+    expect(create.body.deliveryAddressId).toBe('902')
+
+    // The next checkout starts from what is left: the ordered lines are gone, the balance is lower.
+    await page.locator('.adm-nav-bar-back').last().tap()
+    await expect(page.getByTestId('order-detail-page')).toHaveCount(0)
+    await page.getByTestId('tab-mall').tap()
+    await expect(page.getByTestId('bar-pay')).toHaveText('0')
+    await page.getByTestId('bar-cart').tap()
+    await expect(page.getByTestId('cart-sheet').locator('[data-testid^="cart-line-"]')).toHaveCount(1)
+    await expect(page.getByTestId('cart-line-803')).toBeVisible()
+    const wallet = await (await fetch(`${fixtureUrl}/__fixture/state`)).json()
+    const left = wallet.families.wallet.accounts.reduce(
+      (t: number, a: { balance: number }) => t + a.balance,
+      0,
+    )
+    expect(left).toBeCloseTo(12680.5 - 4213.3, 2)
   })
 
   test('WeChat cancelled: "支付已取消", then the detail; no second order', async ({ page, fixture }) => {
@@ -136,10 +171,10 @@ test.describe('mall orders and payment', () => {
     await start(page, fixture)
     await open(page, '/orderList', {})
     const all = page.getByTestId('order-tab-body-0')
-    await expect(all.locator('[data-qv="summary-header"]')).toContainText('7')
+    await expect(all.locator('[data-qv="summary-header"]')).toContainText('10')
     await expect(all.locator('[data-testid^="order-card-"]')).toHaveCount(5)
     await all.locator('[data-testid^="order-card-"]').last().scrollIntoViewIfNeeded()
-    await expect(all.locator('[data-testid^="order-card-"]')).toHaveCount(7)
+    await expect(all.locator('[data-testid^="order-card-"]')).toHaveCount(10)
     expect((await fixture.requests('/mall/order/list')).map((r) => r.query)).toEqual([
       { current: '1', size: '5' },
       { current: '2', size: '5' },

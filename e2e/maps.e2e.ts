@@ -172,7 +172,7 @@ test.describe('native shop map', () => {
     await expect(page.getByTestId('map-shop-sheet')).toBeVisible()
     await expect(page.getByText('默认距离')).toBeVisible()
 
-    // The fake map lists its markers under the header rather than placing them: tap one directly.
+    // A marker may stand under the header or the sheet: tap it directly.
     await markers.nth(1).dispatchEvent('click')
     const card = page.getByTestId('map-single-shop')
     await expect(card).toBeVisible()

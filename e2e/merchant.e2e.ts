@@ -1,6 +1,6 @@
 /** The merchant list: filters through the pickers, adding, editing and deleting a merchant. */
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, signIn, snap, test } from './support'
+import { expect, type FixtureControl, fixtureUrl, signIn, snap, test } from './support'
 
 /** The list requests that carried the token (the first one of a fresh start goes without it and is sent again). */
 async function listRequests(fixture: FixtureControl) {
@@ -110,6 +110,14 @@ test.describe('merchant list', () => {
     page,
     fixture,
   }) => {
+    // A merchant without shops, the one kind the server lets go.
+    const { token } = await signIn(page)
+    const made = await fetch(`${fixtureUrl}/merchant/insert`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: String(token) },
+      body: JSON.stringify({ username: '周新开', phone: '13900055555', gender: 1 }),
+    })
+    expect((await made.json()).code).toBe(200)
     await openList(page)
     await page.getByTestId('merchant-row').filter({ hasText: '张志强' }).click()
     const detail = page.getByTestId('merchant-detail-page')
@@ -137,13 +145,14 @@ test.describe('merchant list', () => {
     await expect(detail).toBeVisible()
     await detail.locator('.adm-nav-bar-back').click()
 
-    await page.getByTestId('merchant-row').filter({ hasText: '王建华' }).click()
-    await expect(detail.getByText('王建华')).toBeVisible()
+    await expect(page.getByText('26人')).toBeVisible()
+    await page.getByTestId('merchant-row').filter({ hasText: '周新开' }).click()
+    await expect(detail.getByTestId('merchant-shops-tile')).toContainText('0')
     await detail.getByTestId('merchant-delete').click()
     await page.getByText('删除', { exact: true }).last().click()
     await expect(detail).toHaveCount(0)
-    await expect(page.getByText('24人')).toBeVisible()
-    expect((await fixture.requests('/merchant/del')).map((r) => r.query.id)).toEqual(['2005', '2001'])
+    await expect(page.getByText('25人')).toBeVisible()
+    expect((await fixture.requests('/merchant/del')).map((r) => r.query.id)).toEqual(['2005', '2026'])
   })
 
   test('a merchant’s shops open filtered by its brand; "全部" of the brand picker lifts the filter', async ({

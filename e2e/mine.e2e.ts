@@ -131,6 +131,35 @@ test.describe('the mine tab', () => {
   })
 })
 
+test('the user record is kept sealed beside the token; a plain copy an older client left is moved at start', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__plainUser')) return
+    sessionStorage.setItem('__plainUser', '1')
+    localStorage.setItem(
+      'fake.user_info',
+      JSON.stringify({ id: 1, phone: '13800138000', username: '旧记录' }),
+    )
+  })
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page-discory')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('fake.user_info'))).toBeNull()
+  await page.getByTestId('tab-mine').tap()
+  await expect(page.getByTestId('mine-nickname')).not.toHaveText('')
+  // The server's record replaced the old one, sealed; nothing of it stands in the clear.
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__fakes.secureStore.get('user_info')))
+    .toMatch(/"phone":"13800138000"/)
+  const sealed = JSON.parse(await page.evaluate(() => (window as any).__fakes.secureStore.get('user_info')))
+  const plain = await page.evaluate(() => Object.values(localStorage).join('\n'))
+  expect(plain).not.toContain('13800138000')
+  expect(plain).not.toContain(sealed.username)
+})
+
 test.describe('the settings page', () => {
   test('signing out asks first, tells the server and lands on the login page', async ({ page, fixture }) => {
     await openSettings(page, fixture)

@@ -1,5 +1,7 @@
 // npm start: builds the demo client against the fixture server, then serves both until it is ended
-// (Ctrl+C or any ending signal), and then ends every server it started.
+// (Ctrl+C or any ending signal), and then ends every server it started. npm runs it with `exec`, so
+// a signal sent to npm reaches this script, and the script also ends when its parent goes (a
+// terminal closed, npm killed outright).
 //
 // PORT (default 8080) is the client's port, FIXTURE_PORT (default 9001) the fixture server's; a
 // second fixture instance, always on FIXTURE_PORT+1, plays a test server.
@@ -7,7 +9,7 @@
 // simulated one for the rest (Bluetooth machines, push, WeChat, Alipay); "fake" simulates all of
 // it, "web" none of it.
 // START_DIST: serve this already built folder instead of building (quick restarts, the script's test).
-import { spawn, spawnSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
@@ -31,24 +33,6 @@ const removeBuild = () => {
   if (ownBuild) rmSync(outDir, { recursive: true, force: true })
 }
 
-if (ownBuild) {
-  const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_SERVER_URLS: `${fixtureUrl},http://127.0.0.1:${testServerPort}`,
-      VITE_PLATFORM: platform,
-      VITE_OSS_ENDPOINT: fixtureUrl,
-      VITE_OSS_HOST: `${fixtureUrl}/__oss`,
-    },
-  })
-  if (build.status !== 0) {
-    removeBuild()
-    process.exit(build.status ?? 1)
-  }
-}
-
 // Every server runs as the leader of its own process group, so that ending the group also ends
 // what it started in turn (tsx runs the fixture in a child process of its own).
 const start = (command, args, env = {}) =>
@@ -59,12 +43,7 @@ const start = (command, args, env = {}) =>
     env: { ...process.env, ...env },
   })
 
-const children = [
-  start(bin('tsx'), ['fixture/main.ts'], { FIXTURE_PORTS: `${fixturePort},${testServerPort}` }),
-  start(bin('vite'), ['preview', '--outDir', outDir, '--strictPort', '--port', String(webPort)]),
-]
-const running = new Set(children)
-
+const running = new Set()
 let stopping = false
 let exitCode = 0
 function stop(code) {
@@ -92,7 +71,10 @@ function finish() {
   process.exit(exitCode)
 }
 
-for (const c of children) {
+/** Starts a server and watches it: one that ends on its own stops the rest. */
+function serve(command, args, env) {
+  const c = start(command, args, env)
+  running.add(c)
   c.on('exit', (code, signal) => {
     running.delete(c)
     // The leader is gone; whatever it started may still hold the group.
@@ -106,8 +88,46 @@ for (const c of children) {
   })
 }
 
+/** The demo build, in its own group too, so that a signal during the build ends it as well. */
+function build() {
+  return new Promise((resolve) => {
+    const c = spawn(
+      bin('vite'),
+      ['build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        cwd: root,
+        detached: true,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          VITE_SERVER_URLS: `${fixtureUrl},http://127.0.0.1:${testServerPort}`,
+          VITE_PLATFORM: platform,
+          VITE_OSS_ENDPOINT: fixtureUrl,
+          VITE_OSS_HOST: `${fixtureUrl}/__oss`,
+        },
+      },
+    )
+    running.add(c)
+    c.on('exit', (code) => {
+      running.delete(c)
+      if (stopping) {
+        if (running.size === 0) finish()
+        return
+      }
+      resolve(code === 0)
+    })
+  })
+}
+
 const signals = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 }
 for (const [name, code] of Object.entries(signals)) process.on(name, () => stop(code))
+
+// The parent went without a word (npm killed outright, its terminal closed): this start was
+// orphaned, and nobody is left to end it.
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) stop(129)
+}, 500)
 
 async function answers(url) {
   try {
@@ -144,8 +164,14 @@ const banner = `
   and nothing you change survives the end of this command. Ctrl+C ends both servers.
 `
 
-if (await waitForServers()) console.log(banner)
-else if (!stopping) {
-  console.error('the servers did not answer within 60 s; stopping')
-  stop(1)
+if (ownBuild && !(await build())) stop(1)
+// Unless it was ended during the build.
+if (!stopping) {
+  serve(bin('tsx'), ['fixture/main.ts'], { FIXTURE_PORTS: `${fixturePort},${testServerPort}` })
+  serve(bin('vite'), ['preview', '--outDir', outDir, '--strictPort', '--port', String(webPort)])
+  if (await waitForServers()) console.log(banner)
+  else if (!stopping) {
+    console.error('the servers did not answer within 60 s; stopping')
+    stop(1)
+  }
 }

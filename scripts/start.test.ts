@@ -56,28 +56,46 @@ const dist = mkdtempSync(join(tmpdir(), 'start-test-dist-'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>')
 afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
+/** Starts the command with a marker in its environment; resolves once it has printed the banner. */
+async function startWith(command: string, args: string[], web: number, fixture: number, marker: string) {
+  const child: ChildProcess = spawn(command, args, {
+    env: {
+      ...process.env,
+      START_DIST: dist,
+      PORT: String(web),
+      FIXTURE_PORT: String(fixture),
+      [marker.split('=')[0]]: marker.split('=')[1],
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let out = ''
+  let err = ''
+  child.stdout?.on('data', (d) => {
+    out += String(d)
+  })
+  child.stderr?.on('data', (d) => {
+    err += String(d)
+  })
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)))
+  const deadline = Date.now() + 40_000
+  while (!out.includes('demo accounts') && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100))
+  return { child, exited, out: () => out, err: () => err }
+}
+
+async function expectAllGone(marker: string, ports: number[]) {
+  // The ports go with their processes; give the kernel a moment to close them.
+  const gone = Date.now() + 5000
+  while (processesWith(marker).length > 0 && Date.now() < gone) await new Promise((r) => setTimeout(r, 100))
+  expect(processesWith(marker)).toEqual([])
+  for (const port of ports) expect(await listening(port)).toBe(false)
+}
+
 describe('npm start', () => {
-  it('prints the demo accounts and codes, and SIGTERM leaves no process and no port behind', async () => {
+  it('prints the demo accounts and codes, nothing else, and SIGTERM leaves no process and no port behind', async () => {
     const [web, fixture] = await freePorts()
     const marker = `START_TEST_MARKER=${randomUUID()}`
-    const child: ChildProcess = spawn(process.execPath, ['scripts/start.mjs'], {
-      env: {
-        ...process.env,
-        START_DIST: dist,
-        PORT: String(web),
-        FIXTURE_PORT: String(fixture),
-        [marker.split('=')[0]]: marker.split('=')[1],
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    })
-    let out = ''
-    child.stdout?.on('data', (d) => {
-      out += String(d)
-    })
-    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)))
-    const deadline = Date.now() + 40_000
-    while (!out.includes('demo accounts') && Date.now() < deadline)
-      await new Promise((r) => setTimeout(r, 100))
+    const run = await startWith(process.execPath, ['scripts/start.mjs'], web, fixture, marker)
+    const out = run.out()
 
     for (const account of seedAccounts()) expect(out).toContain(`${account.phone} / ${account.password}`)
     expect(out).toContain(`http://127.0.0.1:${fixture}/__fixture/state`)
@@ -85,15 +103,31 @@ describe('npm start', () => {
     expect(out).toContain(`http://127.0.0.1:${web}`)
     expect(out).toContain(SMS_CODE)
     expect(out).toMatch(/in memory/)
+    expect(out.trimStart().startsWith('client')).toBe(true)
+    expect(run.err()).toBe('')
     for (const port of [web, fixture, fixture + 1]) expect(await listening(port)).toBe(true)
     expect(processesWith(marker).length).toBeGreaterThan(2)
 
-    child.kill('SIGTERM')
-    expect(await exited).toBe(143)
-    // The ports go with their processes; give the kernel a moment to close them.
-    const gone = Date.now() + 5000
-    while (processesWith(marker).length > 0 && Date.now() < gone) await new Promise((r) => setTimeout(r, 100))
-    expect(processesWith(marker)).toEqual([])
-    for (const port of [web, fixture, fixture + 1]) expect(await listening(port)).toBe(false)
+    run.child.kill('SIGTERM')
+    expect(await run.exited).toBe(143)
+    await expectAllGone(marker, [web, fixture, fixture + 1])
   }, 60_000)
+
+  it.each([
+    ['SIGTERM', 'the signal reaches the start script'],
+    ['SIGKILL', 'the start script sees its parent go'],
+  ] as const)(
+    '%s to the npm process ends every server (%s)',
+    async (signal) => {
+      const [web, fixture] = await freePorts()
+      const marker = `START_TEST_MARKER=${randomUUID()}`
+      const run = await startWith('npm', ['start', '--silent'], web, fixture, marker)
+      for (const port of [web, fixture, fixture + 1]) expect(await listening(port)).toBe(true)
+
+      run.child.kill(signal)
+      await run.exited
+      await expectAllGone(marker, [web, fixture, fixture + 1])
+    },
+    60_000,
+  )
 })

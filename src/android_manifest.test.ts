@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { OPENED_FOLDER } from './platform/file_opener/native'
+import { SHARED_FOLDER } from './platform/share/native'
 
 // The permissions the packaged client asks for: what it uses and nothing more. Plugins' manifests
 // are merged into the package, so their permissions count too.
@@ -58,5 +60,43 @@ describe('the Android manifest', () => {
     const max = Object.fromEntries(own.map((p) => [p.name, p.maxSdk]))
     expect(max).toMatchObject({ BLUETOOTH: 30, BLUETOOTH_ADMIN: 30, READ_EXTERNAL_STORAGE: 32 })
     expect(max.BLUETOOTH_SCAN).toBeUndefined()
+  })
+
+  it('lets nothing leave the phone in a backup or a transfer to a new device', () => {
+    const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8')
+    expect(manifest).toMatch(/android:allowBackup="false"/)
+    expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/)
+    const rules = readFileSync(join(root, 'android/app/src/main/res/xml/data_extraction_rules.xml'), 'utf8')
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1] ?? ''
+      const excluded = [...section.matchAll(/<exclude domain="(\w+)"/g)].map((m) => m[1]).sort()
+      expect(excluded).toEqual(['database', 'external', 'file', 'root', 'sharedpref'])
+      expect(section).not.toMatch(/<include/)
+    }
+  })
+
+  it('grants other apps only the folders the client writes shared files to', () => {
+    const xml = readFileSync(join(root, 'android/app/src/main/res/xml/file_paths.xml'), 'utf8').replace(
+      /<!--[\s\S]*?-->/g,
+      '',
+    )
+    const grants = [...xml.matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map((m) => `${m[1]} ${m[2]}`)
+    expect(grants.sort()).toEqual([`cache-path ${SHARED_FOLDER}/`, `external-files-path ${OPENED_FOLDER}/`])
+  })
+})
+
+describe('the release build', () => {
+  it('is shrunk by R8 with the optimizing defaults; the debug build is not', () => {
+    const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8')
+    const release = /release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? ''
+    expect(release).toMatch(/minifyEnabled true/)
+    expect(release).toMatch(/proguard-android-optimize\.txt/)
+    expect(gradle).not.toMatch(/debug\s*\{[^}]*minifyEnabled true/)
+    // Capacitor's own keep rules reach the app through its library.
+    const capacitor = readFileSync(
+      join(root, 'node_modules/@capacitor/android/capacitor/build.gradle'),
+      'utf8',
+    )
+    expect(capacitor).toMatch(/consumerProguardFiles 'proguard-rules.pro'/)
   })
 })

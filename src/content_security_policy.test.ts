@@ -15,6 +15,7 @@ describe('the production Content-Security-Policy', () => {
       VITE_SERVER_URLS: 'https://api.example.cn/agent/, https://test.example.cn',
       VITE_OSS_HOST: 'https://files.example.cn/bucket',
       VITE_OSS_ENDPOINT: 'https://oss.example.cn',
+      VITE_OSS_BUCKET: 'agent-files',
       VITE_FILE_BASE_URL: '',
     }),
   )
@@ -42,8 +43,29 @@ describe('the production Content-Security-Policy', () => {
       'https://test.example.cn',
       'https://files.example.cn',
       'https://oss.example.cn',
+      'https://agent-files.oss.example.cn',
       'https://*.amap.com',
       'https://*.autonavi.com',
     ])
+  })
+
+  it.each([
+    [
+      'a bare host, reached over https',
+      'oss-cn-hangzhou.aliyuncs.com',
+      ['https://oss-cn-hangzhou.aliyuncs.com', 'https://b.oss-cn-hangzhou.aliyuncs.com'],
+    ],
+    ['a plain address, addressed by path', 'http://127.0.0.1:9001', ['http://127.0.0.1:9001']],
+  ])('lets uploads reach the object store on %s', (_name, endpoint, origins) => {
+    const connect = directives(contentSecurityPolicy({ VITE_OSS_ENDPOINT: endpoint, VITE_OSS_BUCKET: 'b' }))[
+      'connect-src'
+    ]
+    expect(connect.filter((o) => !o.includes('amap') && !o.includes('autonavi') && o !== "'self'")).toEqual(
+      origins,
+    )
+  })
+
+  it('frames only the own pages and https pages', () => {
+    expect(policy['frame-src']).toEqual(["'self'", 'https:'])
   })
 })

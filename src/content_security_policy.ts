@@ -2,7 +2,8 @@
  * The Content-Security-Policy of the production build, made from the build's settings. Scripts
  * come only from the client's own origin and, with a map key, the map vendor (WebAssembly may be
  * compiled: the SQLite engine and the code reader), connections go only to the configured servers, the object store and the map
- * service, frames are the sandboxed web views, and no plugin may load. Pictures and media may come
+ * service, frames are the sandboxed web views (the client's own pages and https pages only), and no
+ * plugin may load. Pictures and media may come
  * from anywhere, as web pages and server records point at them.
  */
 
@@ -21,6 +22,23 @@ function originOf(url: string | undefined): string | undefined {
   }
 }
 
+/**
+ * Where uploads go: the endpoint (a bare host is reached over https) and, on a named host, the
+ * bucket's own virtual host "bucket.host" (a plain address is addressed by path).
+ */
+function bucketOrigins(endpoint: string | undefined, bucket: string | undefined): string[] {
+  const text = (endpoint ?? '').trim()
+  if (text === '') return []
+  const origin = originOf(/^[a-z]+:\/\//i.test(text) ? text : `https://${text}`)
+  if (!origin) return []
+  const url = new URL(origin)
+  const plain =
+    url.hostname === 'localhost' ||
+    /^\d{1,3}(\.\d{1,3}){3}$/.test(url.hostname) ||
+    url.hostname.startsWith('[')
+  return plain || !bucket ? [origin] : [origin, `${url.protocol}//${bucket}.${url.host}`]
+}
+
 const list = (value: string | undefined) =>
   (value ?? '')
     .split(',')
@@ -32,12 +50,12 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   const hosts = [
     ...list(env.VITE_SERVER_URLS),
     env.VITE_OSS_HOST,
-    env.VITE_OSS_ENDPOINT,
     env.VITE_FILE_BASE_URL,
     env.VITE_POLICY_HOST,
   ]
     .map(originOf)
     .filter((o): o is string => o !== undefined)
+  hosts.push(...bucketOrigins(env.VITE_OSS_ENDPOINT, env.VITE_OSS_BUCKET?.trim()))
   const connect = ["'self'", ...new Set(hosts), ...MAP_HOSTS]
   return [
     "default-src 'self'",
@@ -49,7 +67,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     'media-src * data: blob:',
     "font-src 'self' data:",
     "worker-src 'self' blob:",
-    "frame-src 'self' http: https:",
+    "frame-src 'self' https:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MyApp } from '../../my_app'
 import { preferences } from '../../platform/preferences'
 import type { FakePreferences } from '../../platform/preferences/fake'
+import { secureStore } from '../../platform/secure_store'
+import type { FakeSecureStore } from '../../platform/secure_store/fake'
 import { sqlite } from '../../platform/sqlite'
 import type { FakeSqlite } from '../../platform/sqlite/fake'
 import type { MyCallBack } from '../http/call_back'
@@ -16,6 +18,11 @@ type Reply = { result: unknown } | 'error'
 let replies: Reply[]
 const get = vi.mocked(Http.get)
 const prefs = preferences as FakePreferences
+const sealed = secureStore as FakeSecureStore
+/** The user record as the protected store holds it. */
+const storedRecord = async () => (await sealed.entries()).user_info
+/** A copy as the protected store would hold it. */
+const keep = (text: string) => sealed.set('user_info', text)
 
 function serverAnswers(...next: Reply[]) {
   replies = next
@@ -38,6 +45,7 @@ const profile = {
 
 beforeEach(async () => {
   prefs.clear()
+  await sealed.clear()
   await MyDatabase.close()
   await (sqlite as FakeSqlite).reset()
   MyApp.userInfo = new UserModel()
@@ -56,7 +64,8 @@ describe('UserInfoUtil', () => {
     expect(get).toHaveBeenCalledWith('/user/info', expect.anything())
     expect(success).toHaveBeenCalledOnce()
     expect(MyApp.userInfo.id).toBe(25)
-    const stored = prefs.snapshot().user_info
+    expect(prefs.snapshot()).not.toHaveProperty('user_info')
+    const stored = await storedRecord()
     expect(stored).not.toContain('password')
     expect(JSON.parse(stored)).toMatchObject({ id: 25, phone: '13800138000', maintainers: [{ id: 3 }] })
     const [row] = await MyDatabase.findUserAccount('13800138000')
@@ -83,7 +92,7 @@ describe('UserInfoUtil', () => {
     ['the stored copy of the signed-in phone', '13800138000', true],
     ['a copy left by another account', '13900139000', false],
   ])('without a reply falls back to %s: %s', async (_, signedIn, used) => {
-    await prefs.set('user_info', JSON.stringify({ id: 25, phone: '13800138000', username: '张三' }))
+    await keep(JSON.stringify({ id: 25, phone: '13800138000', username: '张三' }))
     UserInfoUtil.signedInPhone = signedIn
     serverAnswers('error')
     const success = vi.fn()
@@ -97,7 +106,7 @@ describe('UserInfoUtil', () => {
     ['unreadable', '{not json'],
     ['empty', ''],
   ])('with the stored copy %s a failed request does nothing more', async (_, text) => {
-    if (text !== undefined) await prefs.set('user_info', text)
+    if (text !== undefined) await keep(text)
     serverAnswers('error')
     const success = vi.fn()
     await UserInfoUtil.requestUserInfo({ success })
@@ -106,12 +115,12 @@ describe('UserInfoUtil', () => {
 
   it('with a loaded record reads the stored copy, and asks the server when that is unreadable', async () => {
     MyApp.userInfo = UserModel.fromJson({ id: 25, phone: '13800138000' })
-    await prefs.set('user_info', JSON.stringify({ id: 25, phone: '13800138000', nickname: '小张' }))
+    await keep(JSON.stringify({ id: 25, phone: '13800138000', nickname: '小张' }))
     await UserInfoUtil.getUserInfo()
     expect(MyApp.userInfo.nickname).toBe('小张')
     expect(get).not.toHaveBeenCalled()
 
-    await prefs.set('user_info', '{broken')
+    await keep('{broken')
     serverAnswers({ result: { ...profile, nickname: '服务器' } })
     await UserInfoUtil.getUserInfo()
     expect(MyApp.userInfo.nickname).toBe('服务器')
@@ -133,16 +142,37 @@ describe('UserInfoUtil', () => {
   })
 
   it('forgets the stored copy at sign-out, and a new sign-in of another phone drops the old copy', async () => {
-    await prefs.set('user_info', JSON.stringify({ id: 25, phone: '13800138000' }))
+    await keep(JSON.stringify({ id: 25, phone: '13800138000' }))
     await UserInfoUtil.startSession('13800138000')
-    expect(prefs.snapshot().user_info).toBeDefined()
+    expect(await storedRecord()).toBeDefined()
     await UserInfoUtil.startSession('13900139000')
-    expect(prefs.snapshot().user_info).toBeUndefined()
+    expect(await storedRecord()).toBeUndefined()
 
+    await keep(JSON.stringify({ id: 26, phone: '13900139000' }))
     await prefs.set('user_info', JSON.stringify({ id: 26, phone: '13900139000' }))
     MyApp.userInfo = UserModel.fromJson({ id: 26 })
     await UserInfoUtil.clearUserInfo()
+    expect(await storedRecord()).toBeUndefined()
     expect(prefs.snapshot().user_info).toBeUndefined()
     expect(MyApp.userInfo.id).toBeUndefined()
+  })
+
+  it('moves a plain copy an older client left into the protected store on the first read', async () => {
+    const plain = JSON.stringify({ id: 25, phone: '13800138000', username: '张三', balance: 88 })
+    await prefs.set('user_info', plain)
+    UserInfoUtil.signedInPhone = '13800138000'
+    await UserInfoUtil.getStorageUserInfo()
+    expect(MyApp.userInfo.username).toBe('张三')
+    expect(prefs.snapshot()).not.toHaveProperty('user_info')
+    expect(await storedRecord()).toBe(plain)
+  })
+
+  it('keeps the record in memory only, never in the clear, when the protected store refuses it', async () => {
+    sealed.failNext('set')
+    serverAnswers({ result: profile })
+    await UserInfoUtil.requestUserInfo()
+    expect(MyApp.userInfo.id).toBe(25)
+    expect(prefs.snapshot()).not.toHaveProperty('user_info')
+    expect(await storedRecord()).toBeUndefined()
   })
 })

@@ -1,7 +1,7 @@
 /**
- * The signed-in user's record: loaded from "/user/info" into `MyApp.userInfo`, kept under the
- * preference "user_info" for runs that cannot reach the server, and copied (avatar, user name)
- * into the saved-accounts row of the user's phone.
+ * The signed-in user's record: loaded from "/user/info" into `MyApp.userInfo`, kept in the
+ * protected store (under the preference name "user_info") for runs that cannot reach the server,
+ * and copied (avatar, user name) into the saved-accounts row of the user's phone.
  *
  * The stored copy never holds a password, is removed at sign-out, and is used only for the account
  * that is signed in: a copy left by another account is never shown as this one.
@@ -14,13 +14,13 @@ import type { Json } from '../model/json'
 import { UserModel } from '../model/user_model'
 import { LogUtil } from './log_util'
 import { MyDatabase } from './my_database'
-import { Storage, StorageKey } from './storage'
+import { UserInfoStore } from './user_info_store'
 
 type Success = () => void
 
 /** The stored copy, when present, readable and of the signed-in account. */
 async function readStored(): Promise<UserModel | undefined> {
-  const text = await Storage.getString(StorageKey.userInfo)
+  const text = await UserInfoStore.read()
   if (!text) return undefined
   let record: UserModel
   try {
@@ -57,13 +57,13 @@ export const UserInfoUtil = {
   async startSession(phone: string): Promise<void> {
     UserInfoUtil.signedInPhone = phone
     MyApp.userInfo = new UserModel()
-    const text = await Storage.getString(StorageKey.userInfo)
+    const text = await UserInfoStore.read()
     if (!text) return
     let storedPhone: unknown
     try {
       storedPhone = JSON.parse(text)?.phone
     } catch {}
-    if (storedPhone !== phone) await Storage.remove(StorageKey.userInfo)
+    if (storedPhone !== phone) await UserInfoStore.remove()
   },
 
   /** Makes `MyApp.userInfo` available (from the server when none is loaded), then calls `success`. */
@@ -113,8 +113,10 @@ export const UserInfoUtil = {
   async saveUserInfo(): Promise<void> {
     const user = MyApp.userInfo
     const json = withoutPasswords(user)
-    await Storage.setString(StorageKey.userInfo, user.id == null ? '' : JSON.stringify(json))
+    // The saved-accounts row does not wait for the sealing: the next start's login page reads it.
+    const stored = user.id == null ? UserInfoStore.remove() : UserInfoStore.write(JSON.stringify(json))
     await UserInfoUtil.updateUserInfo(json)
+    await stored
   },
 
   /** Copies "avatar" and "username" of a user map into the saved row whose account is its "phone". */
@@ -137,6 +139,6 @@ export const UserInfoUtil = {
   async clearUserInfo(): Promise<void> {
     UserInfoUtil.signedInPhone = ''
     MyApp.userInfo = new UserModel()
-    await Storage.remove(StorageKey.userInfo)
+    await UserInfoStore.remove()
   },
 }

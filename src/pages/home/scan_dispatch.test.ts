@@ -58,4 +58,18 @@ describe('web-login links', () => {
       ['a', 'c'],
     ])
   })
+
+  it.each([
+    ['a second query in the fragment', 'https://h/webLogin?code=good#?code=evil', 'good'],
+    ['a code only in the fragment', 'https://h/webLogin?browser=Chrome#code=evil', undefined],
+    ['a fragment after the code', 'https://h/webLogin?code=good#top', 'good'],
+  ])('reads the code from the query only: %s', (_name, text, code) => {
+    expect(getParamsFromUrl(text).get('code')).toBe(code)
+  })
+
+  it('refuses a link whose code stands only in the fragment', () => {
+    expect(isAcceptedWebLogin('https://iot.example.com/webLogin?browser=Chrome#?code=evil', HOSTS)).toBe(
+      false,
+    )
+  })
 })

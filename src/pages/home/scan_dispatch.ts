@@ -21,12 +21,13 @@ const SERIAL_LENGTH = 18
 const isSerial = (t: string) => StringExt.cnIsNumber(t) && t.length === SERIAL_LENGTH
 
 /**
- * The query parameters of a web-login link, in the order they stand: the text after the last "?",
- * split at "&", each part's first segment the key and its last segment the value, not decoded. A key
- * that comes again keeps its first position and takes the later value.
+ * The query parameters of a web-login link, in the order they stand: the text after the last "?"
+ * of what comes before the fragment, split at "&", each part's first segment the key and its last
+ * segment the value, not decoded. A key that comes again keeps its first position and takes the
+ * later value. The fragment is never read: "...?code=good#?code=evil" sends "good".
  */
 export function getParamsFromUrl(text: string): Map<string, string> {
-  const query = text.split('?').at(-1) ?? ''
+  const query = text.split('#')[0].split('?').at(-1) ?? ''
   const map = new Map<string, string>()
   for (const part of query.split('&')) {
     const segments = part.split('=')

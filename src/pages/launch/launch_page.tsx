@@ -65,6 +65,9 @@ export function LaunchPage() {
         return
       }
       if (closed) return
+      // The user record is read (and a plain copy an older client left moved into the protected
+      // store) while the token is checked, before any page asks for it.
+      void import('../../common/utils/user_info_store').then(({ UserInfoStore }) => UserInfoStore.read())
       TokenUtil.getToken(
         () => {
           QvLoading.dismiss()

@@ -22,8 +22,13 @@ function nativeWorld(): World {
   const disk = scriptFilesystem()
   const handed: [string, string, number][] = []
   pluginStandIn('FileOpener').answer('openFile', ({ path, mimeType }) => {
-    const name = String(path).split('/').pop()!
-    handed.push([name, mimeType, disk.get(`EXTERNAL/${name}`)?.length ?? -1])
+    // Only the folder the file provider grants may be handed to another app.
+    const [, folder, name] = /^file:\/\/\/data\/EXTERNAL\/(.*)\/([^/]+)$/.exec(String(path)) ?? []
+    handed.push([
+      name,
+      mimeType,
+      folder === 'opened' ? (disk.get(`EXTERNAL/opened/${name}`)?.length ?? -1) : -1,
+    ])
   })
   return { opener: nativeFileOpener, handed: () => handed }
 }

@@ -68,6 +68,23 @@ function toPlace(row: FakePlaceRow, from?: LatLng): MapPlace {
   }
 }
 
+/**
+ * Where a point stands on a map of this centre and zoom, in pixels from the box's middle (x to the
+ * east, y to the south), by the Web Mercator projection of the map engines: 256 px per world at
+ * zoom 0, doubling with each level.
+ */
+export function offsetFromCentre(point: LatLng, centre: LatLng, zoom: number): { x: number; y: number } {
+  const world = 256 * 2 ** zoom
+  const mercatorY = (latitude: number) => {
+    const s = Math.sin((Math.max(-85, Math.min(85, latitude)) * Math.PI) / 180)
+    return (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * world
+  }
+  return {
+    x: ((point.longitude - centre.longitude) / 360) * world,
+    y: mercatorY(point.latitude) - mercatorY(centre.latitude),
+  }
+}
+
 /** The scriptable map: the view is a plain box showing its centre and markers; places come from a table. */
 export function createFakeMap(): FakeMap {
   const setup = fakeSetup<FakeMapSetup>('map') ?? {}
@@ -105,6 +122,9 @@ export function createFakeMap(): FakeMap {
         el.setAttribute('data-testid', 'fake-map-marker')
         el.setAttribute('data-position', `${m.position.latitude},${m.position.longitude}`)
         el.textContent = [m.title, m.snippet].filter(Boolean).join(' ')
+        // The label stands above its point, as a map engine's marker does.
+        const { x, y } = offsetFromCentre(m.position, current, level)
+        el.style.cssText = `position:absolute;left:calc(50% + ${Math.round(x)}px);top:calc(50% + ${Math.round(y)}px);transform:translate(-50%,-100%);white-space:nowrap;padding:2px 6px;border-radius:4px;background:#fff;color:#333;box-shadow:0 1px 3px rgba(0,0,0,.25)`
         el.addEventListener('click', (e) => {
           e.stopPropagation()
           events.onMarkerTap?.(m)

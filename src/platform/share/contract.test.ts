@@ -25,7 +25,9 @@ function nativeWorld(): World {
   const handed: number[] = []
   pluginStandIn('Share').answer('share', ({ files }) => {
     if (next === 'cancelled') throw new Error('Share canceled')
-    handed.push(disk.get(`CACHE/${String(files[0]).split('/').pop()}`)?.length ?? -1)
+    // Only the folder the file provider grants may be handed to another app.
+    const file = String(files[0]).replace('file:///data/', '')
+    handed.push(file.startsWith('CACHE/shared/') ? (disk.get(file)?.length ?? -1) : -1)
     return { activityType: 'com.tencent.mm' }
   })
   return { share: nativeShare, userWill: (o) => (next = o), handed: () => handed }

@@ -4,6 +4,12 @@ import { bytesToBase64 } from '../base64'
 import type { ShareOutcome, SharePlatform } from './types'
 
 /**
+ * The cache folder shared pictures are written to: the only cache folder the file provider grants
+ * (android/app/src/main/res/xml/file_paths.xml).
+ */
+export const SHARED_FOLDER = 'shared'
+
+/**
  * The system share sheet with the picture as a file (the user picks WeChat there): sharing straight
  * into a WeChat chat or the timeline needs the WeChat SDK in the package.
  */
@@ -11,8 +17,9 @@ export const nativeShare: SharePlatform = {
   async shareImage(_scene, picture, title): Promise<ShareOutcome> {
     try {
       const { uri } = await Filesystem.writeFile({
-        path: `share_${Date.now()}.png`,
+        path: `${SHARED_FOLDER}/share_${Date.now()}.png`,
         directory: Directory.Cache,
+        recursive: true,
         data: bytesToBase64(new Uint8Array(await picture.arrayBuffer())),
       })
       await Share.share({ title, files: [uri] })

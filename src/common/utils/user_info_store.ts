@@ -1,0 +1,9 @@
+/**
+ * Where the signed-in user's record (name, phone, balance) is kept between runs: the protected
+ * store, beside the token, under the preference name "user_info" (a plain copy an older client left
+ * is moved there on the first read, which the launch page makes).
+ */
+import { protectedRecord } from './protected_record'
+import { StorageKey } from './storage'
+
+export const UserInfoStore = protectedRecord(StorageKey.userInfo, 'user record')

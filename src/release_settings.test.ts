@@ -1,0 +1,49 @@
+import { spawnSync } from 'node:child_process'
+import { describe, expect, it } from 'vitest'
+import { isLocalBuild, releaseSettingsFaults } from './release_settings'
+
+const SOUND = {
+  VITE_SERVER_URLS: 'https://api.example.cn, https://test.example.cn',
+  VITE_OSS_HOST: 'https://files.example.cn/bucket',
+  VITE_OSS_ENDPOINT: 'oss-cn-hangzhou.aliyuncs.com',
+  VITE_FILE_BASE_URL: '',
+  VITE_POLICY_HOST: '',
+}
+
+describe('the settings of a release build', () => {
+  it('accept https addresses and a bare object-store host', () => {
+    expect(releaseSettingsFaults(SOUND)).toEqual([])
+  })
+
+  it.each([
+    ['VITE_SERVER_URLS', 'https://api.example.cn,http://127.0.0.1:9002'],
+    ['VITE_SERVER_URLS', ''],
+    ['VITE_OSS_HOST', 'http://127.0.0.1:9001/__oss'],
+    ['VITE_OSS_ENDPOINT', 'http://oss.example.cn'],
+    ['VITE_FILE_BASE_URL', 'http://files.example.cn'],
+    ['VITE_POLICY_HOST', 'ftp://policy.example.cn'],
+  ])('refuse %s = "%s", naming the setting', (name, value) => {
+    const faults = releaseSettingsFaults({ ...SOUND, [name]: value })
+    expect(faults).toHaveLength(1)
+    expect(faults[0]).toMatch(new RegExp(`^${name}`))
+  })
+
+  it.each([
+    [{ VITE_PLATFORM: 'fake' }, 'production', true],
+    [{ VITE_PLATFORM: 'demo' }, 'production', true],
+    [{ VITE_PLATFORM: '' }, 'demo', true],
+    [{ VITE_PLATFORM: '' }, 'production', false],
+  ])('a build with %o in mode %s is local: %s', (env, mode, local) => {
+    expect(isLocalBuild(env, mode)).toBe(local)
+  })
+
+  it('stop the production build before it bundles anything when the server is plain http', () => {
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-refused', '--logLevel', 'error'], {
+      env: { ...process.env, VITE_PLATFORM: '', VITE_SERVER_URLS: 'http://127.0.0.1:9001' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    })
+    expect(build.status).not.toBe(0)
+    expect(build.stderr).toContain('VITE_SERVER_URLS: "http://127.0.0.1:9001" is not an https address')
+  }, 70_000)
+})
