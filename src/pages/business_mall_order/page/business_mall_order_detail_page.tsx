@@ -290,8 +290,8 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
           </QvPullToRefresh>
         </div>
       )}
-      {bottom.group === 'A' && <SafeBottomButton text={tr('去发货')} onTap={() => void ship(false)} />}
-      {bottom.group === 'C' && <SafeBottomButton text="确认收款" onTap={() => void confirmOrder()} />}
+      {bottom.group === 'A' && <SafeBottomButton text={tr('去发货')} onTap={() => ship(false)} />}
+      {bottom.group === 'C' && <SafeBottomButton text="确认收款" onTap={() => confirmOrder()} />}
       {bottom.group === 'B' && (
         <div
           data-testid="biz-detail-bar"

@@ -1,6 +1,7 @@
 /** The price change of an unpaid order: a discount up to the order's amount, sent as typed. */
 import { useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { AppNavigator } from '../../../routers/navigator'
@@ -30,7 +31,7 @@ function PriceDialog({
 }) {
   const [text, setText] = useState((order.discountAmount ?? 0).toFixed(2))
   const pay = order.payAmount ?? 0
-  const submit = async () => {
+  const submit = useSendOnce(async () => {
     const error = discountError(text, pay)
     if (error) return QVToast.showMsg(error)
     CustomDialog.showLoadding()
@@ -39,7 +40,7 @@ function PriceDialog({
     if (!ok) return
     close()
     onChanged()
-  }
+  })
   return (
     <div data-testid="price-dialog" style={{ background: '#fff', borderRadius: 12, width: 300, padding: 16 }}>
       <div style={{ fontWeight: 600, fontSize: 18, textAlign: 'center' }}>
@@ -67,7 +68,7 @@ function PriceDialog({
           }}
         />
       </div>
-      <CancelConfirm confirmTestId="price-confirm" onCancel={close} onConfirm={() => void submit()} />
+      <CancelConfirm confirmTestId="price-confirm" onCancel={close} onConfirm={submit} />
     </div>
   )
 }

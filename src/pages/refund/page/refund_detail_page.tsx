@@ -11,6 +11,7 @@ import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { LogUtil } from '../../../common/utils/log_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
@@ -86,11 +87,11 @@ export function RefundDetailPage({
     return () => QvLoading.dismiss()
   }, [asks, load])
 
-  const cancelAction = async () => {
+  const cancelAction = useSendOnce(async () => {
     QvLoading.show()
     if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) void load()
     else QvLoading.dismiss()
-  }
+  })
 
   const showInputExpress = () => {
     entry.current.typed = waybillFor(entry.current.company, entry.current.typed)
@@ -199,9 +200,7 @@ export function RefundDetailPage({
           </QvPullToRefresh>
         </div>
       )}
-      {status === 'APPLYING' && (
-        <SafeBottomButton text={tr('cancel_apply')} onTap={() => void cancelAction()} />
-      )}
+      {status === 'APPLYING' && <SafeBottomButton text={tr('cancel_apply')} onTap={cancelAction} />}
     </div>
   )
 }

@@ -202,7 +202,7 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
           </Row>
         </div>
       </div>
-      <SafeBottomButton text={tr('save')} onTap={() => void commit()} />
+      <SafeBottomButton text={tr('save')} onTap={() => commit()} />
       <DatePicker
         visible={pickingDate}
         onClose={() => setPickingDate(false)}

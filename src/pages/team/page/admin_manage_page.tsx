@@ -239,7 +239,7 @@ export function AdminManagePage() {
         </QvPullToRefresh>
       </div>
       <PageNumTag shownCount={rows.length} total={list.total} bottom={80} currentPage={1} pageCount={0} />
-      <SafeBottomButton text={tr('添加管理员')} onTap={() => void openAdmin({ compileType: 'BUILD' })} />
+      <SafeBottomButton text={tr('添加管理员')} onTap={() => openAdmin({ compileType: 'BUILD' })} />
     </div>
   )
 }
