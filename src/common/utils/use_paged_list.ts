@@ -4,6 +4,7 @@
  * replies that belong to an older filter dropped.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { refusalOf } from './page_request'
 
 export interface PageResult<T> {
   records: T[]
@@ -34,6 +35,8 @@ export interface PagedList<T> {
    * usable reply, 'empty' only when it succeeded with nothing; see the kit's `QVListState`).
    */
   status: PagedStatus
+  /** With 'error': the server's message when it refused the load; undefined when no reply came. */
+  failure?: string
   /** Reloads from page 1 and replaces the rows (pull-to-refresh, a new filter). */
   refresh(): Promise<void>
   /** Loads the next page; rejects on failure so the list can offer a retry. */
@@ -72,6 +75,7 @@ export function usePagedList<T>({
   const [total, setTotal] = useState(0)
   const [pages, setPages] = useState<number | undefined>(undefined)
   const [status, setStatus] = useState<PagedStatus>(auto ? 'loading' : 'empty')
+  const [failure, setFailure] = useState<string | undefined>(undefined)
   const page = useRef(0)
   const generation = useRef(0)
   const requestRef = useRef(request)
@@ -109,10 +113,13 @@ export function usePagedList<T>({
       const res = await requestRef.current(1, size)
       if (gen !== generation.current) return
       land(1, res, [], 0)
-    } catch {
+    } catch (e) {
       if (gen !== generation.current) return
       // Keep what was shown; only a list with nothing to show turns to the error state.
-      if (rowsRef.current.length === 0) setStatus('error')
+      if (rowsRef.current.length === 0) {
+        setFailure(refusalOf(e))
+        setStatus('error')
+      }
     }
   }, [size, land])
 
@@ -134,8 +141,10 @@ export function usePagedList<T>({
         if (gen !== generation.current) return
         // The pages before k count as received, so the end is still found from the total.
         land(k, res, [], (k - 1) * size)
-      } catch {
-        if (gen === generation.current) setStatus('error')
+      } catch (e) {
+        if (gen !== generation.current) return
+        setFailure(refusalOf(e))
+        setStatus('error')
       }
     },
     [size, apply, land],
@@ -159,6 +168,7 @@ export function usePagedList<T>({
     total,
     hasMore,
     status,
+    failure: status === 'error' ? failure : undefined,
     refresh,
     loadMore,
     setRows: (update) => apply(update(rowsRef.current)),

@@ -163,7 +163,7 @@ export function AdminManagePage() {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={reload}>
           {rows.length === 0 ? (
-            <QVListState status={list.status} onRetry={() => void reload()} />
+            <QVListState status={list.status} failure={list.failure} onRetry={() => void reload()} />
           ) : (
             <div style={{ paddingTop: 12 }}>
               {rows.map((admin, i) => (
