@@ -26,7 +26,12 @@ test.describe('member rules', () => {
     await form.getByTestId('rule-number').fill('12a')
     await form.getByText('保存').click()
     await expect(page.getByText('请输入购买金额')).toBeVisible()
+    // A paste with a third decimal, or one that is no amount, leaves the field as it was.
     await form.getByTestId('rule-amount').fill('19.999')
+    await expect(form.getByTestId('rule-amount')).toHaveValue('')
+    await form.getByTestId('rule-amount').fill('1e21')
+    await expect(form.getByTestId('rule-amount')).toHaveValue('')
+    await form.getByTestId('rule-amount').fill('19.99')
     await expect(form.getByTestId('rule-amount')).toHaveValue('19.99')
     await form.getByText('保存').click()
     await expect(page.getByText('请输入规则有效期')).toBeVisible()

@@ -170,11 +170,11 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                     ))}
                     {(order.discountAmount ?? 0) > 0 && (
                       <div style={{ textAlign: 'right', padding: '4px 0' }}>
-                        {tr('优惠金额')}：￥{(order.discountAmount ?? 0).toFixed(2)}
+                        {tr('优惠金额')}：￥{Strings.formartNum(order.discountAmount)}
                       </div>
                     )}
                     <div data-testid="biz-pay-amount" style={{ textAlign: 'right', padding: '4px 0 12px' }}>
-                      {tr('实付金额')}：￥{(order.payAmount ?? 0).toFixed(2)}
+                      {tr('实付金额')}：￥{Strings.formartNum(order.payAmount)}
                       {order.orderStatus === 'PREPARE' && (
                         <span
                           role="button"
