@@ -4,6 +4,7 @@
  * replies that belong to an older filter dropped.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useLatest } from './latest_request'
 import { refusalOf } from './page_request'
 
 export interface PageResult<T> {
@@ -77,7 +78,8 @@ export function usePagedList<T>({
   const [status, setStatus] = useState<PagedStatus>(auto ? 'loading' : 'empty')
   const [failure, setFailure] = useState<string | undefined>(undefined)
   const page = useRef(0)
-  const generation = useRef(0)
+  // A new filter, search, tab or refresh supersedes every page asked before it.
+  const latest = useLatest()
   const requestRef = useRef(request)
   requestRef.current = request
   const rowsRef = useRef<T[]>([])
@@ -107,47 +109,47 @@ export function usePagedList<T>({
   )
 
   const refresh = useCallback(async () => {
-    const gen = ++generation.current
+    const isNewest = latest.begin()
     if (rowsRef.current.length === 0) setStatus('loading')
     try {
       const res = await requestRef.current(1, size)
-      if (gen !== generation.current) return
+      if (!isNewest()) return
       land(1, res, [], 0)
     } catch (e) {
-      if (gen !== generation.current) return
+      if (!isNewest()) return
       // Keep what was shown; only a list with nothing to show turns to the error state.
       if (rowsRef.current.length === 0) {
         setFailure(refusalOf(e))
         setStatus('error')
       }
     }
-  }, [size, land])
+  }, [size, land, latest])
 
   const loadMore = useCallback(async () => {
-    const gen = generation.current
+    const isNewest = latest.join()
     const next = page.current + 1
     const res = await requestRef.current(next, size)
-    if (gen !== generation.current) return
+    if (!isNewest()) return
     land(next, res, rowsRef.current, received.current)
-  }, [size, land])
+  }, [size, land, latest])
 
   const jumpTo = useCallback(
     async (k: number) => {
-      const gen = ++generation.current
+      const isNewest = latest.begin()
       apply([])
       setStatus('loading')
       try {
         const res = await requestRef.current(k, size)
-        if (gen !== generation.current) return
+        if (!isNewest()) return
         // The pages before k count as received, so the end is still found from the total.
         land(k, res, [], (k - 1) * size)
       } catch (e) {
-        if (gen !== generation.current) return
+        if (!isNewest()) return
         setFailure(refusalOf(e))
         setStatus('error')
       }
     },
-    [size, apply, land],
+    [size, apply, land, latest],
   )
 
   const version = useDepsVersion(deps)

@@ -4,6 +4,7 @@
  * state allows (ship, refuse, confirm a payment or the transaction, change the price, switch the
  * delivery rule).
  */
+
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -12,6 +13,7 @@ import { CopyText, tellPhone } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
 import { BorderButton, SafeBottomButton } from '../../../common/widget/buttons'
@@ -50,14 +52,18 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
   const noteRef = useRef('')
   const canHandle = useMyApp((s) => s.permissionList.includes(12))
 
+  // A reload (a pull, or the one after an action) supersedes the detail asked before it.
+  const asked = useLatest()
   const load = useCallback(async () => {
+    const isNewest = asked.begin()
     const o = await BusinessOrderApi.detail(ids.orderId, ids.orderSn)
+    if (!isNewest()) return
     noteRef.current = o ? statusNote(o, noteRef.current) : ''
     if (o) setOrder(o)
     setNote(noteRef.current)
     setLoading(false)
     QvLoading.dismiss()
-  }, [ids])
+  }, [ids, asked])
 
   useEffect(() => {
     void load()
