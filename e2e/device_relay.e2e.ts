@@ -162,8 +162,12 @@ for (const [name, replies, misbehave, forwarded = 3] of [
     await page.getByRole('button', { name: '停机' }).click()
     await expect(page.getByTestId('qv-loading')).toBeVisible()
     await misbehave?.(page)
-    await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
-    expect((await page.evaluate(() => Date.now())) - started).toBeLessThanOrEqual(RUN_DEADLINE_MS + 200)
+    // Steps of 500 ms: a run that goes to its deadline needs 60 of them, also on a busy machine.
+    await expect(async () => {
+      await page.clock.runFor(500)
+      await expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 })
+    }).toPass({ timeout: 50_000, intervals: [10] })
+    expect((await page.evaluate(() => Date.now())) - started).toBeLessThanOrEqual(RUN_DEADLINE_MS + 500)
     expect(await isOn(page)).toBe(false)
     // One message of the machine is with the server at a time: a flood is not forwarded whole.
     expect((await fixture.requests('/htm/bluetooth/receiveMsg')).length).toBeLessThanOrEqual(forwarded)
