@@ -77,11 +77,16 @@ test.describe('business orders', () => {
     await expect.poll(() => fakes(page, 'toast.shown')).toContain('优惠金额超出订单总金额')
     expect(await fixture.requests('/business/mall/order/editDiscount')).toHaveLength(0)
     await input.fill('12.5')
-    await page.getByTestId('price-confirm').tap()
+    // Three clicks in one go, faster than any overlay: one change is sent.
+    await page.getByTestId('price-confirm').evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+      el.click()
+    })
     await expect(page.getByTestId('price-dialog')).toHaveCount(0)
     await expect(page.getByTestId('biz-pay-amount')).toContainText('￥87.50')
-    const [edit] = await fixture.requests('/business/mall/order/editDiscount')
-    expect(edit.query).toEqual({ id: '9107', discountAmount: '12.5' })
+    const edits = await fixture.requests('/business/mall/order/editDiscount')
+    expect(edits.map((e) => e.query)).toEqual([{ id: '9107', discountAmount: '12.5' }])
   })
 
   test('delivery with scanned serials; HOME locks the number; "发货成功" closes the page', async ({

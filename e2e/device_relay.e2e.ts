@@ -116,3 +116,64 @@ for (const [name, setUp, message] of [
     await expect(page.getByTestId('relay-lock')).toHaveText('运行中')
   })
 }
+
+/** The longest a relay run may take from the tap that starts it. */
+const RUN_DEADLINE_MS = 30_000
+const oversized = [0xbb, ...Array.from({ length: 599 }, (_, i) => i & 0xff)]
+const isOn = (page: Page) => page.evaluate((sn) => (window as any).__fakes.ble.isConnected(sn), SN.blueNew)
+
+/** Once the operation's instruction has reached the machine, it misbehaves as `act` says. */
+const afterOperation = (act: (sn: string) => void) => async (page: Page) => {
+  await settle(page, async () => expect((await written(page)).length).toBe(2))
+  await page.evaluate(act, SN.blueNew)
+}
+
+// Each case: what the machine does, and how many of its messages may reach the server.
+for (const [name, replies, misbehave, forwarded = 3] of [
+  ['answers the query with garbage', [RELAY.garbage]],
+  ['answers the query with a truncated status', [RELAY.status.slice(0, 2)]],
+  ['answers the query with a 600-byte status', [oversized]],
+  ['acknowledges the operation with garbage', [RELAY.status, RELAY.garbage]],
+  ['acknowledges the operation with a truncated frame', [RELAY.status, RELAY.ack.slice(0, 2)]],
+  ['stays silent', []],
+  ['drops the link instead of acknowledging', [RELAY.status, 'drop']],
+  [
+    'floods the link with 300 messages',
+    [RELAY.status],
+    afterOperation((sn) => (window as any).__fakes.ble.notify(sn, [0xbb, 0x7e, 0x01], 300)),
+  ],
+  [
+    'chatters a message every second',
+    [RELAY.status],
+    afterOperation((sn) => {
+      setInterval(() => (window as any).__fakes.ble.notify(sn, [0xbb, 0x7e, 0x01]), 1000)
+    }),
+    RUN_DEADLINE_MS / 1000 + 2,
+  ],
+] as [string, unknown[], ((page: Page) => Promise<void>)?, number?][]) {
+  test(`a run ends in time, overlay gone and link dropped, when the machine ${name}`, async ({
+    page,
+    fixture,
+  }) => {
+    await openHarness(page)
+    await addMachine(page, { name: SN.blueNew, replies })
+    await loadDevice(page, fixture, SN.blueNew)
+    const started = await page.evaluate(() => Date.now())
+    await page.getByRole('button', { name: '停机' }).click()
+    await expect(page.getByTestId('qv-loading')).toBeVisible()
+    await misbehave?.(page)
+    // Steps of 500 ms: a run that goes to its deadline needs 60 of them, also on a busy machine.
+    await expect(async () => {
+      await page.clock.runFor(500)
+      await expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 })
+    }).toPass({ timeout: 50_000, intervals: [10] })
+    expect((await page.evaluate(() => Date.now())) - started).toBeLessThanOrEqual(RUN_DEADLINE_MS + 500)
+    expect(await isOn(page)).toBe(false)
+    // One message of the machine is with the server at a time: a flood is not forwarded whole.
+    expect((await fixture.requests('/htm/bluetooth/receiveMsg')).length).toBeLessThanOrEqual(forwarded)
+    // The page answers taps again, and shows nothing of a change that never finished.
+    await page.getByRole('button', { name: '查询' }).click()
+    await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
+    await expect(page.getByTestId('relay-lock')).toHaveText('运行中')
+  })
+}

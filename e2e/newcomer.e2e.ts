@@ -91,6 +91,23 @@ test('a help list that got no reply offers a retry and loads once the server ans
   expect(look).toMatchObject({ margin: '16px', img: '100%' })
 })
 
+test('a list that the server refused shows its message, and loads again from the same button', async ({
+  page,
+  fixture,
+}) => {
+  await signIn(page)
+  await fixture.scenario('noAd')
+  await fixture.fail({ path: '/mall/order/refund/list', code: 500, msg: '退款服务维护中', times: 1 })
+  await page.goto('/?open=/refundList')
+  const failed = page.locator('[data-qv="server-error"]')
+  await expect(failed).toContainText('退款服务维护中')
+  await expect(page.getByText('你的网络好像飘走了')).toHaveCount(0)
+  await failed.getByText('刷新网络').tap()
+  await expect(page.locator('[data-testid^="refund-row-"]')).toHaveCount(2)
+  await expect(failed).toHaveCount(0)
+  expect(await fixture.requests('/mall/order/refund/list')).toHaveLength(2)
+})
+
 test.describe('nothing under an alert takes a touch', () => {
   for (const { route, request } of [
     { route: '/account_and_safe_page', request: /^\/login\/device\/(multi|single)$/ },

@@ -20,10 +20,18 @@ test('the refund list opens on 申请中; a case is cancelled from its row', asy
   await expect(list.getByTestId('refund-row-RF202611260001').getByTestId('product-strip')).toContainText(
     '3个商品',
   )
-  await list.getByTestId('refund-row-RF202611260000').getByTestId('refund-cancel').tap()
+  // Three clicks in one go, faster than any overlay: one cancellation is sent.
+  await list
+    .getByTestId('refund-row-RF202611260000')
+    .getByTestId('refund-cancel')
+    .evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+      el.click()
+    })
   await expect(list.locator('[data-testid^="refund-row-"]')).toHaveCount(1)
-  const [cancel] = await fixture.requests('/mall/order/refund/cancel')
-  expect(cancel.query).toEqual({ id: '800' })
+  const cancels = await fixture.requests('/mall/order/refund/cancel')
+  expect(cancels.map((c) => c.query)).toEqual([{ id: '800' }])
   await list.getByTestId('refund-tab-4').tap()
   await expect(list.getByTestId('refund-order-link')).toHaveText('HTM202611207014')
   await list.getByTestId('refund-tab-0').tap()

@@ -28,8 +28,8 @@ test.describe('retail management', () => {
     await common.tap()
     const products = page.getByTestId('currency-product-page')
     await expect(products.getByTestId('retail-sku-7012')).toContainText('显示价格:￥36.50')
-    // 49.999 is offered cut, not rounded.
-    await expect(products.getByTestId('retail-sku-7013')).toContainText('零售价格:￥49.99')
+    // 49.999 is shown rounded half up, as every amount.
+    await expect(products.getByTestId('retail-sku-7013')).toContainText('零售价格:￥50.00')
     await expect(products.getByTestId('retail-on-sale-7011')).toBeVisible()
     await expect(products.getByTestId('retail-on-sale-7012')).toHaveCount(0)
     expect((await fixture.requests('/business/mall/common/list'))[0].query).toEqual({ type: 'EDIT' })

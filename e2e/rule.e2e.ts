@@ -25,11 +25,16 @@ test.describe('member rules', () => {
     await form.getByTestId('rule-title').fill('周卡会员')
     await form.getByTestId('rule-number').fill('12a')
     // The purchase amount is not asked for: the empty form stops at the date.
+    // A paste with a third decimal, or one that is no amount, leaves the field as it was.
+    await form.getByTestId('rule-amount').fill('19.999')
+    await expect(form.getByTestId('rule-amount')).toHaveValue('')
+    await form.getByTestId('rule-amount').fill('1e21')
+    await expect(form.getByTestId('rule-amount')).toHaveValue('')
+    await form.getByTestId('rule-amount').fill('19.99')
+    await expect(form.getByTestId('rule-amount')).toHaveValue('19.99')
     await form.getByText('保存').click()
     await expect(page.getByText('请输入规则有效期')).toBeVisible()
     await expect(form.getByTestId('rule-share')).toHaveValue('0')
-    await form.getByTestId('rule-amount').fill('19.999')
-    await expect(form.getByTestId('rule-amount')).toHaveValue('19.99')
     await form.getByTestId('rule-expiration').click()
     await page.getByText('确定', { exact: true }).last().click()
     await expect(form.getByTestId('rule-expiration')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)

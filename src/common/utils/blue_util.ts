@@ -38,6 +38,11 @@ export class GattCallback {
   onReady?: () => void
   /** No message arrived within 4 s of notifications going on. */
   onInitTimeout?: () => void
+  /**
+   * The link ended itself: the machine left a write unanswered for 4 s, sent an empty message, or
+   * offered no FFE0 service. The overlay is already dismissed and the link dropped.
+   */
+  onLinkEnded?: () => void
 }
 
 const SCAN_MS = 5000
@@ -261,6 +266,7 @@ export const BlueUtil = {
     QVToast.showMsg(tr('设备连接错误，请尝试重新连接'))
     QvLoading.dismiss()
     BlueUtil.disconnected()
+    BlueUtil.callback.onLinkEnded?.()
   },
 
   /** Takes FFE1 of the service: countdown, notifications, then ready for writes. */
@@ -422,11 +428,12 @@ function tick() {
   if (BlueUtil.countValue > 0) return
   if (BlueUtil.isWaitingFirstMessage) {
     BlueUtil.callback.onInitTimeout?.()
+    BlueUtil.cancelTimer()
   } else {
     QvLoading.dismiss()
     BlueUtil.disconnected()
+    BlueUtil.callback.onLinkEnded?.()
   }
-  BlueUtil.cancelTimer()
 }
 
 function onValue(bytes: number[]) {
@@ -436,6 +443,7 @@ function onValue(bytes: number[]) {
     QVToast.showMsg(tr('设备消息异常，请稍后再试'))
     QvLoading.dismiss()
     BlueUtil.disconnected()
+    BlueUtil.callback.onLinkEnded?.()
     return
   }
   BlueUtil.callback.onData?.(BlueUtil.listToString(bytes))

@@ -3,6 +3,7 @@
  * with code 200 resolves with its `result`; any failure (no reply, another code, a `result` that
  * does not parse) rejects, so the list shows its network-failure view or its load-more retry.
  */
+import { BaseResponse } from '../http/base_response'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import type { Json } from '../model/json'
@@ -10,7 +11,26 @@ import { MyPageModel } from '../model/my_page_model'
 import { QvLoading } from '../widget/qv_loading'
 import type { PageRequest } from './use_paged_list'
 
-/** Sends with a fresh callback; resolves with `result` parsed by `parse`, rejects on any failure. */
+/**
+ * The server answered a load and refused it (a failure code): `message` is its message, or the
+ * client's "未知错误" when it sent none. Any other rejection means the load got no usable reply.
+ */
+export class LoadRefused extends Error {
+  constructor(readonly message: string) {
+    super(message)
+    this.name = 'LoadRefused'
+  }
+}
+
+/** The server's message of a refused load; undefined for a load that got no reply. */
+export function refusalOf(e: unknown): string | undefined {
+  return e instanceof LoadRefused ? e.message : undefined
+}
+
+/**
+ * Sends with a fresh callback; resolves with `result` parsed by `parse`, rejects on any failure
+ * (with `LoadRefused` when the server answered with a failure code).
+ */
 export function resultOf<T>(
   send: (cb: MyCallBack<unknown>) => Promise<void>,
   parse: (result: unknown) => T,
@@ -24,7 +44,11 @@ export function resultOf<T>(
         reject(e)
       }
     }
-    cb.onError = () => reject(new Error('request failed'))
+    cb.onError = (reply) => {
+      if (!reply) return reject(new Error('no answer'))
+      const msg = BaseResponse.fromJson(reply.data).msg?.trim()
+      reject(new LoadRefused(msg || '未知错误'))
+    }
     void send(cb).then(() => reject(new Error('no answer')))
   })
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   applyFormatters,
   editingValue,
@@ -7,16 +7,11 @@ import {
   type TextEditingValue,
 } from '../service/text_input_formatter'
 import { MyRegExp } from './my_reg_exp'
-import { PrecisionLimitFormatter } from './precision_limit_formatter'
+import { amountFieldEdit, PrecisionLimitFormatter } from './precision_limit_formatter'
 
 const v = (text: string, caret = text.length): TextEditingValue => editingValue(text, caret)
 
 describe('amount formatter with two places', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-  })
-  afterEach(() => vi.restoreAllMocks())
-
   const f = new PrecisionLimitFormatter(2, '[0-9]')
   it.each([
     ['"." into an empty field', '', '.', '0.', 2],
@@ -31,20 +26,33 @@ describe('amount formatter with two places', () => {
     ['letters only', '12', 'ab', '12', 2],
     ['everything deleted', '5', '', '', 0],
     ['a digit after 10', '10', '105', '105', 3],
-    ['"00" pasted', '', '00', '0', 1],
-    ['"0a0" pasted', '', '0a0', '0', 1],
-    ['"00." pasted', '', '00.', '0.', 2],
-    ['"007.5" pasted', '', '007.5', '0', 1],
+    ['"00" pasted into an empty field', '', '00', '', 0],
+    ['"00." pasted', '', '00.', '', 0],
+    ['"007.5" pasted', '', '007.5', '', 0],
+    ['a zero put before "0.5"', '0.5', '00.5', '0.5', 3],
   ])('%s', (_name, old, typed, text, caret) => {
     const out = f.formatEditUpdate(v(old), v(typed))
     expect(out.text).toBe(text)
     expect(out.selection.end).toBe(caret)
   })
 
-  it('prints each edit to the console', () => {
+  it.each([
+    ['an exponent', '1e21'],
+    ['a sign', '-5'],
+    ['a difference', '5-3'],
+    ['a sum', '0.1+0.2'],
+    ['digits among letters', '0a0'],
+    ['a spaced number', ' 12'],
+  ])('refuses a paste that is not an amount (%s): the field keeps what it had', (_name, pasted) => {
+    expect(f.formatEditUpdate(v('8'), v(pasted)).text).toBe('8')
+    expect(f.formatEditUpdate(v(''), v(pasted)).text).toBe('')
+  })
+
+  it('writes nothing to the console', () => {
+    const log = vi.spyOn(console, 'log')
     f.formatEditUpdate(v('1'), v('12'))
-    expect(console.log).toHaveBeenCalledWith('oldValue:1')
-    expect(console.log).toHaveBeenCalledWith('newValue:12')
+    expect(log).not.toHaveBeenCalled()
+    log.mockRestore()
   })
 
   it('stacks with the decimal allow-filter and a length limit as the amount fields do', () => {
@@ -56,6 +64,19 @@ describe('amount formatter with two places', () => {
     expect(applyFormatters(chain, v('12.3'), v('12.3a')).text).toBe('12.3')
     expect(applyFormatters(chain, v(''), v('.')).text).toBe('0.')
     expect(applyFormatters(chain, v('1234567890'), v('123456789012')).text).toBe('12345678901')
+  })
+})
+
+describe('the amount field chain', () => {
+  it.each([
+    ['a 20-digit paste is cut to 11 characters', '', '12345678901234567890', undefined, '12345678901'],
+    ['typing stops at 11 characters', '12345678.90', '12345678.901', undefined, '12345678.90'],
+    ['a refused paste keeps the field', '5', '1e21', undefined, '5'],
+    ['"00" into an empty field leaves it empty', '', '00', undefined, ''],
+    ['the comma of the "[0-9.,]+" fields passes', '1', '1,5', /[0-9.,]+/, '1,5'],
+    ['the decimal fields keep the leading amount', '1', '1,5', undefined, '1'],
+  ])('%s', (_name, before, typed, allow, kept) => {
+    expect(amountFieldEdit(before, typed, allow)).toBe(kept)
   })
 })
 

@@ -83,18 +83,36 @@ describe('amount texts', () => {
     ['abc', 'abc'],
   ])('amountString(%j) is %j', (text, expected) => expect(Strings.amountString(text)).toBe(expected))
 
+  // Half up on the decimal value, as every shown amount: the binary value of 2.675 lies below it.
   it.each([
-    [12.34567, '12.34'],
-    [2.675, '2.67'],
+    [3.14149, '3.14'],
+    [12.34567, '12.35'],
+    [2.675, '2.68'],
+    [1.005, '1.01'],
+    [0.125, '0.13'],
     [100.0, '100.00'],
     [7, '7.00'],
     [0.5, '0.50'],
-    [-1.999, '-1.99'],
+    [-1.999, '-2.00'],
     [1e-7, '0.00'],
     [1e21, '1000000000000000000000.00'],
     [Number.NaN, '0.00'],
     [Number.POSITIVE_INFINITY, '0.00'],
-    [-0.005, '0.00'],
+    [-0.004, '0.00'],
     [-0, '0.00'],
-  ])('formartNum(%d) is %s', (n, expected) => expect(Strings.formartNum(n)).toBe(expected))
+    ['19.905', '19.91'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+    ['abc', '0.00'],
+  ])('formartNum(%j) is %s', (n, expected) => expect(Strings.formartNum(n)).toBe(expected))
+
+  it.each([
+    [12.5, '12.50'],
+    [12.345, '12.345'],
+    [0.125, '0.125'],
+    [null, '0.00'],
+    [7, '7.00'],
+  ])('an amount field given %j starts with %s (the server value kept)', (n, expected) =>
+    expect(Strings.amountFieldText(n)).toBe(expected),
+  )
 })

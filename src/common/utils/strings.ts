@@ -66,13 +66,40 @@ export const Strings = {
     return d.isInteger() ? d.toFixed(0) : d.toFixed(2)
   },
 
-  /** A number with exactly two decimals, cut (not rounded) after the second: 2.675 gives "2.67". */
-  formartNum(n: number): string {
-    if (!Number.isFinite(n)) return '0.00'
-    const s = plainNumberText(n)
-    const point = s.lastIndexOf('.')
-    const cut = point < 0 ? `${s}.00` : s.slice(0, point + 3).padEnd(point + 3, '0')
-    // A small negative amount cut to zero is zero, without a sign.
-    return /^-0\.00$/.test(cut) ? '0.00' : cut
+  /**
+   * An amount with exactly two decimals, rounded half up on its decimal value (the one rule of
+   * every shown amount): 2.675 gives "2.68", 1.005 "1.01", 1e21 its digits. Nothing, or a value that
+   * is no finite number, gives "0.00".
+   */
+  formartNum(n: number | string | null | undefined): string {
+    const d = moneyOf(n)
+    if (!d) return '0.00'
+    const text = d.toFixed(2)
+    // A small negative amount rounded to zero is zero, without a sign.
+    return text === '-0.00' ? '0.00' : text
   },
+
+  /**
+   * The text an amount field starts with: two decimals as `formartNum` shows them, or every digit
+   * the server sent when it has more, so that saving unchanged sends the server's own value.
+   */
+  amountFieldText(n: number | string | null | undefined): string {
+    const d = moneyOf(n)
+    if (!d) return '0.00'
+    return d.decimalPlaces() > 2 ? d.toFixed() : Strings.formartNum(n)
+  },
+}
+
+/** An amount as an exact decimal of its shortest text; undefined when it is no finite number. */
+function moneyOf(n: number | string | null | undefined): InstanceType<typeof Money> | undefined {
+  if (n === null || n === undefined) return undefined
+  if (typeof n === 'number') return Number.isFinite(n) ? new Money(plainNumberText(n)) : undefined
+  const t = n.trim()
+  const value = readDouble(t)
+  if (t === '' || value === undefined || !Number.isFinite(value)) return undefined
+  try {
+    return new Money(t)
+  } catch {
+    return undefined
+  }
 }

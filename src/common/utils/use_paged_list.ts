@@ -4,6 +4,8 @@
  * replies that belong to an older filter dropped.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { type Ticket, useLatest } from './latest_request'
+import { refusalOf } from './page_request'
 
 export interface PageResult<T> {
   records: T[]
@@ -38,6 +40,8 @@ export interface PagedList<T> {
    * usable reply, 'empty' only when it succeeded with nothing; see the kit's `QVListState`).
    */
   status: PagedStatus
+  /** With 'error': the server's message when it refused the load; undefined when no reply came. */
+  failure?: string
   /** Reloads from page 1 and replaces the rows (pull-to-refresh, a new filter). */
   refresh(): Promise<void>
   /** Loads the next page; rejects on failure so the list can offer a retry. */
@@ -78,9 +82,11 @@ export function usePagedList<T>({
   const [lastCount, setLastCount] = useState(0)
   const [pages, setPages] = useState<number | undefined>(undefined)
   const [status, setStatus] = useState<PagedStatus>(auto ? 'loading' : 'empty')
+  const [failure, setFailure] = useState<string | undefined>(undefined)
   const page = useRef(0)
-  const generation = useRef(0)
-  const moreInFlight = useRef<{ gen: number; promise?: Promise<void> } | null>(null)
+  // A new filter, search, tab or refresh supersedes every page asked before it.
+  const latest = useLatest()
+  const moreInFlight = useRef<{ isNewest: Ticket; promise?: Promise<void> } | null>(null)
   const requestRef = useRef(request)
   requestRef.current = request
   const rowsRef = useRef<T[]>([])
@@ -112,55 +118,60 @@ export function usePagedList<T>({
   )
 
   const refresh = useCallback(async () => {
-    const gen = ++generation.current
+    const isNewest = latest.begin()
     if (rowsRef.current.length === 0) setStatus('loading')
     try {
       const res = await requestRef.current(1, size)
-      if (gen !== generation.current) return
+      if (!isNewest()) return
       land(1, res, [], 0)
-    } catch {
-      if (gen !== generation.current) return
+    } catch (e) {
+      if (!isNewest()) return
       // Keep what was shown; only a list with nothing to show turns to the error state.
-      if (rowsRef.current.length === 0) setStatus('error')
+      if (rowsRef.current.length === 0) {
+        setFailure(refusalOf(e))
+        setStatus('error')
+      }
     }
-  }, [size, land])
+  }, [size, land, latest])
 
   const loadMore = useCallback(() => {
-    const gen = generation.current
     // A call while the next page is on its way (a quick second scroll, a retry tap) waits for that
     // page: asking again would fetch the same page twice and append its rows twice.
     const pending = moreInFlight.current
-    if (pending?.gen === gen && pending.promise) return pending.promise
+    if (pending?.promise && pending.isNewest()) return pending.promise
+    const isNewest = latest.join()
     const next = page.current + 1
-    const token: { gen: number; promise?: Promise<void> } = { gen }
+    const token: { isNewest: Ticket; promise?: Promise<void> } = { isNewest }
     moreInFlight.current = token
     token.promise = (async () => {
       try {
         const res = await requestRef.current(next, size)
-        if (gen !== generation.current) return
+        if (!isNewest()) return
         land(next, res, rowsRef.current, received.current)
       } finally {
         if (moreInFlight.current === token) moreInFlight.current = null
       }
     })()
     return token.promise
-  }, [size, land])
+  }, [size, land, latest])
 
   const jumpTo = useCallback(
     async (k: number) => {
-      const gen = ++generation.current
+      const isNewest = latest.begin()
       apply([])
       setStatus('loading')
       try {
         const res = await requestRef.current(k, size)
-        if (gen !== generation.current) return
+        if (!isNewest()) return
         // The pages before k count as received, so the end is still found from the total.
         land(k, res, [], (k - 1) * size)
-      } catch {
-        if (gen === generation.current) setStatus('error')
+      } catch (e) {
+        if (!isNewest()) return
+        setFailure(refusalOf(e))
+        setStatus('error')
       }
     },
-    [size, apply, land],
+    [size, apply, land, latest],
   )
 
   const version = useDepsVersion(deps)
@@ -180,6 +191,7 @@ export function usePagedList<T>({
     total,
     hasMore,
     status,
+    failure: status === 'error' ? failure : undefined,
     refresh,
     loadMore,
     setRows: (update) => apply(update(rowsRef.current)),

@@ -3,7 +3,9 @@
  * whose turn it is, the status lines, the summary lines of a row, the template sections of the
  * approval home and the timeline's step marks.
  */
+
 import { tp, tr } from '../../common/utils/language/local_util'
+import { Strings } from '../../common/utils/strings'
 import { MyApp } from '../../my_app'
 import type { ApprovalInfo, HandleModel } from './model/handle_model'
 import type { ApprovalProcessItem } from './model/process_type_model'
@@ -218,7 +220,9 @@ export function serialList(deviceSn: string | null | undefined): string[] {
 
 /** A device process's amount: two decimals and "元"; without an amount a dash. */
 export function amountText(amount: number | null | undefined): string {
-  return typeof amount === 'number' && Number.isFinite(amount) ? `${amount.toFixed(2)}${tr('元')}` : '—'
+  return typeof amount === 'number' && Number.isFinite(amount)
+    ? `${Strings.formartNum(amount)}${tr('元')}`
+    : '—'
 }
 
 /** The invoice kind of an invoice request. */

@@ -2,9 +2,11 @@
  * A one-line field that, after a pause in typing, asks for matching brands and shows them in a
  * dropdown under itself; choosing one puts its name in the field and reports the brand.
  */
+
 import { useEffect, useRef, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import type { MerchantBrandModel } from '../merchant/model/merchant_brand_model'
 
 export interface AutoCompleteTextFieldProps {
@@ -43,11 +45,12 @@ export function AutoCompleteTextField({
   const state = useRef({
     lastText: '',
     timer: undefined as ReturnType<typeof setTimeout> | undefined,
-    seq: 0,
     alive: true,
     focused: false,
   })
   const input = useRef<HTMLInputElement>(null)
+  // Searches overlap; only the newest one may decide what is shown.
+  const searched = useLatest()
   useEffect(() => {
     const s = state.current
     s.alive = true
@@ -59,18 +62,17 @@ export function AutoCompleteTextField({
 
   const search = async (text: string) => {
     const s = state.current
-    // Searches overlap; only the newest one may decide what is shown.
-    const seq = ++s.seq
+    const isNewest = searched.begin()
     setLoading(true)
     try {
       const found = await onSearch(text)
-      if (!s.alive || seq !== s.seq) return
+      if (!s.alive || !isNewest()) return
       setSuggestions(found)
       setLoading(false)
       s.lastText = text
       setOpen(found.length > 0 && s.focused)
     } catch {
-      if (!s.alive || seq !== s.seq) return
+      if (!s.alive || !isNewest()) return
       setLoading(false)
       setSuggestions([])
       setOpen(false)

@@ -4,6 +4,7 @@
  * then one batch request. A Bluetooth machine is activated alone, through the phone's relay, and
  * afterwards unlocked by the instruction the server builds.
  */
+
 import { useEffect, useRef, useState } from 'react'
 import { MyCallBack, replyEnvelope } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
@@ -15,6 +16,7 @@ import { eventBus, NeedListen } from '../../common/utils/event_bus'
 import { CopyText } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
+import { amountFieldEdit } from '../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../common/utils/toast'
 import { useKeyboardShownDroppingFocus } from '../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
@@ -44,13 +46,9 @@ import { useFormBanner } from './lifecycle/top_banner'
 
 const BANNER_MS = 2000
 
-/** An amount as typed: digits, one point, at most two decimals; a leading point becomes "0.". */
+/** An amount as typed, through the amount fields' shared chain (two decimals, at most 11 characters). */
 export function amountInput(old: string, typed: string): string {
-  if (typed === '') return ''
-  if (typed.startsWith('.')) return '0.'
-  if (!/^\d+(\.\d{0,2})?$/.test(typed)) return old
-  if (/^0\d/.test(typed)) return '0'
-  return typed
+  return amountFieldEdit(old, typed)
 }
 
 export interface DeviceActivateFormProps {

@@ -164,7 +164,9 @@ export function DeviceHouseholdManagePage({
       <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         <QvPullToRefresh onRefresh={() => list.refresh()}>
           {list.rows.length === 0 ? (
-            !busy && <QVListState status={list.status} onRetry={() => void list.refresh()} />
+            !busy && (
+              <QVListState status={list.status} failure={list.failure} onRetry={() => void list.refresh()} />
+            )
           ) : (
             <>
               {list.rows.map((d, i) => (

@@ -285,7 +285,9 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
         )}
         <QvPullToRefresh onRefresh={refreshAll}>
           {list.rows.length === 0 ? (
-            !inlineBusy && <QVListState status={list.status} onRetry={() => void list.refresh()} />
+            !inlineBusy && (
+              <QVListState status={list.status} failure={list.failure} onRetry={() => void list.refresh()} />
+            )
           ) : (
             <>
               {list.rows.map((d, i) =>

@@ -163,7 +163,7 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
           )
         })}
       </div>
-      <SafeBottomButton text={tr('确认修改')} onTap={() => void submit()} />
+      <SafeBottomButton text={tr('确认修改')} onTap={() => submit()} />
     </div>
   )
 }

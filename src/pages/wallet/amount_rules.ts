@@ -1,17 +1,11 @@
 /** The wallet's amount fields: what may be typed, the magnitude word, and the checks against a balance. */
 
-import { editingValue } from '../../common/service/text_input_formatter'
-import { MyRegExp } from '../../common/utils/my_reg_exp'
-import { PrecisionLimitFormatter } from '../../common/utils/precision_limit_formatter'
+import { amountFieldEdit } from '../../common/utils/precision_limit_formatter'
 import { decimalOf } from '../mall/mall_price'
-
-const precision = new PrecisionLimitFormatter(2, '[0-9]')
 
 /** The text an amount field keeps after an edit from `before` to `typed`. */
 export function amountEdit(before: string, typed: string): string {
-  const shaped = precision.formatEditUpdate(editingValue(before), editingValue(typed)).text
-  const lead = shaped.match(MyRegExp.decimalRegExp)?.[0] ?? ''
-  return lead.slice(0, 11)
+  return amountFieldEdit(before, typed)
 }
 
 const UNITS: [string, string][] = [

@@ -1,7 +1,7 @@
 import type { AdapterState, BleDevice, BlePlatform, BleService, ConnectionState, ScanResult } from './types'
 
-/** What a simulated machine sends back for one write. */
-export type SimReply = number[] | 'empty' | 'silence'
+/** What a simulated machine sends back for one write ("drop": it drops the link instead). */
+export type SimReply = number[] | 'empty' | 'silence' | 'drop'
 
 /** A simulated machine within reach of the phone. */
 export interface SimMachine {
@@ -47,8 +47,8 @@ export interface FakeBle extends BlePlatform {
   /** Puts a machine within reach; unspecified fields take the defaults of a healthy machine. */
   addMachine(machine: Partial<SimMachine> & { name: string }): SimMachine
   machine(name: string): SimMachine | undefined
-  /** The machine sends a notification now. */
-  notify(name: string, bytes: number[]): void
+  /** The machine sends a notification now, `times` times over in one burst (a flood). */
+  notify(name: string, bytes: number[], times?: number): void
   /** The machine drops the link. */
   dropLink(name: string): void
   isConnected(name: string): boolean
@@ -116,12 +116,16 @@ export function createFakeBle(): FakeBle {
     for (const l of [...s.stateListeners]) l(state)
   }
 
-  function send(s: Sim, reply: SimReply, delayMs: number) {
+  /** Sends the reply `times` times in one go, as a burst the phone receives together. */
+  function send(s: Sim, reply: SimReply, delayMs: number, times = 1) {
     if (reply === 'silence') return
     setTimeout(() => {
-      if (s.state !== 'connected') return
-      const bytes = reply === 'empty' ? [] : [...reply]
-      for (const l of [...s.valueListeners]) l(bytes)
+      for (let i = 0; i < times; i++) {
+        if (s.state !== 'connected') return
+        if (reply === 'drop') return setState(s, 'disconnected')
+        const bytes = reply === 'empty' ? [] : [...reply]
+        for (const l of [...s.valueListeners]) l(bytes)
+      }
     }, delayMs)
   }
 
@@ -155,9 +159,9 @@ export function createFakeBle(): FakeBle {
 
     machine: (name) => simByName(name)?.machine,
 
-    notify(name, bytes) {
+    notify(name, bytes, times = 1) {
       const s = simByName(name)
-      if (s) send(s, bytes.length ? bytes : 'empty', 0)
+      if (s) send(s, bytes.length ? bytes : 'empty', 0, times)
     },
 
     dropLink(name) {

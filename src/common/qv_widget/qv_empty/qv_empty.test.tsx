@@ -26,4 +26,19 @@ describe('QVListState', () => {
     fireEvent.click(getByText('刷新网络'))
     expect(retry).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['got no reply', undefined, '你的网络好像飘走了', 'network-error'],
+    ['was refused by the server', '服务器繁忙，请稍后再试', '服务器繁忙，请稍后再试', 'server-error'],
+  ])('a first load that %s says so, with the same reload', (_name, failure, line, kind) => {
+    const retry = vi.fn()
+    const { container, getByText } = render(
+      <QVListState status="error" failure={failure} onRetry={retry} title="没有搜索结果" />,
+    )
+    expect(container.firstElementChild?.getAttribute('data-qv')).toBe(kind)
+    expect(container.textContent).toContain(line)
+    if (failure) expect(container.textContent).not.toContain('你的网络好像飘走了')
+    fireEvent.click(getByText('刷新网络'))
+    expect(retry).toHaveBeenCalledTimes(1)
+  })
 })

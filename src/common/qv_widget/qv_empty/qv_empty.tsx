@@ -84,16 +84,22 @@ export interface QVNetworkErrorProps {
   /** Loads again; the view stays until the caller shows something else. */
   onRetry: () => void
   bgColor?: string
+  /** The server refused the load with this message: it is shown instead of the network line. */
+  message?: string
 }
 
-/** The load got no usable reply: the network picture, the line that says so and a button to retry. */
-export function QVNetworkError({ onRetry, bgColor = KitColors.white }: QVNetworkErrorProps) {
+/**
+ * The load failed, with a button to retry: with no reply, the network picture and the line that
+ * says so; refused by the server, the server's message over the empty picture.
+ */
+export function QVNetworkError({ onRetry, bgColor = KitColors.white, message }: QVNetworkErrorProps) {
+  const refused = message !== undefined
   return (
-    <div data-qv="network-error" style={{ width: '100%', height: '100%' }}>
+    <div data-qv={refused ? 'server-error' : 'network-error'} style={{ width: '100%', height: '100%' }}>
       <QVEmpty
         bgColor={bgColor}
-        url="images/icon_network_error.png"
-        title={tr('你的网络好像飘走了')}
+        url={refused ? undefined : 'images/icon_network_error.png'}
+        title={refused ? message : tr('你的网络好像飘走了')}
         btnText={tr('刷新网络')}
         btnTap={onRetry}
       />
@@ -104,6 +110,8 @@ export function QVNetworkError({ onRetry, bgColor = KitColors.white }: QVNetwork
 export interface QVListStateProps extends QVEmptyProps {
   /** The first load's state, as the paged-list hook reports it. */
   status: 'loading' | 'error' | 'empty' | 'ready'
+  /** With 'error': the server's message when it refused the load (the hook's `failure`). */
+  failure?: string
   onRetry: () => void
 }
 
@@ -112,8 +120,9 @@ export interface QVListStateProps extends QVEmptyProps {
  * with a retry when that load failed, and the empty view (with the page's own picture, title or
  * button) only when the server answered with nothing.
  */
-export function QVListState({ status, onRetry, ...empty }: QVListStateProps) {
+export function QVListState({ status, failure, onRetry, ...empty }: QVListStateProps) {
   if (status === 'loading' || status === 'ready') return null
-  if (status === 'error') return <QVNetworkError onRetry={onRetry} bgColor={empty.bgColor} />
+  if (status === 'error')
+    return <QVNetworkError onRetry={onRetry} bgColor={empty.bgColor} message={failure} />
   return <QVEmpty {...empty} />
 }

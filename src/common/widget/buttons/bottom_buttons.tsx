@@ -2,9 +2,11 @@ import { useState } from 'react'
 import { ACCENT_GRADIENT, KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
+import { useSendOnce } from '../../utils/send_once'
 
 export interface SafeBottomButtonProps {
-  onTap: () => void
+  /** A promise it returns (the request it sends) holds the button: taps meanwhile are ignored. */
+  onTap: () => unknown
   /** Default: the translation of "confirm". */
   text?: string
   showTopLine?: boolean
@@ -14,6 +16,7 @@ export interface SafeBottomButtonProps {
 /** The full-width action at the bottom of form and detail pages; 16 more below on phones with an inset. */
 export function SafeBottomButton({ onTap, text, showTopLine = false, enable = true }: SafeBottomButtonProps) {
   const [hasInset] = useState(() => Adapt.safeBottom() > 0)
+  const tap = useSendOnce(() => onTap())
   return (
     <div
       data-qv="safe-bottom-button"
@@ -29,7 +32,7 @@ export function SafeBottomButton({ onTap, text, showTopLine = false, enable = tr
           aria-disabled={!enable || undefined}
           data-part="pill"
           onClick={() => {
-            if (enable) onTap()
+            if (enable) tap()
           }}
           style={{
             height: Adapt.height(38),

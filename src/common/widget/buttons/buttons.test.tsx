@@ -16,6 +16,35 @@ afterEach(() => {
   cleanup()
 })
 
+describe('a sending button of the kit', () => {
+  it.each([
+    ['SafeBottomButton', (onTap: () => Promise<void>) => <SafeBottomButton text="保存" onTap={onTap} />],
+    [
+      'QVLinearButton',
+      (onTap: () => Promise<void>) => <QVLinearButton textColor="#fff" text="保存" onTap={onTap} />,
+    ],
+    ['QVTextButton', (onTap: () => Promise<void>) => <QVTextButton text="保存" onTap={onTap} />],
+  ])('%s ignores taps until the request its tap started has ended', async (_name, button) => {
+    let answer!: () => void
+    const onTap = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)))
+    render(button(onTap))
+    const el = screen.getByText('保存')
+    act(() => {
+      el.click()
+      el.click()
+      el.click()
+    })
+    // Past the app-wide 500 ms guard: only the request in flight holds the button now.
+    act(() => vi.advanceTimersByTime(1000))
+    fireEvent.click(el)
+    expect(onTap).toHaveBeenCalledOnce()
+    await act(async () => answer())
+    act(() => vi.advanceTimersByTime(1000))
+    fireEvent.click(el)
+    expect(onTap).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('SinnalButton', () => {
   it('is half transparent and inert while disabled, and acts after updateStatus(true)', () => {
     const onTap = vi.fn()

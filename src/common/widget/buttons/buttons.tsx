@@ -7,13 +7,15 @@ import { QVText } from '../../qv_widget/qv_text/qv_text'
 import { CommonUtils } from '../../utils/common_utils'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
+import { useSendOnce } from '../../utils/send_once'
 
 const center: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' }
 
 export interface ButtonWidgetProps {
   backgroundColor: string
   textColor: string
-  onTap: () => void
+  /** A promise it returns (the request it sends) holds the button: taps meanwhile are ignored. */
+  onTap: () => unknown
   text: string
   /** Plain points. */
   height: number
@@ -29,11 +31,12 @@ export function ButtonWidget({
   height,
   radius = 0,
 }: ButtonWidgetProps) {
+  const tap = useSendOnce(() => onTap())
   return (
     <div
       role="button"
       data-qv="button-widget"
-      onClick={() => onTap()}
+      onClick={() => tap()}
       style={{ ...center, height, background: backgroundColor, borderRadius: radius, ...TAP_RESET }}
     >
       <QVText text={text} color={textColor} size={14} textAlign="center" />
@@ -50,7 +53,8 @@ export interface QVLinearButtonProps {
   enable?: boolean
   /** Plain points. */
   height?: number
-  onTap?: () => void
+  /** A promise it returns (the request it sends) holds the button: taps meanwhile are ignored. */
+  onTap?: () => unknown
   padding?: CSSProperties['padding']
   radius?: number
   size?: number
@@ -69,12 +73,13 @@ export function QVLinearButton({
   size = 14,
 }: QVLinearButtonProps) {
   const [from, to] = enable ? colors : [KitColors.line, KitColors.line]
+  const tap = useSendOnce(() => onTap?.())
   return (
     <div
       role="button"
       aria-disabled={!enable || undefined}
       data-qv="linear-button"
-      onClick={CommonUtils.antishake(() => onTap?.())}
+      onClick={CommonUtils.antishake(tap)}
       style={{
         ...center,
         display: 'inline-flex',
@@ -94,16 +99,18 @@ export interface QVTextButtonProps {
   text: string
   /** Accepted for the callers; the text is always orange. */
   color?: string
-  onTap: () => void
+  /** A promise it returns (the request it sends) holds the button: taps meanwhile are ignored. */
+  onTap: () => unknown
 }
 
 /** An orange text button behind the 500 ms guard. */
 export function QVTextButton({ text, onTap }: QVTextButtonProps) {
+  const tap = useSendOnce(() => onTap())
   return (
     <span
       role="button"
       data-qv="text-button"
-      onClick={CommonUtils.antishake(() => onTap())}
+      onClick={CommonUtils.antishake(tap)}
       style={{ color: KitColors.accent, fontSize: Adapt.size(14), lineHeight: 1.1, ...TAP_RESET }}
     >
       {text}
@@ -115,16 +122,18 @@ export interface TextButtonWidgetProps {
   text: string
   textColor?: string
   size?: number
-  onPressed: () => void
+  /** A promise it returns (the request it sends) holds the button: taps meanwhile are ignored. */
+  onPressed: () => unknown
 }
 
 /** A small gradient caption button; always white 13-point text. */
 export function TextButtonWidget({ text, onPressed }: TextButtonWidgetProps) {
+  const tap = useSendOnce(() => onPressed())
   return (
     <span
       role="button"
       data-qv="text-button-widget"
-      onClick={() => onPressed()}
+      onClick={() => tap()}
       style={{
         ...center,
         display: 'inline-flex',

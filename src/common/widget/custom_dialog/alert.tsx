@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useRef } from 'react'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
+import { useSendOnce } from '../../utils/send_once'
 import { CrossIcon } from '../qv_loading/pieces'
 
 export interface AlertOptions {
@@ -42,13 +43,15 @@ export function ButtonRow({
   testIdPrefix = 'dialog',
 }: {
   onCancel: () => void
-  onConfirm: () => void
+  /** A promise it returns (the request it sends) holds the button: taps meanwhile are ignored. */
+  onConfirm: () => unknown
   radius: number
   height?: number
   confirmText?: string
   /** The buttons' test ids are the prefix with "-cancel" and "-confirm". */
   testIdPrefix?: string
 }) {
+  const confirm = useSendOnce(() => onConfirm())
   return (
     <div
       style={{
@@ -74,7 +77,7 @@ export function ButtonRow({
         className="qv-plain-button"
         data-testid={`${testIdPrefix}-confirm`}
         style={{ flex: 1, color: '#333333', fontSize: 14 }}
-        onClick={onConfirm}
+        onClick={() => confirm()}
       >
         {confirmText}
       </button>
@@ -103,6 +106,8 @@ export function AlertView({
     showClose = false,
     span,
   } = options
+  // One answer per alert: clicks that reach it before it has gone (a confirm that deletes) do nothing.
+  const answered = useRef(false)
   const button = (text: string, color: string, action: (() => void) | undefined, testId: string) => (
     <button
       type="button"
@@ -110,6 +115,8 @@ export function AlertView({
       data-testid={testId}
       style={{ flex: 1, height: '100%', color, fontSize: Adapt.size(14) }}
       onClick={() => {
+        if (answered.current) return
+        answered.current = true
         close()
         action?.()
       }}

@@ -39,6 +39,19 @@ describe('CustomDialog', () => {
       expect(depth()).toBe(2)
     })
 
+    it('answers once: three clicks in one go on its confirm run the action once', () => {
+      const confirmAction = vi.fn()
+      act(() => CustomDialog.showAlert('确定删除吗？', { confirmAction, cancelAction: confirmAction }))
+      const button = screen.getByTestId('alert-confirm')
+      const cancel = screen.getByTestId('alert-cancel')
+      act(() => {
+        button.click()
+        button.click()
+        cancel.click()
+      })
+      expect(confirmAction).toHaveBeenCalledOnce()
+    })
+
     it.each([
       ['alert-confirm', 'confirmAction'],
       ['alert-cancel', 'cancelAction'],

@@ -44,7 +44,7 @@ export function PagedListView<T>({ list, header, children, isLoading }: PagedLis
       {header}
       {list.rows.length === 0 ? (
         (isLoading ?? list.status === 'loading') ? null : (
-          <QVListState status={list.status} onRetry={() => retryFirstPage(list)} />
+          <QVListState status={list.status} failure={list.failure} onRetry={() => retryFirstPage(list)} />
         )
       ) : (
         <>

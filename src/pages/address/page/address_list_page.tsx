@@ -176,7 +176,7 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
           ))}
         </div>
       </PagedBody>
-      <SafeBottomButton text={tr('新增收货地址')} onTap={() => void edit()} />
+      <SafeBottomButton text={tr('新增收货地址')} onTap={() => edit()} />
     </div>
   )
 }

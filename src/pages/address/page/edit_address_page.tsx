@@ -389,7 +389,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
           </span>
         </div>
       </div>
-      <SafeBottomButton text={tr('确认')} onTap={() => void save()} />
+      <SafeBottomButton text={tr('确认')} onTap={() => save()} />
       <Loadding isShow={busy} />
     </div>
   )

@@ -58,7 +58,7 @@ export function ViewSwitch({
 export function ReportListEmpty<T>({ list, empty }: { list: PagedList<T>; empty: ReactNode }) {
   if (list.rows.length > 0 || list.status === 'loading') return null
   if (list.status === 'error') {
-    return <QVNetworkError onRetry={() => retryFirstPage(list)} />
+    return <QVNetworkError onRetry={() => retryFirstPage(list)} message={list.failure} />
   }
   return <>{empty}</>
 }

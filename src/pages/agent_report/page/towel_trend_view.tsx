@@ -2,8 +2,10 @@
  * The trend view of the towel data page: the towels of a month day by day, or of a year month by
  * month, under a first row with the server's totals of the whole period. A table, not a chart.
  */
+
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
+import { Strings } from '../../../common/utils/strings'
 import { QVFooter } from '../../../common/widget/cards'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -117,11 +119,11 @@ export function TrendTable({
         rows={rows}
         totalCells={[
           { text: String(Math.trunc(num(total.totalNumber))) },
-          ...(household ? [] : [{ text: num(total.totalAmount).toFixed(2) }]),
+          ...(household ? [] : [{ text: Strings.formartNum(num(total.totalAmount)) }]),
         ]}
         rowCells={(row) => [
           { text: String(row.totalNumber ?? 0) },
-          ...(household ? [] : [{ text: (row.totalAmount ?? 0).toFixed(2) }]),
+          ...(household ? [] : [{ text: Strings.formartNum(row.totalAmount) }]),
         ]}
       />
       {footer && rows.length > 0 ? <QVFooter /> : null}

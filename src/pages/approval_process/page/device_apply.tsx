@@ -3,12 +3,14 @@
  * three forms are one family (shop row, device rows, amount, confirmation dialog); a sent
  * application ends on the list of the user's own applications.
  */
+
 import { useState } from 'react'
 import { postOutcome } from '../../../common/http/http_outcome'
 import { type KeyValueLike, KeyValueModel } from '../../../common/model/key_value_model'
 import type { ShopModel } from '../../../common/model/shop_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tp, tr } from '../../../common/utils/language/local_util'
+import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -61,15 +63,9 @@ export const REFUND: ApplyKind = {
   path: '/business/process/applyDeviceDepositRefund',
 }
 
-/** What an amount field keeps of a typed text: digits and one point with at most two places after it. */
-export function filterAmount(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '')
-  const point = kept.indexOf('.')
-  if (point < 0) return kept
-  return `${kept.slice(0, point)}.${kept
-    .slice(point + 1)
-    .replace(/\./g, '')
-    .slice(0, 2)}`
+/** What the amount field keeps of an edit: the amount fields' chain with the "[0-9.,]+" allow-filter. */
+export function filterAmount(old: string, typed: string): string {
+  return amountFieldEdit(old, typed, /[0-9.,]+/)
 }
 
 /** The first failing check of an application, or undefined when it may be sent. */
@@ -342,7 +338,10 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
                   placeholder={tr(kind.amountHint)}
                   onFocus={() => setFocused(true)}
                   onBlur={() => setFocused(false)}
-                  onChange={(e) => setAmount(filterAmount(e.target.value))}
+                  onChange={(e) => {
+                    const typed = e.target.value
+                    setAmount((old) => filterAmount(old, typed))
+                  }}
                   style={{
                     flex: 1,
                     border: 0,

@@ -103,7 +103,7 @@ export function contentRows(m: HandleModel): ContentRow[] {
     const inv = m.processInvoice
     const num = Number(inv.amount ?? 0)
     const rows: ContentRow[] = [
-      { label: L('invoice_amount'), value: `${(Number.isFinite(num) ? num : 0).toFixed(2)}${tr('元')}` },
+      { label: L('invoice_amount'), value: `${Strings.formartNum(num)}${tr('元')}` },
       {
         label: L('invoice_type'),
         value: invoiceKind(

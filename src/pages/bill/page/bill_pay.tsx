@@ -132,7 +132,7 @@ export function BillPay({ bills }: { bills: BillModel[] }) {
         <PayTypeCard payTypes={payTypes} chosen={payType} onChoose={setPayType} showBalance={false} />
         {payType?.key === 'REMITTANCE' && <VoucherPictureCard picture={voucher} onTap={() => void pick()} />}
       </div>
-      <SafeBottomButton text="确认结算" onTap={() => void commitAction()} />
+      <SafeBottomButton text="确认结算" onTap={() => commitAction()} />
     </div>
   )
 }

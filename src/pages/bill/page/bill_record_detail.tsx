@@ -1,4 +1,5 @@
 /** The payment order that pays a bill; while it waits for confirmation it can be cancelled (the bill is payable again) or get a new voucher. */
+
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -6,6 +7,7 @@ import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useRoute } from '../../../routers/navigator'
@@ -21,10 +23,14 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
   const busy = useRef(false)
   const alive = useRef(true)
 
+  // A reload supersedes the detail asked before it.
+  const asked = useLatest()
   const load = async () => {
+    const isNewest = asked.begin()
     const r = await call('GET', '/trade/order/record/detail', { orderSn: bill.orderSn }, (x) =>
       x == null ? undefined : BillPayRecordModel.fromJson(x),
     )
+    if (!isNewest()) return
     QvLoading.dismiss()
     if (r && alive.current) setRecord(r)
   }

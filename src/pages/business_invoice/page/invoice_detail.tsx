@@ -3,10 +3,12 @@
  * completes (paper invoice by courier, or electronic invoice mailed). After every action the
  * request is loaded again, so the title, cards and actions follow its new state.
  */
+
 import { useCallback, useEffect, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { Strings } from '../../../common/utils/strings'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -185,7 +187,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
               <ModuleItem
                 title={tr('开票信息')}
                 rows={shownRows([
-                  <DetailRow key="amount" title="开票金额" value={`￥${amount.toFixed(2)}`} />,
+                  <DetailRow key="amount" title="开票金额" value={`￥${Strings.formartNum(amount)}`} />,
                   invoice.paper !== undefined && (
                     <DetailRow key="paper" title="发票形式" value={paperLabel(invoice.paper)} />
                   ),

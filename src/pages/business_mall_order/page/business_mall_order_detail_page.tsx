@@ -4,6 +4,7 @@
  * state allows (ship, refuse, confirm a payment or the transaction, change the price, switch the
  * delivery rule).
  */
+
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { CopyIcon } from '../../../common/qv_widget/qv_text/kit_icons'
@@ -13,6 +14,7 @@ import { CopyText, tellPhone } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
 import { BorderButton, SafeBottomButton } from '../../../common/widget/buttons'
@@ -51,14 +53,18 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
   const noteRef = useRef('')
   const canHandle = useMyApp((s) => s.permissionList.includes(12))
 
+  // A reload (a pull, or the one after an action) supersedes the detail asked before it.
+  const asked = useLatest()
   const load = useCallback(async () => {
+    const isNewest = asked.begin()
     const o = await BusinessOrderApi.detail(ids.orderId, ids.orderSn)
+    if (!isNewest()) return
     noteRef.current = o ? statusNote(o, noteRef.current) : ''
     if (o) setOrder(o)
     setNote(noteRef.current)
     setLoading(false)
     QvLoading.dismiss()
-  }, [ids])
+  }, [ids, asked])
 
   useEffect(() => {
     void load()
@@ -171,11 +177,11 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                     ))}
                     {(order.discountAmount ?? 0) > 0 && (
                       <div style={{ textAlign: 'right', padding: '4px 0' }}>
-                        {tr('优惠金额')}：￥{(order.discountAmount ?? 0).toFixed(2)}
+                        {tr('优惠金额')}：￥{Strings.formartNum(order.discountAmount)}
                       </div>
                     )}
                     <div data-testid="biz-pay-amount" style={{ textAlign: 'right', padding: '4px 0 12px' }}>
-                      {tr('实付金额')}：￥{(order.payAmount ?? 0).toFixed(2)}
+                      {tr('实付金额')}：￥{Strings.formartNum(order.payAmount)}
                       {order.orderStatus === 'PREPARE' && (
                         <span
                           role="button"
@@ -291,8 +297,8 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
           </QvPullToRefresh>
         </div>
       )}
-      {bottom.group === 'A' && <SafeBottomButton text={tr('去发货')} onTap={() => void ship(false)} />}
-      {bottom.group === 'C' && <SafeBottomButton text="确认收款" onTap={() => void confirmOrder()} />}
+      {bottom.group === 'A' && <SafeBottomButton text={tr('去发货')} onTap={() => ship(false)} />}
+      {bottom.group === 'C' && <SafeBottomButton text="确认收款" onTap={() => confirmOrder()} />}
       {bottom.group === 'B' && (
         <div
           data-testid="biz-detail-bar"

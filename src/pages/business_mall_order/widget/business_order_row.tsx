@@ -2,11 +2,13 @@
  * One business-mall order in the list, with the seller's actions on it. After every successful
  * action it calls the list's refresh; it never changes the list itself.
  */
+
 import type { CSSProperties } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
+import { Strings } from '../../../common/utils/strings'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator } from '../../../routers/navigator'
@@ -171,7 +173,7 @@ export function BusinessOrderRow({
       <div style={{ textAlign: 'right', marginTop: 6 }}>
         <b>{tr('订单金额')}：</b>
         <span style={{ color: KitColors.accent, fontFamily: 'Arial' }}>
-          ￥{(order.payAmount ?? 0).toFixed(2)}
+          ￥{Strings.formartNum(order.payAmount)}
         </span>
       </div>
       {rowButtons(order, canHandle).length > 0 && (

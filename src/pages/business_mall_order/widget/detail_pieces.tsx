@@ -1,8 +1,10 @@
 /** Pieces shared by the business order and invoice pages and their dialogs. */
+
 import type { ReactNode } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { TextItem } from '../../../common/widget/text_item'
 
 /** A title-value row of a detail card; the title key is translated and gets "：". */
@@ -71,10 +73,12 @@ export function CancelConfirm({
   gap = 12,
 }: {
   onCancel: () => void
-  onConfirm: () => void
+  /** A promise it returns (the request it sends) holds the button: taps meanwhile are ignored. */
+  onConfirm: () => unknown
   confirmTestId: string
   gap?: number
 }) {
+  const confirm = useSendOnce(() => onConfirm())
   return (
     <div style={{ display: 'flex', gap }}>
       <span role="button" onClick={onCancel} style={{ ...pill, background: '#EEEEEE', color: '#333' }}>
@@ -83,7 +87,7 @@ export function CancelConfirm({
       <span
         role="button"
         data-testid={confirmTestId}
-        onClick={onConfirm}
+        onClick={() => confirm()}
         style={{ ...pill, background: KitColors.accent, color: '#fff' }}
       >
         {tr('确定')}

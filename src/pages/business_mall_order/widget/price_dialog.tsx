@@ -1,6 +1,10 @@
 /** The price change of an unpaid order: a discount up to the order's amount, sent as typed. */
+
 import { useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
+import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter'
+import { useSendOnce } from '../../../common/utils/send_once'
+import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { AppNavigator } from '../../../routers/navigator'
@@ -28,9 +32,9 @@ function PriceDialog({
   close: () => void
   onChanged: () => void
 }) {
-  const [text, setText] = useState((order.discountAmount ?? 0).toFixed(2))
+  const [text, setText] = useState(() => Strings.amountFieldText(order.discountAmount ?? 0))
   const pay = order.payAmount ?? 0
-  const submit = async () => {
+  const submit = useSendOnce(async () => {
     const error = discountError(text, pay)
     if (error) return QVToast.showMsg(error)
     CustomDialog.showLoadding()
@@ -39,11 +43,11 @@ function PriceDialog({
     if (!ok) return
     close()
     onChanged()
-  }
+  })
   return (
     <div data-testid="price-dialog" style={{ background: '#fff', borderRadius: 12, width: 300, padding: 16 }}>
       <div style={{ fontWeight: 600, fontSize: 18, textAlign: 'center' }}>
-        {tr('订单原价')}:￥{pay.toFixed(2)}
+        {tr('订单原价')}:￥{Strings.formartNum(pay)}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '16px 0' }}>
         <span style={{ fontSize: 16 }}>{tr('优惠金额')}</span>
@@ -54,8 +58,8 @@ function PriceDialog({
           value={text}
           placeholder={tr('输入订单优惠金额')}
           onChange={(e) => {
-            const v = e.target.value.replace(/[^0-9.,]/g, '')
-            if (/^\d*([.,]\d{0,2})?$/.test(v)) setText(v)
+            const typed = e.target.value
+            setText((old) => amountFieldEdit(old, typed, /[0-9.,]+/))
           }}
           style={{
             flex: 1,
@@ -67,7 +71,7 @@ function PriceDialog({
           }}
         />
       </div>
-      <CancelConfirm confirmTestId="price-confirm" onCancel={close} onConfirm={() => void submit()} />
+      <CancelConfirm confirmTestId="price-confirm" onCancel={close} onConfirm={submit} />
     </div>
   )
 }

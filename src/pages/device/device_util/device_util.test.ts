@@ -162,8 +162,10 @@ describe('a relay run', () => {
     await run(4100)
     expect(r.onReady).toHaveBeenCalledOnce()
     take('/device/operator/updateLock').succeed(OP)
-    await run(1000)
+    // The answer first; the late greeting after the server has answered it (one at a time).
+    await run(350)
     take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
+    await run(650)
     take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
     expect(r.onReady).toHaveBeenCalledOnce()
     expect(paths()).toEqual([])

@@ -25,6 +25,11 @@ export interface RelayReply {
 }
 
 const FINISH_DELAY_MS = 1000
+/**
+ * The longest a run may take from its start. Each step has its own time-out, but a machine that
+ * keeps sending messages the server does not end on would otherwise hold the overlay for ever.
+ */
+export const RELAY_DEADLINE_MS = 30_000
 const print = (...parts: unknown[]) => console.log(...parts)
 
 /**
@@ -43,12 +48,18 @@ const run = {
   /** The server has ended the run; the link goes at once or after the last write. */
   finishing: false,
   finishTimer: null as ReturnType<typeof setTimeout> | null,
+  deadlineTimer: null as ReturnType<typeof setTimeout> | null,
+  /** A notification is with the server: the machine's further messages are not forwarded meanwhile. */
+  forwarding: false,
 }
 
 function endRun(): void {
   run.active = false
+  run.forwarding = false
   if (run.finishTimer) clearTimeout(run.finishTimer)
   run.finishTimer = null
+  if (run.deadlineTimer) clearTimeout(run.deadlineTimer)
+  run.deadlineTimer = null
 }
 
 /** Dismisses the overlay and drops the link; the run is over. */
@@ -123,6 +134,13 @@ export const DeviceUtil = {
       finishing: false,
     })
     QvLoading.show(tr('loadding'))
+    run.deadlineTimer = setTimeout(() => {
+      run.deadlineTimer = null
+      if (id !== run.id || !run.active) return
+      print('运行超时')
+      QVToast.showMsg(tr('设备消息异常，请稍后再试'))
+      dropLink()
+    }, RELAY_DEADLINE_MS)
 
     const cb = new GattCallback()
     cb.onBluetoothOff = () => {
@@ -141,6 +159,8 @@ export const DeviceUtil = {
     cb.onConnected = () => {
       print('连接成功')
       if (id === run.id && run.active) QvLoading.show()
+      // The run ended (its deadline) while the link was still being set up: the link goes too.
+      else dropLink()
     }
     cb.onConnectFail = () => {
       print('连接失败')
@@ -152,7 +172,16 @@ export const DeviceUtil = {
     cb.onDisconnected = () => print('断开连接了')
     cb.onData = (hex) => {
       print('收到数据', hex)
-      if (alive(id)) DeviceUtil.sendMsgToService(hex, onFinished, onReady)
+      if (!alive(id)) return
+      // One at a time: a machine that floods the link must not flood the server.
+      if (run.forwarding) {
+        print('上一条消息未处理完，丢弃', hex)
+        return
+      }
+      DeviceUtil.sendMsgToService(hex, onFinished, onReady)
+    }
+    cb.onLinkEnded = () => {
+      if (id === run.id) endRun()
     }
     cb.onReady = () => {
       if (!alive(id)) return
@@ -183,17 +212,24 @@ export const DeviceUtil = {
       return
     }
     BlueUtil.writeMsg(bytes, { withResponse })
+    // The link went while the server was asked: the write was refused, and the run is over.
+    if (!BlueUtil.isConnected) DeviceUtil.disConnected()
   },
 
   /** Sends one notification of the machine to the server and acts on the reply. */
   sendMsgToService(hex: string, onFinished: Action, onReady: Action): void {
     print('sendMsgToService', hex)
     const id = run.id
+    run.forwarding = true
+    const settled = () => {
+      if (id === run.id) run.forwarding = false
+    }
     request(
       'POST',
       '/htm/bluetooth/receiveMsg',
       { deviceSn: run.target, msg: hex },
       (result: RelayReply | null) => {
+        settled()
         if (!alive(id)) return
         if (result == null || typeof result !== 'object') {
           // Left open, the run would keep the overlay up with no countdown to end it.
@@ -222,6 +258,10 @@ export const DeviceUtil = {
           }
           if (hasMsg) run.finishTimer = setTimeout(finish, FINISH_DELAY_MS)
           else finish()
+        } else if (!hasMsg) {
+          // Nothing written and nothing ended (a frame the server did not follow, or the go-ahead
+          // alone): the machine's 4 s are counted again, so silence ends the run.
+          BlueUtil.startCountDown()
         }
         // Asked also when the reply ends the run, as the server may say both at once.
         if (result.initStatus === true && id === run.id && !run.readyDone) {
@@ -230,6 +270,7 @@ export const DeviceUtil = {
         }
       },
       () => {
+        settled()
         if (id === run.id) dropLink()
       },
     )

@@ -85,6 +85,9 @@ describe('the form inputs', () => {
     ['0', '05', '0'],
     ['1', '', ''],
     ['1', '1a', '1'],
+    ['', '12345678901234567890', '12345678901'],
+    ['8', '1e21', '8'],
+    ['8', '-5', '8'],
   ])('an amount %j typed into %j keeps %j', (old, typed, kept) => {
     expect(amountInput(old, typed)).toBe(kept)
   })

@@ -205,6 +205,7 @@ export function DocumentListPage() {
           {rows.length === 0 ? (
             <QVListState
               status={list.status}
+              failure={list.failure}
               onRetry={() => {
                 QvLoading.show()
                 void list.refresh()

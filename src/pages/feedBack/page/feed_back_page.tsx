@@ -337,7 +337,7 @@ export function FeedBackPage() {
           </div>
         </div>
       </div>
-      <SafeBottomButton text={tr('commit')} onTap={() => void commit()} />
+      <SafeBottomButton text={tr('commit')} onTap={() => commit()} />
     </div>
   )
 }

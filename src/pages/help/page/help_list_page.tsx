@@ -90,6 +90,7 @@ export function HelpListPage({ args }: PageProps<string | number | null | undefi
           ) : (
             <QVListState
               status={list.status}
+              failure={list.failure}
               onRetry={() => {
                 QvLoading.show()
                 void list.refresh()

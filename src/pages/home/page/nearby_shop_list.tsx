@@ -3,6 +3,7 @@
  * by shop name. It opens with the shops the map already holds and asks the server only when a
  * filter changes.
  */
+
 import { useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
@@ -12,6 +13,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -112,6 +114,8 @@ export function NearbyShopList({ args }: PageProps<unknown>) {
   const latest = useRef({ distance, scene })
   latest.current = { distance, scene }
   const alive = useRef(true)
+  // A search or a filter supersedes the list asked before it.
+  const asked = useLatest()
 
   useEffect(() => {
     alive.current = true
@@ -125,12 +129,14 @@ export function NearbyShopList({ args }: PageProps<unknown>) {
     const km = over.distance ?? latest.current.distance
     const s = over.scene ?? latest.current.scene
     QvLoading.show()
+    const isNewest = asked.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       const list = readShops(result)
-      if (list && alive.current) setRows(list)
+      if (list && alive.current && isNewest()) setRows(list)
     }
-    cb.onComplete = () => QvLoading.dismiss()
+    // The overlay stays for the newest request; an older one ending first does not lift it.
+    cb.onComplete = () => isNewest() && QvLoading.dismiss()
     void Http.get('/shop/nearby', cb, { params: listParams(centre, km, search.current, s.key) })
   }
 

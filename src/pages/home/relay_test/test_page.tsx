@@ -13,7 +13,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { BorderButton } from '../../../common/widget/buttons'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
-import { isInstruction } from '../../device/device_util/device_util'
+import { isInstruction, RELAY_DEADLINE_MS } from '../../device/device_util/device_util'
 import { PageBar } from '../../mine/widget/page_bar'
 import { bytesText, isRelayPath, logTime } from './relay_test_rules'
 
@@ -33,11 +33,15 @@ export function TestPage() {
   const fields = useRef({ path, deviceSn, quantity })
   fields.current = { path, deviceSn, quantity }
   const alive = useRef(true)
+  // One notification with the server at a time, and a deadline for the whole run, as the relay has.
+  const run = useRef({ forwarding: false, deadline: undefined as ReturnType<typeof setTimeout> | undefined })
 
   useEffect(() => {
     alive.current = true
+    const r = run.current
     return () => {
       alive.current = false
+      clearTimeout(r.deadline)
     }
   }, [])
   // Every new line scrolls the box to its end.
@@ -52,6 +56,8 @@ export function TestPage() {
     if (alive.current) setLog((l) => [...l, `${logTime(new Date())}${event}`])
   }
   const stop = (event: string) => {
+    clearTimeout(run.current.deadline)
+    run.current.forwarding = false
     QvLoading.dismiss()
     BlueUtil.disconnected()
     add(event)
@@ -87,6 +93,8 @@ export function TestPage() {
   const onReply = (sn: string, reply: Json | null) => {
     if (reply == null) return
     if (reply.msg == null && reply.disconnectStatus === true) return stop('：操作结束，断开连接')
+    // Nothing to write: the machine's 4 s are counted again, so a silent machine ends the link.
+    if (reply.msg == null) BlueUtil.startCountDown()
     if (reply.msg != null) {
       if (!write(reply.msg, '：发送消息失败，断开连接')) return
       add(`：下发指令===${bytesText(reply.msg as number[], false)}`)
@@ -108,17 +116,29 @@ export function TestPage() {
   const start = () => {
     const sn = fields.current.deviceSn
     add('：检查权限')
+    clearTimeout(run.current.deadline)
+    run.current.forwarding = false
+    run.current.deadline = setTimeout(() => stop('：运行超时，断开连接'), RELAY_DEADLINE_MS)
     const cb = new GattCallback()
     cb.onNotFound = () => {
       QvLoading.dismiss()
       add('：没有搜索到设备')
     }
     cb.onConnected = (device) => add(`：找到设备${device.platformName}`)
+    cb.onLinkEnded = () => {
+      clearTimeout(run.current.deadline)
+      run.current.forwarding = false
+    }
     cb.onDisconnected = () => add('：连接断开')
     cb.onData = (hex) => {
       add(`：收到数据===${hex}`)
+      if (run.current.forwarding) return
+      run.current.forwarding = true
       const post = new MyCallBack()
-      post.onSuccess = (r) => onReply(sn, (r ?? null) as Json | null)
+      post.onSuccess = (r) => {
+        run.current.forwarding = false
+        onReply(sn, (r ?? null) as Json | null)
+      }
       post.onError = () => stop('：发送消息失败，断开连接')
       void Http.post('/htm/bluetooth/receiveMsg', { deviceSn: sn, msg: hex }, post)
     }

@@ -232,7 +232,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
         </div>
       </div>
       {!keyboardShown && (
-        <SafeBottomButton text={blocked || tr('提交')} enable={blocked === ''} onTap={() => void submit()} />
+        <SafeBottomButton text={blocked || tr('提交')} enable={blocked === ''} onTap={() => submit()} />
       )}
     </div>
   )

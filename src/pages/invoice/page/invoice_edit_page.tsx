@@ -169,7 +169,7 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
           />
         </div>
       </div>
-      <SafeBottomButton text={tr('保存')} onTap={() => void save()} />
+      <SafeBottomButton text={tr('保存')} onTap={() => save()} />
       <Loadding isShow={saving} />
     </div>
   )

@@ -285,10 +285,10 @@ export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: strin
         </div>
       )}
       {status === 'UNTREATED' && (
-        <SafeBottomButton text={tr('cancel_apply')} onTap={() => void act('/invoice/record/cancel')} />
+        <SafeBottomButton text={tr('cancel_apply')} onTap={() => act('/invoice/record/cancel')} />
       )}
       {(status === 'CANCELLED' || status === 'REJECTED' || status === 'COMPLETED') && (
-        <SafeBottomButton text={tr('deleted_records')} onTap={() => void act('/invoice/record/delete')} />
+        <SafeBottomButton text={tr('deleted_records')} onTap={() => act('/invoice/record/delete')} />
       )}
     </div>
   )

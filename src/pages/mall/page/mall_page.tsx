@@ -4,6 +4,7 @@
  * It loads when the user switches to it (while signed in); a product reply that belongs to an
  * earlier category choice is dropped, and each reply is cached under the category it was asked for.
  */
+
 import { useEffect, useReducer, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -12,6 +13,7 @@ import { QVYen, SearchIcon } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { TokenUtil } from '../../../common/utils/token_util'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
@@ -68,7 +70,8 @@ export function MallPage() {
   const cart = useRef<CartProductModel[]>([])
   const categoriesRef = useRef<KeyValueModel[]>([])
   const cache = useRef(new Map<KeyValueModel, ProductModel[]>())
-  const productSeq = useRef(0)
+  // A category choice supersedes the products asked for the one before it.
+  const productsAsked = useLatest()
   const alive = useRef(true)
   const settling = useRef(false)
 
@@ -95,14 +98,14 @@ export function MallPage() {
   }
 
   const getProductList = async (f: KeyValueModel | undefined, s: KeyValueModel | undefined) => {
-    const seq = ++productSeq.current
+    const isNewest = productsAsked.begin()
     setPlaceholder(true)
     const owner = s?.id ? s : f
     const list = await MallApi.products({ categoryId: sentId(f, s) })
     if (!alive.current) return
     if (list && owner) cache.current.set(owner, list)
     // Only the reply to the latest choice is shown; an older one is cached but not drawn.
-    if (seq !== productSeq.current) return
+    if (!isNewest()) return
     setProducts(list ?? [])
     setPlaceholder(false)
     setBusy(false)
@@ -169,7 +172,7 @@ export function MallPage() {
     const cached = cache.current.get(row)
     if (!row.id || !cached || cached.length === 0) void getProductList(row, undefined)
     else {
-      productSeq.current++
+      productsAsked.drop()
       setProducts(cached)
     }
   }

@@ -2,6 +2,7 @@
  * The place search of the native shop map: the operator's keyword search, narrowed by a city the
  * user can switch; a tapped place goes back to the map as its coordinates.
  */
+
 import { useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
@@ -12,6 +13,7 @@ import { FocusNode } from '../../../common/qv_widget/qv_input/text_editing'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text/arrows'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVBackButton } from '../../../common/widget/buttons/buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -41,6 +43,8 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
   const cityRef = useRef(city)
   cityRef.current = city
   const alive = useRef(true)
+  // A newer search supersedes the one before it.
+  const searched = useLatest()
 
   useEffect(() => {
     alive.current = true
@@ -67,16 +71,17 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
   const searchLocation = (input: string) => {
     const params: Record<string, unknown> = { input }
     if (cityRef.current.key) params.region = cityRef.current.value ?? ''
+    const isNewest = searched.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       try {
         const list = result == null ? [] : Array.isArray(result) ? result.map(QVPoi.fromJson) : undefined
-        if (list && alive.current) setResults(list)
+        if (list && alive.current && isNewest()) setResults(list)
       } catch {
         // A reply of another form leaves the earlier results.
       }
     }
-    cb.onComplete = () => QvLoading.dismiss()
+    cb.onComplete = () => isNewest() && QvLoading.dismiss()
     void Http.get('/amap/searchRegion', cb, { params })
   }
 

@@ -3,6 +3,7 @@
  * draw it) and `MapShopList`, the page "附近店铺" that the map's list button opens. The page narrows
  * the list around the map's centre; its filters stay on the page.
  */
+
 import { useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
@@ -10,6 +11,7 @@ import type { Json } from '../../../common/model/json'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
@@ -79,6 +81,8 @@ export function MapShopList(props: MapShopListProps) {
   const latest = useRef({ radius, scene })
   latest.current = { radius, scene }
   const alive = useRef(true)
+  // A search or a filter supersedes the list asked before it.
+  const asked = useLatest()
 
   useEffect(() => {
     alive.current = true
@@ -92,13 +96,14 @@ export function MapShopList(props: MapShopListProps) {
 
   const getShopList = (over: { radius?: number; scene?: KeyValueModel } = {}): Promise<void> =>
     new Promise((done) => {
+      const isNewest = asked.begin()
       const cb = new MyCallBack()
       cb.onSuccess = (result) => {
         const list = readShops(result)
-        if (list && alive.current) setRows(list)
+        if (list && alive.current && isNewest()) setRows(list)
       }
       cb.onComplete = () => {
-        QvLoading.dismiss()
+        if (isNewest()) QvLoading.dismiss()
         done()
       }
       const r = over.radius ?? latest.current.radius

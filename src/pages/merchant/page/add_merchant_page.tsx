@@ -147,7 +147,7 @@ export function AddMerchantPage({ args }: PageProps<{ merchant?: unknown }>) {
           </Field>
         </div>
       </div>
-      <SafeBottomButton text={tr('保存')} onTap={() => void save()} />
+      <SafeBottomButton text={tr('保存')} onTap={() => save()} />
     </div>
   )
 }

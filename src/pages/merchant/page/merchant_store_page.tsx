@@ -136,7 +136,7 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
           ))}
         </div>
       </PagedBody>
-      <SafeBottomButton text={tr('add_shop')} onTap={() => void addShop()} />
+      <SafeBottomButton text={tr('add_shop')} onTap={() => addShop()} />
       <Loadding isShow={loading} type="FadingCircle" />
     </div>
   )

@@ -8,6 +8,7 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import {
   InputSearchWidget,
   type InputSearchWidgetState,
@@ -57,11 +58,16 @@ export function MerchantMall({
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const search = useRef<InputSearchWidgetState>(null)
   const alive = useRef(true)
+  // A tab (or a refresh) supersedes the products asked before it; a search the searches before it.
+  const productsAsked = useLatest()
+  const searchAsked = useLatest()
 
   const getProductList = async () => {
     const c = selected.current
     if (!c) return
+    const isNewest = productsAsked.begin()
     const list = await MerchantMallApi.products({ categoryId: c.id ?? '' }, scope)
+    if (!isNewest()) return
     QvLoading.dismiss()
     if (!alive.current) return
     loadedLists.current.set(c, list ?? [])
@@ -97,6 +103,7 @@ export function MerchantMall({
     selected.current = c
     const cached = loadedLists.current.get(c)
     if (c.id && cached && cached.length > 0) {
+      productsAsked.drop()
       setProducts(cached)
       return
     }
@@ -122,13 +129,15 @@ export function MerchantMall({
 
   const searchProduct = async (text: string) => {
     if (text === '') return
+    const isNewest = searchAsked.begin()
     const list = await MerchantMallApi.products({ input: text }, scope)
-    if (!alive.current) return
+    if (!alive.current || !isNewest()) return
     setResults(list ?? [])
     setMessage(list && list.length === 0 ? tr('没有搜索到相关商品') : '')
   }
 
   const clearSearch = () => {
+    searchAsked.drop()
     setSearchText('')
     setResults([])
     setMessage('')

@@ -146,7 +146,7 @@ export function InsertComposePage() {
         />
       </div>
       {!keyboard && (
-        <SafeBottomButton showTopLine enable={!busy} text={tr('保存')} onTap={() => void commitAction()} />
+        <SafeBottomButton showTopLine enable={!busy} text={tr('保存')} onTap={() => commitAction()} />
       )}
       <Loadding isShow={busy} text="" />
     </div>

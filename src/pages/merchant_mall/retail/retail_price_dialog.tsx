@@ -23,8 +23,13 @@ function PriceDialog({
   close: () => void
   onChanged: () => void
 }) {
-  const [price, setPrice] = useState(() => Strings.formartNum(row.price ?? 0))
-  const [promotion, setPromotion] = useState(() => Strings.formartNum(row.promotionPrice ?? 0))
+  // The fields start with the server's values, so a save without a change keeps them exactly.
+  const [start] = useState(() => ({
+    price: Strings.amountFieldText(row.price ?? 0),
+    promotion: Strings.amountFieldText(row.promotionPrice ?? 0),
+  }))
+  const [price, setPrice] = useState(start.price)
+  const [promotion, setPromotion] = useState(start.promotion)
   const field = (label: string, value: string, set: (v: string) => void, testId: string) => (
     <label style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', fontSize: 14 }}>
       {tr(label)}：
@@ -61,7 +66,9 @@ function PriceDialog({
           '确定',
           '#333333',
           () => {
-            if (!isPrice(price) || !isPrice(promotion)) return QVToast.showMsg(tr('请输入正确的金额'))
+            const fits = (text: string, given: string) => isPrice(text) || text === given
+            if (!fits(price, start.price) || !fits(promotion, start.promotion))
+              return QVToast.showMsg(tr('请输入正确的金额'))
             close()
             row.price = Number(price)
             row.promotionPrice = Number(promotion)

@@ -43,11 +43,14 @@ describe('"上架" and the select-all mark', () => {
   })
   it.each([
     [5, '￥5.00'],
-    [12.349, '￥12.34'],
+    [12.349, '￥12.35'],
     [12.5, '￥12.50'],
-    [9.999, '￥9.99'],
+    [9.999, '￥10.00'],
+    [2.675, '￥2.68'],
     [undefined, '￥0.00'],
-  ])('a price of %s shows as %s (cut, not rounded)', (n, shown) => expect(retailPrice(n)).toBe(shown))
+  ])('a price of %s shows as %s (half up, as every shown amount)', (n, shown) =>
+    expect(retailPrice(n)).toBe(shown),
+  )
 })
 
 describe('combination components', () => {

@@ -61,7 +61,7 @@ export function ChangedPayVoucherPage({ args }: PageProps<OrderModel | undefined
           <QVEmpty bgColor="transparent" title={tr('请上传汇款凭证')} />
         )}
       </div>
-      {order.orderStatus === 'PAID' && <SafeBottomButton text={tr('上传凭证')} onTap={() => void choose()} />}
+      {order.orderStatus === 'PAID' && <SafeBottomButton text={tr('上传凭证')} onTap={() => choose()} />}
     </div>
   )
 }

@@ -94,7 +94,7 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
         <PayTypeCard payTypes={payTypes} chosen={payType} onChoose={setPayType} showBalance={false} />
         {payType?.key === 'REMITTANCE' && <VoucherPictureCard picture={picture} onTap={() => void pick()} />}
       </div>
-      <SafeBottomButton text={tr('continue_pay')} onTap={() => void pay()} />
+      <SafeBottomButton text={tr('continue_pay')} onTap={() => pay()} />
       <Loadding isShow={busy} />
     </div>
   )

@@ -3,6 +3,7 @@
  * remittance voucher, with the actions its status allows. Delete, cancel and confirm receipt ask
  * first, and each action is locked while its request runs.
  */
+
 import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
@@ -11,6 +12,7 @@ import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -55,9 +57,12 @@ export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?
   const running = useRef(new Set<DetailButton | 'address'>())
   const alive = useRef(true)
 
+  // A reload (a pull, a pay result, the one after an action) supersedes the detail asked before it.
+  const asked = useLatest()
   const getOrderDetail = async () => {
+    const isNewest = asked.begin()
     const o = await OrderApi.detail(orderSn, orderId)
-    if (!alive.current) return
+    if (!alive.current || !isNewest()) return
     if (o) setOrder(o)
     QvLoading.dismiss()
   }

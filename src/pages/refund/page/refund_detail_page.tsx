@@ -3,6 +3,7 @@
  * the order, the refund and the return express; "取消申请" while it is under review, and, while the
  * seller waits for the goods, the form where the agent enters the return waybill.
  */
+
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -10,7 +11,9 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { LogUtil } from '../../../common/utils/log_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
@@ -62,16 +65,20 @@ export function RefundDetailPage({
   const companies = useRef<KeyValueModel[]>([])
   const entry = useRef<ReturnEntry>({ typed: '' })
 
+  // A reload (a pull, an event, the one after an action) supersedes the detail asked before it.
+  const asked = useLatest()
   const load = useCallback(async () => {
     if (!asks) return
+    const isNewest = asked.begin()
     const r = await getRefundDetail(ids.refundId, ids.refundSn)
+    if (!isNewest()) return
     if (r) {
       LogUtil.d(r)
       setRefund(r)
     }
     setLoading(false)
     QvLoading.dismiss()
-  }, [asks, ids])
+  }, [asks, ids, asked])
 
   useEffect(() => {
     if (!asks) return
@@ -86,11 +93,11 @@ export function RefundDetailPage({
     return () => QvLoading.dismiss()
   }, [asks, load])
 
-  const cancelAction = async () => {
+  const cancelAction = useSendOnce(async () => {
     QvLoading.show()
     if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) void load()
     else QvLoading.dismiss()
-  }
+  })
 
   const showInputExpress = () => {
     entry.current.typed = waybillFor(entry.current.company, entry.current.typed)
@@ -199,9 +206,7 @@ export function RefundDetailPage({
           </QvPullToRefresh>
         </div>
       )}
-      {status === 'APPLYING' && (
-        <SafeBottomButton text={tr('cancel_apply')} onTap={() => void cancelAction()} />
-      )}
+      {status === 'APPLYING' && <SafeBottomButton text={tr('cancel_apply')} onTap={cancelAction} />}
     </div>
   )
 }

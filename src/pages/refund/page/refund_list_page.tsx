@@ -7,6 +7,7 @@ import { type CSSProperties, useEffect, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
@@ -92,11 +93,11 @@ function RefundRow({ refund, onChanged }: { refund: RefundListModel; onChanged: 
   const lines = refund.mallOrder?.items ?? []
   const single: OrderProductModel | undefined =
     lines.length === 1 ? lines[0] : lines.length === 0 ? refund.item : undefined
-  const cancel = async () => {
+  const cancel = useSendOnce(async () => {
     QvLoading.show()
     if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) onChanged()
     else QvLoading.dismiss()
-  }
+  })
   return (
     <div
       role="button"
@@ -149,7 +150,7 @@ function RefundRow({ refund, onChanged }: { refund: RefundListModel; onChanged: 
             data-testid="refund-cancel"
             onClick={(e) => {
               e.stopPropagation()
-              void cancel()
+              cancel()
             }}
             style={{
               display: 'inline-block',

@@ -235,7 +235,7 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
           </>
         )}
       </div>
-      {shown && <SafeBottomButton text={tr('提交')} onTap={() => void commitRefundApply()} />}
+      {shown && <SafeBottomButton text={tr('提交')} onTap={() => commitRefundApply()} />}
       <Loadding isShow={spinning} />
     </div>
   )

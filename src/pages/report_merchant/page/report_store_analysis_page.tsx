@@ -3,9 +3,11 @@
  * server chooses (as a rule by device and by pay type). A device opens its trend; a row opens the
  * towel orders behind it.
  */
+
 import { useEffect, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
+import { Strings } from '../../../common/utils/strings'
 import { Loadding } from '../../../common/widget/loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
@@ -165,7 +167,7 @@ export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
                       },
                       ...(isDevice ? [{ text: row.specName ?? ' ', lit: true }] : []),
                       { text: String(row.totalNumber) },
-                      { text: row.totalAmount.toFixed(2) },
+                      { text: Strings.formartNum(row.totalAmount) },
                     ]}
                   />
                 )

@@ -2,10 +2,12 @@
  * The single towel orders of one shop (or of all shops) for a day or a month, five at a time, with
  * the period's total towels and amount above them. Shop, device and period can be changed here.
  */
+
 import { useCallback, useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
+import { Strings } from '../../../common/utils/strings'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
 import { Loadding } from '../../../common/widget/loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -152,7 +154,7 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
           }}
         >
           {tr('毛巾总条数')}：<span style={big}>{summary.totalNumber ?? 0}</span>
-          {tr('条')},{tr('总金额')}：<span style={big}>{(summary.totalAmount ?? 0).toFixed(2)}</span>
+          {tr('条')},{tr('总金额')}：<span style={big}>{Strings.formartNum(summary.totalAmount)}</span>
           {tr('元。')}
         </div>
       ) : null}
@@ -181,7 +183,7 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
                   {line('设备名称', o.deviceName ?? '')}
                   {line('支付类型', o.payType ?? '')}
                   {line('购买数量', `${o.actualQuantity}${tr('条')}`)}
-                  {line('支付金额', `${o.actualAmount.toFixed(2)}${tr('元')}`)}
+                  {line('支付金额', `${Strings.formartNum(o.actualAmount)}${tr('元')}`)}
                   {line('订单时间', o.gmtCreate ?? '')}
                 </div>
               ))}

@@ -3,12 +3,14 @@
  * agent's share, the last day it can be bought and whether it is shown. The result goes to
  * `onSaved`: nothing after an insert, the saved copy after an update.
  */
+
 import { DatePicker } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useState } from 'react'
 import { QVSwitch } from '../../../common/qv_widget/qv_switch'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -36,9 +38,8 @@ export interface EditRuleProps {
 }
 
 /** At most two decimals: the part of the text that reads as an amount. */
-export function amountText(text: string): string {
-  const t = text.startsWith('.') ? `0${text}` : text
-  return /^\d+(\.)?[0-9]{0,2}/.exec(t)?.[0] ?? ''
+export function amountText(old: string, typed: string): string {
+  return amountFieldEdit(old, typed)
 }
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
@@ -162,7 +163,10 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
               value={amount}
               inputMode="decimal"
               placeholder={tr('购买金额')}
-              onChange={(e) => setAmount(amountText(e.target.value))}
+              onChange={(e) => {
+                const typed = e.target.value
+                setAmount((old) => amountText(old, typed))
+              }}
               style={fieldStyle}
             />
             <span style={{ fontSize: 14 }}>{tr('元')}</span>
@@ -173,7 +177,10 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
               value={agentShare}
               inputMode="decimal"
               placeholder={tr('代理商分成')}
-              onChange={(e) => setAgentShare(amountText(e.target.value))}
+              onChange={(e) => {
+                const typed = e.target.value
+                setAgentShare((old) => amountText(old, typed))
+              }}
               style={fieldStyle}
             />
             <span style={{ fontSize: 14 }}>{tr('元')}</span>
@@ -202,7 +209,7 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
           </Row>
         </div>
       </div>
-      <SafeBottomButton text={tr('save')} onTap={() => void commit()} />
+      <SafeBottomButton text={tr('save')} onTap={() => commit()} />
       <DatePicker
         visible={pickingDate}
         onClose={() => setPickingDate(false)}

@@ -203,7 +203,7 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
           )}
         </QvPullToRefresh>
       </div>
-      {rows.length > 0 && <SafeBottomButton text={addText} onTap={() => void openEditor()} />}
+      {rows.length > 0 && <SafeBottomButton text={addText} onTap={() => openEditor()} />}
     </div>
   )
 }

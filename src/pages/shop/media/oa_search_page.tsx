@@ -2,12 +2,14 @@
  * Finds an authorised official account by name and binds it to the shop or the merchant, with the
  * number of towels it gives per day.
  */
+
 import { useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -22,13 +24,13 @@ export function OaSearchPage({ args }: PageProps<MediaOwner>) {
   const [accounts, setAccounts] = useState<OaModel[]>([])
   const [searched, setSearched] = useState(false)
   // Replies of an earlier search that come back late are dropped.
-  const seq = useRef(0)
+  const asked = useLatest()
 
   const freshData = async (text: string) => {
     if (!text) return
-    const mine = ++seq.current
+    const isNewest = asked.begin()
     const found = await ShopMediaApi.searchOa(text)
-    if (mine !== seq.current) return
+    if (!isNewest()) return
     if (found) setAccounts(found)
     setSearched(true)
   }

@@ -111,7 +111,7 @@ export function VideoManagePage({ args }: PageProps<MediaOwner>) {
         </PagedRows>
         <Loadding isShow={loading} />
       </div>
-      <SafeBottomButton text={tr('新增视频')} onTap={() => void add()} />
+      <SafeBottomButton text={tr('新增视频')} onTap={() => add()} />
     </div>
   )
 }

@@ -295,7 +295,7 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
         />
       )}
       {rows.length > 0 && (
-        <SafeBottomButton text={tr('add_shop')} onTap={() => void openAddStore().then(reloadOnValue)} />
+        <SafeBottomButton text={tr('add_shop')} onTap={() => openAddStore().then(reloadOnValue)} />
       )}
       <Loadding isShow={loading} type="FadingCircle" />
     </div>

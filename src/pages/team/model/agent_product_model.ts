@@ -1,4 +1,5 @@
 import { asObject, flag, int, num, orNull, text } from '../../../common/model/json'
+import { Strings } from '../../../common/utils/strings'
 
 const DEVICE_KEYS = [
   'communicationType',
@@ -113,5 +114,5 @@ export function getTowelType(type: string | undefined): string {
 
 /** Two decimals when the amount has a fraction, none otherwise. */
 export function amountStr(n: number): string {
-  return Math.trunc(n) < n ? n.toFixed(2) : String(Math.trunc(n))
+  return Math.trunc(n) < n ? Strings.formartNum(n) : String(Math.trunc(n))
 }

@@ -511,7 +511,7 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
           {tr('deleted')}
         </div>
       )}
-      {!hasId && <SafeBottomButton text={tr('save')} onTap={() => void save()} />}
+      {!hasId && <SafeBottomButton text={tr('save')} onTap={() => save()} />}
       <Loadding isShow={spinning} />
     </div>
   )

@@ -163,7 +163,7 @@ export function AdminManagePage() {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={reload}>
           {rows.length === 0 ? (
-            <QVListState status={list.status} onRetry={() => void reload()} />
+            <QVListState status={list.status} failure={list.failure} onRetry={() => void reload()} />
           ) : (
             <div style={{ paddingTop: 12 }}>
               {rows.map((admin, i) => (
@@ -239,7 +239,7 @@ export function AdminManagePage() {
         </QvPullToRefresh>
       </div>
       <PageNumTag shownCount={rows.length} total={list.total} bottom={80} currentPage={1} pageCount={0} />
-      <SafeBottomButton text={tr('添加管理员')} onTap={() => void openAdmin({ compileType: 'BUILD' })} />
+      <SafeBottomButton text={tr('添加管理员')} onTap={() => openAdmin({ compileType: 'BUILD' })} />
     </div>
   )
 }

@@ -184,7 +184,7 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
           )}
         </QvPullToRefresh>
       </div>
-      {rows.length > 0 && <SafeBottomButton text={`+ ${tr('添加库存')}`} onTap={() => void add()} />}
+      {rows.length > 0 && <SafeBottomButton text={`+ ${tr('添加库存')}`} onTap={() => add()} />}
     </div>
   )
 }

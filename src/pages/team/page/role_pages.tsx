@@ -2,11 +2,13 @@
  * The roles of the agent's staff: the role list, the role editor (name, description and the menus
  * it grants) and the read-only role detail.
  */
+
 import { SwipeAction } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/utils/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -45,8 +47,12 @@ export function RoleListPage() {
   const inputRef = useRef(input)
   inputRef.current = input
 
+  // A newer search text (or a reload) supersedes the list asked before it.
+  const asked = useLatest()
   const load = async () => {
+    const isNewest = asked.begin()
     const list = await getRoleList(inputRef.current)
+    if (!isNewest()) return
     if (list) setRows(list)
     setLoading(false)
   }

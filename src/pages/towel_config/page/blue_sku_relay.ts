@@ -10,17 +10,33 @@ import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { isInstruction } from '../../device/device_util/device_util'
+import { isInstruction, RELAY_DEADLINE_MS } from '../../device/device_util/device_util'
 
 /** How long a run may go without a notification or a reply before it is ended. */
 export const SKU_WATCHDOG_MS = 15_000
 
-const run = { id: 0, active: false, timer: null as ReturnType<typeof setTimeout> | null }
+type Timer = ReturnType<typeof setTimeout>
+const run = {
+  id: 0,
+  active: false,
+  timer: null as Timer | null,
+  /** Ends the run however busy the machine keeps it: the watchdog alone restarts on every message. */
+  deadline: null as Timer | null,
+  /** A notification is with the server; the machine's further messages wait for none of it. */
+  forwarding: false,
+}
+
+function stopTimers(): void {
+  if (run.timer) clearTimeout(run.timer)
+  if (run.deadline) clearTimeout(run.deadline)
+  run.timer = null
+  run.deadline = null
+  run.forwarding = false
+}
 
 function end(): void {
   run.active = false
-  if (run.timer) clearTimeout(run.timer)
-  run.timer = null
+  stopTimers()
   QvLoading.dismiss()
   BlueUtil.disconnected()
 }
@@ -53,12 +69,13 @@ export function startSkuRun(
   body: () => Record<string, unknown>,
   onEnded: () => void,
 ): void {
-  if (run.timer) clearTimeout(run.timer)
+  stopTimers()
   run.id++
   run.active = true
   const id = run.id
   QvLoading.show(tr('加载中...'))
   arm(id)
+  run.deadline = setTimeout(() => id === run.id && run.active && end(), RELAY_DEADLINE_MS)
   const write = (bytes: unknown, withResponse = true) => {
     if (!isInstruction(bytes)) return end()
     BlueUtil.writeMsg(bytes, { withResponse })
@@ -67,17 +84,24 @@ export function startSkuRun(
   const fail = (text?: string) => () => {
     if (id !== run.id) return
     run.active = false
-    if (run.timer) clearTimeout(run.timer)
+    stopTimers()
     QvLoading.dismiss()
     if (text) CustomDialog.showAlert(tr(text), { showCancel: false })
+  }
+  cb.onLinkEnded = () => {
+    if (id !== run.id) return
+    run.active = false
+    stopTimers()
   }
   cb.onNotFound = fail('没有找到设备，请稍后再试')
   cb.onConnectFail = fail('设备连接失败')
   cb.onBluetoothOff = fail()
   cb.onData = (hex) => {
-    if (id !== run.id || !run.active) return
+    if (id !== run.id || !run.active || run.forwarding) return
     arm(id)
+    run.forwarding = true
     send('POST', '/htm/bluetooth/receiveMsg', { deviceSn, msg: hex }, id, (r) => {
+      run.forwarding = false
       if (r == null) return
       arm(id)
       if (r.msg == null && r.disconnectStatus === true) {

@@ -157,7 +157,7 @@ export function RechargePage() {
         </MethodButton>
         <AmountField label={tr('充值金额')} value={amount} onChange={setAmount} />
       </div>
-      <SafeBottomButton text={tr('charge')} onTap={() => void commitAction()} />
+      <SafeBottomButton text={tr('charge')} onTap={() => commitAction()} />
       <Loadding isShow={busy} />
     </div>
   )

@@ -79,7 +79,7 @@ export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>)
         balance={account.freezeBalance}
         testIdPrefix="share"
       />
-      <SafeBottomButton text={tr('with_draw')} onTap={() => void commitAction()} />
+      <SafeBottomButton text={tr('with_draw')} onTap={() => commitAction()} />
       <Loadding isShow={busy} />
     </div>
   )

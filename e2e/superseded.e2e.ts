@@ -1,0 +1,159 @@
+/**
+ * A reply to a request that a newer one of the same search, tab, filter or detail has superseded
+ * is dropped: with the first reply held back, the newest result always shows, also once the old
+ * reply has landed.
+ */
+import type { Page, Request } from '@playwright/test'
+import { settle, start } from './device_steps'
+import { expect, setUpFakes, signIn, test } from './support'
+
+/**
+ * Lets the page run what a landed reply queued (its callbacks and the redraw); on a page whose
+ * clock the test holds, by moving that clock.
+ */
+const afterReply = async (page: Page, request: Request, { heldClock = false } = {}) => {
+  await request.response()
+  if (heldClock) return page.clock.runFor(400)
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+}
+
+const asked = (page: Page, path: string, query: Record<string, string>) =>
+  page.waitForRequest((r) => {
+    const url = new URL(r.url())
+    return url.pathname === path && Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v)
+  })
+
+test('a search: the recharge mall shows the newest query, not the slow reply to the one before', async ({
+  page,
+  fixture,
+}) => {
+  await signIn(page)
+  await page.goto('/?open=/__harness/merchant_mall')
+  await page.getByRole('button', { name: '商家充值' }).tap()
+  await expect(page.getByTestId('product-501')).toBeVisible()
+
+  await fixture.fail({ path: '/biz/mall/recharge/product/list', delayMs: 1500, times: 1 })
+  const slow = asked(page, '/biz/mall/recharge/product/list', { input: '湿巾' })
+  const box = page.getByRole('textbox')
+  await box.fill('湿巾')
+  await box.press('Enter')
+  await box.fill('没有的东西')
+  await box.press('Enter')
+  const layer = page.getByTestId('search-layer')
+  await expect(layer).toContainText('没有搜索到相关商品')
+  await afterReply(page, await slow)
+  await expect(layer.getByTestId('product-601')).toHaveCount(0)
+  await expect(layer).toContainText('没有搜索到相关商品')
+})
+
+test('a tab: the mall shows the category chosen last, not the slow reply to the one before', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await page.getByTestId('tab-mall').tap()
+  await expect(page.getByTestId('product-1001')).toBeVisible()
+
+  await fixture.fail({ path: '/mall/product/list', delayMs: 1500, times: 1 })
+  const slow = asked(page, '/mall/product/list', { categoryId: '2' })
+  await page.getByTestId('category-2').tap()
+  await page.getByTestId('category-1').tap()
+  await page.getByTestId('category-12').tap()
+  await expect(page.getByTestId('product-1002')).toBeVisible()
+  await afterReply(page, await slow)
+  await expect(page.getByTestId('product-2001')).toHaveCount(0)
+  await expect(page.getByTestId('product-1002')).toBeVisible()
+  await expect(page.getByTestId('category-12')).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a filter: the nearby shop list shows the search sent after a slow distance change', async ({
+  page,
+  fixture,
+}) => {
+  const HOME = { latitude: 30.2741, longitude: 120.1551 }
+  await setUpFakes(page, { location: HOME })
+  await start(page, '/__harness', 'harness-page')
+  await page.evaluate(() => void (window as any).__fakes.harness.open('/mapView', {}))
+  await settle(page, () => expect(page.getByTestId('map-card-3001')).toBeInViewport({ timeout: 100 }))
+  await page
+    .frameLocator('[data-testid="map-view-page"] iframe')
+    .getByRole('button', { name: '列表' })
+    .click()
+  await settle(page, () => expect(page.getByTestId('nearby-row-3001')).toBeVisible({ timeout: 100 }))
+  const header = page.getByTestId('shop-screen-header')
+  const name = (await page.getByTestId('nearby-row-3001').locator('b').textContent())!
+  expect(await page.locator('[data-testid^="nearby-row-"]').count()).toBeGreaterThan(1)
+
+  // A wider distance, answered slowly; meanwhile the keyboard's Enter sends a search by name.
+  await header.locator('input').fill(name)
+  await fixture.fail({ path: '/shop/nearby', delayMs: 1500, times: 1 })
+  const slow = asked(page, '/shop/nearby', { distance: '5000' })
+  await page.getByTestId('shop-screen-distance').click()
+  await settle(page, () => expect(page.getByTestId('picker-sheet')).toBeVisible({ timeout: 100 }))
+  await page
+    .getByTestId('picker-sheet')
+    .getByRole('button', { name: '选择下一项：5km' })
+    .dispatchEvent('click')
+  await page.clock.runFor(500)
+  await page.getByTestId('picker-confirm').click()
+  const first = await slow
+  expect(new URL(first.url()).searchParams.get('input')).toBeNull()
+  await header.locator('input').press('Enter')
+  await settle(page, () =>
+    expect(page.locator('[data-testid^="nearby-row-"]')).toHaveCount(1, { timeout: 100 }),
+  )
+  await afterReply(page, first, { heldClock: true })
+  await expect(page.locator('[data-testid^="nearby-row-"]')).toHaveCount(1)
+  await expect(page.getByTestId('nearby-row-3001')).toBeVisible()
+})
+
+test('a detail: the business order shows its newest reload, not a slow one asked before it', async ({
+  page,
+  fixture,
+}) => {
+  await setUpFakes(page, {})
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await page.evaluate(
+    () =>
+      void (window as any).__fakes.navigator.pushNamed('/business_mall_order_detail_page', { orderId: 9107 }),
+  )
+  await expect(page.getByTestId('biz-pay-amount')).toContainText('￥100.00')
+
+  // The reload after an unchanged price is answered at once by the server but reaches the phone late.
+  let release!: () => Promise<void>
+  let held!: Request
+  const holding = new Promise<void>((ready) => {
+    void page.route(
+      (url) => url.pathname === '/business/mall/order/detail',
+      async (route) => {
+        const response = await route.fetch()
+        held = route.request()
+        release = () => route.fulfill({ response })
+        ready()
+      },
+      { times: 1 },
+    )
+  })
+  await page.getByTestId('biz-edit-price').tap()
+  await page.getByTestId('price-confirm').tap()
+  await holding
+  await expect(page.getByTestId('price-dialog')).toHaveCount(0)
+
+  // A real change, and its reload, while the first reload is still out.
+  await page.getByTestId('biz-edit-price').tap()
+  await page.getByTestId('price-input').fill('12.5')
+  await page.getByTestId('price-confirm').tap()
+  await expect(page.getByTestId('biz-pay-amount')).toContainText('￥87.50')
+  await release()
+  await afterReply(page, held)
+  await expect(page.getByTestId('biz-pay-amount')).toContainText('￥87.50')
+  expect(
+    (await fixture.requests('/business/mall/order/editDiscount')).map((r) => r.query.discountAmount),
+  ).toEqual(['0.00', '12.5'])
+})

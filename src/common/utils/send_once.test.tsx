@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { describe, expect, it } from 'vitest'
+import { sendOnce, useSendOnce } from './send_once'
+
+/** A request held open until the test answers it. */
+function deferred() {
+  let settle!: (ok: boolean) => void
+  const promise = new Promise<void>((resolve, reject) => {
+    settle = (ok) => (ok ? resolve() : reject(new Error('refused')))
+  })
+  return { promise, settle }
+}
+
+describe('a sending action', () => {
+  it.each([
+    ['answered', true],
+    ['refused', false],
+  ])('sends once for three clicks in a row, and again once its request was %s', async (_name, ok) => {
+    const open: ReturnType<typeof deferred>[] = []
+    const tap = sendOnce(() => {
+      const d = deferred()
+      open.push(d)
+      return d.promise
+    })
+    tap()
+    tap()
+    tap()
+    expect(open).toHaveLength(1)
+    open[0].settle(ok)
+    await Promise.resolve()
+    await Promise.resolve()
+    tap()
+    expect(open).toHaveLength(2)
+  })
+
+  it('lets the next tap through when the action sent nothing (a check stopped it)', () => {
+    let calls = 0
+    const tap = sendOnce(() => {
+      calls++
+    })
+    tap()
+    tap()
+    expect(calls).toBe(2)
+  })
+})
+
+function Row({ send }: { send: () => Promise<void> }) {
+  const [redraws, setRedraws] = useState(0)
+  const cancel = useSendOnce(async () => {
+    // The page redraws while the request is out (an overlay, a flag): the guard holds across it.
+    setRedraws((n) => n + 1)
+    await send()
+  })
+  return (
+    <button type="button" onClick={cancel}>
+      取消 {redraws}
+    </button>
+  )
+}
+
+describe('a sending button', () => {
+  it('ignores clicks, synchronous or after a redraw, while its request is in flight', async () => {
+    const open: ReturnType<typeof deferred>[] = []
+    render(
+      <Row
+        send={() => {
+          const d = deferred()
+          open.push(d)
+          return d.promise
+        }}
+      />,
+    )
+    const button = screen.getByRole('button')
+    fireEvent.click(button)
+    fireEvent.click(button)
+    fireEvent.click(button)
+    expect(open).toHaveLength(1)
+    expect(button.textContent).toBe('取消 1')
+    fireEvent.click(button)
+    expect(open).toHaveLength(1)
+    await act(async () => open[0].settle(true))
+    fireEvent.click(button)
+    expect(open).toHaveLength(2)
+  })
+})

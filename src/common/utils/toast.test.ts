@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { toastPlatform } from '../../platform/toast'
+import type { FakeToast } from '../../platform/toast/fake'
+import { QVToast, TOAST_MAX_CHARS } from './toast'
+
+vi.mock('../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
+const toasts = toastPlatform as FakeToast
+
+describe('a toast', () => {
+  afterEach(() => {
+    toasts.clear()
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['a short message', '设备服务繁忙', '设备服务繁忙'],
+    ['a message just at the limit', '错'.repeat(TOAST_MAX_CHARS), '错'.repeat(TOAST_MAX_CHARS)],
+    ['a message of 1,001 characters', '错'.repeat(1001), `${'错'.repeat(TOAST_MAX_CHARS - 1)}…`],
+    ['a message of 100,001 characters', 'x'.repeat(100_001), `${'x'.repeat(TOAST_MAX_CHARS - 1)}…`],
+    // Characters beyond the basic plane are not split in half.
+    ['a long message of emoji', '😀'.repeat(60), `${'😀'.repeat(TOAST_MAX_CHARS - 1)}…`],
+  ])('shows %s as at most a few lines', (_name, text, shown) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    QVToast.showMsg(text)
+    expect(toasts.shown).toEqual([shown])
+  })
+
+  it('prints a cut message whole to the debug log, and a short one not at all', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    QVToast.showMsg('短')
+    expect(log).not.toHaveBeenCalled()
+    const long = `${'长'.repeat(200)}尾`
+    QVToast.showMsg(long)
+    expect(log).toHaveBeenCalledWith(long)
+  })
+})
