@@ -11,6 +11,12 @@ import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
 import { breakdown } from './breakdown.mjs'
 
+// `npm run bench -- lists` measures the long lists and the resting shell instead (bench/lists.ts).
+if (process.argv[2] === 'lists') {
+  const r = spawnSync('npx', ['tsx', 'bench/lists.ts'], { stdio: 'inherit' })
+  process.exit(r.status ?? 1)
+}
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
 function build(args, env = {}) {
