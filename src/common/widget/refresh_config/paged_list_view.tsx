@@ -21,7 +21,7 @@ export interface PagedListViewProps<T> {
   renderRow?: (row: T, index: number) => ReactNode
   /** The rows to draw (default: the list's rows; a page showing some of them passes those). */
   rows?: readonly T[]
-  rowKey?: (row: T, index: number) => Key
+  rowKey?: (row: T, index: number) => Key | null | undefined
   /** Space between rows, in px. */
   gap?: number
   /** The box around the windowed rows (its padding). */

@@ -11,8 +11,8 @@ export interface WindowedRowsProps<T> {
   rows: readonly T[]
   /** Draws one row. */
   renderRow: (row: T, index: number) => ReactNode
-  /** A row's key (default: its place; rows are only appended). */
-  rowKey?: (row: T, index: number) => Key
+  /** A row's key (default, and for a row without one: its place; rows are only appended). */
+  rowKey?: (row: T, index: number) => Key | null | undefined
   /** Space above every row but the first, in px. */
   gap?: number
   /** The box around the rows (its padding). */
@@ -65,7 +65,7 @@ export function WindowedRows<T>({ rows, renderRow, rowKey, gap = 0, style }: Win
     return (
       <div style={style}>
         {rows.map((row, i) => (
-          <Row key={rowKey ? rowKey(row, i) : i} row={row} index={i} gap={gap} render={renderRow} />
+          <Row key={rowKey?.(row, i) ?? i} row={row} index={i} gap={gap} render={renderRow} />
         ))}
       </div>
     )
@@ -82,7 +82,7 @@ export function WindowedRows<T>({ rows, renderRow, rowKey, gap = 0, style }: Win
           // Measured as soon as laid out, not a frame later: rows appear with the page's first paint
           // (and under a test's stopped clock).
           skipAnimationFrameInResizeObserver
-          computeItemKey={(i, row) => (rowKey ? rowKey(row, i) : i)}
+          computeItemKey={(i, row) => rowKey?.(row, i) ?? i}
           itemContent={(i, row) => <Row row={row} index={i} gap={gap} render={renderRow} />}
         />
       )}
