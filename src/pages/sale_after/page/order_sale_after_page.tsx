@@ -82,10 +82,9 @@ export function OrderSaleAfterPage() {
               />
             ) : null
           }
-        >
-          {list.rows.map((r, i) => (
+          rowKey={(r, i) => r.id ?? `i${i}`}
+          renderRow={(r) => (
             <SaleAfterRow
-              key={r.id ?? `i${i}`}
               refund={r}
               onRefresh={() => {
                 QvLoading.show()
@@ -93,7 +92,8 @@ export function OrderSaleAfterPage() {
               }}
               onOpen={() => void AppNavigator.pushNamed('/order_sale_after_detail', { refundOrderId: r.id })}
             />
-          ))}
+          )}
+        >
           <div style={{ height: 12 }} />
         </PagedBody>
         <PageNumTag
