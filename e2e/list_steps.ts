@@ -32,18 +32,23 @@ async function withHelpers(rows: Locator) {
   }, HELPERS)
 }
 
-/** One more than the highest list place among the drawn rows: how many rows there are up to the last one drawn. */
+/**
+ * How many rows there are up to the last one drawn: one more than the highest list place among the
+ * drawn rows, plus the rows drawn outside the windowing (a fixed first row, a list drawn whole).
+ */
 export async function drawnUpTo(rows: Locator): Promise<number> {
   await withHelpers(rows)
   return rows.evaluateAll((els) => {
     const places = els.map((e) => (window as any).__placeOf(e) as number)
-    return places.some((p) => p < 0) ? els.length : Math.max(...places) + 1
+    const placed = places.filter((p) => p >= 0)
+    return places.length - placed.length + (placed.length ? Math.max(...placed) + 1 : 0)
   })
 }
 
 /**
  * Scrolls the list through from its top to its end and back and returns how many distinct rows it
- * drew on the way. Scrolling to the end may load the next page: use it on lists at their end.
+ * drew on the way (those drawn outside the windowing counted once). Scrolling to the end may load
+ * the next page: use it on lists at their end.
  */
 export async function countRows(rows: Locator): Promise<number> {
   await withHelpers(rows)
@@ -57,10 +62,8 @@ export async function countRows(rows: Locator): Promise<number> {
   let whole = 0
   for (let i = 0; i < 1000; i++) {
     const places = await rows.evaluateAll((els) => els.map((e) => (window as any).__placeOf(e) as number))
-    for (const p of places) {
-      if (p < 0) whole = Math.max(whole, places.length)
-      else seen.add(p)
-    }
+    whole = Math.max(whole, places.filter((p) => p < 0).length)
+    for (const p of places) if (p >= 0) seen.add(p)
     const atEnd = await scroller.evaluate(async (b) => {
       if (b.scrollTop + b.clientHeight >= b.scrollHeight - 1) return true
       await (window as any).__scrollBy(b, b.clientHeight / 2)
@@ -72,7 +75,7 @@ export async function countRows(rows: Locator): Promise<number> {
     b.scrollTop = 0
     await (window as any).__scrollBy(b, 0)
   })
-  return whole || seen.size
+  return whole + seen.size
 }
 
 /** Scrolls the list down from its top until `target` is drawn, then brings it into view. */
