@@ -64,6 +64,12 @@ const browser: Browser = await chromium.launch({
 
 async function signedInPage(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   await fetch(`${fixtureUrl}/__fixture/reset`, { method: 'POST' })
+  // No start-up advertisement: its countdown screen is a timed screen, not the shell at rest.
+  await fetch(`${fixtureUrl}/__fixture/scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'noAd' }),
+  })
   const res = await fetch(`${fixtureUrl}/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
