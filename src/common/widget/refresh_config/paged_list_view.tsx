@@ -40,20 +40,15 @@ const THRESHOLD_PX = 250
  */
 export function LoadMoreTail({ hasMore, loadMore }: { hasMore: boolean; loadMore: () => Promise<unknown> }) {
   const box = useRef<HTMLDivElement | null>(null)
-  const observer = useRef<IntersectionObserver | null>(null)
   const [loading, setLoading] = useState(false)
   const [failed, setFailed] = useState(false)
   const state = useRef({ busy: false, failed: false, hasMore, loadMore })
   state.current.hasMore = hasMore
   state.current.loadMore = loadMore
 
-  /** Asks the observer again once the page's rows are laid out: a short page leaves the footer in reach. */
-  const observeAgain = useCallback(() => {
-    const el = box.current
-    if (!el || !observer.current) return
-    observer.current.unobserve(el)
-    observer.current.observe(el)
-  }, [])
+  /** Looks again once the page's rows are laid out: a short page leaves the footer in reach. */
+  const recheck = useRef(() => {})
+  const observeAgain = useCallback(() => recheck.current(), [])
 
   const load = useCallback(() => {
     const s = state.current
@@ -82,24 +77,47 @@ export function LoadMoreTail({ hasMore, loadMore }: { hasMore: boolean; loadMore
   // drawn after a measure (windowed ones) have pushed the footer to its place.
   useEffect(() => {
     const el = box.current
-    if (!el || typeof IntersectionObserver === 'undefined') return
+    if (!el) return
     const root = scrollParentOf(el)
     const isDoc = root === document.scrollingElement || root === document.documentElement
+    // Measured at the moment: a report may be older than the latest layout. A footer without an
+    // offset parent is not drawn (a closed branch of the page).
+    const inReach = () => {
+      if (state.current.failed || el.offsetParent === null) return false
+      const bottom = isDoc ? window.innerHeight : root.getBoundingClientRect().bottom
+      return el.getBoundingClientRect().top <= bottom + THRESHOLD_PX
+    }
+    if (typeof IntersectionObserver === 'undefined') {
+      // No observer (an old web view): every scroll of the list, and each landed page, measure.
+      // Such a runtime has no size observer either, so its rows are drawn at once, not windowed.
+      const measure = () => inReach() && load()
+      const target: EventTarget = isDoc ? window : root
+      target.addEventListener('scroll', measure, { passive: true })
+      // After the landed page has been drawn.
+      let later: ReturnType<typeof setTimeout> | undefined
+      recheck.current = () => {
+        clearTimeout(later)
+        later = setTimeout(measure, 0)
+      }
+      measure()
+      return () => {
+        target.removeEventListener('scroll', measure)
+        clearTimeout(later)
+        recheck.current = () => {}
+      }
+    }
     const io = new IntersectionObserver(
-      (entries) => {
-        if (state.current.failed || !entries.some((e) => e.isIntersecting)) return
-        // Measured again now: the report may be older than the latest layout.
-        const bottom = isDoc ? window.innerHeight : root.getBoundingClientRect().bottom
-        const r = el.getBoundingClientRect()
-        if (r.height > 0 && r.top <= bottom + THRESHOLD_PX) load()
-      },
+      (entries) => entries.some((e) => e.isIntersecting) && inReach() && load(),
       { root: isDoc ? null : root, rootMargin: `0px 0px ${THRESHOLD_PX}px 0px` },
     )
-    observer.current = io
     io.observe(el)
+    recheck.current = () => {
+      io.unobserve(el)
+      io.observe(el)
+    }
     return () => {
       io.disconnect()
-      observer.current = null
+      recheck.current = () => {}
     }
   }, [load])
 
