@@ -4,6 +4,7 @@
  * It loads when the user switches to it (while signed in); a product reply that belongs to an
  * earlier category choice is dropped, and each reply is cached under the category it was asked for.
  */
+
 import { useEffect, useReducer, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -17,6 +18,7 @@ import { TokenUtil } from '../../../common/utils/token_util'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator } from '../../../routers/navigator'
 import { MallApi } from '../mall_api'
 import { isPositive, priceLines } from '../mall_price'
@@ -287,9 +289,11 @@ export function MallPage() {
   ) : (
     <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
       <QvPullToRefresh onRefresh={() => getProductList(first, second)}>
-        {products.map((p) => (
-          <ProductCell key={objectKey(p)} product={p} onTap={() => openProduct(p)} />
-        ))}
+        <WindowedRows
+          rows={products}
+          rowKey={(p) => objectKey(p)}
+          renderRow={(p) => <ProductCell product={p} onTap={() => openProduct(p)} />}
+        />
         <div style={{ height: 100 }} />
       </QvPullToRefresh>
     </div>
