@@ -114,7 +114,8 @@ function preloadConsent(): Plugin {
         .filter((f) => !loaded.has(f))
         .map((f) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
+          // Behind the start's own chunks: the launch page paints first on every start.
+          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${f}` },
           injectTo: 'head' as const,
         }))
     },
