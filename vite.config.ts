@@ -91,11 +91,55 @@ function startChunk(): Plugin {
   }
 }
 
+/**
+ * A first start shows the privacy consent before anything else: its code (a lazy chunk and the
+ * chunks it imports) is preloaded from the page, so that it is at hand once the stored consent has
+ * been read instead of arriving then, one level of imports after another. Preloading fetches and
+ * compiles without running it: a later start, which never shows the dialog, runs none of it.
+ */
+function preloadConsent(): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-consent',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml(_html, ctx) {
+      const bundle = ctx.bundle
+      if (!bundle) return []
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const dialog = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/launch/privacy_dialog.tsx'))
+      if (dialog?.type !== 'chunk') return []
+      // What the page loads already needs no preload.
+      const loaded = new Set<string>()
+      const byName = new Map(chunks.map((c) => [c.fileName, c]))
+      const walk = (name: string, into: Set<string>) => {
+        if (into.has(name)) return
+        into.add(name)
+        const c = byName.get(name)
+        if (c?.type === 'chunk') for (const i of c.imports) walk(i, into)
+      }
+      for (const c of chunks) if (c.type === 'chunk' && c.isEntry) walk(c.fileName, loaded)
+      const wanted = new Set<string>()
+      walk(dialog.fileName, wanted)
+      return [...wanted]
+        .filter((f) => !loaded.has(f))
+        .map((f) => ({
+          tag: 'link',
+          // Behind the start's own chunks: the launch page paints first on every start.
+          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${f}` },
+          injectTo: 'head' as const,
+        }))
+    },
+  }
+}
+
 /** React, which every screen needs. */
 const REACT = /node_modules[\\/](react|react-dom|scheduler)[\\/]/
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode), startChunk()],
+  plugins: [react(), securityPolicy(mode), startChunk(), preloadConsent()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',

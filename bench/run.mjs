@@ -11,6 +11,12 @@ import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.mjs'
 import { breakdown } from './breakdown.mjs'
 
+// `npm run bench -- lists` measures the long lists and the resting shell instead (bench/lists.ts).
+if (process.argv[2] === 'lists') {
+  const r = spawnSync('npx', ['tsx', 'bench/lists.ts'], { stdio: 'inherit' })
+  process.exit(r.status ?? 1)
+}
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
 function build(args, env = {}) {
@@ -108,12 +114,16 @@ async function measure(target, selector) {
 
 const appTimes = []
 const blankTimes = []
+// A first start (nothing stored): its largest paint is the privacy consent dialog.
+const consentTimes = []
 let firstFiles = []
 for (let i = 0; i < RUNS; i++) {
   const a = await measure(url(app), '[data-testid="launch-page"]')
   const b = await measure(url(blank), '[data-testid="blank-page"]')
+  const c = await measure(url(app), '[data-testid="privacy-dialog"]')
   appTimes.push(a.ms)
   blankTimes.push(b.ms)
+  consentTimes.push(c.ms)
   firstFiles = a.files
 }
 await browser.close()
@@ -134,6 +144,9 @@ console.log(`ratio: ${(appMs / blankMs).toFixed(2)}`)
 // Each pair is measured back to back, so a busy moment of the machine weighs on both of its pages.
 const pairRatios = appTimes.map((a, i) => a / blankTimes[i])
 console.log(`ratio of each pair (median): ${median(pairRatios).toFixed(2)}`)
+console.log(
+  `first start, consent dialog painted (median): ${median(consentTimes).toFixed(0)} ms, ratio to blank ${(median(consentTimes) / blankMs).toFixed(2)}, of each pair ${median(consentTimes.map((c, i) => c / blankTimes[i])).toFixed(2)} (target <= 1.3)`,
+)
 console.log(
   `runs (app/blank ms): ${appTimes.map((a, i) => `${a.toFixed(0)}/${blankTimes[i].toFixed(0)}`).join(' ')}`,
 )

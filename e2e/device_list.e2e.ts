@@ -54,9 +54,10 @@ test('the whole list pages to the total and stops', async ({ page, fixture }) =>
     expect(page.getByTestId('device-total')).toContainText(String(total), { timeout: 100 }),
   )
   const pages = Math.ceil(total / 10)
+  // Only the rows near the viewport are drawn: the end is the footer's end text after the last page.
   await settle(page, async () => {
     await page.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
-    await expect(page.getByTestId('device-row')).toHaveCount(total, { timeout: 100 })
+    await expect(page.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 100 })
   })
   // A second after scrolling stops, the page tag offers the way back to the top.
   await page.clock.runFor(2000)

@@ -1,5 +1,6 @@
 /** The merchant list: filters through the pickers, adding, editing and deleting a merchant. */
 import type { Page } from '@playwright/test'
+import { drawnUpTo } from './list_steps'
 import { expect, type FixtureControl, fixtureUrl, signIn, snap, test } from './support'
 
 /** The list requests that carried the token (the first one of a fresh start goes without it and is sent again). */
@@ -30,8 +31,9 @@ test.describe('merchant list', () => {
 
     await page.getByTestId('merchant-brand-filter').click()
     const cards = page.getByTestId('brand-card')
-    await cards.nth(20).scrollIntoViewIfNeeded()
-    await expect(cards).toHaveCount(26)
+    // Only the cards near the viewport are drawn: at the end, the second page's follow the first's.
+    await page.getByTestId('picker-rows').getByTestId('load-more-footer').scrollIntoViewIfNeeded()
+    await expect.poll(() => drawnUpTo(cards)).toBe(26)
     await page.getByText('马记永').click()
 
     await expect(page.getByTestId('merchant-brand-filter')).toHaveText('马记永')

@@ -1,5 +1,6 @@
 /** The selection pages as a person meets them: paging a picker, going back, and setting a maintainer. */
 import type { Page } from '@playwright/test'
+import { drawnUpTo } from './list_steps'
 import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 /** Opens a route above the test opener; its result lands in `window.__fakes.harness.results`. */
@@ -35,9 +36,9 @@ test.describe('pickers', () => {
     await expect(page.getByTestId('brand-check')).toHaveCount(1)
     await snap(page, 'pickers-brand-first-page')
 
-    // Scrolling to the end asks for the second page, once.
-    await cards.nth(20).scrollIntoViewIfNeeded()
-    await expect(cards).toHaveCount(26)
+    // Scrolling to the end asks for the second page, once; its cards follow the first page's.
+    await page.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
+    await expect.poll(() => drawnUpTo(cards)).toBe(26)
     await expect(page.getByText('没有更多数据')).toBeVisible()
     const asked = (await signed(fixture, '/select/merchantBrand')).map((r) => r.query.current)
     expect(asked).toEqual(['1', '2'])

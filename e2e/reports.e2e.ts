@@ -1,5 +1,6 @@
 /** The report tab and the towel reports behind it, against the fixture's report family. */
 import type { Page } from '@playwright/test'
+import { drawnUpTo, scrollToRow } from './list_steps'
 import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 async function openReportTab(page: Page, fixture: FixtureControl) {
@@ -81,7 +82,7 @@ test('the shop ranking pages 20 at a time to "45 / 45"', async ({ page, fixture 
     await more.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
     await expect(more.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
   }).toPass()
-  await expect(rows).toHaveCount(45)
+  await expect.poll(() => drawnUpTo(rows)).toBe(45)
   await expect(more.getByText('45 / 45')).toBeVisible()
   await snap(page, 'report-towel-ranking')
   expect((await fixture.requests('/report/towel/analysis/listShop')).map((r) => r.query.current)).toEqual([
@@ -90,7 +91,9 @@ test('the shop ranking pages 20 at a time to "45 / 45"', async ({ page, fixture 
     '3',
   ])
   // The rank is the place in the reply.
-  await expect(rows.nth(44).locator('> div').first()).toHaveText('45')
+  await expect(
+    more.locator('[data-index="44"]').getByTestId('ranking-row').locator('> div').first(),
+  ).toHaveText('45')
 })
 
 /** Opens a report route with its arguments over the test opener, signed in. */
@@ -165,7 +168,7 @@ test('the store order list pages 5, 5 and 2, under the period total', async ({ p
     await orders.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
     await expect(orders.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
   }).toPass()
-  await expect(cards).toHaveCount(12)
+  await expect.poll(() => drawnUpTo(cards)).toBe(12)
   await snap(page, 'report-store-orders')
   const asked = (await fixture.requests('/report/shop/towel/listDetail')).map((r) => r.query)
   expect(asked.map((q) => [q.current, q.startDate, q.endDate])).toEqual([
@@ -190,11 +193,13 @@ test('the idle shops page 15 at a time, and another day count asks again from th
     await idle.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
     await expect(idle.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
   }).toPass()
-  await expect(rows).toHaveCount(40)
+  await expect.poll(() => drawnUpTo(rows)).toBe(40)
   await expect(idle.getByText('40 / 40')).toBeVisible()
   // The fourth shop was never used: its age is "-".
-  await expect(rows.nth(3).getByTestId('row-age')).toHaveText('-')
-  await expect(rows.nth(4).getByTestId('row-age')).toHaveText('1年1天前')
+  const place = (n: number) => idle.locator(`[data-index="${n}"]`).getByTestId('idle-row')
+  await scrollToRow(rows, place(4))
+  await expect(place(3).getByTestId('row-age')).toHaveText('-')
+  await expect(place(4).getByTestId('row-age')).toHaveText('1年1天前')
   await snap(page, 'report-idle-shops')
 
   await idle.getByTestId('time-chip').tap()

@@ -1,5 +1,6 @@
 /** The seller's after-sale cases of the business mall: the list, the reject and agree, the detail. */
 import type { Page } from '@playwright/test'
+import { countRows, scrollToRow } from './list_steps'
 import { expect, setUpFakes, signIn, test } from './support'
 
 const open = (page: Page, name: string, args: unknown) =>
@@ -38,13 +39,15 @@ test('a case is rejected with a reason from its card; the detail then shows the 
 
   // "全部" sends no status; a search sends its text with it.
   await list.getByTestId('sale-after-tab-0').tap()
-  await expect(rows).toHaveCount(9)
+  await expect.poll(() => countRows(rows)).toBe(9)
   const asked = await fixture.requests('/business/mall/order/refund/list')
   expect(asked.at(-1)?.query).toEqual({ current: '1', size: '20' })
+  await scrollToRow(rows, list.getByTestId('sale-after-row-BR202612010008'))
   await expect(
     list.getByTestId('sale-after-row-BR202612010008').getByTestId('sale-after-order-link'),
   ).toHaveText('BM202611300018')
 
+  await scrollToRow(rows, list.getByTestId('sale-after-row-BR202612010000'))
   await list.getByTestId('sale-after-row-BR202612010000').tap()
   const detail = page.getByTestId('sale-after-detail')
   await expect(page.getByTestId('sale-after-title')).toHaveText('已拒绝')

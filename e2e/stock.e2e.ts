@@ -1,6 +1,7 @@
 /** The agent's device stock: the list with its filters and activation, stock in, and the service fee. */
 import type { Page } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
+import { countRows, drawnUpTo } from './list_steps'
 import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 async function open(page: Page, name: string, args?: unknown) {
@@ -168,10 +169,16 @@ test('towel stock: pages of 20 up to 45, items unfolded, the search', async ({ p
   await expect(rows.first()).toContainText('转换关系: 单片湿巾 * 80')
   await snap(page, 'stock-towel')
   const scroller = towels.locator('div[style*="overflow-y: auto"]').first()
+  // Only the rows near the viewport are drawn: the second page's rows follow the first's, and at the
+  // end the list holds all 45.
+  const pagesAsked = async () => (await fixture.requests('/stock/towelList')).map((r) => r.query.current)
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(rows).toHaveCount(40)
+  await expect.poll(pagesAsked).toEqual(['1', '2'])
+  await expect.poll(() => drawnUpTo(rows)).toBeGreaterThan(20)
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(rows).toHaveCount(45)
+  await expect.poll(pagesAsked).toEqual(['1', '2', '3'])
+  await expect(towels.getByTestId('load-more-footer')).toHaveText('没有更多数据')
+  expect(await countRows(rows)).toBe(45)
   await towels.getByPlaceholder('搜索').fill('竹纤维')
   await towels.getByRole('button', { name: '搜索', exact: true }).tap()
   await expect(rows).toHaveCount(14)

@@ -1,6 +1,7 @@
 /** Feedback, help topics, exported documents, the agreement, the about page and the language list. */
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
+import { drawnUpTo } from './list_steps'
 import { expect, type FixtureControl, fixtureUrl, signIn, snap, test } from './support'
 
 /** Starts on the test opener and opens a route by name from it (so the page can close back to it). */
@@ -178,7 +179,7 @@ test.describe('exported documents', () => {
     // Each scroll to the end loads the next page, until the 25th row.
     await expect(async () => {
       await page.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
-      await expect(rows).toHaveCount(25, { timeout: 500 })
+      expect(await drawnUpTo(rows)).toBe(25)
     }).toPass()
     await expect(page.getByTestId('load-more-footer')).toHaveText('没有更多数据')
     const asked = (await signedRequests(fixture, '/download/file/pageList')).map((r) => r.query)
@@ -188,7 +189,7 @@ test.describe('exported documents', () => {
       { current: '3', size: '10' },
     ])
     // The third export (listed 23rd) has no file yet.
-    const pending = rows.nth(22)
+    const pending = page.locator('[data-index="22"]').getByTestId('document-row')
     await expect(pending.getByTestId('document-name')).toHaveText('商户列表_20240503')
     await pending.getByTestId('document-action').click()
     await expect(page.getByText('数据正在汇总，请稍后再来下载')).toBeVisible()

@@ -6,7 +6,7 @@
 
 import { useStore } from 'zustand'
 import { createStore } from 'zustand/vanilla'
-import { UserModel } from './common/model/user_model'
+import type { UserModel } from './common/model/user_model'
 
 export interface AppState {
   /** The signed-in account as the server describes it. */
@@ -36,9 +36,18 @@ export interface AppState {
   androidInfo: Record<string, unknown>
 }
 
+/**
+ * The account before one is read: the fields of an empty `UserModel` (no `id`, "not loaded"). A
+ * plain record, so that the first screen does not carry the record classes (shops, merchants,
+ * maintainers, money); the stored account replaces it with a real record once it is read.
+ */
+function emptyUser(): UserModel {
+  return { gender: 1, roleList: [], shopList: [], addMaintainer: false } as unknown as UserModel
+}
+
 export function initialAppState(): AppState {
   return {
-    userInfo: new UserModel(),
+    userInfo: emptyUser(),
     permissionList: [],
     token: {},
     tabMap: {},

@@ -60,10 +60,12 @@ describe('QvLoadMoreFooter', () => {
     fireEvent.click(screen.getByTestId('load-more-footer'))
     expect(retried).toBe(1)
     expect(screen.getByTestId('refresh-error')).toBeTruthy()
-    expect([loadMoreStatus(true, false), loadMoreStatus(false, false), loadMoreStatus(true, true)]).toEqual([
-      'loading',
-      'noMore',
-      'failed',
-    ])
+    // The spinner only while a page loads; the arrow and its prompt while more pages wait.
+    expect([
+      loadMoreStatus(true, false),
+      loadMoreStatus(true, false, true),
+      loadMoreStatus(false, false),
+      loadMoreStatus(true, true),
+    ]).toEqual(['idle', 'loading', 'noMore', 'failed'])
   })
 })

@@ -2,6 +2,7 @@
  * "管理员选择" for towel stock: the agent's staff accounts, searched by text; a tap opens that
  * account's towel stock.
  */
+
 import { useMemo, useState } from 'react'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { UserModel } from '../../common/model/user_model'
@@ -13,6 +14,7 @@ import { InputSearchWidget } from '../../common/widget/input_search/input_search
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { PagedListTail } from '../../common/widget/refresh_config/paged_list_view'
+import { WindowedRows } from '../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, useRoute } from '../../routers/navigator'
 import { PageBar } from '../mine/widget/page_bar'
 import { AdminStock } from '../team/page/admin_stock'
@@ -54,30 +56,33 @@ export function AdminList() {
           !loading && <QVEmpty />
         ) : (
           <QvPullToRefresh onRefresh={() => list.refresh()}>
-            {list.rows.map((u) => (
-              <div
-                key={u.id}
-                role="button"
-                data-testid="stock-admin-row"
-                onClick={() =>
-                  void AppNavigator.push(() => (
-                    <AdminStock
-                      admin={
-                        new KeyValueModel({ id: String(u.id), key: String(u.id), value: u.username ?? '' })
-                      }
-                    />
-                  ))
-                }
-                style={{
-                  margin: '0 12px',
-                  padding: '14px 0',
-                  borderBottom: '1px solid #F2F2F2',
-                  fontSize: 15,
-                }}
-              >
-                {u.username ?? ''}
-              </div>
-            ))}
+            <WindowedRows
+              rows={list.rows}
+              rowKey={(u) => u.id}
+              renderRow={(u) => (
+                <div
+                  role="button"
+                  data-testid="stock-admin-row"
+                  onClick={() =>
+                    void AppNavigator.push(() => (
+                      <AdminStock
+                        admin={
+                          new KeyValueModel({ id: String(u.id), key: String(u.id), value: u.username ?? '' })
+                        }
+                      />
+                    ))
+                  }
+                  style={{
+                    margin: '0 12px',
+                    padding: '14px 0',
+                    borderBottom: '1px solid #F2F2F2',
+                    fontSize: 15,
+                  }}
+                >
+                  {u.username ?? ''}
+                </div>
+              )}
+            />
             <PagedListTail list={list} />
           </QvPullToRefresh>
         )}

@@ -121,11 +121,11 @@ export function CrossSelectedStoreList() {
       <PageBar title={tr('店铺选择')} />
       <InputSearchWidget submitted={setInput} cancel={() => setInput('')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PagedListView list={list}>
-          {list.rows.map((shop, i) => (
+        <PagedListView
+          list={list}
+          rowKey={(shop, i) => `${shop.id ?? ''}-${i}`}
+          renderRow={(shop) => (
             <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended; ids may repeat across pages
-              key={`${shop.id ?? ''}-${i}`}
               role="button"
               data-testid="cross-store-row"
               onClick={() => route.close(shop)}
@@ -133,8 +133,8 @@ export function CrossSelectedStoreList() {
             >
               <StoreListItem shop={shop} />
             </div>
-          ))}
-        </PagedListView>
+          )}
+        />
       </div>
       <SafeBottomButton
         text={tr('add_shop')}

@@ -2,6 +2,7 @@
  * The paged list of the agent's household machines, with a search and a filter panel of region,
  * running status and online state; a card opens the household detail.
  */
+
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
@@ -18,6 +19,7 @@ import { Loadding } from '../../common/widget/loading'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { PagedListTail } from '../../common/widget/refresh_config/paged_list_view'
+import { WindowedRows } from '../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { DeviceListModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
@@ -169,39 +171,41 @@ export function DeviceHouseholdManagePage({
             )
           ) : (
             <>
-              {list.rows.map((d, i) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole on page 1
-                  key={`${d.deviceSn ?? ''}-${i}`}
-                  data-testid="household-card"
-                  role="button"
-                  onClick={() => void AppNavigator.pushNamed('/householdDetail', d.deviceSn ?? '')}
-                  style={{
-                    margin: '0 12px 12px',
-                    padding: 12,
-                    background: '#fff',
-                    borderRadius: 10,
-                    fontSize: 13,
-                  }}
-                >
-                  <div style={{ display: 'flex', alignItems: 'center' }}>
-                    <span style={{ flex: 1, fontWeight: 'bold', fontSize: 15 }}>
-                      {d.deviceName ?? '智能热毛巾机'}
-                    </span>
-                    <span style={{ color: '#999' }}>{tr('check_detail')}</span>
-                    <QVRightArrow />
+              <WindowedRows
+                rows={list.rows}
+                rowKey={(d, i) => `${d.deviceSn ?? ''}-${i}`}
+                renderRow={(d) => (
+                  <div
+                    data-testid="household-card"
+                    role="button"
+                    onClick={() => void AppNavigator.pushNamed('/householdDetail', d.deviceSn ?? '')}
+                    style={{
+                      margin: '0 12px 12px',
+                      padding: 12,
+                      background: '#fff',
+                      borderRadius: 10,
+                      fontSize: 13,
+                    }}
+                  >
+                    <div style={{ display: 'flex', alignItems: 'center' }}>
+                      <span style={{ flex: 1, fontWeight: 'bold', fontSize: 15 }}>
+                        {d.deviceName ?? '智能热毛巾机'}
+                      </span>
+                      <span style={{ color: '#999' }}>{tr('check_detail')}</span>
+                      <QVRightArrow />
+                    </div>
+                    <div style={{ height: 1, background: '#F3F3F3', margin: '8px 0' }} />
+                    <Row label={tr('设备编号')} value={d.deviceSn ?? ''} />
+                    <Row label={tr('区域信息')} value={d.region ?? ''} />
+                    {d.online && <Row label={tr('time_online')} value={d.onlineTime ?? ''} />}
+                    <div style={{ display: 'flex', alignItems: 'center', minHeight: 26 }}>
+                      <span style={{ flex: 1, color: '#999' }}>{tr('status_online')}</span>
+                      <LinkPill online={d.online} />
+                      <FaultPill status={d.faultStatus} />
+                    </div>
                   </div>
-                  <div style={{ height: 1, background: '#F3F3F3', margin: '8px 0' }} />
-                  <Row label={tr('设备编号')} value={d.deviceSn ?? ''} />
-                  <Row label={tr('区域信息')} value={d.region ?? ''} />
-                  {d.online && <Row label={tr('time_online')} value={d.onlineTime ?? ''} />}
-                  <div style={{ display: 'flex', alignItems: 'center', minHeight: 26 }}>
-                    <span style={{ flex: 1, color: '#999' }}>{tr('status_online')}</span>
-                    <LinkPill online={d.online} />
-                    <FaultPill status={d.faultStatus} />
-                  </div>
-                </div>
-              ))}
+                )}
+              />
               <PagedListTail list={list} />
             </>
           )}

@@ -18,6 +18,7 @@ import { Loadding } from '../../common/widget/loading'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { PagedListTail } from '../../common/widget/refresh_config/paged_list_view'
+import { WindowedRows } from '../../common/widget/refresh_config/windowed_rows'
 import { MyApp } from '../../my_app'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import type { ProductSepecModel } from './bean/device_list_model'
@@ -290,19 +291,18 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
             )
           ) : (
             <>
-              {list.rows.map((d, i) =>
-                household ? (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a serial can repeat across pages while the server's list moves
-                  <DeviceHouseholdRow key={`${d.deviceSn ?? ''}-${i}`} device={d} />
-                ) : (
-                  <DeviceCommercialRow
-                    // biome-ignore lint/suspicious/noArrayIndexKey: as above
-                    key={`${d.deviceSn ?? ''}-${i}`}
-                    device={d}
-                    onRefresh={() => setVersion((v) => v + 1)}
-                  />
-                ),
-              )}
+              <WindowedRows
+                rows={list.rows}
+                // A serial can repeat across pages while the server's list moves: the place keys the row.
+                rowKey={(d, i) => `${d.deviceSn ?? ''}-${i}`}
+                renderRow={(d) =>
+                  household ? (
+                    <DeviceHouseholdRow device={d} />
+                  ) : (
+                    <DeviceCommercialRow device={d} onRefresh={() => setVersion((v) => v + 1)} />
+                  )
+                }
+              />
               <PagedListTail list={list} />
             </>
           )}

@@ -544,7 +544,9 @@ export function Home() {
                     <div style={{ borderRadius: 8, overflow: 'hidden', aspectRatio: '2.2' }}>
                       <Swiper
                         key={banners.length}
-                        autoplay
+                        // Turns only while the home tab is on the screen: a kept-alive tab under
+                        // another one or under a page draws nothing.
+                        autoplay={visible}
                         autoplayInterval={5000}
                         loop
                         defaultIndex={startIndex}

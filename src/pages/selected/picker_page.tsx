@@ -7,7 +7,6 @@
  * Three outcomes stay apart: back closes with nothing, "全部" with the picker's own "all" record
  * (an empty record, or the brand picker's all-brands brand), a row with the very record read.
  */
-import { InfiniteScroll } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
@@ -20,7 +19,9 @@ import { pagedRequest, presentParams } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from '../../common/widget/refresh_config'
+import { QvPullToRefresh } from '../../common/widget/refresh_config'
+import { LoadMoreTail } from '../../common/widget/refresh_config/paged_list_view'
+import { WindowedRows } from '../../common/widget/refresh_config/windowed_rows'
 import { useRoute } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
 
@@ -330,25 +331,17 @@ export function PickerPage<T>({ spec }: { spec: PickerSpec<T> }) {
   const list = (
     <div data-testid="picker-rows">
       {spec.all?.place === 'first' && allRow}
-      {rows.map((row, i) => (
-        <div
-          key={rowKey(row)}
-          role="button"
-          data-testid="picker-row"
-          onClick={() => tapRow(row)}
-          style={TAP_RESET}
-        >
-          {rowView(row)}
-          {divider && i < rows.length - 1 && <div style={divider} />}
-        </div>
-      ))}
-      {data.paged && (
-        <InfiniteScroll loadMore={data.loadMore} hasMore={data.hasMore}>
-          {(hasMore, failed, retry) => (
-            <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-          )}
-        </InfiniteScroll>
-      )}
+      <WindowedRows
+        rows={rows}
+        rowKey={(row) => rowKey(row)}
+        renderRow={(row, i) => (
+          <div role="button" data-testid="picker-row" onClick={() => tapRow(row)} style={TAP_RESET}>
+            {rowView(row)}
+            {divider && i < rows.length - 1 && <div style={divider} />}
+          </div>
+        )}
+      />
+      {data.paged && <LoadMoreTail hasMore={data.hasMore} loadMore={data.loadMore} />}
     </div>
   )
   const empty = (

@@ -1,14 +1,15 @@
 /** The city chooser's groups by the initial of the name's pinyin, and its name search. */
-import { pinyin } from 'pinyin-pro'
 import { KeyValueModel } from '../../common/model/key_value_model'
+import { pinyinInitials } from '../../common/utils/pinyin_initial'
 
-const isChinese = (ch: string) => /[\u4e00-\u9fff]/.test(ch)
+// Found once, as the chooser's code arrives (the platform's pinyin collation where it has one).
+const initialOf = await pinyinInitials()
 
 /** The group of a name: the first letter of its short pinyin, upper-cased; "#" for a name without one. */
 export function cityGroupKey(name: string | null | undefined): string {
   const first = (name ?? '').charAt(0)
   if (first === '') return '#'
-  const letter = isChinese(first) ? pinyin(first, { pattern: 'first', toneType: 'none' }) : first
+  const letter = /[\u4e00-\u9fff]/.test(first) ? initialOf(first) : first
   return letter === '' ? '#' : letter.charAt(0).toUpperCase()
 }
 

@@ -51,20 +51,18 @@ export function SelectShopDevice({ shopId, chosen }: { shopId: unknown; chosen: 
       <PageBar title={tr('设备选择')} />
       <InputSearchWidget submitted={(t) => setInput(t.trim())} cancel={() => setInput('')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PagedListView list={list}>
-          {list.rows.map((d) => {
+        <PagedListView
+          list={list}
+          rowKey={(d) => d.key ?? ''}
+          renderRow={(d) => {
             const key = d.key ?? ''
             return (
-              <CheckRow
-                key={key}
-                on={selection.includes(key)}
-                onTap={() => setSelection((s) => toggleKey(s, key))}
-              >
+              <CheckRow on={selection.includes(key)} onTap={() => setSelection((s) => toggleKey(s, key))}>
                 <span style={{ fontSize: 14, color: KitColors.text }}>{d.value ?? ''}</span>
               </CheckRow>
             )
-          })}
-        </PagedListView>
+          }}
+        />
       </div>
       {list.rows.length > 0 && (
         <CheckBar

@@ -70,43 +70,67 @@ export interface QvPullToRefreshProps {
   children?: ReactNode
 }
 
-/** Pull-to-refresh with the app's header: the animation in every state, an error icon on failure. */
+/**
+ * Pull-to-refresh with the app's header: the animation while pulled, refreshing and finished, an
+ * error icon on failure. At rest the header holds nothing, so a list nobody touches draws no frames.
+ */
 export function QvPullToRefresh({ onRefresh, disabled, children }: QvPullToRefreshProps) {
   const { header } = useRefreshDefaults()
   const [failed, setFailed] = useState(false)
+  const [touched, setTouched] = useState(false)
   const height = Adapt.height(header.height)
+  const release = () => setTouched(false)
   return (
-    <PullToRefresh
-      disabled={disabled}
-      headHeight={height}
-      threshold={height}
-      completeDelay={header.completeDelay}
-      onRefresh={async () => {
-        setFailed(false)
-        // The piece itself would leave a rejected refresh unhandled; it is a shown state here.
-        try {
-          await onRefresh()
-        } catch {
-          setFailed(true)
-        }
-      }}
-      renderText={(status) => (
-        <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {status === 'complete' && failed ? <ErrorIcon size={Adapt.size(20)} /> : header.renderIndicator()}
-        </div>
-      )}
+    // The box takes no layout of its own; it only learns when a finger or pointer is down on the list.
+    <div
+      style={{ display: 'contents' }}
+      onPointerDownCapture={() => setTouched(true)}
+      onTouchStartCapture={() => setTouched(true)}
+      onPointerUpCapture={release}
+      onPointerCancelCapture={release}
+      onTouchEndCapture={release}
+      onTouchCancelCapture={release}
     >
-      {children}
-    </PullToRefresh>
+      <PullToRefresh
+        disabled={disabled}
+        headHeight={height}
+        threshold={height}
+        completeDelay={header.completeDelay}
+        onRefresh={async () => {
+          setFailed(false)
+          // The piece itself would leave a rejected refresh unhandled; it is a shown state here.
+          try {
+            await onRefresh()
+          } catch {
+            setFailed(true)
+          }
+        }}
+        renderText={(status) => (
+          <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {status === 'complete' && failed ? (
+              <ErrorIcon size={Adapt.size(20)} />
+            ) : status !== 'pulling' || touched ? (
+              header.renderIndicator()
+            ) : null}
+          </div>
+        )}
+      >
+        {children}
+      </PullToRefresh>
+    </div>
   )
 }
 
 export type LoadMoreStatus = 'idle' | 'armed' | 'loading' | 'noMore' | 'failed'
 
-/** The status of the footer of antd-mobile's `InfiniteScroll` from what it hands its children. */
-export function loadMoreStatus(hasMore: boolean, failed: boolean): LoadMoreStatus {
+/**
+ * The footer's state: the spinner only while a page is being loaded; the arrow and its prompt while
+ * more pages wait to be scrolled to.
+ */
+export function loadMoreStatus(hasMore: boolean, failed: boolean, loading = false): LoadMoreStatus {
+  if (loading) return 'loading'
   if (failed) return 'failed'
-  return hasMore ? 'loading' : 'noMore'
+  return hasMore ? 'idle' : 'noMore'
 }
 
 /** The load-more footer: always shown, 60 points high, icon left of the text. */

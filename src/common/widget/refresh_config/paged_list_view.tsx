@@ -1,35 +1,147 @@
 /**
  * The body of a paged list: pull-to-refresh over the rows and the load-more footer, or, when there
  * are no rows, the list's state: nothing while the first page loads, the network-failure view with
- * a retry when it failed, and the empty view when the server had nothing.
+ * a retry when it failed, and the empty view when the server had nothing. Rows drawn through
+ * `renderRow` are windowed (only those near the viewport are in the DOM).
  */
-import { InfiniteScroll } from 'antd-mobile'
-import type { ReactNode } from 'react'
+import { type CSSProperties, type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { QVListState } from '../../qv_widget/qv_empty'
 import type { PagedList } from '../../utils/use_paged_list'
 import { QvLoading } from '../qv_loading'
 import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from './index'
+import { scrollParentOf, WindowedRows } from './windowed_rows'
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>
   /** Shown above the rows, also while there are none. */
   header?: ReactNode
-  /** The rows; drawn only while there is at least one. */
-  children: ReactNode
+  /** Rows drawn whole, after the windowed ones; drawn only while there is at least one row. */
+  children?: ReactNode
+  /** Draws one row; the rows are windowed. */
+  renderRow?: (row: T, index: number) => ReactNode
+  /** The rows to draw (default: the list's rows; a page showing some of them passes those). */
+  rows?: readonly T[]
+  rowKey?: (row: T, index: number) => Key | null | undefined
+  /** Space between rows, in px. */
+  gap?: number
+  /** The box around the windowed rows (its padding). */
+  rowsStyle?: CSSProperties
   /** Default: the empty view while the list is not loading. */
   isLoading?: boolean
+}
+
+// How far below the viewport the footer may be when the next page is asked for, in px.
+const THRESHOLD_PX = 250
+
+/**
+ * The load-more footer that asks for the next page as it comes within reach of the viewport: the
+ * prompt while idle, the spinner only while a page loads, the error icon (tap to retry) after a
+ * failure, the end text when there is no more.
+ */
+export function LoadMoreTail({ hasMore, loadMore }: { hasMore: boolean; loadMore: () => Promise<unknown> }) {
+  const box = useRef<HTMLDivElement | null>(null)
+  const [loading, setLoading] = useState(false)
+  const [failed, setFailed] = useState(false)
+  const state = useRef({ busy: false, failed: false, hasMore, loadMore })
+  state.current.hasMore = hasMore
+  state.current.loadMore = loadMore
+
+  /** Looks again once the page's rows are laid out: a short page leaves the footer in reach. */
+  const recheck = useRef(() => {})
+  const observeAgain = useCallback(() => recheck.current(), [])
+
+  const load = useCallback(() => {
+    const s = state.current
+    if (s.busy || !s.hasMore) return
+    s.busy = true
+    setLoading(true)
+    s.loadMore()
+      .then(
+        () => {
+          s.failed = false
+          setFailed(false)
+        },
+        () => {
+          s.failed = true
+          setFailed(true)
+        },
+      )
+      .finally(() => {
+        s.busy = false
+        setLoading(false)
+        observeAgain()
+      })
+  }, [observeAgain])
+
+  // Only the observer's reports start a load: they come after the layout of the frame, when rows
+  // drawn after a measure (windowed ones) have pushed the footer to its place.
+  useEffect(() => {
+    const el = box.current
+    if (!el) return
+    const root = scrollParentOf(el)
+    const isDoc = root === document.scrollingElement || root === document.documentElement
+    // Measured at the moment: a report may be older than the latest layout. A footer without an
+    // offset parent is not drawn (a closed branch of the page).
+    const inReach = () => {
+      if (state.current.failed || el.offsetParent === null) return false
+      const bottom = isDoc ? window.innerHeight : root.getBoundingClientRect().bottom
+      return el.getBoundingClientRect().top <= bottom + THRESHOLD_PX
+    }
+    if (typeof IntersectionObserver === 'undefined') {
+      // No observer (an old web view): every scroll of the list, and each landed page, measure.
+      // Such a runtime has no size observer either, so its rows are drawn at once, not windowed.
+      const measure = () => inReach() && load()
+      const target: EventTarget = isDoc ? window : root
+      target.addEventListener('scroll', measure, { passive: true })
+      // After the landed page has been drawn.
+      let later: ReturnType<typeof setTimeout> | undefined
+      recheck.current = () => {
+        clearTimeout(later)
+        later = setTimeout(measure, 0)
+      }
+      measure()
+      return () => {
+        target.removeEventListener('scroll', measure)
+        clearTimeout(later)
+        recheck.current = () => {}
+      }
+    }
+    const io = new IntersectionObserver(
+      (entries) => entries.some((e) => e.isIntersecting) && inReach() && load(),
+      { root: isDoc ? null : root, rootMargin: `0px 0px ${THRESHOLD_PX}px 0px` },
+    )
+    io.observe(el)
+    recheck.current = () => {
+      io.unobserve(el)
+      io.observe(el)
+    }
+    return () => {
+      io.disconnect()
+      recheck.current = () => {}
+    }
+  }, [load])
+
+  // More pages again (a refresh after the end): the footer may already be in reach.
+  useEffect(() => {
+    if (hasMore) observeAgain()
+  }, [hasMore, observeAgain])
+
+  const retry = () => {
+    state.current.failed = false
+    setFailed(false)
+    load()
+  }
+  return (
+    <div ref={box}>
+      <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed, loading)} onRetry={retry} />
+    </div>
+  )
 }
 
 /** Loads the next page as the end of the rows comes into view; nothing while there are no rows. */
 export function PagedListTail<T>({ list }: { list: Pick<PagedList<T>, 'rows' | 'hasMore' | 'loadMore'> }) {
   if (list.rows.length === 0) return null
-  return (
-    <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore}>
-      {(hasMore, failed, retry) => (
-        <QvLoadMoreFooter status={loadMoreStatus(hasMore, failed)} onRetry={retry} />
-      )}
-    </InfiniteScroll>
-  )
+  return <LoadMoreTail hasMore={list.hasMore} loadMore={list.loadMore} />
 }
 
 /** Loads the first page again behind the busy overlay (the retry of a failed first page). */
@@ -38,7 +150,17 @@ export function retryFirstPage<T>(list: PagedList<T>): void {
   void list.refresh()
 }
 
-export function PagedListView<T>({ list, header, children, isLoading }: PagedListViewProps<T>) {
+export function PagedListView<T>({
+  list,
+  header,
+  children,
+  renderRow,
+  rows,
+  rowKey,
+  gap,
+  rowsStyle,
+  isLoading,
+}: PagedListViewProps<T>) {
   return (
     <QvPullToRefresh onRefresh={list.refresh}>
       {header}
@@ -48,6 +170,15 @@ export function PagedListView<T>({ list, header, children, isLoading }: PagedLis
         )
       ) : (
         <>
+          {renderRow && (
+            <WindowedRows
+              rows={rows ?? list.rows}
+              renderRow={renderRow}
+              rowKey={rowKey}
+              gap={gap}
+              style={rowsStyle}
+            />
+          )}
           {children}
           <PagedListTail list={list} />
         </>

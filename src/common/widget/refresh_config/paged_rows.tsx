@@ -1,12 +1,14 @@
 /**
  * The body of a paged list: pull-down refresh, the rows, the load-more footer while more pages
- * exist, and the empty view (hidden while the page's own spinner is up) when there is no row.
+ * exist, and the empty view (hidden while the page's own spinner is up) when there is no row. The
+ * rows are windowed.
  */
 import type { CSSProperties, ReactNode } from 'react'
 import { QVEmpty } from '../../qv_widget/qv_empty'
 import type { PagedList } from '../../utils/use_paged_list'
 import { QvPullToRefresh } from '.'
 import { PagedListTail } from './paged_list_view'
+import { WindowedRows } from './windowed_rows'
 
 export interface PagedRowsProps<T> {
   list: Pick<PagedList<T>, 'rows' | 'hasMore' | 'loadMore'>
@@ -26,7 +28,7 @@ export function PagedRows<T>({ list, onRefresh, loading, padding = '0 12px', chi
         <QVEmpty isLoadding={loading} />
       ) : (
         <div style={{ padding }}>
-          {rows.map(children)}
+          <WindowedRows rows={rows} renderRow={children} />
           <PagedListTail list={list} />
         </div>
       )}

@@ -71,111 +71,112 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
       <PageBar title={tr('收货地址')} />
-      <PagedBody list={list}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
-          {list.rows.map((a) => (
-            <SwipeAction
-              key={a.id}
-              closeOnAction
-              closeOnTouchOutside
-              rightActions={[
-                slide.getSlideCompile(() => void edit(a)),
-                slide.getSlideDelete(() => remove(a)),
-                ...(a.isDefault === false ? [slide.getSlideDefault(() => void switchDefault(a))] : []),
-              ]}
-              style={{ '--background': 'transparent' } as React.CSSProperties}
+      <PagedBody
+        list={list}
+        rowKey={(a) => a.id}
+        gap={12}
+        rowsStyle={{ padding: 12 }}
+        renderRow={(a) => (
+          <SwipeAction
+            closeOnAction
+            closeOnTouchOutside
+            rightActions={[
+              slide.getSlideCompile(() => void edit(a)),
+              slide.getSlideDelete(() => remove(a)),
+              ...(a.isDefault === false ? [slide.getSlideDefault(() => void switchDefault(a))] : []),
+            ]}
+            style={{ '--background': 'transparent' } as React.CSSProperties}
+          >
+            <div
+              role="button"
+              data-testid="address-row"
+              onClick={() => (isSelected ? route.close(a) : void edit(a))}
+              style={{ background: '#fff', borderRadius: 12, padding: '12px 14px', ...TAP_RESET }}
             >
-              <div
-                role="button"
-                data-testid="address-row"
-                onClick={() => (isSelected ? route.close(a) : void edit(a))}
-                style={{ background: '#fff', borderRadius: 12, padding: '12px 14px', ...TAP_RESET }}
-              >
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15 }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15 }}>
+                <span
+                  style={{
+                    maxWidth: 140,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                    fontWeight: 600,
+                  }}
+                >
+                  {a.username ?? ''}
+                </span>
+                <span>{a.phone ?? ''}</span>
+                {a.isDefault === true && (
                   <span
+                    data-testid="address-default"
                     style={{
-                      maxWidth: 140,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                      fontWeight: 600,
+                      border: `1px solid ${KitColors.accent}`,
+                      color: KitColors.accent,
+                      borderRadius: 4,
+                      fontSize: 11,
+                      padding: '0 4px',
                     }}
                   >
-                    {a.username ?? ''}
+                    {tr('默认')}
                   </span>
-                  <span>{a.phone ?? ''}</span>
-                  {a.isDefault === true && (
-                    <span
-                      data-testid="address-default"
-                      style={{
-                        border: `1px solid ${KitColors.accent}`,
-                        color: KitColors.accent,
-                        borderRadius: 4,
-                        fontSize: 11,
-                        padding: '0 4px',
-                      }}
-                    >
-                      {tr('默认')}
-                    </span>
-                  )}
-                </div>
-                <div
-                  style={{ marginTop: 6, fontSize: 13, color: '#666666' }}
-                >{`${a.region ?? ''} ${a.address ?? ''}`}</div>
-                {needsPosition(a) && (
-                  <div style={{ textAlign: 'right', marginTop: 6 }}>
-                    <span
-                      data-testid="address-no-position"
-                      style={{
-                        color: '#FF4D4F',
-                        background: '#FFF1F0',
-                        fontSize: 12,
-                        padding: '2px 6px',
-                        borderRadius: 4,
-                      }}
-                    >
-                      {tr('完善地址的定位信息')}
-                    </span>
-                  </div>
                 )}
-                <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, fontSize: 13 }}>
+              </div>
+              <div
+                style={{ marginTop: 6, fontSize: 13, color: '#666666' }}
+              >{`${a.region ?? ''} ${a.address ?? ''}`}</div>
+              {needsPosition(a) && (
+                <div style={{ textAlign: 'right', marginTop: 6 }}>
                   <span
-                    data-testid="address-default-switch"
-                    onClick={(e) => e.stopPropagation()}
-                    style={{ flex: 1 }}
-                  >
-                    <QVCheckBox
-                      checked={a.isDefault === true}
-                      text={tr(a.isDefault === true ? '已默认' : '设为默认')}
-                      onTap={() => void switchDefault(a)}
-                    />
-                  </span>
-                  <span
-                    role="button"
-                    onClick={(e) => {
-                      e.stopPropagation()
-                      void edit(a)
+                    data-testid="address-no-position"
+                    style={{
+                      color: '#FF4D4F',
+                      background: '#FFF1F0',
+                      fontSize: 12,
+                      padding: '2px 6px',
+                      borderRadius: 4,
                     }}
-                    style={{ marginRight: 16, ...TAP_RESET }}
                   >
-                    {tr('修改')}
-                  </span>
-                  <span
-                    role="button"
-                    onClick={(e) => {
-                      e.stopPropagation()
-                      remove(a)
-                    }}
-                    style={TAP_RESET}
-                  >
-                    {tr('删除')}
+                    {tr('完善地址的定位信息')}
                   </span>
                 </div>
+              )}
+              <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, fontSize: 13 }}>
+                <span
+                  data-testid="address-default-switch"
+                  onClick={(e) => e.stopPropagation()}
+                  style={{ flex: 1 }}
+                >
+                  <QVCheckBox
+                    checked={a.isDefault === true}
+                    text={tr(a.isDefault === true ? '已默认' : '设为默认')}
+                    onTap={() => void switchDefault(a)}
+                  />
+                </span>
+                <span
+                  role="button"
+                  onClick={(e) => {
+                    e.stopPropagation()
+                    void edit(a)
+                  }}
+                  style={{ marginRight: 16, ...TAP_RESET }}
+                >
+                  {tr('修改')}
+                </span>
+                <span
+                  role="button"
+                  onClick={(e) => {
+                    e.stopPropagation()
+                    remove(a)
+                  }}
+                  style={TAP_RESET}
+                >
+                  {tr('删除')}
+                </span>
               </div>
-            </SwipeAction>
-          ))}
-        </div>
-      </PagedBody>
+            </div>
+          </SwipeAction>
+        )}
+      ></PagedBody>
       <SafeBottomButton text={tr('新增收货地址')} onTap={() => edit()} />
     </div>
   )

@@ -225,13 +225,10 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
             <TitleBand columns={columns} titles={titles} />
           </>
         }
-      >
-        {list.rows.map((row, i) => {
+        renderRow={(row, i) => {
           const t = taps(row)
           return (
             <TableRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the row's place
-              key={i}
               testId="ranking-row"
               columns={columns}
               background={i % 2 === 1 ? '#FBFBFB' : '#FFFFFF'}
@@ -245,8 +242,8 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
               ]}
             />
           )
-        })}
-      </RankingBody>
+        }}
+      ></RankingBody>
     </div>
   )
 }

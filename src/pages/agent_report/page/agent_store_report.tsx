@@ -3,6 +3,7 @@
  * list), 15 a page, with their machines and how long ago they were last used. The list can be
  * searched by shop name and exported on the server.
  */
+
 import { useCallback, useEffect, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -15,6 +16,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { AgentShopReportModel } from '../model/agent_shop_report_model'
@@ -144,75 +146,79 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
         <QvPullToRefresh onRefresh={list.refresh}>
           <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'visible' }}>
             <TitleBand columns={columns} titles={titles} />
-            {list.rows.map((row, i) => (
-              <TableRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the row's place
-                key={i}
-                testId="idle-row"
-                columns={columns}
-                cells={[
-                  { text: String(i + 1) },
-                  {
-                    text: (
-                      <PhoneText text={row.shopName ?? ''} onTap={() => openShop(row.shopId ?? undefined)} />
-                    ),
-                    testId: 'row-name',
-                  },
-                  {
-                    text: (
-                      <PhoneText
-                        text={row.deviceCount === null ? '-' : String(row.deviceCount)}
-                        onTap={() =>
-                          void AppNavigator.pushNamed('/device_manage_page', {
-                            household: false,
-                            store: new KeyValueModel({
-                              id: String(row.shopId ?? ''),
-                              key: String(row.shopId ?? ''),
-                              value: row.shopName,
-                            }),
-                          })
-                        }
-                      />
-                    ),
-                    testId: 'row-devices',
-                  },
-                  {
-                    text: (
-                      <span
-                        style={{ position: 'relative', display: 'inline-block' }}
-                        onContextMenu={(e) => {
-                          e.preventDefault()
-                          setTip(i)
-                        }}
-                      >
-                        {getTimeStr(row.gmtCreate, now, tr)}
-                        {tip === i && row.gmtCreate ? (
-                          <span
-                            role="tooltip"
-                            style={{
-                              position: 'absolute',
-                              bottom: '100%',
-                              right: 0,
-                              marginBottom: 4,
-                              padding: '4px 8px',
-                              background: 'rgba(0,0,0,0.75)',
-                              color: '#fff',
-                              borderRadius: 4,
-                              fontSize: 12,
-                              width: 90,
-                              zIndex: 1,
-                            }}
-                          >
-                            {Strings.autoLineString(row.gmtCreate)}
-                          </span>
-                        ) : null}
-                      </span>
-                    ),
-                    testId: 'row-age',
-                  },
-                ]}
-              />
-            ))}
+            <WindowedRows
+              rows={list.rows}
+              renderRow={(row, i) => (
+                <TableRow
+                  testId="idle-row"
+                  columns={columns}
+                  cells={[
+                    { text: String(i + 1) },
+                    {
+                      text: (
+                        <PhoneText
+                          text={row.shopName ?? ''}
+                          onTap={() => openShop(row.shopId ?? undefined)}
+                        />
+                      ),
+                      testId: 'row-name',
+                    },
+                    {
+                      text: (
+                        <PhoneText
+                          text={row.deviceCount === null ? '-' : String(row.deviceCount)}
+                          onTap={() =>
+                            void AppNavigator.pushNamed('/device_manage_page', {
+                              household: false,
+                              store: new KeyValueModel({
+                                id: String(row.shopId ?? ''),
+                                key: String(row.shopId ?? ''),
+                                value: row.shopName,
+                              }),
+                            })
+                          }
+                        />
+                      ),
+                      testId: 'row-devices',
+                    },
+                    {
+                      text: (
+                        <span
+                          style={{ position: 'relative', display: 'inline-block' }}
+                          onContextMenu={(e) => {
+                            e.preventDefault()
+                            setTip(i)
+                          }}
+                        >
+                          {getTimeStr(row.gmtCreate, now, tr)}
+                          {tip === i && row.gmtCreate ? (
+                            <span
+                              role="tooltip"
+                              style={{
+                                position: 'absolute',
+                                bottom: '100%',
+                                right: 0,
+                                marginBottom: 4,
+                                padding: '4px 8px',
+                                background: 'rgba(0,0,0,0.75)',
+                                color: '#fff',
+                                borderRadius: 4,
+                                fontSize: 12,
+                                width: 90,
+                                zIndex: 1,
+                              }}
+                            >
+                              {Strings.autoLineString(row.gmtCreate)}
+                            </span>
+                          ) : null}
+                        </span>
+                      ),
+                      testId: 'row-age',
+                    },
+                  ]}
+                />
+              )}
+            />
             <ReportListEmpty list={list} empty={<QVEmpty />} />
           </div>
           <ReportListTail list={list} />

@@ -338,13 +338,13 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
           if (period.forward()) periodChanged()
         }}
       />
-      <RankingBody list={list} head={<TitleBand columns={columns} titles={titles} />}>
-        {list.rows.map((row, i) => {
+      <RankingBody
+        list={list}
+        head={<TitleBand columns={columns} titles={titles} />}
+        renderRow={(row, i) => {
           const t = taps(row)
           return (
             <TableRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the row's place
-              key={i}
               testId="ranking-row"
               columns={columns}
               onTap={t.row}
@@ -356,8 +356,8 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
               ]}
             />
           )
-        })}
-      </RankingBody>
+        }}
+      ></RankingBody>
     </div>
   )
 }

@@ -7,6 +7,7 @@ import type { PagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { PagedListTail, retryFirstPage } from '../../../common/widget/refresh_config/paged_list_view'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { REPORT_ORANGE } from './report_screen_header'
 import { NoRows } from './report_table'
 
@@ -70,11 +71,12 @@ export function ReportListEmpty<T>({ list, empty }: { list: PagedList<T>; empty:
 export function RankingBody<T>({
   list,
   head,
-  children,
+  renderRow,
 }: {
   list: PagedList<T>
   head: ReactNode
-  children: ReactNode
+  /** One row (windowed: only the rows near the viewport are drawn). */
+  renderRow: (row: T, index: number) => ReactNode
 }) {
   return (
     <>
@@ -83,7 +85,7 @@ export function RankingBody<T>({
           <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
             {head}
             <ReportListEmpty list={list} empty={<NoRows />} />
-            {children}
+            <WindowedRows rows={list.rows} renderRow={renderRow} />
           </div>
           <ReportListTail list={list} />
         </QvPullToRefresh>

@@ -375,24 +375,21 @@ function ProcessList({
               </div>
             )
           }
-        >
-          <div
-            style={{ display: 'flex', flexDirection: 'column', gap: kind.isCopied ? 12 : 1, paddingTop: 12 }}
-          >
-            {list.rows.map((m, i) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended; ids may repeat across pages
-                key={`${m.processId ?? ''}-${i}`}
-                role="button"
-                data-testid="approval-row"
-                onClick={() => kind.open(m, reload)}
-                style={{ cursor: 'pointer' }}
-              >
-                <Row model={m} />
-              </div>
-            ))}
-          </div>
-        </PagedListView>
+          // Rows are only appended; ids may repeat across pages.
+          rowKey={(m, i) => `${m.processId ?? ''}-${i}`}
+          gap={kind.isCopied ? 12 : 1}
+          rowsStyle={{ paddingTop: 12 }}
+          renderRow={(m) => (
+            <div
+              role="button"
+              data-testid="approval-row"
+              onClick={() => kind.open(m, reload)}
+              style={{ cursor: 'pointer' }}
+            >
+              <Row model={m} />
+            </div>
+          )}
+        />
         {showType === 'screen' && (
           <FilterPanel
             types={types}

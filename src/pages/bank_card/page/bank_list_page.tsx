@@ -92,12 +92,14 @@ export function BankListPage() {
       {list.status === 'empty' ? (
         <QVEmpty btnText={tr('add_bank_card')} btnTap={add} />
       ) : (
-        <PagedBody list={list}>
-          {list.rows.map((card) => {
+        <PagedBody
+          list={list}
+          rowKey={(card) => objectKey(card)}
+          renderRow={(card) => {
             const coloured = !!card.bankColor
             const textColour = card.bankIcon ? '#fff' : '#000'
             return (
-              <div key={objectKey(card)} style={{ margin: '12px 12px 0' }}>
+              <div style={{ margin: '12px 12px 0' }}>
                 <SwipeAction
                   ref={(r) => {
                     if (r) rows.current.set(card, r)
@@ -179,7 +181,8 @@ export function BankListPage() {
                 </SwipeAction>
               </div>
             )
-          })}
+          }}
+        >
           {addRow}
         </PagedBody>
       )}

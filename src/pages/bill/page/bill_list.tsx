@@ -160,8 +160,11 @@ export function BillList() {
           <QVArrowDrop direction="down" color="#333333" />
         </div>
       )}
-      <PagedBody list={list}>
-        {shown.map((b) => {
+      <PagedBody
+        list={list}
+        rows={shown}
+        rowKey={objectKey}
+        renderRow={(b) => {
           const stamp = billStamp(b.tradeStatus)
           const numbered = b.tradeStatus === 'COMPLETED' || b.tradeStatus === 'WAIT_CONFIRM'
           return (
@@ -254,8 +257,8 @@ export function BillList() {
               )}
             </div>
           )
-        })}
-      </PagedBody>
+        }}
+      />
       {batch && (
         <div
           style={{

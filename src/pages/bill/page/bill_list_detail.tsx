@@ -120,12 +120,9 @@ export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onR
               {list.rows.length > 0 && <b style={{ display: 'block', padding: '12px 12px 0' }}>详情</b>}
             </>
           }
-        >
-          {list.rows.map((d) => (
-            <div
-              key={objectKey(d)}
-              style={{ padding: 12, borderBottom: '1px solid #F3F3F3', fontSize: 14, lineHeight: '26px' }}
-            >
+          rowKey={(d) => objectKey(d)}
+          renderRow={(d) => (
+            <div style={{ padding: 12, borderBottom: '1px solid #F3F3F3', fontSize: 14, lineHeight: '26px' }}>
               <div style={{ display: 'flex' }}>
                 <BillLabel text="快递编号" />
                 <span
@@ -148,8 +145,8 @@ export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onR
                 {moneyOr0(d.amount ?? 0)}元
               </div>
             </div>
-          ))}
-        </PagedBody>
+          )}
+        ></PagedBody>
       )}
       {bill.tradeStatus === 'PREPARE' && (
         <SafeBottomButton

@@ -207,10 +207,9 @@ export function BusinessMallOrderPage() {
         <PagedBody
           list={list}
           header={list.total >= 1 ? <QVSummaryHeader count={String(list.total)} unit="单" /> : null}
-        >
-          {list.rows.map((o) => (
+          rowKey={objectKey}
+          renderRow={(o) => (
             <BusinessOrderRow
-              key={objectKey(o)}
               order={o}
               onRefresh={() => reload.current()}
               onOpen={() =>
@@ -222,7 +221,8 @@ export function BusinessMallOrderPage() {
                 )
               }
             />
-          ))}
+          )}
+        >
           <div style={{ height: 12 }} />
         </PagedBody>
       </div>

@@ -20,11 +20,10 @@ export function BusinessMallOrderStatisticsPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
       <PageBar title={tr('发货统计')} />
-      <PagedBody list={list}>
-        {list.rows.map((r, i) => (
+      <PagedBody
+        list={list}
+        renderRow={(r) => (
           <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
-            key={i}
             data-testid="statistics-row"
             style={{
               display: 'flex',
@@ -62,8 +61,8 @@ export function BusinessMallOrderStatisticsPage() {
               ))}
             </div>
           </div>
-        ))}
-      </PagedBody>
+        )}
+      />
     </div>
   )
 }

@@ -3,6 +3,7 @@
  * common setting or of one shop. Amounts are edited per row and saved together; a failed save
  * keeps edit mode and what was typed, and "取消" puts the saved amounts back.
  */
+
 import { useEffect, useRef, useState } from 'react'
 import { ShopModel } from '../../../common/model/shop_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -21,6 +22,7 @@ import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { call, listOf } from '../../mall/mall_api'
@@ -91,41 +93,44 @@ export function DepositListPage() {
           <span style={{ color: KitColors.accent, fontSize: 18, flex: 1 }}>{tr('通用')}</span>
           <QVRightArrow />
         </div>
-        {list.rows.map((s) => (
-          <div
-            key={objectKey(s)}
-            role="button"
-            data-testid={`deposit-shop-${s.id}`}
-            onClick={() => open({ id: s.id })}
-            style={{ ...card, display: 'flex', alignItems: 'center' }}
-          >
-            <div style={{ flex: 1, fontSize: 14 }}>
-              <div>
-                <span style={{ color: '#999' }}>{tr('店铺')}: </span>
-                {s.name ?? ''}
-                {s.isUpdate === true && (
-                  <span
-                    style={{
-                      marginLeft: 6,
-                      padding: '2px 6px',
-                      borderRadius: 4,
-                      background: KitColors.accent,
-                      color: '#fff',
-                      fontSize: 10,
-                    }}
-                  >
-                    {tr('已修改')}
-                  </span>
-                )}
+        <WindowedRows
+          rows={list.rows}
+          rowKey={(s) => objectKey(s)}
+          renderRow={(s) => (
+            <div
+              role="button"
+              data-testid={`deposit-shop-${s.id}`}
+              onClick={() => open({ id: s.id })}
+              style={{ ...card, display: 'flex', alignItems: 'center' }}
+            >
+              <div style={{ flex: 1, fontSize: 14 }}>
+                <div>
+                  <span style={{ color: '#999' }}>{tr('店铺')}: </span>
+                  {s.name ?? ''}
+                  {s.isUpdate === true && (
+                    <span
+                      style={{
+                        marginLeft: 6,
+                        padding: '2px 6px',
+                        borderRadius: 4,
+                        background: KitColors.accent,
+                        color: '#fff',
+                        fontSize: 10,
+                      }}
+                    >
+                      {tr('已修改')}
+                    </span>
+                  )}
+                </div>
+                <div style={{ marginTop: 6 }}>
+                  <span style={{ color: '#999' }}>{tr('phone_number')}: </span>
+                  {shopPhone(s)}
+                </div>
               </div>
-              <div style={{ marginTop: 6 }}>
-                <span style={{ color: '#999' }}>{tr('phone_number')}: </span>
-                {shopPhone(s)}
-              </div>
+              <QVRightArrow />
             </div>
-            <QVRightArrow />
-          </div>
-        ))}
+          )}
+        />
       </PagedBody>
     </div>
   )

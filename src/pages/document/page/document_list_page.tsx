@@ -3,6 +3,7 @@
  * folder, opened from there, or removed. A downloaded file is found again on later visits because
  * its local name is made from the export's name and creation time.
  */
+
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
@@ -19,6 +20,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { PageBar } from '../../about/page_bar'
 import {
   type DocumentAction,
@@ -213,37 +215,41 @@ export function DocumentListPage() {
             />
           ) : (
             <div style={{ paddingTop: 12 }}>
-              {rows.map((doc) => (
-                <div key={doc.rowKey} data-testid="document-row" style={{ margin: '0 12px 12px' }}>
-                  <SwipeAction
-                    ref={(r) => {
-                      if (r) swipes.current.set(doc, r)
-                      else swipes.current.delete(doc)
-                    }}
-                    closeOnTouchOutside
-                    onActionsReveal={() => {
-                      const mine = swipes.current.get(doc) ?? null
-                      if (openRow.current && openRow.current !== mine) openRow.current.close()
-                      openRow.current = mine
-                    }}
-                    rightActions={[slide.getSlideDelete(() => remove(doc))]}
-                    style={{ borderRadius: 6, '--background': 'transparent' } as React.CSSProperties}
-                  >
-                    <div style={{ background: '#fff', borderRadius: 6 }}>
-                      <div style={{ padding: '14px 12px' }}>
-                        <div data-testid="document-name" style={{ fontSize: 14, color: '#333333' }}>
-                          {shownFileName(doc.name ?? '')}
+              <WindowedRows
+                rows={rows}
+                rowKey={(doc) => doc.rowKey}
+                renderRow={(doc) => (
+                  <div data-testid="document-row" style={{ margin: '0 12px 12px' }}>
+                    <SwipeAction
+                      ref={(r) => {
+                        if (r) swipes.current.set(doc, r)
+                        else swipes.current.delete(doc)
+                      }}
+                      closeOnTouchOutside
+                      onActionsReveal={() => {
+                        const mine = swipes.current.get(doc) ?? null
+                        if (openRow.current && openRow.current !== mine) openRow.current.close()
+                        openRow.current = mine
+                      }}
+                      rightActions={[slide.getSlideDelete(() => remove(doc))]}
+                      style={{ borderRadius: 6, '--background': 'transparent' } as React.CSSProperties}
+                    >
+                      <div style={{ background: '#fff', borderRadius: 6 }}>
+                        <div style={{ padding: '14px 12px' }}>
+                          <div data-testid="document-name" style={{ fontSize: 14, color: '#333333' }}>
+                            {shownFileName(doc.name ?? '')}
+                          </div>
+                          <div style={{ marginTop: 12, fontSize: 13, color: '#999999' }}>
+                            {tr('创建时间')}：{doc.gmtCreate ?? ''}
+                          </div>
                         </div>
-                        <div style={{ marginTop: 12, fontSize: 13, color: '#999999' }}>
-                          {tr('创建时间')}：{doc.gmtCreate ?? ''}
-                        </div>
+                        <div style={{ height: 1, background: '#F3F3F3' }} />
+                        <ActionStrip action={documentAction(doc.status)} onTap={() => tapAction(doc)} />
                       </div>
-                      <div style={{ height: 1, background: '#F3F3F3' }} />
-                      <ActionStrip action={documentAction(doc.status)} onTap={() => tapAction(doc)} />
-                    </div>
-                  </SwipeAction>
-                </div>
-              ))}
+                    </SwipeAction>
+                  </div>
+                )}
+              />
               <PagedListTail list={list} />
             </div>
           )}

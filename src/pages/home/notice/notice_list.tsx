@@ -94,21 +94,16 @@ export function NoticeList() {
     >
       <PageBar title={tr('公告列表')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <PagedListView list={list}>
-          <div style={{ padding: 12 }}>
-            <div style={{ background: '#fff', borderRadius: 8 }}>
-              {list.rows.map((row, i) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended; ids may repeat across pages
-                  key={`${row.id ?? ''}-${i}`}
-                  style={{ borderTop: i === 0 ? 0 : `1px solid ${KitColors.line}` }}
-                >
-                  <NoticeRow row={row} />
-                </div>
-              ))}
+        <PagedListView
+          list={list}
+          rowKey={(row, i) => `${row.id ?? ''}-${i}`}
+          rowsStyle={{ margin: 12, background: '#fff', borderRadius: 8 }}
+          renderRow={(row, i) => (
+            <div style={{ borderTop: i === 0 ? 0 : `1px solid ${KitColors.line}` }}>
+              <NoticeRow row={row} />
             </div>
-          </div>
-        </PagedListView>
+          )}
+        />
       </div>
     </div>
   )

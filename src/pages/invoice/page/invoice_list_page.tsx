@@ -53,11 +53,13 @@ export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
       {list.status === 'empty' ? (
         <QVEmpty btnText={tr('add_invoice_title_short')} btnTap={() => edit()} />
       ) : (
-        <PagedBody list={list}>
-          {list.rows.map((t) => {
+        <PagedBody
+          list={list}
+          rowKey={(t) => objectKey(t)}
+          renderRow={(t) => {
             const [a, b] = t.labelKeys()
             return (
-              <div key={objectKey(t)} style={{ margin: '12px 12px 0' }}>
+              <div style={{ margin: '12px 12px 0' }}>
                 <SwipeAction
                   closeOnAction
                   closeOnTouchOutside
@@ -103,7 +105,8 @@ export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
                 </SwipeAction>
               </div>
             )
-          })}
+          }}
+        >
           <div
             role="button"
             data-testid="invoice-add"

@@ -3,6 +3,7 @@
  * goes on to the application. Every first page selects its first order; a reply to an earlier
  * search is dropped.
  */
+
 import { useEffect, useRef, useState } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -15,6 +16,7 @@ import { BackTopButton, useBackTop } from '../../../common/widget/buttons/back_t
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { sumAmounts } from '../../bill/model/bill_sum'
@@ -102,55 +104,58 @@ export function InvoiceOrderList() {
           <div key={g.title} data-testid={`invoice-month-${g.title}`} style={{ margin: '12px 12px 0' }}>
             <b>{g.title}</b>
             <div style={{ background: '#fff', borderRadius: 12, marginTop: 8 }}>
-              {g.orders.map((o) => (
-                <div
-                  key={objectKey(o)}
-                  role="button"
-                  data-testid={`invoice-order-${o.orderSn}`}
-                  onClick={() => toggle(o.orderSn ?? '')}
-                  style={{ padding: 12, borderBottom: '1px solid #F3F3F3', ...TAP_RESET }}
-                >
-                  <div style={{ fontSize: 12, color: '#999' }}>{o.gmtCreate ?? ''}下单</div>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-                    <CheckMark checked={selection.includes(o.orderSn ?? '')} emptyColor="#BBBBBB" />
-                    <div style={{ flex: 1, minWidth: 0 }}>
-                      {(o.items ?? []).slice(0, 3).map((l) => (
-                        <div
-                          key={objectKey(l)}
-                          role="button"
-                          onClick={(e) => {
-                            e.stopPropagation()
-                            void AppNavigator.pushNamed('/orderDetail', { orderSn: o.orderSn })
-                          }}
-                          style={{
-                            display: 'flex',
-                            alignItems: 'center',
-                            gap: 6,
-                            fontSize: 13,
-                            ...TAP_RESET,
-                          }}
-                        >
-                          {QVImage.qvNetwork(l.productCoverPic ?? '', { width: 30, height: 30 })}
-                          <span
-                            style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              <WindowedRows
+                rows={g.orders}
+                rowKey={(o) => objectKey(o)}
+                renderRow={(o) => (
+                  <div
+                    role="button"
+                    data-testid={`invoice-order-${o.orderSn}`}
+                    onClick={() => toggle(o.orderSn ?? '')}
+                    style={{ padding: 12, borderBottom: '1px solid #F3F3F3', ...TAP_RESET }}
+                  >
+                    <div style={{ fontSize: 12, color: '#999' }}>{o.gmtCreate ?? ''}下单</div>
+                    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
+                      <CheckMark checked={selection.includes(o.orderSn ?? '')} emptyColor="#BBBBBB" />
+                      <div style={{ flex: 1, minWidth: 0 }}>
+                        {(o.items ?? []).slice(0, 3).map((l) => (
+                          <div
+                            key={objectKey(l)}
+                            role="button"
+                            onClick={(e) => {
+                              e.stopPropagation()
+                              void AppNavigator.pushNamed('/orderDetail', { orderSn: o.orderSn })
+                            }}
+                            style={{
+                              display: 'flex',
+                              alignItems: 'center',
+                              gap: 6,
+                              fontSize: 13,
+                              ...TAP_RESET,
+                            }}
                           >
-                            {l.productTitle ?? ''}
-                          </span>
-                        </div>
-                      ))}
-                      {(o.items ?? []).length > 3 && (
-                        <div style={{ fontSize: 12, color: '#999' }}>
-                          等，合计{(o.items ?? []).length}件商品{' '}
-                          <span style={{ color: KitColors.accent, textDecoration: 'underline' }}>
-                            查看更多
-                          </span>
-                        </div>
-                      )}
+                            {QVImage.qvNetwork(l.productCoverPic ?? '', { width: 30, height: 30 })}
+                            <span
+                              style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                            >
+                              {l.productTitle ?? ''}
+                            </span>
+                          </div>
+                        ))}
+                        {(o.items ?? []).length > 3 && (
+                          <div style={{ fontSize: 12, color: '#999' }}>
+                            等，合计{(o.items ?? []).length}件商品{' '}
+                            <span style={{ color: KitColors.accent, textDecoration: 'underline' }}>
+                              查看更多
+                            </span>
+                          </div>
+                        )}
+                      </div>
+                      <b>{Strings.amountString(String(o.payAmount ?? 0))}元</b>
                     </div>
-                    <b>{Strings.amountString(String(o.payAmount ?? 0))}元</b>
                   </div>
-                </div>
-              ))}
+                )}
+              />
             </div>
           </div>
         ))}

@@ -96,13 +96,12 @@ export function InvoiceRecordsPage() {
             </div>
           ) : null
         }
-      >
-        {list.rows.map((r) => {
+        rowKey={(r) => objectKey(r)}
+        renderRow={(r) => {
           const [a, b] = r.kindKeys()
           const [, dot] = recordState(r.status)
           return (
             <div
-              key={objectKey(r)}
               role="button"
               data-testid={`invoice-record-${r.id}`}
               onClick={() =>
@@ -148,8 +147,8 @@ export function InvoiceRecordsPage() {
               </div>
             </div>
           )
-        })}
-      </PagedBody>
+        }}
+      ></PagedBody>
     </div>
   )
 }

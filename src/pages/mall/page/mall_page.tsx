@@ -19,6 +19,7 @@ import { TokenUtil } from '../../../common/utils/token_util'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator } from '../../../routers/navigator'
 import { MallApi } from '../mall_api'
 import { isPositive, priceLines } from '../mall_price'
@@ -290,9 +291,11 @@ export function MallPage() {
   ) : (
     <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
       <QvPullToRefresh onRefresh={() => getProductList(first, second)}>
-        {products.map((p) => (
-          <ProductCell key={objectKey(p)} product={p} onTap={() => openProduct(p)} />
-        ))}
+        <WindowedRows
+          rows={products}
+          rowKey={(p) => objectKey(p)}
+          renderRow={(p) => <ProductCell product={p} onTap={() => openProduct(p)} />}
+        />
         <div style={{ height: 100 }} />
       </QvPullToRefresh>
     </div>

@@ -127,7 +127,6 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
   }
 
   const { admin, brand } = filters.current
-  const rows = list.rows
   return (
     <div
       data-testid="merchant-list-page"
@@ -166,24 +165,20 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
             </div>
           )
         }
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }}>
-          {rows.map((m) => (
-            <SwipeAction
-              key={m.id}
-              closeOnAction
-              closeOnTouchOutside
-              rightActions={[
-                slide.getSlideCompile(() => void edit(m)),
-                slide.getSlideDelete(() => remove(m)),
-              ]}
-              style={{ '--background': 'transparent' } as React.CSSProperties}
-            >
-              <MerchantListRow merchant={m} onTap={() => void openDetail(m)} />
-            </SwipeAction>
-          ))}
-        </div>
-      </PagedBody>
+        rowKey={(m, i) => m.id ?? i}
+        gap={12}
+        rowsStyle={{ paddingBottom: 12 }}
+        renderRow={(m) => (
+          <SwipeAction
+            closeOnAction
+            closeOnTouchOutside
+            rightActions={[slide.getSlideCompile(() => void edit(m)), slide.getSlideDelete(() => remove(m))]}
+            style={{ '--background': 'transparent' } as React.CSSProperties}
+          >
+            <MerchantListRow merchant={m} onTap={() => void openDetail(m)} />
+          </SwipeAction>
+        )}
+      />
       <SafeBottomButton
         text="+ 新增商家"
         onTap={() => void AppNavigator.pushNamed('/add_merchant_page').then(() => reload())}

@@ -99,17 +99,19 @@ export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
           arrowColor="#FF7700"
         />
       </div>
-      <PagedBody list={list}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
-          {rows.map((m) => (
-            <MerchantListRow
-              key={m.id}
-              merchant={m}
-              onTap={() => void AppNavigator.push(() => <MerchantManager id={m.id} />)}
-            />
-          ))}
-        </div>
-      </PagedBody>
+      <PagedBody
+        list={list}
+        rows={rows}
+        rowKey={(m) => m.id}
+        gap={12}
+        rowsStyle={{ padding: '12px 0' }}
+        renderRow={(m) => (
+          <MerchantListRow
+            merchant={m}
+            onTap={() => void AppNavigator.push(() => <MerchantManager id={m.id} />)}
+          />
+        )}
+      ></PagedBody>
       <PageNumTag
         shownCount={rows.length}
         total={list.total}

@@ -129,13 +129,14 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
         brand={filters.current.brand}
         onBrand={() => void pickBrand()}
       />
-      <PagedBody list={list}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
-          {rows.map((shop) => (
-            <ShopListItem key={shop.id} shop={shop} onTap={() => void openStoreDetail(shop.id)} />
-          ))}
-        </div>
-      </PagedBody>
+      <PagedBody
+        list={list}
+        rows={rows}
+        rowKey={(shop) => shop.id}
+        gap={12}
+        rowsStyle={{ padding: '12px 0' }}
+        renderRow={(shop) => <ShopListItem shop={shop} onTap={() => void openStoreDetail(shop.id)} />}
+      ></PagedBody>
       <SafeBottomButton text={tr('add_shop')} onTap={() => addShop()} />
       <Loadding isShow={loading} type="FadingCircle" />
     </div>

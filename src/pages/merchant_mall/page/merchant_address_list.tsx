@@ -89,20 +89,20 @@ export function MerchantAddresses({
   const list = usePagedList<AddressModel>({ request, size: 20, auto: false })
   useFirstPage(list.refresh)
   return (
-    <PagedBody list={list}>
-      <div style={{ paddingBottom: 12 }}>
-        {list.rows.map((a) => (
-          <AddressItem
-            key={a.id}
-            address={a}
-            onTap={() => {
-              onPick(a)
-              route.close()
-            }}
-          />
-        ))}
-      </div>
-    </PagedBody>
+    <PagedBody
+      list={list}
+      rowKey={(a) => a.id}
+      rowsStyle={{ paddingBottom: 12 }}
+      renderRow={(a) => (
+        <AddressItem
+          address={a}
+          onTap={() => {
+            onPick(a)
+            route.close()
+          }}
+        />
+      )}
+    ></PagedBody>
   )
 }
 

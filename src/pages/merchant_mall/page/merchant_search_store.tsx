@@ -91,18 +91,15 @@ export function MerchantSearchStore({
           <QVEmpty title={input.current !== '' ? tr('没有搜索到相关店铺') : tr('输入内容搜索店铺')} />
         </div>
       ) : (
-        <PagedBody list={list}>
-          <div style={{ paddingBottom: 12 }}>
-            {rows.map((s) => (
-              <RechargeShopRow
-                key={String(s.id)}
-                shop={s}
-                selected={selected.includes(s.id)}
-                onTap={() => toggle(s.id)}
-              />
-            ))}
-          </div>
-        </PagedBody>
+        <PagedBody
+          list={list}
+          rows={rows}
+          rowKey={(s) => String(s.id)}
+          rowsStyle={{ paddingBottom: 12 }}
+          renderRow={(s) => (
+            <RechargeShopRow shop={s} selected={selected.includes(s.id)} onTap={() => toggle(s.id)} />
+          )}
+        ></PagedBody>
       )}
       {rows.length > 0 && (
         <div

@@ -36,13 +36,11 @@ export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
           }}
         />
       </div>
-      <PagedBody list={list}>
-        {list.rows.map((s) => (
-          <div
-            key={String(s.id)}
-            data-testid={`rechange-shop-${s.id}`}
-            style={{ background: '#fff', padding: 12 }}
-          >
+      <PagedBody
+        list={list}
+        rowKey={(s) => String(s.id)}
+        renderRow={(s) => (
+          <div data-testid={`rechange-shop-${s.id}`} style={{ background: '#fff', padding: 12 }}>
             <b>{s.name ?? ''}</b>
             <TowelStockStrip
               testId={`rechange-stock-${s.id}`}
@@ -60,8 +58,8 @@ export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
               }
             />
           </div>
-        ))}
-      </PagedBody>
+        )}
+      />
     </div>
   )
 }

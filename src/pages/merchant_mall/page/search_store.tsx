@@ -92,18 +92,14 @@ export function SearchStore() {
           <QVArrowDrop direction="down" color="#333" />
         </span>
       </div>
-      <PagedBody list={list}>
-        <div style={{ paddingBottom: 12 }}>
-          {list.rows.map((s) => (
-            <RechargeShopRow
-              key={String(s.id)}
-              shop={s}
-              arrow
-              onTap={() => void pushMerchantDetail({ shopId: s.id })}
-            />
-          ))}
-        </div>
-      </PagedBody>
+      <PagedBody
+        list={list}
+        rowKey={(s) => String(s.id)}
+        rowsStyle={{ paddingBottom: 12 }}
+        renderRow={(s) => (
+          <RechargeShopRow shop={s} arrow onTap={() => void pushMerchantDetail({ shopId: s.id })} />
+        )}
+      ></PagedBody>
     </div>
   )
 }

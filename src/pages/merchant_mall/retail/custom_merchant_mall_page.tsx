@@ -3,6 +3,7 @@
  * below one "通用" entry for the common product set. An entry opens its products; sliding the common
  * entry takes the whole common set off sale.
  */
+
 import { SwipeAction } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
@@ -19,6 +20,7 @@ import { PageNumTag } from '../../../common/widget/cards/page_tags'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { PagedBody } from '../../order/widget/paged_body'
@@ -168,9 +170,11 @@ export function CustomMerchantMallPage({
               </div>
             </SwipeAction>
           </div>
-          {rows.map((r) => (
-            <MerchantCell key={String(r.id)} row={r} onTap={() => open('/customMerchantProduct', r.id)} />
-          ))}
+          <WindowedRows
+            rows={rows}
+            rowKey={(r) => String(r.id)}
+            renderRow={(r) => <MerchantCell row={r} onTap={() => open('/customMerchantProduct', r.id)} />}
+          />
         </div>
       </PagedBody>
       <PageNumTag

@@ -4,6 +4,7 @@
  * sends the checked rows with their prices (nothing checked takes the whole mall off sale, so it
  * asks first).
  */
+
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -14,6 +15,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { PageBar } from '../../about/page_bar'
 import { MallProductModel } from '../../mall/model/mall_product_model'
 import { CheckCircle } from '../../selected/picker_page'
@@ -154,16 +156,19 @@ export function RetailRows({
           <QVEmpty isLoadding={list.loading} />
         ) : (
           <div style={{ paddingBottom: 12 }}>
-            {list.rows.map((r) => (
-              <CoustomProductWidget
-                key={String(r.skuId)}
-                model={r}
-                editMode={editMode}
-                onCheck={list.redraw}
-                onEdit={() => onEdit(r)}
-                onTap={() => onTap(r)}
-              />
-            ))}
+            <WindowedRows
+              rows={list.rows}
+              rowKey={(r) => String(r.skuId)}
+              renderRow={(r) => (
+                <CoustomProductWidget
+                  model={r}
+                  editMode={editMode}
+                  onCheck={list.redraw}
+                  onEdit={() => onEdit(r)}
+                  onTap={() => onTap(r)}
+                />
+              )}
+            />
           </div>
         )}
       </QvPullToRefresh>

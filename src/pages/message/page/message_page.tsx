@@ -337,18 +337,14 @@ export function MessagePage() {
         )}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PagedListView list={list} isLoading={s.loading}>
-          <div style={{ paddingBottom: 12 }}>
-            {rows.map((g, i) => (
-              <MsgRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: groups are only appended; ids may be absent
-                key={`${g.id ?? ''}-${g.groupName ?? ''}-${i}`}
-                group={g}
-                onTap={() => void openGroup(g)}
-              />
-            ))}
-          </div>
-        </PagedListView>
+        <PagedListView
+          list={list}
+          isLoading={s.loading}
+          rows={rows}
+          rowKey={(g, i) => `${g.id ?? ''}-${g.groupName ?? ''}-${i}`}
+          rowsStyle={{ paddingBottom: 12 }}
+          renderRow={(g) => <MsgRow group={g} onTap={() => void openGroup(g)} />}
+        ></PagedListView>
       </div>
     </div>
   )

@@ -156,14 +156,11 @@ export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
               </div>
             )
           }
-        >
-          <div style={{ paddingBottom: 12 }}>
-            {list.rows.map((m, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: messages are only appended; ids may be absent
-              <MessageCard key={`${m.id ?? ''}-${i}`} msg={m} onTap={() => void tap(m)} />
-            ))}
-          </div>
-        </PagedListView>
+          rowKey={(m, i) => `${m.id ?? ''}-${i}`}
+          rowsStyle={{ paddingBottom: 12 }}
+          // Messages are only appended; ids may be absent.
+          renderRow={(m) => <MessageCard msg={m} onTap={() => void tap(m)} />}
+        />
       </div>
     </div>
   )

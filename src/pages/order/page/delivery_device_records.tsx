@@ -77,10 +77,9 @@ export function DeliveryDeviceRecords({ orderSn }: { orderSn: string }) {
             </div>
           ) : null
         }
-      >
-        {list.rows.map((d) => (
+        rowKey={(d) => String(d.id)}
+        renderRow={(d) => (
           <div
-            key={String(d.id)}
             data-testid="device-row"
             style={{
               height: 50,
@@ -93,8 +92,8 @@ export function DeliveryDeviceRecords({ orderSn }: { orderSn: string }) {
             <span style={{ ...half, userSelect: 'text' }}>{d.deviceSn ?? ''}</span>
             <span style={half}>{d.specName ?? ''}</span>
           </div>
-        ))}
-      </PagedBody>
+        )}
+      ></PagedBody>
     </div>
   )
 }

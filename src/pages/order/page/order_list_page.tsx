@@ -195,10 +195,9 @@ function OrderListWidget({ status }: { status?: string }) {
           </div>
         ) : null
       }
-    >
-      {list.rows.map((o) => (
+      rowKey={(o) => objectKey(o)}
+      renderRow={(o) => (
         <div
-          key={objectKey(o)}
           role="button"
           data-testid={`order-card-${o.orderSn}`}
           onClick={() =>
@@ -259,7 +258,8 @@ function OrderListWidget({ status }: { status?: string }) {
             </div>
           )}
         </div>
-      ))}
+      )}
+    >
       <div style={{ height: 12 }} />
     </PagedBody>
   )

@@ -79,10 +79,11 @@ export function RefundListPage() {
           <Tabs.Tab key={String(i)} title={<span data-testid={`refund-tab-${i}`}>{tr(t.key)}</span>} />
         ))}
       </Tabs>
-      <PagedBody list={list}>
-        {list.rows.map((r, i) => (
-          <RefundRow key={r.id ?? `i${i}`} refund={r} onChanged={() => void list.refresh()} />
-        ))}
+      <PagedBody
+        list={list}
+        rowKey={(r, i) => r.id ?? `i${i}`}
+        renderRow={(r) => <RefundRow refund={r} onChanged={() => void list.refresh()} />}
+      >
         <div style={{ height: 12 }} />
       </PagedBody>
     </div>

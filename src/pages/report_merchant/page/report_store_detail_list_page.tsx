@@ -11,6 +11,7 @@ import { Strings } from '../../../common/utils/strings'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
 import { Loadding } from '../../../common/widget/loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { ReportListEmpty, ReportListTail } from '../../agent_report/page/report_list_parts'
@@ -166,27 +167,28 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
             )
           ) : (
             <>
-              {list.rows.map((o, i) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole
-                  key={i}
-                  data-testid="order-card"
-                  style={{
-                    margin: '12px 12px 0',
-                    padding: '8px 12px',
-                    background: '#FFFFFF',
-                    borderRadius: 12,
-                  }}
-                >
-                  {line('订单编号', o.orderSn ?? '')}
-                  {line('设备编号', o.deviceSn ?? '')}
-                  {line('设备名称', o.deviceName ?? '')}
-                  {line('支付类型', o.payType ?? '')}
-                  {line('购买数量', `${o.actualQuantity}${tr('条')}`)}
-                  {line('支付金额', `${Strings.formartNum(o.actualAmount)}${tr('元')}`)}
-                  {line('订单时间', o.gmtCreate ?? '')}
-                </div>
-              ))}
+              <WindowedRows
+                rows={list.rows}
+                renderRow={(o) => (
+                  <div
+                    data-testid="order-card"
+                    style={{
+                      margin: '12px 12px 0',
+                      padding: '8px 12px',
+                      background: '#FFFFFF',
+                      borderRadius: 12,
+                    }}
+                  >
+                    {line('订单编号', o.orderSn ?? '')}
+                    {line('设备编号', o.deviceSn ?? '')}
+                    {line('设备名称', o.deviceName ?? '')}
+                    {line('支付类型', o.payType ?? '')}
+                    {line('购买数量', `${o.actualQuantity}${tr('条')}`)}
+                    {line('支付金额', `${Strings.formartNum(o.actualAmount)}${tr('元')}`)}
+                    {line('订单时间', o.gmtCreate ?? '')}
+                  </div>
+                )}
+              />
               <ReportListTail list={list} />
             </>
           )}

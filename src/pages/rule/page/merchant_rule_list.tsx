@@ -2,6 +2,7 @@
  * The member rules of one merchant ("会员规则"): added, edited, shown or hidden and deleted in
  * place; only pulling down, the search field and an added rule reload the list.
  */
+
 import { SwipeAction } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -16,6 +17,7 @@ import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { MemberRuleModel } from '../model/member_rule_model'
@@ -165,39 +167,43 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
           {rows.length === 0 ? (
             <QVEmpty isLoadding={!loaded} btnText={addText} btnTap={() => void openEditor()} />
           ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
-              {rows.map((rule) => (
-                <SwipeAction
-                  key={rule.id}
-                  closeOnAction
-                  closeOnTouchOutside
-                  rightActions={[
-                    slide.getSlideDelete(() => remove(rule)),
-                    slide.getSlideCompile(() => void openEditor(rule)),
-                    slide.getSlideShow(() => void toggleShow(rule), isShown(rule)),
-                  ]}
-                  style={{ '--background': 'transparent' } as React.CSSProperties}
-                >
-                  <div
-                    role="button"
-                    onClick={() =>
-                      void AppNavigator.push(() => (
-                        <RuleDetail
-                          rule={rule}
-                          merchantId={merchantId}
-                          onEdited={(shown) => {
-                            applySaved(rule, shown)
-                            redraw()
-                          }}
-                          onDeleted={() => list.setRows((all) => all.filter((r) => r !== rule))}
-                        />
-                      ))
-                    }
+            <div style={{ padding: 12 }}>
+              <WindowedRows
+                rows={rows}
+                rowKey={(rule) => rule.id}
+                gap={12}
+                renderRow={(rule) => (
+                  <SwipeAction
+                    closeOnAction
+                    closeOnTouchOutside
+                    rightActions={[
+                      slide.getSlideDelete(() => remove(rule)),
+                      slide.getSlideCompile(() => void openEditor(rule)),
+                      slide.getSlideShow(() => void toggleShow(rule), isShown(rule)),
+                    ]}
+                    style={{ '--background': 'transparent' } as React.CSSProperties}
                   >
-                    <RuleListRow rule={rule} onEdit={() => void openEditor(rule)} />
-                  </div>
-                </SwipeAction>
-              ))}
+                    <div
+                      role="button"
+                      onClick={() =>
+                        void AppNavigator.push(() => (
+                          <RuleDetail
+                            rule={rule}
+                            merchantId={merchantId}
+                            onEdited={(shown) => {
+                              applySaved(rule, shown)
+                              redraw()
+                            }}
+                            onDeleted={() => list.setRows((all) => all.filter((r) => r !== rule))}
+                          />
+                        ))
+                      }
+                    >
+                      <RuleListRow rule={rule} onEdit={() => void openEditor(rule)} />
+                    </div>
+                  </SwipeAction>
+                )}
+              />
               <PagedListTail list={list} />
             </div>
           )}

@@ -85,10 +85,9 @@ export function OrderSaleAfterPage() {
               />
             ) : null
           }
-        >
-          {list.rows.map((r, i) => (
+          rowKey={(r, i) => r.id ?? `i${i}`}
+          renderRow={(r) => (
             <SaleAfterRow
-              key={r.id ?? `i${i}`}
               refund={r}
               onRefresh={() => {
                 QvLoading.show()
@@ -96,7 +95,8 @@ export function OrderSaleAfterPage() {
               }}
               onOpen={() => void AppNavigator.pushNamed('/order_sale_after_detail', { refundOrderId: r.id })}
             />
-          ))}
+          )}
+        >
           {/* Room under the last card for the floating page tag, which would cover its buttons. */}
           <div style={{ height: TAG_BOTTOM + 24 + 12 }} />
         </PagedBody>

@@ -153,12 +153,14 @@ export function ScripPage() {
         <Tabs.Tab key="1" title="支出" />
       </Tabs>
       {tab === 0 ? (
-        <PagedBody list={income}>
-          {income.rows.map((b) => {
+        <PagedBody
+          list={income}
+          rows={income.rows}
+          rowKey={(b) => objectKey(b)}
+          renderRow={(b) => {
             const st = b.state()
             return (
               <div
-                key={objectKey(b)}
                 role="button"
                 data-testid="scrip-batch"
                 onClick={() => void AppNavigator.pushNamed('/scrip_list', { id: b.id, title: b.title })}
@@ -204,13 +206,15 @@ export function ScripPage() {
                 </div>
               </div>
             )
-          })}
-        </PagedBody>
+          }}
+        />
       ) : (
-        <PagedBody list={used}>
-          {used.rows.map((d) => (
+        <PagedBody
+          list={used}
+          rows={used.rows}
+          rowKey={(d) => objectKey(d)}
+          renderRow={(d) => (
             <div
-              key={objectKey(d)}
               style={{
                 margin: '0 12px',
                 background: '#fff',
@@ -226,8 +230,8 @@ export function ScripPage() {
               </div>
               <b style={{ color: KitColors.accent, fontSize: 18 }}>-{String(d.cottonCoin)}</b>
             </div>
-          ))}
-        </PagedBody>
+          )}
+        />
       )}
     </div>
   )

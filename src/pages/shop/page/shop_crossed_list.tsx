@@ -92,17 +92,19 @@ export function ShopCrossedList({ isToday = false }: { isToday?: boolean }) {
           cancel={() => search('')}
         />
       </div>
-      <PagedBody list={list}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
-          {rows.map((shop) => (
-            <ShopListItem
-              key={shop.id}
-              shop={shop}
-              onTap={() => void AppNavigator.push(() => <CrossedStoreDetail shopId={shop.id} />)}
-            />
-          ))}
-        </div>
-      </PagedBody>
+      <PagedBody
+        list={list}
+        rows={rows}
+        rowKey={(shop) => shop.id}
+        gap={12}
+        rowsStyle={{ padding: '12px 0' }}
+        renderRow={(shop) => (
+          <ShopListItem
+            shop={shop}
+            onTap={() => void AppNavigator.push(() => <CrossedStoreDetail shopId={shop.id} />)}
+          />
+        )}
+      ></PagedBody>
       <PageNumTag
         shownCount={rows.length}
         total={list.total}

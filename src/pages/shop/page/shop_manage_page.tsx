@@ -254,20 +254,20 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
                 </div>
               )
             }
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 12 }}>
-              {rows.map((shop) => (
-                <ShopListItem
-                  key={shop.id}
-                  shop={shop}
-                  onTap={() => {
-                    if (args?.hasReturn === true) route.close({ shop })
-                    else void openStoreDetail(shopIdOf(shop)).then(reloadOnValue)
-                  }}
-                />
-              ))}
-            </div>
-          </PagedBody>
+            rows={rows}
+            rowKey={(shop) => shop.id}
+            gap={12}
+            rowsStyle={{ paddingBottom: 12 }}
+            renderRow={(shop) => (
+              <ShopListItem
+                shop={shop}
+                onTap={() => {
+                  if (args?.hasReturn === true) route.close({ shop })
+                  else void openStoreDetail(shopIdOf(shop)).then(reloadOnValue)
+                }}
+              />
+            )}
+          ></PagedBody>
         )}
       </div>
       {isNew && (

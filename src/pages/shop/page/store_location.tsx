@@ -4,7 +4,7 @@
  * tapped place gets its administrative codes from the server and is the page's result. The page
  * checks nothing against the agent's areas: its opener does.
  */
-import { type CSSProperties, createElement, useEffect, useMemo, useRef, useState } from 'react'
+import { type CSSProperties, createElement, lazy, useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
@@ -37,7 +37,9 @@ import {
   type StoreLocationArgs,
   withServerCodes,
 } from '../store_location_state'
-import { CityFilterList } from './city_filter_list'
+
+// The city chooser and its letter groups arrive when it is opened, not with the page.
+const CityFilterList = lazy(() => import('./city_filter_list').then((m) => ({ default: m.CityFilterList })))
 
 const SEARCH_DEBOUNCE_MS = 1000
 const TOP_BAR = 50

@@ -2,12 +2,14 @@
  * The machine list of the batch pages: rows of name and serial number that tick as a whole, the
  * next page loading at the foot, and the bottom bar with "全选", the count and the page's button.
  */
+
 import type { Dispatch, SetStateAction } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import type { PagedList } from '../../../common/utils/use_paged_list'
 import { QVLinearButton } from '../../../common/widget/buttons/buttons'
 import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import type { DeviceModel } from '../../device/bean/device_model'
 import { allCheck, allChecked, CheckBar, CheckRow, toggleKey } from './device_check'
 
@@ -37,19 +39,19 @@ export function MachineCheckList({
           <QVEmpty isLoadding={loading} />
         ) : (
           <>
-            {list.rows.map((d) => {
-              const sn = d.deviceSn ?? ''
-              return (
-                <CheckRow
-                  key={sn}
-                  on={selection.includes(sn)}
-                  onTap={() => setSelection((s) => toggleKey(s, sn))}
-                >
-                  <div style={{ fontSize: 14, color: KitColors.text }}>{d.deviceName ?? ''}</div>
-                  <div style={{ fontSize: 14, color: KitColors.grey, marginTop: 4 }}>{sn}</div>
-                </CheckRow>
-              )
-            })}
+            <WindowedRows
+              rows={list.rows}
+              rowKey={(d) => d.deviceSn}
+              renderRow={(d) => {
+                const sn = d.deviceSn ?? ''
+                return (
+                  <CheckRow on={selection.includes(sn)} onTap={() => setSelection((s) => toggleKey(s, sn))}>
+                    <div style={{ fontSize: 14, color: KitColors.text }}>{d.deviceName ?? ''}</div>
+                    <div style={{ fontSize: 14, color: KitColors.grey, marginTop: 4 }}>{sn}</div>
+                  </CheckRow>
+                )
+              }}
+            />
             <PagedListTail list={list} />
           </>
         )}

@@ -3,6 +3,7 @@
  * offering to hand their merchants to another account), opened, and added. The body of the team
  * tabs' "管理员" tab, so it draws no bar of its own.
  */
+
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
 import { UserModel } from '../../../common/model/user_model'
@@ -21,6 +22,7 @@ import { InputSearchWidget } from '../../../common/widget/input_search/input_sea
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator } from '../../../routers/navigator'
 import { realId } from '../admin_rules'
 import { TeamApi } from '../team_api'
@@ -166,73 +168,77 @@ export function AdminManagePage() {
             <QVListState status={list.status} failure={list.failure} onRetry={() => void reload()} />
           ) : (
             <div style={{ paddingTop: 12 }}>
-              {rows.map((admin, i) => (
-                <div key={admin.id ?? `row${i}`} data-testid="admin-row" style={{ margin: '0 12px 12px' }}>
-                  <SwipeAction
-                    ref={(r) => {
-                      if (r) swipes.current.set(admin, r)
-                      else swipes.current.delete(admin)
-                    }}
-                    closeOnTouchOutside
-                    closeOnAction
-                    onActionsReveal={() => {
-                      const mine = swipes.current.get(admin) ?? null
-                      if (openRow.current && openRow.current !== mine) openRow.current.close()
-                      openRow.current = mine
-                    }}
-                    rightActions={[
-                      slide.getSlideTile(
-                        'freeze',
-                        '#FF9933',
-                        <LockIcon open={!admin.enable} />,
-                        admin.enable ? tr('冻结') : tr('解除冻结'),
-                        () => freeze(admin),
-                      ),
-                      slide.getSlideDelete(() => remove(admin)),
-                    ]}
-                    style={{ borderRadius: 10, '--background': 'transparent' } as CSSProperties}
-                  >
-                    <div
-                      role="button"
-                      onClick={() => void openAdmin({ admin, compileType: 'COMPILE' })}
-                      style={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: 12,
-                        padding: 12,
-                        background: '#fff',
-                        borderRadius: 10,
+              <WindowedRows
+                rows={rows}
+                rowKey={(admin, i) => admin.id ?? `row${i}`}
+                renderRow={(admin) => (
+                  <div data-testid="admin-row" style={{ margin: '0 12px 12px' }}>
+                    <SwipeAction
+                      ref={(r) => {
+                        if (r) swipes.current.set(admin, r)
+                        else swipes.current.delete(admin)
                       }}
+                      closeOnTouchOutside
+                      closeOnAction
+                      onActionsReveal={() => {
+                        const mine = swipes.current.get(admin) ?? null
+                        if (openRow.current && openRow.current !== mine) openRow.current.close()
+                        openRow.current = mine
+                      }}
+                      rightActions={[
+                        slide.getSlideTile(
+                          'freeze',
+                          '#FF9933',
+                          <LockIcon open={!admin.enable} />,
+                          admin.enable ? tr('冻结') : tr('解除冻结'),
+                          () => freeze(admin),
+                        ),
+                        slide.getSlideDelete(() => remove(admin)),
+                      ]}
+                      style={{ borderRadius: 10, '--background': 'transparent' } as CSSProperties}
                     >
                       <div
+                        role="button"
+                        onClick={() => void openAdmin({ admin, compileType: 'COMPILE' })}
                         style={{
-                          width: 50,
-                          height: 50,
-                          borderRadius: 25,
-                          background: '#FFF3E8',
                           display: 'flex',
                           alignItems: 'center',
-                          justifyContent: 'center',
-                          fontSize: 22,
-                          fontWeight: 700,
-                          color: randomColour(),
+                          gap: 12,
+                          padding: 12,
+                          background: '#fff',
+                          borderRadius: 10,
                         }}
                       >
-                        {Array.from(admin.username ?? '')[0] ?? ''}
-                      </div>
-                      <div style={{ flex: 1, minWidth: 0 }}>
-                        <div data-testid="admin-name" style={{ fontSize: 16, color: '#333' }}>
-                          {admin.username ?? ''}
+                        <div
+                          style={{
+                            width: 50,
+                            height: 50,
+                            borderRadius: 25,
+                            background: '#FFF3E8',
+                            display: 'flex',
+                            alignItems: 'center',
+                            justifyContent: 'center',
+                            fontSize: 22,
+                            fontWeight: 700,
+                            color: randomColour(),
+                          }}
+                        >
+                          {Array.from(admin.username ?? '')[0] ?? ''}
                         </div>
-                        <div style={{ marginTop: 4, fontSize: 14, color: '#FF7700' }}>
-                          {PhoneUtils.phoneEncrypt(admin.phone ?? '')}
+                        <div style={{ flex: 1, minWidth: 0 }}>
+                          <div data-testid="admin-name" style={{ fontSize: 16, color: '#333' }}>
+                            {admin.username ?? ''}
+                          </div>
+                          <div style={{ marginTop: 4, fontSize: 14, color: '#FF7700' }}>
+                            {PhoneUtils.phoneEncrypt(admin.phone ?? '')}
+                          </div>
                         </div>
+                        <span style={{ color: '#CCCCCC', fontSize: 18 }}>›</span>
                       </div>
-                      <span style={{ color: '#CCCCCC', fontSize: 18 }}>›</span>
-                    </div>
-                  </SwipeAction>
-                </div>
-              ))}
+                    </SwipeAction>
+                  </div>
+                )}
+              />
               <PagedListTail list={list} />
             </div>
           )}

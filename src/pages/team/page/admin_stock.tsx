@@ -2,6 +2,7 @@
  * The towel stock one staff account holds: change a line's quantity (0 removes it), delete a line,
  * add stock from the agent's own, and switch to another staff account from the title.
  */
+
 import { SwipeAction } from 'antd-mobile'
 import { type CSSProperties, useEffect, useMemo, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
@@ -20,6 +21,7 @@ import { InputSearchWidget } from '../../../common/widget/input_search/input_sea
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../mine/widget/page_bar'
 import { AgentStockModel } from '../../stock/model/agent_stock_model'
@@ -159,26 +161,29 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
             </div>
           ) : (
             <>
-              {rows.map((line, i) => (
-                <SwipeAction
-                  key={line.sku?.productCode ?? i}
-                  closeOnTouchOutside
-                  closeOnAction
-                  rightActions={[
-                    { key: 'delete', color: 'danger', text: tr('deleted'), onClick: () => remove(line) },
-                  ]}
-                  style={{ '--background': 'transparent' } as CSSProperties}
-                >
-                  <StockLine
-                    line={line}
-                    onTap={() => edit(line)}
-                    onExpand={() => {
-                      line.expanded = !line.expanded
-                      redraw()
-                    }}
-                  />
-                </SwipeAction>
-              ))}
+              <WindowedRows
+                rows={rows}
+                rowKey={(line, i) => line.sku?.productCode ?? i}
+                renderRow={(line) => (
+                  <SwipeAction
+                    closeOnTouchOutside
+                    closeOnAction
+                    rightActions={[
+                      { key: 'delete', color: 'danger', text: tr('deleted'), onClick: () => remove(line) },
+                    ]}
+                    style={{ '--background': 'transparent' } as CSSProperties}
+                  >
+                    <StockLine
+                      line={line}
+                      onTap={() => edit(line)}
+                      onExpand={() => {
+                        line.expanded = !line.expanded
+                        redraw()
+                      }}
+                    />
+                  </SwipeAction>
+                )}
+              />
               <PagedListTail list={list} />
             </>
           )}
@@ -244,17 +249,20 @@ export function SelectedStock({ adminId }: { adminId: number }) {
             <QVEmpty />
           ) : (
             <>
-              {list.rows.map((line, i) => (
-                <StockLine
-                  key={line.sku?.productCode ?? i}
-                  line={line}
-                  onTap={() => give(line)}
-                  onExpand={() => {
-                    line.expanded = !line.expanded
-                    redraw()
-                  }}
-                />
-              ))}
+              <WindowedRows
+                rows={list.rows}
+                rowKey={(line, i) => line.sku?.productCode ?? i}
+                renderRow={(line) => (
+                  <StockLine
+                    line={line}
+                    onTap={() => give(line)}
+                    onExpand={() => {
+                      line.expanded = !line.expanded
+                      redraw()
+                    }}
+                  />
+                )}
+              />
               <PagedListTail list={list} />
             </>
           )}

@@ -2,6 +2,7 @@
  * Gives merchants that no staff account manages to one staff account: tick some (here or through
  * the search), or all, and "绑定". The counts of what is still unassigned stand above the list.
  */
+
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
@@ -15,6 +16,7 @@ import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../mine/widget/page_bar'
 import { realId } from '../admin_rules'
@@ -207,23 +209,26 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
             !firstLoad && <QVEmpty title={tr('没有可分配的商家了')} />
           ) : (
             <>
-              {rows.map((m) => (
-                <MerchantRow
-                  key={m.id}
-                  merchant={m}
-                  round
-                  showCount={false}
-                  ticked={ticked.current.includes(m.id!)}
-                  expanded={expanded.includes(m.id!)}
-                  onTick={() => {
-                    const next = toggleTick(ticked.current, m.id!)
-                    ticked.current = next.ticked
-                    if (next.untick) setSelectAll(false)
-                    recount()
-                  }}
-                  onExpand={() => setExpanded((e) => flipId(e, m.id!))}
-                />
-              ))}
+              <WindowedRows
+                rows={rows}
+                rowKey={(m) => m.id}
+                renderRow={(m) => (
+                  <MerchantRow
+                    merchant={m}
+                    round
+                    showCount={false}
+                    ticked={ticked.current.includes(m.id!)}
+                    expanded={expanded.includes(m.id!)}
+                    onTick={() => {
+                      const next = toggleTick(ticked.current, m.id!)
+                      ticked.current = next.ticked
+                      if (next.untick) setSelectAll(false)
+                      recount()
+                    }}
+                    onExpand={() => setExpanded((e) => flipId(e, m.id!))}
+                  />
+                )}
+              />
               <PagedListTail list={list} />
             </>
           )}

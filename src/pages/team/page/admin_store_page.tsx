@@ -3,6 +3,7 @@
  * account, or release them so that no one manages them; give the account more merchants from the
  * assignment page; search among them.
  */
+
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { UserModel } from '../../../common/model/user_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -15,6 +16,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../mine/widget/page_bar'
 import { realId } from '../admin_rules'
@@ -234,25 +236,28 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
             )
           ) : (
             <>
-              {rows.map((m) => (
-                <MerchantRow
-                  key={m.id}
-                  merchant={m}
-                  ticked={ticked.current.includes(m.id!)}
-                  expanded={expanded.includes(m.id!)}
-                  onTick={() => {
-                    const next = toggleTick(ticked.current, m.id!)
-                    ticked.current = next.ticked
-                    if (next.untick) setSelectAll(false)
-                    redraw()
-                  }}
-                  onExpand={() => setExpanded((e) => flipId(e, m.id!))}
-                  onName={async () => {
-                    const result = await AppNavigator.pushNamed('/merchant_detail_page', { merchant: m })
-                    if (result != null) loadFirstPage()
-                  }}
-                />
-              ))}
+              <WindowedRows
+                rows={rows}
+                rowKey={(m) => m.id}
+                renderRow={(m) => (
+                  <MerchantRow
+                    merchant={m}
+                    ticked={ticked.current.includes(m.id!)}
+                    expanded={expanded.includes(m.id!)}
+                    onTick={() => {
+                      const next = toggleTick(ticked.current, m.id!)
+                      ticked.current = next.ticked
+                      if (next.untick) setSelectAll(false)
+                      redraw()
+                    }}
+                    onExpand={() => setExpanded((e) => flipId(e, m.id!))}
+                    onName={async () => {
+                      const result = await AppNavigator.pushNamed('/merchant_detail_page', { merchant: m })
+                      if (result != null) loadFirstPage()
+                    }}
+                  />
+                )}
+              />
               <PagedListTail list={list} />
             </>
           )}

@@ -3,6 +3,7 @@
  * straight into the opener's selection; on closing, the ticked results go back so the opener can
  * show the ones it has not loaded.
  */
+
 import { useMemo, useRef, useState } from 'react'
 import { UserModel } from '../../../common/model/user_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -12,6 +13,7 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../mine/widget/page_bar'
 import { MerchantRow } from '../widget/merchant_row'
@@ -104,19 +106,22 @@ export function SearchMerchant({ isBind, admin, merchantIds, onSelected, onUntic
           ) : (
             input === null && <QVEmpty title={tr('请搜索商家')} />
           ))}
-        {rows.map((m) => (
-          <MerchantRow
-            key={m.id}
-            merchant={m}
-            ticked={m.id != null && merchantIds.includes(m.id)}
-            expanded={m.id != null && expanded.includes(m.id)}
-            onTick={() => m.id != null && toggle(m.id)}
-            onExpand={() =>
-              m.id != null &&
-              setExpanded((e) => (e.includes(m.id!) ? e.filter((x) => x !== m.id) : [...e, m.id!]))
-            }
-          />
-        ))}
+        <WindowedRows
+          rows={rows}
+          rowKey={(m) => m.id}
+          renderRow={(m) => (
+            <MerchantRow
+              merchant={m}
+              ticked={m.id != null && merchantIds.includes(m.id)}
+              expanded={m.id != null && expanded.includes(m.id)}
+              onTick={() => m.id != null && toggle(m.id)}
+              onExpand={() =>
+                m.id != null &&
+                setExpanded((e) => (e.includes(m.id!) ? e.filter((x) => x !== m.id) : [...e, m.id!]))
+              }
+            />
+          )}
+        />
         {rows.length > 0 && <PagedListTail list={list} />}
       </div>
     </div>

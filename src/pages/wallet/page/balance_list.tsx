@@ -3,6 +3,7 @@
  * expenses, income and fees and its movements. Older months are appended as the user reaches the
  * end of the list, back to January 2020. Export sends one month to the exported files.
  */
+
 import dayjs from 'dayjs'
 import { type UIEvent, useEffect, useReducer, useRef, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -11,6 +12,7 @@ import { scrollToTop } from '../../../common/widget/buttons/back_top_button'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { showTimeSheet } from '../../../common/widget/time_sheet_picker'
 import { PageBar } from '../../about/page_bar'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -241,7 +243,12 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
                     无记录
                   </div>
                 ) : (
-                  s.records.map((r) => <BalanceItem key={objectKey(r)} movement={r} />)
+                  // A month may hold thousands of movements: only those near the viewport are drawn.
+                  <WindowedRows
+                    rows={s.records}
+                    rowKey={objectKey}
+                    renderRow={(r) => <BalanceItem movement={r} />}
+                  />
                 )}
               </div>
             ))}

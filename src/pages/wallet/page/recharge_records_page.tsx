@@ -75,12 +75,13 @@ export function RechargeRecordsPage() {
           <Tabs.Tab key={String(i)} title={tr(t.key)} />
         ))}
       </Tabs>
-      <PagedBody list={list}>
-        {list.rows.map((r) => {
+      <PagedBody
+        list={list}
+        rowKey={(r) => objectKey(r)}
+        renderRow={(r) => {
           const status = rechargeStatus(r)
           return (
             <div
-              key={objectKey(r)}
               data-testid="recharge-record"
               style={{ display: 'flex', gap: 10, padding: 12, borderBottom: '0.5px solid #F3F3F3' }}
             >
@@ -122,8 +123,8 @@ export function RechargeRecordsPage() {
               </div>
             </div>
           )
-        })}
-      </PagedBody>
+        }}
+      />
     </div>
   )
 }

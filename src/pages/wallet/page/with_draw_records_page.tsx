@@ -45,15 +45,16 @@ export function WithDrawRecordsPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
       <PageBar title={tr('with_draw_records')} />
-      <PagedBody list={list}>
-        {list.rows.map((r) => {
+      <PagedBody
+        list={list}
+        rowKey={(r) => objectKey(r)}
+        renderRow={(r) => {
           const method = METHOD[String(r.payType ?? '')]
           const close = String(r.closeType ?? '')
           const closed = r.orderStatus === 'CLOSED'
           const reasonLabel = close === 'REJECT' ? '拒绝原因' : close === 'FAILURE' ? '失败原因' : '关闭原因'
           return (
             <div
-              key={objectKey(r)}
               data-testid="withdraw-record"
               style={{
                 margin: '12px 12px 0',
@@ -110,8 +111,8 @@ export function WithDrawRecordsPage() {
               </div>
             </div>
           )
-        })}
-      </PagedBody>
+        }}
+      />
     </div>
   )
 }

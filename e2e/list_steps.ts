@@ -1,0 +1,101 @@
+/**
+ * Steps for windowed lists, which draw only the rows near the viewport: rows are told apart by
+ * their place in the list (the windowing marks each drawn row's box with it), and a row far down
+ * is reached by scrolling to it, as a person would.
+ */
+import { expect, type Locator } from '@playwright/test'
+
+/** In the page: the scrolling box of a row, and the list place of a row (-1 for a list drawn whole). */
+const HELPERS = `
+  window.__scrollerOf = (el) => {
+    for (let e = el.parentElement; e; e = e.parentElement) {
+      const y = getComputedStyle(e).overflowY
+      if (y === 'auto' || y === 'scroll') return e
+    }
+    return document.scrollingElement
+  }
+  window.__placeOf = (el) => Number(el.closest('[data-index]')?.getAttribute('data-index') ?? -1)
+  // Scrolls by dy and lets the list draw the rows of the new position: the scroll is reported at
+  // once, and two tasks let the list's renders run (no timers: the page clock may stand still).
+  window.__scrollBy = async (box, dy) => {
+    box.scrollTop += dy
+    box.dispatchEvent(new Event('scroll'))
+    for (let i = 0; i < 2; i++)
+      await new Promise((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(); c.port2.postMessage(0) })
+  }
+`
+
+async function withHelpers(rows: Locator) {
+  await expect(rows.first()).toBeAttached()
+  await rows.first().evaluate((_, code) => {
+    if (!(window as any).__scrollerOf) new Function(code)()
+  }, HELPERS)
+}
+
+/**
+ * How many rows there are up to the last one drawn: one more than the highest list place among the
+ * drawn rows, plus the rows drawn outside the windowing (a fixed first row, a list drawn whole).
+ */
+export async function drawnUpTo(rows: Locator): Promise<number> {
+  await withHelpers(rows)
+  return rows.evaluateAll((els) => {
+    const places = els.map((e) => (window as any).__placeOf(e) as number)
+    const placed = places.filter((p) => p >= 0)
+    return places.length - placed.length + (placed.length ? Math.max(...placed) + 1 : 0)
+  })
+}
+
+/**
+ * Scrolls the list through from its top to its end and back and returns how many distinct rows it
+ * drew on the way (those drawn outside the windowing counted once). Scrolling to the end may load
+ * the next page: use it on lists at their end.
+ */
+export async function countRows(rows: Locator): Promise<number> {
+  await withHelpers(rows)
+  const box = rows.first().evaluateHandle((el) => (window as any).__scrollerOf(el) as HTMLElement)
+  const scroller = await box
+  await scroller.evaluate(async (b) => {
+    b.scrollTop = 0
+    await (window as any).__scrollBy(b, 0)
+  })
+  const seen = new Set<number>()
+  let whole = 0
+  for (let i = 0; i < 1000; i++) {
+    const places = await rows.evaluateAll((els) => els.map((e) => (window as any).__placeOf(e) as number))
+    whole = Math.max(whole, places.filter((p) => p < 0).length)
+    for (const p of places) if (p >= 0) seen.add(p)
+    const atEnd = await scroller.evaluate(async (b) => {
+      if (b.scrollTop + b.clientHeight >= b.scrollHeight - 1) return true
+      await (window as any).__scrollBy(b, b.clientHeight / 2)
+      return false
+    })
+    if (atEnd) break
+  }
+  await scroller.evaluate(async (b) => {
+    b.scrollTop = 0
+    await (window as any).__scrollBy(b, 0)
+  })
+  return whole + seen.size
+}
+
+/** Scrolls the list down from its top until `target` is drawn, then brings it into view. */
+export async function scrollToRow(rows: Locator, target: Locator): Promise<void> {
+  await withHelpers(rows)
+  await rows.first().evaluate(async (first) => {
+    const w = window as any
+    const box: HTMLElement = w.__scrollerOf(first)
+    box.scrollTop = 0
+    await w.__scrollBy(box, 0)
+  })
+  for (let i = 0; i < 500 && (await target.count()) === 0; i++) {
+    const atEnd = await rows.first().evaluate(async (first) => {
+      const w = window as any
+      const box: HTMLElement = w.__scrollerOf(first)
+      const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 1
+      await w.__scrollBy(box, box.clientHeight / 2)
+      return end
+    })
+    if (atEnd && (await target.count()) === 0) break
+  }
+  await target.scrollIntoViewIfNeeded()
+}

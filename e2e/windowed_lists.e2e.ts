@@ -1,0 +1,177 @@
+/**
+ * Long lists draw only the rows near the viewport. What that could break, per kind of list: the
+ * paged body of the kit (the merchant list), rows windowed beside their own load-more tail (the
+ * device list), the picker pages and the report rankings: loading more at the end, pull-to-refresh,
+ * a row's tap after a long scroll and the way back to the list where it was left. Nothing animates
+ * at rest: the load-more footer shows its prompt, the pull-down header no spinner.
+ */
+import type { Locator, Page } from '@playwright/test'
+import { settle } from './device_steps'
+import { countRows, drawnUpTo } from './list_steps'
+import { expect, type FixtureControl, signIn, test } from './support'
+
+const merchantRequests = async (fixture: FixtureControl) =>
+  (await fixture.requests('/merchant/list'))
+    .filter((r) => !!r.headers.authorization)
+    .map((r) => r.query.current)
+
+async function openMerchants(page: Page) {
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await page.getByRole('textbox', { name: 'route' }).fill('/merchantList')
+  await page.getByRole('button', { name: 'open' }).click()
+  await expect(page.getByTestId('merchant-row').first()).toBeVisible()
+}
+
+/** The scrolling box of a list, from one of its rows. */
+const scrollerOf = (row: Locator) =>
+  row.evaluateHandle((el) => {
+    for (let e = el.parentElement; e; e = e.parentElement) {
+      const y = getComputedStyle(e).overflowY
+      if (y === 'auto' || y === 'scroll') return e
+    }
+    return document.scrollingElement as HTMLElement
+  })
+
+/** Scrolls the list to its end, page after page, until the footer says there is no more. */
+async function scrollToEnd(page: Page, rows: Locator) {
+  const footer = page.getByTestId('load-more-footer')
+  await expect(async () => {
+    await footer.scrollIntoViewIfNeeded()
+    await expect(footer).toHaveText('没有更多数据', { timeout: 200 })
+  }).toPass()
+  await expect(rows.last()).toBeAttached()
+}
+
+/** A finger pulls the list down from near its top by `dy` and lets go. */
+async function pullDown(page: Page, at: Locator, dy: number) {
+  const box = (await at.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  let y = box.y + 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let moved = 0; moved < dy; moved += 20) {
+    y += 20
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  return {
+    release: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  }
+}
+
+test.describe('the kit’s paged body, windowed (the merchant list)', () => {
+  test('at rest the footer prompts and nothing spins; a slow page shows the spinner, then the next rows', async ({
+    page,
+    fixture,
+  }) => {
+    await openMerchants(page)
+    const list = page.getByTestId('merchant-list-page')
+    const footer = list.getByTestId('load-more-footer')
+    await footer.scrollIntoViewIfNeeded()
+    await expect.poll(() => merchantRequests(fixture)).toEqual(['1', '2'])
+    await expect(footer).toHaveText('↓上滑加载更多数据')
+    await expect(list.locator('.adm-spin-loading')).toHaveCount(0)
+
+    // The last page answers late: the spinner and "加载中..." only while it is on its way.
+    await fixture.fail({ path: '/merchant/list', delayMs: 1500, times: 1 })
+    await footer.scrollIntoViewIfNeeded()
+    await expect(footer).toHaveText('加载中...')
+    await expect(footer.locator('.adm-spin-loading')).toHaveCount(1)
+    await expect(footer).toHaveText('没有更多数据')
+    await expect(list.locator('.adm-spin-loading')).toHaveCount(0)
+    expect(await merchantRequests(fixture)).toEqual(['1', '2', '3'])
+    // 25 merchants loaded; fewer drawn.
+    expect(await list.getByTestId('merchant-row').count()).toBeLessThan(25)
+    expect(await countRows(list.getByTestId('merchant-row'))).toBe(25)
+  })
+
+  test('a row tapped after a long scroll opens its own merchant; back finds the list where it was', async ({
+    page,
+  }) => {
+    await openMerchants(page)
+    const rows = page.getByTestId('merchant-list-page').getByTestId('merchant-row')
+    await scrollToEnd(page, rows)
+    const last = rows.last()
+    const name = await last.evaluate(
+      (el) => el.querySelector('div[style*="font-weight: 500"] > span:last-child')?.textContent ?? '',
+    )
+    expect(name).not.toBe('')
+    await expect.poll(() => drawnUpTo(rows)).toBe(25)
+    const scroller = await scrollerOf(last)
+    const offset = await scroller.evaluate((el) => el.scrollTop)
+    expect(offset).toBeGreaterThan(1000)
+
+    await last.click()
+    const detail = page.getByTestId('merchant-detail-page')
+    await expect(detail.getByText(name, { exact: true }).first()).toBeVisible()
+    await detail.locator('.adm-nav-bar-back').click()
+    await expect(detail).toHaveCount(0)
+    // Where it was left: scrolled down, the tapped row still on the screen.
+    await expect(rows.filter({ hasText: name })).toBeInViewport()
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(offset / 2)
+  })
+
+  test('pulled down, the header spins only while pulled and refreshing, and page 1 comes again', async ({
+    page,
+    fixture,
+  }) => {
+    await openMerchants(page)
+    const list = page.getByTestId('merchant-list-page')
+    await expect.poll(() => merchantRequests(fixture)).toEqual(['1'])
+    const head = list.locator('.adm-pull-to-refresh-head')
+    await expect(head.locator('.adm-spin-loading')).toHaveCount(0)
+
+    const finger = await pullDown(page, list.getByTestId('merchant-row').first(), 300)
+    await expect(head.locator('.adm-spin-loading')).toHaveCount(1)
+    await finger.release()
+    await expect.poll(() => merchantRequests(fixture)).toEqual(['1', '1'])
+    await expect(head.locator('.adm-spin-loading')).toHaveCount(0)
+    await expect(list.getByTestId('merchant-row').first()).toBeVisible()
+  })
+})
+
+test('rows windowed beside their own tail (the device list): all 43 load, fewer are drawn, the last opens its machine', async ({
+  page,
+  fixture,
+}) => {
+  await signIn(page)
+  await page.clock.install()
+  await page.goto('/?open=/__harness')
+  await expect(page.getByTestId('harness-page')).toBeVisible()
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  await page.evaluate(() => void (window as any).__fakes.harness.open('/device_summary_before_page', {}))
+  await settle(page, () => expect(page.getByTestId('fig-all')).not.toContainText(/^0/, { timeout: 100 }))
+  await page.getByTestId('fig-all').click()
+  const rows = page.getByTestId('device-row')
+  await settle(page, () => expect(rows.first()).toBeVisible({ timeout: 100 }))
+  await settle(page, async () => {
+    await page.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
+    await expect(page.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 100 })
+  })
+  expect(await rows.count()).toBeLessThan(43)
+  await expect.poll(() => drawnUpTo(rows)).toBe(43)
+  const pages = (await fixture.requests('/htm/device/list')).map((r) => r.query.current)
+  expect(pages).toEqual(['1', '2', '3', '4', '5'])
+
+  const last = rows.last()
+  const sn = ((await last.textContent())?.match(/\d{15,}/) ?? [''])[0]
+  expect(sn).not.toBe('')
+  await last.click()
+  await settle(page, () => expect(page.getByTestId('device-sn')).toContainText(sn, { timeout: 100 }))
+})
+
+test('a picker page draws its rows windowed: the 26th brand is reached by scrolling and picked', async ({
+  page,
+}) => {
+  await openMerchants(page)
+  await page.getByTestId('merchant-brand-filter').click()
+  const cards = page.getByTestId('brand-card')
+  await expect(cards.first()).toHaveText(/全部/)
+  await expect.poll(() => countRows(cards)).toBe(26)
+  const scroller = await scrollerOf(cards.first())
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => drawnUpTo(cards)).toBe(26)
+  const name = ((await cards.last().textContent()) ?? '').trim()
+  await cards.last().click()
+  await expect(page.getByTestId('merchant-brand-filter')).toHaveText(name)
+})
