@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { drawnUpTo } from './list_steps'
 import { expect, fixtureUrl, setUpFakes, signIn, snap, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
@@ -174,7 +175,11 @@ test.describe('mall orders and payment', () => {
     await expect(all.locator('[data-qv="summary-header"]')).toContainText('10')
     await expect(all.locator('[data-testid^="order-card-"]')).toHaveCount(5)
     await all.locator('[data-testid^="order-card-"]').last().scrollIntoViewIfNeeded()
-    await expect(all.locator('[data-testid^="order-card-"]')).toHaveCount(10)
+    // The list draws only the cards near the viewport. The next page lands below the fold;
+    // scrolling on, as a person would, draws its last card.
+    await expect.poll(async () => (await fixture.requests('/mall/order/list')).length).toBe(2)
+    await all.locator('[data-testid^="order-card-"]').last().scrollIntoViewIfNeeded()
+    await expect.poll(() => drawnUpTo(all.locator('[data-testid^="order-card-"]'))).toBe(10)
     expect((await fixture.requests('/mall/order/list')).map((r) => r.query)).toEqual([
       { current: '1', size: '5' },
       { current: '2', size: '5' },
