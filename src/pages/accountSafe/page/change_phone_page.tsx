@@ -6,7 +6,6 @@ import { useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { FocusNode, TextEditingController } from '../../../common/qv_widget/qv_input'
-import { digitsField } from '../../../common/service/text_input_formatter'
 import { eventBus, ReLogin } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
@@ -19,9 +18,7 @@ import { PageBar } from '../../mine/widget/page_bar'
 import { changePhoneProblem, cleanField } from '../account_rules'
 import { afterPhoneChanged } from '../saved_accounts'
 import { useCodeButton } from '../use_code_button'
-import { CodeButton, UnderlineField } from '../widget/underline_field'
-
-const code = digitsField(6)
+import { PhoneCodeFields } from '../widget/underline_field'
 
 export function ChangePhonePage() {
   const route = useRoute()
@@ -58,32 +55,14 @@ export function ChangePhonePage() {
     >
       <PageBar title={tr('修改手机号')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '50px 50px 20px' }}>
-        <UnderlineField
-          testId="field-phone"
-          controller={c.phone}
-          focusNode={f.phone}
-          placeholder={tr('请输入电话')}
-          keyboardType="number"
+        <PhoneCodeFields
+          phone={{ controller: c.phone, focusNode: f.phone }}
+          code={{ controller: c.code, focusNode: f.code }}
+          button={button}
+          onSend={getMsgCode}
           lineColor="#EEEEEE"
-        />
-        <UnderlineField
-          testId="field-code"
-          controller={c.code}
-          focusNode={f.code}
-          placeholder={tr('请输入验证码')}
-          inputFormatters={code}
-          keyboardType="number"
-          lineColor="#EEEEEE"
-          trailing={
-            <CodeButton
-              text={button.text}
-              sending={button.sending}
-              counting={button.counting}
-              onTap={getMsgCode}
-              countingBackground="#EEEEEE"
-              fontSize={12}
-            />
-          }
+          countingBackground="#EEEEEE"
+          buttonFontSize={12}
         />
         <div style={{ height: 30 }} />
         <div data-testid="phone-submit">

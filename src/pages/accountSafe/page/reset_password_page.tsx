@@ -18,10 +18,9 @@ import { PageBar } from '../../mine/widget/page_bar'
 import { resetPasswordBody, resetPasswordProblem } from '../account_rules'
 import { rememberNewPassword } from '../saved_accounts'
 import { useCodeButton } from '../use_code_button'
-import { CodeButton, UnderlineField } from '../widget/underline_field'
+import { PhoneCodeFields, UnderlineField } from '../widget/underline_field'
 
 const digits = digitsField(PHONE_LENGTH)
-const code = digitsField(6)
 
 export function ResetPasswordPage() {
   const route = useRoute()
@@ -77,29 +76,12 @@ export function ResetPasswordPage() {
         style={{ flex: 1, overflowY: 'auto', padding: '50px 50px 20px' }}
         onClick={(e) => e.target === e.currentTarget && AppMethods.closeKeyboard(page.current)}
       >
-        <UnderlineField
-          testId="field-phone"
-          controller={c.phone}
-          focusNode={f.phone}
-          placeholder={tr('请输入电话')}
-          inputFormatters={digits}
-          keyboardType="number"
-        />
-        <UnderlineField
-          testId="field-code"
-          controller={c.code}
-          focusNode={f.code}
-          placeholder={tr('请输入验证码')}
-          inputFormatters={code}
-          keyboardType="number"
-          trailing={
-            <CodeButton
-              text={button.text}
-              sending={button.sending}
-              counting={button.counting}
-              onTap={getMsgCode}
-            />
-          }
+        <PhoneCodeFields
+          phone={{ controller: c.phone, focusNode: f.phone }}
+          code={{ controller: c.code, focusNode: f.code }}
+          button={button}
+          onSend={getMsgCode}
+          phoneFormatters={digits}
         />
         <UnderlineField
           testId="field-password"

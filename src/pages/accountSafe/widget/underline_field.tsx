@@ -9,7 +9,10 @@ import {
   useFocusNode,
   useNativeField,
 } from '../../../common/qv_widget/qv_input'
+import { digitsField } from '../../../common/service/text_input_formatter'
+import { tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
+import type { CodeButtonState } from '../use_code_button'
 import '../page/secret_fields.css'
 
 export interface UnderlineFieldProps {
@@ -147,5 +150,64 @@ function Spinner() {
         />
       </path>
     </svg>
+  )
+}
+
+const codeDigits = digitsField(6)
+
+/**
+ * The phone and SMS code fields the reset and change-phone pages both open with: the code field
+ * ends in the button that sends the code to the typed phone.
+ */
+export function PhoneCodeFields({
+  phone,
+  code,
+  button,
+  onSend,
+  phoneFormatters,
+  lineColor,
+  countingBackground,
+  buttonFontSize,
+}: {
+  phone: { controller: TextEditingController; focusNode: FocusNode }
+  code: { controller: TextEditingController; focusNode: FocusNode }
+  button: CodeButtonState
+  onSend: () => void
+  phoneFormatters?: readonly TextInputFormatter[]
+  lineColor?: string
+  countingBackground?: string
+  buttonFontSize?: number
+}) {
+  return (
+    <>
+      <UnderlineField
+        testId="field-phone"
+        controller={phone.controller}
+        focusNode={phone.focusNode}
+        placeholder={tr('请输入电话')}
+        inputFormatters={phoneFormatters}
+        keyboardType="number"
+        lineColor={lineColor}
+      />
+      <UnderlineField
+        testId="field-code"
+        controller={code.controller}
+        focusNode={code.focusNode}
+        placeholder={tr('请输入验证码')}
+        inputFormatters={codeDigits}
+        keyboardType="number"
+        lineColor={lineColor}
+        trailing={
+          <CodeButton
+            text={button.text}
+            sending={button.sending}
+            counting={button.counting}
+            onTap={onSend}
+            countingBackground={countingBackground}
+            fontSize={buttonFontSize}
+          />
+        }
+      />
+    </>
   )
 }

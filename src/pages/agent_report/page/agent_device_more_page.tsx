@@ -9,7 +9,6 @@ import { tr } from '../../../common/utils/language/local_util'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
@@ -21,7 +20,6 @@ import {
   keyOf,
   openMerchant,
   openShop,
-  pickAdmin,
   rankingPage,
   useRegionPicker,
 } from '../report_common'
@@ -30,6 +28,7 @@ import { RankingBody } from './report_list_parts'
 import { ReportScreenHeader } from './report_screen_header'
 import { columnWidth, TableRow, TitleBand, withUnit } from './report_table'
 import { useQvLoadingDismissOnClose } from './use_dismiss'
+import { useRankingFilters } from './use_ranking_filters'
 
 /** What a dimension code selects on the device ranking. */
 export function deviceDimensionOf(type: string | undefined): RankingDimension {
@@ -87,14 +86,12 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
   const type = dimension.type
   const dim = deviceDimensionOf(type)
   const [agent] = useState(() => filterArg(args, 'agent'))
-  const [filters, setFilters] = useState<DeviceRankingFilters>(() => ({
+  const { filters, change, tapTag, adminTap, sceneTap } = useRankingFilters<DeviceRankingFilters>(() => ({
     keyword: '',
     county: filterArg(args, 'county'),
     admin: filterArg(args, 'admin'),
     scene: emptyFilter(),
   }))
-  const [industry, setIndustry] = useState(emptyFilter)
-  const [tapTag, setTapTag] = useState('')
   useQvLoadingDismissOnClose()
 
   // The first page loads behind the busy overlay.
@@ -106,11 +103,6 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
   )
   const list = usePagedList<ReportTowelModel>({ request, size: RANKING_SIZE, deps: [filters] })
 
-  const change = (next: Partial<DeviceRankingFilters>, overlay = true) => {
-    if (overlay) QvLoading.show()
-    setTapTag('')
-    setFilters((f) => ({ ...f, ...next }))
-  }
   const regionTap = useRegionPicker((region) => change({ county: region }))
 
   const taps = (row: ReportTowelModel): { name?: (() => void) | null; row?: () => void } => {
@@ -190,31 +182,9 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
         county={filters.county}
         countyTap={regionTap}
         admin={filters.admin}
-        adminTap={
-          isAgentUser && type !== 'ADMIN'
-            ? () =>
-                void pickAdmin().then((picked) => {
-                  if (picked) change({ admin: picked }, false)
-                })
-            : undefined
-        }
+        adminTap={isAgentUser && type !== 'ADMIN' ? () => void adminTap() : undefined}
         scene={filters.scene}
-        sceneTap={
-          type === 'SHOP'
-            ? () => {
-                setTapTag('scene')
-                void SceneUtil.showTree(
-                  (ind, scene) => {
-                    setIndustry(ind)
-                    change({ scene })
-                  },
-                  keyOf(industry) ?? null,
-                  keyOf(filters.scene) ?? null,
-                  { cancel: () => setTapTag('') },
-                )
-              }
-            : undefined
-        }
+        sceneTap={type === 'SHOP' ? sceneTap : undefined}
         tapTag={tapTag}
       />
       <RankingBody

@@ -2,13 +2,11 @@
  * "设备数据趋势": the machines of the agent's area day by day for the month the page was opened
  * in, under a total row worked out on the phone, filtered by machine kind and region.
  */
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import type { ReportTowelModel } from '../../report/model/report_models'
 import {
   type ArgMap,
   emptyFilter,
@@ -16,59 +14,35 @@ import {
   flagArg,
   keyOf,
   pickHousehold,
-  reportGet,
   startsHousehold,
-  useLatest,
   useRegionPicker,
 } from '../report_common'
 import { DeviceTrendTable, deviceTotals } from './device_trend_view'
 import { dayOf } from './report_period'
 import { ReportScreenHeader } from './report_screen_header'
-import { parseTrend } from './towel_trend_view'
-import { useQvLoadingDismissOnClose } from './use_dismiss'
+import { useTrendRows } from './use_trend_rows'
 
 export function AgentDeviceTrendPage({ args }: PageProps<ArgMap>) {
   const route = useRoute()
   const [agent] = useState(() => filterArg(args, 'agent'))
-  const [filters, setFilters] = useState(() => ({
-    county: filterArg(args, 'county'),
-    household: flagArg(args, 'household', startsHousehold()),
-  }))
   // The month the page was opened in, for as long as it is open.
   const [period] = useState(() => ({ ...dayOf(new Date()), day: 0 }))
-  const [tapTag, setTapTag] = useState('')
-  const [rows, setRows] = useState<ReportTowelModel[]>([])
-  const latest = useLatest()
-  useQvLoadingDismissOnClose()
-
-  const getComTrendData = (f = filters) => {
-    const ticket = latest.next()
-    setTapTag('')
-    return reportGet('/report/device/trend', {
-      month: period.month,
-      year: period.year,
-      agentId: keyOf(agent),
-      regionCode: keyOf(f.county),
-      household: f.household,
-    })
-      .then((result) => {
-        if (latest.isLatest(ticket)) setRows(parseTrend(result).list)
-      })
-      .catch(() => {})
-      .finally(() => QvLoading.dismiss())
-  }
-
-  const reload = (f: typeof filters) => {
-    setFilters(f)
-    QvLoading.show()
-    void getComTrendData(f)
-  }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => {
-    QvLoading.show()
-    void getComTrendData()
-  }, [])
+  const { filters, rows, tapTag, setTapTag, load, reload } = useTrendRows(
+    () => ({
+      county: filterArg(args, 'county'),
+      household: flagArg(args, 'household', startsHousehold()),
+    }),
+    (f) => ({
+      path: '/report/device/trend',
+      query: {
+        month: period.month,
+        year: period.year,
+        agentId: keyOf(agent),
+        regionCode: keyOf(f.county),
+        household: f.household,
+      },
+    }),
+  )
 
   const regionTap = useRegionPicker((region) => reload({ ...filters, county: region }))
 
@@ -94,7 +68,7 @@ export function AgentDeviceTrendPage({ args }: PageProps<ArgMap>) {
         tapTag={tapTag}
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={() => getComTrendData()}>
+        <QvPullToRefresh onRefresh={() => load()}>
           <DeviceTrendTable
             period={period}
             household={filters.household}

@@ -11,7 +11,6 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
@@ -27,7 +26,6 @@ import {
   keyOf,
   openMerchant,
   openShop,
-  pickAdmin,
   rankingPage,
   reportGet,
   startsHousehold,
@@ -38,6 +36,7 @@ import { dayOf, type ReportPeriod, shapeA } from './report_period'
 import { ReportScreenHeader } from './report_screen_header'
 import { columnWidth, TableRow, TitleBand, withUnit } from './report_table'
 import { useQvLoadingDismissOnClose } from './use_dismiss'
+import { useRankingFilters } from './use_ranking_filters'
 import { useReportPeriod } from './use_report_period'
 
 export const RANKING_SIZE = 20
@@ -149,15 +148,15 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
   const dim = dimensionOf(type)
   const [household] = useState(() => flagArg(args, 'household', startsHousehold()))
   const [agent] = useState(() => filterArg(args, 'agent'))
-  const [filters, setFilters] = useState<RankingFilters>(() => ({
-    keyword: '',
-    county: filterArg(args, 'county'),
-    admin: filterArg(args, 'admin'),
-    brand: brandArg(args),
-    scene: emptyFilter(),
-  }))
-  const [industry, setIndustry] = useState(emptyFilter)
-  const [tapTag, setTapTag] = useState('')
+  const { filters, change, tapTag, setTapTag, adminTap, sceneTap } = useRankingFilters<RankingFilters>(
+    () => ({
+      keyword: '',
+      county: filterArg(args, 'county'),
+      admin: filterArg(args, 'admin'),
+      brand: brandArg(args),
+      scene: emptyFilter(),
+    }),
+  )
   const period = useReportPeriod(() =>
     args
       ? { year: intArg(args, 'year'), month: intArg(args, 'month'), day: intArg(args, 'day') }
@@ -180,17 +179,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
     deps: [p.year, p.month, p.day, filters],
   })
 
-  const change = (next: Partial<RankingFilters>, overlay = true) => {
-    if (overlay) QvLoading.show()
-    setTapTag('')
-    setFilters((f) => ({ ...f, ...next }))
-  }
-
   const regionTap = useRegionPicker((region) => change({ county: region }))
-  const adminTap = async () => {
-    const picked = await pickAdmin()
-    if (picked) change({ admin: picked }, false)
-  }
   const brandTap = async () => {
     const picked = await AppNavigator.pushNamed<MerchantBrandModel | null>('/selected_brand', {
       brandId: filters.brand.brandId ?? null,
@@ -198,18 +187,6 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
     if (!picked || typeof picked !== 'object') return
     const id = typeof picked.brandId === 'number' ? picked.brandId : undefined
     change({ brand: id === undefined || id < 1 ? new MerchantBrandModel() : brandArg({ brand: picked }) })
-  }
-  const sceneTap = () => {
-    setTapTag('scene')
-    void SceneUtil.showTree(
-      (ind, scene) => {
-        setIndustry(ind)
-        change({ scene })
-      },
-      keyOf(industry) ?? null,
-      keyOf(filters.scene) ?? null,
-      { cancel: () => setTapTag('') },
-    )
   }
 
   const periodChanged = () => {

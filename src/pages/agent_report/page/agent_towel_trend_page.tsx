@@ -2,13 +2,11 @@
  * "毛巾数据趋势": the towels of the agent's area for a month (day by day) or a year (month by
  * month), under a total row worked out on the phone, filtered by business kind, region and period.
  */
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import type { ReportTowelModel } from '../../report/model/report_models'
 import {
   type ArgMap,
   filterArg,
@@ -16,63 +14,36 @@ import {
   intArg,
   keyOf,
   pickHousehold,
-  reportGet,
   startsHousehold,
-  useLatest,
   useRegionPicker,
 } from '../report_common'
 import { dayOf, shapeB } from './report_period'
 import { ReportScreenHeader } from './report_screen_header'
-import { calulateTotal, parseTrend, TrendTable } from './towel_trend_view'
-import { useQvLoadingDismissOnClose } from './use_dismiss'
+import { calulateTotal, TrendTable } from './towel_trend_view'
 import { useReportPeriod } from './use_report_period'
+import { useTrendRows } from './use_trend_rows'
 
 export function AgentTowelTrendPage({ args }: PageProps<ArgMap>) {
   const route = useRoute()
   const [county, setCounty] = useState(() => filterArg(args, 'county'))
   const [agent] = useState(() => filterArg(args, 'agent'))
   const [household, setHousehold] = useState(() => flagArg(args, 'household', startsHousehold()))
-  const [tapTag, setTapTag] = useState('')
   const period = useReportPeriod(() => {
     const now = dayOf(new Date())
     return { year: intArg(args, 'year', now.year), month: intArg(args, 'month', now.month), day: 0 }
   })
-  const [rows, setRows] = useState<ReportTowelModel[]>([])
   const [shown, setShown] = useState(period.period)
-  const [filters, setFilters] = useState({ county, household })
-  const latest = useLatest()
-  useQvLoadingDismissOnClose()
-
-  const getComTrendData = (f = filters) => {
-    const ticket = latest.next()
-    setTapTag('')
-    const p = period.current()
-    return reportGet('/report/towel/trend', {
-      ...shapeB(p),
-      regionCode: keyOf(f.county),
-      agentId: keyOf(agent),
-      household: f.household,
-    })
-      .then((result) => {
-        if (!latest.isLatest(ticket)) return
-        setRows(parseTrend(result).list)
-        setShown(p)
-      })
-      .catch(() => {})
-      .finally(() => QvLoading.dismiss())
-  }
-
-  const reload = (f: typeof filters) => {
-    setFilters(f)
-    QvLoading.show()
-    void getComTrendData(f)
-  }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => {
-    QvLoading.show()
-    void getComTrendData()
-  }, [])
+  const { filters, rows, tapTag, setTapTag, load, reload } = useTrendRows(
+    () => ({ county, household }),
+    (f) => {
+      const p = period.current()
+      return {
+        path: '/report/towel/trend',
+        query: { ...shapeB(p), regionCode: keyOf(f.county), agentId: keyOf(agent), household: f.household },
+        shown: () => setShown(p),
+      }
+    },
+  )
 
   const regionTap = useRegionPicker((region) => {
     setCounty(region)
@@ -116,7 +87,7 @@ export function AgentTowelTrendPage({ args }: PageProps<ArgMap>) {
         }}
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={() => getComTrendData()}>
+        <QvPullToRefresh onRefresh={() => load()}>
           <TrendTable period={shown} household={filters.household} rows={rows} total={calulateTotal(rows)} />
         </QvPullToRefresh>
       </div>

@@ -21,7 +21,7 @@ import {
   useAnalysisSections,
 } from '../report_common'
 import type { DeviceViewParams } from './device_trend_view'
-import { columnWidth, ReportSection, TableRow, withUnit } from './report_table'
+import { AnalysisSections, columnWidth, withUnit } from './report_table'
 import { shownRows } from './towel_data_view'
 
 const WITH_MORE = new Set(['ADMIN', 'SHOP', 'SCENE_TYPE', 'AGENT', 'MERCHANT'])
@@ -133,49 +133,35 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
     ...(household ? [] : [withUnit('激活', '台'), withUnit('注销', '台')]),
   ]
   return (
-    <div data-testid="device-data-view" style={{ height: '100%', overflowY: 'auto' }}>
-      {sections.map((section, si) => {
+    <AnalysisSections
+      testId="device-data-view"
+      sections={sections}
+      columns={columns}
+      titles={titles}
+      withMore={WITH_MORE}
+      onMore={more}
+      showNoRows={(section) => section.list.length === 0 && !isLoading}
+      expandHeight={40}
+      onFold={() => redraw((n) => n + 1)}
+      shownRows={shownRows}
+      row={(section, row) => {
         const type = section.type ?? ''
-        return (
-          <ReportSection
-            // biome-ignore lint/suspicious/noArrayIndexKey: sections are replaced as a whole
-            key={si}
-            section={section}
-            columns={columns}
-            titles={titles}
-            onMore={WITH_MORE.has(type) && section.list.length > 0 ? () => more(section) : undefined}
-            showNoRows={section.list.length === 0 && !isLoading}
-            expandHeight={40}
-            onFold={() => redraw((n) => n + 1)}
-          >
-            {shownRows(section).map((row, ri) => {
-              const t = taps(type, row)
-              return (
-                <TableRow
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole
-                  key={ri}
-                  testId="section-row"
-                  columns={columns}
-                  onTap={t.row ?? undefined}
-                  cells={[
-                    {
-                      text: rowName(type, row),
-                      lit: LIT.has(type),
-                      onTap: t.name ?? (t.row === undefined ? undefined : null),
-                      testId: 'row-name',
-                    },
-                    { text: String(row.totalNumber) },
-                    ...(household
-                      ? []
-                      : [{ text: String(row.activeNumber) }, { text: String(row.logoutNumber) }]),
-                  ]}
-                />
-              )
-            })}
-          </ReportSection>
-        )
-      })}
-      {isLoading ? null : <QVFooter />}
-    </div>
+        const t = taps(type, row)
+        return {
+          onTap: t.row ?? undefined,
+          cells: [
+            {
+              text: rowName(type, row),
+              lit: LIT.has(type),
+              onTap: t.name ?? (t.row === undefined ? undefined : null),
+              testId: 'row-name',
+            },
+            { text: String(row.totalNumber) },
+            ...(household ? [] : [{ text: String(row.activeNumber) }, { text: String(row.logoutNumber) }]),
+          ],
+        }
+      }}
+      footer={isLoading ? null : <QVFooter />}
+    />
   )
 }

@@ -230,3 +230,80 @@ export function ReportSection({
     </div>
   )
 }
+
+/** One drawn row of an analysis section: its cells and its own tap. */
+export interface SectionRow {
+  cells: CellSpec[]
+  onTap?: () => void
+}
+
+/**
+ * The ranking sections of an analysis view, each with its title band and the rows it shows; the
+ * "more" link of a section with rows whose dimension has a full ranking.
+ */
+export function AnalysisSections<
+  S extends { type?: string; desc?: string; list: R[]; expanded: boolean },
+  R,
+>({
+  testId,
+  sections,
+  columns,
+  titles,
+  withMore,
+  onMore,
+  showNoRows,
+  expandHeight,
+  onFold,
+  shownRows,
+  row,
+  footer,
+}: {
+  testId: string
+  sections: S[]
+  columns: Column[]
+  titles: string[]
+  withMore: ReadonlySet<string>
+  onMore: (section: S) => void
+  showNoRows: (section: S) => boolean
+  expandHeight: number
+  onFold: () => void
+  shownRows: (section: S) => R[]
+  row: (section: S, row: R) => SectionRow
+  footer: ReactNode
+}) {
+  return (
+    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto' }}>
+      {sections.map((section, si) => {
+        const type = section.type ?? ''
+        return (
+          <ReportSection
+            // biome-ignore lint/suspicious/noArrayIndexKey: sections are replaced as a whole
+            key={si}
+            section={section}
+            columns={columns}
+            titles={titles}
+            onMore={withMore.has(type) && section.list.length > 0 ? () => onMore(section) : undefined}
+            showNoRows={showNoRows(section)}
+            expandHeight={expandHeight}
+            onFold={onFold}
+          >
+            {shownRows(section).map((r, ri) => {
+              const drawn = row(section, r)
+              return (
+                <TableRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole
+                  key={ri}
+                  testId="section-row"
+                  columns={columns}
+                  onTap={drawn.onTap}
+                  cells={drawn.cells}
+                />
+              )
+            })}
+          </ReportSection>
+        )
+      })}
+      {footer}
+    </div>
+  )
+}

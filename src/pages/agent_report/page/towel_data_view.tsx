@@ -23,7 +23,7 @@ import {
   useAnalysisSections,
 } from '../report_common'
 import { type ReportPeriod, shapeA } from './report_period'
-import { columnWidth, ReportSection, TableRow, withUnit } from './report_table'
+import { AnalysisSections, columnWidth, withUnit } from './report_table'
 
 export interface TowelViewParams extends ReportPeriod {
   household: boolean
@@ -201,43 +201,30 @@ export function TowelDataView({
     return isLoading ? null : <QVEmpty />
   }
   return (
-    <div data-testid="towel-data-view" style={{ height: '100%', overflowY: 'auto' }}>
-      {sections.map((section, si) => {
+    <AnalysisSections
+      testId="towel-data-view"
+      sections={sections}
+      columns={columns}
+      titles={titles}
+      withMore={WITH_MORE}
+      onMore={more}
+      showNoRows={(section) => section.list.length === 0}
+      expandHeight={44}
+      onFold={() => redraw((n) => n + 1)}
+      shownRows={shownRows}
+      row={(section, row) => {
         const type = section.type ?? ''
-        const rows = shownRows(section)
-        return (
-          <ReportSection
-            // biome-ignore lint/suspicious/noArrayIndexKey: sections are replaced as a whole
-            key={si}
-            section={section}
-            columns={columns}
-            titles={titles}
-            onMore={WITH_MORE.has(type) && section.list.length > 0 ? () => more(section) : undefined}
-            showNoRows={section.list.length === 0}
-            expandHeight={44}
-            onFold={() => redraw((n) => n + 1)}
-          >
-            {rows.map((row, ri) => {
-              const t = taps(section, row)
-              return (
-                <TableRow
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole
-                  key={ri}
-                  testId="section-row"
-                  columns={columns}
-                  onTap={t.row ?? undefined}
-                  cells={[
-                    { text: rowName(type, row), lit: LIT.has(type), onTap: t.name, testId: 'row-name' },
-                    { text: String(row.totalNumber), onTap: t.count, testId: 'row-count' },
-                    ...(household ? [] : [{ text: amountString(row.totalAmount), testId: 'row-amount' }]),
-                  ]}
-                />
-              )
-            })}
-          </ReportSection>
-        )
-      })}
-      <QVFooter />
-    </div>
+        const t = taps(section, row)
+        return {
+          onTap: t.row ?? undefined,
+          cells: [
+            { text: rowName(type, row), lit: LIT.has(type), onTap: t.name, testId: 'row-name' },
+            { text: String(row.totalNumber), onTap: t.count, testId: 'row-count' },
+            ...(household ? [] : [{ text: amountString(row.totalAmount), testId: 'row-amount' }]),
+          ],
+        }
+      }}
+      footer={<QVFooter />}
+    />
   )
 }

@@ -6,6 +6,7 @@ import { Fragment, useCallback, useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
+import { useOverlayLoads } from '../../../common/utils/list_spinners'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -41,21 +42,7 @@ export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
     [],
   )
   const list = usePagedList<MerchantModel>({ request, size: PAGE_SIZE, auto: false })
-  const withOverlay = useCallback(async (load: () => Promise<void>) => {
-    QvLoading.show()
-    try {
-      await load()
-    } finally {
-      QvLoading.dismiss()
-    }
-  }, [])
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void withOverlay(list.refresh)
-    return () => QvLoading.dismiss()
-  }, [withOverlay, list.refresh])
+  const withOverlay = useOverlayLoads(list.refresh)
 
   const search = (input: string) => {
     filters.current = { ...filters.current, input }

@@ -2,16 +2,16 @@
  * The shops of one merchant ("商家店铺"): searched, narrowed to a brand or switched to another
  * merchant; a tap opens the shop, the bottom button registers a new shop for the merchant.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { ShopModel } from '../../../common/model/shop_model'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSpinnerRefresh } from '../../../common/utils/list_spinners'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { PagedBody } from '../../order/widget/paged_body'
@@ -51,7 +51,6 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
         : new MerchantBrandModel(),
   })
   const [, redraw] = useState(0)
-  const [loading, setLoading] = useState(true)
   const request = useCallback(
     (current: number, size: number) =>
       pagedRequest('/shop/list', ShopModel.fromJson, { params: () => merchantStoreParams(filters.current) })(
@@ -62,26 +61,7 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
   )
   const list = usePagedList<ShopModel>({ request, size: PAGE_SIZE, auto: false })
 
-  const load = useCallback(
-    async (spinner: 'page' | 'overlay' | 'none') => {
-      if (spinner === 'page') setLoading(true)
-      if (spinner === 'overlay') QvLoading.show()
-      try {
-        await list.refresh()
-      } finally {
-        setLoading(false)
-        QvLoading.dismiss()
-      }
-    },
-    [list.refresh],
-  )
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void load('page')
-    return () => QvLoading.dismiss()
-  }, [load])
+  const { loading, load } = useSpinnerRefresh(list.refresh)
 
   const setFilters = (change: Partial<MerchantStoreFilters>, spinner: 'page' | 'overlay') => {
     filters.current = { ...filters.current, ...change }

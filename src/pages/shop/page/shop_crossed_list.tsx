@@ -12,6 +12,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { getStoreType } from '../../../common/service/status_key_value'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
+import { useOverlayLoads } from '../../../common/utils/list_spinners'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -59,21 +60,7 @@ export function ShopCrossedList({ isToday = false }: { isToday?: boolean }) {
     [isToday, day],
   )
   const list = usePagedList<ShopModel>({ request, size: 5, auto: false })
-  const withOverlay = useCallback(async (load: () => Promise<void>) => {
-    QvLoading.show()
-    try {
-      await load()
-    } finally {
-      QvLoading.dismiss()
-    }
-  }, [])
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void withOverlay(list.refresh)
-    return () => QvLoading.dismiss()
-  }, [withOverlay, list.refresh])
+  const withOverlay = useOverlayLoads(list.refresh)
   const search = (text: string) => {
     input.current = text
     void withOverlay(list.refresh)

@@ -4,7 +4,7 @@
  * detail; the add button registers a shop. Built with a shop-type or staff preset by the shop
  * dashboard and the staff pages.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { type KeyValueLike, KeyValueModel } from '../../../common/model/key_value_model'
@@ -14,6 +14,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSpinnerRefresh } from '../../../common/utils/list_spinners'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { Strings } from '../../../common/utils/strings'
@@ -109,7 +110,6 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
     brand: new MerchantBrandModel(),
   })
   const [, redraw] = useState(0)
-  const [loading, setLoading] = useState(true)
   const scroller = useRef<HTMLDivElement>(null)
   const [tagWanted, setTagWanted] = useState(false)
   const request = useCallback(
@@ -126,27 +126,7 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
   )
   const list = usePagedList<ShopModel>({ request, size, auto: false })
 
-  const load = useCallback(
-    async (spinner: 'page' | 'overlay' | 'none') => {
-      AppMethods.closeKeyboard()
-      if (spinner === 'page') setLoading(true)
-      if (spinner === 'overlay') QvLoading.show()
-      try {
-        await list.refresh()
-      } finally {
-        setLoading(false)
-        QvLoading.dismiss()
-      }
-    },
-    [list.refresh],
-  )
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void load('page')
-    return () => QvLoading.dismiss()
-  }, [load])
+  const { loading, load } = useSpinnerRefresh(list.refresh, () => AppMethods.closeKeyboard())
 
   const setFilters = (change: Partial<ShopFilters>, spinner: 'page' | 'overlay') => {
     filters.current = { ...filters.current, ...change }

@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../../common/http/call_back'
-import { editingValue, FocusNode, TextEditingController } from '../../../../common/qv_widget/qv_input'
+import { FocusNode, TextEditingController } from '../../../../common/qv_widget/qv_input'
 import { TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
 import { digitsField } from '../../../../common/service/text_input_formatter'
 import { AppMethods } from '../../../../common/utils/app_methods'
@@ -24,14 +24,12 @@ import {
   CODE_ROW_HEIGHT,
   COUNTDOWN_SECONDS,
   countdownLabel,
-  isDropDownShown,
   isLoginEnabled,
   removeSpaces,
 } from '../../login_rules'
 import type { UserAccountModel } from '../../model/user_account_model'
 import { signInCallBack } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
-import { AccountDropDown } from '../../widget/account_drop_down'
 import { AgreementRow, useShake } from '../../widget/agreement_row'
 import {
   closeKeyboardOffField,
@@ -42,8 +40,8 @@ import {
 } from '../../widget/login_form'
 import { LoginInput } from '../../widget/login_input'
 import { formWidth, LoginRow } from '../../widget/login_row'
-import { PhoneRow, usePhoneDropDown } from '../../widget/phone_row'
-import { useSavedAccounts } from '../../widget/use_saved_accounts'
+import { PhoneRow } from '../../widget/phone_row'
+import { SavedAccountsDropDown, useSavedAccountPhone } from '../../widget/saved_account_phone'
 
 export interface CodeLoginArgs {
   account?: string
@@ -87,10 +85,10 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
   const [seconds, setSeconds] = useState<number | null>(null)
   const secondsRef = useRef(COUNTDOWN_SECONDS)
   const timer = useRef<ReturnType<typeof setInterval>>(undefined)
-  const dropDown = usePhoneDropDown()
+  const saved = useSavedAccountPhone(phone)
+  const { dropDown, select } = saved
   const [agreed, setAgreed] = useState(isAgree)
   const { offset, shake } = useShake()
-  const { accounts, select, remove } = useSavedAccounts()
   // A code request or a login is out: a second tap sends nothing.
   const sendingRef = useRef(false)
   const busy = useRef(false)
@@ -109,14 +107,12 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
   const follow = () => setEnabled(isLoginEnabled(phone.text, code.text))
 
   const onPhoneEdited = (text: string) => {
-    dropDown.edited(text)
-    void select(text)
+    saved.edited(text)
     setEnabled(isLoginEnabled(text, code.text))
   }
 
   const pickAccount = (row: UserAccountModel) => {
-    phone.value = editingValue(row.account ?? '')
-    dropDown.close()
+    saved.pick(row)
     follow()
   }
 
@@ -289,15 +285,7 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
           }}
         />
       </LoginForm>
-      {isDropDownShown(dropDown.open, accounts.length) ? (
-        <AccountDropDown
-          rows={accounts}
-          top={dropDown.top}
-          rowHeight={CODE_ROW_HEIGHT}
-          onPick={pickAccount}
-          onRemove={(row) => void remove(row)}
-        />
-      ) : null}
+      <SavedAccountsDropDown saved={saved} rowHeight={CODE_ROW_HEIGHT} onPick={pickAccount} />
       <Loadding isShow={signingIn} text="" type="FadingCircle" />
     </div>
   )

@@ -26,7 +26,6 @@ import { DebugMode } from '../../../test/debug_mode'
 import { LoginApi } from '../../login_api'
 import {
   cleanedFields,
-  isDropDownShown,
   isLoginEnabled,
   PASSWORD_DROP_DOWN_MAX,
   PASSWORD_ROW_HEIGHT,
@@ -36,7 +35,6 @@ import type { UserAccountModel } from '../../model/user_account_model'
 import { cleanPassword, isPasswordAllowed, PASSWORD_REFUSED } from '../../password_rule'
 import { signInCallBack } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
-import { AccountDropDown } from '../../widget/account_drop_down'
 import { AgreementRow, useShake } from '../../widget/agreement_row'
 import {
   closeKeyboardOffField,
@@ -47,8 +45,8 @@ import {
 } from '../../widget/login_form'
 import { LoginInput } from '../../widget/login_input'
 import { LoginRow } from '../../widget/login_row'
-import { PhoneRow, usePhoneDropDown } from '../../widget/phone_row'
-import { useSavedAccounts } from '../../widget/use_saved_accounts'
+import { PhoneRow } from '../../widget/phone_row'
+import { SavedAccountsDropDown, useSavedAccountPhone } from '../../widget/saved_account_phone'
 import { CodeLoginPage, type CodeLoginResult } from '../codeLogin/code_login_page'
 import { VerificationCodeScreen } from '../verification_code_screen'
 
@@ -77,13 +75,13 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
   const [enabled, setEnabled] = useState(() => isLoginEnabled(phone.text, password.text))
   const [showPassword, setShowPassword] = useState(false)
   const [signingIn, setSigningIn] = useState(false)
-  const dropDown = usePhoneDropDown()
+  const saved = useSavedAccountPhone(phone)
+  const { dropDown, select } = saved
   const [agreed, setAgreed] = useState(false)
   const agreedRef = useRef(false)
   agreedRef.current = agreed
   const isAddAccount = args?.isAddAccount === true
   const { offset, shake } = useShake()
-  const { accounts, select, remove } = useSavedAccounts()
   // From the tap on "登录" until the sign-in has failed or handed over: a second tap sends nothing.
   const busy = useRef(false)
 
@@ -122,8 +120,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
   }
 
   const onPhoneEdited = (text: string) => {
-    dropDown.edited(text)
-    void select(text)
+    saved.edited(text)
     setEnabled(isLoginEnabled(text, password.text))
     updateLoginButton()
   }
@@ -131,9 +128,9 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
   const onPasswordEdited = (text: string) => setEnabled(isLoginEnabled(phone.text, text))
 
   const pickAccount = (row: UserAccountModel) => {
-    phone.value = editingValue(row.account ?? '')
-    password.text = row.password ?? ''
-    dropDown.close()
+    saved.pick(row, (r) => {
+      password.text = r.password ?? ''
+    })
     follow()
   }
 
@@ -280,16 +277,12 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
           right={{ text: tr('忘记密码'), onTap: () => void AppNavigator.pushNamed('/reset_pass_word') }}
         />
       </LoginForm>
-      {isDropDownShown(dropDown.open, accounts.length) ? (
-        <AccountDropDown
-          rows={accounts}
-          top={dropDown.top}
-          rowHeight={PASSWORD_ROW_HEIGHT}
-          maxHeight={PASSWORD_DROP_DOWN_MAX}
-          onPick={pickAccount}
-          onRemove={(row) => void remove(row)}
-        />
-      ) : null}
+      <SavedAccountsDropDown
+        saved={saved}
+        rowHeight={PASSWORD_ROW_HEIGHT}
+        maxHeight={PASSWORD_DROP_DOWN_MAX}
+        onPick={pickAccount}
+      />
       {isAddAccount ? (
         <button
           type="button"
