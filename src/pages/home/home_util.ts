@@ -6,9 +6,9 @@
 import { getOutcome } from '../../common/http/http_outcome'
 import { BannerModel } from '../../common/model/banner_model'
 import { ChangedTheme, eventBus, RefreshMsgCount } from '../../common/utils/event_bus'
+import { GreyMode } from '../../common/utils/grey_mode'
 import { MyApp } from '../../my_app'
 import { AppRequests } from '../tabs/app_requests'
-import { GreyMode } from '../tabs/grey_mode'
 import { basicTiles, businessTiles, type HomeTile } from './home_tiles'
 import { NoticeBean } from './notice/notice_bean'
 

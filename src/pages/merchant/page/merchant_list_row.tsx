@@ -9,9 +9,9 @@ import { tellPhone } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
+import { NewMark } from '../../../common/widget/new_mark'
 import { TextItem } from '../../../common/widget/text_item'
 import type { MerchantModel } from '../model/merchant_model'
-import { NewMark } from '../widget/new_mark'
 
 /** 1 male, 0 none, anything else (null too) female. */
 export function genderMark(gender: number | null | undefined): 'male' | 'female' | null {
