@@ -5,6 +5,7 @@
  */
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react'
 import { NotificationBean } from '../../common/bean/notification_bean'
+import { badgeText } from '../../common/utils/count_text'
 import { ChangedTheme, eventBus, RefreshMsgCount, ReloadData } from '../../common/utils/event_bus'
 import { GreyMode } from '../../common/utils/grey_mode'
 import { LogUtil } from '../../common/utils/log_util'
@@ -17,7 +18,7 @@ import { DebugMode } from '../test/debug_mode'
 import { AppRequests } from './app_requests'
 import { TabBarItem } from './tab_bar_item'
 import { tabPages } from './tab_pages'
-import { badgeCountOf, badgeText, isTabShown, makeDescriptors, messagePageIndex, tabTitle } from './tab_rules'
+import { badgeCountOf, isTabShown, makeDescriptors, messagePageIndex, tabTitle } from './tab_rules'
 
 /** From an opened push to the message tab. */
 export const PUSH_TO_MESSAGE_MS = 800

@@ -2,6 +2,7 @@
 
 import type { ReactNode } from 'react'
 import { QVString } from '../../../category/qv_string'
+import type { MerchantModel } from '../../../common/model/merchant_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -11,7 +12,6 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { NewMark } from '../../../common/widget/new_mark'
 import { TextItem } from '../../../common/widget/text_item'
-import type { MerchantModel } from '../model/merchant_model'
 
 /** 1 male, 0 none, anything else (null too) female. */
 export function genderMark(gender: number | null | undefined): 'male' | 'female' | null {

@@ -4,6 +4,7 @@
  */
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { MerchantModel } from '../../../common/model/merchant_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
@@ -18,7 +19,6 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { getMerchantDetail } from '../merchant_api'
-import { MerchantModel } from '../model/merchant_model'
 import { MerchantListRow, merchantPersonRows } from './merchant_list_row'
 
 const PAGE_SIZE = 10

@@ -4,6 +4,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
+import { brandFilterOf } from '../../../common/model/list_filters'
+import { isBrandFilter, MerchantBrandModel } from '../../../common/model/merchant_model'
 import { ShopModel } from '../../../common/model/shop_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
@@ -18,8 +20,6 @@ import { PageBar } from '../../about/page_bar'
 import { openAddStore } from '../../shop/open_add_store'
 import { openStoreDetail } from '../../shop/open_store_detail'
 import { ShopListItem, ShopScreen } from '../../shop/widget/shop_list_item'
-import { isBrandFilter, MerchantBrandModel } from '../model/merchant_model'
-import { brandFilterOf } from './merchant_list_page'
 
 const PAGE_SIZE = 20
 

@@ -6,6 +6,7 @@ import { Popover } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
 import { parseServerTime, QVString } from '../../../category/qv_string'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
+import type { MerchantBrandModel } from '../../../common/model/merchant_model'
 import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { getStoreType } from '../../../common/service/status_key_value'
@@ -15,7 +16,6 @@ import { FilterButton } from '../../../common/widget/filter_button'
 import { NewMark } from '../../../common/widget/new_mark'
 import { TextItem } from '../../../common/widget/text_item'
 import { MapNavigation } from '../../map/map_navigation'
-import type { MerchantBrandModel } from '../../merchant/model/merchant_model'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
