@@ -14,6 +14,8 @@ module.exports = {
   ],
   options: {
     includeOnly: '^src/',
+    // Babel makes a cold run slow; unchanged files are read from here on later runs.
+    cache: { folder: 'node_modules/.cache/dependency-cruiser', strategy: 'metadata' },
     exclude: { path: '\\.(test|spec)\\.tsx?$' },
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],

@@ -7,6 +7,9 @@ import { cruise } from 'dependency-cruiser'
 
 const require = createRequire(import.meta.url)
 const config = require('../.dependency-cruiser.cjs')
+// Import lines that still close a cycle between areas, taken over from before the check existed.
+// They may only go away: any other import that closes a cycle fails the check.
+const known = new Set(require('../.dependency-cruiser-known-cycles.json'))
 const areaOf = (path) => /^src\/pages\/([^/]+)\//.exec(path)?.[1]
 
 // An import of types alone still ties two areas together, so it stays in the graph as a bare import.
@@ -93,12 +96,13 @@ for (const v of edges.keys()) if (!info.has(v)) visit(v)
 for (const comp of components) {
   const lines = []
   for (const a of comp)
-    for (const b of comp) for (const line of edges.get(a)?.get(b) ?? []) lines.push(`    ${line}`)
-  problems.push(`area-cycle: ${comp.join(', ')}\n${lines.join('\n')}`)
+    for (const b of comp)
+      for (const line of edges.get(a)?.get(b) ?? []) if (!known.has(line)) lines.push(`    ${line}`)
+  if (lines.length > 0) problems.push(`area-cycle: ${comp.join(', ')}\n${lines.join('\n')}`)
 }
 
 if (problems.length > 0) {
   console.error(`dependency check: ${problems.length} problem(s)\n${problems.join('\n')}`)
   process.exit(1)
 }
-console.log(`dependency check: ${output.summary.totalCruised} modules, no area cycle, kit free of pages`)
+console.log(`dependency check: ${output.summary.totalCruised} modules, no new area cycle, kit free of pages`)
