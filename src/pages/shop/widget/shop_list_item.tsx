@@ -11,11 +11,11 @@ import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { getStoreType } from '../../../common/service/status_key_value'
 import { tr } from '../../../common/utils/language/local_util'
+import { MapNavigation } from '../../../common/utils/map_navigation'
 import { Strings } from '../../../common/utils/strings'
 import { FilterButton } from '../../../common/widget/filter_button'
 import { NewMark } from '../../../common/widget/new_mark'
 import { TextItem } from '../../../common/widget/text_item'
-import { MapNavigation } from '../../map/map_navigation'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
