@@ -27,7 +27,7 @@ rmSync('reports/unit.json', { force: true })
 rmSync('reports/e2e.json', { force: true })
 
 run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])
-run('lint', 'npx', ['biome', 'check', '.'])
+run('lint', 'npm', ['run', '--silent', 'lint'])
 
 run('unit tests', 'npx', [
   'vitest',

@@ -6,9 +6,9 @@
  */
 import { Button, Input, List } from 'antd-mobile'
 import { useCallback, useEffect, useState } from 'react'
+import type { UserAccountModel } from '../common/model/user_account_model'
 import { tr } from '../common/utils/language/local_util'
 import { MyDatabase } from '../common/utils/my_database'
-import type { UserAccountModel } from '../pages/login/model/user_account_model'
 
 export function AccountsHarness() {
   const [rows, setRows] = useState<UserAccountModel[]>([])

@@ -1,10 +1,10 @@
 /** Test-build page: opens the web page, the location map, uploads, QR codes and the share sheet. */
 import { useEffect, useState } from 'react'
-import { LocationMapSearch } from '../common/page/location_map'
 import { Settings } from '../common/settings'
 import { FileUpLoadUtil, UploadKeys } from '../common/utils/file_upload'
 import { ImageBrowser } from '../common/utils/image_browser'
 import { ShareUtil } from '../common/utils/share_util'
+import { LocationMapSearch } from '../pages/map/page/location_map'
 import { AppNavigator } from '../routers/navigator'
 
 const FRAGMENT =

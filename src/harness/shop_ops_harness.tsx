@@ -2,8 +2,8 @@
 
 /** The device transfer, opened with its shop as JSON. */
 import { useState } from 'react'
+import { MerchantModel } from '../common/model/merchant_model'
 import { ShopModel } from '../common/model/shop_model'
-import { MerchantModel } from '../pages/merchant/model/merchant_model'
 import { ShopDeviceTransfer } from '../pages/shop/shop_device_transfer'
 import { StoreBackStock } from '../pages/shop/store_back_stock'
 import { StorePriceSetting } from '../pages/shop/store_prcie_setting'

@@ -47,7 +47,7 @@ export const routes: Record<string, RouteDef> = {
     import('../common/page/pay_detail_page').then((m) => ({ default: m.PayDetailPage })),
   ), // orderId, back
   '/location_map': page(() =>
-    import('../common/page/location_map').then((m) => ({ default: m.LocationMap })),
+    import('../pages/map/page/location_map').then((m) => ({ default: m.LocationMap })),
   ), // lat, lng, region, address
   // Interface kit
   '/country_index': page(

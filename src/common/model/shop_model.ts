@@ -1,9 +1,5 @@
-import {
-  MerchantBrandModel,
-  readTowelInfos,
-  type TowelInfosModel,
-} from '../../pages/merchant/model/merchant_model'
 import { asObject, flag, int, type Json, list, num, orNull, text, textForm, truncatedInt } from './json'
+import { MerchantBrandModel, readTowelInfos, type TowelInfosModel } from './merchant_model'
 import { UserModel } from './user_model'
 
 /** The address and contact block of a shop; codes are truncated to integers, the rest read as text. */

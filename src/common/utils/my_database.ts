@@ -4,9 +4,10 @@
  * stands in the table: it lives in the protected store under the account text, and the
  * `password` column stays NULL. Rows are never written to the trace.
  */
-import { UserAccountModel } from '../../pages/login/model/user_account_model'
+
 import { secureStore } from '../../platform/secure_store'
 import { type SqlConnection, type SqlRow, sqlite } from '../../platform/sqlite'
+import { UserAccountModel } from '../model/user_account_model'
 import { LogUtil } from './log_util'
 
 export const DATABASE_NAME = 'my_database.db'

@@ -6,6 +6,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome } from '../../common/http/http_outcome'
+import { MerchantModel } from '../../common/model/merchant_model'
 import { ShopModel, TowelModel } from '../../common/model/shop_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
@@ -16,7 +17,6 @@ import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
-import { MerchantModel } from '../merchant/model/merchant_model'
 import { openEditShopRegion } from '../shop/page/edit_shop_region'
 import { deviceEntries, editsAddress, otherEntries } from '../shop/store_detail_rules'
 import {

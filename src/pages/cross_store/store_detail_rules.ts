@@ -42,7 +42,7 @@ export function shopFacts(shop: ShopModel) {
 
 export type ShopFacts = ReturnType<typeof shopFacts>
 
-export { towelLengthString } from '../merchant/model/merchant_model'
+export { towelLengthString } from '../../common/model/merchant_model'
 
 export const createdToday = (f: ShopFacts) => !!f.gmtCreate && QVString.isToday(f.gmtCreate)
 

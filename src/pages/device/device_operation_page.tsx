@@ -6,10 +6,10 @@ import { useEffect, useState } from 'react'
 import { AppMethods } from '../../common/utils/app_methods'
 import { eventBus, NeedListen } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
-import { ScanTypeEnum } from '../../common/utils/scan_util'
 import { QVTabs } from '../../common/widget/tabs'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import { PageBar } from '../mine/widget/page_bar'
+import { ScanTypeEnum } from '../scanner/scan_util'
 import { DeviceOperationTabs } from './device_operation_tabs'
 
 export interface DeviceOperationArgs {

@@ -10,12 +10,12 @@ import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../common/utils/global'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
+import { MapNavigation } from '../../common/utils/map_navigation'
 import { showPreviewImage } from '../../common/widget/picture_browser/preview_image'
 import type { PageProps } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
 import { RepairLine } from '../maintain/repair_row_text'
 import { naviPoint } from '../maintain/repair_texts'
-import { MapNavigation } from '../map/map_navigation'
 import { DeviceModel } from './bean/device_model'
 
 /** Where navigation goes: the coordinates as numbers, an absent one as 0; none when one is not a number. */

@@ -6,9 +6,8 @@
 import { getOutcome } from '../../common/http/http_outcome'
 import { BannerModel } from '../../common/model/banner_model'
 import { ChangedTheme, eventBus, RefreshMsgCount } from '../../common/utils/event_bus'
+import { GreyMode } from '../../common/utils/grey_mode'
 import { MyApp } from '../../my_app'
-import { AppRequests } from '../tabs/app_requests'
-import { GreyMode } from '../tabs/grey_mode'
 import { basicTiles, businessTiles, type HomeTile } from './home_tiles'
 import { NoticeBean } from './notice/notice_bean'
 
@@ -155,9 +154,6 @@ export const HomeUtil = {
     const r = out.ok ? out.result : undefined
     MyApp.listType = Array.isArray(r) ? [r[0] === true, r[1] === true] : [false, false]
   },
-
-  /** The splash advertisement's record, or none. */
-  getAdData: AppRequests.getAdData,
 
   /** Forgets every value of the signed-in account (sign-out); replies still under way are dropped. */
   reset(): void {

@@ -4,7 +4,7 @@
  */
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
-import { MerchantModel } from './model/merchant_model'
+import { MerchantModel } from '../../common/model/merchant_model'
 
 export interface MerchantForm {
   name: string

@@ -3,8 +3,8 @@
  * badge each order cell shows.
  */
 import type { UserModel } from '../../common/model/user_model'
+import { badgeText, wholeNumber } from '../../common/utils/count_text'
 import { tr } from '../../common/utils/language/local_util'
-import { badgeText, wholeNumber } from '../tabs/tab_rules'
 
 const KIND_TEXTS: Readonly<Record<string, string>> = {
   CHANNEL: '渠道代理商',

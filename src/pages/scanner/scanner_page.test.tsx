@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ScanUtil } from '../../common/utils/scan_util'
 import { permissionsPlatform } from '../../platform/permissions'
 import type { FakePermissions } from '../../platform/permissions/fake'
 import { scannerPlatform } from '../../platform/scanner'
@@ -9,6 +8,7 @@ import type { FakeScanner } from '../../platform/scanner/fake'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
 import { AppNavigator, NavigatorHost } from '../../routers/navigator'
+import { ScanUtil } from './scan_util'
 
 // The fake records the toasts; the browser toast would only load antd-mobile, slowly, for nothing.
 vi.mock('../../platform/toast/web', () => ({ webToast: { show: () => {} } }))

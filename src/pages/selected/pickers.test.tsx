@@ -7,12 +7,12 @@ import '../../test/antd_render'
 import { cleanup, fireEvent, render } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { KeyValueModel } from '../../common/model/key_value_model'
+import { MerchantBrandModel } from '../../common/model/merchant_model'
 import { UserModel } from '../../common/model/user_model'
 import { AppNavigator, NavigatorHost } from '../../routers/navigator'
 import { routes } from '../../routers/routes'
 import { type FixtureProcess, startFixtureProcess } from '../../test/fixture_process'
 import * as fx from '../../test/http_fixture'
-import { MerchantBrandModel } from '../merchant/model/merchant_model'
 import { openSelectDevice } from './page/selected_pages'
 
 let server: FixtureProcess

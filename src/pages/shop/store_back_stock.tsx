@@ -4,6 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome } from '../../common/http/http_outcome'
+import type { MerchantModel } from '../../common/model/merchant_model'
 import type { ShopModel } from '../../common/model/shop_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { QVImage } from '../../common/qv_widget/qv_image'
@@ -13,7 +14,6 @@ import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator } from '../../routers/navigator'
 import { PageBar } from '../about/page_bar'
-import type { MerchantModel } from '../merchant/model/merchant_model'
 import { BackMallSpecModel, towelLengthString } from './model/back_mall_spec_model'
 import { openStoreTowelBack } from './store_towel_back'
 

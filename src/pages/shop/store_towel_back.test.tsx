@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
+import { MerchantModel } from '../../common/model/merchant_model'
 import { ShopModel } from '../../common/model/shop_model'
 import { AppNavigator } from '../../routers/navigator'
-import { MerchantModel } from '../merchant/model/merchant_model'
 import { closeFlowBackTo } from '../merchant_mall/page/recharge_order_opener'
 import { BackMallSpecModel } from './model/back_mall_spec_model'
 import { hasSeveralShops, towelBackBody, typedQuantity } from './store_towel_back'

@@ -5,7 +5,9 @@
  */
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react'
 import { NotificationBean } from '../../common/bean/notification_bean'
+import { badgeText } from '../../common/utils/count_text'
 import { ChangedTheme, eventBus, RefreshMsgCount, ReloadData } from '../../common/utils/event_bus'
+import { GreyMode } from '../../common/utils/grey_mode'
 import { LogUtil } from '../../common/utils/log_util'
 import { JPushUtil } from '../../common/utils/push_util'
 import { TokenUtil } from '../../common/utils/token_util'
@@ -14,10 +16,9 @@ import type { PushPayload } from '../../platform/push'
 import { AppNavigator, useIsCovered } from '../../routers/navigator'
 import { DebugMode } from '../test/debug_mode'
 import { AppRequests } from './app_requests'
-import { GreyMode } from './grey_mode'
 import { TabBarItem } from './tab_bar_item'
 import { tabPages } from './tab_pages'
-import { badgeCountOf, badgeText, isTabShown, makeDescriptors, messagePageIndex, tabTitle } from './tab_rules'
+import { badgeCountOf, isTabShown, makeDescriptors, messagePageIndex, tabTitle } from './tab_rules'
 
 /** From an opened push to the message tab. */
 export const PUSH_TO_MESSAGE_MS = 800

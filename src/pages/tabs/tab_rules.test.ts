@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { badgeText } from '../../common/utils/count_text'
 import {
   badgeCountOf,
-  badgeText,
   isTabShown,
   makeDescriptors,
   messagePageIndex,

@@ -1,4 +1,5 @@
 /** The rules of the tab shell: its five tabs, which of them are shown, and the badge numbers. */
+import { wholeNumber } from '../../common/utils/count_text'
 import { tr } from '../../common/utils/language/local_util'
 
 export type TabType = 'discory' | 'mall' | 'message' | 'report' | 'mine'
@@ -83,19 +84,6 @@ export function badgeCountOf(type: string, counts: BadgeCounts): number {
   if (type === 'message') return counts.messageBadgeCount
   if (type === 'discory') return counts.homeBadgeCount
   if (type === 'mine') return counts.mineBadgeCount
-  return 0
-}
-
-/** No badge for 0 (or less), the number up to 99, "99+" above. */
-export function badgeText(count: number): string {
-  if (!(count > 0)) return ''
-  return count > 99 ? '99+' : String(Math.trunc(count))
-}
-
-/** A count from a whole number or a text of digits; anything else (empty, "2.5", negative) counts as 0. */
-export function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) && value > 0 ? value : 0
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
   return 0
 }
 

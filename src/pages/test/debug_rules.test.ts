@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { UrlModel } from '../mine/model/url_model'
 import { isAcceptedServerUrl, isSwitchable, serverListOf } from './debug_rules'
+import { UrlModel } from './url_model'
 
 describe('the debug servers', () => {
   it.each([

@@ -1,5 +1,5 @@
 /** Which servers the debug page offers and may switch to. */
-import { UrlModel } from '../mine/model/url_model'
+import { UrlModel } from './url_model'
 
 /**
  * Whether the client may point its requests (and, after a sign-in, its token) at `url`. Outside a

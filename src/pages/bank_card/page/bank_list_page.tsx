@@ -12,12 +12,12 @@ import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { BankUtil } from '../../../common/widget/index_list'
+import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { call } from '../../mall/mall_api'
 import { objectKey } from '../../mall/widget/mall_pieces'
-import { PagedBody } from '../../order/widget/paged_body'
 import { BankCardModel, maskCardNo, offersDefault } from '../model/bank_card_model'
 
 const slide = new UiPublic()

@@ -11,7 +11,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { DeviceConfigUtil } from '../../device_setting/device_setting_util/device_config_util'
+import { DeviceConfigUtil } from './device_config_util'
 
 type Action = () => void
 type Params = Record<string, unknown>

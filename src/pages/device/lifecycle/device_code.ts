@@ -4,8 +4,8 @@
  */
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
-import { ScanUtil } from '../../../common/utils/scan_util'
 import { QVToast } from '../../../common/utils/toast'
+import { ScanUtil } from '../../scanner/scan_util'
 import type { DeviceInpuModel } from '../bean/device_list_model'
 
 /** A serial number is exactly 18 digits (a sign, a point or an exponent is no serial). */

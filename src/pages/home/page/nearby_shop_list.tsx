@@ -17,12 +17,12 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { NearbyShopBean } from '../../map/model/nearby_shop_bean'
 import { pickDistance, readShops } from '../../map/page/map_util'
+import { DeviceCount, navigateToShop, PhoneGlyph, ShopTitleLine } from '../../map/widget/map_card'
+import { ShopScreenHeader } from '../../map/widget/shop_screen_header'
 import { PageBar } from '../../mine/widget/page_bar'
 import { openStoreDetail } from '../../shop/open_store_detail'
-import { NearbyShopBean } from '../model/nearby_shop_bean'
-import { ShopScreenHeader } from '../widget/shop_screen_header'
-import { DeviceCount, navigateToShop, PhoneGlyph, ShopTitleLine } from './map_card'
 
 /** The query of the list: metres, the name only when typed, the scene only when chosen. */
 export function listParams(

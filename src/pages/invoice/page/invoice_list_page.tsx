@@ -8,12 +8,12 @@ import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_requ
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { call } from '../../mall/mall_api'
 import { objectKey } from '../../mall/widget/mall_pieces'
-import { PagedBody } from '../../order/widget/paged_body'
 import { InvoiceModel } from '../model/invoice_model'
 
 const slide = new UiPublic()

@@ -1,10 +1,10 @@
+import type { UserAccountModel } from '../../../common/model/user_account_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { dropDownHeight } from '../login_rules'
-import type { UserAccountModel } from '../model/user_account_model'
 import { formWidth } from './login_row'
 
 export interface AccountDropDownProps {

@@ -3,9 +3,10 @@
  * the drop-down and narrows it to the matching accounts, a picked account fills the phone and
  * closes it.
  */
+
+import type { UserAccountModel } from '../../../common/model/user_account_model'
 import { editingValue, type TextEditingController } from '../../../common/qv_widget/qv_input'
 import { isDropDownShown } from '../login_rules'
-import type { UserAccountModel } from '../model/user_account_model'
 import { AccountDropDown } from './account_drop_down'
 import { usePhoneDropDown } from './phone_row'
 import { useSavedAccounts } from './use_saved_accounts'

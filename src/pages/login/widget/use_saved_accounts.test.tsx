@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { UserAccountModel } from '../../../common/model/user_account_model'
 import { MyDatabase } from '../../../common/utils/my_database'
-import { UserAccountModel } from '../model/user_account_model'
 import { useSavedAccounts } from './use_saved_accounts'
 
 const row = (account: string) => new UserAccountModel({ account })

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import type { UserAccountModel } from '../../../common/model/user_account_model'
 import { MyDatabase } from '../../../common/utils/my_database'
-import type { UserAccountModel } from '../model/user_account_model'
 
 /**
  * The accounts saved on this phone, as a form's drop-down lists them. `select` reads every account

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { NearbyShopBean } from '../../home/model/nearby_shop_bean'
-import { getDistanceStr } from '../../home/page/map_card'
+import { NearbyShopBean } from '../model/nearby_shop_bean'
+import { getDistanceStr } from '../widget/map_card'
 import { centreStatement, nearbyParams, nearbyShopStatement, pickDistance, readShops } from './map_util'
 import {
   cityCodeOf,

@@ -8,7 +8,7 @@ import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { jsCall } from '../../../platform/web_view'
-import { NearbyShopBean } from '../../home/model/nearby_shop_bean'
+import { NearbyShopBean } from '../model/nearby_shop_bean'
 import { DISTANCES } from './map_view_rules'
 
 /** Reads a reply's result as shops; undefined when it is not a list of shop objects. */

@@ -7,7 +7,6 @@ import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { MapPoiModel } from '../../../common/model/map_poi_model'
-import type { SearchArgs, SearchedPlace } from '../../../common/page/location_map'
 import { readNumber } from '../../../common/page/location_map_helpers'
 import { SearchIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -17,6 +16,7 @@ import { useSearchField } from '../../../common/utils/use_search_field'
 import { QVBackButton } from '../../../common/widget/buttons/buttons'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import type { SearchArgs, SearchedPlace } from './location_map'
 
 const FOCUS_DELAY_MS = 800
 

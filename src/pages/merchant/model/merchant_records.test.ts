@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { MaintainerModel } from '../../../common/model/maintainer_model'
+import {
+  isBrandFilter,
+  MerchantBrandModel,
+  MerchantModel,
+  towelLengthString,
+} from '../../../common/model/merchant_model'
 import { Device, ShopAddressInfo, ShopModel } from '../../../common/model/shop_model'
 import { RepairModel } from '../../maintain/bean/repair_model'
-import { isBrandFilter, MerchantBrandModel, MerchantModel, towelLengthString } from './merchant_model'
 
 describe('MerchantModel', () => {
   it('fills the towel amounts from the balances, a later item of a type winning, others only listed', () => {

@@ -3,6 +3,7 @@
  * An edit closes with the same record, now holding what was saved; an add closes with nothing.
  */
 import { type CSSProperties, useState } from 'react'
+import { MerchantModel } from '../../../common/model/merchant_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
@@ -13,7 +14,6 @@ import { type PageProps, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { CheckCircle } from '../../selected/picker_page'
 import { merchantBody, postMerchant } from '../merchant_api'
-import { MerchantModel } from '../model/merchant_model'
 
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '')
 

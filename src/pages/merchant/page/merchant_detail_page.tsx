@@ -6,6 +6,7 @@
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
+import { type MerchantCount, MerchantModel, towelLengthString } from '../../../common/model/merchant_model'
 import { ShopModel } from '../../../common/model/shop_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
@@ -27,7 +28,6 @@ import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigat
 import { PageBar } from '../../about/page_bar'
 import { MerchantRuleList } from '../../rule/page/merchant_rule_list'
 import { deleteMerchantRequest, getMerchantDetail } from '../merchant_api'
-import { type MerchantCount, MerchantModel, towelLengthString } from '../model/merchant_model'
 import { merchantPersonRows } from './merchant_list_row'
 import { MerchantManagerList } from './merchant_manager_list'
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { KeyValueModel } from '../../../common/model/key_value_model'
+import { adminFilterOf, brandFilterOf } from '../../../common/model/list_filters'
+import { MerchantBrandModel } from '../../../common/model/merchant_model'
 import { UserModel } from '../../../common/model/user_model'
-import { MerchantBrandModel } from '../model/merchant_model'
-import { adminFilterOf, brandFilterOf, merchantListParams } from './merchant_list_page'
+import { merchantListParams } from './merchant_list_page'
 import { merchantStoreParams } from './merchant_store_page'
 
 const brand = (brandId?: number, name?: string) => {

@@ -6,6 +6,8 @@
 import { SwipeAction } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
+import { adminFilterOf, brandFilterOf } from '../../../common/model/list_filters'
+import { isBrandFilter, MerchantBrandModel, MerchantModel } from '../../../common/model/merchant_model'
 import type { UserModel } from '../../../common/model/user_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
@@ -14,15 +16,14 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { FilterButton } from '../../../common/widget/filter_button'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { PagedBody } from '../../order/widget/paged_body'
 import { deleteMerchantRequest } from '../merchant_api'
-import { isBrandFilter, MerchantBrandModel, MerchantModel } from '../model/merchant_model'
-import { FilterButton } from '../widget/filter_button'
 import { MerchantListRow } from './merchant_list_row'
 
 const PAGE_SIZE = 10
@@ -40,18 +41,6 @@ export function merchantListParams({ input, admin, brand }: MerchantListFilters)
   if (admin.key != null && admin.key !== '') params.adminId = admin.key
   if (isBrandFilter(brand)) params.brandId = brand.brandId
   return params
-}
-
-/** The administrator filter from the picker's answer: its "all" row (no id) clears it. */
-export function adminFilterOf(user: UserModel): KeyValueModel {
-  if (user.id == null) return new KeyValueModel()
-  return new KeyValueModel({ id: String(user.id), key: String(user.id), value: user.username ?? '' })
-}
-
-/** The brand filter from the picker's answer: the "全部" record loses its name and sends no brand. */
-export function brandFilterOf(brand: MerchantBrandModel): MerchantBrandModel {
-  if (brand.name === '全部') brand.name = undefined
-  return brand
 }
 
 export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel } | undefined>) {

@@ -2,6 +2,7 @@
 
 import type { ReactNode } from 'react'
 import { QVString } from '../../../category/qv_string'
+import type { MerchantModel } from '../../../common/model/merchant_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -9,9 +10,8 @@ import { tellPhone } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
+import { NewMark } from '../../../common/widget/new_mark'
 import { TextItem } from '../../../common/widget/text_item'
-import type { MerchantModel } from '../model/merchant_model'
-import { NewMark } from '../widget/new_mark'
 
 /** 1 male, 0 none, anything else (null too) female. */
 export function genderMark(gender: number | null | undefined): 'male' | 'female' | null {

@@ -4,6 +4,8 @@
  */
 import { useCallback, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
+import { brandFilterOf } from '../../../common/model/list_filters'
+import { isBrandFilter, MerchantBrandModel } from '../../../common/model/merchant_model'
 import { ShopModel } from '../../../common/model/shop_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSpinnerRefresh } from '../../../common/utils/list_spinners'
@@ -12,14 +14,12 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading'
+import { PagedBody } from '../../../common/widget/paged_body'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
-import { PagedBody } from '../../order/widget/paged_body'
 import { openAddStore } from '../../shop/open_add_store'
 import { openStoreDetail } from '../../shop/open_store_detail'
 import { ShopListItem, ShopScreen } from '../../shop/widget/shop_list_item'
-import { isBrandFilter, MerchantBrandModel } from '../model/merchant_model'
-import { brandFilterOf } from './merchant_list_page'
 
 const PAGE_SIZE = 20
 

@@ -8,11 +8,11 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { AddressModel } from '../../address/model/address_model'
-import { PagedBody } from '../../order/widget/paged_body'
 
 /** One address record; the codes absent from it are kept as "". */
 export function readMerchantAddress(json: Json): AddressModel {

@@ -9,12 +9,12 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { AddressModel } from '../../address/model/address_model'
 import { call } from '../../mall/mall_api'
-import { PagedBody } from '../../order/widget/paged_body'
 import { MerchantAddresses, useFirstPage } from './merchant_address_list'
 
 export type OnAddress = (addressType: 'SHOP' | 'MEMBER', address: AddressModel) => void

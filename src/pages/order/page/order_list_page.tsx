@@ -12,6 +12,7 @@ import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_requ
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
+import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { wechat } from '../../../platform/wechat'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
@@ -22,7 +23,6 @@ import { OrderModel, orderStatusLabel } from '../model/order_model'
 import { confirmFirst, type ListButton, listButtons, pieceCount, showDelivery } from '../order_actions'
 import { OrderApi } from '../order_api'
 import { OrderLineRow } from '../widget/order_line_row'
-import { PagedBody } from '../widget/paged_body'
 
 export const ORDER_TABS: { key: string; status?: string }[] = [
   { key: '全部' },

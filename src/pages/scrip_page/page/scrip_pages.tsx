@@ -14,12 +14,12 @@ import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_requ
 import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
-import { PagedBody } from '../../order/widget/paged_body'
 import { WalletApi } from '../../wallet/wallet_api'
 import { ProfitDetailModel, ProfitInfoModel } from '../model/profit_models'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { KeyValueModel } from '../../../common/model/key_value_model'
+import { MerchantBrandModel } from '../../../common/model/merchant_model'
 import { ShopModel, TowelModel } from '../../../common/model/shop_model'
-import { MerchantBrandModel } from '../../merchant/model/merchant_model'
 import { shopRowTime } from '../widget/shop_list_item'
 import { detailTime, towelTrend } from './shop_crossed_list'
 import { listDay, shopExportParams, shopIdOf, shopListParams } from './shop_manage_page'

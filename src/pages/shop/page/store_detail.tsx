@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
+import { MerchantModel } from '../../../common/model/merchant_model'
 import { ShopModel, TowelModel } from '../../../common/model/shop_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
@@ -20,7 +21,6 @@ import { PageBar } from '../../about/page_bar'
 import { openCrossSelectStore } from '../../cross_store/cross_select_store'
 import { openTemplateStoreApply } from '../../cross_store/shop_kind_apply'
 import { createdToday, factRows, shopFacts } from '../../cross_store/store_detail_rules'
-import { MerchantModel } from '../../merchant/model/merchant_model'
 import {
   deviceEntries,
   disabledMessage,

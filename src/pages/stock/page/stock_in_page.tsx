@@ -11,7 +11,6 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { objectKey } from '../../../common/utils/object_key'
 import { PermissionUtil } from '../../../common/utils/permission_util'
-import { ScanUtil } from '../../../common/utils/scan_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -19,6 +18,7 @@ import { Loadding } from '../../../common/widget/loading/loadding'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PageBar } from '../../about/page_bar'
 import { fieldStyle, ScanIcon } from '../../device/lifecycle/form_pieces'
+import { ScanUtil } from '../../scanner/scan_util'
 
 export const STOCK_MOVES = {
   in: { title: '设备入库', path: '/stock/in', inputMode: 'text' },

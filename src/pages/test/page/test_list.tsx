@@ -13,10 +13,10 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { useRoute } from '../../../routers/navigator'
-import type { UrlModel } from '../../mine/model/url_model'
 import { PageBar } from '../../mine/widget/page_bar'
 import { DebugMode } from '../debug_mode'
 import { isAcceptedServerUrl, isSwitchable, serverListOf } from '../debug_rules'
+import type { UrlModel } from '../url_model'
 
 function Band({ text }: { text: string }) {
   return (

@@ -7,10 +7,10 @@ import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { payIcon } from '../../../common/widget/custom_dialog/kit_dialogs'
+import { PagedBody } from '../../../common/widget/paged_body'
 import { PageBar } from '../../about/page_bar'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
-import { PagedBody } from '../../order/widget/paged_body'
 import { RechargeRecordsModel } from '../model/recharge_records_model'
 
 const TABS = [

@@ -5,11 +5,11 @@ import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PagedBody } from '../../../common/widget/paged_body'
 import { PageBar } from '../../about/page_bar'
 import { call } from '../../mall/mall_api'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
-import { PagedBody } from '../../order/widget/paged_body'
 import { WithDrawRecordsModel, withDrawStatus } from '../model/with_draw_records_model'
 
 const METHOD: Record<string, string> = {

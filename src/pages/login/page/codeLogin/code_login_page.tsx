@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../../common/http/call_back'
+import type { UserAccountModel } from '../../../../common/model/user_account_model'
 import { FocusNode, TextEditingController } from '../../../../common/qv_widget/qv_input'
 import { TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
 import { digitsField } from '../../../../common/service/text_input_formatter'
@@ -27,7 +28,6 @@ import {
   isLoginEnabled,
   removeSpaces,
 } from '../../login_rules'
-import type { UserAccountModel } from '../../model/user_account_model'
 import { signInCallBack } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'
 import { AgreementRow, useShake } from '../../widget/agreement_row'

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react'
 import { MyCallBack, replyEnvelope } from '../../../../common/http/call_back'
+import type { UserAccountModel } from '../../../../common/model/user_account_model'
 import { QVImage } from '../../../../common/qv_widget/qv_image'
 import { editingValue, FocusNode, TextEditingController } from '../../../../common/qv_widget/qv_input'
 import { CloseIcon } from '../../../../common/qv_widget/qv_text/kit_icons'
@@ -31,7 +32,6 @@ import {
   PASSWORD_ROW_HEIGHT,
   removeSpaces,
 } from '../../login_rules'
-import type { UserAccountModel } from '../../model/user_account_model'
 import { cleanPassword, isPasswordAllowed, PASSWORD_REFUSED } from '../../password_rule'
 import { signInCallBack } from '../../sign_in'
 import { SignInMemory } from '../../sign_in_memory'

@@ -2,10 +2,11 @@
  * The chooser of a map app for turn-by-turn navigation to a place: one row per map app there is,
  * then "取消". The coordinates go to the app unchanged.
  */
-import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
-import { tr } from '../../common/utils/language/local_util'
-import { CustomDialog } from '../../common/widget/custom_dialog'
+
 import { type AvailableMap, mapLauncher } from '../../platform/map_launcher'
+import { KitColors, TAP_RESET } from '../qv_widget/qv_text/kit_style'
+import { CustomDialog } from '../widget/custom_dialog'
+import { tr } from './language/local_util'
 
 const NAMED: Record<string, string> = {
   google: '谷歌地图',

@@ -7,11 +7,9 @@ import { lazy, Suspense } from 'react'
 import { AppNavigator } from '../../routers/navigator'
 
 // The camera and decoder load with the scanner, not with the page that offers it.
-const ScannerPage = lazy(() =>
-  import('../../pages/scanner/scanner_page').then((m) => ({ default: m.ScannerPage })),
-)
+const ScannerPage = lazy(() => import('./scanner_page').then((m) => ({ default: m.ScannerPage })))
 const ScannerAwaysPage = lazy(() =>
-  import('../../pages/scanner/scanner_aways_page').then((m) => ({ default: m.ScannerAwaysPage })),
+  import('./scanner_aways_page').then((m) => ({ default: m.ScannerAwaysPage })),
 )
 
 /** The tab the device operation page opens with after a scan. */

@@ -10,8 +10,8 @@ import {
   text,
   textForm,
   truncatedInt,
-} from '../../../common/model/json'
-import { ShopModel } from '../../../common/model/shop_model'
+} from './json'
+import { ShopModel } from './shop_model'
 
 /** The `brandId` of the "all brands" choice: not a real brand, never sent as a filter. */
 export const ALL_BRANDS_ID = -11111

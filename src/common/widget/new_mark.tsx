@@ -1,5 +1,5 @@
 /** The "new" corner mark of a merchant or shop card created today. */
-import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { KitColors } from '../qv_widget/qv_text/kit_style'
 
 export function NewMark({ testId }: { testId: string }) {
   return (

@@ -1,4 +1,4 @@
-import type { UrlModel as UrlEntry } from '../../../common/utils/global_var'
+import type { UrlModel as UrlEntry } from '../../common/utils/global_var'
 
 /** One debug server: its id in the "/user/test" reply (none for a compiled entry) and its base address. */
 export class UrlModel implements UrlEntry {

@@ -5,7 +5,7 @@
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
-import { MapNavigation } from '../../map/map_navigation'
+import { MapNavigation } from '../../../common/utils/map_navigation'
 import { coordinateOf, type NearbyShopBean } from '../model/nearby_shop_bean'
 
 /** Below 1000 m whole metres ("999m"), else kilometres with one decimal ("2.4km"). */

@@ -4,16 +4,8 @@
  */
 import { NavBar } from 'antd-mobile'
 import { type MutableRefObject, useCallback, useEffect, useRef, useState } from 'react'
-import { IS_DEMO, IS_FAKE } from '../../platform/registry'
-import { jsCall, WebView, type WebViewController } from '../../platform/web_view'
-import type { PageProps } from '../../routers/navigator'
-import { useRoute } from '../../routers/navigator'
-import { MyCallBack } from '../http/call_back'
-import { Http } from '../http/request_manager'
-import { Settings } from '../settings'
-import { tr } from '../utils/language/local_util'
-import { LogUtil } from '../utils/log_util'
-import { QVToast } from '../utils/toast'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
 import {
   addressLine,
   decodeCurrent,
@@ -21,7 +13,15 @@ import {
   type RegionLike,
   readMapMessage,
   readNumber,
-} from './location_map_helpers'
+} from '../../../common/page/location_map_helpers'
+import { Settings } from '../../../common/settings'
+import { tr } from '../../../common/utils/language/local_util'
+import { LogUtil } from '../../../common/utils/log_util'
+import { QVToast } from '../../../common/utils/toast'
+import { IS_DEMO, IS_FAKE } from '../../../platform/registry'
+import { jsCall, WebView, type WebViewController } from '../../../platform/web_view'
+import type { PageProps } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
 
 export interface LocationMapArgs {
   lat?: number | string
@@ -52,8 +52,7 @@ const CENTRE_DELAY_MS = 1500
  * for). Tests put their own opener here; without one touching the address box opens nothing.
  */
 export const LocationMapSearch: { open?: (args: SearchArgs) => Promise<SearchedPlace | undefined> } = {
-  open: (args) =>
-    import('../../pages/map/page/search_map_location').then((m) => m.openSearchMapLocation(args)),
+  open: (args) => import('./search_map_location').then((m) => m.openSearchMapLocation(args)),
 }
 
 /** Sends one call to the map; a call with anything but finite numbers and texts is not sent. */

@@ -1,6 +1,6 @@
 /** The label-and-arrow button of the filter strips above the merchant and shop lists. */
-import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
-import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { QVArrowDrop } from '../qv_widget/qv_text'
+import { TAP_RESET } from '../qv_widget/qv_text/kit_style'
 
 export function FilterButton({
   label,

@@ -3,18 +3,18 @@
  * with 1, and the account page reloads the account; going back returns nothing.
  */
 import { useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
-import { Http } from '../../common/http/request_manager'
-import type { UserModel } from '../../common/model/user_model'
-import { FocusNode, QVInput, TextEditingController } from '../../common/qv_widget/qv_input'
-import { QVGenderItem } from '../../common/qv_widget/qv_switch'
-import { digitsField } from '../../common/service/text_input_formatter'
-import { tr } from '../../common/utils/language/local_util'
-import { QVToast } from '../../common/utils/toast'
-import { QvLoading } from '../../common/widget/qv_loading'
-import { useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
-import { editAdminBody, editAdminProblem, ratioText } from '../team/admin_rules'
+import { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import type { UserModel } from '../../../common/model/user_model'
+import { FocusNode, QVInput, TextEditingController } from '../../../common/qv_widget/qv_input'
+import { QVGenderItem } from '../../../common/qv_widget/qv_switch'
+import { digitsField } from '../../../common/service/text_input_formatter'
+import { tr } from '../../../common/utils/language/local_util'
+import { QVToast } from '../../../common/utils/toast'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { useRoute } from '../../../routers/navigator'
+import { PageBar } from '../../mine/widget/page_bar'
+import { editAdminBody, editAdminProblem, ratioText } from '../admin_rules'
 
 const phoneDigits = digitsField(11)
 

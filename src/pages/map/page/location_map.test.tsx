@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppNavigator, NavigatorHost } from '../../routers/navigator'
-import type { MyCallBack } from '../http/call_back'
-import { Http } from '../http/request_manager'
-import { QVToast } from '../utils/toast'
+import type { MyCallBack } from '../../../common/http/call_back'
+import { Http } from '../../../common/http/request_manager'
+import { QVToast } from '../../../common/utils/toast'
+import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
 import { LocationMap, type LocationMapArgs, LocationMapSearch } from './location_map'
 
-vi.mock('../http/request_manager', () => ({ Http: { get: vi.fn() } }))
-vi.mock('../utils/toast', () => ({ QVToast: { showMsg: vi.fn() } }))
+vi.mock('../../../common/http/request_manager', () => ({ Http: { get: vi.fn() } }))
+vi.mock('../../../common/utils/toast', () => ({ QVToast: { showMsg: vi.fn() } }))
 
 const point = {
   location: { lat: 30.29, lon: 120.03 },

@@ -1,6 +1,6 @@
 import type { Ref } from 'react'
-import type { PagedList } from '../../../common/utils/use_paged_list'
-import { PagedListView, type PagedListViewProps } from '../../../common/widget/refresh_config/paged_list_view'
+import type { PagedList } from '../utils/use_paged_list'
+import { PagedListView, type PagedListViewProps } from './refresh_config/paged_list_view'
 
 /**
  * A pulled, paged list body: its rows and the load-more footer, or, without rows, the kit's list
