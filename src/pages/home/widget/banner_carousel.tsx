@@ -67,7 +67,12 @@ export function BannerCarousel({
   // biome-ignore lint/correctness/useExhaustiveDependencies: moveTo is drawn anew with pos
   useEffect(() => {
     if (!autoplay || !loops || dragging) return
-    const t = setTimeout(() => moveTo(pos + 1, transition), interval)
+    // A change cut short (the tab hidden meanwhile) leaves the track on a copy: back on the real
+    // slide first, whose own wait then starts.
+    const t = setTimeout(
+      () => (pos === 0 || pos === n + 1 ? settle() : moveTo(pos + 1, transition)),
+      interval,
+    )
     return () => clearTimeout(t)
   }, [autoplay, loops, dragging, pos, interval, transition])
 
