@@ -31,11 +31,8 @@ export function scrollParentOf(el: HTMLElement): HTMLElement {
 // A runtime without size observers (an old web view) cannot measure rows: it draws them all.
 const canWindow = typeof ResizeObserver !== 'undefined'
 
-// Rows drawn beyond the edges of the viewport: enough that a quick flick shows no blank band, few
-// enough that each frame of a scroll lays out and measures only a short run of rows. More below:
-// what the page draws above the rows (a total, filters) shifts the rows' own view of the viewport,
-// and the last rows must be drawn when the list is scrolled to its end.
-const OVERSCAN_PX = { top: 300, bottom: 600 }
+// Rows drawn beyond each edge of the viewport, so that a quick flick shows no blank band.
+const OVERSCAN_PX = 1000
 
 // Rows drawn before the list has been measured.
 const FIRST_ROWS = 10
