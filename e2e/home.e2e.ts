@@ -73,6 +73,50 @@ test.describe('the home tab', () => {
     await expect(page.getByTestId('page-title')).toHaveText('澄禾线下门店')
   })
 
+  test('the banners advance every five seconds, loop round, follow a swipe and rest under a page', async ({
+    page,
+    fixture,
+  }) => {
+    await page.clock.install()
+    await openHome(page, fixture)
+    const carousel = page.getByTestId('banner-carousel')
+    const shown = () =>
+      carousel
+        .locator('.adm-page-indicator-dot')
+        .evaluateAll((ds) => ds.findIndex((d) => d.classList.contains('adm-page-indicator-dot-active')))
+    const track = () => page.getByTestId('banner-track').evaluate((e) => (e as HTMLElement).style.transform)
+    await expect.poll(shown).toBe(0)
+    await page.clock.runFor(5000)
+    await expect.poll(shown).toBe(1)
+
+    const box = (await carousel.boundingBox())!
+    const swipe = async (from: number, to: number) => {
+      const y = box.y + box.height / 2
+      await page.mouse.move(box.x + from, y)
+      await page.mouse.down()
+      for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + from + ((to - from) * i) / 5, y)
+      await page.mouse.up()
+    }
+    await swipe(300, 100)
+    await expect.poll(shown).toBe(2)
+    // From the last banner it moves on to the first, then rests on the real first slide.
+    await page.clock.runFor(5000)
+    await expect.poll(shown).toBe(0)
+    await expect.poll(track).toContain('-100%')
+    // Back from the first banner: the last.
+    await swipe(100, 300)
+    await expect.poll(shown).toBe(2)
+    await expect.poll(track).toContain('-300%')
+
+    // Under a page it stands still.
+    await page.getByTestId('home-tile-6').tap()
+    await expect(page.getByTestId('maintain-manage-page')).toBeVisible()
+    await page.clock.runFor(12_000)
+    await page.goBack()
+    await expect(page.getByTestId('maintain-manage-page')).toHaveCount(0)
+    expect(await shown()).toBe(2)
+  })
+
   test('without the menus 1 and 2 and without banners the empty view lies over the page', async ({
     page,
     fixture,

@@ -3,7 +3,6 @@
  * with the latest notice, and the tiles the user's menus allow with their badges. It keeps the last
  * known location and asks for the location permission once, with an explanation of its own.
  */
-import { Swiper } from 'antd-mobile'
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
@@ -35,6 +34,7 @@ import { openLoginWeb } from './login_web'
 import { NoticeBean } from './notice/notice_bean'
 import { isNewNotice, noticeTimeLabel } from './notice/notice_time'
 import { dispatchScan } from './scan_dispatch'
+import { BannerCarousel } from './widget/banner_carousel'
 
 type MyLocation = Record<string, string>
 
@@ -542,26 +542,22 @@ export function Home() {
                 {banners.length > 0 && (
                   <div data-testid="home-banners" style={{ margin: '12px 12px 0' }}>
                     <div style={{ borderRadius: 8, overflow: 'hidden', aspectRatio: '2.2' }}>
-                      <Swiper
+                      <BannerCarousel
                         key={banners.length}
                         // Turns only while the home tab is on the screen: a kept-alive tab under
                         // another one or under a page draws nothing.
                         autoplay={visible}
-                        autoplayInterval={5000}
-                        loop
+                        interval={5000}
+                        transition={1000}
                         defaultIndex={startIndex}
                         onIndexChange={(i) => {
                           s.bannerIndex = i
                         }}
-                        style={{ height: '100%', '--height': '100%' } as React.CSSProperties}
-                      >
-                        {banners.map((b, i) => (
-                          // biome-ignore lint/suspicious/noArrayIndexKey: banners may repeat an id; their order is the reply's
-                          <Swiper.Item key={`${b.id ?? ''}-${i}`}>
-                            {QVImage.qvNetwork(b.url, { width: '100%', height: '100%', fit: 'cover' })}
-                          </Swiper.Item>
-                        ))}
-                      </Swiper>
+                        style={{ height: '100%' }}
+                        slides={banners.map((b) =>
+                          QVImage.qvNetwork(b.url, { width: '100%', height: '100%', fit: 'cover' }),
+                        )}
+                      />
                     </div>
                     {s.notice.id !== undefined && <NoticeStrip notice={s.notice} />}
                   </div>
