@@ -142,4 +142,19 @@ test.describe('the agent mall', () => {
     expect(args.list.map((l: any) => [l.id, l.cartId, l.quantity])).toEqual([['801', '801', 10]])
     await snap(page, 'mall-commit-args')
   })
+  test('three quick taps on "删除失效商品" send one deletion', async ({ page, fixture }) => {
+    await openMall(page, fixture)
+    await page.getByTestId('bar-cart').tap()
+    const sheet = page.getByTestId('cart-sheet')
+    await expect(sheet.getByTestId('cart-line-803')).toBeVisible()
+    // Faster than any overlay can appear: three clicks in one task.
+    await sheet.getByTestId('sheet-clear-invalid').evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+      el.click()
+    })
+    await expect(sheet.getByTestId('cart-line-803')).toHaveCount(0)
+    await expect(sheet.getByTestId('cart-line-801')).toBeVisible()
+    expect((await fixture.requests('/mall/cart/delete')).map((r) => r.body.ids)).toEqual([['803']])
+  })
 })

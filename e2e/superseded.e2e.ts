@@ -157,3 +157,56 @@ test('a detail: the business order shows its newest reload, not a slow one asked
     (await fixture.requests('/business/mall/order/editDiscount')).map((r) => r.query.discountAmount),
   ).toEqual(['0.00', '12.5'])
 })
+
+test('a detail: the repair order shows the reload after its handling, not a slow pull asked before it', async ({
+  page,
+  fixture,
+}) => {
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await page.waitForFunction(() => (window as any).__fakes?.harness)
+  await page.evaluate(
+    () => void (window as any).__fakes.harness.open('/maintain_detail_page', { orderId: '7005' }),
+  )
+  const detail = page.getByTestId('maintain-detail-page')
+  await expect(detail.getByTestId('repair-detail-title')).toHaveText('未处理(已超时2天)')
+
+  // A pull, answered by the server while the order is untreated, reaches the phone late.
+  let release!: () => Promise<void>
+  let held!: Request
+  const holding = new Promise<void>((ready) => {
+    void page.route(
+      (url) => url.pathname === '/support/repair/order/detailById',
+      async (route) => {
+        const response = await route.fetch()
+        held = route.request()
+        release = () => route.fulfill({ response })
+        ready()
+      },
+      { times: 1 },
+    )
+  })
+  const box = (await detail.getByTestId('repair-device-card').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  let y = box.y + 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let moved = 0; moved < 300; moved += 20) {
+    y += 20
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await holding
+
+  // Meanwhile the repair is recorded, and the detail reloads as "维修中".
+  await detail.getByText('维修处理').tap()
+  const commit = page.getByTestId('commit-maintain-page')
+  await commit.getByTestId('commit-description').fill('换了加热管')
+  await commit.getByTestId('commit-submit').tap()
+  await expect(commit).toBeHidden()
+  await expect(detail.getByTestId('repair-detail-title')).toHaveText('维修中')
+  await release()
+  await afterReply(page, held)
+  await expect(detail.getByTestId('repair-detail-title')).toHaveText('维修中')
+  expect(await fixture.requests('/support/repair/order/detailById')).toHaveLength(3)
+})

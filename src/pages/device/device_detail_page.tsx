@@ -13,6 +13,7 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { CopyText, tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { MapNavigation } from '../../common/utils/map_navigation'
 import { QVToast } from '../../common/utils/toast'
 import { ModuleItem } from '../../common/widget/cards'
@@ -111,15 +112,16 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
   const alive = useRef(true)
   const modeList = useRef<KeyValueModel[]>([])
 
-  const getDeviceDetail = useCallback(
-    (): Promise<void> =>
-      loadDeviceDetail(deviceSn, (d) => {
-        if (alive.current) setDevice(d)
-      }).then(() => {
-        if (alive.current) setBusy(false)
-      }),
-    [deviceSn],
-  )
+  // A pull or the reload after an action supersedes the detail asked before it.
+  const asked = useLatest()
+  const getDeviceDetail = useCallback((): Promise<void> => {
+    const isNewest = asked.begin()
+    return loadDeviceDetail(deviceSn, (d) => {
+      if (alive.current && isNewest()) setDevice(d)
+    }).then(() => {
+      if (alive.current) setBusy(false)
+    })
+  }, [deviceSn, asked])
 
   useEffect(() => {
     alive.current = true

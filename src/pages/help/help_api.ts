@@ -1,20 +1,15 @@
-import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
+import { resultOf } from '../../common/utils/page_request'
 import { QuestionModel } from './model/question_model'
 
 /**
  * GET "/support/instruction/list": the topics below `parentId`, or the top level for an empty id
- * (then no parentId is sent at all). `done` runs last in every case.
+ * (then no parentId is sent at all). Rejects as every load does: with the server's message when it
+ * refused the load.
  */
-export function getHelpList(
-  parentId: string,
-  { success, done }: { success: (topics: QuestionModel[]) => void; done: () => void },
-): Promise<void> {
-  const cb = new MyCallBack<unknown>()
-  cb.onSuccess = (result) => {
-    const list = Array.isArray(result) ? result : []
-    success(list.map(QuestionModel.fromJson))
-  }
-  cb.onComplete = () => done()
-  return Http.get('/support/instruction/list', cb, { params: parentId ? { parentId } : {} })
+export function getHelpList(parentId: string): Promise<QuestionModel[]> {
+  return resultOf(
+    (cb) => Http.get('/support/instruction/list', cb, { params: parentId ? { parentId } : {} }),
+    (result) => (Array.isArray(result) ? result : []).map(QuestionModel.fromJson),
+  )
 }

@@ -14,6 +14,7 @@ import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tellPhone } from '../../common/utils/global'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { MapNavigation } from '../../common/utils/map_navigation'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { ModuleItem } from '../../common/widget/cards/module_item'
@@ -54,11 +55,15 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
   const [images, setImages] = useState<string[]>([])
   const [overTime, setOverTime] = useState('')
 
+  // A pull or the reload after handling supersedes the detail asked before it.
+  const asked = useLatest()
   const load = useCallback(
     () =>
       new Promise<void>((resolve) => {
+        const isNewest = asked.begin()
         const cb = new MyCallBack<unknown>()
         cb.onSuccess = (result) => {
+          if (!isNewest()) return
           let next: RepairModel
           try {
             next = RepairModel.fromJson(result)
@@ -70,7 +75,9 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
           if (next.images) setImages(next.images.split(','))
           setOverTime(next.gmtCreate && next.status === 'UNTREATED' ? getOverTimeStr(next.gmtCreate) : '')
         }
-        cb.onError = () => setOverTime('')
+        cb.onError = () => {
+          if (isNewest()) setOverTime('')
+        }
         cb.onComplete = () => {
           QvLoading.dismiss()
           resolve()
@@ -78,7 +85,7 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
         if (orderSn) void Http.get('/support/repair/order/detail', cb, { params: { orderSn } })
         else void Http.get('/support/repair/order/detailById', cb, { params: { id: orderId } })
       }),
-    [orderSn, orderId],
+    [orderSn, orderId, asked],
   )
   const loadRef = useRef(load)
   loadRef.current = load

@@ -10,6 +10,7 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { pagedRequest } from '../../common/utils/page_request'
+import { useSendOnce } from '../../common/utils/send_once'
 import { Storage } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
 import { usePagedList } from '../../common/utils/use_paged_list'
@@ -247,9 +248,10 @@ function BatchSettingsDialog({
     close()
   }
 
-  const save = async () => {
+  // Taps while the save is out send nothing more.
+  const save = useSendOnce(async () => {
     const payload = body(c)
-    if ((await Storage.getBoolValue(DEVICE_SETTING_SHOW)) === true) return void saveData(payload)
+    if ((await Storage.getBoolValue(DEVICE_SETTING_SHOW)) === true) return saveData(payload)
     CustomDialog.show((closeAsk) => (
       <ConfirmSave
         onDone={(ok, skip) => {
@@ -259,7 +261,7 @@ function BatchSettingsDialog({
         }}
       />
     ))
-  }
+  })
 
   const both = c.small.key != null
   return (
@@ -316,7 +318,7 @@ function BatchSettingsDialog({
         </span>
         <span
           role="button"
-          onClick={() => void save()}
+          onClick={() => save()}
           style={{ ...dialogButton(KitColors.accent), borderLeft: `1px solid ${KitColors.line}` }}
         >
           {tr('保存')}

@@ -9,6 +9,7 @@ import { QVCheckBox } from '../../../common/qv_widget/qv_switch/qv_check_box'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { Strings } from '../../../common/utils/strings'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -61,9 +62,10 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
         if ((await getOutcome('/user/deliveryAddress/delete', { id: a.id })).ok) void reload()
       },
     })
-  const switchDefault = async (a: AddressModel) => {
+  // Taps while a switch is out send nothing more.
+  const switchDefault = useSendOnce(async (a: AddressModel) => {
     if ((await postOutcome('/user/deliveryAddress/edit', defaultSwitchBody(a))).ok) void reload()
-  }
+  })
 
   return (
     <div
@@ -149,7 +151,7 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
                   <QVCheckBox
                     checked={a.isDefault === true}
                     text={tr(a.isDefault === true ? '已默认' : '设为默认')}
-                    onTap={() => void switchDefault(a)}
+                    onTap={() => switchDefault(a)}
                   />
                 </span>
                 <span

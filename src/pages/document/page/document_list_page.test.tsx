@@ -157,4 +157,16 @@ describe('exported documents', () => {
     expect(files.files.size).toBe(0)
     expect(screen.getAllByTestId('document-row')).toHaveLength(1)
   })
+
+  it('a first load the server refused shows its message, and "刷新网络" asks again', async () => {
+    await act(async () => {
+      AppNavigator.pushNamed('/document')
+    })
+    await act(async () =>
+      requestsTo('/download/file/pageList')[0].fail({ data: { code: 500, msg: '文件服务维护中' } }),
+    )
+    expect(document.querySelector('[data-qv="server-error"]')?.textContent).toContain('文件服务维护中')
+    await tap(screen.getByText('刷新网络'))
+    expect(requestsTo('/download/file/pageList')).toHaveLength(2)
+  })
 })

@@ -13,6 +13,7 @@ import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { Settings } from '../../../common/settings'
 import { FileManager, shownFileName } from '../../../common/utils/file_manager'
 import { tr } from '../../../common/utils/language/local_util'
+import { resultOf } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { type PageResult, usePagedList } from '../../../common/utils/use_paged_list'
@@ -37,31 +38,23 @@ const slide = new UiPublic()
 
 /** GET "/download/file/pageList": one page of documents, each with its local path and whether it is kept. */
 function requestPage(folder: string, current: number, size: number): Promise<PageResult<DocumentModel>> {
-  return new Promise((resolve, reject) => {
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      if (result == null) {
-        reject(new Error('empty page'))
-        return
-      }
-      let page: MyPageModel<DocumentModel>
-      try {
-        page = MyPageModel.fromJson(result, DocumentModel.fromJson)
-      } catch (e) {
-        reject(e)
-        return
-      }
-      void Promise.all(
+  return resultOf(
+    (cb) => Http.get('/download/file/pageList', cb, { params: { current, size } }),
+    (result) => {
+      if (result == null) throw new Error('empty page')
+      return MyPageModel.fromJson(result, DocumentModel.fromJson)
+    },
+  )
+    .finally(() => QvLoading.dismiss())
+    .then(async (page) => {
+      await Promise.all(
         page.records.map(async (doc) => {
           doc.localPath = documentLocalPath(folder, documentBaseName(doc))
           if (await fileExists(doc.localPath)) doc.status = DocumentStatus.local
         }),
-      ).then(() => resolve({ records: page.records, total: page.hasTotal ? page.total : undefined }))
-    }
-    cb.onError = () => reject(new Error('page failed'))
-    cb.onComplete = () => QvLoading.dismiss()
-    void Http.get('/download/file/pageList', cb, { params: { current, size } })
-  })
+      )
+      return { records: page.records, total: page.hasTotal ? page.total : undefined }
+    })
 }
 
 /** GET "/download/file/remove" {id}; true when the server removed it. */

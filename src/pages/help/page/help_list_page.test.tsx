@@ -71,4 +71,20 @@ describe('help topics', () => {
     await act(async () => requests[0].fail())
     expect(document.querySelector('[data-qv="empty"]')).not.toBeNull()
   })
+
+  it.each([
+    ['no reply', undefined, 'network-error', '你的网络好像飘走了'],
+    ['a refusal', { data: { code: 500, msg: '帮助暂不可用' } }, 'server-error', '帮助暂不可用'],
+  ])('a first load that got %s says so, and "刷新网络" loads again', async (_, reply, view, text) => {
+    await act(async () => {
+      AppNavigator.pushNamed('/helpList')
+    })
+    await act(async () => requests[0].fail(reply))
+    const shown = document.querySelector(`[data-qv="${view}"]`)
+    expect(shown?.textContent).toContain(text)
+    await act(async () => {
+      fireEvent.click(screen.getByText('刷新网络'))
+    })
+    expect(requestsTo('/support/instruction/list')).toHaveLength(2)
+  })
 })

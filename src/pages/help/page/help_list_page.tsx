@@ -30,22 +30,13 @@ export function HelpListPage({ args }: PageProps<string | number | null | undefi
   const [parentId] = useState(() => (args === undefined || args === null ? '' : String(args)))
   const request = useMemo(
     () =>
-      wholeList(
-        () =>
-          new Promise<QuestionModel[]>((resolve, reject) => {
-            let topics: QuestionModel[] | undefined
-            void getHelpList(parentId, {
-              success: (list) => {
-                topics = list
-              },
-              done: () => {
-                QvLoading.dismiss()
-                if (topics) resolve(topics)
-                else reject(new Error('no topics'))
-              },
-            })
-          }),
-      ),
+      wholeList(async () => {
+        try {
+          return await getHelpList(parentId)
+        } finally {
+          QvLoading.dismiss()
+        }
+      }),
     [parentId],
   )
   const list = usePagedList<QuestionModel>({ request })

@@ -9,6 +9,7 @@ import { QVRightArrow, QVYen } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { BackTopButton } from '../../../common/widget/buttons/back_top_button'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -81,9 +82,12 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
   const body = useRef<HTMLDivElement>(null)
   const alive = useRef(true)
 
+  // A pull supersedes the detail asked before it: only the newest reply is shown.
+  const asked = useLatest()
   const getProductDetail = async () => {
+    const isNewest = asked.begin()
     const reply = await MallApi.detail(args.id)
-    if (!alive.current) return
+    if (!alive.current || !isNewest()) return
     if (reply) {
       raw.current = reply.raw
       selection.current = new SkuSelection(reply.product)

@@ -8,6 +8,7 @@ import { useRef } from 'react'
 import { TrashIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -74,11 +75,12 @@ export function CartList({ lines, onChange }: CartListProps) {
     })
   }
 
-  const clearValid = async () => {
+  // Taps while the deletion is out send nothing more.
+  const clearValid = useSendOnce(async () => {
     const ids = invalid.filter((l) => l.status === 1).map((l) => l.id ?? '')
     if (ids.length === 0) return
     if (await requestDeleted(ids)) onChange(lines.filter((l) => l.status !== 1))
-  }
+  })
 
   const clearCart = () => {
     CustomDialog.showAlert(tr('确认删除购物车所有商品吗'), {
@@ -178,7 +180,7 @@ export function CartList({ lines, onChange }: CartListProps) {
               <span
                 role="button"
                 data-testid="sheet-clear-invalid"
-                onClick={() => void clearValid()}
+                onClick={() => clearValid()}
                 style={{ color: 'red', ...TAP_RESET }}
               >
                 {tr('删除失效商品')}

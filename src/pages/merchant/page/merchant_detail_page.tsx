@@ -15,6 +15,7 @@ import { PeopleIcon, ShoppingBagIcon, StoreIcon } from '../../../common/qv_widge
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVColumnButton } from '../../../common/utils/qv_column_button'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
@@ -121,12 +122,16 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
   const [loading, setLoading] = useState(true)
   const isEdit = useRef(args?.isEdit === true)
 
+  // A pull or the reload after an edit supersedes the detail asked before it.
+  const asked = useLatest()
   const getDetail = useCallback(async () => {
+    const isNewest = asked.begin()
     const m = await getMerchantDetail(merchantId)
+    if (!isNewest()) return
     if (m) setMerchant(m)
     setLoading(false)
     QvLoading.dismiss()
-  }, [merchantId])
+  }, [merchantId, asked])
 
   const started = useRef(false)
   useEffect(() => {

@@ -13,6 +13,7 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
+import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { QVModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -64,8 +65,10 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
   const alive = useRef(true)
   const byMerchant = given(merchantId)
 
+  // The reload after a recharge supersedes the detail asked before it.
+  const asked = useLatest()
   const getShops = useCallback(
-    async (m: MerchantModel) => {
+    async (m: MerchantModel, isNewest: Ticket) => {
       if (!byMerchant) {
         setShops(m.shop ? [m.shop] : [])
         QvLoading.dismiss()
@@ -76,13 +79,14 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
         return Array.isArray(records) ? records.map((x) => ShopModel.fromJson(x)) : []
       })
       QvLoading.dismiss()
-      if (alive.current && page) setShops(page)
+      if (alive.current && isNewest() && page) setShops(page)
     },
     [byMerchant],
   )
 
   const getMerchant = useCallback(async () => {
     if (!byMerchant && !given(shopId)) return QvLoading.dismiss()
+    const isNewest = asked.begin()
     const m = byMerchant
       ? await call(
           'GET',
@@ -91,12 +95,12 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
           MerchantModel.fromJson,
         )
       : await call('GET', '/biz/mall/recharge/detailByShopId', { shopId }, MerchantModel.fromJson)
-    if (!alive.current) return
+    if (!alive.current || !isNewest()) return
     if (!m) return QvLoading.dismiss()
     setMerchant(m)
     if (m.towelUsageType !== 'SHOP' && m.id !== undefined && m.id !== null) return QvLoading.dismiss()
-    await getShops(m)
-  }, [byMerchant, merchantId, shopId, getShops])
+    await getShops(m, isNewest)
+  }, [byMerchant, merchantId, shopId, getShops, asked])
 
   const load = useRef(getMerchant)
   load.current = getMerchant
@@ -126,7 +130,7 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
             if (!ok || !alive.current) return QvLoading.dismiss()
             m.towelUsageType = type
             setMerchant(Object.assign(new MerchantModel(), m))
-            if (type === 'SHOP') void getShops(m)
+            if (type === 'SHOP') void getShops(m, asked.join())
             else QvLoading.dismiss()
           },
         )
@@ -138,7 +142,7 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
   const hasId = merchant?.id !== undefined && merchant?.id !== null
   const title = !merchant ? '' : hasId ? tr('商家详情') : tr('店铺列表')
   const shopCount = merchant?.shopCount?.count ?? 0
-  const reloadShops = () => merchant && void getShops(merchant)
+  const reloadShops = () => merchant && void getShops(merchant, asked.join())
   const reloadMerchant = () => void getMerchant()
 
   const body = (m: MerchantModel) => (

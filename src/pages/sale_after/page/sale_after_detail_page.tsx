@@ -10,6 +10,7 @@ import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { CopyText } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -49,13 +50,17 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
   const [refund, setRefund] = useState(() => new RefundModel())
   const [busy, setBusy] = useState(id !== '')
 
+  // A pull or the reload after an action supersedes the detail asked before it.
+  const asked = useLatest()
   const getDetail = useCallback(async () => {
     if (id === '') return
+    const isNewest = asked.begin()
     const r = await SaleAfterApi.detail(id)
+    if (!isNewest()) return
     if (r) setRefund(r)
     setBusy(false)
     QvLoading.dismiss()
-  }, [id])
+  }, [id, asked])
 
   useEffect(() => {
     // Opened without a case, the page shows its empty view and asks nothing.
