@@ -4,10 +4,10 @@
  */
 import { useEffect, useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import type { ReportTowelModel } from '../../report/model/report_models'
 import {
   type ArgMap,

@@ -8,9 +8,9 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { AddressModel } from '../../address/model/address_model'
 import { PagedBody } from '../../order/widget/paged_body'
 

@@ -5,8 +5,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { PageBar } from '../../about/page_bar'
 import { PagedBody } from '../widget/paged_body'
 
 export class DeliveryDeviceModel {

@@ -6,10 +6,10 @@ import { useCallback, useRef } from 'react'
 import { MAP_PAGE } from '../../../common/page/location_map'
 import { Settings } from '../../../common/settings'
 import { LogUtil } from '../../../common/utils/log_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { IS_DEMO, IS_FAKE } from '../../../platform/registry'
 import { jsCall, WebView, type WebViewController } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 
 export interface ShopLocationMapArgs {
   lat?: unknown

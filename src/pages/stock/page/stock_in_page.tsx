@@ -16,8 +16,8 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding'
+import { PageBar } from '../../../common/widget/page_bar'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { fieldStyle, ScanIcon } from '../../device/lifecycle/form_pieces'
 
 export const STOCK_MOVES = {
