@@ -12,6 +12,7 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
@@ -19,7 +20,6 @@ import { AppNavigator, useRoute } from '../../../routers/navigator'
 import type { NearbyShopBean } from '../../home/model/nearby_shop_bean'
 import { CardButtons, DeviceCount, navigateTo, ShopTitleLine } from '../../home/page/map_card'
 import { ShopScreenHeader } from '../../home/widget/shop_screen_header'
-import { PageBar } from '../../mine/widget/page_bar'
 import { openStoreDetail } from '../../shop/open_store_detail'
 import { pickDistance, readShops } from './map_util'
 
@@ -143,7 +143,7 @@ export function MapShopList(props: MapShopListProps) {
       data-testid="map-shop-list"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar title={tr('附近店铺')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('附近店铺')} onBack={() => route.close()} />
       <ShopScreenHeader
         sceneTitle={scene.key ? (scene.value ?? '') : tr('场景')}
         distanceTitle={`${tr('距离')}：${radius}km`}
