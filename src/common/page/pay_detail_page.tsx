@@ -2,7 +2,6 @@
  * The page after a payment: it waits a few seconds, asks the server once whether the order is paid,
  * and then says so, with a way back to the first page and a way on to the order.
  */
-import { NavBar } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { MyCallBack } from '../http/call_back'
@@ -10,6 +9,7 @@ import { Http } from '../http/request_manager'
 import { assetUrl } from '../qv_widget/qv_image/asset_url'
 import { tr } from '../utils/language/local_util'
 import { BorderButton } from '../widget/buttons'
+import { PageBar } from '../widget/page_bar'
 
 export interface PayDetailArgs {
   orderId?: string
@@ -95,14 +95,16 @@ export function PayDetailPage({ args }: PageProps<PayDetailArgs>) {
 
   return (
     <div data-testid="pay-detail-page" style={{ height: '100%', background: '#fff', overflowY: 'auto' }}>
-      <NavBar
-        style={{ background: '#fff', '--height': '45px' } as CSSProperties}
-        back={canGoBack ? '' : null}
-        backIcon={canGoBack}
+      <PageBar
+        look="menu"
+        title={tr('支付详情')}
+        titleStyle={{ fontSize: 17, color: '#333333' }}
+        background="#fff"
+        testId={null}
+        titleTestId={null}
+        back={canGoBack}
         onBack={() => route.close()}
-      >
-        <span style={{ fontSize: 17, color: '#333333' }}>{tr('支付详情')}</span>
-      </NavBar>
+      />
       <div
         style={{
           padding: '86px 36px 0',

@@ -2,14 +2,14 @@
  * The shared editor for one line of text (a nickname, a location note, a description, a title).
  * It returns the saved text to its opener, or nothing when the user leaves; it sends no request.
  */
-import { NavBar } from 'antd-mobile'
-import { type ChangeEvent, type CSSProperties, useRef, useState } from 'react'
+import { type ChangeEvent, useRef, useState } from 'react'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import { CancelCircleIcon } from '../qv_widget/qv_text/kit_icons'
 import { editingValue, LengthLimitingTextInputFormatter } from '../service/text_input_formatter'
 import { tr } from '../utils/language/local_util'
 import { QVToast } from '../utils/toast'
 import { QVTextButton } from '../widget/buttons'
+import { PageBar } from '../widget/page_bar'
 
 export interface TextInputArgs {
   naviTitle?: string
@@ -55,13 +55,16 @@ export function TextInputPage({ args }: PageProps<TextInputArgs>) {
       data-testid="text-input-page"
       style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
     >
-      <NavBar
-        style={{ background: '#fff', '--height': '45px' } as CSSProperties}
+      <PageBar
+        look="menu"
+        title={args.naviTitle ?? ''}
+        titleStyle={{ fontSize: 17, color: '#333333' }}
+        background="#fff"
+        testId={null}
+        titleTestId={null}
         onBack={() => close()}
         right={<QVTextButton text={tr('保存')} onTap={save} />}
-      >
-        <span style={{ fontSize: 17, color: '#333333' }}>{args.naviTitle ?? ''}</span>
-      </NavBar>
+      />
       <div
         style={{
           marginTop: 12,

@@ -2,13 +2,13 @@
  * The shared web page: a web address or an HTML fragment from the opener, in a sandboxed frame.
  * Pictures of a fragment open the picture browser; the page may post a snack bar on "Toaster".
  */
-import { NavBar } from 'antd-mobile'
 import { useCallback, useState } from 'react'
 import { WebView } from '../../platform/web_view'
 import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
 import { ImgInfo, PhotoPreview } from '../utils/image_browser'
 import { LogUtil } from '../utils/log_util'
+import { PageBar } from '../widget/page_bar'
 import { SnackBar, useSnackBar } from './snack_bar'
 import { fragmentDocument, parseImagePreview, WEB_CHANNELS } from './web_view_helpers'
 
@@ -60,12 +60,7 @@ export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
       data-testid="web-view-page"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <NavBar
-        onBack={() => route.close()}
-        style={{ background: '#fff', color: '#000', '--height': '44px' } as React.CSSProperties}
-      >
-        <span style={{ fontSize: 17, fontWeight: 600, color: '#333' }}>{opened.title}</span>
-      </NavBar>
+      <PageBar title={opened.title} color="#000" titleTestId={null} onBack={() => route.close()} />
       <div style={{ position: 'relative', flex: 1 }}>
         {progress > 0 && progress < 1 && (
           <div

@@ -12,11 +12,11 @@ import { pagedRequest, presentParams } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search/input_search'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
+import { PageBar } from '../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { PagedListTail } from '../../common/widget/refresh_config/paged_list_view'
 import { WindowedRows } from '../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
 import { AdminStock } from '../team/page/admin_stock'
 
 export function AdminList() {
@@ -47,7 +47,7 @@ export function AdminList() {
         position: 'relative',
       }}
     >
-      <PageBar title={tr('管理员选择')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('管理员选择')} onBack={() => route.close()} />
       <div style={{ padding: 12 }}>
         <InputSearchWidget submitted={search} cancel={() => search('')} />
       </div>

@@ -9,10 +9,10 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
+import { PageBar } from '../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { ProductDeviceModel } from '../device/bean/device_model'
-import { PageBar } from '../mine/widget/page_bar'
 
 /** A product of a staff account and its regions; read expanded. */
 export class ProductRegionModel {
@@ -81,7 +81,7 @@ export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | und
         position: 'relative',
       }}
     >
-      <PageBar title={tr('管理员管理区域')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('管理员管理区域')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={load}>
           {rows.length === 0 ? (

@@ -11,9 +11,9 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { tr } from '../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../common/widget/buttons'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
+import { PageBar } from '../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
 
 /** The counties of the reply, each marked when its code (compared as an integer) is assigned. */
 export function countyRows(result: unknown): KeyValueModel[] | undefined {
@@ -75,7 +75,7 @@ export function AdminRegionPage({ args }: PageProps<{ admin?: UserModel } | unde
         position: 'relative',
       }}
     >
-      <PageBar title={tr('area')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('area')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={load}>
           {rows.length === 0 ? (

@@ -1,8 +1,8 @@
 /** "激活失败设备": the machines a batch activation refused, each with its reason, as one table. */
 import type { CSSProperties } from 'react'
 import { tr } from '../../common/utils/language/local_util'
+import { PageBar } from '../../common/widget/page_bar'
 import { type PageProps, useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
 
 /**
  * The serial number and the reason of a failure text. The ASCII colon is tried first, then the
@@ -34,7 +34,7 @@ export function ActiveFaultPage({ args }: PageProps<unknown>) {
       data-testid="active-fault-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar title={tr('激活失败设备')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('激活失败设备')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', margin: 12, background: '#fff' }}>
         <div style={{ display: 'flex', height: 50, border: LINE, fontWeight: 'bold' }}>
           <div style={{ ...cell, borderRight: LINE, justifyContent: 'center' }}>{tr('设备编号')}</div>

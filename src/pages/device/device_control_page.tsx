@@ -4,9 +4,9 @@
  * the server otherwise.
  */
 import { tr } from '../../common/utils/language/local_util'
+import { PageBar } from '../../common/widget/page_bar'
 import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
 import { ACTION_ROWS, SWITCH_ROWS } from './control/device_rows'
 import { SettingRowsView } from './control/setting_rows_view'
 import { type SettingPageArgs, useSettingPage } from './control/use_setting_page'
@@ -21,7 +21,7 @@ export function DeviceControlPage({ args }: PageProps<SettingPageArgs | undefine
       data-testid="device-control-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar title={tr('设备控制')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('设备控制')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {device && (
           <SettingRowsView device={device} rows={PROFILE.rows} onToggle={onToggle} onAction={onAction} />

@@ -20,12 +20,12 @@ import { ModuleItem } from '../../common/widget/cards'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
 import { Loadding } from '../../common/widget/loading'
+import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPopMenus } from '../../common/widget/qv_pop_menus'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { TextItem } from '../../common/widget/text_item'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
 import type { DeviceModel } from './bean/device_model'
 import { isBluetooth, lockDescription } from './bean/device_reading'
 import { moveConfirmText } from './control/device_rows'
@@ -481,6 +481,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
       }}
     >
       <PageBar
+        look="menu"
         title={tr('设备信息')}
         onBack={() => route.close()}
         right={

@@ -5,8 +5,8 @@ import { Http } from '../../common/http/request_manager'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { CopyText } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
+import { PageBar } from '../../common/widget/page_bar'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
 import { DeviceModel } from './bean/device_model'
 
 /** The running status of a household machine: it follows its fault list, not the status text. */
@@ -62,7 +62,7 @@ export function DeviceHouseholdDetailPage({ args }: PageProps<unknown>) {
       data-testid="household-detail-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar title={tr('device_management')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('device_management')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {card(
           <div

@@ -6,9 +6,9 @@ import { useEffect, useState } from 'react'
 import { AppMethods } from '../../common/utils/app_methods'
 import { eventBus, NeedListen } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
+import { PageBar } from '../../common/widget/page_bar'
 import { QVTabs } from '../../common/widget/tabs'
 import { type PageProps, useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
 import { ScanTypeEnum } from '../scanner/scan_util'
 import { DeviceOperationTabs } from './device_operation_tabs'
 
@@ -58,7 +58,7 @@ export function DeviceOperationPage({ args }: PageProps<DeviceOperationArgs | un
       data-testid="device-operation-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <PageBar title={tr('设备操作')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('设备操作')} onBack={() => route.close()} />
       <QVTabs
         stretch
         items={TABS.map((t, i) => ({ key: String(i), title: tr(t.title) }))}

@@ -7,11 +7,11 @@ import { useEffect, useReducer, useState } from 'react'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
+import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QVTabs } from '../../common/widget/tabs'
 import { MyApp } from '../../my_app'
 import { type PageProps, useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
 import { CommercialDeviceSummaryPage } from './commercial_device_summary_page'
 import { OtherDeviceSummaryPage } from './other_device_summary_page'
 
@@ -60,7 +60,7 @@ export function DeviceSummaryBeforePage({ args }: PageProps<SummaryEntryArgs | u
       data-testid="device-summary-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar title={tr('device_management')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('device_management')} onBack={() => route.close()} />
       {tabs.length > 1 && (
         <div style={{ height: 50, background: '#fff' }}>
           <QVTabs

@@ -7,8 +7,8 @@ import { QVImage } from '../../common/qv_widget/qv_image'
 import { tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { Loadding } from '../../common/widget/loading'
+import { PageBar } from '../../common/widget/page_bar'
 import { type PageProps, useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
 import { DeviceModel, type MemberInfoModel } from './bean/device_model'
 
 export interface HouseholdUserArgs {
@@ -49,7 +49,7 @@ export function HouseholdUserListPage({ args }: PageProps<HouseholdUserArgs | un
         position: 'relative',
       }}
     >
-      <PageBar title={tr('关联用户')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('关联用户')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {users.length === 0
           ? !busy && <QVEmpty />

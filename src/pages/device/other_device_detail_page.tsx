@@ -14,8 +14,8 @@ import { tr } from '../../common/utils/language/local_util'
 import { MapNavigation } from '../../common/utils/map_navigation'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { Loadding } from '../../common/widget/loading'
+import { PageBar } from '../../common/widget/page_bar'
 import { type PageProps, useRoute } from '../../routers/navigator'
-import { PageBar } from '../mine/widget/page_bar'
 import { DeviceModel } from './bean/device_model'
 import { lockDescription } from './bean/device_reading'
 import { numberText, readWholeNumber } from './control/device_rows'
@@ -249,7 +249,7 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
         position: 'relative',
       }}
     >
-      <PageBar title={tr('跨区设备信息')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('跨区设备信息')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {device?.deviceConfig ? body(device) : !loading && <QVEmpty />}
       </div>

@@ -13,11 +13,11 @@ import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { AudioPlayWidget } from '../../common/widget/audio_panel'
 import { CustomDialog } from '../../common/widget/custom_dialog'
+import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { audioPlayer } from '../../platform/audio_player'
 import { useRoute } from '../../routers/navigator'
 import { loadDict } from '../device/control/device_rows'
-import { PageBar } from '../mine/widget/page_bar'
 import { VoiceEditDialog } from './voice_edit_dialog'
 import {
   commitEdit,
@@ -326,7 +326,7 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
         background: '#F7F7F7',
       }}
     >
-      <PageBar title={tr(side.title)} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr(side.title)} onBack={() => route.close()} />
       {!loaded ? (
         <QVEmpty />
       ) : (

@@ -11,8 +11,8 @@ import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { CustomDialog } from '../../common/widget/custom_dialog'
+import { PageBar } from '../../common/widget/page_bar'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
-import { PageBar } from '../about/page_bar'
 import { RepairModel } from './bean/repair_model'
 
 /** The body of "/support/repair/order/processing", in the server's key order; texts go as typed. */

@@ -9,9 +9,9 @@ import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { BorderButton } from '../../common/widget/buttons/border_button'
 import { CustomDialog } from '../../common/widget/custom_dialog'
+import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../routers/navigator'
-import { PageBar } from '../about/page_bar'
 import { maintainerAction } from './maintainer_api'
 
 export interface AddMaintainerArgs {

@@ -19,11 +19,11 @@ import { pagedRequest, presentParams } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading'
+import { PageBar } from '../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { LoadMoreTail } from '../../common/widget/refresh_config/paged_list_view'
 import { WindowedRows } from '../../common/widget/refresh_config/windowed_rows'
 import { useRoute } from '../../routers/navigator'
-import { PageBar } from '../about/page_bar'
 
 /** Every paged picker asks for pages of 20. */
 export const PICKER_PAGE_SIZE = 20

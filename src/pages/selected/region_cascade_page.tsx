@@ -12,8 +12,8 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
+import { PageBar } from '../../common/widget/page_bar'
 import { useRoute } from '../../routers/navigator'
-import { PageBar } from '../about/page_bar'
 
 export interface RegionLevelRequest {
   path: string

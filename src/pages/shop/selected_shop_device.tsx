@@ -12,9 +12,9 @@ import { usePagedList } from '../../common/utils/use_paged_list'
 import { QVLinearButton } from '../../common/widget/buttons/buttons'
 import { InputSearchWidget } from '../../common/widget/input_search/input_search'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
+import { PageBar } from '../../common/widget/page_bar'
 import { PagedListView } from '../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, useRoute } from '../../routers/navigator'
-import { PageBar } from '../about/page_bar'
 import { allCheck, allChecked, CheckBar, CheckRow, toggleKey } from './widget/device_check'
 
 export function SelectShopDevice({ shopId, chosen }: { shopId: unknown; chosen: readonly KeyValueModel[] }) {

@@ -1,8 +1,8 @@
 /** "设置失败设备": the machines a batch setting could not change, each with the server's reason. */
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
+import { PageBar } from '../../common/widget/page_bar'
 import type { PageProps } from '../../routers/navigator'
-import { PageBar } from '../about/page_bar'
 
 /**
  * One failure as (serial number, reason): split at the first ":" so that a reason holding a colon

@@ -12,8 +12,8 @@ import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
+import { PageBar } from '../../common/widget/page_bar'
 import type { PageProps } from '../../routers/navigator'
-import { PageBar } from '../about/page_bar'
 import { type ShopScopeArgs, shopScope } from './shop_scope'
 
 type Detail = Record<string, unknown>

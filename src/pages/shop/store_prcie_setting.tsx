@@ -10,9 +10,9 @@ import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { applyFilters, KeyboardEnum, keyboardSetup } from '../../common/widget/input_alert'
+import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator } from '../../routers/navigator'
-import { PageBar } from '../about/page_bar'
 
 export interface PriceForm {
   agentShare: string

@@ -14,6 +14,7 @@ import { QVToast } from '../../common/utils/toast'
 import { slideShare, UiPublic } from '../../common/utils/ui_public'
 import { SafeBottomButton } from '../../common/widget/buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
+import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { audioPlayer } from '../../platform/audio_player'
 import { haptics } from '../../platform/haptics'
@@ -21,7 +22,6 @@ import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
 import { VoiceEditDialog } from '../device_voice/voice_edit_dialog'
 import { commitEdit, editRefusal, pendingVoices, resetEdit } from '../device_voice/voice_model'
-import { PageBar } from '../mine/widget/page_bar'
 import { ShopVoiceModel } from './shop_voice_model'
 import { ShopVoiceUtil } from './shop_voice_util'
 
@@ -236,7 +236,7 @@ export function VoiceListContent({ args }: { args: unknown }) {
         background: '#F7F7F7',
       }}
     >
-      <PageBar title={tr('店铺设备语音提示')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('店铺设备语音提示')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 12px' }}>
         {rows.map((p, i) => (
           <div key={p.voiceSn ?? i} style={{ marginTop: 10 }}>

@@ -9,11 +9,11 @@ import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
+import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { audioPlayer } from '../../platform/audio_player'
 import { useRoute } from '../../routers/navigator'
 import { VOICE_ORANGE } from '../device_voice/voice_config_body'
-import { PageBar } from '../mine/widget/page_bar'
 import { VoiceTimbreModel } from './shop_voice_model'
 import { ShopVoiceUtil } from './shop_voice_util'
 
@@ -87,7 +87,7 @@ export function VoiceTimbre() {
       data-testid="voice-timbre-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar title={tr('语音音色')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('语音音色')} onBack={() => route.close()} />
       {timbres.length === 0 ? (
         <QVEmpty />
       ) : (

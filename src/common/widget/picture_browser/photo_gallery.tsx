@@ -1,6 +1,7 @@
-import { ImageViewer, NavBar } from 'antd-mobile'
+import { ImageViewer } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { PageBar } from '../page_bar'
 
 export interface PhotoGalleryProps {
   /** Full picture addresses, on any host (pictures inside web pages). */
@@ -23,23 +24,16 @@ export function PhotoGallery({ urls, currentIndex = 0 }: PhotoGalleryProps) {
       data-qv="photo-gallery"
       style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
     >
-      <NavBar
+      <PageBar
+        title={`${index + 1}/${urls.length}`}
+        titleTestId="photo-gallery-counter"
+        titleStyle={{ color: '#fff', fontSize: 17 }}
+        background="#000"
+        color="#fff"
+        // Above the viewer's own layer, which fills the page under the bar.
+        style={{ '--border-bottom': 'none', position: 'relative', zIndex: 1001 } as CSSProperties}
         onBack={() => route.close()}
-        style={
-          {
-            background: '#000',
-            color: '#fff',
-            '--height': '44px',
-            '--border-bottom': 'none',
-            position: 'relative',
-            zIndex: 1001,
-          } as CSSProperties
-        }
-      >
-        <span data-testid="photo-gallery-counter" style={{ color: '#fff', fontSize: 17 }}>
-          {`${index + 1}/${urls.length}`}
-        </span>
-      </NavBar>
+      />
       <div ref={setHolder} style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         {holder && (
           <ImageViewer.Multi

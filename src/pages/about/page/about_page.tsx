@@ -9,11 +9,11 @@ import { Settings } from '../../../common/settings'
 import { tp, tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { VersionUtil } from '../../../common/utils/version_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { TextItem } from '../../../common/widget/text_item'
 import { MyApp, useMyApp } from '../../../my_app'
 import { packageInfo } from '../../../platform/package_info'
 import { AppNavigator } from '../../../routers/navigator'
-import { PageBar } from '../page_bar'
 
 // The client's logo as the kit ships it.
 const LOGO = 'images/vorel_logo.png'

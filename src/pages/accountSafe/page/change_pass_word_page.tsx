@@ -14,10 +14,10 @@ import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { QVToast } from '../../../common/utils/toast'
 import { TextButtonWidget } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import { changePasswordBody, changePasswordProblem } from '../account_rules'
 import { rememberNewPassword } from '../saved_accounts'
 import './secret_fields.css'
@@ -84,6 +84,7 @@ export function ChangePassWordPage() {
       style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
     >
       <PageBar
+        look="menu"
         title={tr('修改密码')}
         onBack={() => route.close()}
         right={

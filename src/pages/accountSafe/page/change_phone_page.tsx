@@ -11,10 +11,10 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import { changePhoneProblem, cleanField } from '../account_rules'
 import { afterPhoneChanged } from '../saved_accounts'
 import { useCodeButton } from '../use_code_button'
@@ -53,7 +53,7 @@ export function ChangePhonePage() {
       data-testid="change-phone-page"
       style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
     >
-      <PageBar title={tr('修改手机号')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('修改手机号')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '50px 50px 20px' }}>
         <PhoneCodeFields
           phone={{ controller: c.phone, focusNode: f.phone }}

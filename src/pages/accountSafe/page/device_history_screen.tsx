@@ -9,10 +9,10 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { LogUtil } from '../../../common/utils/log_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import { loginLine, splitDevices } from '../login_device_rules'
 import { LoginDeviceModel } from '../model/login_device_model'
 import { LoginDeviceDetail } from './login_device_detail'
@@ -177,7 +177,7 @@ export function DeviceHistoryScreen() {
       data-testid="device-history-screen"
       style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
     >
-      <PageBar title={tr('登录设备')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('登录设备')} onBack={() => route.close()} />
       {tip ? (
         <div data-testid="device-tip" style={{ padding: '10px 16px', fontSize: 14, color: '#333333' }}>
           {tip}

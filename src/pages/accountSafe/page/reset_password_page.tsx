@@ -12,9 +12,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PageBar } from '../../../common/widget/page_bar'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PHONE_LENGTH } from '../../login/login_rules'
-import { PageBar } from '../../mine/widget/page_bar'
 import { resetPasswordBody, resetPasswordProblem } from '../account_rules'
 import { rememberNewPassword } from '../saved_accounts'
 import { useCodeButton } from '../use_code_button'
@@ -71,7 +71,7 @@ export function ResetPasswordPage() {
       data-testid="reset-password-page"
       style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
     >
-      <PageBar title={tr('忘记密码')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('忘记密码')} onBack={() => route.close()} />
       <div
         style={{ flex: 1, overflowY: 'auto', padding: '50px 50px 20px' }}
         onClick={(e) => e.target === e.currentTarget && AppMethods.closeKeyboard(page.current)}

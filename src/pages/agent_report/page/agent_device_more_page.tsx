@@ -8,10 +8,10 @@ import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { ReportAnalysisModel, type ReportTowelModel } from '../../report/model/report_models'
 import {
   type ArgMap,

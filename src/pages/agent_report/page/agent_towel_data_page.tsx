@@ -6,9 +6,9 @@
 import { useState } from 'react'
 import { hasKey, type KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { useMyApp } from '../../../my_app'
 import { type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { MerchantBrandModel } from '../../merchant/model/merchant_brand_model'
 import {
   type ArgMap,

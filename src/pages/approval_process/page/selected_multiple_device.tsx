@@ -11,9 +11,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVLinearButton } from '../../../common/widget/buttons/buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { sortDevices, tickedDevices, toggleAll } from './device_selection'
 
 function Tick({ on }: { on: boolean }) {

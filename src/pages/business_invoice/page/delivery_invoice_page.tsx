@@ -4,8 +4,8 @@
  */
 import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
+import { PageBar } from '../../../common/widget/page_bar'
 import { type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { paperDeliveryBody } from '../../business_mall_order/business_order_rules'
 import { CourierRows, useCourierChoice } from '../../business_mall_order/widget/courier_rows'
 import { InvoiceUtil } from './invoice_util'

@@ -1,7 +1,7 @@
 /** The frame of the device pages: the title bar (with an optional action) over a grey page. */
 import type { ReactNode } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../mine/widget/page_bar'
+import { PageBar } from '../../../common/widget/page_bar'
 
 export function DevicePage({
   testId,
@@ -27,7 +27,7 @@ export function DevicePage({
         position: 'relative',
       }}
     >
-      <PageBar title={title} onBack={onBack} right={right} />
+      <PageBar look="menu" title={title} onBack={onBack} right={right} />
       {children}
     </div>
   )

@@ -4,6 +4,7 @@
  * detail page reloads its record when they close.
  */
 import { tr } from '../../../common/utils/language/local_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { DeviceModel } from '../../device/bean/device_model'
 import { SettingRowsView } from '../../device/control/setting_rows_view'
@@ -12,7 +13,6 @@ import {
   type SettingProfile,
   useSettingPage,
 } from '../../device/control/use_setting_page'
-import { PageBar } from '../../mine/widget/page_bar'
 import { DeviceConfigProfiles } from './device_config_profiles'
 
 /** What a page opened without a record draws: the stop switch and an empty mode row. */
@@ -26,7 +26,7 @@ function FunctionSettingPage({ args, profile }: { args?: SettingPageArgs; profil
       data-testid="function-setting-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar title={tr('功能设置')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('功能设置')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <SettingRowsView
           device={device ?? NO_RECORD}

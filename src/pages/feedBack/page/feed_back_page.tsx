@@ -17,11 +17,11 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { NoteBox } from '../../../common/widget/note_box'
+import { PageBar } from '../../../common/widget/page_bar'
 import { showPreviewImage } from '../../../common/widget/picture_browser'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { photoPicker } from '../../../platform/photo_picker'
 import { useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import {
   ADD_MARKER,
   addPictures,

@@ -5,9 +5,9 @@ import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { WebView } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import type { NoticeBean } from './notice_bean'
 import {
   getHtmlData,

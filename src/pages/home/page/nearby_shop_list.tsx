@@ -14,6 +14,7 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -21,7 +22,6 @@ import { NearbyShopBean } from '../../map/model/nearby_shop_bean'
 import { pickDistance, readShops } from '../../map/page/map_util'
 import { DeviceCount, navigateToShop, PhoneGlyph, ShopTitleLine } from '../../map/widget/map_card'
 import { ShopScreenHeader } from '../../map/widget/shop_screen_header'
-import { PageBar } from '../../mine/widget/page_bar'
 import { openStoreDetail } from '../../shop/open_store_detail'
 
 /** The query of the list: metres, the name only when typed, the scene only when chosen. */
@@ -145,7 +145,7 @@ export function NearbyShopList({ args }: PageProps<unknown>) {
       data-testid="nearby-shop-list"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar title={tr('附近店铺')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('附近店铺')} onBack={() => route.close()} />
       <ShopScreenHeader
         sceneTitle={scene.value ? scene.value : tr('场景')}
         distanceTitle={`${tr('距离')}：${distance}km`}

@@ -11,10 +11,10 @@ import type { Json } from '../../../common/model/json'
 import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { BorderButton } from '../../../common/widget/buttons'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import { isInstruction, RELAY_DEADLINE_MS } from '../../device/device_util/device_util'
-import { PageBar } from '../../mine/widget/page_bar'
 import { bytesText, isRelayPath, logTime } from './relay_test_rules'
 
 /** The page exists in development builds and in the test build, never in a release. */
@@ -178,7 +178,7 @@ export function TestPage() {
       data-testid="relay-test-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <PageBar title={tr('测试')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('测试')} onBack={() => route.close()} />
       {row('接口名：', path, setPath)}
       {row('deviceSn：', deviceSn, setDeviceSn)}
       {row('quantity：', quantity, setQuantity)}

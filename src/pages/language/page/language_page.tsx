@@ -8,9 +8,9 @@ import { CheckIcon } from '../../../common/qv_widget/qv_text'
 import { type LanguageModel, LocalUtil, tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { Strings } from '../../../common/utils/strings'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 
 /** How long the overlay stays before the page closes. */
 export const SETTING_LANGUAGE_MS = 1000

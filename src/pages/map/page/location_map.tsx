@@ -2,7 +2,6 @@
  * Picking a point on the map: the map page "assets/files/map.html" runs in a sandboxed frame and
  * reports the point under its pin as "current"; "确定" returns that record to the opener.
  */
-import { NavBar } from 'antd-mobile'
 import { type MutableRefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
@@ -18,6 +17,7 @@ import { Settings } from '../../../common/settings'
 import { tr } from '../../../common/utils/language/local_util'
 import { LogUtil } from '../../../common/utils/log_util'
 import { QVToast } from '../../../common/utils/toast'
+import { PageBar } from '../../../common/widget/page_bar'
 import { IS_DEMO, IS_FAKE } from '../../../platform/registry'
 import { jsCall, WebView, type WebViewController } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
@@ -173,9 +173,10 @@ export function LocationMap({ args }: PageProps<LocationMapArgs>) {
       data-testid="location-map"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <NavBar
+      <PageBar
+        title={tr('locating')}
+        titleTestId={null}
         onBack={() => route.close()}
-        style={{ background: '#fff', color: '#333333', '--height': '44px' } as React.CSSProperties}
         right={
           <button
             type="button"
@@ -192,9 +193,7 @@ export function LocationMap({ args }: PageProps<LocationMapArgs>) {
             {tr('confirm')}
           </button>
         }
-      >
-        <span style={{ fontSize: 17, fontWeight: 600, color: '#333' }}>{tr('locating')}</span>
-      </NavBar>
+      />
       <div style={{ background: '#F7F7F7' }}>
         <div
           data-testid="address-box"

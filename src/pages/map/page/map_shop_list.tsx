@@ -12,11 +12,11 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import { openStoreDetail } from '../../shop/open_store_detail'
 import type { NearbyShopBean } from '../model/nearby_shop_bean'
 import { CardButtons, DeviceCount, navigateTo, ShopTitleLine } from '../widget/map_card'
@@ -143,7 +143,7 @@ export function MapShopList(props: MapShopListProps) {
       data-testid="map-shop-list"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar title={tr('附近店铺')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('附近店铺')} onBack={() => route.close()} />
       <ShopScreenHeader
         sceneTitle={scene.key ? (scene.value ?? '') : tr('场景')}
         distanceTitle={`${tr('距离')}：${radius}km`}

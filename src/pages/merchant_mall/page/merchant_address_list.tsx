@@ -8,10 +8,10 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { AddressModel } from '../../address/model/address_model'
 
 /** One address record; the codes absent from it are kept as "". */

@@ -13,10 +13,10 @@ import {
   InputSearchWidget,
   type InputSearchWidgetState,
 } from '../../../common/widget/input_search/input_search'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import type { ProductModel } from '../../mall/model/product_model'
 import { ProductCell } from '../../mall/page/mall_page'
 import { CartUtil, scopeOf, totalCartCount } from '../cart_util'

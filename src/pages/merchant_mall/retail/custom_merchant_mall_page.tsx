@@ -20,10 +20,10 @@ import { PageNumTag } from '../../../common/widget/cards/page_tags'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading'
+import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
 import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { MerchantSkuModel } from './merchant_sku_model'
 
 const slide = new UiPublic()

@@ -2,7 +2,7 @@
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { InputSearchWidget } from '../../../common/widget/input_search'
-import { PageBar } from '../../about/page_bar'
+import { PageBar } from '../../../common/widget/page_bar'
 import { CustomMerchantMallPage } from './custom_merchant_mall_page'
 
 export function MerchantProductEditManagePage() {

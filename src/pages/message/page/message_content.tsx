@@ -7,8 +7,8 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tellPhone } from '../../../common/utils/global'
 import { LogUtil } from '../../../common/utils/log_util'
 import { Strings } from '../../../common/utils/strings'
+import { PageBar } from '../../../common/widget/page_bar'
 import type { PageProps } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { MessageModel } from '../model/message_model'
 import { cutTagged, type TextPiece } from './string_parser'
 

@@ -9,13 +9,13 @@ import { Http } from '../../../common/http/request_manager'
 import { tr } from '../../../common/utils/language/local_util'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { DeviceHistoryScreen } from '../../accountSafe/page/device_history_screen'
 import { ArrowCell } from '../widget/menu_rows'
-import { PageBar } from '../widget/page_bar'
 
 const DEFAULT_DELETION_MESSAGE = '您的注销申请已提交成功,待公司处理后会联系您到公司解约，请耐心等待。'
 
@@ -83,7 +83,7 @@ export function AccountAndSafePage() {
       data-testid="account-and-safe-page"
       style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
     >
-      <PageBar title={tr('account_safe')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('account_safe')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
         <Group caption={tr('账号信息')}>
           {[

@@ -18,12 +18,12 @@ import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { UserInfoUtil } from '../../../common/utils/user_info_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { MyApp, useMyApp } from '../../../my_app'
 import { scannerPlatform } from '../../../platform/scanner'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../widget/page_bar'
 
 /** The signed-in record with some fields changed, as a new record so that every reader redraws. */
 function withChanges(changes: Partial<UserModel>): UserModel {
@@ -161,7 +161,7 @@ export function MyProfilePage() {
         flexDirection: 'column',
       }}
     >
-      <PageBar title={tr('my_profile')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('my_profile')} onBack={() => route.close()} />
       <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
         <ProfileRow
           testId="row-avatar"

@@ -5,9 +5,9 @@ import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { QVText } from '../../../common/qv_widget/qv_text'
 import { tr } from '../../../common/utils/language/local_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { useRoute } from '../../../routers/navigator'
 import { codeImageSource } from '../oa_image'
-import { PageBar } from '../widget/page_bar'
 
 export function OfficialAccountAuthPage() {
   const route = useRoute()
@@ -45,7 +45,7 @@ export function OfficialAccountAuthPage() {
       data-testid="official-account-page"
       style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
     >
-      <PageBar title={tr('公众号授权')} onBack={() => route.close()} shadow />
+      <PageBar look="menu" title={tr('公众号授权')} onBack={() => route.close()} shadow />
       <div style={{ flex: 1, overflowY: 'auto', padding: '100px 40px 24px' }}>
         <div
           data-testid="oa-square"

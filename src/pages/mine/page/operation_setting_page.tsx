@@ -4,10 +4,10 @@ import { type CSSProperties, useEffect, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { tr } from '../../../common/utils/language/local_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { useRoute } from '../../../routers/navigator'
 import { PushModel } from '../model/push_model'
 import { boxRowStyle } from '../widget/menu_rows'
-import { PageBar } from '../widget/page_bar'
 
 export function OperationSettingPage() {
   const route = useRoute()
@@ -39,7 +39,7 @@ export function OperationSettingPage() {
       data-testid="operation-setting-page"
       style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
     >
-      <PageBar title={tr('push_setting')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('push_setting')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
         {list.map((model, i) => (
           <div

@@ -14,12 +14,12 @@ import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { LIGHT_BLUE } from '../../../common/widget/custom_dialog/alert'
 import { Loading } from '../../../common/widget/loading'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { alipay } from '../../../platform/alipay'
 import { type WeChatResponse, wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
 import { analysis, isAlipayAuthorised } from '../bind_rules'
-import { PageBar } from '../widget/page_bar'
 
 interface BindInfo {
   bindWechat: string
@@ -182,7 +182,7 @@ export function OtherBindInfo() {
       data-testid="other-bind-info"
       style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
     >
-      <PageBar title={tr('third_party_binding')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('third_party_binding')} onBack={() => route.close()} />
       <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
         <BindRow
           testId="bind-wechat"

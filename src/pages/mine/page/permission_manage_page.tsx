@@ -8,11 +8,11 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppShow, eventBus } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { openAppSettings, PermissionUtil } from '../../../common/utils/permission_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { useRoute } from '../../../routers/navigator'
 import type { SelfPermissionModel } from '../model/self_permission_model'
 import { getPermissionStr, PERMISSION_ROWS } from '../permission_rules'
 import { boxRowStyle } from '../widget/menu_rows'
-import { PageBar } from '../widget/page_bar'
 
 function Chevron() {
   return (
@@ -75,7 +75,7 @@ export function PermissionManagePage() {
       data-testid="permission-manage-page"
       style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
     >
-      <PageBar title={tr('permission_manager')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('permission_manager')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {rows.map((row, i) => {
           const { text, color } = getPermissionStr(row.status)

@@ -14,6 +14,7 @@ import { TokenUtil } from '../../../common/utils/token_util'
 import { UserInfoUtil } from '../../../common/utils/user_info_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loading } from '../../../common/widget/loading'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { MyApp, useMyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
@@ -21,7 +22,7 @@ import { SignInMemory } from '../../login/sign_in_memory'
 import { DebugMode } from '../../test/debug_mode'
 import { readTestState } from '../../test/debug_rules'
 import { CenterRow, MenuRow } from '../widget/menu_rows'
-import { Divider, Gap, PageBar } from '../widget/page_bar'
+import { Divider, Gap } from '../widget/menu_spacing'
 
 /** Asks the server whether this user may debug; resolves when the request has ended. */
 function getTestState(onEnable: (enable: boolean) => void): Promise<void> {
@@ -91,7 +92,7 @@ export function SettingPage() {
       data-testid="setting-page"
       style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
     >
-      <PageBar title={tr('setting')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('setting')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={() => getTestState(setEnable)}>
           <Gap />

@@ -5,10 +5,10 @@ import { CopyIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { clipboard } from '../../../platform/clipboard'
 import type { PageProps } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { call } from '../../mall/mall_api'
 
 export interface ExpressModel {

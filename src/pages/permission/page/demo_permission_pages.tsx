@@ -10,9 +10,9 @@ import { assetUrl } from '../../../common/utils/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
 import { LogUtil } from '../../../common/utils/log_util'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import { PermissionTreeModel } from '../model/permission_tree_model'
 import { MenuTree } from '../widget/menu_tree'
 
@@ -38,7 +38,7 @@ function Screen({ title, children }: { title: string; children: React.ReactNode 
   const route = useRoute()
   return (
     <div data-testid="demo-permission" style={page}>
-      <PageBar title={title} onBack={() => route.close()} />
+      <PageBar look="menu" title={title} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>{children}</div>
     </div>
   )

@@ -5,7 +5,7 @@
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../about/page_bar'
+import { PageBar } from '../../../common/widget/page_bar'
 
 const KINDS = [
   { label: '仅退款（无需退货', icon: 'images/icon_only_refund_money.png' },

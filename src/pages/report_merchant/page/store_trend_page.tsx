@@ -7,9 +7,9 @@ import { useEffect, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { Loadding } from '../../../common/widget/loading'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { DeviceTrendTable } from '../../agent_report/page/device_trend_view'
 import {
   dayOf,

@@ -14,9 +14,9 @@ import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import type { MemberRuleModel } from '../model/member_rule_model'
 import { ruleRequest } from '../rule_api'
 import {

@@ -14,9 +14,9 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { AddStoreUtil } from '../add_store_util'
 import {
   applyRegionChoice,

@@ -12,10 +12,10 @@ import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
 import { type LocationRecord, LocationUtil } from '../../../common/utils/location_util'
 import { QVToast } from '../../../common/utils/toast'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { AddStoreUtil } from '../add_store_util'
 import {
   type AddStoreForm,

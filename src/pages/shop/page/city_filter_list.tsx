@@ -9,8 +9,8 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { AppMethods } from '../../../common/utils/app_methods'
 import { DelayUtil } from '../../../common/utils/delay_util'
 import { tr } from '../../../common/utils/language/local_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { groupCities, searchCities } from '../city_groups'
 
 export interface CityFilterListProps {

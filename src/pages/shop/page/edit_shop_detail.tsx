@@ -9,8 +9,8 @@ import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { AddStoreUtil } from '../add_store_util'
 import {
   editDetailBody,

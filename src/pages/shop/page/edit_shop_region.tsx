@@ -9,8 +9,8 @@ import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { AddStoreUtil } from '../add_store_util'
 import {
   editLocationBody,

@@ -8,8 +8,8 @@ import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 
 const rowStyle = { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 }
 

@@ -5,10 +5,10 @@
 import { useCallback, useRef } from 'react'
 import { Settings } from '../../../common/settings'
 import { LogUtil } from '../../../common/utils/log_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { IS_DEMO, IS_FAKE } from '../../../platform/registry'
 import { jsCall, WebView, type WebViewController } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { MAP_PAGE } from '../../map/page/location_map'
 
 export interface ShopLocationMapArgs {

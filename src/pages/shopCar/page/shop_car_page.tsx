@@ -14,8 +14,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { PageBar } from '../../../common/widget/page_bar'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { MallApi } from '../../mall/mall_api'
 import {
   type CoinOptions,

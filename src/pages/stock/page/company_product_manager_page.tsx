@@ -9,8 +9,8 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { objectKey } from '../../../common/utils/object_key'
+import { PageBar } from '../../../common/widget/page_bar'
 import { useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 
 const recordsOf = (result: unknown): unknown[] => {
   const records = (result as Record<string, unknown> | null)?.records

@@ -13,10 +13,10 @@ import { objectKey } from '../../../common/utils/object_key'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog, type PayType } from '../../../common/widget/custom_dialog'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { OutServiceSpecModel, serviceTotal, yuan } from '../model/out_service_spec_model'
 
 export function StockServiceDeviceListPage() {

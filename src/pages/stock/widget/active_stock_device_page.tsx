@@ -3,7 +3,7 @@
  * without price fields; its own bar closes it, and the stock list reloads whenever it closes.
  */
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../about/page_bar'
+import { PageBar } from '../../../common/widget/page_bar'
 import { DeviceActivateForm } from '../../device/device_activate_page'
 
 export function ActiveStockDevicePage({ deviceSn }: { deviceSn: string }) {

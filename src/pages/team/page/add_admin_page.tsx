@@ -15,10 +15,10 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import { addAdminBody, addAdminProblem, ratioText, realId } from '../admin_rules'
 import { RoleModel } from '../model/role_model'
 import { getAdminDetail, getRoleList, TeamApi } from '../team_api'
@@ -485,6 +485,7 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
       }}
     >
       <PageBar
+        look="menu"
         title={tr(compileType === 'BUILD' ? '新增管理员' : '管理员详情')}
         onBack={() => route.close()}
       />

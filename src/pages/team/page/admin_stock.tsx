@@ -18,12 +18,12 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
 import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import { AgentStockModel } from '../../stock/model/agent_stock_model'
 import { QuantityDialog, StockLine } from '../widget/stock_line'
 
@@ -129,6 +129,7 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
       <PageBar
+        look="menu"
         title={
           <span role="button" data-testid="stock-admin-title" onClick={() => void switchAdmin()}>
             {admin.value ?? ''} <span style={{ color: '#999', fontSize: 12 }}>⇄</span>
@@ -230,7 +231,7 @@ export function SelectedStock({ adminId }: { adminId: number }) {
       data-testid="selected-stock"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
-      <PageBar title={tr('选择耗材')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('选择耗材')} onBack={() => route.close()} />
       <div style={{ padding: 12 }}>
         <InputSearchWidget
           submitted={(t) => {

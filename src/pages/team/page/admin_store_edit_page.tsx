@@ -13,12 +13,12 @@ import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
 import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import { realId } from '../admin_rules'
 import { flipId, moveBody, toggleTick, unseen } from '../merchant_moves'
 import { TeamApi } from '../team_api'
@@ -178,6 +178,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
       }}
     >
       <PageBar
+        look="menu"
         title={<AdminTitle admin={admin} onTap={() => void pickAdmin()} />}
         onBack={() => route.close()}
         right={<span style={{ width: 40 }} />}

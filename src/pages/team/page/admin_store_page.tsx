@@ -13,12 +13,12 @@ import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { Storage } from '../../../common/utils/storage'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
 import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import { realId } from '../admin_rules'
 import { flipId, moveBody, toggleTick, unseen } from '../merchant_moves'
 import { TeamApi } from '../team_api'
@@ -208,6 +208,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
       <PageBar
+        look="menu"
         title={<AdminTitle admin={admin} onTap={() => void pickAdmin()} />}
         onBack={() => route.close()}
         right={

@@ -8,11 +8,11 @@ import { QVImage } from '../../../common/qv_widget/qv_image/qv_image'
 import { QVSpaceText } from '../../../common/qv_widget/qv_text/qv_text'
 import { tr } from '../../../common/utils/language/local_util'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SegmentItem } from '../../../common/widget/tabs/tabs'
 import { useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import {
   AgentProductModel,
   amountStr,
@@ -98,7 +98,7 @@ export function AgentProductManage() {
       data-testid="agent-product-manage"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
-      <PageBar title="代理产品" onBack={() => route.close()} />
+      <PageBar look="menu" title="代理产品" onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={load}>
           {titles.length === 0 ? (
@@ -163,7 +163,7 @@ export function AgentRegionManage() {
       data-testid="agent-region-manage"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
-      <PageBar title="代理区域" onBack={() => route.close()} />
+      <PageBar look="menu" title="代理区域" onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={load}>
           {regions.length === 0 ? (

@@ -11,9 +11,9 @@ import { QVGenderItem } from '../../../common/qv_widget/qv_switch'
 import { digitsField } from '../../../common/service/text_input_formatter'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import { editAdminBody, editAdminProblem, ratioText } from '../admin_rules'
 
 const phoneDigits = digitsField(11)
@@ -49,7 +49,7 @@ export function EditAdminInfo({ admin }: { admin: UserModel }) {
       data-testid="edit-admin-info"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
-      <PageBar title={tr('编辑信息')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('编辑信息')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ margin: 12, padding: '4px 12px', background: '#fff', borderRadius: 10 }}>
           <QVInput

@@ -15,10 +15,10 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import {
   applyMenuIds,
   collectMenuIds,
@@ -85,7 +85,7 @@ export function RoleListPage() {
         position: 'relative',
       }}
     >
-      <PageBar title={tr('角色管理')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('角色管理')} onBack={() => route.close()} />
       <div style={{ padding: '12px 12px 0' }}>
         <InputSearchWidget
           placeholder={tr('搜索角色名称')}
@@ -249,6 +249,7 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
       }}
     >
       <PageBar
+        look="menu"
         title={tr(hasId ? '编辑角色' : '新增角色')}
         onBack={() => route.close()}
         right={
@@ -372,7 +373,7 @@ export function RoleDetailPage({ args }: PageProps<RoleModel | undefined>) {
         position: 'relative',
       }}
     >
-      <PageBar title={tr('角色详情')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('角色详情')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
         <div style={card}>
           <div style={{ ...line, borderBottom: '1px solid #F2F2F2' }}>

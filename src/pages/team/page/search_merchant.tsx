@@ -11,11 +11,11 @@ import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
 import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import { MerchantRow } from '../widget/merchant_row'
 
 export interface SearchMerchantProps {
@@ -69,6 +69,7 @@ export function SearchMerchant({ isBind, admin, merchantIds, onSelected, onUntic
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
       <PageBar
+        look="menu"
         title={tr('搜索商家')}
         onBack={close}
         right={

@@ -7,11 +7,11 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { assetUrl } from '../../../common/utils/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QVTabs } from '../../../common/widget/tabs/tabs'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import { getSummary } from '../team_api'
 import { AdminManagePage } from './admin_manage_page'
 import { AgentProductManage, AgentRegionManage } from './agent_manage'
@@ -81,7 +81,7 @@ export function TeamPage() {
   const open = (name: string) => () => void AppNavigator.pushNamed(name)
   return (
     <div data-testid="team-page" style={{ height: '100%', background: '#F2F2F2', overflowY: 'auto' }}>
-      <PageBar title={tr('team_management')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('team_management')} onBack={() => route.close()} />
       <TeamCard
         title={tr('人员管理')}
         icon="images/icon_aent_team.png"
@@ -131,7 +131,7 @@ export function TeamManagerPage() {
       data-testid="team-manager-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
     >
-      <PageBar title={tr('team_management')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('team_management')} onBack={() => route.close()} />
       <div style={{ background: '#fff' }}>
         <QVTabs
           items={titles.map((t) => ({ key: t, title: t }))}

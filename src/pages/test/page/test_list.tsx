@@ -8,12 +8,13 @@ import { Http } from '../../../common/http/request_manager'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
+import { MyTheme } from '../../../common/utils/my_theme'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../mine/widget/page_bar'
 import { DebugMode } from '../debug_mode'
 import { isAcceptedServerUrl, isSwitchable, serverListOf } from '../debug_rules'
 import type { UrlModel } from '../url_model'
@@ -61,10 +62,11 @@ export function TestList() {
       style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
     >
       <PageBar
+        look="menu"
         title={tr('调试模式')}
         onBack={() => route.close()}
         background="#F2F2F2"
-        titleStyle={{ fontSize: 16, color: '#333333' }}
+        titleStyle={{ ...MyTheme.titleTheme, fontSize: 16, color: '#333333' }}
       />
       <Band text={tr('当前域名')} />
       <div data-testid="current-server" style={{ background: '#FFFFFF' }}>

@@ -7,6 +7,7 @@ import type { Json } from '../../../common/model/json'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PageBar } from '../../../common/widget/page_bar'
 import { haptics } from '../../../platform/haptics'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import {
@@ -14,7 +15,6 @@ import {
   WipesSpecListModel,
   type WipesSpecModel,
 } from '../../device/bean/device_list_model'
-import { PageBar } from '../../mine/widget/page_bar'
 import { startSkuRun } from './blue_sku_relay'
 import { recordOf, TOWEL_ORANGE, TowelRow, TowelSaveButton } from './towel_pieces'
 import { type WipesOptions, wipesOptions } from './wipes_detail_rules'
@@ -135,7 +135,7 @@ export function BlueDeviceSkuConfig({ args }: PageProps<unknown>) {
       data-testid="blue-sku-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar title={tr('毛巾设置')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('毛巾设置')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', fontSize: 14 }}>
         <div style={{ margin: 12, background: '#fff', borderRadius: 10 }}>
           {lengthRow('bigLength', '大毛巾长度')}

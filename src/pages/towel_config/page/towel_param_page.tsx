@@ -10,6 +10,7 @@ import { Http } from '../../../common/http/request_manager'
 import { tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { haptics } from '../../../platform/haptics'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -17,7 +18,6 @@ import type { DeviceWipesModel } from '../../device/bean/device_list_model'
 import type { DeviceModel } from '../../device/bean/device_model'
 import { isBluetooth } from '../../device/bean/device_reading'
 import { DeviceUtil } from '../../device/device_util/device_util'
-import { PageBar } from '../../mine/widget/page_bar'
 import {
   ATTRS,
   type Attr,
@@ -282,6 +282,7 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
       <PageBar
+        look="menu"
         title={tr('参数设置')}
         onBack={leave}
         right={

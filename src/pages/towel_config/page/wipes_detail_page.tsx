@@ -10,13 +10,13 @@ import type { Json } from '../../../common/model/json'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { DeviceWipesModel, WipesSpecListModel } from '../../device/bean/device_list_model'
 import { DeviceModel } from '../../device/bean/device_model'
 import { isBluetooth } from '../../device/bean/device_reading'
 import { DeviceUtil } from '../../device/device_util/device_util'
-import { PageBar } from '../../mine/widget/page_bar'
 import { recordOf, TOWEL_ORANGE, TowelRow, TowelSaveButton, useLeaveGuard } from './towel_pieces'
 import {
   hasLength,
@@ -167,7 +167,7 @@ export function WipesDetailPage({ args }: PageProps<unknown>) {
       data-testid="wipes-detail-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar title={tr('毛巾设置')} onBack={leave} />
+      <PageBar look="menu" title={tr('毛巾设置')} onBack={leave} />
       <div style={{ flex: 1, overflowY: 'auto', fontSize: 14 }}>
         <div style={{ margin: 12, background: '#fff', borderRadius: 10 }}>
           {lengthRow('bigLength', '大巾长度')}

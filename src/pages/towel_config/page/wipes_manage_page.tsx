@@ -10,11 +10,11 @@ import type { Json } from '../../../common/model/json'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { createRoute } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { DeviceWipesModel } from '../../device/bean/device_list_model'
 import { DeviceModel } from '../../device/bean/device_model'
-import { PageBar } from '../../mine/widget/page_bar'
 import { TowelConfigUtil } from '../towel_config_util'
 
 export function WipesManagePage({ args }: PageProps<unknown>) {
@@ -52,7 +52,7 @@ export function WipesManagePage({ args }: PageProps<unknown>) {
       data-testid="wipes-manage-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar title={tr('参数设置')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('参数设置')} onBack={() => route.close()} />
       {notSupported && <QVEmpty title={tr('设备不支持')} />}
     </div>
   )

@@ -13,10 +13,10 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PrecisionLimitFormatter } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
 import { slideShare, UiPublic } from '../../../common/utils/ui_public'
+import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { WipesSpecListModel } from '../../device/bean/device_list_model'
-import { PageBar } from '../../mine/widget/page_bar'
 import { TOWEL_ORANGE, TowelSaveButton, useLeaveGuard } from './towel_pieces'
 import { moneyChars, type PriceTexts, priceSaveBody, priceTexts } from './wipes_price_rules'
 
@@ -64,7 +64,7 @@ export function WipesPrice({ args }: PageProps<unknown>) {
       data-testid="wipes-price-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
-      <PageBar title={tr('扫码设置')} onBack={() => route.close()} />
+      <PageBar look="menu" title={tr('扫码设置')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {loaded && rows.length === 0 && <QVEmpty />}
         {rows.map((s, i) => (
@@ -185,7 +185,7 @@ export function WipesPriceSetting({
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
       <style>{'.wipes-price-input:focus { outline: none; border-color: #FF7700 !important; }'}</style>
-      <PageBar title={tr('扫码设置')} onBack={leave} />
+      <PageBar look="menu" title={tr('扫码设置')} onBack={leave} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ margin: 12, background: '#fff', borderRadius: 10 }}>
           {input('title', '规格名称', '规格名称', 'text')}

@@ -12,10 +12,10 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { PageBar } from '../../../common/widget/page_bar'
 import { alipay } from '../../../platform/alipay'
 import { wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
-import { PageBar } from '../../about/page_bar'
 import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
 import {
   alipayOrderOf,
