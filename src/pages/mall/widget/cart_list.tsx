@@ -5,7 +5,6 @@
  */
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { useRef } from 'react'
-import { TrashIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
@@ -16,7 +15,7 @@ import { AppNavigator } from '../../../routers/navigator'
 import { MallApi } from '../mall_api'
 import type { CartProductModel } from '../model/product_model'
 import { CartLineRow, editQuantity, stepTarget } from './cart_line_row'
-import { CheckMark, objectKey } from './mall_pieces'
+import { CheckMark, ClearCartLink, objectKey } from './mall_pieces'
 import { useQuantityStore } from './use_quantity_store'
 
 const slide = new UiPublic()
@@ -135,22 +134,7 @@ export function CartList({ lines, onChange }: CartListProps) {
           <CheckMark checked={allSelected} onTap={selectAll} testId="sheet-select-all" />
           <span style={{ fontSize: 14, color: '#333' }}>{tr('已选够商品')}</span>
         </span>
-        <span
-          role="button"
-          data-testid="sheet-clear"
-          onClick={clearCart}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            fontSize: 13,
-            color: '#999',
-            ...TAP_RESET,
-          }}
-        >
-          <TrashIcon size={15} />
-          {tr('清空购物车')}
-        </span>
+        <ClearCartLink testId="sheet-clear" onTap={clearCart} />
       </div>
       <div style={{ overflowY: 'auto', flex: 1 }}>
         {valid.map((line) => (

@@ -1,7 +1,9 @@
 /** Small pieces the mall's cart sheet, cart page and SKU sheet share: tick mark, stepper, cart icon. */
 import type { CSSProperties, ReactNode } from 'react'
 import { CloseIcon } from '../../../common/qv_widget/qv_text'
+import { TrashIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { tr } from '../../../common/utils/language/local_util'
 
 const ORANGE = KitColors.accent
 
@@ -198,5 +200,27 @@ export function SheetTitle({ title, close }: { title: string; close: () => void 
         <CloseIcon size={18} color="#999" />
       </span>
     </div>
+  )
+}
+
+/** The cart sheets' "清空购物车" link, with its trash icon. */
+export function ClearCartLink({ testId, onTap }: { testId: string; onTap: () => void }) {
+  return (
+    <span
+      role="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        fontSize: 13,
+        color: '#999',
+        ...TAP_RESET,
+      }}
+    >
+      <TrashIcon size={15} />
+      {tr('清空购物车')}
+    </span>
   )
 }

@@ -7,12 +7,11 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { useReducer, useRef } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVYen } from '../../../common/qv_widget/qv_text'
-import { TrashIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { specText } from '../../mall/model/product_model'
-import { QuantityStepper } from '../../mall/widget/mall_pieces'
+import { ClearCartLink, QuantityStepper } from '../../mall/widget/mall_pieces'
 import { CartUtil, type MerchantCartModel } from '../cart_util'
 
 export interface MerchantCartListProps {
@@ -51,25 +50,13 @@ export function MerchantCartList({ onChange, onProductTap }: MerchantCartListPro
       style={{ background: '#fff', borderRadius: '12px 12px 0 0', maxHeight: '60vh', overflowY: 'auto' }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '12px 16px' }}>
-        <span
-          role="button"
-          data-testid="cart-clean"
-          onClick={() => {
+        <ClearCartLink
+          testId="cart-clean"
+          onTap={() => {
             CartUtil.clean()
             changed()
           }}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            fontSize: 13,
-            color: '#999',
-            ...TAP_RESET,
-          }}
-        >
-          <TrashIcon size={15} />
-          {tr('清空购物车')}
-        </span>
+        />
       </div>
       {CartUtil.cartList.map((line) => (
         <SwipeAction
