@@ -3,12 +3,14 @@
  * start on, the region and staff-account pickers, the amount text, the request as a promise, and
  * the guard that drops replies of a filter or period the user has already left.
  */
+
 import { useEffect, useRef, useState } from 'react'
 import { Http } from '../../common/http/request_manager'
 import { hasKey, KeyValueModel } from '../../common/model/key_value_model'
 import type { UserModel } from '../../common/model/user_model'
 import { CommonUtils } from '../../common/utils/common_utils'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { resultOf } from '../../common/utils/page_request'
 import { RegionPopupUtil } from '../../common/utils/region_popup'
 import { Strings } from '../../common/utils/strings'
@@ -94,18 +96,6 @@ export function rankingPage(
     .finally(() => QvLoading.dismiss())
 }
 
-/**
- * A counter of loads: `next()` before a request, `isLatest(n)` when its reply arrives. A reply of a
- * filter, period or view the user has since left is dropped instead of overwriting the newer one.
- */
-export function useLatest() {
-  const n = useRef(0)
-  return {
-    next: () => ++n.current,
-    isLatest: (ticket: number) => ticket === n.current,
-  }
-}
-
 /** The sections of an analysis reply; anything but a list is none. */
 export const sectionsOf = (result: unknown): ReportAnalysisModel[] =>
   (Array.isArray(result) ? result : []).map(ReportAnalysisModel.fromJson)
@@ -132,17 +122,17 @@ export function useAnalysisSections() {
     request: () => Promise<unknown>,
     read: (result: unknown) => ReportAnalysisModel[] | undefined,
   ) => {
-    const ticket = latest.next()
+    const ticket = latest.begin()
     setIsLoading(true)
     request()
       .then((result) => {
-        if (!latest.isLatest(ticket)) return
+        if (!ticket()) return
         const next = read(result)
         if (next) setSections(next)
       })
       .catch(() => {})
       .finally(() => {
-        if (alive.current && latest.isLatest(ticket)) setIsLoading(false)
+        if (alive.current && ticket()) setIsLoading(false)
         QvLoading.dismiss()
       })
   }

@@ -3,12 +3,14 @@
  * region and, for the agent himself, one staff account. Nearly every figure opens the report or
  * list behind it. The tab loads when the user switches to it, not when the shell builds it.
  */
+
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
 import { TowelModel } from '../../../common/model/shop_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { PhoneText } from '../../../common/qv_widget/qv_text'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
+import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { TokenUtil } from '../../../common/utils/token_util'
 import { Loadding } from '../../../common/widget/loading'
@@ -16,7 +18,7 @@ import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator } from '../../../routers/navigator'
 import { Device } from '../../shop/model/device'
-import { emptyFilter, keyOf, pickAdmin, reportGet, useLatest, useRegionPicker } from '../report_common'
+import { emptyFilter, keyOf, pickAdmin, reportGet, useRegionPicker } from '../report_common'
 import { dayBefore, dayOf } from './report_period'
 import { REPORT_ORANGE, ReportScreenHeader } from './report_screen_header'
 
@@ -115,33 +117,31 @@ export function AgentReportPage() {
   const filters = useRef({ county, admin })
   filters.current = { county, admin }
 
-  const requestNetData = (ticket: number) => {
+  const requestNetData = (ticket: Ticket) => {
     setIsLoading(true)
     const query = { regionCode: keyOf(filters.current.county), adminId: keyOf(filters.current.admin) }
     const towels = reportGet('/report/towel', query)
-      .then((r) => latest.isLatest(ticket) && setTowel(splitByKind(r, TowelModel.fromJson)))
-      .catch(() => latest.isLatest(ticket) && setTowel({}))
+      .then((r) => ticket() && setTowel(splitByKind(r, TowelModel.fromJson)))
+      .catch(() => ticket() && setTowel({}))
     const devices = reportGet('/report/device', query)
-      .then((r) => latest.isLatest(ticket) && setDevice(splitByKind(r, Device.fromJson)))
-      .catch(() => latest.isLatest(ticket) && setDevice({}))
+      .then((r) => ticket() && setDevice(splitByKind(r, Device.fromJson)))
+      .catch(() => ticket() && setDevice({}))
     return Promise.all([towels, devices]).finally(() => {
-      if (latest.isLatest(ticket)) setIsLoading(false)
+      if (ticket()) setIsLoading(false)
     })
   }
 
-  const getShopReport = (ticket: number) => {
+  const getShopReport = (ticket: Ticket) => {
     // The shop card follows the staff account only: it never carries the region.
     reportGet('/report/shop', { adminId: keyOf(filters.current.admin) })
       .then(
-        (r) =>
-          latest.isLatest(ticket) &&
-          setShopReport(r && typeof r === 'object' ? (r as Record<string, unknown>) : {}),
+        (r) => ticket() && setShopReport(r && typeof r === 'object' ? (r as Record<string, unknown>) : {}),
       )
-      .catch(() => latest.isLatest(ticket) && setShopReport({}))
+      .catch(() => ticket() && setShopReport({}))
   }
 
   const refreshData = () => {
-    const ticket = latest.next()
+    const ticket = latest.begin()
     const done = requestNetData(ticket)
     getShopReport(ticket)
     return done

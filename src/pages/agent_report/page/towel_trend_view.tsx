@@ -5,12 +5,13 @@
 
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Strings } from '../../../common/utils/strings'
 import { QVFooter } from '../../../common/widget/cards'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { ReportTowelModel } from '../../report/model/report_models'
-import { keyOf, reportGet, useLatest } from '../report_common'
+import { keyOf, reportGet } from '../report_common'
 import { type ReportPeriod, shapeB } from './report_period'
 import { type CellSpec, type Column, NoRows, TableRow, TitleBand, withUnit } from './report_table'
 import type { TowelViewParams } from './towel_data_view'
@@ -148,11 +149,11 @@ export function useTrendView<P extends ReportPeriod & { household: boolean }>(
   const latest = useLatest()
 
   const reload = () => {
-    const ticket = latest.next()
+    const ticket = latest.begin()
     const s = state.current
     return reportGet(path, query(s))
       .then((result) => {
-        if (!latest.isLatest(ticket)) return
+        if (!ticket()) return
         const parsed = parseTrend(result)
         setRows(parsed.list)
         if (parsed.total) setTotal(parsed.total)

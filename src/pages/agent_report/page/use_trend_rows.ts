@@ -3,10 +3,12 @@
  * and whenever its filters change, a reply to a superseded request dropped, a failed one keeping
  * the rows shown; any load closes the open filter tab.
  */
+
 import { useEffect, useState } from 'react'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import type { ReportTowelModel } from '../../report/model/report_models'
-import { reportGet, useLatest } from '../report_common'
+import { reportGet } from '../report_common'
 import { parseTrend } from './towel_trend_view'
 import { useQvLoadingDismissOnClose } from './use_dismiss'
 
@@ -25,12 +27,12 @@ export function useTrendRows<F>(initial: () => F, request: (f: F) => TrendReques
   useQvLoadingDismissOnClose()
 
   const load = (f = filters) => {
-    const ticket = latest.next()
+    const ticket = latest.begin()
     setTapTag('')
     const r = request(f)
     return reportGet(r.path, r.query)
       .then((result) => {
-        if (!latest.isLatest(ticket)) return
+        if (!ticket()) return
         setRows(parseTrend(result).list)
         r.shown?.()
       })

@@ -7,6 +7,7 @@
 import { useEffect, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Strings } from '../../../common/utils/strings'
 import { Loadding } from '../../../common/widget/loading'
 import { PageBar } from '../../../common/widget/page_bar'
@@ -15,7 +16,7 @@ import { dayOf, shapeC, storePeriodLabel } from '../../agent_report/page/report_
 import { Chevrons } from '../../agent_report/page/report_screen_header'
 import { NoRows, TableRow, TitleBand, withUnit } from '../../agent_report/page/report_table'
 import { useReportPeriod } from '../../agent_report/page/use_report_period'
-import { type ArgMap, filterArg, keyOf, reportGet, useLatest } from '../../agent_report/report_common'
+import { type ArgMap, filterArg, keyOf, reportGet } from '../../agent_report/report_common'
 import { ReportAnalysisModel, type ReportAnalysisTypeModel } from '../../report/model/report_models'
 import { choiceText, FilterBox, StoreFilterCard } from './store_filter_box'
 
@@ -31,16 +32,16 @@ export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
   const latest = useLatest()
 
   const getComTowelData = (shop = store) => {
-    const ticket = latest.next()
+    const ticket = latest.begin()
     setIsLoading(true)
     reportGet('/report/shop/towel/analysis', { ...shapeC(period.current()), shopId: keyOf(shop) })
       .then((result) => {
-        if (!latest.isLatest(ticket) || result == null) return
+        if (!ticket() || result == null) return
         setSections((Array.isArray(result) ? result : []).map(ReportAnalysisModel.fromJson))
       })
       .catch(() => {})
       .finally(() => {
-        if (latest.isLatest(ticket)) setIsLoading(false)
+        if (ticket()) setIsLoading(false)
       })
   }
 

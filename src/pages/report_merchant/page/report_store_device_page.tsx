@@ -2,15 +2,17 @@
  * "设备统计" of one shop (or of all the agent's shops): one table per section of the device
  * analysis, with the machines in total, activated and logged off. A shop row opens its report home.
  */
+
 import { useEffect, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Footer } from '../../../common/widget/cards'
 import { Loadding } from '../../../common/widget/loading'
 import { PageBar } from '../../../common/widget/page_bar'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { NoRows, TableRow, TitleBand, withUnit } from '../../agent_report/page/report_table'
-import { type ArgMap, filterArg, keyOf, reportGet, useLatest } from '../../agent_report/report_common'
+import { type ArgMap, filterArg, keyOf, reportGet } from '../../agent_report/report_common'
 import { ReportAnalysisModel, rowName } from '../../report/model/report_models'
 import { choiceText, FilterBox, StoreFilterCard } from './store_filter_box'
 
@@ -24,15 +26,14 @@ export function ReportStoreDevicePage({ args }: PageProps<ArgMap>) {
   const latest = useLatest()
 
   const getComDeviceReport = (shop: KeyValueModel) => {
-    const ticket = latest.next()
+    const ticket = latest.begin()
     setIsLoading(true)
     reportGet('/report/device/analysis', { shopId: keyOf(shop) })
       .then((r) => {
-        if (latest.isLatest(ticket))
-          setSections((Array.isArray(r) ? r : []).map(ReportAnalysisModel.fromJson))
+        if (ticket()) setSections((Array.isArray(r) ? r : []).map(ReportAnalysisModel.fromJson))
       })
       .catch(() => {})
-      .finally(() => latest.isLatest(ticket) && setIsLoading(false))
+      .finally(() => ticket() && setIsLoading(false))
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once

@@ -2,17 +2,19 @@
  * "店铺报表": the report home of one shop (or of all the agent's shops): its machines and its towels
  * this month, yesterday and today, each leading on to the trends and the towel analysis.
  */
+
 import { type CSSProperties, useEffect, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { TowelModel } from '../../../common/model/shop_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Loadding } from '../../../common/widget/loading'
 import { PageBar } from '../../../common/widget/page_bar'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { dayOf } from '../../agent_report/page/report_period'
-import { type ArgMap, filterArg, keyOf, reportGet, useLatest } from '../../agent_report/report_common'
+import { type ArgMap, filterArg, keyOf, reportGet } from '../../agent_report/report_common'
 import { Device } from '../../shop/model/device'
 import { choiceText, FilterBox } from './store_filter_box'
 
@@ -83,16 +85,16 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
   const latest = useLatest()
 
   const requestNetData = (shop: KeyValueModel) => {
-    const ticket = latest.next()
+    const ticket = latest.begin()
     setIsLoading(true)
     const q = { shopId: keyOf(shop) }
     const d = reportGet('/report/shop/device', q)
-      .then((r) => latest.isLatest(ticket) && setDevice(r == null ? undefined : Device.fromJson(r)))
-      .catch(() => latest.isLatest(ticket) && setDevice(undefined))
+      .then((r) => ticket() && setDevice(r == null ? undefined : Device.fromJson(r)))
+      .catch(() => ticket() && setDevice(undefined))
     const t = reportGet('/report/shop/towel', q)
-      .then((r) => latest.isLatest(ticket) && setTowel(r == null ? undefined : TowelModel.fromJson(r)))
-      .catch(() => latest.isLatest(ticket) && setTowel(undefined))
-    void Promise.all([d, t]).finally(() => latest.isLatest(ticket) && setIsLoading(false))
+      .then((r) => ticket() && setTowel(r == null ? undefined : TowelModel.fromJson(r)))
+      .catch(() => ticket() && setTowel(undefined))
+    void Promise.all([d, t]).finally(() => ticket() && setIsLoading(false))
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once

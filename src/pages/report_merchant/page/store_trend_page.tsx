@@ -3,9 +3,11 @@
  * shop (or all shops) for a month day by day, or a year month by month, under the server's totals.
  * Their periods step silently between January 2020 and the month the page was opened in.
  */
+
 import { useEffect, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Loadding } from '../../../common/widget/loading'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -23,7 +25,7 @@ import {
 import { Chevrons } from '../../agent_report/page/report_screen_header'
 import { parseTrend, TrendTable } from '../../agent_report/page/towel_trend_view'
 import { useReportPeriod } from '../../agent_report/page/use_report_period'
-import { type ArgMap, filterArg, intArg, keyOf, reportGet, useLatest } from '../../agent_report/report_common'
+import { type ArgMap, filterArg, intArg, keyOf, reportGet } from '../../agent_report/report_common'
 import type { ReportTowelModel } from '../../report/model/report_models'
 import { choiceText, FilterBox, StoreFilterCard } from './store_filter_box'
 
@@ -62,7 +64,7 @@ function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
   const latest = useLatest()
 
   const getComTrendData = (f = { store, device }) => {
-    const ticket = latest.next()
+    const ticket = latest.begin()
     setIsLoading(true)
     const p = period.current()
     const b = shapeB(p)
@@ -73,7 +75,7 @@ function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
       deviceSn: keyOf(f.device),
     })
       .then((result) => {
-        if (!latest.isLatest(ticket)) return
+        if (!ticket()) return
         const parsed = parseTrend(result)
         setRows(parsed.list)
         if (parsed.total) setTotal(parsed.total)
@@ -81,7 +83,7 @@ function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
       })
       .catch(() => {})
       .finally(() => {
-        if (latest.isLatest(ticket)) setIsLoading(false)
+        if (ticket()) setIsLoading(false)
       })
   }
 
