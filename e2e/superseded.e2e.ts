@@ -18,6 +18,23 @@ const afterReply = async (page: Page, request: Request, { heldClock = false } = 
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
 }
 
+/**
+ * Holds back the next reply to `path`: the server answers at once, the page gets the answer only
+ * on `release()`. Resolves once the server has answered.
+ */
+function holdReply(page: Page, path: string): Promise<{ held: Request; release: () => Promise<void> }> {
+  return new Promise((ready) => {
+    void page.route(
+      (url) => url.pathname === path,
+      async (route) => {
+        const response = await route.fetch()
+        ready({ held: route.request(), release: () => route.fulfill({ response }) })
+      },
+      { times: 1 },
+    )
+  })
+}
+
 const asked = (page: Page, path: string, query: Record<string, string>) =>
   page.waitForRequest((r) => {
     const url = new URL(r.url())
@@ -126,23 +143,10 @@ test('a detail: the business order shows its newest reload, not a slow one asked
   await expect(page.getByTestId('biz-pay-amount')).toContainText('￥100.00')
 
   // The reload after an unchanged price is answered at once by the server but reaches the phone late.
-  let release!: () => Promise<void>
-  let held!: Request
-  const holding = new Promise<void>((ready) => {
-    void page.route(
-      (url) => url.pathname === '/business/mall/order/detail',
-      async (route) => {
-        const response = await route.fetch()
-        held = route.request()
-        release = () => route.fulfill({ response })
-        ready()
-      },
-      { times: 1 },
-    )
-  })
+  const holding = holdReply(page, '/business/mall/order/detail')
   await page.getByTestId('biz-edit-price').tap()
   await page.getByTestId('price-confirm').tap()
-  await holding
+  const { held, release } = await holding
   await expect(page.getByTestId('price-dialog')).toHaveCount(0)
 
   // A real change, and its reload, while the first reload is still out.
@@ -172,20 +176,7 @@ test('a detail: the repair order shows the reload after its handling, not a slow
   await expect(detail.getByTestId('repair-detail-title')).toHaveText('未处理(已超时2天)')
 
   // A pull, answered by the server while the order is untreated, reaches the phone late.
-  let release!: () => Promise<void>
-  let held!: Request
-  const holding = new Promise<void>((ready) => {
-    void page.route(
-      (url) => url.pathname === '/support/repair/order/detailById',
-      async (route) => {
-        const response = await route.fetch()
-        held = route.request()
-        release = () => route.fulfill({ response })
-        ready()
-      },
-      { times: 1 },
-    )
-  })
+  const holding = holdReply(page, '/support/repair/order/detailById')
   const box = (await detail.getByTestId('repair-device-card').boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
@@ -196,7 +187,7 @@ test('a detail: the repair order shows the reload after its handling, not a slow
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await holding
+  const { held, release } = await holding
 
   // Meanwhile the repair is recorded, and the detail reloads as "维修中".
   await detail.getByText('维修处理').tap()

@@ -208,18 +208,16 @@ interface ShopFields {
 }
 
 /**
- * The first refusal of a shop's name and own values, in the forms' order, or undefined. With
- * `refuseUnset` the "none" values a shop record carries (scene "0", no towel type) are refused too;
- * the add-shop form starts from nothing, so it asks only that a scene was chosen at all.
+ * The first refusal of the add-shop form's shop name and own values, in the form's order, or
+ * undefined. The form starts from nothing, so it asks only that a scene was chosen at all.
  */
-function shopFieldsError(name: string, f: ShopFields, refuseUnset = true): string | undefined {
+function shopFieldsError(name: string, f: ShopFields): string | undefined {
   if (name === '') return mustEnter('store_name')
   if (!hasKey(f.region)) return mustChoose('area')
   if (f.addressText === '') return mustEnter('store_address')
   if (!f.maintainer.id) return mustChoose('维修人员')
-  if (refuseUnset ? !isSet(f.industry.key) : !hasKey(f.industry)) return mustChoose('store_scene')
+  if (!hasKey(f.industry)) return mustChoose('store_scene')
   if (!hasPosition(f.location)) return mustChoose('store_location')
-  if (refuseUnset && !isSet(f.towelType.key)) return mustChoose('派巾类型')
   return undefined
 }
 
@@ -262,8 +260,7 @@ export function addStoreError(f: AddStoreForm): string | undefined {
     if (f.merchantPhone === '') return mustEnter('商家电话')
   } else if (!hasKey(f.merchant)) return mustChoose('merchant')
   return (
-    shopFieldsError(f.storeName, f, false) ??
-    AgentAreaUtil.regionMismatch(f.region.key ?? '', f.location.adCode)
+    shopFieldsError(f.storeName, f) ?? AgentAreaUtil.regionMismatch(f.region.key ?? '', f.location.adCode)
   )
 }
 
