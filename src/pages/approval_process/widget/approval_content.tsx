@@ -9,7 +9,7 @@ import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
 import { tp, tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
 import { AppNavigator } from '../../../routers/navigator'
-import { openStoreDetail } from '../../shop/open_store_detail'
+import { openers } from '../../../routers/openers'
 import { amountText, invoiceKind, isMe, serialList } from '../approval_codes'
 import type { HandleModel } from '../model/handle_model'
 
@@ -157,7 +157,7 @@ export function contentRows(m: HandleModel): ContentRow[] {
 function open(target: ContentTarget): void {
   if ('route' in target) void AppNavigator.pushNamed(target.route, target.args)
   else if ('pageObject' in target && target.pageObject === 'StoreDetail')
-    void openStoreDetail(target.args.shopId)
+    void openers.storeDetail(target.args.shopId)
   else if ('pageObject' in target && target.pageObject === 'InvoiceMyOrderList') {
     const processId = Number(target.args.processId)
     void import('../../invoice/page/invoice_my_orders').then(({ InvoiceMyOrderList }) =>

@@ -18,11 +18,11 @@ import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { openers } from '../../../routers/openers'
 import { NearbyShopBean } from '../../map/model/nearby_shop_bean'
 import { pickDistance, readShops } from '../../map/page/map_util'
 import { DeviceCount, navigateToShop, PhoneGlyph, ShopTitleLine } from '../../map/widget/map_card'
 import { ShopScreenHeader } from '../../map/widget/shop_screen_header'
-import { openStoreDetail } from '../../shop/open_store_detail'
 
 /** The query of the list: metres, the name only when typed, the scene only when chosen. */
 export function listParams(
@@ -178,7 +178,7 @@ export function NearbyShopList({ args }: PageProps<unknown>) {
           {rows.map((s, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a query replaces the whole list
             <div key={i} style={{ borderTop: i > 0 ? '1px solid #F3F3F3' : undefined }}>
-              <ShopItemWidget shop={s} onTap={() => void openStoreDetail(s.id)} />
+              <ShopItemWidget shop={s} onTap={() => void openers.storeDetail(s.id)} />
             </div>
           ))}
         </div>

@@ -17,7 +17,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { openStoreDetail } from '../../shop/open_store_detail'
+import { openers } from '../../../routers/openers'
 import type { NearbyShopBean } from '../model/nearby_shop_bean'
 import { CardButtons, DeviceCount, navigateTo, ShopTitleLine } from '../widget/map_card'
 import { ShopScreenHeader } from '../widget/shop_screen_header'
@@ -124,7 +124,7 @@ export function MapShopList(props: MapShopListProps) {
           key={i}
           role="button"
           data-testid={`map-shop-row-${s.id ?? ''}`}
-          onClick={() => ready && void openStoreDetail(s.id)}
+          onClick={() => ready && void openers.storeDetail(s.id)}
           style={{ background: '#fff', borderTop: i > 0 ? '1px solid #F3F3F3' : undefined, ...TAP_RESET }}
         >
           <MapShopRow

@@ -25,7 +25,7 @@ import { locationPlatform } from '../../../platform/location'
 import type { LatLng, MapController, MapMarker } from '../../../platform/map'
 import { MapView } from '../../../platform/map/map_view'
 import { AppNavigator } from '../../../routers/navigator'
-import { openStoreDetail } from '../../shop/open_store_detail'
+import { openers } from '../../../routers/openers'
 import { coordinateOf, NearbyShopBean } from '../model/nearby_shop_bean'
 import { navigateTo } from '../widget/map_card'
 import { MapHeaderWidget } from '../widget/map_header_widget'
@@ -436,7 +436,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
                 key={i + 1}
                 role="button"
                 data-testid={`map-sheet-row-${s.id ?? ''}`}
-                onClick={() => void openStoreDetail(s.id)}
+                onClick={() => void openers.storeDetail(s.id)}
                 style={{ borderTop: i > 0 ? '1px solid #F3F3F3' : undefined, ...TAP_RESET }}
               >
                 <MapShopRow
@@ -452,7 +452,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
         <div
           role="button"
           data-testid="map-single-shop"
-          onClick={() => void openStoreDetail(selected.id)}
+          onClick={() => void openers.storeDetail(selected.id)}
           style={{
             position: 'absolute',
             left: 12,

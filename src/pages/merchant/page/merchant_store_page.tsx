@@ -17,8 +17,8 @@ import { Loadding } from '../../../common/widget/loading'
 import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import { openers } from '../../../routers/openers'
 import { openAddStore } from '../../shop/open_add_store'
-import { openStoreDetail } from '../../shop/open_store_detail'
 import { ShopListItem, ShopScreen } from '../../shop/widget/shop_list_item'
 
 const PAGE_SIZE = 20
@@ -115,7 +115,7 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
         rowKey={(shop) => shop.id}
         gap={12}
         rowsStyle={{ padding: '12px 0' }}
-        renderRow={(shop) => <ShopListItem shop={shop} onTap={() => void openStoreDetail(shop.id)} />}
+        renderRow={(shop) => <ShopListItem shop={shop} onTap={() => void openers.storeDetail(shop.id)} />}
       ></PagedBody>
       <SafeBottomButton text={tr('add_shop')} onTap={() => addShop()} />
       <Loadding isShow={loading} type="FadingCircle" />
