@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { priceLines } from '../mall/mall_price'
-import { CartProductModel } from '../mall/model/product_model'
-import { orderBody, orderItem } from './commit_order_body'
 import {
   alipayOutcome,
-  callPayParams,
   notStartedOutcome,
   type PayContext,
   serverPaidOutcome,
   wechatOutcome,
   wechatRequestOf,
-} from './mall_pay'
+} from '../../common/utils/pay_outcome'
+import { priceLines } from '../mall/mall_price'
+import { CartProductModel } from '../mall/model/product_model'
+import { orderBody, orderItem } from './commit_order_body'
+import { callPayParams } from './mall_pay'
 
 // [what happened, context, outcome]
 const outcomes: [string, PayContext, () => unknown, unknown][] = [

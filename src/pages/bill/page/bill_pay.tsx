@@ -5,6 +5,12 @@
  */
 import { useEffect, useRef, useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
+import {
+  alipayOrderOf,
+  alipayOutcome,
+  type PayOutcome,
+  wechatRequestOf,
+} from '../../../common/utils/pay_outcome'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageBar } from '../../../common/widget/page_bar'
@@ -14,13 +20,7 @@ import { wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
 import { call } from '../../mall/mall_api'
 import { moneyOr0 } from '../../mall/mall_price'
-import {
-  alipayOrderOf,
-  alipayOutcome,
-  callPayParams,
-  type PayOutcome,
-  wechatRequestOf,
-} from '../../order/mall_pay'
+import { callPayParams } from '../../order/mall_pay'
 import { cardStyle, PayTypeCard, uploadVoucher } from '../../order/widget/pay_pieces'
 import {
   usePayReplies,

@@ -6,8 +6,9 @@
 import { useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
+import { type PayOutcome, wechatOutcome } from '../../../common/utils/pay_outcome'
 import { wechat } from '../../../platform/wechat'
-import { listPayType, type PayOutcome, wechatOutcome } from '../mall_pay'
+import { listPayType } from '../mall_pay'
 import { pickPicture, VoucherCard } from './pay_pieces'
 
 const ALBUM_REFUSED = '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作'

@@ -8,6 +8,13 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import {
+  alipayOrderOf,
+  alipayOutcome,
+  type PayOutcome,
+  wechatOutcome,
+  wechatRequestOf,
+} from '../../../common/utils/pay_outcome'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -17,13 +24,6 @@ import { alipay } from '../../../platform/alipay'
 import { wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
 import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
-import {
-  alipayOrderOf,
-  alipayOutcome,
-  type PayOutcome,
-  wechatOutcome,
-  wechatRequestOf,
-} from '../../order/mall_pay'
 import { WalletApi } from '../wallet_api'
 import { AmountField, MethodButton } from '../wallet_widgets'
 

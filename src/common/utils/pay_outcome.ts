@@ -1,0 +1,75 @@
+/**
+ * What a pay flow over the platform payments means for the page that paid: the parameters the
+ * WeChat and Alipay apps take from the server's pay reply, and the outcome of each answer. A page
+ * that creates its order first (`commit`) ends on that order whatever happened; a page that pays
+ * an existing order (`continue`) stays for another try or closes after success.
+ */
+import type { WeChatPayRequest } from '../../platform/wechat'
+
+/** Which page pays: one that has just created its order (`commit`) or one that pays an existing one. */
+export type PayContext = 'commit' | 'continue'
+
+export interface PayOutcome {
+  /** A toast to show. */
+  toast?: string
+  /** A success banner to show before the page closes. */
+  banner?: string
+  /** Where the page goes: the order detail (confirmation), stays, or closes with the result 1. */
+  end: 'detail' | 'stay' | 'close'
+}
+
+const onCommit = (toast?: string): PayOutcome => ({ toast, end: 'detail' })
+
+/** After a successful pay request of the server-side pay types. */
+export function serverPaidOutcome(code: string, ctx: PayContext): PayOutcome {
+  if (ctx === 'commit') return onCommit(code === 'BALANCE' ? '支付成功' : undefined)
+  return { banner: code === 'BALANCE' ? '支付成功' : '提交成功', end: 'close' }
+}
+
+/** A failure before the payment app answered (no reply, no payment parameters, app missing). */
+export function notStartedOutcome(toast: string | undefined, ctx: PayContext): PayOutcome {
+  return ctx === 'commit' ? onCommit(toast) : { toast, end: 'stay' }
+}
+
+/** The WeChat app's answer by its `errCode`. */
+export function wechatOutcome(errCode: number | undefined, ctx: PayContext): PayOutcome {
+  if (errCode === 0) return ctx === 'commit' ? onCommit() : { banner: '支付成功', end: 'close' }
+  const toast = errCode === -2 ? '支付已取消' : '支付失败'
+  return ctx === 'commit' ? onCommit(toast) : { toast, end: 'stay' }
+}
+
+/** The Alipay app's answer by its `resultStatus` (absent counts as "4000"). */
+export function alipayOutcome(answer: Record<string, unknown> | undefined, ctx: PayContext): PayOutcome {
+  if (!answer || Object.keys(answer).length === 0) return ctx === 'commit' ? onCommit() : { end: 'stay' }
+  const status = answer.resultStatus == null ? '4000' : String(answer.resultStatus)
+  if (status === '9000') return ctx === 'commit' ? onCommit() : { banner: '支付成功', end: 'close' }
+  const toast = status === '6001' ? '取消支付' : status === '4000' ? '支付失败' : undefined
+  // An undecided code leaves the state to the server; the order pages show it.
+  return ctx === 'commit' ? onCommit(toast) : { toast, end: 'stay' }
+}
+
+/** The SDK request of a WeChat `callPay` reply; undefined when a field is missing. */
+export function wechatRequestOf(result: unknown): WeChatPayRequest | undefined {
+  if (!result || typeof result !== 'object') return undefined
+  const r = result as Record<string, unknown>
+  const t = (k: string) => (typeof r[k] === 'string' && r[k] !== '' ? (r[k] as string) : undefined)
+  const [appId, partnerId, prepayId, packageValue, nonceStr, stamp, sign] = [
+    'appid',
+    'partnerid',
+    'prepayid',
+    'package',
+    'noncestr',
+    'timestamp',
+    'sign',
+  ].map(t)
+  if (!appId || !partnerId || !prepayId || !packageValue || !nonceStr || !stamp || !sign) return undefined
+  if (!/^\d+$/.test(stamp)) return undefined
+  return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp: Number(stamp), sign }
+}
+
+/** The signed order string of an Alipay `callPay` reply; undefined when there is none. */
+export function alipayOrderOf(result: unknown): string | undefined {
+  if (!result || typeof result !== 'object') return undefined
+  const sign = (result as Record<string, unknown>).sign
+  return typeof sign === 'string' && sign !== '' ? sign : undefined
+}
