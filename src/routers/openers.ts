@@ -1,3 +1,5 @@
+import type { OrderModel } from '../pages/order/model/order_model'
+
 /**
  * The pages that one area opens in another. An area reaches another area's pages only through here
  * or through a route name, never by importing them, so no two areas lean on each other and each can
@@ -11,4 +13,7 @@ export const openers = {
   /** The store detail of a shop (its id as a number or a text of digits); 1 after it was deleted. */
   storeDetail: (shopId: unknown): Promise<unknown> =>
     import('../pages/shop/open_store_detail').then((m) => m.openStoreDetail(shopId)),
+  /** The invoice application for the given orders (records of the order area). */
+  invoiceApply: (orders: OrderModel[]): Promise<unknown> =>
+    import('../pages/invoice/open_invoice_apply').then((m) => m.openInvoiceApply(orders)),
 }

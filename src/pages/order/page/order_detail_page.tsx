@@ -19,8 +19,8 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { wechat } from '../../../platform/wechat'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { openers } from '../../../routers/openers'
 import type { AddressModel } from '../../address/model/address_model'
-import { InvoiceApplyPage } from '../../invoice/page/invoice_apply_page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey, PinIcon } from '../../mall/widget/mall_pieces'
 import { type OrderModel, orderStatusLabel } from '../model/order_model'
@@ -144,7 +144,7 @@ export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?
           eventBus.fire(new ReloadData('orderList'))
         })
       case 'invoice':
-        return void AppNavigator.push(() => <InvoiceApplyPage orders={[o]} />)
+        return void openers.invoiceApply([o])
       case 'express':
         return showDelivery(o, { cancelOnEmpty: false })
     }
