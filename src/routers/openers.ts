@@ -1,3 +1,5 @@
+import type { KeyValueModel } from '../common/model/key_value_model'
+import type { ShopModel } from '../common/model/shop_model'
 import type { OrderModel } from '../pages/order/model/order_model'
 
 /**
@@ -16,4 +18,25 @@ export const openers = {
   /** The invoice application for the given orders (records of the order area). */
   invoiceApply: (orders: OrderModel[]): Promise<unknown> =>
     import('../pages/invoice/open_invoice_apply').then((m) => m.openInvoiceApply(orders)),
+  /** The sale application for one device of a shop. */
+  saleApply: (shop: ShopModel, device: KeyValueModel): Promise<unknown> =>
+    import('../pages/approval_process/open_device_forms').then((m) => m.openSaleApply(shop, device)),
+  /** The deposit application for one device of a shop, with the deposit amount. */
+  depositApply: (shop: ShopModel, device: KeyValueModel, amount: number): Promise<unknown> =>
+    import('../pages/approval_process/open_device_forms').then((m) =>
+      m.openDepositApply(shop, device, amount),
+    ),
+  /** The deposit refund application for one device of a shop, with the deposit amount. */
+  refundDeposit: (shop: ShopModel, device: KeyValueModel, amount: number): Promise<unknown> =>
+    import('../pages/approval_process/open_device_forms').then((m) =>
+      m.openRefundDeposit(shop, device, amount),
+    ),
+  /** The picker of a shop's devices, starting from those already chosen; the ticked ones, or nothing on back. */
+  selectMultipleDevice: (shopId: unknown, chosen: KeyValueModel[]): Promise<KeyValueModel[] | undefined> =>
+    import('../pages/approval_process/open_device_forms').then((m) =>
+      m.openSelectMultipleDevice(shopId, chosen),
+    ),
+  /** The scan-price page of a wipes machine ({deviceSn, device}). */
+  wipesPrice: (args: Record<string, unknown>): Promise<unknown> =>
+    import('../pages/towel_config/open_wipes_price').then((m) => m.openWipesPrice(args)),
 }

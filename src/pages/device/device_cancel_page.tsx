@@ -20,7 +20,7 @@ import { QvLoading } from '../../common/widget/qv_loading'
 import { QVTabs } from '../../common/widget/tabs'
 import { QVArrowBorderButton } from '../../common/widget/text_item'
 import { AppNavigator, useRoute } from '../../routers/navigator'
-import { openSelectMultipleDevice } from '../approval_process/page/selected_multiple_device'
+import { openers } from '../../routers/openers'
 import { DeviceInpuModel } from './bean/device_list_model'
 import { DeviceSingleCancel, lockThroughRelay, ReasonBox } from './device_single_cancel'
 import { showInfoConfirm } from './lifecycle/confirm_dialog'
@@ -111,7 +111,7 @@ export function DeviceBatchCancel() {
 
   const pickDevices = async () => {
     const chosen = rowsRef.current.map((r) => new KeyValueModel({ key: r.deviceSnController.text }))
-    const picked = await openSelectMultipleDevice(store.key, chosen)
+    const picked = await openers.selectMultipleDevice(store.key, chosen)
     if (!picked || !alive.current) return
     setRows((list) => [...list, ...picked.map((p) => new DeviceInpuModel({ deviceSn: p.key ?? '' }))])
   }

@@ -1,7 +1,7 @@
 /**
  * The pages of other areas that the device pages open. Pages with a route are opened by name; the
- * application forms of the approvals area and the scan-price page of the towel area are page
- * objects, loaded with their first opening.
+ * application forms of the approvals area and the scan-price page of the towel area through the
+ * openers table, loaded with their first opening.
  */
 import type { KeyValueModel } from '../../common/model/key_value_model'
 import type { ShopModel } from '../../common/model/shop_model'
@@ -11,32 +11,17 @@ import { ImageBrowser } from '../../common/utils/image_browser'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { PreviewImage } from '../../common/widget/picture_browser/preview_image'
 import { AppNavigator } from '../../routers/navigator'
+import { openers } from '../../routers/openers'
 import type { DeviceQrcodeModel } from './bean/device_model'
-
-const applyForms = () => import('../approval_process/page/device_apply')
 
 export const DeviceLinks = {
   storeDetail: (shopId: number | undefined) => AppNavigator.pushNamed('/shop_detail', { shopId }),
-  saleApply: (shop: ShopModel, device: KeyValueModel) =>
-    applyForms().then(({ SaleApply }) =>
-      AppNavigator.push(() => <SaleApply shop={shop} device={device} />, { name: 'SaleApply' }),
-    ),
+  saleApply: (shop: ShopModel, device: KeyValueModel) => openers.saleApply(shop, device),
   depositApply: (shop: ShopModel, device: KeyValueModel, amount: number) =>
-    applyForms().then(({ DepositApply }) =>
-      AppNavigator.push(() => <DepositApply shop={shop} device={device} deposit={amount} />, {
-        name: 'DepositApply',
-      }),
-    ),
+    openers.depositApply(shop, device, amount),
   refundDeposit: (shop: ShopModel, device: KeyValueModel, amount: number) =>
-    applyForms().then(({ RefundDeposit }) =>
-      AppNavigator.push(() => <RefundDeposit shop={shop} device={device} deposit={amount} />, {
-        name: 'RefundDeposit',
-      }),
-    ),
-  wipesPrice: (args: Record<string, unknown>) =>
-    import('../towel_config/page/wipes_price_page').then(({ WipesPrice }) =>
-      AppNavigator.push(() => <WipesPrice args={args} />, { name: 'WipesPrice', args }),
-    ),
+    openers.refundDeposit(shop, device, amount),
+  wipesPrice: (args: Record<string, unknown>) => openers.wipesPrice(args),
 
   /** A server picture in the picture viewer. */
   showPicture(path: string | undefined): void {

@@ -13,7 +13,7 @@ import { InputSearchWidget } from '../../../common/widget/input_search/input_sea
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
 import { sortDevices, tickedDevices, toggleAll } from './device_selection'
 
 function Tick({ on }: { on: boolean }) {
@@ -196,16 +196,5 @@ export function SelectMultipleDevice({
       )}
       <Loadding isShow={loading} />
     </div>
-  )
-}
-
-/** Opens the picker over the current page; resolves with the ticked devices, or undefined on back. */
-export function openSelectMultipleDevice(
-  shopId: unknown,
-  chosen: KeyValueModel[],
-): Promise<KeyValueModel[] | undefined> {
-  return AppNavigator.push<KeyValueModel[]>(
-    () => <SelectMultipleDevice shopId={String(shopId ?? '')} selectedDevices={chosen} />,
-    { name: 'SelectMultipleDevice' },
   )
 }
