@@ -11,11 +11,11 @@ import { tellPhone } from '../../common/utils/global'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
 import { MapNavigation } from '../../common/utils/map_navigation'
+import { naviPoint } from '../../common/utils/navi_point'
 import { PageBar } from '../../common/widget/page_bar'
 import { showPreviewImage } from '../../common/widget/picture_browser/preview_image'
+import { RepairLine } from '../../common/widget/repair_line'
 import type { PageProps } from '../../routers/navigator'
-import { RepairLine } from '../maintain/repair_row_text'
-import { naviPoint } from '../maintain/repair_texts'
 import { DeviceModel } from './bean/device_model'
 
 /** Where navigation goes: the coordinates as numbers, an absent one as 0; none when one is not a number. */

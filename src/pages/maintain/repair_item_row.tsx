@@ -6,9 +6,9 @@ import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { CopyText, tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
+import { RepairLine } from '../../common/widget/repair_line'
 import { AppNavigator } from '../../routers/navigator'
 import type { RepairModel } from './bean/repair_model'
-import { RepairLine } from './repair_row_text'
 import { getTimeTranStr, kindWord } from './repair_texts'
 
 const STAMPS: Record<string, string> = {

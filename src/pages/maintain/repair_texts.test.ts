@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { KeyValueModel } from '../../common/model/key_value_model'
+import { naviPoint } from '../../common/utils/navi_point'
 import { ProductSepecModel } from '../device/bean/device_list_model'
 import { MaintainRecords } from './bean/maintain_model'
 import { RepairModel } from './bean/repair_model'
@@ -9,7 +10,6 @@ import {
   getRepairStr,
   getTimeTranStr,
   hasPosition,
-  naviPoint,
   pageShown,
   type RepairFilters,
   repairListParams,
