@@ -1,5 +1,6 @@
 /** One notice: its title and its HTML content in the sandboxed web view; pictures open the preview. */
 import { useCallback, useState } from 'react'
+import type { NoticeBean } from '../../../common/model/notice_bean'
 import { SnackBar, useSnackBar } from '../../../common/page/snack_bar'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
@@ -8,7 +9,6 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PageBar } from '../../../common/widget/page_bar'
 import { WebView } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
-import type { NoticeBean } from './notice_bean'
 import {
   getHtmlData,
   makeChannelKey,

@@ -1,5 +1,6 @@
 /** The operator's notices, twenty a page, pinned ones marked; a row opens the notice. */
 import { useEffect, useMemo } from 'react'
+import { NoticeModel } from '../../../common/model/notice_bean'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -9,7 +10,6 @@ import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator } from '../../../routers/navigator'
-import { NoticeModel } from './notice_bean'
 import { isNewNotice, noticeTimeLabel } from './notice_time'
 
 const PAGE_SIZE = 20

@@ -3,13 +3,14 @@
  * the badge counters and their total, the banners, the latest notice, the grey-mode flag and the
  * business kinds. The approval home and the repair list read their counters from here too.
  */
-import { getOutcome } from '../../common/http/http_outcome'
-import { BannerModel } from '../../common/model/banner_model'
-import { ChangedTheme, eventBus, RefreshMsgCount } from '../../common/utils/event_bus'
-import { GreyMode } from '../../common/utils/grey_mode'
+
 import { MyApp } from '../../my_app'
-import { basicTiles, businessTiles, type HomeTile } from './home_tiles'
-import { NoticeBean } from './notice/notice_bean'
+import { getOutcome } from '../http/http_outcome'
+import { BannerModel } from '../model/banner_model'
+import { basicTiles, businessTiles, type HomeTile } from '../model/home_tiles'
+import { NoticeBean } from '../model/notice_bean'
+import { ChangedTheme, eventBus, RefreshMsgCount } from './event_bus'
+import { GreyMode } from './grey_mode'
 
 /** Reads a count reply; anything that is not a whole number counts as 0. */
 export function readCount(result: unknown): number {

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { eventBus, RefreshMsgCount } from '../../common/utils/event_bus'
 import { MyApp } from '../../my_app'
 import { requests, requestsTo } from '../../test/fake_http'
-import { basicTiles, businessTiles } from './home_tiles'
+import { basicTiles, businessTiles } from '../model/home_tiles'
+import { eventBus, RefreshMsgCount } from './event_bus'
 import { HomeUtil, readOrderCount } from './home_util'
 
-vi.mock('../../common/http/request_manager', async () =>
-  (await import('../../test/fake_http')).fakeHttpModule(),
-)
+vi.mock('../http/request_manager', async () => (await import('../../test/fake_http')).fakeHttpModule())
 
 const types = (tiles: { type: number }[]) => tiles.map((t) => t.type)
 const settle = () => new Promise((r) => setTimeout(r, 0))

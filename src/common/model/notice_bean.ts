@@ -1,5 +1,5 @@
 /** The operator's notices: the content of one (`NoticeBean`) and a row of the notice list (`NoticeModel`). */
-import { asObject, flag, int, type Json, num, orNull, text } from '../../../common/model/json'
+import { asObject, flag, int, type Json, num, orNull, text } from './json'
 
 /** The content of one notice; `content` is an HTML fragment. */
 export class NoticeBean {

@@ -2,7 +2,7 @@
  * The tiles of the two home grids: which menu id shows a tile, its picture, caption and type. The
  * type picks the badge counter and the page a tap opens (see `home_targets`).
  */
-import { tr } from '../../common/utils/language/local_util'
+import { tr } from '../utils/language/local_util'
 
 /** One tile of a home grid; `title` is already looked up. */
 export interface HomeTile {
