@@ -39,4 +39,9 @@ export const openers = {
   /** The scan-price page of a wipes machine ({deviceSn, device}). */
   wipesPrice: (args: Record<string, unknown>): Promise<unknown> =>
     import('../pages/towel_config/open_wipes_price').then((m) => m.openWipesPrice(args)),
+  /** The towel stock of one admin ({id, value: name}). */
+  adminStock: (admin: KeyValueModel): Promise<unknown> =>
+    import('../pages/team/open_admin_stock').then((m) => m.openAdminStock(admin)),
+  /** The choice of an admin whose towel stock to see. */
+  adminList: (): Promise<unknown> => import('../pages/admin/open_admin_list').then((m) => m.openAdminList()),
 }

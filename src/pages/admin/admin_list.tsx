@@ -16,8 +16,8 @@ import { PageBar } from '../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { PagedListTail } from '../../common/widget/refresh_config/paged_list_view'
 import { WindowedRows } from '../../common/widget/refresh_config/windowed_rows'
-import { AppNavigator, useRoute } from '../../routers/navigator'
-import { AdminStock } from '../team/page/admin_stock'
+import { useRoute } from '../../routers/navigator'
+import { openers } from '../../routers/openers'
 
 export function AdminList() {
   const route = useRoute()
@@ -64,13 +64,9 @@ export function AdminList() {
                   role="button"
                   data-testid="stock-admin-row"
                   onClick={() =>
-                    void AppNavigator.push(() => (
-                      <AdminStock
-                        admin={
-                          new KeyValueModel({ id: String(u.id), key: String(u.id), value: u.username ?? '' })
-                        }
-                      />
-                    ))
+                    void openers.adminStock(
+                      new KeyValueModel({ id: String(u.id), key: String(u.id), value: u.username ?? '' }),
+                    )
                   }
                   style={{
                     margin: '0 12px',

@@ -16,8 +16,7 @@ import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { PagedRows } from '../../../common/widget/refresh_config/paged_rows'
 import { useMyApp } from '../../../my_app'
-import { AppNavigator } from '../../../routers/navigator'
-import { AdminList } from '../../admin/admin_list'
+import { openers } from '../../../routers/openers'
 import { AgentStockModel, conversionText } from '../model/agent_stock_model'
 
 function StockRow({ row, onToggle }: { row: AgentStockModel; onToggle: () => void }) {
@@ -94,7 +93,7 @@ export function StockTowelPage() {
   }
 
   const adminStock = async () => {
-    await AppNavigator.push(() => <AdminList />)
+    await openers.adminList()
     void list.refresh()
   }
 
