@@ -44,4 +44,6 @@ export const openers = {
     import('../pages/team/open_admin_stock').then((m) => m.openAdminStock(admin)),
   /** The choice of an admin whose towel stock to see. */
   adminList: (): Promise<unknown> => import('../pages/admin/open_admin_list').then((m) => m.openAdminList()),
+  /** The list of test servers of the debug mode. */
+  testList: (): Promise<unknown> => import('../pages/test/open_test_list').then((m) => m.openTestList()),
 }

@@ -11,6 +11,7 @@ import { editingValue, FocusNode, TextEditingController } from '../../../../comm
 import { CloseIcon } from '../../../../common/qv_widget/qv_text/kit_icons'
 import { hitArea, TAP_RESET } from '../../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../../common/utils/app_methods'
+import { DebugMode } from '../../../../common/utils/debug_mode'
 import { DeviceInfoUtil } from '../../../../common/utils/device_info_util'
 import { tr } from '../../../../common/utils/language/local_util'
 import { LogUtil } from '../../../../common/utils/log_util'
@@ -23,7 +24,6 @@ import { Loadding } from '../../../../common/widget/loading'
 import { QvLoading } from '../../../../common/widget/qv_loading'
 import { MyApp } from '../../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../../routers/navigator'
-import { DebugMode } from '../../../test/debug_mode'
 import { LoginApi } from '../../login_api'
 import {
   cleanedFields,

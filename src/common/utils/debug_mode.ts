@@ -2,16 +2,17 @@
  * Debug mode: pointing the whole client at a test server and back. While a test server is in use
  * the floating "DBG" button stays above every page and reopens the server list.
  */
-import { Config } from '../../common/http/config'
-import { Http } from '../../common/http/request_manager'
-import { GlobalVar } from '../../common/utils/global_var'
-import { Storage, StorageKey } from '../../common/utils/storage'
-import { TokenUtil } from '../../common/utils/token_util'
-import { UserInfoUtil } from '../../common/utils/user_info_util'
-import { DbgUtil } from '../../common/widget/dbg_util'
+
 import { IS_LOCAL_BUILD } from '../../platform/registry'
 import { AppNavigator } from '../../routers/navigator'
-import { TestList } from './page/test_list'
+import { openers } from '../../routers/openers'
+import { Config } from '../http/config'
+import { Http } from '../http/request_manager'
+import { DbgUtil } from '../widget/dbg_util'
+import { GlobalVar } from './global_var'
+import { Storage, StorageKey } from './storage'
+import { TokenUtil } from './token_util'
+import { UserInfoUtil } from './user_info_util'
 
 let serverActive: boolean | undefined
 
@@ -41,9 +42,9 @@ export const DebugMode = {
     return import.meta.env.DEV === true || IS_LOCAL_BUILD
   },
 
-  /** Opens the server list as a page object. */
+  /** Opens the server list (a page of the test area, without a route name). */
   openTestList(): void {
-    void AppNavigator.push(() => <TestList />)
+    void openers.testList()
   },
 
   /** Adds the floating button when a test server is in use; harmless when it is already shown. */
