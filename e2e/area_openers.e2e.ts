@@ -1,0 +1,73 @@
+/**
+ * Pages that one area opens in another: a person's taps from the opening page, the opened page
+ * with what it was given, and the way back.
+ */
+import type { Page } from '@playwright/test'
+import { SN } from '../fixture/routes/device_seed'
+import { expect, signIn, test } from './support'
+
+async function open(page: Page, name: string, args?: unknown) {
+  await signIn(page)
+  await page.goto('/?open=/__harness')
+  await expect(page.getByTestId('harness-page')).toBeVisible()
+  await page.evaluate(([n, a]) => void (window as any).__fakes.harness.open(n, a), [name, args] as const)
+}
+
+const back = (page: Page) => page.locator('.adm-nav-bar-back').last().tap()
+
+test('"申请开票" of a completed order opens the invoice application for that order', async ({ page }) => {
+  await open(page, '/orderDetail', { orderSn: 'HTM202611207003' })
+  const detail = page.getByTestId('order-detail-page')
+  await detail.getByTestId('detail-invoice').tap()
+  const apply = page.getByTestId('invoice-apply-page')
+  // One line of 5 at 20.10.
+  await expect(apply.getByTestId('apply-amount')).toHaveText('100.50元')
+  await back(page)
+  await expect(apply).toHaveCount(0)
+  await expect(detail).toBeVisible()
+})
+
+test("the towel stock opens the admin choice, then the chosen admin's stock; back reloads the list", async ({
+  page,
+  fixture,
+}) => {
+  // The tab shell reads the account, whose kind (an agent) offers the admins' stock.
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await page.evaluate(() => void (window as any).__fakes.navigator.pushNamed('/stock_towel_page'))
+  const towels = page.getByTestId('stock-towel-page')
+  await expect(towels.getByTestId('towel-row').first()).toBeVisible()
+  await towels.getByTestId('admin-stock').tap()
+  const admins = page.getByTestId('admin-list')
+  const first = admins.getByTestId('stock-admin-row').first()
+  const name = (await first.innerText()).trim()
+  await first.tap()
+  await expect(page.getByTestId('stock-admin-title')).toContainText(name)
+  await back(page)
+  await expect(page.getByTestId('stock-admin-title')).toHaveCount(0)
+  await expect(admins).toBeVisible()
+  const asked = (await fixture.requests('/stock/towelList')).length
+  await back(page)
+  await expect(admins).toHaveCount(0)
+  await expect.poll(async () => (await fixture.requests('/stock/towelList')).length).toBeGreaterThan(asked)
+})
+
+test("the batch cancellation takes the machines ticked in the shop's device picker", async ({ page }) => {
+  await open(page, '/device_operation_page', { active: 'logout' })
+  await page.getByText('批量注销').tap()
+  const batch = page.getByTestId('device-batch-cancel')
+  await batch.getByTestId('batch-store').getByText('点击选择店铺').tap()
+  await page.getByTestId('picker-row').first().tap()
+  await batch.getByTestId('batch-pick-devices').tap()
+  const picker = page.getByTestId('select-multiple-device')
+  await expect(picker.getByTestId('select-device-row')).toHaveCount(2)
+  await picker.getByTestId('select-all').tap()
+  await picker.getByText('确定').tap()
+  await expect(picker).toHaveCount(0)
+  const sns = await batch
+    .getByTestId('batch-row')
+    .locator('input')
+    .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
+  expect(sns.sort()).toEqual([SN.m, SN.r].sort())
+})
