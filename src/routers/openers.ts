@@ -1,7 +1,3 @@
-import type { KeyValueModel } from '../common/model/key_value_model'
-import type { ShopModel } from '../common/model/shop_model'
-import type { OrderModel } from '../pages/order/model/order_model'
-
 /**
  * The pages that one area opens in another. An area reaches another area's pages only through here
  * or through a route name, never by importing them, so no two areas lean on each other and each can
@@ -9,12 +5,97 @@ import type { OrderModel } from '../pages/order/model/order_model'
  * resolves with what the opened page closes with.
  *
  * An entry points at the opener its area exports (an `open_*.tsx` file of that area); records and
- * rules that areas share are imported from the area that owns them, not routed through here.
+ * rules that areas share are imported from the area that owns them, not routed through here. A page
+ * that must be on the stack at once (it takes the place of a page closed in the same step) has its
+ * area's opener imported here, and that opener pushes the page with its code still loading.
  */
+import type { KeyValueModel } from '../common/model/key_value_model'
+import type { ShopModel } from '../common/model/shop_model'
+import { openApprovalList } from '../pages/approval_process/open_approval'
+import type { MapLocationRecord } from '../pages/map/page/store_map_view'
+import type { MerchantDetailProps } from '../pages/merchant_mall/page/merchant_detail'
+import type { MerchantMallProps } from '../pages/merchant_mall/page/merchant_mall'
+import type { OrderModel } from '../pages/order/model/order_model'
+import type { SelectDeviceOptions } from '../pages/selected/picker_specs'
+import type { PickedPlace } from '../pages/shop/model/picked_place'
+import type { AddStoreArgs } from '../pages/shop/page/add_store'
+import type { StoreBackStockArgs } from '../pages/shop/store_back_stock'
+import type { StoreLocationArgs } from '../pages/shop/store_location_state'
+
 export const openers = {
   /** The store detail of a shop (its id as a number or a text of digits); 1 after it was deleted. */
   storeDetail: (shopId: unknown): Promise<unknown> =>
     import('../pages/shop/open_store_detail').then((m) => m.openStoreDetail(shopId)),
+  /** The add-shop form, on a new merchant or on {merchant}; 1 after a shop was saved. */
+  addStore: (args?: AddStoreArgs): Promise<unknown> =>
+    import('../pages/shop/open_add_store').then((m) => m.openAddStore(args)),
+  /** The shop dashboard. */
+  shopSummary: (): Promise<unknown> =>
+    import('../pages/shop/open_shop_pages').then((m) => m.openShopSummary()),
+  /** "选择位置": the chosen place, or undefined on back. */
+  storeLocation: (
+    args: StoreLocationArgs,
+    regionTree: readonly KeyValueModel[],
+  ): Promise<PickedPlace | undefined> =>
+    import('../pages/shop/open_shop_pages').then((m) => m.openStoreLocation(args, regionTree)),
+  /** A shop's area and address editor; 1 after a save. */
+  editShopRegion: (shop: ShopModel): Promise<unknown> =>
+    import('../pages/shop/open_shop_pages').then((m) => m.openEditShopRegion(shop)),
+  /** "耗材回仓" for a merchant or some of its shops. */
+  storeBackStock: (args?: StoreBackStockArgs): Promise<unknown> =>
+    import('../pages/shop/open_shop_pages').then((m) => m.openStoreBackStock(args)),
+  /** "申请跨区店铺" for a shop, preset when given. */
+  crossSelectStore: (shop?: ShopModel): Promise<unknown> =>
+    import('../pages/cross_store/open_cross_store').then((m) => m.openCrossSelectStore(shop)),
+  /** The template application for a shop. */
+  templateStoreApply: (shop: ShopModel): Promise<unknown> =>
+    import('../pages/cross_store/open_cross_store').then((m) => m.openTemplateStoreApply(shop)),
+  /** The approval home's cross-region application choice. */
+  crossHomeStore: (): Promise<unknown> =>
+    import('../pages/cross_store/open_cross_store').then((m) => m.openCrossHomeStore()),
+  /** The approval home's template application choice. */
+  templateHomeStore: (): Promise<unknown> =>
+    import('../pages/cross_store/open_cross_store').then((m) => m.openTemplateHomeStore()),
+  /** The chain brand application. */
+  chainCrossMerchant: (): Promise<unknown> =>
+    import('../pages/cross_store/open_cross_store').then((m) => m.openChainCrossMerchant()),
+  /** The new offline store application. */
+  offlineAddStore: (): Promise<unknown> =>
+    import('../pages/cross_store/open_cross_store').then((m) => m.openOfflineAddStore()),
+  /** The approval list on one of its tabs. */
+  approvalList: (tabIndex: number): Promise<unknown> => openApprovalList(tabIndex),
+  /** The device picker of a shop: the devices chosen, or undefined on back. */
+  selectDevice: (options: SelectDeviceOptions): Promise<KeyValueModel[] | undefined> =>
+    import('../pages/selected/open_select_device').then((m) => m.openSelectDevice(options)),
+  /** The recharge mall for some shops. */
+  merchantMall: (props: MerchantMallProps): Promise<unknown> =>
+    import('../pages/merchant_mall/open_merchant_mall').then((m) => m.openMerchantMall(props)),
+  /** "选择店铺" over the opener's own shop list. */
+  mallStoreList: (
+    merchant: KeyValueModel,
+    shops: ShopModel[],
+    onConfirm: (shops: ShopModel[]) => void,
+  ): Promise<unknown> =>
+    import('../pages/merchant_mall/open_merchant_mall').then((m) =>
+      m.openMallStoreList(merchant, shops, onConfirm),
+    ),
+  /** The towel-recharge shop search. */
+  searchStore: (): Promise<unknown> =>
+    import('../pages/merchant_mall/open_merchant_mall').then((m) => m.openSearchStore()),
+  /** The recharge page of one merchant. */
+  merchantDetail: (props: MerchantDetailProps): Promise<unknown> =>
+    import('../pages/merchant_mall/open_merchant_mall').then((m) => m.openMerchantDetail(props)),
+  /** The store map over the home tab. */
+  storeMapView: (location?: MapLocationRecord): Promise<unknown> =>
+    import('../pages/map/open_store_map_view').then((m) => m.openStoreMapView(location)),
+  /** The bill list. */
+  billList: (): Promise<unknown> => import('../pages/bill/open_bill_list').then((m) => m.openBillList()),
+  /** "申请发票": the orders an invoice can be asked for. */
+  invoiceOrderList: (): Promise<unknown> =>
+    import('../pages/invoice/open_invoice_orders').then((m) => m.openInvoiceOrderList()),
+  /** The orders of one invoice application. */
+  invoiceMyOrderList: (processId: number): Promise<unknown> =>
+    import('../pages/invoice/open_invoice_orders').then((m) => m.openInvoiceMyOrderList(processId)),
   /** The invoice application for the given orders (records of the order area). */
   invoiceApply: (orders: OrderModel[]): Promise<unknown> =>
     import('../pages/invoice/open_invoice_apply').then((m) => m.openInvoiceApply(orders)),

@@ -351,3 +351,8 @@ export class ShopModel {
     return json
   }
 }
+
+/** Appends the picked shops that the list does not hold yet, in the order picked. */
+export function addNewShops(shops: ShopModel[], picked: readonly ShopModel[]): void {
+  for (const s of picked) if (!shops.some((x) => x.id === s.id)) shops.push(s)
+}

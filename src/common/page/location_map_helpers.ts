@@ -1,6 +1,9 @@
 /** The pure parts of the location map page: reading its arguments and the map's messages. */
 import { tr } from '../utils/language/local_util'
 
+/** The client's own map page, run in a sandboxed frame by the pages that show a map. */
+export const MAP_PAGE = '/assets/files/map.html'
+
 /** A point record as the map page and the server give it; passed on unchanged. */
 export type PointRecord = Record<string, unknown>
 

@@ -4,13 +4,13 @@
  * to the one they were started from give way to it.
  */
 import { AppNavigator } from '../../routers/navigator'
-import { openApprovalList } from '../approval_process/page/approval_list'
+import { openers } from '../../routers/openers'
 
 const STARTED_TAB = 2
 
 /** The list replaces the route `routeKey`; the pages beneath stay. */
 export function replaceWithStartedList(routeKey: string): void {
-  void openApprovalList(STARTED_TAB)
+  void openers.approvalList(STARTED_TAB)
   AppNavigator.remove(routeKey)
 }
 
@@ -25,7 +25,7 @@ export function returnToWithStartedList(routeKey: string, returnRoute: string): 
     return
   }
   AppNavigator.popUntil(returnRoute)
-  void openApprovalList(STARTED_TAB)
+  void openers.approvalList(STARTED_TAB)
 }
 
 /** The route the template applications return to. */

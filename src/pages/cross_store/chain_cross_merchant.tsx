@@ -19,7 +19,7 @@ import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { scannerPlatform } from '../../platform/scanner'
 import { AppNavigator, useRoute } from '../../routers/navigator'
-import { openApprovalList } from '../approval_process/page/approval_list'
+import { openers } from '../../routers/openers'
 import { MerchantBrandModel } from '../merchant/model/merchant_brand_model'
 import { AutoCompleteTextField } from './auto_complete_text_field'
 import { chainBody, chainProblem } from './chain_rules'
@@ -75,7 +75,7 @@ export function ChainCrossMerchant() {
     QvLoading.dismiss()
     if (!out.ok) return
     QVToast.showMsg(tr('commit_success'))
-    void openApprovalList(2)
+    void openers.approvalList(2)
     route.close()
   }
 

@@ -16,8 +16,8 @@ import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
 import { PagedListView } from '../../common/widget/refresh_config/paged_list_view'
 import { useRoute } from '../../routers/navigator'
-import { openAddStore } from '../shop/open_add_store'
-import { rowTime } from './store_detail_rules'
+import { openers } from '../../routers/openers'
+import { rowTime } from '../shop/store_facts'
 
 function Tag({ text, color }: { text: string; color: string }) {
   return (
@@ -139,7 +139,7 @@ export function CrossSelectedStoreList() {
       <SafeBottomButton
         text={tr('add_shop')}
         onTap={() =>
-          void openAddStore().then((saved) => {
+          void openers.addStore().then((saved) => {
             if (saved != null) void list.refresh()
           })
         }

@@ -17,8 +17,9 @@ import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
-import { openEditShopRegion } from '../shop/page/edit_shop_region'
+import { openers } from '../../routers/openers'
 import { deviceEntries, editsAddress, otherEntries } from '../shop/store_detail_rules'
+import { createdToday, factRows, type ShopFacts, shopFacts, shopPoint } from '../shop/store_facts'
 import {
   ApprovalStamp,
   askToUnbindMerchant,
@@ -36,7 +37,6 @@ import {
 } from '../shop/widget/store_sections'
 import { TemplateHomeStore } from './kind_choice_pages'
 import { OfflineAddStore } from './store_apply_form'
-import { createdToday, factRows, type ShopFacts, shopFacts, shopPoint } from './store_detail_rules'
 
 const ALERT_MS = 600
 
@@ -192,7 +192,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
           region={f.region}
           address={f.address}
           point={shopPoint(f)}
-          onEdit={editsAddress(f) ? () => openThenReload(openEditShopRegion(shop)) : undefined}
+          onEdit={editsAddress(f) ? () => openThenReload(openers.editShopRegion(shop)) : undefined}
         />
         <ModuleItem
           title={tr('设备管理')}

@@ -14,9 +14,9 @@ import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageBar } from '../../common/widget/page_bar'
+import { PickerRow } from '../../common/widget/picker_row'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../routers/navigator'
-import { PickerRow } from '../approval_process/page/device_apply'
 import { replaceWithStartedList, returnToWithStartedList, templateReturnRoute } from './apply_navigation'
 
 interface ApplyKind {

@@ -192,3 +192,33 @@ describe('a place picked on the map', () => {
     expect(placeToForm({ ...place, adCode })).toEqual({ error: '无法识别的区域' })
   })
 })
+
+describe('the chain brand application', () => {
+  it('checks the merchant first, then the name; sends a chosen brand with its id, name and logo', async () => {
+    const { chainBody, chainProblem } = await import('./chain_rules')
+    const { KeyValueModel } = await import('../../common/model/key_value_model')
+    const { MerchantBrandModel } = await import('../merchant/model/merchant_brand_model')
+    const none = new KeyValueModel({ key: null, value: null })
+    const m = new KeyValueModel({ id: '41', key: '41', value: '王店长' })
+    expect(chainProblem(none, '')).toBe('请选择商家')
+    expect(chainProblem(m, '   ')).toBe('请输入品牌名称')
+    expect(chainProblem(m, ' 澄禾 ')).toBeUndefined()
+    expect(chainBody('41', ' 澄禾 ', new MerchantBrandModel())).toEqual({
+      merchantId: '41',
+      brandName: '澄禾',
+    })
+    expect(chainBody('41', '澄禾', new MerchantBrandModel(), '/htm/agent/brand/x.png')).toEqual({
+      merchantId: '41',
+      brandName: '澄禾',
+      brandLogo: '/htm/agent/brand/x.png',
+    })
+    expect(
+      chainBody('41', '暖心', new MerchantBrandModel({ brandId: 0, name: '暖心毛巾' }), '/x.png'),
+    ).toEqual({
+      merchantId: '41',
+      brandName: '暖心毛巾',
+      brandId: 0,
+      brandLogo: null,
+    })
+  })
+})

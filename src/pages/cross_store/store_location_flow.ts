@@ -8,8 +8,8 @@ import { LocationUtil } from '../../common/utils/location_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { QvLoading } from '../../common/widget/qv_loading'
 import type { LocationRecord } from '../../platform/location/types'
+import { openers } from '../../routers/openers'
 import type { PickedPlace } from '../shop/model/picked_place'
-import { openStoreLocation } from '../shop/page/store_location'
 import { fixCentre, type MapCentre } from '../shop/shop_form'
 import { askMapLocation } from '../shop/shop_map_location'
 import { type AreaChoice, opensAtPlace, type PickedLocation, placeCenter } from './store_form_rules'
@@ -41,7 +41,7 @@ export async function pickStorePlace(
   QvLoading.show()
   const center = await getRegionCenter(location, area.city)
   QvLoading.dismiss()
-  const picked = await openStoreLocation(
+  const picked = await openers.storeLocation(
     {
       title: '选择位置',
       lat: center.lat,

@@ -28,6 +28,7 @@ import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { MyApp, useMyApp } from '../../my_app'
 import { locationPlatform } from '../../platform/location'
 import { AppNavigator, useIsCovered } from '../../routers/navigator'
+import { openers } from '../../routers/openers'
 import { ScanTypeEnum, ScanUtil } from '../scanner/scan_util'
 import { HomePlaceholder } from './home_placeholder'
 import { openTile } from './home_targets'
@@ -408,8 +409,7 @@ export function Home() {
   }
 
   const openMapPage = async () => {
-    const { openStoreMapView } = await import('../map/page/store_map_view')
-    await openStoreMapView((s.myLocation ?? {}) as Record<string, string>)
+    await openers.storeMapView((s.myLocation ?? {}) as Record<string, string>)
     if (Object.keys(MyApp.locationMap).length > 0)
       set({ myLocation: { ...(MyApp.locationMap as MyLocation) } })
   }

@@ -5,6 +5,7 @@
  */
 
 import { AppNavigator } from '../../routers/navigator'
+import { openers } from '../../routers/openers'
 
 type Target = { route: string; args?: Record<string, unknown> } | { pageObject: string }
 
@@ -39,14 +40,7 @@ export function openTile(type: number): void {
   const t = TARGETS[type]
   if (!t) return
   if ('route' in t) void AppNavigator.pushNamed(t.route, t.args)
-  else if (t.pageObject === 'ShopSummary')
-    void import('../shop/page/shop_summary').then(({ ShopSummary }) =>
-      AppNavigator.push(() => <ShopSummary />),
-    )
-  else if (t.pageObject === 'SearchStore')
-    void import('../merchant_mall/page/search_store').then(({ pushSearchStore }) => pushSearchStore())
-  else if (t.pageObject === 'BillList')
-    void import('../bill/page/bill_list').then(({ BillList }) =>
-      AppNavigator.push(() => <BillList />, { name: 'BillList' }),
-    )
+  else if (t.pageObject === 'ShopSummary') void openers.shopSummary()
+  else if (t.pageObject === 'SearchStore') void openers.searchStore()
+  else if (t.pageObject === 'BillList') void openers.billList()
 }

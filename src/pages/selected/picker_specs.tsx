@@ -17,7 +17,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator } from '../../routers/navigator'
-import { openAddStore } from '../shop/open_add_store'
+import { openers } from '../../routers/openers'
 import {
   type MallSkuRow,
   type PickedDevice,
@@ -72,7 +72,7 @@ export function storePicker(args: Args): PickerSpec<KeyValueModel> {
       label: tr('add_shop'),
       // Only a saved shop (the form closes with a value) reloads the list.
       tap: (reload) =>
-        void openAddStore().then((saved) => {
+        void openers.addStore().then((saved) => {
           if (saved !== undefined && saved !== null) reload()
         }),
     },

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { ShopModel } from '../../common/model/shop_model'
-import { shopFacts } from '../cross_store/store_detail_rules'
 import {
   deviceEntries,
   disabledMessage,
@@ -12,6 +11,7 @@ import {
   showsAdminRow,
   suggestsUnbinding,
 } from './store_detail_rules'
+import { shopFacts } from './store_facts'
 
 const facts = (json: Record<string, unknown>) => shopFacts(ShopModel.fromJson({ id: 1, ...json }))
 const tr = (key: string) => key

@@ -1,5 +1,5 @@
 /** What the store detail page shows of a shop record: its alerts, rows and the entries of its grids. */
-import type { ShopFacts } from '../cross_store/store_detail_rules'
+import type { ShopFacts } from './store_facts'
 
 /** The entries of the device grid, by type, in their order. */
 export type DeviceEntry = 'devices' | 'setting' | 'lock' | 'price' | 'move'

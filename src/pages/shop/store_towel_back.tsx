@@ -7,10 +7,11 @@ import { useReducer, useState } from 'react'
 import { postOutcome } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { MerchantModel } from '../../common/model/merchant_model'
-import type { ShopModel } from '../../common/model/shop_model'
+import { addNewShops, type ShopModel } from '../../common/model/shop_model'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { CancelCircleIcon } from '../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { closeFlowBackTo } from '../../common/utils/close_flow'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
@@ -22,8 +23,7 @@ import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
 import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator } from '../../routers/navigator'
-import { addNewShops, pushMallStoreList } from '../merchant_mall/page/mall_store_list'
-import { closeFlowBackTo } from '../merchant_mall/page/recharge_order_opener'
+import { openers } from '../../routers/openers'
 import type { BackMallSpecModel } from './model/back_mall_spec_model'
 
 export interface StoreTowelBackArgs {
@@ -111,7 +111,7 @@ export function StoreTowelBack({
     redraw()
   }
   const addShops = () =>
-    void pushMallStoreList(
+    void openers.mallStoreList(
       new KeyValueModel({
         id: String(merchant.id ?? ''),
         key: String(merchant.id ?? ''),

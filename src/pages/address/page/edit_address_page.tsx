@@ -25,7 +25,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { RegionPopup } from '../../../common/widget/region_picker'
 import { locationPlatform } from '../../../platform/location'
 import { type PageProps, useRoute } from '../../../routers/navigator'
-import { openStoreLocation } from '../../shop/page/store_location'
+import { openers } from '../../../routers/openers'
 import { parseAgentAreas } from '../../shop/shop_form'
 import { LocationPin } from '../../shop/widget/location_pin'
 import { AddressModel, addressBody } from '../model/address_model'
@@ -144,7 +144,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
     await loadTree(fromPreference)
     const c = await centre()
     if (!c || !alive.current) return
-    const place = await openStoreLocation(
+    const place = await openers.storeLocation(
       { title: tr('选择位置'), lat: c.lat, lng: c.lng, region, address: c.address, city: c.city },
       regionTree.current,
     )

@@ -11,9 +11,7 @@ import { HomeUtil } from '../../../common/utils/home_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { PageBar } from '../../../common/widget/page_bar'
 import { AppNavigator } from '../../../routers/navigator'
-import { ChainCrossMerchant } from '../../cross_store/chain_cross_merchant'
-import { CrossHomeStore, TemplateHomeStore } from '../../cross_store/kind_choice_pages'
-import { OfflineAddStore } from '../../cross_store/store_apply_form'
+import { openers } from '../../../routers/openers'
 import { classifyApprovalProcesses, type SectionKey } from '../approval_codes'
 import { ApprovalProcessItem } from '../model/process_type_model'
 import { openApprovalList } from './approval_list'
@@ -59,17 +57,15 @@ function openTile(key: string): void {
     case 'refund':
       return void AppNavigator.push(() => <RefundDeposit />)
     case 'cross_store':
-      return void AppNavigator.push(() => <CrossHomeStore />)
+      return void openers.crossHomeStore()
     case 'chain_cross_merchant':
-      return void AppNavigator.push(() => <ChainCrossMerchant />)
+      return void openers.chainCrossMerchant()
     case 'prototype':
-      return void AppNavigator.push(() => <TemplateHomeStore fromApprovalManage />)
+      return void openers.templateHomeStore()
     case 'offline_stores':
-      return void AppNavigator.push(() => <OfflineAddStore />)
+      return void openers.offlineAddStore()
     case 'apply_invoice':
-      return void import('../../invoice/page/invoice_order_list').then(({ InvoiceOrderList }) =>
-        AppNavigator.push(() => <InvoiceOrderList />, { name: 'InvoiceOrderList' }),
-      )
+      return void openers.invoiceOrderList()
   }
 }
 

@@ -16,9 +16,10 @@ import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { PageBar } from '../../../common/widget/page_bar'
+import { PickerRow } from '../../../common/widget/picker_row'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { openSelectDevice } from '../../selected/page/selected_pages'
+import { openers } from '../../../routers/openers'
 import { openApprovalList } from './approval_list'
 
 export interface ApplyKind {
@@ -89,46 +90,6 @@ export interface DeviceApplyProps {
   deposit?: number
 }
 
-/** The labelled picker row of the applications: label above a tappable box with the value or the hint. */
-export function PickerRow({
-  label,
-  value,
-  hint,
-  onTap,
-  testId,
-}: {
-  label: string
-  value: string
-  hint: string
-  onTap: () => void
-  testId: string
-}) {
-  return (
-    <div style={{ padding: '10px 0' }}>
-      <div style={{ fontSize: 14, color: KitColors.text, marginBottom: 8 }}>{label}</div>
-      <div
-        role="button"
-        data-testid={testId}
-        onClick={onTap}
-        style={{
-          height: 40,
-          border: `1px solid ${KitColors.line}`,
-          borderRadius: 4,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 12px',
-          ...TAP_RESET,
-        }}
-      >
-        <span style={{ flex: 1, color: value ? KitColors.text : KitColors.grey, fontSize: 14 }}>
-          {value || hint}
-        </span>
-        <span style={{ color: KitColors.grey }}>›</span>
-      </div>
-    </div>
-  )
-}
-
 function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApplyProps & { kind: ApplyKind }) {
   const route = useRoute()
   const [shop, setShop] = useState(() => {
@@ -151,7 +112,7 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
 
   const pickDevices = async () => {
     if (shop.key == null || shop.key === '') return QVToast.showMsg(tr(kind.noShopToast))
-    const picked = await openSelectDevice({ extra: kind.deviceFilter, shopId: shop.key, chosen: devices })
+    const picked = await openers.selectDevice({ extra: kind.deviceFilter, shopId: shop.key, chosen: devices })
     if (!Array.isArray(picked)) return
     const known = new Set(devices.map((d) => d.key))
     setDevices([

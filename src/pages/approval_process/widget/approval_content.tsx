@@ -160,9 +160,7 @@ function open(target: ContentTarget): void {
     void openers.storeDetail(target.args.shopId)
   else if ('pageObject' in target && target.pageObject === 'InvoiceMyOrderList') {
     const processId = Number(target.args.processId)
-    void import('../../invoice/page/invoice_my_orders').then(({ InvoiceMyOrderList }) =>
-      AppNavigator.push(() => <InvoiceMyOrderList processId={processId} />, { name: 'InvoiceMyOrderList' }),
-    )
+    void openers.invoiceMyOrderList(processId)
   } else if ('preview' in target) PhotoPreview.showImages([new ImgInfo(target.preview, 0)])
 }
 

@@ -8,6 +8,7 @@ import { Http } from '../../../common/http/request_manager'
 import {
   addressLine,
   decodeCurrent,
+  MAP_PAGE,
   type PointRecord,
   type RegionLike,
   readMapMessage,
@@ -44,7 +45,6 @@ export interface SearchArgs {
   cityCode: string
 }
 
-export const MAP_PAGE = '/assets/files/map.html'
 const CENTRE_DELAY_MS = 1500
 
 /**

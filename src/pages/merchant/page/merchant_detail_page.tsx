@@ -27,6 +27,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { openers } from '../../../routers/openers'
 import { MerchantRuleList } from '../../rule/page/merchant_rule_list'
 import { deleteMerchantRequest, getMerchantDetail } from '../merchant_api'
 import { merchantPersonRows } from './merchant_list_row'
@@ -272,11 +273,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                           icon={<ShoppingBagIcon size={20} color={KitColors.accent} />}
                           diameter={40}
                           backgroundColor="#fff"
-                          onTap={() =>
-                            void import('../../merchant_mall/page/merchant_detail').then(
-                              ({ pushMerchantDetail }) => pushMerchantDetail({ merchantId: id }),
-                            )
-                          }
+                          onTap={() => void openers.merchantDetail({ merchantId: id })}
                         />
                       </div>
                     </div>

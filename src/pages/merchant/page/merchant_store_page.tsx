@@ -18,7 +18,6 @@ import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
-import { openAddStore } from '../../shop/open_add_store'
 import { ShopListItem, ShopScreen } from '../../shop/widget/shop_list_item'
 
 const PAGE_SIZE = 20
@@ -79,7 +78,7 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
     if (b) setFilters({ brand: brandFilterOf(b) }, 'overlay')
   }
   const addShop = async () => {
-    const result = await openAddStore({ merchant: filters.current.merchant })
+    const result = await openers.addStore({ merchant: filters.current.merchant })
     if (result !== undefined && result !== null) void load('none')
   }
 

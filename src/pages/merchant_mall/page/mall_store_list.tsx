@@ -5,7 +5,7 @@
  */
 import { useEffect, useReducer, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
-import type { ShopModel } from '../../../common/model/shop_model'
+import { addNewShops, type ShopModel } from '../../../common/model/shop_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -14,11 +14,6 @@ import { PageBar } from '../../../common/widget/page_bar'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { RechargeShopRow } from '../widget/recharge_shop_row'
 import { pushMerchantSearchStore } from './merchant_search_store'
-
-/** Appends the picked shops that the list does not hold yet, in the order picked. */
-export function addNewShops(shops: ShopModel[], picked: readonly ShopModel[]): void {
-  for (const s of picked) if (!shops.some((x) => x.id === s.id)) shops.push(s)
-}
 
 export function MallStoreList({
   merchant,

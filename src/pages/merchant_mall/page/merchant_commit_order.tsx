@@ -6,7 +6,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MerchantModel } from '../../../common/model/merchant_model'
-import type { ShopModel } from '../../../common/model/shop_model'
+import { addNewShops, type ShopModel } from '../../../common/model/shop_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
@@ -24,7 +24,7 @@ import {
   RechargeOrderPage,
   rowStyle,
 } from '../widget/recharge_order_parts'
-import { addNewShops, pushMallStoreList } from './mall_store_list'
+import { pushMallStoreList } from './mall_store_list'
 import { pushMerchantAddressList } from './merchant_address_list'
 import { ADDRESS_NOTE, pushRechargeAddress } from './recharge_address'
 

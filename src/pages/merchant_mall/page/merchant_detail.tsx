@@ -21,8 +21,8 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { AppNavigator } from '../../../routers/navigator'
+import { openers } from '../../../routers/openers'
 import { call } from '../../mall/mall_api'
-import { openStoreBackStock } from '../../shop/store_back_stock'
 import { StockActions, StockStrip, TowelStockStrip } from '../widget/towel_stock_strip'
 import { pushMerchantMall } from './merchant_mall'
 import { pushRechangeStore } from './rechange_store'
@@ -196,7 +196,7 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
                     reloadMerchant,
                   )
                 }
-                onBack={() => void openStoreBackStock({ merchant: m, onChanged: reloadMerchant })}
+                onBack={() => void openers.storeBackStock({ merchant: m, onChanged: reloadMerchant })}
               />
             </div>
           }
@@ -226,7 +226,7 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
                         allStores: true,
                       }).then(reloadShops)
                     }
-                    onBack={() => void openStoreBackStock({ merchant: m, onChanged: reloadMerchant })}
+                    onBack={() => void openers.storeBackStock({ merchant: m, onChanged: reloadMerchant })}
                   />
                 </StockStrip>
               )}
@@ -253,7 +253,7 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
                       }).then(reloadShops)
                     }
                     onBack={() =>
-                      void openStoreBackStock({ merchant: m, shops: [s], onChanged: reloadShops })
+                      void openers.storeBackStock({ merchant: m, shops: [s], onChanged: reloadShops })
                     }
                   />
                 </div>

@@ -6,7 +6,7 @@ import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
-import { openStoreBackStock } from '../../shop/store_back_stock'
+import { openers } from '../../../routers/openers'
 import { TowelStockStrip } from '../widget/towel_stock_strip'
 import { mallMerchantOf } from './merchant_detail'
 import { pushMerchantMall } from './merchant_mall'
@@ -54,7 +54,7 @@ export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
                 }).then(() => list.refresh())
               }
               onBack={() =>
-                void openStoreBackStock({ merchant, shops: [s], onChanged: () => void list.refresh() })
+                void openers.storeBackStock({ merchant, shops: [s], onChanged: () => void list.refresh() })
               }
             />
           </div>

@@ -4,6 +4,7 @@
  * cart sees the cart's own lines.
  */
 import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { closeFlowBackTo } from '../../../common/utils/close_flow'
 import { AppNavigator } from '../../../routers/navigator'
 import type { MerchantCartModel } from '../cart_util'
 import { MerchantCommitOrder, type MerchantCommitOrderProps } from './merchant_commit_order'
@@ -41,31 +42,8 @@ export function openRechargeOrder(input: RechargeOrderInput): Promise<unknown> {
   )
 }
 
-/** The pages a finished recharge goes back to, and the pages that open the recharge flow. */
-const RETURN_PAGES = [
-  'StoreDetail',
-  'MerchantDetail',
-  'MerchantDetailPage',
-  '/shop_detail',
-  '/merchant_detail_page',
-]
+/** The pages that open the recharge flow. */
 const FLOW_PAGES = ['MerchantMall', 'RechangeStore']
-
-/**
- * Closes a flow of pages (named by `flowPages`): back to the nearest store or merchant page; when
- * none is open, back to the page that opened the flow (the one under its first page), never past it.
- */
-export function closeFlowBackTo(flowPages: readonly string[]): void {
-  const stack = AppNavigator.stack
-  let stop = -1
-  for (let i = stack.length - 1; i >= 0 && stop < 0; i--)
-    if (RETURN_PAGES.includes(stack[i].name ?? '')) stop = i
-  if (stop < 0) {
-    const first = stack.findIndex((e) => flowPages.includes(e.name ?? ''))
-    stop = first > 0 ? first - 1 : stack.length - 2
-  }
-  for (const e of stack.slice(stop + 1).reverse()) AppNavigator.remove(e.key)
-}
 
 /** Closes the recharge flow. */
 export function backFromRecharge(): void {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ShopModel } from '../../../common/model/shop_model'
-import { addNewShops } from './mall_store_list'
+import { addNewShops, ShopModel } from '../../../common/model/shop_model'
 import { toggleAll } from './merchant_search_store'
 
 const shop = (id: number) => ShopModel.fromJson({ id, name: `店${id}` })

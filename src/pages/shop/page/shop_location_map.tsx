@@ -3,13 +3,13 @@
  * call is queued on the page and runs once the map has loaded, however long that takes.
  */
 import { useCallback, useRef } from 'react'
+import { MAP_PAGE } from '../../../common/page/location_map_helpers'
 import { Settings } from '../../../common/settings'
 import { LogUtil } from '../../../common/utils/log_util'
 import { PageBar } from '../../../common/widget/page_bar'
 import { IS_DEMO, IS_FAKE } from '../../../platform/registry'
 import { jsCall, WebView, type WebViewController } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
-import { MAP_PAGE } from '../../map/page/location_map'
 
 export interface ShopLocationMapArgs {
   lat?: unknown

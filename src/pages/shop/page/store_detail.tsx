@@ -18,9 +18,7 @@ import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { openCrossSelectStore } from '../../cross_store/cross_select_store'
-import { openTemplateStoreApply } from '../../cross_store/shop_kind_apply'
-import { createdToday, factRows, shopFacts } from '../../cross_store/store_detail_rules'
+import { openers } from '../../../routers/openers'
 import {
   deviceEntries,
   disabledMessage,
@@ -32,6 +30,7 @@ import {
   showsAdminRow,
   suggestsUnbinding,
 } from '../store_detail_rules'
+import { createdToday, factRows, shopFacts } from '../store_facts'
 import {
   ApprovalStamp,
   askToUnbindMerchant,
@@ -145,8 +144,8 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
     const items = ['跨区域', '样板']
     CustomDialog.showPickerDialog(
       (i) => {
-        if (i === 0) void openCrossSelectStore(shop)
-        else void openTemplateStoreApply(shop)
+        if (i === 0) void openers.crossSelectStore(shop)
+        else void openers.templateStoreApply(shop)
       },
       items,
       { defaultValue: getStoreTypeLabel(f) },

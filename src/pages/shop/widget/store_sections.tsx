@@ -25,10 +25,10 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { AppNavigator } from '../../../routers/navigator'
-import { shopFacts, towelLengthString } from '../../cross_store/store_detail_rules'
-import { pushMerchantMall } from '../../merchant_mall/page/merchant_mall'
+import { openers } from '../../../routers/openers'
 import { openShopDeviceTransfer } from '../shop_device_transfer'
 import { openStoreBackStock } from '../store_back_stock'
+import { shopFacts, towelLengthString } from '../store_facts'
 import { openStorePriceSetting } from '../store_prcie_setting'
 
 import { LocationPin } from './location_pin'
@@ -350,19 +350,21 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
               data-testid="store-recharge"
               onClick={live(
                 () =>
-                  void pushMerchantMall({
-                    storeList: [shop],
-                    // A shop without a merchant is recharged as a shop: no merchant entry goes along.
-                    merchant:
-                      f.merchant.id == null
-                        ? undefined
-                        : new KeyValueModel({
-                            id: String(f.merchant.id),
-                            key: String(f.merchant.id),
-                            value: f.merchant.username ?? '',
-                          }),
-                    allStores: false,
-                  }).then(reload),
+                  void openers
+                    .merchantMall({
+                      storeList: [shop],
+                      // A shop without a merchant is recharged as a shop: no merchant entry goes along.
+                      merchant:
+                        f.merchant.id == null
+                          ? undefined
+                          : new KeyValueModel({
+                              id: String(f.merchant.id),
+                              key: String(f.merchant.id),
+                              value: f.merchant.username ?? '',
+                            }),
+                      allStores: false,
+                    })
+                    .then(reload),
               )}
               style={{ ...figureAction, width: 60 }}
             >

@@ -1,4 +1,4 @@
-/** What the offline and template store detail page reads off its shop record. */
+/** What the store detail pages (the shop's own, and the offline and template one) read off a shop record. */
 import { parseServerTime, QVString } from '../../category/qv_string'
 import type { ShopModel } from '../../common/model/shop_model'
 import { getStoreType } from '../../common/service/status_key_value'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ShopModel } from '../../common/model/shop_model'
-import { factRows, shopFacts, shopPoint, towelLengthString } from './store_detail_rules'
+import { factRows, shopFacts, shopPoint, towelLengthString } from './store_facts'
 
 const facts = (json: Record<string, unknown>) => shopFacts(ShopModel.fromJson({ id: 1, name: '店', ...json }))
 
@@ -60,39 +60,9 @@ describe('the template and offline store detail', () => {
   })
 })
 
-describe('the chain brand application', () => {
-  it('checks the merchant first, then the name; sends a chosen brand with its id, name and logo', async () => {
-    const { chainBody, chainProblem } = await import('./chain_rules')
-    const { KeyValueModel } = await import('../../common/model/key_value_model')
-    const { MerchantBrandModel } = await import('../merchant/model/merchant_brand_model')
-    const none = new KeyValueModel({ key: null, value: null })
-    const m = new KeyValueModel({ id: '41', key: '41', value: '王店长' })
-    expect(chainProblem(none, '')).toBe('请选择商家')
-    expect(chainProblem(m, '   ')).toBe('请输入品牌名称')
-    expect(chainProblem(m, ' 澄禾 ')).toBeUndefined()
-    expect(chainBody('41', ' 澄禾 ', new MerchantBrandModel())).toEqual({
-      merchantId: '41',
-      brandName: '澄禾',
-    })
-    expect(chainBody('41', '澄禾', new MerchantBrandModel(), '/htm/agent/brand/x.png')).toEqual({
-      merchantId: '41',
-      brandName: '澄禾',
-      brandLogo: '/htm/agent/brand/x.png',
-    })
-    expect(
-      chainBody('41', '暖心', new MerchantBrandModel({ brandId: 0, name: '暖心毛巾' }), '/x.png'),
-    ).toEqual({
-      merchantId: '41',
-      brandName: '暖心毛巾',
-      brandId: 0,
-      brandLogo: null,
-    })
-  })
-})
-
 describe('the shop picker of the cross-region application', () => {
   it('shows the time of today, the short date of another day, and nothing without one', async () => {
-    const { rowTime } = await import('./store_detail_rules')
+    const { rowTime } = await import('./store_facts')
     const now = new Date()
     const two = (n: number) => String(n).padStart(2, '0')
     const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} 00:05:00`
