@@ -2,17 +2,11 @@
 // (folders directly under src/pages/). Lazy import() counts. dependency-cruiser reads the imports;
 // cycles are looked for on the graph collapsed to one node per area, since a circle between areas
 // need not be a circle between single modules.
-import { readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { cruise } from 'dependency-cruiser'
 
 const require = createRequire(import.meta.url)
 const config = require('../.dependency-cruiser.cjs')
-// Import lines that still close a cycle between areas, taken over from before the check existed.
-// They may only go away: any other import that closes a cycle fails the check, and so does a listed
-// line that no longer closes one (`node scripts/dependency_check.mjs --prune` takes those out).
-const knownFile = new URL('../.dependency-cruiser-known-cycles.json', import.meta.url)
-const known = new Set(JSON.parse(readFileSync(knownFile, 'utf8')))
 const areaOf = (path) => /^src\/pages\/([^/]+)\//.exec(path)?.[1]
 
 // An import of types alone still ties two areas together, so it stays in the graph as a bare import.
@@ -96,30 +90,15 @@ function visit(v) {
 }
 for (const v of edges.keys()) if (!info.has(v)) visit(v)
 
-const stillClosing = new Set()
 for (const comp of components) {
   const lines = []
   for (const a of comp)
-    for (const b of comp)
-      for (const line of edges.get(a)?.get(b) ?? []) {
-        stillClosing.add(line)
-        if (!known.has(line)) lines.push(`    ${line}`)
-      }
-  if (lines.length > 0) problems.push(`area-cycle: ${comp.join(', ')}\n${lines.join('\n')}`)
+    for (const b of comp) for (const line of edges.get(a)?.get(b) ?? []) lines.push(`    ${line}`)
+  problems.push(`area-cycle: ${comp.join(', ')}\n${lines.join('\n')}`)
 }
-// The list only shrinks: a line that no longer closes a cycle leaves it, so it cannot come back.
-const stale = [...known].filter((line) => !stillClosing.has(line))
-if (stale.length > 0 && process.argv.includes('--prune')) {
-  const kept = [...known].filter((line) => stillClosing.has(line))
-  writeFileSync(knownFile, `${JSON.stringify(kept, null, 2)}\n`)
-  console.log(`dependency check: ${stale.length} line(s) left the known-cycles list`)
-} else if (stale.length > 0)
-  problems.push(
-    `known-cycles list: no longer closing a cycle, remove from .dependency-cruiser-known-cycles.json\n${stale.map((l) => `    ${l}`).join('\n')}`,
-  )
 
 if (problems.length > 0) {
   console.error(`dependency check: ${problems.length} problem(s)\n${problems.join('\n')}`)
   process.exit(1)
 }
-console.log(`dependency check: ${output.summary.totalCruised} modules, no new area cycle, kit free of pages`)
+console.log(`dependency check: ${output.summary.totalCruised} modules, no area cycle, kit free of pages`)
