@@ -7,6 +7,7 @@ import { getOutcome } from '../../common/http/http_outcome'
 import { BannerModel } from '../../common/model/banner_model'
 import { ChangedTheme, eventBus, RefreshMsgCount } from '../../common/utils/event_bus'
 import { GreyMode } from '../../common/utils/grey_mode'
+import { Latest } from '../../common/utils/latest_request'
 import { MyApp } from '../../my_app'
 import { basicTiles, businessTiles, type HomeTile } from './home_tiles'
 import { NoticeBean } from './notice/notice_bean'
@@ -32,7 +33,7 @@ export function readOrderCount(result: unknown): number {
 }
 
 // A reset (sign-out) makes every reply still under way belong to a run that no longer counts.
-let generation = 0
+const session = new Latest()
 
 async function count(path: string, read: (result: unknown) => number): Promise<number> {
   const out = await getOutcome(path)
@@ -75,7 +76,7 @@ export const HomeUtil = {
    * `RefreshMsgCount` "home" and the callback.
    */
   async getMsgCount(callback?: () => void): Promise<void> {
-    const gen = generation
+    const current = session.join()
     const has = (id: number) => MyApp.permissionList.includes(id)
     const zero = Promise.resolve(0)
     void HomeUtil.getApprovalCount()
@@ -85,7 +86,7 @@ export const HomeUtil = {
       has(10) ? repairCount() : zero,
       has(13) ? invoiceCount() : zero,
     ])
-    if (gen !== generation) return
+    if (!current()) return
     HomeUtil.refundCount = refund
     HomeUtil.orderCount = order
     HomeUtil.repairCount = repair
@@ -97,17 +98,17 @@ export const HomeUtil = {
 
   /** Untreated repair orders, for the repair list's tab as well. */
   async getRepairCount(): Promise<boolean> {
-    const gen = generation
+    const current = session.join()
     const n = await repairCount()
-    if (gen === generation) HomeUtil.repairCount = n
+    if (current()) HomeUtil.repairCount = n
     return true
   },
 
   /** Approvals waiting for the user; `complete` runs after every reply that did not end the sign-in. */
   async getApprovalCount({ complete }: { complete?: () => void } = {}): Promise<boolean> {
-    const gen = generation
+    const current = session.join()
     const out = await getOutcome('/business/process/getUntreatedCount')
-    if (gen !== generation) return true
+    if (!current()) return true
     if (out.ok) HomeUtil.approvalCount = readCount(out.result)
     else if (!out.signedOut) HomeUtil.approvalCount = 0
     if (out.ok || !out.signedOut) complete?.()
@@ -116,9 +117,9 @@ export const HomeUtil = {
 
   /** The carousel's banners; `callback` runs when the request has ended, whatever its outcome. */
   async getBannerList(callback?: () => void): Promise<void> {
-    const gen = generation
+    const current = session.join()
     const out = await getOutcome('/common/banner')
-    if (gen === generation && out.ok) {
+    if (current() && out.ok) {
       const r = out.result
       HomeUtil.bannerList = Array.isArray(r)
         ? r.filter((b) => b != null).map((b) => BannerModel.fromJson(b))
@@ -129,9 +130,9 @@ export const HomeUtil = {
 
   /** The latest notice (none after a failure, which hides the strip). */
   async getNoticeDetail(callback?: () => void): Promise<void> {
-    const gen = generation
+    const current = session.join()
     const out = await getOutcome('/common/notice')
-    if (gen !== generation) return
+    if (!current()) return
     if (out.ok)
       HomeUtil.latestNotice = out.result == null ? new NoticeBean() : NoticeBean.fromJson(out.result)
     else if (out.signedOut) return
@@ -157,7 +158,7 @@ export const HomeUtil = {
 
   /** Forgets every value of the signed-in account (sign-out); replies still under way are dropped. */
   reset(): void {
-    generation++
+    session.drop()
     HomeUtil.bannerList = []
     HomeUtil.basicList = []
     HomeUtil.businessList = []
