@@ -7,7 +7,7 @@ import { getOutcome } from '../../common/http/http_outcome'
 import { BannerModel } from '../../common/model/banner_model'
 import { ChangedTheme, eventBus, RefreshMsgCount } from '../../common/utils/event_bus'
 import { GreyMode } from '../../common/utils/grey_mode'
-import { Latest } from '../../common/utils/latest_request'
+import { Latest, type Ticket } from '../../common/utils/latest_request'
 import { MyApp } from '../../my_app'
 import { basicTiles, businessTiles, type HomeTile } from './home_tiles'
 import { NoticeBean } from './notice/notice_bean'
@@ -34,6 +34,22 @@ export function readOrderCount(result: unknown): number {
 
 // A reset (sign-out) makes every reply still under way belong to a run that no longer counts.
 const session = new Latest()
+// The badges, banners and notice are asked again on a pull, on reload events and on a return to the
+// network: of each, a reply that a newer request of its kind has overtaken is dropped too.
+const asked = {
+  msg: new Latest(),
+  approval: new Latest(),
+  repair: new Latest(),
+  banner: new Latest(),
+  notice: new Latest(),
+}
+
+/** Holds while the request is the newest of its kind and no sign-out came after it. */
+function newest(kind: keyof typeof asked): Ticket {
+  const inSession = session.join()
+  const newestOfKind = asked[kind].begin()
+  return () => inSession() && newestOfKind()
+}
 
 async function count(path: string, read: (result: unknown) => number): Promise<number> {
   const out = await getOutcome(path)
@@ -76,7 +92,7 @@ export const HomeUtil = {
    * `RefreshMsgCount` "home" and the callback.
    */
   async getMsgCount(callback?: () => void): Promise<void> {
-    const current = session.join()
+    const current = newest('msg')
     const has = (id: number) => MyApp.permissionList.includes(id)
     const zero = Promise.resolve(0)
     void HomeUtil.getApprovalCount()
@@ -98,7 +114,7 @@ export const HomeUtil = {
 
   /** Untreated repair orders, for the repair list's tab as well. */
   async getRepairCount(): Promise<boolean> {
-    const current = session.join()
+    const current = newest('repair')
     const n = await repairCount()
     if (current()) HomeUtil.repairCount = n
     return true
@@ -106,7 +122,7 @@ export const HomeUtil = {
 
   /** Approvals waiting for the user; `complete` runs after every reply that did not end the sign-in. */
   async getApprovalCount({ complete }: { complete?: () => void } = {}): Promise<boolean> {
-    const current = session.join()
+    const current = newest('approval')
     const out = await getOutcome('/business/process/getUntreatedCount')
     if (!current()) return true
     if (out.ok) HomeUtil.approvalCount = readCount(out.result)
@@ -117,7 +133,7 @@ export const HomeUtil = {
 
   /** The carousel's banners; `callback` runs when the request has ended, whatever its outcome. */
   async getBannerList(callback?: () => void): Promise<void> {
-    const current = session.join()
+    const current = newest('banner')
     const out = await getOutcome('/common/banner')
     if (current() && out.ok) {
       const r = out.result
@@ -130,7 +146,7 @@ export const HomeUtil = {
 
   /** The latest notice (none after a failure, which hides the strip). */
   async getNoticeDetail(callback?: () => void): Promise<void> {
-    const current = session.join()
+    const current = newest('notice')
     const out = await getOutcome('/common/notice')
     if (!current()) return
     if (out.ok)
