@@ -3,7 +3,7 @@
  * is dropped: with the first reply held back, the newest result always shows, also once the old
  * reply has landed.
  */
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { settle, start } from './device_steps'
 import { expect, setUpFakes, signIn, test } from './support'
 
@@ -33,6 +33,20 @@ function holdReply(page: Page, path: string): Promise<{ held: Request; release: 
       { times: 1 },
     )
   })
+}
+
+/** A finger drags down from the top of `from` far enough to start a pull-to-refresh. */
+async function pullDown(page: Page, from: Locator) {
+  const box = (await from.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  let y = box.y + 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let moved = 0; moved < 300; moved += 20) {
+    y += 20
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 const asked = (page: Page, path: string, query: Record<string, string>) =>
@@ -177,16 +191,7 @@ test('a detail: the repair order shows the reload after its handling, not a slow
 
   // A pull, answered by the server while the order is untreated, reaches the phone late.
   const holding = holdReply(page, '/support/repair/order/detailById')
-  const box = (await detail.getByTestId('repair-device-card').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  let y = box.y + 10
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let moved = 0; moved < 300; moved += 20) {
-    y += 20
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await pullDown(page, detail.getByTestId('repair-device-card'))
   const { held, release } = await holding
 
   // Meanwhile the repair is recorded, and the detail reloads as "维修中".
@@ -200,4 +205,39 @@ test('a detail: the repair order shows the reload after its handling, not a slow
   await afterReply(page, held)
   await expect(detail.getByTestId('repair-detail-title')).toHaveText('维修中')
   expect(await fixture.requests('/support/repair/order/detailById')).toHaveLength(3)
+})
+
+test('a return from a page: the product list shows the reload after a county edit, not a slow pull asked before it', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/?open=/team')
+  await expect(page.getByTestId('team-card')).toHaveCount(4)
+  await page.evaluate(
+    () =>
+      void (window as any).__fakes.harness.open('/admin_product_page', {
+        admin: { id: 101, username: '王伟' },
+      }),
+  )
+  const rows = page.getByTestId('product-region-row')
+  await expect(rows.nth(0)).toContainText('黄浦区')
+
+  // A pull, answered by the server before the edit, reaches the phone late.
+  const holding = holdReply(page, '/team/admin/product/list')
+  await pullDown(page, rows.nth(0))
+  const { held, release } = await holding
+
+  // Meanwhile a county is added, and the list reloads on the way back.
+  await rows.nth(0).getByRole('button', { name: '编辑' }).tap()
+  const counties = page.getByTestId('admin-region-page')
+  await counties.getByRole('checkbox', { name: '徐汇区' }).tap()
+  await counties.getByText('确定').tap()
+  await expect(counties).toHaveCount(0)
+  await expect(rows.nth(0)).toContainText('徐汇区')
+  await release()
+  await afterReply(page, held)
+  await expect(rows.nth(0)).toContainText('徐汇区')
+  expect(await fixture.requests('/team/admin/product/list')).toHaveLength(3)
 })

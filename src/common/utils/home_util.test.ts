@@ -110,6 +110,20 @@ describe('the home counters', () => {
     expect(HomeUtil.repairCount).toBe(0)
   })
 
+  it('of two overlapping runs, the one asked last sets the badge, whichever reply lands last', async () => {
+    MyApp.permissionList = [10]
+    const first = HomeUtil.getMsgCount()
+    const second = HomeUtil.getMsgCount()
+    const [older, newer] = requestsTo('/support/repair/order/getFaultData')
+    newer.succeed({ count: 2 })
+    await second
+    older.succeed({ count: 7 })
+    await first
+    await settle()
+    expect([HomeUtil.repairCount, HomeUtil.msgCount]).toEqual([2, 2])
+    expect(fired).toEqual([2])
+  })
+
   it.each<[unknown, number]>([
     [{ paidNum: '3' }, 3],
     [{ paidNum: '3', offLinePrepareNum: '4' }, 7],

@@ -11,6 +11,7 @@ import { basicTiles, businessTiles, type HomeTile } from '../model/home_tiles'
 import { NoticeBean } from '../model/notice_bean'
 import { ChangedTheme, eventBus, RefreshMsgCount } from './event_bus'
 import { GreyMode } from './grey_mode'
+import { Latest, type Ticket } from './latest_request'
 
 /** Reads a count reply; anything that is not a whole number counts as 0. */
 export function readCount(result: unknown): number {
@@ -33,7 +34,23 @@ export function readOrderCount(result: unknown): number {
 }
 
 // A reset (sign-out) makes every reply still under way belong to a run that no longer counts.
-let generation = 0
+const session = new Latest()
+// The badges, banners and notice are asked again on a pull, on reload events and on a return to the
+// network: of each, a reply that a newer request of its kind has overtaken is dropped too.
+const asked = {
+  msg: new Latest(),
+  approval: new Latest(),
+  repair: new Latest(),
+  banner: new Latest(),
+  notice: new Latest(),
+}
+
+/** Holds while the request is the newest of its kind and no sign-out came after it. */
+function newest(kind: keyof typeof asked): Ticket {
+  const inSession = session.join()
+  const newestOfKind = asked[kind].begin()
+  return () => inSession() && newestOfKind()
+}
 
 async function count(path: string, read: (result: unknown) => number): Promise<number> {
   const out = await getOutcome(path)
@@ -76,7 +93,7 @@ export const HomeUtil = {
    * `RefreshMsgCount` "home" and the callback.
    */
   async getMsgCount(callback?: () => void): Promise<void> {
-    const gen = generation
+    const current = newest('msg')
     const has = (id: number) => MyApp.permissionList.includes(id)
     const zero = Promise.resolve(0)
     void HomeUtil.getApprovalCount()
@@ -86,7 +103,7 @@ export const HomeUtil = {
       has(10) ? repairCount() : zero,
       has(13) ? invoiceCount() : zero,
     ])
-    if (gen !== generation) return
+    if (!current()) return
     HomeUtil.refundCount = refund
     HomeUtil.orderCount = order
     HomeUtil.repairCount = repair
@@ -98,17 +115,17 @@ export const HomeUtil = {
 
   /** Untreated repair orders, for the repair list's tab as well. */
   async getRepairCount(): Promise<boolean> {
-    const gen = generation
+    const current = newest('repair')
     const n = await repairCount()
-    if (gen === generation) HomeUtil.repairCount = n
+    if (current()) HomeUtil.repairCount = n
     return true
   },
 
   /** Approvals waiting for the user; `complete` runs after every reply that did not end the sign-in. */
   async getApprovalCount({ complete }: { complete?: () => void } = {}): Promise<boolean> {
-    const gen = generation
+    const current = newest('approval')
     const out = await getOutcome('/business/process/getUntreatedCount')
-    if (gen !== generation) return true
+    if (!current()) return true
     if (out.ok) HomeUtil.approvalCount = readCount(out.result)
     else if (!out.signedOut) HomeUtil.approvalCount = 0
     if (out.ok || !out.signedOut) complete?.()
@@ -117,9 +134,9 @@ export const HomeUtil = {
 
   /** The carousel's banners; `callback` runs when the request has ended, whatever its outcome. */
   async getBannerList(callback?: () => void): Promise<void> {
-    const gen = generation
+    const current = newest('banner')
     const out = await getOutcome('/common/banner')
-    if (gen === generation && out.ok) {
+    if (current() && out.ok) {
       const r = out.result
       HomeUtil.bannerList = Array.isArray(r)
         ? r.filter((b) => b != null).map((b) => BannerModel.fromJson(b))
@@ -130,9 +147,9 @@ export const HomeUtil = {
 
   /** The latest notice (none after a failure, which hides the strip). */
   async getNoticeDetail(callback?: () => void): Promise<void> {
-    const gen = generation
+    const current = newest('notice')
     const out = await getOutcome('/common/notice')
-    if (gen !== generation) return
+    if (!current()) return
     if (out.ok)
       HomeUtil.latestNotice = out.result == null ? new NoticeBean() : NoticeBean.fromJson(out.result)
     else if (out.signedOut) return
@@ -158,7 +175,7 @@ export const HomeUtil = {
 
   /** Forgets every value of the signed-in account (sign-out); replies still under way are dropped. */
   reset(): void {
-    generation++
+    session.drop()
     HomeUtil.bannerList = []
     HomeUtil.basicList = []
     HomeUtil.businessList = []

@@ -8,6 +8,7 @@ import type { UserModel } from '../../common/model/user_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
@@ -41,12 +42,15 @@ export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | und
   const admin = args?.admin
   const [rows, setRows] = useState<ProductRegionModel[]>([])
   const [loading, setLoading] = useState(true)
+  // A pull or a return from an edit supersedes the load before it.
+  const latest = useLatest()
 
   const load = () =>
     new Promise<void>((resolve) => {
+      const ticket = latest.begin()
       const cb = new MyCallBack()
       cb.onSuccess = (result) => {
-        if (!Array.isArray(result)) return
+        if (!ticket() || !Array.isArray(result)) return
         try {
           setRows(result.map(ProductRegionModel.fromJson))
         } catch {
@@ -54,7 +58,7 @@ export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | und
         }
       }
       cb.onComplete = () => {
-        setLoading(false)
+        if (ticket()) setLoading(false)
         resolve()
       }
       void Http.get('/team/admin/product/list', cb, { params: { id: admin?.id } })

@@ -9,6 +9,7 @@ import { KeyValueModel } from '../../common/model/key_value_model'
 import type { UserModel } from '../../common/model/user_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { SafeBottomButton } from '../../common/widget/buttons'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
@@ -32,16 +33,20 @@ export function AdminRegionPage({ args }: PageProps<{ admin?: UserModel } | unde
   const id = args?.admin?.id
   const [rows, setRows] = useState<KeyValueModel[]>([])
   const [loading, setLoading] = useState(true)
+  // A pull supersedes the load before it: only the newest reply is shown.
+  const latest = useLatest()
 
   const load = () =>
     new Promise<void>((resolve) => {
+      const ticket = latest.begin()
       const cb = new MyCallBack()
       cb.onSuccess = (result) => {
+        if (!ticket()) return
         const next = countyRows(result)
         if (next) setRows(next)
       }
       cb.onComplete = () => {
-        setLoading(false)
+        if (ticket()) setLoading(false)
         resolve()
       }
       void Http.get('/team/admin/region/list', cb, { params: { id } })

@@ -12,6 +12,7 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
@@ -48,12 +49,15 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
   const alive = useRef(true)
   const alertShown = useRef(false)
   const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  // A pull or a reload event supersedes the load before it, its towel report with it.
+  const latest = useLatest()
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the alert reads only refs and the load itself
   const load = useCallback(async () => {
+    const ticket = latest.begin()
     const out = await getOutcome(type === 101 ? '/shop/offline' : '/shop/template')
     QvLoading.dismiss()
-    if (!alive.current || !out.ok || out.result == null) return
+    if (!alive.current || !ticket() || !out.ok || out.result == null) return
     let next: ShopModel
     try {
       next = ShopModel.fromJson(out.result)
@@ -63,7 +67,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
     setShop(next)
     const params = next.id == null ? {} : { shopId: next.id }
     void getOutcome('/report/shop/towel', params).then((r) => {
-      if (!alive.current) return
+      if (!alive.current || !ticket()) return
       setReport(r.ok && r.result != null ? TowelModel.fromJson(r.result) : undefined)
     })
     templateStoreAlert(shopFacts(next))

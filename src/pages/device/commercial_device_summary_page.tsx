@@ -10,6 +10,7 @@ import type { UserModel } from '../../common/model/user_model'
 import { CommonUtils } from '../../common/utils/common_utils'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { RegionPopupUtil } from '../../common/utils/region_popup'
 import { QVToast } from '../../common/utils/toast'
 import { QVArrowButton } from '../../common/widget/buttons'
@@ -75,15 +76,14 @@ export function CommercialDeviceSummaryPage({
   const specs = useRef<ProductSepecModel[]>([])
   const regions = useRef<KeyValueModel[]>([])
   const alive = useRef(true)
-  const generation = useRef(0)
+  const latest = useLatest()
 
   const getDeviceSummary = (): Promise<void> => {
-    const gen = ++generation.current
+    const ticket = latest.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       // A reply to an older filter is dropped.
-      if (alive.current && gen === generation.current && result != null)
-        setSummary(SummaryModel.fromJson(result))
+      if (alive.current && ticket() && result != null) setSummary(SummaryModel.fromJson(result))
     }
     cb.onComplete = () => {
       eventBus.fire(new ReloadData('request_complate'))

@@ -11,6 +11,7 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { CopyText, tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { MapNavigation } from '../../common/utils/map_navigation'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { Loadding } from '../../common/widget/loading'
@@ -64,12 +65,16 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
   const [loading, setLoading] = useState(true)
   const alive = useRef(true)
 
+  // The reload after an operation supersedes a load asked before it.
+  const latest = useLatest()
   const getDetail = useCallback(() => {
+    const ticket = latest.begin()
     const cb = new MyCallBack()
-    cb.onSuccess = (result) => alive.current && result != null && setDevice(DeviceModel.fromJson(result))
-    cb.onComplete = () => alive.current && setLoading(false)
+    cb.onSuccess = (result) =>
+      alive.current && ticket() && result != null && setDevice(DeviceModel.fromJson(result))
+    cb.onComplete = () => alive.current && ticket() && setLoading(false)
     void Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } })
-  }, [deviceSn])
+  }, [deviceSn, latest])
 
   useEffect(() => {
     alive.current = true

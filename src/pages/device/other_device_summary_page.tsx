@@ -5,6 +5,7 @@ import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator } from '../../routers/navigator'
 import { DeviceListModel } from './bean/device_list_model'
@@ -23,11 +24,14 @@ function Row({ label, value }: { label: string; value: string }) {
 export function OtherDeviceSummaryPage() {
   const [rows, setRows] = useState<DeviceListModel[]>([])
   const alive = useRef(true)
+  // A pull supersedes the load before it: only the newest reply is shown.
+  const latest = useLatest()
 
   const getDeviceSummary = (): Promise<void> => {
+    const ticket = latest.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
-      if (alive.current) setRows(listOrRecords(result, DeviceListModel.fromJson))
+      if (alive.current && ticket()) setRows(listOrRecords(result, DeviceListModel.fromJson))
     }
     cb.onComplete = () => eventBus.fire(new ReloadData('request_complate'))
     return Http.get('/htm/device/listOther', cb)

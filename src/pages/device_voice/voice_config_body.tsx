@@ -10,6 +10,7 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { QVSwitch } from '../../common/qv_widget/qv_switch'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { AudioPlayWidget } from '../../common/widget/audio_panel'
 import { CustomDialog } from '../../common/widget/custom_dialog'
@@ -104,13 +105,17 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
   const current = useRef<VoiceModel | null>(null)
   const alive = useRef(true)
   const refresh = () => redraw((n) => n + 1)
+  // The reloads after a switch, a setting or a return supersede the load asked before them.
+  const latest = useLatest()
 
   const load = () => {
+    const ticket = latest.begin()
     QvLoading.show()
     side.load(
       () => QvLoading.dismiss(),
       (result: Json | null) => {
         if (!alive.current) return
+        if (!ticket()) return QvLoading.dismiss()
         const r = result ?? {}
         const c = (r.voiceConfig as Json | undefined) ?? {}
         setLoaded(true)

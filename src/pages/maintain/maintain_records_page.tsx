@@ -9,6 +9,7 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { objectKey } from '../../common/utils/object_key'
 import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
@@ -101,12 +102,16 @@ function ItemWidget({ record, isFirst }: { record: MaintainRecords; isFirst: boo
 export function RepairRecordsPage({ args }: PageProps<string | undefined>) {
   const [orderSn] = useState(() => (typeof args === 'string' ? args : ''))
   const [records, setRecords] = useState<MaintainRecords[]>([])
+  // A pull supersedes the load before it: only the newest reply is shown.
+  const latest = useLatest()
 
   const getRecordList = useCallback(
     () =>
       new Promise<void>((resolve) => {
+        const ticket = latest.begin()
         const cb = new MyCallBack<unknown>()
         cb.onSuccess = (result) => {
+          if (!ticket()) return
           try {
             const list = Array.isArray(result) ? result.map((r) => MaintainRecords.fromJson(r)) : []
             setRecords(list)
@@ -120,7 +125,7 @@ export function RepairRecordsPage({ args }: PageProps<string | undefined>) {
         }
         void Http.get('/support/repair/order/record/list', cb, { params: { orderSn } })
       }),
-    [orderSn],
+    [orderSn, latest],
   )
 
   useEffect(() => {

@@ -15,6 +15,7 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../common/utils/app_methods'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { pagedRequest, presentParams } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search'
@@ -191,16 +192,16 @@ interface Loaded<T> {
 /** Whole-list sources: one request per load; a reply of an older load is dropped. */
 function useWholeList<T>(source: PickerSource<T>, input: { current: string }, search: boolean): Loaded<T> {
   const [rows, setRows] = useState<T[]>(source.kind === 'given' ? source.rows : [])
-  const generation = useRef(0)
+  const latest = useLatest()
   const refresh = useCallback(async () => {
     if (source.kind !== 'list') return
-    const gen = ++generation.current
+    const ticket = latest.begin()
     const params = { ...presentParams(source.params) }
     for (const key of source.keepEmpty ?? []) params[key] = source.params[key] ?? ''
     if (search && input.current !== '') params.input = input.current
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
-      if (gen !== generation.current || !Array.isArray(result)) return
+      if (!ticket() || !Array.isArray(result)) return
       try {
         setRows(result.filter((x) => x != null).map((x) => source.read(x as Json)))
       } catch {
@@ -208,7 +209,7 @@ function useWholeList<T>(source: PickerSource<T>, input: { current: string }, se
       }
     }
     await Http.get(source.path, cb, { params })
-  }, [source, input, search])
+  }, [source, input, search, latest])
   return { rows, refresh, loadMore: async () => {}, hasMore: false, paged: false }
 }
 

@@ -9,6 +9,7 @@ import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { pagedRequest } from '../../common/utils/page_request'
 import { useSendOnce } from '../../common/utils/send_once'
 import { Storage } from '../../common/utils/storage'
@@ -42,7 +43,7 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
   // Read only when the dialog opens; a reply of a tab switched away from is dropped.
   const attrs = useRef<KeyValueModel[]>([])
   const detail = useRef(new WipesSpecListModel())
-  const detailGen = useRef(0)
+  const detailAsked = useLatest()
   const alive = useRef(true)
   useEffect(
     () => () => {
@@ -76,13 +77,13 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
 
   const firstSn = list.rows[0]?.deviceSn
   useEffect(() => {
-    const gen = ++detailGen.current
+    const ticket = detailAsked.begin()
     if (!firstSn) {
       attrs.current = []
       return
     }
     void getOutcome('/htm/device/getSpecDetail', { deviceSn: firstSn }).then((out) => {
-      if (!out.ok || gen !== detailGen.current || !alive.current) return
+      if (!out.ok || !ticket() || !alive.current) return
       try {
         const r = (out.result ?? {}) as Record<string, unknown>
         attrs.current = rowsOf(r.attrList, (x) => KeyValueModel.fromJson(x))
@@ -92,7 +93,7 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
         // An unreadable detail keeps what was held.
       }
     })
-  }, [firstSn])
+  }, [firstSn, detailAsked])
 
   const changeTab = (i: number) => {
     if (i === tab) return
@@ -100,7 +101,7 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
     // The options of the earlier spec must not serve this one.
     attrs.current = []
     detail.current = new WipesSpecListModel()
-    detailGen.current++
+    detailAsked.drop()
     setTab(i)
   }
 

@@ -10,6 +10,7 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { QVImage } from '../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
@@ -27,14 +28,17 @@ export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArg
   const [products, setProducts] = useState<BackMallSpecModel[]>([])
   const alive = useRef(true)
   const merchantId = merchant?.id
+  // A pull supersedes the load before it: only the newest reply is shown.
+  const latest = useLatest()
 
   const getMallSpec = useCallback(async () => {
+    const ticket = latest.begin()
     const out = await getOutcome('/shop/towel/mallSpec', merchantId == null ? {} : { merchantId })
     QvLoading.dismiss()
-    if (!alive.current || !out.ok) return
+    if (!alive.current || !ticket() || !out.ok) return
     const list = Array.isArray(out.result) ? out.result : []
     setProducts(list.filter((x) => x != null).map((x) => BackMallSpecModel.fromJson(x)))
-  }, [merchantId])
+  }, [merchantId, latest])
 
   useEffect(() => {
     QvLoading.show()

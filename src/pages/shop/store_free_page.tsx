@@ -9,6 +9,7 @@ import { QVSwitch } from '../../common/qv_widget/qv_switch'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
@@ -80,11 +81,14 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
     [],
   )
 
+  // The reload after an edit supersedes a load asked before it.
+  const detailAsked = useLatest()
   const getFreeDetail = useCallback(async () => {
+    const ticket = detailAsked.begin()
     const out = await getOutcome('/shop/free/detail', ids)
-    if (alive.current && out.ok && out.result && typeof out.result === 'object')
+    if (alive.current && ticket() && out.ok && out.result && typeof out.result === 'object')
       setDetail(out.result as Detail)
-  }, [ids])
+  }, [ids, detailAsked])
 
   useEffect(() => {
     void getFreeDetail()

@@ -10,6 +10,7 @@ import type { Json } from '../../common/model/json'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { BookmarkIcon, type IconProps, icon } from '../../common/qv_widget/qv_text/kit_icons'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { slideShare, UiPublic } from '../../common/utils/ui_public'
 import { SafeBottomButton } from '../../common/widget/buttons'
@@ -93,22 +94,25 @@ export function VoiceListContent({ args }: { args: unknown }) {
   const last = useRef<ShopVoiceModel>(new ShopVoiceModel())
   const alive = useRef(true)
 
-  const getVoiceList = () =>
+  // The reload after a change supersedes a load asked before it.
+  const latest = useLatest()
+  const getVoiceList = () => {
+    const ticket = latest.begin()
     ShopVoiceUtil.getVoiceList(
       { shopId: a.shopId ?? '' },
       () => {
-        if (!alive.current) return
-        setRows([])
         QvLoading.dismiss()
+        if (alive.current && ticket()) setRows([])
       },
       (result: unknown) => {
         QvLoading.dismiss()
-        if (!alive.current || result == null) return
+        if (!alive.current || !ticket() || result == null) return
         setRows((Array.isArray(result) ? result : []).map((r) => ShopVoiceModel.fromJson(r)))
         setPending([])
         setCanSubmit(false)
       },
     )
+  }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once when it opens
   useEffect(() => {

@@ -3,6 +3,7 @@ import { type PageProps, useRoute } from '../../../routers/navigator'
 import { QVEmpty } from '../../qv_widget/qv_empty/qv_empty'
 import { KitColors } from '../../qv_widget/qv_text/kit_style'
 import { tr } from '../../utils/language/local_util'
+import { useLatest } from '../../utils/latest_request'
 import { QVToast } from '../../utils/toast'
 import { inputAlert, KeyboardEnum } from '../input_alert'
 import { InputSearchWidget } from '../input_search/input_search'
@@ -70,17 +71,17 @@ export function countryListItem(entry: CountryModel, onTap: () => void): ReactNo
 function useIndexLoader<T>(load: (search: string) => Promise<T[]>) {
   const [entries, setEntries] = useState<T[]>([])
   const [loaded, setLoaded] = useState(false)
-  const seq = useRef(0)
+  const latest = useLatest()
   const busy = useRef(false)
   const showBusy = () => {
     busy.current = true
     QvLoading.show()
   }
   const run = (search: string) => {
-    const n = ++seq.current
+    const ticket = latest.begin()
     showBusy()
     void load(search).then((list) => {
-      if (n !== seq.current) return
+      if (!ticket()) return
       setEntries(list)
       setLoaded(true)
       busy.current = false
@@ -93,7 +94,7 @@ function useIndexLoader<T>(load: (search: string) => Promise<T[]>) {
     const timer = setTimeout(() => run(''), INDEX_LOAD_DELAY_MS)
     return () => {
       clearTimeout(timer)
-      seq.current++
+      latest.drop()
       // Leaving the page while it loads must not leave the app-wide overlay behind.
       if (busy.current) QvLoading.dismiss()
       busy.current = false

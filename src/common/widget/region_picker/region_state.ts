@@ -1,5 +1,6 @@
 import { hasKey, type KeyValueLike, KeyValueModel } from '../../model/key_value_model'
 import { tr } from '../../utils/language/local_util'
+import { Latest, type Ticket } from '../../utils/latest_request'
 import type { RegionApi } from './region_api'
 
 export type RegionLevel = 'province' | 'city' | 'county'
@@ -30,7 +31,11 @@ export class RegionPickerState {
   version = 0
 
   private readonly listeners = new Set<() => void>()
-  private seq: Record<RegionLevel, number> = { province: 0, city: 0, county: 0 }
+  private readonly asked: Record<RegionLevel, Latest> = {
+    province: new Latest(),
+    city: new Latest(),
+    county: new Latest(),
+  }
 
   constructor(
     private readonly api: RegionApi,
@@ -57,9 +62,8 @@ export class RegionPickerState {
   }
 
   /** A request for `which` whose reply counts only while no newer request for it was made. */
-  private ticket(which: RegionLevel): () => boolean {
-    const n = ++this.seq[which]
-    return () => this.seq[which] === n
+  private ticket(which: RegionLevel): Ticket {
+    return this.asked[which].begin()
   }
 
   /** Sets up the sheet from the region the caller already has. */
@@ -134,7 +138,7 @@ export class RegionPickerState {
       // The old cities and counties belong to another province: none of them may be picked now.
       this.city = unchosen()
       this.county = unchosen()
-      this.seq.county++
+      this.asked.county.drop()
       this.tabs = ['province', 'city']
       const current = this.ticket('city')
       this.api.getCityList(option, (list) => {

@@ -8,6 +8,7 @@ import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { approvalStatusImage } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -15,17 +16,22 @@ import { HandleModel } from '../model/handle_model'
 import { ApprovalContent } from '../widget/approval_content'
 import { ApprovalWidget } from '../widget/approval_widget'
 
-/** The process shown and its reload (GET "/business/process/detail"); the overlay goes when a load ends. */
+/**
+ * The process shown and its reload (GET "/business/process/detail"); the overlay goes when a load
+ * ends. A pull or the reload after an action supersedes the load before it: only the newest shows.
+ */
 export function useProcessDetail(initial: HandleModel | undefined, onLoaded?: (m: HandleModel) => void) {
   const [model, setModel] = useState(() => initial ?? new HandleModel())
   const alive = useRef(true)
   const processId = useRef(model.processId)
   const loaded = useRef(onLoaded)
   loaded.current = onLoaded
+  const latest = useLatest()
   const load = useCallback(async () => {
+    const ticket = latest.begin()
     const out = await getOutcome('/business/process/detail', { processId: processId.current })
     QvLoading.dismiss()
-    if (!alive.current || !out.ok || out.result == null) return
+    if (!alive.current || !ticket() || !out.ok || out.result == null) return
     let next: HandleModel
     try {
       next = HandleModel.fromJson(out.result)
@@ -34,7 +40,7 @@ export function useProcessDetail(initial: HandleModel | undefined, onLoaded?: (m
     }
     setModel(next)
     loaded.current?.(next)
-  }, [])
+  }, [latest])
   useEffect(() => {
     alive.current = true
     return () => {

@@ -8,6 +8,7 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVLinearButton } from '../../../common/widget/buttons/buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
@@ -59,9 +60,12 @@ export function SelectMultipleDevice({
     [],
   )
 
+  // A pull or a reload supersedes the load before it: only the newest reply is shown.
+  const latest = useLatest()
   const load = useCallback(async () => {
+    const ticket = latest.begin()
     const out = await getOutcome('/htm/device/operator/inactiveBatchCheck', { shopId })
-    if (!alive.current) return
+    if (!alive.current || !ticket()) return
     if (out.ok) {
       try {
         setLists(sortDevices(out.result, excluded))
@@ -70,7 +74,7 @@ export function SelectMultipleDevice({
       }
     }
     setLoading(false)
-  }, [shopId, excluded])
+  }, [shopId, excluded, latest])
   useEffect(() => {
     void load()
   }, [load])

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Strings } from '../../../common/utils/strings'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
@@ -41,18 +42,21 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
   const route = useRoute()
   const [invoice, setInvoice] = useState<BusinessInvoiceModel>(() => ({ orderSnList: [] }))
   const [overdue, setOverdue] = useState('')
+  // A pull or the reload after an action supersedes the load before it.
+  const latest = useLatest()
 
   const load = useCallback(async () => {
+    const ticket = latest.begin()
     QvLoading.show()
     const m = await call('GET', '/business/invoice/detail', { invoiceId: args?.invoiceId }, (r) =>
       r == null ? undefined : BusinessInvoiceModel.fromJson(r),
     )
-    if (m) {
+    if (m && ticket()) {
       setInvoice(m)
       setOverdue(invoiceOverdue(m))
     }
     QvLoading.dismiss()
-  }, [args?.invoiceId])
+  }, [args?.invoiceId, latest])
 
   useEffect(() => {
     void load()

@@ -9,6 +9,7 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { LogUtil } from '../../../common/utils/log_util'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -37,6 +38,8 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   const keyboardShown = useKeyboardShown()
   const dragFrom = useRef<number | undefined>(undefined)
   const firstKeyboard = useRef(true)
+  // An address the user picks supersedes the default one still being asked for.
+  const addressAsked = useLatest()
   useEffect(() => {
     if (firstKeyboard.current) firstKeyboard.current = false
     else LogUtil.log(`Keyboard visibility update. Is visible: ${keyboardShown}`)
@@ -44,10 +47,11 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
 
   useEffect(() => {
     alive.current = true
+    const ticket = addressAsked.begin()
     void call('GET', '/user/deliveryAddress/get/default', {}, (r) =>
       r == null ? undefined : AddressModel.fromJson(r),
     ).then((a) => {
-      if (a && alive.current) setAddress(a)
+      if (a && alive.current && ticket()) setAddress(a)
     })
     void call(
       'GET',
@@ -61,7 +65,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
       alive.current = false
       QvLoading.dismiss()
     }
-  }, [])
+  }, [addressAsked])
 
   const special = title?.invoiceType === 1
   const blocked = blockText(threshold, amount, title)
@@ -197,7 +201,9 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
           role="button"
           onClick={() =>
             void AppNavigator.pushNamed<AddressModel>('/addressList', { isSelected: true }).then((a) => {
-              if (a && typeof a === 'object' && alive.current) setAddress(a)
+              if (!a || typeof a !== 'object' || !alive.current) return
+              addressAsked.drop()
+              setAddress(a)
             })
           }
           style={{ ...card, display: 'flex', alignItems: 'center', minHeight: 56, ...TAP_RESET }}

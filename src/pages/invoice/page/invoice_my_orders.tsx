@@ -4,6 +4,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -17,12 +18,15 @@ import { OrderFullContent } from '../../order/widget/order_full_content'
 
 export function InvoiceMyOrderList({ processId }: { processId: number }) {
   const [orders, setOrders] = useState<OrderModel[]>([])
+  // A pull supersedes the load before it: only the newest reply is shown.
+  const latest = useLatest()
   const load = async () => {
+    const ticket = latest.begin()
     const list = await call('GET', '/business/process/listInvoicedOrder', { processId }, (r) =>
       listOf(r, OrderModel.fromJson),
     )
     QvLoading.dismiss()
-    if (list) setOrders(list)
+    if (list && ticket()) setOrders(list)
   }
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {

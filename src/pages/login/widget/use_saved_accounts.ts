@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import type { UserAccountModel } from '../../../common/model/user_account_model'
+import { useLatest } from '../../../common/utils/latest_request'
 import { MyDatabase } from '../../../common/utils/my_database'
 
 /**
@@ -10,7 +11,7 @@ import { MyDatabase } from '../../../common/utils/my_database'
  */
 export function useSavedAccounts() {
   const [accounts, setAccounts] = useState<UserAccountModel[]>([])
-  const seq = useRef(0)
+  const latest = useLatest()
   const alive = useRef(true)
   useEffect(() => {
     alive.current = true
@@ -24,19 +25,22 @@ export function useSavedAccounts() {
   const removals = useRef(0)
   const removing = useRef<Promise<unknown>>(Promise.resolve())
 
-  const select = useCallback(async (text: string, complete?: (rows: UserAccountModel[]) => void) => {
-    const n = ++seq.current
-    let rows: UserAccountModel[]
-    let seen: number
-    do {
-      seen = removals.current
-      await removing.current
-      rows = await MyDatabase.selectUserAccount(text)
-    } while (seen !== removals.current)
-    if (n !== seq.current) return
-    if (alive.current) setAccounts(rows)
-    complete?.(rows)
-  }, [])
+  const select = useCallback(
+    async (text: string, complete?: (rows: UserAccountModel[]) => void) => {
+      const ticket = latest.begin()
+      let rows: UserAccountModel[]
+      let seen: number
+      do {
+        seen = removals.current
+        await removing.current
+        rows = await MyDatabase.selectUserAccount(text)
+      } while (seen !== removals.current)
+      if (!ticket()) return
+      if (alive.current) setAccounts(rows)
+      complete?.(rows)
+    },
+    [latest],
+  )
 
   /** Forgets the account (its row and its saved password) without asking. */
   const remove = useCallback(async (row: UserAccountModel) => {

@@ -3,11 +3,12 @@
  * result in the goods detail page, which takes this page's place. A reply to an earlier search
  * that arrives after a later one started is dropped.
  */
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { CancelCircleIcon, SearchIcon } from '../../../common/qv_widget/qv_text'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { useSearchField } from '../../../common/utils/use_search_field'
 import { SpinKitFadingCircle } from '../../../common/widget/loading/spinners'
@@ -27,14 +28,14 @@ export function MallSearchList() {
   const [message, setMessage] = useState('')
   const [loading, setLoading] = useState(false)
   const { field, alive } = useSearchField(FOCUS_DELAY_MS)
-  const seq = useRef(0)
+  const latest = useLatest()
 
   const searchProduct = async () => {
-    const mine = ++seq.current
+    const ticket = latest.begin()
     setMessage('')
     setLoading(true)
     const list = await MallApi.products({ input: text })
-    if (!alive.current || mine !== seq.current) return
+    if (!alive.current || !ticket()) return
     setLoading(false)
     if (!list) {
       setResults([])

@@ -13,6 +13,7 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { readMapMessage, readNumber } from '../../../common/page/location_map_helpers'
 import { SearchIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { LocationUtil } from '../../../common/utils/location_util'
 import { LogUtil } from '../../../common/utils/log_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
@@ -181,7 +182,7 @@ export function MapViewPage({ args }: PageProps<unknown>) {
   const controller = useRef<WebViewController | undefined>(undefined)
   const swiper = useRef<SwiperRef>(null)
   const alive = useRef(true)
-  const queries = useRef(0)
+  const queries = useLatest()
   // The latest filters, for the map's messages, which arrive outside React's renders.
   const filters = useRef({ distance, scene, shops })
   filters.current = { distance, scene, shops }
@@ -195,17 +196,17 @@ export function MapViewPage({ args }: PageProps<unknown>) {
   const getNearbyShop = useCallback(
     (longitude: unknown, latitude: unknown) => {
       const { distance: km, scene: s } = filters.current
-      const n = ++queries.current
+      const ticket = queries.begin()
       MapUtil.getShopList(
         (list) => {
-          if (!alive.current || n !== queries.current) return
+          if (!alive.current || !ticket()) return
           setShops(list)
           send(nearbyShopStatement(list))
         },
         nearbyParams(longitude, latitude, km, s.key ? s.id : undefined),
       )
     },
-    [send],
+    [send, queries],
   )
 
   // The map reports the moves the client made too; the client has already queried (or, for a

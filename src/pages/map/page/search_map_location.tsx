@@ -11,6 +11,7 @@ import { readNumber } from '../../../common/page/location_map_helpers'
 import { SearchIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { useSearchField } from '../../../common/utils/use_search_field'
 import { QVBackButton } from '../../../common/widget/buttons/buttons'
@@ -63,19 +64,22 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
   const [text, setText] = useState('')
   const [rows, setRows] = useState<MapPoiModel[]>([])
   const { field, alive } = useSearchField(FOCUS_DELAY_MS)
+  // The overlay blocks taps, not the keyboard's Enter: a newer search supersedes the one before.
+  const latest = useLatest()
 
   const search = () => {
     field.current?.blur()
     if (text === '') return
+    const ticket = latest.begin()
     QvLoading.show()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
-      if (!alive.current) return
+      if (!alive.current || !ticket()) return
       const list = Array.isArray(result) ? result.map((r) => MapPoiModel.fromJson(r)) : []
       setRows(list)
       if (list.length === 0) QVToast.showMsg(tr('未搜索到相关位置'))
     }
-    cb.onError = () => alive.current && setRows([])
+    cb.onError = () => alive.current && ticket() && setRows([])
     cb.onComplete = () => QvLoading.dismiss()
     void Http.get('/map/search', cb, { params: { countyCode: cityCode, input: text } })
   }

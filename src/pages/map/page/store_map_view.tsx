@@ -9,6 +9,7 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { CloseIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { type LocationRecord, LocationUtil } from '../../../common/utils/location_util'
 import {
   openAppSettings,
@@ -163,21 +164,27 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
     }
   }, [])
 
-  const getNearbyShop = useCallback((longitude: unknown, latitude: unknown) => {
-    if (!alive.current) return
-    setSelected(undefined)
-    const s = filter.current.scene
-    setLoading(true)
-    MapUtil.getShopList(
-      (list) => {
-        if (!alive.current) return
-        setShops(list)
-        controller.current?.setMarkers(shopMarkers(list))
-        setLoading(false)
-      },
-      nearbyParams(longitude, latitude, radius.current, s.key ? s.id : undefined),
-    )
-  }, [])
+  // A move of the map or a filter change supersedes the query before it: only the newest shows.
+  const queries = useLatest()
+  const getNearbyShop = useCallback(
+    (longitude: unknown, latitude: unknown) => {
+      if (!alive.current) return
+      setSelected(undefined)
+      const s = filter.current.scene
+      setLoading(true)
+      const ticket = queries.begin()
+      MapUtil.getShopList(
+        (list) => {
+          if (!alive.current || !ticket()) return
+          setShops(list)
+          controller.current?.setMarkers(shopMarkers(list))
+          setLoading(false)
+        },
+        nearbyParams(longitude, latitude, radius.current, s.key ? s.id : undefined),
+      )
+    },
+    [queries],
+  )
 
   const updateLocation = (then: (fix: LocationRecord) => void, failed: () => void = () => {}) => {
     locating.current = true

@@ -9,6 +9,7 @@ import { MerchantModel } from '../../../common/model/merchant_model'
 import { addNewShops, type ShopModel } from '../../../common/model/shop_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -64,14 +65,17 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
   const [remarks, setRemarks] = useState('')
   const [, redraw] = useReducer((n: number) => n + 1, 0)
 
+  // An address the user picks supersedes the default one still being asked for.
+  const addressAsked = useLatest()
   const getMerchantAddress = async (shopId?: number) => {
+    const ticket = addressAsked.begin()
     const r = await call(
       'GET',
       '/merchant/getDefaultAddress',
       { merchantId: merchant?.id, ...(shopId !== undefined ? { shopId } : {}) },
       (x) => x as { addressType?: unknown; deliveryAddress?: unknown; shopAddressInfo?: unknown } | null,
     )
-    if (!r || typeof r.addressType !== 'string') return
+    if (!ticket() || !r || typeof r.addressType !== 'string') return
     setAddressType(r.addressType)
     if (r.addressType === 'MEMBER' && r.deliveryAddress) setAddress(AddressModel.fromJson(r.deliveryAddress))
     if (r.addressType === 'SHOP' && r.shopAddressInfo) setAddress(AddressModel.fromJson(r.shopAddressInfo))
@@ -110,6 +114,7 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
   const chooseAddress = () => {
     const merchantId = Number.parseInt(merchant?.id ?? '', 10)
     const picked = (type: string, a: AddressModel) => {
+      addressAsked.drop()
       setAddressType(type)
       setAddress(a)
     }

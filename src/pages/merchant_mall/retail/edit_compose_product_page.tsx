@@ -9,6 +9,7 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -62,9 +63,12 @@ export function EditComposeProductPage({
     setLoaded(true)
   }, [])
 
+  // The reload after a save supersedes a load asked before it.
+  const latest = useLatest()
   const getDetail = useCallback(async () => {
+    const ticket = latest.begin()
     const out = await getOutcome('/business/mall/common/detail', { skuId })
-    if (!alive.current) return
+    if (!alive.current || !ticket()) return
     if (out.ok && out.result != null) {
       try {
         detail.current = MallProductModel.fromJson(out.result)
@@ -74,7 +78,7 @@ export function EditComposeProductPage({
       }
     }
     setBusy(false)
-  }, [skuId, updateData])
+  }, [skuId, updateData, latest])
 
   const first = useRef(getDetail)
   useEffect(() => {

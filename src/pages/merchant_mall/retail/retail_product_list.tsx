@@ -10,6 +10,7 @@ import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading'
@@ -54,15 +55,15 @@ export function useRetailProducts({
   const redraw = () => setTick((n) => n + 1)
   const lastReply = useRef<unknown[] | null>(null)
   const changed = useRef(false)
-  const generation = useRef(0)
+  const latest = useLatest()
 
   const updateData = useCallback(() => setRows(readRows(lastReply.current)), [])
 
   const getProductList = useCallback(async () => {
-    const mine = ++generation.current
+    const ticket = latest.begin()
     const out = await getOutcome(path, params())
     // A reply of an earlier tab is dropped.
-    if (mine !== generation.current) return
+    if (!ticket()) return
     if (out.ok) {
       if (Array.isArray(out.result)) lastReply.current = out.result
       else if (out.result == null && keepChanged) lastReply.current = null
@@ -75,7 +76,7 @@ export function useRetailProducts({
       QVToast.showMsg(tr('数据格式有误'))
     }
     setLoading(false)
-  }, [path, params, keepChanged, updateData])
+  }, [path, params, keepChanged, updateData, latest])
 
   const first = useRef({ start, getProductList })
   useEffect(() => {

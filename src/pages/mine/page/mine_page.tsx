@@ -12,6 +12,7 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { Settings } from '../../../common/settings'
 import { eventBus, RefreshMsgCount, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
+import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { TokenUtil } from '../../../common/utils/token_util'
 import { UserInfoUtil } from '../../../common/utils/user_info_util'
@@ -34,9 +35,10 @@ import {
 const ZERO: OrderCounts = { toPay: 0, toShip: 0, toReceive: 0 }
 
 /** The order counts; the tab badge follows every reply (0 after a failure, the cells unchanged). */
-function getStatusCount(onCounts: (counts: OrderCounts) => void): Promise<void> {
+function getStatusCount(ticket: Ticket, onCounts: (counts: OrderCounts) => void): Promise<void> {
   const cb = new MyCallBack()
   cb.onSuccess = (result) => {
+    if (!ticket()) return
     const counts = parseStatusCounts(result)
     onCounts(counts)
     const sum = badgeSum(counts)
@@ -44,6 +46,7 @@ function getStatusCount(onCounts: (counts: OrderCounts) => void): Promise<void> 
     eventBus.fire(new RefreshMsgCount('mine', sum))
   }
   cb.onError = () => {
+    if (!ticket()) return
     MyApp.mineBadgeCount = 0
     eventBus.fire(new RefreshMsgCount('mine', 0))
   }
@@ -115,6 +118,8 @@ export function MinePage() {
   const user = useMyApp((s) => s.userInfo)
   const [counts, setCounts] = useState<OrderCounts>(ZERO)
   const mounted = useRef(true)
+  // The counts are asked on a pull and on reload events: only the newest reply is shown.
+  const counted = useLatest()
 
   useEffect(() => {
     mounted.current = true
@@ -127,21 +132,21 @@ export function MinePage() {
       if (TokenUtil.tokenText === '') return
       if (e.listName === 'mine') {
         getUserInfo()
-        void getStatusCount(onCounts)
+        void getStatusCount(counted.begin(), onCounts)
       } else if (e.listName === 'status_message') {
-        void getStatusCount(onCounts)
+        void getStatusCount(counted.begin(), onCounts)
       }
     })
     return () => {
       mounted.current = false
       sub.cancel()
     }
-  }, [])
+  }, [counted])
 
   const refreshData = () =>
     Promise.all([
       UserInfoUtil.requestUserInfo(),
-      getStatusCount((c) => {
+      getStatusCount(counted.begin(), (c) => {
         if (mounted.current) setCounts(c)
       }),
     ])

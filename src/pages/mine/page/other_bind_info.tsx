@@ -10,6 +10,7 @@ import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { LIGHT_BLUE } from '../../../common/widget/custom_dialog/alert'
@@ -92,10 +93,13 @@ export function OtherBindInfo() {
   const [info, setInfo] = useState<BindInfo>({ bindWechat: '', bindAlipay: '' })
   const shown = useRef(true)
 
+  // The reload after a binding supersedes a load asked before it.
+  const latest = useLatest()
   const getBindInfo = () => {
+    const ticket = latest.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
-      if (!shown.current) return
+      if (!shown.current || !ticket()) return
       const r = result && typeof result === 'object' ? (result as Record<string, unknown>) : {}
       setInfo({ bindWechat: textOf(r.bindWechat), bindAlipay: textOf(r.bindAlipay) })
     }

@@ -11,6 +11,7 @@ import { CacheUtil } from '../../../common/utils/cache_util'
 import { DebugMode } from '../../../common/utils/debug_mode'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
+import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { TokenUtil } from '../../../common/utils/token_util'
 import { UserInfoUtil } from '../../../common/utils/user_info_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -25,9 +26,10 @@ import { CenterRow, MenuRow } from '../widget/menu_rows'
 import { Divider, Gap } from '../widget/menu_spacing'
 
 /** Asks the server whether this user may debug; resolves when the request has ended. */
-function getTestState(onEnable: (enable: boolean) => void): Promise<void> {
+function getTestState(ticket: Ticket, onEnable: (enable: boolean) => void): Promise<void> {
   const cb = new MyCallBack()
   cb.onSuccess = (result) => {
+    if (!ticket()) return
     const { enable, urlList } = readTestState(result)
     Http.debugEnabled = enable
     GlobalVar.testUrlList = urlList
@@ -64,12 +66,14 @@ export function SettingPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
 
   const getCache = () => loadCache(setCache)
+  // A pull supersedes the read of the test switch before it.
+  const asked = useLatest()
 
   useEffect(() => {
     loadCache(setCache)
-    if (Http.debugEnabled === undefined) void getTestState(setEnable)
+    if (Http.debugEnabled === undefined) void getTestState(asked.begin(), setEnable)
     else setEnable(Http.debugEnabled)
-  }, [])
+  }, [asked])
 
   const clearCache = () => {
     Loading.show({ text: tr('清除中') })
@@ -94,7 +98,7 @@ export function SettingPage() {
     >
       <PageBar look="menu" title={tr('setting')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={() => getTestState(setEnable)}>
+        <QvPullToRefresh onRefresh={() => getTestState(asked.begin(), setEnable)}>
           <Gap />
           <MenuRow
             testId="row-account-safe"

@@ -14,6 +14,7 @@ import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { type PayOutcome, wechatOutcome } from '../../../common/utils/pay_outcome'
 import { Storage, StorageKey } from '../../../common/utils/storage'
 import { QVToast } from '../../../common/utils/toast'
@@ -61,6 +62,8 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const [months] = useState(() => (typeof args.serviceMonthCount === 'number' ? args.serviceMonthCount : 0))
   const [isCart] = useState(() => Object.hasOwn(args, 'isCart'))
   const [address, setAddress] = useState<AddressModel | undefined>()
+  // An address the user picks supersedes the default one still being asked for.
+  const addressAsked = useLatest()
   const [payTypes, setPayTypes] = useState<KeyValueModel[]>([])
   const [payType, setPayType] = useState<KeyValueModel | undefined>()
   const [coin, setCoin] = useState<CoinOptions>({ useRatio: 0, totalCoin: 0, useCoin: true })
@@ -90,8 +93,9 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
     alive.current = true
+    const ticket = addressAsked.begin()
     void getDefaultAddress().then((a) => {
-      if (alive.current && a) setAddress(a)
+      if (alive.current && ticket() && a) setAddress(a)
     })
     void listPayType().then((types) => {
       if (!alive.current || types.length === 0) return
@@ -120,7 +124,9 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
 
   const pickAddress = async () => {
     const picked = await AppNavigator.pushNamed<AddressModel>('/addressList', { isSelected: true })
-    if (picked && typeof picked === 'object' && alive.current) setAddress(picked)
+    if (!picked || typeof picked !== 'object' || !alive.current) return
+    addressAsked.drop()
+    setAddress(picked)
   }
 
   const pickVoucher = async () => {

@@ -11,6 +11,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { FileUpLoadUtil, UploadKeys } from '../../../common/utils/file_upload'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -35,14 +36,17 @@ export function PaymentConfigPage() {
   const [editing, setEditing] = useState(false)
   const saving = useRef(false)
   const alive = useRef(true)
+  // The reload after a save supersedes a load asked before it.
+  const latest = useLatest()
 
   const load = async () => {
+    const ticket = latest.begin()
     QvLoading.show()
     const r = await call('GET', '/collection/getDetail', {}, (x) =>
       x == null ? null : PaymentConfigModel.fromJson(x),
     )
     QvLoading.dismiss()
-    if (r && alive.current) {
+    if (r && alive.current && ticket()) {
       setRecord(r)
       setV(valuesOf(r))
     }

@@ -12,6 +12,7 @@ import type { MerchantModel } from '../../../common/model/merchant_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageBar } from '../../../common/widget/page_bar'
@@ -56,23 +57,29 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
   const formRef = useRef(form)
   formRef.current = form
   const alive = useRef(true)
+  // A maintainer or towel type the user picks supersedes the default one still being asked for.
+  const maintainerAsked = useLatest()
+  const towelAsked = useLatest()
   const set = (patch: Partial<OldShopForm>) => setForm((f) => ({ ...f, ...patch }))
 
   useEffect(() => {
+    const towelTicket = towelAsked.begin()
     void AddStoreUtil.getTypeList(() => {
       const first = AddStoreUtil.paidTypeList[0]
-      if (first && alive.current) setForm((f) => ({ ...f, towelType: first }))
+      if (first && alive.current && towelTicket()) setForm((f) => ({ ...f, towelType: first }))
     })
+    const maintainerTicket = maintainerAsked.begin()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (r) => {
-      if (r != null && alive.current) setForm((f) => ({ ...f, maintainer: MaintainerModel.fromJson(r) }))
+      if (r != null && alive.current && maintainerTicket())
+        setForm((f) => ({ ...f, maintainer: MaintainerModel.fromJson(r) }))
     }
     void Http.get('/team/maintainer/getDefault', cb)
     return () => {
       alive.current = false
       QvLoading.dismiss()
     }
-  }, [])
+  }, [maintainerAsked, towelAsked])
 
   const chooseArea = () =>
     void chooseShopRegion(
@@ -113,7 +120,11 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
     )
   }
 
-  const pickTowel = () => pickTowelType(form.towelType, (towelType) => set({ towelType }))
+  const pickTowel = () =>
+    pickTowelType(form.towelType, (towelType) => {
+      towelAsked.drop()
+      set({ towelType })
+    })
   const pickType = () => pickShareType(form.share, (share) => set({ share }))
 
   return (
@@ -201,7 +212,9 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
             placeholder={tr('repair_user_selected_tip')}
             onTap={async () => {
               const m = await AppNavigator.pushNamed<MaintainerModel>('/selectMaintainer')
-              if (m) set({ maintainer: m })
+              if (!m) return
+              maintainerAsked.drop()
+              set({ maintainer: m })
             }}
           />
           <ArrowRow

@@ -12,6 +12,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { getStoreType } from '../../../common/service/status_key_value'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
+import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { useOverlayLoads } from '../../../common/utils/list_spinners'
 import { MapNavigation } from '../../../common/utils/map_navigation'
 import { pagedRequest } from '../../../common/utils/page_request'
@@ -142,28 +143,34 @@ export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
   const [id] = useState(() => Number(String(shopId ?? 0)) || 0)
   const [shop, setShop] = useState(() => new ShopModel())
   const [towel, setTowel] = useState<TowelModel>()
-  const loadTowel = useCallback((s: ShopModel) => {
+  // A pull supersedes the load before it, its towel report with it.
+  const latest = useLatest()
+  const loadTowel = useCallback((ticket: Ticket, s: ShopModel) => {
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
+      if (!ticket()) return
       try {
         setTowel(result == null ? undefined : TowelModel.fromJson(result))
       } catch {
         setTowel(undefined)
       }
     }
-    cb.onError = () => setTowel(undefined)
+    cb.onError = () => {
+      if (ticket()) setTowel(undefined)
+    }
     void Http.get('/report/shop/towel', cb, { params: s.id == null ? {} : { shopId: s.id } })
   }, [])
   const load = useCallback(
     () =>
       new Promise<void>((resolve) => {
+        const ticket = latest.begin()
         const cb = new MyCallBack<unknown>()
         cb.onSuccess = (result) => {
-          if (result == null) return
+          if (result == null || !ticket()) return
           try {
             const s = ShopModel.fromJson(result)
             setShop(s)
-            loadTowel(s)
+            loadTowel(ticket, s)
           } catch {
             // An unreadable shop leaves the page as it was.
           }
@@ -173,7 +180,7 @@ export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
           resolve()
         })
       }),
-    [id, loadTowel],
+    [id, loadTowel, latest],
   )
   const started = useRef(false)
   useEffect(() => {

@@ -7,6 +7,7 @@ import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { ModuleItem } from '../../../common/widget/cards'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -61,19 +62,22 @@ function Cell({
 
 export function ShopSummary() {
   const [summary, setSummary] = useState<Summary>({})
+  // A pull supersedes the load before it: only the newest reply is shown.
+  const latest = useLatest()
   const load = useCallback(
     () =>
       new Promise<void>((resolve) => {
+        const ticket = latest.begin()
         const cb = new MyCallBack<unknown>()
         cb.onSuccess = (result) => {
-          setSummary(result && typeof result === 'object' ? (result as Summary) : {})
+          if (ticket()) setSummary(result && typeof result === 'object' ? (result as Summary) : {})
         }
         void Http.get('/shop/summary', cb).then(() => {
           QvLoading.dismiss()
           resolve()
         })
       }),
-    [],
+    [latest],
   )
   const started = useRef(false)
   useEffect(() => {

@@ -11,6 +11,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Strings } from '../../../common/utils/strings'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -58,15 +59,18 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   const alive = useRef(true)
   const alertShown = useRef(false)
   const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  // The shop the page shows now: a reply for a shop switched away from is dropped.
+  // The shop the page shows now: a reply for a shop switched away from is dropped, and so is one
+  // that a newer load (a pull, the reload after an edit) has superseded.
   const current = useRef(shopId)
   current.current = shopId
+  const latest = useLatest()
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the alerts read only refs and the load itself
   const load = useCallback(async (id: number = current.current) => {
+    const ticket = latest.begin()
     const out = await getOutcome('/shop/detail', { id })
     QvLoading.dismiss()
-    if (!alive.current || id !== current.current || !out.ok || out.result == null) return
+    if (!alive.current || !ticket() || id !== current.current || !out.ok || out.result == null) return
     let next: ShopModel
     try {
       next = ShopModel.fromJson(out.result)
@@ -75,7 +79,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
     }
     setShop(next)
     void getOutcome('/report/shop/towel', next.id == null ? {} : { shopId: next.id }).then((r) => {
-      if (!alive.current || id !== current.current) return
+      if (!alive.current || !ticket() || id !== current.current) return
       setReport(r.ok && r.result != null ? TowelModel.fromJson(r.result) : undefined)
     })
     templateStoreAlert(next)

@@ -14,6 +14,7 @@ import { QVArrowDrop } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { Settings } from '../../../common/settings'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { LocationUtil } from '../../../common/utils/location_util'
 import { PermissionEnum, PermissionUtil, showLocationAuthAlert } from '../../../common/utils/permission_util'
 import { Strings } from '../../../common/utils/strings'
@@ -107,8 +108,8 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
   const ready = useRef(false)
   const cityRef = useRef(city)
   cityRef.current = city
-  const nearbySeq = useRef(0)
-  const searchSeq = useRef(0)
+  const nearbyAsked = useLatest()
+  const searchAsked = useLatest()
   const timers = useRef<Record<string, ReturnType<typeof setTimeout>>>({})
   const list = useRef<HTMLDivElement>(null)
   const field = useRef<HTMLInputElement>(null)
@@ -131,16 +132,16 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
   const searchAround = async () => {
     const at = centre.current
     if (!at) return
-    const seq = ++nearbySeq.current
+    const ticket = nearbyAsked.begin()
     try {
       const places = await mapPlatform.searchNearby(at, { page: 1, pageSize: 20, radius: 1000 })
-      if (seq !== nearbySeq.current || closed.current) return
+      if (!ticket() || closed.current) return
       setNearby(places)
       const first = places[0]
       if (first?.position) {
         try {
           const info = await mapPlatform.reverseGeocode(first.position)
-          if (seq !== nearbySeq.current || closed.current) return
+          if (!ticket() || closed.current) return
           const next = cityOfDistrict(info.adCode, info.cityName)
           if (next) setCity(next)
         } catch (e) {
@@ -180,12 +181,12 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
 
   const searchLocation = (input: string) => {
     if (input.trim() === '') return
-    const seq = ++searchSeq.current
+    const ticket = searchAsked.begin()
     const params: Record<string, unknown> = { input }
     if (cityRef.current.key) params.region = cityRef.current.value ?? ''
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
-      if (seq !== searchSeq.current || closed.current || !Array.isArray(result)) return
+      if (!ticket() || closed.current || !Array.isArray(result)) return
       try {
         setResults(result.map(QVPoi.fromJson))
       } catch (e) {

@@ -11,6 +11,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
@@ -74,9 +75,12 @@ export function ShopCarPage() {
   }
   const pay = price?.payAmount ?? '0'
 
+  // A reload event or the reload after a removal supersedes the cart asked before it.
+  const cartAsked = useLatest()
   const getCarList = async () => {
+    const ticket = cartAsked.begin()
     const list = await MallApi.cart()
-    if (!alive.current) return
+    if (!alive.current || !ticket()) return
     setLoading(false)
     if (!list) return
     setCarList(list)

@@ -8,6 +8,7 @@ import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { objectKey } from '../../../common/utils/object_key'
 import { PageBar } from '../../../common/widget/page_bar'
 import { useRoute } from '../../../routers/navigator'
@@ -23,15 +24,25 @@ export function CompanyProductPage() {
   const [current, setCurrent] = useState(() => new KeyValueModel())
   const [specs, setSpecs] = useState<Record<string, unknown>[]>([])
 
-  const getProduct = useCallback((category: KeyValueModel) => {
-    setCurrent(category)
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) =>
-      setSpecs(
-        recordsOf(result).filter((r): r is Record<string, unknown> => r != null && typeof r === 'object'),
-      )
-    void Http.get('/select/productInfo', cb, { params: { current: 1, size: 99, productCode: category.key } })
-  }, [])
+  // A category tapped later supersedes the one before: only its products are shown.
+  const latest = useLatest()
+  const getProduct = useCallback(
+    (category: KeyValueModel) => {
+      setCurrent(category)
+      const ticket = latest.begin()
+      const cb = new MyCallBack<unknown>()
+      cb.onSuccess = (result) => {
+        if (!ticket()) return
+        setSpecs(
+          recordsOf(result).filter((r): r is Record<string, unknown> => r != null && typeof r === 'object'),
+        )
+      }
+      void Http.get('/select/productInfo', cb, {
+        params: { current: 1, size: 99, productCode: category.key },
+      })
+    },
+    [latest],
+  )
 
   useEffect(() => {
     const cb = new MyCallBack<unknown>()

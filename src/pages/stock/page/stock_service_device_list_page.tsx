@@ -9,6 +9,7 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { objectKey } from '../../../common/utils/object_key'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
@@ -24,12 +25,16 @@ export function StockServiceDeviceListPage() {
   const [payTypes, setPayTypes] = useState<PayType[]>([])
   // One order at a time: a second tap on "立即支付" while one is out sends nothing.
   const paying = useRef(false)
+  // A pull or the reload after a payment supersedes the load before it.
+  const latest = useLatest()
 
   const loadFirstPage = useCallback(
     () =>
       new Promise<void>((resolve) => {
+        const ticket = latest.begin()
         const cb = new MyCallBack<unknown>()
         cb.onSuccess = (result) => {
+          if (!ticket()) return
           const list = (result as Record<string, unknown> | null)?.deviceServiceVOList
           try {
             setRows(Array.isArray(list) ? list.map((r) => OutServiceSpecModel.fromJson(r)) : [])
@@ -43,7 +48,7 @@ export function StockServiceDeviceListPage() {
         }
         void Http.get('/business/serviceFee/getServiceFee', cb)
       }),
-    [],
+    [latest],
   )
 
   useEffect(() => {

@@ -10,6 +10,7 @@ import { FocusNode, QVInput, TextEditingController } from '../../../common/qv_wi
 import { QVGenderItem, QVSwitch } from '../../../common/qv_widget/qv_switch'
 import { digitsField } from '../../../common/service/text_input_formatter'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -128,10 +129,13 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
     if (live.current && list) setRoles(list)
   }
 
+  // A pull or the reload after an action supersedes the load of the account before it.
+  const detailAsked = useLatest()
   const loadDetails = async (id: number) => {
+    const ticket = detailAsked.begin()
     const record = await getAdminDetail(id)
     QvLoading.dismiss()
-    if (!live.current || !record) return
+    if (!live.current || !ticket() || !record) return
     setUser(record)
     c.name.text = record.username ?? ''
     c.phone.text = record.phone ?? ''

@@ -9,6 +9,7 @@ import { Http } from '../../../common/http/request_manager'
 import { UserModel } from '../../../common/model/user_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -87,10 +88,13 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
   const list = usePagedList<UserModel>({ request, size: 20, deps: [admin.id] })
   const rows = list.rows
 
+  // A pull or the reload after a binding supersedes the counts asked before it.
+  const summaryAsked = useLatest()
   const loadSummary = async () => {
     if (!realId(admin.id)) return
+    const ticket = summaryAsked.begin()
     const s = await getSummary(admin.id)
-    if (s) setCounts(s)
+    if (s && ticket()) setCounts(s)
   }
   // biome-ignore lint/correctness/useExhaustiveDependencies: the counts follow the staff account
   useEffect(() => {

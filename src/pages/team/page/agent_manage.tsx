@@ -7,6 +7,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image/qv_image'
 import { QVSpaceText } from '../../../common/qv_widget/qv_text/qv_text'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -21,12 +22,15 @@ import {
 } from '../model/agent_product_model'
 
 function useLoad(path: string, apply: (result: Record<string, unknown>) => void) {
+  // A pull supersedes the load before it: only the newest reply is shown.
+  const latest = useLatest()
   const load = () =>
     new Promise<void>((resolve) => {
+      const ticket = latest.begin()
       const cb = new MyCallBack<Record<string, unknown> | null>()
       cb.onSuccess = (result) => {
         try {
-          if (result) apply(result)
+          if (result && ticket()) apply(result)
         } catch {
           // A reply the page cannot read keeps what was shown.
         }

@@ -10,6 +10,7 @@ import type { Json } from '../../../common/model/json'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { editingValue } from '../../../common/service/text_input_formatter'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { PrecisionLimitFormatter } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
 import { slideShare, UiPublic } from '../../../common/utils/ui_public'
@@ -29,15 +30,18 @@ export function WipesPrice({ args }: PageProps<unknown>) {
   const [loaded, setLoaded] = useState(false)
   const alive = useRef(true)
 
+  // The reload on returning from a price supersedes a load asked before it.
+  const latest = useLatest()
   const load = useCallback(() => {
+    const ticket = latest.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
-      if (!alive.current) return
+      if (!alive.current || !ticket()) return
       setRows((Array.isArray(result) ? result : []).map((r) => WipesSpecListModel.fromJson(r)))
       setLoaded(true)
     }
     void Http.get('/htm/device/listPrice', cb, { params: { deviceSn } })
-  }, [deviceSn])
+  }, [deviceSn, latest])
 
   useEffect(() => {
     alive.current = true

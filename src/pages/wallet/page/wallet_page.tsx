@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react'
 import { EyeIcon, EyeOffIcon, QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { Storage, StorageKey } from '../../../common/utils/storage'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -34,15 +35,20 @@ export function WalletPage() {
   const [visible, setVisible] = useState(false)
   const [coins, setCoins] = useState<Record<string, unknown>>({})
   const alive = useRef(true)
+  // The balance (on a pull, and after a recharge) and the coin summary: of each, only the reply
+  // to the newest request is shown.
+  const balanceAsked = useLatest()
+  const coinsAsked = useLatest()
 
-  const apply = (reply: BalanceReply | undefined) => {
-    if (!reply || !alive.current) return
+  const apply = (ticket: Ticket, reply: BalanceReply | undefined) => {
+    if (!reply || !alive.current || !ticket()) return
     setTotal(reply.balance)
     setAccounts(reply.list)
   }
 
   const getBalance = async () => {
-    apply(await WalletApi.balance())
+    const ticket = balanceAsked.begin()
+    apply(ticket, await WalletApi.balance())
     QvLoading.dismiss()
   }
 
@@ -50,8 +56,9 @@ export function WalletPage() {
     void Storage.getIntValue(StorageKey.isVisibility).then((v) => {
       if (v === 1 && alive.current) setVisible(true)
     })
+    const ticket = coinsAsked.begin()
     void WalletApi.coinSummary().then((s) => {
-      if (s && alive.current) setCoins(s)
+      if (s && alive.current && ticket()) setCoins(s)
     })
     return getBalance()
   }
@@ -213,7 +220,9 @@ export function WalletPage() {
                       testId: 'account-recharge',
                       onTap: () =>
                         void AppNavigator.pushNamed('/recharge').then((r) => {
-                          if (r != null && alive.current) void WalletApi.balanceList().then(apply)
+                          if (r == null || !alive.current) return
+                          const ticket = balanceAsked.begin()
+                          void WalletApi.balanceList().then((reply) => apply(ticket, reply))
                         }),
                     })
                   : cell(tr('share_amount'), a.freezeBalance, a.amountVisible, {
