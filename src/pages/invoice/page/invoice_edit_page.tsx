@@ -1,6 +1,6 @@
 /** Adds, edits or deletes an invoice title; the person type is offered with ordinary invoices only. */
 import { Switch } from 'antd-mobile'
-import { type CSSProperties, useRef, useState } from 'react'
+import { type CSSProperties, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
@@ -31,17 +31,14 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
     isDefault: title.isDefault,
   }))
   const [saving, setSaving] = useState(false)
-  const sending = useRef(false)
 
+  // The kit button ignores taps until the save has been answered.
   const save = async () => {
     const built = titleBody(f, title.id)
     if ('error' in built) return QVToast.showMsg(tr(built.error))
-    if (sending.current) return
-    sending.current = true
     setSaving(true)
     const editing = title.id !== undefined && title.id >= 1
     const ok = await call('POST', editing ? '/invoice/edit' : '/invoice/insert', built.body, () => true)
-    sending.current = false
     if (ok) route.close(1)
     else setSaving(false)
   }
