@@ -8,8 +8,11 @@ import { useCallback, useReducer, useRef } from 'react'
 
 /** Sending actions by key (one per button, or per row and button), each with its own in-flight flag. */
 export interface SendOncePer<K> {
-  /** Runs the action unless one of the same key is still in flight. */
-  send: (key: K, action: () => unknown) => void
+  /**
+   * Runs the action unless one of the same key is still in flight; returns a promise that settles
+   * (never rejects) when the request it started has ended, nothing when it started none.
+   */
+  send: (key: K, action: () => unknown) => Promise<void> | undefined
   /** Whether an action of that key is in flight (a button that shows it is working). */
   busy: (key: K) => boolean
 }
@@ -35,10 +38,10 @@ export function sendOncePer<K>(onChange: () => void = () => {}): SendOncePer<K> 
       // Only a request's promise holds the key; an action that returned nothing has ended already.
       if (!(out instanceof Promise)) {
         running.delete(key)
-        return
+        return undefined
       }
       onChange()
-      out.then(
+      return out.then(
         () => release(key),
         () => release(key),
       )
@@ -48,16 +51,20 @@ export function sendOncePer<K>(onChange: () => void = () => {}): SendOncePer<K> 
 }
 
 /** The action behind its own in-flight flag; one flag per call of `sendOnce`. */
-export function sendOnce<A extends unknown[]>(action: (...args: A) => unknown): (...args: A) => void {
+export function sendOnce<A extends unknown[]>(
+  action: (...args: A) => unknown,
+): (...args: A) => Promise<void> | undefined {
   const one = sendOncePer<0>()
   return (...args: A) => one.send(0, () => action(...args))
 }
 
 /** `sendOnce` for a component: one flag for the component's life, always calling its latest action. */
-export function useSendOnce<A extends unknown[]>(action: (...args: A) => unknown): (...args: A) => void {
+export function useSendOnce<A extends unknown[]>(
+  action: (...args: A) => unknown,
+): (...args: A) => Promise<void> | undefined {
   const latest = useRef(action)
   latest.current = action
-  const guarded = useRef<((...args: A) => void) | null>(null)
+  const guarded = useRef<((...args: A) => Promise<void> | undefined) | null>(null)
   guarded.current ??= sendOnce((...args: A) => latest.current(...args))
   return useCallback((...args: A) => guarded.current?.(...args), [])
 }
