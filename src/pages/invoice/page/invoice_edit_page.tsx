@@ -3,6 +3,7 @@ import { Switch } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -43,7 +44,7 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
     else setSaving(false)
   }
 
-  const remove = () =>
+  const remove = useSendOnce(() =>
     CustomDialog.showAlert(`${tr('确认删除吗')}？`, {
       confirmAction: async () => {
         QvLoading.show()
@@ -51,7 +52,8 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
         QvLoading.dismiss()
         if (ok) route.close(1)
       },
-    })
+    }),
+  )
 
   const choice = (label: string, on: boolean, onTap: () => void, testId: string) => (
     <span

@@ -9,6 +9,7 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -127,7 +128,7 @@ export function EditComposeProductPage({
     eventBus.fire(new ReloadData('comssionList'))
   }
 
-  const deletProductAction = () =>
+  const deletProductAction = useSendOnce(() =>
     CustomDialog.showAlert(tr('确定删除该商品吗?'), {
       confirmAction: async () => {
         setBusy(true)
@@ -135,7 +136,8 @@ export function EditComposeProductPage({
         if (out.ok) return route.close(1)
         setBusy(false)
       },
-    })
+    }),
+  )
 
   const row = (label: string, value: string, onTap: (() => void) | undefined, testId: string) => (
     <div
