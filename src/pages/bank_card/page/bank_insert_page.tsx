@@ -97,13 +97,14 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
     if (ok) route.close(1)
   })
 
-  const save = () => {
+  // Asks first; the button holds while the question is open and the save is out.
+  const save = useSendOnce(() => {
     if (!enabled) return
     if (number.replace(/\s/g, '') === '') return QVToast.showMsg(tr('input_bank_number_tip'))
     if (company === '') return QVToast.showMsg(tr('input_company_tip'))
     if (bankName === '') return QVToast.showMsg(tr('input_bank_name_tip'))
     if (openingBank === '') return QVToast.showMsg(tr('input_open_bank_tip'))
-    CustomDialog.show((close) => (
+    return CustomDialog.show((close) => (
       <div
         data-testid="bank-confirm"
         style={{ width: 300, background: '#fff', borderRadius: 8, padding: '20px 16px 0' }}
@@ -138,15 +139,12 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
             radius={8}
             testIdPrefix="bank-confirm"
             onCancel={close}
-            onConfirm={() => {
-              close()
-              void commit()
-            }}
+            onConfirm={() => close(commit)}
           />
         </div>
       </div>
     ))
-  }
+  })
 
   return (
     <div

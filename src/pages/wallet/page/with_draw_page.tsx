@@ -138,7 +138,7 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
   const showNameDialog = () => {
     const name = selected instanceof KeyValueModel ? selected.value : ''
     const color = selected instanceof KeyValueModel && selected.id === 'WECHAT' ? '#09BB07' : '#1677FF'
-    CustomDialog.show((close) => (
+    return CustomDialog.show((close) => (
       <NameDialog
         method={<b style={{ color }}>{name}</b>}
         initial={realName.current}
@@ -149,8 +149,7 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
             QVToast.showMsg(tr('enter_name_wechat_title'))
             return
           }
-          close()
-          void commitAction()
+          close(commitAction)
         }}
       />
     ))
@@ -158,8 +157,9 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
 
   const submit = () => {
     if (isZeroAmount(amount)) return QVToast.showMsg(tr('input_amount_error_tip'))
-    if (isWallet) showNameDialog()
-    else void commitAction()
+    // The kit button holds while the name is asked and the withdrawal is out.
+    if (isWallet) return showNameDialog()
+    return commitAction()
   }
 
   const showSheet = () => {
