@@ -170,3 +170,29 @@ test('a second tap on "确认" that lifts after the editor closed does not press
   await expect(list).toBeVisible()
   expect(await signed(fixture, '/user/deliveryAddress/edit')).toHaveLength(1)
 })
+
+test('three clicks in one go on "删除" open one alert, and its confirm sends one delete', async ({
+  page,
+  fixture,
+}) => {
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList'))
+  const list = page.getByTestId('address-list-page')
+  await list.getByTestId('address-row').first().click()
+  const remove = page.getByTestId('edit-address-page').getByTestId('address-delete')
+  await expect(remove).toBeVisible()
+  // Faster than any alert can cover the page: all three reach the button.
+  await page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('[data-testid="address-delete"]')!
+    el.click()
+    el.click()
+    el.click()
+  })
+  await expect(page.getByTestId('alert')).toHaveCount(1)
+  await page.getByTestId('alert-confirm').click()
+  await expect(page.getByTestId('edit-address-page')).toHaveCount(0)
+  await expect(page.getByTestId('alert')).toHaveCount(0)
+  expect(await signed(fixture, '/user/deliveryAddress/delete')).toHaveLength(1)
+})

@@ -42,7 +42,7 @@ beforeEach(() => {
   perms.reset()
   toasts.clear()
   ;(locationPlatform as FakeLocation).reset()
-  alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(() => {})
+  alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
   dismiss = vi.spyOn(QvLoading, 'dismiss')
 })
 

@@ -85,7 +85,7 @@ describe('saving a rendered picture', () => {
     ['album', '没有相册权限，无法保存图片'],
   ] as const)('without %s access alerts and writes nothing', async (kind, message) => {
     files.access[kind] = false
-    const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(() => {})
+    const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
     const dismiss = vi.spyOn(QvLoading, 'dismiss')
     await FileManager.saveScreenshot(png)
     expect(alert).toHaveBeenCalledWith(message, expect.objectContaining({ confirmText: '去开启' }))
@@ -118,7 +118,7 @@ describe('saving a network picture', () => {
 
   it('without album access alerts and downloads nothing', async () => {
     files.access.album = false
-    const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(() => {})
+    const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
     await FileManager.saveImage('https://img.example.com/a.png')
     expect(alert.mock.calls[0][1]?.confirmText).toBe('去设置')
     expect(files.gallery).toEqual([])

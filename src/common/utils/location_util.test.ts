@@ -30,7 +30,7 @@ beforeEach(() => {
   location.reset()
   perms.reset()
   LocationUtil.resetForTest()
-  alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(() => {})
+  alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
 })
 
 describe('rounding', () => {

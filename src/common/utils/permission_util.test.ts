@@ -40,7 +40,7 @@ beforeEach(() => {
   perms.reset()
   location.reset()
   MyApp.androidInfo = {}
-  alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(() => {})
+  alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
   shown = null
   vi.spyOn(PermissionDialog, 'show').mockImplementation((text, heading) => {
     shown = { heading, text }

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
-import { sendOnce, useSendOnce } from './send_once'
+import { sendOnce, sendOncePer, useSendOnce } from './send_once'
 
 /** A request held open until the test answers it. */
 function deferred() {
@@ -33,6 +33,29 @@ describe('a sending action', () => {
     await Promise.resolve()
     tap()
     expect(open).toHaveLength(2)
+  })
+
+  it('holds each key apart: another row sends while the first row is in flight, which stays held', async () => {
+    const open: ReturnType<typeof deferred>[] = []
+    const per = sendOncePer<string>()
+    const tap = (key: string) =>
+      per.send(key, () => {
+        const d = deferred()
+        open.push(d)
+        return d.promise
+      })
+    tap('cancel-1')
+    tap('cancel-1')
+    tap('cancel-2')
+    expect(open).toHaveLength(2)
+    expect([per.busy('cancel-1'), per.busy('cancel-2'), per.busy('delete-1')]).toEqual([true, true, false])
+    open[0].settle(false)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(per.busy('cancel-1')).toBe(false)
+    tap('cancel-1')
+    tap('cancel-2')
+    expect(open).toHaveLength(3)
   })
 
   it('lets the next tap through when the action sent nothing (a check stopped it)', () => {

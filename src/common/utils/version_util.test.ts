@@ -101,7 +101,7 @@ describe('VersionUtil', () => {
     [true, 1],
     [false, 0],
   ])('a current client with the flag %s shows the "latest" alert %d times', async (flag, times) => {
-    const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(() => {})
+    const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
     const show = vi.spyOn(dialog, 'showUpdateVersionDialog').mockImplementation(() => {})
     versionReply({ version: '2.3.1', content: '', url: 'https://x/a.apk' })
     await VersionUtil.getOnlineVersion(flag)
@@ -158,7 +158,9 @@ describe('VersionUtil', () => {
   })
 
   it('asks for the install permission; a refusal explains it and offers the settings', async () => {
-    const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation((_m, o) => o?.confirmAction?.())
+    const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async (_m, o) => {
+      o?.confirmAction?.()
+    })
     vi.mocked(Http.downloadWithoutBaseUrl).mockImplementation(async (_url, _p, cb: MyCallBack) =>
       cb.onReceiveRes({ status: 200, data: new ArrayBuffer(16) } as any),
     )

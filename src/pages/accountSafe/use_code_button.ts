@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { tr } from '../../common/utils/language/local_util'
+import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
 import { cleanField } from './account_rules'
 
@@ -37,7 +38,6 @@ export function useCodeButton(): CodeButtonState {
   const [sending, setSending] = useState(false)
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
   const alive = useRef(true)
-  const busy = useRef(false)
 
   const cancelTimer = () => {
     clearInterval(timer.current)
@@ -67,16 +67,18 @@ export function useCodeButton(): CodeButtonState {
   }
 
   const idle = seconds <= 0 && !sending
-  const request: CodeButtonState['request'] = (send) => {
-    if (seconds > 0 || busy.current) return
-    busy.current = true
+  // Held from the tap until `done`: taps meanwhile send no second code.
+  const request: CodeButtonState['request'] = useSendOnce((send: (done: (ok: boolean) => void) => void) => {
+    if (seconds > 0) return
     setSending(true)
-    send((ok) => {
-      busy.current = false
-      if (alive.current) setSending(false)
-      if (ok) startCountDown()
-    })
-  }
+    return new Promise<void>((resolve) =>
+      send((ok) => {
+        if (alive.current) setSending(false)
+        if (ok) startCountDown()
+        resolve()
+      }),
+    )
+  })
   return {
     text: seconds > 0 ? `${seconds}s` : idleText,
     sending,

@@ -2,7 +2,7 @@
  * "申请跨区店铺" for one of the agent's existing shops: the shop (picked, or given by the shop
  * detail page), its new area, address and map position. Every tap on "提交申请" runs the checks.
  */
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { postOutcome } from '../../common/http/http_outcome'
 import { ShopModel } from '../../common/model/shop_model'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
@@ -31,7 +31,6 @@ export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
   const route = useRoute()
   const [shop, setShop] = useState<ShopModel>(() => given ?? new ShopModel())
   const [addressFocus, setAddressFocus] = useState(false)
-  const sending = useRef(false)
   const form = useStoreArea({ clearAddressOnArea: true })
 
   const pickShop = async () => {
@@ -40,27 +39,30 @@ export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
     if (picked instanceof ShopModel) setShop(picked)
   }
 
+  // Held until the page is replaced after a success: an apply that went is not sent again.
   const send = async () => {
-    if (sending.current) return
-    sending.current = true
     QvLoading.show()
     const out = await postOutcome(
       '/process/applyCross/selectShop',
       crossSelectBody(shop, form.area, form.address, form.location),
     )
     QvLoading.dismiss()
-    if (!out.ok) {
-      sending.current = false
-      return
-    }
-    QvLoading.showSucess(tr('提交成功'), { whenComplete: () => replaceWithStartedList(route.entry.key) })
+    if (!out.ok) return
+    await new Promise<void>((resolve) =>
+      QvLoading.showSucess(tr('提交成功'), {
+        whenComplete: () => {
+          replaceWithStartedList(route.entry.key)
+          resolve()
+        },
+      }),
+    )
   }
 
   const addStoreAction = () => {
     AppMethods.closeKeyboard()
     const problem = crossSelectProblem(shop, form.area, form.address, form.location)
     if (problem) return QVToast.showMsg(problem)
-    CustomDialog.showAlert(tr(CROSS_CONFIRM), { confirmAction: () => void send() })
+    return CustomDialog.showAlert(tr(CROSS_CONFIRM), { confirmAction: send })
   }
 
   const chosen = shop.id != null

@@ -62,7 +62,6 @@ function ShopKindApply({
   const route = useRoute()
   const [shop, setShop] = useState(initial)
   const alive = useRef(true)
-  const sending = useRef(false)
   useEffect(() => {
     alive.current = true
     return () => {
@@ -79,23 +78,27 @@ function ShopKindApply({
 
   const commitAction = async () => {
     if (!hasKey(shop)) return QVToast.showMsg(tr(kind.noShopToast))
-    if (sending.current) return
-    sending.current = true
     QvLoading.show()
     const out = await postOutcome(kind.path, { shopId: shop.key })
     QvLoading.dismiss()
-    if (!out.ok) {
-      sending.current = false
-      return
-    }
-    QvLoading.showSucess(tr('提交成功'), { whenComplete: () => afterSuccess(route.entry.key) })
+    if (!out.ok) return
+    // Held until the page has moved on after a success: an apply that went is not sent again.
+    const movedOn = new Promise<void>((resolve) =>
+      QvLoading.showSucess(tr('提交成功'), {
+        whenComplete: () => {
+          afterSuccess(route.entry.key)
+          resolve()
+        },
+      }),
+    )
     setShop(noShop())
+    await movedOn
   }
 
   const submit = () => {
     AppMethods.closeKeyboard()
     if (!hasKey(shop)) return CustomDialog.showAlert(tr(kind.noShopAlert))
-    CustomDialog.showAlert(kind.confirm(shop.value ?? ''), { confirmAction: () => void commitAction() })
+    return CustomDialog.showAlert(kind.confirm(shop.value ?? ''), { confirmAction: commitAction })
   }
 
   return (

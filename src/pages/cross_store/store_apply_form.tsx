@@ -167,7 +167,6 @@ export function StoreApplyForm({
   const [focus, setFocus] = useState<Focus>(undefined)
   // A default that arrives after the user chose a maintainer or a dispatch type leaves the choice.
   const chosen = useRef({ maintainer: false, dispatchType: false })
-  const sending = useRef(false)
   const scroller = useRef<HTMLDivElement>(null)
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const form = useStoreArea({
@@ -281,17 +280,20 @@ export function StoreApplyForm({
     dispatchType,
   })
 
+  // Held until the page has moved on after a success: an apply that went is not sent again.
   const send = async (body: Record<string, unknown>) => {
-    if (sending.current) return
-    sending.current = true
     QvLoading.show()
     const out = await postOutcome(kind.path, body)
     QvLoading.dismiss()
-    if (!out.ok) {
-      sending.current = false
-      return
-    }
-    QvLoading.showSucess(tr('提交成功'), { whenComplete: () => afterSuccess(route.entry.key) })
+    if (!out.ok) return
+    await new Promise<void>((resolve) =>
+      QvLoading.showSucess(tr('提交成功'), {
+        whenComplete: () => {
+          afterSuccess(route.entry.key)
+          resolve()
+        },
+      }),
+    )
   }
 
   const addStoreAction = () => {
@@ -301,8 +303,8 @@ export function StoreApplyForm({
     const problem = storeFormProblem(f)
     if (problem) return QVToast.showMsg(problem)
     const body = kind.body(f)
-    if (!kind.confirm) return void send(body)
-    CustomDialog.showAlert(tr(kind.confirm), { confirmAction: () => void send(body) })
+    if (!kind.confirm) return send(body)
+    return CustomDialog.showAlert(tr(kind.confirm), { confirmAction: () => send(body) })
   }
 
   const storeFocused = focus === 'storeName' || focus === 'address'

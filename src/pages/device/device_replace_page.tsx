@@ -2,7 +2,7 @@
  * Replacement of one machine by another: both serial numbers, the server's check of the pair, the
  * confirmation and the SMS re-verification, then the replacement. No machine is talked to.
  */
-import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, useEffect, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { CodeVerifyType } from '../../common/qv_widget/qv_code_alert/code_alert_container'
@@ -10,6 +10,7 @@ import { QVCodeUtil } from '../../common/qv_widget/qv_code_alert/qv_code_util'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../common/utils/app_methods'
 import { tr } from '../../common/utils/language/local_util'
+import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageBar } from '../../common/widget/page_bar'
@@ -31,12 +32,10 @@ export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
   const [oldSn, setOldSn] = useState(() => deviceSn ?? '')
   const [newSn, setNewSn] = useState('')
   // One replacement at a time: the pair is sent once, however often "确定" is tapped.
-  const sending = useRef(false)
   useEffect(() => () => QvLoading.dismiss(), [])
 
-  const confirmReplace = (pair: { deviceSn: string; newDeviceSn: string }) => {
-    if (sending.current) return
-    sending.current = true
+  // One replacement request at a time, however often the confirm is reached meanwhile.
+  const confirmReplace = useSendOnce((pair: { deviceSn: string; newDeviceSn: string }) => {
     QvLoading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
@@ -45,11 +44,8 @@ export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
       QvLoading.showSucess(tr('置换成功'))
     }
     cb.onError = () => QvLoading.dismiss()
-    cb.onComplete = () => {
-      sending.current = false
-    }
-    void Http.post('/htm/device/operator/change', pair, cb)
-  }
+    return Http.post('/htm/device/operator/change', pair, cb)
+  })
 
   const goReplace = () => {
     const refusal = replaceRefusal(oldSn, newSn)

@@ -3,12 +3,13 @@
  * replaced. A saved result tells the repair list and the detail to reload.
  */
 import { Switch } from 'antd-mobile'
-import { type CSSProperties, useRef, useState } from 'react'
+import { type CSSProperties, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
+import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageBar } from '../../common/widget/page_bar'
@@ -47,16 +48,12 @@ export function CommitMaintainPage({ args }: PageProps<RepairModel | undefined>)
   const [repaired, setRepaired] = useState(false)
   const [description, setDescription] = useState('')
   const [parts, setParts] = useState('')
-  // The loading dialog blocks the page; this also keeps a second tap from sending twice meanwhile.
-  const sending = useRef(false)
-
-  const commit = () => {
-    if (sending.current) return
+  // The loading dialog blocks the page; the button also ignores a second tap while the request is out.
+  const commit = useSendOnce(() => {
     if (description.length === 0) {
       QVToast.showMsg(tr('请输入维修结果'))
       return
     }
-    sending.current = true
     CustomDialog.showLoadding()
     let ok = false
     const cb = new MyCallBack()
@@ -64,15 +61,14 @@ export function CommitMaintainPage({ args }: PageProps<RepairModel | undefined>)
       ok = true
     }
     cb.onComplete = () => {
-      sending.current = false
       AppNavigator.pop()
       if (ok) {
         route.close()
         eventBus.fire(new ReloadData('repair_list'))
       }
     }
-    void Http.post('/support/repair/order/processing', commitBody(order, repaired, description, parts), cb)
-  }
+    return Http.post('/support/repair/order/processing', commitBody(order, repaired, description, parts), cb)
+  })
 
   const label = (text: string) => (
     <div style={{ fontSize: 14, color: KitColors.text, padding: '14px 0 10px' }}>{`${tr(text)}：`}</div>

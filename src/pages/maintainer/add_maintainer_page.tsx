@@ -7,6 +7,7 @@ import { type CSSProperties, useState } from 'react'
 import { MaintainerModel } from '../../common/model/maintainer_model'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
+import { useSendOnce } from '../../common/utils/send_once'
 import { BorderButton } from '../../common/widget/buttons/border_button'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageBar } from '../../common/widget/page_bar'
@@ -81,7 +82,7 @@ export function AddMaintainerPage({ args }: PageProps<AddMaintainerArgs>) {
     }
   }
 
-  const deleteMaintainer = () =>
+  const deleteMaintainer = useSendOnce(() =>
     CustomDialog.showAlert(tr('确定删除该维修员吗?'), {
       title: tr('提示'),
       confirmAction: async () => {
@@ -90,7 +91,8 @@ export function AddMaintainerPage({ args }: PageProps<AddMaintainerArgs>) {
         QvLoading.dismiss()
         if (ok) route.close()
       },
-    })
+    }),
+  )
 
   const line = <div style={{ height: 1, background: KitColors.line }} />
   return (

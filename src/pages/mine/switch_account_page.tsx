@@ -3,7 +3,7 @@
  * with its saved password, then its user record and menu permissions, then the application page.
  * An account saved without a password ends the current sign-in and opens the login page with it.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { PermissionModel } from '../../common/model/permission_model'
 import type { UserAccountModel } from '../../common/model/user_account_model'
@@ -18,6 +18,7 @@ import { MyTheme } from '../../common/utils/my_theme'
 import { PhoneUtils } from '../../common/utils/phone_utils'
 import { JPushUtil } from '../../common/utils/push_util'
 import { Adapt } from '../../common/utils/screen_adapter'
+import { useSendOnce } from '../../common/utils/send_once'
 import { flattenPermissions, TokenUtil } from '../../common/utils/token_util'
 import { UserInfoUtil } from '../../common/utils/user_info_util'
 import { QVBackButton } from '../../common/widget/buttons'
@@ -94,7 +95,6 @@ export function SwitchAccountPage() {
   const [editing, setEditing] = useState(false)
   // Until the user record has arrived, the phone of the sign-in stands for it.
   const currentPhone = useMyApp((s) => s.userInfo.phone) || UserInfoUtil.signedInPhone
-  const switching = useRef(false)
 
   useEffect(() => {
     let alive = true
@@ -113,44 +113,45 @@ export function SwitchAccountPage() {
     setAccounts((list) => list.filter((a) => a !== row))
   }
 
-  const loginFun = () => {
-    switching.current = true
-    QvLoading.show(tr('正在登录...'))
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      if (!TokenUtil.saveToken(result)) {
-        // No usable token record: the account that was signed in stays signed in.
-        QvLoading.dismiss()
-        switching.current = false
-        return
+  /** Signs in as the remembered account; settles when that has failed (a success leaves the page). */
+  const loginFun = () =>
+    new Promise<void>((failed) => {
+      QvLoading.show(tr('正在登录...'))
+      const cb = new MyCallBack<unknown>()
+      cb.onSuccess = (result) => {
+        if (!TokenUtil.saveToken(result)) {
+          // No usable token record: the account that was signed in stays signed in.
+          QvLoading.dismiss()
+          failed()
+          return
+        }
+        // The new record is asked for once the old account's stored copy is gone.
+        void UserInfoUtil.startSession(SignInMemory.rememberedAccount).then(() =>
+          UserInfoUtil.requestUserInfo(),
+        )
+        JPushUtil.getRegistrationID()
+        setTimeout(getPermissionList, SIGN_IN_PAUSE_MS)
       }
-      // The new record is asked for once the old account's stored copy is gone.
-      void UserInfoUtil.startSession(SignInMemory.rememberedAccount).then(() =>
-        UserInfoUtil.requestUserInfo(),
-      )
-      JPushUtil.getRegistrationID()
-      setTimeout(getPermissionList, SIGN_IN_PAUSE_MS)
-    }
-    cb.onError = () => {
-      QvLoading.dismiss()
-      switching.current = false
-    }
-    void LoginApi.switchLogin(SignInMemory.rememberedAccount, SignInMemory.rememberedPassword, cb)
-  }
+      cb.onError = () => {
+        QvLoading.dismiss()
+        failed()
+      }
+      void LoginApi.switchLogin(SignInMemory.rememberedAccount, SignInMemory.rememberedPassword, cb)
+    })
 
-  const startSwitch = (row: UserAccountModel) => {
-    if (row.account === currentPhone || switching.current) return
-    CustomDialog.showAlert(tr('changed_account_confirm'), {
+  // One switch at a time: rows ignore taps while the question is open and the sign-in is out.
+  const startSwitch = useSendOnce((row: UserAccountModel) => {
+    if (row.account === currentPhone) return
+    return CustomDialog.showAlert(tr('changed_account_confirm'), {
       title: tr('tip_title'),
       confirmAction: () => {
-        if (switching.current) return
         SignInMemory.rememberedAccount = row.account ?? ''
         SignInMemory.rememberedPassword = row.password ?? ''
-        if (SignInMemory.rememberedPassword !== '') loginFun()
-        else eventBus.fire(new ReLogin())
+        if (SignInMemory.rememberedPassword !== '') return loginFun()
+        eventBus.fire(new ReLogin())
       },
     })
-  }
+  })
 
   return (
     <div

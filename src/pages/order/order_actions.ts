@@ -55,10 +55,12 @@ export function showDelivery(order: OrderModel, { cancelOnEmpty }: { cancelOnEmp
 /** Asks before a change that cannot be undone; resolves true on confirm. */
 export function confirmFirst(message: string): Promise<boolean> {
   return new Promise((resolve) => {
-    CustomDialog.showAlert(message, {
+    // A tap while the same question is open gets that alert, not its answer: it resolves false once
+    // the alert has gone.
+    void CustomDialog.showAlert(message, {
       confirmAction: () => resolve(true),
       cancelAction: () => resolve(false),
-    })
+    }).then(() => resolve(false))
   })
 }
 

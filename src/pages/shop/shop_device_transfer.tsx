@@ -92,10 +92,8 @@ export function ShopDeviceTransfer({ shop }: { shop: ShopModel }) {
           </span>
           <span
             role="button"
-            onClick={() => {
-              void commitAction()
-              close()
-            }}
+            // Closes first, once: further clicks before it has gone send nothing.
+            onClick={() => close(commitAction)}
             style={{ ...dialogButton(KitColors.accent), borderLeft: `1px solid ${KitColors.line}` }}
           >
             {tr('confirm')}
@@ -200,7 +198,8 @@ export function ShopDeviceTransfer({ shop }: { shop: ShopModel }) {
         text={tr('确认转移')}
         onTap={() => {
           ;(document.activeElement as HTMLElement | null)?.blur?.()
-          if (checksPass()) showConfirmAlert()
+          // The button holds while the question is open and the transfer is out.
+          if (checksPass()) return showConfirmAlert()
         }}
       />
     </div>

@@ -324,7 +324,7 @@ export function StoreTowelBack({
       </div>
       <SafeBottomButton
         text={tr('确认回仓')}
-        onTap={() => CustomDialog.showAlert(tr('是否确认回仓'), { confirmAction: () => void confirmBack() })}
+        onTap={() => CustomDialog.showAlert(tr('是否确认回仓'), { confirmAction: () => confirmBack() })}
       />
     </div>
   )

@@ -305,7 +305,7 @@ describe.each([
   beforeEach(() => {
     vi.useFakeTimers()
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    vi.spyOn(CustomDialog, 'showAlert').mockImplementation(() => {})
+    vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
     vi.spyOn(QvLoading, 'dismiss')
     vi.spyOn(QvLoading, 'show')
     resetStandIns()

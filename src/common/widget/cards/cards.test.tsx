@@ -23,14 +23,14 @@ describe('PageNumTag', () => {
   })
 
   it.each([0, 1])('ignores taps with %i pages', (pageCount) => {
-    const picker = vi.spyOn(CustomDialog, 'showPickerDialog').mockImplementation(() => {})
+    const picker = vi.spyOn(CustomDialog, 'showPickerDialog').mockImplementation(async () => {})
     render(<PageNumTag shownCount={20} total={30} bottom={20} currentPage={1} pageCount={pageCount} />)
     fireEvent.click(screen.getByRole('button'))
     expect(picker).not.toHaveBeenCalled()
   })
 
   it('offers one entry per page, starts on the current one, and reports the third as 3', () => {
-    const picker = vi.spyOn(CustomDialog, 'showPickerDialog').mockImplementation(() => {})
+    const picker = vi.spyOn(CustomDialog, 'showPickerDialog').mockImplementation(async () => {})
     const onPageSelected = vi.fn()
     render(
       <PageNumTag

@@ -3,6 +3,7 @@ import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
 import { useSendOnce } from '../../utils/send_once'
 import { CrossIcon } from '../qv_loading/pieces'
+import type { Close } from './carriers'
 
 export interface AlertOptions {
   /** Empty shows "提示". */
@@ -11,10 +12,13 @@ export interface AlertOptions {
   cancelText?: string
   /** Empty shows "确定". */
   confirmText?: string
-  /** Runs after the alert has closed on a confirm tap. */
-  confirmAction?: () => void
+  /**
+   * Runs after the alert has closed on a confirm tap; the promise it returns (the request it sends)
+   * keeps the alert counting as open, so its button cannot open it again meanwhile.
+   */
+  confirmAction?: () => unknown
   /** Runs after the alert has closed on a cancel tap. */
-  cancelAction?: () => void
+  cancelAction?: () => unknown
   /** Default #333333. */
   confirmColor?: string
   /** Default light blue. */
@@ -92,7 +96,7 @@ export function AlertView({
 }: {
   message: string
   options: AlertOptions
-  close: () => void
+  close: Close
 }) {
   const {
     title = '',
@@ -108,7 +112,7 @@ export function AlertView({
   } = options
   // One answer per alert: clicks that reach it before it has gone (a confirm that deletes) do nothing.
   const answered = useRef(false)
-  const button = (text: string, color: string, action: (() => void) | undefined, testId: string) => (
+  const button = (text: string, color: string, action: (() => unknown) | undefined, testId: string) => (
     <button
       type="button"
       className="qv-plain-button"
@@ -117,8 +121,7 @@ export function AlertView({
       onClick={() => {
         if (answered.current) return
         answered.current = true
-        close()
-        action?.()
+        close(action)
       }}
     >
       {text}

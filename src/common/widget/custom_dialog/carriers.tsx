@@ -7,8 +7,23 @@ import { type CSSProperties, type ReactNode, useRef, useState } from 'react'
 import { AppNavigator } from '../../../routers/navigator'
 import './custom_dialog.css'
 
+/**
+ * Closes one layer (and only it). Given a function, it runs that after closing, and the layer counts
+ * as open until the promise the function returns (the request it sends) has settled; anything else
+ * passed (a click event) is ignored.
+ */
+export type Close = (then?: unknown) => void
+
 /** Builds a dialog's view; `close` closes that dialog (and only it). */
-export type Builder = (close: () => void) => ReactNode
+export type Builder = (close: Close) => ReactNode
+
+/** An open layer: `close` closes it; `done` settles once it has closed and what it ran has ended. */
+export interface Layer {
+  close: Close
+  done: Promise<void>
+  /** Whether the layer is still in the stack, however it may have been removed. */
+  isOpen: () => boolean
+}
 
 /** The toolkit's standard dimmed barrier. */
 export const BARRIER = 'rgba(0, 0, 0, 0.54)'
@@ -22,19 +37,21 @@ export interface CarrierOptions {
   frame?: boolean
 }
 
-/** Pushes a non-opaque route and returns the function that closes exactly that route. */
+/** Pushes a non-opaque route; its `close` closes exactly that route. */
 export function pushLayer(
-  render: (close: () => void) => ReactNode,
+  render: (close: Close) => ReactNode,
   { cancellable }: { cancellable: boolean },
-): () => void {
+): Layer {
   let key = ''
   let closed = false
-  const close = () => {
+  let after: unknown
+  const close: Close = (then) => {
     if (closed) return
     closed = true
     AppNavigator.remove(key)
+    if (typeof then === 'function') after = then()
   }
-  AppNavigator.push(() => render(close), {
+  const removed = AppNavigator.push(() => render(close), {
     opaque: false,
     transition: 'none',
     // The back key closes the layer only when it may be closed from outside.
@@ -45,8 +62,12 @@ export function pushLayer(
     },
   })
   key = AppNavigator.stack[AppNavigator.stack.length - 1].key
-  return close
+  // Removed however (its close, back, a caller's pop), then whatever the close ran.
+  const done = removed.then(() => Promise.resolve(after).then(ignore, ignore), ignore)
+  return { close, done, isOpen: () => AppNavigator.stack.some((e) => e.key === key) }
 }
+
+const ignore = () => undefined
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 }
 
@@ -54,7 +75,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 }
 export function openCentered(
   builder: Builder,
   { cancellable, barrier = BARRIER, testId = 'dialog', frame = true }: CarrierOptions,
-) {
+): Layer {
   return pushLayer(
     (close) => (
       <div
@@ -93,7 +114,7 @@ function SheetFrame({
   children,
 }: {
   cancellable: boolean
-  close: () => void
+  close: Close
   children: ReactNode
 }) {
   const [dy, setDy] = useState(0)
@@ -133,7 +154,7 @@ function SheetFrame({
 export function openSheet(
   builder: Builder,
   { cancellable, barrier = BARRIER, testId = 'bottom-sheet' }: CarrierOptions,
-) {
+): Layer {
   return pushLayer(
     (close) => (
       <div

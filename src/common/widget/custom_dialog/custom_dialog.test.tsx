@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppNavigator } from '../../../routers/navigator'
+import { useSendOnce } from '../../utils/send_once'
+import { ButtonWidget } from '../buttons/buttons'
 import { flush, mountKit, resetKit } from '../qv_loading/kit_test_host'
 import { CustomDialog } from '.'
 import { payIcon } from './kit_dialogs'
@@ -17,6 +19,23 @@ function drag(el: Element, dy: number) {
   fireEvent.pointerUp(el, { clientY: 400 + dy })
 }
 
+/** Requests held open until the test settles them; `ask` is a confirm-first cancel. */
+const requests: { settle: (ok: boolean) => void }[] = []
+const send = () =>
+  new Promise<void>((resolve, reject) => {
+    requests.push({ settle: (ok) => (ok ? resolve() : reject(new Error('refused'))) })
+  })
+const ask = () => CustomDialog.showAlert('确定取消该订单吗？', { confirmAction: send })
+
+function PlainButton() {
+  const tap = useSendOnce(ask)
+  return (
+    <button type="button" onClick={tap}>
+      取消订单
+    </button>
+  )
+}
+
 describe('CustomDialog', () => {
   beforeEach(async () => {
     await mountKit()
@@ -28,7 +47,7 @@ describe('CustomDialog', () => {
 
   describe('alert', () => {
     it('shows the default title and buttons and ignores the barrier and back', () => {
-      act(() => CustomDialog.showAlert('确定删除吗？'))
+      act(() => void CustomDialog.showAlert('确定删除吗？'))
       const alert = screen.getByTestId('alert')
       expect(alert.textContent).toContain('提示')
       expect(screen.getByTestId('alert-cancel').textContent).toBe('取消')
@@ -41,7 +60,7 @@ describe('CustomDialog', () => {
 
     it('answers once: three clicks in one go on its confirm run the action once', () => {
       const confirmAction = vi.fn()
-      act(() => CustomDialog.showAlert('确定删除吗？', { confirmAction, cancelAction: confirmAction }))
+      act(() => void CustomDialog.showAlert('确定删除吗？', { confirmAction, cancelAction: confirmAction }))
       const button = screen.getByTestId('alert-confirm')
       const cancel = screen.getByTestId('alert-cancel')
       act(() => {
@@ -57,14 +76,16 @@ describe('CustomDialog', () => {
       ['alert-cancel', 'cancelAction'],
     ])('%s closes the alert first and then runs its action', (button, action) => {
       const seen: number[] = []
-      act(() => CustomDialog.showAlert('m', { [action]: () => seen.push(depth()) }))
+      act(() => void CustomDialog.showAlert('m', { [action]: () => seen.push(depth()) }))
       fireEvent.click(screen.getByTestId(button))
       expect(seen).toEqual([1])
       expect(screen.queryByTestId('alert')).toBeNull()
     })
 
     it('with showCancel false has one confirm button and no separator', () => {
-      act(() => CustomDialog.showAlert('当前已经是最新版本', { showCancel: false, confirmText: '知道了' }))
+      act(
+        () => void CustomDialog.showAlert('当前已经是最新版本', { showCancel: false, confirmText: '知道了' }),
+      )
       expect(screen.queryByTestId('alert-cancel')).toBeNull()
       expect(screen.queryByTestId('alert-separator')).toBeNull()
       expect(screen.getByTestId('alert-confirm').textContent).toBe('知道了')
@@ -73,8 +94,9 @@ describe('CustomDialog', () => {
     it('closes silently on the close icon', () => {
       const confirm = vi.fn()
       const cancel = vi.fn()
-      act(() =>
-        CustomDialog.showAlert('m', { showClose: true, confirmAction: confirm, cancelAction: cancel }),
+      act(
+        () =>
+          void CustomDialog.showAlert('m', { showClose: true, confirmAction: confirm, cancelAction: cancel }),
       )
       fireEvent.click(screen.getByTestId('alert-close'))
       expect(depth()).toBe(1)
@@ -83,13 +105,81 @@ describe('CustomDialog', () => {
     })
 
     it('shows a rich span in place of the message and keeps a long message in a scrolling area', () => {
-      act(() => CustomDialog.showAlert('plain', { span: <b>rich</b> }))
+      act(() => void CustomDialog.showAlert('plain', { span: <b>rich</b> }))
       expect(screen.getByTestId('alert-message').textContent).toBe('rich')
       act(() => AppNavigator.pop())
-      act(() => CustomDialog.showAlert(Array.from({ length: 30 }, (_, i) => `第${i}行`).join('\n')))
+      act(() => void CustomDialog.showAlert(Array.from({ length: 30 }, (_, i) => `第${i}行`).join('\n')))
       const area = screen.getByTestId('alert-message')
       expect(area.style.maxHeight).toBe('120px')
       expect(area.style.overflowY).toBe('auto')
+    })
+  })
+
+  describe('a confirm-first sending button', () => {
+    const buttons = {
+      'the kit button': () => (
+        <ButtonWidget backgroundColor="#fff" textColor="#333" height={44} text="取消订单" onTap={ask} />
+      ),
+      'a page button behind useSendOnce': () => <PlainButton />,
+      // Without any guard of its own: the alert still opens once while it is open.
+      'a bare button': () => (
+        <button type="button" onClick={() => void ask()}>
+          取消订单
+        </button>
+      ),
+    }
+
+    type Step = 'tap' | 'tap x3' | 'confirm' | 'cancel' | 'answer' | 'refuse'
+    async function run(button: keyof typeof buttons, steps: Step[]) {
+      requests.length = 0
+      render(buttons[button]())
+      const el = screen.getByText('取消订单')
+      for (const step of steps) {
+        if (step === 'tap') act(() => el.click())
+        if (step === 'tap x3')
+          act(() => {
+            el.click()
+            el.click()
+            el.click()
+          })
+        // A person's next tap comes in a later task, after what the answer started has run.
+        if (step === 'confirm' || step === 'cancel') {
+          await act(async () => fireEvent.click(screen.getByTestId(`alert-${step}`)))
+        }
+        if (step === 'answer' || step === 'refuse') {
+          await act(async () => requests[requests.length - 1].settle(step === 'answer'))
+        }
+      }
+      return { alerts: screen.queryAllByTestId('alert').length, requests: requests.length }
+    }
+
+    it.each<[string, Step[], { alerts: number; requests: number }]>([
+      ['three clicks in one go open one alert', ['tap x3'], { alerts: 1, requests: 0 }],
+      ['its confirm sends one request', ['tap x3', 'confirm', 'tap x3'], { alerts: 0, requests: 1 }],
+      ['a cancel lets the next tap open it again', ['tap', 'cancel', 'tap'], { alerts: 1, requests: 0 }],
+      [
+        'a refused request lets it send again',
+        ['tap', 'confirm', 'refuse', 'tap', 'confirm'],
+        { alerts: 0, requests: 2 },
+      ],
+      [
+        'an answered request lets it send again',
+        ['tap', 'confirm', 'answer', 'tap x3'],
+        { alerts: 1, requests: 1 },
+      ],
+    ])('%s (kit button and page button)', async (_name, steps, expected) => {
+      expect(await run('the kit button', steps)).toEqual(expected)
+      cleanup()
+      resetKit()
+      await mountKit()
+      expect(await run('a page button behind useSendOnce', steps)).toEqual(expected)
+    })
+
+    it('a bare button opens one alert for three clicks in one go, and again after a cancel', async () => {
+      expect(await run('a bare button', ['tap x3'])).toEqual({ alerts: 1, requests: 0 })
+      await act(async () => fireEvent.click(screen.getByTestId('alert-cancel')))
+      act(() => screen.getByText('取消订单').click())
+      expect(screen.queryAllByTestId('alert')).toHaveLength(1)
     })
   })
 
@@ -97,7 +187,7 @@ describe('CustomDialog', () => {
     it.each([true, false])(
       'a dialog with cancellable %s closes on the barrier and back only when cancellable',
       (c) => {
-        act(() => CustomDialog.show(() => <div>body</div>, { cancellable: c }))
+        act(() => void CustomDialog.show(() => <div>body</div>, { cancellable: c }))
         tapBarrier('dialog')
         expect(depth()).toBe(c ? 1 : 2)
         if (!c) {
@@ -105,20 +195,20 @@ describe('CustomDialog', () => {
           expect(depth()).toBe(2)
           return
         }
-        act(() => CustomDialog.show(() => <div>body</div>, { cancellable: c }))
+        act(() => void CustomDialog.show(() => <div>body</div>, { cancellable: c }))
         back()
         expect(depth()).toBe(1)
       },
     )
 
     it('a tap inside the dialog does not close it', () => {
-      act(() => CustomDialog.show(() => <div>body</div>, { cancellable: true }))
+      act(() => void CustomDialog.show(() => <div>body</div>, { cancellable: true }))
       fireEvent.click(screen.getByText('body'))
       expect(depth()).toBe(2)
     })
 
     it('a sheet that is not cancellable ignores a drag down, the barrier and back', () => {
-      act(() => CustomDialog.showBottomSheet(() => <div>sheet</div>, { cancellable: false }))
+      act(() => void CustomDialog.showBottomSheet(() => <div>sheet</div>, { cancellable: false }))
       drag(screen.getByText('sheet'), 300)
       tapBarrier('bottom-sheet')
       back()
@@ -126,7 +216,7 @@ describe('CustomDialog', () => {
     })
 
     it('a cancellable sheet closes on a drag down, but not on a short one', () => {
-      act(() => CustomDialog.showBottomSheet(() => <div>sheet</div>))
+      act(() => void CustomDialog.showBottomSheet(() => <div>sheet</div>))
       drag(screen.getByText('sheet'), 30)
       expect(depth()).toBe(2)
       drag(screen.getByText('sheet'), 200)
@@ -135,13 +225,14 @@ describe('CustomDialog', () => {
 
     it('the builder closes only its own dialog', () => {
       let closeFirst = () => {}
-      act(() =>
-        CustomDialog.show((close) => {
-          closeFirst = close
-          return <div>first</div>
-        }),
+      act(
+        () =>
+          void CustomDialog.show((close) => {
+            closeFirst = close
+            return <div>first</div>
+          }),
       )
-      act(() => CustomDialog.show(() => <div>second</div>))
+      act(() => void CustomDialog.show(() => <div>second</div>))
       act(() => closeFirst())
       expect(screen.queryByText('first')).toBeNull()
       expect(screen.getByText('second')).toBeTruthy()
@@ -150,7 +241,7 @@ describe('CustomDialog', () => {
     })
 
     it('showLoadding ignores the barrier and back until its caller pops it', () => {
-      act(() => CustomDialog.showLoadding())
+      act(() => void CustomDialog.showLoadding())
       tapBarrier('dialog')
       back()
       expect(screen.getByTestId('dialog-loadding')).toBeTruthy()
@@ -171,10 +262,11 @@ describe('CustomDialog', () => {
 
     it('confirming without touching the wheel reports the starting index after closing', async () => {
       const seen: [number, number][] = []
-      act(() =>
-        CustomDialog.showPickerDialog((i) => seen.push([i, depth()]), ['一', '二', '三'], {
-          defaultValue: '二',
-        }),
+      act(
+        () =>
+          void CustomDialog.showPickerDialog((i) => seen.push([i, depth()]), ['一', '二', '三'], {
+            defaultValue: '二',
+          }),
       )
       fireEvent.click(await screen.findByTestId('picker-confirm'))
       expect(seen).toEqual([[1, 1]])
@@ -183,11 +275,11 @@ describe('CustomDialog', () => {
     it('"取消" runs cancel and closes; an empty list confirms nothing', async () => {
       const cancel = vi.fn()
       const picked = vi.fn()
-      act(() => CustomDialog.showPickerDialog(picked, ['一'], { cancel }))
+      act(() => void CustomDialog.showPickerDialog(picked, ['一'], { cancel }))
       fireEvent.click(await screen.findByText('取消'))
       expect(cancel).toHaveBeenCalledTimes(1)
       expect(depth()).toBe(1)
-      act(() => CustomDialog.showPickerDialog(picked, []))
+      act(() => void CustomDialog.showPickerDialog(picked, []))
       await flush()
       fireEvent.click(await screen.findByTestId('picker-confirm'))
       expect(picked).not.toHaveBeenCalled()
@@ -198,7 +290,7 @@ describe('CustomDialog', () => {
   describe('number editor', () => {
     it('opens with the value, keeps digits only, and reports the text after closing', () => {
       const seen: [string, number][] = []
-      act(() => CustomDialog.showNumberEditAlert('修改次数', (t) => seen.push([t, depth()]), 15))
+      act(() => void CustomDialog.showNumberEditAlert('修改次数', (t) => seen.push([t, depth()]), 15))
       const input = screen.getByTestId('number-edit-input') as HTMLInputElement
       expect(input.value).toBe('15')
       expect(document.activeElement).toBe(input)
@@ -217,10 +309,10 @@ describe('CustomDialog', () => {
 
     it('reports an empty text too, and "取消" reports nothing', () => {
       const seen = vi.fn()
-      act(() => CustomDialog.showNumberEditAlert('t', seen, ''))
+      act(() => void CustomDialog.showNumberEditAlert('t', seen, ''))
       fireEvent.click(screen.getByTestId('dialog-cancel'))
       expect(seen).not.toHaveBeenCalled()
-      act(() => CustomDialog.showNumberEditAlert('t', seen, null))
+      act(() => void CustomDialog.showNumberEditAlert('t', seen, null))
       fireEvent.click(screen.getByTestId('dialog-confirm'))
       expect(seen).toHaveBeenCalledWith('')
     })
@@ -229,11 +321,13 @@ describe('CustomDialog', () => {
   describe('menu and list', () => {
     it('a menu item closes the menu first and then reports its index; a tap beside reports nothing', () => {
       const seen: [number, number][] = []
-      act(() => CustomDialog.showMenuDialog(['复制', '编辑', '删除'], (i) => seen.push([i, depth()]), 100))
+      act(
+        () => void CustomDialog.showMenuDialog(['复制', '编辑', '删除'], (i) => seen.push([i, depth()]), 100),
+      )
       expect(screen.getByTestId('menu-card').style.top).toBe('105px')
       fireEvent.click(screen.getByText('删除'))
       expect(seen).toEqual([[2, 1]])
-      act(() => CustomDialog.showMenuDialog(['复制'], (i) => seen.push([i, depth()]), 100))
+      act(() => void CustomDialog.showMenuDialog(['复制'], (i) => seen.push([i, depth()]), 100))
       fireEvent.click(screen.getByTestId('menu-dialog'))
       expect(depth()).toBe(1)
       expect(seen).toHaveLength(1)
@@ -241,10 +335,10 @@ describe('CustomDialog', () => {
 
     it('a bottom list row closes and reports; "取消" only closes', () => {
       const seen = vi.fn()
-      act(() => CustomDialog.showBottomList([], seen))
+      act(() => void CustomDialog.showBottomList([], seen))
       fireEvent.click(screen.getByTestId('bottom-list-cancel'))
       expect(depth()).toBe(1)
-      act(() => CustomDialog.showBottomList(['删除'], seen))
+      act(() => void CustomDialog.showBottomList(['删除'], seen))
       fireEvent.click(screen.getByText('删除'))
       expect(seen).toHaveBeenCalledWith(0)
       expect(depth()).toBe(1)
@@ -261,7 +355,7 @@ describe('CustomDialog', () => {
 
     it('starts at the first type, moves the mark, and reports without closing', () => {
       const pay = vi.fn()
-      act(() => CustomDialog.showPayAlert(types, '99.00', pay))
+      act(() => void CustomDialog.showPayAlert(types, '99.00', pay))
       expect(marks()).toEqual(['true', 'false', 'false'])
       fireEvent.click(screen.getAllByTestId('pay-type')[2])
       expect(marks()).toEqual(['false', 'false', 'true'])
@@ -273,7 +367,7 @@ describe('CustomDialog', () => {
 
     it('reports an empty type when there are none', () => {
       const pay = vi.fn()
-      act(() => CustomDialog.showPayAlert([], '1.00', pay))
+      act(() => void CustomDialog.showPayAlert([], '1.00', pay))
       fireEvent.click(screen.getByTestId('pay-button'))
       expect(pay).toHaveBeenCalledWith({ key: '', value: '' })
     })
@@ -294,7 +388,7 @@ describe('CustomDialog', () => {
       [true, 1],
     ])('forced %s shows %d buttons; only "取消" closes it', (forced, count) => {
       const upgrade = vi.fn()
-      act(() => CustomDialog.showUpdateVersion('2.1.0', '修复问题', forced, upgrade))
+      act(() => void CustomDialog.showUpdateVersion('2.1.0', '修复问题', forced, upgrade))
       expect(screen.getByTestId('update-version').textContent).toContain('发现新版本V2.1.0')
       expect(screen.getByTestId('update-version').querySelectorAll('button')).toHaveLength(count)
       tapBarrier('dialog')

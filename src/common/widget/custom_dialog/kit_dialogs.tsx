@@ -5,6 +5,7 @@ import { CancelCircleIcon } from '../../qv_widget/qv_text/kit_icons'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
 import { ButtonRow } from './alert'
+import type { Close } from './carriers'
 
 /** Keeps only the digits 0 to 9, in their order. */
 export function digitsOnly(text: string): string {
@@ -21,7 +22,7 @@ export function NumberEditAlert({
   title: string
   initial: string
   onConfirm: (text: string) => void
-  close: () => void
+  close: Close
 }) {
   const [text, setText] = useState(initial)
   const [hint] = useState(() => tr('input_placehlder'))
@@ -87,14 +88,7 @@ export function NumberEditAlert({
         )}
       </div>
       <div style={{ height: 1, background: '#F3F3F3' }} />
-      <ButtonRow
-        radius={8}
-        onCancel={close}
-        onConfirm={() => {
-          close()
-          onConfirm(text)
-        }}
-      />
+      <ButtonRow radius={8} onCancel={close} onConfirm={() => close(() => onConfirm(text))} />
     </div>
   )
 }
@@ -109,7 +103,7 @@ export function MenuDialog({
   items: readonly string[]
   top: number
   onSelected: (index: number) => void
-  close: () => void
+  close: Close
 }) {
   return (
     <div
@@ -149,8 +143,7 @@ export function MenuDialog({
               }}
               onClick={(e) => {
                 e.stopPropagation()
-                close()
-                onSelected(i)
+                close(() => onSelected(i))
               }}
             >
               {item}
@@ -190,7 +183,7 @@ export function BottomList({
 }: {
   items: readonly string[]
   onSelected: (index: number) => void
-  close: () => void
+  close: Close
 }) {
   return (
     <div data-testid="bottom-list" style={{ background: '#fff', paddingBottom: 20 }}>
@@ -198,13 +191,7 @@ export function BottomList({
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed while the menu is open
         <div key={`${i}-${item}`}>
           {i > 0 && <div style={{ height: 1, background: '#F3F3F3', margin: '0 12px' }} />}
-          <ListRow
-            text={item}
-            onTap={() => {
-              close()
-              onSelected(i)
-            }}
-          />
+          <ListRow text={item} onTap={() => close(() => onSelected(i))} />
         </div>
       ))}
       <div style={{ height: 12, background: '#F3F3F3' }} />
@@ -346,7 +333,7 @@ export function UpdateVersion({
   content: string
   forced: boolean
   onUpgrade: () => void
-  close: () => void
+  close: Close
 }) {
   const w = Adapt.width(335)
   const pill = (child: ReactNode, style: CSSProperties, onClick: () => void, testId: string) => (

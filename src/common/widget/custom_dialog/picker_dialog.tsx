@@ -2,6 +2,7 @@ import { PickerView } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
+import type { Close } from './carriers'
 
 export interface PickerOptions {
   /** Runs before the sheet closes on "取消". */
@@ -25,7 +26,7 @@ export function PickerSheet({
   items: readonly string[]
   onSelected: (index: number) => void
   options: PickerOptions
-  close: () => void
+  close: Close
 }) {
   const start = pickerStartIndex(items, options.defaultValue)
   const [index, setIndex] = useState(start)
@@ -71,11 +72,8 @@ export function PickerSheet({
           className="qv-plain-button"
           data-testid="picker-confirm"
           style={{ color: '#FF7700', fontSize: 14, height: '100%' }}
-          onClick={() => {
-            close()
-            // An empty list has no item to report.
-            if (items.length > 0) onSelected(chosen.current)
-          }}
+          // An empty list has no item to report.
+          onClick={() => close(() => (items.length > 0 ? onSelected(chosen.current) : undefined))}
         >
           {tr('confirm')}
         </button>

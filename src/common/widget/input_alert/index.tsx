@@ -13,8 +13,8 @@ export { applyFilters, KeyboardEnum, keyboardSetup } from './input_filters'
 
 export const QVAlert = {
   /** A centred dialog that neither a tap outside nor back closes. */
-  show(builder: Builder): void {
-    openCentered(builder, { cancellable: false, testId: 'qv-alert' })
+  show(builder: Builder): Promise<void> {
+    return openCentered(builder, { cancellable: false, testId: 'qv-alert' }).done
   },
 }
 

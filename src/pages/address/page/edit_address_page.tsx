@@ -14,6 +14,7 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { LocationUtil } from '../../../common/utils/location_util'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { Storage, StorageKey } from '../../../common/utils/storage'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
@@ -197,7 +198,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
     route.close(1)
   }
 
-  const remove = () =>
+  const remove = useSendOnce(() =>
     CustomDialog.showAlert(tr('确定删除该地址吗？'), {
       confirmText: tr('删除'),
       confirmAction: async () => {
@@ -210,7 +211,8 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
         QVToast.showMsg(tr('删除成功'))
         route.close(1)
       },
-    })
+    }),
+  )
 
   const label = (text: string) => (
     <span style={{ width: 80, flex: 'none', color: KitColors.text, fontSize: 14 }}>{text}</span>

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -29,7 +30,7 @@ export function ApplyDetail({
     void load()
   }, [])
 
-  const cancel = () =>
+  const cancel = useSendOnce(() =>
     CustomDialog.showAlert(`${tr('确认撤销该审批吗')}?`, {
       confirmAction: async () => {
         QvLoading.show()
@@ -38,7 +39,8 @@ export function ApplyDetail({
         await load()
         onProcessChanged()
       },
-    })
+    }),
+  )
 
   const [applyAgain] = useState(() =>
     CommonUtils.antishake((processId: number | undefined) => {

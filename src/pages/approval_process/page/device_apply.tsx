@@ -178,10 +178,8 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
             radius={6}
             height={50}
             onCancel={close}
-            onConfirm={() => {
-              void commit()
-              close()
-            }}
+            // Closes, then sends: the opening button holds until the apply has been answered.
+            onConfirm={() => close(commit)}
             testIdPrefix="apply"
           />
         </div>

@@ -11,6 +11,7 @@ import { MyPageModel } from '../../../common/model/my_page_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
@@ -234,22 +235,19 @@ export function HandleDetail({
     onProcessChanged?.()
   }
 
-  const agree = () => {
+  // Each button holds while its sheet or dialog is open and the answer it sent is out.
+  const agree = useSendOnce(() => {
     if (model.processType !== 'MERCHANT_INVOICE') {
-      CustomDialog.showBottomSheet((close) => (
+      return CustomDialog.showBottomSheet((close) => (
         <RemarksSheet
           title={tr('确认同意')}
           close={close}
-          onConfirm={(text) => {
-            close()
-            void send('/business/process/agree', agreeBody(model.processId, text))
-          }}
+          onConfirm={(text) => close(() => send('/business/process/agree', agreeBody(model.processId, text)))}
         />
       ))
-      return
     }
     if (express.current.paper && model.processInvoice?.paper === true) {
-      CustomDialog.show((close) => (
+      return CustomDialog.show((close) => (
         <ExpressDialog
           companies={express.current.companies}
           initial={express.current.chosen}
@@ -259,26 +257,24 @@ export function HandleDetail({
           }
         />
       ))
-      return
     }
-    void send('/business/process/agree', agreeBody(model.processId, ''))
-  }
+    return send('/business/process/agree', agreeBody(model.processId, ''))
+  })
 
-  const reject = () =>
+  const reject = useSendOnce(() =>
     CustomDialog.showBottomSheet((close) => (
       <RemarksSheet
         title={tr('确认拒绝')}
         close={close}
         onConfirm={(text) =>
           CustomDialog.showAlert(`${tr('拒绝之后流程将结束，是否确认拒绝')}？`, {
-            confirmAction: () => {
-              close()
-              void send('/business/process/reject', { id: model.processId, reason: text })
-            },
+            confirmAction: () =>
+              close(() => send('/business/process/reject', { id: model.processId, reason: text })),
           })
         }
       />
-    ))
+    )),
+  )
 
   return (
     <DetailFrame

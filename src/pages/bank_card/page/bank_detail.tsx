@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { BackArrowIcon } from '../../../common/qv_widget/qv_text'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -13,7 +14,7 @@ export function BankDetail({ args }: PageProps<BankCardModel | undefined>) {
   const route = useRoute()
   const [card] = useState(() => (args instanceof BankCardModel ? args : new BankCardModel()))
 
-  const removeBank = () =>
+  const removeBank = useSendOnce(() =>
     CustomDialog.showAlert(tr('deleted_bank_card_ok'), {
       confirmAction: async () => {
         QvLoading.show()
@@ -21,7 +22,8 @@ export function BankDetail({ args }: PageProps<BankCardModel | undefined>) {
         QvLoading.dismiss()
         if (ok) route.close(1)
       },
-    })
+    }),
+  )
 
   const rows: [string, string | undefined][] = [
     [tr('卡号'), card.bankCardNo],

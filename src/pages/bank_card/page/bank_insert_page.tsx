@@ -8,6 +8,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
@@ -64,7 +65,6 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
   const [showForm, setShowForm] = useState(editing)
   const [changed, setChanged] = useState(false)
   const numberField = useRef<HTMLInputElement>(null)
-  const saving = useRef(false)
 
   const focusTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
 
@@ -89,24 +89,22 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
 
   const enabled = editing ? changed : bankName !== '' && number !== '' && openingBank !== '' && company !== ''
 
-  const commit = async () => {
-    if (saving.current) return
-    saving.current = true
+  const commit = useSendOnce(async () => {
     const { path, body } = bankRequest(card, { number, company, bankName, openingBank, defaultStatus })
     QvLoading.show()
     const ok = await call('POST', path, body, () => true)
     QvLoading.dismiss()
-    saving.current = false
     if (ok) route.close(1)
-  }
+  })
 
-  const save = () => {
+  // Asks first; the button holds while the question is open and the save is out.
+  const save = useSendOnce(() => {
     if (!enabled) return
     if (number.replace(/\s/g, '') === '') return QVToast.showMsg(tr('input_bank_number_tip'))
     if (company === '') return QVToast.showMsg(tr('input_company_tip'))
     if (bankName === '') return QVToast.showMsg(tr('input_bank_name_tip'))
     if (openingBank === '') return QVToast.showMsg(tr('input_open_bank_tip'))
-    CustomDialog.show((close) => (
+    return CustomDialog.show((close) => (
       <div
         data-testid="bank-confirm"
         style={{ width: 300, background: '#fff', borderRadius: 8, padding: '20px 16px 0' }}
@@ -141,15 +139,12 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
             radius={8}
             testIdPrefix="bank-confirm"
             onCancel={close}
-            onConfirm={() => {
-              close()
-              void commit()
-            }}
+            onConfirm={() => close(commit)}
           />
         </div>
       </div>
     ))
-  }
+  })
 
   return (
     <div

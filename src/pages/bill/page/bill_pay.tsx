@@ -36,7 +36,6 @@ export function BillPay({ bills }: { bills: BillModel[] }) {
   const { payTypes, payType, setPayType } = usePayTypes()
   const { picture: voucher, pick } = useVoucherPicture()
   const [total] = useState(() => sumAmounts(bills.map((b) => b.amount)))
-  const sending = useRef(false)
   const alive = useRef(true)
 
   const finish = (outcome: PayOutcome) => {
@@ -55,54 +54,48 @@ export function BillPay({ bills }: { bills: BillModel[] }) {
     }
   }, [])
 
+  // The kit button ignores taps until the bill is created and paid: one bill per tap.
   const commitAction = async () => {
-    if (sending.current) return
-    sending.current = true
-    try {
-      const code = payType?.key ?? ''
-      if (code === 'ALIPAY' && !(await alipay.isInstalled()))
-        return QVToast.showMsg(tr('您还没有安装支付宝APP'))
-      if (code === 'WECHAT' && !(await wechat.isInstalled()))
-        return QVToast.showMsg(tr('您还没有安装微信APP'))
-      let img = ''
-      if (code === 'REMITTANCE' && voucher) {
-        const path = await uploadVoucher(voucher.file)
-        if (!path) return
-        img = path
+    const code = payType?.key ?? ''
+    if (code === 'ALIPAY' && !(await alipay.isInstalled()))
+      return QVToast.showMsg(tr('您还没有安装支付宝APP'))
+    if (code === 'WECHAT' && !(await wechat.isInstalled())) return QVToast.showMsg(tr('您还没有安装微信APP'))
+    let img = ''
+    if (code === 'REMITTANCE' && voucher) {
+      const path = await uploadVoucher(voucher.file)
+      if (!path) return
+      img = path
+    }
+    QvLoading.show()
+    const id = await call('POST', '/user/agent/bill/create', { ids: bills.map((b) => b.id) }, (r) => r ?? 0)
+    if (id === undefined) return QvLoading.dismiss()
+    const result = await call(
+      'GET',
+      '/user/agent/bill/callPay',
+      { ...callPayParams(String(id), code, img), id },
+      (r) => r ?? null,
+    )
+    QvLoading.dismiss()
+    if (result === undefined || !alive.current) return
+    if (code === 'BALANCE') return finish({ banner: '支付成功', end: 'close' })
+    if (code === 'REMITTANCE') return finish({ banner: '请求成功', end: 'close' })
+    if (code === 'WECHAT') {
+      const request = wechatRequestOf(result)
+      if (!request) return QVToast.showMsg(tr('支付失败'))
+      awaiting.current = true
+      await wechat.pay(request).catch(() => {
+        awaiting.current = false
+      })
+      return
+    }
+    if (code === 'ALIPAY') {
+      const order = alipayOrderOf(result)
+      if (!order) return QVToast.showMsg(tr('支付失败'))
+      try {
+        finish(alipayOutcome(await alipay.pay(order), 'continue'))
+      } catch {
+        // An error of the app's call is dropped; the page stays for another try.
       }
-      QvLoading.show()
-      const id = await call('POST', '/user/agent/bill/create', { ids: bills.map((b) => b.id) }, (r) => r ?? 0)
-      if (id === undefined) return QvLoading.dismiss()
-      const result = await call(
-        'GET',
-        '/user/agent/bill/callPay',
-        { ...callPayParams(String(id), code, img), id },
-        (r) => r ?? null,
-      )
-      QvLoading.dismiss()
-      if (result === undefined || !alive.current) return
-      if (code === 'BALANCE') return finish({ banner: '支付成功', end: 'close' })
-      if (code === 'REMITTANCE') return finish({ banner: '请求成功', end: 'close' })
-      if (code === 'WECHAT') {
-        const request = wechatRequestOf(result)
-        if (!request) return QVToast.showMsg(tr('支付失败'))
-        awaiting.current = true
-        await wechat.pay(request).catch(() => {
-          awaiting.current = false
-        })
-        return
-      }
-      if (code === 'ALIPAY') {
-        const order = alipayOrderOf(result)
-        if (!order) return QVToast.showMsg(tr('支付失败'))
-        try {
-          finish(alipayOutcome(await alipay.pay(order), 'continue'))
-        } catch {
-          // An error of the app's call is dropped; the page stays for another try.
-        }
-      }
-    } finally {
-      sending.current = false
     }
   }
 

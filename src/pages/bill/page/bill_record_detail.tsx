@@ -8,6 +8,7 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -20,7 +21,6 @@ import { type BillModel, BillPayRecordModel, billTradeLabel, payTypeLabel } from
 export function BillRecordDetail({ bill }: { bill: BillModel }) {
   const route = useRoute()
   const [record, setRecord] = useState(() => new BillPayRecordModel())
-  const busy = useRef(false)
   const alive = useRef(true)
 
   // A reload supersedes the detail asked before it.
@@ -48,20 +48,19 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
     }
   }, [])
 
-  const cancel = async () => {
-    if (busy.current) return
-    busy.current = true
-    QvLoading.show()
-    const ok = await call('GET', '/trade/order/record/cancel', { orderSn: record.orderSn }, () => true)
-    QvLoading.dismiss()
-    busy.current = false
-    if (ok) route.close(1)
-  }
+  // One action at a time: the cancel and the voucher change each ignore taps on either while one runs.
+  const act = useSendOnce((action: () => Promise<void>) => action())
 
-  const changeVoucher = async () => {
-    if (busy.current) return
-    busy.current = true
-    try {
+  const cancel = () =>
+    act(async () => {
+      QvLoading.show()
+      const ok = await call('GET', '/trade/order/record/cancel', { orderSn: record.orderSn }, () => true)
+      QvLoading.dismiss()
+      if (ok) route.close(1)
+    })
+
+  const changeVoucher = () =>
+    act(async () => {
       const file = await pickPicture(
         '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作',
       )
@@ -78,10 +77,7 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
       ) {
         QvLoading.showSucess(tr('更换成功'), { whenComplete: () => void load() })
       }
-    } finally {
-      busy.current = false
-    }
-  }
+    })
 
   const row = (t: string, v: ReactNode) => (
     <div key={t} style={{ display: 'flex', minHeight: 40, alignItems: 'center', fontSize: 14 }}>
@@ -148,7 +144,7 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
           <span
             role="button"
             data-testid="record-cancel"
-            onClick={() => void cancel()}
+            onClick={cancel}
             style={{
               padding: '6px 14px',
               borderRadius: 16,
@@ -164,7 +160,7 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
             <span
               role="button"
               data-testid="record-change-voucher"
-              onClick={() => void changeVoucher()}
+              onClick={changeVoucher}
               style={{
                 padding: '6px 14px',
                 borderRadius: 16,

@@ -176,7 +176,7 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
           </div>
           <SafeBottomButton
             text="确认发货"
-            onTap={() => CustomDialog.showAlert('是否确认发货?', { confirmAction: () => void deliver() })}
+            onTap={() => CustomDialog.showAlert('是否确认发货?', { confirmAction: () => deliver() })}
           />
         </>
       )}

@@ -4,7 +4,7 @@
  * keeps edit mode and what was typed, and "取消" puts the saved amounts back.
  */
 
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { ShopModel } from '../../../common/model/shop_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
@@ -14,6 +14,7 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
@@ -164,7 +165,6 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
   const [edited, setEdited] = useState<Map<ProductDepositModel, string>>(new Map())
   const [editing, setEditing] = useState(false)
   const [busy, setBusy] = useState(true)
-  const saving = useRef(false)
 
   const load = async () => {
     const list = await loadDeposits(shopId)
@@ -195,18 +195,15 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
       />
     ))
 
-  const save = async () => {
-    if (saving.current) return
-    saving.current = true
+  const save = useSendOnce(async () => {
     setBusy(true)
     const ok = await call('POST', '/business/device/update', depositBody(rows, shopId, edited), () => true)
-    saving.current = false
     setBusy(false)
     if (!ok) return
     QVToast.showMsg(tr('保存成功'))
     setEditing(false)
     await load()
-  }
+  })
 
   const actions = (
     <EditActions

@@ -99,7 +99,7 @@ describe('confirmations', () => {
     alive: () => true,
   }
   beforeEach(() => {
-    alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(() => {})
+    alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
     started.length = 0
   })
   afterEach(() => vi.restoreAllMocks())

@@ -64,7 +64,7 @@ beforeEach(() => {
   toasts.clear()
   requests.length = 0
   ;(locationPlatform as FakeLocation).reset()
-  alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(() => {})
+  alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
   QvLoading.dismiss()
 })
 

@@ -105,7 +105,7 @@ describe('the length correction', () => {
     expect(value()).toBe('1cm')
 
     const pick = (index: number) => {
-      picker.mockImplementationOnce((onSelected) => onSelected(index))
+      picker.mockImplementationOnce(async (onSelected) => onSelected(index))
       tap('adjustLength')
       act(() => requestsTo('/device/operator/updateAdjust').at(-1)!.succeed(null))
     }

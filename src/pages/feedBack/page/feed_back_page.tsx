@@ -82,7 +82,6 @@ export function FeedBackPage() {
   const [tile] = useState(() => Adapt.width(80))
   // The picked files by their path, for the upload.
   const files = useRef(new Map<string, Blob>())
-  const sending = useRef(false)
   const alive = useRef(true)
 
   const loadTypes = () => {
@@ -140,8 +139,8 @@ export function FeedBackPage() {
     photoPicker.release(path)
   }
 
+  // The kit button ignores taps until the pictures are up and the feedback has been answered.
   const commit = async () => {
-    if (sending.current) return
     if (description === '') {
       QVToast.showMsg(tr('input_des_tip'))
       return
@@ -154,31 +153,26 @@ export function FeedBackPage() {
       if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE')) return
       uploads.push(new FileModel(file, UploadKeys.feedback(i + 1)))
     }
-    sending.current = true
-    try {
-      let images: string[] = []
-      if (uploads.length > 0) {
-        QvLoading.show()
-        const stored = await FileUpLoadUtil.upLoadAll(uploads)
-        if (!stored) return
-        images = stored
-      }
-      AppMethods.closeKeyboard()
-      const body = feedbackBody({ contact, content: description, title: chosen.value ?? null, images })
-      const cb = new MyCallBack()
-      let ok = false
-      cb.onSuccess = () => {
-        ok = true
-      }
+    let images: string[] = []
+    if (uploads.length > 0) {
       QvLoading.show()
-      await Http.post('/support/feedback/insert', body, cb)
-      QvLoading.dismiss()
-      if (ok) {
-        QVToast.showMsg(tr('commit_success'))
-        route.close()
-      }
-    } finally {
-      sending.current = false
+      const stored = await FileUpLoadUtil.upLoadAll(uploads)
+      if (!stored) return
+      images = stored
+    }
+    AppMethods.closeKeyboard()
+    const body = feedbackBody({ contact, content: description, title: chosen.value ?? null, images })
+    const cb = new MyCallBack()
+    let ok = false
+    cb.onSuccess = () => {
+      ok = true
+    }
+    QvLoading.show()
+    await Http.post('/support/feedback/insert', body, cb)
+    QvLoading.dismiss()
+    if (ok) {
+      QVToast.showMsg(tr('commit_success'))
+      route.close()
     }
   }
 

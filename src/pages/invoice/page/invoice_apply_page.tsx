@@ -33,7 +33,6 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   const [paper, setPaper] = useState(false)
   const [email, setEmail] = useState('')
   const [remarks, setRemarks] = useState('')
-  const sending = useRef(false)
   const alive = useRef(true)
   const keyboardShown = useKeyboardShown()
   const dragFrom = useRef<number | undefined>(undefined)
@@ -70,10 +69,10 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   const special = title?.invoiceType === 1
   const blocked = blockText(threshold, amount, title)
 
+  // The kit button ignores taps until the apply has been answered: one apply per tap.
   const submit = async () => {
     AppMethods.closeKeyboard()
-    if (blocked || sending.current) return
-    sending.current = true
+    if (blocked) return
     QvLoading.show()
     const ok = await call(
       'POST',
@@ -90,7 +89,6 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
       },
       () => true,
     )
-    sending.current = false
     if (!ok) return QvLoading.dismiss()
     QvLoading.showSucess(tr('提交成功'), { whenComplete: () => route.close(1) })
   }

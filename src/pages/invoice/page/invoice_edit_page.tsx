@@ -1,8 +1,9 @@
 /** Adds, edits or deletes an invoice title; the person type is offered with ordinary invoices only. */
 import { Switch } from 'antd-mobile'
-import { type CSSProperties, useRef, useState } from 'react'
+import { type CSSProperties, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -31,22 +32,19 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
     isDefault: title.isDefault,
   }))
   const [saving, setSaving] = useState(false)
-  const sending = useRef(false)
 
+  // The kit button ignores taps until the save has been answered.
   const save = async () => {
     const built = titleBody(f, title.id)
     if ('error' in built) return QVToast.showMsg(tr(built.error))
-    if (sending.current) return
-    sending.current = true
     setSaving(true)
     const editing = title.id !== undefined && title.id >= 1
     const ok = await call('POST', editing ? '/invoice/edit' : '/invoice/insert', built.body, () => true)
-    sending.current = false
     if (ok) route.close(1)
     else setSaving(false)
   }
 
-  const remove = () =>
+  const remove = useSendOnce(() =>
     CustomDialog.showAlert(`${tr('确认删除吗')}？`, {
       confirmAction: async () => {
         QvLoading.show()
@@ -54,7 +52,8 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
         QvLoading.dismiss()
         if (ok) route.close(1)
       },
-    })
+    }),
+  )
 
   const choice = (label: string, on: boolean, onTap: () => void, testId: string) => (
     <span

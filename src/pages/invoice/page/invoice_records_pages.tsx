@@ -10,6 +10,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
@@ -157,7 +158,6 @@ export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: strin
   const route = useRoute()
   const [id] = useState(() => args?.invoiceId)
   const [record, setRecord] = useState<InvoiceRecordsModel | undefined>()
-  const busy = useRef(false)
 
   const load = async () => {
     if (id === undefined) return
@@ -175,17 +175,16 @@ export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: strin
     return () => QvLoading.dismiss()
   }, [])
 
-  const act = async (path: string) => {
-    if (busy.current || !record) return
-    busy.current = true
+  // Both buttons hold together while either request is out.
+  const act = useSendOnce(async (path: string) => {
+    if (!record) return
     const ok = await call('GET', path, { id }, () => true)
-    busy.current = false
     if (!ok) return
     if (path.endsWith('cancel')) {
       setRecord(Object.assign(Object.create(Object.getPrototypeOf(record)), record, { status: 'CANCELLED' }))
       eventBus.fire(new ReloadData('invoiceRecords'))
     } else route.close(1)
-  }
+  })
 
   const [label] = recordState(record?.status)
   const card = {

@@ -144,7 +144,7 @@ describe('the code button of the SMS-code login', () => {
   it('offers itself again at once after a refusal, without a countdown', async () => {
     const button = await open('13900139000')
     fireEvent.click(button)
-    act(() => requestsTo('/sms/login')[0].fail({ data: { code: 500, msg: '发送太频繁' } }))
+    await act(async () => requestsTo('/sms/login')[0].fail({ data: { code: 500, msg: '发送太频繁' } }))
     expect(button.textContent).toBe('获取验证码')
     fireEvent.click(button)
     expect(requestsTo('/sms/login')).toHaveLength(2)

@@ -15,6 +15,7 @@ import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { TokenUtil } from '../../../common/utils/token_util'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -74,7 +75,6 @@ export function MallPage() {
   // A category choice supersedes the products asked for the one before it.
   const productsAsked = useLatest()
   const alive = useRef(true)
-  const settling = useRef(false)
 
   const updateCartInfo = (isRequest = true) => {
     const lines = cart.current
@@ -184,16 +184,14 @@ export function MallPage() {
     void getProductList(parent, child)
   }
 
-  const settle = async () => {
+  const settle = useSendOnce(async () => {
     setSheetOpen(false)
-    if (figures.count <= 0 || settling.current) return
-    settling.current = true
+    if (figures.count <= 0) return
     QvLoading.show()
     const months = await MallApi.serviceMonths()
     QvLoading.dismiss()
-    settling.current = false
     if (alive.current) checkoutTicked(cart.current, months)
-  }
+  })
 
   const tapCart = () => {
     if (cart.current.length > 0) setSheetOpen((open) => !open)

@@ -48,7 +48,9 @@ describe('the SKU sheet quantity', () => {
     ['enforce', '', 3],
     ['show', '', 1],
   ] as const)('with limits "%s", a typed %j gives %i', (mode, typed, after) => {
-    vi.spyOn(CustomDialog, 'showNumberEditAlert').mockImplementation((_t, onConfirm) => onConfirm(typed))
+    vi.spyOn(CustomDialog, 'showNumberEditAlert').mockImplementation(async (_t, onConfirm) => {
+      onConfirm(typed)
+    })
     const s = selection()
     s.updateFirstSkuState()
     render(<SkuSheet selection={s} close={() => {}} onConfirm={() => {}} limits={mode} />)

@@ -120,7 +120,7 @@ describe('web map rules', () => {
 
 describe('pickDistance', () => {
   it('offers 1 to 10 km from the current one and hands back the kilometres picked', () => {
-    const sheet = vi.spyOn(CustomDialog, 'showPickerDialog').mockImplementation(() => {})
+    const sheet = vi.spyOn(CustomDialog, 'showPickerDialog').mockImplementation(async () => {})
     const picked: number[] = []
     pickDistance(5, (km) => picked.push(km))
     const [onSelected, items, options] = sheet.mock.calls[0]

@@ -36,7 +36,6 @@ export function AddMerchantPage({ args }: PageProps<{ merchant?: unknown }>) {
   const [phone, setPhone] = useState(isEdit ? (merchant.phone ?? '') : '')
   const [gender, setGender] = useState(isEdit ? Math.trunc(merchant.gender ?? 0) : 1)
   const [focused, setFocused] = useState<'name' | 'phone' | null>(null)
-  const [saving, setSaving] = useState(false)
   const towelUsageType = merchant.towelUsageType ?? 'MERCHANT'
 
   const input = (which: 'name' | 'phone'): CSSProperties => ({
@@ -50,18 +49,16 @@ export function AddMerchantPage({ args }: PageProps<{ merchant?: unknown }>) {
     fontSize: 14,
   })
 
+  // The kit button ignores taps until the save has been answered.
   const save = async () => {
     AppMethods.closeKeyboard()
-    if (saving) return
     const out = merchantBody({ name, phone, gender }, isEdit ? merchant.id : undefined)
     if ('error' in out) {
       QVToast.showMsg(tr(out.error))
       return
     }
-    setSaving(true)
     QvLoading.show()
     const ok = await postMerchant(isEdit ? '/merchant/update' : '/merchant/insert', { ...out.body })
-    setSaving(false)
     if (!ok) {
       QvLoading.dismiss()
       return

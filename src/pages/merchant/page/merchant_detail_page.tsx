@@ -17,6 +17,7 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVColumnButton } from '../../../common/utils/qv_column_button'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
 import { ModuleItem, QVModuleItem } from '../../../common/widget/cards'
@@ -148,7 +149,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
   }
 
   const id = merchant.id
-  const remove = () =>
+  const remove = useSendOnce(() =>
     CustomDialog.showAlert(`${tr('确认删除该商家吗')}?`, {
       confirmText: tr('deleted'),
       confirmAction: async () => {
@@ -162,7 +163,8 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
         // A refusal was shown by the shared client; a request without any reply is said here.
         if (outcome === 'noReply') QVToast.showMsg(tr('删除失败'))
       },
-    })
+    }),
+  )
   const editInfo = async () => {
     const result = await AppNavigator.pushNamed('/add_merchant_page', { merchant })
     if (result !== undefined && result !== null) void getDetail()

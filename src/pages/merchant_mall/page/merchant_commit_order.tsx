@@ -147,7 +147,7 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
       shopIds,
     })
     if ('error' in r) return QVToast.showMsg(tr(r.error))
-    askPaymentThenPlace({
+    return askPaymentThenPlace({
       total: amountText(total),
       showTotal: true,
       amountTitle: '实收金额：',
@@ -163,7 +163,7 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
       redraw={redraw}
       remarks={remarks}
       onRemarks={setRemarks}
-      onCommit={() => void commitOrderAction()}
+      onCommit={commitOrderAction}
       before={
         <>
           {merchant?.id && (

@@ -24,7 +24,7 @@ export function StoreCommitOrder({ args }: StoreCommitOrderProps) {
 
   const commitOrderAction = () => {
     const body = storeOrderBody(lines, remarks, shops.map(shopKeyOf))
-    askPaymentThenPlace({
+    return askPaymentThenPlace({
       total: amountText(totalAmount(lines)),
       showTotal: false,
       amountTitle: '收款金额：',

@@ -14,6 +14,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards/page_tags'
@@ -110,7 +111,7 @@ export function CustomMerchantMallPage({
     void loadFirstPage()
   }
 
-  const removeAllProduct = () =>
+  const removeAllProduct = useSendOnce(() =>
     CustomDialog.showAlert(tr('确定清空该商家商品吗?'), {
       confirmAction: async () => {
         CustomDialog.showLoadding()
@@ -120,7 +121,8 @@ export function CustomMerchantMallPage({
         setLoading(true)
         void loadFirstPage()
       },
-    })
+    }),
+  )
 
   const open = (route: string, id: number | undefined) =>
     void AppNavigator.pushNamed(route, { id }).then(() => loadFirstPage())

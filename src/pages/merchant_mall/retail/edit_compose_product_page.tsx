@@ -10,6 +10,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -131,7 +132,7 @@ export function EditComposeProductPage({
     eventBus.fire(new ReloadData('comssionList'))
   }
 
-  const deletProductAction = () =>
+  const deletProductAction = useSendOnce(() =>
     CustomDialog.showAlert(tr('确定删除该商品吗?'), {
       confirmAction: async () => {
         setBusy(true)
@@ -139,7 +140,8 @@ export function EditComposeProductPage({
         if (out.ok) return route.close(1)
         setBusy(false)
       },
-    })
+    }),
+  )
 
   const row = (label: string, value: string, onTap: (() => void) | undefined, testId: string) => (
     <div

@@ -7,6 +7,7 @@ import { postOutcome } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
@@ -41,7 +42,6 @@ export function InsertComposePage() {
   const [promotionPrice, setPromotionPrice] = useState('')
   const lines = useRef<ComposeModel[]>([]).current
   const [busy, setBusy] = useState(false)
-  const saving = useRef(false)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
 
   useEffect(() => {
@@ -71,17 +71,14 @@ export function InsertComposePage() {
     )
   }
 
-  const commitAction = async () => {
-    if (saving.current) return
+  const commitAction = useSendOnce(async () => {
     const r = insertComposeBody({ title, price, promotionPrice, category, lines })
     if ('error' in r) return QVToast.showMsg(tr(r.error))
-    saving.current = true
     setBusy(true)
     const out = await postOutcome('/business/mall/common/addSku', r.body)
-    saving.current = false
     if (out.ok) return route.close(1)
     setBusy(false)
-  }
+  })
 
   const amount = (value: string, set: (v: string) => void, placeholder: string, testId: string) => (
     <>

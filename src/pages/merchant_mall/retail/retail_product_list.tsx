@@ -118,7 +118,7 @@ export function useRetailProducts({
 
   const updateProduct = () => {
     if (checkedCount(rows) > 0) return void send()
-    CustomDialog.showAlert(tr('确定清空该商家商品吗?'), { confirmAction: () => void send() })
+    CustomDialog.showAlert(tr('确定清空该商家商品吗?'), { confirmAction: () => send() })
   }
 
   return {

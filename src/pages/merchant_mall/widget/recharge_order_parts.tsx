@@ -8,6 +8,7 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
+import { sendOnce, useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageBar } from '../../../common/widget/page_bar'
@@ -167,8 +168,10 @@ export function OrderBottomBar({
   onCommit,
 }: {
   lines: readonly MerchantCartModel[]
-  onCommit: () => void
+  /** A promise it returns (the questions and the order) holds the button: taps meanwhile are ignored. */
+  onCommit: () => unknown
 }) {
+  const commit = useSendOnce(() => onCommit())
   return (
     <div style={{ background: '#fff', display: 'flex', alignItems: 'center', padding: '10px 16px', gap: 8 }}>
       <span style={{ flex: 1 }}>
@@ -181,7 +184,7 @@ export function OrderBottomBar({
       <span
         role="button"
         data-testid="order-commit"
-        onClick={onCommit}
+        onClick={commit}
         style={{ background: ORANGE, color: '#fff', borderRadius: 18, padding: '8px 20px', ...TAP_RESET }}
       >
         {tr('提交充值')}
@@ -211,7 +214,7 @@ export function RechargeOrderPage({
   after: ReactNode
   remarks: string
   onRemarks: (text: string) => void
-  onCommit: () => void
+  onCommit: () => unknown
 }) {
   const [collapsed, setCollapsed] = useState(true)
   return (
@@ -238,26 +241,21 @@ export function RechargeOrderPage({
 
 const post = (path: string, body: Record<string, unknown>) => call('POST', path, body, () => true)
 
-let sending = false
-
-/** Checks, then creates the order (never twice at once); on success tells the pages and closes the flow. */
-export async function placeRechargeOrder(body: Record<string, unknown>, fromCart: boolean): Promise<void> {
-  if (sending) return
-  sending = true
+/**
+ * Checks, then creates the order; on success tells the pages and closes the flow. One order at a
+ * time, whichever page asks: a call while one is out does nothing.
+ */
+export const placeRechargeOrder = sendOnce(async (body: Record<string, unknown>, fromCart: boolean) => {
   QvLoading.show()
-  try {
-    const checked = await post('/biz/mall/recharge/checkOrder', body)
-    const created = checked && (await post('/biz/mall/recharge/create', body))
-    QvLoading.dismiss()
-    if (!created) return
-    eventBus.fire(new ReloadData('merchant_car_list'))
-    eventBus.fire(new ReloadData('recharge_success'))
-    if (fromCart) CartUtil.clean()
-    backFromRecharge()
-  } finally {
-    sending = false
-  }
-}
+  const checked = await post('/biz/mall/recharge/checkOrder', body)
+  const created = checked && (await post('/biz/mall/recharge/create', body))
+  QvLoading.dismiss()
+  if (!created) return
+  eventBus.fire(new ReloadData('merchant_car_list'))
+  eventBus.fire(new ReloadData('recharge_success'))
+  if (fromCart) CartUtil.clean()
+  backFromRecharge()
+})
 
 /**
  * "请确认是否完成付款", then "请再次确认是否完成订单?", then the order. `settle` turns the choice into
@@ -275,9 +273,11 @@ export function askPaymentThenPlace({
   amountTitle: string
   settle: (received: boolean, amount: string) => { body: Record<string, unknown> } | { error: string }
   fromCart: boolean
-}): void {
+}): Promise<void> {
   ;(document.activeElement as HTMLElement | null)?.blur()
-  CustomDialog.show((close) => (
+  // Settles once both questions are answered and the order that followed has ended.
+  let second: Promise<void> | undefined
+  const first = CustomDialog.show((close) => (
     <RechargePayStatus
       total={total}
       showTotal={showTotal}
@@ -289,12 +289,13 @@ export function askPaymentThenPlace({
           QVToast.showMsg(tr(paid.error))
           return false
         }
-        CustomDialog.showAlert(`${tr('请再次确认是否完成订单?')}\n${tr('确认订单后无法退回!')}`, {
+        second = CustomDialog.showAlert(`${tr('请再次确认是否完成订单?')}\n${tr('确认订单后无法退回!')}`, {
           confirmText: tr('确认'),
-          confirmAction: () => void placeRechargeOrder(paid.body, fromCart),
+          confirmAction: () => placeRechargeOrder(paid.body, fromCart),
         })
         return true
       }}
     />
   ))
+  return first.then(() => second)
 }

@@ -20,7 +20,6 @@ export function ChangedPayVoucherPage({ args }: PageProps<OrderModel | undefined
   const route = useRoute()
   const order = useRef(args instanceof OrderModel ? args : new OrderModel()).current
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const busy = useRef(false)
 
   useEffect(() => {
     void FileUpLoadUtil.initOSS()
@@ -30,21 +29,16 @@ export function ChangedPayVoucherPage({ args }: PageProps<OrderModel | undefined
     }
   }, [])
 
+  // The kit button ignores taps while a picture is picked, uploaded and sent.
   const choose = async () => {
-    if (busy.current) return
-    busy.current = true
-    try {
-      const file = await pickPicture('请前往设置->隐私->相机设置，app需要访问您的相册权限')
-      if (!file) return
-      const path = await uploadVoucher(file)
-      if (!path) return
-      const ok = await OrderApi.changeVoucher(order.id, path)
-      route.close()
-      if (ok) order.remittanceImg = path
-      redraw()
-    } finally {
-      busy.current = false
-    }
+    const file = await pickPicture('请前往设置->隐私->相机设置，app需要访问您的相册权限')
+    if (!file) return
+    const path = await uploadVoucher(file)
+    if (!path) return
+    const ok = await OrderApi.changeVoucher(order.id, path)
+    route.close()
+    if (ok) order.remittanceImg = path
+    redraw()
   }
 
   const img = order.remittanceImg ?? ''

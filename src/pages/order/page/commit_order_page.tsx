@@ -16,6 +16,7 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { type PayOutcome, wechatOutcome } from '../../../common/utils/pay_outcome'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { Storage, StorageKey } from '../../../common/utils/storage'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -73,7 +74,6 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const [busy, setBusy] = useState(false)
   const orderId = useRef('')
   const awaitingWeChat = useRef(false)
-  const submitting = useRef(false)
   const alive = useRef(true)
 
   let price: PriceResult | undefined
@@ -136,8 +136,8 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
     if (path && alive.current) setVoucher(path)
   }
 
-  const submit = async () => {
-    if (submitting.current) return
+  // Taps while the order is being created and paid are ignored: one order per submit.
+  const submit = useSendOnce(async () => {
     // The order exists already: it is continued on its detail page, never created again.
     if (orderId.current !== '') {
       void AppNavigator.pushReplacementNamed('/orderDetail', { orderId: orderId.current })
@@ -148,7 +148,6 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
       return
     }
     if (!price) return
-    submitting.current = true
     const body = orderBody({ lines, price, addressId: address?.id ?? null, isCart, remarks, months })
     const paidVoucher = voucher
     const code = payType?.key ?? ''
@@ -161,17 +160,15 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
     const id = await createOrder(body)
     eventBus.fire(new ReloadData('refresh_cart'))
     if (id === undefined) {
-      submitting.current = false
       if (alive.current) setBusy(false)
       return
     }
     orderId.current = id
     const outcome = await payOrder(id, code, paidVoucher, 'commit')
-    submitting.current = false
     if (alive.current) setBusy(false)
     if (outcome) leave(outcome)
     else awaitingWeChat.current = true
-  }
+  })
 
   const showRemarks = () => {
     CustomDialog.showBottomSheet((close) => (
@@ -396,7 +393,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
         <span
           role="button"
           data-testid="commit-submit"
-          onClick={() => void submit()}
+          onClick={submit}
           style={{
             height: 38,
             padding: '0 24px',

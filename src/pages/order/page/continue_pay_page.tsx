@@ -24,7 +24,6 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
   const { picture, pick } = useVoucherPicture()
   const [busy, setBusy] = useState(false)
   const alive = useRef(true)
-  const paying = useRef(false)
 
   const apply = (outcome: PayOutcome) => {
     if (!alive.current) return
@@ -47,22 +46,17 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
     }
   }, [])
 
+  // The kit button ignores taps until the voucher is up and the pay request has been answered.
   const pay = async () => {
-    if (paying.current) return
-    paying.current = true
     const code = payType?.key ?? ''
     let img = ''
     if (code === 'REMITTANCE' && picture) {
       const path = await uploadVoucher(picture.file)
-      if (!path) {
-        paying.current = false
-        return
-      }
+      if (!path) return
       img = path
     }
     setBusy(true)
     const outcome = await payOrder(orderId, code, img, 'continue')
-    paying.current = false
     if (outcome) apply(outcome)
     else {
       awaitingWeChat.current = true

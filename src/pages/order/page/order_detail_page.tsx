@@ -13,6 +13,7 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { useSendOncePer } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -54,7 +55,8 @@ export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?
   const [orderId] = useState(() => (args.orderId == null ? '' : String(args.orderId)))
   const [order, setOrder] = useState<OrderModel | undefined>()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const running = useRef(new Set<DetailButton | 'address'>())
+  // Each button holds while its own request runs.
+  const sending = useSendOncePer<DetailButton | 'address'>()
   const alive = useRef(true)
 
   // A reload (a pull, a pay result, the one after an action) supersedes the detail asked before it.
@@ -86,29 +88,16 @@ export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?
     }
   }, [])
 
-  /** Runs an action once at a time. */
-  const locked = async (name: DetailButton | 'address', action: () => Promise<void>) => {
-    if (running.current.has(name)) return
-    running.current.add(name)
-    redraw()
-    try {
-      await action()
-    } finally {
-      running.current.delete(name)
-      if (alive.current) redraw()
-    }
-  }
-
   const act = (name: DetailButton, o: OrderModel) => {
     switch (name) {
       case 'again':
-        return locked(name, async () => {
+        return sending.send(name, async () => {
           QvLoading.show()
           if (await OrderApi.buyAgain(o.orderSn)) QvLoading.showSucess(tr('添加成功'))
           else QvLoading.dismiss()
         })
       case 'delete':
-        return locked(name, async () => {
+        return sending.send(name, async () => {
           if (!(await confirmFirst(tr('确定删除该订单吗？')))) return
           QvLoading.show()
           const ok = await OrderApi.remove(o.id)
@@ -120,7 +109,7 @@ export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?
         })
       case 'cancel':
       case 'confirm':
-        return locked(name, async () => {
+        return sending.send(name, async () => {
           const ask = name === 'cancel' ? tr('确定取消该订单吗？') : `${tr('confirm_received')}？`
           if (!(await confirmFirst(ask))) return
           const ok = name === 'cancel' ? await OrderApi.cancel(o.id) : await OrderApi.confirm(o.id)
@@ -153,7 +142,7 @@ export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?
   const changeAddress = async (o: OrderModel) => {
     const a = await AppNavigator.pushNamed<AddressModel>('/addressList', { isSelected: true })
     if (!a || typeof a !== 'object') return
-    await locked('address', async () => {
+    sending.send('address', async () => {
       QvLoading.show()
       const ok = await OrderApi.editReceiver({
         address: a.address,
@@ -370,8 +359,8 @@ export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?
               key={b}
               role="button"
               data-testid={`detail-${b}`}
-              aria-busy={running.current.has(b) || undefined}
-              onClick={() => void act(b, o)}
+              aria-busy={sending.busy(b) || undefined}
+              onClick={() => act(b, o)}
               style={pill(buttonLook[b])}
             >
               {buttonText[b]}

@@ -4,11 +4,12 @@
  * confirm receipt ask first and are locked while their request runs.
  */
 import { Tabs } from 'antd-mobile'
-import { type CSSProperties, useEffect, useReducer, useRef, useState } from 'react'
+import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { useSendOncePer } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
@@ -131,8 +132,8 @@ function OrderListWidget({ status }: { status?: string }) {
     ),
     size: 5,
   })
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const running = useRef(new Set<string>())
+  // Each row's button holds apart while its request runs.
+  const sending = useSendOncePer<string>()
   const reload = useRef(list.refresh)
   reload.current = list.refresh
 
@@ -153,28 +154,16 @@ function OrderListWidget({ status }: { status?: string }) {
     }
   }, [])
 
-  const locked = async (key: string, action: () => Promise<void>) => {
-    if (running.current.has(key)) return
-    running.current.add(key)
-    redraw()
-    try {
-      await action()
-    } finally {
-      running.current.delete(key)
-      redraw()
-    }
-  }
-
   const act = (b: ListButton, o: OrderModel) => {
     const key = `${b}-${o.id}`
     switch (b) {
       case 'delete':
-        return locked(key, async () => {
+        return sending.send(key, async () => {
           if (!(await confirmFirst(tr('确定删除该订单吗？')))) return
           if (await OrderApi.remove(o.id)) await list.refresh()
         })
       case 'confirm':
-        return locked(key, async () => {
+        return sending.send(key, async () => {
           if (!(await confirmFirst(`${tr('confirm_received')}？`))) return
           if (await OrderApi.confirm(o.id)) await list.refresh()
         })
@@ -245,10 +234,10 @@ function OrderListWidget({ status }: { status?: string }) {
                   key={b}
                   role="button"
                   data-testid={`order-${b}`}
-                  aria-busy={running.current.has(`${b}-${o.id}`) || undefined}
+                  aria-busy={sending.busy(`${b}-${o.id}`) || undefined}
                   onClick={(e) => {
                     e.stopPropagation()
-                    void act(b, o)
+                    act(b, o)
                   }}
                   style={strip(LOOK[b])}
                 >

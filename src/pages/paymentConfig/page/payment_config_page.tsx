@@ -12,6 +12,7 @@ import { FileUpLoadUtil, UploadKeys } from '../../../common/utils/file_upload'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -34,7 +35,6 @@ export function PaymentConfigPage() {
   const [record, setRecord] = useState(() => new PaymentConfigModel())
   const [v, setV] = useState<PaymentConfigValues>(() => valuesOf(new PaymentConfigModel()))
   const [editing, setEditing] = useState(false)
-  const saving = useRef(false)
   const alive = useRef(true)
   // The reload after a save supersedes a load asked before it.
   const latest = useLatest()
@@ -64,10 +64,7 @@ export function PaymentConfigPage() {
     }
   }, [])
 
-  /** Sends the values; true when the server took them (then the page reloads). */
-  const saveConfig = async (values: PaymentConfigValues): Promise<boolean> => {
-    if (saving.current) return false
-    saving.current = true
+  const sendConfig = useSendOnce(async (values: PaymentConfigValues, answer: (ok: boolean) => void) => {
     QvLoading.show()
     const ok = await call(
       'POST',
@@ -75,11 +72,21 @@ export function PaymentConfigPage() {
       configBody(values, record, MyApp.userInfo.id),
       () => true,
     )
-    saving.current = false
     QvLoading.dismiss()
     if (ok) await load()
-    return ok === true
-  }
+    answer(ok === true)
+  })
+
+  /**
+   * Sends the values; true when the server took them (then the page reloads). While a save is out,
+   * another is not sent and reports false.
+   */
+  const saveConfig = (values: PaymentConfigValues): Promise<boolean> =>
+    new Promise((answer) => {
+      const sent = sendConfig(values, answer)
+      if (sent) void sent.then(() => answer(false))
+      else answer(false)
+    })
 
   /** A view-mode change saved at once; the former value comes back when the save fails. */
   const changeNow = async (next: PaymentConfigValues) => {

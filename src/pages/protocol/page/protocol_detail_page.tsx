@@ -8,6 +8,7 @@ import { Http } from '../../../common/http/request_manager'
 import { FileManager } from '../../../common/utils/file_manager'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { downloadBytes, fileExists, openLocalFile } from '../../document/local_files'
@@ -27,8 +28,6 @@ export function ProtocolDetailPage() {
   const [isLocal, setIsLocal] = useState(false)
   const localPath = useRef('')
   const alive = useRef(true)
-  // A tap while the download request is on its way is not a second download.
-  const busy = useRef(false)
 
   useEffect(() => {
     alive.current = true
@@ -65,25 +64,20 @@ export function ProtocolDetailPage() {
     await openLocalFile(saved, DOC_MIME)
   }
 
-  const action = async () => {
+  // A tap while the download request is on its way is not a second download.
+  const action = useSendOnce(async () => {
     if (isLocal) {
       void openLocalFile(localPath.current, DOC_MIME)
       return
     }
-    if (busy.current) return
-    busy.current = true
-    try {
-      let model: ProtocolDownloadModel | undefined
-      await getProtocol('/sign/record/getContractDown', (m) => {
-        model = m
-      })
-      if (!model) return
-      QvLoading.show()
-      await downLoadFile(model.fileName, model.path)
-    } finally {
-      busy.current = false
-    }
-  }
+    let model: ProtocolDownloadModel | undefined
+    await getProtocol('/sign/record/getContractDown', (m) => {
+      model = m
+    })
+    if (!model) return
+    QvLoading.show()
+    await downLoadFile(model.fileName, model.path)
+  })
 
   return (
     <div
@@ -96,7 +90,7 @@ export function ProtocolDetailPage() {
           <button
             type="button"
             data-testid="protocol-action"
-            onClick={() => void action()}
+            onClick={action}
             style={{ border: 0, background: 'none', padding: '0 3px', fontSize: 14, color: '#FF7700' }}
           >
             {isLocal ? tr('打开') : tr('下载')}

@@ -81,7 +81,6 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
   const [pictures, setPictures] = useState<string[]>([])
   const [spinning, setSpinning] = useState(false)
   const files = usePictureFiles()
-  const sending = useRef(false)
   const alive = useRef(true)
 
   useEffect(() => {
@@ -137,18 +136,13 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
     route.close(1)
   }
 
+  // The kit button holds while the pictures go up and the apply is out: one apply per tap.
   const commitRefundApply = async () => {
     AppMethods.closeKeyboard()
-    if (sending.current) return
     if (refundReason === '') return QVToast.showMsg(tr('请选择退款原因'))
-    sending.current = true
-    try {
-      const paths = await uploadRefundPictures(files.filesOf(pictures), v.tooLarge && tr(v.tooLarge))
-      if (!paths || !alive.current) return
-      await commitRequest(paths)
-    } finally {
-      sending.current = false
-    }
+    const paths = await uploadRefundPictures(files.filesOf(pictures), v.tooLarge && tr(v.tooLarge))
+    if (!paths || !alive.current) return
+    await commitRequest(paths)
   }
 
   const closeKeyboard = (e: MouseEvent) => {

@@ -79,7 +79,6 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
   )
   const [today] = useState(() => new Date())
   const [pickingDate, setPickingDate] = useState(false)
-  const [saving, setSaving] = useState(false)
 
   const pickMonths = () => {
     AppMethods.closeKeyboard()
@@ -89,8 +88,8 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
     })
   }
 
+  // The kit button ignores taps until the save has been answered.
   const commit = async () => {
-    if (saving) return
     const form: RuleForm = { title, number, months, amount, agentShare, show, expiration }
     // With a name and a towel count, an empty share shows the 0 it will be sent as.
     if (title.trim() !== '' && number !== '' && agentShare === '') setAgentShare('0')
@@ -100,10 +99,8 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
       return
     }
     setAgentShare(out.agentShare)
-    setSaving(true)
     QvLoading.show()
     const ok = await ruleRequest('POST', editing ? '/member/rule/update' : '/member/rule/insert', out.body)
-    setSaving(false)
     if (!ok) {
       QvLoading.dismiss()
       return

@@ -10,6 +10,7 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { FileManager } from '../../../common/utils/file_manager'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { ShareActionEnum, ShareUtil } from '../../../common/utils/share_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
@@ -78,7 +79,7 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
         }}
       />
     ))
-  const remove = () =>
+  const remove = useSendOnce(() =>
     CustomDialog.showAlert(`${tr('确认删除该规则吗')}？`, {
       confirmAction: async () => {
         QvLoading.show()
@@ -93,7 +94,8 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
           },
         })
       },
-    })
+    }),
+  )
 
   const rows: [string, string][] = [
     ['规则名称', rule.title ?? ''],

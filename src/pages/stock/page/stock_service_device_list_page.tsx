@@ -2,7 +2,7 @@
  * "服务过期": the service fee due for the agent's stock devices, one row per spec, paid as one order:
  * the order is created on the server and settled there with the chosen pay type.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
@@ -11,6 +11,7 @@ import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { objectKey } from '../../../common/utils/object_key'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog, type PayType } from '../../../common/widget/custom_dialog'
@@ -23,8 +24,6 @@ import { OutServiceSpecModel, serviceTotal, yuan } from '../model/out_service_sp
 export function StockServiceDeviceListPage() {
   const [rows, setRows] = useState<OutServiceSpecModel[]>([])
   const [payTypes, setPayTypes] = useState<PayType[]>([])
-  // One order at a time: a second tap on "立即支付" while one is out sends nothing.
-  const paying = useRef(false)
   // A pull or the reload after a payment supersedes the load before it.
   const latest = useLatest()
 
@@ -68,29 +67,35 @@ export function StockServiceDeviceListPage() {
     return () => QvLoading.dismiss()
   }, [loadFirstPage])
 
-  const pay = (total: string, type: PayType) => {
-    if (paying.current) return
-    paying.current = true
-    CustomDialog.showLoadding()
-    const fail = () => {
-      paying.current = false
-      AppNavigator.pop()
-    }
-    const order = new MyCallBack<unknown>()
-    order.onSuccess = (id) => {
-      const settle = new MyCallBack()
-      settle.onSuccess = () => {
-        paying.current = false
-        AppNavigator.pop()
-        AppNavigator.pop()
-        void loadFirstPage()
-      }
-      settle.onError = fail
-      void Http.get('/business/serviceFee/callPay', settle, { params: { id, payType: type.key } })
-    }
-    order.onError = fail
-    void Http.post('/business/serviceFee/createOrder', { amount: Number(total), payType: type.key }, order)
-  }
+  // One service-fee order at a time: "立即支付" taps meanwhile make no second order.
+  const pay = useSendOnce(
+    (total: string, type: PayType) =>
+      new Promise<void>((ended) => {
+        CustomDialog.showLoadding()
+        const fail = () => {
+          AppNavigator.pop()
+          ended()
+        }
+        const order = new MyCallBack<unknown>()
+        order.onSuccess = (id) => {
+          const settle = new MyCallBack()
+          settle.onSuccess = () => {
+            AppNavigator.pop()
+            AppNavigator.pop()
+            ended()
+            void loadFirstPage()
+          }
+          settle.onError = fail
+          void Http.get('/business/serviceFee/callPay', settle, { params: { id, payType: type.key } })
+        }
+        order.onError = fail
+        void Http.post(
+          '/business/serviceFee/createOrder',
+          { amount: Number(total), payType: type.key },
+          order,
+        )
+      }),
+  )
 
   const showPayAlert = () => {
     const total = serviceTotal(rows)

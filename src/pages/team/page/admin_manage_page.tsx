@@ -84,7 +84,7 @@ export function deleteAdminFlow(admin: UserModel, deleted: () => void): void {
     )
     return
   }
-  CustomDialog.showAlert(tr('确定删除该管理员吗?'), { confirmAction: () => void remove() })
+  CustomDialog.showAlert(tr('确定删除该管理员吗?'), { confirmAction: () => remove() })
 }
 
 export function AdminManagePage() {

@@ -101,7 +101,7 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
   const remove = (line: AgentStockModel) =>
     CustomDialog.showAlert(tr('确认删除该库存吗？'), {
       title: tr('确认删除'),
-      confirmAction: () => void setQuantity(line, 0),
+      confirmAction: () => setQuantity(line, 0),
     })
 
   const add = async () => {

@@ -140,7 +140,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
     if (!selectAll && !ticked.current.length) {
       CustomDialog.showAlert(
         `${tr('您没有选择商家，是否需要将所有未分配商家全部分配给“')}${admin.username ?? ''}${tr('”管理？')}`,
-        { confirmAction: () => void send(body) },
+        { confirmAction: () => send(body) },
       )
       return
     }

@@ -163,7 +163,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
       : ticked.current.length
         ? tr('是否确定将所选择商家与当前管理员解除绑定？')
         : `${tr('您没有选择商家，是否需要将“')}${name}${tr('”管理的所有商家解绑？')}`
-    CustomDialog.showAlert(message, { confirmAction: () => void send(0, false) })
+    CustomDialog.showAlert(message, { confirmAction: () => send(0, false) })
   }
 
   const transfer = async () => {
@@ -176,7 +176,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
       ticked.current.length && !selectAll
         ? `${tr("确认将选择的商家转移给'")}${name}${tr("'管理吗？")}`
         : `${tr("您没有选择商家，是否将所有商家转移给'")}${name}${tr("'管理？")}`
-    CustomDialog.showAlert(message, { confirmAction: () => void send(target, true) })
+    CustomDialog.showAlert(message, { confirmAction: () => send(target, true) })
   }
 
   const openSearch = () =>

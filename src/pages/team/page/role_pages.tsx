@@ -9,6 +9,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/utils/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -210,24 +211,22 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
   const [remark, setRemark] = useState(role.remark ?? '')
   const [changed, setChanged] = useState(false)
   const [saving, setSaving] = useState(false)
-  const busy = useRef(false)
   const hasId = role.id != null && role.id >= 1
   const { tree, loaded, redraw } = useRoleTree(role, args != null)
 
-  const save = async () => {
-    // A second tap while the save runs is ignored: one role, one request.
-    if (!changed || busy.current) return
-    busy.current = true
+  // A second tap while the save runs is ignored: one role, one request.
+  const save = useSendOnce(async () => {
+    if (!changed) return
     setSaving(true)
     const ok = await commit(role, name, remark, tree)
-    busy.current = false
     setSaving(false)
     if (!ok) return
     if (hasId) QVToast.showMsg(tr('修改成功'))
     route.close(1)
-  }
+  })
 
-  const remove = () =>
+  // Asks first; the button stays inert while the alert is open and while the delete is out.
+  const remove = useSendOnce(() =>
     CustomDialog.showAlert(tr('确认删除该角色吗?'), {
       confirmAction: async () => {
         QvLoading.show()
@@ -235,7 +234,8 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
         QvLoading.dismiss()
         if (ok) route.close(1)
       },
-    })
+    }),
+  )
 
   return (
     <div
@@ -256,7 +256,7 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
           <button
             type="button"
             data-testid="role-save"
-            onClick={() => void save()}
+            onClick={save}
             style={{
               height: 30,
               padding: '0 12px',
@@ -353,15 +353,14 @@ export function RoleDetailPage({ args }: PageProps<RoleModel | undefined>) {
   const [saving, setSaving] = useState(false)
   const { tree, redraw } = useRoleTree(role, args != null)
   const editable = role.id != null && role.id >= 1
-  const save = async () => {
-    if (saving) return
+  const save = useSendOnce(async () => {
     setSaving(true)
     const ok = await commit(role, role.name ?? '', role.remark ?? '', tree)
     setSaving(false)
     if (!ok) return
     QVToast.showMsg(tr('修改成功'))
     route.close(1)
-  }
+  })
   return (
     <div
       data-testid="role-detail-page"
@@ -400,7 +399,7 @@ export function RoleDetailPage({ args }: PageProps<RoleModel | undefined>) {
         <div style={{ background: '#fff', padding: 12 }}>
           <button
             type="button"
-            onClick={() => void save()}
+            onClick={save}
             style={{
               width: '100%',
               height: 40,

@@ -15,6 +15,7 @@ import {
   wechatOutcome,
   wechatRequestOf,
 } from '../../../common/utils/pay_outcome'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -42,7 +43,6 @@ export function RechargePage() {
   const [selected, setSelected] = useState(list[0])
   const [amount, setAmount] = useState('')
   const [busy, setBusy] = useState(false)
-  const sending = useRef(false)
   const awaiting = useRef(false)
   const alive = useRef(true)
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
@@ -72,14 +72,11 @@ export function RechargePage() {
     }
   }, [])
 
-  const commitAction = async () => {
+  const commitAction = useSendOnce(async () => {
     if (amount === '') return QVToast.showMsg(tr('请输入充值金额'))
-    if (sending.current) return
-    sending.current = true
     setBusy(true)
     const code = String(selected.id)
     const result = await WalletApi.recharge(amount, code)
-    sending.current = false
     if (alive.current) setBusy(false)
     if (result == null || !alive.current) return
     if (code === 'WECHAT') {
@@ -101,7 +98,7 @@ export function RechargePage() {
     } catch {
       // An error of the app's call ends silently; the page stays.
     }
-  }
+  })
 
   const showSheet = () =>
     CustomDialog.showBottomSheet((close) => (

@@ -9,6 +9,7 @@ import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -98,7 +99,6 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
   const [selected, setSelected] = useState<Method>(() => methods[0])
   const [amount, setAmount] = useState('')
   const realName = useRef('')
-  const sending = useRef(false)
   const alive = useRef(true)
 
   const makeUpList = async () => {
@@ -121,27 +121,24 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
 
   const isWallet = selected instanceof KeyValueModel
 
-  const commitAction = async () => {
-    if (sending.current) return
+  const commitAction = useSendOnce(async () => {
     if (isWallet && realName.current.trim() === '') return QVToast.showMsg(tr('enter_name_wechat_title'))
     if (isZeroAmount(amount)) return QVToast.showMsg(tr('input_amount_error_tip'))
     if (isOverBalance(amount, account.balance)) return QVToast.showMsg(tr('input_amount_error'))
-    sending.current = true
     QvLoading.show(tr('加载中...'))
     const result = await WalletApi.withdraw(withdrawBody(amount, account, selected, realName.current))
     QvLoading.dismiss()
     if (result === undefined) {
-      sending.current = false
       return
     }
     QVToast.showMsg(result || tr('apply_commit_withDrawal'))
     route.close(1)
-  }
+  })
 
   const showNameDialog = () => {
     const name = selected instanceof KeyValueModel ? selected.value : ''
     const color = selected instanceof KeyValueModel && selected.id === 'WECHAT' ? '#09BB07' : '#1677FF'
-    CustomDialog.show((close) => (
+    return CustomDialog.show((close) => (
       <NameDialog
         method={<b style={{ color }}>{name}</b>}
         initial={realName.current}
@@ -152,8 +149,7 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
             QVToast.showMsg(tr('enter_name_wechat_title'))
             return
           }
-          close()
-          void commitAction()
+          close(commitAction)
         }}
       />
     ))
@@ -161,8 +157,9 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
 
   const submit = () => {
     if (isZeroAmount(amount)) return QVToast.showMsg(tr('input_amount_error_tip'))
-    if (isWallet) showNameDialog()
-    else void commitAction()
+    // The kit button holds while the name is asked and the withdrawal is out.
+    if (isWallet) return showNameDialog()
+    return commitAction()
   }
 
   const showSheet = () => {

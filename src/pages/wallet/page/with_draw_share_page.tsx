@@ -3,9 +3,10 @@
  * application from "FREEZE_BALANCE"). Zero and amounts above the share balance are refused; the
  * application is sent once and the page closes with 1 when it is accepted.
  */
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -22,14 +23,11 @@ export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>)
   const [account] = useState(() => (args instanceof BalanceModel ? args : new BalanceModel()))
   const [amount, setAmount] = useState('')
   const [busy, setBusy] = useState(false)
-  const sending = useRef(false)
   const icon = assetUrl('images/icons_yue.png')
 
-  const commitAction = async () => {
+  const commitAction = useSendOnce(async () => {
     const refused = shareWithdrawError(amount, account.freezeBalance)
     if (refused) return QVToast.showMsg(tr(refused))
-    if (sending.current) return
-    sending.current = true
     setBusy(true)
     const ok = await WalletApi.withdraw({
       payType: 'BALANCE',
@@ -37,10 +35,9 @@ export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>)
       amount,
       mchType: account.mchType,
     })
-    sending.current = false
     setBusy(false)
     if (ok !== undefined) route.close(1)
-  }
+  })
 
   const showSheet = () =>
     CustomDialog.showBottomSheet((close) => (

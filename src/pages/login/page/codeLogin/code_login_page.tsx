@@ -13,6 +13,7 @@ import { tr } from '../../../../common/utils/language/local_util'
 import { MyDatabase } from '../../../../common/utils/my_database'
 import { NetWorkCheck } from '../../../../common/utils/network_util'
 import { Adapt } from '../../../../common/utils/screen_adapter'
+import { useSendOnce } from '../../../../common/utils/send_once'
 import { QVToast } from '../../../../common/utils/toast'
 import { CustomDialog } from '../../../../common/widget/custom_dialog'
 import { Loadding } from '../../../../common/widget/loading'
@@ -89,9 +90,6 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
   const { dropDown, select } = saved
   const [agreed, setAgreed] = useState(isAgree)
   const { offset, shake } = useShake()
-  // A code request or a login is out: a second tap sends nothing.
-  const sendingRef = useRef(false)
-  const busy = useRef(false)
 
   const cancelTimer = () => {
     clearInterval(timer.current)
@@ -131,12 +129,12 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
     }, 1000)
   }
 
-  const getMsgCode = () => {
+  // A code request is out: a second tap sends nothing.
+  const getMsgCode = useSendOnce(() => {
     if (phone.text === '') {
       QVToast.showMsg(tr('请输入电话'))
       return
     }
-    sendingRef.current = true
     setSending(true)
     const cb = new MyCallBack<unknown>()
     cb.userWaits = true
@@ -144,25 +142,25 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
       QVToast.showMsg(tr('验证码已发送，请注意查收'))
       startCountDown()
     }
-    cb.onComplete = () => {
-      sendingRef.current = false
-      setSending(false)
-    }
-    void LoginApi.sendLoginCode(removeSpaces(phone.text).trim(), cb)
-  }
+    cb.onComplete = () => setSending(false)
+    return LoginApi.sendLoginCode(removeSpaces(phone.text).trim(), cb)
+  })
 
-  const loginFun = () => {
+  // A login is out: a second tap sends nothing until it has failed (a success leaves the page).
+  const loginFun = useSendOnce(() => {
     AppMethods.closeKeyboard(dropDown.rootRef.current)
-    if (busy.current) return
     if (!agreed) {
       QVToast.showMsg(tr('请阅读并同意隐私政策'))
       shake()
       return
     }
-    busy.current = true
     setSigningIn(true)
     const sentPhone = removeSpaces(phone.text)
     const shownPhone = phone.text
+    let release = () => {}
+    const failed = new Promise<void>((resolve) => {
+      release = resolve
+    })
     const cb = signInCallBack(
       {
         phone: shownPhone,
@@ -171,7 +169,7 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
       },
       () => {
         setSigningIn(false)
-        busy.current = false
+        release()
       },
       () =>
         void NetWorkCheck.checkNetWork(() =>
@@ -183,7 +181,8 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
         ),
     )
     void LoginApi.codeLogin(sentPhone, removeSpaces(code.text), cb)
-  }
+    return failed
+  })
 
   const counting = seconds !== null
   return (
@@ -226,7 +225,7 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
             data-testid="code-button"
             aria-busy={sending || undefined}
             onClick={() => {
-              if (!counting && !sendingRef.current) getMsgCode()
+              if (!counting) getMsgCode()
             }}
             style={{
               width: 88,

@@ -18,6 +18,7 @@ import { LogUtil } from '../../../../common/utils/log_util'
 import { MyDatabase } from '../../../../common/utils/my_database'
 import { NetWorkCheck, NetWorkUtil } from '../../../../common/utils/network_util'
 import { Adapt } from '../../../../common/utils/screen_adapter'
+import { useSendOnce } from '../../../../common/utils/send_once'
 import { QVToast } from '../../../../common/utils/toast'
 import { SinnalButton } from '../../../../common/widget/buttons'
 import { Loadding } from '../../../../common/widget/loading'
@@ -83,7 +84,6 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
   const isAddAccount = args?.isAddAccount === true
   const { offset, shake } = useShake()
   // From the tap on "登录" until the sign-in has failed or handed over: a second tap sends nothing.
-  const busy = useRef(false)
 
   const follow = () => setEnabled(isLoginEnabled(phone.text, password.text))
 
@@ -134,15 +134,15 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
     follow()
   }
 
-  const loginFun = () => {
+  /** Signs in; `release` frees the button once the sign-in has failed (a success leaves the page). */
+  const loginFun = (release: () => void) => {
     AppMethods.closeKeyboard(dropDown.rootRef.current)
     if (!agreedRef.current) {
       QVToast.showMsg(tr('请阅读并同意隐私政策'))
       shake()
-      busy.current = false
+      release()
       return
     }
-    busy.current = true
     setSigningIn(true)
     const sentPhone = removeSpaces(phone.text).trim()
     const sentPassword = cleanPassword(password.text)
@@ -156,7 +156,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
       },
       () => {
         setSigningIn(false)
-        busy.current = false
+        release()
       },
       (reply) =>
         void NetWorkCheck.checkNetWork(() => QVToast.showMsg(tr(NO_NETWORK)), {
@@ -169,8 +169,8 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
     void LoginApi.passwordLogin(sentPhone, sentPassword, cb)
   }
 
-  const onLoginTap = () => {
-    if (busy.current) return
+  // Taps are ignored from the device check until the sign-in has failed or the page has moved on.
+  const onLoginTap = useSendOnce(() => {
     if (!agreed) {
       QVToast.showMsg(tr('请阅读并同意隐私政策'))
       shake()
@@ -180,28 +180,29 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
       QVToast.showMsg(tr(PASSWORD_REFUSED))
       return
     }
-    busy.current = true
     const p = removeSpaces(phone.text)
     const w = cleanPassword(password.text)
-    QvLoading.show()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      QvLoading.dismiss()
-      if (result === true) {
-        loginFun()
-        return
+    return new Promise<void>((release) => {
+      QvLoading.show()
+      const cb = new MyCallBack<unknown>()
+      cb.onSuccess = (result) => {
+        QvLoading.dismiss()
+        if (result === true) {
+          loginFun(release)
+          return
+        }
+        release()
+        void AppNavigator.push(() => <VerificationCodeScreen phone={p} password={w} />)
       }
-      busy.current = false
-      void AppNavigator.push(() => <VerificationCodeScreen phone={p} password={w} />)
-    }
-    cb.onError = (reply) => {
-      const envelope = replyEnvelope(reply)
-      LogUtil.d(envelope ? `checkDevice ${envelope.code} ${envelope.msg ?? ''}` : 'checkDevice: no reply')
-      QvLoading.dismiss()
-      busy.current = false
-    }
-    void LoginApi.checkDevice(p, cb)
-  }
+      cb.onError = (reply) => {
+        const envelope = replyEnvelope(reply)
+        LogUtil.d(envelope ? `checkDevice ${envelope.code} ${envelope.msg ?? ''}` : 'checkDevice: no reply')
+        QvLoading.dismiss()
+        release()
+      }
+      void LoginApi.checkDevice(p, cb)
+    })
+  })
 
   const openCodeLogin = async () => {
     const result = await AppNavigator.push<CodeLoginResult>(
