@@ -56,7 +56,7 @@ interface RowProps<T> {
   render: (row: T, index: number) => ReactNode
   /** Filled in by a render that gives way to the frames of the scroll (the row is out of sight). */
   later: boolean
-  /** The height held meanwhile, in px (the rows' mean so far). */
+  /** The height held meanwhile, in px, its gap included. */
   guess: number
 }
 
@@ -70,7 +70,7 @@ function sameDrawing<T>(a: RowProps<T>, b: RowProps<T>): boolean {
 // paint leaves the other rows' paint alone when it changes.
 // A row that comes into reach while the list scrolls is drawn in the overscan, out of sight: its
 // content comes in a render that yields to the scroll's frames, instead of in the frame that
-// brought it into reach, and it holds the rows' mean height until then.
+// brought it into reach, and it holds the height of the rows measured before it until then.
 const Row = memo(function Row<T>({ row, index, gap, render, later, guess }: RowProps<T>) {
   const [wait] = useState(later)
   const filled = useDeferredValue(true, !wait)
@@ -79,6 +79,7 @@ const Row = memo(function Row<T>({ row, index, gap, render, later, guess }: RowP
       data-pending={filled ? undefined : ''}
       style={{
         display: 'flow-root',
+        boxSizing: 'border-box',
         contain: 'paint',
         paddingTop: gap && index > 0 ? gap : undefined,
         minHeight: filled ? undefined : guess,
@@ -106,14 +107,20 @@ export function WindowedRows<T>({ rows, renderRow, rowKey, gap = 0, style }: Win
     scroller.addEventListener('scroll', mark, { passive: true, once: true })
     return () => scroller.removeEventListener('scroll', mark)
   }, [scroller])
-  const meanHeight = useRef(0)
-  const count = rows.length
-  const onHeight = useCallback(
-    (h: number) => {
-      meanHeight.current = count ? h / count : 0
-    },
-    [count],
-  )
+  // The height a row waiting to be filled in holds: the last row measured (past the first, which
+  // has no gap above it). Rows of one height then fill in without changing size, and are not
+  // measured again.
+  const lastHeight = useRef(0)
+  const measure = useCallback((el: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => {
+    const size = Math.round(el.getBoundingClientRect()[field === 'offsetHeight' ? 'height' : 'width'])
+    if (
+      field === 'offsetHeight' &&
+      el.dataset.index !== '0' &&
+      !el.firstElementChild?.hasAttribute('data-pending')
+    )
+      lastHeight.current = size
+    return size
+  }, [])
   const keyOf = useCallback((i: number, row: T) => rowKey?.(row, i) ?? i, [rowKey])
   const content = useCallback(
     (i: number, row: T) => (
@@ -123,7 +130,7 @@ export function WindowedRows<T>({ rows, renderRow, rowKey, gap = 0, style }: Win
         gap={gap}
         render={renderRow}
         later={scrolled.current}
-        guess={meanHeight.current}
+        guess={lastHeight.current}
       />
     ),
     [gap, renderRow],
@@ -160,7 +167,7 @@ export function WindowedRows<T>({ rows, renderRow, rowKey, gap = 0, style }: Win
           skipAnimationFrameInResizeObserver
           computeItemKey={keyOf}
           itemContent={content}
-          totalListHeightChanged={onHeight}
+          itemSize={measure}
         />
       )}
     </div>
