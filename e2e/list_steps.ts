@@ -16,12 +16,13 @@ const HELPERS = `
   }
   window.__placeOf = (el) => Number(el.closest('[data-index]')?.getAttribute('data-index') ?? -1)
   // Scrolls by dy and lets the list draw the rows of the new position: the scroll is reported at
-  // once, and two tasks let the list's renders run (no timers: the page clock may stand still).
+  // once, and tasks let the list's renders run until no drawn row waits to be filled in (no
+  // timers: the page clock may stand still).
   window.__scrollBy = async (box, dy) => {
     box.scrollTop += dy
     box.dispatchEvent(new Event('scroll'))
-    for (let i = 0; i < 2; i++)
-      await new Promise((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(); c.port2.postMessage(0) })
+    const task = () => new Promise((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(); c.port2.postMessage(0) })
+    for (let i = 0; i < 2 || (i < 200 && box.querySelector('[data-pending]')); i++) await task()
   }
 `
 

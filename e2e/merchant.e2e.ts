@@ -1,7 +1,23 @@
 /** The merchant list: filters through the pickers, adding, editing and deleting a merchant. */
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { drawnUpTo } from './list_steps'
-import { expect, type FixtureControl, fixtureUrl, signIn, snap, test } from './support'
+import { expect, type FixtureControl, fixtureUrl, signIn, snap, test, touchSwipe } from './support'
+
+/** The slide action `label` of a merchant row. */
+const slideAction = (row: Locator, label: string) =>
+  row
+    .locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]')
+    .getByRole('button', { name: label })
+
+/** A finger swipes the row to the left until its slide action `label` is in view. */
+async function swipeOpen(page: Page, row: Locator, label: string) {
+  const action = slideAction(row, label)
+  await expect(async () => {
+    const box = (await row.boundingBox())!
+    await touchSwipe(page, box.x + box.width - 20, box.x + 40, box.y + box.height / 2)
+    await expect(action).toBeInViewport({ timeout: 1000 })
+  }).toPass()
+}
 
 /** The list requests that carried the token (the first one of a fresh start goes without it and is sent again). */
 async function listRequests(fixture: FixtureControl) {
@@ -76,13 +92,10 @@ test.describe('merchant list', () => {
     await expect(row).toContainText('139 **** 2345')
     await expect(row.getByTestId('merchant-new')).toBeVisible()
 
-    // Edit through the slide action: the row takes the new name without a reload.
-    await row.evaluate((el) =>
-      el
-        .closest('.adm-swipe-action')
-        ?.querySelector('.adm-swipe-action-actions-right button')
-        ?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
-    )
+    // Edit through the slide action, opened by a finger's swipe: the row takes the new name
+    // without a reload.
+    await swipeOpen(page, row, '编辑')
+    await slideAction(row, '编辑').tap()
     await expect(page.getByTestId('add-merchant-page').getByTestId('page-title')).toHaveText('编辑商家信息')
     await expect(page.getByTestId('merchant-name')).toHaveValue('钱多多')
     await page.getByTestId('merchant-name').fill('钱多')
@@ -95,12 +108,8 @@ test.describe('merchant list', () => {
 
     // Delete: confirm, the server removes it, the list reloads without it.
     const edited = page.getByTestId('merchant-row').filter({ hasText: '钱多' })
-    await edited.evaluate((el) =>
-      el
-        .closest('.adm-swipe-action')
-        ?.querySelectorAll('.adm-swipe-action-actions-right button')[1]
-        ?.dispatchEvent(new MouseEvent('click', { bubbles: true })),
-    )
+    await swipeOpen(page, edited, '删除')
+    await slideAction(edited, '删除').tap()
     await expect(page.getByText('确认删除该商家吗?')).toBeVisible()
     await page.getByText('删除', { exact: true }).last().click()
     await expect(page.getByText('25人')).toBeVisible()

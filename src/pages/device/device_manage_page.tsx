@@ -3,7 +3,7 @@
  * search, the status filter rows, the total and the "筛选" panel. Every filter change starts again
  * from page 1; a reply that belongs to an older filter is dropped by the shared list hook.
  */
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVListState } from '../../common/qv_widget/qv_empty'
 import { CommonUtils } from '../../common/utils/common_utils'
@@ -110,6 +110,7 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
   const route = useRoute()
   const [filters, setFilters] = useState(() => initialFilters(args, MyApp.listType))
   const [version, setVersion] = useState(0)
+  const bumpVersion = useCallback(() => setVersion((v) => v + 1), [])
   const [inlineBusy, setInlineBusy] = useState(true)
   const [panelOpen, setPanelOpen] = useState(false)
   const [unfolded, setUnfolded] = useState(false)
@@ -157,6 +158,17 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
 
   const f = filters
   const household = f.household
+  // The same drawing while the filters stay: the page tag redraws the page as it scrolls, and the
+  // rows already drawn need not be drawn again.
+  const renderRow = useCallback(
+    (d: DeviceModel) =>
+      household ? (
+        <DeviceHouseholdRow device={d} />
+      ) : (
+        <DeviceCommercialRow device={d} onRefresh={bumpVersion} />
+      ),
+    [household, bumpVersion],
+  )
   const enabled = f.logout === 0
   const guard = (action: () => void) => CommonUtils.antishake(action)
 
@@ -295,13 +307,7 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
                 rows={list.rows}
                 // A serial can repeat across pages while the server's list moves: the place keys the row.
                 rowKey={(d, i) => `${d.deviceSn ?? ''}-${i}`}
-                renderRow={(d) =>
-                  household ? (
-                    <DeviceHouseholdRow device={d} />
-                  ) : (
-                    <DeviceCommercialRow device={d} onRefresh={() => setVersion((v) => v + 1)} />
-                  )
-                }
+                renderRow={renderRow}
               />
               <PagedListTail list={list} />
             </>

@@ -4,7 +4,18 @@
  * above the rows (a total, filters) scrolls with them and the pull-to-refresh and load-more pieces
  * around them keep working. A new page of rows draws only the rows that come into view.
  */
-import { type CSSProperties, type Key, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react'
 import { Virtuoso } from 'react-virtuoso'
 
 export interface WindowedRowsProps<T> {
@@ -31,7 +42,8 @@ export function scrollParentOf(el: HTMLElement): HTMLElement {
 // A runtime without size observers (an old web view) cannot measure rows: it draws them all.
 const canWindow = typeof ResizeObserver !== 'undefined'
 
-// Rows drawn beyond each edge of the viewport, so that a quick flick shows no blank band.
+// Rows drawn beyond each edge of the viewport, so that a quick flick shows no blank band, and so
+// that a row drawn as it comes into reach has time to be filled in before it is seen.
 const OVERSCAN_PX = 1000
 
 // Rows drawn before the list has been measured.
@@ -42,17 +54,41 @@ interface RowProps<T> {
   index: number
   gap: number
   render: (row: T, index: number) => ReactNode
+  /** Filled in by a render that gives way to the frames of the scroll (the row is out of sight). */
+  later: boolean
+  /** The height held meanwhile, in px, its gap included. */
+  guess: number
+}
+
+// What a row shows; how it waits counts only when it is first drawn.
+function sameDrawing<T>(a: RowProps<T>, b: RowProps<T>): boolean {
+  return a.row === b.row && a.index === b.index && a.gap === b.gap && a.render === b.render
 }
 
 // Drawn again only when its row, place or drawing changes (a new page leaves the shown rows alone).
-// Its own formatting context keeps a row's margins inside the height that is measured.
-const Row = memo(function Row<T>({ row, index, gap, render }: RowProps<T>) {
+// Its own formatting context keeps a row's margins inside the height that is measured; its own
+// paint leaves the other rows' paint alone when it changes.
+// A row that comes into reach while the list scrolls is drawn in the overscan, out of sight: its
+// content comes in a render that yields to the scroll's frames, instead of in the frame that
+// brought it into reach, and it holds the height of the rows measured before it until then.
+const Row = memo(function Row<T>({ row, index, gap, render, later, guess }: RowProps<T>) {
+  const [wait] = useState(later)
+  const filled = useDeferredValue(true, !wait)
   return (
-    <div style={{ display: 'flow-root', paddingTop: gap && index > 0 ? gap : undefined }}>
-      {render(row, index)}
+    <div
+      data-pending={filled ? undefined : ''}
+      style={{
+        display: 'flow-root',
+        boxSizing: 'border-box',
+        contain: 'paint',
+        paddingTop: gap && index > 0 ? gap : undefined,
+        minHeight: filled ? undefined : guess,
+      }}
+    >
+      {filled && render(row, index)}
     </div>
   )
-}) as <T>(props: RowProps<T>) => ReactNode
+}, sameDrawing) as <T>(props: RowProps<T>) => ReactNode
 
 export function WindowedRows<T>({ rows, renderRow, rowKey, gap = 0, style }: WindowedRowsProps<T>) {
   const anchor = useRef<HTMLDivElement | null>(null)
@@ -60,12 +96,59 @@ export function WindowedRows<T>({ rows, renderRow, rowKey, gap = 0, style }: Win
   useLayoutEffect(() => {
     if (anchor.current) setScroller(scrollParentOf(anchor.current))
   }, [])
+  // Once the list has been scrolled, rows coming into reach are filled in later (see `Row`); those
+  // of the first paint are drawn at once.
+  const scrolled = useRef(false)
+  useEffect(() => {
+    if (!scroller) return
+    const mark = () => {
+      scrolled.current = true
+    }
+    scroller.addEventListener('scroll', mark, { passive: true, once: true })
+    return () => scroller.removeEventListener('scroll', mark)
+  }, [scroller])
+  // The height a row waiting to be filled in holds: the last row measured (past the first, which
+  // has no gap above it). Rows of one height then fill in without changing size, and are not
+  // measured again.
+  const lastHeight = useRef(0)
+  const measure = useCallback((el: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => {
+    const size = Math.round(el.getBoundingClientRect()[field === 'offsetHeight' ? 'height' : 'width'])
+    if (
+      field === 'offsetHeight' &&
+      el.dataset.index !== '0' &&
+      !el.firstElementChild?.hasAttribute('data-pending')
+    )
+      lastHeight.current = size
+    return size
+  }, [])
+  const keyOf = useCallback((i: number, row: T) => rowKey?.(row, i) ?? i, [rowKey])
+  const content = useCallback(
+    (i: number, row: T) => (
+      <Row
+        row={row}
+        index={i}
+        gap={gap}
+        render={renderRow}
+        later={scrolled.current}
+        guess={lastHeight.current}
+      />
+    ),
+    [gap, renderRow],
+  )
 
   if (!canWindow) {
     return (
       <div style={style}>
         {rows.map((row, i) => (
-          <Row key={rowKey?.(row, i) ?? i} row={row} index={i} gap={gap} render={renderRow} />
+          <Row
+            key={rowKey?.(row, i) ?? i}
+            row={row}
+            index={i}
+            gap={gap}
+            render={renderRow}
+            later={false}
+            guess={0}
+          />
         ))}
       </div>
     )
@@ -82,8 +165,9 @@ export function WindowedRows<T>({ rows, renderRow, rowKey, gap = 0, style }: Win
           // Measured as soon as laid out, not a frame later: rows appear with the page's first paint
           // (and under a test's stopped clock).
           skipAnimationFrameInResizeObserver
-          computeItemKey={(i, row) => rowKey?.(row, i) ?? i}
-          itemContent={(i, row) => <Row row={row} index={i} gap={gap} render={renderRow} />}
+          computeItemKey={keyOf}
+          itemContent={content}
+          itemSize={measure}
         />
       )}
     </div>

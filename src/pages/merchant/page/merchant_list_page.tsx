@@ -3,7 +3,6 @@
  * one chain brand, each opening its detail, edited or deleted from its slide actions; a bottom
  * button adds one. Opened by "/merchantList", or with an administrator preset from a staff page.
  */
-import { SwipeAction } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { adminFilterOf, brandFilterOf } from '../../../common/model/list_filters'
@@ -21,6 +20,7 @@ import { InputSearchWidget } from '../../../common/widget/input_search'
 import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
+import { TouchSwipeAction } from '../../../common/widget/refresh_config/touch_swipe_action'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { deleteMerchantRequest } from '../merchant_api'
@@ -158,14 +158,14 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
         gap={12}
         rowsStyle={{ paddingBottom: 12 }}
         renderRow={(m) => (
-          <SwipeAction
+          <TouchSwipeAction
             closeOnAction
             closeOnTouchOutside
             rightActions={[slide.getSlideCompile(() => void edit(m)), slide.getSlideDelete(() => remove(m))]}
             style={{ '--background': 'transparent' } as React.CSSProperties}
           >
             <MerchantListRow merchant={m} onTap={() => void openDetail(m)} />
-          </SwipeAction>
+          </TouchSwipeAction>
         )}
       />
       <SafeBottomButton
