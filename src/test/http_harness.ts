@@ -14,4 +14,14 @@ exposeFake('http', { Http, TokenUtil, MyApp, MyCallBack })
 // Browser tests open pages over the shell with it, as a page would.
 exposeFake('navigator', AppNavigator)
 // Browser tests raise a dialog over any page with it, to check that nothing beneath takes a touch.
-exposeFake('dialog', CustomDialog)
+// Each opener hands back nothing here: a test's evaluate returns once the dialog is up, not when
+// it has closed.
+exposeFake(
+  'dialog',
+  Object.fromEntries(
+    Object.entries(CustomDialog).map(([name, open]) => [
+      name,
+      (...args: unknown[]) => void (open as (...a: unknown[]) => unknown)(...args),
+    ]),
+  ),
+)

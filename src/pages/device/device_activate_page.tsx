@@ -258,17 +258,19 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
             type="button"
             data-testid="activate-next"
             style={dialogButton(true)}
-            onClick={() => {
-              close()
-              QvLoading.show()
-              if (blue) activeDevice(list)
-              else
-                goActivate(
-                  list,
-                  () => QvLoading.dismiss(),
-                  () => success(),
-                )
-            }}
+            // Closes once, then starts: clicks before it has gone start nothing more.
+            onClick={() =>
+              close(() => {
+                QvLoading.show()
+                if (blue) activeDevice(list)
+                else
+                  goActivate(
+                    list,
+                    () => QvLoading.dismiss(),
+                    () => success(),
+                  )
+              })
+            }
           >
             {tr('下一步')}
           </button>

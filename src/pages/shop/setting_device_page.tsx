@@ -253,13 +253,14 @@ function BatchSettingsDialog({
   const save = useSendOnce(async () => {
     const payload = body(c)
     if ((await Storage.getBoolValue(DEVICE_SETTING_SHOW)) === true) return saveData(payload)
-    CustomDialog.show((closeAsk) => (
+    return CustomDialog.show((closeAsk) => (
       <ConfirmSave
-        onDone={(ok, skip) => {
-          closeAsk()
-          void Storage.setBoolValue(DEVICE_SETTING_SHOW, skip)
-          if (ok) void saveData(payload)
-        }}
+        onDone={(ok, skip) =>
+          closeAsk(() => {
+            void Storage.setBoolValue(DEVICE_SETTING_SHOW, skip)
+            if (ok) return saveData(payload)
+          })
+        }
       />
     ))
   })

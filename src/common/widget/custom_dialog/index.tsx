@@ -13,7 +13,7 @@ import { BottomList, MenuDialog, NumberEditAlert, PayAlert, type PayType, Update
 import type { PickerOptions } from './picker_dialog'
 
 export type { AlertOptions } from './alert'
-export type { Builder } from './carriers'
+export type { Builder, Close } from './carriers'
 export type { PayType } from './kit_dialogs'
 export type { PickerOptions } from './picker_dialog'
 

@@ -13,7 +13,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { type Close, CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { ScanUtil } from '../../scanner/scan_util'
@@ -104,7 +104,7 @@ interface ExpressProps {
   companies: KeyValueModel[]
   initial: KeyValueModel
   onConfirm: (company: KeyValueModel, sn: string) => void
-  close: () => void
+  close: Close
 }
 
 function ExpressDialog({ companies, initial, onConfirm, close }: ExpressProps) {
@@ -184,8 +184,8 @@ function ExpressDialog({ companies, initial, onConfirm, close }: ExpressProps) {
             // A paper invoice goes out by express: without a company it would be agreed untraceable.
             if ((company.key ?? '') === '') return QVToast.showMsg(tr('请选择快递公司'))
             if (sn.trim() === '') return QVToast.showMsg(tr('请输入快递单号'))
-            close()
-            onConfirm(company, sn.trim())
+            // Closes once, then answers: clicks before it has gone answer nothing more.
+            close(() => onConfirm(company, sn.trim()))
           }}
           testIdPrefix="approval-express"
         />

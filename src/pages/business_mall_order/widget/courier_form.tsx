@@ -7,7 +7,7 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { type Close, CustomDialog } from '../../../common/widget/custom_dialog'
 import { courierError, isHandOver } from '../business_order_rules'
 import { pickCompany } from './courier_rows'
 import { CancelConfirm } from './detail_pieces'
@@ -25,7 +25,7 @@ function CourierForm({
   onConfirm,
 }: {
   companies: readonly KeyValueModel[]
-  close: () => void
+  close: Close
   onConfirm: (expressCode: string | null, expressSn: string) => void
 }) {
   const [company, setCompany] = useState<KeyValueModel | undefined>(companies[0])
@@ -94,8 +94,8 @@ function CourierForm({
           onConfirm={() => {
             const error = courierError(company?.key, number)
             if (error) return QVToast.showMsg(error)
-            close()
-            onConfirm(company?.key ?? null, number)
+            // Closes once, then answers: clicks before it has gone answer nothing more.
+            close(() => onConfirm(company?.key ?? null, number))
           }}
         />
       </div>

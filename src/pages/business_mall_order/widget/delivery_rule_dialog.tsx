@@ -1,7 +1,7 @@
 /** The delivery-rule dialog of the row and the detail: payment first or delivery first. */
 import { useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { type Close, CustomDialog } from '../../../common/widget/custom_dialog'
 
 const OPTIONS = [
   { value: true, name: '优先收款', hint: '确认收款后才可以发货' },
@@ -19,7 +19,7 @@ function RuleDialog({
   onConfirm,
 }: {
   start: boolean
-  close: () => void
+  close: Close
   onConfirm: (v: boolean) => void
 }) {
   const [chosen, setChosen] = useState(start)
@@ -54,10 +54,8 @@ function RuleDialog({
         <div
           role="button"
           data-testid="rule-confirm"
-          onClick={() => {
-            close()
-            onConfirm(chosen)
-          }}
+          // Closes once, then answers: clicks before it has gone answer nothing more.
+          onClick={() => close(() => onConfirm(chosen))}
           style={{ ...button, color: KitColors.accent }}
         >
           确认

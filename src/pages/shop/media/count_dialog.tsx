@@ -3,7 +3,7 @@ import { useState } from 'react'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { type Close, CustomDialog } from '../../../common/widget/custom_dialog'
 import { isFreeNumber } from './shop_media_api'
 
 function CountDialog({
@@ -14,7 +14,7 @@ function CountDialog({
 }: {
   initial: string
   checked: boolean
-  close: () => void
+  close: Close
   onConfirm: (t: string) => void
 }) {
   const [text, setText] = useState(initial)
@@ -54,9 +54,9 @@ function CountDialog({
         <button
           type="button"
           onClick={() => {
+            // Closes once, then answers: clicks before it has gone answer nothing more.
             if (!checked) {
-              close()
-              onConfirm(text)
+              close(() => onConfirm(text))
               return
             }
             // Only whole numbers of 0 or more reach the server; the dialog keeps what was typed.
@@ -64,8 +64,7 @@ function CountDialog({
               QVToast.showMsg(tr('请输入有效数值'))
               return
             }
-            close()
-            onConfirm(text.trim())
+            close(() => onConfirm(text.trim()))
           }}
           style={{ ...button, background: KitColors.accent, color: '#fff' }}
         >
