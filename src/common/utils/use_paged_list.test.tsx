@@ -230,4 +230,17 @@ describe('usePagedList', () => {
       false,
     ])
   })
+  it('asks nothing past the last page, also when called again before the list has drawn it', async () => {
+    const { request, answer, asked } = scripted()
+    const { result } = renderHook(() => usePagedList({ request: request('f') }))
+    await answer('f:1', page(0, 10, 15))
+    // A tail that is still on screen calls again as soon as the last page's reply is in.
+    const drawn = result.current
+    act(() => {
+      void drawn.loadMore().then(() => drawn.loadMore())
+    })
+    await answer('f:2', page(10, 5, 15))
+    await act(() => new Promise((r) => setTimeout(r, 0)))
+    expect([asked, result.current.rows.length, result.current.hasMore]).toEqual([['f:1', 'f:2'], 15, false])
+  })
 })

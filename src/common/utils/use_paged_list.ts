@@ -92,6 +92,8 @@ export function usePagedList<T>({
   const rowsRef = useRef<T[]>([])
   // Records received since page 1, left-out ones included.
   const received = useRef(0)
+  // Whether the last page that came leaves more to ask for, known as soon as it has come.
+  const more = useRef(true)
   const [receivedCount, setReceived] = useState(0)
   const keepRef = useRef(keep)
   keepRef.current = keep
@@ -113,8 +115,16 @@ export function usePagedList<T>({
       setLastCount(res.records.length)
       setPages(res.pages)
       setStatus(rowsRef.current.length === 0 ? 'empty' : 'ready')
+      more.current = moreAfter(
+        k,
+        res.total ?? undefined,
+        res.pages,
+        res.records.length,
+        received.current,
+        size,
+      )
     },
-    [apply],
+    [apply, size],
   )
 
   const refresh = useCallback(async () => {
@@ -139,6 +149,8 @@ export function usePagedList<T>({
     // page: asking again would fetch the same page twice and append its rows twice.
     const pending = moreInFlight.current
     if (pending?.promise && pending.isNewest()) return pending.promise
+    // The page that just came may have been the last, before the drawn list has heard of it.
+    if (!more.current) return Promise.resolve()
     const isNewest = latest.join()
     const next = page.current + 1
     const token: { isNewest: Ticket; promise?: Promise<void> } = { isNewest }
@@ -182,9 +194,10 @@ export function usePagedList<T>({
     refresh()
   }, [version, auto, apply, refresh])
 
-  const belowTotal = totalReported ? receivedCount < total : pages ? true : lastCount >= size
   const hasMore =
-    page.current > 0 && (pages ? page.current < pages : true) && belowTotal && status === 'ready'
+    page.current > 0 &&
+    moreAfter(page.current, totalReported ? total : undefined, pages, lastCount, receivedCount, size) &&
+    status === 'ready'
 
   return {
     rows,
@@ -217,4 +230,21 @@ function useDepsVersion(deps: readonly unknown[]): number {
   }
   prev.current = deps
   return version.current
+}
+
+/**
+ * Whether a list whose page `k` came last has more to ask for: below the total when the server
+ * gives one, else below the page count, else while pages come full.
+ */
+function moreAfter(
+  k: number,
+  total: number | undefined,
+  pages: number | undefined,
+  count: number,
+  receivedCount: number,
+  size: number,
+): boolean {
+  if (pages && k >= pages) return false
+  if (total != null) return receivedCount < total
+  return pages ? true : count >= size
 }
