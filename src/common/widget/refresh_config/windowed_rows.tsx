@@ -73,7 +73,8 @@ function sameDrawing<T>(a: RowProps<T>, b: RowProps<T>): boolean {
 // brought it into reach, and it holds the height of the rows measured before it until then.
 const Row = memo(function Row<T>({ row, index, gap, render, later, guess }: RowProps<T>) {
   const [wait] = useState(later)
-  const filled = useDeferredValue(true, !wait)
+  // No first value for a row drawn at once: one would draw it a second time, later.
+  const filled = useDeferredValue(true, wait ? false : undefined)
   return (
     <div
       data-pending={filled ? undefined : ''}
