@@ -1,8 +1,20 @@
 /** The receiving addresses: picking one for an order, and switching the default. */
+import type { Page } from '@playwright/test'
 import { expect, expectTop, type FixtureControl, signIn, snap, test } from './support'
 
 const signed = async (fixture: FixtureControl, path: string) =>
   (await fixture.requests(path)).filter((r) => !!r.headers.authorization)
+
+/** Signed in, the address list opened on its own and its first address opened in the editor. */
+async function openFirstAddress(page: Page) {
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList'))
+  const list = page.getByTestId('address-list-page')
+  await list.getByTestId('address-row').first().click()
+  return list
+}
 
 test('in selection mode a tap returns the address; ticking a plain address makes it the default', async ({
   page,
@@ -113,12 +125,7 @@ test('editing: another county empties the detail and the position; back leaves t
   page,
   fixture,
 }) => {
-  await signIn(page)
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
-  await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList'))
-  const list = page.getByTestId('address-list-page')
-  await list.getByTestId('address-row').first().click()
+  await openFirstAddress(page)
   const editor = page.getByTestId('edit-address-page')
   await expect(editor.getByTestId('page-title')).toHaveText('编辑收货地址')
   await expect(editor.getByTestId('address-area')).toContainText('浙江省 杭州市 西湖区')
@@ -140,12 +147,7 @@ test('a second tap on "确认" that lifts after the editor closed does not press
   page,
   fixture,
 }) => {
-  await signIn(page)
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
-  await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList'))
-  const list = page.getByTestId('address-list-page')
-  await list.getByTestId('address-row').first().click()
+  const list = await openFirstAddress(page)
   const editor = page.getByTestId('edit-address-page')
   const confirm = editor.getByRole('button', { name: '确认', exact: true })
   await expect(confirm).toBeVisible()
@@ -175,12 +177,7 @@ test('three clicks in one go on "删除" open one alert, and its confirm sends o
   page,
   fixture,
 }) => {
-  await signIn(page)
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
-  await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList'))
-  const list = page.getByTestId('address-list-page')
-  await list.getByTestId('address-row').first().click()
+  await openFirstAddress(page)
   const remove = page.getByTestId('edit-address-page').getByTestId('address-delete')
   await expect(remove).toBeVisible()
   // Faster than any alert can cover the page: all three reach the button.
