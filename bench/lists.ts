@@ -3,7 +3,7 @@
 // page cloned to 100, 2,000 or 10,000 rows (the rows arrive in one reply, so that reaching 10,000
 // rows does not take a thousand round trips), and every later page with the list's real page size.
 // Under 4x CPU throttling it prints the DOM elements and JS heap at each size, the time of one
-// load-more page (scroll to the end until the new rows are laid out), the frame times of a scroll
+// load-more page (from its request to its first row drawn), the frame times of a scroll
 // through the rows, and the share of the main thread the signed-in shell keeps busy while nobody
 // touches it. Figures, not a test: nothing here fails on a number.
 import { spawnSync } from 'node:child_process'
@@ -106,8 +106,17 @@ async function signedInPage(): Promise<{ page: Page; cdp: CDPSession; close: () 
 
 const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
 
-/** Answers the list endpoint: `fill` cloned rows at once, then pages of the size asked. */
-async function answerList(page: Page, path: string, fill: number): Promise<{ pagesServed: () => number }> {
+/**
+ * Answers the list endpoint: `fill` cloned rows at once, then pages of the size asked. `nextRow` is
+ * the place the next page's first row takes in the list.
+ */
+type ListAnswers = Awaited<ReturnType<typeof answerList>>
+
+async function answerList(
+  page: Page,
+  path: string,
+  fill: number,
+): Promise<{ pagesServed: () => number; nextRow: () => number }> {
   let template: Record<string, unknown>[] | undefined
   let served = 0
   let next = 0
@@ -149,7 +158,7 @@ async function answerList(page: Page, path: string, fill: number): Promise<{ pag
       })
     },
   )
-  return { pagesServed: () => served }
+  return { pagesServed: () => served, nextRow: () => next }
 }
 
 /** The scrolling box that holds the list's load-more footer (or the page's largest scroller). */
@@ -176,26 +185,44 @@ async function heapMb(cdp: CDPSession) {
   return usedSize / 1024 / 1024
 }
 
-/** Scrolls to the end and times until the next page's rows have made the list taller. */
-async function loadMorePage(page: Page, served: () => number): Promise<number> {
-  const before = served()
+/**
+ * Scrolls to the end and times one load-more page: from the moment the page asks for it (its
+ * request in the page's resource timing) to the frame after that page's first row has been drawn
+ * with its content (the list places each row by its index; a row still to be filled in holds
+ * `data-pending`). Rows filling in may grow the list before the request: the end is scrolled to
+ * again until the request goes out, and only the new page's own row counts.
+ */
+async function loadMorePage(page: Page, path: string, list: ListAnswers): Promise<number> {
+  const before = list.pagesServed()
+  const first = list.nextRow()
   const ms = await page.evaluate(`(async () => {
     const box = ${SCROLLER}
-    const h0 = box.scrollHeight
+    const path = ${JSON.stringify(path)}
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    // Rows' pictures may have filled the resource timing buffer.
+    performance.clearResourceTimings()
     const t0 = performance.now()
+    const asked = () => performance.getEntriesByType('resource').find((e) =>
+      e.startTime >= t0 && new URL(e.name).pathname === path)
     box.scrollTop = box.scrollHeight
     box.dispatchEvent(new Event('scroll'))
-    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    let request
     for (;;) {
       await frame()
-      if (box.scrollHeight > h0 + 50) break
       if (performance.now() - t0 > 60000) return -1
+      request = request ?? asked()
+      if (!request) {
+        box.scrollTop = box.scrollHeight
+        continue
+      }
+      const row = box.querySelector('[data-index="${first}"]')
+      if (row && row.firstElementChild && !row.firstElementChild.hasAttribute('data-pending')) {
+        await frame()
+        return performance.now() - request.startTime
+      }
     }
-    await frame()
-    await frame()
-    return performance.now() - t0
   })()`)
-  if (served() === before) return Number.NaN
+  if (list.pagesServed() === before || (ms as number) < 0) return Number.NaN
   await waitQuiet(page)
   return ms as number
 }
@@ -220,6 +247,8 @@ async function scrollFrames(page: Page): Promise<number[]> {
 }
 
 const pct = (xs: number[], p: number) => {
+  // A measure that failed makes the figure unknown, not a smaller one.
+  if (xs.some((x) => !Number.isFinite(x))) return Number.NaN
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))]
 }
@@ -246,7 +275,7 @@ interface Figures {
 
 async function measureList(def: ListDef, rows: number): Promise<Figures> {
   const s = await startShell()
-  const { pagesServed } = await answerList(s.page, def.path, rows)
+  const answers = await answerList(s.page, def.path, rows)
   await def.open(s.page)
   await s.page.waitForFunction(`!!${SCROLLER}`, undefined, { timeout: 120_000 })
   await waitQuiet(s.page)
@@ -254,7 +283,7 @@ async function measureList(def: ListDef, rows: number): Promise<Figures> {
   const dom = (await s.page.evaluate(() => document.getElementsByTagName('*').length)) as number
   const heap = await heapMb(s.cdp)
   const times: number[] = []
-  for (let i = 0; i < 3; i++) times.push(await loadMorePage(s.page, pagesServed))
+  for (let i = 0; i < 3; i++) times.push(await loadMorePage(s.page, def.path, answers))
   const frames = await scrollFrames(s.page)
   await s.close()
   return {
