@@ -4,6 +4,7 @@
  * above the rows (a total, filters) scrolls with them and the pull-to-refresh and load-more pieces
  * around them keep working. A new page of rows draws only the rows that come into view.
  */
+import { type Range, useVirtualizer } from '@tanstack/react-virtual'
 import {
   type CSSProperties,
   type Key,
@@ -16,7 +17,6 @@ import {
   useRef,
   useState,
 } from 'react'
-import { Virtuoso } from 'react-virtuoso'
 
 export interface WindowedRowsProps<T> {
   rows: readonly T[]
@@ -46,7 +46,10 @@ const canWindow = typeof ResizeObserver !== 'undefined'
 // that a row drawn as it comes into reach has time to be filled in before it is seen.
 const OVERSCAN_PX = 1000
 
-// Rows drawn before the list has been measured.
+// The height given to a row not measured yet while no row has been.
+const FIRST_GUESS = 60
+
+// Rows of each list drawn with the first paint, wherever the list lies in its box.
 const FIRST_ROWS = 10
 
 interface RowProps<T> {
@@ -91,51 +94,29 @@ const Row = memo(function Row<T>({ row, index, gap, render, later, guess }: RowP
   )
 }, sameDrawing) as <T>(props: RowProps<T>) => ReactNode
 
-export function WindowedRows<T>({ rows, renderRow, rowKey, gap = 0, style }: WindowedRowsProps<T>) {
+/** Where `el` starts in the scrolling content of `box`, in px. */
+function offsetIn(el: HTMLElement, box: HTMLElement): number {
+  const top = el.getBoundingClientRect().top
+  if (box === document.scrollingElement || box === document.documentElement) return top + window.scrollY
+  return top - box.getBoundingClientRect().top - box.clientTop + box.scrollTop
+}
+
+/** What can move `el` down in `box`: the boxes before it and before each box around it. */
+function above(el: HTMLElement, box: HTMLElement): HTMLElement[] {
+  const found: HTMLElement[] = []
+  for (let e: HTMLElement | null = el; e && e !== box; e = e.parentElement)
+    for (let s = e.previousElementSibling; s; s = s.previousElementSibling)
+      if (s instanceof HTMLElement) found.push(s)
+  return found
+}
+
+export function WindowedRows<T>(props: WindowedRowsProps<T>) {
+  const { rows, renderRow, rowKey, gap = 0, style } = props
   const anchor = useRef<HTMLDivElement | null>(null)
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
   useLayoutEffect(() => {
-    if (anchor.current) setScroller(scrollParentOf(anchor.current))
+    if (canWindow && anchor.current) setScroller(scrollParentOf(anchor.current))
   }, [])
-  // Once the list has been scrolled, rows coming into reach are filled in later (see `Row`); those
-  // of the first paint are drawn at once.
-  const scrolled = useRef(false)
-  useEffect(() => {
-    if (!scroller) return
-    const mark = () => {
-      scrolled.current = true
-    }
-    scroller.addEventListener('scroll', mark, { passive: true, once: true })
-    return () => scroller.removeEventListener('scroll', mark)
-  }, [scroller])
-  // The height a row waiting to be filled in holds: the last row measured (past the first, which
-  // has no gap above it). Rows of one height then fill in without changing size, and are not
-  // measured again.
-  const lastHeight = useRef(0)
-  const measure = useCallback((el: HTMLElement, field: 'offsetHeight' | 'offsetWidth') => {
-    const size = Math.round(el.getBoundingClientRect()[field === 'offsetHeight' ? 'height' : 'width'])
-    if (
-      field === 'offsetHeight' &&
-      el.dataset.index !== '0' &&
-      !el.firstElementChild?.hasAttribute('data-pending')
-    )
-      lastHeight.current = size
-    return size
-  }, [])
-  const keyOf = useCallback((i: number, row: T) => rowKey?.(row, i) ?? i, [rowKey])
-  const content = useCallback(
-    (i: number, row: T) => (
-      <Row
-        row={row}
-        index={i}
-        gap={gap}
-        render={renderRow}
-        later={scrolled.current}
-        guess={lastHeight.current}
-      />
-    ),
-    [gap, renderRow],
-  )
 
   if (!canWindow) {
     return (
@@ -156,21 +137,148 @@ export function WindowedRows<T>({ rows, renderRow, rowKey, gap = 0, style }: Win
   }
   return (
     <div ref={anchor} style={style}>
-      {scroller && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={rows as T[]}
-          // The first rows are drawn with the first paint, before any measure.
-          initialItemCount={Math.min(rows.length, FIRST_ROWS)}
-          increaseViewportBy={OVERSCAN_PX}
-          // Measured as soon as laid out, not a frame later: rows appear with the page's first paint
-          // (and under a test's stopped clock).
-          skipAnimationFrameInResizeObserver
-          computeItemKey={keyOf}
-          itemContent={content}
-          itemSize={measure}
-        />
-      )}
+      {scroller && <Windowed {...props} scroller={scroller} />}
+    </div>
+  )
+}
+
+function Windowed<T>({
+  rows,
+  renderRow,
+  rowKey,
+  gap = 0,
+  scroller,
+}: WindowedRowsProps<T> & { scroller: HTMLElement }) {
+  const list = useRef<HTMLDivElement | null>(null)
+  // Once the list has been scrolled, rows coming into reach are filled in later (see `Row`); those
+  // of the first paint are drawn at once.
+  const scrolled = useRef(false)
+  useEffect(() => {
+    const mark = () => {
+      scrolled.current = true
+    }
+    scroller.addEventListener('scroll', mark, { passive: true, once: true })
+    return () => scroller.removeEventListener('scroll', mark)
+  }, [scroller])
+
+  // Where the rows start in the scrolling box (several lists can share one, each below the
+  // others): read when the rows change and when something above them changes size, never while
+  // scrolling.
+  const [margin, setMargin] = useState(0)
+  const place = useCallback(() => {
+    if (list.current) setMargin(Math.round(offsetIn(list.current, scroller)))
+  }, [scroller])
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page of rows can move the list
+  useLayoutEffect(place, [place, rows.length])
+  useEffect(() => {
+    const el = list.current
+    if (!el) return
+    let watched: HTMLElement[] = []
+    const observer = new ResizeObserver(() => {
+      place()
+      watch()
+    })
+    // The boxes above the list are looked for again on each change: one may have come or gone.
+    const watch = () => {
+      const now = above(el, scroller)
+      for (const e of watched) if (!now.includes(e)) observer.unobserve(e)
+      for (const e of now) if (!watched.includes(e)) observer.observe(e)
+      watched = now
+    }
+    watch()
+    return () => observer.disconnect()
+  }, [scroller, place])
+
+  // The height of a row not measured yet: the last row measured (past the first, which has no gap
+  // above it). Rows of one height then fill in without changing size, and are not measured again.
+  const lastHeight = useRef(0)
+  const firstHeight = useRef(0)
+  const measure = useCallback((el: HTMLElement, entry: ResizeObserverEntry | undefined) => {
+    const box = entry?.borderBoxSize?.[0]
+    const size = Math.round(box ? box.blockSize : el.getBoundingClientRect().height)
+    if (el.dataset.index !== '0' && !el.firstElementChild?.hasAttribute('data-pending'))
+      lastHeight.current = size
+    return size
+  }, [])
+  // Rows never measured keep one height for the list's life: the first row measured past the first.
+  // A guess that followed the last row would move every row below unmeasured ones at each new page.
+  const estimate = useCallback(() => {
+    if (!firstHeight.current) firstHeight.current = lastHeight.current
+    return firstHeight.current || FIRST_GUESS
+  }, [])
+  // One key function for the list's life: a new one would have every row looked up again.
+  const keys = useRef({ rows, rowKey })
+  keys.current = { rows, rowKey }
+  const keyOf = useCallback((i: number) => keys.current.rowKey?.(keys.current.rows[i] as T, i) ?? i, [])
+
+  // Rows drawn as far as OVERSCAN_PX beyond each edge of the viewport (as last seen by the
+  // windowing: nothing is read from the page here).
+  const virtualizer = useRef<{
+    measurementsCache: { start: number; end: number }[]
+    scrollOffset: number | null
+    scrollRect: { height: number } | null
+  } | null>(null)
+  const reach = useCallback((r: Range) => {
+    const w = virtualizer.current
+    const m = w?.measurementsCache
+    let first = r.startIndex
+    let last = r.endIndex
+    if (w && m && m.length === r.count && m[first] && m[last]) {
+      const top = (w.scrollOffset ?? 0) - OVERSCAN_PX
+      const bottom = (w.scrollOffset ?? 0) + (w.scrollRect?.height ?? window.innerHeight) + OVERSCAN_PX
+      while (first > 0 && m[first - 1].end > top) first--
+      while (last < r.count - 1 && m[last + 1].start < bottom) last++
+    }
+    // Until the box is first scrolled, a list's first rows are drawn wherever it lies in the box (a
+    // short list below another is drawn whole with the first paint).
+    if (!scrolled.current) {
+      first = 0
+      last = Math.max(last, Math.min(r.count, FIRST_ROWS) - 1)
+    }
+    const shown: number[] = []
+    for (let i = first; i <= last; i++) shown.push(i)
+    return shown
+  }, [])
+
+  const v = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: estimate,
+    measureElement: measure,
+    getItemKey: keyOf,
+    rangeExtractor: reach,
+    scrollMargin: margin,
+    overscan: 0,
+    // The viewport is the screen's height until the box has been measured, so that the rows of
+    // the first paint are drawn with it.
+    initialRect: { width: 0, height: window.innerHeight },
+    // The rows a scroll brings in are drawn in a render of their own, not inside the scroll event.
+    useFlushSync: false,
+  })
+  virtualizer.current = v
+
+  const items = v.getVirtualItems()
+  const later = scrolled.current
+  const guess = lastHeight.current
+  return (
+    // A row that changes size above the viewport is made up for by the windowing, which moves the
+    // scroll position by as much; the browser's own anchoring, which the spacer's changes turn off
+    // at times, is kept out of it so that the two never both move it.
+    <div ref={list} style={{ height: v.getTotalSize(), overflowAnchor: 'none' }}>
+      <div style={{ paddingTop: items.length ? items[0].start - margin : 0 }}>
+        {items.map((item) => (
+          <div key={item.key} data-index={item.index} ref={v.measureElement}>
+            <Row
+              row={rows[item.index] as T}
+              index={item.index}
+              gap={gap}
+              render={renderRow}
+              later={later}
+              guess={guess}
+            />
+          </div>
+        ))}
+      </div>
     </div>
   )
 }
