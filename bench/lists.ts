@@ -3,9 +3,10 @@
 // page cloned to 100, 2,000 or 10,000 rows (the rows arrive in one reply, so that reaching 10,000
 // rows does not take a thousand round trips), and every later page with the list's real page size.
 // Under 4x CPU throttling it prints the DOM elements and JS heap at each size, the time of one
-// load-more page (from its request to its first row drawn), the frame times of a scroll
-// through the rows, and the share of the main thread the signed-in shell keeps busy while nobody
-// touches it. Figures, not a test: nothing here fails on a number.
+// load-more page (from its request to its first row drawn), the frame times of a scroll through
+// the rows and how many of its frames showed a row not filled in yet, and the share of the main
+// thread the signed-in shell keeps busy while nobody touches it. Figures, not a test: nothing here
+// fails on a number.
 import { spawnSync } from 'node:child_process'
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test'
 import { startFixtureServer } from '../fixture/server'
@@ -189,8 +190,9 @@ async function heapMb(cdp: CDPSession) {
  * Scrolls to the end and times one load-more page: from the moment the page asks for it (its
  * request in the page's resource timing) to the frame after that page's first row has been drawn
  * with its content (the list places each row by its index; a row still to be filled in holds
- * `data-pending`). Rows filling in may grow the list before the request: the end is scrolled to
- * again until the request goes out, and only the new page's own row counts.
+ * `data-pending`): the first of its rows that the windowing draws. Rows filling in may grow the
+ * list before the request: the end is scrolled to again until the request goes out, and only the
+ * new page's own rows count.
  */
 async function loadMorePage(page: Page, path: string, list: ListAnswers): Promise<number> {
   const before = list.pagesServed()
@@ -215,11 +217,17 @@ async function loadMorePage(page: Page, path: string, list: ListAnswers): Promis
         box.scrollTop = box.scrollHeight
         continue
       }
-      const row = box.querySelector('[data-index="${first}"]')
-      if (row && row.firstElementChild && !row.firstElementChild.hasAttribute('data-pending')) {
+      const drawn = [...box.querySelectorAll('[data-index]')].some((e) =>
+        Number(e.getAttribute('data-index')) >= ${first} &&
+        e.firstElementChild && !e.firstElementChild.hasAttribute('data-pending'))
+      if (drawn) {
         await frame()
         return performance.now() - request.startTime
       }
+      // A jump far past rows never measured can be moved back up by the windowing's own
+      // corrections, which count from the place it last saw: the end is sought again, where the
+      // new page's rows come.
+      if (box.scrollTop + box.clientHeight < box.scrollHeight - 3000) box.scrollTop = box.scrollHeight
     }
   })()`)
   if (list.pagesServed() === before || (ms as number) < 0) return Number.NaN
@@ -227,13 +235,17 @@ async function loadMorePage(page: Page, path: string, list: ListAnswers): Promis
   return ms as number
 }
 
-/** Scrolls through the rows, 60 px a frame for 90 frames; returns each frame's time. */
-async function scrollFrames(page: Page): Promise<number[]> {
+/**
+ * Scrolls through the rows, 60 px a frame for 90 frames; returns each frame's time, and the number
+ * of frames that showed a row still empty (waiting to be filled in) in the viewport.
+ */
+async function scrollFrames(page: Page): Promise<{ times: number[]; empty: number }> {
   return (await page.evaluate(`(async () => {
     const box = ${SCROLLER}
     box.scrollTop = 0
     await new Promise((r) => setTimeout(r, 300))
     const times = []
+    let empty = 0
     let last = performance.now()
     for (let i = 0; i < 90; i++) {
       box.scrollTop += 60
@@ -241,9 +253,15 @@ async function scrollFrames(page: Page): Promise<number[]> {
       const now = performance.now()
       times.push(now - last)
       last = now
+      const view = box.getBoundingClientRect()
+      const seen = [...box.querySelectorAll('[data-pending]')].some((e) => {
+        const r = e.getBoundingClientRect()
+        return r.bottom > view.top && r.top < view.bottom
+      })
+      if (seen) empty++
     }
-    return times
-  })()`)) as number[]
+    return { times, empty }
+  })()`)) as { times: number[]; empty: number }
 }
 
 const pct = (xs: number[], p: number) => {
@@ -271,6 +289,8 @@ interface Figures {
   loadMore: number
   frameP50: number
   frameP95: number
+  /** Frames of the scroll that showed an empty row. */
+  empty: number
 }
 
 async function measureList(def: ListDef, rows: number): Promise<Figures> {
@@ -284,7 +304,7 @@ async function measureList(def: ListDef, rows: number): Promise<Figures> {
   const heap = await heapMb(s.cdp)
   const times: number[] = []
   for (let i = 0; i < 3; i++) times.push(await loadMorePage(s.page, def.path, answers))
-  const frames = await scrollFrames(s.page)
+  const { times: frames, empty } = await scrollFrames(s.page)
   await s.close()
   return {
     list: def.name,
@@ -294,6 +314,7 @@ async function measureList(def: ListDef, rows: number): Promise<Figures> {
     loadMore: median(times),
     frameP50: median(frames),
     frameP95: pct(frames, 95),
+    empty,
   }
 }
 
@@ -333,7 +354,7 @@ for (const def of LISTS) {
     const r = await measureList(def, rows)
     results.push(r)
     console.log(
-      `${r.list.padEnd(16)} ${String(r.rows).padStart(6)} rows: DOM ${String(r.dom).padStart(7)}, heap ${r.heap.toFixed(1).padStart(6)} MB, load-more page ${f0(r.loadMore).padStart(5)} ms, scroll frames p50 ${f0(r.frameP50)} / p95 ${f0(r.frameP95)} ms`,
+      `${r.list.padEnd(16)} ${String(r.rows).padStart(6)} rows: DOM ${String(r.dom).padStart(7)}, heap ${r.heap.toFixed(1).padStart(6)} MB, load-more page ${f0(r.loadMore).padStart(5)} ms, scroll frames p50 ${f0(r.frameP50)} / p95 ${f0(r.frameP95)} ms, an empty row seen in ${r.empty} of 90 frames`,
     )
   }
 }

@@ -206,8 +206,20 @@ test('a freight bill shows its shipments and the orders of one shipment', async 
     .locator('[data-qv="space-text"]')
     .evaluateAll((labels) =>
       labels.map((l) => {
-        const chars = [...l.firstElementChild!.children].map((c) => c.getBoundingClientRect())
-        return [Math.round(chars[0].left), Math.round(chars.at(-1)!.right)]
+        // The label's characters: one text, or an element each.
+        const chars = l.firstElementChild!
+        if (chars.children.length) {
+          const boxes = [...chars.children].map((c) => c.getBoundingClientRect())
+          return [Math.round(boxes[0].left), Math.round(boxes.at(-1)!.right)]
+        }
+        const text = chars.firstChild as Text
+        const at = (from: number) => {
+          const r = document.createRange()
+          r.setStart(text, from)
+          r.setEnd(text, from + 1)
+          return r.getBoundingClientRect()
+        }
+        return [Math.round(at(0).left), Math.round(at(text.length - 1).right)]
       }),
     )
   expect(edges.length).toBeGreaterThanOrEqual(3)

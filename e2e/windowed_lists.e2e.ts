@@ -175,3 +175,49 @@ test('a picker page draws its rows windowed: the 26th brand is reached by scroll
   await cards.last().click()
   await expect(page.getByTestId('merchant-brand-filter')).toHaveText(name)
 })
+
+test('a long steady scroll on a slow phone shows no row still empty in the viewport (400 bills)', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  // The first page holds 400 bills, cloned from the fixture's own.
+  await page.route(
+    (url) => url.pathname === '/user/agent/bill/list',
+    async (route) => {
+      const body = await (await route.fetch()).json()
+      const records = body.result.records as Record<string, unknown>[]
+      const many = Array.from({ length: 400 }, (_, i) => ({ ...records[i % records.length], id: 10_000 + i }))
+      body.result = { ...body.result, records: many, total: 400, pages: 1, current: 1, size: 400 }
+      await route.fulfill({ json: body })
+    },
+  )
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await page.evaluate(() => void (window as any).__fakes.navigator.pushNamed('/__harness/bill'))
+  const rows = page.getByRole('button').filter({ has: page.getByTestId('bill-amount') })
+  await expect(rows.first()).toBeVisible()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // 60 px a frame for 80 frames: each frame, is a row that waits to be filled in on the screen?
+  const empty = await rows.first().evaluate(async (row) => {
+    let box = row.parentElement!
+    while (getComputedStyle(box).overflowY !== 'auto') box = box.parentElement!
+    let seen = 0
+    for (let i = 0; i < 80; i++) {
+      box.scrollTop += 60
+      await new Promise((r) => requestAnimationFrame(r))
+      const view = box.getBoundingClientRect()
+      const waiting = [...box.querySelectorAll('[data-pending]')].some((e) => {
+        const r = e.getBoundingClientRect()
+        return r.bottom > view.top && r.top < view.bottom
+      })
+      if (waiting) seen++
+    }
+    return seen
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  expect(empty).toBe(0)
+  expect(await drawnUpTo(rows)).toBeGreaterThan(40)
+})

@@ -23,6 +23,17 @@ describe('text pieces', () => {
     ])
   })
 
+  it.each([
+    ['支付单号', ['支付单号']],
+    ['SN码', ['S', 'N', '码']],
+  ])('QVSpaceText draws %s as %j: Chinese labels are one justified text', (text, parts) => {
+    const { container } = render(<QVSpaceText text={text} width={80} />)
+    const chars = container.querySelector('[data-qv="space-text"]')!.firstElementChild as HTMLElement
+    const drawn = chars.children.length ? [...chars.children].map((c) => c.textContent) : [chars.textContent]
+    expect(drawn).toEqual(parts)
+    if (parts.length === 1) expect(chars.style.textAlignLast).toBe('justify')
+  })
+
   it('QVSpaceText puts a single character at the left and the colon at the right; an empty text draws nothing', () => {
     const { container } = render(<QVSpaceText text="名" width={80} />)
     expect(container.textContent).toBe('名：')

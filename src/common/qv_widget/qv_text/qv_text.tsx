@@ -67,7 +67,11 @@ export interface QVSpaceTextProps {
 
 /**
  * A label spread evenly over its column, first character at the left edge, then a grey full-width
- * colon, so that labels of different length line up at both ends.
+ * colon, so that labels of different length line up at both ends. A label of Chinese characters
+ * is one justified text (one character stays at the left): labels are drawn by the dozen in long
+ * lists, where an element per character would cost more to draw than the rest of the row. Justifying
+ * keeps a run of Latin letters together, so a label with any other character has an element per
+ * character, spread over the column.
  */
 export function QVSpaceText({ text, size = 14, color = KitColors.text, width }: QVSpaceTextProps) {
   if (!text) return <span data-qv="space-text" style={{ display: 'inline-block', width }} />
@@ -76,17 +80,37 @@ export function QVSpaceText({ text, size = 14, color = KitColors.text, width }: 
       data-qv="space-text"
       style={{ display: 'inline-flex', alignItems: 'center', width, flex: 'none', userSelect: 'none' }}
     >
-      <span style={{ display: 'flex', flex: 1, justifyContent: 'space-between', minWidth: 0 }}>
-        {Array.from(text).map((ch, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one span per character position
-          <span key={`${i}-${ch}`} style={{ color, fontSize: Adapt.size(size), lineHeight: 1.1 }}>
-            {ch}
-          </span>
-        ))}
-      </span>
+      {WIDE_ONLY.test(text) ? (
+        <span style={justified(color, size)}>{text}</span>
+      ) : (
+        <span style={{ display: 'flex', flex: 1, justifyContent: 'space-between', minWidth: 0 }}>
+          {Array.from(text).map((ch, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one span per character position
+            <span key={`${i}-${ch}`} style={{ color, fontSize: Adapt.size(size), lineHeight: 1.1 }}>
+              {ch}
+            </span>
+          ))}
+        </span>
+      )}
       <span style={{ color: KitColors.grey, fontSize: Adapt.size(13), lineHeight: 1.1 }}>：</span>
     </span>
   )
+}
+
+// CJK ideographs: every gap between two of them is one the browser justifies.
+const WIDE_ONLY = /^[\u3400-\u9fff\uf900-\ufaff]+$/
+
+function justified(color: string, size: number): CSSProperties {
+  return {
+    flex: 1,
+    minWidth: 0,
+    whiteSpace: 'nowrap',
+    textAlign: 'justify',
+    textAlignLast: 'justify',
+    color,
+    fontSize: Adapt.size(size),
+    lineHeight: 1.1,
+  }
 }
 
 export interface QVLinethroughProps {

@@ -4,7 +4,7 @@
  * above the rows (a total, filters) scrolls with them and the pull-to-refresh and load-more pieces
  * around them keep working. A new page of rows draws only the rows that come into view.
  */
-import { type Range, useVirtualizer } from '@tanstack/react-virtual'
+import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import {
   type CSSProperties,
   type Key,
@@ -17,6 +17,7 @@ import {
   useRef,
   useState,
 } from 'react'
+import { flushSync } from 'react-dom'
 
 export interface WindowedRowsProps<T> {
   rows: readonly T[]
@@ -59,8 +60,10 @@ interface RowProps<T> {
   render: (row: T, index: number) => ReactNode
   /** Filled in by a render that gives way to the frames of the scroll (the row is out of sight). */
   later: boolean
-  /** The height held meanwhile, in px, its gap included. */
+  /** The height held meanwhile, in px, its gap included: the height the windowing gives the row. */
   guess: number
+  /** Keeps, while the row waits, what fills it in at once; null when it no longer waits. */
+  hold: (index: number, fill: (() => void) | null) => void
 }
 
 // What a row shows; how it waits counts only when it is first drawn.
@@ -73,11 +76,20 @@ function sameDrawing<T>(a: RowProps<T>, b: RowProps<T>): boolean {
 // paint leaves the other rows' paint alone when it changes.
 // A row that comes into reach while the list scrolls is drawn in the overscan, out of sight: its
 // content comes in a render that yields to the scroll's frames, instead of in the frame that
-// brought it into reach, and it holds the height of the rows measured before it until then.
-const Row = memo(function Row<T>({ row, index, gap, render, later, guess }: RowProps<T>) {
+// brought it into reach. Until then it holds the height the windowing already counts for it (its
+// own, for a row drawn before), so that its first measure changes nothing.
+const Row = memo(function Row<T>({ row, index, gap, render, later, guess, hold }: RowProps<T>) {
   const [wait] = useState(later)
   // No first value for a row drawn at once: one would draw it a second time, later.
-  const filled = useDeferredValue(true, wait ? false : undefined)
+  const deferred = useDeferredValue(true, wait ? false : undefined)
+  // Filled in at once when it comes near the viewport still empty (see `fillNear`).
+  const [now, setNow] = useState(false)
+  const filled = deferred || now
+  useLayoutEffect(() => {
+    if (filled) return
+    hold(index, () => setNow(true))
+    return () => hold(index, null)
+  }, [filled, hold, index])
   return (
     <div
       data-pending={filled ? undefined : ''}
@@ -110,6 +122,29 @@ function above(el: HTMLElement, box: HTMLElement): HTMLElement[] {
   return found
 }
 
+const holdNothing = () => {}
+
+// A render that yields to the frames of a scroll is begun again by each frame that brings rows, so
+// a long scroll can keep it from ending: a row still empty when it comes this near the viewport is
+// filled in at once, in a task of its own, so that no empty row is seen.
+const NEAR_PX = 200
+let nearFills: (() => void)[] = []
+let nearChannel: MessageChannel | undefined
+function fillNear(fills: (() => void)[]) {
+  if (!nearChannel) {
+    nearChannel = new MessageChannel()
+    nearChannel.port1.onmessage = () => {
+      const due = nearFills
+      nearFills = []
+      flushSync(() => {
+        for (const fill of due) fill()
+      })
+    }
+  }
+  if (!nearFills.length) nearChannel.port2.postMessage(null)
+  nearFills.push(...fills)
+}
+
 export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const { rows, renderRow, rowKey, gap = 0, style } = props
   const anchor = useRef<HTMLDivElement | null>(null)
@@ -130,6 +165,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
             render={renderRow}
             later={false}
             guess={0}
+            hold={holdNothing}
           />
         ))}
       </div>
@@ -240,6 +276,27 @@ function Windowed<T>({
     return shown
   }, [])
 
+  // The rows waiting to be filled in, by index, with what fills each at once.
+  const empty = useRef(new Map<number, () => void>())
+  const hold = useCallback((index: number, fill: (() => void) | null) => {
+    if (fill) empty.current.set(index, fill)
+    else empty.current.delete(index)
+  }, [])
+  const seeEmpty = useCallback((w: Virtualizer<HTMLElement, HTMLDivElement>) => {
+    if (!empty.current.size) return
+    const top = (w.scrollOffset ?? 0) - NEAR_PX
+    const bottom = (w.scrollOffset ?? 0) + (w.scrollRect?.height ?? window.innerHeight) + NEAR_PX
+    const due: (() => void)[] = []
+    for (const [i, fill] of empty.current) {
+      const m = w.measurementsCache[i]
+      if (m && m.end > top && m.start < bottom) {
+        due.push(fill)
+        empty.current.delete(i)
+      }
+    }
+    if (due.length) fillNear(due)
+  }, [])
+
   const v = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => scroller,
@@ -254,12 +311,12 @@ function Windowed<T>({
     initialRect: { width: 0, height: window.innerHeight },
     // The rows a scroll brings in are drawn in a render of their own, not inside the scroll event.
     useFlushSync: false,
+    onChange: seeEmpty,
   })
   virtualizer.current = v
 
   const items = v.getVirtualItems()
   const later = scrolled.current
-  const guess = lastHeight.current
   return (
     // A row that changes size above the viewport is made up for by the windowing, which moves the
     // scroll position by as much; the browser's own anchoring, which the spacer's changes turn off
@@ -274,7 +331,8 @@ function Windowed<T>({
               gap={gap}
               render={renderRow}
               later={later}
-              guess={guess}
+              guess={item.size}
+              hold={hold}
             />
           </div>
         ))}

@@ -34,13 +34,24 @@ export function usePageTag(scroller: RefObject<HTMLDivElement | null>, rowCount:
 
   useEffect(() => () => clearTimeout(idle.current), [])
 
+  // A scroll event comes with every frame of a scroll: the count's return to the arrow, a second
+  // after the last one, is timed by one timer that waits again, not by a timer set per event.
+  const lastScroll = useRef(0)
+  const settle = () => {
+    const wait = lastScroll.current + 1000 - Date.now()
+    if (wait > 0) idle.current = setTimeout(settle, wait)
+    else {
+      idle.current = undefined
+      tag.current?.updateShowTop(true)
+    }
+  }
   const onScroll = () => {
     const offset = scroller.current?.scrollTop ?? 0
     setShown(offset > Adapt.getScreenHeight() - 45 - Adapt.height(60))
     setPage(pageAt(offset, boundaries.current))
     tag.current?.updateShowTop(false)
-    clearTimeout(idle.current)
-    idle.current = setTimeout(() => tag.current?.updateShowTop(true), 1000)
+    lastScroll.current = Date.now()
+    if (idle.current === undefined) idle.current = setTimeout(settle, 1000)
   }
 
   const onTop = () => {
