@@ -4,16 +4,24 @@
  * above the rows (a total, filters) scrolls with them and the pull-to-refresh and load-more pieces
  * around them keep working. A new page of rows draws only the rows that come into view.
  */
-import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type Range,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual'
 import {
   type CSSProperties,
   type Key,
   memo,
   type ReactNode,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react'
@@ -79,15 +87,13 @@ function sameDrawing<T>(a: RowProps<T>, b: RowProps<T>): boolean {
 // brought it into reach. Until then it holds the height the windowing already counts for it (its
 // own, for a row drawn before), so that its first measure changes nothing.
 const Row = memo(function Row<T>({ row, index, gap, render, later, guess, hold }: RowProps<T>) {
-  const [wait] = useState(later)
-  // No first value for a row drawn at once: one would draw it a second time, later.
-  const deferred = useDeferredValue(true, wait ? false : undefined)
-  // Filled in at once when it comes near the viewport still empty (see `fillNear`).
-  const [now, setNow] = useState(false)
-  const filled = deferred || now
+  const [filled, setFilled] = useState(!later)
+  // Filled in by a transition, as the windowing draws its rows (see `useWindowing`), or at once
+  // when it comes near the viewport still empty (see `fillNear`).
   useLayoutEffect(() => {
     if (filled) return
-    hold(index, () => setNow(true))
+    hold(index, () => setFilled(true))
+    startTransition(() => setFilled(true))
     return () => hold(index, null)
   }, [filled, hold, index])
   return (
@@ -297,7 +303,7 @@ function Windowed<T>({
     if (due.length) fillNear(due)
   }, [])
 
-  const v = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const v = useWindowing({
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: estimate,
@@ -309,8 +315,6 @@ function Windowed<T>({
     // The viewport is the screen's height until the box has been measured, so that the rows of
     // the first paint are drawn with it.
     initialRect: { width: 0, height: window.innerHeight },
-    // The rows a scroll brings in are drawn in a render of their own, not inside the scroll event.
-    useFlushSync: false,
     onChange: seeEmpty,
   })
   virtualizer.current = v
@@ -339,4 +343,43 @@ function Windowed<T>({
       </div>
     </div>
   )
+}
+
+/**
+ * The windowing of one list, drawn again only when what it draws changes (the rows drawn, where
+ * they start, the list's height), and then by a transition, like the rows' content: a transition
+ * coming while another is being drawn waits for it instead of beginning it again, so the rows a
+ * long scroll brings are filled in as it goes. The rows a scroll brings in are thus drawn in a
+ * render of their own, not inside the scroll event. The browser's own layout places the rows
+ * drawn, and a change of size above the viewport is made up for on the scroll position at once,
+ * so a drawing that comes a little later moves nothing on the screen.
+ */
+function useWindowing(
+  options: Omit<
+    VirtualizerOptions<HTMLElement, HTMLDivElement>,
+    'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+  >,
+): Virtualizer<HTMLElement, HTMLDivElement> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const seen = useRef('')
+  const drawing = (w: Virtualizer<HTMLElement, HTMLDivElement>) => {
+    const items = w.getVirtualItems()
+    return `${items[0]?.index}:${items.at(-1)?.index}:${items[0]?.start}:${w.getTotalSize()}`
+  }
+  const full: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    ...options,
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange: (w, sync) => {
+      if (drawing(w) !== seen.current) startTransition(redraw)
+      options.onChange?.(w, sync)
+    },
+  }
+  const [w] = useState(() => new Virtualizer(full))
+  w.setOptions(full)
+  seen.current = drawing(w)
+  useLayoutEffect(() => w._didMount(), [w])
+  useLayoutEffect(() => w._willUpdate())
+  return w
 }
