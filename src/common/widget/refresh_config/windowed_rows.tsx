@@ -346,8 +346,8 @@ function Windowed<T>({
 }
 
 /**
- * The windowing of one list, drawn again only when what it draws changes (the rows drawn, where
- * they start, the list's height), and then by a transition, like the rows' content: a transition
+ * The windowing of one list, drawn again only when what it draws changes: at once for a new height
+ * of the list, and by a transition, like the rows' content, for other rows drawn: a transition
  * coming while another is being drawn waits for it instead of beginning it again, so the rows a
  * long scroll brings are filled in as it goes. The rows a scroll brings in are thus drawn in a
  * render of their own, not inside the scroll event. The browser's own layout places the rows
@@ -361,10 +361,10 @@ function useWindowing(
   >,
 ): Virtualizer<HTMLElement, HTMLDivElement> {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const seen = useRef('')
+  const seen = useRef({ rows: '', height: 0 })
   const drawing = (w: Virtualizer<HTMLElement, HTMLDivElement>) => {
     const items = w.getVirtualItems()
-    return `${items[0]?.index}:${items.at(-1)?.index}:${items[0]?.start}:${w.getTotalSize()}`
+    return { rows: `${items[0]?.index}:${items.at(-1)?.index}:${items[0]?.start}`, height: w.getTotalSize() }
   }
   const full: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     ...options,
@@ -372,7 +372,11 @@ function useWindowing(
     observeElementOffset,
     scrollToFn: elementScroll,
     onChange: (w, sync) => {
-      if (drawing(w) !== seen.current) startTransition(redraw)
+      const now = drawing(w)
+      // A new height is drawn at once: what follows the list (its load-more footer) must not be
+      // seen over rows that have grown.
+      if (now.height !== seen.current.height) redraw()
+      else if (now.rows !== seen.current.rows) startTransition(redraw)
       options.onChange?.(w, sync)
     },
   }
