@@ -130,9 +130,9 @@ function above(el: HTMLElement, box: HTMLElement): HTMLElement[] {
 
 const holdNothing = () => {}
 
-// A render that yields to the frames of a scroll is begun again by each frame that brings rows, so
-// a long scroll can keep it from ending: a row still empty when it comes this near the viewport is
-// filled in at once, in a task of its own, so that no empty row is seen.
+// The transition filling rows in is begun again by each new height of the list (drawn at once), and
+// a slow phone may not end it before the scroll reaches its rows: a row still empty when it comes
+// this near the viewport is filled in at once, in a task of its own, so that no empty row is seen.
 const NEAR_PX = 200
 let nearFills: (() => void)[] = []
 let nearChannel: MessageChannel | undefined
@@ -231,8 +231,8 @@ function Windowed<T>({
     return () => observer.disconnect()
   }, [scroller, place])
 
-  // The height of a row not measured yet: the last row measured (past the first, which has no gap
-  // above it). Rows of one height then fill in without changing size, and are not measured again.
+  // The last row measured with its content (past the first, which has no gap above it), from which
+  // the height of rows never measured is taken (see `estimate`).
   const lastHeight = useRef(0)
   const firstHeight = useRef(0)
   const measure = useCallback((el: HTMLElement, entry: ResizeObserverEntry | undefined) => {
@@ -255,11 +255,7 @@ function Windowed<T>({
 
   // Rows drawn as far as OVERSCAN_PX beyond each edge of the viewport (as last seen by the
   // windowing: nothing is read from the page here).
-  const virtualizer = useRef<{
-    measurementsCache: { start: number; end: number }[]
-    scrollOffset: number | null
-    scrollRect: { height: number } | null
-  } | null>(null)
+  const virtualizer = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null)
   const reach = useCallback((r: Range) => {
     const w = virtualizer.current
     const m = w?.measurementsCache
