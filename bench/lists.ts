@@ -4,9 +4,9 @@
 // rows does not take a thousand round trips), and every later page with the list's real page size.
 // Under 4x CPU throttling it prints the DOM elements and JS heap at each size, the time of one
 // load-more page (from its request to its first row drawn), the frame times of a scroll through
-// the rows and how many of its frames showed a row not filled in yet, and the share of the main
-// thread the signed-in shell keeps busy while nobody touches it. Figures, not a test: nothing here
-// fails on a number.
+// the rows and how many of its frames showed a blank band (a part of the list with no row drawn),
+// and the share of the main thread the signed-in shell keeps busy while nobody touches it. Figures,
+// not a test: nothing here fails on a number.
 import { spawnSync } from 'node:child_process'
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test'
 import { startFixtureServer } from '../fixture/server'
@@ -189,10 +189,9 @@ async function heapMb(cdp: CDPSession) {
 /**
  * Scrolls to the end and times one load-more page: from the moment the page asks for it (its
  * request in the page's resource timing) to the frame after that page's first row has been drawn
- * with its content (the list places each row by its index; a row still to be filled in holds
- * `data-pending`): the first of its rows that the windowing draws. Rows filling in may grow the
- * list before the request: the end is scrolled to again until the request goes out, and only the
- * new page's own rows count.
+ * (the list places each row by its index): the first of its rows that the windowing draws. Rows
+ * drawn may grow the list before the request: the end is scrolled to again until the request goes
+ * out, and only the new page's own rows count.
  */
 async function loadMorePage(page: Page, path: string, list: ListAnswers): Promise<number> {
   const before = list.pagesServed()
@@ -218,8 +217,7 @@ async function loadMorePage(page: Page, path: string, list: ListAnswers): Promis
         continue
       }
       const drawn = [...box.querySelectorAll('[data-index]')].some((e) =>
-        Number(e.getAttribute('data-index')) >= ${first} &&
-        e.firstElementChild && !e.firstElementChild.hasAttribute('data-pending'))
+        Number(e.getAttribute('data-index')) >= ${first})
       if (drawn) {
         await frame()
         return performance.now() - request.startTime
@@ -237,15 +235,28 @@ async function loadMorePage(page: Page, path: string, list: ListAnswers): Promis
 
 /**
  * Scrolls through the rows, 60 px a frame for 90 frames; returns each frame's time, and the number
- * of frames that showed a row still empty (waiting to be filled in) in the viewport.
+ * of frames in which a part of the list in the viewport had no row drawn (a blank band).
  */
-async function scrollFrames(page: Page): Promise<{ times: number[]; empty: number }> {
+async function scrollFrames(page: Page): Promise<{ times: number[]; blank: number }> {
   return (await page.evaluate(`(async () => {
     const box = ${SCROLLER}
+    const list = box.querySelector('[data-index]').parentElement.parentElement
+    const blank = () => {
+      const view = box.getBoundingClientRect()
+      const whole = list.getBoundingClientRect()
+      const bottom = Math.min(view.bottom, whole.bottom)
+      let reached = Math.max(view.top, whole.top)
+      const drawn = [...list.querySelectorAll('[data-index]')].map((e) => e.getBoundingClientRect())
+      for (const r of drawn.sort((a, b) => a.top - b.top)) {
+        if (r.top > reached + 1 || reached >= bottom) break
+        reached = Math.max(reached, r.bottom)
+      }
+      return reached < bottom - 1
+    }
     box.scrollTop = 0
     await new Promise((r) => setTimeout(r, 300))
     const times = []
-    let empty = 0
+    let blanks = 0
     let last = performance.now()
     for (let i = 0; i < 90; i++) {
       box.scrollTop += 60
@@ -253,15 +264,10 @@ async function scrollFrames(page: Page): Promise<{ times: number[]; empty: numbe
       const now = performance.now()
       times.push(now - last)
       last = now
-      const view = box.getBoundingClientRect()
-      const seen = [...box.querySelectorAll('[data-pending]')].some((e) => {
-        const r = e.getBoundingClientRect()
-        return r.bottom > view.top && r.top < view.bottom
-      })
-      if (seen) empty++
+      if (blank()) blanks++
     }
-    return { times, empty }
-  })()`)) as { times: number[]; empty: number }
+    return { times, blank: blanks }
+  })()`)) as { times: number[]; blank: number }
 }
 
 const pct = (xs: number[], p: number) => {
@@ -289,8 +295,8 @@ interface Figures {
   loadMore: number
   frameP50: number
   frameP95: number
-  /** Frames of the scroll that showed an empty row. */
-  empty: number
+  /** Frames of the scroll that showed a blank band. */
+  blank: number
 }
 
 async function measureList(def: ListDef, rows: number): Promise<Figures> {
@@ -304,7 +310,7 @@ async function measureList(def: ListDef, rows: number): Promise<Figures> {
   const heap = await heapMb(s.cdp)
   const times: number[] = []
   for (let i = 0; i < 3; i++) times.push(await loadMorePage(s.page, def.path, answers))
-  const { times: frames, empty } = await scrollFrames(s.page)
+  const { times: frames, blank } = await scrollFrames(s.page)
   await s.close()
   return {
     list: def.name,
@@ -314,7 +320,7 @@ async function measureList(def: ListDef, rows: number): Promise<Figures> {
     loadMore: median(times),
     frameP50: median(frames),
     frameP95: pct(frames, 95),
-    empty,
+    blank,
   }
 }
 
@@ -354,7 +360,7 @@ for (const def of LISTS) {
     const r = await measureList(def, rows)
     results.push(r)
     console.log(
-      `${r.list.padEnd(16)} ${String(r.rows).padStart(6)} rows: DOM ${String(r.dom).padStart(7)}, heap ${r.heap.toFixed(1).padStart(6)} MB, load-more page ${f0(r.loadMore).padStart(5)} ms, scroll frames p50 ${f0(r.frameP50)} / p95 ${f0(r.frameP95)} ms, an empty row seen in ${r.empty} of 90 frames`,
+      `${r.list.padEnd(16)} ${String(r.rows).padStart(6)} rows: DOM ${String(r.dom).padStart(7)}, heap ${r.heap.toFixed(1).padStart(6)} MB, load-more page ${f0(r.loadMore).padStart(5)} ms, scroll frames p50 ${f0(r.frameP50)} / p95 ${f0(r.frameP95)} ms, a blank band seen in ${r.blank} of 90 frames`,
     )
   }
 }

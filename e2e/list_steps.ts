@@ -16,13 +16,20 @@ const HELPERS = `
   }
   window.__placeOf = (el) => Number(el.closest('[data-index]')?.getAttribute('data-index') ?? -1)
   // Scrolls by dy and lets the list draw the rows of the new position: the scroll is reported at
-  // once, and tasks let the list's renders run until no drawn row waits to be filled in (no
-  // timers: the page clock may stand still).
+  // once, and tasks let the list's renders run until the drawn rows have stayed the same for three
+  // tasks (no timers: the page clock may stand still).
   window.__scrollBy = async (box, dy) => {
     box.scrollTop += dy
     box.dispatchEvent(new Event('scroll'))
     const task = () => new Promise((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(); c.port2.postMessage(0) })
-    for (let i = 0; i < 2 || (i < 200 && box.querySelector('[data-pending]')); i++) await task()
+    const drawn = () => [...box.querySelectorAll('[data-index]')].map((e) => e.getAttribute('data-index')).join()
+    let last = drawn()
+    for (let i = 0, same = 0; same < 3 && i < 200; i++) {
+      await task()
+      const now = drawn()
+      same = now === last ? same + 1 : 0
+      last = now
+    }
   }
 `
 

@@ -176,7 +176,7 @@ test('a picker page draws its rows windowed: the 26th brand is reached by scroll
   await expect(page.getByTestId('merchant-brand-filter')).toHaveText(name)
 })
 
-test('a long steady scroll on a slow phone shows no row still empty in the viewport (400 bills)', async ({
+test('a long steady scroll and long jumps on a slow phone show no blank band in the viewport (400 bills)', async ({
   page,
   fixture,
 }) => {
@@ -200,24 +200,40 @@ test('a long steady scroll on a slow phone shows no row still empty in the viewp
   await expect(rows.first()).toBeVisible()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  // 60 px a frame for 80 frames: each frame, is a row that waits to be filled in on the screen?
-  const empty = await rows.first().evaluate(async (row) => {
+  // 60 px a frame for 80 frames, then three jumps of 4,000 px: each frame, is a part of the list
+  // in the viewport left without a row drawn?
+  const blank = await rows.first().evaluate(async (row) => {
     let box = row.parentElement!
     while (getComputedStyle(box).overflowY !== 'auto') box = box.parentElement!
-    let seen = 0
+    const list = row.closest('[data-index]')!.parentElement!.parentElement!
+    const gap = () => {
+      const view = box.getBoundingClientRect()
+      const whole = list.getBoundingClientRect()
+      const bottom = Math.min(view.bottom, whole.bottom)
+      let reached = Math.max(view.top, whole.top)
+      const drawn = [...list.querySelectorAll('[data-index]')].map((e) => e.getBoundingClientRect())
+      for (const r of drawn.sort((a, b) => a.top - b.top)) {
+        if (r.top > reached + 1 || reached >= bottom) break
+        reached = Math.max(reached, r.bottom)
+      }
+      return reached < bottom - 1
+    }
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    const seen = { steady: 0, jumps: 0 }
     for (let i = 0; i < 80; i++) {
       box.scrollTop += 60
-      await new Promise((r) => requestAnimationFrame(r))
-      const view = box.getBoundingClientRect()
-      const waiting = [...box.querySelectorAll('[data-pending]')].some((e) => {
-        const r = e.getBoundingClientRect()
-        return r.bottom > view.top && r.top < view.bottom
-      })
-      if (waiting) seen++
+      await frame()
+      if (gap()) seen.steady++
+    }
+    for (let i = 0; i < 3; i++) {
+      box.scrollTop += 4000
+      await frame()
+      await frame()
+      if (gap()) seen.jumps++
     }
     return seen
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  expect(empty).toBe(0)
+  expect(blank).toEqual({ steady: 0, jumps: 0 })
   expect(await drawnUpTo(rows)).toBeGreaterThan(40)
 })

@@ -17,11 +17,11 @@ import {
   type Key,
   memo,
   type ReactNode,
+  type RefObject,
   startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
 } from 'react'
@@ -52,7 +52,8 @@ export function scrollParentOf(el: HTMLElement): HTMLElement {
 const canWindow = typeof ResizeObserver !== 'undefined'
 
 // Rows drawn beyond each edge of the viewport, so that a quick flick shows no blank band, and so
-// that a row drawn as it comes into reach has time to be filled in before it is seen.
+// that the rows a scroll brings, drawn by a render that gives way to its frames, are drawn well
+// before they are seen.
 const OVERSCAN_PX = 1000
 
 // The height given to a row not measured yet while no row has been.
@@ -66,51 +67,29 @@ interface RowProps<T> {
   index: number
   gap: number
   render: (row: T, index: number) => ReactNode
-  /** Filled in by a render that gives way to the frames of the scroll (the row is out of sight). */
-  later: boolean
-  /** The height held meanwhile, in px, its gap included: the height the windowing gives the row. */
-  guess: number
-  /** Keeps, while the row waits, what fills it in at once; null when it no longer waits. */
-  hold: (index: number, fill: (() => void) | null) => void
-}
-
-// What a row shows; how it waits counts only when it is first drawn.
-function sameDrawing<T>(a: RowProps<T>, b: RowProps<T>): boolean {
-  return a.row === b.row && a.index === b.index && a.gap === b.gap && a.render === b.render
+  /** Hands the row's box to the windowing, which measures it (absent when nothing is windowed). */
+  measure?: (el: HTMLDivElement | null) => void
 }
 
 // Drawn again only when its row, place or drawing changes (a new page leaves the shown rows alone).
 // Its own formatting context keeps a row's margins inside the height that is measured; its own
 // paint leaves the other rows' paint alone when it changes.
-// A row that comes into reach while the list scrolls is drawn in the overscan, out of sight: its
-// content comes in a render that yields to the scroll's frames, instead of in the frame that
-// brought it into reach. Until then it holds the height the windowing already counts for it (its
-// own, for a row drawn before), so that its first measure changes nothing.
-const Row = memo(function Row<T>({ row, index, gap, render, later, guess, hold }: RowProps<T>) {
-  const [filled, setFilled] = useState(!later)
-  // Filled in by a transition, as the windowing draws its rows (see `useWindowing`), or at once
-  // when it comes near the viewport still empty (see `fillNear`).
-  useLayoutEffect(() => {
-    if (filled) return
-    hold(index, () => setFilled(true))
-    startTransition(() => setFilled(true))
-    return () => hold(index, null)
-  }, [filled, hold, index])
+const Row = memo(function Row<T>({ row, index, gap, render, measure }: RowProps<T>) {
   return (
     <div
-      data-pending={filled ? undefined : ''}
+      data-index={index}
+      ref={measure}
       style={{
         display: 'flow-root',
         boxSizing: 'border-box',
         contain: 'paint',
         paddingTop: gap && index > 0 ? gap : undefined,
-        minHeight: filled ? undefined : guess,
       }}
     >
-      {filled && render(row, index)}
+      {render(row, index)}
     </div>
   )
-}, sameDrawing) as <T>(props: RowProps<T>) => ReactNode
+}) as <T>(props: RowProps<T>) => ReactNode
 
 /** Where `el` starts in the scrolling content of `box`, in px. */
 function offsetIn(el: HTMLElement, box: HTMLElement): number {
@@ -128,28 +107,10 @@ function above(el: HTMLElement, box: HTMLElement): HTMLElement[] {
   return found
 }
 
-const holdNothing = () => {}
-
-// The transition filling rows in is begun again by each new height of the list (drawn at once), and
-// a slow phone may not end it before the scroll reaches its rows: a row still empty when it comes
-// this near the viewport is filled in at once, in a task of its own, so that no empty row is seen.
+// Rows drawn as they come into reach may lag behind a quick scroll on a slow phone (they are drawn
+// by a render that gives way to the scroll's frames): once the drawn rows no longer cover this much
+// beyond the viewport, the rows are drawn at once, so that no blank band is seen.
 const NEAR_PX = 200
-let nearFills: (() => void)[] = []
-let nearChannel: MessageChannel | undefined
-function fillNear(fills: (() => void)[]) {
-  if (!nearChannel) {
-    nearChannel = new MessageChannel()
-    nearChannel.port1.onmessage = () => {
-      const due = nearFills
-      nearFills = []
-      flushSync(() => {
-        for (const fill of due) fill()
-      })
-    }
-  }
-  if (!nearFills.length) nearChannel.port2.postMessage(null)
-  nearFills.push(...fills)
-}
 
 export function WindowedRows<T>(props: WindowedRowsProps<T>) {
   const { rows, renderRow, rowKey, gap = 0, style } = props
@@ -163,16 +124,7 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>) {
     return (
       <div style={style}>
         {rows.map((row, i) => (
-          <Row
-            key={rowKey?.(row, i) ?? i}
-            row={row}
-            index={i}
-            gap={gap}
-            render={renderRow}
-            later={false}
-            guess={0}
-            hold={holdNothing}
-          />
+          <Row key={rowKey?.(row, i) ?? i} row={row} index={i} gap={gap} render={renderRow} />
         ))}
       </div>
     )
@@ -192,8 +144,8 @@ function Windowed<T>({
   scroller,
 }: WindowedRowsProps<T> & { scroller: HTMLElement }) {
   const list = useRef<HTMLDivElement | null>(null)
-  // Once the list has been scrolled, rows coming into reach are filled in later (see `Row`); those
-  // of the first paint are drawn at once.
+  const shift = useRef<HTMLDivElement | null>(null)
+  // Until the box is first scrolled, a list's first rows are drawn wherever it lies (see `reach`).
   const scrolled = useRef(false)
   useEffect(() => {
     const mark = () => {
@@ -231,15 +183,14 @@ function Windowed<T>({
     return () => observer.disconnect()
   }, [scroller, place])
 
-  // The last row measured with its content (past the first, which has no gap above it), from which
-  // the height of rows never measured is taken (see `estimate`).
+  // The last row measured (past the first, which has no gap above it), from which the height of
+  // rows never measured is taken (see `estimate`).
   const lastHeight = useRef(0)
   const firstHeight = useRef(0)
   const measure = useCallback((el: HTMLElement, entry: ResizeObserverEntry | undefined) => {
     const box = entry?.borderBoxSize?.[0]
     const size = Math.round(box ? box.blockSize : el.getBoundingClientRect().height)
-    if (el.dataset.index !== '0' && !el.firstElementChild?.hasAttribute('data-pending'))
-      lastHeight.current = size
+    if (el.dataset.index !== '0') lastHeight.current = size
     return size
   }, [])
   // Rows never measured keep one height for the list's life: the first row measured past the first.
@@ -268,7 +219,9 @@ function Windowed<T>({
       while (last < r.count - 1 && m[last + 1].start < bottom) last++
     }
     // Until the box is first scrolled, a list's first rows are drawn wherever it lies in the box (a
-    // short list below another is drawn whole with the first paint).
+    // short list below another is drawn whole with the first paint). The windowing can see the box
+    // scrolled before the page's own listener does: a first jump far down draws only what it reaches.
+    if ((w?.scrollOffset ?? 0) > 0) scrolled.current = true
     if (!scrolled.current) {
       first = 0
       last = Math.max(last, Math.min(r.count, FIRST_ROWS) - 1)
@@ -278,108 +231,146 @@ function Windowed<T>({
     return shown
   }, [])
 
-  // The rows waiting to be filled in, by index, with what fills each at once.
-  const empty = useRef(new Map<number, () => void>())
-  const hold = useCallback((index: number, fill: (() => void) | null) => {
-    if (fill) empty.current.set(index, fill)
-    else empty.current.delete(index)
-  }, [])
-  const seeEmpty = useCallback((w: Virtualizer<HTMLElement, HTMLDivElement>) => {
-    if (!empty.current.size) return
-    const top = (w.scrollOffset ?? 0) - NEAR_PX
-    const bottom = (w.scrollOffset ?? 0) + (w.scrollRect?.height ?? window.innerHeight) + NEAR_PX
-    const due: (() => void)[] = []
-    for (const [i, fill] of empty.current) {
-      const m = w.measurementsCache[i]
-      if (m && m.end > top && m.start < bottom) {
-        due.push(fill)
-        empty.current.delete(i)
-      }
-    }
-    if (due.length) fillNear(due)
-  }, [])
-
-  const v = useWindowing({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: estimate,
-    measureElement: measure,
-    getItemKey: keyOf,
-    rangeExtractor: reach,
-    scrollMargin: margin,
-    overscan: 0,
-    // The viewport is the screen's height until the box has been measured, so that the rows of
-    // the first paint are drawn with it.
-    initialRect: { width: 0, height: window.innerHeight },
-    onChange: seeEmpty,
-  })
+  const {
+    virtualizer: v,
+    drawn,
+    measureRef,
+  } = useWindowing(
+    {
+      count: rows.length,
+      getScrollElement: () => scroller,
+      estimateSize: estimate,
+      measureElement: measure,
+      getItemKey: keyOf,
+      rangeExtractor: reach,
+      scrollMargin: margin,
+      overscan: 0,
+      // The viewport is the screen's height until the box has been measured, so that the rows of
+      // the first paint are drawn with it.
+      initialRect: { width: 0, height: window.innerHeight },
+    },
+    list,
+    shift,
+  )
   virtualizer.current = v
 
-  const items = v.getVirtualItems()
-  const later = scrolled.current
+  const shown: ReactNode[] = []
+  for (let i = drawn.first; i <= Math.min(drawn.last, rows.length - 1); i++)
+    shown.push(
+      <Row key={keyOf(i)} row={rows[i] as T} index={i} gap={gap} render={renderRow} measure={measureRef} />,
+    )
   return (
-    // A row that changes size above the viewport is made up for by the windowing, which moves the
-    // scroll position by as much; the browser's own anchoring, which the spacer's changes turn off
-    // at times, is kept out of it so that the two never both move it.
-    <div ref={list} style={{ height: v.getTotalSize(), overflowAnchor: 'none' }}>
-      <div style={{ paddingTop: items.length ? items[0].start - margin : 0 }}>
-        {items.map((item) => (
-          <div key={item.key} data-index={item.index} ref={v.measureElement}>
-            <Row
-              row={rows[item.index] as T}
-              index={item.index}
-              gap={gap}
-              render={renderRow}
-              later={later}
-              guess={item.size}
-              hold={hold}
-            />
-          </div>
-        ))}
-      </div>
+    // The list's height and the space above its drawn rows are written by the windowing itself
+    // (see `useWindowing`), never by a render. A row that changes size above the viewport is made
+    // up for by the windowing, which moves the scroll position by as much; the browser's own
+    // anchoring is kept out of it so that the two never both move it.
+    <div ref={list} style={{ overflowAnchor: 'none' }}>
+      <div ref={shift}>{shown}</div>
     </div>
   )
 }
 
+interface Drawn {
+  first: number
+  last: number
+}
+
+const sameRows = (a: Drawn, b: Drawn) => a.first === b.first && a.last === b.last
+
+/** The rows the windowing would draw now. */
+function rowsOf(w: Virtualizer<HTMLElement, HTMLDivElement>): Drawn {
+  const ix = w.getVirtualIndexes()
+  return ix.length ? { first: ix[0] as number, last: ix.at(-1) as number } : { first: 0, last: -1 }
+}
+
 /**
- * The windowing of one list, drawn again only when what it draws changes: at once for a new height
- * of the list, and by a transition, like the rows' content, for other rows drawn: a transition
- * coming while another is being drawn waits for it instead of beginning it again, so the rows a
- * long scroll brings are filled in as it goes. The rows a scroll brings in are thus drawn in a
- * render of their own, not inside the scroll event. The browser's own layout places the rows
- * drawn, and a change of size above the viewport is made up for on the scroll position at once,
- * so a drawing that comes a little later moves nothing on the screen.
+ * The windowing of one list. Which rows are drawn is React state, changed by a transition as the
+ * scroll brings rows into reach: a render of its own that gives way to the scroll's frames, not
+ * one inside the scroll event, and a transition coming while another is being drawn waits for it
+ * instead of beginning it again. Only when the drawn rows no longer cover the viewport (a quick
+ * flick on a slow phone) are they drawn at once. The list's height and the space above its drawn
+ * rows change with every measure; they are written to the page as the windowing reports them, in
+ * the same task, so that what follows the list (its load-more footer) is never seen over rows
+ * that have grown and no row moves on the screen when one above it changes size.
  */
 function useWindowing(
   options: Omit<
     VirtualizerOptions<HTMLElement, HTMLDivElement>,
-    'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+    'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
   >,
-): Virtualizer<HTMLElement, HTMLDivElement> {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const seen = useRef({ rows: '', height: 0 })
-  const drawing = (w: Virtualizer<HTMLElement, HTMLDivElement>) => {
-    const items = w.getVirtualItems()
-    return { rows: `${items[0]?.index}:${items.at(-1)?.index}:${items[0]?.start}`, height: w.getTotalSize() }
+  list: RefObject<HTMLDivElement | null>,
+  shift: RefObject<HTMLDivElement | null>,
+) {
+  // The rows last drawn on the page, and those last asked for.
+  const committed = useRef<Drawn>({ first: 0, last: -1 })
+  const wanted = useRef<Drawn>({ first: 0, last: -1 })
+  // True while React commits the list: a change of rows asked for then is drawn before the paint
+  // by React itself.
+  const inCommit = useRef(false)
+
+  const draw = useRef<(rows: Drawn) => void>(() => {})
+
+  const follow = (w: Virtualizer<HTMLElement, HTMLDivElement>) => {
+    const total = w.getTotalSize()
+    const m = w.measurementsCache
+    const now = committed.current
+    const before = m[now.first] ? m[now.first].start - (w.options.scrollMargin ?? 0) : 0
+    if (list.current) list.current.style.height = `${total}px`
+    if (shift.current) shift.current.style.paddingTop = `${before}px`
+    const want = rowsOf(w)
+    if (sameRows(want, wanted.current)) return
+    wanted.current = want
+    // Is a row near the viewport left undrawn?
+    const top = (w.scrollOffset ?? 0) - NEAR_PX
+    const bottom = (w.scrollOffset ?? 0) + (w.scrollRect?.height ?? window.innerHeight) + NEAR_PX
+    let missing = false
+    for (let i = want.first; i <= want.last && !missing; i++) {
+      const r = m[i]
+      missing = !!r && r.end > top && r.start < bottom && (i < now.first || i > now.last)
+    }
+    if (!missing) startTransition(() => draw.current(want))
+    else if (inCommit.current) draw.current(want)
+    else flushSync(() => draw.current(want))
   }
+
   const full: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     ...options,
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
-    onChange: (w, sync) => {
-      const now = drawing(w)
-      // A new height is drawn at once: what follows the list (its load-more footer) must not be
-      // seen over rows that have grown.
-      if (now.height !== seen.current.height) redraw()
-      else if (now.rows !== seen.current.rows) startTransition(redraw)
-      options.onChange?.(w, sync)
-    },
+    onChange: (w) => follow(w),
   }
   const [w] = useState(() => new Virtualizer(full))
   w.setOptions(full)
-  seen.current = drawing(w)
+  const [drawn, setDrawn] = useState<Drawn>(() => {
+    wanted.current = rowsOf(w)
+    return wanted.current
+  })
+  draw.current = setDrawn
+
+  // The windowing measures each drawn row through its box; a measure taken as React mounts a row
+  // belongs to that commit.
+  const measureRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      inCommit.current = true
+      try {
+        w.measureElement(el)
+      } finally {
+        inCommit.current = false
+      }
+    },
+    [w],
+  )
   useLayoutEffect(() => w._didMount(), [w])
-  useLayoutEffect(() => w._willUpdate())
-  return w
+  useLayoutEffect(() => {
+    committed.current = drawn
+    inCommit.current = true
+    try {
+      w._willUpdate()
+      follow(w)
+    } finally {
+      inCommit.current = false
+    }
+  })
+  return { virtualizer: w, drawn, measureRef }
 }
