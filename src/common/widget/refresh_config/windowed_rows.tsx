@@ -264,7 +264,7 @@ function Windowed<T>({
     // (see `useWindowing`), never by a render. A row that changes size above the viewport is made
     // up for by the windowing, which moves the scroll position by as much; the browser's own
     // anchoring is kept out of it so that the two never both move it.
-    <div ref={list} style={{ overflowAnchor: 'none' }}>
+    <div ref={list} style={{ overflowAnchor: 'none', contain: 'size layout' }}>
       <div ref={shift}>{shown}</div>
     </div>
   )
