@@ -233,9 +233,16 @@ async function loadMorePage(page: Page, path: string, list: ListAnswers): Promis
   return ms as number
 }
 
+// Passes of the scroll through the rows, each from the top: one 90-frame pass puts the p95 on its
+// fifth-longest frame, which one stall of the machine moves by 10 ms; the frames of three passes
+// are taken together.
+const PASSES = 3
+const FRAMES = 90
+
 /**
- * Scrolls through the rows, 60 px a frame for 90 frames; returns each frame's time, and the number
- * of frames in which a part of the list in the viewport had no row drawn (a blank band).
+ * Scrolls through the rows PASSES times, 60 px a frame for FRAMES frames from the top; returns each
+ * frame's time, and the number of frames in which a part of the list in the viewport had no row
+ * drawn (a blank band).
  */
 async function scrollFrames(page: Page): Promise<{ times: number[]; blank: number }> {
   return (await page.evaluate(`(async () => {
@@ -253,18 +260,20 @@ async function scrollFrames(page: Page): Promise<{ times: number[]; blank: numbe
       }
       return reached < bottom - 1
     }
-    box.scrollTop = 0
-    await new Promise((r) => setTimeout(r, 300))
     const times = []
     let blanks = 0
-    let last = performance.now()
-    for (let i = 0; i < 90; i++) {
-      box.scrollTop += 60
-      await new Promise((r) => requestAnimationFrame(r))
-      const now = performance.now()
-      times.push(now - last)
-      last = now
-      if (blank()) blanks++
+    for (let pass = 0; pass < ${PASSES}; pass++) {
+      box.scrollTop = 0
+      await new Promise((r) => setTimeout(r, 300))
+      let last = performance.now()
+      for (let i = 0; i < ${FRAMES}; i++) {
+        box.scrollTop += 60
+        await new Promise((r) => requestAnimationFrame(r))
+        const now = performance.now()
+        times.push(now - last)
+        last = now
+        if (blank()) blanks++
+      }
     }
     return { times, blank: blanks }
   })()`)) as { times: number[]; blank: number }
@@ -360,7 +369,7 @@ for (const def of LISTS) {
     const r = await measureList(def, rows)
     results.push(r)
     console.log(
-      `${r.list.padEnd(16)} ${String(r.rows).padStart(6)} rows: DOM ${String(r.dom).padStart(7)}, heap ${r.heap.toFixed(1).padStart(6)} MB, load-more page ${f0(r.loadMore).padStart(5)} ms, scroll frames p50 ${f0(r.frameP50)} / p95 ${f0(r.frameP95)} ms, a blank band seen in ${r.blank} of 90 frames`,
+      `${r.list.padEnd(16)} ${String(r.rows).padStart(6)} rows: DOM ${String(r.dom).padStart(7)}, heap ${r.heap.toFixed(1).padStart(6)} MB, load-more page ${f0(r.loadMore).padStart(5)} ms, scroll frames p50 ${f0(r.frameP50)} / p95 ${f0(r.frameP95)} ms, a blank band seen in ${r.blank} of ${PASSES * FRAMES} frames`,
     )
   }
 }

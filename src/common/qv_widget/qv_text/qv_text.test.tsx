@@ -31,7 +31,7 @@ describe('text pieces', () => {
     const chars = container.querySelector('[data-qv="space-text"]')!.firstElementChild as HTMLElement
     const drawn = chars.children.length ? [...chars.children].map((c) => c.textContent) : [chars.textContent]
     expect(drawn).toEqual(parts)
-    if (parts.length === 1) expect(chars.style.textAlignLast).toBe('justify')
+    if (parts.length === 1) expect(chars.className).toBe('qv-space-text-justified')
   })
 
   it('QVSpaceText puts a single character at the left and the colon at the right; an empty text draws nothing', () => {

@@ -1,3 +1,4 @@
+import './qv_text.css'
 import type { CSSProperties } from 'react'
 import { Adapt } from '../../utils/screen_adapter'
 import { KitColors, TAP_RESET } from './kit_style'
@@ -75,43 +76,30 @@ export interface QVSpaceTextProps {
  */
 export function QVSpaceText({ text, size = 14, color = KitColors.text, width }: QVSpaceTextProps) {
   if (!text) return <span data-qv="space-text" style={{ display: 'inline-block', width }} />
+  const font = Adapt.size(size)
   return (
-    <span
-      data-qv="space-text"
-      style={{ display: 'inline-flex', alignItems: 'center', width, flex: 'none', userSelect: 'none' }}
-    >
+    <span data-qv="space-text" className="qv-space-text" style={{ width }}>
       {WIDE_ONLY.test(text) ? (
-        <span style={justified(color, size)}>{text}</span>
+        <span className="qv-space-text-justified" style={{ color, fontSize: font }}>
+          {text}
+        </span>
       ) : (
-        <span style={{ display: 'flex', flex: 1, justifyContent: 'space-between', minWidth: 0 }}>
+        <span className="qv-space-text-chars" style={{ color, fontSize: font }}>
           {Array.from(text).map((ch, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one span per character position
-            <span key={`${i}-${ch}`} style={{ color, fontSize: Adapt.size(size), lineHeight: 1.1 }}>
-              {ch}
-            </span>
+            <span key={`${i}-${ch}`}>{ch}</span>
           ))}
         </span>
       )}
-      <span style={{ color: KitColors.grey, fontSize: Adapt.size(13), lineHeight: 1.1 }}>：</span>
+      <span className="qv-space-text-colon" style={{ fontSize: Adapt.size(13) }}>
+        ：
+      </span>
     </span>
   )
 }
 
 // CJK ideographs: every gap between two of them is one the browser justifies.
 const WIDE_ONLY = /^[\u3400-\u9fff\uf900-\ufaff]+$/
-
-function justified(color: string, size: number): CSSProperties {
-  return {
-    flex: 1,
-    minWidth: 0,
-    whiteSpace: 'nowrap',
-    textAlign: 'justify',
-    textAlignLast: 'justify',
-    color,
-    fontSize: Adapt.size(size),
-    lineHeight: 1.1,
-  }
-}
 
 export interface QVLinethroughProps {
   text: string

@@ -309,14 +309,23 @@ function useWindowing(
   const inCommit = useRef(false)
 
   const draw = useRef<(rows: Drawn) => void>(() => {})
+  const written = useRef({ height: -1, before: -1 })
 
   const follow = (w: Virtualizer<HTMLElement, HTMLDivElement>) => {
     const total = w.getTotalSize()
     const m = w.measurementsCache
     const now = committed.current
     const before = m[now.first] ? m[now.first].start - (w.options.scrollMargin ?? 0) : 0
-    if (list.current) list.current.style.height = `${total}px`
-    if (shift.current) shift.current.style.paddingTop = `${before}px`
+    // Written only when changed: the windowing reports every scroll event.
+    const seen = written.current
+    if (list.current && seen.height !== total) {
+      list.current.style.height = `${total}px`
+      seen.height = total
+    }
+    if (shift.current && seen.before !== before) {
+      shift.current.style.paddingTop = `${before}px`
+      seen.before = before
+    }
     const want = rowsOf(w)
     if (sameRows(want, wanted.current)) return
     wanted.current = want

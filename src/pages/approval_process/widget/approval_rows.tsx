@@ -1,4 +1,5 @@
 /** The rows of the process lists: the user's own applications, to-handle and handled, and copied. */
+import './approval_rows.css'
 import type { ReactNode } from 'react'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { QVSpaceText } from '../../../common/qv_widget/qv_text/qv_text'
@@ -14,21 +15,7 @@ const LABEL_WIDTH = 14 * 7 + 5
 export function AppTag({ tag }: { tag?: { text: string; color: string } }) {
   if (!tag) return null
   return (
-    <span
-      data-testid="approval-tag"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        height: 20,
-        padding: '0 6px',
-        marginRight: 4,
-        borderRadius: 4,
-        background: tag.color,
-        color: '#fff',
-        fontSize: 11,
-        verticalAlign: 'middle',
-      }}
-    >
+    <span data-testid="approval-tag" className="approval-tag" style={{ background: tag.color }}>
       {tag.text}
     </span>
   )
@@ -38,28 +25,16 @@ export function AppTag({ tag }: { tag?: { text: string; color: string } }) {
 export function ContentBlock({ content }: { content?: string }) {
   const c = contentLines(content)
   if (c.kind === 'none') return null
-  if (c.kind === 'text')
-    return <div style={{ fontSize: 14, color: KitColors.text, wordBreak: 'break-all' }}>{c.text}</div>
+  if (c.kind === 'text') return <div className="approval-content">{c.text}</div>
   return (
     <div data-testid="approval-content-lines">
       {c.lines.map((l, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines of one record, never reordered
-        <div key={i} style={{ height: 24, display: 'flex', alignItems: 'center', fontSize: 14 }}>
-          <span style={{ color: KitColors.grey, flex: 'none' }}>
+        <div key={i} className="approval-content-line">
+          <span className="approval-grey">
             <QVSpaceText text={l.key} width={LABEL_WIDTH} color={KitColors.grey} />
           </span>
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              color: KitColors.text,
-            }}
-          >
-            {l.value}
-          </span>
+          <span className="approval-content-value">{l.value}</span>
         </div>
       ))}
     </div>
@@ -70,9 +45,9 @@ export function ContentBlock({ content }: { content?: string }) {
 export function StatusPart({ model }: { model: HandleModel }) {
   const s = statusText(model.processStatus)
   return (
-    <span style={{ flex: 'none', fontSize: 13, whiteSpace: 'nowrap' }}>
-      <span style={{ color: KitColors.accent }}>{currentApprover(model)}</span>
-      <span data-testid="approval-status" style={{ color: s.color, marginLeft: 4 }}>
+    <span className="approval-status">
+      <span className="approval-accent">{currentApprover(model)}</span>
+      <span data-testid="approval-status" className="approval-status-text" style={{ color: s.color }}>
         {s.text}
       </span>
     </span>
@@ -80,32 +55,23 @@ export function StatusPart({ model }: { model: HandleModel }) {
 }
 
 const Time = ({ model }: { model: HandleModel }) => (
-  <span style={{ flex: 'none', fontSize: 13, color: KitColors.grey }}>
-    {timeString(model.gmtCreate ?? '')}
-  </span>
+  <span className="approval-time">{timeString(model.gmtCreate ?? '')}</span>
 )
 
-const card = (children: ReactNode) => (
-  <div style={{ background: '#fff', padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
-    {children}
-  </div>
-)
+const card = (children: ReactNode) => <div className="approval-card">{children}</div>
 
 /** A row of the user's own applications. */
 export function ApplyListRow({ model }: { model: HandleModel }) {
   return card(
     <>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span
-          data-testid="approval-row-name"
-          style={{ fontWeight: 700, fontSize: 14, color: KitColors.text }}
-        >
+      <div className="approval-line">
+        <span data-testid="approval-row-name" className="approval-name">
           {model.processName ?? ''}
         </span>
         <Time model={model} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="approval-line-end">
+        <div className="approval-fill">
           <ContentBlock content={model.content} />
         </div>
         <StatusPart model={model} />
@@ -116,12 +82,12 @@ export function ApplyListRow({ model }: { model: HandleModel }) {
 
 function TitleLine({ model, tag }: { model: HandleModel; tag?: { text: string; color: string } }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-      <span data-testid="approval-row-name" style={{ fontWeight: 700, fontSize: 14 }}>
+    <div className="approval-line">
+      <span data-testid="approval-row-name" className="approval-title">
         <AppTag tag={tag} />
-        <span style={{ color: KitColors.accent }}>{model.memberInfo?.username ?? ''}</span>
-        <span style={{ color: KitColors.text }}>{tr('发起')}</span>
-        <span style={{ color: KitColors.accent }}>{model.processName ?? ''}</span>
+        <span className="approval-accent">{model.memberInfo?.username ?? ''}</span>
+        <span className="approval-text">{tr('发起')}</span>
+        <span className="approval-accent">{model.processName ?? ''}</span>
       </span>
       <Time model={model} />
     </div>
@@ -130,11 +96,9 @@ function TitleLine({ model, tag }: { model: HandleModel; tag?: { text: string; c
 
 function ApplicantLine({ model, suffix = '' }: { model: HandleModel; suffix?: string }) {
   return (
-    <div
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8, fontSize: 14 }}
-    >
-      <span style={{ color: KitColors.text }}>
-        <span style={{ display: 'inline-block', width: 64, color: KitColors.grey }}>
+    <div className="approval-line-center">
+      <span className="approval-text">
+        <span className="approval-applicant">
           <QVSpaceText text={tr('申请人')} width={64} color={KitColors.grey} />
         </span>
         {model.memberInfo?.username ?? ''}

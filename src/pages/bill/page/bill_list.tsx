@@ -3,6 +3,7 @@
  * or several payable bills of one type together in batch mode. A reply of a tab or status that
  * was left is dropped.
  */
+import './bill_list.css'
 import { Tabs } from 'antd-mobile'
 import { type CSSProperties, useEffect, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
@@ -177,18 +178,10 @@ export function BillList() {
                   ? toggle(b)
                   : void AppNavigator.push(() => <BillListDetail bill={b} onReload={reload} />)
               }
-              style={{
-                margin: '12px 12px 0',
-                background: '#fff',
-                borderRadius: 12,
-                padding: 12,
-                display: 'flex',
-                position: 'relative',
-                ...TAP_RESET,
-              }}
+              className="bill-card"
             >
               {batch && (
-                <span style={{ width: 42, display: 'grid', placeItems: 'center' }}>
+                <span className="bill-card-check">
                   <CheckMark
                     checked={chosen.includes(b.id ?? -1)}
                     emptyColor={KitColors.accent}
@@ -197,9 +190,9 @@ export function BillList() {
                   />
                 </span>
               )}
-              <div style={{ flex: 1, fontSize: 14, lineHeight: '26px' }}>
+              <div className="bill-card-lines">
                 {numbered ? (
-                  <div style={{ display: 'flex' }}>
+                  <div className="bill-card-line">
                     <BillLabel text="支付单号" />
                     <span
                       role="button"
@@ -210,19 +203,19 @@ export function BillList() {
                           if (r != null) reload()
                         })
                       }}
-                      style={{ color: KitColors.accent, textDecoration: 'underline' }}
+                      className="bill-card-sn"
                     >
                       {b.orderSn ?? ''}
                     </span>
                   </div>
                 ) : (
-                  <div style={{ height: 14 }} />
+                  <div className="bill-card-blank" />
                 )}
-                <div style={{ display: 'flex' }}>
+                <div className="bill-card-line">
                   <BillLabel text="账单类型" />
                   {tr(billTypeLabel(b.billType))}
                 </div>
-                <div style={{ display: 'flex' }}>
+                <div className="bill-card-line">
                   <BillLabel text="账单金额" />
                   <span data-testid="bill-amount">{moneyOr0(b.amount ?? 0)}元</span>
                 </div>
@@ -235,25 +228,13 @@ export function BillList() {
                     e.stopPropagation()
                     pay([b])
                   }}
-                  style={{
-                    alignSelf: 'flex-end',
-                    padding: '4px 12px',
-                    borderRadius: 14,
-                    background: KitColors.accent,
-                    color: '#fff',
-                    fontSize: 13,
-                    ...TAP_RESET,
-                  }}
+                  className="bill-card-pay"
                 >
                   支付账单
                 </span>
               )}
               {stamp && b.tradeStatus !== 'PREPARE' && (
-                <img
-                  alt=""
-                  src={assetUrl(stamp)}
-                  style={{ position: 'absolute', right: 12, top: 12, width: 40, height: 40 }}
-                />
+                <img alt="" src={assetUrl(stamp)} className="bill-card-stamp" />
               )}
             </div>
           )
