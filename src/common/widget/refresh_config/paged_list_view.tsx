@@ -106,8 +106,19 @@ export function LoadMoreTail({ hasMore, loadMore }: { hasMore: boolean; loadMore
         recheck.current = () => {}
       }
     }
+    let again = 0
     const io = new IntersectionObserver(
-      (entries) => entries.some((e) => e.isIntersecting) && inReach() && load(),
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return
+        if (inReach()) load()
+        // The report is older than the layout: rows measured since may have pushed the footer
+        // away, and if the list is back at its end before the observer looks again, it reports
+        // nothing more and the next page is never asked for. It looks again at the next frame.
+        else if (!state.current.failed && el.offsetParent !== null) {
+          cancelAnimationFrame(again)
+          again = requestAnimationFrame(() => recheck.current())
+        }
+      },
       { root: isDoc ? null : root, rootMargin: `0px 0px ${THRESHOLD_PX}px 0px` },
     )
     io.observe(el)
@@ -116,6 +127,7 @@ export function LoadMoreTail({ hasMore, loadMore }: { hasMore: boolean; loadMore
       io.observe(el)
     }
     return () => {
+      cancelAnimationFrame(again)
       io.disconnect()
       recheck.current = () => {}
     }
