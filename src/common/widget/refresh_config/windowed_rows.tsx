@@ -107,9 +107,6 @@ function above(el: HTMLElement, box: HTMLElement): HTMLElement[] {
   return found
 }
 
-// Rows out of reach kept drawn, at most, while no row comes into reach (see `follow`).
-const KEEP_ROWS = 4
-
 // Rows drawn as they come into reach may lag behind a quick scroll on a slow phone (they are drawn
 // by a render that gives way to the scroll's frames): once the drawn rows no longer cover this much
 // beyond the viewport, the rows are drawn at once, so that no blank band is seen.
@@ -330,13 +327,7 @@ function useWindowing(
       seen.before = before
     }
     const want = rowsOf(w)
-    const had = wanted.current
-    if (sameRows(want, had)) return
-    // Rows that only leave reach are kept until rows come into reach, and dropped in the same
-    // drawing: each drawing costs the page a layout and a paint of its own.
-    const grows = want.first < had.first || want.last > had.last
-    const leaving = Math.max(0, want.first - had.first) + Math.max(0, had.last - want.last)
-    if (!grows && leaving <= KEEP_ROWS && had.last < w.options.count) return
+    if (sameRows(want, wanted.current)) return
     wanted.current = want
     // Is a row near the viewport left undrawn?
     const top = (w.scrollOffset ?? 0) - NEAR_PX
