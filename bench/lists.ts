@@ -9,6 +9,7 @@
 // not a test: nothing here fails on a number.
 import { spawnSync } from 'node:child_process'
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test'
+import { BLANK_BAND } from '../e2e/list_steps'
 import { startFixtureServer } from '../fixture/server'
 import { findChromium } from '../scripts/chromium.mjs'
 import { testBuildEnv } from '../scripts/ports.mjs'
@@ -248,18 +249,7 @@ async function scrollFrames(page: Page): Promise<{ times: number[]; blank: numbe
   return (await page.evaluate(`(async () => {
     const box = ${SCROLLER}
     const list = box.querySelector('[data-index]').parentElement.parentElement
-    const blank = () => {
-      const view = box.getBoundingClientRect()
-      const whole = list.getBoundingClientRect()
-      const bottom = Math.min(view.bottom, whole.bottom)
-      let reached = Math.max(view.top, whole.top)
-      const drawn = [...list.querySelectorAll('[data-index]')].map((e) => e.getBoundingClientRect())
-      for (const r of drawn.sort((a, b) => a.top - b.top)) {
-        if (r.top > reached + 1 || reached >= bottom) break
-        reached = Math.max(reached, r.bottom)
-      }
-      return reached < bottom - 1
-    }
+    const blank = () => (${BLANK_BAND})(box, list)
     const times = []
     let blanks = 0
     for (let pass = 0; pass < ${PASSES}; pass++) {

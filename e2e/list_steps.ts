@@ -33,6 +33,24 @@ const HELPERS = `
   }
 `
 
+/**
+ * In the page, the source of a function of a scrolling box and a windowed list in it: true when a
+ * part of the list inside the box's viewport has no row drawn (a blank band). The lists bench
+ * counts the frames that show one with it too.
+ */
+export const BLANK_BAND = `(box, list) => {
+  const view = box.getBoundingClientRect()
+  const whole = list.getBoundingClientRect()
+  const bottom = Math.min(view.bottom, whole.bottom)
+  let reached = Math.max(view.top, whole.top)
+  const drawn = [...list.querySelectorAll('[data-index]')].map((e) => e.getBoundingClientRect())
+  for (const r of drawn.sort((a, b) => a.top - b.top)) {
+    if (r.top > reached + 1 || reached >= bottom) break
+    reached = Math.max(reached, r.bottom)
+  }
+  return reached < bottom - 1
+}`
+
 async function withHelpers(rows: Locator) {
   await expect(rows.first()).toBeAttached()
   await rows.first().evaluate((_, code) => {

@@ -7,7 +7,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { settle } from './device_steps'
-import { countRows, drawnUpTo } from './list_steps'
+import { BLANK_BAND, countRows, drawnUpTo } from './list_steps'
 import { expect, type FixtureControl, signIn, test } from './support'
 
 const merchantRequests = async (fixture: FixtureControl) =>
@@ -202,22 +202,12 @@ test('a long steady scroll and long jumps on a slow phone show no blank band in 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // 60 px a frame for 80 frames, then three jumps of 4,000 px: each frame, is a part of the list
   // in the viewport left without a row drawn?
-  const blank = await rows.first().evaluate(async (row) => {
+  const blank = await rows.first().evaluate(async (row, code) => {
     let box = row.parentElement!
     while (getComputedStyle(box).overflowY !== 'auto') box = box.parentElement!
     const list = row.closest('[data-index]')!.parentElement!.parentElement!
-    const gap = () => {
-      const view = box.getBoundingClientRect()
-      const whole = list.getBoundingClientRect()
-      const bottom = Math.min(view.bottom, whole.bottom)
-      let reached = Math.max(view.top, whole.top)
-      const drawn = [...list.querySelectorAll('[data-index]')].map((e) => e.getBoundingClientRect())
-      for (const r of drawn.sort((a, b) => a.top - b.top)) {
-        if (r.top > reached + 1 || reached >= bottom) break
-        reached = Math.max(reached, r.bottom)
-      }
-      return reached < bottom - 1
-    }
+    const band = new Function(`return ${code}`)() as (box: Element, list: Element) => boolean
+    const gap = () => band(box, list)
     const frame = () => new Promise((r) => requestAnimationFrame(r))
     const seen = { steady: 0, jumps: 0 }
     for (let i = 0; i < 80; i++) {
@@ -232,7 +222,7 @@ test('a long steady scroll and long jumps on a slow phone show no blank band in 
       if (gap()) seen.jumps++
     }
     return seen
-  })
+  }, BLANK_BAND)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   expect(blank).toEqual({ steady: 0, jumps: 0 })
   expect(await drawnUpTo(rows)).toBeGreaterThan(40)
