@@ -145,15 +145,9 @@ function Windowed<T>({
 }: WindowedRowsProps<T> & { scroller: HTMLElement }) {
   const list = useRef<HTMLDivElement | null>(null)
   const shift = useRef<HTMLDivElement | null>(null)
-  // Until the box is first scrolled, a list's first rows are drawn wherever it lies (see `reach`).
+  // Until the windowing first sees the box scrolled, a list's first rows are drawn wherever it lies
+  // (see `reach`).
   const scrolled = useRef(false)
-  useEffect(() => {
-    const mark = () => {
-      scrolled.current = true
-    }
-    scroller.addEventListener('scroll', mark, { passive: true, once: true })
-    return () => scroller.removeEventListener('scroll', mark)
-  }, [scroller])
 
   // Where the rows start in the scrolling box (several lists can share one, each below the
   // others): read when the rows change and when something above them changes size, never while
@@ -219,8 +213,8 @@ function Windowed<T>({
       while (last < r.count - 1 && m[last + 1].start < bottom) last++
     }
     // Until the box is first scrolled, a list's first rows are drawn wherever it lies in the box (a
-    // short list below another is drawn whole with the first paint). The windowing can see the box
-    // scrolled before the page's own listener does: a first jump far down draws only what it reaches.
+    // short list below another is drawn whole with the first paint). It is told scrolled by the
+    // offset the windowing sees, so that a first jump far down draws only what it reaches.
     if ((w?.scrollOffset ?? 0) > 0) scrolled.current = true
     if (!scrolled.current) {
       first = 0

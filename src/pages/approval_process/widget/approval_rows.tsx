@@ -65,7 +65,7 @@ export function ApplyListRow({ model }: { model: HandleModel }) {
   return card(
     <>
       <div className="approval-line">
-        <span data-testid="approval-row-name" className="approval-name">
+        <span data-testid="approval-row-name" className="approval-title approval-text">
           {model.processName ?? ''}
         </span>
         <Time model={model} />
