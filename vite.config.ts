@@ -123,14 +123,32 @@ function preloadConsent(): Plugin {
       for (const c of chunks) if (c.type === 'chunk' && c.isEntry) walk(c.fileName, loaded)
       const wanted = new Set<string>()
       walk(dialog.fileName, wanted)
-      return [...wanted]
-        .filter((f) => !loaded.has(f))
-        .map((f) => ({
+      const files = [...wanted].filter((f) => !loaded.has(f))
+      const cssOf = (names: Iterable<string>) =>
+        new Set(
+          [...names].flatMap((f) => {
+            const c = byName.get(f)
+            return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
+          }),
+        )
+      const loadedCss = cssOf(loaded)
+      // The dialog's stylesheet is linked from the page: a lazy import waits for the stylesheets of
+      // its chunks to load before it runs, and the page then has it already (about a kilobyte).
+      return [
+        ...[...cssOf(files)]
+          .filter((f) => !loadedCss.has(f))
+          .map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${f}` },
+            injectTo: 'head' as const,
+          })),
+        ...files.map((f) => ({
           tag: 'link',
           // Behind the start's own chunks: the launch page paints first on every start.
           attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${f}` },
           injectTo: 'head' as const,
-        }))
+        })),
+      ]
     },
   }
 }

@@ -10,7 +10,7 @@ import { Settings } from './common/settings'
 import { loadTranslations, tr } from './common/utils/language/local_util'
 import { LogUtil } from './common/utils/log_util'
 import { MyAppRoot } from './my_app_root'
-import { LaunchPage } from './pages/launch/launch_page'
+import { LaunchPage, readConsentAhead } from './pages/launch/launch_page'
 import { crashReport } from './platform/crash_report'
 import { systemUi } from './platform/system_ui'
 import { AppNavigator, type RouteDef } from './routers/navigator'
@@ -71,6 +71,7 @@ if (import.meta.env.VITE_PLATFORM === 'fake') {
 }
 // Whatever the address, every start shows the launch page alone.
 AppNavigator.pushNamedAndRemoveAll(initial, undefined, { transition: 'none' })
+if (initial === '/launch') readConsentAhead()
 
 await appearance
 createRoot(document.getElementById('root')!, rootErrorHandlers).render(

@@ -23,6 +23,28 @@ export function jumpToApp(): void {
 // Only a first start asks for consent: the dialog and the kit's dialogs behind it arrive when asked.
 const privacyDialog = () => import('./privacy_dialog')
 
+const readConsent = () => {
+  const agreed = Storage.getIntValue(StorageKey.isAgree)
+  // A first start loads the dialog while the launch page is drawn, not once it is on the glass.
+  agreed.then(
+    (value) => {
+      if (value !== 1) privacyDialog().catch(() => undefined)
+    },
+    () => undefined,
+  )
+  return agreed
+}
+
+let consentAhead: Promise<number | undefined> | undefined
+
+/**
+ * Reads the stored consent before the first screen is drawn, for the launch page that start shows
+ * (and only it: a later launch page reads it again).
+ */
+export function readConsentAhead(): void {
+  consentAhead = readConsent()
+}
+
 // The push layer speaks to the server, so it arrives with the request layer after the first paint.
 const pushUtil = () => import('../../common/utils/push_util').then((m) => m.JPushUtil)
 
@@ -106,7 +128,8 @@ export function LaunchPage() {
       })
     })
 
-    const agreed = Storage.getIntValue(StorageKey.isAgree)
+    const agreed = consentAhead ?? readConsent()
+    consentAhead = undefined
     void LocalUtil.updateCurrentLanguage()
     const askConsent = () => {
       QvLoading.dismiss()

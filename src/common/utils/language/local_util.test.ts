@@ -1,7 +1,9 @@
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { preferences } from '../../../platform/preferences'
 import type { FakePreferences } from '../../../platform/preferences/fake'
-import { LocalUtil, TranslationService, tp, tr } from './local_util'
+import { LocalUtil, TranslationService, tp, tr, useLanguage } from './local_util'
 import { WechatPhotoLocalLanguage } from './wechat_photo_local_language'
 import { coreTable, zh_cn_language } from './zh_cn'
 import allKeys from './zh_cn_keys.fixture.json'
@@ -93,11 +95,17 @@ describe('LocalUtil', () => {
     expect(LocalUtil.getLocalList()).toEqual([{ languageCode: 'zh', countryCode: 'CN' }])
   })
 
-  it('starts on zh_CN when nothing is stored', async () => {
+  it('starts on zh_CN when nothing is stored, without drawing the pages again', async () => {
     expect(await LocalUtil.languageConfig()).toEqual(['zh', 'CN'])
-    await LocalUtil.updateCurrentLanguage()
+    let renders = 0
+    renderHook(() => {
+      renders++
+      return useLanguage()
+    })
+    await act(() => LocalUtil.updateCurrentLanguage())
     expect(LocalUtil.currentLanguage).toBe('zh_CN')
     expect(LocalUtil.languageLocale()).toEqual({ languageCode: 'zh', countryCode: 'CN' })
+    expect(renders).toBe(1)
   })
 
   it('restores a stored language without a table and still shows Chinese', async () => {

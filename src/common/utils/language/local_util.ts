@@ -163,7 +163,9 @@ export const LocalUtil = {
   /** Restores the stored choice at start-up; open pages re-render in it. */
   async updateCurrentLanguage(): Promise<void> {
     const parts = await LocalUtil.languageConfig()
-    setCurrent(parts.length === 1 ? parts[0] : `${parts[0]}_${parts[1]}`)
+    const name = parts.length === 1 ? parts[0] : `${parts[0]}_${parts[1]}`
+    // The same language draws nothing new: every start would otherwise draw the whole tree again.
+    if (name !== current) setCurrent(name)
   },
 
   /** Switches to `code`, waits until the pages have re-rendered, stores the choice, then calls `done`. */
