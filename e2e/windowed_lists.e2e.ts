@@ -93,7 +93,7 @@ test.describe('the kit’s paged body, windowed (the merchant list)', () => {
     await scrollToEnd(page, rows)
     const last = rows.last()
     const name = await last.evaluate(
-      (el) => el.querySelector('div[style*="font-weight: 500"] > span:last-child')?.textContent ?? '',
+      (el) => el.querySelector('.merchant-card-name > span:last-child')?.textContent ?? '',
     )
     expect(name).not.toBe('')
     await expect.poll(() => drawnUpTo(rows)).toBe(25)

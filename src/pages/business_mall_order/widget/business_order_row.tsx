@@ -3,9 +3,7 @@
  * action it calls the list's refresh; it never changes the list itself.
  */
 
-import type { CSSProperties } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
@@ -28,6 +26,7 @@ import {
   singleLinePrice,
 } from '../business_order_rules'
 import { showDeliveryRuleDialog } from './delivery_rule_dialog'
+import './business_order_row.css'
 
 const STATUS_ICONS: Record<string, string> = {
   PREPARE: 'images/icon_order_prepare.png',
@@ -42,17 +41,6 @@ export const getStatusDot = (o: OrderModel): string | undefined => STATUS_ICONS[
 
 export const personName = (u: { username?: string; nickname?: string; phone?: string } | undefined) =>
   u?.username || u?.nickname || u?.phone || ''
-
-const pill = (grey: boolean): CSSProperties => ({
-  height: 30,
-  padding: '0 12px',
-  borderRadius: 15,
-  fontSize: 13,
-  display: 'inline-grid',
-  placeItems: 'center',
-  ...(grey ? { background: '#F3F3F3', color: '#333' } : { background: KitColors.accent, color: '#fff' }),
-  ...TAP_RESET,
-})
 
 const LABELS: Record<RowButton, string> = { reject: '拒绝发货', confirmPay: '确认收款', deliver: '去发货' }
 
@@ -101,24 +89,9 @@ export function BusinessOrderRow({
     })
 
   return (
-    <div
-      role="button"
-      data-testid={`biz-row-${order.orderSn}`}
-      onClick={onOpen}
-      style={{
-        background: '#fff',
-        borderRadius: 12,
-        margin: '12px 12px 0',
-        padding: '0 12px 12px',
-        ...TAP_RESET,
-      }}
-    >
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', gap: 4, fontSize: 14 }}>
-        {order.userInfo && (
-          <span style={{ color: KitColors.accent, maxWidth: 70, overflow: 'hidden', whiteSpace: 'nowrap' }}>
-            {personName(order.userInfo)}--
-          </span>
-        )}
+    <div role="button" data-testid={`biz-row-${order.orderSn}`} onClick={onOpen} className="biz-card">
+      <div className="biz-card-head">
+        {order.userInfo && <span className="biz-card-buyer">{personName(order.userInfo)}--</span>}
         {order.shop?.id != null && (
           <span
             role="link"
@@ -126,31 +99,28 @@ export function BusinessOrderRow({
               e.stopPropagation()
               void AppNavigator.pushNamed('/shop_detail', { shopId: order.shop?.id })
             }}
-            style={{ color: KitColors.accent, textDecoration: 'underline' }}
+            className="biz-card-shop"
           >
             {order.shop.name ?? ''}
           </span>
         )}
-        <span style={{ flex: 1 }} />
+        <span className="biz-card-fill" />
         {order.orderStatus === 'PAID' || order.orderStatus === 'WAIT_CONFIRM' ? (
-          <span data-testid="biz-age" style={{ color: 'red' }}>
+          <span data-testid="biz-age" className="biz-card-age">
             {age === undefined ? '' : getTimeTranStr(age)}
           </span>
         ) : getStatusDot(order) ? (
-          <img alt="" src={`/assets/${getStatusDot(order)}`} style={{ width: 30, height: 30 }} />
+          <img alt="" src={`/assets/${getStatusDot(order)}`} className="biz-card-status" />
         ) : null}
       </div>
       {lines.length >= 2 && <MultipleRow lines={lines} />}
       {lines.length === 1 && <SingleRow line={lines[0]} />}
-      <div style={{ fontSize: 13, marginTop: 8 }}>
-        {tr('订单编号')}：<span style={{ userSelect: 'text' }}>{order.orderSn ?? ''}</span>
+      <div className="biz-card-line first">
+        {tr('订单编号')}：<span className="biz-card-sn">{order.orderSn ?? ''}</span>
       </div>
       {isOffline(order) && (
-        <div
-          data-testid="biz-rule"
-          style={{ fontSize: 13, marginTop: 6, display: 'flex', alignItems: 'center' }}
-        >
-          <span style={{ color: KitColors.grey }}>发货方式：</span>
+        <div data-testid="biz-rule" className="biz-card-line rule">
+          <span className="biz-card-label">发货方式：</span>
           {order.paidDeliver ? '优先收款' : '优先发货'}
           {canSwitchDelivery(order, canHandle) && (
             <span
@@ -160,24 +130,22 @@ export function BusinessOrderRow({
                 e.stopPropagation()
                 switchDelivery()
               }}
-              style={{ color: KitColors.accent, marginLeft: 6, fontSize: 16, ...TAP_RESET }}
+              className="biz-card-switch"
             >
               ⇄
             </span>
           )}
         </div>
       )}
-      <div style={{ fontSize: 13, marginTop: 6 }}>
+      <div className="biz-card-line">
         {tr('payment_method')}：<span data-testid="biz-pay">{rowPayStr(order)}</span>
       </div>
-      <div style={{ textAlign: 'right', marginTop: 6 }}>
+      <div className="biz-card-amount">
         <b>{tr('订单金额')}：</b>
-        <span style={{ color: KitColors.accent, fontFamily: 'Arial' }}>
-          ￥{Strings.formartNum(order.payAmount)}
-        </span>
+        <span className="biz-card-money">￥{Strings.formartNum(order.payAmount)}</span>
       </div>
       {rowButtons(order, canHandle).length > 0 && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 10 }}>
+        <div className="biz-card-buttons">
           {rowButtons(order, canHandle).map((b) => (
             <span
               key={b}
@@ -187,7 +155,7 @@ export function BusinessOrderRow({
                 e.stopPropagation()
                 void act(b)
               }}
-              style={pill(b === 'reject')}
+              className={b === 'reject' ? 'biz-card-button grey' : 'biz-card-button'}
             >
               {tr(LABELS[b])}
             </span>
@@ -199,27 +167,18 @@ export function BusinessOrderRow({
 }
 
 const cover = (path: string | undefined) => (
-  <div
-    style={{
-      width: 90,
-      height: 90,
-      borderRadius: 12,
-      overflow: 'hidden',
-      background: '#F3F3F3',
-      flex: 'none',
-    }}
-  >
+  <div className="biz-card-cover">
     {path ? QVImage.network(GlobalVar.getImageUrl(path), { width: 90, height: 90 }) : null}
   </div>
 )
 
 function MultipleRow({ lines }: { lines: OrderProductModel[] }) {
   return (
-    <div style={{ display: 'flex', gap: 8, overflowX: 'auto', alignItems: 'center' }}>
+    <div className="biz-card-covers">
       {lines.map((l) => (
         <div key={objectKey(l)}>{cover(l.productCoverPic)}</div>
       ))}
-      <span style={{ flex: 'none', fontSize: 13 }}>
+      <span className="biz-card-count">
         {tr('共')}
         {lines.length}
         {tr('件商品')}
@@ -230,25 +189,14 @@ function MultipleRow({ lines }: { lines: OrderProductModel[] }) {
 
 function SingleRow({ line }: { line: OrderProductModel }) {
   return (
-    <div style={{ display: 'flex', gap: 10 }}>
+    <div className="biz-card-single">
       {cover(line.productCoverPic)}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
+      <div className="biz-card-single-text">
+        <div className="biz-card-single-title">
           <span>{line.productTitle ?? ''}</span>
           <span data-testid="biz-single-price">{singleLinePrice(line.price)}</span>
         </div>
-        <div
-          style={{
-            marginTop: 8,
-            borderRadius: 4,
-            background: '#F7F7F7',
-            padding: '4px 6px',
-            display: 'flex',
-            justifyContent: 'space-between',
-            color: KitColors.grey,
-            fontSize: 12,
-          }}
-        >
+        <div className="biz-card-spec">
           <span data-testid="biz-spec">{specText(line.attrInfoList)}</span>
           <span>x{line.actualQuantity ?? 0}</span>
         </div>

@@ -4,7 +4,7 @@
  * machine's page) and, when the detail closes, asks the list to reload.
  */
 
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { QVString } from '../../../category/qv_string'
 import { tr } from '../../../common/utils/language/local_util'
 import { TextItem } from '../../../common/widget/text_item'
@@ -13,6 +13,7 @@ import type { DeviceModel } from '../bean/device_model'
 import { isCancelled, lockDescription } from '../bean/device_reading'
 import { faultDetailText } from '../device_detail_rules'
 import { DeviceStatusPills } from './device_pills'
+import './device_cards.css'
 
 /** The time line of a running machine: online with its online time, else offline with its offline time. */
 export function linkTimeLine(d: DeviceModel): { label: string; time: string } | null {
@@ -22,19 +23,21 @@ export function linkTimeLine(d: DeviceModel): { label: string; time: string } | 
 }
 
 /** One line of a device card: the label on the left, the value to the right. */
-export const line: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: 26,
-  fontSize: 13,
-  gap: 8,
-}
-
 export function Line({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div style={line}>
-      <span style={{ color: '#999999', flex: 'none' }}>{label}</span>
-      <span style={{ color: '#666666', flex: 1, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+    <div className="device-line">
+      <span className="device-line-label">{label}</span>
+      <span className="device-line-value">{value}</span>
+    </div>
+  )
+}
+
+/** The status line of a device card: its label, then the pills at the right. */
+export function StatusLine({ children }: { children: ReactNode }) {
+  return (
+    <div className="device-line">
+      <span className="device-line-label wide">{`${tr('status_device')}：`}</span>
+      {children}
     </div>
   )
 }
@@ -63,60 +66,29 @@ export function DeviceCommercialRow({ device: d, onRefresh }: DeviceCommercialRo
       data-sn={d.deviceSn ?? ''}
       role="button"
       onClick={() => void open()}
-      style={{
-        position: 'relative',
-        margin: '0 12px 12px',
-        padding: '12px',
-        background: '#fff',
-        borderRadius: 10,
-      }}
+      className="device-card"
     >
       {!cancelled && QVString.isToday(d.gmtCreate) && (
-        <span
-          data-testid="row-new"
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            background: '#FF7700',
-            color: '#fff',
-            fontSize: 10,
-            padding: '2px 6px',
-            borderRadius: '10px 0 10px 0',
-          }}
-        >
+        <span data-testid="row-new" className="device-card-new">
           新
         </span>
       )}
-      <div
-        style={{
-          fontWeight: 'bold',
-          fontSize: 15,
-          lineHeight: 1.4,
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-        }}
-      >
-        {d.deviceName ?? ''}
-      </div>
-      <div style={{ height: 1, background: '#F3F3F3', margin: '8px 0' }} />
+      <div className="device-card-name">{d.deviceName ?? ''}</div>
+      <div className="device-card-rule" />
       <Line label={`${tr('设备型号')}：`} value={d.specTitle ?? ''} />
       <Line label={`${tr('设备编号')}：`} value={d.deviceSn ?? ''} />
       {!cancelled && <Line label={`${tr('time_active')}：`} value={d.gmtCreate} />}
       {!cancelled && d.lockType && <Line label={`${tr('锁机描述')}：`} value={lockDescription(d.lockList)} />}
       {!cancelled && time && <Line label={time.label} value={time.time} />}
       {!cancelled && (
-        <div style={line}>
-          <span style={{ color: '#999999', flex: 1 }}>{`${tr('status_device')}：`}</span>
+        <StatusLine>
           <DeviceStatusPills
             status={d.deviceStatus}
             online={d.online}
             faultStatus={d.faultStatus}
             repairSn={d.deviceSn ?? null}
           />
-        </div>
+        </StatusLine>
       )}
       {faults && <Line label={tr('故障详情')} value={faults} />}
       {cancelled && (

@@ -1,25 +1,12 @@
 /** The status pills of a machine: business status, link state and fault state. */
-import type { CSSProperties } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
 import { AppNavigator } from '../../../routers/navigator'
 import { businessStatusText, faultBadge } from '../bean/device_reading'
-
-const pill: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  height: 20,
-  padding: '0 8px',
-  borderRadius: 10,
-  fontSize: 12,
-  marginLeft: 6,
-  boxSizing: 'border-box',
-  whiteSpace: 'nowrap',
-}
-const ORANGE = { color: '#FF7700', background: '#FFEFE6' }
+import './device_cards.css'
 
 export function BusinessPill({ status }: { status: number | null | undefined }) {
   return (
-    <span data-testid="pill-business" style={{ ...pill, ...ORANGE }}>
+    <span data-testid="pill-business" className="device-pill">
       {businessStatusText(status)}
     </span>
   )
@@ -27,11 +14,11 @@ export function BusinessPill({ status }: { status: number | null | undefined }) 
 
 export function LinkPill({ online }: { online: boolean | null | undefined }) {
   return online ? (
-    <span data-testid="pill-link" style={{ ...pill, ...ORANGE }}>
+    <span data-testid="pill-link" className="device-pill">
       {tr('在线')}
     </span>
   ) : (
-    <span data-testid="pill-link" style={{ ...pill, color: '#fff', background: '#D8D8D8' }}>
+    <span data-testid="pill-link" className="device-pill offline">
       {tr('离线')}
     </span>
   )
@@ -51,7 +38,7 @@ export function FaultPill({ status, onFault }: { status: string | null | undefin
           e.stopPropagation()
           onFault?.()
         }}
-        style={{ ...pill, color: '#fff', background: '#FA5151', textDecoration: 'underline' }}
+        className="device-pill fault"
       >
         {badge.text}
       </span>
@@ -59,16 +46,13 @@ export function FaultPill({ status, onFault }: { status: string | null | undefin
   }
   if (badge.kind === 'alarm') {
     return (
-      <span
-        data-testid="pill-fault"
-        style={{ ...pill, color: '#333', background: '#FFE58F', border: '1px solid #FFC53D' }}
-      >
+      <span data-testid="pill-fault" className="device-pill alarm">
         {badge.text}
       </span>
     )
   }
   return (
-    <span data-testid="pill-fault" style={{ ...pill, ...ORANGE }}>
+    <span data-testid="pill-fault" className="device-pill">
       {badge.text}
     </span>
   )
@@ -104,7 +88,7 @@ export function DeviceStatusPills({
             ...(household ? { household: true } : {}),
           })
   return (
-    <span style={{ display: 'inline-flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+    <span className="device-pills">
       {business && <BusinessPill status={status} />}
       <LinkPill online={online} />
       <FaultPill status={faultStatus} onFault={onFault} />

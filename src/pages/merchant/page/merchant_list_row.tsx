@@ -5,13 +5,13 @@ import { QVString } from '../../../category/qv_string'
 import type { MerchantModel } from '../../../common/model/merchant_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { NewMark } from '../../../common/widget/new_mark'
 import { TextItem } from '../../../common/widget/text_item'
+import './merchant_list_row.css'
 
 /** 1 male, 0 none, anything else (null too) female. */
 export function genderMark(gender: number | null | undefined): 'male' | 'female' | null {
@@ -55,43 +55,16 @@ export function MerchantListRow({ merchant, onTap }: { merchant: MerchantModel; 
   const brandName = merchant.brand?.name ?? ''
   const isNew = merchant.gmtCreate != null && QVString.isToday(merchant.gmtCreate)
   return (
-    <div
-      role="button"
-      data-testid="merchant-row"
-      onClick={onTap}
-      style={{
-        position: 'relative',
-        margin: '0 10px',
-        background: '#fff',
-        borderRadius: 12,
-        padding: '14px 12px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        overflow: 'hidden',
-        ...TAP_RESET,
-      }}
-    >
+    <div role="button" data-testid="merchant-row" onClick={onTap} className="merchant-card">
       {isNew && <NewMark testId="merchant-new" />}
-      <span style={{ width: 40, height: 40, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>
-        {QVImage.avatar(merchant.avatar ?? '', 40, 40)}
-      </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            fontSize: 14,
-            color: '#333333',
-            fontWeight: 500,
-          }}
-        >
+      <span className="merchant-card-avatar">{QVImage.avatar(merchant.avatar ?? '', 40, 40)}</span>
+      <div className="merchant-card-body">
+        <div className="merchant-card-name">
           {gender && (
             <span
               data-testid={`gender-${gender}`}
               aria-label={gender === 'male' ? '男' : '女'}
-              style={{ width: 20, textAlign: 'center', color: gender === 'male' ? '#3C8CFF' : '#FF5C8A' }}
+              className={gender === 'male' ? 'merchant-card-gender male' : 'merchant-card-gender'}
             >
               {gender === 'male' ? '♂' : '♀'}
             </span>
@@ -105,26 +78,14 @@ export function MerchantListRow({ merchant, onTap }: { merchant: MerchantModel; 
             e.stopPropagation()
             void tellPhone(merchant.phone ?? '')
           }}
-          style={{ marginTop: 4, fontSize: 14, color: KitColors.accent, display: 'inline-block' }}
+          className="merchant-card-phone"
         >
           {PhoneUtils.phoneEncrypt(merchant.phone ?? '')}
         </div>
       </div>
       <QVRightArrow />
       {brandName !== '' && (
-        <span
-          data-testid="merchant-brand"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            background: KitColors.accent,
-            color: '#fff',
-            fontSize: 12,
-            padding: '2px 8px',
-            borderTopRightRadius: 12,
-          }}
-        >
+        <span data-testid="merchant-brand" className="merchant-card-brand">
           {brandName}
         </span>
       )}
