@@ -71,9 +71,8 @@ if (import.meta.env.VITE_PLATFORM === 'fake') {
 }
 // Whatever the address, every start shows the launch page alone.
 AppNavigator.pushNamedAndRemoveAll(initial, undefined, { transition: 'none' })
-if (initial === '/launch') readConsentAhead()
-
-await appearance
+// A first start draws the consent dialog with its first screen.
+await Promise.all([appearance, initial === '/launch' ? readConsentAhead() : undefined])
 createRoot(document.getElementById('root')!, rootErrorHandlers).render(
   <StrictMode>
     <MyAppRoot />

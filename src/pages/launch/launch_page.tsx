@@ -23,26 +23,30 @@ export function jumpToApp(): void {
 // Only a first start asks for consent: the dialog and the kit's dialogs behind it arrive when asked.
 const privacyDialog = () => import('./privacy_dialog')
 
-const readConsent = () => {
-  const agreed = Storage.getIntValue(StorageKey.isAgree)
-  // A first start loads the dialog while the launch page is drawn, not once it is on the glass.
-  agreed.then(
-    (value) => {
-      if (value !== 1) privacyDialog().catch(() => undefined)
-    },
-    () => undefined,
-  )
-  return agreed
-}
-
+// The consent read before the first screen was drawn (see `readConsentAhead`), and whether the
+// dialog opened then is still open.
 let consentAhead: Promise<number | undefined> | undefined
+let dialogAhead = false
 
 /**
- * Reads the stored consent before the first screen is drawn, for the launch page that start shows
- * (and only it: a later launch page reads it again).
+ * Reads the stored consent before the first screen is drawn. On a first start the consent dialog
+ * is opened then too, so that it is drawn with the launch page rather than after it. What it
+ * returns settles once the first screen may be drawn; after a failed read or load it settles too,
+ * and the launch page then asks on its own.
  */
-export function readConsentAhead(): void {
-  consentAhead = readConsent()
+export function readConsentAhead(): Promise<void> {
+  const agreed = Storage.getIntValue(StorageKey.isAgree)
+  consentAhead = agreed
+  return agreed
+    .then(async (value) => {
+      if (value === 1) return
+      const { showTipDialog } = await privacyDialog()
+      dialogAhead = true
+      void showTipDialog().finally(() => {
+        dialogAhead = false
+      })
+    })
+    .catch(() => undefined)
 }
 
 // The push layer speaks to the server, so it arrives with the request layer after the first paint.
@@ -128,15 +132,17 @@ export function LaunchPage() {
       })
     })
 
-    const agreed = consentAhead ?? readConsent()
+    // The read made before this start's first screen serves this page alone.
+    const agreed = consentAhead ?? Storage.getIntValue(StorageKey.isAgree)
     consentAhead = undefined
     void LocalUtil.updateCurrentLanguage()
     const askConsent = () => {
       QvLoading.dismiss()
       agreeing = eventBus.on(AgreePrivacy, () => void getToken())
+      if (dialogAhead) return
       privacyDialog().then(
         (m) => {
-          if (!closed) m.showTipDialog()
+          if (!closed) void m.showTipDialog()
         },
         (error: unknown) => {
           if (!closed) setFailure(error)

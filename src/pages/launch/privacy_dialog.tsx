@@ -69,9 +69,12 @@ export function PrivacyDialog({ onAgree, onRefuse, onOpenPolicy }: PrivacyDialog
   )
 }
 
-/** Shows the consent dialog; the answer arrives as `AgreePrivacy`, or the app ends. */
-export function showTipDialog(): void {
-  CustomDialog.show(
+/**
+ * Shows the consent dialog; the answer arrives as `AgreePrivacy`, or the app ends. What it returns
+ * settles once the dialog has closed.
+ */
+export function showTipDialog(): Promise<void> {
+  return CustomDialog.show(
     (close) => (
       <PrivacyDialog
         onOpenPolicy={() => {
@@ -93,7 +96,7 @@ export function showTipDialog(): void {
             cancelText: tr('暂不'),
             confirmText: tr('同意'),
             // Asking again records nothing by itself: only the dialog's own "同意" does.
-            confirmAction: showTipDialog,
+            confirmAction: () => void showTipDialog(),
             cancelAction: () => processExit.exit(),
           })
         }}
