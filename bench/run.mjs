@@ -69,13 +69,16 @@ const browser = await chromium.launch({
   ],
 })
 
-async function measure(target, selector) {
+async function measure(target, selector, { consented = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
   })
   const page = await context.newPage()
+  // A later start: the privacy terms were accepted on an earlier one (the browser build keeps its
+  // preferences in localStorage).
+  if (consented) await page.addInitScript(() => localStorage.setItem('agent.isAgree', '1'))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // The moment the first screen is on the glass: two frames after its element first appears,
@@ -116,14 +119,18 @@ const appTimes = []
 const blankTimes = []
 // A first start (nothing stored): its largest paint is the privacy consent dialog.
 const consentTimes = []
+// A later start, whose first screen is the launch page alone.
+const laterTimes = []
 let firstFiles = []
 for (let i = 0; i < RUNS; i++) {
   const a = await measure(url(app), '[data-testid="launch-page"]')
   const b = await measure(url(blank), '[data-testid="blank-page"]')
   const c = await measure(url(app), '[data-testid="privacy-dialog"]')
+  const l = await measure(url(app), '[data-testid="launch-page"]', { consented: true })
   appTimes.push(a.ms)
   blankTimes.push(b.ms)
   consentTimes.push(c.ms)
+  laterTimes.push(l.ms)
   firstFiles = a.files
 }
 await browser.close()
@@ -144,6 +151,9 @@ console.log(`ratio: ${(appMs / blankMs).toFixed(2)}`)
 // Each pair is measured back to back, so a busy moment of the machine weighs on both of its pages.
 const pairRatios = appTimes.map((a, i) => a / blankTimes[i])
 console.log(`ratio of each pair (median): ${median(pairRatios).toFixed(2)}`)
+console.log(
+  `a later start (terms accepted before), launch page painted (median): ${median(laterTimes).toFixed(0)} ms, ratio of each pair ${median(laterTimes.map((l, i) => l / blankTimes[i])).toFixed(2)}`,
+)
 console.log(
   `first start, consent dialog painted (median): ${median(consentTimes).toFixed(0)} ms, ratio to blank ${(median(consentTimes) / blankMs).toFixed(2)}, of each pair ${median(consentTimes.map((c, i) => c / blankTimes[i])).toFixed(2)} (target <= 1.3)`,
 )

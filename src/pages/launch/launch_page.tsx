@@ -125,8 +125,13 @@ export function LaunchPage() {
     const idle = (window as { requestIdleCallback?: (fn: () => void, o?: object) => number })
       .requestIdleCallback
     let prefetchTimer: ReturnType<typeof setTimeout> | undefined
+    let onGlass = () => {}
+    const painted = new Promise<void>((resolve) => {
+      onGlass = resolve
+    })
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
+        onGlass()
         if (idle) idle(prefetch, { timeout: 1500 })
         else prefetchTimer = setTimeout(prefetch, 300)
       })
@@ -152,7 +157,8 @@ export function LaunchPage() {
     agreed.then(
       (value) => {
         if (closed) return
-        if (value === 1) void getToken()
+        // The token road loads the next screens' code: not before this page is on the glass.
+        if (value === 1) void painted.then(getToken)
         else askConsent()
       },
       () => {
