@@ -1,3 +1,4 @@
+import './kit_style.css'
 /** The kit's colours and the orange gradient of badges and enabled action buttons. */
 export const KitColors = {
   accent: '#FF7700',
@@ -10,6 +11,9 @@ export const KitColors = {
 
 /** Left to right from the accent to the accent at 60 % opacity. */
 export const ACCENT_GRADIENT = 'linear-gradient(90deg, #FF7700, rgba(255, 119, 0, 0.6))'
+
+/** The class of `TAP_RESET`, for a piece that takes its looks from classes. */
+export const TAP_CLASS = 'qv-tap'
 
 /** Style that turns off the browser's tap flash and text selection on a tappable piece. */
 export const TAP_RESET = {

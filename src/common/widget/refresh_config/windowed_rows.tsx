@@ -271,6 +271,16 @@ interface Drawn {
 
 const sameRows = (a: Drawn, b: Drawn) => a.first === b.first && a.last === b.last
 
+/** Runs `work` with `flag` set, as React commits the list. */
+function asCommit(flag: RefObject<boolean>, work: () => void) {
+  flag.current = true
+  try {
+    work()
+  } finally {
+    flag.current = false
+  }
+}
+
 /** The rows the windowing would draw now. */
 function rowsOf(w: Virtualizer<HTMLElement, HTMLDivElement>): Drawn {
   const ix = w.getVirtualIndexes()
@@ -354,26 +364,16 @@ function useWindowing(
   // The windowing measures each drawn row through its box; a measure taken as React mounts a row
   // belongs to that commit.
   const measureRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      inCommit.current = true
-      try {
-        w.measureElement(el)
-      } finally {
-        inCommit.current = false
-      }
-    },
+    (el: HTMLDivElement | null) => asCommit(inCommit, () => w.measureElement(el)),
     [w],
   )
   useLayoutEffect(() => w._didMount(), [w])
   useLayoutEffect(() => {
     committed.current = drawn
-    inCommit.current = true
-    try {
+    asCommit(inCommit, () => {
       w._willUpdate()
       follow(w)
-    } finally {
-      inCommit.current = false
-    }
+    })
   })
   return { virtualizer: w, drawn, measureRef }
 }

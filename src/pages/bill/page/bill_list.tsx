@@ -8,7 +8,7 @@ import { Tabs } from 'antd-mobile'
 import { type CSSProperties, useEffect, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { KitColors, TAP_CLASS, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -178,7 +178,7 @@ export function BillList() {
                   ? toggle(b)
                   : void AppNavigator.push(() => <BillListDetail bill={b} onReload={reload} />)
               }
-              className="bill-card"
+              className={`bill-card ${TAP_CLASS}`}
             >
               {batch && (
                 <span className="bill-card-check">
@@ -228,7 +228,7 @@ export function BillList() {
                     e.stopPropagation()
                     pay([b])
                   }}
-                  className="bill-card-pay"
+                  className={`bill-card-pay ${TAP_CLASS}`}
                 >
                   支付账单
                 </span>

@@ -4,6 +4,7 @@
  */
 
 import { QVImage } from '../../../common/qv_widget/qv_image'
+import { TAP_CLASS } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
@@ -89,7 +90,12 @@ export function BusinessOrderRow({
     })
 
   return (
-    <div role="button" data-testid={`biz-row-${order.orderSn}`} onClick={onOpen} className="biz-card">
+    <div
+      role="button"
+      data-testid={`biz-row-${order.orderSn}`}
+      onClick={onOpen}
+      className={`biz-card ${TAP_CLASS}`}
+    >
       <div className="biz-card-head">
         {order.userInfo && <span className="biz-card-buyer">{personName(order.userInfo)}--</span>}
         {order.shop?.id != null && (
@@ -130,7 +136,7 @@ export function BusinessOrderRow({
                 e.stopPropagation()
                 switchDelivery()
               }}
-              className="biz-card-switch"
+              className={`biz-card-switch ${TAP_CLASS}`}
             >
               ⇄
             </span>
@@ -155,7 +161,7 @@ export function BusinessOrderRow({
                 e.stopPropagation()
                 void act(b)
               }}
-              className={b === 'reject' ? 'biz-card-button grey' : 'biz-card-button'}
+              className={`biz-card-button ${b === 'reject' ? 'grey ' : ''}${TAP_CLASS}`}
             >
               {tr(LABELS[b])}
             </span>

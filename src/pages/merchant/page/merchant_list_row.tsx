@@ -5,6 +5,7 @@ import { QVString } from '../../../category/qv_string'
 import type { MerchantModel } from '../../../common/model/merchant_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
+import { TAP_CLASS } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
@@ -55,7 +56,7 @@ export function MerchantListRow({ merchant, onTap }: { merchant: MerchantModel; 
   const brandName = merchant.brand?.name ?? ''
   const isNew = merchant.gmtCreate != null && QVString.isToday(merchant.gmtCreate)
   return (
-    <div role="button" data-testid="merchant-row" onClick={onTap} className="merchant-card">
+    <div role="button" data-testid="merchant-row" onClick={onTap} className={`merchant-card ${TAP_CLASS}`}>
       {isNew && <NewMark testId="merchant-new" />}
       <span className="merchant-card-avatar">{QVImage.avatar(merchant.avatar ?? '', 40, 40)}</span>
       <div className="merchant-card-body">
