@@ -17,7 +17,9 @@ if (process.argv[2] === 'lists') {
   process.exit(r.status ?? 1)
 }
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+// Under 4x throttling one build's start moves by as much as half between runs on a shared machine
+// (the throttled renderer's pace varies, not the work): a median wants many rounds.
+const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 
 function build(args, env = {}) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], {
@@ -69,7 +71,7 @@ const browser = await chromium.launch({
   ],
 })
 
-async function measure(target, selector, { consented = false } = {}) {
+async function measure(target, selector, { consented = false, rate = 4 } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -80,7 +82,7 @@ async function measure(target, selector, { consented = false } = {}) {
   // preferences in localStorage).
   if (consented) await page.addInitScript(() => localStorage.setItem('agent.isAgree', '1'))
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   // The moment the first screen is on the glass: two frames after its element first appears,
   // seen from inside the page so that the test driver's polling adds nothing.
   await page.addInitScript((sel) => {
@@ -121,17 +123,28 @@ const blankTimes = []
 const consentTimes = []
 // A later start, whose first screen is the launch page alone.
 const laterTimes = []
+// The first start and the blank page unthrottled too: a figure the throttling's own unevenness
+// does not move.
+const consentFast = []
+const blankFast = []
 let firstFiles = []
 for (let i = 0; i < RUNS; i++) {
-  const a = await measure(url(app), '[data-testid="launch-page"]')
-  const b = await measure(url(blank), '[data-testid="blank-page"]')
-  const c = await measure(url(app), '[data-testid="privacy-dialog"]')
-  const l = await measure(url(app), '[data-testid="launch-page"]', { consented: true })
-  appTimes.push(a.ms)
-  blankTimes.push(b.ms)
-  consentTimes.push(c.ms)
-  laterTimes.push(l.ms)
-  firstFiles = a.files
+  const round = [
+    async () => {
+      const a = await measure(url(app), '[data-testid="launch-page"]')
+      appTimes.push(a.ms)
+      firstFiles = a.files
+    },
+    async () => blankTimes.push((await measure(url(blank), '[data-testid="blank-page"]')).ms),
+    async () => consentTimes.push((await measure(url(app), '[data-testid="privacy-dialog"]')).ms),
+    async () =>
+      laterTimes.push((await measure(url(app), '[data-testid="launch-page"]', { consented: true })).ms),
+    async () => consentFast.push((await measure(url(app), '[data-testid="privacy-dialog"]', { rate: 1 })).ms),
+    async () => blankFast.push((await measure(url(blank), '[data-testid="blank-page"]', { rate: 1 })).ms),
+  ]
+  // Every other round runs backwards, so that a machine growing slower or faster during the run
+  // weighs on each page alike.
+  for (const step of i % 2 ? round.reverse() : round) await step()
 }
 await browser.close()
 app.close()
@@ -156,6 +169,9 @@ console.log(
 )
 console.log(
   `first start, consent dialog painted (median): ${median(consentTimes).toFixed(0)} ms, ratio to blank ${(median(consentTimes) / blankMs).toFixed(2)}, of each pair ${median(consentTimes.map((c, i) => c / blankTimes[i])).toFixed(2)} (target <= 1.3)`,
+)
+console.log(
+  `first start without throttling, consent dialog painted (median): ${median(consentFast).toFixed(0)} ms, blank page ${median(blankFast).toFixed(0)} ms, ratio of each pair ${median(consentFast.map((c, i) => c / blankFast[i])).toFixed(2)}`,
 )
 console.log(
   `runs (app/blank ms): ${appTimes.map((a, i) => `${a.toFixed(0)}/${blankTimes[i].toFixed(0)}`).join(' ')}`,
