@@ -1,7 +1,8 @@
 // npm run bench: what the first screen costs. Prints the gzip bytes of the JS and CSS that the
-// first screen loads, and the median time to the first page painted under 4x CPU throttling,
-// beside a blank page of the same stack measured in the same run, and what the first screen's
-// JavaScript is made of, by package and by source folder (from the build's source maps).
+// first screen loads, and the median time to the first page painted under 4x CPU throttling (and,
+// for the first start, without), beside a blank page of the same stack measured in the same run,
+// and what the first screen's JavaScript is made of, by package and by source folder (from the
+// build's source maps).
 import { spawnSync } from 'node:child_process'
 import { readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
