@@ -36,3 +36,38 @@ describe('a failed first load of a paged list', () => {
     expect(result.current.failure).toBeUndefined()
   })
 })
+
+describe('the pages a paged list asks for', () => {
+  it.each([
+    ['GET', false],
+    ['POST', true],
+  ])(
+    'by %s: each request names its page and size; without a total, loading goes on until a short page',
+    async (method, post) => {
+      const { result } = renderHook(() =>
+        usePagedList({
+          size: 3,
+          request: pagedRequest('/stock/list', (j) => j, { post, params: { status: 1 } }),
+        }),
+      )
+      const answer = async (records: number) => {
+        await waitFor(() => expect(requests).toHaveLength(1))
+        const r = requests.shift()!
+        // A reply that does not report "total" must not be read as a total of 0.
+        r.succeed({ records: Array.from({ length: records }, (_, i) => ({ id: i })) })
+        return [r.method, r.params]
+      }
+      const sent = [await answer(3)]
+      await waitFor(() => expect(result.current.rows).toHaveLength(3))
+      expect(result.current.hasMore).toBe(true)
+      for (const n of [3, 1]) {
+        const more = result.current.loadMore()
+        sent.push(await answer(n))
+        await more
+      }
+      await waitFor(() => expect(result.current.rows).toHaveLength(7))
+      expect(result.current.hasMore).toBe(false)
+      expect(sent).toEqual([1, 2, 3].map((current) => [method, { status: 1, current, size: 3 }]))
+    },
+  )
+})

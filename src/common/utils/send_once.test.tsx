@@ -58,6 +58,17 @@ describe('a sending action', () => {
     expect(open).toHaveLength(3)
   })
 
+  it('rethrows an action that throws at once, and lets the next tap run it again', () => {
+    let calls = 0
+    const tap = sendOnce(() => {
+      calls++
+      throw new Error('bad input')
+    })
+    expect(() => tap()).toThrow('bad input')
+    expect(() => tap()).toThrow('bad input')
+    expect(calls).toBe(2)
+  })
+
   it('lets the next tap through when the action sent nothing (a check stopped it)', () => {
     let calls = 0
     const tap = sendOnce(() => {

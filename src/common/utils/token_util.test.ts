@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FixtureServer } from '../../../fixture/server'
 import { MyApp } from '../../my_app'
 import { secureStore } from '../../platform/secure_store'
@@ -119,9 +119,14 @@ describe('TokenUtil.clearToken', () => {
 describe('where the token record is kept', () => {
   it('a sign-in is stored protected, never in plain preferences', async () => {
     const record = await signIn()
-    await storedToken()
+    const secrets = () => (secureStore as FakeSecureStore).entries()
+    // The store is looked at before anything reads the record: a read moves a plain copy over.
+    await vi.waitFor(async () =>
+      expect('token' in prefs.snapshot() || 'token' in (await secrets())).toBe(true),
+    )
     expect(prefs.snapshot()).not.toHaveProperty('token')
-    expect(JSON.parse((await (secureStore as FakeSecureStore).entries()).token).token).toBe(record.token)
+    expect(JSON.parse((await secrets()).token).token).toBe(record.token)
+    expect(JSON.parse((await storedToken())!).token).toBe(record.token)
   })
 
   it('a record left in plain preferences by an older client is read once, moved, and the copy deleted', async () => {

@@ -9,6 +9,9 @@ describe('yenParts', () => {
     [12.5, { integer: '12', decimal: '50' }],
     // Its two-decimal form is 12.00, so the decimals are dropped.
     [12.004, { integer: '12' }],
+    // Half up on the decimal text: in binary 2.675 and 1.005 lie just below their halves.
+    [2.675, { integer: '2', decimal: '68' }],
+    [1.005, { integer: '1', decimal: '01' }],
     [12.005, { integer: '12', decimal: '01' }],
     [0.1 + 0.2, { integer: '0', decimal: '30' }],
     [-3.25, { integer: '-3', decimal: '25' }],
