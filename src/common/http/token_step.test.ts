@@ -177,6 +177,24 @@ describe('refresh and replay after a 403 reply', () => {
     expect((await paths()).filter((p) => p === '/user/tokenRefresh')).toHaveLength(1)
   })
 
+  it('a slow request whose 403 lands after the refresh has ended is replayed without a second refresh', async () => {
+    await signIn()
+    await scenario(server, 'expireTokens')
+    // The first request is held at the server well past the second one's refresh and replay.
+    await inject(server, { path: '/user/info', delayMs: 500 })
+    await clearLog(server)
+    const slow = recorder()
+    const quick = recorder()
+    const calls = [Http.get('/user/info', slow.cb), Http.get('/user/info', quick.cb)]
+    await calls[1]
+    expect([quick.calls, slow.calls, TokenStep.tokenRefreshing]).toEqual([['success', 'complete'], [], false])
+    await allComplete([slow, quick], calls)
+    expect(slow.calls).toEqual(['success', 'complete'])
+    const log = await requestLog(server)
+    expect(log.map((r) => r.path).filter((p) => p === '/user/tokenRefresh')).toHaveLength(1)
+    expect(log.at(-1)?.headers.authorization).toBe(TokenUtil.tokenText)
+  })
+
   it('20 requests that all get 403 with a refused refresh: one attempt, every caller ends, nothing waits', async () => {
     await signIn()
     await scenario(server, 'expireTokens')

@@ -201,6 +201,15 @@ describe('a relay run', () => {
     expect(toasts.shown).toEqual([])
   })
 
+  it('counts the machine’s 4 s again after a reply that neither writes nor ends, so silence ends the run then', async () => {
+    const r = await untilOperation()
+    take('/htm/bluetooth/receiveMsg').succeed({})
+    await run(3990)
+    expect([QvLoading.current, BlueUtil.device === null]).toEqual(['busy', false])
+    await run(110)
+    expect([QvLoading.current, linkDown(), r.onFinished.mock.calls.length]).toEqual([undefined, true, 0])
+  })
+
   it('ends with the overlay released when the operation answers without an instruction', async () => {
     const r = await untilStatus()
     take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
