@@ -7,6 +7,13 @@ import { cruise } from 'dependency-cruiser'
 
 const require = createRequire(import.meta.url)
 const config = require('../.dependency-cruiser.cjs')
+// The project is checked from its own folder; another root may be given (the check's own tests run
+// it on small trees), checked without the cache, which is kept for the project.
+const root = process.argv[2]
+if (root) {
+  process.chdir(root)
+  config.options.cache = false
+}
 const areaOf = (path) => /^src\/pages\/([^/]+)\//.exec(path)?.[1]
 
 // An import of types alone still ties two areas together, so it stays in the graph as a bare import.
@@ -33,7 +40,10 @@ const babelConfig = {
   babelrc: false,
   configFile: false,
   plugins: [keepTypeImports],
-  presets: [['@babel/preset-typescript', { onlyRemoveTypeImports: true }], '@babel/preset-react'],
+  presets: [
+    [require.resolve('@babel/preset-typescript'), { onlyRemoveTypeImports: true }],
+    require.resolve('@babel/preset-react'),
+  ],
 }
 
 const { output } = await cruise(
