@@ -1,7 +1,7 @@
 /** The towel pages of a machine: the parameter entry, and the towel spec page on the server and the relay. */
 import type { Page } from '@playwright/test'
 import { hexOf, RELAY, SN, seedMachines, seedTowelSpec } from '../fixture/routes/device_seed'
-import { addMachine, openDetail, settle, start } from './device_steps'
+import { addMachine, openDetail, settle, start, written } from './device_steps'
 import { expect, test, touchSwipe } from './support'
 
 test("参数设置 puts the model's parameter page in its place; back returns to the machine", async ({
@@ -161,20 +161,25 @@ test('扫码设置: a spec edited and saved, a count conflict refused, and the l
   await settle(page, async () => expect((await fixture.requests('/htm/device/listPrice')).length).toBe(3))
 })
 
-test('the Bluetooth towel page sends the choice through its own relay; the watchdog ends a run left open', async ({
-  page,
-  fixture,
-}) => {
-  const { wipes, spec } = towelSpec(SN.blueM)
+/** Opens the Bluetooth towel page of a machine's first spec, without its small length. */
+async function openBlueSku(page: Page, sn: string) {
+  const { wipes, spec } = towelSpec(sn)
   delete spec.smallLength
   await start(page, '/__harness', 'harness-page')
   await page.evaluate((a) => void (window as any).__fakes.harness.open('/blue_device_sku_config', a), {
     deviceWipesModel: wipes,
     wipesSpecListModel: spec,
-    deviceSn: SN.blueM,
+    deviceSn: sn,
   })
   // No option's key names the attribute's key, so the slider stands at the first option.
   await settle(page, () => expect(page.getByTestId('row-temperature')).toContainText('40℃', { timeout: 100 }))
+}
+
+test('the Bluetooth towel page sends the choice through its own relay; the watchdog ends a run left open', async ({
+  page,
+  fixture,
+}) => {
+  await openBlueSku(page, SN.blueM)
   await expect(page.getByTestId('row-smallLength')).toHaveCount(0)
   await addMachine(page, { name: SN.blueM, greeting: RELAY.status, replies: [RELAY.ack] })
   await page.getByLabel('温度').fill('1')
@@ -193,3 +198,47 @@ test('the Bluetooth towel page sends the choice through its own relay; the watch
   await settle(page, () => expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 }))
   await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
 })
+
+/** The longest a relay run may take from the tap that starts it. */
+const RUN_DEADLINE_MS = 30_000
+
+// A machine that keeps talking after the choice was written: how it talks, and how many of its
+// messages may reach the server (its greeting included).
+for (const [name, misbehave, forwarded] of [
+  [
+    'floods the link with 300 messages',
+    (sn: string) => (window as any).__fakes.ble.notify(sn, [0xbb, 0x7e, 0x01], 300),
+    3,
+  ],
+  [
+    'chatters a message every second',
+    (sn: string) => {
+      setInterval(() => (window as any).__fakes.ble.notify(sn, [0xbb, 0x7e, 0x01]), 1000)
+    },
+    RUN_DEADLINE_MS / 1000 + 2,
+  ],
+] as [string, (sn: string) => void, number][]) {
+  test(`a towel run ends in time, overlay gone and link dropped, when the machine ${name}`, async ({
+    page,
+    fixture,
+  }) => {
+    await openBlueSku(page, SN.blueM)
+    await addMachine(page, { name: SN.blueM, greeting: RELAY.status, replies: [] })
+    await page.getByLabel('温度').fill('1')
+    const started = await page.evaluate(() => Date.now())
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByTestId('qv-loading')).toBeVisible()
+    await settle(page, async () => expect((await written(page)).length).toBe(1))
+    await page.evaluate(misbehave, SN.blueM)
+    // Steps of 500 ms: a run that goes to its deadline needs 60 of them, also on a busy machine.
+    await expect(async () => {
+      await page.clock.runFor(500)
+      await expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 100 })
+    }).toPass({ timeout: 50_000, intervals: [10] })
+    expect((await page.evaluate(() => Date.now())) - started).toBeLessThanOrEqual(RUN_DEADLINE_MS + 500)
+    expect(await page.evaluate((sn) => (window as any).__fakes.ble.isConnected(sn), SN.blueM)).toBe(false)
+    // One message of the machine is with the server at a time: a flood is not forwarded whole.
+    expect((await fixture.requests('/htm/bluetooth/receiveMsg')).length).toBeLessThanOrEqual(forwarded)
+    await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
+  })
+}
