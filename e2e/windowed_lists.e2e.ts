@@ -176,12 +176,9 @@ test('a picker page draws its rows windowed: the 26th brand is reached by scroll
   await expect(page.getByTestId('merchant-brand-filter')).toHaveText(name)
 })
 
-test('a long steady scroll and long jumps on a slow phone show no blank band in the viewport (400 bills)', async ({
-  page,
-  fixture,
-}) => {
+/** Opens the bill list with a first page of 400 bills, cloned from the fixture's own; its rows. */
+async function open400Bills(page: Page, fixture: FixtureControl): Promise<Locator> {
   await fixture.scenario('noAd')
-  // The first page holds 400 bills, cloned from the fixture's own.
   await page.route(
     (url) => url.pathname === '/user/agent/bill/list',
     async (route) => {
@@ -198,6 +195,14 @@ test('a long steady scroll and long jumps on a slow phone show no blank band in 
   await page.evaluate(() => void (window as any).__fakes.navigator.pushNamed('/__harness/bill'))
   const rows = page.getByRole('button').filter({ has: page.getByTestId('bill-amount') })
   await expect(rows.first()).toBeVisible()
+  return rows
+}
+
+test('a long steady scroll and long jumps on a slow phone show no blank band in the viewport (400 bills)', async ({
+  page,
+  fixture,
+}) => {
+  const rows = await open400Bills(page, fixture)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // 60 px a frame for 80 frames, then three jumps of 4,000 px: each frame, is a part of the list
@@ -226,4 +231,27 @@ test('a long steady scroll and long jumps on a slow phone show no blank band in 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   expect(blank).toEqual({ steady: 0, jumps: 0 })
   expect(await drawnUpTo(rows)).toBeGreaterThan(40)
+})
+
+test('rows are drawn ahead of a slow scroll, well beyond the viewport, not only when a gap is near (400 bills)', async ({
+  page,
+  fixture,
+}) => {
+  const rows = await open400Bills(page, fixture)
+  const scroller = await scrollerOf(rows.first())
+  // How far below the viewport the drawn rows reach.
+  const reach = () =>
+    scroller.evaluate((box) => {
+      const drawn = [...box.querySelectorAll('[data-index]')].map((e) => e.getBoundingClientRect().bottom)
+      return Math.max(...drawn) - box.getBoundingClientRect().bottom
+    })
+  // 40 px at a time, each step left to settle: the rows drawn keep reaching far past the bottom edge
+  // (a list that draws only to rescue a gap lets them run down to its 200 px margin first).
+  for (let i = 0; i < 60; i++) {
+    await scroller.evaluate((box) => {
+      box.scrollTop += 40
+    })
+    await expect.poll(reach, { timeout: 2000 }).toBeGreaterThan(600)
+  }
+  expect(await scroller.evaluate((box) => box.scrollTop)).toBe(2400)
 })
