@@ -48,6 +48,30 @@ test.describe('wallet and finance', () => {
     ])
   })
 
+  test('a withdrawal whose reply never comes says so and the wallet reads the balances again', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/wallet')
+    await expect(page.getByTestId('wallet-total')).toHaveText('****')
+    const reads = () => fixture.requests('/user/balance').then((r) => r.length)
+    const before = await reads()
+    // The server takes the application, then fails its reply.
+    await fixture.fail({ path: '/withdrawal/apply', http: 500, afterHandler: true })
+    await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
+    await page.getByTestId('amount-input').fill('100')
+    await page.getByRole('button', { name: '提现' }).last().tap()
+    await page.getByTestId('name-input').fill('张建国')
+    await page.getByTestId('name-confirm').tap()
+    await expect(page.getByTestId('withdraw-page')).toHaveCount(0)
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('提现结果尚未确认，请稍后查看提现记录')
+    expect(await fixture.requests('/withdrawal/apply')).toHaveLength(1)
+    await expect.poll(reads).toBe(before + 1)
+    await page.clock.runFor(3500)
+    await expect.poll(reads).toBe(before + 2)
+  })
+
   test('a bank card is added after its confirmation, the list reloads and the card becomes the default', async ({
     page,
     fixture,
