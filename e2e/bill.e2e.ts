@@ -47,6 +47,30 @@ test.describe('bills', () => {
     expect(await fixture.requests('/user/agent/bill/list')).toHaveLength(2)
   })
 
+  test('a bill pay without a reply says the result is not confirmed and the bills are read again', async ({
+    page,
+    fixture,
+  }) => {
+    await openBills(page, fixture)
+    // The server takes the payment, then fails its reply.
+    await fixture.fail({ path: '/user/agent/bill/callPay', http: 500, afterHandler: true })
+    await page.getByTestId('bill-batch').tap()
+    await page.getByTestId('bill-1').getByTestId('bill-check').tap()
+    await page.getByTestId('bill-batch-pay').tap()
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
+      .toContain('支付结果尚未确认，请稍后查看最新状态')
+    expect(await fixture.requests('/user/agent/bill/callPay')).toHaveLength(1)
+    const reads = () => fixture.requests('/user/agent/bill/list').then((r) => r.length)
+    await expect.poll(reads).toBe(2)
+    // The paid bill shows its payment as the server holds it.
+    await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toBeVisible()
+    await page.clock.runFor(3500)
+    await expect.poll(reads).toBe(3)
+  })
+
   test('a remittance sends its uploaded voucher with the payment', async ({ page, fixture }) => {
     await openBills(page, fixture)
     await page.getByTestId('bill-3').getByTestId('bill-pay').tap()

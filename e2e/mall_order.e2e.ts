@@ -105,6 +105,53 @@ test.describe('mall orders and payment', () => {
     expect(left).toBeCloseTo(12680.5 - 4213.3, 2)
   })
 
+  test('a pay request without a reply says the result is not confirmed and the detail shows what the server holds', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    // The server takes the balance but its answers never arrive. Every one is dropped: Chromium
+    // itself sends a request again once when a reused connection closes without a byte of reply,
+    // and the server refuses that copy (the order is no longer unpaid), so it takes the money once.
+    await fixture.fail({ path: '/mall/order/callPay', noReply: true, afterHandler: true, times: 0 })
+    await checkout(page)
+    await page.getByTestId('commit-submit').tap()
+    await expect(page.getByTestId('order-detail-page')).toBeVisible()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('支付结果尚未确认，请稍后查看最新状态')
+    expect(await fakes(page, 'toast.shown')).not.toContain('支付成功')
+    await expect(page.getByTestId('detail-status')).toHaveText('待发货')
+    // A moment later the order is read once more, for a server slower than its reply.
+    const reads = (await fixture.requests('/mall/order/detail')).length
+    await page.clock.runFor(3500)
+    await expect.poll(async () => (await fixture.requests('/mall/order/detail')).length).toBe(reads + 1)
+  })
+
+  test('an HTTP 500 or 401 to the pay request is not read as unpaid: the text shows, the pay is sent once', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await fixture.fail({ path: '/mall/order/callPay', http: 401 })
+    await checkout(page)
+    await page.getByTestId('commit-submit').tap()
+    await expect(page.getByTestId('order-detail-page')).toBeVisible()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('支付结果尚未确认，请稍后查看最新状态')
+    // The server did not act: the detail, read from it, shows the order unpaid.
+    await expect(page.getByTestId('detail-status')).toHaveText('待付款')
+    expect(await fixture.requests('/mall/order/callPay')).toHaveLength(1)
+
+    // Continued from the detail, a 500 closes the pay page and the detail reads the order again.
+    await fixture.fail({ path: '/mall/order/callPay', http: 500, afterHandler: true })
+    const reads = (await fixture.requests('/mall/order/detail')).length
+    await page.getByTestId('detail-pay').tap()
+    await page.getByTestId('pay-type-BALANCE').tap()
+    await page.getByRole('button', { name: '继续支付' }).tap()
+    await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
+    await expect(page.getByTestId('detail-status')).toHaveText('待发货')
+    expect(await fixture.requests('/mall/order/callPay')).toHaveLength(2)
+    expect((await fixture.requests('/mall/order/detail')).length).toBeGreaterThan(reads)
+  })
+
   test('WeChat cancelled: "支付已取消", then the detail; no second order', async ({ page, fixture }) => {
     await start(page, fixture, { wechat: { payCode: -2 } })
     await checkout(page)

@@ -32,7 +32,10 @@ export function fixtureControl(url = fixtureUrl) {
   return {
     reset: () => control(url, '/__fixture/reset'),
     scenario: (name: string) => control(url, '/__fixture/scenario', 'POST', { name }),
-    /** Plays a failure on a path: `{code, msg}`, `{http}`, `{body}` (raw text), `{noReply: true}`, `{delayMs}`; `times` 0 = always. */
+    /**
+     * Plays a failure on a path: `{code, msg}`, `{http}`, `{body}` (raw text), `{noReply: true}`, `{delayMs}`;
+     * `times` 0 = always; `afterHandler` handles the request first and then fails its reply.
+     */
     fail: (injection: {
       path: string
       method?: string
@@ -43,6 +46,7 @@ export function fixtureControl(url = fixtureUrl) {
       noReply?: boolean
       delayMs?: number
       times?: number
+      afterHandler?: boolean
     }) => control(url, '/__fixture/fail', 'POST', injection),
     log: (): Promise<LoggedRequest[]> => control(url, '/__fixture/log', 'GET'),
     requests: async (path: string): Promise<LoggedRequest[]> =>

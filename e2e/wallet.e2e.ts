@@ -14,6 +14,21 @@ async function start(page: Page, fixture: { scenario: (n: string) => Promise<unk
   await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
 }
 
+/**
+ * A pull at the ledger's end: a click on the tail tile where it shows (a tap would scroll it in, and
+ * the list's end loads by itself), else a scroll to the end of the list.
+ */
+async function pullUp(page: Page) {
+  const tile = page.getByTestId('ledger-more')
+  if ((await tile.count()) > 0) return tile.dispatchEvent('click')
+  await page.getByTestId('ledger-scroll').evaluate((el) => {
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200)
+  })
+  await page.getByTestId('ledger-scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+}
+
 test.describe('wallet and finance', () => {
   test('a WeChat withdrawal with the certified name is sent once; a cent over the balance is refused', async ({
     page,
@@ -46,6 +61,30 @@ test.describe('wallet and finance', () => {
     expect(applies.map((r) => r.body)).toEqual([
       { amount: '8680.50', balanceType: 'BALANCE', mchType: 'CH_HTM', payType: 'WECHAT', realName: '张建国' },
     ])
+  })
+
+  test('a withdrawal whose reply never comes says so and the wallet reads the balances again', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/wallet')
+    await expect(page.getByTestId('wallet-total')).toHaveText('****')
+    const reads = () => fixture.requests('/user/balance').then((r) => r.length)
+    const before = await reads()
+    // The server takes the application, then fails its reply.
+    await fixture.fail({ path: '/withdrawal/apply', http: 500, afterHandler: true })
+    await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
+    await page.getByTestId('amount-input').fill('100')
+    await page.getByRole('button', { name: '提现' }).last().tap()
+    await page.getByTestId('name-input').fill('张建国')
+    await page.getByTestId('name-confirm').tap()
+    await expect(page.getByTestId('withdraw-page')).toHaveCount(0)
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('提现结果尚未确认，请稍后查看提现记录')
+    expect(await fixture.requests('/withdrawal/apply')).toHaveLength(1)
+    await expect.poll(reads).toBe(before + 1)
+    await page.clock.runFor(3500)
+    await expect.poll(reads).toBe(before + 2)
   })
 
   test('a bank card is added after its confirmation, the list reloads and the card becomes the default', async ({
@@ -161,6 +200,55 @@ test.describe('wallet and finance', () => {
     await expect(page.getByTestId('ledger-more')).toHaveCount(0)
   })
 
+  test("the ledger's failed later page is asked for again, not skipped", async ({ page, fixture }) => {
+    await start(page, fixture)
+    await fixture.scenario('longLedger')
+    await open(page, '/wallet')
+    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
+    const december = page.getByTestId('ledger-month-2026-12')
+    await expect(december.getByTestId('ledger-movement').first()).toBeVisible()
+    // Twenty movements fill more than the screen: no tail tile.
+    await expect(page.getByTestId('ledger-more')).toHaveCount(0)
+    const pages = async () =>
+      (await fixture.requests('/user/balance/list')).map((r) => `${r.query.month}/${r.query.current}`)
+    await fixture.fail({ path: '/user/balance/list', http: 500 })
+    await pullUp(page)
+    await expect.poll(pages).toEqual(['12/1', '12/2'])
+    // The next pull asks for page 2 again instead of moving on to November.
+    await pullUp(page)
+    await expect.poll(pages).toEqual(['12/1', '12/2', '12/2'])
+    await expect(page.getByTestId('ledger-month-2026-11')).toHaveCount(0)
+    await page.getByTestId('ledger-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    await expect(page.getByText('W20261201L24')).toBeVisible()
+  })
+
+  test('the export sends the month picked in its dialog, preset to the month being loaded', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/wallet')
+    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
+    await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
+    await pullUp(page)
+    await expect(page.getByTestId('ledger-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
+    await page.getByTestId('ledger-export').tap()
+    await expect(page.getByTestId('ledger-export-dialog')).toContainText('选择日期')
+    await expect(page.getByTestId('ledger-export-year')).toHaveText('2026')
+    await expect(page.getByTestId('ledger-export-month')).toHaveText('11')
+    // "取消" exports nothing.
+    await page.getByTestId('ledger-export-cancel').tap()
+    await expect(page.getByTestId('ledger-export-dialog')).toHaveCount(0)
+    expect(await fixture.requests('/report/export/balance/record')).toHaveLength(0)
+    await page.getByTestId('ledger-export').tap()
+    await page.getByTestId('ledger-export-confirm').tap()
+    await expect(page.getByText('数据正在导出，请前往“我的”-“文件管理”查看')).toBeVisible()
+    const [sent] = await fixture.requests('/report/export/balance/record')
+    expect(sent.query).toEqual({ year: '2026', month: '11', mchType: 'CH_HTM' })
+  })
+
   test('scrolled through two months, the pinned header names the month at the top', async ({
     page,
     fixture,
@@ -169,12 +257,12 @@ test.describe('wallet and finance', () => {
     await open(page, '/wallet')
     await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
     await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
-    // Enough older months for the list to scroll past December. The tail tile is
-    // clicked where it is: a tap would scroll it in, and the list's end loads a month by itself.
-    for (const m of ['11', '10', '09', '08']) {
-      await page.getByTestId('ledger-more').dispatchEvent('click')
-      await expect(page.getByTestId(`ledger-month-2026-${m}`)).toHaveCount(1)
-    }
+    // Enough older months for the list to scroll past December: November, then a pull that walks
+    // back through the empty months before it.
+    await pullUp(page)
+    await expect(page.getByTestId('ledger-month-2026-11')).toHaveCount(1)
+    await pullUp(page)
+    await expect(page.getByTestId('ledger-month-2026-08')).toHaveCount(1)
     const sticky = page.getByTestId('ledger-sticky')
     await expect(sticky).toHaveCount(0)
     /** Scrolls the list so that the bottom of the month's card sits `by` below (or above) its top edge. */

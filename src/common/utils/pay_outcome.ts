@@ -4,7 +4,9 @@
  * that creates its order first (`commit`) ends on that order whatever happened; a page that pays
  * an existing order (`continue`) stays for another try or closes after success.
  */
+
 import type { WeChatPayRequest } from '../../platform/wechat'
+import { type HttpReply, replyEnvelope } from '../http/call_back'
 
 /** Which page pays: one that has just created its order (`commit`) or one that pays an existing one. */
 export type PayContext = 'commit' | 'continue'
@@ -16,6 +18,38 @@ export interface PayOutcome {
   banner?: string
   /** Where the page goes: the order detail (confirmation), stays, or closes with the result 1. */
   end: 'detail' | 'stay' | 'close'
+  /**
+   * The server may have taken the money without the client learning it: the page reads the
+   * record again instead of offering another try (`close` then returns `PAY_UNCONFIRMED`).
+   */
+  unconfirmed?: boolean
+}
+
+/**
+ * What the reply to a request that moves money tells: `done` (code 200), `refused` (the server
+ * answered with a failure code, so it did not act) or `unknown` (no reply, an HTTP error status, a
+ * dropped connection, a time-out, or a body that is no envelope: the server may have acted).
+ */
+export type MoneyState = 'done' | 'refused' | 'unknown'
+
+export function moneyState(reply: HttpReply | undefined): MoneyState {
+  const code = replyEnvelope(reply)?.code
+  if (code === 200) return 'done'
+  return typeof code === 'number' ? 'refused' : 'unknown'
+}
+
+/** The result a page that moved money closes with when the outcome is not known. */
+export const PAY_UNCONFIRMED = 'unconfirmed'
+
+/** How long after an unconfirmed payment the record is read once more. */
+export const RECHECK_MS = 3000
+
+/** A pay request without an answer: never "not paid"; the order is read again from the server. */
+export function unconfirmedOutcome(ctx: PayContext): PayOutcome {
+  const toast = 'pay_result_unconfirmed'
+  return ctx === 'commit'
+    ? { toast, end: 'detail', unconfirmed: true }
+    : { toast, end: 'close', unconfirmed: true }
 }
 
 const onCommit = (toast?: string): PayOutcome => ({ toast, end: 'detail' })

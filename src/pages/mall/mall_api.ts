@@ -8,6 +8,7 @@ import { reportError } from '../../common/http/report_error'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { tr } from '../../common/utils/language/local_util'
+import { type MoneyState, moneyState } from '../../common/utils/pay_outcome'
 import { QVToast } from '../../common/utils/toast'
 import { CartProductModel, ProductModel } from './model/product_model'
 
@@ -37,6 +38,41 @@ export function call<T>(
       }
     }
     cb.onComplete = () => resolve(value)
+    if (method === 'GET') void Http.get(path, cb, { params })
+    else void Http.post(path, params, cb)
+  })
+}
+
+/** The answer to a request that moves money: its state and, when `done`, the parsed result. */
+export interface MoneyReply<T> {
+  state: MoneyState
+  value?: T
+}
+
+/**
+ * A request that moves money. Unlike `call`, a failure with a server reply (`refused`, its message
+ * shown by the shared client) is kept apart from one without (`unknown`), which the page must never
+ * read as "nothing happened". Nothing here sends it again; the token step repeats a request only
+ * after the server refused it for an expired sign-in (a reply, so nothing was done), never after
+ * an HTTP error status such as 401, a dropped connection or a time-out.
+ */
+export function moneyCall<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, unknown>,
+  parse: (result: unknown) => T,
+): Promise<MoneyReply<T>> {
+  return new Promise((resolve) => {
+    let value: T | undefined
+    const cb = new MyCallBack()
+    cb.onSuccess = (result) => {
+      try {
+        value = parse(result)
+      } catch (e) {
+        reportError(e, path)
+      }
+    }
+    cb.onComplete = (reply) => resolve({ state: moneyState(reply), value })
     if (method === 'GET') void Http.get(path, cb, { params })
     else void Http.post(path, params, cb)
   })

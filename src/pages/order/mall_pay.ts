@@ -2,7 +2,8 @@
  * The pay step of an agent-mall order: the pay types, the server's pay request and the hand-over to
  * WeChat Pay or Alipay. The confirmation page has created the order already, so every one of its
  * outcomes ends on the order detail (where "去支付" continues an unpaid order); the continue-pay
- * page stays open for another try instead.
+ * page stays open for another try instead, unless the pay request got no answer: then both say the
+ * result is not confirmed and the order detail reads the order again.
  */
 import { KeyValueModel } from '../../common/model/key_value_model'
 import {
@@ -12,12 +13,13 @@ import {
   type PayContext,
   type PayOutcome,
   serverPaidOutcome,
+  unconfirmedOutcome,
   wechatRequestOf,
 } from '../../common/utils/pay_outcome'
 import { payIcon } from '../../common/widget/custom_dialog/kit_dialogs'
 import { alipay } from '../../platform/alipay'
 import { wechat } from '../../platform/wechat'
-import { call, listOf } from '../mall/mall_api'
+import { call, listOf, moneyCall } from '../mall/mall_api'
 
 /** GET "/select/listPayType" {type: "MALL"}: the pay types, the first being the default. */
 export const listPayType = (): Promise<KeyValueModel[]> =>
@@ -47,11 +49,19 @@ export async function payOrder(
   img: string,
   ctx: PayContext,
 ): Promise<PayOutcome | undefined> {
-  // A failed request gives undefined; a reply without a result still counts as an answer.
-  const reply = await call('GET', '/mall/order/callPay', callPayParams(orderId, payType, img), (result) => ({
-    result,
-  }))
-  if (!reply) return notStartedOutcome(undefined, ctx)
+  // A refusal (its message shown by the shared client) leaves the order unpaid; a request without
+  // an answer may have paid it, and the order is read again instead.
+  const answer = await moneyCall(
+    'GET',
+    '/mall/order/callPay',
+    callPayParams(orderId, payType, img),
+    (result) => ({
+      result,
+    }),
+  )
+  if (answer.state === 'unknown') return unconfirmedOutcome(ctx)
+  const reply = answer.value
+  if (answer.state === 'refused' || !reply) return notStartedOutcome(undefined, ctx)
   if (payType === 'WECHAT') {
     const request = wechatRequestOf(reply.result)
     if (!request) return notStartedOutcome('支付失败', ctx)

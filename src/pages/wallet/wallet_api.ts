@@ -1,5 +1,5 @@
 /** The wallet pages' requests, as thin typed calls (undefined on failure or an unreadable reply). */
-import { call, listOf } from '../mall/mall_api'
+import { call, listOf, moneyCall } from '../mall/mall_api'
 import { BalanceModel } from './model/balance_model'
 
 export interface BalanceReply {
@@ -27,7 +27,8 @@ export const WalletApi = {
     call('GET', '/profit/summary', {}, (r) =>
       r && typeof r === 'object' ? (r as Record<string, unknown>) : {},
     ),
-  withdraw: (body: Record<string, unknown>) => call('POST', '/withdrawal/apply', body, textResult),
+  /** The application moves money: an answer that never came is `unknown`, not a refusal. */
+  withdraw: (body: Record<string, unknown>) => moneyCall('POST', '/withdrawal/apply', body, textResult),
   recharge: (amount: string, payType: string) =>
     call('POST', '/balance/recharge', { amount, payType }, (r) => r),
 }

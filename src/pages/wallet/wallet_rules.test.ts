@@ -10,7 +10,7 @@ import {
 } from '../bank_card/model/bank_card_model'
 import { amountEdit, isOverBalance, isZeroAmount, shareWithdrawError, unitWord } from './amount_rules'
 import { BalanceModel } from './model/balance_model'
-import { BalancePageModel, previousMonth } from './model/balance_page_model'
+import { BalancePageModel, EMPTY_MONTHS_PER_PULL, previousMonth, walkBack } from './model/balance_page_model'
 import { recordPayIcon } from './page/recharge_records_page'
 import { withdrawBody } from './page/with_draw_page'
 
@@ -130,23 +130,35 @@ describe('amounts', () => {
     ])
   })
 
-  it('steps back through the months down to January 2020', () => {
+  it('steps back through the months with no oldest one', () => {
     expect(previousMonth(2026, 1)).toEqual({ year: 2025, month: 12 })
-    expect(previousMonth(2020, 2)).toEqual({ year: 2020, month: 1 })
-    expect(previousMonth(2020, 1)).toBeUndefined()
+    expect(previousMonth(2020, 1)).toEqual({ year: 2019, month: 12 })
   })
 })
 
 describe('a ledger month', () => {
-  it('appends pages up to the total; a failed or unreadable page ends the month with what it has', () => {
+  it('asks for a failed page again, so no movement of the month is skipped', () => {
     const m = new BalancePageModel(2026, 3)
-    m.addPage(1, { records: [{ orderSn: 'A' }, { orderSn: 'B' }], total: 5 })
-    expect([m.records.length, m.total, m.complete, m.loadedPages]).toEqual([2, 5, false, 1])
+    m.addPage(1, { records: [{ orderSn: 'A' }, { orderSn: 'B' }], total: 3 })
+    expect([m.records.length, m.complete, m.nextPage]).toEqual([2, false, 2])
     m.addPage(2, undefined)
-    expect([m.records.length, m.total, m.complete, m.loadedPages]).toEqual([2, 2, true, 2])
+    expect([m.records.length, m.complete, m.nextPage]).toEqual([2, false, 2])
+    m.addPage(2, { records: [{ orderSn: 'C' }], total: 3 })
+    expect([m.records.map((r) => r.orderSn), m.complete]).toEqual([['A', 'B', 'C'], true])
+    // A failed first page is no empty month either.
+    const first = new BalancePageModel(2026, 2)
+    first.addPage(1, undefined)
+    expect([first.complete, first.isEmpty, first.nextPage]).toEqual([false, false, 1])
+  })
+
+  it('ends a month on a reply it cannot read or a page without movements', () => {
     const bad = new BalancePageModel(2026, 2)
     bad.addPage(1, { records: 'x', total: 'y' })
     expect(bad.complete).toBe(true)
+    const short = new BalancePageModel(2026, 2)
+    short.addPage(1, { records: [{ orderSn: 'A' }], total: 40 })
+    short.addPage(2, { records: [], total: 40 })
+    expect([short.complete, short.records.length]).toEqual([true, 1])
   })
 
   it('reads the totals as numbers and keeps them when the summary is no record', () => {
@@ -155,5 +167,53 @@ describe('a ledger month', () => {
     expect([m.paymentAmount, m.incomeAmount, m.commissionAmount]).toEqual([12.5, 0, 0])
     m.setSummary(null)
     expect(m.paymentAmount).toBe(12.5)
+  })
+})
+
+describe('a pull past a complete month', () => {
+  /** A loader over months that hold `counts` movements ("2026-11": 2), recording what it asked. */
+  function loader(counts: Record<string, number | 'fail'>) {
+    const asked: string[] = []
+    const load = async (year: number, month: number) => {
+      const key = `${year}-${String(month).padStart(2, '0')}`
+      asked.push(key)
+      const s = new BalancePageModel(year, month)
+      const n = counts[key] ?? 0
+      s.addPage(
+        1,
+        n === 'fail' ? undefined : { records: Array.from({ length: n }, () => ({ orderSn: key })), total: n },
+      )
+      return s
+    }
+    return { asked, load }
+  }
+
+  it.each([
+    ['stops at the first month with movements', { '2026-09': 2 }, ['2026-11', '2026-10', '2026-09']],
+    ['stops at a failed month, to ask for it again', { '2026-10': 'fail' as const }, ['2026-11', '2026-10']],
+    ['appends one month that has movements', { '2026-11': 1 }, ['2026-11']],
+  ])('%s', async (_what, counts, expected) => {
+    const { asked, load } = loader(counts)
+    await walkBack({ year: 2026, month: 12 }, load)
+    expect(asked).toEqual(expected)
+  })
+
+  it('walks a bounded stretch of empty months per pull, and the next pull goes on', async () => {
+    const { asked, load } = loader({})
+    await walkBack({ year: 2026, month: 12 }, load)
+    expect(asked).toHaveLength(EMPTY_MONTHS_PER_PULL)
+    expect(asked.at(-1)).toBe('2025-12')
+    await walkBack({ year: 2025, month: 12 }, load)
+    expect(asked).toHaveLength(2 * EMPTY_MONTHS_PER_PULL)
+    expect(asked.at(-1)).toBe('2024-12')
+  })
+
+  it('stops when the page has closed', async () => {
+    let calls = 0
+    await walkBack({ year: 2026, month: 12 }, async () => {
+      calls++
+      return undefined
+    })
+    expect(calls).toBe(1)
   })
 })

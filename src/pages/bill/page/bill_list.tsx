@@ -11,7 +11,9 @@ import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_CLASS, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { useRecheck } from '../../../common/utils/use_recheck'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
@@ -74,9 +76,12 @@ export function BillList() {
     void list.refresh()
   }
 
+  // A payment without an answer: the bills are read again now and a moment later.
+  const recheck = useRecheck(reload)
   const pay = (bills: BillModel[]) =>
     void AppNavigator.push(() => <BillPay bills={bills} />).then((r) => {
-      if (r != null) reload()
+      if (r === PAY_UNCONFIRMED) recheck()
+      else if (r != null) reload()
     })
 
   const toggle = (b: BillModel) => {

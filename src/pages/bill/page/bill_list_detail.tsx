@@ -5,12 +5,13 @@ import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { type BillModel, billStamp, billTypeLabel } from '../model/bill_model'
@@ -40,6 +41,7 @@ export class BillDetailListModel {
 const label = { width: 70, color: '#AAAAAA', flex: 'none' } as const
 
 export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onReload?: () => void }) {
+  const route = useRoute()
   const [bill, setBill] = useState(given)
   const iot = bill.billType === 'IOT_FEES'
   const list = usePagedList({
@@ -153,7 +155,11 @@ export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onR
           text="支付账单"
           onTap={() =>
             void AppNavigator.push(() => <BillPay bills={[bill]} />).then((r) => {
-              if (r != null) void list.refresh()
+              if (r === PAY_UNCONFIRMED) {
+                // The bill may be paid: back to the bills, which read it again from the server.
+                onReload?.()
+                route.close()
+              } else if (r != null) void list.refresh()
             })
           }
         />

@@ -1,13 +1,15 @@
 /**
  * Pays one or several bills in one payment. The voucher of a remittance is checked and uploaded
  * before the payment is created, and Alipay is checked installed before the server is asked to
- * pay, so a failure on the phone leaves no payment behind. The page closes with 1 when paid.
+ * pay, so a failure on the phone leaves no payment behind. The page closes with 1 when paid, and
+ * with `PAY_UNCONFIRMED` when the pay request got no answer (the bills are then read again).
  */
 import { useEffect, useRef, useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
 import {
   alipayOrderOf,
   alipayOutcome,
+  PAY_UNCONFIRMED,
   type PayOutcome,
   wechatRequestOf,
 } from '../../../common/utils/pay_outcome'
@@ -18,7 +20,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { alipay } from '../../../platform/alipay'
 import { wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
-import { call } from '../../mall/mall_api'
+import { call, moneyCall } from '../../mall/mall_api'
 import { moneyOr0 } from '../../mall/mall_price'
 import { callPayParams } from '../../order/mall_pay'
 import { cardStyle, PayTypeCard, uploadVoucher } from '../../order/widget/pay_pieces'
@@ -69,14 +71,20 @@ export function BillPay({ bills }: { bills: BillModel[] }) {
     QvLoading.show()
     const id = await call('POST', '/user/agent/bill/create', { ids: bills.map((b) => b.id) }, (r) => r ?? 0)
     if (id === undefined) return QvLoading.dismiss()
-    const result = await call(
+    const answer = await moneyCall(
       'GET',
       '/user/agent/bill/callPay',
       { ...callPayParams(String(id), code, img), id },
       (r) => r ?? null,
     )
     QvLoading.dismiss()
-    if (result === undefined || !alive.current) return
+    if (!alive.current || answer.state === 'refused') return
+    if (answer.state === 'unknown') {
+      // The bill may be paid: no second try from here; the bills are read again.
+      QVToast.showMsg(tr('pay_result_unconfirmed'))
+      return route.close(PAY_UNCONFIRMED)
+    }
+    const result = answer.value ?? null
     if (code === 'BALANCE') return finish({ banner: '支付成功', end: 'close' })
     if (code === 'REMITTANCE') return finish({ banner: '请求成功', end: 'close' })
     if (code === 'WECHAT') {

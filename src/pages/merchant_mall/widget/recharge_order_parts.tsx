@@ -13,7 +13,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { call } from '../../mall/mall_api'
+import { call, moneyCall } from '../../mall/mall_api'
 import { specText } from '../../mall/model/product_model'
 import { QuantityStepper } from '../../mall/widget/mall_pieces'
 import { CartUtil, type MerchantCartModel } from '../cart_util'
@@ -242,15 +242,25 @@ export function RechargeOrderPage({
 const post = (path: string, body: Record<string, unknown>) => call('POST', path, body, () => true)
 
 /**
- * Checks, then creates the order; on success tells the pages and closes the flow. One order at a
- * time, whichever page asks: a call while one is out does nothing.
+ * Checks, then creates the order; on success tells the pages and closes the flow, as it does when
+ * the creation got no answer. One order at a time, whichever page asks: a call while one is out
+ * does nothing.
  */
 export const placeRechargeOrder = sendOnce(async (body: Record<string, unknown>, fromCart: boolean) => {
   QvLoading.show()
   const checked = await post('/biz/mall/recharge/checkOrder', body)
-  const created = checked && (await post('/biz/mall/recharge/create', body))
+  const created = checked ? await moneyCall('POST', '/biz/mall/recharge/create', body, () => true) : undefined
   QvLoading.dismiss()
-  if (!created) return
+  if (created?.state === 'unknown') {
+    // The order may have been placed: no second try from here. The flow closes and the pages
+    // under it read the merchant again; the cart is kept, since it may not have been placed.
+    QVToast.showMsg(tr('pay_result_unconfirmed'))
+    eventBus.fire(new ReloadData('merchant_car_list'))
+    eventBus.fire(new ReloadData('recharge_success'))
+    backFromRecharge()
+    return
+  }
+  if (created?.state !== 'done') return
   eventBus.fire(new ReloadData('merchant_car_list'))
   eventBus.fire(new ReloadData('recharge_success'))
   if (fromCart) CartUtil.clean()

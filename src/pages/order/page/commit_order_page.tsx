@@ -86,8 +86,13 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const leave = (outcome: PayOutcome) => {
     if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
     eventBus.fire(new ReloadData('car_list'))
+    // The order lists read again too: an unanswered payment may have paid it.
+    if (outcome.unconfirmed) eventBus.fire(new ReloadData('orderList'))
     if (!alive.current) return
-    void AppNavigator.pushReplacementNamed('/orderDetail', { orderId: orderId.current })
+    void AppNavigator.pushReplacementNamed('/orderDetail', {
+      orderId: orderId.current,
+      ...(outcome.unconfirmed ? { unconfirmed: true } : {}),
+    })
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once

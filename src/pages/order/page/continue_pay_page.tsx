@@ -1,11 +1,12 @@
 /**
  * Pays an order that was created but not paid. Success closes the page with the result 1 (the
  * order detail then reloads); a failed, cancelled or undecided payment keeps it open for another try.
+ * A pay request without an answer closes it with `PAY_UNCONFIRMED`, and the detail reads the order again.
  */
 import { useEffect, useRef, useState } from 'react'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
-import type { PayOutcome } from '../../../common/utils/pay_outcome'
+import { PAY_UNCONFIRMED, type PayOutcome } from '../../../common/utils/pay_outcome'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
@@ -29,6 +30,8 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
     if (!alive.current) return
     setBusy(false)
     if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
+    // No second try over a payment that may have gone through: the detail reads the order again.
+    if (outcome.unconfirmed) return route.close(PAY_UNCONFIRMED)
     if (outcome.end === 'close') {
       QvLoading.showSucess(tr(outcome.banner ?? '支付成功'), { whenComplete: () => route.close(1) })
     }

@@ -13,13 +13,15 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { useSendOncePer } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecheck } from '../../../common/utils/use_recheck'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { wechat } from '../../../platform/wechat'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { AppNavigator, type PageProps, useIsCovered, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
 import type { AddressModel } from '../../address/model/address_model'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -49,8 +51,11 @@ const pill = (look: 'outline' | 'grey' | 'solid' | 'pink' | 'dark'): CSSProperti
   ...TAP_RESET,
 })
 
-export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?: unknown }>) {
+export function OrderDetailPage({
+  args,
+}: PageProps<{ orderSn?: string; orderId?: unknown; unconfirmed?: boolean }>) {
   const route = useRoute()
+  const covered = useIsCovered()
   const [orderSn] = useState(() => (typeof args.orderSn === 'string' ? args.orderSn : ''))
   const [orderId] = useState(() => (args.orderId == null ? '' : String(args.orderId)))
   const [order, setOrder] = useState<OrderModel | undefined>()
@@ -69,11 +74,23 @@ export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?
     QvLoading.dismiss()
   }
 
+  // A payment whose answer never came: the order is read again a moment later, and each time the
+  // agent comes back to this page, so that it shows what the server holds.
+  const unconfirmed = useRef(args.unconfirmed === true)
+  const recheck = useRecheck(() => alive.current && getOrderDetail())
+  const wasCovered = useRef(covered)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the covering changes matter
+  useEffect(() => {
+    if (wasCovered.current && !covered && unconfirmed.current) void getOrderDetail()
+    wasCovered.current = covered
+  }, [covered])
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
     alive.current = true
     QvLoading.show()
-    void getOrderDetail()
+    if (unconfirmed.current) recheck()
+    else void getOrderDetail()
     const stop = wechat.addResponseListener((response) => {
       if (response.kind !== 'pay' || !alive.current) return
       if (response.errCode === 0) {
@@ -129,7 +146,10 @@ export function OrderDetailPage({ args }: PageProps<{ orderSn?: string; orderId?
           amount: moneyOr0(o.payAmount),
         }).then((result) => {
           if (result == null || !alive.current) return
-          void getOrderDetail()
+          if (result === PAY_UNCONFIRMED) {
+            unconfirmed.current = true
+            recheck()
+          } else void getOrderDetail()
           eventBus.fire(new ReloadData('orderList'))
         })
       case 'invoice':

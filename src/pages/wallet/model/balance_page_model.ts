@@ -10,32 +10,47 @@ export class BalancePageModel {
   paymentAmount = 0
   commissionAmount = 0
   incomeAmount = 0
-  /** Pages of movements asked for so far. */
+  /** Pages of movements answered so far. */
   loadedPages = 0
+  /** The last page asked for got no usable answer: the next load asks for that page again. */
+  failed = false
 
   constructor(
     readonly year: number,
     readonly month: number,
   ) {}
 
+  /** Every movement of the month is loaded (a month is never complete before a page answered). */
   get complete(): boolean {
-    return this.records.length >= this.total
+    return this.loadedPages > 0 && !this.failed && this.records.length >= this.total
+  }
+
+  /** A complete month without movements. */
+  get isEmpty(): boolean {
+    return this.complete && this.records.length === 0
+  }
+
+  /** The page the next load of this month asks for: a failed page again, else the one after. */
+  get nextPage(): number {
+    return this.loadedPages + 1
   }
 
   /**
    * Takes the reply of page `page` (undefined when it failed): its movements are appended. A failed
-   * or unreadable page counts as the month's end, so the next pull moves on to the month before.
+   * page is asked for again by the next load, so no movement of the month is skipped; a reply that
+   * cannot be read, or a page without movements, ends the month with what it has.
    */
   addPage(page: number, reply: unknown): void {
-    this.loadedPages = page
     if (reply === undefined) {
-      this.total = this.records.length
+      this.failed = true
       return
     }
+    this.failed = false
+    this.loadedPages = page
     try {
       const p = MyPageModel.fromJson(reply ?? {}, RechargeRecordsModel.fromJson)
       this.records = [...this.records, ...p.records]
-      this.total = p.total
+      this.total = p.records.length === 0 ? this.records.length : p.total
     } catch {
       this.total = this.records.length
     }
@@ -51,12 +66,28 @@ export class BalancePageModel {
   }
 }
 
-/** The oldest month a ledger reaches back to. */
-export const LEDGER_FLOOR = { year: 2020, month: 1 }
-
-/** The month before; undefined at the ledger's floor. */
-export function previousMonth(year: number, month: number): { year: number; month: number } | undefined {
-  if (year < LEDGER_FLOOR.year || (year === LEDGER_FLOOR.year && month <= LEDGER_FLOOR.month))
-    return undefined
+/** The month before; a ledger has no oldest month. */
+export function previousMonth(year: number, month: number): { year: number; month: number } {
   return month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 }
+}
+
+/** How many months without movements one pull walks back through before it waits for the next pull. */
+export const EMPTY_MONTHS_PER_PULL = 12
+
+/**
+ * One pull past the complete month `from`: appends the month before it and, while the appended
+ * month turns out empty, the month before that, up to `EMPTY_MONTHS_PER_PULL` months. A month with
+ * movements, a failed month (`loadMonth` gives it incomplete, or nothing once the page has closed)
+ * or the bound ends the pull; the next pull goes on from the last month appended.
+ */
+export async function walkBack(
+  from: { year: number; month: number },
+  loadMonth: (year: number, month: number) => Promise<BalancePageModel | undefined>,
+): Promise<void> {
+  let at = from
+  for (let i = 0; i < EMPTY_MONTHS_PER_PULL; i++) {
+    at = previousMonth(at.year, at.month)
+    const section = await loadMonth(at.year, at.month)
+    if (!section?.isEmpty) return
+  }
 }

@@ -1,15 +1,17 @@
 /**
  * The ledger of one account, month by month from the current one backwards: each month with its
- * expenses, income and fees and its movements. Older months are appended as the user reaches the
- * end of the list, back to January 2020. Export sends one month to the exported files.
+ * expenses, income and fees and its movements. Older months are appended as the user pulls at the
+ * end of the list, without an oldest month; a run of empty months is walked through a bounded
+ * stretch per pull. Export sends the month the agent picks to the exported files.
  */
 
 import dayjs from 'dayjs'
-import { type UIEvent, useEffect, useReducer, useRef, useState } from 'react'
+import { type UIEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { scrollToTop } from '../../../common/widget/buttons/back_top_button'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -18,12 +20,14 @@ import { showTimeSheet } from '../../../common/widget/time_sheet_picker'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { BalanceModel } from '../model/balance_model'
-import { BalancePageModel, LEDGER_FLOOR, previousMonth } from '../model/balance_page_model'
+import { BalancePageModel, walkBack } from '../model/balance_page_model'
 import type { RechargeRecordsModel } from '../model/recharge_records_model'
 import { ledgerGet as get } from '../wallet_api'
 import { LedgerMoreRow, nearListEnd } from '../wallet_widgets'
 
 const PAGE_SIZE = 20
+/** The first year the month sheet offers. */
+const SHEET_FIRST_YEAR = 2020
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** The time of a movement: the time of day when it is today, else the date and time. */
@@ -46,9 +50,11 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
   const scroller = useRef<HTMLDivElement | null>(null)
   /** The month pinned under the bar while the list is scrolled; none at the top. */
   const [sticky, setSticky] = useState<BalancePageModel | undefined>()
+  /** The months drawn end above the list's bottom edge: the tail tile offers more. */
+  const [short, setShort] = useState(true)
 
   const loadPage = async (section: BalancePageModel) => {
-    const page = section.loadedPages + 1
+    const page = section.nextPage
     const reply = await get('/user/balance/list', {
       current: page,
       size: PAGE_SIZE,
@@ -67,12 +73,14 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
     redraw()
   }
 
+  /** Appends a month and loads its first page; the month, or nothing once the page has closed. */
   const loadMonth = async (year: number, month: number) => {
     const section = new BalancePageModel(year, month)
     sections.current = [...sections.current, section]
     redraw()
     void loadSummary(section)
     await loadPage(section)
+    return alive.current ? section : undefined
   }
 
   const run = async (work: () => Promise<void>) => {
@@ -91,21 +99,18 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
   const canLoadMore = () => {
     const s = last()
     if (!s) return false
-    // A picked month is paged to its end and goes no further back.
-    if (single.current) return !s.complete
-    return !s.complete || previousMonth(s.year, s.month) !== undefined
+    // A picked month is paged to its end and goes no further back; otherwise there is always an
+    // older month.
+    return single.current ? !s.complete : true
   }
 
   const loadMore = () =>
     run(async () => {
       const s = last()
       if (!s) return
-      if (!s.complete) {
-        await loadPage(s)
-        return
-      }
-      const prev = single.current ? undefined : previousMonth(s.year, s.month)
-      if (prev) await loadMonth(prev.year, prev.month)
+      // A month not complete (or whose last page failed) is paged on, the failed page first.
+      if (!s.complete) return loadPage(s)
+      if (!single.current) await walkBack(s, loadMonth)
     })
 
   const refresh = () =>
@@ -119,7 +124,7 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
   const pickMonth = (s: BalancePageModel) =>
     showTimeSheet({
       mode: 0,
-      startYear: LEDGER_FLOOR.year,
+      startYear: SHEET_FIRST_YEAR,
       endYear: opened.year(),
       year: s.year,
       month: s.month,
@@ -144,21 +149,52 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
     }
   }, [])
 
-  const exportMonth = () => {
-    // The month exported is the first one shown; picking it never moves the list.
-    const s = sections.current[0]
-    const year = s?.year ?? opened.year()
-    const month = s?.month ?? opened.month() + 1
-    CustomDialog.showAlert(`${tr('选择日期')}：${year}-${two(month)}`, {
-      confirmText: tr('export'),
-      confirmAction: async () => {
-        QvLoading.show()
-        const ok = await get('/report/export/balance/record', { year, month, mchType })
-        QvLoading.dismiss()
-        if (ok !== undefined) CustomDialog.showAlert(tr('exporting_tip'))
-      },
-    })
+  const downLoadFile = async (year: number, month: number) => {
+    QvLoading.show()
+    const ok = await get('/report/export/balance/record', { year, month, mchType })
+    QvLoading.dismiss()
+    if (ok !== undefined) CustomDialog.showAlert(tr('exporting_tip'))
   }
+
+  /** "导出": the agent picks the month, preset to the month being loaded. */
+  const exportMonth = () => {
+    const s = last()
+    const preset = { year: s?.year ?? opened.year(), month: s?.month ?? opened.month() + 1 }
+    void CustomDialog.show((close) => (
+      <ExportDialog
+        preset={preset}
+        lastYear={opened.year()}
+        onCancel={close}
+        onExport={(year, month) => {
+          close()
+          void downLoadFile(year, month)
+        }}
+      />
+    ))
+  }
+
+  // The tail tile shows only while the months drawn end above the list's bottom edge. The rows
+  // are windowed and settle their heights after the page draws, so the month cards are watched.
+  const watch = useRef<ResizeObserver | undefined>(undefined)
+  const measureShort = () => {
+    const el = scroller.current
+    if (!el) return
+    const cards = el.querySelectorAll<HTMLElement>('[data-ledger-section]')
+    const lastCard = cards[cards.length - 1]
+    const bottom = lastCard
+      ? lastCard.getBoundingClientRect().bottom - el.getBoundingClientRect().top + el.scrollTop
+      : 0
+    setShort(bottom < el.clientHeight)
+  }
+  useLayoutEffect(() => {
+    measureShort()
+    const el = scroller.current
+    if (!el || typeof ResizeObserver === 'undefined') return
+    watch.current ??= new ResizeObserver(() => measureShort())
+    watch.current.disconnect()
+    for (const card of el.querySelectorAll('[data-ledger-section]')) watch.current.observe(card)
+  })
+  useEffect(() => () => watch.current?.disconnect(), [])
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget
@@ -252,9 +288,10 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
                 )}
               </div>
             ))}
-            {canLoadMore() ? (
+            {!single.current && short && (
               <LedgerMoreRow testId="ledger-more" text={'点击加载更多数据'} onTap={() => void loadMore()} />
-            ) : (
+            )}
+            {single.current && !canLoadMore() && (
               <div style={{ height: 50, display: 'grid', placeItems: 'center', color: '#CCC', fontSize: 12 }}>
                 {tr('load_no_more_data')}
               </div>
@@ -262,6 +299,67 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
           </QvPullToRefresh>
         </div>
       </div>
+    </div>
+  )
+}
+
+/**
+ * The export's month: a year box and a two-digit month box, each opening the month sheet; "取消"
+ * closes, "导出" exports the month shown. A tap outside does not close it.
+ */
+function ExportDialog({
+  preset,
+  lastYear,
+  onCancel,
+  onExport,
+}: {
+  preset: { year: number; month: number }
+  lastYear: number
+  onCancel: () => void
+  onExport: (year: number, month: number) => void
+}) {
+  const [picked, setPicked] = useState(preset)
+  const pick = () =>
+    showTimeSheet({
+      mode: 0,
+      startYear: SHEET_FIRST_YEAR,
+      endYear: lastYear,
+      year: picked.year,
+      month: picked.month,
+      showSegment: false,
+      onConfirm: (year, month) => {
+        if (month >= 1) setPicked({ year, month })
+      },
+    })
+  const box = {
+    minWidth: 64,
+    padding: '6px 10px',
+    border: `0.5px solid ${KitColors.line}`,
+    borderRadius: 4,
+    textAlign: 'center' as const,
+    ...TAP_RESET,
+  }
+  return (
+    <div data-testid="ledger-export-dialog" style={{ width: 280, background: '#fff', borderRadius: 12 }}>
+      <div style={{ padding: '16px 0 8px', textAlign: 'center', fontSize: 16, fontWeight: 700 }}>
+        {tr('选择日期')}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 }}>
+        <span role="button" data-testid="ledger-export-year" onClick={pick} style={box}>
+          {picked.year}
+        </span>
+        <span>-</span>
+        <span role="button" data-testid="ledger-export-month" onClick={pick} style={box}>
+          {two(picked.month)}
+        </span>
+      </div>
+      <ButtonRow
+        radius={12}
+        confirmText={tr('export')}
+        testIdPrefix="ledger-export"
+        onCancel={onCancel}
+        onConfirm={() => onExport(picked.year, picked.month)}
+      />
     </div>
   )
 }

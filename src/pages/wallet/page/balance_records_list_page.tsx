@@ -1,6 +1,6 @@
 /**
- * The movements of one account month by month, newest first, optionally for one shop; older months
- * are appended back to January 2020. A movement of a mall order opens that order. A failed month
+ * The movements of one account month by month, newest first, optionally for one shop; each pull
+ * appends the month before, without an oldest month. A movement of a mall order opens that order. A failed month
  * total clears the loading layer (the empty view shows when nothing was loaded).
  */
 import dayjs from 'dayjs'
@@ -70,7 +70,7 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
     ))
 
   const loadPage = async (section: BalancePageModel, s: KeyValueModel | undefined) => {
-    const page = section.loadedPages + 1
+    const page = section.nextPage
     const reply = await get('/balance/record/list', {
       mchType,
       size: PAGE_SIZE,
@@ -119,7 +119,7 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
   const last = () => sections.current[sections.current.length - 1]
   const canLoadMore = () => {
     const s = last()
-    return !!s && (!s.complete || previousMonth(s.year, s.month) !== undefined)
+    return !!s
   }
 
   const loadMore = () =>
@@ -127,9 +127,7 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
       const s = last()
       if (!s) return
       if (!s.complete) return loadPage(s, shop)
-      const prev = previousMonth(s.year, s.month)
-      if (!prev) return
-      cursor.current = prev
+      cursor.current = previousMonth(s.year, s.month)
       await loadMonth(shop)
     })
 

@@ -8,7 +8,9 @@ import { EyeIcon, EyeOffIcon, QVRightArrow } from '../../../common/qv_widget/qv_
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
+import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { Storage, StorageKey } from '../../../common/utils/storage'
+import { useRecheck } from '../../../common/utils/use_recheck'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -61,6 +63,12 @@ export function WalletPage() {
       if (s && alive.current && ticket()) setCoins(s)
     })
     return getBalance()
+  }
+
+  const recheck = useRecheck(() => alive.current && getBalance())
+  /** A withdrawal whose answer never came: the balances are read again from the server. */
+  const afterWithdraw = (result: unknown) => {
+    if (result === PAY_UNCONFIRMED && alive.current) recheck()
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
@@ -228,13 +236,13 @@ export function WalletPage() {
                   : cell(tr('share_amount'), a.freezeBalance, a.amountVisible, {
                       text: tr('with_draw'),
                       testId: 'account-share-withdraw',
-                      onTap: () => void AppNavigator.pushNamed('/withDrawShare', a),
+                      onTap: () => void AppNavigator.pushNamed('/withDrawShare', a).then(afterWithdraw),
                     })}
                 <div style={{ width: 1, background: KitColors.line }} />
                 {cell(tr('balance_amount'), a.balance, a.amountVisible, {
                   text: tr('with_draw'),
                   testId: 'account-withdraw',
-                  onTap: () => void AppNavigator.pushNamed('/withDraw', a),
+                  onTap: () => void AppNavigator.pushNamed('/withDraw', a).then(afterWithdraw),
                 })}
               </div>
             </div>

@@ -9,6 +9,7 @@ import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -126,12 +127,15 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
     if (isZeroAmount(amount)) return QVToast.showMsg(tr('input_amount_error_tip'))
     if (isOverBalance(amount, account.balance)) return QVToast.showMsg(tr('input_amount_error'))
     QvLoading.show(tr('加载中...'))
-    const result = await WalletApi.withdraw(withdrawBody(amount, account, selected, realName.current))
+    const reply = await WalletApi.withdraw(withdrawBody(amount, account, selected, realName.current))
     QvLoading.dismiss()
-    if (result === undefined) {
-      return
+    if (reply.state === 'refused') return
+    if (reply.state === 'unknown') {
+      // The application may have been taken: no second try from here; the wallet reads it again.
+      QVToast.showMsg(tr('withdraw_result_unconfirmed'))
+      return route.close(PAY_UNCONFIRMED)
     }
-    QVToast.showMsg(result || tr('apply_commit_withDrawal'))
+    QVToast.showMsg(reply.value || tr('apply_commit_withDrawal'))
     route.close(1)
   })
 

@@ -6,6 +6,7 @@
 import { useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { tr } from '../../../common/utils/language/local_util'
+import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -29,14 +30,19 @@ export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>)
     const refused = shareWithdrawError(amount, account.freezeBalance)
     if (refused) return QVToast.showMsg(tr(refused))
     setBusy(true)
-    const ok = await WalletApi.withdraw({
+    const reply = await WalletApi.withdraw({
       payType: 'BALANCE',
       balanceType: 'FREEZE_BALANCE',
       amount,
       mchType: account.mchType,
     })
     setBusy(false)
-    if (ok !== undefined) route.close(1)
+    if (reply.state === 'done') route.close(1)
+    else if (reply.state === 'unknown') {
+      // The transfer may have been made: no second try from here; the wallet reads it again.
+      QVToast.showMsg(tr('withdraw_result_unconfirmed'))
+      route.close(PAY_UNCONFIRMED)
+    }
   })
 
   const showSheet = () =>

@@ -10,4 +10,7 @@ export const wallet: Record<string, string> = {
   输入卡号添加: '输入卡号添加',
   输入开户公司: '输入开户公司',
   输入您本人的银行卡: '输入您本人的银行卡',
+  // A request that moves money got no answer: the server may have acted on it.
+  pay_result_unconfirmed: '支付结果尚未确认，请稍后查看最新状态',
+  withdraw_result_unconfirmed: '提现结果尚未确认，请稍后查看提现记录',
 }
