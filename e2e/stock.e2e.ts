@@ -124,6 +124,28 @@ test('the service fees are summed as decimals and the order carries that amount'
   })
 })
 
+test('a service-fee pay without a reply says it is not confirmed and reads the fees again', async ({
+  page,
+  fixture,
+}) => {
+  // The server takes the fee and the reply is lost (every time: the browser itself sends a request
+  // again once when its connection drops, and the server refuses a second pay of one order).
+  await fixture.fail({ path: '/business/serviceFee/callPay', noReply: true, afterHandler: true, times: 0 })
+  await open(page, '/stockServiceDevice')
+  const fees = page.getByTestId('stock-service-page')
+  await expect(fees.getByTestId('service-row')).toHaveCount(4)
+  const loads = (await fixture.requests('/business/serviceFee/getServiceFee')).length
+  await fees.getByText('缴费').tap()
+  await page.getByTestId('pay-button').tap()
+  await expect(page.getByText('支付结果尚未确认，请稍后查看最新状态')).toBeVisible()
+  await expect(page.getByTestId('pay-alert')).toHaveCount(0)
+  // What the server holds: the fees are paid.
+  await expect(fees.getByTestId('service-row')).toHaveCount(0)
+  await expect
+    .poll(async () => (await fixture.requests('/business/serviceFee/getServiceFee')).length)
+    .toBeGreaterThan(loads)
+})
+
 test('nothing owed: no order of 0 is made', async ({ page, fixture }) => {
   await fixture.scenario('noFeeDue')
   await open(page, '/stockServiceDevice')

@@ -13,12 +13,14 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { objectKey } from '../../../common/utils/object_key'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecheck } from '../../../common/utils/use_recheck'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog, type PayType } from '../../../common/widget/custom_dialog'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator } from '../../../routers/navigator'
+import { moneyCall } from '../../mall/mall_api'
 import { OutServiceSpecModel, serviceTotal, yuan } from '../model/out_service_spec_model'
 
 export function StockServiceDeviceListPage() {
@@ -67,6 +69,8 @@ export function StockServiceDeviceListPage() {
     return () => QvLoading.dismiss()
   }, [loadFirstPage])
 
+  const recheck = useRecheck(loadFirstPage)
+
   // One service-fee order at a time: "立即支付" taps meanwhile make no second order.
   const pay = useSendOnce(
     (total: string, type: PayType) =>
@@ -78,15 +82,19 @@ export function StockServiceDeviceListPage() {
         }
         const order = new MyCallBack<unknown>()
         order.onSuccess = (id) => {
-          const settle = new MyCallBack()
-          settle.onSuccess = () => {
-            AppNavigator.pop()
-            AppNavigator.pop()
-            ended()
-            void loadFirstPage()
-          }
-          settle.onError = fail
-          void Http.get('/business/serviceFee/callPay', settle, { params: { id, payType: type.key } })
+          void moneyCall('GET', '/business/serviceFee/callPay', { id, payType: type.key }, () => null).then(
+            ({ state }) => {
+              if (state === 'refused') return fail()
+              AppNavigator.pop()
+              AppNavigator.pop()
+              ended()
+              if (state === 'done') return void loadFirstPage()
+              // The fee may be paid without the client having heard it: no second try from the
+              // alert, and the fees are read again now and once the server has had time.
+              QVToast.showMsg(tr('pay_result_unconfirmed'))
+              recheck()
+            },
+          )
         }
         order.onError = fail
         void Http.post(
