@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getHtmlData } from '../../pages/home/notice/notice_html'
 import { BRIDGE_KEY_MARKER, BRIDGE_SCRIPT_PATH, bridgeTag } from '../../platform/web_view'
-import { fragmentDocument, parseImagePreview } from './web_view_helpers'
+import { fragmentDocument, parseImagePreview, serverWebAddress } from './web_view_helpers'
 
 describe('web page', () => {
   it('wraps the fragment unchanged in a phone document', () => {
@@ -51,5 +51,22 @@ describe('the documents the client wraps around server HTML', () => {
 
   it('names only plain channels', () => {
     expect(() => bridgeTag({ channels: ['Toaster" onload="x'] })).toThrow()
+  })
+})
+
+describe('addresses from the server for the web page', () => {
+  it.each([
+    ['https://agent-files.example.com/rules/coin.html', 'https://agent-files.example.com/rules/coin.html'],
+    [' https://a.example.com/p?x=1 ', 'https://a.example.com/p?x=1'],
+    ['http://a.example.com/rules.html', ''],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['file:///sdcard/x.html', ''],
+    ['/policy/video.html', ''],
+    ['', ''],
+    [null, ''],
+    [42, ''],
+  ])('%j opens %j', (value, opened) => {
+    expect(serverWebAddress(value)).toBe(opened)
   })
 })

@@ -29,3 +29,18 @@ export function parseImagePreview(message: string): { index: number; urls: strin
   if (index >= urls.length) return undefined
   return { index, urls }
 }
+
+/**
+ * An address from the server that the web page may open: an https address as it stands, anything
+ * else (plain http, script, data, a relative path, not a text) the empty text, which openers treat
+ * as no address at all. The web page would otherwise show whatever the server names inside the client.
+ */
+export function serverWebAddress(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  try {
+    return new URL(text).protocol === 'https:' ? text : ''
+  } catch {
+    return ''
+  }
+}
