@@ -4,6 +4,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startFixtureServer } from '../fixture/server'
 import { ports } from '../scripts/ports.mjs'
 import { serveStatic } from '../scripts/static_server.mjs'
+import { contentSecurityPolicy } from '../src/content_security_policy'
 
 export const clientUrl = `http://127.0.0.1:${ports.web}`
 export const fixtureUrl = `http://127.0.0.1:${ports.fixture}`
@@ -62,21 +63,41 @@ export async function snap(page: Page, name: string) {
   await page.screenshot({ path: `reports/screenshots/${name}.png` })
 }
 
+/**
+ * The release build's Content-Security-Policy, made for this worker's loopback servers (the test
+ * build finds them beside its page, as a release finds its configured hosts).
+ */
+export function releasePolicy(): string {
+  return contentSecurityPolicy({
+    VITE_SERVER_URLS: `${fixtureUrl},${testServerUrl}`,
+    VITE_OSS_HOST: fixtureUrl,
+    VITE_OSS_ENDPOINT: fixtureUrl,
+    VITE_OSS_BUCKET: 'agent-files',
+  })
+}
+
 export const test = base.extend<
   { fixture: FixtureControl; testServer: FixtureControl },
-  { servers: undefined }
+  { servers: undefined; withReleasePolicy: boolean }
 >({
+  // The test build carries no policy; a file that sets this serves it under the release policy,
+  // which its frames inherit (a worker of its own, as the option is the worker's).
+  withReleasePolicy: [false, { scope: 'worker', option: true }],
   // Each worker serves the test build and runs its two fixture servers itself, on its own ports,
   // so workers share no state; the servers end with the worker.
   servers: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
-    async ({}, use) => {
+    async ({ withReleasePolicy }, use) => {
       // The debug server list names the instances of this run.
       process.env.FIXTURE_PORTS = `${ports.fixture},${ports.fixture2}`
       const started = [
         await startFixtureServer({ port: ports.fixture }),
         await startFixtureServer({ port: ports.fixture2 }),
-        await serveStatic('dist-test', ports.web),
+        await serveStatic(
+          'dist-test',
+          ports.web,
+          '127.0.0.1',
+          withReleasePolicy ? { 'content-security-policy': releasePolicy() } : {},
+        ),
       ]
       await use(undefined)
       await Promise.all(started.map((s) => s.close()))

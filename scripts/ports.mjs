@@ -16,9 +16,13 @@ export const ports = portsFor(Number(process.env.TEST_PARALLEL_INDEX ?? 0))
 /**
  * Build settings of the test client: it finds its servers beside the port it is served from
  * (page port +1 and +2), so one build serves every worker. The fixture server also plays the
- * object-storage bucket.
+ * object-storage bucket, and web-login codes are accepted from the loopback address.
  */
-export const testBuildEnv = { VITE_PLATFORM: 'fake', VITE_SERVERS_BESIDE_PAGE: '1' }
+export const testBuildEnv = {
+  VITE_PLATFORM: 'fake',
+  VITE_SERVERS_BESIDE_PAGE: '1',
+  VITE_WEB_LOGIN_HOSTS: '127.0.0.1',
+}
 
 /** How many browser-test workers: TEST_WORKERS, or half the machine's cores, at most 8. */
 export function workerCount(cores) {

@@ -104,6 +104,7 @@ function build() {
           VITE_PLATFORM: platform,
           VITE_OSS_ENDPOINT: fixtureUrl,
           VITE_OSS_HOST: `${fixtureUrl}/__oss`,
+          VITE_WEB_LOGIN_HOSTS: '127.0.0.1',
         },
       },
     )

@@ -40,14 +40,19 @@ function fileAt(root, urlPath) {
   }
 }
 
-/** Serves `dir` on 127.0.0.1:`port`; resolves with a `close()` once listening. */
-export function serveStatic(dir, port, host = '127.0.0.1') {
+/**
+ * Serves `dir` on 127.0.0.1:`port`; resolves with a `close()` once listening. `pageHeaders` go
+ * with the page itself (index.html), as a release host sends its policy.
+ */
+export function serveStatic(dir, port, host = '127.0.0.1', pageHeaders = {}) {
   const root = normalize(dir)
   const server = createServer((req, res) => {
-    const file = fileAt(root, req.url ?? '/') ?? join(root, 'index.html')
+    const page = join(root, 'index.html')
+    const file = fileAt(root, req.url ?? '/') ?? page
     res.writeHead(200, {
       'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'cache-control': 'no-store',
+      ...(file === page ? pageHeaders : {}),
     })
     createReadStream(file)
       .on('error', () => res.destroy())

@@ -8,6 +8,7 @@ const SOUND = {
   VITE_OSS_ENDPOINT: 'oss-cn-hangzhou.aliyuncs.com',
   VITE_FILE_BASE_URL: '',
   VITE_POLICY_HOST: '',
+  VITE_WEB_LOGIN_HOSTS: 'agent-web.example.cn',
 }
 
 describe('the settings of a release build', () => {
@@ -22,6 +23,11 @@ describe('the settings of a release build', () => {
     ['VITE_OSS_ENDPOINT', 'http://oss.example.cn'],
     ['VITE_FILE_BASE_URL', 'http://files.example.cn'],
     ['VITE_POLICY_HOST', 'ftp://policy.example.cn'],
+    ['VITE_WEB_LOGIN_HOSTS', ''],
+    ['VITE_WEB_LOGIN_HOSTS', ' , '],
+    ['VITE_WEB_LOGIN_HOSTS', 'agent-web.example.cn,127.0.0.1'],
+    ['VITE_WEB_LOGIN_HOSTS', 'LOCALHOST'],
+    ['VITE_WEB_LOGIN_HOSTS', '[::1]'],
   ])('refuse %s = "%s", naming the setting', (name, value) => {
     const faults = releaseSettingsFaults({ ...SOUND, [name]: value })
     expect(faults).toHaveLength(1)
@@ -35,6 +41,11 @@ describe('the settings of a release build', () => {
     [{ VITE_PLATFORM: '' }, 'production', false],
   ])('a build with %o in mode %s is local: %s', (env, mode, local) => {
     expect(isLocalBuild(env, mode)).toBe(local)
+  })
+
+  it('accept the committed settings', async () => {
+    const { loadEnv } = await import('vite')
+    expect(releaseSettingsFaults(loadEnv('production', process.cwd(), 'VITE_'))).toEqual([])
   })
 
   it('stop the production build before it bundles anything when the server is plain http', () => {

@@ -1,7 +1,9 @@
 /**
  * What a release build (the production web build and the Android package) demands of its settings:
- * every address the client sends the token, uploads or downloads to is https. Only the test build
- * and the local demo, which talk to the fixture server on the loopback address, may use plain http.
+ * every address the client sends the token, uploads or downloads to is https, and the web-login
+ * codes it confirms come from named hosts of the web system. Only the test build and the local
+ * demo, which talk to the fixture server on the loopback address, may use plain http and accept
+ * web-login codes from the loopback address.
  */
 
 const list = (value: string | undefined) =>
@@ -16,6 +18,18 @@ const isHttps = (url: string) => {
   } catch {
     return false
   }
+}
+
+/** The loopback address in its spellings: on a phone it is the phone itself, never the web system. */
+const isLoopback = (host: string) => {
+  const h = host.toLowerCase().replace(/^\[|\]$/g, '')
+  return (
+    h === 'localhost' ||
+    h.endsWith('.localhost') ||
+    /^127(\.\d{1,3}){3}$/.test(h) ||
+    h === '::1' ||
+    h === '0.0.0.0'
+  )
 }
 
 /** A build that runs against the fixture server: the test build or the local demo. */
@@ -38,6 +52,14 @@ export function releaseSettingsFaults(env: Record<string, string | undefined>): 
   for (const name of ['VITE_OSS_HOST', 'VITE_FILE_BASE_URL', 'VITE_POLICY_HOST']) {
     const url = (env[name] ?? '').trim()
     if (url !== '' && !isHttps(url)) faults.push(`${name}: "${url}" is not an https address`)
+  }
+  // A release confirms web-login codes only from the web system's own hosts: without one it
+  // accepts none, and a loopback host would let any code on the phone's own address through.
+  const webLogin = list(env.VITE_WEB_LOGIN_HOSTS)
+  if (webLogin.length === 0)
+    faults.push("VITE_WEB_LOGIN_HOSTS is empty: a release build needs the web system's hosts")
+  for (const host of webLogin) {
+    if (isLoopback(host)) faults.push(`VITE_WEB_LOGIN_HOSTS: "${host}" is the loopback address`)
   }
   return faults
 }

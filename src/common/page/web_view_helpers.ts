@@ -1,23 +1,19 @@
 /** The pure parts of the web page: the document around an HTML fragment and its picture taps. */
-import { bridgeScript } from '../../platform/web_view'
+import { bridgeTag } from '../../platform/web_view'
 import { FRAGMENT_BASE_STYLE } from './web_view_style'
 
 export const WEB_CHANNELS = ['Toaster', 'ImagePreview'] as const
 
 /**
- * The document shown for an HTML fragment: a phone viewport, the channel bridge, and a script that
- * gives every picture a tap that posts "index|address,address,..." on "ImagePreview".
+ * The document shown for an HTML fragment: a phone viewport and the channel bridge, which gives the
+ * content "Toaster" and "ImagePreview" and every picture a tap that posts
+ * "index|address,address,..." on "ImagePreview".
  */
 export function fragmentDocument(fragment: string): string {
-  const taps = `window.addEventListener('load',function(){
-var imgs=document.getElementsByTagName('img');
-for(var i=0;i<imgs.length;i++){(function(i){imgs[i].addEventListener('click',function(){
-var srcs=[];for(var j=0;j<imgs.length;j++)srcs.push(imgs[j].src);
-ImagePreview.postMessage(i+'|'+srcs.join(','))})})(i)}});`
   return (
     '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">' +
     `<style>${FRAGMENT_BASE_STYLE}</style>` +
-    `<script>${bridgeScript(WEB_CHANNELS)}${taps}</script></head>` +
+    `${bridgeTag({ channels: WEB_CHANNELS, taps: 'ImagePreview' })}</head>` +
     `<body>${fragment}</body></html>`
   )
 }
@@ -32,4 +28,19 @@ export function parseImagePreview(message: string): { index: number; urls: strin
   const urls = parts.slice(1).join('|').split(',')
   if (index >= urls.length) return undefined
   return { index, urls }
+}
+
+/**
+ * An address from the server that the web page may open: an https address as it stands, anything
+ * else (plain http, script, data, a relative path, not a text) the empty text, which openers treat
+ * as no address at all. The web page would otherwise show whatever the server names inside the client.
+ */
+export function serverWebAddress(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  try {
+    return new URL(text).protocol === 'https:' ? text : ''
+  } catch {
+    return ''
+  }
 }

@@ -19,6 +19,9 @@ describe('a toast', () => {
     ['a message of 100,001 characters', 'x'.repeat(100_001), `${'x'.repeat(TOAST_MAX_CHARS - 1)}…`],
     // Characters beyond the basic plane are not split in half.
     ['a long message of emoji', '😀'.repeat(60), `${'😀'.repeat(TOAST_MAX_CHARS - 1)}…`],
+    ['emoji just at the limit', '😀'.repeat(TOAST_MAX_CHARS), '😀'.repeat(TOAST_MAX_CHARS)],
+    ['emoji one past the limit', '😀'.repeat(TOAST_MAX_CHARS + 1), `${'😀'.repeat(TOAST_MAX_CHARS - 1)}…`],
+    ['a 5 MB message', `${'服务'.repeat(2_621_451)}尾`, `${'服务'.repeat(23)}服…`],
   ])('shows %s as at most a few lines', (_name, text, shown) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     QVToast.showMsg(text)

@@ -7,10 +7,18 @@ import { LogUtil } from './log_util'
  */
 export const TOAST_MAX_CHARS = 48
 
-/** The text as a toast shows it: whole when short, else its first characters and "…". */
+/**
+ * The text as a toast shows it: whole when short, else its first characters and "…". Every view
+ * that shows a server's message uses this cap, whatever length the server sends.
+ */
 export function toastText(text: string): string {
-  const chars = Array.from(text)
-  return chars.length <= TOAST_MAX_CHARS ? text : `${chars.slice(0, TOAST_MAX_CHARS - 1).join('')}…`
+  // Only the head is split into characters: each takes at most two code units, so this many units
+  // hold more than the cap whenever the text goes on.
+  const head = text.length > 2 * TOAST_MAX_CHARS ? text.slice(0, 2 * TOAST_MAX_CHARS + 1) : text
+  const chars = Array.from(head)
+  return head === text && chars.length <= TOAST_MAX_CHARS
+    ? text
+    : `${chars.slice(0, TOAST_MAX_CHARS - 1).join('')}…`
 }
 
 export const QVToast = {

@@ -9,7 +9,6 @@ import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { CommonUtils } from '../../common/utils/common_utils'
 import { tr } from '../../common/utils/language/local_util'
-import { LogUtil } from '../../common/utils/log_util'
 import { QVToast } from '../../common/utils/toast'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { TextItem } from '../../common/widget/text_item/text_item'
@@ -20,11 +19,8 @@ const ROW_TITLES: Record<string, string> = { browser: '浏览器:', platform: '�
 
 export function LoginWeb({ text }: { text: string }) {
   const route = useRoute()
-  const [params] = useState(() => {
-    const map = getParamsFromUrl(text)
-    LogUtil.log(JSON.stringify(Object.fromEntries(map)))
-    return map
-  })
+  // The link's parameters hold the one-time sign-in code: they are never logged.
+  const [params] = useState(() => getParamsFromUrl(text))
   const [loginAction] = useState(() =>
     CommonUtils.antishake(() => {
       // The scanner let only the web system's own links through; a page opened otherwise sends nothing.

@@ -1,5 +1,12 @@
 // The web view is the browser's own sandboxed frame in every build: the test build drives the same
 // frame, so there is no fake.
-export { BRIDGE_KEY_MARKER, bridgeScript, jsCall, parseJsCall } from './js_call'
+export {
+  BRIDGE_KEY_MARKER,
+  BRIDGE_SCRIPT_PATH,
+  type BridgeOptions,
+  bridgeTag,
+  jsCall,
+  parseJsCall,
+} from './js_call'
 export type { WebViewController, WebViewProps } from './types'
 export { channelMessage, WebView } from './web'

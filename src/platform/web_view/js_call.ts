@@ -37,27 +37,33 @@ export function parseJsCall(statement: string): { fn: string; args: JsArg[] } | 
 }
 
 /**
- * Stands in the bridge for the key of the document: the web view puts a new random key there each
+ * Stands in the bridge's element for the key of the document: the web view puts a new random key there each
  * time it shows the content, and takes channel messages of that content only with it, so a
  * document the frame is sent to next cannot post into the client, however fast it is.
  */
 export const BRIDGE_KEY_MARKER = '__bridge_key__'
 
+/** Where the bridge of the client's own documents is served (a file of the client's origin). */
+export const BRIDGE_SCRIPT_PATH = `${import.meta.env.BASE_URL ?? '/'}assets/files/web_bridge.js`
+
+export interface BridgeOptions {
+  /** The channels the document's content may post on: each becomes an object with `postMessage(text)`. */
+  channels: readonly string[]
+  /** The channel on which a tap on a picture posts "index|address,address,...". */
+  taps?: string
+}
+
 /**
- * The script that a page made by the client carries: it gives the page one object per channel with
- * `postMessage(text)`, and runs the calls that the client (its parent window, nothing else) sends.
- * The same bridge is written into "assets/files/map.html".
+ * The element that gives a document made by the client its bridge: a script of the client's own
+ * origin (the frame inherits the page's Content-Security-Policy, which blocks inline script), with
+ * its settings as attributes. The key is the marker, which the web view replaces with the key of
+ * each showing; the script removes its element before the content is read.
  */
-export function bridgeScript(channels: readonly string[]): string {
-  return `(function(){
-var P=window.parent,K=${JSON.stringify(BRIDGE_KEY_MARKER)};
-${JSON.stringify(channels)}.forEach(function(n){window[n]={postMessage:function(t){P.postMessage({__channel:n,message:String(t),__key:K},'*')}}});
-window.addEventListener('pagehide',function(){P.postMessage({__left:true},'*')});
-window.addEventListener('message',function(e){
-if(e.source!==P||!e.data||typeof e.data.__run!=='string')return;
-var m=/^([A-Za-z_$][\\w$]*)\\(([\\s\\S]*)\\)$/.exec(e.data.__run);if(!m)return;
-var f=window[m[1]];if(typeof f!=='function')return;
-var a;try{a=JSON.parse('['+m[2]+']')}catch(x){return}
-f.apply(null,a)});
-})();`
+export function bridgeTag({ channels, taps }: BridgeOptions): string {
+  const names = [...channels, ...(taps ? [taps] : [])]
+  if (!names.every((n) => NAME.test(n))) throw new Error(`not a channel name: ${names.join(',')}`)
+  return (
+    `<script src="${BRIDGE_SCRIPT_PATH}" data-key=${JSON.stringify(BRIDGE_KEY_MARKER)}` +
+    ` data-channels="${channels.join(',')}"${taps ? ` data-taps="${taps}"` : ''}></script>`
+  )
 }

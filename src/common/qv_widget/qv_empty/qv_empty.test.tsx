@@ -41,4 +41,16 @@ describe('QVListState', () => {
     fireEvent.click(getByText('刷新网络'))
     expect(retry).toHaveBeenCalledTimes(1)
   })
+
+  it('a refusal with a message of 5,242,903 characters shows the toast-sized head of it', () => {
+    const failure = `${'服务器异常'.repeat(1_048_580)}尾部`
+    expect(failure).toHaveLength(5_242_902)
+    const { container } = render(
+      <QVListState status="error" failure={`${failure}!`} onRetry={() => {}} title="没有搜索结果" />,
+    )
+    const text = container.textContent ?? ''
+    expect(text.length).toBeLessThan(100)
+    expect(text).toContain(`${'服务器异常'.repeat(9)}服务…`)
+    expect(text).not.toContain('尾部')
+  })
 })

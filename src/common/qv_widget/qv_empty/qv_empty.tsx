@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
+import { toastText } from '../../utils/toast'
 import { assetUrl } from '../qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../qv_text/kit_style'
 import { QVText } from '../qv_text/qv_text'
@@ -84,7 +85,10 @@ export interface QVNetworkErrorProps {
   /** Loads again; the view stays until the caller shows something else. */
   onRetry: () => void
   bgColor?: string
-  /** The server refused the load with this message: it is shown instead of the network line. */
+  /**
+   * The server refused the load with this message: it is shown instead of the network line, cut
+   * as a toast cuts it (a server may send a message of any length).
+   */
   message?: string
 }
 
@@ -99,7 +103,7 @@ export function QVNetworkError({ onRetry, bgColor = KitColors.white, message }: 
       <QVEmpty
         bgColor={bgColor}
         url={refused ? undefined : 'images/icon_network_error.png'}
-        title={refused ? message : tr('你的网络好像飘走了')}
+        title={refused ? toastText(message) : tr('你的网络好像飘走了')}
         btnText={tr('刷新网络')}
         btnTap={onRetry}
       />

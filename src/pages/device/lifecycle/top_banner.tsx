@@ -1,13 +1,14 @@
 /** The red message banner of the device forms at the top of the screen: "提示信息" and the message. */
 import { type RefObject, useCallback, useEffect, useRef } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
+import { toastText } from '../../../common/utils/toast'
 import { AppOverlay, type OverlayEntry } from '../../../common/widget/app_overlay'
 import { QvLoading } from '../../../common/widget/qv_loading'
 
 let shown: OverlayEntry | undefined
 let timer: ReturnType<typeof setTimeout> | undefined
 
-/** Shows the banner for `ms`; a new one replaces the one still shown. */
+/** Shows the banner for `ms` (a server's message cut as a toast cuts it); a new one replaces the one still shown. */
 export function showTopBanner(message: string, ms: number): void {
   shown?.remove()
   clearTimeout(timer)
@@ -28,7 +29,7 @@ export function showTopBanner(message: string, ms: number): void {
     >
       <div style={{ fontSize: 15, fontWeight: 600 }}>{tr('提示信息')}</div>
       <div data-part="message" style={{ fontSize: 14, marginTop: 4 }}>
-        {message}
+        {toastText(message)}
       </div>
     </div>
   ))

@@ -9,33 +9,23 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PageBar } from '../../../common/widget/page_bar'
 import { WebView } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
-import {
-  getHtmlData,
-  makeChannelKey,
-  NOTICE_CHANNELS,
-  ownMessage,
-  pictureUrls,
-  previewIndex,
-} from './notice_html'
+import { getHtmlData, NOTICE_CHANNELS, pictureUrls, previewIndex } from './notice_html'
 
 export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | null }>) {
   // Read once when the page opens.
   const [opened] = useState(() => {
     const notice = args?.notice ?? undefined
-    const key = makeChannelKey()
     return {
       notice,
-      key,
-      html: getHtmlData(notice?.content, key),
+      html: getHtmlData(notice?.content),
       pictures: pictureUrls(notice?.content, document.baseURI),
     }
   })
   const { snack, show: showSnack } = useSnackBar()
 
   const onMessage = useCallback(
-    (channel: string, raw: string) => {
-      const message = ownMessage(raw, opened.key)
-      if (message === undefined) return
+    (channel: string, message: string) => {
+      // The web view takes only messages with the key of this showing, which only the bridge holds.
       if (channel === 'Toaster') {
         showSnack(message)
       } else if (channel === 'ImagePreview') {

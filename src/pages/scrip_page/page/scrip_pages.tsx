@@ -6,6 +6,7 @@ import { Tabs } from 'antd-mobile'
 import { type CSSProperties, useEffect, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
+import { serverWebAddress } from '../../../common/page/web_view_helpers'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -81,7 +82,8 @@ export function ScripPage() {
     return () => QvLoading.dismiss()
   }, [])
 
-  const ruleUrl = typeof summary.ruleUrl === 'string' ? summary.ruleUrl : ''
+  // Only an https address opens: anything else reads as no rules page, as a failed summary does.
+  const ruleUrl = serverWebAddress(summary.ruleUrl)
   return (
     <div
       data-testid="scrip-page"

@@ -5,6 +5,7 @@
  */
 import { Checkbox, SpinLoading } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { serverWebAddress } from '../../../common/page/web_view_helpers'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
@@ -45,7 +46,9 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
 
   useEffect(() => {
     void ShopMediaApi.getPolicy().then((url) => {
-      policy.current = url
+      // Only an https address opens: anything else leaves the title doing nothing, as a failed
+      // policy request does.
+      policy.current = serverWebAddress(url)
     })
     void FileUpLoadUtil.initOSS()
     return () => {

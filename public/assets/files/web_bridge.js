@@ -1,0 +1,67 @@
+/*
+ * The client's bridge inside a web view that shows HTML the client wrapped (a help answer, a
+ * notice). It is a file of the client's own origin, not inline script: the frame inherits the
+ * page's Content-Security-Policy, which runs scripts only from that origin.
+ *
+ * The document loads it from its head with its settings on the element:
+ *   data-key       the key of this showing; every message to the client carries it
+ *   data-channels  the channels the content may post on, comma-separated: each becomes a global
+ *                  object with postMessage(text) ("Toaster", "ImagePreview")
+ *   data-taps      the channel on which a tap on a picture posts "index|address,address,..."
+ * The element is removed before the content's own markup is parsed, so the content cannot read
+ * the key; the key itself stays inside this function.
+ */
+;(() => {
+  const P = window.parent
+  const S = document.currentScript
+  if (!S || P === window) return
+  const K = S.getAttribute('data-key') || ''
+  const names = (S.getAttribute('data-channels') || '').split(',').filter((n) => n !== '')
+  const taps = S.getAttribute('data-taps') || ''
+  S.remove()
+
+  const post = (channel, text) => {
+    P.postMessage({ __channel: channel, message: String(text), __key: K }, '*')
+  }
+
+  for (const n of names) {
+    window[n] = {
+      postMessage: (t) => {
+        post(n, t)
+      },
+    }
+  }
+
+  if (taps !== '') {
+    document.addEventListener('DOMContentLoaded', () => {
+      const imgs = Array.from(document.getElementsByTagName('img'))
+      imgs.forEach((img, i) => {
+        img.addEventListener('click', () => {
+          post(taps, `${i}|${imgs.map((m) => m.src).join(',')}`)
+        })
+      })
+    })
+  }
+
+  // The client stops listening once this document goes: the next one is not the content it gave.
+  window.addEventListener('pagehide', () => {
+    P.postMessage({ __left: true }, '*')
+  })
+
+  // Calls from the client (its parent window, nothing else): a plain function name with numbers
+  // and JSON texts, never text that is evaluated.
+  window.addEventListener('message', (e) => {
+    if (e.source !== P || !e.data || typeof e.data.__run !== 'string') return
+    const m = /^([A-Za-z_$][\w$]*)\(([\s\S]*)\)$/.exec(e.data.__run)
+    if (!m) return
+    const f = window[m[1]]
+    if (typeof f !== 'function') return
+    let args
+    try {
+      args = JSON.parse(`[${m[2]}]`)
+    } catch {
+      return
+    }
+    f(...args)
+  })
+})()
