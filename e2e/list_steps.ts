@@ -3,7 +3,7 @@
  * their place in the list (the windowing marks each drawn row's box with it), and a row far down
  * is reached by scrolling to it, as a person would.
  */
-import { expect, type Locator } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** In the page: the scrolling box of a row, and the list place of a row (-1 for a list drawn whole). */
 const HELPERS = `
@@ -124,4 +124,18 @@ export async function scrollToRow(rows: Locator, target: Locator): Promise<void>
     if (atEnd && (await target.count()) === 0) break
   }
   await target.scrollIntoViewIfNeeded()
+}
+
+/** A finger drags down from the top of `from` far enough to start a pull-to-refresh. */
+export async function pullDown(page: Page, from: Locator) {
+  const box = (await from.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  let y = box.y + 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let moved = 0; moved < 300; moved += 20) {
+    y += 20
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

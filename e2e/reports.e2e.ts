@@ -179,6 +179,51 @@ test('the store order list pages 5, 5 and 2, under the period total', async ({ p
   await expect(cards.first()).toContainText('支付金额:1.50元')
 })
 
+test('a ranking and the store orders whose replies carry no total load their next pages as they scroll', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('reportPagesWithoutTotal')
+  await openRoute(page, '/agent_towel_more', {
+    year: 2024,
+    month: 3,
+    day: 0,
+    household: false,
+    typeModel: { type: 'SHOP', desc: '店铺' },
+  })
+  const more = page.getByTestId('agent-towel-more-page')
+  const rows = more.getByTestId('ranking-row')
+  await expect(rows.first()).toBeVisible()
+  // Full pages of 20 leave more to load; the short third page ends the ranking.
+  await expect(async () => {
+    await more.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
+    await expect(more.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
+  }).toPass()
+  await expect.poll(() => drawnUpTo(rows)).toBe(45)
+  const ranked = await fixture.requests('/report/towel/analysis/listShop')
+  expect(ranked.map((r) => r.query.current)).toEqual(['1', '2', '3'])
+
+  await page.evaluate(
+    () =>
+      void (window as any).__fakes.navigator.pushNamed('/storeReportDetail', {
+        year: 2024,
+        month: 2,
+        day: 0,
+        store: { key: '2002', value: '拱墅火锅店02号' },
+      }),
+  )
+  const orders = page.getByTestId('report-store-detail-page')
+  const cards = orders.getByTestId('order-card')
+  await expect(cards.first()).toBeVisible()
+  await expect(async () => {
+    await orders.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
+    await expect(orders.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
+  }).toPass()
+  await expect.poll(() => drawnUpTo(cards)).toBe(12)
+  const asked = await fixture.requests('/report/shop/towel/listDetail')
+  expect(asked.map((r) => r.query.current)).toEqual(['1', '2', '3'])
+})
+
 test('the idle shops page 15 at a time, and another day count asks again from the first page', async ({
   page,
   fixture,

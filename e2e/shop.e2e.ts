@@ -1,5 +1,6 @@
 /** The shop management list: the cross-region preset, the filters and the export. */
 import { settle } from './device_steps'
+import { pullDown } from './list_steps'
 import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 const signed = async (fixture: FixtureControl, path: string) =>
@@ -83,6 +84,28 @@ test.describe('shop management', () => {
     await list.getByPlaceholder('搜索店铺名称,店长手机号').press('Enter')
     await expect(list.getByTestId('shop-row')).toHaveCount(1)
     await expect(list.getByTestId('shop-row')).toContainText('20/05/01')
+  })
+
+  test('a search that finds no shop shows "添加店铺", and the empty list is pulled down to load again', async ({
+    page,
+    fixture,
+  }) => {
+    await signIn(page)
+    await page.goto('/?open=/__opener')
+    await expect(page.getByTestId('test-opener')).toBeVisible()
+    await page.evaluate(() => void (window as any).__fakes.harness.open('/shop_manage_page'))
+    const list = page.getByTestId('shop-manage-page')
+    await list.getByPlaceholder('搜索店铺名称,店长手机号').fill('没有这家店')
+    await list.getByPlaceholder('搜索店铺名称,店长手机号').press('Enter')
+    const empty = list.locator('[data-qv="empty"]')
+    await expect(empty.getByText('添加店铺')).toBeVisible()
+    const searched = () =>
+      signed(fixture, '/shop/list').then((all) => all.filter((r) => r.query.input === '没有这家店'))
+    await expect.poll(async () => (await searched()).length).toBe(1)
+
+    await pullDown(page, empty)
+    await expect.poll(async () => (await searched()).map((r) => r.query.current)).toEqual(['1', '1'])
+    await expect(empty.getByText('添加店铺')).toBeVisible()
   })
 
   test('the home tile opens the shop dashboard; its cross-region total opens the list preset to CROSS', async ({

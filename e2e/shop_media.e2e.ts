@@ -179,7 +179,7 @@ test.describe('official account', () => {
     expect((await fixture.requests('/shop/oa/unbound'))[0].query).toEqual({ shopId: '3', merchantId: '0' })
   })
 
-  test('an edit of a binding without a number sends the loaded keywords and no number', async ({
+  test('an edit of a binding without a number sends the loaded keywords and no number, then shows 1', async ({
     page,
     fixture,
   }) => {
@@ -191,6 +191,6 @@ test.describe('official account', () => {
     await expect(page.getByTestId('oa-description')).toHaveText('新的描述')
     const [edit] = await fixture.requests('/shop/oa/edit')
     expect(edit.body).toEqual({ keywords: '热毛巾', number: null, description: '新的描述', shopId: 2 })
-    await expect(page.getByTestId('oa-count')).toContainText('0')
+    await expect(page.getByTestId('oa-count')).toContainText('1')
   })
 })

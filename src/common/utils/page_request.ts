@@ -9,7 +9,7 @@ import { Http } from '../http/request_manager'
 import type { Json } from '../model/json'
 import { MyPageModel } from '../model/my_page_model'
 import { QvLoading } from '../widget/qv_loading'
-import type { PageRequest } from './use_paged_list'
+import type { PageRequest, PageResult } from './use_paged_list'
 
 /**
  * The server answered a load and refused it (a failure code): `message` is its message, or the
@@ -72,6 +72,16 @@ export function presentParams(params: Record<string, unknown>): Record<string, u
   )
 }
 
+/**
+ * A page of a reply as the list hook reads it: the records, and the "total" and "pages" only when
+ * the server reported them, so that a full page of a reply without them leaves more to load. For
+ * a page carried inside a larger reply, or one asked for through another request.
+ */
+export function pageResultOf<T>(page: unknown, parseItem: (item: Json) => T): PageResult<T> {
+  const m = MyPageModel.fromJson(page, parseItem)
+  return { records: m.records, total: m.hasTotal ? m.total : undefined, pages: m.pages || undefined }
+}
+
 /** A paged endpoint ("current"/"size" in, a page of records out) as the hook's request. */
 export function pagedRequest<T>(
   path: string,
@@ -85,14 +95,7 @@ export function pagedRequest<T>(
           const all = { ...(typeof params === 'function' ? params() : params), current, size }
           return post ? Http.post(path, all, cb) : Http.get(path, cb, { params: all })
         },
-        (result) => {
-          const page = MyPageModel.fromJson(result, parseItem)
-          return {
-            records: page.records,
-            total: page.hasTotal ? page.total : undefined,
-            pages: page.pages || undefined,
-          }
-        },
+        (result) => pageResultOf(result, parseItem),
       )
     } finally {
       onEnd?.()

@@ -11,10 +11,11 @@ import type { UserModel } from '../../common/model/user_model'
 import { CommonUtils } from '../../common/utils/common_utils'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
-import { resultOf } from '../../common/utils/page_request'
+import { pageResultOf, resultOf } from '../../common/utils/page_request'
 import { RegionPopupUtil } from '../../common/utils/region_popup'
 import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
+import type { PageResult } from '../../common/utils/use_paged_list'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
@@ -80,19 +81,16 @@ export function reportGet(path: string, query: Record<string, unknown> = {}): Pr
 }
 
 /**
- * One page of a ranking (its rows and the server's total; a reply without them is an empty page).
- * The busy overlay the page showed for it ends when the request does, answered or not.
+ * One page of a ranking, read as every paged list reads it: a reply without "total" ends the
+ * ranking only with a page shorter than asked for; a reply without a result is an empty page. The
+ * busy overlay the page showed for it ends when the request does, answered or not.
  */
 export function rankingPage(
   path: string,
   query: Record<string, unknown>,
-): Promise<{ records: ReportTowelModel[]; total: number }> {
+): Promise<PageResult<ReportTowelModel>> {
   return reportGet(path, query)
-    .then((result) => {
-      const r = (result ?? {}) as { records?: unknown; total?: unknown }
-      const records = (Array.isArray(r.records) ? r.records : []).map(ReportTowelModel.fromJson)
-      return { records, total: typeof r.total === 'number' ? r.total : 0 }
-    })
+    .then((result) => pageResultOf(result ?? {}, ReportTowelModel.fromJson))
     .finally(() => QvLoading.dismiss())
 }
 

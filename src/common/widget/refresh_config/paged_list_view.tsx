@@ -5,7 +5,7 @@
  * `renderRow` are windowed (only those near the viewport are in the DOM).
  */
 import { type CSSProperties, type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { QVListState } from '../../qv_widget/qv_empty'
+import { type QVEmptyProps, QVListState } from '../../qv_widget/qv_empty'
 import type { PagedList } from '../../utils/use_paged_list'
 import { QvLoading } from '../qv_loading'
 import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from './index'
@@ -28,6 +28,8 @@ export interface PagedListViewProps<T> {
   rowsStyle?: CSSProperties
   /** Default: the empty view while the list is not loading. */
   isLoading?: boolean
+  /** The page's own empty view (its title or button); default: the picture alone. */
+  empty?: QVEmptyProps
 }
 
 // How far below the viewport the footer may be when the next page is asked for, in px.
@@ -172,13 +174,19 @@ export function PagedListView<T>({
   gap,
   rowsStyle,
   isLoading,
+  empty,
 }: PagedListViewProps<T>) {
   return (
     <QvPullToRefresh onRefresh={list.refresh}>
       {header}
       {list.rows.length === 0 ? (
         (isLoading ?? list.status === 'loading') ? null : (
-          <QVListState status={list.status} failure={list.failure} onRetry={() => retryFirstPage(list)} />
+          <QVListState
+            {...empty}
+            status={list.status}
+            failure={list.failure}
+            onRetry={() => retryFirstPage(list)}
+          />
         )
       ) : (
         <>

@@ -9,7 +9,7 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
-import { usePagedList } from '../../../common/utils/use_paged_list'
+import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { PageBar } from '../../../common/widget/page_bar'
@@ -34,6 +34,8 @@ interface ListKind {
   row: Row
   open: (model: HandleModel, reload: () => void) => void
   isCopied?: boolean
+  /** A failed page takes the count away (the summary line goes) while the rows stay. */
+  failureClearsTotal?: boolean
 }
 
 const KINDS: Record<'untreated' | 'handled' | 'applied' | 'copied', ListKind> = {
@@ -54,6 +56,7 @@ const KINDS: Record<'untreated' | 'handled' | 'applied' | 'copied', ListKind> = 
     hasStatus: true,
     row: ApplyListRow,
     open: (m, reload) => void AppNavigator.push(() => <ApplyDetail model={m} onProcessChanged={reload} />),
+    failureClearsTotal: true,
   },
   copied: {
     path: '/business/process/listCc',
@@ -82,6 +85,28 @@ export function listParams(
   if (f.processType !== '') p.processType = f.processType
   if (kind.isCopied && f.onlyUnread) p.readStatus = false
   return p
+}
+
+/**
+ * The request, telling `failed` after each page whether it failed; a page asked for since has the
+ * last word, so a late failure of an older page does not outlast a newer success.
+ */
+export function reportingFailure<T>(
+  request: PageRequest<T>,
+  failed: (isFailed: boolean) => void,
+): PageRequest<T> {
+  let asked = 0
+  return async (current, size) => {
+    const mine = ++asked
+    try {
+      const page = await request(current, size)
+      if (mine === asked) failed(false)
+      return page
+    } catch (e) {
+      if (mine === asked) failed(true)
+      throw e
+    }
+  }
 }
 
 function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
@@ -195,10 +220,13 @@ function ProcessList({
   const filters = useRef<ListFilters>({ input: '', processType: '', processStatus: '', onlyUnread: false })
   const [text, setText] = useState('')
   const field = useRef<HTMLInputElement>(null)
-  const request = useMemo(
-    () => pagedRequest(kind.path, HandleModel.fromJson, { params: () => listParams(filters.current, kind) }),
-    [kind],
-  )
+  const [totalCleared, setTotalCleared] = useState(false)
+  const request = useMemo(() => {
+    const page = pagedRequest(kind.path, HandleModel.fromJson, {
+      params: () => listParams(filters.current, kind),
+    })
+    return kind.failureClearsTotal ? reportingFailure(page, setTotalCleared) : page
+  }, [kind])
   const list = usePagedList<HandleModel>({
     request: dismissingOverlay(request),
     size: PAGE_SIZE,
@@ -369,6 +397,7 @@ function ProcessList({
           list={list}
           header={
             !kind.isCopied &&
+            !totalCleared &&
             list.total >= 1 && (
               <div style={{ paddingTop: 12 }} data-testid="approval-total">
                 <QVSummaryHeader count={String(list.total)} unit={tr('条')} />

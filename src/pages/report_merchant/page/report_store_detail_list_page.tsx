@@ -7,8 +7,9 @@ import { useCallback, useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
+import { pageResultOf } from '../../../common/utils/page_request'
 import { Strings } from '../../../common/utils/strings'
-import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
+import { type PageRequest, type PageResult, usePagedList } from '../../../common/utils/use_paged_list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -40,6 +41,27 @@ export function orderQuery(current: number, period: ReportPeriod, f: OrderFilter
     deviceSn: keyOf(f.device),
     payType: keyOf(f.payType),
   }
+}
+
+/**
+ * A reply of the order list: its summary (none when null, which keeps the one shown) and its page
+ * of orders, read as every paged list reads one, so that a page without a "total" ends the list
+ * only when it is shorter than asked for.
+ */
+export function readOrderReply(result: unknown): {
+  summary?: ReportTowelModel
+  page: PageResult<TowelOrderModel>
+} {
+  const r = (result ?? {}) as { summary?: unknown; list?: unknown }
+  return {
+    summary: r.summary == null ? undefined : ReportTowelModel.fromJson(r.summary),
+    page: pageResultOf(r.list ?? {}, TowelOrderModel.fromJson),
+  }
+}
+
+/** The period's total amount: two decimals, and "0" for a summary that holds no amount. */
+export function summaryAmountText(amount: number | null | undefined): string {
+  return amount === null || amount === undefined ? '0' : Strings.formartNum(amount)
 }
 
 function summaryArg(args: ArgMap): ReportTowelModel {
@@ -74,11 +96,10 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
       latestKey.current = key
       return reportGet('/report/shop/towel/listDetail', orderQuery(current, p, filters))
         .then((result) => {
-          const r = (result ?? {}) as { summary?: unknown; list?: { records?: unknown; total?: unknown } }
+          const reply = readOrderReply(result)
           // A summary of a period or filter since left stays out of sight.
-          if (r.summary != null && latestKey.current === key) setSummary(ReportTowelModel.fromJson(r.summary))
-          const records = (Array.isArray(r.list?.records) ? r.list.records : []).map(TowelOrderModel.fromJson)
-          return { records, total: typeof r.list?.total === 'number' ? r.list.total : 0 }
+          if (reply.summary && latestKey.current === key) setSummary(reply.summary)
+          return reply.page
         })
         .finally(() => setBusy(false))
     },
@@ -155,7 +176,7 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
           }}
         >
           {tr('毛巾总条数')}：<span style={big}>{summary.totalNumber ?? 0}</span>
-          {tr('条')},{tr('总金额')}：<span style={big}>{Strings.formartNum(summary.totalAmount)}</span>
+          {tr('条')},{tr('总金额')}：<span style={big}>{summaryAmountText(summary.totalAmount)}</span>
           {tr('元。')}
         </div>
       ) : null}

@@ -8,8 +8,9 @@ export interface OaEditBody {
 }
 
 /**
- * What a change sends: the keywords as loaded, the count (the typed count, else the record's
- * number as text, else null: a binding without a count keeps none), and the description.
+ * What a change sends: the keywords as loaded (the page has no control for them, and sending null
+ * would wipe the server's), the count (the typed count, else the record's number as text, else
+ * null: a binding without a count is sent none), and the description.
  */
 export function oaEditBody(
   record: OaManageModel | null,
@@ -22,11 +23,12 @@ export function oaEditBody(
 }
 
 /**
- * The record brought in line with a change the server accepted: it shows what was sent. A count
- * sent as null stays unset (the row shows "0"), rather than showing a count nobody chose.
+ * The record brought in line with a change the server accepted: the keywords and description as
+ * sent, and the count as a whole number, where a change sent without a count shows the server's
+ * one towel a day.
  */
 export function afterEdit(record: OaManageModel, sent: OaEditBody): void {
   record.keywords = sent.keywords
-  if (sent.number !== null) record.number = Number.parseInt(sent.number, 10)
+  record.number = sent.number === null ? 1 : Number.parseInt(sent.number, 10)
   record.description = sent.description
 }

@@ -12,7 +12,6 @@ import { adminFilterOf, brandFilterOf } from '../../../common/model/list_filters
 import { isBrandFilter, MerchantBrandModel } from '../../../common/model/merchant_model'
 import { ShopModel } from '../../../common/model/shop_model'
 import type { UserModel } from '../../../common/model/user_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
@@ -222,33 +221,36 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
         }
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {rows.length === 0 && !loading && list.status !== 'loading' ? (
-          <QVEmpty btnText={tr('添加店铺')} btnTap={() => void openAddStore().then(reloadOnValue)} />
-        ) : (
-          <PagedBody
-            list={list}
-            header={
-              list.total >= 1 && (
-                <div style={{ padding: '12px 0' }}>
-                  <QVSummaryHeader count={String(list.total)} unit={tr('家')} />
-                </div>
-              )
-            }
-            rows={rows}
-            rowKey={(shop) => shop.id}
-            gap={12}
-            rowsStyle={{ paddingBottom: 12 }}
-            renderRow={(shop) => (
-              <ShopListItem
-                shop={shop}
-                onTap={() => {
-                  if (args?.hasReturn === true) route.close({ shop })
-                  else void openStoreDetail(shopIdOf(shop)).then(reloadOnValue)
-                }}
-              />
-            )}
-          ></PagedBody>
-        )}
+        {/* Empty or not, the list is pulled down to refresh. */}
+        <PagedBody
+          list={list}
+          isLoading={loading || list.status === 'loading'}
+          empty={{
+            // Today's list names this button as it names its bottom button; the list of all shops has its own text.
+            btnText: tr(isNew ? 'add_shop' : '添加店铺'),
+            btnTap: () => void openAddStore().then(reloadOnValue),
+          }}
+          header={
+            list.total >= 1 && (
+              <div style={{ padding: '12px 0' }}>
+                <QVSummaryHeader count={String(list.total)} unit={tr('家')} />
+              </div>
+            )
+          }
+          rows={rows}
+          rowKey={(shop) => shop.id}
+          gap={12}
+          rowsStyle={{ paddingBottom: 12 }}
+          renderRow={(shop) => (
+            <ShopListItem
+              shop={shop}
+              onTap={() => {
+                if (args?.hasReturn === true) route.close({ shop })
+                else void openStoreDetail(shopIdOf(shop)).then(reloadOnValue)
+              }}
+            />
+          )}
+        />
       </div>
       {isNew && (
         <PageNumTag
