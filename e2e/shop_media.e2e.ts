@@ -179,7 +179,7 @@ test.describe('official account', () => {
     expect((await fixture.requests('/shop/oa/unbound'))[0].query).toEqual({ shopId: '3', merchantId: '0' })
   })
 
-  test('an edit of a binding without a number sends the loaded keywords and no number, then shows 1', async ({
+  test('an edit of a binding without a number sends no keywords and no number, then shows 1', async ({
     page,
     fixture,
   }) => {
@@ -190,7 +190,7 @@ test.describe('official account', () => {
     await page.evaluate(() => (window as any).__fakes.navigator.pop('新的描述'))
     await expect(page.getByTestId('oa-description')).toHaveText('新的描述')
     const [edit] = await fixture.requests('/shop/oa/edit')
-    expect(edit.body).toEqual({ keywords: '热毛巾', number: null, description: '新的描述', shopId: 2 })
+    expect(edit.body).toEqual({ keywords: null, number: null, description: '新的描述', shopId: 2 })
     await expect(page.getByTestId('oa-count')).toContainText('1')
   })
 })

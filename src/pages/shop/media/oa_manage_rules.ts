@@ -8,9 +8,9 @@ export interface OaEditBody {
 }
 
 /**
- * What a change sends: the keywords as loaded (the page has no control for them, and sending null
- * would wipe the server's), the count (the typed count, else the record's number as text, else
- * null: a binding without a count is sent none), and the description.
+ * What a change sends: no keywords (the page has no control for them: a binding changed here has
+ * none, whatever it was loaded with), the count (the typed count, else the record's
+ * number as text, else null: a binding without a count is sent none), and the description.
  */
 export function oaEditBody(
   record: OaManageModel | null,
@@ -19,12 +19,12 @@ export function oaEditBody(
 ): OaEditBody {
   const number =
     countText ?? (record?.number !== null && record?.number !== undefined ? String(record.number) : null)
-  return { keywords: record?.keywords ?? null, number, description }
+  return { keywords: null, number, description }
 }
 
 /**
- * The record brought in line with a change the server accepted: the keywords and description as
- * sent, and the count as a whole number, where a change sent without a count shows the server's
+ * The record brought in line with a change the server accepted: the keywords (none) and the
+ * description as sent, and the count as a whole number, where a change sent without a count shows the server's
  * one towel a day.
  */
 export function afterEdit(record: OaManageModel, sent: OaEditBody): void {

@@ -92,16 +92,16 @@ describe('official accounts', () => {
     expect(a.alias).toBeNull()
   })
 
-  it('an edit sends the loaded keywords and the count as loaded (none stays null); a save without a count shows 1', () => {
+  it('an edit sends no keywords and the count as loaded (none stays null); a save without a count shows 1', () => {
     const none = OaManageModel.fromJson({ number: null, keywords: '热毛巾', description: '旧' })
     const body = oaEditBody(none, null, '新')
-    expect(body).toEqual({ keywords: '热毛巾', number: null, description: '新' })
+    expect(body).toEqual({ keywords: null, number: null, description: '新' })
     afterEdit(none, body)
-    expect([none.number, none.description, none.keywords]).toEqual([1, '新', '热毛巾'])
+    expect([none.number, none.description, none.keywords]).toEqual([1, '新', null])
 
     const typed = OaManageModel.fromJson({ number: 2, keywords: '领巾' })
     afterEdit(typed, oaEditBody(typed, '5', '旧'))
-    expect([typed.number, typed.keywords]).toEqual([5, '领巾'])
+    expect([typed.number, typed.keywords]).toEqual([5, null])
 
     const five = OaManageModel.fromJson({ number: 2, keywords: null })
     expect(oaEditBody(five, '5', '').number).toBe('5')
