@@ -4,8 +4,7 @@
  * was left is dropped.
  */
 import './bill_list.css'
-import { Tabs } from 'antd-mobile'
-import { type CSSProperties, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_CLASS, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -16,6 +15,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
+import { StatusTabs } from '../../../common/widget/tabs'
 import { AppNavigator } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
@@ -54,24 +54,25 @@ export function BillList() {
   })
   const payable = list.rows.filter((b) => b.tradeStatus === 'PREPARE')
 
-  // Every first page ends batch mode and clears the choice.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to the filter only
-  useEffect(() => {
-    setBatch(false)
-    setChosen([])
-    setSelectAll(false)
-  }, [type, status])
-
   useEffect(() => {
     QvLoading.show()
     return () => QvLoading.dismiss()
   }, [])
 
+  // Every first page ends batch mode and clears the choice.
   const reload = () => {
     setBatch(false)
     setChosen([])
     setSelectAll(false)
     void list.refresh()
+  }
+
+  /** A tab or status confirmed (the same one again too): page 1 under the busy overlay. */
+  const reloadFiltered = () => {
+    setBatch(false)
+    setChosen([])
+    setSelectAll(false)
+    void list.reload()
   }
 
   const pay = (bills: BillModel[]) =>
@@ -113,24 +114,15 @@ export function BillList() {
           ) : undefined
         }
       />
-      <Tabs
-        activeKey={type}
-        onChange={(k) => {
-          QvLoading.show()
-          setType(k)
+      <StatusTabs
+        titles={TYPES.map((t) => tr(t.label))}
+        selectedIndex={TYPES.findIndex((t) => t.key === type)}
+        onTap={(i) => {
+          setType(TYPES[i].key)
+          reloadFiltered()
         }}
-        style={
-          {
-            background: '#fff',
-            '--active-line-color': KitColors.accent,
-            '--active-title-color': KitColors.accent,
-          } as CSSProperties
-        }
-      >
-        {TYPES.map((t) => (
-          <Tabs.Tab key={t.key} title={<span data-testid={`bill-type-${t.key}`}>{tr(t.label)}</span>} />
-        ))}
-      </Tabs>
+        testId="bill-type"
+      />
       {!batch && (
         <div
           role="button"
@@ -138,8 +130,8 @@ export function BillList() {
           onClick={() =>
             CustomDialog.showPickerDialog(
               (i) => {
-                QvLoading.show()
                 setStatus(STATUSES[i])
+                reloadFiltered()
               },
               STATUSES.map((s) => tr(s.label)),
               { defaultValue: tr(status?.key ? status.label : 'all') },

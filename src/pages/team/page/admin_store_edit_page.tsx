@@ -151,7 +151,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
     const picked = await AppNavigator.pushNamed<UserModel>('/selectAdmin')
     if (!picked || !realId(picked.id)) return
     setAdmin(picked)
-    QvLoading.show()
+    void list.reload()
   }
 
   const openSearch = () =>

@@ -118,7 +118,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
     setAdmin(picked)
     ticked.current = []
     setSelectAll(false)
-    QvLoading.show()
+    void list.reload()
   }
 
   const tapSelectAll = () => {
