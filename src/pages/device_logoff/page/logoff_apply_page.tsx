@@ -126,8 +126,6 @@ export function LogoffApplyPage() {
   }))
   const filtersRef = useRef(filters)
   filtersRef.current = filters
-  const [seq, setSeq] = useState(0)
-  const [loading, setLoading] = useState(true)
   const [showFilter, setShowFilter] = useState(false)
   const specList = useRef<ProductSepecModel[]>([])
 
@@ -135,14 +133,12 @@ export function LogoffApplyPage() {
     () =>
       pagedRequest('/inactive/apply/list', LogOffApplyModel.fromJson, {
         params: () => logoffListParams(filtersRef.current),
-        onEnd: () => {
-          setLoading(false)
-          QvLoading.dismiss()
-        },
       }),
     [],
   )
-  const list = usePagedList<LogOffApplyModel>({ request, size: PAGE_SIZE, deps: [filters, seq] })
+  const list = usePagedList<LogOffApplyModel>({ request, size: PAGE_SIZE, deps: [filters] })
+  // The page's spinner: the first load and a reload under it.
+  const loading = list.spinning
 
   const getSpecList = () => {
     const cb = new MyCallBack<unknown>()
@@ -163,9 +159,8 @@ export function LogoffApplyPage() {
   }, [])
 
   const reload = (next: Partial<LogoffFilters>, { spinner = true } = {}) => {
-    if (spinner) setLoading(true)
     setFilters((f) => ({ ...f, ...next }))
-    setSeq((n) => n + 1)
+    void list.reload(spinner ? 'page' : 'overlay')
   }
 
   return (
@@ -203,8 +198,9 @@ export function LogoffApplyPage() {
           <PagedRows
             list={list}
             onRefresh={async () => {
-              await list.refresh()
+              const loaded = await list.refresh()
               getSpecList()
+              return loaded
             }}
             loading={loading}
           >
@@ -222,7 +218,6 @@ export function LogoffApplyPage() {
             specList={specList.current}
             onClose={() => setShowFilter(false)}
             onQuery={({ store, specSn }) => {
-              QvLoading.show()
               setShowFilter(false)
               reload({ store, spec: specSn }, { spinner: false })
             }}
