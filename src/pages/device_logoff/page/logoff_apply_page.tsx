@@ -206,7 +206,8 @@ export function LogoffApplyPage() {
           >
             {(r) => (
               <div key={objectKey(r)} style={{ marginBottom: 12 }}>
-                <LogoutListRow apply={r} onChange={() => void list.refresh()} />
+                {/* The row's action shows the busy overlay; the reload it asks for ends it. */}
+                <LogoutListRow apply={r} onChange={() => void list.reload()} />
               </div>
             )}
           </PagedRows>
