@@ -332,6 +332,16 @@ describe('usePagedList reload', () => {
     expect(result.current.list.spinning).toBe(false)
   })
 
+  it('the first load keeps its page spinner through the trial unmount of strict mode', async () => {
+    const { request, answer } = scripted()
+    const { result } = renderHook(() => usePicked(request), { reactStrictMode: true })
+    expect(result.current.list.spinning).toBe(true)
+    await act(() => new Promise((r) => setTimeout(r, 0)))
+    expect(result.current.list.spinning).toBe(true)
+    await answer('a:1', page(0, 2, 2))
+    expect([result.current.list.spinning, result.current.list.rows]).toEqual([false, [0, 1]])
+  })
+
   it('refresh tells the pull whether page 1 came, and never rejects', async () => {
     let fail = false
     const request = async () => {

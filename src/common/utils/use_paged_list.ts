@@ -124,17 +124,22 @@ export function usePagedList<T>({
   const [reloads, setReloads] = useState(0)
   const reloadOwed = useRef(false)
 
-  /** The newest load of page 1 has ended, one way or another: its spinners go. */
-  const settle = useCallback(() => {
+  /** Ends the overlay a reload showed and lets its callers go on. */
+  const release = useCallback(() => {
     if (ownsOverlay.current) {
       ownsOverlay.current = false
       QvLoading.dismiss()
     }
-    setSpinning(false)
     const waiters = reloadWaiters.current
     reloadWaiters.current = []
     for (const w of waiters) w()
   }, [])
+
+  /** The newest load of page 1 has ended, one way or another: its spinners go. */
+  const settle = useCallback(() => {
+    release()
+    setSpinning(false)
+  }, [release])
 
   const apply = useCallback((next: T[]) => {
     rowsRef.current = next
@@ -264,8 +269,9 @@ export function usePagedList<T>({
     void refresh()
   }, [version, reloads, auto, apply, refresh])
 
-  // A page closed under its reload's spinner leaves the app usable.
-  useEffect(() => settle, [settle])
+  // A page closed under its reload's overlay leaves the app usable. (Only the overlay: the page's
+  // own spinner goes with the page, and React's trial unmount at start must not end it.)
+  useEffect(() => release, [release])
 
   const hasMore =
     page.current > 0 &&
