@@ -18,8 +18,8 @@ function useFirstLoad(first: () => void) {
 }
 
 /** Every load under the overlay spinner, the first one included. */
-export function useOverlayLoads(refresh: () => Promise<void>) {
-  const withOverlay = useCallback(async (load: () => Promise<void>) => {
+export function useOverlayLoads(refresh: () => Promise<unknown>) {
+  const withOverlay = useCallback(async (load: () => Promise<unknown>) => {
     QvLoading.show()
     try {
       await load()
@@ -39,7 +39,7 @@ export type ListSpinner = 'page' | 'overlay' | 'none'
  * A refresh under the chosen spinner; the first one under the page's spinner. `before` runs ahead
  * of each load (closing the keyboard, say).
  */
-export function useSpinnerRefresh(refresh: () => Promise<void>, before?: () => void) {
+export function useSpinnerRefresh(refresh: () => Promise<unknown>, before?: () => void) {
   const [loading, setLoading] = useState(true)
   const beforeRef = useRef(before)
   beforeRef.current = before

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
-import { type PageResult, usePagedList } from './use_paged_list'
+import { useState } from 'react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { QvLoading } from '../widget/qv_loading'
+import { type PageResult, type ReloadSpinner, usePagedList } from './use_paged_list'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -242,5 +244,122 @@ describe('usePagedList', () => {
     await answer('f:2', page(10, 5, 15))
     await act(() => new Promise((r) => setTimeout(r, 0)))
     expect([asked, result.current.rows.length, result.current.hasMore]).toEqual([['f:1', 'f:2'], 15, false])
+  })
+})
+
+/** A page with one filter in its state, confirmed through the hook's reload, as a picker does. */
+function usePicked(request: (filter: string) => (current: number) => Promise<PageResult<number>>) {
+  const [filter, setFilter] = useState('a')
+  const list = usePagedList({ deps: [filter], request: request(filter) })
+  return {
+    list,
+    pick: (next: string, spinner?: ReloadSpinner) => {
+      setFilter(next)
+      void list.reload(spinner)
+    },
+  }
+}
+
+describe('usePagedList reload', () => {
+  afterEach(() => QvLoading.dismiss())
+
+  it.each([
+    ['lands', page(0, 3, 3), [0, 1, 2]],
+    ['fails', new Error('no reply'), [100, 101]],
+  ] as const)(
+    'the same filter picked again asks for page 1 again; the overlay goes when the reply %s',
+    async (_, reply, rows) => {
+      const { request, answer, asked } = scripted()
+      const { result } = renderHook(() => usePicked(request))
+      await answer('a:1', page(100, 2, 2))
+      act(() => result.current.pick('a'))
+      expect(QvLoading.current).toBe('busy')
+      await waitFor(() => expect(asked).toEqual(['a:1', 'a:1']))
+      // The rows of the same filter stay under the overlay until page 1 comes.
+      expect(result.current.list.rows).toEqual([100, 101])
+      await answer('a:1', reply)
+      expect([QvLoading.current, result.current.list.rows]).toEqual([undefined, rows])
+    },
+  )
+
+  it('a new filter and its reload in one handler ask once, with the new filter', async () => {
+    const { request, answer, asked } = scripted()
+    const { result } = renderHook(() => usePicked(request))
+    await answer('a:1', page(100, 2, 2))
+    act(() => result.current.pick('b'))
+    await answer('b:1', page(0, 3, 3))
+    expect([asked, result.current.list.rows, QvLoading.current]).toEqual([
+      ['a:1', 'b:1'],
+      [0, 1, 2],
+      undefined,
+    ])
+  })
+
+  it('a reply that a newer load superseded neither lands nor ends the overlay; the newer one does', async () => {
+    const { request, answer, asked } = scripted()
+    const { result } = renderHook(() => usePicked(request))
+    await answer('a:1', page(100, 2, 2))
+    act(() => result.current.pick('b'))
+    await waitFor(() => expect(asked).toEqual(['a:1', 'b:1']))
+    act(() => result.current.pick('c'))
+    await waitFor(() => expect(asked).toEqual(['a:1', 'b:1', 'c:1']))
+    await answer('b:1', page(0, 3, 3))
+    expect([QvLoading.current, result.current.list.rows]).toEqual(['busy', []])
+    await answer('c:1', page(50, 1, 1))
+    expect([QvLoading.current, result.current.list.rows]).toEqual([undefined, [50]])
+  })
+
+  it('a page closed while its reload is out leaves no overlay behind', async () => {
+    const { request, answer, asked } = scripted()
+    const { result, unmount } = renderHook(() => usePicked(request))
+    await answer('a:1', page(0, 2, 2))
+    act(() => result.current.pick('a'))
+    await waitFor(() => expect(asked).toHaveLength(2))
+    unmount()
+    expect(QvLoading.current).toBeUndefined()
+  })
+
+  it('the page spinner is up during the first load and a reload under it, without the overlay', async () => {
+    const { request, answer, asked } = scripted()
+    const { result } = renderHook(() => usePicked(request))
+    expect(result.current.list.spinning).toBe(true)
+    await answer('a:1', page(0, 2, 2))
+    expect(result.current.list.spinning).toBe(false)
+    act(() => result.current.pick('b', 'page'))
+    expect([result.current.list.spinning, QvLoading.current]).toEqual([true, undefined])
+    await waitFor(() => expect(asked).toHaveLength(2))
+    await answer('b:1', new Error('no reply'))
+    expect(result.current.list.spinning).toBe(false)
+  })
+
+  it('the first load keeps its page spinner through the trial unmount of strict mode', async () => {
+    const { request, answer } = scripted()
+    const { result } = renderHook(() => usePicked(request), { reactStrictMode: true })
+    expect(result.current.list.spinning).toBe(true)
+    await act(() => new Promise((r) => setTimeout(r, 0)))
+    expect(result.current.list.spinning).toBe(true)
+    await answer('a:1', page(0, 2, 2))
+    expect([result.current.list.spinning, result.current.list.rows]).toEqual([false, [0, 1]])
+  })
+
+  it('refresh tells the pull whether page 1 came, and never rejects', async () => {
+    let fail = false
+    const request = async () => {
+      if (fail) throw new Error('no reply')
+      return page(0, 3, 3)
+    }
+    const { result } = renderHook(() => usePagedList({ request }))
+    await waitFor(() => expect(result.current.rows).toHaveLength(3))
+    fail = true
+    let outcome: boolean | undefined
+    await act(async () => {
+      outcome = await result.current.refresh()
+    })
+    expect([outcome, result.current.rows.length, result.current.status]).toEqual([false, 3, 'ready'])
+    fail = false
+    await act(async () => {
+      outcome = await result.current.refresh()
+    })
+    expect(outcome).toBe(true)
   })
 })

@@ -1,9 +1,11 @@
 /**
  * The one paged-list state machine: pages counted from 1, the end decided from what the server
- * reports, a refresh that replaces the rows, a failed page that does not advance the counter, and
- * replies that belong to an older filter dropped.
+ * reports, a refresh that replaces the rows, a failed page that does not advance the counter,
+ * replies that belong to an older filter dropped, and a reload for confirmed filters that always
+ * asks again and ends its own spinner.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { QvLoading } from '../widget/qv_loading'
 import { type Ticket, useLatest } from './latest_request'
 import { refusalOf } from './page_request'
 
@@ -31,6 +33,9 @@ export function wholeList<T>(load: () => Promise<T[]>): PageRequest<T> {
 
 export type PagedStatus = 'loading' | 'error' | 'empty' | 'ready'
 
+/** Which spinner a reload shows: the app's busy overlay, or the page's own (see `spinning`). */
+export type ReloadSpinner = 'overlay' | 'page'
+
 export interface PagedList<T> {
   rows: T[]
   total: number
@@ -42,8 +47,22 @@ export interface PagedList<T> {
   status: PagedStatus
   /** With 'error': the server's message when it refused the load; undefined when no reply came. */
   failure?: string
-  /** Reloads from page 1 and replaces the rows (pull-to-refresh, a new filter). */
-  refresh(): Promise<void>
+  /**
+   * Reloads from page 1 and replaces the rows once the reply lands (pull-to-refresh). Never
+   * rejects: resolves false when page 1 could not be had (the rows shown stay), true otherwise, so
+   * the pull-down header can show its failure state.
+   */
+  refresh(): Promise<boolean>
+  /**
+   * Loads page 1 again for a confirmed filter, search, status or tab, also when its value is the one
+   * already shown, under the busy overlay or, with 'page', under the page's own spinner
+   * (`spinning`). The request goes out once the page has drawn the state set with it, so it carries
+   * the new filter; the spinner ends when the reply lands, when it fails, or when a newer load takes
+   * over. Never rejects.
+   */
+  reload(spinner?: ReloadSpinner): Promise<void>
+  /** The page's own spinner is due: during the first load and a reload under the page's spinner. */
+  spinning: boolean
   /** Loads the next page; rejects on failure so the list can offer a retry. */
   loadMore(): Promise<void>
   /** Local changes to the rows (a removed or edited row). */
@@ -97,6 +116,30 @@ export function usePagedList<T>({
   const [receivedCount, setReceived] = useState(0)
   const keepRef = useRef(keep)
   keepRef.current = keep
+  // The spinners that the newest page-1 load ends: the overlay a reload showed, the page's own.
+  const ownsOverlay = useRef(false)
+  const [spinning, setSpinning] = useState(auto)
+  const reloadWaiters = useRef<(() => void)[]>([])
+  // A reload waits for the render that carries the page's new filter; this counter starts it.
+  const [reloads, setReloads] = useState(0)
+  const reloadOwed = useRef(false)
+
+  /** Ends the overlay a reload showed and lets its callers go on. */
+  const release = useCallback(() => {
+    if (ownsOverlay.current) {
+      ownsOverlay.current = false
+      QvLoading.dismiss()
+    }
+    const waiters = reloadWaiters.current
+    reloadWaiters.current = []
+    for (const w of waiters) w()
+  }, [])
+
+  /** The newest load of page 1 has ended, one way or another: its spinners go. */
+  const settle = useCallback(() => {
+    release()
+    setSpinning(false)
+  }, [release])
 
   const apply = useCallback((next: T[]) => {
     rowsRef.current = next
@@ -132,17 +175,38 @@ export function usePagedList<T>({
     if (rowsRef.current.length === 0) setStatus('loading')
     try {
       const res = await requestRef.current(1, size)
-      if (!isNewest()) return
-      land(1, res, [], 0)
+      if (isNewest()) land(1, res, [], 0)
+      return true
     } catch (e) {
-      if (!isNewest()) return
+      // A newer load answers for the list.
+      if (!isNewest()) return true
       // Keep what was shown; only a list with nothing to show turns to the error state.
       if (rowsRef.current.length === 0) {
         setFailure(refusalOf(e))
         setStatus('error')
       }
+      return false
+    } finally {
+      if (isNewest()) settle()
     }
-  }, [size, land, latest])
+  }, [size, land, latest, settle])
+
+  const reload = useCallback(
+    (spinner: ReloadSpinner = 'overlay') => {
+      if (spinner === 'overlay') {
+        QvLoading.show()
+        ownsOverlay.current = true
+      } else {
+        setSpinning(true)
+      }
+      // Whatever is on its way belongs to what was shown before; it no longer ends the spinner.
+      latest.drop()
+      reloadOwed.current = true
+      setReloads((n) => n + 1)
+      return new Promise<void>((resolve) => reloadWaiters.current.push(resolve))
+    },
+    [latest],
+  )
 
   const loadMore = useCallback(() => {
     // A call while the next page is on its way (a quick second scroll, a retry tap) waits for that
@@ -181,18 +245,33 @@ export function usePagedList<T>({
         if (!isNewest()) return
         setFailure(refusalOf(e))
         setStatus('error')
+      } finally {
+        if (isNewest()) settle()
       }
     },
-    [size, apply, land, latest],
+    [size, apply, land, latest, settle],
   )
 
   const version = useDepsVersion(deps)
+  const drawnVersion = useRef(version)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `reloads` only starts the load
   useEffect(() => {
-    if (!auto || version < 0) return
-    apply([])
-    page.current = 0
-    refresh()
-  }, [version, auto, apply, refresh])
+    const owed = reloadOwed.current
+    reloadOwed.current = false
+    if (!auto && !owed) return
+    // A changed filter drops the rows of the old one at once; a reload of the same keeps them
+    // until page 1 comes.
+    if (drawnVersion.current !== version) {
+      apply([])
+      page.current = 0
+    }
+    drawnVersion.current = version
+    void refresh()
+  }, [version, reloads, auto, apply, refresh])
+
+  // A page closed under its reload's overlay leaves the app usable. (Only the overlay: the page's
+  // own spinner goes with the page, and React's trial unmount at start must not end it.)
+  useEffect(() => release, [release])
 
   const hasMore =
     page.current > 0 &&
@@ -206,6 +285,8 @@ export function usePagedList<T>({
     status,
     failure: status === 'error' ? failure : undefined,
     refresh,
+    reload,
+    spinning,
     loadMore,
     setRows: (update) => apply(update(rowsRef.current)),
     page: page.current,

@@ -181,14 +181,14 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
     )
   }
 
-  const refreshAll = async () => {
+  const refreshAll = () => {
     loadDeviceStatuses((l) => {
       if (l) statuses.current = l
     })
     loadSpecs(household, (l) => alive.current && setSpecs(l))
     void FaultUtil.getFaultStatus()
     void LockStatusUtil.getLockList()
-    await list.refresh()
+    return list.refresh()
   }
 
   const onlineTexts = [tr('all'), tr('online'), tr('offline')]

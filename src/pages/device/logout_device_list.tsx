@@ -65,8 +65,6 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
   const [input, setInput] = useState('')
   const state = useRef({ filters, input })
   state.current = { filters, input }
-  const [seq, setSeq] = useState(0)
-  const [loading, setLoading] = useState(true)
   const [showFilter, setShowFilter] = useState(false)
   const [specList, setSpecList] = useState<ProductSepecModel[]>([])
 
@@ -75,14 +73,12 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
       pagedRequest('/htm/device/list', DeviceModel.fromJson, {
         params: () =>
           logoutListParams(state.current.filters, { household, logout, input: state.current.input }),
-        onEnd: () => {
-          setLoading(false)
-          QvLoading.dismiss()
-        },
       }),
     [household, logout],
   )
-  const list = usePagedList<DeviceModel>({ request, size: 10, deps: [filters, input, seq] })
+  const list = usePagedList<DeviceModel>({ request, size: 10, deps: [filters, input] })
+  // The page's spinner: the first load and a search.
+  const loading = list.spinning
 
   useEffect(() => {
     const cb = new MyCallBack<unknown>()
@@ -98,9 +94,8 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
   }, [household])
 
   const search = (text: string) => {
-    setLoading(true)
     setInput(text)
-    setSeq((n) => n + 1)
+    void list.reload('page')
   }
 
   const rows = list.rows
@@ -147,8 +142,8 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
             onConfirm={(f) => {
               console.log(f)
               setShowFilter(false)
-              QvLoading.show()
               setFilters({ ...f, admin: f.admin ?? empty() })
+              void list.reload()
             }}
           />
         )}

@@ -93,11 +93,8 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
     kind: kinds.fault,
     code: null,
   }))
-  // Tapping the tab already selected reloads it too.
-  const [seq, setSeq] = useState(0)
   const filtersRef = useRef(filters)
   filtersRef.current = filters
-  const [loading, setLoading] = useState(true)
   const [showFilter, setShowFilter] = useState(false)
   const products = useRef<ProductSepecModel[]>([])
   const [, redraw] = useState(0)
@@ -119,7 +116,7 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
     const load = (current: number, size: number) =>
       pagedRequest('/support/repair/order/list', RepairModel.fromJson, {
         params: repairListParams(filtersRef.current, current, size),
-      })(current, size).finally(() => setLoading(false))
+      })(current, size)
     return async (current: number, size: number) => {
       if (current === 1) void HomeUtil.getRepairCount().then(() => redraw((n) => n + 1))
       const page = await load(current, size)
@@ -135,7 +132,9 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
       return page
     }
   }, [])
-  const list = usePagedList<RepairModel>({ request, size: PAGE_SIZE, deps: [filters, seq] })
+  const list = usePagedList<RepairModel>({ request, size: PAGE_SIZE, deps: [filters] })
+  // The page's spinner: the first load and each confirmed filter.
+  const loading = list.spinning
   const refreshRef = useRef(list.refresh)
   refreshRef.current = list.refresh
 
@@ -162,20 +161,20 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
     }
   }, [kinds])
 
+  // Tapping the tab already selected reloads it too.
   const reload = (next: Partial<RepairFilters>) => {
-    setLoading(true)
     setFilters((f) => ({ ...f, ...next }))
-    setSeq((n) => n + 1)
+    void list.reload('page')
   }
 
-  const refreshAllData = useCallback(async () => {
+  const refreshAllData = useCallback(() => {
     void getProductDevice(filtersRef.current.household, (l) => {
       products.current = l
     })
     const done = refreshRef.current()
     void FaultUtil.getFaultStatus()
     if (screen.current) screen.current.getCountyList()
-    await done
+    return done
   }, [])
 
   const confirmFilter = (c: RepairScreenChoice) => {

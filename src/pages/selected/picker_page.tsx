@@ -183,7 +183,7 @@ function rowKey(row: unknown): string | number {
 interface Loaded<T> {
   rows: T[]
   /** Reloads from the first page (or the whole list). */
-  refresh: () => Promise<void>
+  refresh: () => Promise<unknown>
   loadMore: () => Promise<void>
   hasMore: boolean
   paged: boolean

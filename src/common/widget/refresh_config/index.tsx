@@ -64,7 +64,10 @@ function ErrorIcon({ size }: { size: number }) {
 }
 
 export interface QvPullToRefreshProps {
-  /** Reloads the list; a rejected promise shows the error icon for the finished time. */
+  /**
+   * Reloads the list; a rejected promise, or one that resolves with `false` (the paged-list hook's
+   * failed refresh), shows the error icon for the finished time.
+   */
   onRefresh: () => Promise<unknown>
   disabled?: boolean
   children?: ReactNode
@@ -100,7 +103,7 @@ export function QvPullToRefresh({ onRefresh, disabled, children }: QvPullToRefre
           setFailed(false)
           // The piece itself would leave a rejected refresh unhandled; it is a shown state here.
           try {
-            await onRefresh()
+            if ((await onRefresh()) === false) setFailed(true)
           } catch {
             setFailed(true)
           }

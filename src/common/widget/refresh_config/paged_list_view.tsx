@@ -7,7 +7,6 @@
 import { type CSSProperties, type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { type QVEmptyProps, QVListState } from '../../qv_widget/qv_empty'
 import type { PagedList } from '../../utils/use_paged_list'
-import { QvLoading } from '../qv_loading'
 import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from './index'
 import { scrollParentOf, WindowedRows } from './windowed_rows'
 
@@ -159,9 +158,8 @@ export function PagedListTail<T>({ list }: { list: Pick<PagedList<T>, 'rows' | '
 }
 
 /** Loads the first page again behind the busy overlay (the retry of a failed first page). */
-export function retryFirstPage<T>(list: PagedList<T>): void {
-  QvLoading.show()
-  void list.refresh()
+export function retryFirstPage<T>(list: Pick<PagedList<T>, 'reload'>): void {
+  void list.reload()
 }
 
 export function PagedListView<T>({

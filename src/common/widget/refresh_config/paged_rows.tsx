@@ -23,7 +23,7 @@ export interface PagedRowsProps<T> {
 export function PagedRows<T>({ list, onRefresh, loading, padding = '0 12px', children }: PagedRowsProps<T>) {
   const rows = list.rows
   return (
-    <QvPullToRefresh onRefresh={async () => void (await onRefresh())}>
+    <QvPullToRefresh onRefresh={onRefresh}>
       {rows.length === 0 ? (
         <QVEmpty isLoadding={loading} />
       ) : (

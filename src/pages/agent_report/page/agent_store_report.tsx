@@ -4,14 +4,15 @@
  * searched by shop name and exported on the server.
  */
 
-import { useCallback, useEffect, useState } from 'react'
+import { useEffect, useMemo, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { PhoneText } from '../../../common/qv_widget/qv_text'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { Strings } from '../../../common/utils/strings'
-import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
+import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { PageBar } from '../../../common/widget/page_bar'
@@ -49,36 +50,29 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
       .catch(() => {})
   }, [])
 
-  const request: PageRequest<AgentShopReportModel> = useCallback(
-    (current) =>
-      reportGet('/report/shop/analysis/listUnUse', {
-        current,
-        size: IDLE_PAGE_SIZE,
-        time,
-        input: keyword === '' ? undefined : keyword,
-      })
-        .then((result) => {
-          const r = (result ?? {}) as { records?: unknown; total?: unknown }
-          const records = (Array.isArray(r.records) ? r.records : []).map(AgentShopReportModel.fromJson)
-          return { records, total: typeof r.total === 'number' ? r.total : 0 }
-        })
-        .finally(() => QvLoading.dismiss()),
+  // Read through the shared page reader: a full page without a total leaves more to load.
+  const request = useMemo(
+    () =>
+      pagedRequest('/report/shop/analysis/listUnUse', AgentShopReportModel.fromJson, {
+        params: presentParams({ time, input: keyword }),
+        onEnd: () => QvLoading.dismiss(),
+      }),
     [time, keyword],
   )
   const list = usePagedList<AgentShopReportModel>({ request, size: IDLE_PAGE_SIZE, deps: [time, keyword] })
 
   const search = (text: string) => {
     AppMethods.closeKeyboard()
-    QvLoading.show()
     setKeyword(text)
+    void list.reload()
   }
 
   const chooseTime = () => {
     if (choices.length === 0) return
     CustomDialog.showPickerDialog(
       (k) => {
-        QvLoading.show()
         setTime(timeArg(choices[k].key))
+        void list.reload()
       },
       choices.map((c) => c.value ?? ''),
     )

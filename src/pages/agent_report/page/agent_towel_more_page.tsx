@@ -189,9 +189,10 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
     change({ brand: id === undefined || id < 1 ? new MerchantBrandModel() : brandArg({ brand: picked }) })
   }
 
+  // The same period confirmed again loads again too.
   const periodChanged = () => {
-    QvLoading.show()
     setTapTag('')
+    void list.reload()
   }
 
   const exportData = () =>

@@ -4,8 +4,7 @@
  * was left is dropped.
  */
 import './bill_list.css'
-import { Tabs } from 'antd-mobile'
-import { type CSSProperties, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_CLASS, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -18,6 +17,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
+import { StatusTabs } from '../../../common/widget/tabs'
 import { AppNavigator } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
@@ -56,28 +56,31 @@ export function BillList() {
   })
   const payable = list.rows.filter((b) => b.tradeStatus === 'PREPARE')
 
-  // Every first page ends batch mode and clears the choice.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to the filter only
-  useEffect(() => {
-    setBatch(false)
-    setChosen([])
-    setSelectAll(false)
-  }, [type, status])
-
   useEffect(() => {
     QvLoading.show()
     return () => QvLoading.dismiss()
   }, [])
 
-  const reload = () => {
+  // Every first page ends batch mode and clears the choice.
+  const endBatch = () => {
     setBatch(false)
     setChosen([])
     setSelectAll(false)
+  }
+  const reload = () => {
+    endBatch()
     void list.refresh()
   }
 
   // A payment without an answer: the bills are read again now and a moment later.
   const recheck = useRecheck(reload)
+
+  /** A tab or status confirmed (the same one again too): page 1 under the busy overlay. */
+  const reloadFiltered = () => {
+    endBatch()
+    void list.reload()
+  }
+
   const pay = (bills: BillModel[]) =>
     void AppNavigator.push(() => <BillPay bills={bills} />).then((r) => {
       if (r === PAY_UNCONFIRMED) recheck()
@@ -118,24 +121,15 @@ export function BillList() {
           ) : undefined
         }
       />
-      <Tabs
-        activeKey={type}
-        onChange={(k) => {
-          QvLoading.show()
-          setType(k)
+      <StatusTabs
+        titles={TYPES.map((t) => tr(t.label))}
+        selectedIndex={TYPES.findIndex((t) => t.key === type)}
+        onTap={(i) => {
+          setType(TYPES[i].key)
+          reloadFiltered()
         }}
-        style={
-          {
-            background: '#fff',
-            '--active-line-color': KitColors.accent,
-            '--active-title-color': KitColors.accent,
-          } as CSSProperties
-        }
-      >
-        {TYPES.map((t) => (
-          <Tabs.Tab key={t.key} title={<span data-testid={`bill-type-${t.key}`}>{tr(t.label)}</span>} />
-        ))}
-      </Tabs>
+        testId="bill-type"
+      />
       {!batch && (
         <div
           role="button"
@@ -143,8 +137,8 @@ export function BillList() {
           onClick={() =>
             CustomDialog.showPickerDialog(
               (i) => {
-                QvLoading.show()
                 setStatus(STATUSES[i])
+                reloadFiltered()
               },
               STATUSES.map((s) => tr(s.label)),
               { defaultValue: tr(status?.key ? status.label : 'all') },

@@ -10,11 +10,12 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
-import { usePagedList } from '../../../common/utils/use_paged_list'
+import { type ReloadSpinner, usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSquareButton } from '../../../common/widget/buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -76,17 +77,17 @@ export function BusinessMallOrderPage() {
     size: 5,
     deps: [filters],
   })
-  const reload = useRef(() => {})
+  const reload = useRef(() => Promise.resolve(true))
   reload.current = () => {
-    void list.refresh()
     void BusinessOrderApi.count()
+    return list.refresh()
   }
   const scroller = useRef<HTMLDivElement | null>(null)
 
   useEffect(() => {
     void BusinessOrderApi.count()
     const sub = eventBus.on(ReloadData, (e) => {
-      if (e.listName === 'orderList') reload.current()
+      if (e.listName === 'orderList') void reload.current()
     })
     return () => {
       sub.cancel()
@@ -95,9 +96,10 @@ export function BusinessMallOrderPage() {
     }
   }, [])
 
-  const change = (next: Partial<BusinessOrderFilters>) => {
-    QvLoading.show()
+  /** A tab or filter under the busy overlay; a search under the page's own spinner. */
+  const change = (next: Partial<BusinessOrderFilters>, spinner: ReloadSpinner = 'overlay') => {
     setFilters((f) => ({ ...f, ...next }))
+    void list.reload(spinner)
   }
 
   const pickMerchant = async () => {
@@ -117,7 +119,13 @@ export function BusinessMallOrderPage() {
   return (
     <div
       data-testid="business-order-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F7F7F7',
+      }}
     >
       <PageBar title={tr('order_management')} />
       <Tabs
@@ -144,8 +152,8 @@ export function BusinessMallOrderPage() {
       </Tabs>
       <InputSearchWidget
         placeholder="搜索订单号,交易单号,收货人电话,快递单号"
-        submitted={(text) => change({ input: text })}
-        cancel={() => change({ input: '' })}
+        submitted={(text) => change({ input: text }, 'page')}
+        cancel={() => change({ input: '' }, 'page')}
       />
       <div
         style={{
@@ -211,7 +219,7 @@ export function BusinessMallOrderPage() {
           renderRow={(o) => (
             <BusinessOrderRow
               order={o}
-              onRefresh={() => reload.current()}
+              onRefresh={() => void reload.current()}
               onOpen={() =>
                 void AppNavigator.pushNamed('/business_mall_order_detail_page', { orderId: o.id }).then(
                   () => {
@@ -226,6 +234,7 @@ export function BusinessMallOrderPage() {
           <div style={{ height: 12 }} />
         </PagedBody>
       </div>
+      <Loadding isShow={list.spinning} type="FadingCircle" />
     </div>
   )
 }

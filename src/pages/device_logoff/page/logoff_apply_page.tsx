@@ -126,8 +126,6 @@ export function LogoffApplyPage() {
   }))
   const filtersRef = useRef(filters)
   filtersRef.current = filters
-  const [seq, setSeq] = useState(0)
-  const [loading, setLoading] = useState(true)
   const [showFilter, setShowFilter] = useState(false)
   const specList = useRef<ProductSepecModel[]>([])
 
@@ -135,14 +133,12 @@ export function LogoffApplyPage() {
     () =>
       pagedRequest('/inactive/apply/list', LogOffApplyModel.fromJson, {
         params: () => logoffListParams(filtersRef.current),
-        onEnd: () => {
-          setLoading(false)
-          QvLoading.dismiss()
-        },
       }),
     [],
   )
-  const list = usePagedList<LogOffApplyModel>({ request, size: PAGE_SIZE, deps: [filters, seq] })
+  const list = usePagedList<LogOffApplyModel>({ request, size: PAGE_SIZE, deps: [filters] })
+  // The page's spinner: the first load and a reload under it.
+  const loading = list.spinning
 
   const getSpecList = () => {
     const cb = new MyCallBack<unknown>()
@@ -163,9 +159,8 @@ export function LogoffApplyPage() {
   }, [])
 
   const reload = (next: Partial<LogoffFilters>, { spinner = true } = {}) => {
-    if (spinner) setLoading(true)
     setFilters((f) => ({ ...f, ...next }))
-    setSeq((n) => n + 1)
+    void list.reload(spinner ? 'page' : 'overlay')
   }
 
   return (
@@ -203,14 +198,16 @@ export function LogoffApplyPage() {
           <PagedRows
             list={list}
             onRefresh={async () => {
-              await list.refresh()
+              const loaded = await list.refresh()
               getSpecList()
+              return loaded
             }}
             loading={loading}
           >
             {(r) => (
               <div key={objectKey(r)} style={{ marginBottom: 12 }}>
-                <LogoutListRow apply={r} onChange={() => void list.refresh()} />
+                {/* The row's action shows the busy overlay; the reload it asks for ends it. */}
+                <LogoutListRow apply={r} onChange={() => void list.reload()} />
               </div>
             )}
           </PagedRows>
@@ -222,7 +219,6 @@ export function LogoffApplyPage() {
             specList={specList.current}
             onClose={() => setShowFilter(false)}
             onQuery={({ store, specSn }) => {
-              QvLoading.show()
               setShowFilter(false)
               reload({ store, spec: specSn }, { spinner: false })
             }}

@@ -202,8 +202,7 @@ export function DocumentListPage() {
               status={list.status}
               failure={list.failure}
               onRetry={() => {
-                QvLoading.show()
-                void list.refresh()
+                void list.reload()
               }}
             />
           ) : (

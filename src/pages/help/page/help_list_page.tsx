@@ -83,8 +83,7 @@ export function HelpListPage({ args }: PageProps<string | number | null | undefi
               status={list.status}
               failure={list.failure}
               onRetry={() => {
-                QvLoading.show()
-                void list.refresh()
+                void list.reload()
               }}
             />
           )}

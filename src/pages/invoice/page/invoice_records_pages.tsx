@@ -15,6 +15,7 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -68,7 +69,10 @@ export function InvoiceRecordsPage() {
       <PageBar title={tr('invoice_records')} />
       <Tabs
         activeKey={String(tab)}
-        onChange={(k) => setTab(Number(k))}
+        onChange={(k) => {
+          setTab(Number(k))
+          void list.reload('page')
+        }}
         style={
           {
             background: '#fff',
@@ -84,72 +88,81 @@ export function InvoiceRecordsPage() {
       <div style={{ padding: '8px 12px', background: '#fff' }}>
         <InputSearchWidget
           placeholder={tr('invoice_records_searxh_tip')}
-          submitted={setInput}
-          cancel={() => setInput('')}
+          submitted={(text) => {
+            setInput(text)
+            void list.reload()
+          }}
+          cancel={() => {
+            setInput('')
+            void list.reload()
+          }}
         />
       </div>
-      <PagedBody
-        list={list}
-        header={
-          list.total >= 1 ? (
-            <div style={{ paddingTop: 12 }}>
-              <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
-            </div>
-          ) : null
-        }
-        rowKey={(r) => objectKey(r)}
-        renderRow={(r) => {
-          const [a, b] = r.kindKeys()
-          const [, dot] = recordState(r.status)
-          return (
-            <div
-              role="button"
-              data-testid={`invoice-record-${r.id}`}
-              onClick={() =>
-                void AppNavigator.pushNamed('/invoiceRecordsDetail', { invoiceId: String(r.id ?? '') }).then(
-                  (res) => {
-                    if (res != null) void list.refresh()
-                  },
-                )
-              }
-              style={{
-                margin: '12px 12px 0',
-                background: '#fff',
-                borderRadius: 12,
-                padding: 12,
-                ...TAP_RESET,
-              }}
-            >
-              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-                <span style={{ fontSize: 15 }}>{r.taxTitle ?? ''}</span>
-                {dot && <img alt="" src={assetUrl(dot)} style={{ width: 30, height: 30 }} />}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PagedBody
+          list={list}
+          header={
+            list.total >= 1 ? (
+              <div style={{ paddingTop: 12 }}>
+                <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
               </div>
-              <div style={{ marginTop: 6 }}>
-                <b style={{ color: KitColors.accent }}>￥{moneyOr0(r.amount)}</b>
-                <span style={{ fontSize: 12, color: '#999', marginLeft: 6 }}>
-                  {tr(a)}
-                  {tr(b)}
-                </span>
+            ) : null
+          }
+          rowKey={(r) => objectKey(r)}
+          renderRow={(r) => {
+            const [a, b] = r.kindKeys()
+            const [, dot] = recordState(r.status)
+            return (
+              <div
+                role="button"
+                data-testid={`invoice-record-${r.id}`}
+                onClick={() =>
+                  void AppNavigator.pushNamed('/invoiceRecordsDetail', {
+                    invoiceId: String(r.id ?? ''),
+                  }).then((res) => {
+                    if (res != null) void list.reload('page')
+                  })
+                }
+                style={{
+                  margin: '12px 12px 0',
+                  background: '#fff',
+                  borderRadius: 12,
+                  padding: 12,
+                  ...TAP_RESET,
+                }}
+              >
+                <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                  <span style={{ fontSize: 15 }}>{r.taxTitle ?? ''}</span>
+                  {dot && <img alt="" src={assetUrl(dot)} style={{ width: 30, height: 30 }} />}
+                </div>
+                <div style={{ marginTop: 6 }}>
+                  <b style={{ color: KitColors.accent }}>￥{moneyOr0(r.amount)}</b>
+                  <span style={{ fontSize: 12, color: '#999', marginLeft: 6 }}>
+                    {tr(a)}
+                    {tr(b)}
+                  </span>
+                </div>
+                <div style={{ height: 1, background: '#F3F3F3', margin: '8px 0' }} />
+                <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
+                  <span
+                    role="button"
+                    onClick={(e) => {
+                      e.stopPropagation()
+                      void AppNavigator.pushNamed('/orderDetail', { orderSn: r.orderSn })
+                    }}
+                    style={{ display: 'inline-flex', alignItems: 'center', ...TAP_RESET }}
+                  >
+                    {tr('order_detail')}
+                    <QVRightArrow />
+                  </span>
+                  <span style={{ color: '#999' }}>{r.gmtCreate ?? ''}</span>
+                </div>
               </div>
-              <div style={{ height: 1, background: '#F3F3F3', margin: '8px 0' }} />
-              <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
-                <span
-                  role="button"
-                  onClick={(e) => {
-                    e.stopPropagation()
-                    void AppNavigator.pushNamed('/orderDetail', { orderSn: r.orderSn })
-                  }}
-                  style={{ display: 'inline-flex', alignItems: 'center', ...TAP_RESET }}
-                >
-                  {tr('order_detail')}
-                  <QVRightArrow />
-                </span>
-                <span style={{ color: '#999' }}>{r.gmtCreate ?? ''}</span>
-              </div>
-            </div>
-          )
-        }}
-      ></PagedBody>
+            )
+          }}
+        ></PagedBody>
+        <Loadding isShow={list.spinning} type="FadingCircle" />
+      </div>
     </div>
   )
 }

@@ -60,7 +60,7 @@ export function AddressItem({ address, onTap }: { address: AddressModel; onTap: 
 }
 
 /** The first page under the overlay, once, when the list appears. */
-export function useFirstPage(refresh: () => Promise<void>) {
+export function useFirstPage(refresh: () => Promise<unknown>) {
   const ref = useRef(refresh)
   ref.current = refresh
   useEffect(() => {

@@ -12,7 +12,6 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { CheckCircle } from '../../selected/picker_page'
 import { RechargeShopRow } from '../widget/recharge_shop_row'
@@ -74,8 +73,7 @@ export function MerchantSearchStore({
             // An empty search keeps the last result on screen.
             if (text === '') return
             input.current = text
-            QvLoading.show()
-            void list.refresh()
+            void list.reload()
           }}
         />
       </div>

@@ -4,7 +4,6 @@ import { tr } from '../../../common/utils/language/local_util'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { PageBar } from '../../../common/widget/page_bar'
 import { PagedBody } from '../../../common/widget/paged_body'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
 import { TowelStockStrip } from '../widget/towel_stock_strip'
@@ -17,8 +16,7 @@ export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
 
   const search = (text: string) => {
     input.current = text
-    QvLoading.show()
-    void list.refresh()
+    void list.reload()
   }
 
   return (

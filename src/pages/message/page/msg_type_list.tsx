@@ -119,9 +119,8 @@ export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
   const openMenu = () => {
     MsgPopMenus.showLinePop(
       (index) => {
-        QvLoading.show()
-        if ((index === 0) === showAll) void list.refresh()
-        else setShowAll(index === 0)
+        setShowAll(index === 0)
+        void list.reload()
       },
       [tr('显示全部'), tr('显示未读')],
       showAll ? 0 : 1,

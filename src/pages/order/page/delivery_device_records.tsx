@@ -52,8 +52,8 @@ export function DeliveryDeviceRecords({ orderSn }: { orderSn: string }) {
   }, [])
 
   const search = (t: string) => {
-    QvLoading.show()
     setInput(t)
+    void list.reload()
   }
 
   return (

@@ -64,8 +64,8 @@ export function RefundListPage() {
       <Tabs
         activeKey={String(tab)}
         onChange={(k) => {
-          QvLoading.show()
           setTab(Number(k))
+          void list.reload()
         }}
         style={
           {

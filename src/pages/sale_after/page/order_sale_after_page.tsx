@@ -51,8 +51,8 @@ export function OrderSaleAfterPage() {
   }, [])
 
   const change = (next: Partial<typeof filter>) => {
-    QvLoading.show()
     setFilter((f) => ({ ...f, ...next }))
+    void list.reload()
   }
   const tab = SALE_AFTER_TABS[filter.tab]
 
@@ -89,10 +89,7 @@ export function OrderSaleAfterPage() {
           renderRow={(r) => (
             <SaleAfterRow
               refund={r}
-              onRefresh={() => {
-                QvLoading.show()
-                void list.refresh()
-              }}
+              onRefresh={() => void list.reload()}
               onOpen={() => void AppNavigator.pushNamed('/order_sale_after_detail', { refundOrderId: r.id })}
             />
           )}

@@ -75,8 +75,6 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
   }))
   const filtersRef = useRef(filters)
   filtersRef.current = filters
-  const [seq, setSeq] = useState(0)
-  const [loading, setLoading] = useState(true)
   const [open, setOpen] = useState('')
   const specList = useRef<ProductDeviceModel[]>([])
 
@@ -84,13 +82,12 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
     () => (current: number, size: number) =>
       pagedRequest('/stock/device/list', DeviceStockModel.fromJson, {
         params: stockListParams(filtersRef.current),
-      })(current, size).finally(() => {
-        setLoading(false)
-        QvLoading.dismiss()
-      }),
+      })(current, size),
     [],
   )
-  const list = usePagedList<DeviceStockModel>({ request, size: 10, deps: [filters, seq] })
+  const list = usePagedList<DeviceStockModel>({ request, size: 10, deps: [filters] })
+  // The page's spinner: the first load and a reload under it.
+  const loading = list.spinning
 
   useEffect(() => {
     const cb = new MyCallBack<unknown>()
@@ -105,10 +102,8 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
 
   const reload = (next: StockFilters, { spinner = true } = {}) => {
     setOpen('')
-    if (spinner) setLoading(true)
-    else QvLoading.show()
     setFilters(next)
-    setSeq((n) => n + 1)
+    void list.reload(spinner ? 'page' : 'overlay')
   }
 
   const openPicker = (name: string, items: string[], current: string, onPick: (i: number) => void) => {

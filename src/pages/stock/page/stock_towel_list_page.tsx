@@ -69,7 +69,6 @@ export function StockTowelPage() {
   const [input, setInput] = useState('')
   const inputRef = useRef(input)
   inputRef.current = input
-  const [seq, setSeq] = useState(0)
   const request = useMemo(
     () => (current: number, size: number) =>
       pagedRequest('/stock/towelList', AgentStockModel.fromJson, {
@@ -80,16 +79,15 @@ export function StockTowelPage() {
       }),
     [],
   )
-  const list = usePagedList<AgentStockModel>({ request, size: 20, deps: [input, seq] })
+  const list = usePagedList<AgentStockModel>({ request, size: 20, deps: [input] })
   useEffect(() => {
     QvLoading.show()
     return () => QvLoading.dismiss()
   }, [])
 
   const search = (text: string) => {
-    QvLoading.show()
     setInput(text)
-    setSeq((n) => n + 1)
+    void list.reload()
   }
 
   const adminStock = async () => {

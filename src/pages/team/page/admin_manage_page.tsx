@@ -135,11 +135,7 @@ export function AdminManagePage() {
     })
   }
 
-  const remove = (admin: UserModel) =>
-    deleteAdminFlow(admin, () => {
-      QvLoading.show()
-      void reload()
-    })
+  const remove = (admin: UserModel) => deleteAdminFlow(admin, () => void list.reload())
 
   const rows = list.rows
   return (
@@ -151,10 +147,13 @@ export function AdminManagePage() {
         <InputSearchWidget
           placeholder={tr('搜索管理员姓名,手机号')}
           submitted={(text) => {
-            QvLoading.show()
             setInput(text)
+            void list.reload()
           }}
-          cancel={() => setInput('')}
+          cancel={() => {
+            setInput('')
+            void list.reload()
+          }}
         />
       </div>
       {list.total >= 1 && (
@@ -165,7 +164,7 @@ export function AdminManagePage() {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={reload}>
           {rows.length === 0 ? (
-            <QVListState status={list.status} failure={list.failure} onRetry={() => void reload()} />
+            <QVListState status={list.status} failure={list.failure} onRetry={() => void list.reload()} />
           ) : (
             <div style={{ paddingTop: 12 }}>
               <WindowedRows

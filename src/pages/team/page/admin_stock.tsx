@@ -109,8 +109,7 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
       <SelectedStock adminId={Number.parseInt(admin.id ?? '', 10)} />
     ))
     if (result != null) {
-      QvLoading.show()
-      void list.refresh()
+      void list.reload()
     }
   }
 
@@ -120,7 +119,7 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
     setAdmin(
       new KeyValueModel({ id: String(picked.id), key: String(picked.id), value: picked.username ?? '' }),
     )
-    QvLoading.show()
+    void list.reload()
   }
 
   return (
@@ -140,12 +139,12 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
       <div style={{ padding: 12 }}>
         <InputSearchWidget
           submitted={(t) => {
-            QvLoading.show()
             setInput(t)
+            void list.reload()
           }}
           cancel={() => {
-            QvLoading.show()
             setInput('')
+            void list.reload()
           }}
         />
       </div>
@@ -235,12 +234,12 @@ export function SelectedStock({ adminId }: { adminId: number }) {
       <div style={{ padding: 12 }}>
         <InputSearchWidget
           submitted={(t) => {
-            QvLoading.show()
             setInput(t)
+            void list.reload()
           }}
           cancel={() => {
-            QvLoading.show()
             setInput('')
+            void list.reload()
           }}
         />
       </div>

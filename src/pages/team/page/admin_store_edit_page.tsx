@@ -102,8 +102,8 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
   }, [admin.id])
 
   const loadFirstPage = () => {
-    void list.refresh()
     void loadSummary()
+    return list.refresh()
   }
 
   const recount = () => {
@@ -151,7 +151,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
     const picked = await AppNavigator.pushNamed<UserModel>('/selectAdmin')
     if (!picked || !realId(picked.id)) return
     setAdmin(picked)
-    QvLoading.show()
+    void list.reload()
   }
 
   const openSearch = () =>
@@ -209,7 +209,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
         </div>
       )}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={async () => loadFirstPage()}>
+        <QvPullToRefresh onRefresh={loadFirstPage}>
           {rows.length === 0 ? (
             !firstLoad && <QVEmpty title={tr('没有可分配的商家了')} />
           ) : (

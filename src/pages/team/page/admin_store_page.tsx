@@ -98,7 +98,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
   const loadFirstPage = () => {
     ticked.current = []
     setSelectAll(false)
-    void list.refresh()
+    return list.refresh()
   }
 
   useEffect(() => {
@@ -118,7 +118,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
     setAdmin(picked)
     ticked.current = []
     setSelectAll(false)
-    QvLoading.show()
+    void list.reload()
   }
 
   const tapSelectAll = () => {
@@ -198,7 +198,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
 
   const openAssign = async () => {
     await AppNavigator.pushNamed('/adminStoreEdit', { admin })
-    loadFirstPage()
+    void loadFirstPage()
   }
 
   const count = selectAll ? Math.max(total, 0) : ticked.current.length
@@ -223,7 +223,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
       />
       {rows.length > 0 && <SearchBar onTap={openSearch} />}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={async () => loadFirstPage()}>
+        <QvPullToRefresh onRefresh={loadFirstPage}>
           {rows.length === 0 ? (
             list.status !== 'loading' && (
               <div>

@@ -85,8 +85,8 @@ export function SearchMerchant({ isBind, admin, merchantIds, onSelected, onUntic
           autofocus
           submitted={(text) => {
             setExpanded([])
-            QvLoading.show()
             setInput(text)
+            void list.reload()
           }}
           cancel={() => {
             setExpanded([])

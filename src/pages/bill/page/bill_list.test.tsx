@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
+import { requests, requestsTo } from '../../../test/fake_http'
+import { BillList } from './bill_list'
+
+vi.mock('../../../common/http/request_manager', async () =>
+  (await import('../../../test/fake_http')).fakeHttpModule(),
+)
+
+const LIST = '/user/agent/bill/list'
+const onePage = { records: [{ id: 1, billType: 'FREIGHT', tradeStatus: 'PREPARE', amount: 0.1 }], total: 1 }
+
+beforeEach(() => {
+  requests.length = 0
+  act(() => {
+    AppNavigator.reset()
+    AppNavigator.push(() => <BillList />)
+  })
+  render(<NavigatorHost />)
+})
+afterEach(() => {
+  cleanup()
+  act(() => AppNavigator.reset())
+  QvLoading.dismiss()
+})
+
+describe('bill list', () => {
+  it('a tap on the tab already chosen loads page 1 again under the overlay, which the reply ends', async () => {
+    await act(async () => requestsTo(LIST)[0].succeed(onePage))
+    expect(QvLoading.current).toBeUndefined()
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('bill-type-0'))
+    })
+    expect(QvLoading.current).toBe('busy')
+    expect(requestsTo(LIST).map((r) => r.params)).toEqual([
+      { billType: 'FREIGHT', current: 1, size: 20 },
+      { billType: 'FREIGHT', current: 1, size: 20 },
+    ])
+    await act(async () => requestsTo(LIST)[1].succeed(onePage))
+    expect(QvLoading.current).toBeUndefined()
+    expect(screen.getByTestId('bill-1')).toBeTruthy()
+  })
+})
