@@ -126,6 +126,15 @@ export async function scrollToRow(rows: Locator, target: Locator): Promise<void>
   await target.scrollIntoViewIfNeeded()
 }
 
+/** Scrolls `list`'s load-more footer into view until it says the list has ended. */
+export async function scrollToListEnd(list: Locator) {
+  const footer = list.getByTestId('load-more-footer')
+  await expect(async () => {
+    await footer.scrollIntoViewIfNeeded()
+    await expect(footer).toHaveText('没有更多数据', { timeout: 500 })
+  }).toPass()
+}
+
 /** A finger drags down from the top of `from` far enough to start a pull-to-refresh. */
 export async function pullDown(page: Page, from: Locator) {
   const box = (await from.boundingBox())!

@@ -3,7 +3,8 @@
  * it shows goes once the reply lands, so the rows open; a failed pull-down shows the header's
  * failure mark over the rows it keeps.
  */
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { pullDown } from './list_steps'
 import { expect, type FixtureControl, signIn, test } from './support'
 
 const open = (page: Page, name: string, args?: unknown) =>
@@ -23,20 +24,6 @@ async function usableBills(page: Page) {
   await expect(page.getByTestId('qv-loading')).toHaveCount(0)
   await page.getByTestId('bill-1').getByTestId('bill-amount').tap()
   await expect(page.getByTestId('bill-detail-page')).toBeVisible()
-}
-
-/** A finger drags down from the top of `from` far enough to start a pull-to-refresh. */
-async function pullDown(page: Page, from: Locator) {
-  const box = (await from.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  let y = box.y + 10
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let moved = 0; moved < 300; moved += 20) {
-    y += 20
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test('the bill status picked again as it stands loads again, and the list opens its bills after', async ({

@@ -1,6 +1,6 @@
 /** The report tab and the towel reports behind it, against the fixture's report family. */
 import type { Page } from '@playwright/test'
-import { drawnUpTo, scrollToRow } from './list_steps'
+import { drawnUpTo, scrollToListEnd, scrollToRow } from './list_steps'
 import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 async function openReportTab(page: Page, fixture: FixtureControl) {
@@ -78,10 +78,7 @@ test('the shop ranking pages 20 at a time to "45 / 45"', async ({ page, fixture 
   const rows = more.getByTestId('ranking-row')
   await expect(rows.first()).toBeVisible()
   // Later pages load as the end of the list comes into view.
-  await expect(async () => {
-    await more.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
-    await expect(more.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
-  }).toPass()
+  await scrollToListEnd(more)
   await expect.poll(() => drawnUpTo(rows)).toBe(45)
   await expect(more.getByText('45 / 45')).toBeVisible()
   await snap(page, 'report-towel-ranking')
@@ -164,10 +161,7 @@ test('the store order list pages 5, 5 and 2, under the period total', async ({ p
   await expect(cards.first()).toBeVisible()
   await expect(orders.getByTestId('order-summary')).toContainText('毛巾总条数：24条,总金额：36.00元。')
   // Pages of five load as the end of the list comes into view.
-  await expect(async () => {
-    await orders.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
-    await expect(orders.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
-  }).toPass()
+  await scrollToListEnd(orders)
   await expect.poll(() => drawnUpTo(cards)).toBe(12)
   await snap(page, 'report-store-orders')
   const asked = (await fixture.requests('/report/shop/towel/listDetail')).map((r) => r.query)
@@ -195,10 +189,7 @@ test('a ranking and the store orders whose replies carry no total load their nex
   const rows = more.getByTestId('ranking-row')
   await expect(rows.first()).toBeVisible()
   // Full pages of 20 leave more to load; the short third page ends the ranking.
-  await expect(async () => {
-    await more.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
-    await expect(more.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
-  }).toPass()
+  await scrollToListEnd(more)
   await expect.poll(() => drawnUpTo(rows)).toBe(45)
   const ranked = await fixture.requests('/report/towel/analysis/listShop')
   expect(ranked.map((r) => r.query.current)).toEqual(['1', '2', '3'])
@@ -215,13 +206,29 @@ test('a ranking and the store orders whose replies carry no total load their nex
   const orders = page.getByTestId('report-store-detail-page')
   const cards = orders.getByTestId('order-card')
   await expect(cards.first()).toBeVisible()
-  await expect(async () => {
-    await orders.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
-    await expect(orders.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
-  }).toPass()
+  await scrollToListEnd(orders)
   await expect.poll(() => drawnUpTo(cards)).toBe(12)
   const asked = await fixture.requests('/report/shop/towel/listDetail')
   expect(asked.map((r) => r.query.current)).toEqual(['1', '2', '3'])
+})
+
+test('idle shops without a total in the replies load page 2 and on until a short page', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('reportPagesWithoutTotal')
+  await openReportTab(page, fixture)
+  await page.getByTestId('idle-shops').tap()
+  const idle = page.getByTestId('agent-store-report')
+  const rows = idle.getByTestId('idle-row')
+  await expect(rows.first()).toBeVisible()
+  await scrollToListEnd(idle)
+  await expect.poll(() => drawnUpTo(rows)).toBe(40)
+  expect((await fixture.requests('/report/shop/analysis/listUnUse')).map((r) => r.query.current)).toEqual([
+    '1',
+    '2',
+    '3',
+  ])
 })
 
 test('the idle shops page 15 at a time, and another day count asks again from the first page', async ({

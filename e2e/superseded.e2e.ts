@@ -3,8 +3,9 @@
  * is dropped: with the first reply held back, the newest result always shows, also once the old
  * reply has landed.
  */
-import type { Locator, Page, Request } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { settle, start } from './device_steps'
+import { pullDown } from './list_steps'
 import { expect, setUpFakes, signIn, test } from './support'
 
 /**
@@ -33,20 +34,6 @@ function holdReply(page: Page, path: string): Promise<{ held: Request; release: 
       { times: 1 },
     )
   })
-}
-
-/** A finger drags down from the top of `from` far enough to start a pull-to-refresh. */
-async function pullDown(page: Page, from: Locator) {
-  const box = (await from.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  let y = box.y + 10
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let moved = 0; moved < 300; moved += 20) {
-    y += 20
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 const asked = (page: Page, path: string, query: Record<string, string>) =>

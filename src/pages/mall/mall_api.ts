@@ -3,7 +3,7 @@
  * `undefined` means the request failed (the shared client has shown its toast) or its reply could
  * not be read (then a toast says so here), so callers keep what they showed before.
  */
-import { MyCallBack } from '../../common/http/call_back'
+import { type HttpReply, MyCallBack } from '../../common/http/call_back'
 import { reportError } from '../../common/http/report_error'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
@@ -20,24 +20,37 @@ export function listOf<T>(result: unknown, parse: (item: unknown) => T): T[] {
 }
 
 /** One request whose reply is parsed by `parse`; undefined on failure or an unreadable reply. */
-export function call<T>(
+export async function call<T>(
   method: 'GET' | 'POST',
   path: string,
   params: Record<string, unknown>,
   parse: (result: unknown) => T,
 ): Promise<T | undefined> {
+  const { value, unreadable } = await sent(method, path, params, parse)
+  if (unreadable) QVToast.showMsg(tr('数据格式有误'))
+  return value
+}
+
+/** Sends once; the parsed result of a code-200 reply, whether it could not be read, and the reply. */
+function sent<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, unknown>,
+  parse: (result: unknown) => T,
+): Promise<{ value?: T; unreadable: boolean; reply: HttpReply | undefined }> {
   return new Promise((resolve) => {
     let value: T | undefined
+    let unreadable = false
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       try {
         value = parse(result)
       } catch (e) {
         reportError(e, path)
-        QVToast.showMsg(tr('数据格式有误'))
+        unreadable = true
       }
     }
-    cb.onComplete = () => resolve(value)
+    cb.onComplete = (reply) => resolve({ value, unreadable, reply })
     if (method === 'GET') void Http.get(path, cb, { params })
     else void Http.post(path, params, cb)
   })
@@ -56,26 +69,14 @@ export interface MoneyReply<T> {
  * after the server refused it for an expired sign-in (a reply, so nothing was done), never after
  * an HTTP error status such as 401, a dropped connection or a time-out.
  */
-export function moneyCall<T>(
+export async function moneyCall<T>(
   method: 'GET' | 'POST',
   path: string,
   params: Record<string, unknown>,
   parse: (result: unknown) => T,
 ): Promise<MoneyReply<T>> {
-  return new Promise((resolve) => {
-    let value: T | undefined
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      try {
-        value = parse(result)
-      } catch (e) {
-        reportError(e, path)
-      }
-    }
-    cb.onComplete = (reply) => resolve({ state: moneyState(reply), value })
-    if (method === 'GET') void Http.get(path, cb, { params })
-    else void Http.post(path, params, cb)
-  })
+  const { value, reply } = await sent(method, path, params, parse)
+  return { state: moneyState(reply), value }
 }
 
 const done = () => true

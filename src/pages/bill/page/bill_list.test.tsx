@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
-import { requests, requestsTo } from '../../../test/fake_http'
+import { requestsTo } from '../../../test/fake_http'
+import { hostPageInEachTest } from '../../../test/page_host'
 import { BillList } from './bill_list'
 
 vi.mock('../../../common/http/request_manager', async () =>
@@ -13,19 +13,7 @@ vi.mock('../../../common/http/request_manager', async () =>
 const LIST = '/user/agent/bill/list'
 const onePage = { records: [{ id: 1, billType: 'FREIGHT', tradeStatus: 'PREPARE', amount: 0.1 }], total: 1 }
 
-beforeEach(() => {
-  requests.length = 0
-  act(() => {
-    AppNavigator.reset()
-    AppNavigator.push(() => <BillList />)
-  })
-  render(<NavigatorHost />)
-})
-afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-  QvLoading.dismiss()
-})
+hostPageInEachTest(() => <BillList />)
 
 describe('bill list', () => {
   it('a tap on the tab already chosen loads page 1 again under the overlay, which the reply ends', async () => {

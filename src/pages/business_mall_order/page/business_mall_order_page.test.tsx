@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
-import { requests, requestsTo } from '../../../test/fake_http'
+import { requestsTo } from '../../../test/fake_http'
+import { hostPageInEachTest } from '../../../test/page_host'
 import { BusinessMallOrderPage } from './business_mall_order_page'
 
 vi.mock('../../../common/http/request_manager', async () =>
@@ -13,19 +13,7 @@ vi.mock('../../../common/http/request_manager', async () =>
 const LIST = '/business/mall/order/list'
 const onePage = { records: [{ id: 7, orderSn: 'BIZ202612260001', status: 'PAID' }], total: 1 }
 
-beforeEach(() => {
-  requests.length = 0
-  act(() => {
-    AppNavigator.reset()
-    AppNavigator.push(() => <BusinessMallOrderPage />)
-  })
-  render(<NavigatorHost />)
-})
-afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-  QvLoading.dismiss()
-})
+hostPageInEachTest(() => <BusinessMallOrderPage />)
 
 const spinner = () => screen.queryByTestId('loadding')
 const answerLast = async () => {

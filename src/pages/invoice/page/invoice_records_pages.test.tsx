@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
-import { requests, requestsTo } from '../../../test/fake_http'
+import { requestsTo } from '../../../test/fake_http'
+import { hostPageInEachTest } from '../../../test/page_host'
 import { InvoiceRecordsPage } from './invoice_records_pages'
 
 vi.mock('../../../common/http/request_manager', async () =>
@@ -13,19 +13,7 @@ vi.mock('../../../common/http/request_manager', async () =>
 const LIST = '/invoice/record/list'
 const onePage = { records: [{ id: 1, taxTitle: '深圳澄禾科技有限公司', status: 'UNTREATED' }], total: 1 }
 
-beforeEach(() => {
-  requests.length = 0
-  act(() => {
-    AppNavigator.reset()
-    AppNavigator.push(() => <InvoiceRecordsPage />)
-  })
-  render(<NavigatorHost />)
-})
-afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-  QvLoading.dismiss()
-})
+hostPageInEachTest(() => <InvoiceRecordsPage />)
 
 const spinner = () => screen.queryByTestId('loadding')
 const answerLast = async (reply: unknown) => {
