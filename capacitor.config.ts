@@ -10,6 +10,15 @@ const config: CapacitorConfig = {
   android: {
     // The client only ever talks to its servers over HTTPS: no clear-text content in the page.
     allowMixedContent: false,
+    // The oldest system WebView (its Chromium major version) the client is meant to run on.
+    // - Capacitor takes the page's calls through the message listener that answers the main frame
+    //   only (WebView 84 and later); on an older WebView it falls back to an interface that every
+    //   frame can reach, the sandboxed frames showing server HTML included.
+    // - The page's Content-Security-Policy lets WebAssembly compile through 'wasm-unsafe-eval',
+    //   which Chromium knows from 97: an older WebView refuses the SQLite engine and the code reader.
+    // - The build's target is ES2022 (top-level await, Array.prototype.at, Object.hasOwn).
+    // 97 meets all three.
+    minWebViewVersion: 97,
   },
   // Served from https://localhost, so secure-context web features (WebCrypto, the clipboard)
   // behave as they do on the web.

@@ -90,6 +90,8 @@ describe('the release build', () => {
     const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8')
     const release = /release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? ''
     expect(release).toMatch(/minifyEnabled true/)
+    // Resource shrinking runs only with R8's code shrinking, which it follows.
+    expect(release).toMatch(/shrinkResources true/)
     expect(release).toMatch(/proguard-android-optimize\.txt/)
     expect(gradle).not.toMatch(/debug\s*\{[^}]*minifyEnabled true/)
     // Capacitor's own keep rules reach the app through its library.
@@ -98,5 +100,43 @@ describe('the release build', () => {
       'utf8',
     )
     expect(capacitor).toMatch(/consumerProguardFiles 'proguard-rules.pro'/)
+  })
+})
+
+describe('the Capacitor project', () => {
+  const version = (name: string) =>
+    (
+      JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as {
+        version: string
+      }
+    ).version
+  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as {
+    packages: Record<string, { version: string }>
+  }
+
+  it('has the native runtime, the web runtime and the command line of one version, as pinned and locked', () => {
+    const names = ['@capacitor/android', '@capacitor/core', '@capacitor/cli']
+    const pinned = names.map((n) => pkg.dependencies[n] ?? (pkg as any).devDependencies[n])
+    expect(new Set(pinned).size).toBe(1)
+    for (const n of names) {
+      expect(version(n)).toBe(pinned[0])
+      expect(lock.packages[`node_modules/${n}`]?.version).toBe(pinned[0])
+    }
+  })
+
+  it("asks for a WebView whose bridge listener answers the main frame only, and knows the policy's WebAssembly keyword", async () => {
+    const { default: config } = await import('../capacitor.config')
+    // The main-frame listener came with WebView 84, 'wasm-unsafe-eval' with 97.
+    expect(config.android?.minWebViewVersion).toBeGreaterThanOrEqual(97)
+    const handler = readFileSync(
+      join(
+        root,
+        'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/MessageHandler.java',
+      ),
+      'utf8',
+    )
+    // The Capacitor version in use still takes only the main frame's messages through that listener.
+    expect(handler).toMatch(/WebViewFeature\.WEB_MESSAGE_LISTENER/)
+    expect(handler).toMatch(/if \(isMainFrame\)/)
   })
 })
