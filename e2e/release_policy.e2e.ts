@@ -3,7 +3,7 @@
  * show server HTML inherit: the client's bridge still reaches them, and the server's content still
  * reaches nothing of the client.
  */
-import type { Frame, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, type FixtureControl, framesDrawn, signIn, test } from './support'
 
 test.use({ withReleasePolicy: true })
@@ -35,13 +35,6 @@ async function openHelpTopic(page: Page) {
   await expect(page.getByTestId('web-view-page')).toBeVisible()
 }
 
-/** The frame of the page on top. */
-function shownFrame(page: Page, testId: string): Frame {
-  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.url() === 'about:srcdoc')
-  if (!frame) throw new Error(`no frame in ${testId}`)
-  return frame
-}
-
 test('the page carries the release policy, and a notice picture opens its preview', async ({
   page,
   fixture,
@@ -67,7 +60,7 @@ test("a help topic's pictures open the preview and its Toaster shows a snack bar
   const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
   await expect(frame.getByText('打开首页的“扫一扫”')).toBeVisible()
   // What a script of the page calls: the channel the bridge gives it.
-  await shownFrame(page, 'web-view-page').evaluate(() => (window as any).Toaster.postMessage('图片已保存'))
+  await frame.locator('body').evaluate(() => (window as any).Toaster.postMessage('图片已保存'))
   await expect(page.getByTestId('snack-bar')).toHaveText('图片已保存')
   await frame.locator('img').nth(1).tap()
   await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('2 / 2')
@@ -91,7 +84,7 @@ test("a frame's own script cannot reach the client", async ({ page, fixture }) =
 
   // A script of the notice that does run (one the policy would let through) finds no key, no
   // channel, and the bridge loaded again with a key of its own does not count either.
-  const found = await shownFrame(page, 'notice-detail-page').evaluate(
+  const found = await frame.locator('body').evaluate(
     () =>
       new Promise<string[]>((resolve) => {
         const seen = [
