@@ -17,12 +17,13 @@ const config: CapacitorConfig = {
     // - The page's Content-Security-Policy lets WebAssembly compile through 'wasm-unsafe-eval',
     //   which Chromium knows from 97: an older WebView refuses the SQLite engine and the code reader.
     // - The build's target is ES2022 (top-level await, Array.prototype.at, Object.hasOwn).
-    // 97 meets all three.
+    // 97 meets all three. An older WebView opens `server.errorPath` instead of the client, so the
+    // client never runs over the bridge that every frame can reach.
     minWebViewVersion: 97,
   },
   // Served from https://localhost, so secure-context web features (WebCrypto, the clipboard)
   // behave as they do on the web.
-  server: { androidScheme: 'https' },
+  server: { androidScheme: 'https', errorPath: 'webview_too_old.html' },
   plugins: {
     // The app draws under a transparent status bar; the bar colours are set at start-up.
     StatusBar: { overlaysWebView: true },

@@ -128,6 +128,9 @@ describe('the Capacitor project', () => {
     const { default: config } = await import('../capacitor.config')
     // The main-frame listener came with WebView 84, 'wasm-unsafe-eval' with 97.
     expect(config.android?.minWebViewVersion).toBeGreaterThanOrEqual(97)
+    // An older one shows a page of the build's own, not the client over the weaker bridge.
+    const errorPage = config.server?.errorPath ?? ''
+    expect(existsSync(join(root, 'public', errorPage)) && errorPage.endsWith('.html')).toBe(true)
     const handler = readFileSync(
       join(
         root,
