@@ -20,6 +20,7 @@ import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { openers } from '../../../routers/openers'
 import { addAdminBody, addAdminProblem, ratioText, realId } from '../admin_rules'
 import { RoleModel } from '../model/role_model'
 import { getAdminDetail, getRoleList, TeamApi } from '../team_api'
@@ -76,14 +77,8 @@ function Tip({ text }: { text: string }) {
 function Counts({ user }: { user: UserModel }) {
   const staff = new KeyValueModel({ id: String(user.id), key: String(user.id), value: user.username ?? '' })
   // The merchant and shop lists of their own areas, narrowed to this staff account.
-  const openMerchants = () =>
-    void import('../../merchant/page/merchant_list_page').then(({ MerchantManagePage }) =>
-      AppNavigator.push(() => <MerchantManagePage args={{ admin: staff }} />, { name: 'MerchantManagePage' }),
-    )
-  const openShops = () =>
-    void import('../../shop/page/shop_manage_page').then(({ ShopManagePage }) =>
-      AppNavigator.push(() => <ShopManagePage args={{ admin: staff }} />, { name: 'ShopManagePage' }),
-    )
+  const openMerchants = () => void openers.staffMerchants(staff)
+  const openShops = () => void openers.staffShops(staff)
   const figure = (n: number | undefined, label: string, onTap: () => void) => (
     <div role="button" onClick={onTap} style={{ flex: 1, textAlign: 'center', padding: '14px 0' }}>
       <div style={{ fontSize: 20, fontWeight: 700, color: ORANGE }}>{n ?? 0}</div>
