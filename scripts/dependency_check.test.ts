@@ -57,7 +57,8 @@ const clean = {
     "import { ShopPage } from '../shop/shop_page'\nexport const tabPages = { shop: ShopPage }\n",
 }
 
-describe('the dependency check', () => {
+// Each case runs the whole check in a process of its own, which takes seconds on a busy machine.
+describe('the dependency check', { timeout: 30_000 }, () => {
   it('passes a tree whose areas lean one way, import no page of each other and whose kit imports no page', () => {
     const r = check(clean)
     expect(r.out).toContain('no area cycle')
