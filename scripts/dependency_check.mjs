@@ -1,7 +1,8 @@
-// Part of npm run lint: the rules of .dependency-cruiser.cjs, plus no import cycle between the areas
-// (folders directly under src/pages/). Lazy import() counts. dependency-cruiser reads the imports;
-// cycles are looked for on the graph collapsed to one node per area, since a circle between areas
-// need not be a circle between single modules.
+// Part of npm run lint: the rules of .dependency-cruiser.cjs, plus two rules on the areas (folders
+// directly under src/pages/) that need the whole graph: no import cycle between areas, and no area
+// importing another area's page. Lazy import() counts. dependency-cruiser reads the imports; cycles
+// are looked for on the graph collapsed to one node per area, since a circle between areas need not
+// be a circle between single modules.
 import { createRequire } from 'node:module'
 import { cruise } from 'dependency-cruiser'
 
@@ -54,6 +55,49 @@ const { output } = await cruise(
 )
 const problems = []
 for (const v of output.summary.violations) problems.push(`${v.rule.name}: ${v.from} -> ${v.to}`)
+
+// An area opens another area's page through the navigator (a route name, or an opener from the
+// openers table), never by importing it. From another area a file may import that area's openers
+// (`open_*` files), records, rules, requests and the parts its pages are built of, but no page. A page
+// is a module of an area that the route table loads, or that draws the kit's page bar: the screens
+// the navigator shows, whether by route name or pushed as they are. The tab shell is the one place
+// that holds pages of other areas: the page behind each tab and the start advert are its content.
+const ROUTE_TABLES = new Set(['src/routers/routes.ts', 'src/routers/test_routes.ts'])
+const PAGE_BAR = 'src/common/widget/page_bar.tsx'
+const isOpener = (path) => /\/open_[^/]+$/.test(path)
+const SHELL = new Set(['src/pages/tabs/tab_pages.tsx', 'src/pages/tabs/app_page.tsx'])
+// Pages that other areas still import, each with what it is imported for. An entry that nothing
+// needs any more is itself a problem, so the list only shrinks.
+const STILL_IMPORTED = new Map([
+  // Its check mark is drawn by pages of the merchant and merchant-mall areas until the kit has one.
+  ['src/pages/selected/picker_page.tsx', 'its check mark'],
+  // The voice settings page body, driven by each side's settings, is shared with the shop voices.
+  ['src/pages/device_voice/voice_config_body.tsx', 'the voice settings body'],
+])
+const stillNeeded = new Set()
+const pages = new Set()
+for (const m of output.modules) {
+  if (ROUTE_TABLES.has(m.source)) {
+    for (const d of m.dependencies) if (areaOf(d.resolved)) pages.add(d.resolved)
+  } else if (areaOf(m.source) && m.dependencies.some((d) => d.resolved === PAGE_BAR)) {
+    pages.add(m.source)
+  }
+}
+for (const m of output.modules) {
+  const from = areaOf(m.source)
+  if (!from || SHELL.has(m.source)) continue
+  for (const d of m.dependencies) {
+    const to = areaOf(d.resolved)
+    if (!to || to === from || !pages.has(d.resolved) || isOpener(d.resolved)) continue
+    if (STILL_IMPORTED.has(d.resolved)) stillNeeded.add(d.resolved)
+    else problems.push(`area-imports-page: ${m.source} -> ${d.resolved}`)
+  }
+}
+for (const [path, what] of STILL_IMPORTED)
+  if (!stillNeeded.has(path) && output.modules.some((m) => m.source === path))
+    problems.push(
+      `area-imports-page: ${path} (${what}) is no longer imported by another area: drop its entry`,
+    )
 
 // Area graph, remembering one import line per area pair to show where a cycle runs.
 const edges = new Map()
@@ -111,4 +155,6 @@ if (problems.length > 0) {
   console.error(`dependency check: ${problems.length} problem(s)\n${problems.join('\n')}`)
   process.exit(1)
 }
-console.log(`dependency check: ${output.summary.totalCruised} modules, no area cycle, kit free of pages`)
+console.log(
+  `dependency check: ${output.summary.totalCruised} modules, no area cycle, no page imported across areas, kit free of pages`,
+)

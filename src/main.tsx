@@ -7,6 +7,7 @@ import {
   rootErrorHandlers,
 } from './app_entry'
 import { Settings } from './common/settings'
+import { registerKitPages } from './common/utils/kit_pages'
 import { loadTranslations, tr } from './common/utils/language/local_util'
 import { LogUtil } from './common/utils/log_util'
 import { MyAppRoot } from './my_app_root'
@@ -38,6 +39,8 @@ const registerAntdRender = () =>
   )
 
 installReLoginListener()
+// The pages the kit opens, which it cannot import; the openers' code comes with its first use.
+registerKitPages({ testList: () => import('./routers/openers').then((m) => m.openers.testList()) })
 // The system bars are set up while the logger starts; the app starts once they are applied.
 const appearance = systemUi.applyAppearance()
 LogUtil.init()

@@ -19,6 +19,7 @@ import type { OrderModel } from '../pages/order/model/order_model'
 import type { SelectDeviceOptions } from '../pages/selected/picker_specs'
 import type { PickedPlace } from '../pages/shop/model/picked_place'
 import type { AddStoreArgs } from '../pages/shop/page/add_store'
+import type { CityFilterListProps } from '../pages/shop/page/city_filter_list'
 import type { StoreBackStockArgs } from '../pages/shop/store_back_stock'
 import type { StoreLocationArgs } from '../pages/shop/store_location_state'
 
@@ -32,6 +33,12 @@ export const openers = {
   /** The shop dashboard. */
   shopSummary: (): Promise<unknown> =>
     import('../pages/shop/open_shop_pages').then((m) => m.openShopSummary()),
+  /** The shop list narrowed to one staff account ({id, key, value: name}). */
+  staffShops: (admin: KeyValueModel): Promise<unknown> =>
+    import('../pages/shop/open_shop_pages').then((m) => m.openStaffShops(admin)),
+  /** The city chooser: the choice goes to `onSelected`. */
+  cityFilter: (props: CityFilterListProps): Promise<unknown> =>
+    import('../pages/shop/open_shop_pages').then((m) => m.openCityFilter(props)),
   /** "选择位置": the chosen place, or undefined on back. */
   storeLocation: (
     args: StoreLocationArgs,
@@ -67,6 +74,15 @@ export const openers = {
   /** The device picker of a shop: the devices chosen, or undefined on back. */
   selectDevice: (options: SelectDeviceOptions): Promise<KeyValueModel[] | undefined> =>
     import('../pages/selected/open_select_device').then((m) => m.openSelectDevice(options)),
+  /** The merchant list narrowed to one staff account ({id, key, value: name}). */
+  staffMerchants: (admin: KeyValueModel): Promise<unknown> =>
+    import('../pages/merchant/open_merchant_list').then((m) => m.openStaffMerchants(admin)),
+  /** "会员规则" of one merchant. */
+  merchantRules: (merchantId: unknown): Promise<unknown> =>
+    import('../pages/rule/open_merchant_rules').then((m) => m.openMerchantRules(merchantId)),
+  /** "登录设备": the devices the account has signed in on. */
+  deviceHistory: (): Promise<unknown> =>
+    import('../pages/accountSafe/open_device_history').then((m) => m.openDeviceHistory()),
   /** The recharge mall for some shops. */
   merchantMall: (props: MerchantMallProps): Promise<unknown> =>
     import('../pages/merchant_mall/open_merchant_mall').then((m) => m.openMerchantMall(props)),

@@ -33,200 +33,178 @@ const page = (
   }
 }
 
+/**
+ * The loader of a page that its module exports by name: `named(() => import('...'), 'LoginPage')`.
+ * The name must be one of the module's exports, and that export a page.
+ */
+const named =
+  <K extends string, M extends Record<K, RouteDef['page']>>(load: () => Promise<M>, name: K) =>
+  (): Promise<{ default: RouteDef['page'] }> =>
+    load().then((m) => ({ default: m[name] }))
+
 export const routes: Record<string, RouteDef> = {
   // Application core
-  '/app': page(() => import('../pages/tabs/app_page').then((m) => ({ default: m.AppPage })), 'none'),
-  '/tabs': page(() => import('../pages/tabs/tab_page').then((m) => ({ default: m.TabPage })), 'none'),
+  '/app': page(
+    named(() => import('../pages/tabs/app_page'), 'AppPage'),
+    'none',
+  ),
+  '/tabs': page(
+    named(() => import('../pages/tabs/tab_page'), 'TabPage'),
+    'none',
+  ),
   // The first screen comes with the entry itself, so it does not wait for a second round trip.
   '/launch': { page: LaunchPage, args: 'none', opaque: true },
-  '/textInput': page(() =>
-    import('../common/page/text_input_page').then((m) => ({ default: m.TextInputPage })),
-  ), // maxLength, placeholder, defaultText, naviTitle
-  '/webView': page(() => import('../common/page/web_view_page').then((m) => ({ default: m.PublicWebPage }))), // title, type, urlOrContent
-  '/pay_detail': page(() =>
-    import('../common/page/pay_detail_page').then((m) => ({ default: m.PayDetailPage })),
-  ), // orderId, back
-  '/location_map': page(() =>
-    import('../pages/map/page/location_map').then((m) => ({ default: m.LocationMap })),
-  ), // lat, lng, region, address
+  '/textInput': page(named(() => import('../common/page/text_input_page'), 'TextInputPage')), // maxLength, placeholder, defaultText, naviTitle
+  '/webView': page(named(() => import('../common/page/web_view_page'), 'PublicWebPage')), // title, type, urlOrContent
+  '/pay_detail': page(named(() => import('../common/page/pay_detail_page'), 'PayDetailPage')), // orderId, back
+  '/location_map': page(named(() => import('../pages/map/page/location_map'), 'LocationMap')), // lat, lng, region, address
   // Interface kit
   '/country_index': page(
-    () => import('../common/widget/index_list/index_pages').then((m) => ({ default: m.CountryIndex })),
+    named(() => import('../common/widget/index_list/index_pages'), 'CountryIndex'),
     'none',
   ),
   '/bank_index': page(
-    () => import('../common/widget/index_list/index_pages').then((m) => ({ default: m.BankIndex })),
+    named(() => import('../common/widget/index_list/index_pages'), 'BankIndex'),
     'none',
   ),
   // Login, account and settings
-  '/login': page(() =>
-    import('../pages/login/page/login/login_page').then((m) => ({ default: m.LoginPage })),
-  ), // isAddAccount
-  '/mine': page(() => import('../pages/mine/page/mine_page').then((m) => ({ default: m.MinePage })), 'none'),
-  '/codeLogin': page(() =>
-    import('../pages/login/page/codeLogin/code_login_page').then((m) => ({ default: m.CodeLoginPage })),
-  ), // account, isAgree
+  '/login': page(named(() => import('../pages/login/page/login/login_page'), 'LoginPage')), // isAddAccount
+  '/mine': page(
+    named(() => import('../pages/mine/page/mine_page'), 'MinePage'),
+    'none',
+  ),
+  '/codeLogin': page(named(() => import('../pages/login/page/codeLogin/code_login_page'), 'CodeLoginPage')), // account, isAgree
   '/myProfile': page(
-    () => import('../pages/mine/page/my_profile_page').then((m) => ({ default: m.MyProfilePage })),
+    named(() => import('../pages/mine/page/my_profile_page'), 'MyProfilePage'),
     'none',
   ),
   '/changePassWord': page(
-    () =>
-      import('../pages/accountSafe/page/change_pass_word_page').then((m) => ({
-        default: m.ChangePassWordPage,
-      })),
+    named(() => import('../pages/accountSafe/page/change_pass_word_page'), 'ChangePassWordPage'),
     'none',
   ),
   '/feedBack': page(
-    () => import('../pages/feedBack/page/feed_back_page').then((m) => ({ default: m.FeedBackPage })),
+    named(() => import('../pages/feedBack/page/feed_back_page'), 'FeedBackPage'),
     'none',
   ),
   '/helpList': page(
-    () => import('../pages/help/page/help_list_page').then((m) => ({ default: m.HelpListPage })),
+    named(() => import('../pages/help/page/help_list_page'), 'HelpListPage'),
     'value',
   ), // text: id of the parent question
   '/officialAccount': page(
-    () =>
-      import('../pages/mine/page/official_account_auth_page').then((m) => ({
-        default: m.OfficialAccountAuthPage,
-      })),
+    named(() => import('../pages/mine/page/official_account_auth_page'), 'OfficialAccountAuthPage'),
     'none',
   ),
   // Built with 0 seconds, no picture and no callbacks; nothing opens it.
-  '/ad': page(() => import('../pages/ad/ad_page').then((m) => ({ default: m.AdRoutePage })), 'none'),
+  '/ad': page(
+    named(() => import('../pages/ad/ad_page'), 'AdRoutePage'),
+    'none',
+  ),
   '/protocol_detail_page': page(
-    () =>
-      import('../pages/protocol/page/protocol_detail_page').then((m) => ({ default: m.ProtocolDetailPage })),
+    named(() => import('../pages/protocol/page/protocol_detail_page'), 'ProtocolDetailPage'),
     'none',
   ),
   '/reset_pass_word': page(
-    () =>
-      import('../pages/accountSafe/page/reset_password_page').then((m) => ({ default: m.ResetPasswordPage })),
+    named(() => import('../pages/accountSafe/page/reset_password_page'), 'ResetPasswordPage'),
     'none',
   ),
   '/account_and_safe_page': page(
-    () => import('../pages/mine/page/account_and_safe_page').then((m) => ({ default: m.AccountAndSafePage })),
+    named(() => import('../pages/mine/page/account_and_safe_page'), 'AccountAndSafePage'),
     'none',
   ),
   '/document': page(
-    () => import('../pages/document/page/document_list_page').then((m) => ({ default: m.DocumentListPage })),
+    named(() => import('../pages/document/page/document_list_page'), 'DocumentListPage'),
     'none',
   ),
   '/setting': page(
-    () => import('../pages/mine/page/setting_page').then((m) => ({ default: m.SettingPage })),
+    named(() => import('../pages/mine/page/setting_page'), 'SettingPage'),
     'none',
   ),
   '/other_bind_info': page(
-    () => import('../pages/mine/page/other_bind_info').then((m) => ({ default: m.OtherBindInfo })),
+    named(() => import('../pages/mine/page/other_bind_info'), 'OtherBindInfo'),
     'none',
   ),
   '/permission_manage_page': page(
-    () =>
-      import('../pages/mine/page/permission_manage_page').then((m) => ({ default: m.PermissionManagePage })),
+    named(() => import('../pages/mine/page/permission_manage_page'), 'PermissionManagePage'),
     'none',
   ),
   '/operation_setting_page': page(
-    () =>
-      import('../pages/mine/page/operation_setting_page').then((m) => ({ default: m.OperationSettingPage })),
+    named(() => import('../pages/mine/page/operation_setting_page'), 'OperationSettingPage'),
     'none',
   ),
   '/change_phone': page(
-    () => import('../pages/accountSafe/page/change_phone_page').then((m) => ({ default: m.ChangePhonePage })),
+    named(() => import('../pages/accountSafe/page/change_phone_page'), 'ChangePhonePage'),
     'none',
   ),
   '/switch_account_page': page(
-    () => import('../pages/mine/switch_account_page').then((m) => ({ default: m.SwitchAccountPage })),
+    named(() => import('../pages/mine/switch_account_page'), 'SwitchAccountPage'),
     'none',
   ),
   '/language_page': page(
-    () => import('../pages/language/page/language_page').then((m) => ({ default: m.LanguagePage })),
+    named(() => import('../pages/language/page/language_page'), 'LanguagePage'),
     'none',
   ),
   '/about_us': page(
-    () => import('../pages/about/page/about_page').then((m) => ({ default: m.AboutPage })),
+    named(() => import('../pages/about/page/about_page'), 'AboutPage'),
     'none',
   ),
   '/country_code': page(
-    () => import('../pages/login/page/country_code_page').then((m) => ({ default: m.CountryCode })),
+    named(() => import('../pages/login/page/country_code_page'), 'CountryCode'),
     'none',
   ),
   // Device operations, lists and details
-  '/device_manage_page': page(() =>
-    import('../pages/device/device_manage_page').then((m) => ({ default: m.DeviceManagePage })),
-  ), // status, specSn, household, county, store, admin, logout
-  '/device_household_manage_page': page(() =>
-    import('../pages/device/device_household_manage_page').then((m) => ({
-      default: m.DeviceHouseholdManagePage,
-    })),
+  '/device_manage_page': page(named(() => import('../pages/device/device_manage_page'), 'DeviceManagePage')), // status, specSn, household, county, store, admin, logout
+  '/device_household_manage_page': page(
+    named(() => import('../pages/device/device_household_manage_page'), 'DeviceHouseholdManagePage'),
   ), // status, specSn
-  '/device_operation_page': page(() =>
-    import('../pages/device/device_operation_page').then((m) => ({ default: m.DeviceOperationPage })),
+  '/device_operation_page': page(
+    named(() => import('../pages/device/device_operation_page'), 'DeviceOperationPage'),
   ), // deviceSn, active
-  '/device_summary_before_page': page(() =>
-    import('../pages/device/device_summary_before_page').then((m) => ({
-      default: m.DeviceSummaryBeforePage,
-    })),
+  '/device_summary_before_page': page(
+    named(() => import('../pages/device/device_summary_before_page'), 'DeviceSummaryBeforePage'),
   ), // household, county, store, admin
-  '/device_detail_page': page(() =>
-    import('../pages/device/device_detail_page').then((m) => ({ default: m.DeviceDetailPage })),
-  ), // deviceSn
-  '/other_device_detail_page': page(() =>
-    import('../pages/device/other_device_detail_page').then((m) => ({ default: m.OtherDeviceDetailPage })),
+  '/device_detail_page': page(named(() => import('../pages/device/device_detail_page'), 'DeviceDetailPage')), // deviceSn
+  '/other_device_detail_page': page(
+    named(() => import('../pages/device/other_device_detail_page'), 'OtherDeviceDetailPage'),
   ), // deviceSn
   '/householdDetail': page(
-    () =>
-      import('../pages/device/device_household_detail_page').then((m) => ({
-        default: m.DeviceHouseholdDetailPage,
-      })),
+    named(() => import('../pages/device/device_household_detail_page'), 'DeviceHouseholdDetailPage'),
     'value',
   ), // text: device serial number
-  '/householdUser': page(() =>
-    import('../pages/device/household_user_list_page').then((m) => ({ default: m.HouseholdUserListPage })),
+  '/householdUser': page(
+    named(() => import('../pages/device/household_user_list_page'), 'HouseholdUserListPage'),
   ), // user, deviceSn
   '/active_fault_device': page(
-    () => import('../pages/device/active_fault_page').then((m) => ({ default: m.ActiveFaultPage })),
+    named(() => import('../pages/device/active_fault_page'), 'ActiveFaultPage'),
     'value',
   ), // list of failure texts
-  '/device_control': page(() =>
-    import('../pages/device/device_control_page').then((m) => ({ default: m.DeviceControlPage })),
-  ), // device, modeList
+  '/device_control': page(named(() => import('../pages/device/device_control_page'), 'DeviceControlPage')), // device, modeList
   // Device configuration
-  '/humidity': page(() =>
-    import('../pages/towel_config/page/towel_param_page').then((m) => ({ default: m.HumidityPage })),
+  '/humidity': page(named(() => import('../pages/towel_config/page/towel_param_page'), 'HumidityPage')), // wipeModel, device
+  '/temp_hum_big_small': page(
+    named(() => import('../pages/towel_config/page/towel_param_page'), 'TempHumBigSmall'),
   ), // wipeModel, device
-  '/temp_hum_big_small': page(() =>
-    import('../pages/towel_config/page/towel_param_page').then((m) => ({ default: m.TempHumBigSmall })),
-  ), // wipeModel, device
-  '/temp_hum_big': page(() =>
-    import('../pages/towel_config/page/towel_param_page').then((m) => ({ default: m.TempHumBig })),
-  ), // wipeModel, device
-  '/temp_hum': page(() =>
-    import('../pages/towel_config/page/towel_param_page').then((m) => ({ default: m.TempHum })),
-  ), // wipeModel, device
-  '/device_config_k_key': page(() =>
-    import('../pages/device_setting/page/device_config_pages').then((m) => ({
-      default: m.DeviceControlKKey,
-    })),
+  '/temp_hum_big': page(named(() => import('../pages/towel_config/page/towel_param_page'), 'TempHumBig')), // wipeModel, device
+  '/temp_hum': page(named(() => import('../pages/towel_config/page/towel_param_page'), 'TempHum')), // wipeModel, device
+  '/device_config_k_key': page(
+    named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlKKey'),
   ), // device, modeList
-  '/device_config_k_scan': page(() =>
-    import('../pages/device_setting/page/device_config_pages').then((m) => ({
-      default: m.DeviceControlKScan,
-    })),
+  '/device_config_k_scan': page(
+    named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlKScan'),
   ), // device, modeList
-  '/device_config_m': page(() =>
-    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlM })),
+  '/device_config_m': page(
+    named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlM'),
   ), // device, modeList
-  '/device_config_r_1': page(() =>
-    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR1 })),
+  '/device_config_r_1': page(
+    named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlR1'),
   ), // device, modeList
-  '/device_config_r_2': page(() =>
-    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR2 })),
+  '/device_config_r_2': page(
+    named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlR2'),
   ), // device, modeList
-  '/device_config_r_2_s': page(() =>
-    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR2S })),
+  '/device_config_r_2_s': page(
+    named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlR2S'),
   ), // device, modeList
-  '/device_config_r': page(() =>
-    import('../pages/device_setting/page/device_config_pages').then((m) => ({ default: m.DeviceControlR })),
+  '/device_config_r': page(
+    named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlR'),
   ), // device, modeList
   // Device lifecycle and stock
   '/companyProduct': page(() => import('../pages/stock/page/company_product_manager_page'), 'none'),
@@ -243,129 +221,108 @@ export const routes: Record<string, RouteDef> = {
   '/logoff_device_apply': page(() => import('../pages/device_logoff/page/logoff_apply_page'), 'none'),
   // Merchants, member rules and pickers
   '/merchantList': page(
-    () =>
-      import('../pages/merchant/page/merchant_list_page').then((m) => ({ default: m.MerchantManagePage })),
+    named(() => import('../pages/merchant/page/merchant_list_page'), 'MerchantManagePage'),
     'none',
   ),
-  '/merchant_detail_page': page(() =>
-    import('../pages/merchant/page/merchant_detail_page').then((m) => ({ default: m.MerchantDetailPage })),
+  '/merchant_detail_page': page(
+    named(() => import('../pages/merchant/page/merchant_detail_page'), 'MerchantDetailPage'),
   ), // merchant, isEdit
   '/selectRegion': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectRegionPage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectRegionPage'),
     'value',
   ), // list: the regions to choose from (without it the page loads them)
   '/selectStore': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectStorePage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectStorePage'),
     'map',
   ), // isAll, adminId, shopType
   '/selectProductDevice': page(
-    () =>
-      import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectProductDevicePage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectProductDevicePage'),
     'value',
   ), // the household flag, sent as household (page field has no name of its own)
-  '/add_merchant_page': page(() =>
-    import('../pages/merchant/page/add_merchant_page').then((m) => ({ default: m.AddMerchantPage })),
+  '/add_merchant_page': page(
+    named(() => import('../pages/merchant/page/add_merchant_page'), 'AddMerchantPage'),
   ), // merchant (present when editing)
   '/selectPayType': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectPayTypePage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectPayTypePage'),
     'none',
   ),
   '/selectDevice': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectDeviceListPage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectDeviceListPage'),
     'value',
   ), // text: shop id
   '/selectCategory': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectCategoryPage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectCategoryPage'),
     'value',
   ), // list: the categories to choose from
   '/selectProductSku': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectProductSkuPage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectProductSkuPage'),
     'none',
   ),
   '/selected_city_tree': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedCityTreePage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectedCityTreePage'),
     'map',
   ), // isAll
   '/selected_channel_region': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedChannelRegion })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectedChannelRegion'),
     'map',
   ), // isAll
   '/selected_channel_city': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedChannelCity })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectedChannelCity'),
     'map',
   ), // isAll
   '/selectRole': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedRolePage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectedRolePage'),
     'map',
   ), // roleIds
   '/selectAdmin': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedAdminPage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectedAdminPage'),
     'map',
   ), // isAll, adminId
   '/selectMaintainer': page(
-    () =>
-      import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedMaintainerPage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectedMaintainerPage'),
     'none',
   ),
   '/selectMerchant': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedMerchantPage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectedMerchantPage'),
     'map',
   ), // isAll, isApply
   '/selected_brand': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedBrandPage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectedBrandPage'),
     'map',
   ), // brandId, isShowAll
-  '/merchantStore': page(() =>
-    import('../pages/merchant/page/merchant_store_page').then((m) => ({ default: m.MerchantStorePage })),
+  '/merchantStore': page(
+    named(() => import('../pages/merchant/page/merchant_store_page'), 'MerchantStorePage'),
   ), // merchant, brand
   '/select_error': page(
-    () => import('../pages/selected/page/selected_pages').then((m) => ({ default: m.SelectedErrorPage })),
+    named(() => import('../pages/selected/page/selected_pages'), 'SelectedErrorPage'),
     'value',
   ), // the fault type, sent as type (page field has no name of its own)
   // Shops and store locations
-  '/addressList': page(() =>
-    import('../pages/address/page/address_list_page').then((m) => ({ default: m.AddressListPage })),
-  ), // isSelected
+  '/addressList': page(named(() => import('../pages/address/page/address_list_page'), 'AddressListPage')), // isSelected
   '/editAddress': page(() => import('../pages/address/page/edit_address_page'), 'value'), // AddressModel to edit, or none
-  '/shop_manage_page': page(() =>
-    import('../pages/shop/page/shop_manage_page').then((m) => ({ default: m.ShopManagePage })),
-  ), // merchantId, hasReturn
+  '/shop_manage_page': page(named(() => import('../pages/shop/page/shop_manage_page'), 'ShopManagePage')), // merchantId, hasReturn
   '/shop_detail': page(() => import('../pages/shop/page/store_detail')), // shopId
-  '/add_shop_page': page(() =>
-    import('../pages/shop/page/add_shop_page').then((m) => ({ default: m.AddShopPage })),
-  ), // merchant
-  '/edit_shop_detail': page(() =>
-    import('../pages/shop/page/edit_shop_detail').then((m) => ({ default: m.EditShopDetail })),
-  ), // shop
+  '/add_shop_page': page(named(() => import('../pages/shop/page/add_shop_page'), 'AddShopPage')), // merchant
+  '/edit_shop_detail': page(named(() => import('../pages/shop/page/edit_shop_detail'), 'EditShopDetail')), // shop
   '/scene_select_page': page(
-    () => import('../pages/shop/page/scene_select_page').then((m) => ({ default: m.SceneSelectPage })),
+    named(() => import('../pages/shop/page/scene_select_page'), 'SceneSelectPage'),
     'value',
   ), // flag: show the "全部" row
   '/storeManagerEdit': page(() => import('../pages/shop/page/store_manager_info_edit_page')), // name, phone, gender, title
   '/edit_shop_name': page(
-    () => import('../pages/shop/page/edit_shop_name').then((m) => ({ default: m.EditShopName })),
+    named(() => import('../pages/shop/page/edit_shop_name'), 'EditShopName'),
     'value',
   ), // ShopModel
   '/search_location': page(
-    () => import('../pages/shop/page/edit_shop_name').then((m) => ({ default: m.SearchLocation })),
+    named(() => import('../pages/shop/page/edit_shop_name'), 'SearchLocation'),
     'none',
   ),
-  '/shop_location_map': page(() =>
-    import('../pages/shop/page/shop_location_map').then((m) => ({ default: m.ShopLocationMap })),
-  ), // lat, lon, title, address
+  '/shop_location_map': page(named(() => import('../pages/shop/page/shop_location_map'), 'ShopLocationMap')), // lat, lon, title, address
   // Shop operations and media
-  '/video_manage_page': page(() =>
-    import('../pages/shop/media/video_manage_page').then((m) => ({ default: m.VideoManagePage })),
-  ), // shopId, merchantId
-  '/add_video_page': page(() =>
-    import('../pages/shop/media/add_video_page').then((m) => ({ default: m.AddVideoPage })),
-  ), // shopId, merchantId
-  '/oa_search_page': page(() =>
-    import('../pages/shop/media/oa_search_page').then((m) => ({ default: m.OaSearchPage })),
-  ), // shopId, merchantId
-  '/oa_manage_page': page(() =>
-    import('../pages/shop/media/oa_manage_page').then((m) => ({ default: m.OaManagePage })),
-  ), // shopId, merchantId
+  '/video_manage_page': page(named(() => import('../pages/shop/media/video_manage_page'), 'VideoManagePage')), // shopId, merchantId
+  '/add_video_page': page(named(() => import('../pages/shop/media/add_video_page'), 'AddVideoPage')), // shopId, merchantId
+  '/oa_search_page': page(named(() => import('../pages/shop/media/oa_search_page'), 'OaSearchPage')), // shopId, merchantId
+  '/oa_manage_page': page(named(() => import('../pages/shop/media/oa_manage_page'), 'OaManagePage')), // shopId, merchantId
   '/setting_shop_device': page(() => import('../pages/shop/setting_device_page'), 'map'), // shopId, merchantId
   '/lock_shop_device': page(() => import('../pages/shop/lock_device_page'), 'map'), // shopId, merchantId
   '/store_free': page(() => import('../pages/shop/store_free_page'), 'map'), // shopId, merchantId, isFromShop
@@ -395,81 +352,60 @@ export const routes: Record<string, RouteDef> = {
   '/mapView': page(() => import('../pages/map/page/map_view_page'), 'map'), // latitude, longitude of the centre, or none
   // Staff, roles and permissions
   '/adminPage': page(
-    () => import('../pages/team/page/admin_manage_page').then((m) => ({ default: m.AdminManagePage })),
+    named(() => import('../pages/team/page/admin_manage_page'), 'AdminManagePage'),
     'none',
   ),
-  '/add_admin_page': page(() =>
-    import('../pages/team/page/add_admin_page').then((m) => ({ default: m.AddAdminPage })),
-  ), // compileType, admin
-  '/admin_region_page': page(() =>
-    import('../pages/admin/admin_region_page').then((m) => ({ default: m.AdminRegionPage })),
-  ), // admin
-  '/admin_product_page': page(() =>
-    import('../pages/admin/admin_product_region_list_page').then((m) => ({ default: m.AdminProductPage })),
+  '/add_admin_page': page(named(() => import('../pages/team/page/add_admin_page'), 'AddAdminPage')), // compileType, admin
+  '/admin_region_page': page(named(() => import('../pages/admin/admin_region_page'), 'AdminRegionPage')), // admin
+  '/admin_product_page': page(
+    named(() => import('../pages/admin/admin_product_region_list_page'), 'AdminProductPage'),
   ), // admin
   '/permissionManager': page(
-    () =>
-      import('../pages/permission/page/demo_permission_pages').then((m) => ({
-        default: m.PermissionManagerPage,
-      })),
+    named(() => import('../pages/permission/page/demo_permission_pages'), 'PermissionManagerPage'),
     'none',
   ),
   '/staffPermission': page(
-    () =>
-      import('../pages/permission/page/demo_permission_pages').then((m) => ({
-        default: m.StaffPermissionPage,
-      })),
+    named(() => import('../pages/permission/page/demo_permission_pages'), 'StaffPermissionPage'),
     'none',
   ),
   '/permissionConfig': page(
-    () =>
-      import('../pages/permission/page/demo_permission_pages').then((m) => ({
-        default: m.PermssionConfigPage,
-      })),
+    named(() => import('../pages/permission/page/demo_permission_pages'), 'PermssionConfigPage'),
     'none',
   ),
   '/managerPermission': page(
-    () =>
-      import('../pages/permission/page/demo_permission_pages').then((m) => ({
-        default: m.ManagerPermissionListPage,
-      })),
+    named(() => import('../pages/permission/page/demo_permission_pages'), 'ManagerPermissionListPage'),
     'none',
   ),
   '/permissionList': page(
-    () =>
-      import('../pages/permission/page/demo_permission_pages').then((m) => ({
-        default: m.PermissionListPage,
-      })),
+    named(() => import('../pages/permission/page/demo_permission_pages'), 'PermissionListPage'),
     'none',
   ),
   '/managerPermissionConfig': page(
-    () =>
-      import('../pages/permission/page/demo_permission_pages').then((m) => ({
-        default: m.ManagerPermssionConfigPage,
-      })),
+    named(() => import('../pages/permission/page/demo_permission_pages'), 'ManagerPermssionConfigPage'),
     'none',
   ),
-  '/team': page(() => import('../pages/team/page/team_page').then((m) => ({ default: m.TeamPage })), 'none'),
+  '/team': page(
+    named(() => import('../pages/team/page/team_page'), 'TeamPage'),
+    'none',
+  ),
   '/roleList': page(
-    () => import('../pages/team/page/role_pages').then((m) => ({ default: m.RoleListPage })),
+    named(() => import('../pages/team/page/role_pages'), 'RoleListPage'),
     'none',
   ),
   '/editRole': page(
-    () => import('../pages/team/page/role_pages').then((m) => ({ default: m.EditRolePage })),
+    named(() => import('../pages/team/page/role_pages'), 'EditRolePage'),
     'value',
   ), // RoleModel
   '/eamManager': page(
-    () => import('../pages/team/page/team_page').then((m) => ({ default: m.TeamManagerPage })),
+    named(() => import('../pages/team/page/team_page'), 'TeamManagerPage'),
     'none',
   ),
-  '/adminStore': page(() =>
-    import('../pages/team/page/admin_store_page').then((m) => ({ default: m.AdminStorePage })),
-  ), // admin
-  '/adminStoreEdit': page(() =>
-    import('../pages/team/page/admin_store_edit_page').then((m) => ({ default: m.AdminStoreEditPage })),
+  '/adminStore': page(named(() => import('../pages/team/page/admin_store_page'), 'AdminStorePage')), // admin
+  '/adminStoreEdit': page(
+    named(() => import('../pages/team/page/admin_store_edit_page'), 'AdminStoreEditPage'),
   ), // admin
   '/roleDetail': page(
-    () => import('../pages/team/page/role_pages').then((m) => ({ default: m.RoleDetailPage })),
+    named(() => import('../pages/team/page/role_pages'), 'RoleDetailPage'),
     'value',
   ), // RoleModel
   // Approvals
@@ -477,39 +413,25 @@ export const routes: Record<string, RouteDef> = {
   // Cross-store applications
   '/offlineTemplateStoreDetail': page(() => import('../pages/cross_store/offline_template_store_detail')), // type
   // Agent mall and orders
-  '/mall': page(() => import('../pages/mall/page/mall_page').then((m) => ({ default: m.MallPage })), 'none'),
-  '/orderList': page(() =>
-    import('../pages/order/page/order_list_page').then((m) => ({ default: m.OrderListPage })),
-  ), // type
-  '/commitOrder': page(() =>
-    import('../pages/order/page/commit_order_page').then((m) => ({ default: m.CommitOrderPage })),
-  ), // list, serviceMonthCount, isCart
-  '/orderDetail': page(() =>
-    import('../pages/order/page/order_detail_page').then((m) => ({ default: m.OrderDetailPage })),
-  ), // orderSn, orderId
-  '/goodsDetail': page(() =>
-    import('../pages/mall/page/goods_detail_page').then((m) => ({ default: m.GoodsDetailPage })),
-  ), // id
-  '/shopCar': page(
-    () => import('../pages/shopCar/page/shop_car_page').then((m) => ({ default: m.ShopCarPage })),
+  '/mall': page(
+    named(() => import('../pages/mall/page/mall_page'), 'MallPage'),
     'none',
   ),
-  '/continue_pay': page(() =>
-    import('../pages/order/page/continue_pay_page').then((m) => ({ default: m.ContinuePayOrderPage })),
-  ), // amount, orderId
-  '/expressDetail': page(() =>
-    import('../pages/order/page/express_detail_page').then((m) => ({ default: m.ExpressDetailPage })),
-  ), // expressSn, expressCompany
+  '/orderList': page(named(() => import('../pages/order/page/order_list_page'), 'OrderListPage')), // type
+  '/commitOrder': page(named(() => import('../pages/order/page/commit_order_page'), 'CommitOrderPage')), // list, serviceMonthCount, isCart
+  '/orderDetail': page(named(() => import('../pages/order/page/order_detail_page'), 'OrderDetailPage')), // orderSn, orderId
+  '/goodsDetail': page(named(() => import('../pages/mall/page/goods_detail_page'), 'GoodsDetailPage')), // id
+  '/shopCar': page(
+    named(() => import('../pages/shopCar/page/shop_car_page'), 'ShopCarPage'),
+    'none',
+  ),
+  '/continue_pay': page(named(() => import('../pages/order/page/continue_pay_page'), 'ContinuePayOrderPage')), // amount, orderId
+  '/expressDetail': page(named(() => import('../pages/order/page/express_detail_page'), 'ExpressDetailPage')), // expressSn, expressCompany
   '/changedVoucher': page(
-    () =>
-      import('../pages/order/page/changed_pay_voucher_page').then((m) => ({
-        default: m.ChangedPayVoucherPage,
-      })),
+    named(() => import('../pages/order/page/changed_pay_voucher_page'), 'ChangedPayVoucherPage'),
     'value',
   ), // OrderModel
-  '/pay_result': page(() =>
-    import('../pages/order/page/pay_result_page').then((m) => ({ default: m.PayResultPage })),
-  ), // orderId
+  '/pay_result': page(named(() => import('../pages/order/page/pay_result_page'), 'PayResultPage')), // orderId
   // Merchant malls
   '/customMerchantMall': page(() => import('../pages/merchant_mall/retail/custom_merchant_mall_page')), // input
   '/customMerchantProduct': page(() => import('../pages/merchant_mall/retail/custom_product_list_page')), // id
@@ -522,137 +444,121 @@ export const routes: Record<string, RouteDef> = {
   '/currencyProduct': page(() => import('../pages/merchant_mall/retail/currency_product_page')), // id
   // Business orders, after-sale and refunds
   '/refundList': page(
-    () => import('../pages/refund/page/refund_list_page').then((m) => ({ default: m.RefundListPage })),
+    named(() => import('../pages/refund/page/refund_list_page'), 'RefundListPage'),
     'none',
   ),
   '/refundType': page(() => import('../pages/refund/page/refund_type_page'), 'none'),
   '/refundApply': page(() => import('../pages/refund/page/refund_apply_page'), 'value'), // OrderModel
   '/refundDetail': page(() => import('../pages/refund/page/refund_detail_page'), 'map'), // refundSn, refundId
-  '/business_invoice_detail': page(() =>
-    import('../pages/business_invoice/page/invoice_detail').then((m) => ({ default: m.InvoiceDetail })),
+  '/business_invoice_detail': page(
+    named(() => import('../pages/business_invoice/page/invoice_detail'), 'InvoiceDetail'),
   ), // invoiceId
   '/business_mall_order_page': page(
-    () =>
-      import('../pages/business_mall_order/page/business_mall_order_page').then((m) => ({
-        default: m.BusinessMallOrderPage,
-      })),
+    named(
+      () => import('../pages/business_mall_order/page/business_mall_order_page'),
+      'BusinessMallOrderPage',
+    ),
     'none',
   ),
-  '/business_mall_order_detail_page': page(() =>
-    import('../pages/business_mall_order/page/business_mall_order_detail_page').then((m) => ({
-      default: m.BusinessMallOrderDetailPage,
-    })),
+  '/business_mall_order_detail_page': page(
+    named(
+      () => import('../pages/business_mall_order/page/business_mall_order_detail_page'),
+      'BusinessMallOrderDetailPage',
+    ),
   ), // orderId, orderSn
-  '/business_deliver_goods_page': page(() =>
-    import('../pages/business_mall_order/page/business_deliver_goods_page').then((m) => ({
-      default: m.BusinessDeliverGoodsPage,
-    })),
+  '/business_deliver_goods_page': page(
+    named(
+      () => import('../pages/business_mall_order/page/business_deliver_goods_page'),
+      'BusinessDeliverGoodsPage',
+    ),
   ), // orderId
   '/business_mall_order_statistics_page': page(
-    () =>
-      import('../pages/business_mall_order/page/business_mall_order_statistics_page').then((m) => ({
-        default: m.BusinessMallOrderStatisticsPage,
-      })),
+    named(
+      () => import('../pages/business_mall_order/page/business_mall_order_statistics_page'),
+      'BusinessMallOrderStatisticsPage',
+    ),
     'none',
   ),
   '/order_sale_after': page(() => import('../pages/sale_after/page/order_sale_after_page'), 'none'),
   '/order_sale_after_detail': page(() => import('../pages/sale_after/page/sale_after_detail_page'), 'map'), // refundOrderId
   '/deliveryInvoice': page(
-    () =>
-      import('../pages/business_invoice/page/delivery_invoice_page').then((m) => ({
-        default: m.DeliveryInvoicePage,
-      })),
+    named(() => import('../pages/business_invoice/page/delivery_invoice_page'), 'DeliveryInvoicePage'),
     'value',
   ), // text: invoice id
   '/refund_order': page(() => import('../pages/refund/page/refund_order'), 'map'), // orderSn, orderId
   // Wallet and finance
   '/payMentConfig': page(
-    () =>
-      import('../pages/paymentConfig/page/payment_config_page').then((m) => ({
-        default: m.PaymentConfigPage,
-      })),
+    named(() => import('../pages/paymentConfig/page/payment_config_page'), 'PaymentConfigPage'),
     'none',
   ),
   '/depositList': page(
-    () => import('../pages/deposit/page/deposit_pages').then((m) => ({ default: m.DepositListPage })),
+    named(() => import('../pages/deposit/page/deposit_pages'), 'DepositListPage'),
     'none',
   ),
-  '/depositProductList': page(() =>
-    import('../pages/deposit/page/deposit_pages').then((m) => ({ default: m.DepositProductListPage })),
+  '/depositProductList': page(
+    named(() => import('../pages/deposit/page/deposit_pages'), 'DepositProductListPage'),
   ), // id
   '/wallet': page(
-    () => import('../pages/wallet/page/wallet_page').then((m) => ({ default: m.WalletPage })),
+    named(() => import('../pages/wallet/page/wallet_page'), 'WalletPage'),
     'none',
   ),
   '/rechargeRecords': page(
-    () =>
-      import('../pages/wallet/page/recharge_records_page').then((m) => ({ default: m.RechargeRecordsPage })),
+    named(() => import('../pages/wallet/page/recharge_records_page'), 'RechargeRecordsPage'),
     'none',
   ),
   '/balanceRecords': page(
-    () =>
-      import('../pages/wallet/page/balance_records_list_page').then((m) => ({
-        default: m.BalanceRecordsListPage,
-      })),
+    named(() => import('../pages/wallet/page/balance_records_list_page'), 'BalanceRecordsListPage'),
     'value',
   ), // BalanceModel
   '/recharge': page(
-    () => import('../pages/wallet/page/recharge_page').then((m) => ({ default: m.RechargePage })),
+    named(() => import('../pages/wallet/page/recharge_page'), 'RechargePage'),
     'none',
   ),
   '/withDraw': page(
-    () => import('../pages/wallet/page/with_draw_page').then((m) => ({ default: m.WithDrawPage })),
+    named(() => import('../pages/wallet/page/with_draw_page'), 'WithDrawPage'),
     'value',
   ), // BalanceModel
   '/withDrawShare': page(
-    () => import('../pages/wallet/page/with_draw_share_page').then((m) => ({ default: m.WithDrawSharePage })),
+    named(() => import('../pages/wallet/page/with_draw_share_page'), 'WithDrawSharePage'),
     'value',
   ), // BalanceModel
   '/withDrawRecords': page(
-    () =>
-      import('../pages/wallet/page/with_draw_records_page').then((m) => ({ default: m.WithDrawRecordsPage })),
+    named(() => import('../pages/wallet/page/with_draw_records_page'), 'WithDrawRecordsPage'),
     'none',
   ),
   '/bank_list': page(
-    () => import('../pages/bank_card/page/bank_list_page').then((m) => ({ default: m.BankListPage })),
+    named(() => import('../pages/bank_card/page/bank_list_page'), 'BankListPage'),
     'none',
   ),
   '/bank_insert': page(
-    () => import('../pages/bank_card/page/bank_insert_page').then((m) => ({ default: m.BankInsertPage })),
+    named(() => import('../pages/bank_card/page/bank_insert_page'), 'BankInsertPage'),
     'value',
   ), // BankCardModel to edit, or none
   '/scrip_page': page(
-    () => import('../pages/scrip_page/page/scrip_pages').then((m) => ({ default: m.ScripPage })),
+    named(() => import('../pages/scrip_page/page/scrip_pages'), 'ScripPage'),
     'none',
   ),
-  '/scrip_list': page(() =>
-    import('../pages/scrip_page/page/scrip_pages').then((m) => ({ default: m.ScripListPage })),
-  ), // title, id
+  '/scrip_list': page(named(() => import('../pages/scrip_page/page/scrip_pages'), 'ScripListPage')), // title, id
   '/bank_detail': page(
-    () => import('../pages/bank_card/page/bank_detail').then((m) => ({ default: m.BankDetail })),
+    named(() => import('../pages/bank_card/page/bank_detail'), 'BankDetail'),
     'value',
   ), // BankCardModel
   // Bills and invoices
   '/invoiceEdit': page(
-    () => import('../pages/invoice/page/invoice_edit_page').then((m) => ({ default: m.InvoiceEditPage })),
+    named(() => import('../pages/invoice/page/invoice_edit_page'), 'InvoiceEditPage'),
     'value',
   ), // InvoiceModel to edit, or none
-  '/invoiceList': page(() =>
-    import('../pages/invoice/page/invoice_list_page').then((m) => ({ default: m.InvoiceListPage })),
-  ), // isSelected
+  '/invoiceList': page(named(() => import('../pages/invoice/page/invoice_list_page'), 'InvoiceListPage')), // isSelected
   '/invoiceRecords': page(
-    () =>
-      import('../pages/invoice/page/invoice_records_pages').then((m) => ({ default: m.InvoiceRecordsPage })),
+    named(() => import('../pages/invoice/page/invoice_records_pages'), 'InvoiceRecordsPage'),
     'none',
   ),
   '/invoiceApply': page(
-    () => import('../pages/invoice/page/invoice_apply_page').then((m) => ({ default: m.InvoiceApplyRoute })),
+    named(() => import('../pages/invoice/page/invoice_apply_page'), 'InvoiceApplyRoute'),
     'none',
   ),
-  '/invoiceRecordsDetail': page(() =>
-    import('../pages/invoice/page/invoice_records_pages').then((m) => ({
-      default: m.InvoiceRecordsDetailPage,
-    })),
+  '/invoiceRecordsDetail': page(
+    named(() => import('../pages/invoice/page/invoice_records_pages'), 'InvoiceRecordsDetailPage'),
   ), // invoiceId
   // Reports
   '/reportStoreHome': page(() => import('../pages/report_merchant/page/report_store_page'), 'map'),
@@ -661,10 +567,7 @@ export const routes: Record<string, RouteDef> = {
     'map',
   ),
   '/storeTowelTrend': page(
-    () =>
-      import('../pages/report_merchant/page/store_trend_page').then((m) => ({
-        default: m.ReportStoreTowelTrendPage,
-      })),
+    named(() => import('../pages/report_merchant/page/store_trend_page'), 'ReportStoreTowelTrendPage'),
     'map',
   ),
   '/reportStoreDevice': page(() => import('../pages/report_merchant/page/report_store_device_page'), 'map'),
@@ -679,10 +582,7 @@ export const routes: Record<string, RouteDef> = {
   '/agent_towel_trend': page(() => import('../pages/agent_report/page/agent_towel_trend_page'), 'map'),
   '/agent_towel_more': page(() => import('../pages/agent_report/page/agent_towel_more_page'), 'map'),
   '/store_device_trend': page(
-    () =>
-      import('../pages/report_merchant/page/store_trend_page').then((m) => ({
-        default: m.ReportStoreDeviceTrendPage,
-      })),
+    named(() => import('../pages/report_merchant/page/store_trend_page'), 'ReportStoreDeviceTrendPage'),
     'map',
   ),
   '/agent_shop_report': page(() => import('../pages/agent_report/page/agent_store_report'), 'map'),

@@ -5,11 +5,11 @@
 
 import { IS_LOCAL_BUILD } from '../../platform/registry'
 import { AppNavigator } from '../../routers/navigator'
-import { openers } from '../../routers/openers'
 import { Config } from '../http/config'
 import { Http } from '../http/request_manager'
 import { DbgUtil } from '../widget/dbg_util'
 import { GlobalVar } from './global_var'
+import { kitPages } from './kit_pages'
 import { Storage, StorageKey } from './storage'
 import { TokenUtil } from './token_util'
 import { UserInfoUtil } from './user_info_util'
@@ -42,9 +42,9 @@ export const DebugMode = {
     return import.meta.env.DEV === true || IS_LOCAL_BUILD
   },
 
-  /** Opens the server list (a page of the test area, without a route name). */
+  /** Opens the server list (a page of the test area, which the app registers at start). */
   openTestList(): void {
-    void openers.testList()
+    void kitPages.testList()
   },
 
   /** Adds the floating button when a test server is in use; harmless when it is already shown. */

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { isAllSelected } from '../shopCar/page/shop_car_page'
 import { priceLines } from './mall_price'
 import { CartProductModel, ProductModel } from './model/product_model'
-import { buyNowLine, carouselOf } from './page/goods_detail_page'
+import { buyNowLine } from './page/goods_detail_page'
 import { cornerOf, countedLines } from './page/mall_page'
+import { carouselOf } from './widget/goods_pictures'
 
 const line = (id: string, status: number, check = false) => {
   const l = CartProductModel.fromJson({ id, status, quantity: 1 })

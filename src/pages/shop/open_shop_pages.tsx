@@ -6,6 +6,7 @@ import type { KeyValueModel } from '../../common/model/key_value_model'
 import type { ShopModel } from '../../common/model/shop_model'
 import { AppNavigator } from '../../routers/navigator'
 import type { PickedPlace } from './model/picked_place'
+import type { CityFilterListProps } from './page/city_filter_list'
 import type { StoreBackStockArgs } from './store_back_stock'
 import type { StoreLocationArgs } from './store_location_state'
 
@@ -13,6 +14,18 @@ import type { StoreLocationArgs } from './store_location_state'
 export async function openShopSummary(): Promise<unknown> {
   const { ShopSummary } = await import('./page/shop_summary')
   return AppNavigator.push(() => <ShopSummary />)
+}
+
+/** The shops bound to one staff account ({id, key, value: name}); resolves when the list closes. */
+export async function openStaffShops(admin: KeyValueModel): Promise<unknown> {
+  const { ShopManagePage } = await import('./page/shop_manage_page')
+  return AppNavigator.push(() => <ShopManagePage args={{ admin }} />, { name: 'ShopManagePage' })
+}
+
+/** The city chooser with its letter index; the choice goes to `onSelected`, and it resolves as it closes. */
+export async function openCityFilter(props: CityFilterListProps): Promise<unknown> {
+  const { CityFilterList } = await import('./page/city_filter_list')
+  return AppNavigator.push(() => <CityFilterList {...props} />)
 }
 
 /** "选择位置"; resolves with the chosen place, or undefined when the user goes back. */

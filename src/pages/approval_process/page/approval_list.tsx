@@ -511,8 +511,3 @@ export function ApprovalList({ tabIndex = 0 }: { tabIndex?: number }) {
     </div>
   )
 }
-
-/** Opens the tab host at an index; resolves when it closes. */
-export function openApprovalList(tabIndex: number): Promise<unknown> {
-  return AppNavigator.push(() => <ApprovalList tabIndex={tabIndex} />)
-}

@@ -14,7 +14,7 @@ import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
 import { classifyApprovalProcesses, type SectionKey } from '../approval_codes'
 import { ApprovalProcessItem } from '../model/process_type_model'
-import { openApprovalList } from './approval_list'
+import { openApprovalList } from '../open_approval'
 import { DepositApply, RefundDeposit, SaleApply } from './device_apply'
 
 const ENTRIES = [

@@ -20,7 +20,7 @@ import { PickerRow } from '../../../common/widget/picker_row'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
-import { openApprovalList } from './approval_list'
+import { openApprovalList } from '../open_approval'
 
 export interface ApplyKind {
   title: string

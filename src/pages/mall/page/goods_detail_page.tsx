@@ -23,16 +23,8 @@ import { moneyText } from '../mall_price'
 import type { MallProductModel } from '../model/mall_product_model'
 import { CartProductModel, ProductModel } from '../model/product_model'
 import { SkuSelection } from '../sku_selection'
-import { GoodsCarousel, GoodsDetailPictures } from '../widget/goods_pictures'
+import { carouselOf, GoodsCarousel, GoodsDetailPictures } from '../widget/goods_pictures'
 import { SkuSheet } from '../widget/sku_sheet'
-
-/** The carousel: the product's pictures, with the cover first when it is not among them. */
-export function carouselOf(product: ProductModel): string[] {
-  const pictures = product.imageUrls.map(String)
-  const cover = product.coverPic ?? ''
-  if (cover !== '' && !pictures.includes(cover)) pictures.unshift(cover)
-  return pictures
-}
 
 /**
  * The one-line order of a direct purchase. The line's SKU is the product read again from its raw

@@ -8,8 +8,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
-import { QVImage } from '../../../common/qv_widget/qv_image'
-import { QVYen, SearchIcon } from '../../../common/qv_widget/qv_text'
+import { SearchIcon } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
@@ -29,6 +28,7 @@ import { CartList, checkoutTicked } from '../widget/cart_list'
 import { MallBar } from '../widget/mall_bar'
 import { MallPagePlaceholder } from '../widget/mall_page_placeholder'
 import { objectKey } from '../widget/mall_pieces'
+import { ProductCell } from '../widget/product_cell'
 import { MallSearchList } from './mall_search_list'
 
 /** The corner mark of row `i` when row `chosen` is chosen among `n` rows. */
@@ -390,66 +390,6 @@ export function MallPage() {
         </div>
       </div>
       <Loadding isShow={busy} />
-    </div>
-  )
-}
-
-/** One product of the list: cover with the "new" mark, title, subtitle and price. */
-export function ProductCell({
-  product,
-  onTap,
-  pictureSize = 84,
-}: {
-  product: ProductModel
-  onTap: () => void
-  pictureSize?: number
-}) {
-  return (
-    <div
-      role="button"
-      data-testid={`product-${product.id}`}
-      onClick={onTap}
-      style={{ display: 'flex', gap: 10, padding: '10px 12px', ...TAP_RESET }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: pictureSize,
-          height: pictureSize,
-          borderRadius: 8,
-          overflow: 'hidden',
-          flex: 'none',
-          background: KitColors.line,
-        }}
-      >
-        {QVImage.qvNetwork(product.coverPic ?? '', { width: pictureSize, height: pictureSize })}
-        {product.newStatus && (
-          <span
-            data-testid="product-new"
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              padding: '1px 5px',
-              borderRadius: '8px 0 8px 0',
-              background: '#FF3B30',
-              color: '#fff',
-              fontSize: 10,
-              fontWeight: 700,
-            }}
-          >
-            NEW
-          </span>
-        )}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ fontSize: 12, fontWeight: 700, color: '#333' }}>{product.title ?? ''}</div>
-        <div style={{ fontSize: 11, color: '#999', marginTop: 4 }}>{product.subTitle ?? ''}</div>
-        <div style={{ flex: 1 }} />
-        <div data-testid="product-price">
-          <QVYen amount={Number(product.price ?? '0')} intSize={17} decimalSize={12} iconSize={10} />
-        </div>
-      </div>
     </div>
   )
 }

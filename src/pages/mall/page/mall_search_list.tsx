@@ -16,7 +16,7 @@ import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { MallApi } from '../mall_api'
 import type { ProductModel } from '../model/product_model'
 import { objectKey } from '../widget/mall_pieces'
-import { ProductCell } from './mall_page'
+import { ProductCell } from '../widget/product_cell'
 
 /** The delay before the field takes the focus, so the keyboard comes up after the page. */
 export const FOCUS_DELAY_MS = 300

@@ -5,6 +5,15 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
+import type { ProductModel } from '../model/product_model'
+
+/** The carousel: the product's pictures, with the cover first when it is not among them. */
+export function carouselOf(product: ProductModel): string[] {
+  const pictures = product.imageUrls.map(String)
+  const cover = product.coverPic ?? ''
+  if (cover !== '' && !pictures.includes(cover)) pictures.unshift(cover)
+  return pictures
+}
 
 export function GoodsCarousel({ pictures }: { pictures: string[] }) {
   return (

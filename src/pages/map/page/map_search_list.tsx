@@ -3,7 +3,7 @@
  * user can switch; a tapped place goes back to the map as its coordinates.
  */
 
-import { lazy, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
@@ -19,14 +19,10 @@ import { InputSearchWidget } from '../../../common/widget/input_search/input_sea
 import { QvLoading } from '../../../common/widget/qv_loading'
 import type { LatLng } from '../../../platform/map'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { openers } from '../../../routers/openers'
 import { QVPoi } from '../../shop/model/qv_poi'
 import { cityListOf, joined, matchKeyWord } from '../../shop/store_location_state'
 import { PlaceRow } from './search_map_location'
-
-// The city chooser and its letter groups arrive when it is opened, not with the page.
-const CityFilterList = lazy(() =>
-  import('../../shop/page/city_filter_list').then((m) => ({ default: m.CityFilterList })),
-)
 
 const FOCUS_DELAY_MS = 400
 
@@ -89,17 +85,16 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
     void Http.get('/amap/searchRegion', cb, { params })
   }
 
+  // The city chooser and its letter groups arrive when it is opened, not with the page.
   const switchCity = () =>
-    void AppNavigator.push(() => (
-      <CityFilterList
-        cityList={cities}
-        currentCity={cityRef.current}
-        onSelected={(picked) => {
-          focus.requestFocus()
-          setCity(picked)
-        }}
-      />
-    ))
+    void openers.cityFilter({
+      cityList: cities,
+      currentCity: cityRef.current,
+      onSelected: (picked) => {
+        focus.requestFocus()
+        setCity(picked)
+      },
+    })
 
   return (
     <div

@@ -29,7 +29,6 @@ import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
-import { MerchantRuleList } from '../../rule/page/merchant_rule_list'
 import { deleteMerchantRequest, getMerchantDetail } from '../merchant_api'
 import { merchantPersonRows } from './merchant_list_row'
 import { MerchantManagerList } from './merchant_manager_list'
@@ -290,7 +289,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                           {
                             title: '会员规则',
                             icon: '★',
-                            onTap: () => void AppNavigator.push(() => <MerchantRuleList merchantId={id} />),
+                            onTap: () => void openers.merchantRules(id),
                           },
                         ]}
                       />

@@ -13,7 +13,7 @@ import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
-import { openApprovalList } from '../../approval_process/page/approval_list'
+import { openers } from '../../../routers/openers'
 import { MessageModel } from '../model/message_model'
 import { MessageTypeModel, MsgGroupModel } from '../model/msg_group_model'
 import { messageTarget } from './message_targets'
@@ -48,7 +48,7 @@ export function messageParams(
 export function navigatorNextPage(msg: MessageModel, onApprovalsClosed?: () => void): void {
   const target = messageTarget(msg)
   if ('route' in target) void AppNavigator.pushNamed(target.route, target.args)
-  else void openApprovalList(target.approvalList).then(() => onApprovalsClosed?.())
+  else void openers.approvalList(target.approvalList).then(() => onApprovalsClosed?.())
 }
 
 function MessageCard({ msg, onTap }: { msg: MessageModel; onTap: () => void }) {

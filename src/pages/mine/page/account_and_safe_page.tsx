@@ -14,7 +14,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { DeviceHistoryScreen } from '../../accountSafe/page/device_history_screen'
+import { openers } from '../../../routers/openers'
 import { ArrowCell } from '../widget/menu_rows'
 
 const DEFAULT_DELETION_MESSAGE = '您的注销申请已提交成功,待公司处理后会联系您到公司解约，请耐心等待。'
@@ -114,7 +114,7 @@ export function AccountAndSafePage() {
               key="devices"
               testId="row-devices"
               title={tr('登录设备')}
-              onTap={() => void AppNavigator.push(() => <DeviceHistoryScreen />)}
+              onTap={() => void openers.deviceHistory()}
             />,
             <div
               key="multi"

@@ -20,6 +20,7 @@ import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { openers } from '../../../routers/openers'
 import { addAdminBody, addAdminProblem, ratioText, realId } from '../admin_rules'
 import { RoleModel } from '../model/role_model'
 import { getAdminDetail, getRoleList, TeamApi } from '../team_api'
@@ -76,14 +77,8 @@ function Tip({ text }: { text: string }) {
 function Counts({ user }: { user: UserModel }) {
   const staff = new KeyValueModel({ id: String(user.id), key: String(user.id), value: user.username ?? '' })
   // The merchant and shop lists of their own areas, narrowed to this staff account.
-  const openMerchants = () =>
-    void import('../../merchant/page/merchant_list_page').then(({ MerchantManagePage }) =>
-      AppNavigator.push(() => <MerchantManagePage args={{ admin: staff }} />, { name: 'MerchantManagePage' }),
-    )
-  const openShops = () =>
-    void import('../../shop/page/shop_manage_page').then(({ ShopManagePage }) =>
-      AppNavigator.push(() => <ShopManagePage args={{ admin: staff }} />, { name: 'ShopManagePage' }),
-    )
+  const openMerchants = () => void openers.staffMerchants(staff)
+  const openShops = () => void openers.staffShops(staff)
   const figure = (n: number | undefined, label: string, onTap: () => void) => (
     <div role="button" onClick={onTap} style={{ flex: 1, textAlign: 'center', padding: '14px 0' }}>
       <div style={{ fontSize: 20, fontWeight: 700, color: ORANGE }}>{n ?? 0}</div>
@@ -98,29 +93,15 @@ function Counts({ user }: { user: UserModel }) {
   )
 }
 
-export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
-  const route = useRoute()
-  const compileType = args?.compileType ?? 'BUILD'
+/** The account both modes show, read once at opening and again after a pull or an action. */
+function useAdminAccount(initial: UserModel | undefined, onRecord: (record: UserModel) => void) {
   const [user, setUser] = useState(() => {
-    const u = args?.admin ?? new UserModel()
+    const u = initial ?? new UserModel()
     if (!realId(u.id)) u.gender = 1
     return u
   })
-  const [c] = useState(() => ({
-    name: new TextEditingController(),
-    phone: new TextEditingController(),
-    nameFocus: new FocusNode(),
-    phoneFocus: new FocusNode(),
-  }))
-  const [ratio, setRatio] = useState('')
   const [addMaintainer, setAddMaintainer] = useState(false)
   const [roles, setRoles] = useState<RoleModel[]>([])
-  const [ticked, setTicked] = useState<number[]>([])
-  const [spinning, setSpinning] = useState(false)
-  // The kit's switch keeps the position it slid to; a redraw after a cancel or a failure builds the
-  // switches anew, so they show the account's state again.
-  const [tick, setTick] = useState(0)
-  const redraw = () => setTick((t) => t + 1)
   const live = useRef(true)
   const hasId = realId(user.id)
 
@@ -137,9 +118,7 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
     QvLoading.dismiss()
     if (!live.current || !ticket() || !record) return
     setUser(record)
-    c.name.text = record.username ?? ''
-    c.phone.text = record.phone ?? ''
-    setRatio(String(record.ratio ?? 0))
+    onRecord(record)
     setAddMaintainer(record.isMaintainer ?? false)
     setRoles(rolesOf(record))
   }
@@ -157,6 +136,75 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
       QvLoading.dismiss()
     }
   }, [])
+
+  return { user, hasId, live, roles, setRoles, addMaintainer, setAddMaintainer, loadRoles, loadDetails }
+}
+
+/** The page around either mode: the bar, the body that a pull reloads for an existing account, the foot. */
+function AdminShell({
+  title,
+  hasId,
+  onRefresh,
+  spinning = false,
+  children,
+  foot,
+}: {
+  title: string
+  hasId: boolean
+  onRefresh: () => Promise<void>
+  spinning?: boolean
+  children: ReactNode
+  foot: ReactNode
+}) {
+  const route = useRoute()
+  return (
+    <div
+      data-testid="add-admin-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F2F2F2',
+        position: 'relative',
+      }}
+    >
+      <PageBar look="menu" title={title} onBack={() => route.close()} />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
+        {/* A pull-down reloads an existing account from the server. */}
+        <QvPullToRefresh disabled={!hasId} onRefresh={() => (hasId ? onRefresh() : Promise.resolve())}>
+          {children}
+        </QvPullToRefresh>
+      </div>
+      {foot}
+      <Loadding isShow={spinning} />
+    </div>
+  )
+}
+
+/**
+ * The form of an account: a new one, with the roles to tick and "保存"; or, opened to build on an
+ * existing account, its loaded values with the ratio and the maintainer switch no longer editable.
+ */
+function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
+  const route = useRoute()
+  const [c] = useState(() => ({
+    name: new TextEditingController(),
+    phone: new TextEditingController(),
+    nameFocus: new FocusNode(),
+    phoneFocus: new FocusNode(),
+  }))
+  const [ratio, setRatio] = useState('')
+  const [ticked, setTicked] = useState<number[]>([])
+  const [, setTick] = useState(0)
+  const redraw = () => setTick((t) => t + 1)
+  const { user, hasId, roles, addMaintainer, setAddMaintainer, loadRoles, loadDetails } = useAdminAccount(
+    admin,
+    (record) => {
+      c.name.text = record.username ?? ''
+      c.phone.text = record.phone ?? ''
+      setRatio(String(record.ratio ?? 0))
+    },
+  )
 
   const save = async () => {
     const form = {
@@ -177,66 +225,15 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
     }
   }
 
-  const id = user.id as number
-  const setFrozen = (frozen: boolean) => {
-    if (!frozen) {
-      void TeamApi.unfreeze(id).then((ok) => {
-        if (ok) user.enable = true
-        redraw()
-      })
-      return
-    }
-    CustomDialog.showAlert(tr('确定冻结该管理员账户吗?'), {
-      cancelAction: redraw,
-      confirmAction: async () => {
-        if (await TeamApi.freeze(id)) user.enable = false
-        redraw()
-      },
-    })
-  }
-  const setMaintainer = async () => {
-    if (!(await TeamApi.setMaintainer(id))) return redraw()
-    user.isMaintainer = true
-    setAddMaintainer(true)
-    CustomDialog.showAlert(tr('维修员设置成功,可前往维修员列表查看'), {
-      showCancel: false,
-      confirmText: tr('确定'),
-    })
-  }
-  const toggleStock = async () => {
-    const status = !(user.enableStock ?? false)
-    if (await TeamApi.enableStock(id, status)) user.enableStock = status
-    redraw()
-  }
-  const changeRoles = async () => {
-    const chosen = await AppNavigator.pushNamed<RoleModel[]>('/selectRole', {
-      roleIds: roles.map((r) => r.id),
-    })
-    if (!Array.isArray(chosen)) return
-    setSpinning(true)
-    const ids = chosen.map((r) => r.id).filter((x): x is number => x != null)
-    if (await TeamApi.updateRole(id, ids)) {
-      QVToast.showMsg(tr('修改成功'))
-      // The record itself follows, so the profile editor saves the roles the account now has.
-      user.roleList = chosen.map(
-        (r) => new KeyValueModel({ id: String(r.id), key: String(r.id), value: r.name ?? '' }),
-      )
-      if (live.current) setRoles(chosen)
-    }
-    if (live.current) setSpinning(false)
-  }
-  const editProfile = async () => {
-    const result = await AppNavigator.push(() => <EditAdminInfo admin={user} />)
-    if (result == null || !live.current) return
-    QvLoading.show()
-    void loadDetails(id)
-  }
-
   // The three input titles share the width of two characters and the colon, plus 3.
   const titleWidth = SpaceTextUtil.boundingTextSize({ textLength: 2 }).width + 3
-  const sections: ReactNode[] = []
-  if (compileType === 'BUILD' || !hasId) {
-    sections.push(
+  return (
+    <AdminShell
+      title={title}
+      hasId={hasId}
+      onRefresh={() => loadDetails(user.id as number)}
+      foot={!hasId && <SafeBottomButton text={tr('save')} onTap={() => save()} />}
+    >
       <div key="form" data-testid="admin-form" style={card}>
         <QVInput
           title={tr('姓名')}
@@ -294,10 +291,158 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
           <span style={{ flex: 1 }} />
           <QVSwitch value={addMaintainer} onChanged={setAddMaintainer} />
         </div>
-      </div>,
-    )
-  } else {
-    sections.push(
+      </div>
+      {!hasId && (
+        <div key="checklist" data-testid="role-checklist" style={card}>
+          <div style={{ ...rowLine, justifyContent: 'space-between' }}>
+            <span>
+              {tr('角色分配')}({tr('请选择,可多选')})
+            </span>
+            <span
+              role="button"
+              onClick={async () => {
+                await AppNavigator.pushNamed('/editRole')
+                void loadRoles()
+              }}
+              style={{ color: ORANGE }}
+            >
+              + {tr('添加角色')}
+            </span>
+          </div>
+          {roles.map((r) => {
+            const on = r.id != null && ticked.includes(r.id)
+            return (
+              <div
+                key={r.id ?? r.name}
+                role="checkbox"
+                aria-checked={on}
+                onClick={() => {
+                  if (r.id == null) return
+                  const rid = r.id
+                  setTicked((t) => (t.includes(rid) ? t.filter((x) => x !== rid) : [...t, rid]))
+                }}
+                style={{ ...rowLine, cursor: 'pointer' }}
+              >
+                <span
+                  style={{
+                    width: 16,
+                    height: 16,
+                    borderRadius: 3,
+                    border: `1px solid ${on ? ORANGE : '#CCC'}`,
+                    background: on ? ORANGE : '#fff',
+                    color: '#fff',
+                    fontSize: 12,
+                    lineHeight: '16px',
+                    textAlign: 'center',
+                  }}
+                >
+                  {on ? '✓' : ''}
+                </span>
+                <span>{r.name ?? ''}</span>
+              </div>
+            )
+          })}
+        </div>
+      )}
+      <Counts key="counts" user={user} />
+    </AdminShell>
+  )
+}
+
+/**
+ * An existing account: every change (freeze, maintainer, stock, roles) is sent as it is made, the
+ * profile is edited on its own page, and the account can be deleted.
+ */
+function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
+  const route = useRoute()
+  const [spinning, setSpinning] = useState(false)
+  // The kit's switch keeps the position it slid to; a redraw after a cancel or a failure builds the
+  // switches anew, so they show the account's state again.
+  const [tick, setTick] = useState(0)
+  const redraw = () => setTick((t) => t + 1)
+  const { user, hasId, live, roles, setRoles, addMaintainer, setAddMaintainer, loadDetails } =
+    useAdminAccount(admin, () => undefined)
+
+  const id = user.id as number
+  const setFrozen = (frozen: boolean) => {
+    if (!frozen) {
+      void TeamApi.unfreeze(id).then((ok) => {
+        if (ok) user.enable = true
+        redraw()
+      })
+      return
+    }
+    CustomDialog.showAlert(tr('确定冻结该管理员账户吗?'), {
+      cancelAction: redraw,
+      confirmAction: async () => {
+        if (await TeamApi.freeze(id)) user.enable = false
+        redraw()
+      },
+    })
+  }
+  const setMaintainer = async () => {
+    if (!(await TeamApi.setMaintainer(id))) return redraw()
+    user.isMaintainer = true
+    setAddMaintainer(true)
+    CustomDialog.showAlert(tr('维修员设置成功,可前往维修员列表查看'), {
+      showCancel: false,
+      confirmText: tr('确定'),
+    })
+  }
+  const toggleStock = async () => {
+    const status = !(user.enableStock ?? false)
+    if (await TeamApi.enableStock(id, status)) user.enableStock = status
+    redraw()
+  }
+  const changeRoles = async () => {
+    const chosen = await AppNavigator.pushNamed<RoleModel[]>('/selectRole', {
+      roleIds: roles.map((r) => r.id),
+    })
+    if (!Array.isArray(chosen)) return
+    setSpinning(true)
+    const ids = chosen.map((r) => r.id).filter((x): x is number => x != null)
+    if (await TeamApi.updateRole(id, ids)) {
+      QVToast.showMsg(tr('修改成功'))
+      // The record itself follows, so the profile editor saves the roles the account now has.
+      user.roleList = chosen.map(
+        (r) => new KeyValueModel({ id: String(r.id), key: String(r.id), value: r.name ?? '' }),
+      )
+      if (live.current) setRoles(chosen)
+    }
+    if (live.current) setSpinning(false)
+  }
+  const editProfile = async () => {
+    const result = await AppNavigator.push(() => <EditAdminInfo admin={user} />)
+    if (result == null || !live.current) return
+    QvLoading.show()
+    void loadDetails(id)
+  }
+
+  const staff = new KeyValueModel({ id: String(id), key: String(id), value: user.username ?? '' })
+  return (
+    <AdminShell
+      title={title}
+      hasId={hasId}
+      onRefresh={() => loadDetails(id)}
+      spinning={spinning}
+      foot={
+        <div
+          role="button"
+          onClick={() => deleteAdminFlow(user, () => route.close())}
+          style={{
+            margin: '0 12px 12px',
+            height: 42,
+            lineHeight: '42px',
+            textAlign: 'center',
+            background: '#fff',
+            borderRadius: 8,
+            color: '#333',
+          }}
+        >
+          {tr('deleted')}
+        </div>
+      }
+    >
       <div key="info" data-testid="admin-info" style={card}>
         <div style={{ ...rowLine, justifyContent: 'space-between' }}>
           <b>{tr('基本信息')}</b>
@@ -359,7 +504,7 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
             onChanged={() => void toggleStock()}
           />
         </div>
-      </div>,
+      </div>
       <div
         key="roles"
         data-testid="admin-roles"
@@ -395,67 +540,8 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
           ))}
         </div>
         <span style={{ color: '#CCC' }}>›</span>
-      </div>,
-    )
-  }
-  if (!hasId) {
-    sections.push(
-      <div key="checklist" data-testid="role-checklist" style={card}>
-        <div style={{ ...rowLine, justifyContent: 'space-between' }}>
-          <span>
-            {tr('角色分配')}({tr('请选择,可多选')})
-          </span>
-          <span
-            role="button"
-            onClick={async () => {
-              await AppNavigator.pushNamed('/editRole')
-              void loadRoles()
-            }}
-            style={{ color: ORANGE }}
-          >
-            + {tr('添加角色')}
-          </span>
-        </div>
-        {roles.map((r) => {
-          const on = r.id != null && ticked.includes(r.id)
-          return (
-            <div
-              key={r.id ?? r.name}
-              role="checkbox"
-              aria-checked={on}
-              onClick={() => {
-                if (r.id == null) return
-                const rid = r.id
-                setTicked((t) => (t.includes(rid) ? t.filter((x) => x !== rid) : [...t, rid]))
-              }}
-              style={{ ...rowLine, cursor: 'pointer' }}
-            >
-              <span
-                style={{
-                  width: 16,
-                  height: 16,
-                  borderRadius: 3,
-                  border: `1px solid ${on ? ORANGE : '#CCC'}`,
-                  background: on ? ORANGE : '#fff',
-                  color: '#fff',
-                  fontSize: 12,
-                  lineHeight: '16px',
-                  textAlign: 'center',
-                }}
-              >
-                {on ? '✓' : ''}
-              </span>
-              <span>{r.name ?? ''}</span>
-            </div>
-          )
-        })}
-      </div>,
-    )
-  }
-  sections.push(<Counts key="counts" user={user} />)
-  if (compileType === 'COMPILE' && hasId) {
-    const staff = new KeyValueModel({ id: String(id), key: String(id), value: user.username ?? '' })
-    sections.push(
+      </div>
+      <Counts key="counts" user={user} />
       <div key="ops" data-testid="admin-operations" style={{ ...card, display: 'flex' }}>
         <div
           role="button"
@@ -473,52 +559,20 @@ export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
             </div>
           )}
         </div>
-      </div>,
-    )
-  }
-
-  return (
-    <div
-      data-testid="add-admin-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F2F2F2',
-        position: 'relative',
-      }}
-    >
-      <PageBar
-        look="menu"
-        title={tr(compileType === 'BUILD' ? '新增管理员' : '管理员详情')}
-        onBack={() => route.close()}
-      />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
-        {/* A pull-down reloads an existing account from the server. */}
-        <QvPullToRefresh disabled={!hasId} onRefresh={() => (hasId ? loadDetails(id) : Promise.resolve())}>
-          {sections}
-        </QvPullToRefresh>
       </div>
-      {compileType === 'COMPILE' && hasId && (
-        <div
-          role="button"
-          onClick={() => deleteAdminFlow(user, () => route.close())}
-          style={{
-            margin: '0 12px 12px',
-            height: 42,
-            lineHeight: '42px',
-            textAlign: 'center',
-            background: '#fff',
-            borderRadius: 8,
-            color: '#333',
-          }}
-        >
-          {tr('deleted')}
-        </div>
-      )}
-      {!hasId && <SafeBottomButton text={tr('save')} onTap={() => save()} />}
-      <Loadding isShow={spinning} />
-    </div>
+    </AdminShell>
+  )
+}
+
+/** "COMPILE" on an account with an id shows the account; anything else shows the form. */
+export function AddAdminPage({ args }: PageProps<AddAdminArgs | undefined>) {
+  const compileType = args?.compileType ?? 'BUILD'
+  const title = tr(compileType === 'BUILD' ? '新增管理员' : '管理员详情')
+  const admin = args?.admin
+  return compileType === 'COMPILE' && admin && realId(admin.id) ? (
+    <AdminAccount title={title} admin={admin} />
+  ) : (
+    <AdminForm title={title} admin={admin} />
   )
 }
 

@@ -23,7 +23,8 @@ import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
 import { isOverBalance, isZeroAmount } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
 import { WalletApi } from '../wallet_api'
-import { WithDrawBar, WithDrawForm } from '../wallet_widgets'
+import { WithDrawForm } from '../wallet_widgets'
+import { WithDrawBar } from './with_draw_bar'
 
 type Method = KeyValueModel | BankCardModel
 
