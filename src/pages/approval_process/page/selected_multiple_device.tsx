@@ -7,6 +7,7 @@ import { getOutcome } from '../../../common/http/http_outcome'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { toggleKey } from '../../../common/utils/check_selection'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVLinearButton } from '../../../common/widget/buttons/buttons'
@@ -108,11 +109,7 @@ export function SelectMultipleDevice({
                 key={String(d.key)}
                 role="button"
                 data-testid="select-device-row"
-                onClick={() =>
-                  setTicked((t) =>
-                    t.includes(d.key ?? '') ? t.filter((k) => k !== d.key) : [...t, d.key ?? ''],
-                  )
-                }
+                onClick={() => setTicked((t) => toggleKey(t, d.key ?? ''))}
                 style={{
                   display: 'flex',
                   alignItems: 'center',

@@ -1,29 +1,10 @@
 /**
- * The pieces of the multi-select machine lists of the shop operations: the selection rules, the
- * round mark, a ticked row and the bottom bar with "全选" and the count.
+ * The pieces of the multi-select machine lists of the shop operations: the round mark, a ticked row
+ * and the bottom bar with "全选" and the count. Their ticking rules are the kit's (check_selection).
  */
 import type { ReactNode } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-
-/** A tap on a row: its key leaves the selection when there, joins it at the end otherwise. */
-export function toggleKey(selection: readonly string[], key: string): string[] {
-  return selection.includes(key) ? selection.filter((k) => k !== key) : [...selection, key]
-}
-
-/** The selection holds as many entries as there are loaded rows. */
-export function allChecked(selection: readonly string[], keys: readonly string[]): boolean {
-  return selection.length > 0 && selection.length === keys.length
-}
-
-/**
- * "全选" over the loaded rows: nothing without rows; all checked unchecks all; otherwise every
- * loaded row in list order.
- */
-export function allCheck(selection: readonly string[], keys: readonly string[]): string[] {
-  if (keys.length === 0) return [...selection]
-  return allChecked(selection, keys) ? [] : [...keys]
-}
 
 export function CheckMark({ on }: { on: boolean }) {
   return (
