@@ -11,12 +11,12 @@ import { tr } from '../../common/utils/language/local_util'
 import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { QVLinearButton } from '../../common/widget/buttons/buttons'
+import { CheckBar, CheckRow } from '../../common/widget/check_list'
 import { InputSearchWidget } from '../../common/widget/input_search/input_search'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
 import { PagedListView } from '../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, useRoute } from '../../routers/navigator'
-import { CheckBar, CheckRow } from './widget/device_check'
 
 export function SelectShopDevice({ shopId, chosen }: { shopId: unknown; chosen: readonly KeyValueModel[] }) {
   const route = useRoute()
