@@ -7,7 +7,7 @@ import { getOutcome } from '../../../common/http/http_outcome'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
-import { toggleKey } from '../../../common/utils/check_selection'
+import { allChecked, toggleKey } from '../../../common/utils/check_selection'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVLinearButton } from '../../../common/widget/buttons/buttons'
@@ -63,7 +63,10 @@ export function SelectMultipleDevice({
     void load()
   }
   const { selectable, refused } = lists
-  const allTicked = selectable.length > 0 && ticked.length === selectable.length
+  const allTicked = allChecked(
+    ticked,
+    selectable.map((d) => d.key ?? ''),
+  )
   return (
     <div
       data-testid="select-multiple-device"
