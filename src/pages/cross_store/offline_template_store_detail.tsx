@@ -4,28 +4,24 @@
  * the template store's merchant, deletion). While its application is being approved the shop is
  * disabled: drawn in grey under a stamp, and most taps do nothing.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
-import { getOutcome } from '../../common/http/http_outcome'
+import { useEffect, useState } from 'react'
 import { MerchantModel } from '../../common/model/merchant_model'
-import { ShopModel, TowelModel } from '../../common/model/shop_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
-import { useLatest } from '../../common/utils/latest_request'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
-import { deviceEntries, editsAddress, otherEntries } from '../shop/store_detail_rules'
-import { createdToday, factRows, type ShopFacts, shopFacts, shopPoint } from '../shop/store_facts'
+import { askToUnbindMerchant, changeShopPerson, deleteShop } from '../shop/shop_api'
+import { deviceEntries, editsAddress, otherEntries, suggestsUnbinding } from '../shop/store_detail_rules'
+import { createdToday, factRows, shopFacts, shopPoint } from '../shop/store_facts'
+import { useStoreDetailLoad } from '../shop/use_store_detail_load'
 import {
   ApprovalStamp,
-  askToUnbindMerchant,
-  changeShopPerson,
-  deleteShop,
   StoreAddressSection,
   StoreBrandSection,
   StoreDeleteButton,
@@ -39,58 +35,21 @@ import {
 import { TemplateHomeStore } from './kind_choice_pages'
 import { OfflineAddStore } from './store_apply_form'
 
-const ALERT_MS = 600
-
 export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }>) {
   const route = useRoute()
   const [type] = useState(() => (args?.type === 101 ? 101 : (args?.type ?? 100)))
-  const [shop, setShop] = useState(() => new ShopModel())
-  const [report, setReport] = useState<TowelModel | undefined>(undefined)
-  const alive = useRef(true)
-  const alertShown = useRef(false)
-  const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  // A pull or a reload event supersedes the load before it, its towel report with it.
-  const latest = useLatest()
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the alert reads only refs and the load itself
-  const load = useCallback(async () => {
-    const ticket = latest.begin()
-    const out = await getOutcome(type === 101 ? '/shop/offline' : '/shop/template')
-    QvLoading.dismiss()
-    if (!alive.current || !ticket() || !out.ok || out.result == null) return
-    let next: ShopModel
-    try {
-      next = ShopModel.fromJson(out.result)
-    } catch {
-      return
-    }
-    setShop(next)
-    const params = next.id == null ? {} : { shopId: next.id }
-    void getOutcome('/report/shop/towel', params).then((r) => {
-      if (!alive.current || !ticket()) return
-      setReport(r.ok && r.result != null ? TowelModel.fromJson(r.result) : undefined)
-    })
-    templateStoreAlert(shopFacts(next))
-  }, [type])
-
-  const templateStoreAlert = (f: ShopFacts) => {
-    if (!f.enable || alertShown.current || f.merchant.id == null || f.shopType !== 'TEMPLATE') return
-    clearTimeout(alertTimer.current)
-    alertTimer.current = setTimeout(() => {
-      if (!alive.current || alertShown.current) return
-      alertShown.current = true
-      askToUnbindMerchant(f.id, () => void load())
-    }, ALERT_MS)
-  }
+  const { shop, report, load, later } = useStoreDetailLoad(
+    () => ({ path: type === 101 ? '/shop/offline' : '/shop/template' }),
+    (next) => {
+      if (suggestsUnbinding(shopFacts(next))) later(() => askToUnbindMerchant(next.id, () => void load()))
+    },
+  )
 
   useEffect(() => {
-    alive.current = true
     QvLoading.show()
     void load()
     const sub = eventBus.on(ReloadOfflineTemplateStoreDetail, () => void load())
     return () => {
-      alive.current = false
-      clearTimeout(alertTimer.current)
       sub.cancel()
       QvLoading.dismiss()
     }

@@ -15,29 +15,20 @@ import { AppShow, eventBus, NetworkChange, ReloadData } from '../../common/utils
 import { GreyMode } from '../../common/utils/grey_mode'
 import { HomeUtil } from '../../common/utils/home_util'
 import { tr } from '../../common/utils/language/local_util'
-import { type LocationRecord, LocationUtil } from '../../common/utils/location_util'
+import { LocationUtil } from '../../common/utils/location_util'
 import { NetWorkUtil } from '../../common/utils/network_util'
-import { openAppSettings, PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
-import { Storage, StorageKey } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
 import { UserInfoUtil } from '../../common/utils/user_info_util'
 import { RedBadge } from '../../common/widget/badge/red_badge'
-import { CustomDialog } from '../../common/widget/custom_dialog'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { MyApp, useMyApp } from '../../my_app'
-import { locationPlatform } from '../../platform/location'
 import { AppNavigator, useIsCovered } from '../../routers/navigator'
-import { openers } from '../../routers/openers'
-import { ScanTypeEnum, ScanUtil } from '../scanner/scan_util'
 import { HomePlaceholder } from './home_placeholder'
 import { openTile } from './home_targets'
-import { openLoginWeb } from './login_web'
 import { isNewNotice, noticeTimeLabel } from './notice/notice_time'
-import { dispatchScan } from './scan_dispatch'
+import { type MyLocation, useHomeLocation } from './use_home_location'
+import { useHomeScan } from './use_home_scan'
 import { BannerCarousel } from './widget/banner_carousel'
-
-type MyLocation = Record<string, string>
 
 const DEBUG_BUTTON_MS = 800
 
@@ -62,8 +53,6 @@ export function locationText(myLocation: MyLocation | undefined, noLocationPermi
   if (myLocation && Object.keys(myLocation).length > 0) return myLocation.title || tr('没有当前位置')
   return noLocationPermission ? tr('没有当前位置') : tr('正在获取位置')
 }
-
-const isEmpty = (m: MyLocation | undefined) => !m || Object.keys(m).length === 0
 
 function PinIcon() {
   return (
@@ -183,10 +172,6 @@ export function Home() {
   }
   const s = useRef({
     loading: true,
-    myLocation: undefined as MyLocation | undefined,
-    noLocationPermission: false,
-    locationServiceOff: false,
-    tipClosed: false,
     firstShow: true,
     bannerIndex: 0,
     notice: new NoticeBean(),
@@ -201,88 +186,9 @@ export function Home() {
     redraw()
   }
   const takeNotice = () => set({ notice: HomeUtil.latestNotice ?? new NoticeBean() })
-
-  const onFix = (fix: LocationRecord) => {
-    QvLoading.dismiss()
-    if (!fix.adCode) return
-    const next = {
-      ...(s.myLocation ?? {}),
-      title: fix.poiName,
-      latitude: String(fix.latitude),
-      longitude: String(fix.longitude),
-      city: fix.city,
-      cityCode: fix.adCode,
-    }
-    set({ myLocation: next })
-    void Storage.setString(StorageKey.myLocationKey, JSON.stringify(next))
-  }
-
-  const takeFix = () => {
-    set({ noLocationPermission: false })
-    LocationUtil.checkLocation(() => {
-      QvLoading.dismiss()
-      set({ noLocationPermission: true })
-    }, onFix)
-  }
-
-  const permissionThen = async (onGranted: () => void) => {
-    const status = await PermissionUtil.checkPermissionWithoutRequest(PermissionEnum.location)
-    if (status === 'granted') {
-      set({ noLocationPermission: false })
-      onGranted()
-    } else set({ noLocationPermission: true })
-    return status
-  }
-
-  const showConsent = async () => {
-    CustomDialog.showAlert(tr('need_location_tip'), {
-      title: tr('need_location_button'),
-      confirmText: tr('location_button'),
-      confirmAction: async () => {
-        if (!(await locationPlatform.serviceEnabled())) {
-          QvLoading.dismiss()
-          set({ locationServiceOff: true })
-          return
-        }
-        set({ noLocationPermission: false })
-        QvLoading.show()
-        if (await PermissionUtil.requestCurrentPermission(PermissionEnum.location)) takeFix()
-        else {
-          QvLoading.dismiss()
-          set({ noLocationPermission: true, tipClosed: false })
-        }
-      },
-      cancelAction: async () => {
-        if (await locationPlatform.serviceEnabled()) set({ noLocationPermission: true, tipClosed: false })
-        else set({ locationServiceOff: true, tipClosed: false })
-      },
-    })
-  }
-
-  const locationStartUp = async () => {
-    const firstStart = (await Storage.getString(StorageKey.locationKeyMap)) === undefined
-    // A page closed meanwhile asks nothing.
-    if (!alive.current) return
-    if (firstStart) {
-      void Storage.setString(StorageKey.locationKeyMap, StorageKey.locationKeyMap)
-      void Storage.setBoolValue(StorageKey.preAuthStates, true)
-      void showConsent()
-      return
-    }
-    const pre = await Storage.getBoolValue(StorageKey.preAuthStates)
-    if (!(await locationPlatform.serviceEnabled())) return set({ locationServiceOff: true })
-    set({ locationServiceOff: false })
-    if (pre === undefined) {
-      if (await PermissionUtil.requestCurrentPermission(PermissionEnum.location)) takeFix()
-      else set({ noLocationPermission: true })
-    } else await permissionThen(takeFix)
-  }
-
-  const recheck = async () => {
-    if (!(await locationPlatform.serviceEnabled())) return set({ locationServiceOff: true })
-    set({ locationServiceOff: false })
-    await permissionThen(takeFix)
-  }
+  const { location, startUp, recheck, restore, shownAgain, openMap, turnLocationOn, closeTip } =
+    useHomeLocation(alive)
+  const scan = useHomeScan()
 
   const showDebugButton = () => {
     clearTimeout(debugTimer.id)
@@ -333,19 +239,11 @@ export function Home() {
         if (MyApp.tabMap.type === 'discory') void recheck()
       }),
       eventBus.on(NetworkChange, () => {
-        void locationStartUp().then(dataLoad)
+        void startUp().then(dataLoad)
       }),
     ]
-    void locationStartUp()
-    void Storage.getString(StorageKey.myLocationKey).then((text) => {
-      if (!text) return
-      try {
-        const value = JSON.parse(text)
-        if (value && typeof value === 'object') set({ myLocation: value })
-      } catch {
-        // A stored text that is not JSON keeps the location unknown until the next fix.
-      }
-    })
+    void startUp()
+    restore()
     if (DebugMode.serverActive === true) showDebugButton()
     return () => {
       alive.current = false
@@ -361,106 +259,11 @@ export function Home() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of visibility only
   useEffect(() => {
     if (!visible) return
-    if (!s.firstShow && MyApp.tabMap.type === 'discory') {
-      void (async () => {
-        if (!(await locationPlatform.serviceEnabled())) return set({ locationServiceOff: true })
-        set({ locationServiceOff: false })
-        await permissionThen(() => {
-          if (isEmpty(s.myLocation)) takeFix()
-        })
-      })()
-    }
+    if (!s.firstShow && MyApp.tabMap.type === 'discory') void shownAgain()
     s.firstShow = false
     showDebugButton()
     void HomeUtil.getMsgCount(redraw)
   }, [visible])
-
-  const scan = () => {
-    PermissionUtil.checkPermission(PermissionEnum.camera, (granted) => {
-      if (!granted) {
-        CustomDialog.showAlert(tr('open_album_error_tip'), {
-          confirmText: tr('to_set'),
-          confirmAction: () => void openAppSettings(),
-        })
-        return
-      }
-      ScanUtil.scan(setUpRawValue)
-    })
-  }
-
-  const setUpRawValue = (text: string) => {
-    const action = dispatchScan(text)
-    switch (action.kind) {
-      case 'none':
-        return
-      case 'webLogin':
-        return openLoginWeb(action.text)
-      case 'refusedWebLogin':
-        return QVToast.showMsg(tr('无效的登录二维码'))
-      case 'device':
-        void AppNavigator.pushNamed('/device_operation_page', {
-          deviceSn: action.deviceSn,
-          active: ScanTypeEnum.active,
-        })
-        return
-      case 'invalid':
-        return QVToast.showMsg(tr('invalid_device_encoding'))
-    }
-  }
-
-  const openMapPage = async () => {
-    await openers.storeMapView((s.myLocation ?? {}) as Record<string, string>)
-    if (Object.keys(MyApp.locationMap).length > 0)
-      set({ myLocation: { ...(MyApp.locationMap as MyLocation) } })
-  }
-
-  const openMap = async () => {
-    if (!(await locationPlatform.serviceEnabled())) {
-      CustomDialog.showAlert(
-        '由于系统定位已关闭，无法获取您当前的位置，请前往手机设置打开系统定位服务,或下拉手机快捷功能打开定位服务',
-        {
-          confirmText: '去设置',
-          confirmAction: () => void openAppSettings(),
-          cancelAction: () => set({ tipClosed: false, locationServiceOff: true }),
-        },
-      )
-      return
-    }
-    QvLoading.show()
-    const status = await PermissionUtil.checkPermissionWithoutRequest(PermissionEnum.location)
-    if (status === 'granted') {
-      set({ locationServiceOff: false, noLocationPermission: false })
-      QvLoading.dismiss()
-      return openMapPage()
-    }
-    if (status === 'permanentlyDenied') {
-      QvLoading.dismiss()
-      CustomDialog.showAlert('没有位置权限,无法获取当前位置,请前往”设置“-"位置"打开权限', {
-        confirmText: '设置',
-        confirmAction: () => void openAppSettings(),
-        cancelAction: () => set({ tipClosed: false, noLocationPermission: true }),
-      })
-      return
-    }
-    if (await PermissionUtil.requestCurrentPermission(PermissionEnum.location)) {
-      set({ noLocationPermission: false })
-      QvLoading.dismiss()
-      return openMapPage()
-    }
-    QvLoading.dismiss()
-    set({ tipClosed: false, noLocationPermission: true })
-  }
-
-  const turnLocationOn = async () => {
-    // No page of the system's location settings exists here: the app's settings page stands in.
-    if (!(await locationPlatform.serviceEnabled())) return void openAppSettings()
-    set({ locationServiceOff: false })
-    const status = await PermissionUtil.checkPermissionWithoutRequest(PermissionEnum.location)
-    if (status === 'granted') return takeFix()
-    if (status === 'permanentlyDenied') return void openAppSettings()
-    if ((await PermissionUtil.requestPermission()) === 'granted') takeFix()
-    else set({ tipClosed: false, noLocationPermission: true })
-  }
 
   const refreshNetwork = async () => {
     if ((await NetWorkUtil.checkConnectivity()) === 'none') QVToast.showMsg(tr('无网络连接'))
@@ -471,7 +274,7 @@ export function Home() {
     HomeUtil.bannerList.length === 0 && HomeUtil.basicList.length === 0 && HomeUtil.businessList.length === 0
   const banners = HomeUtil.bannerList
   const startIndex = s.bannerIndex < banners.length ? s.bannerIndex : 0
-  const showTip = (s.noLocationPermission || s.locationServiceOff) && !s.tipClosed
+  const showTip = (location.noLocationPermission || location.locationServiceOff) && !location.tipClosed
 
   return (
     <div
@@ -515,7 +318,7 @@ export function Home() {
               whiteSpace: 'nowrap',
             }}
           >
-            {locationText(s.myLocation, s.noLocationPermission)}
+            {locationText(location.myLocation, location.noLocationPermission)}
           </span>
           <span style={{ color: KitColors.text }}>›</span>
         </div>
@@ -615,7 +418,7 @@ export function Home() {
               }}
             >
               <span data-testid="home-tip-text" style={{ flex: 1, color: '#fff', fontSize: 12 }}>
-                {s.locationServiceOff
+                {location.locationServiceOff
                   ? tr('为了便于店铺设备管理，建议您授权打开定位服务')
                   : tr('为了便于店铺设备管理，建议您授权获取当前位置')}
               </span>
@@ -639,7 +442,7 @@ export function Home() {
                 role="button"
                 aria-label={tr('关闭')}
                 data-testid="home-tip-close"
-                onClick={() => set({ tipClosed: true })}
+                onClick={closeTip}
                 style={{ color: '#fff', fontSize: 16, ...TAP_RESET }}
               >
                 ×

@@ -2,6 +2,7 @@
  * The repair orders of the agent's machines: four status tabs, a search, the total, pages of five
  * order cards with a page tag, and the filter panel. A saved repair result reloads the list.
  */
+
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
@@ -15,14 +16,10 @@ import { objectKey } from '../../common/utils/object_key'
 import { pagedRequest } from '../../common/utils/page_request'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { usePagedList } from '../../common/utils/use_paged_list'
-import { FilterAction } from '../../common/widget/buttons/filter_action'
-import { QVSummaryHeader } from '../../common/widget/cards/module_item'
 import { QVPageTag, type QVPageTagState } from '../../common/widget/cards/page_tags'
-import { InputSearchWidget } from '../../common/widget/input_search'
 import { Loadding } from '../../common/widget/loading/loadding'
-import { PageBar } from '../../common/widget/page_bar'
 import { listBodyStyle, PagedRows } from '../../common/widget/refresh_config/paged_rows'
-import { StatusTabs } from '../../common/widget/tabs'
+import { FilteredTabBar, ListSearchHeader } from '../../common/widget/tabs/filtered_tab_list'
 import { AppNavigator, type PageProps } from '../../routers/navigator'
 import { ProductSepecModel } from '../device/bean/device_list_model'
 import { RepairModel } from './bean/repair_model'
@@ -227,34 +224,27 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
       data-testid="maintain-manage-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
     >
-      <PageBar
+      <FilteredTabBar
         title={tr('repair_management')}
-        right={<FilterAction testId="repair-filter" onTap={() => setShowFilter((s) => !s)} />}
-      />
-      <StatusTabs
-        testId="repair-tab"
-        titles={TABS.map((t) => tr(t.title))}
+        testId="repair"
+        onFilter={() => setShowFilter((s) => !s)}
+        tabs={TABS.map((t) => t.title)}
         selectedIndex={tabIndex}
         badge={(i) => (i === 1 ? badge : 0)}
-        onTap={(i) => {
+        onTab={(i) => {
           setTabIndex(i)
           reload({ status: TABS[i].status })
         }}
       />
       <div style={listBodyStyle}>
-        <div style={{ padding: '10px 0', flex: 'none' }}>
-          <InputSearchWidget
-            placeholder={tr('搜索设备编号,维修单号')}
-            keyWord={filters.input}
-            submitted={(text) => reload({ input: text })}
-            cancel={() => reload({ input: '' })}
-          />
-        </div>
-        {list.total >= 1 && (
-          <div style={{ flex: 'none', paddingBottom: 10 }} data-testid="repair-total">
-            <QVSummaryHeader count={String(list.total)} unit={tr('单')} />
-          </div>
-        )}
+        <ListSearchHeader
+          testId="repair"
+          placeholder={tr('搜索设备编号,维修单号')}
+          keyWord={filters.input}
+          onSearch={(text) => reload({ input: text })}
+          total={list.total}
+          unit={tr('单')}
+        />
         <div
           ref={scroller}
           data-testid="repair-list"

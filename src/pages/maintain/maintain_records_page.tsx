@@ -2,15 +2,13 @@
  * The history of one repair order as a timeline: per record its time, the order's status then, the
  * repairer (tap dials), the replaced parts and the repair description, in the server's order.
  */
-import { useCallback, useEffect, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
-import { Http } from '../../common/http/request_manager'
+import { useEffect, useState } from 'react'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
-import { useLatest } from '../../common/utils/latest_request'
 import { objectKey } from '../../common/utils/object_key'
+import { useWholeList } from '../../common/utils/use_whole_list'
 import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
@@ -101,31 +99,11 @@ function ItemWidget({ record, isFirst }: { record: MaintainRecords; isFirst: boo
 
 export function RepairRecordsPage({ args }: PageProps<string | undefined>) {
   const [orderSn] = useState(() => (typeof args === 'string' ? args : ''))
-  const [records, setRecords] = useState<MaintainRecords[]>([])
   // A pull supersedes the load before it: only the newest reply is shown.
-  const latest = useLatest()
-
-  const getRecordList = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        const ticket = latest.begin()
-        const cb = new MyCallBack<unknown>()
-        cb.onSuccess = (result) => {
-          if (!ticket()) return
-          try {
-            const list = Array.isArray(result) ? result.map((r) => MaintainRecords.fromJson(r)) : []
-            setRecords(list)
-          } catch {
-            // A record that cannot be read leaves what was shown.
-          }
-        }
-        cb.onComplete = () => {
-          QvLoading.dismiss()
-          resolve()
-        }
-        void Http.get('/support/repair/order/record/list', cb, { params: { orderSn } })
-      }),
-    [orderSn, latest],
+  const { rows: records, load: getRecordList } = useWholeList(
+    '/support/repair/order/record/list',
+    (result) => (Array.isArray(result) ? result.map((r) => MaintainRecords.fromJson(r)) : []),
+    { orderSn },
   )
 
   useEffect(() => {

@@ -6,16 +6,17 @@
 import { useMemo, useState } from 'react'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
+import { allCheck, allChecked, pickedInOrder, toggleKey } from '../../common/utils/check_selection'
 import { tr } from '../../common/utils/language/local_util'
 import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { QVLinearButton } from '../../common/widget/buttons/buttons'
+import { CheckBar, CheckRow } from '../../common/widget/check_list'
 import { InputSearchWidget } from '../../common/widget/input_search/input_search'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
 import { PagedListView } from '../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, useRoute } from '../../routers/navigator'
-import { allCheck, allChecked, CheckBar, CheckRow, toggleKey } from './widget/device_check'
 
 export function SelectShopDevice({ shopId, chosen }: { shopId: unknown; chosen: readonly KeyValueModel[] }) {
   const route = useRoute()
@@ -79,8 +80,7 @@ export function SelectShopDevice({ shopId, chosen }: { shopId: unknown; chosen: 
               padding="0 20px"
               enable={selection.length > 0}
               onTap={() => {
-                if (selection.length > 0)
-                  route.close(list.rows.filter((d) => selection.includes(d.key ?? '')))
+                if (selection.length > 0) route.close(pickedInOrder(selection, list.rows, (d) => d.key ?? ''))
               }}
             />
           }

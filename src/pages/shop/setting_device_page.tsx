@@ -15,6 +15,7 @@ import { useSendOnce } from '../../common/utils/send_once'
 import { Storage } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
 import { usePagedList } from '../../common/utils/use_paged_list'
+import { CheckMark } from '../../common/widget/check_list'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
@@ -26,7 +27,7 @@ import { ProductSepecModel, WipesSpecListModel } from '../device/bean/device_lis
 import { DeviceModel } from '../device/bean/device_model'
 import { type BatchChoices, batchSpecBody, initialChoices, optionAt } from './setting_device_rules'
 import { type ShopScopeArgs, shopScope } from './shop_scope'
-import { CheckMark, dialogButton } from './widget/device_check'
+import { dialogButton } from './widget/device_check'
 import { MachineCheckList } from './widget/machine_check_list'
 
 /** Whether the save asks for confirmation no more. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { ShopModel } from '../../common/model/shop_model'
+import { allCheck, toggleKey } from '../../common/utils/check_selection'
 import { WipesSpecListModel } from '../device/bean/device_list_model'
 import { BackMallSpecModel, towelLengthString } from './model/back_mall_spec_model'
 import { batchSpecBody, initialChoices } from './setting_device_rules'
@@ -9,7 +10,6 @@ import { moveDeviceBody } from './shop_device_transfer'
 import { batchLockBody, shopScope } from './shop_scope'
 import { freeEditBody } from './store_free_page'
 import { fieldText, scanRangeError } from './store_prcie_setting'
-import { allCheck, toggleKey } from './widget/device_check'
 
 describe('batch scope and bodies', () => {
   it.each([

@@ -1,5 +1,8 @@
 /** The ticking rules of the shop device multi-picker. */
 import { KeyValueModel } from '../../../common/model/key_value_model'
+import { allCheck, pickedInOrder } from '../../../common/utils/check_selection'
+
+const keyOf = (d: KeyValueModel) => d.key ?? ''
 
 /** The selectable devices of a reply, without those the opener already has; and the refused ones. */
 export function sortDevices(
@@ -20,9 +23,7 @@ export function sortDevices(
 
 /** "全选": all ticked unticks all; otherwise every selectable device, in list order. */
 export function toggleAll(ticked: readonly string[], selectable: readonly KeyValueModel[]): string[] {
-  if (selectable.length === 0) return [...ticked]
-  if (ticked.length === selectable.length) return []
-  return selectable.map((d) => d.key ?? '')
+  return allCheck(ticked, selectable.map(keyOf))
 }
 
 /** The ticked devices in the order of the list, not of the ticks. */
@@ -30,5 +31,5 @@ export function tickedDevices(
   ticked: readonly string[],
   selectable: readonly KeyValueModel[],
 ): KeyValueModel[] {
-  return selectable.filter((d) => ticked.includes(d.key ?? ''))
+  return pickedInOrder(ticked, selectable, keyOf)
 }

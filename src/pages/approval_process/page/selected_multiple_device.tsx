@@ -6,39 +6,18 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { allChecked, toggleKey } from '../../../common/utils/check_selection'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVLinearButton } from '../../../common/widget/buttons/buttons'
+import { CheckBar, CheckRow } from '../../../common/widget/check_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useRoute } from '../../../routers/navigator'
 import { sortDevices, tickedDevices, toggleAll } from './device_selection'
-
-function Tick({ on }: { on: boolean }) {
-  return (
-    <span
-      aria-hidden
-      style={{
-        width: 18,
-        height: 18,
-        borderRadius: 9,
-        border: `1px solid ${KitColors.accent}`,
-        background: on ? KitColors.accent : '#fff',
-        color: '#fff',
-        fontSize: 12,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      {on ? '✓' : ''}
-    </span>
-  )
-}
 
 export function SelectMultipleDevice({
   shopId,
@@ -84,7 +63,10 @@ export function SelectMultipleDevice({
     void load()
   }
   const { selectable, refused } = lists
-  const allTicked = selectable.length > 0 && ticked.length === selectable.length
+  const allTicked = allChecked(
+    ticked,
+    selectable.map((d) => d.key ?? ''),
+  )
   return (
     <div
       data-testid="select-multiple-device"
@@ -104,28 +86,14 @@ export function SelectMultipleDevice({
             <QVEmpty />
           ) : (
             selectable.map((d) => (
-              <div
+              <CheckRow
                 key={String(d.key)}
-                role="button"
-                data-testid="select-device-row"
-                onClick={() =>
-                  setTicked((t) =>
-                    t.includes(d.key ?? '') ? t.filter((k) => k !== d.key) : [...t, d.key ?? ''],
-                  )
-                }
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  padding: '14px 20px',
-                  borderBottom: `1px solid ${KitColors.line}`,
-                  margin: '0 12px',
-                  ...TAP_RESET,
-                }}
+                testId="select-device-row"
+                on={ticked.includes(d.key ?? '')}
+                onTap={() => setTicked((t) => toggleKey(t, d.key ?? ''))}
               >
-                <Tick on={ticked.includes(d.key ?? '')} />
                 <span style={{ fontSize: 14, color: KitColors.text }}>{d.value ?? ''}</span>
-              </div>
+              </CheckRow>
             ))
           )}
           {refused.length > 0 && (
@@ -162,36 +130,24 @@ export function SelectMultipleDevice({
         </QvPullToRefresh>
       </div>
       {selectable.length > 0 && (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '12px 14px calc(12px + env(safe-area-inset-bottom, 0px))',
-            borderTop: `1px solid ${KitColors.line}`,
-          }}
-        >
-          <span
-            role="button"
-            data-testid="select-all"
-            onClick={() => setTicked((t) => toggleAll(t, selectable))}
-            style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, ...TAP_RESET }}
-          >
-            <Tick on={allTicked} />
-            {tr('全选')}
-          </span>
-          <QVLinearButton
-            text={tr('confirm')}
-            textColor="#fff"
-            colors={['#FF7700', 'rgba(255,119,0,0.6)']}
-            radius={4}
-            height={30}
-            enable={ticked.length > 0}
-            onTap={() => {
-              if (ticked.length > 0) route.close(tickedDevices(ticked, selectable))
-            }}
-          />
-        </div>
+        <CheckBar
+          all={allTicked}
+          allTestId="select-all"
+          onAll={() => setTicked((t) => toggleAll(t, selectable))}
+          button={
+            <QVLinearButton
+              text={tr('confirm')}
+              textColor="#fff"
+              colors={['#FF7700', 'rgba(255,119,0,0.6)']}
+              radius={4}
+              height={30}
+              enable={ticked.length > 0}
+              onTap={() => {
+                if (ticked.length > 0) route.close(tickedDevices(ticked, selectable))
+              }}
+            />
+          }
+        />
       )}
       {selectable.length === 0 && refused.length === 0 && !loading && (
         <div style={{ position: 'absolute', inset: '44px 0 0 0' }}>

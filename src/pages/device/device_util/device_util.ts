@@ -4,8 +4,7 @@
  * bytes: every notification goes to the server as hex, every instruction the server returns is
  * written as it came, and the server says when the run is over.
  */
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
+import { isInstruction, RelayRuns, relayRequest } from '../../../common/utils/blue_relay'
 import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
@@ -25,42 +24,24 @@ export interface RelayReply {
 }
 
 const FINISH_DELAY_MS = 1000
-/**
- * The longest a run may take from its start. Each step has its own time-out, but a machine that
- * keeps sending messages the server does not end on would otherwise hold the overlay for ever.
- */
-export const RELAY_DEADLINE_MS = 30_000
 const print = (...parts: unknown[]) => console.log(...parts)
 
-/**
- * The one run. A run is recognised by its number, so a reply or a timer that belongs to an earlier
- * run, or to one that has ended, changes nothing.
- */
+/** The runs of this relay: their numbers, deadline, finishing delay and forwarding slot. */
+const relay = new RelayRuns()
+
+/** What this relay keeps of its one run besides. */
 const run = {
-  id: 0,
   target: '',
   sepcSn: undefined as string | undefined,
   onFinished: (() => {}) as Action,
   onReady: (() => {}) as Action,
-  active: false,
   /** The caller's onReady has run; it runs at most once per run. */
   readyDone: false,
   /** The server has ended the run; the link goes at once or after the last write. */
   finishing: false,
-  finishTimer: null as ReturnType<typeof setTimeout> | null,
-  deadlineTimer: null as ReturnType<typeof setTimeout> | null,
-  /** A notification is with the server: the machine's further messages are not forwarded meanwhile. */
-  forwarding: false,
 }
 
-function endRun(): void {
-  run.active = false
-  run.forwarding = false
-  if (run.finishTimer) clearTimeout(run.finishTimer)
-  run.finishTimer = null
-  if (run.deadlineTimer) clearTimeout(run.deadlineTimer)
-  run.deadlineTimer = null
-}
+const endRun = () => relay.stop()
 
 /** Dismisses the overlay and drops the link; the run is over. */
 function dropLink(): void {
@@ -71,33 +52,16 @@ function dropLink(): void {
 
 /** The run is still going: same run, not ended, and its link has not dropped itself on silence. */
 function alive(id: number): boolean {
-  return id === run.id && run.active && !run.finishing && BlueUtil.device != null
+  return relay.isLive(id) && !run.finishing && BlueUtil.device != null
 }
 
 function runReady(id: number): void {
-  if (id !== run.id || !run.active || run.finishing || run.readyDone) return
+  if (!relay.isLive(id) || run.finishing || run.readyDone) return
   run.readyDone = true
   run.onReady()
 }
 
-/** An instruction as the machine takes it: a list of integers 0 to 255; anything else is refused. */
-export function isInstruction(value: unknown): value is number[] {
-  return Array.isArray(value) && value.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)
-}
-
-function request(
-  method: 'GET' | 'POST',
-  path: string,
-  params: Params,
-  onSuccess: OnSuccess,
-  onError: () => void,
-): void {
-  const cb = new MyCallBack()
-  cb.onSuccess = onSuccess
-  cb.onError = onError
-  if (method === 'GET') void Http.get(path, cb, { params })
-  else void Http.post(path, params, cb)
-}
+const request = relayRequest
 
 /** The failure handling of the wrappers that end a relay run. */
 function failAndDrop(trace?: string, before?: () => void): () => void {
@@ -121,50 +85,44 @@ export const DeviceUtil = {
     onReady: Action,
     { sepcSn }: { sepcSn?: string } = {},
   ): void {
-    endRun()
-    run.id++
-    const id = run.id
+    const id = relay.start(() => {
+      print('运行超时')
+      QVToast.showMsg(tr('设备消息异常，请稍后再试'))
+      dropLink()
+    })
     Object.assign(run, {
       target: deviceSn,
       sepcSn,
       onFinished,
       onReady,
-      active: true,
       readyDone: false,
       finishing: false,
     })
     QvLoading.show(tr('loadding'))
-    run.deadlineTimer = setTimeout(() => {
-      run.deadlineTimer = null
-      if (id !== run.id || !run.active) return
-      print('运行超时')
-      QVToast.showMsg(tr('设备消息异常，请稍后再试'))
-      dropLink()
-    }, RELAY_DEADLINE_MS)
 
     const cb = new GattCallback()
     cb.onBluetoothOff = () => {
       print('蓝牙未打开')
-      if (id !== run.id) return
+      if (!relay.isCurrent(id)) return
       endRun()
       QvLoading.dismiss()
     }
     cb.onNotFound = () => {
       print('没有找到设备')
-      if (id !== run.id) return
+      if (!relay.isCurrent(id)) return
       endRun()
       QvLoading.dismiss()
       CustomDialog.showAlert(tr('没有找到设备，请稍后再试'), { showCancel: false })
     }
     cb.onConnected = () => {
       print('连接成功')
-      if (id === run.id && run.active) QvLoading.show()
+      if (relay.isLive(id)) QvLoading.show()
       // The run ended (its deadline) while the link was still being set up: the link goes too.
       else dropLink()
     }
     cb.onConnectFail = () => {
       print('连接失败')
-      if (id !== run.id) return
+      if (!relay.isCurrent(id)) return
       endRun()
       QvLoading.dismiss()
       CustomDialog.showAlert(tr('连接失败,请关闭蓝牙功能重试'), { showCancel: false })
@@ -174,14 +132,14 @@ export const DeviceUtil = {
       print('收到数据', hex)
       if (!alive(id)) return
       // One at a time: a machine that floods the link must not flood the server.
-      if (run.forwarding) {
+      if (relay.isForwarding) {
         print('上一条消息未处理完，丢弃', hex)
         return
       }
       DeviceUtil.sendMsgToService(hex, onFinished, onReady)
     }
     cb.onLinkEnded = () => {
-      if (id === run.id) endRun()
+      if (relay.isCurrent(id)) endRun()
     }
     cb.onReady = () => {
       if (!alive(id)) return
@@ -219,11 +177,8 @@ export const DeviceUtil = {
   /** Sends one notification of the machine to the server and acts on the reply. */
   sendMsgToService(hex: string, onFinished: Action, onReady: Action): void {
     print('sendMsgToService', hex)
-    const id = run.id
-    run.forwarding = true
-    const settled = () => {
-      if (id === run.id) run.forwarding = false
-    }
+    const id = relay.id
+    const settled = relay.forward(id)
     request(
       'POST',
       '/htm/bluetooth/receiveMsg',
@@ -249,14 +204,12 @@ export const DeviceUtil = {
         if (end) {
           run.finishing = true
           const finish = () => {
-            run.finishTimer = null
-            if (id !== run.id) return
             endRun()
             BlueUtil.disconnected()
             QvLoading.dismiss()
             onFinished()
           }
-          if (hasMsg) run.finishTimer = setTimeout(finish, FINISH_DELAY_MS)
+          if (hasMsg) relay.after(id, FINISH_DELAY_MS, finish)
           else finish()
         } else if (!hasMsg) {
           // Nothing written and nothing ended (a frame the server did not follow, or the go-ahead
@@ -264,14 +217,14 @@ export const DeviceUtil = {
           BlueUtil.startCountDown()
         }
         // Asked also when the reply ends the run, as the server may say both at once.
-        if (result.initStatus === true && id === run.id && !run.readyDone) {
+        if (result.initStatus === true && relay.isCurrent(id) && !run.readyDone) {
           run.readyDone = true
           onReady()
         }
       },
       () => {
         settled()
-        if (id === run.id) dropLink()
+        if (relay.isCurrent(id)) dropLink()
       },
     )
   },
@@ -353,7 +306,7 @@ function queryStatus(id: number): void {
       else DeviceUtil.sendMsgToDevice(result)
     },
     () => {
-      if (id === run.id) DeviceUtil.disConnected()
+      if (relay.isCurrent(id)) DeviceUtil.disConnected()
     },
   )
 }

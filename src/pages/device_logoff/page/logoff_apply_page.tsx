@@ -12,15 +12,11 @@ import { objectKey } from '../../../common/utils/object_key'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { GroupButton, ScreenButton } from '../../../common/widget/buttons/buttons'
-import { FilterAction } from '../../../common/widget/buttons/filter_action'
-import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { InputSearchWidget } from '../../../common/widget/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding'
-import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { listBodyStyle, PagedRows } from '../../../common/widget/refresh_config/paged_rows'
-import { StatusTabs } from '../../../common/widget/tabs'
+import { FilteredTabBar, ListSearchHeader } from '../../../common/widget/tabs/filtered_tab_list'
 import { haptics } from '../../../platform/haptics'
 import { AppNavigator } from '../../../routers/navigator'
 import { ProductSepecModel } from '../../device/bean/device_list_model'
@@ -168,32 +164,25 @@ export function LogoffApplyPage() {
       data-testid="logoff-apply-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
     >
-      <PageBar
+      <FilteredTabBar
         title={tr('logout_apply_management')}
-        right={<FilterAction testId="logoff-filter" onTap={() => setShowFilter((s) => !s)} />}
-      />
-      <StatusTabs
-        testId="logoff-tab"
-        titles={TABS.map((t) => tr(t.title))}
+        testId="logoff"
+        onFilter={() => setShowFilter((s) => !s)}
+        tabs={TABS.map((t) => t.title)}
         selectedIndex={tabIndex}
-        onTap={(i) => {
+        onTab={(i) => {
           setTabIndex(i)
           reload({ status: TABS[i].status })
         }}
       />
       <div style={listBodyStyle}>
-        <div style={{ padding: '10px 0', flex: 'none' }}>
-          <InputSearchWidget
-            placeholder={tr('搜索管理员姓名,手机号')}
-            submitted={(text) => reload({ input: text })}
-            cancel={() => reload({ input: '' })}
-          />
-        </div>
-        {list.total >= 1 && (
-          <div style={{ flex: 'none', paddingBottom: 10 }} data-testid="logoff-total">
-            <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
-          </div>
-        )}
+        <ListSearchHeader
+          testId="logoff"
+          placeholder={tr('搜索管理员姓名,手机号')}
+          onSearch={(text) => reload({ input: text })}
+          total={list.total}
+          unit={tr('条')}
+        />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <PagedRows
             list={list}

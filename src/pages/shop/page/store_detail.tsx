@@ -3,15 +3,13 @@
  * on the shop and its machines. A disabled shop (under approval, or stopped) is drawn in grey under
  * a stamp and ignores most taps; it tells why once per page life.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
-import { getOutcome } from '../../../common/http/http_outcome'
+import { useEffect, useRef, useState } from 'react'
 import { MerchantModel } from '../../../common/model/merchant_model'
-import { ShopModel, TowelModel } from '../../../common/model/shop_model'
+import type { ShopModel } from '../../../common/model/shop_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
 import { Strings } from '../../../common/utils/strings'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -20,6 +18,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { askToUnbindMerchant, changeShopPerson, deleteShop } from '../shop_api'
 import {
   deviceEntries,
   disabledMessage,
@@ -32,11 +31,9 @@ import {
   suggestsUnbinding,
 } from '../store_detail_rules'
 import { createdToday, factRows, shopFacts } from '../store_facts'
+import { useStoreDetailLoad } from '../use_store_detail_load'
 import {
   ApprovalStamp,
-  askToUnbindMerchant,
-  changeShopPerson,
-  deleteShop,
   StoreAddressSection,
   StoreBrandSection,
   StoreDeleteButton,
@@ -49,73 +46,42 @@ import {
 } from '../widget/store_sections'
 import { openEditShopRegion } from './edit_shop_region'
 
-const ALERT_MS = 600
-
 export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   const route = useRoute()
   const [shopId, setShopId] = useState(() => parseShopId(args?.shopId) ?? 0)
-  const [shop, setShop] = useState(() => new ShopModel())
-  const [report, setReport] = useState<TowelModel | undefined>(undefined)
-  const alive = useRef(true)
-  const alertShown = useRef(false)
-  const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   // The shop the page shows now: a reply for a shop switched away from is dropped, and so is one
   // that a newer load (a pull, the reload after an edit) has superseded.
   const current = useRef(shopId)
   current.current = shopId
-  const latest = useLatest()
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the alerts read only refs and the load itself
-  const load = useCallback(async (id: number = current.current) => {
-    const ticket = latest.begin()
-    const out = await getOutcome('/shop/detail', { id })
-    QvLoading.dismiss()
-    if (!alive.current || !ticket() || id !== current.current || !out.ok || out.result == null) return
-    let next: ShopModel
-    try {
-      next = ShopModel.fromJson(out.result)
-    } catch {
-      return
-    }
-    setShop(next)
-    void getOutcome('/report/shop/towel', next.id == null ? {} : { shopId: next.id }).then((r) => {
-      if (!alive.current || !ticket() || id !== current.current) return
-      setReport(r.ok && r.result != null ? TowelModel.fromJson(r.result) : undefined)
-    })
-    templateStoreAlert(next)
-    disabledAlert(next)
-  }, [])
-
-  const later = (show: () => void) => {
-    clearTimeout(alertTimer.current)
-    alertTimer.current = setTimeout(() => {
-      if (!alive.current || alertShown.current) return
-      alertShown.current = true
-      show()
-    }, ALERT_MS)
-  }
+  const { shop, report, load, later } = useStoreDetailLoad(
+    (id: number = current.current) => ({
+      path: '/shop/detail',
+      params: { id },
+      isCurrent: () => id === current.current,
+    }),
+    (next) => {
+      templateStoreAlert(next)
+      disabledAlert(next)
+    },
+  )
 
   const disabledAlert = (next: ShopModel) => {
     const message = disabledMessage(shopFacts(next), tr)
-    if (message === undefined || alertShown.current) return
+    if (message === undefined) return
     later(() => CustomDialog.showAlert(message, { showCancel: false }))
   }
 
   const templateStoreAlert = (next: ShopModel) => {
-    if (alertShown.current || !suggestsUnbinding(shopFacts(next))) return
+    if (!suggestsUnbinding(shopFacts(next))) return
     later(() => askToUnbindMerchant(next.id, () => void load()))
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: opens once, with the shop it was given
   useEffect(() => {
-    alive.current = true
     QvLoading.show(tr('加载中'))
     void load()
-    return () => {
-      alive.current = false
-      clearTimeout(alertTimer.current)
-      QvLoading.dismiss()
-    }
+    return () => QvLoading.dismiss()
   }, [])
 
   const reload = () => void load()

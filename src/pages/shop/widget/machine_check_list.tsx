@@ -6,12 +6,13 @@
 import type { Dispatch, SetStateAction } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { allCheck, allChecked, toggleKey } from '../../../common/utils/check_selection'
 import type { PagedList } from '../../../common/utils/use_paged_list'
 import { QVLinearButton } from '../../../common/widget/buttons/buttons'
+import { CheckBar, CheckRow } from '../../../common/widget/check_list'
 import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
 import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import type { DeviceModel } from '../../device/bean/device_model'
-import { allCheck, allChecked, CheckBar, CheckRow, toggleKey } from './device_check'
 
 export function MachineCheckList({
   list,

@@ -6,7 +6,6 @@
  */
 import type { ReactNode } from 'react'
 import { useReducer } from 'react'
-import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import type { MerchantModel } from '../../../common/model/merchant_model'
 import type { ShopModel, TowelModel } from '../../../common/model/shop_model'
@@ -19,13 +18,13 @@ import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { MapNavigation } from '../../../common/utils/map_navigation'
 import { Strings } from '../../../common/utils/strings'
-import { QVToast } from '../../../common/utils/toast'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { editTowelUse } from '../shop_api'
 import { openShopDeviceTransfer } from '../shop_device_transfer'
 import { openStoreBackStock } from '../store_back_stock'
 import { shopFacts, towelLengthString } from '../store_facts'
@@ -173,10 +172,7 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
       title: tr('确认修改'),
       confirmAction: async () => {
         QvLoading.show()
-        const out = await postOutcome('/shop/editTowelUse', {
-          isUseMerchantTowel: mode === 'MERCHANT',
-          id: f.id,
-        })
+        const out = await editTowelUse(f.id, mode === 'MERCHANT')
         QvLoading.dismiss()
         if (!out.ok) return
         shop.towelUsageType = mode
@@ -569,55 +565,6 @@ export const ApprovalStamp = () => (
     }}
   />
 )
-
-/** Asks, then deletes the shop; `onDeleted` runs after a successful deletion. */
-export function deleteShop(id: number | undefined, onDeleted: () => void): void {
-  CustomDialog.showAlert(tr('deleted_confirm_tip'), {
-    confirmAction: async () => {
-      QvLoading.show()
-      const out = await getOutcome('/shop/delete', { id })
-      QvLoading.dismiss()
-      if (out.ok) onDeleted()
-    },
-  })
-}
-
-/**
- * Opens the admin or maintainer picker and saves the pick for the shop; the reload that follows a
- * success dismisses the overlay, a failure dismisses it at once.
- */
-export async function changeShopPerson(
-  kind: 'admin' | 'maintainer',
-  shopId: number | undefined,
-  reload: () => void,
-): Promise<void> {
-  const [path, picker, field] =
-    kind === 'admin'
-      ? ['/shop/editAgentAdmin', '/selectAdmin', 'agentAdminId']
-      : ['/shop/editMaintainer', '/selectMaintainer', 'maintainerId']
-  const picked = await AppNavigator.pushNamed<{ id?: unknown }>(picker)
-  if (!picked || typeof picked !== 'object' || picked.id == null) return
-  QvLoading.show()
-  const out = await postOutcome(path, { [field]: picked.id, shopId })
-  if (!out.ok) return QvLoading.dismiss()
-  reload()
-}
-
-/** The alert that suggests running a template shop without its merchant, and the unbinding. */
-export function askToUnbindMerchant(shopId: number | undefined, reload: () => void): void {
-  CustomDialog.showAlert(tr('样板店铺建议以直营方式运营'), {
-    confirmText: tr('解绑商家'),
-    confirmAction: async () => {
-      if (shopId == null) return QVToast.showMsg(tr('解绑失败，请稍候重试'))
-      QvLoading.show()
-      const out = await postOutcome('/shop/template/unbindMerchant', { shopId })
-      QvLoading.dismiss()
-      if (!out.ok) return
-      QVToast.showMsg(tr('解绑成功'))
-      reload()
-    },
-  })
-}
 
 /** The red "NEW" mark on the facts card of a shop created today. */
 export const StoreNewBadge = () => (

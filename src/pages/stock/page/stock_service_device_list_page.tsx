@@ -2,18 +2,18 @@
  * "服务过期": the service fee due for the agent's stock devices, one row per spec, paid as one order:
  * the order is created on the server and settled there with the chosen pay type.
  */
-import { useCallback, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
 import { objectKey } from '../../../common/utils/object_key'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useRecheck } from '../../../common/utils/use_recheck'
+import { useWholeList } from '../../../common/utils/use_whole_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog, type PayType } from '../../../common/widget/custom_dialog'
 import { PageBar } from '../../../common/widget/page_bar'
@@ -24,33 +24,12 @@ import { moneyCall } from '../../mall/mall_api'
 import { OutServiceSpecModel, serviceTotal, yuan } from '../model/out_service_spec_model'
 
 export function StockServiceDeviceListPage() {
-  const [rows, setRows] = useState<OutServiceSpecModel[]>([])
   const [payTypes, setPayTypes] = useState<PayType[]>([])
   // A pull or the reload after a payment supersedes the load before it.
-  const latest = useLatest()
-
-  const loadFirstPage = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        const ticket = latest.begin()
-        const cb = new MyCallBack<unknown>()
-        cb.onSuccess = (result) => {
-          if (!ticket()) return
-          const list = (result as Record<string, unknown> | null)?.deviceServiceVOList
-          try {
-            setRows(Array.isArray(list) ? list.map((r) => OutServiceSpecModel.fromJson(r)) : [])
-          } catch {
-            // An unreadable reply keeps the rows shown.
-          }
-        }
-        cb.onComplete = () => {
-          QvLoading.dismiss()
-          resolve()
-        }
-        void Http.get('/business/serviceFee/getServiceFee', cb)
-      }),
-    [latest],
-  )
+  const { rows, load: loadFirstPage } = useWholeList('/business/serviceFee/getServiceFee', (result) => {
+    const list = (result as Record<string, unknown> | null)?.deviceServiceVOList
+    return Array.isArray(list) ? list.map((r) => OutServiceSpecModel.fromJson(r)) : []
+  })
 
   useEffect(() => {
     QvLoading.show()

@@ -4,47 +4,29 @@
  * server says the machine is ready. A watchdog ends a run that hears nothing more from the machine
  * or the server, so the overlay and the link never stay up on a run that was left open.
  */
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
+import { isInstruction, RelayRuns, relayRequest } from '../../../common/utils/blue_relay'
 import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { isInstruction, RELAY_DEADLINE_MS } from '../../device/device_util/device_util'
 
 /** How long a run may go without a notification or a reply before it is ended. */
 export const SKU_WATCHDOG_MS = 15_000
 
-type Timer = ReturnType<typeof setTimeout>
-const run = {
-  id: 0,
-  active: false,
-  timer: null as Timer | null,
-  /** Ends the run however busy the machine keeps it: the watchdog alone restarts on every message. */
-  deadline: null as Timer | null,
-  /** A notification is with the server; the machine's further messages wait for none of it. */
-  forwarding: false,
-}
-
-function stopTimers(): void {
-  if (run.timer) clearTimeout(run.timer)
-  if (run.deadline) clearTimeout(run.deadline)
-  run.timer = null
-  run.deadline = null
-  run.forwarding = false
-}
+/**
+ * The runs of this relay. The deadline ends a run however busy the machine keeps it: the watchdog
+ * alone restarts on every message. A notification is with the server; the machine's further
+ * messages wait for none of it.
+ */
+const relay = new RelayRuns()
 
 function end(): void {
-  run.active = false
-  stopTimers()
+  relay.stop()
   QvLoading.dismiss()
   BlueUtil.disconnected()
 }
 
-function arm(id: number): void {
-  if (run.timer) clearTimeout(run.timer)
-  run.timer = setTimeout(() => id === run.id && run.active && end(), SKU_WATCHDOG_MS)
-}
+const arm = (id: number) => relay.watch(id, SKU_WATCHDOG_MS, end)
 
 function send(
   method: 'GET' | 'POST',
@@ -53,11 +35,13 @@ function send(
   id: number,
   onSuccess: (r: any) => void,
 ) {
-  const cb = new MyCallBack()
-  cb.onSuccess = (r) => id === run.id && run.active && onSuccess(r)
-  cb.onError = () => id === run.id && end()
-  if (method === 'GET') void Http.get(path, cb, { params })
-  else void Http.post(path, params, cb)
+  relayRequest(
+    method,
+    path,
+    params,
+    (r) => relay.isLive(id) && onSuccess(r),
+    () => relay.isCurrent(id) && end(),
+  )
 }
 
 /**
@@ -69,39 +53,32 @@ export function startSkuRun(
   body: () => Record<string, unknown>,
   onEnded: () => void,
 ): void {
-  stopTimers()
-  run.id++
-  run.active = true
-  const id = run.id
+  const id = relay.start(end)
   QvLoading.show(tr('加载中...'))
   arm(id)
-  run.deadline = setTimeout(() => id === run.id && run.active && end(), RELAY_DEADLINE_MS)
   const write = (bytes: unknown, withResponse = true) => {
     if (!isInstruction(bytes)) return end()
     BlueUtil.writeMsg(bytes, { withResponse })
   }
   const cb = new GattCallback()
   const fail = (text?: string) => () => {
-    if (id !== run.id) return
-    run.active = false
-    stopTimers()
+    if (!relay.isCurrent(id)) return
+    relay.stop()
     QvLoading.dismiss()
     if (text) CustomDialog.showAlert(tr(text), { showCancel: false })
   }
   cb.onLinkEnded = () => {
-    if (id !== run.id) return
-    run.active = false
-    stopTimers()
+    if (relay.isCurrent(id)) relay.stop()
   }
   cb.onNotFound = fail('没有找到设备，请稍后再试')
   cb.onConnectFail = fail('设备连接失败')
   cb.onBluetoothOff = fail()
   cb.onData = (hex) => {
-    if (id !== run.id || !run.active || run.forwarding) return
+    if (!relay.isLive(id) || relay.isForwarding) return
     arm(id)
-    run.forwarding = true
+    const settled = relay.forward(id)
     send('POST', '/htm/bluetooth/receiveMsg', { deviceSn, msg: hex }, id, (r) => {
-      run.forwarding = false
+      settled()
       if (r == null) return
       arm(id)
       if (r.msg == null && r.disconnectStatus === true) {

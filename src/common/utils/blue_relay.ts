@@ -1,0 +1,116 @@
+/**
+ * The engine under the Bluetooth relays: a relay carries the machine's notifications to the server
+ * and the server's instructions to the machine, and never builds or judges machine bytes. What every
+ * relay needs is here: one run at a time, recognised by its number so that a reply or a timer of an
+ * earlier run changes nothing; a deadline for the whole run; a watchdog that ends a run which hears
+ * nothing more; and one notification with the server at a time. What a relay does with the replies
+ * stays with that relay.
+ */
+import { MyCallBack } from '../http/call_back'
+import { Http } from '../http/request_manager'
+
+/**
+ * The longest a run may take from its start. Each step has its own time-out, but a machine that
+ * keeps sending messages the server does not end on would otherwise hold the overlay for ever.
+ */
+export const RELAY_DEADLINE_MS = 30_000
+
+/** An instruction as the machine takes it: a list of integers 0 to 255; anything else is refused. */
+export function isInstruction(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)
+}
+
+/** One relay request through the facade; `onError` runs on a failure code or no reply. */
+export function relayRequest(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, unknown>,
+  onSuccess: (result: any) => void,
+  onError: () => void,
+): void {
+  const cb = new MyCallBack()
+  cb.onSuccess = onSuccess
+  cb.onError = onError
+  if (method === 'GET') void Http.get(path, cb, { params })
+  else void Http.post(path, params, cb)
+}
+
+type Timer = ReturnType<typeof setTimeout>
+
+/** The runs of one relay: each relay keeps one of these. */
+export class RelayRuns {
+  /** The number of the newest run. */
+  id = 0
+  private active = false
+  /** A notification is with the server: the machine's further messages are not forwarded meanwhile. */
+  private forwarding = false
+  private watchdog: Timer | null = null
+  private timers = new Set<Timer>()
+
+  /**
+   * Ends the run before and starts the next, whose deadline calls `onDeadline` unless the run has
+   * ended by then. Returns the new run's number.
+   */
+  start(onDeadline: () => void, deadlineMs = RELAY_DEADLINE_MS): number {
+    this.stop()
+    this.id++
+    this.active = true
+    this.after(this.id, deadlineMs, onDeadline)
+    return this.id
+  }
+
+  /** The run is over: its timers go and the forwarding slot is free. Harmless without a run. */
+  stop(): void {
+    this.active = false
+    this.forwarding = false
+    for (const t of this.timers) clearTimeout(t)
+    this.timers.clear()
+    this.watchdog = null
+  }
+
+  /** `id` is the newest run (it may have ended). */
+  isCurrent(id: number): boolean {
+    return id === this.id
+  }
+
+  /** `id` is the newest run and it has not ended. */
+  isLive(id: number): boolean {
+    return id === this.id && this.active
+  }
+
+  /** Calls `action` after `ms` while run `id` is still going; ending the run cancels it. */
+  after(id: number, ms: number, action: () => void): Timer {
+    const t = setTimeout(() => {
+      this.timers.delete(t)
+      if (t === this.watchdog) this.watchdog = null
+      if (this.isLive(id)) action()
+    }, ms)
+    this.timers.add(t)
+    return t
+  }
+
+  /** (Re)starts the watchdog: `onSilence` runs when `ms` pass without another call. */
+  watch(id: number, ms: number, onSilence: () => void): void {
+    if (this.watchdog) {
+      clearTimeout(this.watchdog)
+      this.timers.delete(this.watchdog)
+    }
+    this.watchdog = this.after(id, ms, onSilence)
+  }
+
+  /** A notification is with the server now. */
+  get isForwarding(): boolean {
+    return this.forwarding
+  }
+
+  /**
+   * Takes the forwarding slot for run `id`; the returned function frees it again, unless a newer
+   * run has come meanwhile (its slot is its own).
+   */
+  forward(id: number): () => void {
+    this.forwarding = true
+    return () => {
+      if (id === this.id) this.forwarding = false
+    }
+  }
+}

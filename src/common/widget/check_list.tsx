@@ -1,0 +1,115 @@
+/**
+ * A multi-select list's pieces: the round mark, a row that ticks as a whole, and the bottom bar with
+ * "全选", the count and the page's button. The ticking rules are in check_selection.
+ */
+import type { ReactNode } from 'react'
+import { KitColors, TAP_RESET } from '../qv_widget/qv_text/kit_style'
+import { tr } from '../utils/language/local_util'
+
+export function CheckMark({ on }: { on: boolean }) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        width: 18,
+        height: 18,
+        borderRadius: 9,
+        boxSizing: 'border-box',
+        border: `1px solid ${KitColors.accent}`,
+        background: on ? KitColors.accent : '#fff',
+        color: '#fff',
+        fontSize: 12,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      {on ? '✓' : ''}
+    </span>
+  )
+}
+
+/** A white row that ticks or unticks as a whole. */
+export function CheckRow({
+  on,
+  onTap,
+  children,
+  testId = 'check-row',
+}: {
+  on: boolean
+  onTap: () => void
+  children: ReactNode
+  testId?: string
+}) {
+  return (
+    <div
+      role="button"
+      aria-pressed={on}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '12px 16px',
+        background: '#fff',
+        borderBottom: `1px solid ${KitColors.line}`,
+        ...TAP_RESET,
+      }}
+    >
+      <CheckMark on={on} />
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+    </div>
+  )
+}
+
+/**
+ * The bottom bar: "全选" at the left, the count ("已选择N台设备", from one on, where the page shows
+ * it) and the page's button at the right.
+ */
+export function CheckBar({
+  all,
+  count,
+  onAll,
+  button,
+  allTestId = 'check-all',
+}: {
+  all: boolean
+  count?: number
+  onAll: () => void
+  button: ReactNode
+  allTestId?: string
+}) {
+  return (
+    <div
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        background: '#fff',
+        minHeight: 50,
+        padding: '0 14px env(safe-area-inset-bottom, 0px)',
+        borderTop: `1px solid ${KitColors.line}`,
+      }}
+    >
+      <span
+        role="button"
+        data-testid={allTestId}
+        onClick={onAll}
+        style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, ...TAP_RESET }}
+      >
+        <CheckMark on={all} />
+        {tr('全选')}
+      </span>
+      <span style={{ flex: 1 }} />
+      {count !== undefined && count > 0 && (
+        <span data-testid="check-count" style={{ fontSize: 13, color: KitColors.text }}>
+          {`${tr('已选择')}${count}${tr('台设备')}`}
+        </span>
+      )}
+      {button}
+    </div>
+  )
+}

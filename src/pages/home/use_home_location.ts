@@ -1,0 +1,206 @@
+/**
+ * The home tab's location: the last known position (kept in storage), the permission asked once
+ * with an explanation of its own, the checks when the tab shows again, the tip when the location
+ * is off or refused, and the map of nearby shops opened from the location row.
+ */
+import { type RefObject, useReducer, useRef } from 'react'
+import { tr } from '../../common/utils/language/local_util'
+import { type LocationRecord, LocationUtil } from '../../common/utils/location_util'
+import { openAppSettings, PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
+import { Storage, StorageKey } from '../../common/utils/storage'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { MyApp } from '../../my_app'
+import { locationPlatform } from '../../platform/location'
+import { openers } from '../../routers/openers'
+
+export type MyLocation = Record<string, string>
+
+const isEmpty = (m: MyLocation | undefined) => !m || Object.keys(m).length === 0
+
+/**
+ * The location state of the home tab and what changes it. `alive` is the page's: a closed page
+ * redraws nothing and asks nothing. The page calls `startUp` and `restore` when it opens, `recheck`
+ * on its reload events and `shownAgain` when it becomes visible again.
+ */
+export function useHomeLocation(alive: RefObject<boolean>) {
+  const [, redrawNow] = useReducer((n: number) => n + 1, 0)
+  const s = useRef({
+    myLocation: undefined as MyLocation | undefined,
+    noLocationPermission: false,
+    locationServiceOff: false,
+    tipClosed: false,
+  }).current
+  const set = (patch: Partial<typeof s>) => {
+    Object.assign(s, patch)
+    if (alive.current) redrawNow()
+  }
+
+  const onFix = (fix: LocationRecord) => {
+    QvLoading.dismiss()
+    if (!fix.adCode) return
+    const next = {
+      ...(s.myLocation ?? {}),
+      title: fix.poiName,
+      latitude: String(fix.latitude),
+      longitude: String(fix.longitude),
+      city: fix.city,
+      cityCode: fix.adCode,
+    }
+    set({ myLocation: next })
+    void Storage.setString(StorageKey.myLocationKey, JSON.stringify(next))
+  }
+
+  const takeFix = () => {
+    set({ noLocationPermission: false })
+    LocationUtil.checkLocation(() => {
+      QvLoading.dismiss()
+      set({ noLocationPermission: true })
+    }, onFix)
+  }
+
+  const permissionThen = async (onGranted: () => void) => {
+    const status = await PermissionUtil.checkPermissionWithoutRequest(PermissionEnum.location)
+    if (status === 'granted') {
+      set({ noLocationPermission: false })
+      onGranted()
+    } else set({ noLocationPermission: true })
+    return status
+  }
+
+  const showConsent = async () => {
+    CustomDialog.showAlert(tr('need_location_tip'), {
+      title: tr('need_location_button'),
+      confirmText: tr('location_button'),
+      confirmAction: async () => {
+        if (!(await locationPlatform.serviceEnabled())) {
+          QvLoading.dismiss()
+          set({ locationServiceOff: true })
+          return
+        }
+        set({ noLocationPermission: false })
+        QvLoading.show()
+        if (await PermissionUtil.requestCurrentPermission(PermissionEnum.location)) takeFix()
+        else {
+          QvLoading.dismiss()
+          set({ noLocationPermission: true, tipClosed: false })
+        }
+      },
+      cancelAction: async () => {
+        if (await locationPlatform.serviceEnabled()) set({ noLocationPermission: true, tipClosed: false })
+        else set({ locationServiceOff: true, tipClosed: false })
+      },
+    })
+  }
+
+  const startUp = async () => {
+    const firstStart = (await Storage.getString(StorageKey.locationKeyMap)) === undefined
+    // A page closed meanwhile asks nothing.
+    if (!alive.current) return
+    if (firstStart) {
+      void Storage.setString(StorageKey.locationKeyMap, StorageKey.locationKeyMap)
+      void Storage.setBoolValue(StorageKey.preAuthStates, true)
+      void showConsent()
+      return
+    }
+    const pre = await Storage.getBoolValue(StorageKey.preAuthStates)
+    if (!(await locationPlatform.serviceEnabled())) return set({ locationServiceOff: true })
+    set({ locationServiceOff: false })
+    if (pre === undefined) {
+      if (await PermissionUtil.requestCurrentPermission(PermissionEnum.location)) takeFix()
+      else set({ noLocationPermission: true })
+    } else await permissionThen(takeFix)
+  }
+
+  const recheck = async () => {
+    if (!(await locationPlatform.serviceEnabled())) return set({ locationServiceOff: true })
+    set({ locationServiceOff: false })
+    await permissionThen(takeFix)
+  }
+
+  const openMapPage = async () => {
+    await openers.storeMapView((s.myLocation ?? {}) as Record<string, string>)
+    if (Object.keys(MyApp.locationMap).length > 0)
+      set({ myLocation: { ...(MyApp.locationMap as MyLocation) } })
+  }
+
+  const openMap = async () => {
+    if (!(await locationPlatform.serviceEnabled())) {
+      CustomDialog.showAlert(
+        '由于系统定位已关闭，无法获取您当前的位置，请前往手机设置打开系统定位服务,或下拉手机快捷功能打开定位服务',
+        {
+          confirmText: '去设置',
+          confirmAction: () => void openAppSettings(),
+          cancelAction: () => set({ tipClosed: false, locationServiceOff: true }),
+        },
+      )
+      return
+    }
+    QvLoading.show()
+    const status = await PermissionUtil.checkPermissionWithoutRequest(PermissionEnum.location)
+    if (status === 'granted') {
+      set({ locationServiceOff: false, noLocationPermission: false })
+      QvLoading.dismiss()
+      return openMapPage()
+    }
+    if (status === 'permanentlyDenied') {
+      QvLoading.dismiss()
+      CustomDialog.showAlert('没有位置权限,无法获取当前位置,请前往”设置“-"位置"打开权限', {
+        confirmText: '设置',
+        confirmAction: () => void openAppSettings(),
+        cancelAction: () => set({ tipClosed: false, noLocationPermission: true }),
+      })
+      return
+    }
+    if (await PermissionUtil.requestCurrentPermission(PermissionEnum.location)) {
+      set({ noLocationPermission: false })
+      QvLoading.dismiss()
+      return openMapPage()
+    }
+    QvLoading.dismiss()
+    set({ tipClosed: false, noLocationPermission: true })
+  }
+
+  const turnLocationOn = async () => {
+    // No page of the system's location settings exists here: the app's settings page stands in.
+    if (!(await locationPlatform.serviceEnabled())) return void openAppSettings()
+    set({ locationServiceOff: false })
+    const status = await PermissionUtil.checkPermissionWithoutRequest(PermissionEnum.location)
+    if (status === 'granted') return takeFix()
+    if (status === 'permanentlyDenied') return void openAppSettings()
+    if ((await PermissionUtil.requestPermission()) === 'granted') takeFix()
+    else set({ tipClosed: false, noLocationPermission: true })
+  }
+
+  /** The position kept from an earlier fix, shown until a new one comes. */
+  const restore = () =>
+    void Storage.getString(StorageKey.myLocationKey).then((text) => {
+      if (!text) return
+      try {
+        const value = JSON.parse(text)
+        if (value && typeof value === 'object') set({ myLocation: value })
+      } catch {
+        // A stored text that is not JSON keeps the location unknown until the next fix.
+      }
+    })
+
+  /** Back on the tab: the location service and permission are checked again, a missing fix taken. */
+  const shownAgain = async () => {
+    if (!(await locationPlatform.serviceEnabled())) return set({ locationServiceOff: true })
+    set({ locationServiceOff: false })
+    await permissionThen(() => {
+      if (isEmpty(s.myLocation)) takeFix()
+    })
+  }
+
+  return {
+    location: s as Readonly<typeof s>,
+    startUp,
+    recheck,
+    restore,
+    shownAgain,
+    openMap,
+    turnLocationOn,
+    closeTip: () => set({ tipClosed: true }),
+  }
+}

@@ -1,0 +1,65 @@
+/**
+ * The shop requests that the store detail and the template and offline store detail send alike:
+ * the consumption mode, deleting the shop, changing its admin or maintainer, unbinding the
+ * merchant of a template shop.
+ */
+import { getOutcome, type HttpOutcome, postOutcome } from '../../common/http/http_outcome'
+import { tr } from '../../common/utils/language/local_util'
+import { QVToast } from '../../common/utils/toast'
+import { CustomDialog } from '../../common/widget/custom_dialog'
+import { QvLoading } from '../../common/widget/qv_loading'
+import { AppNavigator } from '../../routers/navigator'
+
+/** Counts the shop's consumables by the merchant (true) or by the shop itself (false). */
+export function editTowelUse(id: number | undefined, isUseMerchantTowel: boolean): Promise<HttpOutcome> {
+  return postOutcome('/shop/editTowelUse', { isUseMerchantTowel, id })
+}
+
+/** Asks, then deletes the shop; `onDeleted` runs after a successful deletion. */
+export function deleteShop(id: number | undefined, onDeleted: () => void): void {
+  CustomDialog.showAlert(tr('deleted_confirm_tip'), {
+    confirmAction: async () => {
+      QvLoading.show()
+      const out = await getOutcome('/shop/delete', { id })
+      QvLoading.dismiss()
+      if (out.ok) onDeleted()
+    },
+  })
+}
+
+/**
+ * Opens the admin or maintainer picker and saves the pick for the shop; the reload that follows a
+ * success dismisses the overlay, a failure dismisses it at once.
+ */
+export async function changeShopPerson(
+  kind: 'admin' | 'maintainer',
+  shopId: number | undefined,
+  reload: () => void,
+): Promise<void> {
+  const [path, picker, field] =
+    kind === 'admin'
+      ? ['/shop/editAgentAdmin', '/selectAdmin', 'agentAdminId']
+      : ['/shop/editMaintainer', '/selectMaintainer', 'maintainerId']
+  const picked = await AppNavigator.pushNamed<{ id?: unknown }>(picker)
+  if (!picked || typeof picked !== 'object' || picked.id == null) return
+  QvLoading.show()
+  const out = await postOutcome(path, { [field]: picked.id, shopId })
+  if (!out.ok) return QvLoading.dismiss()
+  reload()
+}
+
+/** The alert that suggests running a template shop without its merchant, and the unbinding. */
+export function askToUnbindMerchant(shopId: number | undefined, reload: () => void): void {
+  CustomDialog.showAlert(tr('样板店铺建议以直营方式运营'), {
+    confirmText: tr('解绑商家'),
+    confirmAction: async () => {
+      if (shopId == null) return QVToast.showMsg(tr('解绑失败，请稍候重试'))
+      QvLoading.show()
+      const out = await postOutcome('/shop/template/unbindMerchant', { shopId })
+      QvLoading.dismiss()
+      if (!out.ok) return
+      QVToast.showMsg(tr('解绑成功'))
+      reload()
+    },
+  })
+}
