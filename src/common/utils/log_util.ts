@@ -4,6 +4,20 @@ const SEGMENT = 800
 
 let sink: (line: string) => void = (line) => console.log(line)
 
+/**
+ * The index just after `n` characters (code points) of `text` from `from`, or -1 when fewer are
+ * left: texts of megabytes are measured and cut without being split into characters.
+ */
+function after(text: string, from: number, n: number): number {
+  let i = from
+  for (let k = 0; k < n; k++) {
+    if (i >= text.length) return -1
+    const unit = text.charCodeAt(i)
+    i += unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length ? 2 : 1
+  }
+  return i
+}
+
 function isCjk(ch: string): boolean {
   const c = ch.codePointAt(0) ?? 0
   return c >= 0x4e00 && c <= 0x9fa5
@@ -29,7 +43,7 @@ export const LogUtil = {
     if (!LogUtil.startLine) LogUtil.init()
     sink(LogUtil.startLine)
     sink('')
-    if ([...text].length <= SEGMENT) sink(text)
+    if (after(text, 0, SEGMENT + 1) < 0) sink(text)
     else LogUtil.segmentationLog(text)
     sink('')
     sink(LogUtil.endLine)
@@ -42,22 +56,22 @@ export const LogUtil = {
 
   /** Prints a long text in lines: the first of 801 characters, then 800 each, then the rest. */
   segmentationLog(text: string): void {
-    const chars = [...text]
-    let run = ''
-    for (let i = 0; i < chars.length; i++) {
-      run += chars[i]
-      if (i > 0 && i % SEGMENT === 0) {
-        sink(run)
-        run = ''
-        const left = chars.length - i - 1
-        if (left < SEGMENT) {
-          sink(chars.slice(i + 1).join(''))
-          return
-        }
+    let start = 0
+    let end = after(text, 0, SEGMENT + 1)
+    for (;;) {
+      // A text too short to reach the first cut is printed whole.
+      if (end < 0) {
+        if (start < text.length) sink(text.slice(start))
+        return
+      }
+      sink(text.slice(start, end))
+      start = end
+      end = after(text, start, SEGMENT)
+      if (end < 0) {
+        sink(text.slice(start))
+        return
       }
     }
-    // A text too short to reach the first cut is printed whole.
-    if (run) sink(run)
   },
 
   logEmpyLine(): void {
