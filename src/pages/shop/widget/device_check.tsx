@@ -3,6 +3,7 @@
  * round mark, a ticked row and the bottom bar with "全选" and the count.
  */
 import type { ReactNode } from 'react'
+import { CheckCircle } from '../../../common/qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 
@@ -26,27 +27,7 @@ export function allCheck(selection: readonly string[], keys: readonly string[]):
 }
 
 export function CheckMark({ on }: { on: boolean }) {
-  return (
-    <span
-      aria-hidden
-      style={{
-        width: 18,
-        height: 18,
-        borderRadius: 9,
-        boxSizing: 'border-box',
-        border: `1px solid ${KitColors.accent}`,
-        background: on ? KitColors.accent : '#fff',
-        color: '#fff',
-        fontSize: 12,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      {on ? '✓' : ''}
-    </span>
-  )
+  return <CheckCircle checked={on} size={18} emptyColor={KitColors.accent} />
 }
 
 /** A white row that ticks or unticks as a whole. */
