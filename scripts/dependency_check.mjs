@@ -69,8 +69,6 @@ const SHELL = new Set(['src/pages/tabs/tab_pages.tsx', 'src/pages/tabs/app_page.
 // Pages that other areas still import, each with what it is imported for. An entry that nothing
 // needs any more is itself a problem, so the list only shrinks.
 const STILL_IMPORTED = new Map([
-  // Its check mark is drawn by pages of the merchant and merchant-mall areas until the kit has one.
-  ['src/pages/selected/picker_page.tsx', 'its check mark'],
   // The voice settings page body, driven by each side's settings, is shared with the shop voices.
   ['src/pages/device_voice/voice_config_body.tsx', 'the voice settings body'],
 ])

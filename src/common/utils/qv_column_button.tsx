@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { assetUrl } from '../qv_widget/qv_image/asset_url'
 import { TAP_RESET } from '../qv_widget/qv_text/kit_style'
+import { useSendOnce } from './send_once'
 
 export interface QVColumnButtonProps {
   text: string
@@ -11,7 +12,8 @@ export interface QVColumnButtonProps {
   pictureSize?: number
   /** Default green. */
   backgroundColor?: string
-  onTap: () => void
+  /** A promise it returns holds the button: taps meanwhile are ignored. */
+  onTap: () => unknown
 }
 
 /** A round icon button with its caption under it (share sheet, merchant detail). */
@@ -24,11 +26,12 @@ export function QVColumnButton({
   backgroundColor = '#07C160',
   onTap,
 }: QVColumnButtonProps) {
+  const tap = useSendOnce(() => onTap())
   return (
     <div
       role="button"
       data-qv="column-button"
-      onClick={() => onTap()}
+      onClick={() => tap()}
       style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', ...TAP_RESET }}
     >
       <div

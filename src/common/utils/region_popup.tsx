@@ -1,8 +1,6 @@
 import type { KeyValueModel } from '../model/key_value_model'
+import { AgentRegionSheet } from '../widget/agent_region_sheet'
 import { CustomDialog } from '../widget/custom_dialog'
-import { RegionPopup } from '../widget/region_popup'
-
-export { RegionPopup } from '../widget/region_popup'
 
 export const RegionPopupUtil = {
   /**
@@ -13,7 +11,7 @@ export const RegionPopupUtil = {
   showPopup(onCancel: () => void, onSelect: (region: KeyValueModel) => void, regions: KeyValueModel[]): void {
     CustomDialog.showBottomSheet(
       (close) => (
-        <RegionPopup
+        <AgentRegionSheet
           regions={regions}
           onSelect={(region) => {
             onSelect(region)

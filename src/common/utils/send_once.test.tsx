@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
-import { sendOnce, sendOncePer, useSendOnce } from './send_once'
+import { sendOnce, useSendOnce, useSendOncePer } from './send_once'
 
 /** A request held open until the test answers it. */
 function deferred() {
@@ -37,21 +37,25 @@ describe('a sending action', () => {
 
   it('holds each key apart: another row sends while the first row is in flight, which stays held', async () => {
     const open: ReturnType<typeof deferred>[] = []
-    const per = sendOncePer<string>()
+    const per = renderHook(() => useSendOncePer<string>()).result.current
     const tap = (key: string) =>
-      per.send(key, () => {
-        const d = deferred()
-        open.push(d)
-        return d.promise
+      act(() => {
+        per.send(key, () => {
+          const d = deferred()
+          open.push(d)
+          return d.promise
+        })
       })
     tap('cancel-1')
     tap('cancel-1')
     tap('cancel-2')
     expect(open).toHaveLength(2)
     expect([per.busy('cancel-1'), per.busy('cancel-2'), per.busy('delete-1')]).toEqual([true, true, false])
-    open[0].settle(false)
-    await Promise.resolve()
-    await Promise.resolve()
+    await act(async () => {
+      open[0].settle(false)
+      await Promise.resolve()
+      await Promise.resolve()
+    })
     expect(per.busy('cancel-1')).toBe(false)
     tap('cancel-1')
     tap('cancel-2')

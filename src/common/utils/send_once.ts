@@ -18,7 +18,7 @@ export interface SendOncePer<K> {
 }
 
 /** `onChange` hears each key start and end holding, for a view that shows it. */
-export function sendOncePer<K>(onChange: () => void = () => {}): SendOncePer<K> {
+function sendOncePer<K>(onChange: () => void = () => {}): SendOncePer<K> {
   const running = new Set<K>()
   const release = (key: K) => {
     running.delete(key)

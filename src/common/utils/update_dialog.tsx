@@ -3,8 +3,8 @@
  * Neither a tap beside it nor the back key closes it; a forced update has no cancel button.
  */
 import type { CSSProperties } from 'react'
+import { assetUrl } from '../qv_widget/qv_image/asset_url'
 import { CustomDialog } from '../widget/custom_dialog'
-import { assetUrl } from './asset_url'
 import { tr } from './language/local_util'
 import { Adapt } from './screen_adapter'
 

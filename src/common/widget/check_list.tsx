@@ -2,32 +2,14 @@
  * A multi-select list's pieces: the round mark, a row that ticks as a whole, and the bottom bar with
  * "全选", the count and the page's button. The ticking rules are in check_selection.
  */
+
 import type { ReactNode } from 'react'
+import { CheckCircle } from '../qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../qv_widget/qv_text/kit_style'
 import { tr } from '../utils/language/local_util'
 
 export function CheckMark({ on }: { on: boolean }) {
-  return (
-    <span
-      aria-hidden
-      style={{
-        width: 18,
-        height: 18,
-        borderRadius: 9,
-        boxSizing: 'border-box',
-        border: `1px solid ${KitColors.accent}`,
-        background: on ? KitColors.accent : '#fff',
-        color: '#fff',
-        fontSize: 12,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      {on ? '✓' : ''}
-    </span>
-  )
+  return <CheckCircle checked={on} size={18} emptyColor={KitColors.accent} />
 }
 
 /** A white row that ticks or unticks as a whole. */

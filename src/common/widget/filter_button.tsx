@@ -1,6 +1,7 @@
 /** The label-and-arrow button of the filter strips above the merchant and shop lists. */
 import { QVArrowDrop } from '../qv_widget/qv_text'
 import { TAP_RESET } from '../qv_widget/qv_text/kit_style'
+import { useSendOnce } from '../utils/send_once'
 
 export function FilterButton({
   label,
@@ -9,15 +10,17 @@ export function FilterButton({
   arrowColor = '#AAAAAA',
 }: {
   label: string
-  onTap: () => void
+  /** A promise it returns holds the button: taps meanwhile are ignored. */
+  onTap: () => unknown
   testId: string
   arrowColor?: string
 }) {
+  const tap = useSendOnce(() => onTap())
   return (
     <span
       role="button"
       data-testid={testId}
-      onClick={onTap}
+      onClick={() => tap()}
       style={{
         height: 34,
         padding: '0 12px',

@@ -8,6 +8,7 @@ import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import type { UserModel } from '../../common/model/user_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { CheckCircle } from '../../common/qv_widget/qv_switch/check_circle'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { SafeBottomButton } from '../../common/widget/buttons'
@@ -106,19 +107,9 @@ export function AdminRegionPage({ args }: PageProps<{ admin?: UserModel } | unde
                       r.check = !r.check
                       setRows([...rows])
                     }}
-                    style={{
-                      width: 18,
-                      height: 18,
-                      borderRadius: 9,
-                      border: '1px solid #FF7700',
-                      background: r.check ? '#FF7700' : '#fff',
-                      color: '#fff',
-                      fontSize: 12,
-                      textAlign: 'center',
-                      lineHeight: '18px',
-                    }}
+                    style={{ display: 'inline-flex' }}
                   >
-                    {r.check ? '✓' : ''}
+                    <CheckCircle checked={r.check === true} size={18} emptyColor="#FF7700" />
                   </span>
                   <span>{r.value ?? ''}</span>
                 </div>

@@ -1,10 +1,21 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppNavigator, NavigatorHost } from '../../routers/navigator'
+import { requests, requestsTo } from '../../test/fake_http'
 import { openLoginWeb } from './login_web'
 
+vi.mock('../../common/http/request_manager', async () =>
+  (await import('../../test/fake_http')).fakeHttpModule(),
+)
+// The accepted hosts come from the build's settings; these tests are about the page, not the hosts.
+vi.mock('./scan_dispatch', async (original) => ({
+  ...(await original<typeof import('./scan_dispatch')>()),
+  isAcceptedWebLogin: () => true,
+}))
+
 afterEach(() => {
+  requests.length = 0
   cleanup()
   act(() => AppNavigator.reset())
 })
@@ -21,5 +32,18 @@ describe('the web-login confirmation', () => {
     expect(screen.getByTestId('login-web-rows').textContent).toMatch(/Chrome.*Windows/)
     const lines = printed.flatMap((spy) => spy.mock.calls.map((args) => args.map(String).join(' ')))
     expect(lines.filter((l) => l.includes('WL20261226'))).toEqual([])
+  })
+
+  it('asks for the token once for taps while its request is out, past the 500 ms tap guard too', async () => {
+    render(<NavigatorHost />)
+    await act(async () => {
+      openLoginWeb('https://iot.example.com/webLogin?code=WL20261226&browser=Chrome&platform=Windows')
+    })
+    const confirm = screen.getByTestId('login-web-confirm')
+    fireEvent.click(confirm)
+    fireEvent.click(confirm)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)))
+    fireEvent.click(confirm)
+    expect(requestsTo('/user/create/token').map((r) => r.params)).toEqual([{ code: 'WL20261226' }])
   })
 })

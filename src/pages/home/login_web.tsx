@@ -7,8 +7,8 @@ import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
-import { CommonUtils } from '../../common/utils/common_utils'
 import { tr } from '../../common/utils/language/local_util'
+import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { TextItem } from '../../common/widget/text_item/text_item'
@@ -21,22 +21,21 @@ export function LoginWeb({ text }: { text: string }) {
   const route = useRoute()
   // The link's parameters hold the one-time sign-in code: they are never logged.
   const [params] = useState(() => getParamsFromUrl(text))
-  const [loginAction] = useState(() =>
-    CommonUtils.antishake(() => {
-      // The scanner let only the web system's own links through; a page opened otherwise sends nothing.
-      if (!isAcceptedWebLogin(text)) {
-        QVToast.showMsg(tr('无效的登录二维码'))
-        return
-      }
-      QvLoading.show()
-      const cb = new MyCallBack()
-      cb.onComplete = () => {
-        QvLoading.dismiss()
-        route.close()
-      }
-      void Http.get('/user/create/token', cb, { params: { code: params.get('code') } })
-    }),
-  )
+  // Taps are ignored until the sign-in request has ended, answered or not.
+  const loginAction = useSendOnce(() => {
+    // The scanner let only the web system's own links through; a page opened otherwise sends nothing.
+    if (!isAcceptedWebLogin(text)) {
+      QVToast.showMsg(tr('无效的登录二维码'))
+      return
+    }
+    QvLoading.show()
+    const cb = new MyCallBack()
+    cb.onComplete = () => {
+      QvLoading.dismiss()
+      route.close()
+    }
+    return Http.get('/user/create/token', cb, { params: { code: params.get('code') } })
+  })
 
   return (
     <div

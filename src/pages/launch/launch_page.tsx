@@ -3,7 +3,7 @@
  * the stored sign-in decides between the login page and the signed-in shell.
  */
 import { useEffect, useState } from 'react'
-import { assetUrl } from '../../common/utils/asset_url'
+import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 import { AgreePrivacy, eventBus, type Subscription } from '../../common/utils/event_bus'
 import { LocalUtil, loadTranslations } from '../../common/utils/language/local_util'
 import { Storage, StorageKey } from '../../common/utils/storage'

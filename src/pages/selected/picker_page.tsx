@@ -12,6 +12,7 @@ import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import type { Json } from '../../common/model/json'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { CheckCircle } from '../../common/qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../common/utils/app_methods'
 import { tr } from '../../common/utils/language/local_util'
@@ -137,33 +138,6 @@ export function PlainRow({ label, marked = false }: { label: string; marked?: bo
       <span style={{ flex: 1 }}>{label}</span>
       {marked && <span style={{ color: KitColors.accent }}>✓</span>}
     </div>
-  )
-}
-
-/** A round tick, filled orange when checked. */
-export function CheckCircle({ checked, size = 20 }: { checked: boolean; size?: number }) {
-  return (
-    <span
-      aria-hidden
-      data-checked={checked}
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: checked ? 'none' : '1.5px solid #CCCCCC',
-        background: checked ? KitColors.accent : 'transparent',
-        color: '#fff',
-        fontSize: size * 0.65,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        transition: 'background 300ms, border-color 300ms',
-      }}
-    >
-      {checked ? '✓' : ''}
-    </span>
   )
 }
 

@@ -11,6 +11,7 @@ import { MaintainerModel } from '../../common/model/maintainer_model'
 import { MerchantBrandModel } from '../../common/model/merchant_model'
 import { UserModel } from '../../common/model/user_model'
 import { QVImage } from '../../common/qv_widget/qv_image'
+import { CheckCircle } from '../../common/qv_widget/qv_switch/check_circle'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
@@ -27,7 +28,7 @@ import {
   readPickedDevice,
   readProductDevice,
 } from './model/picker_records'
-import { CheckCircle, type PickerSpec } from './picker_page'
+import type { PickerSpec } from './picker_page'
 
 type Args = Record<string, unknown> | undefined
 

@@ -3,7 +3,7 @@
  * advertisement laid over it for its five seconds.
  */
 import { useEffect, useReducer, useRef } from 'react'
-import { assetUrl } from '../../common/utils/asset_url'
+import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 import { GlobalVar } from '../../common/utils/global_var'
 import { AdPage } from '../ad/ad_page'
 import { AD_FADE_MS, AppPageModel } from './app_page_model'

@@ -1,6 +1,6 @@
 /** One item of the bottom tab bar: icon, badge and title, with a springy scale on every tap. */
 import { useState } from 'react'
-import { assetUrl } from '../../common/utils/asset_url'
+import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 
 export interface TabBarItemProps {
   title: string

@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react'
+import { useSendOnce } from '../../utils/send_once'
 import { KitColors, TAP_RESET } from '../qv_text/kit_style'
 
 export interface QvBorderButtonProps {
-  onTap: () => void
+  /** A promise it returns (the request it sends) holds the button: taps meanwhile are ignored. */
+  onTap: () => unknown
   text: string
   backgroundColor?: string
   color?: string
@@ -20,11 +22,12 @@ export function BorderButton({
   color = '#fff',
   padding = 0,
 }: QvBorderButtonProps) {
+  const tap = useSendOnce(() => onTap())
   return (
     <div
       role="button"
       data-qv="border-button"
-      onClick={() => onTap()}
+      onClick={() => tap()}
       style={{
         height: 32,
         borderRadius: 16,

@@ -2,27 +2,13 @@ import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
 import { KitColors, TAP_RESET } from '../qv_text/kit_style'
 import { QVSpaceText, QVText } from '../qv_text/qv_text'
+import { CheckCircle } from './check_circle'
 
 export interface QVCheckBoxProps {
   checked: boolean
   text: string
   /** The box never changes its own mark: the owner stores the choice and redraws. */
   onTap: () => void
-}
-
-function CheckCircle({ checked }: { checked: boolean }) {
-  return (
-    <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" style={{ flex: 'none' }}>
-      {checked ? (
-        <>
-          <circle cx={10} cy={10} r={9} fill={KitColors.accent} />
-          <path d="M5.5 10.2l3 3 6-6.2" fill="none" stroke="#fff" strokeWidth={1.8} strokeLinecap="round" />
-        </>
-      ) : (
-        <circle cx={10} cy={10} r={8.5} fill="none" stroke={KitColors.accent} strokeWidth={1.5} />
-      )}
-    </svg>
-  )
 }
 
 /** A round check box with its text; a tap anywhere on it reports, without arguments. */
@@ -35,7 +21,7 @@ export function QVCheckBox({ checked, text, onTap }: QVCheckBoxProps) {
       onClick={() => onTap()}
       style={{ display: 'inline-flex', alignItems: 'center', gap: 4, flex: 'none', ...TAP_RESET }}
     >
-      <CheckCircle checked={checked} />
+      <CheckCircle checked={checked} emptyColor={KitColors.accent} />
       <QVText text={text} color={KitColors.text} size={14} />
     </span>
   )

@@ -1,9 +1,11 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { TAP_RESET } from '../../qv_widget/qv_text/kit_style'
 import { tr } from '../../utils/language/local_util'
+import { useSendOnce } from '../../utils/send_once'
 
 export interface BackTopButtonProps {
-  onTap: () => void
+  /** A promise it returns holds the button: taps meanwhile are ignored. */
+  onTap: () => unknown
   /** Distance from the bottom of the positioned page box (above its bottom bar). */
   bottom: number
   testId?: string
@@ -11,6 +13,7 @@ export interface BackTopButtonProps {
 
 /** The round light-grey "顶部" button that floats at the right edge of a long page. */
 export function BackTopButton({ onTap, bottom, testId }: BackTopButtonProps) {
+  const tap = useSendOnce(() => onTap())
   const style: CSSProperties = {
     position: 'absolute',
     right: 12,
@@ -29,7 +32,7 @@ export function BackTopButton({ onTap, bottom, testId }: BackTopButtonProps) {
     ...TAP_RESET,
   }
   return (
-    <span role="button" data-testid={testId} onClick={onTap} style={style}>
+    <span role="button" data-testid={testId} onClick={() => tap()} style={style}>
       ↑<span>{tr('顶部')}</span>
     </span>
   )

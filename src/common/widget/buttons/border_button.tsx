@@ -2,9 +2,11 @@ import { type CSSProperties, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
 import { QVText } from '../../qv_widget/qv_text/qv_text'
 import { Adapt } from '../../utils/screen_adapter'
+import { useSendOnce } from '../../utils/send_once'
 
 export interface BorderButtonProps {
-  onTap: () => void
+  /** A promise it returns (the request it sends) holds the button: taps meanwhile are ignored. */
+  onTap: () => unknown
   text: string
   backgroundColor?: string
   color?: string
@@ -32,11 +34,12 @@ export function BorderButton({
   size = 14,
 }: BorderButtonProps) {
   const [h] = useState(() => (height !== 0 ? height : Adapt.height(32)))
+  const tap = useSendOnce(() => onTap())
   return (
     <div
       role="button"
       data-qv="border-button"
-      onClick={() => onTap()}
+      onClick={() => tap()}
       style={{
         height: h,
         borderRadius: h / 2,

@@ -1,11 +1,29 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { createRef } from 'react'
+import { createRef, type ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { BorderButton as OverlayBorderButton } from '../../qv_widget/buttons'
+import { QVColumnButton } from '../../utils/qv_column_button'
 import { Adapt } from '../../utils/screen_adapter'
+import { DbgButton } from '../dbg_util/dbg_button'
+import { FilterButton } from '../filter_button'
+import { QVArrowBorderButton } from '../text_item/text_item'
+import { BackTopButton } from './back_top_button'
 import { BorderButton } from './border_button'
 import { SafeBottomButton } from './bottom_buttons'
-import { QVLinearButton, QVTextButton } from './buttons'
+import {
+  ButtonWidget,
+  GroupButton,
+  QVArrowButton,
+  QVBackButton,
+  QVChip,
+  QVLinearButton,
+  QVSquareButton,
+  QVTextButton,
+  ScreenButton,
+  TextButtonWidget,
+} from './buttons'
+import { FilterAction } from './filter_action'
 import { SinnalButton, type SinnalButtonState } from './sinnal_button'
 
 beforeEach(() => vi.useFakeTimers())
@@ -43,6 +61,107 @@ describe('a sending button of the kit', () => {
     fireEvent.click(el)
     expect(onTap).toHaveBeenCalledTimes(2)
   })
+})
+
+type Action = () => Promise<void>
+const tapOn = (el: HTMLElement) => () => fireEvent.click(el)
+
+/** Every kit button that runs a page's action, how to draw it with that action, and how a finger taps it. */
+const KIT_BUTTONS: [string, (action: Action) => ReactNode, () => () => void][] = [
+  ['BorderButton', (a) => <BorderButton text="保存" onTap={a} />, () => tapOn(screen.getByText('保存'))],
+  [
+    'the overlay BorderButton',
+    (a) => <OverlayBorderButton text="保存" onTap={a} />,
+    () => tapOn(screen.getByText('保存')),
+  ],
+  [
+    'ButtonWidget',
+    (a) => <ButtonWidget backgroundColor="#fff" textColor="#333" height={40} text="保存" onTap={a} />,
+    () => tapOn(screen.getByText('保存')),
+  ],
+  [
+    'TextButtonWidget',
+    (a) => <TextButtonWidget text="保存" onPressed={a} />,
+    () => tapOn(screen.getByText('保存')),
+  ],
+  [
+    'QVSquareButton',
+    (a) => <QVSquareButton text="状态" onTap={a} />,
+    () => tapOn(screen.getByRole('button')),
+  ],
+  ['QVArrowButton', (a) => <QVArrowButton text="状态" onTap={a} />, () => tapOn(screen.getByRole('button'))],
+  ['QVBackButton', (a) => <QVBackButton onBack={a} />, () => tapOn(screen.getByRole('button'))],
+  [
+    'GroupButton reset',
+    (a) => <GroupButton onReset={a} onQuery={() => {}} />,
+    () => tapOn(screen.getByRole('button', { name: '重置' })),
+  ],
+  [
+    'GroupButton query',
+    (a) => <GroupButton onReset={() => {}} onQuery={a} />,
+    () => tapOn(screen.getByRole('button', { name: '查询' })),
+  ],
+  [
+    'ScreenButton',
+    (a) => <ScreenButton label="地区" value="广州市" onTap={a} />,
+    () => tapOn(screen.getByRole('button')),
+  ],
+  ['QVChip', (a) => <QVChip text="广州市" onDelete={a} />, () => tapOn(screen.getByRole('button'))],
+  ['BackTopButton', (a) => <BackTopButton bottom={0} onTap={a} />, () => tapOn(screen.getByRole('button'))],
+  ['FilterAction', (a) => <FilterAction testId="f" onTap={a} />, () => tapOn(screen.getByTestId('f'))],
+  [
+    'SinnalButton',
+    (a) => <SinnalButton text="登录" enabled onTap={a} />,
+    () => tapOn(screen.getByRole('button')),
+  ],
+  [
+    'FilterButton',
+    (a) => <FilterButton label="商家" testId="f" onTap={a} />,
+    () => tapOn(screen.getByTestId('f')),
+  ],
+  [
+    'QVColumnButton',
+    (a) => <QVColumnButton text="微信" diameter={40} onTap={a} />,
+    () => tapOn(screen.getByRole('button')),
+  ],
+  [
+    'QVArrowBorderButton',
+    (a) => <QVArrowBorderButton label="地区" value="" placeholder="请选择" onTap={a} />,
+    () => tapOn(screen.getByRole('button')),
+  ],
+  [
+    'DbgButton',
+    (a) => <DbgButton onTap={a} />,
+    () => {
+      const el = screen.getByTestId('dbg-button')
+      return () => {
+        fireEvent.pointerDown(el, { clientX: 100, clientY: 300 })
+        fireEvent.pointerUp(el, { clientX: 100, clientY: 300 })
+      }
+    },
+  ],
+]
+
+describe('every kit button', () => {
+  it.each(KIT_BUTTONS)(
+    '%s ignores a tap while its action is pending and takes one after it settles',
+    async (_name, draw, finger) => {
+      let settle!: () => void
+      const action = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)))
+      render(draw(action))
+      const tap = finger()
+      act(() => tap())
+      // Past the app-wide 500 ms guard and any press animation: only the pending action holds it.
+      act(() => vi.advanceTimersByTime(1000))
+      act(() => tap())
+      act(() => vi.advanceTimersByTime(1000))
+      expect(action).toHaveBeenCalledOnce()
+      await act(async () => settle())
+      act(() => tap())
+      act(() => vi.advanceTimersByTime(1000))
+      expect(action).toHaveBeenCalledTimes(2)
+    },
+  )
 })
 
 describe('SinnalButton', () => {

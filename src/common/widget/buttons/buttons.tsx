@@ -153,17 +153,19 @@ export function TextButtonWidget({ text, onPressed }: TextButtonWidgetProps) {
 }
 
 export interface QVSquareButtonProps {
-  onTap: () => void
+  /** A promise it returns holds the button: taps meanwhile are ignored. */
+  onTap: () => unknown
   text?: string | null
 }
 
 /** A grey filter box: the text and a grey drop triangle. */
 export function QVSquareButton({ onTap, text }: QVSquareButtonProps) {
+  const tap = useSendOnce(() => onTap())
   return (
     <div
       role="button"
       data-qv="square-button"
-      onClick={() => onTap()}
+      onClick={() => tap()}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -187,7 +189,8 @@ export function QVSquareButton({ onTap, text }: QVSquareButtonProps) {
 
 export interface QVArrowButtonProps {
   text: string
-  onTap: () => void
+  /** A promise it returns holds the button: taps meanwhile are ignored. */
+  onTap: () => unknown
   /** The filter whose choice is open. */
   isSelected?: boolean
   activeColor?: string
@@ -200,12 +203,13 @@ export function QVArrowButton({
   isSelected = false,
   activeColor = KitColors.accent,
 }: QVArrowButtonProps) {
+  const tap = useSendOnce(() => onTap())
   return (
     <div
       role="button"
       aria-expanded={isSelected}
       data-qv="arrow-button"
-      onClick={() => onTap()}
+      onClick={() => tap()}
       style={{ display: 'inline-flex', alignItems: 'center', height: 30, ...TAP_RESET }}
     >
       <QVText text={text} color={isSelected ? activeColor : KitColors.text} size={14} />
@@ -220,16 +224,17 @@ export function QVArrowButton({
 }
 
 /** The back arrow of custom title bars: closes the current page with no result, then calls `onBack`. */
-export function QVBackButton({ onBack }: { onBack?: () => void }) {
+export function QVBackButton({ onBack }: { onBack?: () => unknown }) {
+  const tap = useSendOnce(() => {
+    AppNavigator.pop()
+    return onBack?.()
+  })
   return (
     <div
       role="button"
       aria-label="返回"
       data-qv="back-button"
-      onClick={() => {
-        AppNavigator.pop()
-        onBack?.()
-      }}
+      onClick={() => tap()}
       style={{ width: 40, height: Adapt.appBarHeight(), display: 'flex', alignItems: 'center', ...TAP_RESET }}
     >
       <BackArrowIcon size={22} color={KitColors.text} />
@@ -243,12 +248,15 @@ export function RightSpaceWidget() {
 }
 
 export interface GroupButtonProps {
-  onReset: () => void
-  onQuery: () => void
+  /** A promise either returns holds its own button: taps on it meanwhile are ignored. */
+  onReset: () => unknown
+  onQuery: () => unknown
 }
 
 /** "重置" and "查询" of filter sheets, 3 to 7. */
 export function GroupButton({ onReset, onQuery }: GroupButtonProps) {
+  const reset = useSendOnce(() => onReset())
+  const query = useSendOnce(() => onQuery())
   const pill: CSSProperties = {
     ...center,
     height: Adapt.height(30),
@@ -263,7 +271,7 @@ export function GroupButton({ onReset, onQuery }: GroupButtonProps) {
     >
       <div
         role="button"
-        onClick={() => onReset()}
+        onClick={() => reset()}
         style={{ ...pill, flex: 3, background: '#EAEAEA', color: '#666666' }}
       >
         {tr('重置')}
@@ -271,7 +279,7 @@ export function GroupButton({ onReset, onQuery }: GroupButtonProps) {
       <div style={{ width: 20 }} />
       <div
         role="button"
-        onClick={() => onQuery()}
+        onClick={() => query()}
         style={{ ...pill, flex: 7, background: KitColors.accent, color: '#fff' }}
       >
         {tr('查询')}
@@ -283,12 +291,14 @@ export function GroupButton({ onReset, onQuery }: GroupButtonProps) {
 export interface ScreenButtonProps {
   label: string
   value: string
-  onTap: () => void
+  /** A promise it returns holds the button: taps meanwhile are ignored. */
+  onTap: () => unknown
   valueColor?: string
 }
 
 /** A labelled selector row of filter sheets: the value in a white rounded box. */
 export function ScreenButton({ label, value, onTap, valueColor = KitColors.text }: ScreenButtonProps) {
+  const tap = useSendOnce(() => onTap())
   return (
     <div
       data-qv="screen-button"
@@ -297,7 +307,7 @@ export function ScreenButton({ label, value, onTap, valueColor = KitColors.text 
       <div style={{ width: 74, flex: 'none', color: KitColors.text, fontSize: Adapt.size(14) }}>{label}</div>
       <div
         role="button"
-        onClick={() => onTap()}
+        onClick={() => tap()}
         style={{
           ...center,
           flex: 1,
@@ -318,11 +328,13 @@ export function ScreenButton({ label, value, onTap, valueColor = KitColors.text 
 
 export interface QVChipProps {
   text: string
-  onDelete: () => void
+  /** A promise it returns holds the close icon: taps meanwhile are ignored. */
+  onDelete: () => unknown
 }
 
 /** A removable filter chip; only its close icon reacts. */
 export function QVChip({ text, onDelete }: QVChipProps) {
+  const remove = useSendOnce(() => onDelete())
   return (
     <span
       data-qv="chip"
@@ -342,7 +354,7 @@ export function QVChip({ text, onDelete }: QVChipProps) {
         role="button"
         aria-label="删除"
         data-part="delete"
-        onClick={() => onDelete()}
+        onClick={() => remove()}
         style={{ marginLeft: 5, ...TAP_RESET }}
       >
         <CloseIcon size={15} color={KitColors.text} />

@@ -2,6 +2,7 @@ import { type Ref, useEffect, useImperativeHandle, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
 import { LogUtil } from '../../utils/log_util'
 import { Adapt } from '../../utils/screen_adapter'
+import { useSendOnce } from '../../utils/send_once'
 
 /** What the owner of a `SinnalButton` can do through its handle. */
 export interface SinnalButtonState {
@@ -11,7 +12,8 @@ export interface SinnalButtonState {
 
 export interface SinnalButtonProps {
   text: string
-  onTap: () => void
+  /** A promise it returns (the request it sends) holds the button: taps meanwhile are ignored. */
+  onTap: () => unknown
   /** The enabled state; a new value from the owner replaces the one set through `updateStatus`. */
   enabled: boolean
   ref?: Ref<SinnalButtonState>
@@ -20,6 +22,7 @@ export interface SinnalButtonProps {
 /** The login button: orange, at half opacity and inert while disabled. */
 export function SinnalButton({ text, onTap, enabled, ref }: SinnalButtonProps) {
   const [isEnabled, setEnabled] = useState(enabled)
+  const tap = useSendOnce(() => onTap())
   useEffect(() => setEnabled(enabled), [enabled])
   useImperativeHandle(
     ref,
@@ -38,7 +41,7 @@ export function SinnalButton({ text, onTap, enabled, ref }: SinnalButtonProps) {
       aria-disabled={!isEnabled || undefined}
       data-qv="sinnal-button"
       onClick={() => {
-        if (isEnabled) onTap()
+        if (isEnabled) tap()
       }}
       style={{
         width: (Adapt.getScreenWidth() * 295) / 375,

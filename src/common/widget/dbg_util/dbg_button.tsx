@@ -5,6 +5,7 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react'
 import { LogUtil } from '../../utils/log_util'
 import { Adapt } from '../../utils/screen_adapter'
+import { useSendOnce } from '../../utils/send_once'
 
 export const DBG_SIZE = 60
 /** How long the press animation runs before the tap acts. */
@@ -48,7 +49,8 @@ export function dbgOffsetFor(px: number, py: number, s: Screen): { left: number;
   return { left, top }
 }
 
-export function DbgButton({ onTap }: { onTap: () => void }) {
+export function DbgButton({ onTap }: { onTap: () => unknown }) {
+  const tap = useSendOnce(() => onTap())
   const [offset, setOffset] = useState(() => dbgStartOffset(screen()))
   const initialOffset = useRef({ left: 0, top: 0 })
   const [pressed, setPressed] = useState(false)
@@ -114,7 +116,7 @@ export function DbgButton({ onTap }: { onTap: () => void }) {
         clearTimeout(tapTimer.current)
         tapTimer.current = setTimeout(() => {
           setAnimating(false)
-          onTap()
+          tap()
         }, DBG_TAP_MS)
       }}
       onPointerCancel={() => {

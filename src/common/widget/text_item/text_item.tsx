@@ -5,6 +5,7 @@ import { KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
 import { QVSpaceText } from '../../qv_widget/qv_text/qv_text'
 import { CommonUtils } from '../../utils/common_utils'
 import { Adapt } from '../../utils/screen_adapter'
+import { useSendOnce } from '../../utils/send_once'
 import { showTipBubble } from './show_tip'
 import { requestTip } from './tip_request'
 
@@ -162,7 +163,8 @@ export interface QVArrowBorderButtonProps {
   labelWidth?: number
   /** Default: the grey forward arrow. */
   trailing?: ReactNode
-  onTap: () => void
+  /** A promise it returns holds the box: taps meanwhile are ignored. */
+  onTap: () => unknown
 }
 
 /** A picker row: the label, then a framed value (or the grey placeholder) with an arrow. */
@@ -174,6 +176,7 @@ export function QVArrowBorderButton({
   trailing,
   onTap,
 }: QVArrowBorderButtonProps) {
+  const tap = useSendOnce(() => onTap())
   return (
     <div
       data-qv="arrow-border-button"
@@ -187,7 +190,7 @@ export function QVArrowBorderButton({
       <div
         role="button"
         data-part="box"
-        onClick={CommonUtils.antishake(() => onTap())}
+        onClick={CommonUtils.antishake(tap)}
         style={{
           flex: 1,
           minWidth: 0,

@@ -2,9 +2,8 @@
  * The applicant's page of one of the user's own processes: "撤销" while it is open, "再次提交" once
  * it is cancelled or rejected.
  */
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
-import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
@@ -42,17 +41,16 @@ export function ApplyDetail({
     }),
   )
 
-  const [applyAgain] = useState(() =>
-    CommonUtils.antishake((processId: number | undefined) => {
-      QvLoading.show()
-      void getOutcome('/business/process/applyAgain', { processId }).then((out) => {
-        QvLoading.dismiss()
-        if (!out.ok) return
-        onProcessChanged()
-        QvLoading.showSucess(tr('提交成功'), { whenComplete: () => route.close() })
-      })
-    }),
-  )
+  // The request's promise holds the bottom button until it has ended.
+  const applyAgain = (processId: number | undefined) => {
+    QvLoading.show()
+    return getOutcome('/business/process/applyAgain', { processId }).then((out) => {
+      QvLoading.dismiss()
+      if (!out.ok) return
+      onProcessChanged()
+      QvLoading.showSucess(tr('提交成功'), { whenComplete: () => route.close() })
+    })
+  }
 
   const status = model.processStatus
   return (

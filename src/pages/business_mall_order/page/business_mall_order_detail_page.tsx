@@ -306,22 +306,17 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
         >
           {bottom.reject && (
             <span style={{ flex: 1 }} data-testid="detail-reject">
-              <BorderButton
-                text={tr('拒绝发货')}
-                backgroundColor="#F3F3F3"
-                color="#333333"
-                onTap={() => void reject()}
-              />
+              <BorderButton text={tr('拒绝发货')} backgroundColor="#F3F3F3" color="#333333" onTap={reject} />
             </span>
           )}
           {bottom.confirmPay && (
             <span style={{ flex: 1 }} data-testid="detail-confirm-pay">
-              <BorderButton text="确认收款" onTap={() => void confirmPay()} />
+              <BorderButton text="确认收款" onTap={confirmPay} />
             </span>
           )}
           {bottom.deliver && (
             <span style={{ flex: 1 }} data-testid="detail-deliver">
-              <BorderButton text={tr('去发货')} onTap={() => void ship(true)} />
+              <BorderButton text={tr('去发货')} onTap={() => ship(true)} />
             </span>
           )}
         </div>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { CheckCircle } from '../../../common/qv_widget/qv_switch/check_circle'
 import { hitArea, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { Settings } from '../../../common/settings'
 import { tr } from '../../../common/utils/language/local_util'
@@ -50,20 +51,6 @@ export interface AgreementRowProps {
   offset: number
 }
 
-function CheckMark({ agreed }: { agreed: boolean }) {
-  const size = 18
-  return agreed ? (
-    <svg width={size} height={size} viewBox="0 0 18 18" aria-hidden="true" data-checked="true">
-      <circle cx="9" cy="9" r="9" fill="#FF7700" />
-      <path d="M5 9.2l2.7 2.7L13 6.6" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
-  ) : (
-    <svg width={size} height={size} viewBox="0 0 18 18" aria-hidden="true" data-checked="false">
-      <circle cx="9" cy="9" r="8.2" fill="none" stroke="#FF7700" strokeWidth="1.4" />
-    </svg>
-  )
-}
-
 /** "我已阅读并同意《隐私政策》" with its round check mark; the link opens the policy page. */
 export function AgreementRow({ agreed, onToggle, offset }: AgreementRowProps) {
   const openPolicy = () =>
@@ -97,7 +84,7 @@ export function AgreementRow({ agreed, onToggle, offset }: AgreementRowProps) {
           ...TAP_RESET,
         }}
       >
-        <CheckMark agreed={agreed} />
+        <CheckCircle checked={agreed} size={18} emptyColor="#FF7700" />
       </button>
       <span style={{ color: '#AAAAAA', fontSize: Adapt.size(13) }}>{tr('我已阅读并同意')}</span>
       <TextLink onTap={openPolicy}>《{tr('privacy_policy')}》</TextLink>

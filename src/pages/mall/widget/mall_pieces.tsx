@@ -1,5 +1,6 @@
 /** Small pieces the mall's cart sheet, cart page and SKU sheet share: tick mark, stepper, cart icon. */
 import type { CSSProperties, ReactNode } from 'react'
+import { CheckCircle } from '../../../common/qv_widget/qv_switch/check_circle'
 import { CloseIcon } from '../../../common/qv_widget/qv_text'
 import { TrashIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -32,16 +33,7 @@ export function CheckMark({
       }}
       style={{ display: 'inline-flex', padding: 4, flex: 'none', ...TAP_RESET }}
     >
-      <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden>
-        {checked ? (
-          <>
-            <circle cx="10" cy="10" r="10" fill={ORANGE} />
-            <path d="M5.5 10.5l3 3 6-6.5" stroke="#fff" strokeWidth="1.8" fill="none" strokeLinecap="round" />
-          </>
-        ) : (
-          <circle cx="10" cy="10" r="9.2" stroke={emptyColor} strokeWidth="1.3" fill="none" />
-        )}
-      </svg>
+      <CheckCircle checked={checked} size={size} emptyColor={emptyColor} />
     </span>
   )
 }

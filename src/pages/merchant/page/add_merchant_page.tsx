@@ -4,6 +4,7 @@
  */
 import { type CSSProperties, useState } from 'react'
 import { MerchantModel } from '../../../common/model/merchant_model'
+import { CheckCircle } from '../../../common/qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
@@ -12,7 +13,6 @@ import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
-import { CheckCircle } from '../../selected/picker_page'
 import { merchantBody, postMerchant } from '../merchant_api'
 
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '')

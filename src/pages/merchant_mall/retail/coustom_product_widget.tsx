@@ -6,11 +6,11 @@
 import { useReducer } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
+import { CheckCircle } from '../../../common/qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
 import type { MallProductModel } from '../../mall/model/mall_product_model'
-import { CheckCircle } from '../../selected/picker_page'
 
 export interface CoustomProductWidgetProps {
   model: MallProductModel

@@ -4,11 +4,11 @@
  * (the store search).
  */
 import type { ShopModel } from '../../../common/model/shop_model'
+import { CheckCircle } from '../../../common/qv_widget/qv_switch/check_circle'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { CancelCircleIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { getStoreType } from '../../../common/service/status_key_value'
-import { CheckCircle } from '../../selected/picker_page'
 
 export function RechargeShopRow({
   shop,

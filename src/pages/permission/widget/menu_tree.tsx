@@ -1,31 +1,10 @@
 /** The three-level menu tree of the role pages: expand arrows, tick circles, names. */
 import type { ReactNode } from 'react'
+import { CheckCircle } from '../../../common/qv_widget/qv_switch/check_circle'
 import type { PermissionTreeModel } from '../model/permission_tree_model'
 
 const ORANGE = '#FF7700'
 const INDENT = [16, 30, 60]
-
-function Tick({ on, outlined }: { on: boolean; outlined: boolean }) {
-  return (
-    <span
-      aria-hidden
-      style={{
-        width: 22,
-        height: 22,
-        flex: 'none',
-        borderRadius: 11,
-        border: `1.5px solid ${ORANGE}`,
-        background: on && !outlined ? ORANGE : '#fff',
-        color: on && !outlined ? '#fff' : ORANGE,
-        fontSize: 13,
-        lineHeight: '20px',
-        textAlign: 'center',
-      }}
-    >
-      {on ? '✓' : ''}
-    </span>
-  )
-}
 
 export interface MenuTreeProps {
   tree: readonly PermissionTreeModel[]
@@ -74,7 +53,7 @@ export function MenuTree({ tree, onTick, onExpand }: MenuTreeProps): ReactNode {
             onClick={() => onTick?.(at)}
             style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}
           >
-            <Tick on={node.check} outlined={level === 3} />
+            <CheckCircle checked={node.check} size={22} emptyColor={ORANGE} outlined={level === 3} />
             <span style={{ fontSize: level === 3 ? 14 : 16, fontWeight: level === 1 ? 700 : 400 }}>
               {node.name ?? ''}
             </span>

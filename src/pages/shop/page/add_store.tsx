@@ -12,6 +12,7 @@ import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
 import { type LocationRecord, LocationUtil } from '../../../common/utils/location_util'
 import { QVToast } from '../../../common/utils/toast'
+import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { MyApp } from '../../../my_app'
@@ -36,7 +37,6 @@ import {
   SaveButton,
   ShareTypeRow,
   useFieldFocus,
-  useShopLeaveGuard,
 } from '../widget/shop_form_rows'
 import { pickShopScene, pickTowelType, useAgentAreas } from '../widget/shop_pickers'
 import { openStoreLocation } from './store_location'
@@ -126,9 +126,14 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
     )
   }
 
-  const back = useShopLeaveGuard('是否保存店铺添加', changed, save, () =>
-    ['name', 'address'].includes(focusRef.current),
-  )
+  const back = useLeaveGuard({
+    changed,
+    message: tr('是否保存店铺添加'),
+    confirmText: tr('save'),
+    save,
+    closesKeyboard: true,
+    keepFocus: () => ['name', 'address'].includes(focusRef.current),
+  })
 
   const getShopLocation = useRef(
     CommonUtils.antishake(async () => {

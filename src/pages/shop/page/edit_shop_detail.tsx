@@ -9,6 +9,7 @@ import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageBar } from '../../../common/widget/page_bar'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { AddStoreUtil } from '../add_store_util'
@@ -19,14 +20,7 @@ import {
   type ShopDetailForm,
   shopDetailForm,
 } from '../shop_form'
-import {
-  ArrowRow,
-  FormCard,
-  InputRow,
-  SaveButton,
-  ShareTypeRow,
-  useShopLeaveGuard,
-} from '../widget/shop_form_rows'
+import { ArrowRow, FormCard, InputRow, SaveButton, ShareTypeRow } from '../widget/shop_form_rows'
 import { pickShopScene, pickTowelType } from '../widget/shop_pickers'
 
 /** The shop as the route hands it: the record itself, or its JSON form. */
@@ -74,7 +68,13 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
       () => route.close(1),
     )
   }
-  const back = useShopLeaveGuard('是否保存本次编辑', changed, save)
+  const back = useLeaveGuard({
+    changed,
+    message: tr('是否保存本次编辑'),
+    confirmText: tr('save'),
+    save,
+    closesKeyboard: true,
+  })
 
   const pickScene = () =>
     pickShopScene(form.industry, form.scene, (industry, scene) => edit({ industry, scene }))

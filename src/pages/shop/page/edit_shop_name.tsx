@@ -9,6 +9,7 @@ import { Http } from '../../../common/http/request_manager'
 import type { ShopModel } from '../../../common/model/shop_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
@@ -38,13 +39,14 @@ export function EditShopName({ args: shop }: PageProps<ShopModel | undefined>) {
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = () => route.close(1)
     cb.onComplete = () => QvLoading.dismiss()
-    void Http.post(
+    return Http.post(
       '/shop/detail/editLocation',
       { id: shop?.shopId ?? null, latitude: position.latitude, longitude: position.longitude, address },
       cb,
     )
   }
-  const save = () => (address === '' ? QVToast.showMsg(tr('请输入内容')) : updateLat())
+  // The save ignores taps and Enter while its request is out, as a kit button does.
+  const save = useSendOnce(() => (address === '' ? QVToast.showMsg(tr('请输入内容')) : updateLat()))
 
   const locate = async () => {
     const lat = coordinate(position.latitude)

@@ -9,6 +9,7 @@ import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageBar } from '../../../common/widget/page_bar'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { AddStoreUtil } from '../add_store_util'
@@ -21,13 +22,7 @@ import {
   storedAgentAreas,
 } from '../shop_form'
 import { DEFAULT_CENTRE, defaultCity } from '../store_location_state'
-import {
-  FormCard,
-  PositionRows,
-  SaveButton,
-  useFieldFocus,
-  useShopLeaveGuard,
-} from '../widget/shop_form_rows'
+import { FormCard, PositionRows, SaveButton, useFieldFocus } from '../widget/shop_form_rows'
 import { useAgentAreas } from '../widget/shop_pickers'
 import { openStoreLocation } from './store_location'
 
@@ -72,7 +67,13 @@ export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
       () => route.close(1),
     )
   }
-  const back = useShopLeaveGuard('是否保存本次编辑', changed, save)
+  const back = useLeaveGuard({
+    changed,
+    message: tr('是否保存本次编辑'),
+    confirmText: tr('save'),
+    save,
+    closesKeyboard: true,
+  })
 
   const openMap = useRef(
     CommonUtils.antishake(async () => {

@@ -19,8 +19,6 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVLinearButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { useRoute } from '../../../routers/navigator'
 import type { ShopPosition } from '../shop_form'
 import { pickShareType } from './shop_pickers'
 
@@ -360,41 +358,6 @@ export function SaveButton({ changed, onSave }: { changed: boolean; onSave: () =
       }}
     />
   )
-}
-
-/**
- * The back arrow and the system back of a shop form: the keyboard closes (and while `keepFocus`
- * tells that a field that hides the rest had the focus, that is all); then unsaved edits ask
- * `message` with "不保存" (leave) and "保存" (save). Returns what the back arrow calls.
- */
-export function useShopLeaveGuard(
-  message: string,
-  changed: boolean,
-  save: () => void,
-  keepFocus: () => boolean = () => false,
-): () => void {
-  const route = useRoute()
-  const latest = useRef({ changed, save, keepFocus })
-  latest.current = { changed, save, keepFocus }
-  const leave = useRef(() => {
-    const hadFocus = latest.current.keepFocus()
-    AppMethods.closeKeyboard()
-    if (hadFocus) return
-    if (!latest.current.changed) return route.close()
-    CustomDialog.showAlert(tr(message), {
-      cancelText: tr('不保存'),
-      confirmText: tr('save'),
-      cancelAction: () => route.close(),
-      confirmAction: () => latest.current.save(),
-    })
-  }).current
-  useEffect(() => {
-    route.entry.onBack = () => {
-      leave()
-      return true
-    }
-  }, [route.entry, leave])
-  return leave
 }
 
 /**

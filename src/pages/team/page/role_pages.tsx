@@ -6,7 +6,7 @@
 import { SwipeAction } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
-import { assetUrl } from '../../../common/utils/asset_url'
+import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOnce } from '../../../common/utils/send_once'

@@ -4,8 +4,8 @@
  */
 import { createElement, type ReactNode, useEffect, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
-import { assetUrl } from '../../../common/utils/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'

@@ -9,7 +9,7 @@ import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { haptics } from '../../../platform/haptics'
@@ -203,8 +203,6 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
   const device = args?.device
   const [state] = useState(() => loadTowel(args?.wipeModel, profile))
   const [changed, setChanged] = useState(false)
-  const changedRef = useRef(false)
-  changedRef.current = changed
   const [, redraw] = useState(0)
   const alive = useRef(true)
 
@@ -217,7 +215,6 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
     QvLoading.dismiss()
     QvLoading.showSucess(tr('修改成功'))
     setChanged(false)
-    changedRef.current = false
     if (needBack) return route.close()
     storeSelections(state)
     redraw((n) => n + 1)
@@ -246,29 +243,20 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
     void Http.post('/htm/device/updateSpecInfo', body, cb)
   }
 
-  const leave = () => {
-    if (!changedRef.current) return route.close()
-    CustomDialog.showAlert(`${tr('是否需要保存修改')}？`, {
-      cancelText: tr('不保存'),
-      confirmText: tr('保存'),
-      cancelAction: () => route.close(),
-      confirmAction: () => updateSetting(true),
-    })
-  }
-  const leaveRef = useRef(leave)
-  leaveRef.current = leave
+  // The system back asks first, as the bar's back arrow does.
+  const leave = useLeaveGuard({
+    changed,
+    message: `${tr('是否需要保存修改')}？`,
+    confirmText: tr('保存'),
+    save: () => updateSetting(true),
+  })
 
   useEffect(() => {
     alive.current = true
-    // The system back asks first, as the bar's back arrow does.
-    route.entry.onBack = () => {
-      leaveRef.current()
-      return true
-    }
     return () => {
       alive.current = false
     }
-  }, [route.entry])
+  }, [])
 
   const bars = barsOf(profile, state.spec)
   const onPicked = () => setChanged(isChanged(state, profile))

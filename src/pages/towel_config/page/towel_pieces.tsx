@@ -1,8 +1,6 @@
-/** Pieces the towel setting pages share: the save button, a row, the leave guard and the argument records. */
-import { type ReactNode, useEffect, useRef } from 'react'
+/** Pieces the towel setting pages share: the save button, a row and the argument records. */
+import type { ReactNode } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { useRoute } from '../../../routers/navigator'
 
 export const TOWEL_ORANGE = '#FF7700'
 
@@ -50,33 +48,6 @@ export function TowelRow({
       {right != null && <span style={{ color: TOWEL_ORANGE }}>{right}</span>}
     </div>
   )
-}
-
-/**
- * The back arrow and the system back of a page with unsaved edits: "是否保存本次编辑" with
- * "不保存" (leave) and "保存" (save, then leave). Returns the function the back arrow calls.
- */
-export function useLeaveGuard(changed: boolean, saveAndLeave: () => void): () => void {
-  const route = useRoute()
-  const latest = useRef({ changed, saveAndLeave })
-  latest.current = { changed, saveAndLeave }
-  const leave = useRef(() => {
-    if (!latest.current.changed) return route.close()
-    CustomDialog.showAlert(tr('是否保存本次编辑'), {
-      title: tr('提示'),
-      cancelText: tr('不保存'),
-      confirmText: tr('保存'),
-      cancelAction: () => route.close(),
-      confirmAction: () => latest.current.saveAndLeave(),
-    })
-  }).current
-  useEffect(() => {
-    route.entry.onBack = () => {
-      leave()
-      return true
-    }
-  }, [route.entry, leave])
-  return leave
 }
 
 /** A record argument: the record itself, or its JSON when the page is opened by name from outside. */

@@ -9,6 +9,7 @@ import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
+import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -17,7 +18,7 @@ import { DeviceWipesModel, WipesSpecListModel } from '../../device/bean/device_l
 import { DeviceModel } from '../../device/bean/device_model'
 import { isBluetooth } from '../../device/bean/device_reading'
 import { DeviceUtil } from '../../device/device_util/device_util'
-import { recordOf, TOWEL_ORANGE, TowelRow, TowelSaveButton, useLeaveGuard } from './towel_pieces'
+import { recordOf, TOWEL_ORANGE, TowelRow, TowelSaveButton } from './towel_pieces'
 import {
   hasLength,
   pickedLength,
@@ -91,7 +92,13 @@ export function WipesDetailPage({ args }: PageProps<unknown>) {
     void Http.post('/htm/device/updateSpecInfo', body, cb)
   }
 
-  const leave = useLeaveGuard(changed, () => save(true))
+  const leave = useLeaveGuard({
+    changed,
+    title: tr('提示'),
+    message: tr('是否保存本次编辑'),
+    confirmText: tr('保存'),
+    save: () => save(true),
+  })
   useEffect(() => {
     alive.current = true
     return () => {

@@ -14,11 +14,12 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { PrecisionLimitFormatter } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
 import { slideShare, UiPublic } from '../../../common/utils/ui_public'
+import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { WipesSpecListModel } from '../../device/bean/device_list_model'
-import { TOWEL_ORANGE, TowelSaveButton, useLeaveGuard } from './towel_pieces'
+import { TOWEL_ORANGE, TowelSaveButton } from './towel_pieces'
 import { moneyChars, type PriceTexts, priceSaveBody, priceTexts } from './wipes_price_rules'
 
 const slide = new UiPublic()
@@ -148,7 +149,13 @@ export function WipesPriceSetting({
     void Http.post('/htm/device/updatePrice', outcome.body, cb)
   }
 
-  const leave = useLeaveGuard(changed, () => save(true))
+  const leave = useLeaveGuard({
+    changed,
+    title: tr('提示'),
+    message: tr('是否保存本次编辑'),
+    confirmText: tr('保存'),
+    save: () => save(true),
+  })
   useEffect(() => {
     alive.current = true
     return () => {

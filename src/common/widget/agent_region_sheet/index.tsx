@@ -18,7 +18,7 @@ import {
 
 const ACCENT = '#FF7700'
 
-export interface RegionPopupProps {
+export interface AgentRegionSheetProps {
   regions: KeyValueModel[]
   onSelect: (region: KeyValueModel) => void
   onCancel: () => void
@@ -78,7 +78,7 @@ function Rows({ rows, page }: { rows: Row[]; page: number }) {
   )
 }
 
-export function RegionPopup({ regions, onSelect, onCancel }: RegionPopupProps) {
+export function AgentRegionSheet({ regions, onSelect, onCancel }: AgentRegionSheetProps) {
   const [choice, setChoice] = useState<RegionChoice>(noRegion)
   const [page, setPage] = useState(0)
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
