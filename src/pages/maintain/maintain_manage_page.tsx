@@ -19,9 +19,9 @@ import { FilterAction } from '../../common/widget/buttons/filter_action'
 import { QVSummaryHeader } from '../../common/widget/cards/module_item'
 import { QVPageTag, type QVPageTagState } from '../../common/widget/cards/page_tags'
 import { InputSearchWidget } from '../../common/widget/input_search'
+import { ListBody, listBodyStyle } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding'
 import { PageBar } from '../../common/widget/page_bar'
-import { listBodyStyle, PagedRows } from '../../common/widget/refresh_config/paged_rows'
 import { StatusTabs } from '../../common/widget/tabs'
 import { AppNavigator, type PageProps } from '../../routers/navigator'
 import { ProductSepecModel } from '../device/bean/device_list_model'
@@ -261,8 +261,13 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
           onScroll={onScroll}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
-          <PagedRows list={list} onRefresh={refreshAllData} loading={loading}>
-            {(r) => (
+          <ListBody
+            list={list}
+            onRefresh={refreshAllData}
+            isLoading={loading}
+            showFailure={false}
+            padding="0 12px"
+            renderRow={(r) => (
               <div
                 key={objectKey(r)}
                 role="button"
@@ -272,7 +277,7 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
                 <RepairItemRow repair={r} />
               </div>
             )}
-          </PagedRows>
+          />
         </div>
         {far && !returning && (
           <QVPageTag ref={tag} total={pages.current} currentPage={tagPage} onTop={toTop} />

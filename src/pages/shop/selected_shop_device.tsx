@@ -11,9 +11,9 @@ import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { QVLinearButton } from '../../common/widget/buttons/buttons'
 import { InputSearchWidget } from '../../common/widget/input_search/input_search'
+import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
-import { PagedListView } from '../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, useRoute } from '../../routers/navigator'
 import { allCheck, allChecked, CheckBar, CheckRow, toggleKey } from './widget/device_check'
 
@@ -51,7 +51,7 @@ export function SelectShopDevice({ shopId, chosen }: { shopId: unknown; chosen: 
       <PageBar title={tr('设备选择')} />
       <InputSearchWidget submitted={(t) => setInput(t.trim())} cancel={() => setInput('')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PagedListView
+        <ListBody
           list={list}
           rowKey={(d) => d.key ?? ''}
           renderRow={(d) => {

@@ -5,8 +5,8 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { tr } from '../../../common/utils/language/local_util'
 import type { PagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards'
+import { PagedListTail } from '../../../common/widget/list/load_more_tail'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { PagedListTail, retryFirstPage } from '../../../common/widget/refresh_config/paged_list_view'
 import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { REPORT_ORANGE } from './report_screen_header'
 import { NoRows } from './report_table'
@@ -59,7 +59,7 @@ export function ViewSwitch({
 export function ReportListEmpty<T>({ list, empty }: { list: PagedList<T>; empty: ReactNode }) {
   if (list.rows.length > 0 || list.status === 'loading') return null
   if (list.status === 'error') {
-    return <QVNetworkError onRetry={() => retryFirstPage(list)} message={list.failure} />
+    return <QVNetworkError onRetry={() => void list.reload()} message={list.failure} />
   }
   return <>{empty}</>
 }

@@ -21,9 +21,9 @@ import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
@@ -83,7 +83,7 @@ export function DepositListPage() {
       <div style={{ paddingTop: 12 }}>
         <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
       </div>
-      <PagedBody list={list}>
+      <ListBody scrolls list={list}>
         <div
           role="button"
           data-testid="deposit-common"
@@ -132,7 +132,7 @@ export function DepositListPage() {
             </div>
           )}
         />
-      </PagedBody>
+      </ListBody>
     </div>
   )
 }

@@ -16,10 +16,10 @@ import { FilterAction } from '../../../common/widget/buttons/filter_action'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { listBodyStyle, PagedRows } from '../../../common/widget/refresh_config/paged_rows'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { haptics } from '../../../platform/haptics'
 import { AppNavigator } from '../../../routers/navigator'
@@ -195,22 +195,23 @@ export function LogoffApplyPage() {
           </div>
         )}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <PagedRows
+          <ListBody
             list={list}
             onRefresh={async () => {
               const loaded = await list.refresh()
               getSpecList()
               return loaded
             }}
-            loading={loading}
-          >
-            {(r) => (
+            isLoading={loading}
+            showFailure={false}
+            padding="0 12px"
+            renderRow={(r) => (
               <div key={objectKey(r)} style={{ marginBottom: 12 }}>
                 {/* The row's action shows the busy overlay; the reload it asks for ends it. */}
                 <LogoutListRow apply={r} onChange={() => void list.reload()} />
               </div>
             )}
-          </PagedRows>
+          />
         </div>
         {showFilter && (
           <LogoutScreenHeader

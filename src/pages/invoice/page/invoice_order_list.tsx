@@ -15,8 +15,8 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { BackTopButton, useBackTop } from '../../../common/widget/buttons/back_top_button'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator } from '../../../routers/navigator'
@@ -88,7 +88,8 @@ export function InvoiceOrderList() {
           cancel={() => setInput('')}
         />
       </div>
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         scrollRef={top.ref}
         onScroll={top.onScroll}
@@ -159,7 +160,7 @@ export function InvoiceOrderList() {
             </div>
           </div>
         ))}
-      </PagedBody>
+      </ListBody>
       {top.showTop && <BackTopButton testId="invoice-top" bottom={82} onTap={top.toTop} />}
       <div
         style={{
