@@ -29,19 +29,27 @@ interface ListBodyBase<T> {
   gap?: number
   /** The box around the rows (its padding). */
   rowsStyle?: CSSProperties
+  /** A box (a card) around the header, the rows or the state view, drawn also without rows; the tail stays under it. */
+  frame?: CSSProperties
   /** One box around the rows and the tail, with this padding. */
   padding?: CSSProperties['padding']
   /** The page's spinner is up: no state view meanwhile (default: the list's first load runs). */
   isLoading?: boolean
   /** The page's own empty view (its title or button); default: the picture alone. */
   empty?: QVEmptyProps
+  /** The page's own view in place of the empty one (more than a picture, title and button). */
+  emptyView?: ReactNode
   /**
    * Default true. False: a failed first load shows the empty view too (a page that tells the
    * failure by the facade's toast alone).
    */
   showFailure?: boolean
+  /** Loads a failed first page again (default: the list's reload, behind the busy overlay). */
+  onRetry?: () => void
   /** Runs on a pull (default: the paged list's refresh); false or a rejection shows the failure. */
   onRefresh?: () => Promise<unknown>
+  /** Default true; false: the list is not pulled (a pick list under its own bar). */
+  pullToRefresh?: boolean
   /** The list fills the rest of the page in its own scrolling box. */
   scrolls?: boolean
   /** The scrolling box (with `scrolls`), for a page that follows or moves its position. */
@@ -87,38 +95,64 @@ function ListContent<T>(props: ListBodyProps<T>) {
 
   let state: ReactNode = null
   if (!hasRows && !(isLoading ?? status === 'loading')) {
+    const emptyView = props.emptyView === undefined ? <QVEmpty {...empty} /> : props.emptyView
     state =
-      props.showFailure === false || !list ? (
-        <QVEmpty {...empty} />
+      props.showFailure === false || !list || (status === 'empty' && props.emptyView !== undefined) ? (
+        emptyView
       ) : (
-        <QVListState {...empty} status={status} failure={list.failure} onRetry={() => void list.reload()} />
+        <QVListState
+          {...empty}
+          status={status}
+          failure={list.failure}
+          onRetry={props.onRetry ?? (() => void list.reload())}
+        />
       )
   }
 
-  let content: ReactNode = null
-  if (hasRows) {
-    const drawn =
-      renderRow &&
-      (list ? (
-        <WindowedRows rows={rows} renderRow={renderRow} rowKey={rowKey} gap={gap} style={rowsStyle} />
-      ) : (
-        <Whole rows={rows} renderRow={renderRow} rowKey={rowKey} style={rowsStyle} />
-      ))
-    content = (
+  const drawn =
+    hasRows &&
+    renderRow &&
+    (list ? (
+      <WindowedRows rows={rows} renderRow={renderRow} rowKey={rowKey} gap={gap} style={rowsStyle} />
+    ) : (
+      <Whole rows={rows} renderRow={renderRow} rowKey={rowKey} style={rowsStyle} />
+    ))
+  const tail = list && hasRows && <PagedListTail list={list} />
+  let body: ReactNode
+  if (props.frame) {
+    body = (
       <>
-        {drawn}
-        {children}
-        {list && <PagedListTail list={list} />}
+        <div style={props.frame}>
+          {header}
+          {hasRows ? drawn : state}
+          {hasRows && children}
+        </div>
+        {tail}
       </>
     )
-    if (padding !== undefined) content = <div style={{ padding }}>{content}</div>
+  } else {
+    let content: ReactNode = state
+    if (hasRows) {
+      content = (
+        <>
+          {drawn}
+          {children}
+          {tail}
+        </>
+      )
+      if (padding !== undefined) content = <div style={{ padding }}>{content}</div>
+    }
+    body = (
+      <>
+        {header}
+        {content}
+      </>
+    )
   }
-
-  return (
-    <QvPullToRefresh onRefresh={onRefresh}>
-      {header}
-      {hasRows ? content : state}
-    </QvPullToRefresh>
+  return props.pullToRefresh === false ? (
+    body
+  ) : (
+    <QvPullToRefresh onRefresh={onRefresh}>{body}</QvPullToRefresh>
   )
 }
 
