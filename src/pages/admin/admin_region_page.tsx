@@ -7,13 +7,12 @@ import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import type { UserModel } from '../../common/model/user_model'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { SafeBottomButton } from '../../common/widget/buttons'
+import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
-import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../routers/navigator'
 
 /** The counties of the reply, each marked when its code (compared as an integer) is assigned. */
@@ -82,50 +81,48 @@ export function AdminRegionPage({ args }: PageProps<{ admin?: UserModel } | unde
     >
       <PageBar look="menu" title={tr('area')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
-          {rows.length === 0 ? (
-            <QVEmpty />
-          ) : (
-            <div style={{ margin: 12, background: '#fff', borderRadius: 10 }}>
-              {rows.map((r, i) => (
-                <div
-                  key={r.key ?? i}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 10,
-                    padding: '14px 12px',
-                    borderTop: i ? '1px solid #F2F2F2' : 0,
-                  }}
-                >
-                  <span
-                    role="checkbox"
-                    aria-checked={r.check}
-                    aria-label={r.value ?? ''}
-                    onClick={() => {
-                      r.check = !r.check
-                      setRows([...rows])
-                    }}
-                    style={{
-                      width: 18,
-                      height: 18,
-                      borderRadius: 9,
-                      border: '1px solid #FF7700',
-                      background: r.check ? '#FF7700' : '#fff',
-                      color: '#fff',
-                      fontSize: 12,
-                      textAlign: 'center',
-                      lineHeight: '18px',
-                    }}
-                  >
-                    {r.check ? '✓' : ''}
-                  </span>
-                  <span>{r.value ?? ''}</span>
-                </div>
-              ))}
+        <ListBody
+          rows={rows}
+          onRefresh={load}
+          rowsStyle={{ margin: 12, background: '#fff', borderRadius: 10 }}
+          rowKey={(r, i) => r.key ?? i}
+          renderRow={(r, i) => (
+            <div
+              key={r.key ?? i}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '14px 12px',
+                borderTop: i ? '1px solid #F2F2F2' : 0,
+              }}
+            >
+              <span
+                role="checkbox"
+                aria-checked={r.check}
+                aria-label={r.value ?? ''}
+                onClick={() => {
+                  r.check = !r.check
+                  setRows([...rows])
+                }}
+                style={{
+                  width: 18,
+                  height: 18,
+                  borderRadius: 9,
+                  border: '1px solid #FF7700',
+                  background: r.check ? '#FF7700' : '#fff',
+                  color: '#fff',
+                  fontSize: 12,
+                  textAlign: 'center',
+                  lineHeight: '18px',
+                }}
+              >
+                {r.check ? '✓' : ''}
+              </span>
+              <span>{r.value ?? ''}</span>
             </div>
           )}
-        </QvPullToRefresh>
+        />
       </div>
       {rows.length > 0 && <SafeBottomButton text={tr('confirm')} onTap={save} />}
       <Loadding isShow={loading} />

@@ -65,11 +65,15 @@ export interface PagedListBodyProps<T> extends ListBodyBase<T> {
 
 export interface WholeListBodyProps<T> extends ListBodyBase<T> {
   list?: undefined
-  /** The whole list; drawn without windowing or tail. */
+  /** The whole list; drawn without a tail. */
   rows: readonly T[]
+  /** A long whole list: its rows are windowed as a paged list's (default: every row drawn as it is). */
+  windowed?: boolean
   onRefresh: () => Promise<unknown>
-  /** The state shown without rows (default 'empty'). */
+  /** The state shown without rows (default 'empty'), e.g. of a list hook's whole-list request. */
   status?: PagedStatus
+  /** With 'error': the server's message when it refused the load. */
+  failure?: string
 }
 
 export type ListBodyProps<T> = PagedListBodyProps<T> | WholeListBodyProps<T>
@@ -97,14 +101,14 @@ function ListContent<T>(props: ListBodyProps<T>) {
   if (!hasRows && !(isLoading ?? status === 'loading')) {
     const emptyView = props.emptyView === undefined ? <QVEmpty {...empty} /> : props.emptyView
     state =
-      props.showFailure === false || !list || (status === 'empty' && props.emptyView !== undefined) ? (
+      props.showFailure === false || (status === 'empty' && props.emptyView !== undefined) ? (
         emptyView
       ) : (
         <QVListState
           {...empty}
           status={status}
-          failure={list.failure}
-          onRetry={props.onRetry ?? (() => void list.reload())}
+          failure={list ? list.failure : props.failure}
+          onRetry={props.onRetry ?? (() => void list?.reload())}
         />
       )
   }
@@ -112,7 +116,7 @@ function ListContent<T>(props: ListBodyProps<T>) {
   const drawn =
     hasRows &&
     renderRow &&
-    (list ? (
+    (list || props.windowed ? (
       <WindowedRows rows={rows} renderRow={renderRow} rowKey={rowKey} gap={gap} style={rowsStyle} />
     ) : (
       <Whole rows={rows} renderRow={renderRow} rowKey={rowKey} style={rowsStyle} />

@@ -11,9 +11,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVLinearButton } from '../../../common/widget/buttons/buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../../common/widget/page_bar'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useRoute } from '../../../routers/navigator'
 import { sortDevices, tickedDevices, toggleAll } from './device_selection'
 
@@ -99,67 +99,35 @@ export function SelectMultipleDevice({
       <PageBar title={tr('设备选择')} />
       <InputSearchWidget submitted={reload} cancel={reload} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
-          {selectable.length === 0 ? (
-            <QVEmpty />
-          ) : (
-            selectable.map((d) => (
-              <div
-                key={String(d.key)}
-                role="button"
-                data-testid="select-device-row"
-                onClick={() =>
-                  setTicked((t) =>
-                    t.includes(d.key ?? '') ? t.filter((k) => k !== d.key) : [...t, d.key ?? ''],
-                  )
-                }
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 10,
-                  padding: '14px 20px',
-                  borderBottom: `1px solid ${KitColors.line}`,
-                  margin: '0 12px',
-                  ...TAP_RESET,
-                }}
-              >
-                <Tick on={ticked.includes(d.key ?? '')} />
-                <span style={{ fontSize: 14, color: KitColors.text }}>{d.value ?? ''}</span>
-              </div>
-            ))
+        <ListBody
+          rows={selectable}
+          onRefresh={load}
+          rowKey={(d) => String(d.key)}
+          renderRow={(d) => (
+            <div
+              key={String(d.key)}
+              role="button"
+              data-testid="select-device-row"
+              onClick={() =>
+                setTicked((t) =>
+                  t.includes(d.key ?? '') ? t.filter((k) => k !== d.key) : [...t, d.key ?? ''],
+                )
+              }
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '14px 20px',
+                borderBottom: `1px solid ${KitColors.line}`,
+                margin: '0 12px',
+                ...TAP_RESET,
+              }}
+            >
+              <Tick on={ticked.includes(d.key ?? '')} />
+              <span style={{ fontSize: 14, color: KitColors.text }}>{d.value ?? ''}</span>
+            </div>
           )}
-          {refused.length > 0 && (
-            <>
-              <div
-                style={{
-                  height: 50,
-                  lineHeight: '50px',
-                  background: KitColors.listBg,
-                  paddingLeft: 12,
-                  fontSize: 14,
-                  color: KitColors.grey,
-                }}
-              >
-                {tr('以下设备不可选择')}
-              </div>
-              {refused.map((d) => (
-                <div
-                  key={String(d.key)}
-                  data-testid="refused-device-row"
-                  style={{
-                    padding: '14px 20px',
-                    margin: '0 12px',
-                    borderBottom: `1px solid ${KitColors.line}`,
-                    fontSize: 14,
-                    color: KitColors.text,
-                  }}
-                >
-                  {`${d.key ?? ''}（${d.value ?? ''}）`}
-                </div>
-              ))}
-            </>
-          )}
-        </QvPullToRefresh>
+        />
       </div>
       {selectable.length > 0 && (
         <div
