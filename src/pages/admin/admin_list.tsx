@@ -6,16 +6,13 @@
 import { useMemo, useState } from 'react'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { UserModel } from '../../common/model/user_model'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { tr } from '../../common/utils/language/local_util'
 import { pagedRequest, presentParams } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search/input_search'
+import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
-import { QvPullToRefresh } from '../../common/widget/refresh_config'
-import { PagedListTail } from '../../common/widget/refresh_config/paged_list_view'
-import { WindowedRows } from '../../common/widget/refresh_config/windowed_rows'
 import { useRoute } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
 
@@ -52,36 +49,31 @@ export function AdminList() {
         <InputSearchWidget submitted={search} cancel={() => search('')} />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {list.rows.length === 0 ? (
-          !loading && <QVEmpty />
-        ) : (
-          <QvPullToRefresh onRefresh={() => list.refresh()}>
-            <WindowedRows
-              rows={list.rows}
-              rowKey={(u) => u.id}
-              renderRow={(u) => (
-                <div
-                  role="button"
-                  data-testid="stock-admin-row"
-                  onClick={() =>
-                    void openers.adminStock(
-                      new KeyValueModel({ id: String(u.id), key: String(u.id), value: u.username ?? '' }),
-                    )
-                  }
-                  style={{
-                    margin: '0 12px',
-                    padding: '14px 0',
-                    borderBottom: '1px solid #F2F2F2',
-                    fontSize: 15,
-                  }}
-                >
-                  {u.username ?? ''}
-                </div>
-              )}
-            />
-            <PagedListTail list={list} />
-          </QvPullToRefresh>
-        )}
+        <ListBody
+          list={list}
+          isLoading={loading}
+          showFailure={false}
+          rowKey={(u) => u.id}
+          renderRow={(u) => (
+            <div
+              role="button"
+              data-testid="stock-admin-row"
+              onClick={() =>
+                void openers.adminStock(
+                  new KeyValueModel({ id: String(u.id), key: String(u.id), value: u.username ?? '' }),
+                )
+              }
+              style={{
+                margin: '0 12px',
+                padding: '14px 0',
+                borderBottom: '1px solid #F2F2F2',
+                fontSize: 15,
+              }}
+            >
+              {u.username ?? ''}
+            </div>
+          )}
+        />
       </div>
       <Loadding isShow={loading} />
     </div>

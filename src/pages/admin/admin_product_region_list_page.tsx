@@ -5,13 +5,12 @@ import { Http } from '../../common/http/request_manager'
 import { asObject } from '../../common/model/json'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import type { UserModel } from '../../common/model/user_model'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
+import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
-import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { ProductDeviceModel } from '../device/bean/device_model'
 
@@ -87,57 +86,56 @@ export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | und
     >
       <PageBar look="menu" title={tr('管理员管理区域')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
-          {rows.length === 0 ? (
-            <QVEmpty />
-          ) : (
-            rows.map((row, i) => (
-              <div
-                key={row.product?.id ?? i}
-                data-testid="product-region-row"
-                style={{ margin: '12px 12px 0', padding: 12, background: '#fff', borderRadius: 10 }}
-              >
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                  <span
-                    role="button"
-                    aria-label={tr('展开')}
-                    onClick={() => {
-                      row.expanded = !row.expanded
-                      setRows([...rows])
-                    }}
-                    style={{ color: '#999', fontSize: 18, opacity: row.regions.length ? 1 : 0 }}
-                  >
-                    {row.expanded ? '▾' : '▸'}
-                  </span>
-                  {row.product?.coverImg ? (
-                    <img
-                      alt=""
-                      src={GlobalVar.getImageUrl(row.product.coverImg)}
-                      style={{ width: 30, height: 30, borderRadius: 4, objectFit: 'cover' }}
-                    />
-                  ) : (
-                    <span style={{ width: 30, height: 30, borderRadius: 4, background: '#EEEEEE' }} />
-                  )}
-                  <span style={{ flex: 1 }}>{row.product?.title ?? ''}</span>
-                  <span
-                    role="button"
-                    aria-label={tr('编辑')}
-                    onClick={() => void edit(row)}
-                    style={{ color: '#FF7700' }}
-                  >
-                    ✎
-                  </span>
-                </div>
-                {row.expanded &&
-                  row.regions.map((r, j) => (
-                    <div key={r.key ?? j} style={{ margin: '8px 0 0 46px', fontSize: 13, color: '#666' }}>
-                      {r.value ?? ''}
-                    </div>
-                  ))}
+        <ListBody
+          rows={rows}
+          onRefresh={load}
+          rowKey={(row, i) => row.product?.id ?? i}
+          renderRow={(row, i) => (
+            <div
+              key={row.product?.id ?? i}
+              data-testid="product-region-row"
+              style={{ margin: '12px 12px 0', padding: 12, background: '#fff', borderRadius: 10 }}
+            >
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <span
+                  role="button"
+                  aria-label={tr('展开')}
+                  onClick={() => {
+                    row.expanded = !row.expanded
+                    setRows([...rows])
+                  }}
+                  style={{ color: '#999', fontSize: 18, opacity: row.regions.length ? 1 : 0 }}
+                >
+                  {row.expanded ? '▾' : '▸'}
+                </span>
+                {row.product?.coverImg ? (
+                  <img
+                    alt=""
+                    src={GlobalVar.getImageUrl(row.product.coverImg)}
+                    style={{ width: 30, height: 30, borderRadius: 4, objectFit: 'cover' }}
+                  />
+                ) : (
+                  <span style={{ width: 30, height: 30, borderRadius: 4, background: '#EEEEEE' }} />
+                )}
+                <span style={{ flex: 1 }}>{row.product?.title ?? ''}</span>
+                <span
+                  role="button"
+                  aria-label={tr('编辑')}
+                  onClick={() => void edit(row)}
+                  style={{ color: '#FF7700' }}
+                >
+                  ✎
+                </span>
               </div>
-            ))
+              {row.expanded &&
+                row.regions.map((r, j) => (
+                  <div key={r.key ?? j} style={{ margin: '8px 0 0 46px', fontSize: 13, color: '#666' }}>
+                    {r.value ?? ''}
+                  </div>
+                ))}
+            </div>
           )}
-        </QvPullToRefresh>
+        />
       </div>
       <Loadding isShow={loading} />
     </div>

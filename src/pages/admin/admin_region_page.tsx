@@ -7,14 +7,13 @@ import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import type { UserModel } from '../../common/model/user_model'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { CheckCircle } from '../../common/qv_widget/qv_switch/check_circle'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { SafeBottomButton } from '../../common/widget/buttons'
+import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
-import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../routers/navigator'
 
 /** The counties of the reply, each marked when its code (compared as an integer) is assigned. */
@@ -83,40 +82,38 @@ export function AdminRegionPage({ args }: PageProps<{ admin?: UserModel } | unde
     >
       <PageBar look="menu" title={tr('area')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
-          {rows.length === 0 ? (
-            <QVEmpty />
-          ) : (
-            <div style={{ margin: 12, background: '#fff', borderRadius: 10 }}>
-              {rows.map((r, i) => (
-                <div
-                  key={r.key ?? i}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 10,
-                    padding: '14px 12px',
-                    borderTop: i ? '1px solid #F2F2F2' : 0,
-                  }}
-                >
-                  <span
-                    role="checkbox"
-                    aria-checked={r.check}
-                    aria-label={r.value ?? ''}
-                    onClick={() => {
-                      r.check = !r.check
-                      setRows([...rows])
-                    }}
-                    style={{ display: 'inline-flex' }}
-                  >
-                    <CheckCircle checked={r.check === true} size={18} emptyColor="#FF7700" />
-                  </span>
-                  <span>{r.value ?? ''}</span>
-                </div>
-              ))}
+        <ListBody
+          rows={rows}
+          onRefresh={load}
+          rowsStyle={{ margin: 12, background: '#fff', borderRadius: 10 }}
+          rowKey={(r, i) => r.key ?? i}
+          renderRow={(r, i) => (
+            <div
+              key={r.key ?? i}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '14px 12px',
+                borderTop: i ? '1px solid #F2F2F2' : 0,
+              }}
+            >
+              <span
+                role="checkbox"
+                aria-checked={r.check}
+                aria-label={r.value ?? ''}
+                onClick={() => {
+                  r.check = !r.check
+                  setRows([...rows])
+                }}
+                style={{ display: 'inline-flex' }}
+              >
+                <CheckCircle checked={r.check === true} size={18} emptyColor="#FF7700" />
+              </span>
+              <span>{r.value ?? ''}</span>
             </div>
           )}
-        </QvPullToRefresh>
+        />
       </div>
       {rows.length > 0 && <SafeBottomButton text={tr('confirm')} onTap={save} />}
       <Loadding isShow={loading} />

@@ -12,9 +12,9 @@ import { Strings } from '../../common/utils/strings'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { InputSearchWidget } from '../../common/widget/input_search/input_search'
+import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
-import { PagedListView } from '../../common/widget/refresh_config/paged_list_view'
 import { useRoute } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
 import { rowTime } from '../shop/store_facts'
@@ -121,7 +121,7 @@ export function CrossSelectedStoreList() {
       <PageBar title={tr('店铺选择')} />
       <InputSearchWidget submitted={setInput} cancel={() => setInput('')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PagedListView
+        <ListBody
           list={list}
           rowKey={(shop, i) => `${shop.id ?? ''}-${i}`}
           renderRow={(shop) => (

@@ -7,7 +7,6 @@ import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
-import { QVListState } from '../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../common/utils/language/local_util'
 import { pagedRequest } from '../../common/utils/page_request'
@@ -15,11 +14,9 @@ import { Adapt } from '../../common/utils/screen_adapter'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
+import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading'
 import { QvLoading } from '../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../common/widget/refresh_config'
-import { PagedListTail } from '../../common/widget/refresh_config/paged_list_view'
-import { WindowedRows } from '../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { DeviceListModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
@@ -164,52 +161,43 @@ export function DeviceHouseholdManagePage({
         cancel={() => reload({ ...f, input: '' })}
       />
       <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <QvPullToRefresh onRefresh={() => list.refresh()}>
-          {list.rows.length === 0 ? (
-            !busy && (
-              <QVListState status={list.status} failure={list.failure} onRetry={() => void list.refresh()} />
-            )
-          ) : (
-            <>
-              <WindowedRows
-                rows={list.rows}
-                rowKey={(d, i) => `${d.deviceSn ?? ''}-${i}`}
-                renderRow={(d) => (
-                  <div
-                    data-testid="household-card"
-                    role="button"
-                    onClick={() => void AppNavigator.pushNamed('/householdDetail', d.deviceSn ?? '')}
-                    style={{
-                      margin: '0 12px 12px',
-                      padding: 12,
-                      background: '#fff',
-                      borderRadius: 10,
-                      fontSize: 13,
-                    }}
-                  >
-                    <div style={{ display: 'flex', alignItems: 'center' }}>
-                      <span style={{ flex: 1, fontWeight: 'bold', fontSize: 15 }}>
-                        {d.deviceName ?? '智能热毛巾机'}
-                      </span>
-                      <span style={{ color: '#999' }}>{tr('check_detail')}</span>
-                      <QVRightArrow />
-                    </div>
-                    <div style={{ height: 1, background: '#F3F3F3', margin: '8px 0' }} />
-                    <Row label={tr('设备编号')} value={d.deviceSn ?? ''} />
-                    <Row label={tr('区域信息')} value={d.region ?? ''} />
-                    {d.online && <Row label={tr('time_online')} value={d.onlineTime ?? ''} />}
-                    <div style={{ display: 'flex', alignItems: 'center', minHeight: 26 }}>
-                      <span style={{ flex: 1, color: '#999' }}>{tr('status_online')}</span>
-                      <LinkPill online={d.online} />
-                      <FaultPill status={d.faultStatus} />
-                    </div>
-                  </div>
-                )}
-              />
-              <PagedListTail list={list} />
-            </>
+        <ListBody
+          list={list}
+          isLoading={busy}
+          onRetry={() => void list.refresh()}
+          rowKey={(d, i) => `${d.deviceSn ?? ''}-${i}`}
+          renderRow={(d) => (
+            <div
+              data-testid="household-card"
+              role="button"
+              onClick={() => void AppNavigator.pushNamed('/householdDetail', d.deviceSn ?? '')}
+              style={{
+                margin: '0 12px 12px',
+                padding: 12,
+                background: '#fff',
+                borderRadius: 10,
+                fontSize: 13,
+              }}
+            >
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <span style={{ flex: 1, fontWeight: 'bold', fontSize: 15 }}>
+                  {d.deviceName ?? '智能热毛巾机'}
+                </span>
+                <span style={{ color: '#999' }}>{tr('check_detail')}</span>
+                <QVRightArrow />
+              </div>
+              <div style={{ height: 1, background: '#F3F3F3', margin: '8px 0' }} />
+              <Row label={tr('设备编号')} value={d.deviceSn ?? ''} />
+              <Row label={tr('区域信息')} value={d.region ?? ''} />
+              {d.online && <Row label={tr('time_online')} value={d.onlineTime ?? ''} />}
+              <div style={{ display: 'flex', alignItems: 'center', minHeight: 26 }}>
+                <span style={{ flex: 1, color: '#999' }}>{tr('status_online')}</span>
+                <LinkPill online={d.online} />
+                <FaultPill status={d.faultStatus} />
+              </div>
+            </div>
           )}
-        </QvPullToRefresh>
+        />
         {panel && (
           <div
             data-testid="household-screen"

@@ -5,7 +5,6 @@
  */
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { KeyValueModel } from '../../common/model/key_value_model'
-import { QVListState } from '../../common/qv_widget/qv_empty'
 import { CommonUtils } from '../../common/utils/common_utils'
 import { FaultUtil } from '../../common/utils/fault_status_util'
 import { tr } from '../../common/utils/language/local_util'
@@ -14,11 +13,9 @@ import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
+import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading'
 import { QvLoading } from '../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../common/widget/refresh_config'
-import { PagedListTail } from '../../common/widget/refresh_config/paged_list_view'
-import { WindowedRows } from '../../common/widget/refresh_config/windowed_rows'
 import { MyApp } from '../../my_app'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import type { ProductSepecModel } from './bean/device_list_model'
@@ -296,23 +293,15 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
             总数：<span style={{ color: ORANGE }}>{list.total}</span>台
           </div>
         )}
-        <QvPullToRefresh onRefresh={refreshAll}>
-          {list.rows.length === 0 ? (
-            !inlineBusy && (
-              <QVListState status={list.status} failure={list.failure} onRetry={() => void list.refresh()} />
-            )
-          ) : (
-            <>
-              <WindowedRows
-                rows={list.rows}
-                // A serial can repeat across pages while the server's list moves: the place keys the row.
-                rowKey={(d, i) => `${d.deviceSn ?? ''}-${i}`}
-                renderRow={renderRow}
-              />
-              <PagedListTail list={list} />
-            </>
-          )}
-        </QvPullToRefresh>
+        <ListBody
+          list={list}
+          onRefresh={refreshAll}
+          isLoading={inlineBusy}
+          onRetry={() => void list.refresh()}
+          // A serial can repeat across pages while the server's list moves: the place keys the row.
+          rowKey={(d, i) => `${d.deviceSn ?? ''}-${i}`}
+          renderRow={renderRow}
+        />
       </div>
       {panelOpen && (
         <div style={{ position: 'absolute', top: 45, left: 0, right: 0, bottom: 0 }}>

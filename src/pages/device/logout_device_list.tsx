@@ -13,10 +13,10 @@ import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { FilterAction } from '../../common/widget/buttons/filter_action'
 import { InputSearchWidget } from '../../common/widget/input_search'
+import { ListBody, listBodyStyle } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding'
 import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
-import { listBodyStyle, PagedRows } from '../../common/widget/refresh_config/paged_rows'
 import { MyApp } from '../../my_app'
 import { ProductSepecModel } from './bean/device_list_model'
 import { DeviceModel } from './bean/device_model'
@@ -124,13 +124,17 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
           </div>
         )}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <PagedRows list={list} onRefresh={list.refresh} loading={loading}>
-            {(d) => (
+          <ListBody
+            list={list}
+            isLoading={loading}
+            showFailure={false}
+            padding="0 12px"
+            renderRow={(d) => (
               <div key={objectKey(d)} style={{ marginBottom: 12 }}>
                 <DeviceCommercialRow device={d} onRefresh={() => void list.refresh()} />
               </div>
             )}
-          </PagedRows>
+          />
         </div>
         {showFilter && (
           <DeviceScreenHeader

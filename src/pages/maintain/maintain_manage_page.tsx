@@ -17,8 +17,8 @@ import { pagedRequest } from '../../common/utils/page_request'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { QVPageTag, type QVPageTagState } from '../../common/widget/cards/page_tags'
+import { ListBody, listBodyStyle } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding'
-import { listBodyStyle, PagedRows } from '../../common/widget/refresh_config/paged_rows'
 import { FilteredTabBar, ListSearchHeader } from '../../common/widget/tabs/filtered_tab_list'
 import { AppNavigator, type PageProps } from '../../routers/navigator'
 import { ProductSepecModel } from '../device/bean/device_list_model'
@@ -251,8 +251,13 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
           onScroll={onScroll}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
-          <PagedRows list={list} onRefresh={refreshAllData} loading={loading}>
-            {(r) => (
+          <ListBody
+            list={list}
+            onRefresh={refreshAllData}
+            isLoading={loading}
+            showFailure={false}
+            padding="0 12px"
+            renderRow={(r) => (
               <div
                 key={objectKey(r)}
                 role="button"
@@ -262,7 +267,7 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
                 <RepairItemRow repair={r} />
               </div>
             )}
-          </PagedRows>
+          />
         </div>
         {far && !returning && (
           <QVPageTag ref={tag} total={pages.current} currentPage={tagPage} onTop={toTop} />

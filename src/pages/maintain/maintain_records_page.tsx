@@ -3,15 +3,14 @@
  * repairer (tap dials), the replaced parts and the repair description, in the server's order.
  */
 import { useEffect, useState } from 'react'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
 import { useWholeList } from '../../common/utils/use_whole_list'
+import { ListBody } from '../../common/widget/list'
 import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import type { PageProps } from '../../routers/navigator'
 import { MaintainRecords } from './bean/maintain_model'
 import { getRepairStr } from './repair_texts'
@@ -118,17 +117,13 @@ export function RepairRecordsPage({ args }: PageProps<string | undefined>) {
     >
       <PageBar title={tr('维修记录')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={getRecordList}>
-          {records.length === 0 ? (
-            <QVEmpty />
-          ) : (
-            <div style={{ paddingTop: 16 }}>
-              {records.map((r, i) => (
-                <ItemWidget key={objectKey(r)} record={r} isFirst={i === 0} />
-              ))}
-            </div>
-          )}
-        </QvPullToRefresh>
+        <ListBody
+          rows={records}
+          onRefresh={getRecordList}
+          rowsStyle={{ paddingTop: 16 }}
+          rowKey={(r) => objectKey(r)}
+          renderRow={(r, i) => <ItemWidget key={objectKey(r)} record={r} isFirst={i === 0} />}
+        />
       </div>
     </div>
   )

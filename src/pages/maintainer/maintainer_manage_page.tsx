@@ -19,8 +19,8 @@ import { QVSummaryHeader } from '../../common/widget/cards/module_item'
 import { PageNumTag } from '../../common/widget/cards/page_tags'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
+import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding'
-import { PagedRows } from '../../common/widget/refresh_config/paged_rows'
 import { AppNavigator, type PageProps } from '../../routers/navigator'
 import { maintainerAction } from './maintainer_api'
 
@@ -184,8 +184,12 @@ export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean |
         onScroll={() => openRow.current?.close()}
         data-testid="maintainer-list"
       >
-        <PagedRows list={list} onRefresh={list.refresh} loading={loading}>
-          {(m) => {
+        <ListBody
+          list={list}
+          isLoading={loading}
+          showFailure={false}
+          padding="0 12px"
+          renderRow={(m) => {
             const actions = m.defaultStatus
               ? [slide.getSlideDelete(() => remove(m))]
               : [slide.getSlideDelete(() => remove(m)), slide.getSlideDefault(() => void setDefault(m))]
@@ -212,7 +216,7 @@ export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean |
               </div>
             )
           }}
-        </PagedRows>
+        />
       </div>
       <PageNumTag shownCount={rows.length} total={list.total} bottom={30} currentPage={1} pageCount={0} />
       <Loadding isShow={loading} type="FadingCircle" />

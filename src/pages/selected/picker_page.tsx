@@ -20,11 +20,10 @@ import { useLatest } from '../../common/utils/latest_request'
 import { pagedRequest, presentParams } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search'
+import { LoadMoreTail, WindowedRows } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading'
 import { PageBar } from '../../common/widget/page_bar'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
-import { LoadMoreTail } from '../../common/widget/refresh_config/paged_list_view'
-import { WindowedRows } from '../../common/widget/refresh_config/windowed_rows'
 import { useRoute } from '../../routers/navigator'
 
 /** Every paged picker asks for pages of 20. */

@@ -13,9 +13,9 @@ import { usePagedList } from '../../common/utils/use_paged_list'
 import { QVLinearButton } from '../../common/widget/buttons/buttons'
 import { CheckBar, CheckRow } from '../../common/widget/check_list'
 import { InputSearchWidget } from '../../common/widget/input_search/input_search'
+import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
-import { PagedListView } from '../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, useRoute } from '../../routers/navigator'
 
 export function SelectShopDevice({ shopId, chosen }: { shopId: unknown; chosen: readonly KeyValueModel[] }) {
@@ -52,7 +52,7 @@ export function SelectShopDevice({ shopId, chosen }: { shopId: unknown; chosen: 
       <PageBar title={tr('设备选择')} />
       <InputSearchWidget submitted={(t) => setInput(t.trim())} cancel={() => setInput('')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PagedListView
+        <ListBody
           list={list}
           rowKey={(d) => d.key ?? ''}
           renderRow={(d) => {

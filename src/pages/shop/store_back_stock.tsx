@@ -6,14 +6,13 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome } from '../../common/http/http_outcome'
 import type { MerchantModel } from '../../common/model/merchant_model'
 import type { ShopModel } from '../../common/model/shop_model'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { QVImage } from '../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
+import { ListBody } from '../../common/widget/list'
 import { PageBar } from '../../common/widget/page_bar'
 import { QvLoading } from '../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator } from '../../routers/navigator'
 import { BackMallSpecModel, towelLengthString } from './model/back_mall_spec_model'
 import { openStoreTowelBack } from './store_towel_back'
@@ -60,41 +59,36 @@ export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArg
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={getMallSpec}>
-          {products.length === 0 ? (
-            <QVEmpty />
-          ) : (
-            <div style={{ padding: '0 12px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-              {products.map((p, i) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: products may share a code
-                  key={i}
-                  role="button"
-                  data-testid="back-product"
-                  onClick={() => void openStoreTowelBack({ merchant, shops, onChanged, product: p })}
-                  style={{
-                    background: '#fff',
-                    borderRadius: 8,
-                    padding: 12,
-                    display: 'flex',
-                    gap: 12,
-                    ...TAP_RESET,
-                  }}
-                >
-                  <div style={{ borderRadius: 4, overflow: 'hidden', flex: 'none' }}>
-                    {QVImage.network(p.coverImg ?? '', { width: 91, height: 91 })}
-                  </div>
-                  <div style={{ minWidth: 0 }}>
-                    <div style={{ fontSize: 15, color: KitColors.text }}>{p.title ?? ''}</div>
-                    <div style={{ fontSize: 14, color: KitColors.grey, marginTop: 10 }}>
-                      {towelLengthString(p)}
-                    </div>
-                  </div>
+        <ListBody
+          rows={products}
+          onRefresh={getMallSpec}
+          rowsStyle={{ padding: '0 12px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}
+          renderRow={(p) => (
+            <div
+              role="button"
+              data-testid="back-product"
+              onClick={() => void openStoreTowelBack({ merchant, shops, onChanged, product: p })}
+              style={{
+                background: '#fff',
+                borderRadius: 8,
+                padding: 12,
+                display: 'flex',
+                gap: 12,
+                ...TAP_RESET,
+              }}
+            >
+              <div style={{ borderRadius: 4, overflow: 'hidden', flex: 'none' }}>
+                {QVImage.network(p.coverImg ?? '', { width: 91, height: 91 })}
+              </div>
+              <div style={{ minWidth: 0 }}>
+                <div style={{ fontSize: 15, color: KitColors.text }}>{p.title ?? ''}</div>
+                <div style={{ fontSize: 14, color: KitColors.grey, marginTop: 10 }}>
+                  {towelLengthString(p)}
                 </div>
-              ))}
+              </div>
             </div>
           )}
-        </QvPullToRefresh>
+        />
       </div>
     </div>
   )

@@ -15,8 +15,8 @@ import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { AddressModel, defaultSwitchBody } from '../model/address_model'
@@ -73,7 +73,8 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
       <PageBar title={tr('收货地址')} />
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         rowKey={(a) => a.id}
         gap={12}
@@ -178,7 +179,7 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
             </div>
           </SwipeAction>
         )}
-      ></PagedBody>
+      ></ListBody>
       <SafeBottomButton text={tr('新增收货地址')} onTap={() => edit()} />
     </div>
   )

@@ -6,7 +6,6 @@
 
 import { useEffect, useMemo, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { PhoneText } from '../../../common/qv_widget/qv_text'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
@@ -15,15 +14,14 @@ import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { AgentShopReportModel } from '../model/agent_shop_report_model'
 import { type ArgMap, openShop, reportGet } from '../report_common'
 import { getTimeStr, timeArg } from './idle_shop_rules'
-import { ExportAction, ReportListEmpty, ReportListTail, ReportPageTag } from './report_list_parts'
+import { ExportAction, ReportPageTag } from './report_list_parts'
 import { REPORT_ORANGE } from './report_screen_header'
 import { TableRow, TitleBand } from './report_table'
 import { useQvLoadingDismissOnClose } from './use_dismiss'
@@ -137,86 +135,78 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
         </div>
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }} onClick={() => setTip(null)}>
-        <QvPullToRefresh onRefresh={list.refresh}>
-          <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'visible' }}>
-            <TitleBand columns={columns} titles={titles} />
-            <WindowedRows
-              rows={list.rows}
-              renderRow={(row, i) => (
-                <TableRow
-                  testId="idle-row"
-                  columns={columns}
-                  cells={[
-                    { text: String(i + 1) },
-                    {
-                      text: (
-                        <PhoneText
-                          text={row.shopName ?? ''}
-                          onTap={() => openShop(row.shopId ?? undefined)}
-                        />
-                      ),
-                      testId: 'row-name',
-                    },
-                    {
-                      text: (
-                        <PhoneText
-                          text={row.deviceCount === null ? '-' : String(row.deviceCount)}
-                          onTap={() =>
-                            void AppNavigator.pushNamed('/device_manage_page', {
-                              household: false,
-                              store: new KeyValueModel({
-                                id: String(row.shopId ?? ''),
-                                key: String(row.shopId ?? ''),
-                                value: row.shopName,
-                              }),
-                            })
-                          }
-                        />
-                      ),
-                      testId: 'row-devices',
-                    },
-                    {
-                      text: (
+        <ListBody
+          list={list}
+          frame={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'visible' }}
+          header={<TitleBand columns={columns} titles={titles} />}
+          renderRow={(row, i) => (
+            <TableRow
+              testId="idle-row"
+              columns={columns}
+              cells={[
+                { text: String(i + 1) },
+                {
+                  text: (
+                    <PhoneText text={row.shopName ?? ''} onTap={() => openShop(row.shopId ?? undefined)} />
+                  ),
+                  testId: 'row-name',
+                },
+                {
+                  text: (
+                    <PhoneText
+                      text={row.deviceCount === null ? '-' : String(row.deviceCount)}
+                      onTap={() =>
+                        void AppNavigator.pushNamed('/device_manage_page', {
+                          household: false,
+                          store: new KeyValueModel({
+                            id: String(row.shopId ?? ''),
+                            key: String(row.shopId ?? ''),
+                            value: row.shopName,
+                          }),
+                        })
+                      }
+                    />
+                  ),
+                  testId: 'row-devices',
+                },
+                {
+                  text: (
+                    <span
+                      style={{ position: 'relative', display: 'inline-block' }}
+                      onContextMenu={(e) => {
+                        e.preventDefault()
+                        setTip(i)
+                      }}
+                    >
+                      {getTimeStr(row.gmtCreate, now, tr)}
+                      {tip === i && row.gmtCreate ? (
                         <span
-                          style={{ position: 'relative', display: 'inline-block' }}
-                          onContextMenu={(e) => {
-                            e.preventDefault()
-                            setTip(i)
+                          role="tooltip"
+                          style={{
+                            position: 'absolute',
+                            bottom: '100%',
+                            right: 0,
+                            marginBottom: 4,
+                            padding: '4px 8px',
+                            background: 'rgba(0,0,0,0.75)',
+                            color: '#fff',
+                            borderRadius: 4,
+                            fontSize: 12,
+                            width: 90,
+                            zIndex: 1,
                           }}
                         >
-                          {getTimeStr(row.gmtCreate, now, tr)}
-                          {tip === i && row.gmtCreate ? (
-                            <span
-                              role="tooltip"
-                              style={{
-                                position: 'absolute',
-                                bottom: '100%',
-                                right: 0,
-                                marginBottom: 4,
-                                padding: '4px 8px',
-                                background: 'rgba(0,0,0,0.75)',
-                                color: '#fff',
-                                borderRadius: 4,
-                                fontSize: 12,
-                                width: 90,
-                                zIndex: 1,
-                              }}
-                            >
-                              {Strings.autoLineString(row.gmtCreate)}
-                            </span>
-                          ) : null}
+                          {Strings.autoLineString(row.gmtCreate)}
                         </span>
-                      ),
-                      testId: 'row-age',
-                    },
-                  ]}
-                />
-              )}
+                      ) : null}
+                    </span>
+                  ),
+                  testId: 'row-age',
+                },
+              ]}
             />
-            <ReportListEmpty list={list} empty={<QVEmpty />} />
-          </div>
-          <ReportListTail list={list} />
-        </QvPullToRefresh>
+          )}
+        />
       </div>
       <ReportPageTag list={list} />
     </div>

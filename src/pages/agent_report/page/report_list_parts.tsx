@@ -1,18 +1,12 @@
-/** The pieces every paged report list shares: the load-more tail and the "shown / total" tag. */
+/** The pieces every paged report list shares: the ranking body and the "shown / total" tag. */
 import type { ReactNode } from 'react'
-import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { tr } from '../../../common/utils/language/local_util'
 import type { PagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { PagedListTail, retryFirstPage } from '../../../common/widget/refresh_config/paged_list_view'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
+import { ListBody } from '../../../common/widget/list'
 import { REPORT_ORANGE } from './report_screen_header'
 import { NoRows } from './report_table'
-
-/** Loads the next page as the end of the list comes into view; offered only while there are rows. */
-export const ReportListTail = PagedListTail
 
 /** The rows shown and the total, at the lower right; hidden while the total is below 1, taps do nothing. */
 export function ReportPageTag<T>({ list }: { list: PagedList<T> }) {
@@ -53,18 +47,6 @@ export function ViewSwitch({
 }
 
 /**
- * What a report list shows without rows: nothing while the first page loads, the network-failure
- * view with a retry when it failed, and the page's own empty view when the server had nothing.
- */
-export function ReportListEmpty<T>({ list, empty }: { list: PagedList<T>; empty: ReactNode }) {
-  if (list.rows.length > 0 || list.status === 'loading') return null
-  if (list.status === 'error') {
-    return <QVNetworkError onRetry={() => retryFirstPage(list)} message={list.failure} />
-  }
-  return <>{empty}</>
-}
-
-/**
  * The body of a full ranking: one card with `head` (the column titles), the rows or what shows
  * without them, pulled down to refresh, the load-more tail under it and the page tag over it.
  */
@@ -81,14 +63,13 @@ export function RankingBody<T>({
   return (
     <>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={list.refresh}>
-          <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
-            {head}
-            <ReportListEmpty list={list} empty={<NoRows />} />
-            <WindowedRows rows={list.rows} renderRow={renderRow} />
-          </div>
-          <ReportListTail list={list} />
-        </QvPullToRefresh>
+        <ListBody
+          list={list}
+          frame={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
+          header={head}
+          emptyView={<NoRows />}
+          renderRow={renderRow}
+        />
       </div>
       <ReportPageTag list={list} />
     </>

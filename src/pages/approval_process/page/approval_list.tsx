@@ -12,9 +12,9 @@ import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_requ
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator } from '../../../routers/navigator'
 import { HandleModel } from '../model/handle_model'
 import { ProcessTypeModel } from '../model/process_type_model'
@@ -393,7 +393,7 @@ function ProcessList({
           if (showType === 'search' && text === '') setShowType('')
         }}
       >
-        <PagedListView
+        <ListBody
           list={list}
           header={
             !kind.isCopied &&

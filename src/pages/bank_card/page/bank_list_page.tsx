@@ -12,8 +12,8 @@ import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { BankUtil } from '../../../common/widget/index_list'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { call } from '../../mall/mall_api'
@@ -92,7 +92,8 @@ export function BankListPage() {
       {list.status === 'empty' ? (
         <QVEmpty btnText={tr('add_bank_card')} btnTap={add} />
       ) : (
-        <PagedBody
+        <ListBody
+          scrolls
           list={list}
           rowKey={(card) => objectKey(card)}
           renderRow={(card) => {
@@ -184,7 +185,7 @@ export function BankListPage() {
           }}
         >
           {addRow}
-        </PagedBody>
+        </ListBody>
       )}
     </div>
   )

@@ -14,8 +14,8 @@ import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { useRecheck } from '../../../common/utils/use_recheck'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { AppNavigator } from '../../../routers/navigator'
@@ -160,7 +160,8 @@ export function BillList() {
           <QVArrowDrop direction="down" color="#333333" />
         </div>
       )}
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         rows={shown}
         rowKey={objectKey}

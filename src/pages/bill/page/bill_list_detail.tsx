@@ -8,8 +8,8 @@ import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_requ
 import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -113,7 +113,8 @@ export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onR
       {iot ? (
         <div style={{ flex: 1 }}>{header}</div>
       ) : (
-        <PagedBody
+        <ListBody
+          scrolls
           list={list}
           header={
             <>
@@ -148,7 +149,7 @@ export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onR
               </div>
             </div>
           )}
-        ></PagedBody>
+        ></ListBody>
       )}
       {bill.tradeStatus === 'PREPARE' && (
         <SafeBottomButton

@@ -15,9 +15,9 @@ import { QVSquareButton } from '../../../common/widget/buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { objectKey } from '../../mall/widget/mall_pieces'
@@ -212,7 +212,8 @@ export function BusinessMallOrderPage() {
         </span>
       </div>
       <div ref={scroller} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PagedBody
+        <ListBody
+          scrolls
           list={list}
           header={list.total >= 1 ? <QVSummaryHeader count={String(list.total)} unit="单" /> : null}
           rowKey={objectKey}
@@ -232,7 +233,7 @@ export function BusinessMallOrderPage() {
           )}
         >
           <div style={{ height: 12 }} />
-        </PagedBody>
+        </ListBody>
       </div>
       <Loadding isShow={list.spinning} type="FadingCircle" />
     </div>

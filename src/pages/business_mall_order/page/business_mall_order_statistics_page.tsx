@@ -5,8 +5,8 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { makeAttributes } from '../business_order_rules'
 import { StatisticsRecordBean } from '../model/statistics_record_bean'
 
@@ -20,7 +20,8 @@ export function BusinessMallOrderStatisticsPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
       <PageBar title={tr('发货统计')} />
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         renderRow={(r) => (
           <div

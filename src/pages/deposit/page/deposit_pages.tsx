@@ -6,7 +6,6 @@
 
 import { useEffect, useState } from 'react'
 import { ShopModel } from '../../../common/model/shop_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -21,11 +20,9 @@ import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { ListBody, WindowedRows } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { call, listOf } from '../../mall/mall_api'
 import { decimalOf, moneyOr0 } from '../../mall/mall_price'
@@ -83,7 +80,7 @@ export function DepositListPage() {
       <div style={{ paddingTop: 12 }}>
         <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
       </div>
-      <PagedBody list={list}>
+      <ListBody scrolls list={list}>
         <div
           role="button"
           data-testid="deposit-common"
@@ -132,7 +129,7 @@ export function DepositListPage() {
             </div>
           )}
         />
-      </PagedBody>
+      </ListBody>
     </div>
   )
 }
@@ -231,68 +228,68 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
     >
       <PageBar title={tr('deposit_management')} right={actions} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
-          {rows.length === 0 ? (
-            <QVEmpty isLoadding={busy} />
-          ) : (
-            rows.map((r) => (
+        <ListBody
+          rows={rows}
+          onRefresh={load}
+          empty={{ isLoadding: busy }}
+          rowKey={(r) => objectKey(r)}
+          renderRow={(r) => (
+            <div
+              key={objectKey(r)}
+              data-testid={`deposit-row-${r.productDevice?.specSn}`}
+              style={{ ...card, display: 'flex', gap: 10, cursor: 'default' }}
+            >
               <div
-                key={objectKey(r)}
-                data-testid={`deposit-row-${r.productDevice?.specSn}`}
-                style={{ ...card, display: 'flex', gap: 10, cursor: 'default' }}
+                style={{
+                  width: 80,
+                  height: 80,
+                  borderRadius: 12,
+                  overflow: 'hidden',
+                  background: KitColors.line,
+                  flex: 'none',
+                }}
               >
+                {r.productDevice?.coverImg
+                  ? QVImage.network(GlobalVar.getImageUrl(r.productDevice.coverImg), {
+                      width: 80,
+                      height: 80,
+                    })
+                  : null}
+              </div>
+              <div style={{ flex: 1 }}>
+                <div style={{ fontSize: 16 }}>{r.productDevice?.title ?? ''}</div>
+                <div style={{ fontSize: 14, color: '#999', marginTop: 4 }}>
+                  {r.productDevice?.title ?? ''}
+                </div>
                 <div
                   style={{
-                    width: 80,
-                    height: 80,
-                    borderRadius: 12,
-                    overflow: 'hidden',
-                    background: KitColors.line,
-                    flex: 'none',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 6,
+                    marginTop: 8,
+                    color: KitColors.accent,
+                    fontSize: 16,
                   }}
                 >
-                  {r.productDevice?.coverImg
-                    ? QVImage.network(GlobalVar.getImageUrl(r.productDevice.coverImg), {
-                        width: 80,
-                        height: 80,
-                      })
-                    : null}
-                </div>
-                <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: 16 }}>{r.productDevice?.title ?? ''}</div>
-                  <div style={{ fontSize: 14, color: '#999', marginTop: 4 }}>
-                    {r.productDevice?.title ?? ''}
-                  </div>
-                  <div
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 6,
-                      marginTop: 8,
-                      color: KitColors.accent,
-                      fontSize: 16,
-                    }}
-                  >
-                    <span data-testid="deposit-amount">
-                      {tr('押金')}:{moneyOr0(shown(r))}
-                      {tr('元')}
+                  <span data-testid="deposit-amount">
+                    {tr('押金')}:{moneyOr0(shown(r))}
+                    {tr('元')}
+                  </span>
+                  {editing && (
+                    <span
+                      role="button"
+                      data-testid="deposit-row-edit"
+                      onClick={() => editAlert(r)}
+                      style={TAP_RESET}
+                    >
+                      ✎
                     </span>
-                    {editing && (
-                      <span
-                        role="button"
-                        data-testid="deposit-row-edit"
-                        onClick={() => editAlert(r)}
-                        style={TAP_RESET}
-                      >
-                        ✎
-                      </span>
-                    )}
-                  </div>
+                  )}
                 </div>
               </div>
-            ))
+            </div>
           )}
-        </QvPullToRefresh>
+        />
       </div>
       <Loadding isShow={busy} />
     </div>

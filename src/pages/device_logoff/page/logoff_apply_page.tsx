@@ -13,9 +13,9 @@ import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { GroupButton, ScreenButton } from '../../../common/widget/buttons/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { listBodyStyle, PagedRows } from '../../../common/widget/refresh_config/paged_rows'
 import { FilteredTabBar, ListSearchHeader } from '../../../common/widget/tabs/filtered_tab_list'
 import { haptics } from '../../../platform/haptics'
 import { AppNavigator } from '../../../routers/navigator'
@@ -184,22 +184,23 @@ export function LogoffApplyPage() {
           unit={tr('条')}
         />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <PagedRows
+          <ListBody
             list={list}
             onRefresh={async () => {
               const loaded = await list.refresh()
               getSpecList()
               return loaded
             }}
-            loading={loading}
-          >
-            {(r) => (
+            isLoading={loading}
+            showFailure={false}
+            padding="0 12px"
+            renderRow={(r) => (
               <div key={objectKey(r)} style={{ marginBottom: 12 }}>
                 {/* The row's action shows the busy overlay; the reload it asks for ends it. */}
                 <LogoutListRow apply={r} onChange={() => void list.reload()} />
               </div>
             )}
-          </PagedRows>
+          />
         </div>
         {showFilter && (
           <LogoutScreenHeader

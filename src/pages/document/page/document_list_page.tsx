@@ -9,7 +9,6 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { MyPageModel } from '../../../common/model/my_page_model'
-import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { Settings } from '../../../common/settings'
 import { FileManager, shownFileName } from '../../../common/utils/file_manager'
 import { tr } from '../../../common/utils/language/local_util'
@@ -18,11 +17,9 @@ import { QVToast } from '../../../common/utils/toast'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { type PageResult, usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import {
   type DocumentAction,
   documentAction,
@@ -188,7 +185,6 @@ export function DocumentListPage() {
     })
   }
 
-  const rows = list.rows
   return (
     <div
       data-testid="document-list-page"
@@ -196,56 +192,42 @@ export function DocumentListPage() {
     >
       <PageBar title={tr('file_management')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={reload}>
-          {rows.length === 0 ? (
-            <QVListState
-              status={list.status}
-              failure={list.failure}
-              onRetry={() => {
-                void list.reload()
-              }}
-            />
-          ) : (
-            <div style={{ paddingTop: 12 }}>
-              <WindowedRows
-                rows={rows}
-                rowKey={(doc) => doc.rowKey}
-                renderRow={(doc) => (
-                  <div data-testid="document-row" style={{ margin: '0 12px 12px' }}>
-                    <SwipeAction
-                      ref={(r) => {
-                        if (r) swipes.current.set(doc, r)
-                        else swipes.current.delete(doc)
-                      }}
-                      closeOnTouchOutside
-                      onActionsReveal={() => {
-                        const mine = swipes.current.get(doc) ?? null
-                        if (openRow.current && openRow.current !== mine) openRow.current.close()
-                        openRow.current = mine
-                      }}
-                      rightActions={[slide.getSlideDelete(() => remove(doc))]}
-                      style={{ borderRadius: 6, '--background': 'transparent' } as React.CSSProperties}
-                    >
-                      <div style={{ background: '#fff', borderRadius: 6 }}>
-                        <div style={{ padding: '14px 12px' }}>
-                          <div data-testid="document-name" style={{ fontSize: 14, color: '#333333' }}>
-                            {shownFileName(doc.name ?? '')}
-                          </div>
-                          <div style={{ marginTop: 12, fontSize: 13, color: '#999999' }}>
-                            {tr('创建时间')}：{doc.gmtCreate ?? ''}
-                          </div>
-                        </div>
-                        <div style={{ height: 1, background: '#F3F3F3' }} />
-                        <ActionStrip action={documentAction(doc.status)} onTap={() => tapAction(doc)} />
-                      </div>
-                    </SwipeAction>
+        <ListBody
+          list={list}
+          padding="12px 0 0"
+          rowKey={(doc) => doc.rowKey}
+          renderRow={(doc) => (
+            <div data-testid="document-row" style={{ margin: '0 12px 12px' }}>
+              <SwipeAction
+                ref={(r) => {
+                  if (r) swipes.current.set(doc, r)
+                  else swipes.current.delete(doc)
+                }}
+                closeOnTouchOutside
+                onActionsReveal={() => {
+                  const mine = swipes.current.get(doc) ?? null
+                  if (openRow.current && openRow.current !== mine) openRow.current.close()
+                  openRow.current = mine
+                }}
+                rightActions={[slide.getSlideDelete(() => remove(doc))]}
+                style={{ borderRadius: 6, '--background': 'transparent' } as React.CSSProperties}
+              >
+                <div style={{ background: '#fff', borderRadius: 6 }}>
+                  <div style={{ padding: '14px 12px' }}>
+                    <div data-testid="document-name" style={{ fontSize: 14, color: '#333333' }}>
+                      {shownFileName(doc.name ?? '')}
+                    </div>
+                    <div style={{ marginTop: 12, fontSize: 13, color: '#999999' }}>
+                      {tr('创建时间')}：{doc.gmtCreate ?? ''}
+                    </div>
                   </div>
-                )}
-              />
-              <PagedListTail list={list} />
+                  <div style={{ height: 1, background: '#F3F3F3' }} />
+                  <ActionStrip action={documentAction(doc.status)} onTap={() => tapAction(doc)} />
+                </div>
+              </SwipeAction>
             </div>
           )}
-        </QvPullToRefresh>
+        />
       </div>
     </div>
   )

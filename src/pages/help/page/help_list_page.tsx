@@ -4,12 +4,11 @@
  * sandboxed frame keeps the topic's scripts away from the client.
  */
 import { useEffect, useMemo, useState } from 'react'
-import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { usePagedList, wholeList } from '../../../common/utils/use_paged_list'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { getHelpList } from '../help_api'
 import type { QuestionModel } from '../model/question_model'
@@ -54,40 +53,37 @@ export function HelpListPage({ args }: PageProps<string | number | null | undefi
     >
       <PageBar title={tr('help')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={list.refresh}>
-          {topics.length > 0 ? (
-            <div style={{ margin: '12px 12px 0', padding: '0 12px', background: '#fff', borderRadius: 12 }}>
-              {topics.map((topic, i) => (
-                <div key={topic.id}>
-                  {i > 0 && <div style={{ height: 1, background: '#F3F3F3' }} />}
-                  <div
-                    role="button"
-                    data-testid="help-topic"
-                    onClick={() => openTopic(topic)}
-                    style={{
-                      padding: '14px 8px',
-                      fontSize: 14,
-                      color: '#333333',
-                      textAlign: 'left',
-                      WebkitTapHighlightColor: 'transparent',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    {topic.title ?? ''}
-                  </div>
-                </div>
-              ))}
+        <ListBody
+          rows={topics}
+          onRefresh={list.refresh}
+          status={list.status}
+          failure={list.failure}
+          onRetry={() => {
+            void list.reload()
+          }}
+          rowsStyle={{ margin: '12px 12px 0', padding: '0 12px', background: '#fff', borderRadius: 12 }}
+          rowKey={(topic) => topic.id}
+          renderRow={(topic, i) => (
+            <div key={topic.id}>
+              {i > 0 && <div style={{ height: 1, background: '#F3F3F3' }} />}
+              <div
+                role="button"
+                data-testid="help-topic"
+                onClick={() => openTopic(topic)}
+                style={{
+                  padding: '14px 8px',
+                  fontSize: 14,
+                  color: '#333333',
+                  textAlign: 'left',
+                  WebkitTapHighlightColor: 'transparent',
+                  cursor: 'pointer',
+                }}
+              >
+                {topic.title ?? ''}
+              </div>
             </div>
-          ) : (
-            <QVListState
-              status={list.status}
-              failure={list.failure}
-              onRetry={() => {
-                void list.reload()
-              }}
-            />
           )}
-        </QvPullToRefresh>
+        />
       </div>
     </div>
   )

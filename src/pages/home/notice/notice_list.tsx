@@ -6,9 +6,9 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator } from '../../../routers/navigator'
 import { isNewNotice, noticeTimeLabel } from './notice_time'
 
@@ -94,7 +94,7 @@ export function NoticeList() {
     >
       <PageBar title={tr('公告列表')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <PagedListView
+        <ListBody
           list={list}
           rowKey={(row, i) => `${row.id ?? ''}-${i}`}
           rowsStyle={{ margin: 12, background: '#fff', borderRadius: 8 }}

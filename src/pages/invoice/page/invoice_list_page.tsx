@@ -8,8 +8,8 @@ import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_requ
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { call } from '../../mall/mall_api'
@@ -53,7 +53,8 @@ export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
       {list.status === 'empty' ? (
         <QVEmpty btnText={tr('add_invoice_title_short')} btnTap={() => edit()} />
       ) : (
-        <PagedBody
+        <ListBody
+          scrolls
           list={list}
           rowKey={(t) => objectKey(t)}
           renderRow={(t) => {
@@ -123,7 +124,7 @@ export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
           >
             ＋ {tr('add_invoice_title')}
           </div>
-        </PagedBody>
+        </ListBody>
       )}
     </div>
   )

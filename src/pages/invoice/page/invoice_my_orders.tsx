@@ -1,13 +1,12 @@
 /** "所含订单": the orders of one invoicing approval, and one of them in full (from the list, without a further request). */
 import { useEffect, useState } from 'react'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator } from '../../../routers/navigator'
 import { call, listOf } from '../../mall/mall_api'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -41,60 +40,59 @@ export function InvoiceMyOrderList({ processId }: { processId: number }) {
     >
       <PageBar title="所含订单" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
-          {orders.length === 0 ? (
-            <QVEmpty />
-          ) : (
-            orders.map((o) => {
-              const items = o.items ?? []
-              return (
+        <ListBody
+          rows={orders}
+          onRefresh={load}
+          rowKey={(o) => objectKey(o)}
+          renderRow={(o) => {
+            const items = o.items ?? []
+            return (
+              <div
+                key={objectKey(o)}
+                role="button"
+                onClick={() => void AppNavigator.push(() => <InvoiceMyOrderDetail order={o} />)}
+                style={{
+                  margin: '12px 12px 0',
+                  background: '#fff',
+                  borderRadius: 12,
+                  padding: 12,
+                  ...TAP_RESET,
+                }}
+              >
                 <div
-                  key={objectKey(o)}
-                  role="button"
-                  onClick={() => void AppNavigator.push(() => <InvoiceMyOrderDetail order={o} />)}
                   style={{
-                    margin: '12px 12px 0',
-                    background: '#fff',
-                    borderRadius: 12,
-                    padding: 12,
-                    ...TAP_RESET,
+                    fontSize: 12,
+                    color: '#999',
+                    borderBottom: '0.5px solid #F3F3F3',
+                    paddingBottom: 6,
                   }}
                 >
-                  <div
-                    style={{
-                      fontSize: 12,
-                      color: '#999',
-                      borderBottom: '0.5px solid #F3F3F3',
-                      paddingBottom: 6,
-                    }}
-                  >
-                    {o.gmtCreate ?? ''} 下单
-                  </div>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
-                    <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 10, overflowX: 'auto' }}>
-                      {items.length === 0 && <span style={{ width: 60, height: 60 }} />}
-                      {items.map((l) => (
-                        <span
-                          key={objectKey(l)}
-                          style={{ flex: 'none', borderRadius: 6, overflow: 'hidden', background: '#F3F3F3' }}
-                        >
-                          {QVImage.qvNetwork(l.productCoverPic ?? '', { width: 56, height: 56 })}
-                        </span>
-                      ))}
-                      {items.length === 1 && (
-                        <div style={{ fontSize: 13 }}>
-                          <div>{items[0].productTitle ?? ''}</div>
-                          <div style={{ color: '#999' }}>{specText(items[0].attrInfoList)}</div>
-                        </div>
-                      )}
-                    </div>
-                    <b>{moneyOr0(o.payAmount)}元</b>
-                  </div>
+                  {o.gmtCreate ?? ''} 下单
                 </div>
-              )
-            })
-          )}
-        </QvPullToRefresh>
+                <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
+                  <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 10, overflowX: 'auto' }}>
+                    {items.length === 0 && <span style={{ width: 60, height: 60 }} />}
+                    {items.map((l) => (
+                      <span
+                        key={objectKey(l)}
+                        style={{ flex: 'none', borderRadius: 6, overflow: 'hidden', background: '#F3F3F3' }}
+                      >
+                        {QVImage.qvNetwork(l.productCoverPic ?? '', { width: 56, height: 56 })}
+                      </span>
+                    ))}
+                    {items.length === 1 && (
+                      <div style={{ fontSize: 13 }}>
+                        <div>{items[0].productTitle ?? ''}</div>
+                        <div style={{ color: '#999' }}>{specText(items[0].attrInfoList)}</div>
+                      </div>
+                    )}
+                  </div>
+                  <b>{moneyOr0(o.payAmount)}元</b>
+                </div>
+              </div>
+            )
+          }}
+        />
       </div>
     </div>
   )

@@ -15,10 +15,9 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { BackTopButton, useBackTop } from '../../../common/widget/buttons/back_top_button'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { ListBody, WindowedRows } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator } from '../../../routers/navigator'
 import { sumAmounts } from '../../bill/model/bill_sum'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
@@ -88,7 +87,8 @@ export function InvoiceOrderList() {
           cancel={() => setInput('')}
         />
       </div>
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         scrollRef={top.ref}
         onScroll={top.onScroll}
@@ -159,7 +159,7 @@ export function InvoiceOrderList() {
             </div>
           </div>
         ))}
-      </PagedBody>
+      </ListBody>
       {top.showTop && <BackTopButton testId="invoice-top" bottom={82} onTap={top.toTop} />}
       <div
         style={{

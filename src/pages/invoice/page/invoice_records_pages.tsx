@@ -15,9 +15,9 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -99,7 +99,8 @@ export function InvoiceRecordsPage() {
         />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PagedBody
+        <ListBody
+          scrolls
           list={list}
           header={
             list.total >= 1 ? (
@@ -160,7 +161,7 @@ export function InvoiceRecordsPage() {
               </div>
             )
           }}
-        ></PagedBody>
+        ></ListBody>
         <Loadding isShow={list.spinning} type="FadingCircle" />
       </div>
     </div>

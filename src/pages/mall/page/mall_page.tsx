@@ -16,10 +16,9 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { TokenUtil } from '../../../common/utils/token_util'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator } from '../../../routers/navigator'
 import { MallApi } from '../mall_api'
 import { isPositive, priceLines } from '../mall_price'
@@ -210,8 +209,12 @@ export function MallPage() {
 
   const categoryColumn = (
     <div style={{ width: 80, flex: 'none', background: '#F7F7F7', overflowY: 'auto' }}>
-      <QvPullToRefresh onRefresh={() => getCategoryList()}>
-        {categories.map((row, i) => {
+      <ListBody
+        rows={categories}
+        onRefresh={() => getCategoryList()}
+        emptyView={null}
+        rowKey={(row) => objectKey(row)}
+        renderRow={(row, i) => {
           const chosen = first?.id === row.id
           const corner = cornerOf(i, radius, categories.length)
           return (
@@ -277,25 +280,26 @@ export function MallPage() {
                 })}
             </div>
           )
-        })}
-      </QvPullToRefresh>
+        }}
+      />
     </div>
   )
 
   const productArea = placeholder ? (
     <MallPagePlaceholder />
-  ) : products.length === 0 ? (
-    <QVEmpty bgColor="#fff" isLoadding={busy} />
   ) : (
     <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
-      <QvPullToRefresh onRefresh={() => getProductList(first, second)}>
-        <WindowedRows
-          rows={products}
-          rowKey={(p) => objectKey(p)}
-          renderRow={(p) => <ProductCell product={p} onTap={() => openProduct(p)} />}
-        />
+      <ListBody
+        rows={products}
+        windowed
+        onRefresh={() => getProductList(first, second)}
+        isLoading={busy}
+        empty={{ bgColor: '#fff' }}
+        rowKey={(p) => objectKey(p)}
+        renderRow={(p) => <ProductCell product={p} onTap={() => openProduct(p)} />}
+      >
         <div style={{ height: 100 }} />
-      </QvPullToRefresh>
+      </ListBody>
     </div>
   )
 

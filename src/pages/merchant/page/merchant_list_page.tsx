@@ -17,8 +17,8 @@ import { QVSummaryHeader } from '../../../common/widget/cards'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { FilterButton } from '../../../common/widget/filter_button'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TouchSwipeAction } from '../../../common/widget/refresh_config/touch_swipe_action'
 import { useMyApp } from '../../../my_app'
@@ -145,7 +145,8 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
           onTap={() => void pickBrand()}
         />
       </div>
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         header={
           list.total >= 1 && (

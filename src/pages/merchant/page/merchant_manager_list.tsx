@@ -14,9 +14,9 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards'
 import { FilterButton } from '../../../common/widget/filter_button'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { getMerchantDetail } from '../merchant_api'
@@ -86,7 +86,8 @@ export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
           arrowColor="#FF7700"
         />
       </div>
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         rows={rows}
         rowKey={(m) => m.id}
@@ -98,7 +99,7 @@ export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
             onTap={() => void AppNavigator.push(() => <MerchantManager id={m.id} />)}
           />
         )}
-      ></PagedBody>
+      ></ListBody>
       <PageNumTag
         shownCount={rows.length}
         total={list.total}

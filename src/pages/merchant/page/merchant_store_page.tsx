@@ -13,9 +13,9 @@ import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
 import { ShopListItem, ShopScreen } from '../../shop/widget/shop_list_item'
@@ -108,14 +108,15 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
         brand={filters.current.brand}
         onBrand={() => void pickBrand()}
       />
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         rows={rows}
         rowKey={(shop) => shop.id}
         gap={12}
         rowsStyle={{ padding: '12px 0' }}
         renderRow={(shop) => <ShopListItem shop={shop} onTap={() => void openers.storeDetail(shop.id)} />}
-      ></PagedBody>
+      ></ListBody>
       <SafeBottomButton text={tr('add_shop')} onTap={() => addShop()} />
       <Loadding isShow={loading} type="FadingCircle" />
     </div>

@@ -8,8 +8,8 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { AddressModel } from '../../address/model/address_model'
@@ -89,7 +89,8 @@ export function MerchantAddresses({
   const list = usePagedList<AddressModel>({ request, size: 20, auto: false })
   useFirstPage(list.refresh)
   return (
-    <PagedBody
+    <ListBody
+      scrolls
       list={list}
       rowKey={(a) => a.id}
       rowsStyle={{ paddingBottom: 12 }}
@@ -102,7 +103,7 @@ export function MerchantAddresses({
           }}
         />
       )}
-    ></PagedBody>
+    ></ListBody>
   )
 }
 

@@ -13,9 +13,9 @@ import {
   InputSearchWidget,
   type InputSearchWidgetState,
 } from '../../../common/widget/input_search/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator } from '../../../routers/navigator'
 import type { ProductModel } from '../../mall/model/product_model'
 import { ProductCell } from '../../mall/widget/product_cell'
@@ -205,17 +205,16 @@ export function MerchantMall({
       )}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>
-          <QvPullToRefresh onRefresh={() => getProductList()}>
-            {loaded && products.length === 0 ? (
-              <QVEmpty />
-            ) : (
-              <div style={{ paddingTop: 12, paddingBottom: 100 }}>
-                {products.map((p) => (
-                  <ProductCell key={p.id} product={p} pictureSize={80} onTap={() => void openDetail(p.id)} />
-                ))}
-              </div>
+          <ListBody
+            rows={products}
+            onRefresh={() => getProductList()}
+            isLoading={!loaded}
+            rowsStyle={{ paddingTop: 12, paddingBottom: 100 }}
+            rowKey={(p) => p.id}
+            renderRow={(p) => (
+              <ProductCell product={p} pictureSize={80} onTap={() => void openDetail(p.id)} />
             )}
-          </QvPullToRefresh>
+          />
         </div>
         {searching && (
           <div

@@ -11,8 +11,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { RechargeShopRow } from '../widget/recharge_shop_row'
 import { useFirstPage } from './merchant_address_list'
@@ -89,7 +89,8 @@ export function MerchantSearchStore({
           <QVEmpty title={input.current !== '' ? tr('没有搜索到相关店铺') : tr('输入内容搜索店铺')} />
         </div>
       ) : (
-        <PagedBody
+        <ListBody
+          scrolls
           list={list}
           rows={rows}
           rowKey={(s) => String(s.id)}
@@ -97,7 +98,7 @@ export function MerchantSearchStore({
           renderRow={(s) => (
             <RechargeShopRow shop={s} selected={selected.includes(s.id)} onTap={() => toggle(s.id)} />
           )}
-        ></PagedBody>
+        ></ListBody>
       )}
       {rows.length > 0 && (
         <div

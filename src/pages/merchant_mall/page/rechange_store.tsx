@@ -2,8 +2,8 @@ import type { MerchantModel } from '../../../common/model/merchant_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
 import { TowelStockStrip } from '../widget/towel_stock_strip'
@@ -34,7 +34,8 @@ export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
           }}
         />
       </div>
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         rowKey={(s) => String(s.id)}
         renderRow={(s) => (

@@ -9,8 +9,8 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { AddressModel } from '../../address/model/address_model'
@@ -57,7 +57,8 @@ function StoreAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
   }
 
   return (
-    <PagedBody
+    <ListBody
+      scrolls
       list={list}
       header={
         <div style={{ fontSize: 12, color: KitColors.grey, lineHeight: 1.8, padding: '8px 12px 0' }}>
@@ -84,7 +85,7 @@ function StoreAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
           </div>
         ))}
       </div>
-    </PagedBody>
+    </ListBody>
   )
 }
 

@@ -11,8 +11,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { ShopTypeUtil } from '../../shop/shop_type_util'
@@ -92,14 +92,15 @@ export function SearchStore() {
           <QVArrowDrop direction="down" color="#333" />
         </span>
       </div>
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         rowKey={(s) => String(s.id)}
         rowsStyle={{ paddingBottom: 12 }}
         renderRow={(s) => (
           <RechargeShopRow shop={s} arrow onTap={() => void pushMerchantDetail({ shopId: s.id })} />
         )}
-      ></PagedBody>
+      ></ListBody>
     </div>
   )
 }

@@ -20,10 +20,9 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards/page_tags'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody, WindowedRows } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { MerchantSkuModel } from './merchant_sku_model'
 
@@ -137,7 +136,7 @@ export function CustomMerchantMallPage({
           cancel={() => search('')}
         />
       </div>
-      <PagedBody list={list}>
+      <ListBody scrolls list={list}>
         <div style={{ paddingBottom: 12 }}>
           <div style={{ margin: '12px 12px 0', borderRadius: 12, overflow: 'hidden' }}>
             <SwipeAction
@@ -178,7 +177,7 @@ export function CustomMerchantMallPage({
             renderRow={(r) => <MerchantCell row={r} onTap={() => open('/customMerchantProduct', r.id)} />}
           />
         </div>
-      </PagedBody>
+      </ListBody>
       <PageNumTag
         shownCount={rows.length}
         total={list.total}

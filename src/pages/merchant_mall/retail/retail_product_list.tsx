@@ -7,18 +7,16 @@
 
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { CheckCircle } from '../../../common/qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { MallProductModel } from '../../mall/model/mall_product_model'
 import { CoustomProductWidget } from './coustom_product_widget'
 import { showEditAlert } from './retail_price_dialog'
@@ -152,27 +150,23 @@ export function RetailRows({
 }) {
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <QvPullToRefresh onRefresh={list.getProductList}>
-        {list.rows.length === 0 ? (
-          <QVEmpty isLoadding={list.loading} />
-        ) : (
-          <div style={{ paddingBottom: 12 }}>
-            <WindowedRows
-              rows={list.rows}
-              rowKey={(r) => String(r.skuId)}
-              renderRow={(r) => (
-                <CoustomProductWidget
-                  model={r}
-                  editMode={editMode}
-                  onCheck={list.redraw}
-                  onEdit={() => onEdit(r)}
-                  onTap={() => onTap(r)}
-                />
-              )}
-            />
-          </div>
+      <ListBody
+        rows={list.rows}
+        windowed
+        onRefresh={list.getProductList}
+        isLoading={list.loading}
+        padding="0 0 12px"
+        rowKey={(r) => String(r.skuId)}
+        renderRow={(r) => (
+          <CoustomProductWidget
+            model={r}
+            editMode={editMode}
+            onCheck={list.redraw}
+            onEdit={() => onEdit(r)}
+            onTap={() => onTap(r)}
+          />
         )}
-      </QvPullToRefresh>
+      />
     </div>
   )
 }

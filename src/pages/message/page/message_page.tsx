@@ -18,8 +18,8 @@ import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { RedBadge } from '../../../common/widget/badge/red_badge'
 import { QVChip } from '../../../common/widget/buttons/buttons'
+import { ListBody } from '../../../common/widget/list'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator } from '../../../routers/navigator'
 import { MessageTypeModel, MsgGroupModel } from '../model/msg_group_model'
 import { MsgRow } from './msg_row'
@@ -337,14 +337,14 @@ export function MessagePage() {
         )}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PagedListView
+        <ListBody
           list={list}
           isLoading={s.loading}
           rows={rows}
           rowKey={(g, i) => `${g.id ?? ''}-${g.groupName ?? ''}-${i}`}
           rowsStyle={{ paddingBottom: 12 }}
           renderRow={(g) => <MsgRow group={g} onTap={() => void openGroup(g)} />}
-        ></PagedListView>
+        ></ListBody>
       </div>
     </div>
   )

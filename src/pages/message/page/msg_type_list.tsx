@@ -9,9 +9,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { PagedListView } from '../../../common/widget/refresh_config/paged_list_view'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
 import { MessageModel } from '../model/message_model'
@@ -146,7 +146,7 @@ export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PagedListView
+        <ListBody
           list={list}
           header={
             list.total >= 1 && (

@@ -5,8 +5,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 
 export class DeliveryDeviceModel {
@@ -67,7 +67,8 @@ export function DeliveryDeviceRecords({ orderSn }: { orderSn: string }) {
       >
         <InputSearchWidget placeholder={tr('搜索')} submitted={search} cancel={() => search('')} />
       </div>
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         header={
           list.rows.length > 0 ? (
@@ -93,7 +94,7 @@ export function DeliveryDeviceRecords({ orderSn }: { orderSn: string }) {
             <span style={half}>{d.specName ?? ''}</span>
           </div>
         )}
-      ></PagedBody>
+      ></ListBody>
     </div>
   )
 }

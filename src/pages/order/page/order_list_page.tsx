@@ -13,8 +13,8 @@ import { useSendOncePer } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { wechat } from '../../../platform/wechat'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
@@ -175,7 +175,8 @@ function OrderListWidget({ status }: { status?: string }) {
   }
 
   return (
-    <PagedBody
+    <ListBody
+      scrolls
       list={list}
       header={
         list.total >= 1 ? (
@@ -250,6 +251,6 @@ function OrderListWidget({ status }: { status?: string }) {
       )}
     >
       <div style={{ height: 12 }} />
-    </PagedBody>
+    </ListBody>
   )
 }

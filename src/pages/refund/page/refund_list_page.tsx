@@ -9,8 +9,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { call } from '../../mall/mall_api'
@@ -79,13 +79,14 @@ export function RefundListPage() {
           <Tabs.Tab key={String(i)} title={<span data-testid={`refund-tab-${i}`}>{tr(t.key)}</span>} />
         ))}
       </Tabs>
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         rowKey={(r, i) => r.id ?? `i${i}`}
         renderRow={(r) => <RefundRow refund={r} onChanged={() => void list.refresh()} />}
       >
         <div style={{ height: 12 }} />
-      </PagedBody>
+      </ListBody>
     </div>
   )
 }

@@ -5,17 +5,14 @@
 
 import { useCallback, useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { pageResultOf } from '../../../common/utils/page_request'
 import { Strings } from '../../../common/utils/strings'
 import { type PageRequest, type PageResult, usePagedList } from '../../../common/utils/use_paged_list'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageBar } from '../../../common/widget/page_bar'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { ReportListEmpty, ReportListTail } from '../../agent_report/page/report_list_parts'
 import { dayOf, type ReportPeriod, shapeC, storePeriodLabel } from '../../agent_report/page/report_period'
 import { useReportPeriod } from '../../agent_report/page/use_report_period'
 import { type ArgMap, filterArg, intArg, keyOf, reportGet } from '../../agent_report/report_common'
@@ -181,39 +178,29 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
         </div>
       ) : null}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={list.refresh}>
-          {list.rows.length === 0 ? (
-            busy ? null : (
-              <ReportListEmpty list={list} empty={<QVEmpty />} />
-            )
-          ) : (
-            <>
-              <WindowedRows
-                rows={list.rows}
-                renderRow={(o) => (
-                  <div
-                    data-testid="order-card"
-                    style={{
-                      margin: '12px 12px 0',
-                      padding: '8px 12px',
-                      background: '#FFFFFF',
-                      borderRadius: 12,
-                    }}
-                  >
-                    {line('订单编号', o.orderSn ?? '')}
-                    {line('设备编号', o.deviceSn ?? '')}
-                    {line('设备名称', o.deviceName ?? '')}
-                    {line('支付类型', o.payType ?? '')}
-                    {line('购买数量', `${o.actualQuantity}${tr('条')}`)}
-                    {line('支付金额', `${Strings.formartNum(o.actualAmount)}${tr('元')}`)}
-                    {line('订单时间', o.gmtCreate ?? '')}
-                  </div>
-                )}
-              />
-              <ReportListTail list={list} />
-            </>
+        <ListBody
+          list={list}
+          isLoading={busy}
+          renderRow={(o) => (
+            <div
+              data-testid="order-card"
+              style={{
+                margin: '12px 12px 0',
+                padding: '8px 12px',
+                background: '#FFFFFF',
+                borderRadius: 12,
+              }}
+            >
+              {line('订单编号', o.orderSn ?? '')}
+              {line('设备编号', o.deviceSn ?? '')}
+              {line('设备名称', o.deviceName ?? '')}
+              {line('支付类型', o.payType ?? '')}
+              {line('购买数量', `${o.actualQuantity}${tr('条')}`)}
+              {line('支付金额', `${Strings.formartNum(o.actualAmount)}${tr('元')}`)}
+              {line('订单时间', o.gmtCreate ?? '')}
+            </div>
           )}
-        </QvPullToRefresh>
+        />
       </div>
       <Loadding isShow={busy} text="" type="FadingCircle" />
     </div>

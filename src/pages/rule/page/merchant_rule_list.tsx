@@ -5,7 +5,6 @@
 
 import { SwipeAction } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
@@ -14,11 +13,9 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator } from '../../../routers/navigator'
 import { MemberRuleModel } from '../model/member_rule_model'
 import { ruleRequest } from '../rule_api'
@@ -163,51 +160,46 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
         <InputSearchWidget submitted={() => void reload(true)} cancel={() => void reload(true)} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={() => list.refresh()}>
-          {rows.length === 0 ? (
-            <QVEmpty isLoadding={!loaded} btnText={addText} btnTap={() => void openEditor()} />
-          ) : (
-            <div style={{ padding: 12 }}>
-              <WindowedRows
-                rows={rows}
-                rowKey={(rule) => rule.id}
-                gap={12}
-                renderRow={(rule) => (
-                  <SwipeAction
-                    closeOnAction
-                    closeOnTouchOutside
-                    rightActions={[
-                      slide.getSlideDelete(() => remove(rule)),
-                      slide.getSlideCompile(() => void openEditor(rule)),
-                      slide.getSlideShow(() => void toggleShow(rule), isShown(rule)),
-                    ]}
-                    style={{ '--background': 'transparent' } as React.CSSProperties}
-                  >
-                    <div
-                      role="button"
-                      onClick={() =>
-                        void AppNavigator.push(() => (
-                          <RuleDetail
-                            rule={rule}
-                            merchantId={merchantId}
-                            onEdited={(shown) => {
-                              applySaved(rule, shown)
-                              redraw()
-                            }}
-                            onDeleted={() => list.setRows((all) => all.filter((r) => r !== rule))}
-                          />
-                        ))
-                      }
-                    >
-                      <RuleListRow rule={rule} onEdit={() => void openEditor(rule)} />
-                    </div>
-                  </SwipeAction>
-                )}
-              />
-              <PagedListTail list={list} />
-            </div>
+        <ListBody
+          list={list}
+          isLoading={!loaded}
+          showFailure={false}
+          empty={{ btnText: addText, btnTap: () => void openEditor() }}
+          padding={12}
+          rowKey={(rule) => rule.id}
+          gap={12}
+          renderRow={(rule) => (
+            <SwipeAction
+              closeOnAction
+              closeOnTouchOutside
+              rightActions={[
+                slide.getSlideDelete(() => remove(rule)),
+                slide.getSlideCompile(() => void openEditor(rule)),
+                slide.getSlideShow(() => void toggleShow(rule), isShown(rule)),
+              ]}
+              style={{ '--background': 'transparent' } as React.CSSProperties}
+            >
+              <div
+                role="button"
+                onClick={() =>
+                  void AppNavigator.push(() => (
+                    <RuleDetail
+                      rule={rule}
+                      merchantId={merchantId}
+                      onEdited={(shown) => {
+                        applySaved(rule, shown)
+                        redraw()
+                      }}
+                      onDeleted={() => list.setRows((all) => all.filter((r) => r !== rule))}
+                    />
+                  ))
+                }
+              >
+                <RuleListRow rule={rule} onEdit={() => void openEditor(rule)} />
+              </div>
+            </SwipeAction>
           )}
-        </QvPullToRefresh>
+        />
       </div>
       {rows.length > 0 && <SafeBottomButton text={addText} onTap={() => openEditor()} />}
     </div>

@@ -11,8 +11,8 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { AppNavigator } from '../../../routers/navigator'
@@ -74,7 +74,8 @@ export function OrderSaleAfterPage() {
         cancel={() => change({ input: '' })}
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PagedBody
+        <ListBody
+          scrolls
           list={list}
           header={
             list.total >= 1 ? (
@@ -96,7 +97,7 @@ export function OrderSaleAfterPage() {
         >
           {/* Room under the last card for the floating page tag, which would cover its buttons. */}
           <div style={{ height: TAG_BOTTOM + 24 + 12 }} />
-        </PagedBody>
+        </ListBody>
         <PageNumTag
           shownCount={list.rows.length}
           total={list.total}

@@ -15,8 +15,8 @@ import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_requ
 import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -155,7 +155,8 @@ export function ScripPage() {
         <Tabs.Tab key="1" title="支出" />
       </Tabs>
       {tab === 0 ? (
-        <PagedBody
+        <ListBody
+          scrolls
           list={income}
           rows={income.rows}
           rowKey={(b) => objectKey(b)}
@@ -211,7 +212,8 @@ export function ScripPage() {
           }}
         />
       ) : (
-        <PagedBody
+        <ListBody
+          scrolls
           list={used}
           rows={used.rows}
           rowKey={(d) => objectKey(d)}
@@ -260,7 +262,7 @@ export function ScripListPage({ args }: PageProps<{ id?: unknown; title?: string
       {list.status === 'empty' ? (
         <QVEmpty />
       ) : (
-        <PagedBody list={list}>
+        <ListBody scrolls list={list}>
           <div style={{ margin: 12, background: '#fff', borderRadius: 12 }}>
             {list.rows.map((d) => (
               <div
@@ -290,7 +292,7 @@ export function ScripListPage({ args }: PageProps<{ id?: unknown; title?: string
               </div>
             ))}
           </div>
-        </PagedBody>
+        </ListBody>
       )}
     </div>
   )

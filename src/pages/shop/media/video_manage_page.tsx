@@ -13,9 +13,9 @@ import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageBar } from '../../../common/widget/page_bar'
-import { listBodyStyle, PagedRows } from '../../../common/widget/refresh_config/paged_rows'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { ShopVideoModel } from '../model/shop_video_model'
 import { type MediaOwner, ownerParams, ShopMediaApi } from './shop_media_api'
@@ -75,8 +75,12 @@ export function VideoManagePage({ args }: PageProps<MediaOwner>) {
     >
       <PageBar title={tr('视频管理')} />
       <div style={listBodyStyle}>
-        <PagedRows list={list} onRefresh={list.refresh} loading={loading}>
-          {(video) => (
+        <ListBody
+          list={list}
+          isLoading={loading}
+          showFailure={false}
+          padding="0 12px"
+          renderRow={(video) => (
             <div key={video.id ?? video.url} style={{ marginTop: 12, borderRadius: 12, overflow: 'hidden' }}>
               <SwipeAction
                 ref={(r) => {
@@ -108,7 +112,7 @@ export function VideoManagePage({ args }: PageProps<MediaOwner>) {
               </SwipeAction>
             </div>
           )}
-        </PagedRows>
+        />
         <Loadding isShow={loading} />
       </div>
       <SafeBottomButton text={tr('新增视频')} onTap={() => add()} />

@@ -21,9 +21,9 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { ModuleItem, PageNumTag } from '../../../common/widget/cards'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { NewMark } from '../../../common/widget/new_mark'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
@@ -80,7 +80,8 @@ export function ShopCrossedList({ isToday = false }: { isToday?: boolean }) {
           cancel={() => search('')}
         />
       </div>
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         rows={rows}
         rowKey={(shop) => shop.id}
@@ -92,7 +93,7 @@ export function ShopCrossedList({ isToday = false }: { isToday?: boolean }) {
             onTap={() => void AppNavigator.push(() => <CrossedStoreDetail shopId={shop.id} />)}
           />
         )}
-      ></PagedBody>
+      ></ListBody>
       <PageNumTag
         shownCount={rows.length}
         total={list.total}

@@ -24,9 +24,9 @@ import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { PageNumTag, QVPageTag, QVSummaryHeader } from '../../../common/widget/cards'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -222,7 +222,8 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         {/* Empty or not, the list is pulled down to refresh. */}
-        <PagedBody
+        <ListBody
+          scrolls
           list={list}
           isLoading={loading || list.status === 'loading'}
           empty={{

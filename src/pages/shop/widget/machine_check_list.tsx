@@ -4,14 +4,12 @@
  */
 
 import type { Dispatch, SetStateAction } from 'react'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { allCheck, allChecked, toggleKey } from '../../../common/utils/check_selection'
 import type { PagedList } from '../../../common/utils/use_paged_list'
 import { QVLinearButton } from '../../../common/widget/buttons/buttons'
 import { CheckBar, CheckRow } from '../../../common/widget/check_list'
-import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
+import { ListBody } from '../../../common/widget/list'
 import type { DeviceModel } from '../../device/bean/device_model'
 
 export function MachineCheckList({
@@ -36,26 +34,22 @@ export function MachineCheckList({
   return (
     <>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {list.rows.length === 0 ? (
-          <QVEmpty isLoadding={loading} />
-        ) : (
-          <>
-            <WindowedRows
-              rows={list.rows}
-              rowKey={(d) => d.deviceSn}
-              renderRow={(d) => {
-                const sn = d.deviceSn ?? ''
-                return (
-                  <CheckRow on={selection.includes(sn)} onTap={() => setSelection((s) => toggleKey(s, sn))}>
-                    <div style={{ fontSize: 14, color: KitColors.text }}>{d.deviceName ?? ''}</div>
-                    <div style={{ fontSize: 14, color: KitColors.grey, marginTop: 4 }}>{sn}</div>
-                  </CheckRow>
-                )
-              }}
-            />
-            <PagedListTail list={list} />
-          </>
-        )}
+        <ListBody
+          list={list}
+          pullToRefresh={false}
+          isLoading={loading}
+          showFailure={false}
+          rowKey={(d) => d.deviceSn}
+          renderRow={(d) => {
+            const sn = d.deviceSn ?? ''
+            return (
+              <CheckRow on={selection.includes(sn)} onTap={() => setSelection((s) => toggleKey(s, sn))}>
+                <div style={{ fontSize: 14, color: KitColors.text }}>{d.deviceName ?? ''}</div>
+                <div style={{ fontSize: 14, color: KitColors.grey, marginTop: 4 }}>{sn}</div>
+              </CheckRow>
+            )
+          }}
+        />
       </div>
       {(barWhenEmpty || list.rows.length > 0) && (
         <CheckBar

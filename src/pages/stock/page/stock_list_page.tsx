@@ -16,10 +16,10 @@ import { BorderButton } from '../../../common/widget/buttons/border_button'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { listBodyStyle, PagedRows } from '../../../common/widget/refresh_config/paged_rows'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { DeviceStockModel } from '../../device/bean/device_list_model'
 import { ProductDeviceModel } from '../../device/bean/device_model'
@@ -195,8 +195,12 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
           )}
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <PagedRows list={list} onRefresh={list.refresh} loading={loading} padding={12}>
-            {(r) => {
+          <ListBody
+            list={list}
+            isLoading={loading}
+            showFailure={false}
+            padding={12}
+            renderRow={(r) => {
               const placed = r.shop.id != null && r.shop.id > 0
               const commercial = r.productDevice.household === false
               return (
@@ -256,7 +260,7 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
                 </div>
               )
             }}
-          </PagedRows>
+          />
         </div>
         <Loadding isShow={loading} type="FadingCircle" />
       </div>

@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { objectKey } from '../../../common/utils/object_key'
@@ -16,9 +15,9 @@ import { useRecheck } from '../../../common/utils/use_recheck'
 import { useWholeList } from '../../../common/utils/use_whole_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog, type PayType } from '../../../common/widget/custom_dialog'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator } from '../../../routers/navigator'
 import { moneyCall } from '../../mall/mall_api'
 import { OutServiceSpecModel, serviceTotal, yuan } from '../model/out_service_spec_model'
@@ -101,32 +100,30 @@ export function StockServiceDeviceListPage() {
     >
       <PageBar title={tr('服务过期')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={loadFirstPage}>
-          {rows.length === 0 ? (
-            <QVEmpty />
-          ) : (
-            <div style={{ padding: 12 }}>
-              {rows.map((r) => (
-                <div
-                  key={objectKey(r)}
-                  data-testid="service-row"
-                  style={{ background: '#fff', borderRadius: 12, padding: 14, marginBottom: 12 }}
-                >
-                  <div style={{ fontSize: 15, color: KitColors.text }}>{r.specTitle ?? ''}</div>
-                  <div style={{ display: 'flex', marginTop: 10, fontSize: 14 }}>
-                    <span
-                      style={{ flex: 1, color: KitColors.grey }}
-                    >{`${tr('数量')}：${r.deviceCount ?? ''}`}</span>
-                    <span
-                      data-testid="service-amount"
-                      style={{ color: KitColors.accent }}
-                    >{`￥${yuan(String(r.serviceAmount))}`}</span>
-                  </div>
-                </div>
-              ))}
+        <ListBody
+          rows={rows}
+          onRefresh={loadFirstPage}
+          rowsStyle={{ padding: 12 }}
+          rowKey={(r) => objectKey(r)}
+          renderRow={(r) => (
+            <div
+              key={objectKey(r)}
+              data-testid="service-row"
+              style={{ background: '#fff', borderRadius: 12, padding: 14, marginBottom: 12 }}
+            >
+              <div style={{ fontSize: 15, color: KitColors.text }}>{r.specTitle ?? ''}</div>
+              <div style={{ display: 'flex', marginTop: 10, fontSize: 14 }}>
+                <span
+                  style={{ flex: 1, color: KitColors.grey }}
+                >{`${tr('数量')}：${r.deviceCount ?? ''}`}</span>
+                <span
+                  data-testid="service-amount"
+                  style={{ color: KitColors.accent }}
+                >{`￥${yuan(String(r.serviceAmount))}`}</span>
+              </div>
             </div>
           )}
-        </QvPullToRefresh>
+        />
       </div>
       {rows.length > 0 && <SafeBottomButton text={tr('缴费')} onTap={showPayAlert} />}
     </div>

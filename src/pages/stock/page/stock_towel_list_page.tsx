@@ -12,9 +12,9 @@ import { objectKey } from '../../../common/utils/object_key'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { PagedRows } from '../../../common/widget/refresh_config/paged_rows'
 import { useMyApp } from '../../../my_app'
 import { openers } from '../../../routers/openers'
 import { AgentStockModel, conversionText } from '../model/agent_stock_model'
@@ -120,8 +120,12 @@ export function StockTowelPage() {
         <InputSearchWidget submitted={search} cancel={() => search('')} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PagedRows list={list} onRefresh={list.refresh} loading={list.status === 'loading'}>
-          {(r) => (
+        <ListBody
+          list={list}
+          isLoading={list.status === 'loading'}
+          showFailure={false}
+          padding="0 12px"
+          renderRow={(r) => (
             <StockRow
               key={objectKey(r)}
               row={r}
@@ -131,7 +135,7 @@ export function StockTowelPage() {
               }}
             />
           )}
-        </PagedRows>
+        />
       </div>
     </div>
   )

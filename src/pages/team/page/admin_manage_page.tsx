@@ -7,7 +7,6 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
 import { UserModel } from '../../../common/model/user_model'
-import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
@@ -19,10 +18,8 @@ import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { PageNumTag } from '../../../common/widget/cards/page_tags'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator } from '../../../routers/navigator'
 import { realId } from '../admin_rules'
 import { TeamApi } from '../team_api'
@@ -162,86 +159,78 @@ export function AdminManagePage() {
         </div>
       )}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={reload}>
-          {rows.length === 0 ? (
-            <QVListState status={list.status} failure={list.failure} onRetry={() => void list.reload()} />
-          ) : (
-            <div style={{ paddingTop: 12 }}>
-              <WindowedRows
-                rows={rows}
-                rowKey={(admin, i) => admin.id ?? `row${i}`}
-                renderRow={(admin) => (
-                  <div data-testid="admin-row" style={{ margin: '0 12px 12px' }}>
-                    <SwipeAction
-                      ref={(r) => {
-                        if (r) swipes.current.set(admin, r)
-                        else swipes.current.delete(admin)
-                      }}
-                      closeOnTouchOutside
-                      closeOnAction
-                      onActionsReveal={() => {
-                        const mine = swipes.current.get(admin) ?? null
-                        if (openRow.current && openRow.current !== mine) openRow.current.close()
-                        openRow.current = mine
-                      }}
-                      rightActions={[
-                        slide.getSlideTile(
-                          'freeze',
-                          '#FF9933',
-                          <LockIcon open={!admin.enable} />,
-                          admin.enable ? tr('冻结') : tr('解除冻结'),
-                          () => freeze(admin),
-                        ),
-                        slide.getSlideDelete(() => remove(admin)),
-                      ]}
-                      style={{ borderRadius: 10, '--background': 'transparent' } as CSSProperties}
-                    >
-                      <div
-                        role="button"
-                        onClick={() => void openAdmin({ admin, compileType: 'COMPILE' })}
-                        style={{
-                          display: 'flex',
-                          alignItems: 'center',
-                          gap: 12,
-                          padding: 12,
-                          background: '#fff',
-                          borderRadius: 10,
-                        }}
-                      >
-                        <div
-                          style={{
-                            width: 50,
-                            height: 50,
-                            borderRadius: 25,
-                            background: '#FFF3E8',
-                            display: 'flex',
-                            alignItems: 'center',
-                            justifyContent: 'center',
-                            fontSize: 22,
-                            fontWeight: 700,
-                            color: randomColour(),
-                          }}
-                        >
-                          {Array.from(admin.username ?? '')[0] ?? ''}
-                        </div>
-                        <div style={{ flex: 1, minWidth: 0 }}>
-                          <div data-testid="admin-name" style={{ fontSize: 16, color: '#333' }}>
-                            {admin.username ?? ''}
-                          </div>
-                          <div style={{ marginTop: 4, fontSize: 14, color: '#FF7700' }}>
-                            {PhoneUtils.phoneEncrypt(admin.phone ?? '')}
-                          </div>
-                        </div>
-                        <span style={{ color: '#CCCCCC', fontSize: 18 }}>›</span>
-                      </div>
-                    </SwipeAction>
+        <ListBody
+          list={list}
+          padding="12px 0 0"
+          rowKey={(admin, i) => admin.id ?? `row${i}`}
+          renderRow={(admin) => (
+            <div data-testid="admin-row" style={{ margin: '0 12px 12px' }}>
+              <SwipeAction
+                ref={(r) => {
+                  if (r) swipes.current.set(admin, r)
+                  else swipes.current.delete(admin)
+                }}
+                closeOnTouchOutside
+                closeOnAction
+                onActionsReveal={() => {
+                  const mine = swipes.current.get(admin) ?? null
+                  if (openRow.current && openRow.current !== mine) openRow.current.close()
+                  openRow.current = mine
+                }}
+                rightActions={[
+                  slide.getSlideTile(
+                    'freeze',
+                    '#FF9933',
+                    <LockIcon open={!admin.enable} />,
+                    admin.enable ? tr('冻结') : tr('解除冻结'),
+                    () => freeze(admin),
+                  ),
+                  slide.getSlideDelete(() => remove(admin)),
+                ]}
+                style={{ borderRadius: 10, '--background': 'transparent' } as CSSProperties}
+              >
+                <div
+                  role="button"
+                  onClick={() => void openAdmin({ admin, compileType: 'COMPILE' })}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 12,
+                    padding: 12,
+                    background: '#fff',
+                    borderRadius: 10,
+                  }}
+                >
+                  <div
+                    style={{
+                      width: 50,
+                      height: 50,
+                      borderRadius: 25,
+                      background: '#FFF3E8',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      fontSize: 22,
+                      fontWeight: 700,
+                      color: randomColour(),
+                    }}
+                  >
+                    {Array.from(admin.username ?? '')[0] ?? ''}
                   </div>
-                )}
-              />
-              <PagedListTail list={list} />
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <div data-testid="admin-name" style={{ fontSize: 16, color: '#333' }}>
+                      {admin.username ?? ''}
+                    </div>
+                    <div style={{ marginTop: 4, fontSize: 14, color: '#FF7700' }}>
+                      {PhoneUtils.phoneEncrypt(admin.phone ?? '')}
+                    </div>
+                  </div>
+                  <span style={{ color: '#CCCCCC', fontSize: 18 }}>›</span>
+                </div>
+              </SwipeAction>
             </div>
           )}
-        </QvPullToRefresh>
+        />
       </div>
       <PageNumTag shownCount={rows.length} total={list.total} bottom={80} currentPage={1} pageCount={0} />
       <SafeBottomButton text={tr('添加管理员')} onTap={() => openAdmin({ compileType: 'BUILD' })} />

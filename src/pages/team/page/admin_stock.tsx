@@ -18,11 +18,9 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { AgentStockModel } from '../../stock/model/agent_stock_model'
 import { QuantityDialog, StockLine } from '../widget/stock_line'
@@ -149,8 +147,11 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
         />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={() => list.refresh()}>
-          {rows.length === 0 ? (
+        <ListBody
+          list={list}
+          isLoading={false}
+          showFailure={false}
+          emptyView={
             <div>
               <QVEmpty />
               <div style={{ textAlign: 'center' }}>
@@ -159,35 +160,28 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
                 </span>
               </div>
             </div>
-          ) : (
-            <>
-              <WindowedRows
-                rows={rows}
-                rowKey={(line, i) => line.sku?.productCode ?? i}
-                renderRow={(line) => (
-                  <SwipeAction
-                    closeOnTouchOutside
-                    closeOnAction
-                    rightActions={[
-                      { key: 'delete', color: 'danger', text: tr('deleted'), onClick: () => remove(line) },
-                    ]}
-                    style={{ '--background': 'transparent' } as CSSProperties}
-                  >
-                    <StockLine
-                      line={line}
-                      onTap={() => edit(line)}
-                      onExpand={() => {
-                        line.expanded = !line.expanded
-                        redraw()
-                      }}
-                    />
-                  </SwipeAction>
-                )}
+          }
+          rowKey={(line, i) => line.sku?.productCode ?? i}
+          renderRow={(line) => (
+            <SwipeAction
+              closeOnTouchOutside
+              closeOnAction
+              rightActions={[
+                { key: 'delete', color: 'danger', text: tr('deleted'), onClick: () => remove(line) },
+              ]}
+              style={{ '--background': 'transparent' } as CSSProperties}
+            >
+              <StockLine
+                line={line}
+                onTap={() => edit(line)}
+                onExpand={() => {
+                  line.expanded = !line.expanded
+                  redraw()
+                }}
               />
-              <PagedListTail list={list} />
-            </>
+            </SwipeAction>
           )}
-        </QvPullToRefresh>
+        />
       </div>
       {rows.length > 0 && <SafeBottomButton text={`+ ${tr('添加库存')}`} onTap={() => add()} />}
     </div>
@@ -244,29 +238,22 @@ export function SelectedStock({ adminId }: { adminId: number }) {
         />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={() => list.refresh()}>
-          {list.rows.length === 0 ? (
-            <QVEmpty />
-          ) : (
-            <>
-              <WindowedRows
-                rows={list.rows}
-                rowKey={(line, i) => line.sku?.productCode ?? i}
-                renderRow={(line) => (
-                  <StockLine
-                    line={line}
-                    onTap={() => give(line)}
-                    onExpand={() => {
-                      line.expanded = !line.expanded
-                      redraw()
-                    }}
-                  />
-                )}
-              />
-              <PagedListTail list={list} />
-            </>
+        <ListBody
+          list={list}
+          isLoading={false}
+          showFailure={false}
+          rowKey={(line, i) => line.sku?.productCode ?? i}
+          renderRow={(line) => (
+            <StockLine
+              line={line}
+              onTap={() => give(line)}
+              onExpand={() => {
+                line.expanded = !line.expanded
+                redraw()
+              }}
+            />
           )}
-        </QvPullToRefresh>
+        />
       </div>
     </div>
   )

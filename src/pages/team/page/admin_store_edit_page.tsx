@@ -7,18 +7,15 @@ import { useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { UserModel } from '../../../common/model/user_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { realId } from '../admin_rules'
 import { flipId, moveBody, toggleTick, unseen } from '../merchant_moves'
@@ -209,35 +206,30 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
         </div>
       )}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={loadFirstPage}>
-          {rows.length === 0 ? (
-            !firstLoad && <QVEmpty title={tr('没有可分配的商家了')} />
-          ) : (
-            <>
-              <WindowedRows
-                rows={rows}
-                rowKey={(m) => m.id}
-                renderRow={(m) => (
-                  <MerchantRow
-                    merchant={m}
-                    round
-                    showCount={false}
-                    ticked={ticked.current.includes(m.id!)}
-                    expanded={expanded.includes(m.id!)}
-                    onTick={() => {
-                      const next = toggleTick(ticked.current, m.id!)
-                      ticked.current = next.ticked
-                      if (next.untick) setSelectAll(false)
-                      recount()
-                    }}
-                    onExpand={() => setExpanded((e) => flipId(e, m.id!))}
-                  />
-                )}
-              />
-              <PagedListTail list={list} />
-            </>
+        <ListBody
+          list={list}
+          onRefresh={loadFirstPage}
+          isLoading={firstLoad}
+          showFailure={false}
+          empty={{ title: tr('没有可分配的商家了') }}
+          rowKey={(m) => m.id}
+          renderRow={(m) => (
+            <MerchantRow
+              merchant={m}
+              round
+              showCount={false}
+              ticked={ticked.current.includes(m.id!)}
+              expanded={expanded.includes(m.id!)}
+              onTick={() => {
+                const next = toggleTick(ticked.current, m.id!)
+                ticked.current = next.ticked
+                if (next.untick) setSelectAll(false)
+                recount()
+              }}
+              onExpand={() => setExpanded((e) => flipId(e, m.id!))}
+            />
           )}
-        </QvPullToRefresh>
+        />
       </div>
       {rows.length > 0 && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, background: '#fff', padding: 12 }}>

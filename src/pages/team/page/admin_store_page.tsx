@@ -13,11 +13,9 @@ import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { Storage } from '../../../common/utils/storage'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { realId } from '../admin_rules'
 import { flipId, moveBody, toggleTick, unseen } from '../merchant_moves'
@@ -223,46 +221,40 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
       />
       {rows.length > 0 && <SearchBar onTap={openSearch} />}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={loadFirstPage}>
-          {rows.length === 0 ? (
-            list.status !== 'loading' && (
-              <div>
-                <QVEmpty />
-                <div style={{ textAlign: 'center' }}>
-                  <span role="button" onClick={() => void openAssign()} style={{ color: ORANGE }}>
-                    {tr('商家分配')}
-                  </span>
-                </div>
+        <ListBody
+          list={list}
+          onRefresh={loadFirstPage}
+          showFailure={false}
+          emptyView={
+            <div>
+              <QVEmpty />
+              <div style={{ textAlign: 'center' }}>
+                <span role="button" onClick={() => void openAssign()} style={{ color: ORANGE }}>
+                  {tr('商家分配')}
+                </span>
               </div>
-            )
-          ) : (
-            <>
-              <WindowedRows
-                rows={rows}
-                rowKey={(m) => m.id}
-                renderRow={(m) => (
-                  <MerchantRow
-                    merchant={m}
-                    ticked={ticked.current.includes(m.id!)}
-                    expanded={expanded.includes(m.id!)}
-                    onTick={() => {
-                      const next = toggleTick(ticked.current, m.id!)
-                      ticked.current = next.ticked
-                      if (next.untick) setSelectAll(false)
-                      redraw()
-                    }}
-                    onExpand={() => setExpanded((e) => flipId(e, m.id!))}
-                    onName={async () => {
-                      const result = await AppNavigator.pushNamed('/merchant_detail_page', { merchant: m })
-                      if (result != null) loadFirstPage()
-                    }}
-                  />
-                )}
-              />
-              <PagedListTail list={list} />
-            </>
+            </div>
+          }
+          rowKey={(m) => m.id}
+          renderRow={(m) => (
+            <MerchantRow
+              merchant={m}
+              ticked={ticked.current.includes(m.id!)}
+              expanded={expanded.includes(m.id!)}
+              onTick={() => {
+                const next = toggleTick(ticked.current, m.id!)
+                ticked.current = next.ticked
+                if (next.untick) setSelectAll(false)
+                redraw()
+              }}
+              onExpand={() => setExpanded((e) => flipId(e, m.id!))}
+              onName={async () => {
+                const result = await AppNavigator.pushNamed('/merchant_detail_page', { merchant: m })
+                if (result != null) loadFirstPage()
+              }}
+            />
           )}
-        </QvPullToRefresh>
+        />
       </div>
       {rows.length > 0 && (
         <div data-testid="admin-store-bar" style={{ background: '#fff', padding: 12 }}>

@@ -9,6 +9,7 @@ import { QVSpaceText } from '../../../common/qv_widget/qv_text/qv_text'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -169,22 +170,21 @@ export function AgentRegionManage() {
     >
       <PageBar look="menu" title="代理区域" onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
-          {regions.length === 0 ? (
-            <QVEmpty />
-          ) : (
-            regions.map((region, i) => (
-              <AgentRegionItem
-                key={region.key ?? i}
-                region={region}
-                onToggle={() => {
-                  region.isExpand = !region.isExpand
-                  setRegions([...regions])
-                }}
-              />
-            ))
+        <ListBody
+          rows={regions}
+          onRefresh={load}
+          rowKey={(region, i) => region.key ?? i}
+          renderRow={(region, i) => (
+            <AgentRegionItem
+              key={region.key ?? i}
+              region={region}
+              onToggle={() => {
+                region.isExpand = !region.isExpand
+                setRegions([...regions])
+              }}
+            />
           )}
-        </QvPullToRefresh>
+        />
       </div>
     </div>
   )

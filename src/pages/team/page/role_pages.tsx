@@ -5,7 +5,6 @@
 
 import { SwipeAction } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
@@ -15,10 +14,10 @@ import { UiPublic } from '../../../common/utils/ui_public'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import {
   applyMenuIds,
@@ -101,52 +100,49 @@ export function RoleListPage() {
         />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
-          {rows.length === 0
-            ? !loading && <QVEmpty />
-            : rows.map((role, i) => (
-                <div key={role.id ?? i} style={{ margin: '12px 12px 0' }}>
-                  <SwipeAction
-                    closeOnTouchOutside
-                    closeOnAction
-                    rightActions={[slide.getSlideDelete(() => remove(role))]}
-                    style={{ borderRadius: 12, '--background': 'transparent' } as CSSProperties}
-                  >
-                    <div
-                      role="button"
-                      data-testid="role-row"
-                      onClick={() => void open(role)}
-                      style={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: 12,
-                        padding: 12,
-                        background: '#fff',
-                        borderRadius: 12,
-                      }}
-                    >
-                      <img
-                        alt=""
-                        src={assetUrl('images/icon_permission_avatar.png')}
-                        width={54}
-                        height={54}
-                      />
-                      <div style={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-                        <div>
-                          <span style={{ color: '#999' }}>{tr('角色')}:</span>
-                          {role.name ?? ''}
-                        </div>
-                        <div style={{ marginTop: 6 }}>
-                          <span style={{ color: '#999' }}>{tr('描述')}:</span>
-                          {role.remark ?? ''}
-                        </div>
-                      </div>
-                      <span style={{ color: '#CCC' }}>›</span>
+        <ListBody
+          rows={rows}
+          onRefresh={load}
+          isLoading={loading}
+          rowKey={(role, i) => role.id ?? i}
+          renderRow={(role, i) => (
+            <div key={role.id ?? i} style={{ margin: '12px 12px 0' }}>
+              <SwipeAction
+                closeOnTouchOutside
+                closeOnAction
+                rightActions={[slide.getSlideDelete(() => remove(role))]}
+                style={{ borderRadius: 12, '--background': 'transparent' } as CSSProperties}
+              >
+                <div
+                  role="button"
+                  data-testid="role-row"
+                  onClick={() => void open(role)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 12,
+                    padding: 12,
+                    background: '#fff',
+                    borderRadius: 12,
+                  }}
+                >
+                  <img alt="" src={assetUrl('images/icon_permission_avatar.png')} width={54} height={54} />
+                  <div style={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+                    <div>
+                      <span style={{ color: '#999' }}>{tr('角色')}:</span>
+                      {role.name ?? ''}
                     </div>
-                  </SwipeAction>
+                    <div style={{ marginTop: 6 }}>
+                      <span style={{ color: '#999' }}>{tr('描述')}:</span>
+                      {role.remark ?? ''}
+                    </div>
+                  </div>
+                  <span style={{ color: '#CCC' }}>›</span>
                 </div>
-              ))}
-        </QvPullToRefresh>
+              </SwipeAction>
+            </div>
+          )}
+        />
       </div>
       <SafeBottomButton
         text={`+ ${tr('新增角色')}`}

@@ -11,10 +11,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { PagedListTail } from '../../../common/widget/refresh_config/paged_list_view'
-import { WindowedRows } from '../../../common/widget/refresh_config/windowed_rows'
 import { useRoute } from '../../../routers/navigator'
 import { MerchantRow } from '../widget/merchant_row'
 
@@ -95,20 +94,25 @@ export function SearchMerchant({ isBind, admin, merchantIds, onSelected, onUntic
         />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {rows.length === 0 &&
-          (input ? (
-            <QVEmpty
-              title={
-                isBind
-                  ? `${tr('没有搜索到‘')}${admin.username ?? ''}${tr('’管理的商家信息')}`
-                  : tr('没有搜索到相关商家信息')
-              }
-            />
-          ) : (
-            input === null && <QVEmpty title={tr('请搜索商家')} />
-          ))}
-        <WindowedRows
-          rows={rows}
+        <ListBody
+          // Before a search (or after its cancel) the rows of the last search are not shown.
+          list={input === null ? { ...list, rows: [] } : list}
+          pullToRefresh={false}
+          isLoading={false}
+          showFailure={false}
+          emptyView={
+            input ? (
+              <QVEmpty
+                title={
+                  isBind
+                    ? `${tr('没有搜索到‘')}${admin.username ?? ''}${tr('’管理的商家信息')}`
+                    : tr('没有搜索到相关商家信息')
+                }
+              />
+            ) : (
+              input === null && <QVEmpty title={tr('请搜索商家')} />
+            )
+          }
           rowKey={(m) => m.id}
           renderRow={(m) => (
             <MerchantRow
@@ -123,7 +127,6 @@ export function SearchMerchant({ isBind, admin, merchantIds, onSelected, onUntic
             />
           )}
         />
-        {rows.length > 0 && <PagedListTail list={list} />}
       </div>
     </div>
   )

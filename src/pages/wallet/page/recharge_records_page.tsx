@@ -7,8 +7,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { payIcon } from '../../../common/widget/custom_dialog/kit_dialogs'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { RechargeRecordsModel } from '../model/recharge_records_model'
@@ -75,7 +75,8 @@ export function RechargeRecordsPage() {
           <Tabs.Tab key={String(i)} title={tr(t.key)} />
         ))}
       </Tabs>
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         rowKey={(r) => objectKey(r)}
         renderRow={(r) => {

@@ -5,8 +5,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { ListBody } from '../../../common/widget/list'
 import { PageBar } from '../../../common/widget/page_bar'
-import { PagedBody } from '../../../common/widget/paged_body'
 import { call } from '../../mall/mall_api'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
@@ -45,7 +45,8 @@ export function WithDrawRecordsPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
     >
       <PageBar title={tr('with_draw_records')} />
-      <PagedBody
+      <ListBody
+        scrolls
         list={list}
         rowKey={(r) => objectKey(r)}
         renderRow={(r) => {

@@ -1,35 +1,11 @@
 /**
- * The body of a paged list: pull-to-refresh over the rows and the load-more footer, or, when there
- * are no rows, the list's state: nothing while the first page loads, the network-failure view with
- * a retry when it failed, and the empty view when the server had nothing. Rows drawn through
- * `renderRow` are windowed (only those near the viewport are in the DOM).
+ * The load-more tail of a paged list: the footer that asks for the next page as it comes within
+ * reach of the viewport.
  */
-import { type CSSProperties, type Key, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { type QVEmptyProps, QVListState } from '../../qv_widget/qv_empty'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import type { PagedList } from '../../utils/use_paged_list'
-import { loadMoreStatus, QvLoadMoreFooter, QvPullToRefresh } from './index'
-import { scrollParentOf, WindowedRows } from './windowed_rows'
-
-export interface PagedListViewProps<T> {
-  list: PagedList<T>
-  /** Shown above the rows, also while there are none. */
-  header?: ReactNode
-  /** Rows drawn whole, after the windowed ones; drawn only while there is at least one row. */
-  children?: ReactNode
-  /** Draws one row; the rows are windowed. */
-  renderRow?: (row: T, index: number) => ReactNode
-  /** The rows to draw (default: the list's rows; a page showing some of them passes those). */
-  rows?: readonly T[]
-  rowKey?: (row: T, index: number) => Key | null | undefined
-  /** Space between rows, in px. */
-  gap?: number
-  /** The box around the windowed rows (its padding). */
-  rowsStyle?: CSSProperties
-  /** Default: the empty view while the list is not loading. */
-  isLoading?: boolean
-  /** The page's own empty view (its title or button); default: the picture alone. */
-  empty?: QVEmptyProps
-}
+import { loadMoreStatus, QvLoadMoreFooter } from '../refresh_config'
+import { scrollParentOf } from '../refresh_config/windowed_rows'
 
 // How far below the viewport the footer may be when the next page is asked for, in px.
 const THRESHOLD_PX = 250
@@ -155,52 +131,4 @@ export function LoadMoreTail({ hasMore, loadMore }: { hasMore: boolean; loadMore
 export function PagedListTail<T>({ list }: { list: Pick<PagedList<T>, 'rows' | 'hasMore' | 'loadMore'> }) {
   if (list.rows.length === 0) return null
   return <LoadMoreTail hasMore={list.hasMore} loadMore={list.loadMore} />
-}
-
-/** Loads the first page again behind the busy overlay (the retry of a failed first page). */
-export function retryFirstPage<T>(list: Pick<PagedList<T>, 'reload'>): void {
-  void list.reload()
-}
-
-export function PagedListView<T>({
-  list,
-  header,
-  children,
-  renderRow,
-  rows,
-  rowKey,
-  gap,
-  rowsStyle,
-  isLoading,
-  empty,
-}: PagedListViewProps<T>) {
-  return (
-    <QvPullToRefresh onRefresh={list.refresh}>
-      {header}
-      {list.rows.length === 0 ? (
-        (isLoading ?? list.status === 'loading') ? null : (
-          <QVListState
-            {...empty}
-            status={list.status}
-            failure={list.failure}
-            onRetry={() => retryFirstPage(list)}
-          />
-        )
-      ) : (
-        <>
-          {renderRow && (
-            <WindowedRows
-              rows={rows ?? list.rows}
-              renderRow={renderRow}
-              rowKey={rowKey}
-              gap={gap}
-              style={rowsStyle}
-            />
-          )}
-          {children}
-          <PagedListTail list={list} />
-        </>
-      )}
-    </QvPullToRefresh>
-  )
 }

@@ -2,7 +2,7 @@
 import '../../../test/antd_render'
 import { act, cleanup, render } from '@testing-library/react'
 import { afterEach, expect, it, vi } from 'vitest'
-import { LoadMoreTail } from './paged_list_view'
+import { LoadMoreTail } from './load_more_tail'
 
 // An intersection observer as the browser's: it looks at the footer at a frame, and reports only
 // when what it sees changes, or once when it starts observing.

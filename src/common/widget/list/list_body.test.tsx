@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+import '../../../test/antd_render'
+import { cleanup, fireEvent, render } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { PagedList, PagedStatus } from '../../utils/use_paged_list'
+import { ListBody } from './list_body'
+
+afterEach(cleanup)
+
+function pagedList(
+  rows: string[],
+  status: PagedStatus,
+  over: Partial<PagedList<string>> = {},
+): PagedList<string> {
+  return {
+    rows,
+    total: rows.length,
+    hasMore: false,
+    status,
+    refresh: vi.fn(async () => true),
+    reload: vi.fn(async () => {}),
+    spinning: false,
+    loadMore: vi.fn(async () => {}),
+    setRows: vi.fn(),
+    page: 1,
+    jumpTo: vi.fn(async () => {}),
+    ...over,
+  }
+}
+
+const shown = (container: HTMLElement) =>
+  container.querySelector('[data-qv]')?.getAttribute('data-qv') ?? null
+
+describe('ListBody without rows', () => {
+  it.each([
+    ['paged, first load running', null, { status: 'loading' }],
+    ['paged, failed', 'network-error', { status: 'error' }],
+    ['paged, refused by the server', 'server-error', { status: 'error', failure: '无权限' }],
+    ['paged, nothing', 'empty', { status: 'empty' }],
+    ['paged, failed, the page tells failures by toast', 'empty', { status: 'error', showFailure: false }],
+    ['paged, the page spinner up', null, { status: 'empty', isLoading: true }],
+  ] as const)('%s: shows %s', (_name, view, c) => {
+    const { failure, showFailure, isLoading, status } = c as {
+      status: PagedStatus
+      failure?: string
+      showFailure?: boolean
+      isLoading?: boolean
+    }
+    const { container } = render(
+      <ListBody
+        list={pagedList([], status, { failure })}
+        showFailure={showFailure}
+        isLoading={isLoading}
+        renderRow={(r) => r}
+      />,
+    )
+    expect(shown(container)).toBe(view)
+    expect(container.querySelector('[data-testid="load-more-footer"]')).toBeNull()
+  })
+
+  it("the failure view's retry loads the first page again behind the overlay, or as the page says", () => {
+    const list = pagedList([], 'error')
+    const { getByText, rerender } = render(<ListBody list={list} renderRow={(r) => r} />)
+    fireEvent.click(getByText('刷新网络'))
+    expect(list.reload).toHaveBeenCalledTimes(1)
+    const retry = vi.fn()
+    rerender(<ListBody list={list} onRetry={retry} renderRow={(r) => r} />)
+    fireEvent.click(getByText('刷新网络'))
+    expect(retry).toHaveBeenCalledTimes(1)
+    expect(list.reload).toHaveBeenCalledTimes(1)
+  })
+
+  it("keeps the header, and a page's own empty view stands for the picture", () => {
+    const { getByText, container } = render(
+      <ListBody
+        list={pagedList([], 'empty')}
+        header={<b>合计</b>}
+        emptyView={<i>商家分配</i>}
+        renderRow={(r) => r}
+      />,
+    )
+    getByText('合计')
+    getByText('商家分配')
+    expect(shown(container)).toBeNull()
+  })
+})
+
+describe('ListBody with rows', () => {
+  it('a paged list ends with the load-more tail; a whole list draws every row as it is, with no tail', () => {
+    const paged = render(<ListBody list={pagedList(['甲', '乙'], 'ready')} renderRow={(r) => <p>{r}</p>} />)
+    expect(paged.container.querySelector('[data-testid="load-more-footer"]')).not.toBeNull()
+    paged.unmount()
+
+    const rows = Array.from({ length: 30 }, (_, i) => `行${i}`)
+    const whole = render(
+      <ListBody rows={rows} onRefresh={async () => {}} renderRow={(r) => <p data-testid="row">{r}</p>} />,
+    )
+    expect(whole.getAllByTestId('row').map((e) => e.textContent)).toEqual(rows)
+    // Each row is the page's own element: no box of the list's around it.
+    expect(whole.getAllByTestId('row')[0].parentElement).toBe(whole.getAllByTestId('row')[1].parentElement)
+    expect(whole.container.querySelector('[data-testid="load-more-footer"]')).toBeNull()
+  })
+
+  it('a whole list without rows shows the state it is given, the empty view by default', () => {
+    const { container, rerender } = render(<ListBody rows={[]} onRefresh={async () => {}} />)
+    expect(shown(container)).toBe('empty')
+    rerender(<ListBody rows={[]} onRefresh={async () => {}} status="error" onRetry={() => {}} />)
+    expect(shown(container)).toBe('network-error')
+    rerender(<ListBody rows={[]} onRefresh={async () => {}} status="loading" />)
+    expect(shown(container)).toBeNull()
+  })
+})
