@@ -1,5 +1,8 @@
+// @vitest-environment jsdom
+import { renderHook } from '@testing-library/react'
+import { useEffect, useRef } from 'react'
 import { describe, expect, it } from 'vitest'
-import { Latest } from './latest_request'
+import { Latest, type Ticket, useLatest } from './latest_request'
 
 /** A request held open until the test answers it. */
 function held<T>() {
@@ -45,5 +48,33 @@ describe('requests that supersede each other', () => {
     latest.drop()
     expect(a()).toBe(false)
     expect(latest.begin()()).toBe(true)
+  })
+})
+
+/** A page that asks once when it opens and keeps the ticket of that request. */
+function useAskedOnOpen() {
+  const latest = useLatest()
+  const asked = useRef<Ticket | null>(null)
+  useEffect(() => {
+    asked.current ??= latest.begin()
+  }, [latest])
+  return { latest, asked }
+}
+
+describe('a page that closes', () => {
+  it('drops every reply that lands after it has gone', () => {
+    const { result, unmount } = renderHook(() => useAskedOnOpen())
+    const nextPage = result.current.latest.join()
+    expect(result.current.asked.current?.()).toBe(true)
+    unmount()
+    expect(result.current.asked.current?.()).toBe(false)
+    expect(nextPage()).toBe(false)
+  })
+
+  it("keeps the reply of a request begun before React's trial unmount while the page stays open", () => {
+    const { result, unmount } = renderHook(() => useAskedOnOpen(), { reactStrictMode: true })
+    expect(result.current.asked.current?.()).toBe(true)
+    unmount()
+    expect(result.current.asked.current?.()).toBe(false)
   })
 })

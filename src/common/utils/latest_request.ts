@@ -2,37 +2,57 @@
  * The rule for requests that supersede each other: of the requests of one list, search, tab,
  * filter or detail, only the reply of the newest counts. A page keeps one `Latest` per such kind,
  * begins a ticket with each request and drops the reply whose ticket is no longer the newest, so
- * that a slow reply to an old query never replaces the result of a newer one.
+ * that a slow reply to an old query never replaces the result of a newer one. A page that has
+ * closed has no newest request: every reply to it is dropped, so the page needs no flag of its own.
  */
-import { useRef } from 'react'
+import { useEffect, useRef } from 'react'
 
 /** Tells, when a reply lands, whether its request is still the newest of its kind. */
 export type Ticket = () => boolean
 
 export class Latest {
   private seq = 0
+  private open = true
 
   /** A new request of this kind: it supersedes every earlier one. */
   begin(): Ticket {
     const id = ++this.seq
-    return () => id === this.seq
+    return () => this.open && id === this.seq
   }
 
   /** A request that goes on from the newest (the next page of the same list): superseded with it. */
   join(): Ticket {
     const id = this.seq
-    return () => id === this.seq
+    return () => this.open && id === this.seq
   }
 
   /** Supersedes every request begun so far without starting one (a cleared search, a closed page). */
   drop(): void {
     this.seq++
   }
+
+  /** The page has gone: while it is away no request of it is the newest. */
+  close(): void {
+    this.open = false
+  }
+
+  /**
+   * The page is shown again. Only React's trial unmount at start brings back a page that went, and
+   * the requests begun before it still belong to the page; a page that truly closes never returns.
+   */
+  reopen(): void {
+    this.open = true
+  }
 }
 
-/** One `Latest` for the component's life. */
+/** One `Latest` for the component's life; once the component unmounts no reply to it counts. */
 export function useLatest(): Latest {
-  const latest = useRef<Latest | null>(null)
-  latest.current ??= new Latest()
-  return latest.current
+  const ref = useRef<Latest | null>(null)
+  ref.current ??= new Latest()
+  const latest = ref.current
+  useEffect(() => {
+    latest.reopen()
+    return () => latest.close()
+  }, [latest])
+  return latest
 }

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
 import { cleanField } from './account_rules'
@@ -37,7 +38,7 @@ export function useCodeButton(): CodeButtonState {
   const [seconds, setSeconds] = useState(0)
   const [sending, setSending] = useState(false)
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
-  const alive = useRef(true)
+  const sent = useLatest()
 
   const cancelTimer = () => {
     clearInterval(timer.current)
@@ -45,9 +46,7 @@ export function useCodeButton(): CodeButtonState {
   }
 
   useEffect(() => {
-    alive.current = true
     return () => {
-      alive.current = false
       clearInterval(timer.current)
       timer.current = undefined
     }
@@ -55,8 +54,6 @@ export function useCodeButton(): CodeButtonState {
 
   const startCountDown = () => {
     cancelTimer()
-    // A reply that arrives after the page closed starts nothing.
-    if (!alive.current) return
     let left = COUNT_DOWN_SECONDS
     setSeconds(left)
     timer.current = setInterval(() => {
@@ -71,10 +68,14 @@ export function useCodeButton(): CodeButtonState {
   const request: CodeButtonState['request'] = useSendOnce((send: (done: (ok: boolean) => void) => void) => {
     if (seconds > 0) return
     setSending(true)
+    const isNewest = sent.begin()
     return new Promise<void>((resolve) =>
       send((ok) => {
-        if (alive.current) setSending(false)
-        if (ok) startCountDown()
+        // A reply that arrives after the page closed starts nothing.
+        if (isNewest()) {
+          setSending(false)
+          if (ok) startCountDown()
+        }
         resolve()
       }),
     )

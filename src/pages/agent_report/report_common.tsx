@@ -4,7 +4,7 @@
  * the guard that drops replies of a filter or period the user has already left.
  */
 
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { Http } from '../../common/http/request_manager'
 import { hasKey, KeyValueModel } from '../../common/model/key_value_model'
 import type { UserModel } from '../../common/model/user_model'
@@ -108,13 +108,6 @@ export function useAnalysisSections() {
   const [isLoading, setIsLoading] = useState(true)
   const [sections, setSections] = useState<ReportAnalysisModel[]>([])
   const latest = useLatest()
-  const alive = useRef(true)
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
 
   const load = (
     request: () => Promise<unknown>,
@@ -130,7 +123,7 @@ export function useAnalysisSections() {
       })
       .catch(() => {})
       .finally(() => {
-        if (alive.current && ticket()) setIsLoading(false)
+        if (ticket()) setIsLoading(false)
         QvLoading.dismiss()
       })
   }

@@ -13,6 +13,7 @@ import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../common/utils/app_methods'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
@@ -176,21 +177,21 @@ export function StoreApplyForm({
     onEdited: () => setEdited(true),
   })
 
+  const opened = useLatest()
   useEffect(() => {
-    let alive = true
+    const isNewest = opened.begin()
     if (withMerchant) {
       void AddStoreUtil.getMaintainer(() => {
-        if (alive && !chosen.current.maintainer) setMaintainer(AddStoreUtil.repairMan)
+        if (isNewest() && !chosen.current.maintainer) setMaintainer(AddStoreUtil.repairMan)
       })
       void AddStoreUtil.getTypeList(() => {
-        if (alive && !chosen.current.dispatchType) setDispatchType(AddStoreUtil.deliveryType)
+        if (isNewest() && !chosen.current.dispatchType) setDispatchType(AddStoreUtil.deliveryType)
       })
     }
     return () => {
-      alive = false
       clearTimeout(scrollTimer.current)
     }
-  }, [withMerchant])
+  }, [withMerchant, opened])
 
   const edit =
     <T,>(set: (v: T) => void) =>

@@ -1,10 +1,11 @@
 /** One household machine as the server reports it for households, with the way to its users. */
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { CopyText } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { PageBar } from '../../common/widget/page_bar'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { DeviceModel } from './bean/device_model'
@@ -40,19 +41,16 @@ export function DeviceHouseholdDetailPage({ args }: PageProps<unknown>) {
   const route = useRoute()
   const deviceSn = typeof args === 'string' ? args : ''
   const [device, setDevice] = useState(() => new DeviceModel())
-  const alive = useRef(true)
+  const asked = useLatest()
 
   useEffect(() => {
-    alive.current = true
+    const isNewest = asked.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
-      if (alive.current && result != null) setDevice(DeviceModel.fromJson(result))
+      if (isNewest() && result != null) setDevice(DeviceModel.fromJson(result))
     }
     void Http.get('/htm/device/household/getDetail', cb, { params: { deviceSn } })
-    return () => {
-      alive.current = false
-    }
-  }, [deviceSn])
+  }, [deviceSn, asked])
 
   const card = (children: ReactNode) => (
     <div style={{ margin: 12, background: '#fff', borderRadius: 10, overflow: 'hidden' }}>{children}</div>

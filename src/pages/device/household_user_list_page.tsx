@@ -1,11 +1,12 @@
 /** "关联用户": the household users bound to one machine, passed in or fetched by its serial number. */
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { QVImage } from '../../common/qv_widget/qv_image'
 import { tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { Loadding } from '../../common/widget/loading'
 import { PageBar } from '../../common/widget/page_bar'
 import { type PageProps, useRoute } from '../../routers/navigator'
@@ -20,23 +21,20 @@ export function HouseholdUserListPage({ args }: PageProps<HouseholdUserArgs | un
   const route = useRoute()
   const [users, setUsers] = useState<MemberInfoModel[]>(() => args?.user ?? [])
   const [busy, setBusy] = useState(() => !!args?.deviceSn)
-  const alive = useRef(true)
+  const asked = useLatest()
 
   useEffect(() => {
-    alive.current = true
+    const isNewest = asked.begin()
     const deviceSn = args?.deviceSn
     if (deviceSn) {
       const cb = new MyCallBack()
       cb.onSuccess = (result) => {
-        if (alive.current && result != null) setUsers(DeviceModel.fromJson(result).memberInfos ?? [])
+        if (isNewest() && result != null) setUsers(DeviceModel.fromJson(result).memberInfos ?? [])
       }
-      cb.onComplete = () => alive.current && setBusy(false)
+      cb.onComplete = () => isNewest() && setBusy(false)
       void Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } })
     }
-    return () => {
-      alive.current = false
-    }
-  }, [args?.deviceSn])
+  }, [args?.deviceSn, asked])
 
   return (
     <div

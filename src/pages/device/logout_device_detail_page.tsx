@@ -10,6 +10,7 @@ import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../common/utils/global'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { MapNavigation } from '../../common/utils/map_navigation'
 import { naviPoint } from '../../common/utils/navi_point'
 import { PageBar } from '../../common/widget/page_bar'
@@ -50,24 +51,22 @@ export function LogoutDeviceDetailPage({ args }: PageProps<{ deviceId?: string |
   const [device, setDevice] = useState<DeviceModel | undefined>()
   const [loading, setLoading] = useState(true)
 
+  const asked = useLatest()
   useEffect(() => {
-    let alive = true
+    const isNewest = asked.begin()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
       try {
-        if (alive) setDevice(DeviceModel.fromJson(result))
+        if (isNewest()) setDevice(DeviceModel.fromJson(result))
       } catch {
         // An unreadable record shows as no device.
       }
     }
     cb.onComplete = () => {
-      if (alive) setLoading(false)
+      if (isNewest()) setLoading(false)
     }
     void Http.get('/htm/device/getDetailById', cb, { params: { id: deviceId } })
-    return () => {
-      alive = false
-    }
-  }, [deviceId])
+  }, [deviceId, asked])
 
   const config = device?.deviceConfig
   const info = device?.deviceInfo

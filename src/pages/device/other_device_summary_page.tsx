@@ -1,6 +1,6 @@
 /** The cross-region machines the server lists for the agent, with their count; a card opens its detail. */
 
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
@@ -23,7 +23,6 @@ function Row({ label, value }: { label: string; value: string }) {
 
 export function OtherDeviceSummaryPage() {
   const [rows, setRows] = useState<DeviceListModel[]>([])
-  const alive = useRef(true)
   // A pull supersedes the load before it: only the newest reply is shown.
   const latest = useLatest()
 
@@ -31,7 +30,7 @@ export function OtherDeviceSummaryPage() {
     const ticket = latest.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
-      if (alive.current && ticket()) setRows(listOrRecords(result, DeviceListModel.fromJson))
+      if (ticket()) setRows(listOrRecords(result, DeviceListModel.fromJson))
     }
     cb.onComplete = () => eventBus.fire(new ReloadData('request_complate'))
     return Http.get('/htm/device/listOther', cb)
@@ -39,11 +38,7 @@ export function OtherDeviceSummaryPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is asked for once on start
   useEffect(() => {
-    alive.current = true
     void getDeviceSummary()
-    return () => {
-      alive.current = false
-    }
   }, [])
 
   return (

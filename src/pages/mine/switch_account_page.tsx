@@ -12,6 +12,7 @@ import { QVText } from '../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReLogin } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { LogUtil } from '../../common/utils/log_util'
 import { MyDatabase } from '../../common/utils/my_database'
 import { MyTheme } from '../../common/utils/my_theme'
@@ -96,17 +97,15 @@ export function SwitchAccountPage() {
   // Until the user record has arrived, the phone of the sign-in stands for it.
   const currentPhone = useMyApp((s) => s.userInfo.phone) || UserInfoUtil.signedInPhone
 
+  const opened = useLatest()
   useEffect(() => {
-    let alive = true
+    const isNewest = opened.begin()
     void MyDatabase.selectUserAccount('').then((rows) => {
-      if (!alive) return
+      if (!isNewest()) return
       setAccounts(rows)
       setLoaded(true)
     })
-    return () => {
-      alive = false
-    }
-  }, [])
+  }, [opened])
 
   const removeAccount = async (row: UserAccountModel) => {
     await MyDatabase.deleteUserAccount(row.account ?? '')

@@ -45,25 +45,20 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
   const attrs = useRef<KeyValueModel[]>([])
   const detail = useRef(new WipesSpecListModel())
   const detailAsked = useLatest()
-  const alive = useRef(true)
-  useEffect(
-    () => () => {
-      alive.current = false
-    },
-    [],
-  )
+  const specsAsked = useLatest()
 
   useEffect(() => {
     const path = scope.merchantId !== undefined ? '/select/merchant/productInfo' : '/select/shop/productInfo'
+    const isNewest = specsAsked.begin()
     void getOutcome(path, scope).then((out) => {
-      if (!alive.current) return
+      if (!isNewest()) return
       try {
         setSpecs(out.ok ? rowsOf(out.result, (x) => ProductSepecModel.fromJson(x)) : [])
       } catch {
         setSpecs([])
       }
     })
-  }, [scope])
+  }, [scope, specsAsked])
 
   const spec = specs?.[tab]
   const specSn = spec?.specSn
@@ -84,7 +79,7 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
       return
     }
     void getOutcome('/htm/device/getSpecDetail', { deviceSn: firstSn }).then((out) => {
-      if (!out.ok || !ticket() || !alive.current) return
+      if (!out.ok || !ticket()) return
       try {
         const r = (out.result ?? {}) as Record<string, unknown>
         attrs.current = rowsOf(r.attrList, (x) => KeyValueModel.fromJson(x))

@@ -2,7 +2,7 @@
  * "耗材回仓": the consumables a merchant can send back to the warehouse; a product opens the return
  * form, which works on the very record shown here, so a chosen quantity stays until the list reloads.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { getOutcome } from '../../common/http/http_outcome'
 import type { MerchantModel } from '../../common/model/merchant_model'
 import type { ShopModel } from '../../common/model/shop_model'
@@ -25,7 +25,6 @@ export interface StoreBackStockArgs {
 
 export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArgs) {
   const [products, setProducts] = useState<BackMallSpecModel[]>([])
-  const alive = useRef(true)
   const merchantId = merchant?.id
   // A pull supersedes the load before it: only the newest reply is shown.
   const latest = useLatest()
@@ -34,7 +33,7 @@ export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArg
     const ticket = latest.begin()
     const out = await getOutcome('/shop/towel/mallSpec', merchantId == null ? {} : { merchantId })
     QvLoading.dismiss()
-    if (!alive.current || !ticket() || !out.ok) return
+    if (!ticket() || !out.ok) return
     const list = Array.isArray(out.result) ? out.result : []
     setProducts(list.filter((x) => x != null).map((x) => BackMallSpecModel.fromJson(x)))
   }, [merchantId, latest])
@@ -42,9 +41,6 @@ export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArg
   useEffect(() => {
     QvLoading.show()
     void getMallSpec()
-    return () => {
-      alive.current = false
-    }
   }, [getMallSpec])
 
   return (

@@ -2,7 +2,7 @@
  * "免费毛巾设置": the free-towel offer of a shop (or of every shop of a merchant): on or off, its
  * type, period and number. The server owns the offer and its choices; each change is sent at once.
  */
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react'
 import { getOutcome, postOutcome } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVSwitch } from '../../common/qv_widget/qv_switch'
@@ -73,38 +73,33 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
   const [periods, setPeriods] = useState<KeyValueModel[]>([])
   const [types, setTypes] = useState<KeyValueModel[]>([])
   const [switchKey, setSwitchKey] = useState(0)
-  const alive = useRef(true)
-  useEffect(
-    () => () => {
-      alive.current = false
-    },
-    [],
-  )
-
   // The reload after an edit supersedes a load asked before it.
   const detailAsked = useLatest()
+  const listsAsked = useLatest()
+  const enableAsked = useLatest()
   const getFreeDetail = useCallback(async () => {
     const ticket = detailAsked.begin()
     const out = await getOutcome('/shop/free/detail', ids)
-    if (alive.current && ticket() && out.ok && out.result && typeof out.result === 'object')
-      setDetail(out.result as Detail)
+    if (ticket() && out.ok && out.result && typeof out.result === 'object') setDetail(out.result as Detail)
   }, [ids, detailAsked])
 
   useEffect(() => {
     void getFreeDetail()
+    const isNewest = listsAsked.begin()
     void getOutcome('/shop/free/listDuration').then((out) => {
-      if (alive.current && out.ok) setPeriods(listOf(out.result))
+      if (isNewest() && out.ok) setPeriods(listOf(out.result))
     })
     void getOutcome('/shop/free/listType', args?.isFromShop === true ? { isShop: true } : undefined).then(
       (out) => {
-        if (alive.current && out.ok) setTypes(listOf(out.result))
+        if (isNewest() && out.ok) setTypes(listOf(out.result))
       },
     )
-  }, [getFreeDetail, args])
+  }, [getFreeDetail, args, listsAsked])
 
   const updateEnable = async (on: boolean) => {
+    const isNewest = enableAsked.begin()
     const out = await getOutcome(on ? '/shop/free/enable' : '/shop/free/disable', ids)
-    if (!alive.current) return
+    if (!isNewest()) return
     if (out.ok) setDetail((d) => ({ ...d, enable: on }))
     // The switch shows the offer, not the tap: redrawn from it either way.
     setSwitchKey((k) => k + 1)

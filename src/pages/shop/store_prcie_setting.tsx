@@ -2,10 +2,11 @@
  * "毛巾设置": the towel price, the agent's share and the range of towels per scan of all machines of
  * one shop, read from the server and sent back as typed.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { getOutcome, postOutcome } from '../../common/http/http_outcome'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
@@ -73,13 +74,14 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
     scanMinNumber: '',
   })
   const [rangeError, setRangeError] = useState<string | null>(null)
-  const alive = useRef(true)
+  const asked = useLatest()
 
   useEffect(() => {
+    const isNewest = asked.begin()
     QvLoading.show()
     void getOutcome('/shop/spec/getDetail', { shopId }).then((out) => {
       QvLoading.dismiss()
-      if (!alive.current || !out.ok || !out.result || typeof out.result !== 'object') return
+      if (!isNewest() || !out.ok || !out.result || typeof out.result !== 'object') return
       const r = out.result as Record<string, unknown>
       setForm({
         agentShare: fieldText(r.agentShare),
@@ -88,10 +90,7 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
         scanMinNumber: fieldText(r.scanMinNumber),
       })
     })
-    return () => {
-      alive.current = false
-    }
-  }, [shopId])
+  }, [shopId, asked])
 
   const submit = async () => {
     const error = scanRangeError(form.scanMaxNumber, form.scanMinNumber)

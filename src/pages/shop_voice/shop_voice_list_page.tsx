@@ -92,21 +92,20 @@ export function VoiceListContent({ args }: { args: unknown }) {
   const [, redraw] = useState(0)
   const refresh = () => redraw((n) => n + 1)
   const last = useRef<ShopVoiceModel>(new ShopVoiceModel())
-  const alive = useRef(true)
-
   // The reload after a change supersedes a load asked before it.
   const latest = useLatest()
+  const saveAsked = useLatest()
   const getVoiceList = () => {
     const ticket = latest.begin()
     ShopVoiceUtil.getVoiceList(
       { shopId: a.shopId ?? '' },
       () => {
         QvLoading.dismiss()
-        if (alive.current && ticket()) setRows([])
+        if (ticket()) setRows([])
       },
       (result: unknown) => {
         QvLoading.dismiss()
-        if (!alive.current || !ticket() || result == null) return
+        if (!ticket() || result == null) return
         setRows((Array.isArray(result) ? result : []).map((r) => ShopVoiceModel.fromJson(r)))
         setPending([])
         setCanSubmit(false)
@@ -116,7 +115,6 @@ export function VoiceListContent({ args }: { args: unknown }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once when it opens
   useEffect(() => {
-    alive.current = true
     QvLoading.show()
     getVoiceList()
     const stopListening = audioPlayer.onComplete(() => {
@@ -125,7 +123,6 @@ export function VoiceListContent({ args }: { args: unknown }) {
       refresh()
     })
     return () => {
-      alive.current = false
       audioPlayer.stop()
       stopListening()
       QvLoading.dismiss()
@@ -157,10 +154,11 @@ export function VoiceListContent({ args }: { args: unknown }) {
   const updateVoiceDes = () => {
     if (pending.length === 0) return QVToast.showMsg(tr('请修改语音内容再次提交'))
     QvLoading.show()
+    const isNewest = saveAsked.begin()
     ShopVoiceUtil.editShopVoice(
       { shopId: a.shopId ?? null, timbre: a.timbre, voices: pendingVoices(rows, pending) },
       () => QvLoading.dismiss(),
-      () => (alive.current ? getVoiceList() : QvLoading.dismiss()),
+      () => (isNewest() ? getVoiceList() : QvLoading.dismiss()),
     )
   }
 

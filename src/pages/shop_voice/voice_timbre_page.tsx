@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { SpeakerIcon } from '../../common/qv_widget/qv_text/kit_icons'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
@@ -25,14 +26,15 @@ export function VoiceTimbre() {
   const lastTouched = useRef<VoiceTimbreModel>(new VoiceTimbreModel())
   const refresh = () => redraw((n) => n + 1)
 
+  const asked = useLatest()
   useEffect(() => {
-    let alive = true
+    const isNewest = asked.begin()
     QvLoading.show()
     ShopVoiceUtil.getVoiceModeList(
       {},
       () => QvLoading.dismiss(),
       (result: unknown) => {
-        if (!alive) return
+        if (!isNewest()) return
         const list = (Array.isArray(result) ? result : []).map((t) => VoiceTimbreModel.fromJson(t))
         const i = list.findIndex((t) => t.isDefault)
         if (i >= 0) {
@@ -49,12 +51,11 @@ export function VoiceTimbre() {
       redraw((n) => n + 1)
     })
     return () => {
-      alive = false
       QvLoading.dismiss()
       audioPlayer.stop()
       stopListening()
     }
-  }, [])
+  }, [asked])
 
   const play = (t: VoiceTimbreModel) => {
     if (t.isPlay) {

@@ -11,6 +11,7 @@ import {
   LengthLimitingTextInputFormatter,
 } from '../../service/text_input_formatter'
 import { tp, tr } from '../../utils/language/local_util'
+import { useLatest } from '../../utils/latest_request'
 import { SpaceTextUtil } from '../../utils/space_text_width'
 import { applyFilters } from '../../widget/input_alert/input_filters'
 import { SpinKitFadingCircle } from '../../widget/loading/spinners'
@@ -67,14 +68,14 @@ export function CodeAlertContainer({ onSuccess, verifyType, close }: CodeAlertCo
   const verifyingRef = useRef(false)
   const countingRef = useRef(false)
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
-  const alive = useRef(true)
+  // A closed dialog takes no more replies.
+  const sent = useLatest()
+  const verified = useLatest()
   const field = useRef<HTMLInputElement>(null)
 
   useEffect(() => {
-    alive.current = true
     return () => {
-      // A closed dialog takes no more replies and leaves no timer behind.
-      alive.current = false
+      // A closed dialog leaves no timer behind.
       if (timer.current) clearInterval(timer.current)
       timer.current = undefined
     }
@@ -104,14 +105,15 @@ export function CodeAlertContainer({ onSuccess, verifyType, close }: CodeAlertCo
     if (sendingRef.current || countingRef.current) return
     sendingRef.current = true
     setSending(true)
+    const isNewest = sent.begin()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
-      if (!alive.current) return
+      if (!isNewest()) return
       field.current?.focus()
       startCountdown()
     }
     cb.onError = () => {
-      if (!alive.current) return
+      if (!isNewest()) return
       sendingRef.current = false
       setSending(false)
     }
@@ -123,15 +125,16 @@ export function CodeAlertContainer({ onSuccess, verifyType, close }: CodeAlertCo
     if (!canConfirm || verifyingRef.current) return
     verifyingRef.current = true
     setVerifying(true)
+    const isNewest = verified.begin()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
-      if (!alive.current) return
+      if (!isNewest()) return
       verifyingRef.current = false
       close()
       onSuccess()
     }
     cb.onError = () => {
-      if (!alive.current) return
+      if (!isNewest()) return
       QvLoading.showError(tr('校验失败'))
       verifyingRef.current = false
       setVerifying(false)

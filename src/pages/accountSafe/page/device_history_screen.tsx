@@ -8,6 +8,7 @@ import { Http } from '../../../common/http/request_manager'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { LogUtil } from '../../../common/utils/log_util'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -86,12 +87,13 @@ export function DeviceHistoryScreen() {
   const [current, setCurrent] = useState<LoginDeviceModel | undefined>(undefined)
   const [tip, setTip] = useState('')
 
+  const asked = useLatest()
   useEffect(() => {
-    let alive = true
+    const isNewest = asked.begin()
     QvLoading.show()
     const list = new MyCallBack()
     list.onSuccess = (result) => {
-      if (!alive) return
+      if (!isNewest()) return
       const records: LoginDeviceModel[] = []
       for (const e of Array.isArray(result) ? result : []) {
         try {
@@ -109,15 +111,12 @@ export function DeviceHistoryScreen() {
 
     const tipCb = new MyCallBack()
     tipCb.onSuccess = (result) => {
-      if (!alive || result === null || typeof result !== 'object') return
+      if (!isNewest() || result === null || typeof result !== 'object') return
       const content = (result as Record<string, unknown>).content
       setTip(typeof content === 'string' ? content.replaceAll(' ', '') : '')
     }
     void Http.get('/common/app/tip', tipCb, { params: { type: 'LOGIN_DEVICE' } })
-    return () => {
-      alive = false
-    }
-  }, [])
+  }, [asked])
 
   const open = (device: LoginDeviceModel, index: number) =>
     void AppNavigator.push(() => (

@@ -9,6 +9,7 @@ import { QVImage } from '../../../common/qv_widget/qv_image/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { HomeUtil } from '../../../common/utils/home_util'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { PageBar } from '../../../common/widget/page_bar'
 import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
@@ -96,20 +97,18 @@ export function ApprovalManage() {
     undefined,
   )
   const [, setReturns] = useState(0)
+  const asked = useLatest()
   useEffect(() => {
-    let alive = true
-    void HomeUtil.getApprovalCount({ complete: () => alive && setCount(HomeUtil.approvalCount) })
+    const isNewest = asked.begin()
+    void HomeUtil.getApprovalCount({ complete: () => isNewest() && setCount(HomeUtil.approvalCount) })
     void getOutcome('/business/process/listTemplate').then((out) => {
-      if (!alive || !out.ok) return
+      if (!isNewest() || !out.ok) return
       const items = Array.isArray(out.result)
         ? out.result.filter((x) => x != null).map((x) => ApprovalProcessItem.fromJson(x))
         : []
       setSections(classifyApprovalProcesses(items))
     })
-    return () => {
-      alive = false
-    }
-  }, [])
+  }, [asked])
 
   return (
     <div

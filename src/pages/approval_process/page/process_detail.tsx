@@ -2,7 +2,7 @@
  * What the three detail pages of a process share: the record shown (the list's until the page's own
  * load arrives), its reload, and the page frame with the head, the body, the stamp and the timeline.
  */
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useRef, useState } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
@@ -22,7 +22,6 @@ import { ApprovalWidget } from '../widget/approval_widget'
  */
 export function useProcessDetail(initial: HandleModel | undefined, onLoaded?: (m: HandleModel) => void) {
   const [model, setModel] = useState(() => initial ?? new HandleModel())
-  const alive = useRef(true)
   const processId = useRef(model.processId)
   const loaded = useRef(onLoaded)
   loaded.current = onLoaded
@@ -31,7 +30,7 @@ export function useProcessDetail(initial: HandleModel | undefined, onLoaded?: (m
     const ticket = latest.begin()
     const out = await getOutcome('/business/process/detail', { processId: processId.current })
     QvLoading.dismiss()
-    if (!alive.current || !ticket() || !out.ok || out.result == null) return
+    if (!ticket() || !out.ok || out.result == null) return
     let next: HandleModel
     try {
       next = HandleModel.fromJson(out.result)
@@ -41,12 +40,6 @@ export function useProcessDetail(initial: HandleModel | undefined, onLoaded?: (m
     setModel(next)
     loaded.current?.(next)
   }, [latest])
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
   return { model, load }
 }
 

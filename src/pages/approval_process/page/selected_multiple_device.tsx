@@ -2,7 +2,7 @@
  * "设备选择": ticks several devices of one shop that the server lets be cancelled together; the
  * devices it refuses are listed below without a tick. Confirming returns the ticked devices.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -31,20 +31,13 @@ export function SelectMultipleDevice({
   const [loading, setLoading] = useState(true)
   const [lists, setLists] = useState<ReturnType<typeof sortDevices>>({ selectable: [], refused: [] })
   const [ticked, setTicked] = useState<string[]>([])
-  const alive = useRef(true)
-  useEffect(
-    () => () => {
-      alive.current = false
-    },
-    [],
-  )
 
   // A pull or a reload supersedes the load before it: only the newest reply is shown.
   const latest = useLatest()
   const load = useCallback(async () => {
     const ticket = latest.begin()
     const out = await getOutcome('/htm/device/operator/inactiveBatchCheck', { shopId })
-    if (!alive.current || !ticket()) return
+    if (!ticket()) return
     if (out.ok) {
       try {
         setLists(sortDevices(out.result, excluded))

@@ -1,8 +1,9 @@
 /** "关联订单": the mall orders shipped under one express number, one at a time, with tabs between them. */
 import { Tabs } from 'antd-mobile'
-import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, useEffect, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import { useLatest } from '../../../common/utils/latest_request'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { call, listOf } from '../../mall/mall_api'
@@ -13,22 +14,21 @@ import { timeTitle } from '../model/bill_model'
 export function BillAboutOrder({ expressSn }: { expressSn: string }) {
   const [orders, setOrders] = useState<OrderModel[]>([])
   const [index, setIndex] = useState(0)
-  const alive = useRef(true)
+  const asked = useLatest()
 
   useEffect(() => {
-    alive.current = true
+    const isNewest = asked.begin()
     QvLoading.show()
     void call('GET', '/mall/order/listByExpress', { expressSn }, (r) => listOf(r, OrderModel.fromJson)).then(
       (list) => {
         QvLoading.dismiss()
-        if (list && alive.current) setOrders(list)
+        if (list && isNewest()) setOrders(list)
       },
     )
     return () => {
-      alive.current = false
       QvLoading.dismiss()
     }
-  }, [expressSn])
+  }, [expressSn, asked])
 
   const o = orders[index]
   return (

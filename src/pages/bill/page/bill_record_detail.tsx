@@ -1,6 +1,6 @@
 /** The payment order that pays a bill; while it waits for confirmation it can be cancelled (the bill is payable again) or get a new voucher. */
 
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useState } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
@@ -21,7 +21,6 @@ import { type BillModel, BillPayRecordModel, billTradeLabel, payTypeLabel } from
 export function BillRecordDetail({ bill }: { bill: BillModel }) {
   const route = useRoute()
   const [record, setRecord] = useState(() => new BillPayRecordModel())
-  const alive = useRef(true)
 
   // A reload supersedes the detail asked before it.
   const asked = useLatest()
@@ -32,17 +31,15 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
     )
     if (!isNewest()) return
     QvLoading.dismiss()
-    if (r && alive.current) setRecord(r)
+    if (r) setRecord(r)
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    alive.current = true
     QvLoading.show()
     void load()
     void FileUpLoadUtil.initOSS()
     return () => {
-      alive.current = false
       QvLoading.dismiss()
       FileUpLoadUtil.cancelUpload()
     }

@@ -113,17 +113,10 @@ export function NearbyShopList({ args }: PageProps<unknown>) {
   const search = useRef('')
   const latest = useRef({ distance, scene })
   latest.current = { distance, scene }
-  const alive = useRef(true)
   // A search or a filter supersedes the list asked before it.
   const asked = useLatest()
 
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
-  }, [])
+  useEffect(() => () => QvLoading.dismiss(), [])
 
   const getShopList = (over: { distance?: number; scene?: KeyValueModel } = {}) => {
     const km = over.distance ?? latest.current.distance
@@ -133,7 +126,7 @@ export function NearbyShopList({ args }: PageProps<unknown>) {
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       const list = readShops(result)
-      if (list && alive.current && isNewest()) setRows(list)
+      if (list && isNewest()) setRows(list)
     }
     // The overlay stays for the newest request; an older one ending first does not lift it.
     cb.onComplete = () => isNewest() && QvLoading.dismiss()

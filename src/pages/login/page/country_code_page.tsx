@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react'
 import { QVText } from '../../../common/qv_widget/qv_text'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { LocalUtil } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVBackButton, RightSpaceWidget } from '../../../common/widget/buttons'
 import { type CountryCodeEntry, countryCodes } from '../../../platform/country_codes'
@@ -16,15 +17,13 @@ function deviceLocale(): string {
 export function CountryCode() {
   const [entries, setEntries] = useState<readonly CountryCodeEntry[]>([])
 
+  const asked = useLatest()
   useEffect(() => {
-    let alive = true
+    const isNewest = asked.begin()
     void countryCodes.init(deviceLocale()).then(() => {
-      if (alive) setEntries(countryCodes.countries())
+      if (isNewest()) setEntries(countryCodes.countries())
     })
-    return () => {
-      alive = false
-    }
-  }, [])
+  }, [asked])
 
   return (
     <div

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import type { UserAccountModel } from '../../../common/model/user_account_model'
 import { useLatest } from '../../../common/utils/latest_request'
 import { MyDatabase } from '../../../common/utils/my_database'
@@ -12,14 +12,6 @@ import { MyDatabase } from '../../../common/utils/my_database'
 export function useSavedAccounts() {
   const [accounts, setAccounts] = useState<UserAccountModel[]>([])
   const latest = useLatest()
-  const alive = useRef(true)
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
-
   // Removals so far, and the last one's deletion: a search that was reading while an account was
   // removed reads the table again once the row is gone, so the removed account does not come back.
   const removals = useRef(0)
@@ -36,7 +28,7 @@ export function useSavedAccounts() {
         rows = await MyDatabase.selectUserAccount(text)
       } while (seen !== removals.current)
       if (!ticket()) return
-      if (alive.current) setAccounts(rows)
+      setAccounts(rows)
       complete?.(rows)
     },
     [latest],

@@ -72,14 +72,14 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
   const [loading, setLoading] = useState(true)
   const [showTop, setShowTop] = useState(false)
   const body = useRef<HTMLDivElement>(null)
-  const alive = useRef(true)
 
   // A pull supersedes the detail asked before it: only the newest reply is shown.
   const asked = useLatest()
+  const monthsAsked = useLatest()
   const getProductDetail = async () => {
     const isNewest = asked.begin()
     const reply = await MallApi.detail(args.id)
-    if (!alive.current || !isNewest()) return
+    if (!isNewest()) return
     if (reply) {
       raw.current = reply.raw
       selection.current = new SkuSelection(reply.product)
@@ -90,10 +90,8 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the id the page was opened with
   useEffect(() => {
-    alive.current = true
     void getProductDetail()
     return () => {
-      alive.current = false
       QvLoading.dismiss()
     }
   }, [])
@@ -135,8 +133,9 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
       await joinShopCar({ id: p.id, productSkuId: choice.sku.id, quantity })
       return
     }
+    const isNewest = monthsAsked.begin()
     const months = await MallApi.serviceMonths()
-    if (!alive.current) return
+    if (!isNewest()) return
     const line = buyNowLine(raw.current, p, choice.sku, quantity)
     void AppNavigator.pushNamed('/commitOrder', { list: [line], serviceMonthCount: months })
   }

@@ -27,7 +27,7 @@ export function MallSearchList() {
   const [results, setResults] = useState<ProductModel[]>([])
   const [message, setMessage] = useState('')
   const [loading, setLoading] = useState(false)
-  const { field, alive } = useSearchField(FOCUS_DELAY_MS)
+  const { field } = useSearchField(FOCUS_DELAY_MS)
   const latest = useLatest()
 
   const searchProduct = async () => {
@@ -35,7 +35,7 @@ export function MallSearchList() {
     setMessage('')
     setLoading(true)
     const list = await MallApi.products({ input: text })
-    if (!alive.current || !ticket()) return
+    if (!ticket()) return
     setLoading(false)
     if (!list) {
       setResults([])

@@ -42,19 +42,19 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
   const [focus] = useState(() => new FocusNode())
   const cityRef = useRef(city)
   cityRef.current = city
-  const alive = useRef(true)
   // A newer search supersedes the one before it.
   const searched = useLatest()
+  const treeAsked = useLatest()
 
   useEffect(() => {
-    alive.current = true
     const timer = setTimeout(() => focus.requestFocus(), FOCUS_DELAY_MS)
     QvLoading.show()
+    const isNewest = treeAsked.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       try {
         const tree = Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
-        if (alive.current && tree.length > 0) setCities(cityListOf(tree))
+        if (isNewest() && tree.length > 0) setCities(cityListOf(tree))
       } catch {
         // A tree that cannot be read leaves the city list empty.
       }
@@ -62,11 +62,10 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
     cb.onComplete = () => QvLoading.dismiss()
     void Http.get('/common/region/tree', cb)
     return () => {
-      alive.current = false
       clearTimeout(timer)
       QvLoading.dismiss()
     }
-  }, [focus])
+  }, [focus, treeAsked])
 
   const searchLocation = (input: string) => {
     const params: Record<string, unknown> = { input }
@@ -76,7 +75,7 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
     cb.onSuccess = (result) => {
       try {
         const list = result == null ? [] : Array.isArray(result) ? result.map(QVPoi.fromJson) : undefined
-        if (list && alive.current && isNewest()) setResults(list)
+        if (list && isNewest()) setResults(list)
       } catch {
         // A reply of another form leaves the earlier results.
       }

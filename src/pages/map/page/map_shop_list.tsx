@@ -80,15 +80,12 @@ export function MapShopList(props: MapShopListProps) {
   const search = useRef('')
   const latest = useRef({ radius, scene })
   latest.current = { radius, scene }
-  const alive = useRef(true)
   // A search or a filter supersedes the list asked before it.
   const asked = useLatest()
 
   useEffect(() => {
-    alive.current = true
     const timer = setTimeout(() => setReady(true), READY_MS)
     return () => {
-      alive.current = false
       clearTimeout(timer)
       QvLoading.dismiss()
     }
@@ -100,7 +97,7 @@ export function MapShopList(props: MapShopListProps) {
       const cb = new MyCallBack()
       cb.onSuccess = (result) => {
         const list = readShops(result)
-        if (list && alive.current && isNewest()) setRows(list)
+        if (list && isNewest()) setRows(list)
       }
       cb.onComplete = () => {
         if (isNewest()) QvLoading.dismiss()

@@ -63,7 +63,7 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
   const cityCode = ((args ?? {}) as Json).cityCode
   const [text, setText] = useState('')
   const [rows, setRows] = useState<MapPoiModel[]>([])
-  const { field, alive } = useSearchField(FOCUS_DELAY_MS)
+  const { field } = useSearchField(FOCUS_DELAY_MS)
   // The overlay blocks taps, not the keyboard's Enter: a newer search supersedes the one before.
   const latest = useLatest()
 
@@ -74,12 +74,12 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
     QvLoading.show()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
-      if (!alive.current || !ticket()) return
+      if (!ticket()) return
       const list = Array.isArray(result) ? result.map((r) => MapPoiModel.fromJson(r)) : []
       setRows(list)
       if (list.length === 0) QVToast.showMsg(tr('未搜索到相关位置'))
     }
-    cb.onError = () => alive.current && ticket() && setRows([])
+    cb.onError = () => ticket() && setRows([])
     cb.onComplete = () => QvLoading.dismiss()
     void Http.get('/map/search', cb, { params: { countyCode: cityCode, input: text } })
   }

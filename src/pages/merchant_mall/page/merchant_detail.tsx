@@ -62,11 +62,11 @@ function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId
 export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
   const [merchant, setMerchant] = useState<MerchantModel | undefined>()
   const [shops, setShops] = useState<ShopModel[]>([])
-  const alive = useRef(true)
   const byMerchant = given(merchantId)
 
   // The reload after a recharge supersedes the detail asked before it.
   const asked = useLatest()
+  const usageAsked = useLatest()
   const getShops = useCallback(
     async (m: MerchantModel, isNewest: Ticket) => {
       if (!byMerchant) {
@@ -79,7 +79,7 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
         return Array.isArray(records) ? records.map((x) => ShopModel.fromJson(x)) : []
       })
       QvLoading.dismiss()
-      if (alive.current && isNewest() && page) setShops(page)
+      if (isNewest() && page) setShops(page)
     },
     [byMerchant],
   )
@@ -95,7 +95,7 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
           MerchantModel.fromJson,
         )
       : await call('GET', '/biz/mall/recharge/detailByShopId', { shopId }, MerchantModel.fromJson)
-    if (!alive.current || !isNewest()) return
+    if (!isNewest()) return
     if (!m) return QvLoading.dismiss()
     setMerchant(m)
     if (m.towelUsageType !== 'SHOP' && m.id !== undefined && m.id !== null) return QvLoading.dismiss()
@@ -105,14 +105,12 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
   const load = useRef(getMerchant)
   load.current = getMerchant
   useEffect(() => {
-    alive.current = true
     QvLoading.show()
     void load.current()
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'recharge_success') void load.current()
     })
     return () => {
-      alive.current = false
       sub.cancel()
       QvLoading.dismiss()
     }
@@ -125,9 +123,10 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
         // Picking the value already set sends nothing.
         if (m.towelUsageType === type) return
         QvLoading.show()
+        const isNewest = usageAsked.begin()
         void call('POST', '/merchant/updateConfig', { id: m.id, towelUsageType: type }, () => true).then(
           (ok) => {
-            if (!ok || !alive.current) return QvLoading.dismiss()
+            if (!ok || !isNewest()) return QvLoading.dismiss()
             m.towelUsageType = type
             setMerchant(Object.assign(new MerchantModel(), m))
             if (type === 'SHOP') void getShops(m, asked.join())

@@ -7,6 +7,7 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageBar } from '../../../common/widget/page_bar'
@@ -55,23 +56,20 @@ export function lineOf(
 export function MerchantGoodsDetail({ params, stockData, allStores = false }: MerchantGoodsDetailProps) {
   const [product, setProduct] = useState<ProductModel | undefined>()
   const selection = useRef<SkuSelection | undefined>(undefined)
-  const alive = useRef(true)
+  const asked = useLatest()
   const merchant = params.merchant
   const storeList = params.storeList
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the product it was opened with
   useEffect(() => {
-    alive.current = true
+    const isNewest = asked.begin()
     QvLoading.show()
     void MerchantMallApi.detail(params.id, scopeOf(merchant, storeList)).then((p) => {
       QvLoading.dismiss()
-      if (!alive.current || !p) return
+      if (!isNewest() || !p) return
       selection.current = new SkuSelection(p)
       setProduct(p)
     })
-    return () => {
-      alive.current = false
-    }
   }, [])
 
   const confirm = (type: 1 | 2, close: () => void) => {

@@ -46,7 +46,6 @@ export function EditComposeProductPage({
   const [category, setCategory] = useState(() => new KeyValueModel())
   const lines = useRef<ComposeModel[]>([])
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const alive = useRef(true)
 
   const updateData = useCallback(() => {
     const d = detail.current
@@ -69,7 +68,7 @@ export function EditComposeProductPage({
   const getDetail = useCallback(async () => {
     const ticket = latest.begin()
     const out = await getOutcome('/business/mall/common/detail', { skuId })
-    if (!alive.current || !ticket()) return
+    if (!ticket()) return
     if (out.ok && out.result != null) {
       try {
         detail.current = MallProductModel.fromJson(out.result)
@@ -83,11 +82,7 @@ export function EditComposeProductPage({
 
   const first = useRef(getDetail)
   useEffect(() => {
-    alive.current = true
     void first.current()
-    return () => {
-      alive.current = false
-    }
   }, [])
 
   const calutePrice = () => {

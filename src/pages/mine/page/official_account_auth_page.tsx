@@ -5,6 +5,7 @@ import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { QVText } from '../../../common/qv_widget/qv_text'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { PageBar } from '../../../common/widget/page_bar'
 import { useRoute } from '../../../routers/navigator'
 import { codeImageSource } from '../oa_image'
@@ -15,29 +16,27 @@ export function OfficialAccountAuthPage() {
   const [loading, setLoading] = useState(true)
   const [tip, setTip] = useState('')
 
+  const asked = useLatest()
   useEffect(() => {
-    let alive = true
+    const isNewest = asked.begin()
     const image = new MyCallBack()
     image.onSuccess = (result) => {
-      if (!alive) return
+      if (!isNewest()) return
       setLoading(false)
       setImage(codeImageSource(result))
     }
     image.onError = () => {
-      if (alive) setLoading(false)
+      if (isNewest()) setLoading(false)
     }
     void Http.get('/shop/oa/auth', image)
     const tipCb = new MyCallBack()
     tipCb.onSuccess = (result) => {
-      if (!alive || result === null || typeof result !== 'object') return
+      if (!isNewest() || result === null || typeof result !== 'object') return
       const content = (result as Record<string, unknown>).content
       setTip(typeof content === 'string' ? content : '')
     }
     void Http.get('/common/app/tip', tipCb, { params: { id: 8 } })
-    return () => {
-      alive = false
-    }
-  }, [])
+  }, [asked])
 
   const side = 'calc(100vw - 80px)'
   return (

@@ -1,9 +1,10 @@
 /** The trace of one waybill: delivered or on the way, carrier and number, and the entries as a timeline. */
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { CopyIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -34,20 +35,19 @@ export function ExpressDetailPage({ args }: PageProps<{ expressSn?: string; expr
   const [expressSn] = useState(() => args.expressSn ?? '')
   const [company] = useState(() => args.expressCompany ?? '')
   const [data, setData] = useState<{ trace: ExpressModel[]; delivered: boolean } | undefined>()
-  const alive = useRef(true)
+  const asked = useLatest()
 
   useEffect(() => {
-    alive.current = true
+    const isNewest = asked.begin()
     QvLoading.show()
     void call('GET', '/mall/order/express/detail', { expressSn }, readTrace).then((read) => {
-      if (read && alive.current) setData(read)
+      if (read && isNewest()) setData(read)
       QvLoading.dismiss()
     })
     return () => {
-      alive.current = false
       QvLoading.dismiss()
     }
-  }, [expressSn])
+  }, [expressSn, asked])
 
   const copy = () =>
     void clipboard.writeText(expressSn).then(

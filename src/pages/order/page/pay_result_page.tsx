@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { PageBar } from '../../../common/widget/page_bar'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { OrderApi } from '../order_api'
@@ -109,25 +110,25 @@ export function PayResultPage({ args }: PageProps<{ orderId?: unknown }>) {
   const [paid, setPaid] = useState<boolean | undefined>()
   const asked = useRef(false)
 
+  const opened = useLatest()
   useEffect(() => {
     let left = COUNTDOWN_FROM
-    let alive = true
+    const isNewest = opened.begin()
     const timer = setInterval(() => {
       left--
       setSeconds(left)
       if (left === 3 && !asked.current) {
         asked.current = true
         void OrderApi.detail('', orderId).then((o) => {
-          if (alive) setPaid(o !== undefined && PAID_STATES.has(o.orderStatus ?? ''))
+          if (isNewest()) setPaid(o !== undefined && PAID_STATES.has(o.orderStatus ?? ''))
         })
       }
       if (left <= 0) clearInterval(timer)
     }, 1000)
     return () => {
-      alive = false
       clearInterval(timer)
     }
-  }, [orderId])
+  }, [orderId, opened])
 
   const toOrder = () => void AppNavigator.pushReplacementNamed('/orderDetail', { orderId })
   const done = seconds <= 0 && paid !== undefined

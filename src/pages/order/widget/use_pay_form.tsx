@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
+import { useLatest } from '../../../common/utils/latest_request'
 import { type PayOutcome, wechatOutcome } from '../../../common/utils/pay_outcome'
 import { wechat } from '../../../platform/wechat'
 import { listPayType } from '../mall_pay'
@@ -17,17 +18,15 @@ const ALBUM_REFUSED = '请前往设置，检查您的相机，以及存储或者
 export function usePayTypes() {
   const [payTypes, setPayTypes] = useState<KeyValueModel[]>([])
   const [payType, setPayType] = useState<KeyValueModel | undefined>()
+  const asked = useLatest()
   useEffect(() => {
-    let alive = true
+    const isNewest = asked.begin()
     void listPayType().then((types) => {
-      if (!alive || types.length === 0) return
+      if (!isNewest() || types.length === 0) return
       setPayTypes(types)
       setPayType(types[0])
     })
-    return () => {
-      alive = false
-    }
-  }, [])
+  }, [asked])
   return { payTypes, payType, setPayType }
 }
 

@@ -3,6 +3,7 @@
  * order detail and the order list. The form stays blank until the order has arrived.
  */
 import { useEffect, useState } from 'react'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import type { PageProps } from '../../../routers/navigator'
 import { OrderModel } from '../../order/model/order_model'
@@ -15,20 +16,18 @@ export function RefundOrder({ args }: PageProps<{ orderSn?: unknown; orderId?: u
   const [ids] = useState(() => ({ orderSn: idText(args?.orderSn), orderId: idText(args?.orderId) }))
   const [order, setOrder] = useState(() => new OrderModel())
 
+  const asked = useLatest()
   useEffect(() => {
     // Without a number or an id there is no order to ask for: the form stays blank.
     if (ids.orderSn === '' && ids.orderId === '') return
-    let alive = true
+    const isNewest = asked.begin()
     QvLoading.show()
     // The id wins over the number when both are given.
     void OrderApi.detail(ids.orderId !== '' ? '' : ids.orderSn, ids.orderId).then((o) => {
       QvLoading.dismiss()
-      if (o && alive) setOrder(o)
+      if (o && isNewest()) setOrder(o)
     })
-    return () => {
-      alive = false
-    }
-  }, [ids])
+  }, [ids, asked])
 
   return <RefundFormView order={order} variant="order" />
 }

@@ -9,6 +9,7 @@ import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageBar } from '../../../common/widget/page_bar'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -46,13 +47,11 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
   const formRef = useRef(form)
   formRef.current = form
 
+  const asked = useLatest()
   useEffect(() => {
-    let alive = true
-    void AddStoreUtil.getTypeList(() => alive && redraw((n) => n + 1))
-    return () => {
-      alive = false
-    }
-  }, [])
+    const isNewest = asked.begin()
+    void AddStoreUtil.getTypeList(() => isNewest() && redraw((n) => n + 1))
+  }, [asked])
 
   const edit = (patch: Partial<ShopDetailForm>) => {
     setForm((f) => ({ ...f, ...patch }))

@@ -4,7 +4,7 @@
  * from the mall's one price rule, with freight, months of service fee and coins.
  */
 import { SwipeAction } from 'antd-mobile'
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useReducer, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -60,7 +60,6 @@ export function ShopCarPage() {
   const [selectedList, setSelectedList] = useState<CartProductModel[]>([])
   const [months, setMonths] = useState(0)
   const [coin, setCoin] = useState<CoinOptions>({ useRatio: 0, totalCoin: 0, useCoin: true })
-  const alive = useRef(true)
   const quantities = useQuantityStore(() => redraw(), { overlay: false })
 
   // The rule reruns on every drawing: the ticks and quantities live in the line objects.
@@ -77,10 +76,11 @@ export function ShopCarPage() {
 
   // A reload event or the reload after a removal supersedes the cart asked before it.
   const cartAsked = useLatest()
+  const startAsked = useLatest()
   const getCarList = async () => {
     const ticket = cartAsked.begin()
     const list = await MallApi.cart()
-    if (!alive.current || !ticket()) return
+    if (!ticket()) return
     setLoading(false)
     if (!list) return
     setCarList(list)
@@ -111,14 +111,14 @@ export function ShopCarPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    alive.current = true
+    const isNewest = startAsked.begin()
     void MallApi.serviceMonths().then((m) => {
-      if (!alive.current) return
+      if (!isNewest()) return
       setMonths(m)
       ScripUtil.getProfitConfig(
         () => {},
         (config) => {
-          if (alive.current) setCoin((c) => ({ ...c, ...config }))
+          if (isNewest()) setCoin((c) => ({ ...c, ...config }))
         },
       )
     })
@@ -127,7 +127,6 @@ export function ShopCarPage() {
       if (e.listName === 'car_list') void getCarList()
     })
     return () => {
-      alive.current = false
       sub.cancel()
     }
   }, [])

@@ -5,6 +5,7 @@ import { Http } from '../../../common/http/request_manager'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { PageBar } from '../../../common/widget/page_bar'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { StockSummary } from '../model/stock_summary'
@@ -16,11 +17,12 @@ export function StockManagerPage() {
   const [index, setIndex] = useState(0)
   const [loading, setLoading] = useState(true)
 
+  const asked = useLatest()
   useEffect(() => {
-    let alive = true
+    const isNewest = asked.begin()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
-      if (!alive || !Array.isArray(result)) return
+      if (!isNewest() || !Array.isArray(result)) return
       try {
         setKinds(result.map((r) => StockSummary.fromJson(r)))
         setIndex(0)
@@ -29,13 +31,10 @@ export function StockManagerPage() {
       }
     }
     cb.onComplete = () => {
-      if (alive) setLoading(false)
+      if (isNewest()) setLoading(false)
     }
     void Http.get('/stock/summary', cb)
-    return () => {
-      alive = false
-    }
-  }, [])
+  }, [asked])
 
   const current = kinds[index]
   return (

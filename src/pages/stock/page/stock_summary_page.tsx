@@ -8,6 +8,7 @@ import { Http } from '../../../common/http/request_manager'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import type { StockSummary } from '../model/stock_summary'
 
@@ -37,19 +38,17 @@ const CELLS = [
 export function StockSummaryPage({ args }: PageProps<StockSummary | undefined>) {
   const [counts, setCounts] = useState<Record<string, number> | undefined>()
 
+  const asked = useLatest()
   useEffect(() => {
-    let alive = true
+    const isNewest = asked.begin()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
-      if (!alive || result == null || typeof result !== 'object') return
+      if (!isNewest() || result == null || typeof result !== 'object') return
       const r = result as Record<string, unknown>
       setCounts(Object.fromEntries(CELLS.map((c) => [c.key, count(r[c.key])])))
     }
     void Http.get('/stock/device/summary', cb)
-    return () => {
-      alive = false
-    }
-  }, [])
+  }, [asked])
 
   return (
     <div data-testid="stock-summary-page" style={{ padding: 12 }}>

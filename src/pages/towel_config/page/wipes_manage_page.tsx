@@ -10,6 +10,7 @@ import type { Json } from '../../../common/model/json'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { createRoute } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -24,14 +25,15 @@ export function WipesManagePage({ args }: PageProps<unknown>) {
   const device = a.device instanceof DeviceModel ? a.device : new DeviceModel()
   const [notSupported, setNotSupported] = useState(false)
 
+  const asked = useLatest()
   // biome-ignore lint/correctness/useExhaustiveDependencies: the spec set is loaded once when the page opens
   useEffect(() => {
-    let alive = true
+    const isNewest = asked.begin()
     QvLoading.show()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       QvLoading.dismiss()
-      if (!alive) return
+      if (!isNewest()) return
       const wipeModel = DeviceWipesModel.fromJson(result ?? {})
       if (!wipeModel.attrList?.length || !wipeModel.specList?.length) return setNotSupported(true)
       const choice = TowelConfigUtil.getTowelPage({ wipeModel, device }, device.deviceConfig?.specSn ?? '')
@@ -42,9 +44,6 @@ export function WipesManagePage({ args }: PageProps<unknown>) {
     }
     cb.onError = () => QvLoading.dismiss()
     void Http.get('/htm/device/getSpecDetail', cb, { params: { deviceSn } })
-    return () => {
-      alive = false
-    }
   }, [])
 
   return (
