@@ -28,7 +28,6 @@ export function useStoreDetailLoad<A extends unknown[]>(
 ) {
   const [shop, setShop] = useState(() => new ShopModel())
   const [report, setReport] = useState<TowelModel | undefined>(undefined)
-  const alive = useRef(true)
   const alertShown = useRef(false)
   const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const latest = useLatest()
@@ -42,7 +41,7 @@ export function useStoreDetailLoad<A extends unknown[]>(
     const ticket = latest.begin()
     const out = await getOutcome(path, params)
     QvLoading.dismiss()
-    if (!alive.current || !ticket() || !isCurrent() || !out.ok || out.result == null) return
+    if (!ticket() || !isCurrent() || !out.ok || out.result == null) return
     let next: ShopModel
     try {
       next = ShopModel.fromJson(out.result)
@@ -51,7 +50,7 @@ export function useStoreDetailLoad<A extends unknown[]>(
     }
     setShop(next)
     void getOutcome('/report/shop/towel', next.id == null ? {} : { shopId: next.id }).then((r) => {
-      if (!alive.current || !ticket() || !isCurrent()) return
+      if (!ticket() || !isCurrent()) return
       setReport(r.ok && r.result != null ? TowelModel.fromJson(r.result) : undefined)
     })
     hooks.current.onShop(next)
@@ -62,19 +61,14 @@ export function useStoreDetailLoad<A extends unknown[]>(
     if (alertShown.current) return
     clearTimeout(alertTimer.current)
     alertTimer.current = setTimeout(() => {
-      if (!alive.current || alertShown.current) return
+      if (alertShown.current) return
       alertShown.current = true
       show()
     }, ALERT_MS)
   }
 
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-      clearTimeout(alertTimer.current)
-    }
-  }, [])
+  // A closed page's tickets are no longer the newest; its alert goes with it.
+  useEffect(() => () => clearTimeout(alertTimer.current), [])
 
   return { shop, report, load, later }
 }
