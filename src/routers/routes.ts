@@ -6,22 +6,23 @@
  * `args` says what the page reads from what it is opened with: "map" (keys of an argument map),
  * "value" (a bare text, list, flag or record) or "none" (the page ignores any arguments).
  */
-import { createElement, lazy } from 'react'
+import { type ComponentType, createElement, lazy } from 'react'
 import { LaunchPage } from '../pages/launch/launch_page'
 import type { PageProps, RouteArgs, RouteDef } from './navigator'
 
 /**
  * A page loaded when first opened. A load that failed (a weak network) is not kept: `reload` makes
- * the next drawing load the code again, which the route's error view offers as "重试".
+ * the next drawing load the code again, which the route's error view offers as "重试". `A`, what the
+ * page reads from its arguments, comes from the page's props (`PageProps<A>`) or is named here.
  */
-const page = (
-  load: () => Promise<{ default: RouteDef['page'] }>,
+const page = <A = Record<string, any>>(
+  load: () => Promise<{ default: ComponentType<PageProps<A>> }>,
   args: RouteArgs = 'map',
   opaque = true,
-): RouteDef => {
+): RouteDef<A> => {
   let Lazy = lazy(load)
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built
-  const Page = (props: PageProps<unknown>) => createElement(Lazy, props)
+  const Page = (props: PageProps<A>) => createElement(Lazy as ComponentType<PageProps<A>>, props)
   return {
     page: Page,
     args,
@@ -34,15 +35,22 @@ const page = (
 }
 
 /**
+ * The arguments of a route whose openers pass keys or shapes that its page's props do not list (a
+ * key the page never reads, a plain record where the page names a model): taken as they come until
+ * the two agree.
+ */
+type Unchecked = Record<string, any>
+
+/**
  * The loader of a page that its module exports by name: `named(() => import('...'), 'LoginPage')`.
  * The name must be one of the module's exports, and that export a page.
  */
 const named =
   <K extends string, M extends Record<K, RouteDef['page']>>(load: () => Promise<M>, name: K) =>
-  (): Promise<{ default: RouteDef['page'] }> =>
+  (): Promise<{ default: M[K] }> =>
     load().then((m) => ({ default: m[name] }))
 
-export const routes: Record<string, RouteDef> = {
+const table = {
   // Application core
   '/app': page(
     named(() => import('../pages/tabs/app_page'), 'AppPage'),
@@ -57,7 +65,7 @@ export const routes: Record<string, RouteDef> = {
   '/textInput': page(named(() => import('../common/page/text_input_page'), 'TextInputPage')), // maxLength, placeholder, defaultText, naviTitle
   '/webView': page(named(() => import('../common/page/web_view_page'), 'PublicWebPage')), // title, type, urlOrContent
   '/pay_detail': page(named(() => import('../common/page/pay_detail_page'), 'PayDetailPage')), // orderId, back
-  '/location_map': page(named(() => import('../pages/map/page/location_map'), 'LocationMap')), // lat, lng, region, address
+  '/location_map': page<Unchecked>(named(() => import('../pages/map/page/location_map'), 'LocationMap')), // lat, lng, region, address
   // Interface kit
   '/country_index': page(
     named(() => import('../common/widget/index_list/index_pages'), 'CountryIndex'),
@@ -159,7 +167,7 @@ export const routes: Record<string, RouteDef> = {
   '/device_operation_page': page(
     named(() => import('../pages/device/device_operation_page'), 'DeviceOperationPage'),
   ), // deviceSn, active
-  '/device_summary_before_page': page(
+  '/device_summary_before_page': page<Unchecked>(
     named(() => import('../pages/device/device_summary_before_page'), 'DeviceSummaryBeforePage'),
   ), // household, county, store, admin
   '/device_detail_page': page(named(() => import('../pages/device/device_detail_page'), 'DeviceDetailPage')), // deviceSn
@@ -224,7 +232,7 @@ export const routes: Record<string, RouteDef> = {
     named(() => import('../pages/merchant/page/merchant_list_page'), 'MerchantManagePage'),
     'none',
   ),
-  '/merchant_detail_page': page(
+  '/merchant_detail_page': page<Unchecked>(
     named(() => import('../pages/merchant/page/merchant_detail_page'), 'MerchantDetailPage'),
   ), // merchant, isEdit
   '/selectRegion': page(
@@ -319,17 +327,23 @@ export const routes: Record<string, RouteDef> = {
   ),
   '/shop_location_map': page(named(() => import('../pages/shop/page/shop_location_map'), 'ShopLocationMap')), // lat, lon, title, address
   // Shop operations and media
-  '/video_manage_page': page(named(() => import('../pages/shop/media/video_manage_page'), 'VideoManagePage')), // shopId, merchantId
+  '/video_manage_page': page<Unchecked>(
+    named(() => import('../pages/shop/media/video_manage_page'), 'VideoManagePage'),
+  ), // shopId, merchantId
   '/add_video_page': page(named(() => import('../pages/shop/media/add_video_page'), 'AddVideoPage')), // shopId, merchantId
-  '/oa_search_page': page(named(() => import('../pages/shop/media/oa_search_page'), 'OaSearchPage')), // shopId, merchantId
-  '/oa_manage_page': page(named(() => import('../pages/shop/media/oa_manage_page'), 'OaManagePage')), // shopId, merchantId
-  '/setting_shop_device': page(() => import('../pages/shop/setting_device_page'), 'map'), // shopId, merchantId
-  '/lock_shop_device': page(() => import('../pages/shop/lock_device_page'), 'map'), // shopId, merchantId
+  '/oa_search_page': page<Unchecked>(
+    named(() => import('../pages/shop/media/oa_search_page'), 'OaSearchPage'),
+  ), // shopId, merchantId
+  '/oa_manage_page': page<Unchecked>(
+    named(() => import('../pages/shop/media/oa_manage_page'), 'OaManagePage'),
+  ), // shopId, merchantId
+  '/setting_shop_device': page<Unchecked>(() => import('../pages/shop/setting_device_page'), 'map'), // shopId, merchantId
+  '/lock_shop_device': page<Unchecked>(() => import('../pages/shop/lock_device_page'), 'map'), // shopId, merchantId
   '/store_free': page(() => import('../pages/shop/store_free_page'), 'map'), // shopId, merchantId, isFromShop
   '/shop_voice_config': page(() => import('../pages/shop_voice/shop_voice_config_page'), 'map'), // store, merchantId
   '/setting_fault_list': page(() => import('../pages/shop/setting_fault_page'), 'value'), // list of fault texts
   // Consumables, voice and repairs
-  '/maintain_manage_page': page(() => import('../pages/maintain/maintain_manage_page')), // input, household
+  '/maintain_manage_page': page<Unchecked>(() => import('../pages/maintain/maintain_manage_page')), // input, household
   '/maintain_detail_page': page(() => import('../pages/maintain/maintain_detail_page')), // orderSn, orderId
   '/commit_maintain_page': page(() => import('../pages/maintain/commit_maintain_page'), 'value'), // RepairModel
   '/maintain_records_page': page(() => import('../pages/maintain/maintain_records_page'), 'value'), // text: the repair order number (page field has no name of its own)
@@ -356,7 +370,9 @@ export const routes: Record<string, RouteDef> = {
     'none',
   ),
   '/add_admin_page': page(named(() => import('../pages/team/page/add_admin_page'), 'AddAdminPage')), // compileType, admin
-  '/admin_region_page': page(named(() => import('../pages/admin/admin_region_page'), 'AdminRegionPage')), // admin
+  '/admin_region_page': page<Unchecked>(
+    named(() => import('../pages/admin/admin_region_page'), 'AdminRegionPage'),
+  ), // admin
   '/admin_product_page': page(
     named(() => import('../pages/admin/admin_product_region_list_page'), 'AdminProductPage'),
   ), // admin
@@ -426,7 +442,9 @@ export const routes: Record<string, RouteDef> = {
     'none',
   ),
   '/continue_pay': page(named(() => import('../pages/order/page/continue_pay_page'), 'ContinuePayOrderPage')), // amount, orderId
-  '/expressDetail': page(named(() => import('../pages/order/page/express_detail_page'), 'ExpressDetailPage')), // expressSn, expressCompany
+  '/expressDetail': page<Unchecked>(
+    named(() => import('../pages/order/page/express_detail_page'), 'ExpressDetailPage'),
+  ), // expressSn, expressCompany
   '/changedVoucher': page(
     named(() => import('../pages/order/page/changed_pay_voucher_page'), 'ChangedPayVoucherPage'),
     'value',
@@ -495,7 +513,7 @@ export const routes: Record<string, RouteDef> = {
     named(() => import('../pages/deposit/page/deposit_pages'), 'DepositListPage'),
     'none',
   ),
-  '/depositProductList': page(
+  '/depositProductList': page<Unchecked>(
     named(() => import('../pages/deposit/page/deposit_pages'), 'DepositProductListPage'),
   ), // id
   '/wallet': page(
@@ -586,6 +604,18 @@ export const routes: Record<string, RouteDef> = {
     'map',
   ),
   '/agent_shop_report': page(() => import('../pages/agent_report/page/agent_store_report'), 'map'),
+} satisfies Record<string, RouteDef>
+
+/** The table as the navigator takes it, by any name. */
+export const routes: Readonly<Record<string, RouteDef>> = table
+
+/** What each route's page reads from its arguments, by route name. */
+export type RouteArgsByName = {
+  [N in keyof typeof table]: (typeof table)[N] extends RouteDef<infer A> ? A : never
+}
+
+declare module './navigator' {
+  interface RouteArgTypes extends RouteArgsByName {}
 }
 
 /** Every route name of the table. */
