@@ -91,10 +91,12 @@ type KnownOpening = {
  */
 interface OpenNamed {
   <T = unknown>(...opening: KnownOpening): Promise<T | undefined>
-  <N extends string>(
+  // Two type parameters that are always inferred: an opener that names a result type (`<T>`) lands
+  // on the known-name form above, so it cannot pass a known name here with arguments unchecked.
+  <N extends string, O extends RouteOptions>(
     name: N & (N extends RouteName ? never : unknown),
     args?: unknown,
-    options?: RouteOptions,
+    options?: O,
   ): Promise<unknown>
 }
 
@@ -284,18 +286,17 @@ export const AppNavigator = {
   },
 
   /** Replaces the whole stack with one named route (entering or leaving the signed-in area). */
-  pushNamedAndRemoveAll<T = unknown>(
+  pushNamedAndRemoveAll: ((
     name: string,
     args?: unknown,
     options: RouteOptions = { transition: 'fade' },
-  ): Promise<T | undefined> {
-    return openNamed<T>(name, args, { transition: 'fade', ...options }, (entry) => {
+  ): Promise<any> =>
+    openNamed(name, args, { transition: 'fade', ...options }, (entry) => {
       const old = entries
       keepLeaving(old, entry.transition)
       setEntries([entry])
       settle(old)
-    })
-  },
+    })) as OpenNamed,
 
   /** Replaces the whole stack with a page object. */
   pushAndRemoveAll(render: () => ReactNode, options: RouteOptions & { name?: string } = {}): void {
@@ -318,17 +319,12 @@ export const AppNavigator = {
   },
 
   /** Replaces the top route with a named one. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    args?: unknown,
-    options: RouteOptions = {},
-  ): Promise<T | undefined> {
-    return openNamed<T>(name, args, options, (entry) => {
+  pushReplacementNamed: ((name: string, args?: unknown, options: RouteOptions = {}): Promise<any> =>
+    openNamed(name, args, options, (entry) => {
       const top = entries[entries.length - 1]
       setEntries([...entries.slice(0, -1), entry])
       if (top) settle([top])
-    })
-  },
+    })) as OpenNamed,
 
   /** Closes the top route with a result. The last route is never closed. */
   pop(result?: unknown): void {
