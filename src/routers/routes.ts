@@ -272,15 +272,15 @@ const table = {
   '/selected_city_tree': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectedCityTreePage'),
     'map',
-  ), // isAll
+  ),
   '/selected_channel_region': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectedChannelRegion'),
     'map',
-  ), // isAll
+  ),
   '/selected_channel_city': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectedChannelCity'),
     'map',
-  ), // isAll
+  ),
   '/selectRole': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectedRolePage'),
     'map',
@@ -343,7 +343,7 @@ const table = {
   '/setting_shop_device': page<Unchecked>(() => import('../pages/shop/setting_device_page'), 'map'), // shopId, merchantId
   '/lock_shop_device': page<Unchecked>(() => import('../pages/shop/lock_device_page'), 'map'), // shopId, merchantId
   '/store_free': page(() => import('../pages/shop/store_free_page'), 'map'),
-  '/shop_voice_config': page(() => import('../pages/shop_voice/shop_voice_config_page'), 'map'), // store, merchantId
+  '/shop_voice_config': page(() => import('../pages/shop_voice/shop_voice_config_page'), 'map'),
   '/setting_fault_list': page(() => import('../pages/shop/setting_fault_page'), 'value'), // list of fault texts
   // Consumables, voice and repairs
   '/maintain_manage_page': page<Unchecked>(() => import('../pages/maintain/maintain_manage_page')), // input, household
@@ -352,12 +352,12 @@ const table = {
   '/maintain_records_page': page(() => import('../pages/maintain/maintain_records_page'), 'value'), // text: the repair order number (page field has no name of its own)
   '/maintainer_manage_page': page(() => import('../pages/maintainer/maintainer_manage_page')),
   '/add_maintainer_page': page(() => import('../pages/maintainer/add_maintainer_page')),
-  '/wipes_manage_page': page(() => import('../pages/towel_config/page/wipes_manage_page'), 'map'), // deviceSn, device
+  '/wipes_manage_page': page(() => import('../pages/towel_config/page/wipes_manage_page'), 'map'),
   '/wipes_detail_page': page(() => import('../pages/towel_config/page/wipes_detail_page'), 'map'), // deviceWipesModel, wipesSpecListModel, specSn, device
   '/blue_device_sku_config': page(() => import('../pages/towel_config/page/blue_device_sku_config'), 'map'), // deviceWipesModel, wipesSpecListModel, deviceSn
-  '/shop_voice': page(() => import('../pages/shop_voice/shop_voice_list_page'), 'map'), // shopId, timbre
+  '/shop_voice': page(() => import('../pages/shop_voice/shop_voice_list_page'), 'map'),
   '/voice_timbre': page(() => import('../pages/shop_voice/voice_timbre_page'), 'map'), // shopId
-  '/device_voice_config': page(() => import('../pages/device_voice/device_voice_config_page'), 'map'), // shopId, deviceSn
+  '/device_voice_config': page(() => import('../pages/device_voice/device_voice_config_page'), 'map'),
   // Home, messages and maps
   '/message': page(() => import('../pages/message/page/message_page'), 'none'),
   '/messageDetail': page(() => import('../pages/message/page/message_content_page'), 'value'), // MessageModel

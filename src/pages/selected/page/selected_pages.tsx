@@ -88,22 +88,27 @@ export function SelectDeviceListPage({ args }: PageProps<any>) {
   return <Picker make={deviceListPicker} args={args} />
 }
 
+/** What the region pickers read: whether they offer a "全部" row. */
+export interface RegionPickerArgs {
+  isAll?: boolean
+}
+
 const isAllOf = (args: unknown) => {
   const v = args && typeof args === 'object' ? (args as Record<string, unknown>).isAll : undefined
   return typeof v === 'boolean' ? v : true
 }
 
-export function SelectedCityTreePage({ args }: PageProps<unknown>) {
+export function SelectedCityTreePage({ args }: PageProps<RegionPickerArgs | undefined>) {
   const [spec] = useState(cityTreeSpec)
   return <RegionCascadePage spec={spec} isAll={isAllOf(args)} />
 }
 
-export function SelectedChannelRegion({ args }: PageProps<unknown>) {
+export function SelectedChannelRegion({ args }: PageProps<RegionPickerArgs | undefined>) {
   const [spec] = useState(channelRegionSpec)
   return <RegionCascadePage spec={spec} isAll={isAllOf(args)} />
 }
 
-export function SelectedChannelCity({ args }: PageProps<unknown>) {
+export function SelectedChannelCity({ args }: PageProps<RegionPickerArgs | undefined>) {
   const [spec] = useState(channelCitySpec)
   return <RegionCascadePage spec={spec} isAll={isAllOf(args)} />
 }
