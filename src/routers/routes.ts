@@ -366,7 +366,7 @@ const table = {
   '/msg_type_list': page(() => import('../pages/message/page/msg_type_list')),
   '/msgDetail': page(() => import('../pages/message/page/message_content')),
   '/notice_list': page(() => import('../pages/home/notice/notice_list'), 'none'),
-  '/mapView': page(() => import('../pages/map/page/map_view_page'), 'map'), // latitude, longitude of the centre, or none
+  '/mapView': page(() => import('../pages/map/page/map_view_page'), 'map'),
   // Staff, roles and permissions
   '/adminPage': page(
     named(() => import('../pages/team/page/admin_manage_page'), 'AdminManagePage'),
