@@ -516,9 +516,9 @@ const table = {
     named(() => import('../pages/deposit/page/deposit_pages'), 'DepositListPage'),
     'none',
   ),
-  '/depositProductList': page<Unchecked>(
+  '/depositProductList': page(
     named(() => import('../pages/deposit/page/deposit_pages'), 'DepositProductListPage'),
-  ), // id
+  ),
   '/wallet': page(
     named(() => import('../pages/wallet/page/wallet_page'), 'WalletPage'),
     'none',
