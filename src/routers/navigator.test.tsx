@@ -77,7 +77,7 @@ describe('AppNavigator', () => {
     fireEvent.change(screen.getByLabelText('name'), { target: { value: '张三' } })
     let picked: Promise<string | undefined> | undefined
     act(() => {
-      picked = AppNavigator.pushNamed<string>('/picker', { options: ['北京', '上海'] })
+      picked = AppNavigator.pushNamed('/picker', { options: ['北京', '上海'] }) as Promise<string | undefined>
     })
     expect(screen.getByText('covered')).toBeTruthy()
     act(() => fireEvent.click(screen.getByText('上海')))

@@ -57,15 +57,47 @@ export interface RouteEntry {
  */
 export type RouteArgs = 'map' | 'value' | 'none'
 
-/** A named route: the page it shows, loaded on first use. */
-export interface RouteDef {
-  page: ComponentType<PageProps<any>>
+/** A named route: the page it shows, loaded on first use; `A` is what the page reads from its arguments. */
+export interface RouteDef<A = any> {
+  page: ComponentType<PageProps<A>>
   opaque?: boolean
   args?: RouteArgs
   /** Fetches the page's code ahead of its first opening (a page loaded when first opened). */
   prefetch?: () => void
   /** After its code failed to load: the next drawing of the page loads it again. */
   reload?: () => void
+}
+
+/**
+ * The argument type of each route name in the table. The table fills it in (declaration merging in
+ * routes.ts) from its pages' props, so an opening by a known name has its arguments checked where it
+ * is written, in whichever area that is, without importing the page.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the route table
+export interface RouteArgTypes {}
+
+/** A route name of the table. */
+export type RouteName = keyof RouteArgTypes & string
+
+/** What an opening of a known route passes: its name, then arguments of the type its page reads. */
+type KnownOpening = {
+  [N in RouteName]: [name: N, args?: RouteArgTypes[N], options?: RouteOptions]
+}[RouteName]
+
+/**
+ * Opening a named route: a name of the table takes that route's argument type; any other name (a
+ * route of the test build, or a name only known at run time) takes anything, and opens nothing when
+ * the table does not have it. A known name with arguments of the wrong type matches neither.
+ */
+interface OpenNamed {
+  <T = unknown>(...opening: KnownOpening): Promise<T | undefined>
+  // Two type parameters that are always inferred: an opener that names a result type (`<T>`) lands
+  // on the known-name form above, so it cannot pass a known name here with arguments unchecked.
+  <N extends string, O extends RouteOptions>(
+    name: N & (N extends RouteName ? never : unknown),
+    args?: unknown,
+    options?: O,
+  ): Promise<unknown>
 }
 
 let routeTable: Readonly<Record<string, RouteDef>> = {}
@@ -227,9 +259,8 @@ export const AppNavigator = {
   hasRoute: (name: string): boolean => lookup(name) !== undefined,
 
   /** Opens a named route; resolves with the value the page closes with, or undefined on back. */
-  pushNamed<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
-    return openNamed<T>(name, args, options, (entry) => setEntries([...entries, entry]))
-  },
+  pushNamed: ((name: string, args?: unknown, options: RouteOptions = {}): Promise<any> =>
+    openNamed(name, args, options, (entry) => setEntries([...entries, entry]))) as OpenNamed,
 
   /** Opens a page object (a route without a name). */
   push<T = unknown>(
@@ -255,18 +286,17 @@ export const AppNavigator = {
   },
 
   /** Replaces the whole stack with one named route (entering or leaving the signed-in area). */
-  pushNamedAndRemoveAll<T = unknown>(
+  pushNamedAndRemoveAll: ((
     name: string,
     args?: unknown,
     options: RouteOptions = { transition: 'fade' },
-  ): Promise<T | undefined> {
-    return openNamed<T>(name, args, { transition: 'fade', ...options }, (entry) => {
+  ): Promise<any> =>
+    openNamed(name, args, { transition: 'fade', ...options }, (entry) => {
       const old = entries
       keepLeaving(old, entry.transition)
       setEntries([entry])
       settle(old)
-    })
-  },
+    })) as OpenNamed,
 
   /** Replaces the whole stack with a page object. */
   pushAndRemoveAll(render: () => ReactNode, options: RouteOptions & { name?: string } = {}): void {
@@ -289,17 +319,12 @@ export const AppNavigator = {
   },
 
   /** Replaces the top route with a named one. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    args?: unknown,
-    options: RouteOptions = {},
-  ): Promise<T | undefined> {
-    return openNamed<T>(name, args, options, (entry) => {
+  pushReplacementNamed: ((name: string, args?: unknown, options: RouteOptions = {}): Promise<any> =>
+    openNamed(name, args, options, (entry) => {
       const top = entries[entries.length - 1]
       setEntries([...entries.slice(0, -1), entry])
       if (top) settle([top])
-    })
-  },
+    })) as OpenNamed,
 
   /** Closes the top route with a result. The last route is never closed. */
   pop(result?: unknown): void {

@@ -4,24 +4,28 @@
  * opens nothing.
  *
  * `args` says what the page reads from what it is opened with: "map" (keys of an argument map),
- * "value" (a bare text, list, flag or record) or "none" (the page ignores any arguments).
+ * "value" (a bare text, list, flag or record) or "none" (the page ignores any arguments). The type
+ * of those arguments is the page's own (its `PageProps<A>`): `RouteArgsByName` collects it by route
+ * name, and an opening by name is checked against it. A comment after an entry describes arguments
+ * whose page does not type them yet, or what a bare value stands for.
  */
-import { createElement, lazy } from 'react'
+import { type ComponentType, createElement, lazy } from 'react'
 import { LaunchPage } from '../pages/launch/launch_page'
 import type { PageProps, RouteArgs, RouteDef } from './navigator'
 
 /**
  * A page loaded when first opened. A load that failed (a weak network) is not kept: `reload` makes
- * the next drawing load the code again, which the route's error view offers as "重试".
+ * the next drawing load the code again, which the route's error view offers as "重试". `A`, what the
+ * page reads from its arguments, comes from the page's props (`PageProps<A>`) or is named here.
  */
-const page = (
-  load: () => Promise<{ default: RouteDef['page'] }>,
+const page = <A = Record<string, any>>(
+  load: () => Promise<{ default: ComponentType<PageProps<A>> }>,
   args: RouteArgs = 'map',
   opaque = true,
-): RouteDef => {
+): RouteDef<A> => {
   let Lazy = lazy(load)
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the table is built
-  const Page = (props: PageProps<unknown>) => createElement(Lazy, props)
+  const Page = (props: PageProps<A>) => createElement(Lazy as ComponentType<PageProps<A>>, props)
   return {
     page: Page,
     args,
@@ -34,15 +38,22 @@ const page = (
 }
 
 /**
+ * The arguments of a route whose openers pass keys or shapes that its page's props do not list (a
+ * key the page never reads, a plain record where the page names a model): taken as they come until
+ * the two agree.
+ */
+type Unchecked = Record<string, any>
+
+/**
  * The loader of a page that its module exports by name: `named(() => import('...'), 'LoginPage')`.
  * The name must be one of the module's exports, and that export a page.
  */
 const named =
   <K extends string, M extends Record<K, RouteDef['page']>>(load: () => Promise<M>, name: K) =>
-  (): Promise<{ default: RouteDef['page'] }> =>
+  (): Promise<{ default: M[K] }> =>
     load().then((m) => ({ default: m[name] }))
 
-export const routes: Record<string, RouteDef> = {
+const table = {
   // Application core
   '/app': page(
     named(() => import('../pages/tabs/app_page'), 'AppPage'),
@@ -54,10 +65,10 @@ export const routes: Record<string, RouteDef> = {
   ),
   // The first screen comes with the entry itself, so it does not wait for a second round trip.
   '/launch': { page: LaunchPage, args: 'none', opaque: true },
-  '/textInput': page(named(() => import('../common/page/text_input_page'), 'TextInputPage')), // maxLength, placeholder, defaultText, naviTitle
-  '/webView': page(named(() => import('../common/page/web_view_page'), 'PublicWebPage')), // title, type, urlOrContent
-  '/pay_detail': page(named(() => import('../common/page/pay_detail_page'), 'PayDetailPage')), // orderId, back
-  '/location_map': page(named(() => import('../pages/map/page/location_map'), 'LocationMap')), // lat, lng, region, address
+  '/textInput': page(named(() => import('../common/page/text_input_page'), 'TextInputPage')),
+  '/webView': page(named(() => import('../common/page/web_view_page'), 'PublicWebPage')),
+  '/pay_detail': page(named(() => import('../common/page/pay_detail_page'), 'PayDetailPage')),
+  '/location_map': page<Unchecked>(named(() => import('../pages/map/page/location_map'), 'LocationMap')), // lat, lng, region, address
   // Interface kit
   '/country_index': page(
     named(() => import('../common/widget/index_list/index_pages'), 'CountryIndex'),
@@ -68,12 +79,12 @@ export const routes: Record<string, RouteDef> = {
     'none',
   ),
   // Login, account and settings
-  '/login': page(named(() => import('../pages/login/page/login/login_page'), 'LoginPage')), // isAddAccount
+  '/login': page(named(() => import('../pages/login/page/login/login_page'), 'LoginPage')),
   '/mine': page(
     named(() => import('../pages/mine/page/mine_page'), 'MinePage'),
     'none',
   ),
-  '/codeLogin': page(named(() => import('../pages/login/page/codeLogin/code_login_page'), 'CodeLoginPage')), // account, isAgree
+  '/codeLogin': page(named(() => import('../pages/login/page/codeLogin/code_login_page'), 'CodeLoginPage')),
   '/myProfile': page(
     named(() => import('../pages/mine/page/my_profile_page'), 'MyProfilePage'),
     'none',
@@ -152,64 +163,64 @@ export const routes: Record<string, RouteDef> = {
     'none',
   ),
   // Device operations, lists and details
-  '/device_manage_page': page(named(() => import('../pages/device/device_manage_page'), 'DeviceManagePage')), // status, specSn, household, county, store, admin, logout
+  '/device_manage_page': page(named(() => import('../pages/device/device_manage_page'), 'DeviceManagePage')),
   '/device_household_manage_page': page(
     named(() => import('../pages/device/device_household_manage_page'), 'DeviceHouseholdManagePage'),
-  ), // status, specSn
+  ),
   '/device_operation_page': page(
     named(() => import('../pages/device/device_operation_page'), 'DeviceOperationPage'),
-  ), // deviceSn, active
-  '/device_summary_before_page': page(
+  ),
+  '/device_summary_before_page': page<Unchecked>(
     named(() => import('../pages/device/device_summary_before_page'), 'DeviceSummaryBeforePage'),
   ), // household, county, store, admin
-  '/device_detail_page': page(named(() => import('../pages/device/device_detail_page'), 'DeviceDetailPage')), // deviceSn
+  '/device_detail_page': page(named(() => import('../pages/device/device_detail_page'), 'DeviceDetailPage')),
   '/other_device_detail_page': page(
     named(() => import('../pages/device/other_device_detail_page'), 'OtherDeviceDetailPage'),
-  ), // deviceSn
+  ),
   '/householdDetail': page(
     named(() => import('../pages/device/device_household_detail_page'), 'DeviceHouseholdDetailPage'),
     'value',
   ), // text: device serial number
   '/householdUser': page(
     named(() => import('../pages/device/household_user_list_page'), 'HouseholdUserListPage'),
-  ), // user, deviceSn
+  ),
   '/active_fault_device': page(
     named(() => import('../pages/device/active_fault_page'), 'ActiveFaultPage'),
     'value',
   ), // list of failure texts
-  '/device_control': page(named(() => import('../pages/device/device_control_page'), 'DeviceControlPage')), // device, modeList
+  '/device_control': page(named(() => import('../pages/device/device_control_page'), 'DeviceControlPage')),
   // Device configuration
-  '/humidity': page(named(() => import('../pages/towel_config/page/towel_param_page'), 'HumidityPage')), // wipeModel, device
+  '/humidity': page(named(() => import('../pages/towel_config/page/towel_param_page'), 'HumidityPage')),
   '/temp_hum_big_small': page(
     named(() => import('../pages/towel_config/page/towel_param_page'), 'TempHumBigSmall'),
-  ), // wipeModel, device
-  '/temp_hum_big': page(named(() => import('../pages/towel_config/page/towel_param_page'), 'TempHumBig')), // wipeModel, device
-  '/temp_hum': page(named(() => import('../pages/towel_config/page/towel_param_page'), 'TempHum')), // wipeModel, device
+  ),
+  '/temp_hum_big': page(named(() => import('../pages/towel_config/page/towel_param_page'), 'TempHumBig')),
+  '/temp_hum': page(named(() => import('../pages/towel_config/page/towel_param_page'), 'TempHum')),
   '/device_config_k_key': page(
     named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlKKey'),
-  ), // device, modeList
+  ),
   '/device_config_k_scan': page(
     named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlKScan'),
-  ), // device, modeList
+  ),
   '/device_config_m': page(
     named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlM'),
-  ), // device, modeList
+  ),
   '/device_config_r_1': page(
     named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlR1'),
-  ), // device, modeList
+  ),
   '/device_config_r_2': page(
     named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlR2'),
-  ), // device, modeList
+  ),
   '/device_config_r_2_s': page(
     named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlR2S'),
-  ), // device, modeList
+  ),
   '/device_config_r': page(
     named(() => import('../pages/device_setting/page/device_config_pages'), 'DeviceControlR'),
-  ), // device, modeList
+  ),
   // Device lifecycle and stock
   '/companyProduct': page(() => import('../pages/stock/page/company_product_manager_page'), 'none'),
-  '/logout_device_detail': page(() => import('../pages/device/logout_device_detail_page')), // deviceId
-  '/stockList': page(() => import('../pages/stock/page/stock_list_page')), // active, outservice
+  '/logout_device_detail': page(() => import('../pages/device/logout_device_detail_page')),
+  '/stockList': page(() => import('../pages/stock/page/stock_list_page')),
   '/stockManager': page(() => import('../pages/stock/page/stock_manager_page'), 'none'),
   '/stock_towel_page': page(() => import('../pages/stock/page/stock_towel_list_page'), 'none'),
   '/stockIn': page(() => import('../pages/stock/page/stock_in_page'), 'none'),
@@ -224,7 +235,7 @@ export const routes: Record<string, RouteDef> = {
     named(() => import('../pages/merchant/page/merchant_list_page'), 'MerchantManagePage'),
     'none',
   ),
-  '/merchant_detail_page': page(
+  '/merchant_detail_page': page<Unchecked>(
     named(() => import('../pages/merchant/page/merchant_detail_page'), 'MerchantDetailPage'),
   ), // merchant, isEdit
   '/selectRegion': page(
@@ -234,14 +245,14 @@ export const routes: Record<string, RouteDef> = {
   '/selectStore': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectStorePage'),
     'map',
-  ), // isAll, adminId, shopType
+  ),
   '/selectProductDevice': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectProductDevicePage'),
     'value',
   ), // the household flag, sent as household (page field has no name of its own)
   '/add_merchant_page': page(
     named(() => import('../pages/merchant/page/add_merchant_page'), 'AddMerchantPage'),
-  ), // merchant (present when editing)
+  ),
   '/selectPayType': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectPayTypePage'),
     'none',
@@ -261,23 +272,23 @@ export const routes: Record<string, RouteDef> = {
   '/selected_city_tree': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectedCityTreePage'),
     'map',
-  ), // isAll
+  ),
   '/selected_channel_region': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectedChannelRegion'),
     'map',
-  ), // isAll
+  ),
   '/selected_channel_city': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectedChannelCity'),
     'map',
-  ), // isAll
+  ),
   '/selectRole': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectedRolePage'),
     'map',
-  ), // roleIds
+  ),
   '/selectAdmin': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectedAdminPage'),
     'map',
-  ), // isAll, adminId
+  ),
   '/selectMaintainer': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectedMaintainerPage'),
     'none',
@@ -285,30 +296,30 @@ export const routes: Record<string, RouteDef> = {
   '/selectMerchant': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectedMerchantPage'),
     'map',
-  ), // isAll, isApply
+  ),
   '/selected_brand': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectedBrandPage'),
     'map',
-  ), // brandId, isShowAll
+  ),
   '/merchantStore': page(
     named(() => import('../pages/merchant/page/merchant_store_page'), 'MerchantStorePage'),
-  ), // merchant, brand
+  ),
   '/select_error': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectedErrorPage'),
     'value',
   ), // the fault type, sent as type (page field has no name of its own)
   // Shops and store locations
-  '/addressList': page(named(() => import('../pages/address/page/address_list_page'), 'AddressListPage')), // isSelected
+  '/addressList': page(named(() => import('../pages/address/page/address_list_page'), 'AddressListPage')),
   '/editAddress': page(() => import('../pages/address/page/edit_address_page'), 'value'), // AddressModel to edit, or none
-  '/shop_manage_page': page(named(() => import('../pages/shop/page/shop_manage_page'), 'ShopManagePage')), // merchantId, hasReturn
-  '/shop_detail': page(() => import('../pages/shop/page/store_detail')), // shopId
-  '/add_shop_page': page(named(() => import('../pages/shop/page/add_shop_page'), 'AddShopPage')), // merchant
-  '/edit_shop_detail': page(named(() => import('../pages/shop/page/edit_shop_detail'), 'EditShopDetail')), // shop
+  '/shop_manage_page': page(named(() => import('../pages/shop/page/shop_manage_page'), 'ShopManagePage')),
+  '/shop_detail': page(() => import('../pages/shop/page/store_detail')),
+  '/add_shop_page': page(named(() => import('../pages/shop/page/add_shop_page'), 'AddShopPage')),
+  '/edit_shop_detail': page(named(() => import('../pages/shop/page/edit_shop_detail'), 'EditShopDetail')),
   '/scene_select_page': page(
     named(() => import('../pages/shop/page/scene_select_page'), 'SceneSelectPage'),
     'value',
   ), // flag: show the "全部" row
-  '/storeManagerEdit': page(() => import('../pages/shop/page/store_manager_info_edit_page')), // name, phone, gender, title
+  '/storeManagerEdit': page(() => import('../pages/shop/page/store_manager_info_edit_page')),
   '/edit_shop_name': page(
     named(() => import('../pages/shop/page/edit_shop_name'), 'EditShopName'),
     'value',
@@ -317,49 +328,57 @@ export const routes: Record<string, RouteDef> = {
     named(() => import('../pages/shop/page/edit_shop_name'), 'SearchLocation'),
     'none',
   ),
-  '/shop_location_map': page(named(() => import('../pages/shop/page/shop_location_map'), 'ShopLocationMap')), // lat, lon, title, address
+  '/shop_location_map': page(named(() => import('../pages/shop/page/shop_location_map'), 'ShopLocationMap')),
   // Shop operations and media
-  '/video_manage_page': page(named(() => import('../pages/shop/media/video_manage_page'), 'VideoManagePage')), // shopId, merchantId
-  '/add_video_page': page(named(() => import('../pages/shop/media/add_video_page'), 'AddVideoPage')), // shopId, merchantId
-  '/oa_search_page': page(named(() => import('../pages/shop/media/oa_search_page'), 'OaSearchPage')), // shopId, merchantId
-  '/oa_manage_page': page(named(() => import('../pages/shop/media/oa_manage_page'), 'OaManagePage')), // shopId, merchantId
-  '/setting_shop_device': page(() => import('../pages/shop/setting_device_page'), 'map'), // shopId, merchantId
-  '/lock_shop_device': page(() => import('../pages/shop/lock_device_page'), 'map'), // shopId, merchantId
-  '/store_free': page(() => import('../pages/shop/store_free_page'), 'map'), // shopId, merchantId, isFromShop
-  '/shop_voice_config': page(() => import('../pages/shop_voice/shop_voice_config_page'), 'map'), // store, merchantId
+  '/video_manage_page': page<Unchecked>(
+    named(() => import('../pages/shop/media/video_manage_page'), 'VideoManagePage'),
+  ), // shopId, merchantId
+  '/add_video_page': page(named(() => import('../pages/shop/media/add_video_page'), 'AddVideoPage')),
+  '/oa_search_page': page<Unchecked>(
+    named(() => import('../pages/shop/media/oa_search_page'), 'OaSearchPage'),
+  ), // shopId, merchantId
+  '/oa_manage_page': page<Unchecked>(
+    named(() => import('../pages/shop/media/oa_manage_page'), 'OaManagePage'),
+  ), // shopId, merchantId
+  '/setting_shop_device': page<Unchecked>(() => import('../pages/shop/setting_device_page'), 'map'), // shopId, merchantId
+  '/lock_shop_device': page<Unchecked>(() => import('../pages/shop/lock_device_page'), 'map'), // shopId, merchantId
+  '/store_free': page(() => import('../pages/shop/store_free_page'), 'map'),
+  '/shop_voice_config': page(() => import('../pages/shop_voice/shop_voice_config_page'), 'map'),
   '/setting_fault_list': page(() => import('../pages/shop/setting_fault_page'), 'value'), // list of fault texts
   // Consumables, voice and repairs
-  '/maintain_manage_page': page(() => import('../pages/maintain/maintain_manage_page')), // input, household
-  '/maintain_detail_page': page(() => import('../pages/maintain/maintain_detail_page')), // orderSn, orderId
+  '/maintain_manage_page': page<Unchecked>(() => import('../pages/maintain/maintain_manage_page')), // input, household
+  '/maintain_detail_page': page(() => import('../pages/maintain/maintain_detail_page')),
   '/commit_maintain_page': page(() => import('../pages/maintain/commit_maintain_page'), 'value'), // RepairModel
   '/maintain_records_page': page(() => import('../pages/maintain/maintain_records_page'), 'value'), // text: the repair order number (page field has no name of its own)
-  '/maintainer_manage_page': page(() => import('../pages/maintainer/maintainer_manage_page')), // hasReturn
-  '/add_maintainer_page': page(() => import('../pages/maintainer/add_maintainer_page')), // compileType, maintainer
-  '/wipes_manage_page': page(() => import('../pages/towel_config/page/wipes_manage_page'), 'map'), // deviceSn, device
-  '/wipes_detail_page': page(() => import('../pages/towel_config/page/wipes_detail_page'), 'map'), // deviceWipesModel, wipesSpecListModel, specSn, device
-  '/blue_device_sku_config': page(() => import('../pages/towel_config/page/blue_device_sku_config'), 'map'), // deviceWipesModel, wipesSpecListModel, deviceSn
-  '/shop_voice': page(() => import('../pages/shop_voice/shop_voice_list_page'), 'map'), // shopId, timbre
+  '/maintainer_manage_page': page(() => import('../pages/maintainer/maintainer_manage_page')),
+  '/add_maintainer_page': page(() => import('../pages/maintainer/add_maintainer_page')),
+  '/wipes_manage_page': page(() => import('../pages/towel_config/page/wipes_manage_page'), 'map'),
+  '/wipes_detail_page': page(() => import('../pages/towel_config/page/wipes_detail_page'), 'map'),
+  '/blue_device_sku_config': page(() => import('../pages/towel_config/page/blue_device_sku_config'), 'map'),
+  '/shop_voice': page(() => import('../pages/shop_voice/shop_voice_list_page'), 'map'),
   '/voice_timbre': page(() => import('../pages/shop_voice/voice_timbre_page'), 'map'), // shopId
-  '/device_voice_config': page(() => import('../pages/device_voice/device_voice_config_page'), 'map'), // shopId, deviceSn
+  '/device_voice_config': page(() => import('../pages/device_voice/device_voice_config_page'), 'map'),
   // Home, messages and maps
   '/message': page(() => import('../pages/message/page/message_page'), 'none'),
   '/messageDetail': page(() => import('../pages/message/page/message_content_page'), 'value'), // MessageModel
-  '/notice_detail_page': page(() => import('../pages/home/notice/notice_detail_page')), // notice
-  '/nearby_shop_list': page(() => import('../pages/home/page/nearby_shop_list'), 'map'), // storeList, center, distance
-  '/msg_type_list': page(() => import('../pages/message/page/msg_type_list')), // group, shop, msgType, isShowAll
-  '/msgDetail': page(() => import('../pages/message/page/message_content')), // msgDetail
+  '/notice_detail_page': page(() => import('../pages/home/notice/notice_detail_page')),
+  '/nearby_shop_list': page(() => import('../pages/home/page/nearby_shop_list'), 'map'),
+  '/msg_type_list': page(() => import('../pages/message/page/msg_type_list')),
+  '/msgDetail': page(() => import('../pages/message/page/message_content')),
   '/notice_list': page(() => import('../pages/home/notice/notice_list'), 'none'),
-  '/mapView': page(() => import('../pages/map/page/map_view_page'), 'map'), // latitude, longitude of the centre, or none
+  '/mapView': page(() => import('../pages/map/page/map_view_page'), 'map'),
   // Staff, roles and permissions
   '/adminPage': page(
     named(() => import('../pages/team/page/admin_manage_page'), 'AdminManagePage'),
     'none',
   ),
-  '/add_admin_page': page(named(() => import('../pages/team/page/add_admin_page'), 'AddAdminPage')), // compileType, admin
-  '/admin_region_page': page(named(() => import('../pages/admin/admin_region_page'), 'AdminRegionPage')), // admin
+  '/add_admin_page': page(named(() => import('../pages/team/page/add_admin_page'), 'AddAdminPage')),
+  '/admin_region_page': page<Unchecked>(
+    named(() => import('../pages/admin/admin_region_page'), 'AdminRegionPage'),
+  ), // admin
   '/admin_product_page': page(
     named(() => import('../pages/admin/admin_product_region_list_page'), 'AdminProductPage'),
-  ), // admin
+  ),
   '/permissionManager': page(
     named(() => import('../pages/permission/page/demo_permission_pages'), 'PermissionManagerPage'),
     'none',
@@ -400,10 +419,10 @@ export const routes: Record<string, RouteDef> = {
     named(() => import('../pages/team/page/team_page'), 'TeamManagerPage'),
     'none',
   ),
-  '/adminStore': page(named(() => import('../pages/team/page/admin_store_page'), 'AdminStorePage')), // admin
+  '/adminStore': page(named(() => import('../pages/team/page/admin_store_page'), 'AdminStorePage')),
   '/adminStoreEdit': page(
     named(() => import('../pages/team/page/admin_store_edit_page'), 'AdminStoreEditPage'),
-  ), // admin
+  ),
   '/roleDetail': page(
     named(() => import('../pages/team/page/role_pages'), 'RoleDetailPage'),
     'value',
@@ -411,37 +430,39 @@ export const routes: Record<string, RouteDef> = {
   // Approvals
   '/approvalManage': page(() => import('../pages/approval_process/page/approval_manage'), 'none'),
   // Cross-store applications
-  '/offlineTemplateStoreDetail': page(() => import('../pages/cross_store/offline_template_store_detail')), // type
+  '/offlineTemplateStoreDetail': page(() => import('../pages/cross_store/offline_template_store_detail')),
   // Agent mall and orders
   '/mall': page(
     named(() => import('../pages/mall/page/mall_page'), 'MallPage'),
     'none',
   ),
-  '/orderList': page(named(() => import('../pages/order/page/order_list_page'), 'OrderListPage')), // type
-  '/commitOrder': page(named(() => import('../pages/order/page/commit_order_page'), 'CommitOrderPage')), // list, serviceMonthCount, isCart
-  '/orderDetail': page(named(() => import('../pages/order/page/order_detail_page'), 'OrderDetailPage')), // orderSn, orderId
-  '/goodsDetail': page(named(() => import('../pages/mall/page/goods_detail_page'), 'GoodsDetailPage')), // id
+  '/orderList': page(named(() => import('../pages/order/page/order_list_page'), 'OrderListPage')),
+  '/commitOrder': page(named(() => import('../pages/order/page/commit_order_page'), 'CommitOrderPage')),
+  '/orderDetail': page(named(() => import('../pages/order/page/order_detail_page'), 'OrderDetailPage')),
+  '/goodsDetail': page(named(() => import('../pages/mall/page/goods_detail_page'), 'GoodsDetailPage')),
   '/shopCar': page(
     named(() => import('../pages/shopCar/page/shop_car_page'), 'ShopCarPage'),
     'none',
   ),
-  '/continue_pay': page(named(() => import('../pages/order/page/continue_pay_page'), 'ContinuePayOrderPage')), // amount, orderId
-  '/expressDetail': page(named(() => import('../pages/order/page/express_detail_page'), 'ExpressDetailPage')), // expressSn, expressCompany
+  '/continue_pay': page(named(() => import('../pages/order/page/continue_pay_page'), 'ContinuePayOrderPage')),
+  '/expressDetail': page<Unchecked>(
+    named(() => import('../pages/order/page/express_detail_page'), 'ExpressDetailPage'),
+  ), // expressSn, expressCompany
   '/changedVoucher': page(
     named(() => import('../pages/order/page/changed_pay_voucher_page'), 'ChangedPayVoucherPage'),
     'value',
   ), // OrderModel
-  '/pay_result': page(named(() => import('../pages/order/page/pay_result_page'), 'PayResultPage')), // orderId
+  '/pay_result': page(named(() => import('../pages/order/page/pay_result_page'), 'PayResultPage')),
   // Merchant malls
-  '/customMerchantMall': page(() => import('../pages/merchant_mall/retail/custom_merchant_mall_page')), // input
-  '/customMerchantProduct': page(() => import('../pages/merchant_mall/retail/custom_product_list_page')), // id
-  '/editComposeProduct': page(() => import('../pages/merchant_mall/retail/edit_compose_product_page')), // isEdit, skuId
+  '/customMerchantMall': page(() => import('../pages/merchant_mall/retail/custom_merchant_mall_page')),
+  '/customMerchantProduct': page(() => import('../pages/merchant_mall/retail/custom_product_list_page')),
+  '/editComposeProduct': page(() => import('../pages/merchant_mall/retail/edit_compose_product_page')),
   '/merchantProductEdit': page(
     () => import('../pages/merchant_mall/retail/merchant_product_edit_manage_page'),
     'none',
   ),
   '/insertCompose': page(() => import('../pages/merchant_mall/retail/insert_compose_page'), 'none'),
-  '/currencyProduct': page(() => import('../pages/merchant_mall/retail/currency_product_page')), // id
+  '/currencyProduct': page(() => import('../pages/merchant_mall/retail/currency_product_page')),
   // Business orders, after-sale and refunds
   '/refundList': page(
     named(() => import('../pages/refund/page/refund_list_page'), 'RefundListPage'),
@@ -449,10 +470,10 @@ export const routes: Record<string, RouteDef> = {
   ),
   '/refundType': page(() => import('../pages/refund/page/refund_type_page'), 'none'),
   '/refundApply': page(() => import('../pages/refund/page/refund_apply_page'), 'value'), // OrderModel
-  '/refundDetail': page(() => import('../pages/refund/page/refund_detail_page'), 'map'), // refundSn, refundId
+  '/refundDetail': page(() => import('../pages/refund/page/refund_detail_page'), 'map'),
   '/business_invoice_detail': page(
     named(() => import('../pages/business_invoice/page/invoice_detail'), 'InvoiceDetail'),
-  ), // invoiceId
+  ),
   '/business_mall_order_page': page(
     named(
       () => import('../pages/business_mall_order/page/business_mall_order_page'),
@@ -465,13 +486,13 @@ export const routes: Record<string, RouteDef> = {
       () => import('../pages/business_mall_order/page/business_mall_order_detail_page'),
       'BusinessMallOrderDetailPage',
     ),
-  ), // orderId, orderSn
+  ),
   '/business_deliver_goods_page': page(
     named(
       () => import('../pages/business_mall_order/page/business_deliver_goods_page'),
       'BusinessDeliverGoodsPage',
     ),
-  ), // orderId
+  ),
   '/business_mall_order_statistics_page': page(
     named(
       () => import('../pages/business_mall_order/page/business_mall_order_statistics_page'),
@@ -480,12 +501,12 @@ export const routes: Record<string, RouteDef> = {
     'none',
   ),
   '/order_sale_after': page(() => import('../pages/sale_after/page/order_sale_after_page'), 'none'),
-  '/order_sale_after_detail': page(() => import('../pages/sale_after/page/sale_after_detail_page'), 'map'), // refundOrderId
+  '/order_sale_after_detail': page(() => import('../pages/sale_after/page/sale_after_detail_page'), 'map'),
   '/deliveryInvoice': page(
     named(() => import('../pages/business_invoice/page/delivery_invoice_page'), 'DeliveryInvoicePage'),
     'value',
   ), // text: invoice id
-  '/refund_order': page(() => import('../pages/refund/page/refund_order'), 'map'), // orderSn, orderId
+  '/refund_order': page(() => import('../pages/refund/page/refund_order'), 'map'),
   // Wallet and finance
   '/payMentConfig': page(
     named(() => import('../pages/paymentConfig/page/payment_config_page'), 'PaymentConfigPage'),
@@ -497,7 +518,7 @@ export const routes: Record<string, RouteDef> = {
   ),
   '/depositProductList': page(
     named(() => import('../pages/deposit/page/deposit_pages'), 'DepositProductListPage'),
-  ), // id
+  ),
   '/wallet': page(
     named(() => import('../pages/wallet/page/wallet_page'), 'WalletPage'),
     'none',
@@ -538,7 +559,7 @@ export const routes: Record<string, RouteDef> = {
     named(() => import('../pages/scrip_page/page/scrip_pages'), 'ScripPage'),
     'none',
   ),
-  '/scrip_list': page(named(() => import('../pages/scrip_page/page/scrip_pages'), 'ScripListPage')), // title, id
+  '/scrip_list': page(named(() => import('../pages/scrip_page/page/scrip_pages'), 'ScripListPage')),
   '/bank_detail': page(
     named(() => import('../pages/bank_card/page/bank_detail'), 'BankDetail'),
     'value',
@@ -548,7 +569,7 @@ export const routes: Record<string, RouteDef> = {
     named(() => import('../pages/invoice/page/invoice_edit_page'), 'InvoiceEditPage'),
     'value',
   ), // InvoiceModel to edit, or none
-  '/invoiceList': page(named(() => import('../pages/invoice/page/invoice_list_page'), 'InvoiceListPage')), // isSelected
+  '/invoiceList': page(named(() => import('../pages/invoice/page/invoice_list_page'), 'InvoiceListPage')),
   '/invoiceRecords': page(
     named(() => import('../pages/invoice/page/invoice_records_pages'), 'InvoiceRecordsPage'),
     'none',
@@ -559,7 +580,7 @@ export const routes: Record<string, RouteDef> = {
   ),
   '/invoiceRecordsDetail': page(
     named(() => import('../pages/invoice/page/invoice_records_pages'), 'InvoiceRecordsDetailPage'),
-  ), // invoiceId
+  ),
   // Reports
   '/reportStoreHome': page(() => import('../pages/report_merchant/page/report_store_page'), 'map'),
   '/reportStoreAnalysis': page(
@@ -586,6 +607,18 @@ export const routes: Record<string, RouteDef> = {
     'map',
   ),
   '/agent_shop_report': page(() => import('../pages/agent_report/page/agent_store_report'), 'map'),
+} satisfies Record<string, RouteDef>
+
+/** The table as the navigator takes it, by any name. */
+export const routes: Readonly<Record<string, RouteDef>> = table
+
+/** What each route's page reads from its arguments, by route name. */
+export type RouteArgsByName = {
+  [N in keyof typeof table]: (typeof table)[N] extends RouteDef<infer A> ? A : never
+}
+
+declare module './navigator' {
+  interface RouteArgTypes extends RouteArgsByName {}
 }
 
 /** Every route name of the table. */

@@ -16,7 +16,13 @@ import { type VoiceBodyState, VoiceConfigBody, VoiceRow, type VoiceSide } from '
 import { pendingVoices, promptsOf, type VoiceModel } from './voice_model'
 import { VoiceUtil } from './voice_util'
 
-export function DeviceVoiceConfig({ args }: PageProps<unknown>) {
+/** What "/device_voice_config" reads: the shop and the machine whose voice is set. */
+export interface DeviceVoiceArgs {
+  shopId?: unknown
+  deviceSn?: unknown
+}
+
+export function DeviceVoiceConfig({ args }: PageProps<DeviceVoiceArgs | undefined>) {
   const a = (args ?? {}) as Json
   const shopId = a.shopId ?? null
   const deviceSn = a.deviceSn ?? null

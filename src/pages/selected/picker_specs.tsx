@@ -30,7 +30,32 @@ import {
 } from './model/picker_records'
 import type { PickerSpec } from './picker_page'
 
-type Args = Record<string, unknown> | undefined
+// What the pickers opened by route name read from their arguments; each page takes its picker's.
+/** "/selectStore". */
+export interface StorePickerArgs {
+  isAll?: boolean
+  adminId?: unknown
+  shopType?: unknown
+}
+/** "/selectMerchant". */
+export interface MerchantPickerArgs {
+  isAll?: boolean
+  isApply?: boolean
+}
+/** "/selectAdmin". */
+export interface AdminPickerArgs {
+  isAll?: boolean
+  adminId?: unknown
+}
+/** "/selected_brand". */
+export interface BrandPickerArgs {
+  brandId?: unknown
+  isShowAll?: boolean
+}
+/** "/selectRole". */
+export interface RolePickerArgs {
+  roleIds?: unknown
+}
 
 const mapOf = (args: unknown): Record<string, unknown> =>
   args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {}
@@ -48,7 +73,7 @@ const keyValueLabel = (row: KeyValueModel) => row.value ?? ''
 const emptyKeyValue = () => new KeyValueModel()
 
 /** "/selectStore": one shop, or "全部店铺" (an empty record) when isAll. */
-export function storePicker(args: Args): PickerSpec<KeyValueModel> {
+export function storePicker(args: StorePickerArgs | undefined): PickerSpec<KeyValueModel> {
   const map = mapOf(args)
   return {
     testId: 'select-store-page',
@@ -81,7 +106,7 @@ export function storePicker(args: Args): PickerSpec<KeyValueModel> {
 }
 
 /** "/selectMerchant": one merchant, or "全部" (an empty record) when isAll (default true). */
-export function merchantPicker(args: Args): PickerSpec<KeyValueModel> {
+export function merchantPicker(args: MerchantPickerArgs | undefined): PickerSpec<KeyValueModel> {
   const isApply = flagOf(args, 'isApply', false)
   return {
     testId: 'select-merchant-page',
@@ -110,7 +135,7 @@ export function merchantPicker(args: Args): PickerSpec<KeyValueModel> {
 }
 
 /** "/selectAdmin": one administrator, or "all" (an empty user) when isAll; `adminId` is left out. */
-export function adminPicker(args: Args): PickerSpec<UserModel> {
+export function adminPicker(args: AdminPickerArgs | undefined): PickerSpec<UserModel> {
   const adminId = mapOf(args).adminId
   return {
     testId: 'select-admin-page',
@@ -252,7 +277,7 @@ function BrandCard({ brand, marked }: { brand: MerchantBrandModel; marked: boole
  * "/selected_brand": one brand, or the all-brands record (`brandId` -11111, "全部") heading the list
  * when isShowAll; the opener's `brandId` is marked.
  */
-export function brandPicker(args: Args): PickerSpec<MerchantBrandModel> {
+export function brandPicker(args: BrandPickerArgs | undefined): PickerSpec<MerchantBrandModel> {
   const map = mapOf(args)
   const brandId = map.brandId
   const mark = (b: MerchantBrandModel) => {
@@ -298,7 +323,7 @@ function RoleRow({ row, checked }: { row: RoleModel; checked: boolean }) {
  * "/selectRole": ticks several roles and returns them on "确定". Every ticked role seen during the
  * opening is returned, also one a search hides; the opener's list of ids is not changed.
  */
-export function rolePicker(args: Args): PickerSpec<RoleModel> {
+export function rolePicker(args: RolePickerArgs | undefined): PickerSpec<RoleModel> {
   const ids = mapOf(args).roleIds
   return {
     testId: 'select-role-page',

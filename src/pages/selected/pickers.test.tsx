@@ -94,7 +94,7 @@ async function until(check: () => unknown | Promise<unknown>, timeout = 10_000):
 }
 
 async function open<T>(name: string, args?: unknown): Promise<{ result: Promise<T | undefined> }> {
-  const result = AppNavigator.pushNamed<T>(name, args)
+  const result = AppNavigator.pushNamed(name, args) as Promise<T | undefined>
   await until(() => {
     expect(top().querySelector('[data-testid$="-page"]')).not.toBeNull()
     expect(top().querySelector('[data-testid="loadding"]')).toBeNull()

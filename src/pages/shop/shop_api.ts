@@ -38,8 +38,8 @@ export async function changeShopPerson(
 ): Promise<void> {
   const [path, picker, field] =
     kind === 'admin'
-      ? ['/shop/editAgentAdmin', '/selectAdmin', 'agentAdminId']
-      : ['/shop/editMaintainer', '/selectMaintainer', 'maintainerId']
+      ? (['/shop/editAgentAdmin', '/selectAdmin', 'agentAdminId'] as const)
+      : (['/shop/editMaintainer', '/selectMaintainer', 'maintainerId'] as const)
   const picked = await AppNavigator.pushNamed<{ id?: unknown }>(picker)
   if (!picked || typeof picked !== 'object' || picked.id == null) return
   QvLoading.show()

@@ -20,7 +20,13 @@ import {
 import { ownerParams, ShopVoiceModel, shopSaveBody } from './shop_voice_model'
 import { ShopVoiceUtil } from './shop_voice_util'
 
-export function ShopVoiceConfig({ args }: PageProps<unknown>) {
+/** What "/shop_voice_config" reads: the shop (its `shopId`) and its merchant. */
+export interface ShopVoiceConfigArgs {
+  store?: { shopId?: number | null }
+  merchantId?: unknown
+}
+
+export function ShopVoiceConfig({ args }: PageProps<ShopVoiceConfigArgs | undefined>) {
   const a = (args ?? {}) as Json
   const store = (a.store ?? {}) as { shopId?: number | null }
   const shopId = store.shopId ?? null

@@ -79,7 +79,13 @@ function PlayControl({ playing, onTap }: { playing: boolean; onTap: () => void }
   )
 }
 
-export function ShopVoiceList({ args }: PageProps<unknown>) {
+/** What "/shop_voice" reads: the shop and the timbre it plays. */
+export interface ShopVoiceListArgs {
+  shopId?: unknown
+  timbre?: unknown
+}
+
+export function ShopVoiceList({ args }: PageProps<ShopVoiceListArgs | undefined>) {
   return <VoiceListContent args={args} />
 }
 

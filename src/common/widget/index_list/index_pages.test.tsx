@@ -34,7 +34,7 @@ function typeInto(input: HTMLElement, text: string) {
 async function open<T>(name: string) {
   let result: Promise<T | undefined> = Promise.resolve(undefined)
   act(() => {
-    result = AppNavigator.pushNamed<T>(name, {}, { transition: 'none' })
+    result = AppNavigator.pushNamed(name, {}, { transition: 'none' }) as Promise<T | undefined>
   })
   await act(async () => {
     await vi.advanceTimersByTimeAsync(INDEX_LOAD_DELAY_MS)

@@ -57,7 +57,7 @@ export function DepositListPage() {
     size: 20,
     deps: [input],
   })
-  const open = (args?: unknown) => void AppNavigator.pushNamed('/depositProductList', args)
+  const open = (args?: { id?: unknown }) => void AppNavigator.pushNamed('/depositProductList', args)
   return (
     <div
       data-testid="deposit-list-page"

@@ -92,13 +92,14 @@ export function ShopItemWidget({ shop, onTap }: { shop: NearbyShopBean; onTap: (
   )
 }
 
-interface ListArgs {
+/** What "/nearby_shop_list" reads: the shops found, the centre they were found around and the distance. */
+export interface ListArgs {
   storeList?: unknown
   center?: { latitude?: unknown; longitude?: unknown } | null
   distance?: unknown
 }
 
-export function NearbyShopList({ args }: PageProps<unknown>) {
+export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
   const route = useRoute()
   const a = (args ?? {}) as ListArgs
   const [rows, setRows] = useState<NearbyShopBean[]>(() =>

@@ -170,7 +170,13 @@ function ScenePanel({
   )
 }
 
-export function MapViewPage({ args }: PageProps<unknown>) {
+/** What "/mapView" reads: the centre to start from while the phone has no fix of its own. */
+export interface MapViewArgs {
+  latitude?: unknown
+  longitude?: unknown
+}
+
+export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
   const [opened] = useState<Json>(() => (args && typeof args === 'object' ? { ...(args as Json) } : {}))
   const [panel, setPanel] = useState(CheckStoreEnum.none)
   const [distance, setDistance] = useState(START_DISTANCE)

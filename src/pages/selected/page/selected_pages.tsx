@@ -7,19 +7,24 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { PickerPage, type PickerSpec } from '../picker_page'
 import {
+  type AdminPickerArgs,
   adminPicker,
+  type BrandPickerArgs,
   brandPicker,
   categoryPicker,
   deviceListPicker,
   deviceMultiPicker,
   errorPicker,
+  type MerchantPickerArgs,
   maintainerPicker,
   merchantPicker,
   payTypePicker,
   productDevicePicker,
+  type RolePickerArgs,
   regionListPicker,
   rolePicker,
   type SelectDeviceOptions,
+  type StorePickerArgs,
   skuPicker,
   storePicker,
 } from '../picker_specs'
@@ -31,15 +36,15 @@ function Picker<A>({ make, args }: { make: (args: A) => PickerSpec<any>; args: A
   return <PickerPage spec={spec} />
 }
 
-export function SelectStorePage({ args }: PageProps<any>) {
+export function SelectStorePage({ args }: PageProps<StorePickerArgs>) {
   return <Picker make={storePicker} args={args} />
 }
 
-export function SelectedMerchantPage({ args }: PageProps<any>) {
+export function SelectedMerchantPage({ args }: PageProps<MerchantPickerArgs>) {
   return <Picker make={merchantPicker} args={args} />
 }
 
-export function SelectedAdminPage({ args }: PageProps<any>) {
+export function SelectedAdminPage({ args }: PageProps<AdminPickerArgs>) {
   return <Picker make={adminPicker} args={args} />
 }
 
@@ -47,11 +52,11 @@ export function SelectedMaintainerPage({ args }: PageProps<any>) {
   return <Picker make={maintainerPicker} args={args} />
 }
 
-export function SelectedBrandPage({ args }: PageProps<any>) {
+export function SelectedBrandPage({ args }: PageProps<BrandPickerArgs>) {
   return <Picker make={brandPicker} args={args} />
 }
 
-export function SelectedRolePage({ args }: PageProps<any>) {
+export function SelectedRolePage({ args }: PageProps<RolePickerArgs>) {
   return <Picker make={rolePicker} args={args} />
 }
 
@@ -83,22 +88,27 @@ export function SelectDeviceListPage({ args }: PageProps<any>) {
   return <Picker make={deviceListPicker} args={args} />
 }
 
+/** What the region pickers read: whether they offer a "全部" row. */
+export interface RegionPickerArgs {
+  isAll?: boolean
+}
+
 const isAllOf = (args: unknown) => {
   const v = args && typeof args === 'object' ? (args as Record<string, unknown>).isAll : undefined
   return typeof v === 'boolean' ? v : true
 }
 
-export function SelectedCityTreePage({ args }: PageProps<unknown>) {
+export function SelectedCityTreePage({ args }: PageProps<RegionPickerArgs | undefined>) {
   const [spec] = useState(cityTreeSpec)
   return <RegionCascadePage spec={spec} isAll={isAllOf(args)} />
 }
 
-export function SelectedChannelRegion({ args }: PageProps<unknown>) {
+export function SelectedChannelRegion({ args }: PageProps<RegionPickerArgs | undefined>) {
   const [spec] = useState(channelRegionSpec)
   return <RegionCascadePage spec={spec} isAll={isAllOf(args)} />
 }
 
-export function SelectedChannelCity({ args }: PageProps<unknown>) {
+export function SelectedChannelCity({ args }: PageProps<RegionPickerArgs | undefined>) {
   const [spec] = useState(channelCitySpec)
   return <RegionCascadePage spec={spec} isAll={isAllOf(args)} />
 }

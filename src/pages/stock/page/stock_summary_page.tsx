@@ -67,7 +67,7 @@ export function StockSummaryPage({ args }: PageProps<StockSummary | undefined>) 
               key={c.key}
               role="button"
               data-testid={`stock-cell-${c.key}`}
-              onClick={() => void AppNavigator.pushNamed(c.open[0], c.open[1])}
+              onClick={() => void AppNavigator.pushNamed(...c.open)}
               style={{
                 position: 'relative',
                 aspectRatio: '1.8',

@@ -50,7 +50,14 @@ function takeOption(attr: WipesSpecModel, x: KeyValueModel): void {
   attr.id = n(x.id)
 }
 
-export function BlueDeviceSkuConfig({ args }: PageProps<unknown>) {
+/** What "/blue_device_sku_config" reads: the wipes and spec records (or their JSON) and the machine's serial number. */
+export interface BlueSkuConfigArgs {
+  deviceWipesModel?: unknown
+  wipesSpecListModel?: unknown
+  deviceSn?: unknown
+}
+
+export function BlueDeviceSkuConfig({ args }: PageProps<BlueSkuConfigArgs | undefined>) {
   const route = useRoute()
   const a = (args ?? {}) as Json
   const [{ spec, options, deviceSn }] = useState(() => {

@@ -31,7 +31,14 @@ import {
 
 const SAVE_WAIT_MS = 2000
 
-export function WipesDetailPage({ args }: PageProps<unknown>) {
+/** What "/wipes_detail_page" reads: the machine's wipes and spec records (or their JSON) and the machine. */
+export interface WipesDetailArgs {
+  deviceWipesModel?: unknown
+  wipesSpecListModel?: unknown
+  device?: unknown
+}
+
+export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>) {
   const route = useRoute()
   const a = (args ?? {}) as Json
   // The records, or their JSON when the page is opened by its route name from outside.

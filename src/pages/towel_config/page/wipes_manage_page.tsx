@@ -18,7 +18,13 @@ import { DeviceWipesModel } from '../../device/bean/device_list_model'
 import { DeviceModel } from '../../device/bean/device_model'
 import { TowelConfigUtil } from '../towel_config_util'
 
-export function WipesManagePage({ args }: PageProps<unknown>) {
+/** What "/wipes_manage_page" reads: the machine's serial number and, when the opener has it, its record. */
+export interface WipesManageArgs {
+  deviceSn?: unknown
+  device?: DeviceModel
+}
+
+export function WipesManagePage({ args }: PageProps<WipesManageArgs | undefined>) {
   const route = useRoute()
   const a = (args ?? {}) as Json
   const deviceSn = String(a.deviceSn ?? '')
