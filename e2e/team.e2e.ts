@@ -301,12 +301,15 @@ test.describe("a staff account's merchants", () => {
     await edit.getByTestId('page-bar').locator('.adm-nav-bar-back').tap()
     const rows = page.getByTestId('admin-store-page').getByTestId('merchant-row')
     await expect(rows).toHaveCount(20)
-    // Scrolled to, the last row lies above the bottom bar.
-    await rows.last().scrollIntoViewIfNeeded()
-    const last = (await rows.last().boundingBox())!
-    expect(last.y + last.height).toBeLessThanOrEqual(
-      (await page.getByTestId('admin-store-bar').boundingBox())!.y,
-    )
+    // Scrolled to, the last row lies above the bottom bar (again if the reloaded rows took the place
+    // of the ones scrolled to).
+    await expect(async () => {
+      await rows.last().scrollIntoViewIfNeeded()
+      const last = (await rows.last().boundingBox())!
+      expect(last.y + last.height).toBeLessThanOrEqual(
+        (await page.getByTestId('admin-store-bar').boundingBox())!.y,
+      )
+    }).toPass()
   })
 })
 
