@@ -241,10 +241,7 @@ test('the idle shops page 15 at a time, and another day count asks again from th
   await expect(idle.getByTestId('time-chip')).toHaveText('7天')
   const rows = idle.getByTestId('idle-row')
   await expect(rows.first()).toBeVisible()
-  await expect(async () => {
-    await idle.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
-    await expect(idle.getByTestId('load-more-footer')).toHaveText('没有更多数据', { timeout: 500 })
-  }).toPass()
+  await scrollToListEnd(idle)
   await expect.poll(() => drawnUpTo(rows)).toBe(40)
   await expect(idle.getByText('40 / 40')).toBeVisible()
   // The fourth shop was never used: its age is "-".

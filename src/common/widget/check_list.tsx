@@ -8,7 +8,7 @@ import { CheckCircle } from '../qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../qv_widget/qv_text/kit_style'
 import { tr } from '../utils/language/local_util'
 
-export function CheckMark({ on }: { on: boolean }) {
+function CheckMark({ on }: { on: boolean }) {
   return <CheckCircle checked={on} size={18} emptyColor={KitColors.accent} />
 }
 

@@ -90,9 +90,8 @@ export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | und
           rows={rows}
           onRefresh={load}
           rowKey={(row, i) => row.product?.id ?? i}
-          renderRow={(row, i) => (
+          renderRow={(row) => (
             <div
-              key={row.product?.id ?? i}
               data-testid="product-region-row"
               style={{ margin: '12px 12px 0', padding: 12, background: '#fff', borderRadius: 10 }}
             >

@@ -89,7 +89,6 @@ export function AdminRegionPage({ args }: PageProps<{ admin?: UserModel } | unde
           rowKey={(r, i) => r.key ?? i}
           renderRow={(r, i) => (
             <div
-              key={r.key ?? i}
               style={{
                 display: 'flex',
                 alignItems: 'center',

@@ -129,8 +129,9 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
             isLoading={loading}
             showFailure={false}
             padding="0 12px"
+            rowKey={(d) => objectKey(d)}
             renderRow={(d) => (
-              <div key={objectKey(d)} style={{ marginBottom: 12 }}>
+              <div style={{ marginBottom: 12 }}>
                 <DeviceCommercialRow device={d} onRefresh={() => void list.refresh()} />
               </div>
             )}

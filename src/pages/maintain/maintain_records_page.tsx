@@ -122,7 +122,7 @@ export function RepairRecordsPage({ args }: PageProps<string | undefined>) {
           onRefresh={getRecordList}
           rowsStyle={{ paddingTop: 16 }}
           rowKey={(r) => objectKey(r)}
-          renderRow={(r, i) => <ItemWidget key={objectKey(r)} record={r} isFirst={i === 0} />}
+          renderRow={(r, i) => <ItemWidget record={r} isFirst={i === 0} />}
         />
       </div>
     </div>

@@ -7,6 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react'
 import { getOutcome, postOutcome } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { CheckCircle } from '../../common/qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
@@ -15,7 +16,6 @@ import { useSendOnce } from '../../common/utils/send_once'
 import { Storage } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
 import { usePagedList } from '../../common/utils/use_paged_list'
-import { CheckMark } from '../../common/widget/check_list'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageBar } from '../../common/widget/page_bar'
@@ -366,7 +366,7 @@ function ConfirmSave({ onDone }: { onDone: (ok: boolean, skip: boolean) => void 
             ...TAP_RESET,
           }}
         >
-          <CheckMark on={skip} />
+          <CheckCircle checked={skip} size={18} emptyColor={KitColors.accent} />
           {tr('不再提示此信息')}
         </span>
       </div>

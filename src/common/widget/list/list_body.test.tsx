@@ -68,6 +68,11 @@ describe('ListBody without rows', () => {
     fireEvent.click(getByText('刷新网络'))
     expect(retry).toHaveBeenCalledTimes(1)
     expect(list.reload).toHaveBeenCalledTimes(1)
+    // A whole list without a retry of its own loads again as a pull does.
+    const pull = vi.fn(async () => {})
+    rerender(<ListBody rows={[]} onRefresh={pull} status="error" />)
+    fireEvent.click(getByText('刷新网络'))
+    expect(pull).toHaveBeenCalledTimes(1)
   })
 
   it("keeps the header, and a page's own empty view stands for the picture", () => {

@@ -108,7 +108,7 @@ function ListContent<T>(props: ListBodyProps<T>) {
           {...empty}
           status={status}
           failure={list ? list.failure : props.failure}
-          onRetry={props.onRetry ?? (() => void list?.reload())}
+          onRetry={props.onRetry ?? (list ? () => void list.reload() : () => void props.onRefresh?.())}
         />
       )
   }

@@ -3,11 +3,13 @@
  * behind any other index). Each list searches, filters by type (and status), pages through the
  * server and opens the detail page of a row.
  */
+
 import { type ComponentType, useEffect, useMemo, useReducer, useRef, useState } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { Latest } from '../../../common/utils/latest_request'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
@@ -91,19 +93,16 @@ export function listParams(
  * The request, telling `failed` after each page whether it failed; a page asked for since has the
  * last word, so a late failure of an older page does not outlast a newer success.
  */
-export function reportingFailure<T>(
-  request: PageRequest<T>,
-  failed: (isFailed: boolean) => void,
-): PageRequest<T> {
-  let asked = 0
+function reportingFailure<T>(request: PageRequest<T>, failed: (isFailed: boolean) => void): PageRequest<T> {
+  const latest = new Latest()
   return async (current, size) => {
-    const mine = ++asked
+    const isNewest = latest.begin()
     try {
       const page = await request(current, size)
-      if (mine === asked) failed(false)
+      if (isNewest()) failed(false)
       return page
     } catch (e) {
-      if (mine === asked) failed(true)
+      if (isNewest()) failed(true)
       throw e
     }
   }

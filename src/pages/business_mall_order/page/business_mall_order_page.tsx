@@ -220,7 +220,7 @@ export function BusinessMallOrderPage() {
           renderRow={(o) => (
             <BusinessOrderRow
               order={o}
-              onRefresh={() => void reload.current()}
+              onRefresh={() => reload.current()}
               onOpen={() =>
                 void AppNavigator.pushNamed('/business_mall_order_detail_page', { orderId: o.id }).then(
                   () => {

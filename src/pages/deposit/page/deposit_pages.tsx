@@ -235,7 +235,6 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
           rowKey={(r) => objectKey(r)}
           renderRow={(r) => (
             <div
-              key={objectKey(r)}
               data-testid={`deposit-row-${r.productDevice?.specSn}`}
               style={{ ...card, display: 'flex', gap: 10, cursor: 'default' }}
             >

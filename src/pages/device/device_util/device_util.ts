@@ -41,11 +41,9 @@ const run = {
   finishing: false,
 }
 
-const endRun = () => relay.stop()
-
 /** Dismisses the overlay and drops the link; the run is over. */
 function dropLink(): void {
-  endRun()
+  relay.stop()
   QvLoading.dismiss()
   BlueUtil.disconnected()
 }
@@ -60,8 +58,6 @@ function runReady(id: number): void {
   run.readyDone = true
   run.onReady()
 }
-
-const request = relayRequest
 
 /** The failure handling of the wrappers that end a relay run. */
 function failAndDrop(trace?: string, before?: () => void): () => void {
@@ -104,13 +100,13 @@ export const DeviceUtil = {
     cb.onBluetoothOff = () => {
       print('蓝牙未打开')
       if (!relay.isCurrent(id)) return
-      endRun()
+      relay.stop()
       QvLoading.dismiss()
     }
     cb.onNotFound = () => {
       print('没有找到设备')
       if (!relay.isCurrent(id)) return
-      endRun()
+      relay.stop()
       QvLoading.dismiss()
       CustomDialog.showAlert(tr('没有找到设备，请稍后再试'), { showCancel: false })
     }
@@ -123,7 +119,7 @@ export const DeviceUtil = {
     cb.onConnectFail = () => {
       print('连接失败')
       if (!relay.isCurrent(id)) return
-      endRun()
+      relay.stop()
       QvLoading.dismiss()
       CustomDialog.showAlert(tr('连接失败,请关闭蓝牙功能重试'), { showCancel: false })
     }
@@ -139,7 +135,7 @@ export const DeviceUtil = {
       DeviceUtil.sendMsgToService(hex, onFinished, onReady)
     }
     cb.onLinkEnded = () => {
-      if (relay.isCurrent(id)) endRun()
+      if (relay.isCurrent(id)) relay.stop()
     }
     cb.onReady = () => {
       if (!alive(id)) return
@@ -179,7 +175,7 @@ export const DeviceUtil = {
     print('sendMsgToService', hex)
     const id = relay.id
     const settled = relay.forward(id)
-    request(
+    relayRequest(
       'POST',
       '/htm/bluetooth/receiveMsg',
       { deviceSn: run.target, msg: hex },
@@ -204,7 +200,7 @@ export const DeviceUtil = {
         if (end) {
           run.finishing = true
           const finish = () => {
-            endRun()
+            relay.stop()
             BlueUtil.disconnected()
             QvLoading.dismiss()
             onFinished()
@@ -236,12 +232,12 @@ export const DeviceUtil = {
   },
 
   lockDevice(params: Params, onFail: Action, onSuccess: OnSuccess): void {
-    request('POST', '/device/operator/updateLock', params, onSuccess, failAndDrop('lockDevice', onFail))
+    relayRequest('POST', '/device/operator/updateLock', params, onSuccess, failAndDrop('lockDevice', onFail))
   },
 
   /** The lock or unlock instruction of a machine (activation); no instruction counts as a failure. */
   getLockInstruction(params: Params, onFail: Action, onSuccess: OnSuccess): void {
-    request(
+    relayRequest(
       'GET',
       '/htm/bluetooth/sendLock',
       params,
@@ -254,49 +250,61 @@ export const DeviceUtil = {
   },
 
   postClearData(params: Params, onSuccess: OnSuccess): void {
-    request('GET', '/device/operator/clearTowelData', params, onSuccess, failAndDrop())
+    relayRequest('GET', '/device/operator/clearTowelData', params, onSuccess, failAndDrop())
   },
 
   /** Always sent to the server alone: a failure leaves the overlay and any link as they are. */
   postEditAgentLegal(params: Params, onFail: Action, onSuccess: OnSuccess): void {
-    request('POST', '/device/operator/editAgentLegal', params, onSuccess, onFail)
+    relayRequest('POST', '/device/operator/editAgentLegal', params, onSuccess, onFail)
   },
 
   postUpdateScreenSync(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
-    request('POST', '/device/operator/updateScreenSeparate', params, onSuccess, failAndDrop(undefined, fail))
+    relayRequest(
+      'POST',
+      '/device/operator/updateScreenSeparate',
+      params,
+      onSuccess,
+      failAndDrop(undefined, fail),
+    )
   },
 
   updateMaxStorage(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
-    request('POST', '/device/operator/updateDeviceLimit', params, onSuccess, failAndDrop(undefined, fail))
+    relayRequest(
+      'POST',
+      '/device/operator/updateDeviceLimit',
+      params,
+      onSuccess,
+      failAndDrop(undefined, fail),
+    )
   },
 
   postUpdateScreenChange(params: Params, onSuccess: OnSuccess): void {
-    request('POST', '/device/operator/updateScreenChange', params, onSuccess, failAndDrop())
+    relayRequest('POST', '/device/operator/updateScreenChange', params, onSuccess, failAndDrop())
   },
 
   postSendWarehouseCloseType(params: Params, onSuccess: OnSuccess): void {
-    request('POST', '/device/operator/updateWarehouseCloseType', params, onSuccess, failAndDrop())
+    relayRequest('POST', '/device/operator/updateWarehouseCloseType', params, onSuccess, failAndDrop())
   },
 
   changedMode(params: Params, onFail: Action, onSuccess: OnSuccess): void {
-    request('POST', '/device/operator/updateMode', params, onSuccess, failAndDrop(undefined, onFail))
+    relayRequest('POST', '/device/operator/updateMode', params, onSuccess, failAndDrop(undefined, onFail))
   },
 
   /** A failure only calls onFail: on the relay path the run's own countdown ends the link. */
   updateQuickMakeStatus(params: Params, onFail: Action, onSuccess: OnSuccess): void {
-    request('POST', '/device/operator/quickMake', params, onSuccess, onFail)
+    relayRequest('POST', '/device/operator/quickMake', params, onSuccess, onFail)
   },
 
   /** The towel temperature, humidity and lengths of a towel spec. */
   updateConfig(params: Params, onFail: Action, onSuccess: OnSuccess): void {
-    request('POST', '/htm/device/updateSpecInfo', params, onSuccess, failAndDrop(undefined, onFail))
+    relayRequest('POST', '/htm/device/updateSpecInfo', params, onSuccess, failAndDrop(undefined, onFail))
   },
 }
 
 /** The first instruction of a new-generation machine: the server's status query. */
 function queryStatus(id: number): void {
   QvLoading.show()
-  request(
+  relayRequest(
     'GET',
     '/htm/bluetooth/queryStatus',
     { deviceSn: run.target },

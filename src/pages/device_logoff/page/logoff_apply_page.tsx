@@ -194,8 +194,9 @@ export function LogoffApplyPage() {
             isLoading={loading}
             showFailure={false}
             padding="0 12px"
+            rowKey={(r) => objectKey(r)}
             renderRow={(r) => (
-              <div key={objectKey(r)} style={{ marginBottom: 12 }}>
+              <div style={{ marginBottom: 12 }}>
                 {/* The row's action shows the busy overlay; the reload it asks for ends it. */}
                 <LogoutListRow apply={r} onChange={() => void list.reload()} />
               </div>

@@ -64,7 +64,7 @@ export function HelpListPage({ args }: PageProps<string | number | null | undefi
           rowsStyle={{ margin: '12px 12px 0', padding: '0 12px', background: '#fff', borderRadius: 12 }}
           rowKey={(topic) => topic.id}
           renderRow={(topic, i) => (
-            <div key={topic.id}>
+            <div>
               {i > 0 && <div style={{ height: 1, background: '#F3F3F3' }} />}
               <div
                 role="button"

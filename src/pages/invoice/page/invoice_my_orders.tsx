@@ -48,7 +48,6 @@ export function InvoiceMyOrderList({ processId }: { processId: number }) {
             const items = o.items ?? []
             return (
               <div
-                key={objectKey(o)}
                 role="button"
                 onClick={() => void AppNavigator.push(() => <InvoiceMyOrderDetail order={o} />)}
                 style={{

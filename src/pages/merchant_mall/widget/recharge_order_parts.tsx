@@ -251,19 +251,13 @@ export const placeRechargeOrder = sendOnce(async (body: Record<string, unknown>,
   const checked = await post('/biz/mall/recharge/checkOrder', body)
   const created = checked ? await moneyCall('POST', '/biz/mall/recharge/create', body, () => true) : undefined
   QvLoading.dismiss()
-  if (created?.state === 'unknown') {
-    // The order may have been placed: no second try from here. The flow closes and the pages
-    // under it read the merchant again; the cart is kept, since it may not have been placed.
-    QVToast.showMsg(tr('pay_result_unconfirmed'))
-    eventBus.fire(new ReloadData('merchant_car_list'))
-    eventBus.fire(new ReloadData('recharge_success'))
-    backFromRecharge()
-    return
-  }
-  if (created?.state !== 'done') return
+  if (created?.state !== 'done' && created?.state !== 'unknown') return
+  // Without an answer the order may have been placed: no second try from here, the pages under the
+  // flow read the merchant again, and the cart is kept, since it may not have been placed.
+  if (created.state === 'unknown') QVToast.showMsg(tr('pay_result_unconfirmed'))
   eventBus.fire(new ReloadData('merchant_car_list'))
   eventBus.fire(new ReloadData('recharge_success'))
-  if (fromCart) CartUtil.clean()
+  if (fromCart && created.state === 'done') CartUtil.clean()
   backFromRecharge()
 })
 

@@ -107,7 +107,6 @@ export function StockServiceDeviceListPage() {
           rowKey={(r) => objectKey(r)}
           renderRow={(r) => (
             <div
-              key={objectKey(r)}
               data-testid="service-row"
               style={{ background: '#fff', borderRadius: 12, padding: 14, marginBottom: 12 }}
             >

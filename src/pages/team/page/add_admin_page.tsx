@@ -116,7 +116,7 @@ function useAdminAccount(initial: UserModel | undefined, onRecord: (record: User
     const ticket = detailAsked.begin()
     const record = await getAdminDetail(id)
     QvLoading.dismiss()
-    if (!live.current || !ticket() || !record) return
+    if (!ticket() || !record) return
     setUser(record)
     onRecord(record)
     setAddMaintainer(record.isMaintainer ?? false)
