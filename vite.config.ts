@@ -196,6 +196,10 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     env: { VITE_PLATFORM: 'fake', TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // Every core runs a test file at once, and a file's first import of the UI kit alone takes
+    // seconds, so a test that takes milliseconds alone can wait seconds for its turn: the timeout is
+    // for a test that hangs, not one kept waiting.
+    testTimeout: 15_000,
     // Capacitor plugins are bundled through Vite, so a test can replace `registerPlugin` for them.
     server: {
       deps: { inline: [/@capacitor/, /@capawesome/, /@aparajita/, /@capgo/, /capacitor-native-settings/] },

@@ -37,9 +37,15 @@ run('unit tests', 'npx', [
   '--outputFile.json=reports/unit.json',
 ])
 const unit = readJson('reports/unit.json')
+// The failed tests are named again at the very end, where a log cut to its last lines still shows them.
+const failedNames = []
 if (unit) {
   passed += unit.numPassedTests
   failed += unit.numFailedTests
+  for (const file of unit.testResults ?? [])
+    for (const t of file.assertionResults ?? [])
+      if (t.status === 'failed')
+        failedNames.push(`unit: ${file.name.replace(`${process.cwd()}/`, '')} > ${t.fullName}`)
 }
 
 run('build', 'npx', ['vite', 'build'])
@@ -55,6 +61,7 @@ if (built) {
   } else if (!existsSync('reports/e2e.json')) failures.push('browser tests (no report)')
 }
 
+if (failedNames.length) console.log(`\n${failedNames.join('\n')}`)
 if (failures.length) console.log(`\nfailed steps: ${failures.join(', ')}`)
 const ok = failures.length === 0 && failed === 0 && passed > 0
 console.log(`${passed} passed, ${failed} failed`)
