@@ -23,7 +23,7 @@ test.describe('web page', () => {
     await snap(page, 'media-web-fragment-picture')
     // The gallery is a route of its own: back closes it and the web page stays.
     await page.goBack()
-    await expect(page.locator('[data-qv="photo-gallery"]')).toHaveCount(0)
+    await expect(page.locator('[data-testid="photo-gallery"]')).toHaveCount(0)
     await expect(page.getByTestId('web-view-page')).toBeVisible()
   })
 })

@@ -31,7 +31,7 @@ test('a help topic whose script sends its frame elsewhere cannot make the client
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
   await expect(page.getByTestId('snack-bar')).toHaveCount(0)
-  await expect(page.locator('.adm-image-viewer-content, [data-qv="photo-gallery"]')).toHaveCount(0)
+  await expect(page.locator('.adm-image-viewer-content, [data-testid="photo-gallery"]')).toHaveCount(0)
   await expect(web).toBeVisible()
   // The sign-in's start-up script ran in the top page only, not in the sandboxed frame.
   expect(errors).toEqual([])

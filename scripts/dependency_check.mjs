@@ -59,11 +59,11 @@ for (const v of output.summary.violations) problems.push(`${v.rule.name}: ${v.fr
 // An area opens another area's page through the navigator (a route name, or an opener from the
 // openers table), never by importing it. From another area a file may import that area's openers
 // (`open_*` files), records, rules, requests and the parts its pages are built of, but no page. A page
-// is a module of an area that the route table loads, or that draws the kit's page bar: the screens
+// is a module of an area that the route table loads, or that draws the kit's page scaffold or page bar: the screens
 // the navigator shows, whether by route name or pushed as they are. The tab shell is the one place
 // that holds pages of other areas: the page behind each tab and the start advert are its content.
 const ROUTE_TABLES = new Set(['src/routers/routes.ts', 'src/routers/test_routes.ts'])
-const PAGE_BAR = 'src/common/widget/page_bar.tsx'
+const PAGE_SHELLS = new Set(['src/common/widget/page_scaffold.tsx', 'src/common/widget/page_bar.tsx'])
 const isOpener = (path) => /\/open_[^/]+$/.test(path)
 const SHELL = new Set(['src/pages/tabs/tab_pages.tsx', 'src/pages/tabs/app_page.tsx'])
 // Pages that other areas still import, each with what it is imported for. An entry that nothing
@@ -77,7 +77,7 @@ const pages = new Set()
 for (const m of output.modules) {
   if (ROUTE_TABLES.has(m.source)) {
     for (const d of m.dependencies) if (areaOf(d.resolved)) pages.add(d.resolved)
-  } else if (areaOf(m.source) && m.dependencies.some((d) => d.resolved === PAGE_BAR)) {
+  } else if (areaOf(m.source) && m.dependencies.some((d) => PAGE_SHELLS.has(d.resolved))) {
     pages.add(m.source)
   }
 }

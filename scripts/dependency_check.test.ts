@@ -25,11 +25,13 @@ function check(files: Record<string, string>) {
 
 // The clean tree: the area "order" leans on "shop", and both on the kit. Of the shop area, order
 // imports what another area may: its opener, a record, rules, a request and a part of its pages;
-// shop's pages are the one the route table opens and the one that draws the page bar. The tab shell
+// shop's pages are the one the route table opens and those drawn in the page scaffold or under the
+// page bar. The tab shell
 // holds the shop page as a tab.
 const clean = {
   'src/common/kit.ts': 'export const kit = 1\n',
   'src/common/widget/page_bar.tsx': 'export const PageBar = () => <div />\n',
+  'src/common/widget/page_scaffold.tsx': 'export const PageScaffold = () => <div />\n',
   'src/platform/net.ts': "import { kit } from '../common/kit'\nexport const net = kit\n",
   'src/routers/routes.ts': "export const routes = { '/shop': () => import('../pages/shop/shop_page') }\n",
   'src/routers/openers.ts':
@@ -38,6 +40,8 @@ const clean = {
     "import { kit } from '../../common/kit'\nexport interface Shop { id: number }\nexport const ShopPage = () => <div>{kit}</div>\n",
   'src/pages/shop/shop_detail.tsx':
     "import { PageBar } from '../../common/widget/page_bar'\nexport interface ShopDetailProps { id: number }\nexport const ShopDetail = (p: ShopDetailProps) => <PageBar key={p.id} />\n",
+  'src/pages/shop/shop_map.tsx':
+    "import { PageScaffold } from '../../common/widget/page_scaffold'\nexport const ShopMap = () => <PageScaffold />\n",
   'src/pages/shop/open_shop_detail.tsx': "export const openShopDetail = () => import('./shop_detail')\n",
   'src/pages/shop/model/shop_model.ts': 'export class ShopModel { id = 0 }\n',
   'src/pages/shop/shop_rules.ts': 'export const isOpen = (n: number) => n > 0\n',
@@ -123,6 +127,14 @@ describe('the dependency check', { timeout: 30_000 }, () => {
           "export const open = () => import('../shop/shop_detail').then((m) => m.ShopDetail)\n",
       },
       'area-imports-page: src/pages/order/order_tab.tsx -> src/pages/shop/shop_detail.tsx',
+    ],
+    [
+      'an area importing a page of another that is drawn in the page scaffold',
+      {
+        'src/pages/order/order_map.tsx':
+          "import { ShopMap } from '../shop/shop_map'\nexport const map = () => <ShopMap />\n",
+      },
+      'area-imports-page: src/pages/order/order_map.tsx -> src/pages/shop/shop_map.tsx',
     ],
     [
       "an area importing only the types of another area's page",

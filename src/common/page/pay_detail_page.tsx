@@ -9,7 +9,7 @@ import { Http } from '../http/request_manager'
 import { assetUrl } from '../qv_widget/qv_image/asset_url'
 import { tr } from '../utils/language/local_util'
 import { BorderButton } from '../widget/buttons'
-import { PageBar } from '../widget/page_bar'
+import { PageScaffold } from '../widget/page_scaffold'
 
 export interface PayDetailArgs {
   orderId?: string
@@ -94,17 +94,21 @@ export function PayDetailPage({ args }: PageProps<PayDetailArgs>) {
   }
 
   return (
-    <div data-testid="pay-detail-page" style={{ height: '100%', background: '#fff', overflowY: 'auto' }}>
-      <PageBar
-        look="menu"
-        title={tr('支付详情')}
-        titleStyle={{ fontSize: 17, color: '#333333' }}
-        background="#fff"
-        testId={null}
-        titleTestId={null}
-        back={canGoBack}
-        onBack={() => route.close()}
-      />
+    <PageScaffold
+      testId="pay-detail-page"
+      background="#fff"
+      scroll
+      bar={{
+        look: 'menu',
+        title: tr('支付详情'),
+        titleStyle: { fontSize: 17, color: '#333333' },
+        background: '#fff',
+        testId: null,
+        titleTestId: null,
+        back: canGoBack,
+        onBack: () => route.close(),
+      }}
+    >
       <div
         style={{
           padding: '86px 36px 0',
@@ -135,6 +139,6 @@ export function PayDetailPage({ args }: PageProps<PayDetailArgs>) {
           />
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }

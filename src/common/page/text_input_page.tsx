@@ -9,7 +9,7 @@ import { editingValue, LengthLimitingTextInputFormatter } from '../service/text_
 import { tr } from '../utils/language/local_util'
 import { QVToast } from '../utils/toast'
 import { QVTextButton } from '../widget/buttons'
-import { PageBar } from '../widget/page_bar'
+import { PageScaffold } from '../widget/page_scaffold'
 
 export interface TextInputArgs {
   naviTitle?: string
@@ -51,20 +51,19 @@ export function TextInputPage({ args }: PageProps<TextInputArgs>) {
   }
 
   return (
-    <div
-      data-testid="text-input-page"
-      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
+    <PageScaffold
+      testId="text-input-page"
+      bar={{
+        look: 'menu',
+        title: args.naviTitle ?? '',
+        titleStyle: { fontSize: 17, color: '#333333' },
+        background: '#fff',
+        testId: null,
+        titleTestId: null,
+        onBack: () => close(),
+        right: <QVTextButton text={tr('保存')} onTap={save} />,
+      }}
     >
-      <PageBar
-        look="menu"
-        title={args.naviTitle ?? ''}
-        titleStyle={{ fontSize: 17, color: '#333333' }}
-        background="#fff"
-        testId={null}
-        titleTestId={null}
-        onBack={() => close()}
-        right={<QVTextButton text={tr('保存')} onTap={save} />}
-      />
       <div
         style={{
           marginTop: 12,
@@ -118,6 +117,6 @@ export function TextInputPage({ args }: PageProps<TextInputArgs>) {
           </button>
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

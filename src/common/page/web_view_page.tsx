@@ -8,7 +8,7 @@ import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
 import { ImgInfo, PhotoPreview } from '../utils/image_browser'
 import { LogUtil } from '../utils/log_util'
-import { PageBar } from '../widget/page_bar'
+import { PageScaffold } from '../widget/page_scaffold'
 import { SnackBar, useSnackBar } from './snack_bar'
 import { fragmentDocument, parseImagePreview, WEB_CHANNELS } from './web_view_helpers'
 
@@ -56,11 +56,11 @@ export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
   }, [])
 
   return (
-    <div
-      data-testid="web-view-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    <PageScaffold
+      testId="web-view-page"
+      background="#fff"
+      bar={{ title: opened.title, color: '#000', titleTestId: null, onBack: () => route.close() }}
     >
-      <PageBar title={opened.title} color="#000" titleTestId={null} onBack={() => route.close()} />
       <div style={{ position: 'relative', flex: 1 }}>
         {progress > 0 && progress < 1 && (
           <div
@@ -90,7 +90,7 @@ export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
         />
         <SnackBar snack={snack} />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

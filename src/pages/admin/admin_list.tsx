@@ -12,7 +12,7 @@ import { usePagedList } from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search/input_search'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { useRoute } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
 
@@ -34,17 +34,11 @@ export function AdminList() {
     setInput(text)
   }
   return (
-    <div
-      data-testid="admin-list"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        position: 'relative',
-      }}
+    <PageScaffold
+      testId="admin-list"
+      background="#fff"
+      bar={{ look: 'menu', title: tr('管理员选择'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('管理员选择')} onBack={() => route.close()} />
       <div style={{ padding: 12 }}>
         <InputSearchWidget submitted={search} cancel={() => search('')} />
       </div>
@@ -76,6 +70,6 @@ export function AdminList() {
         />
       </div>
       <Loadding isShow={loading} />
-    </div>
+    </PageScaffold>
   )
 }

@@ -10,7 +10,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { ProductDeviceModel } from '../device/bean/device_model'
 
@@ -74,17 +74,11 @@ export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | und
   }
 
   return (
-    <div
-      data-testid="admin-product-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F2F2F2',
-        position: 'relative',
-      }}
+    <PageScaffold
+      testId="admin-product-page"
+      background="#F2F2F2"
+      bar={{ look: 'menu', title: tr('管理员管理区域'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('管理员管理区域')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListBody
           rows={rows}
@@ -137,7 +131,7 @@ export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | und
         />
       </div>
       <Loadding isShow={loading} />
-    </div>
+    </PageScaffold>
   )
 }
 

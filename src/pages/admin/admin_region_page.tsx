@@ -13,7 +13,7 @@ import { useLatest } from '../../common/utils/latest_request'
 import { SafeBottomButton } from '../../common/widget/buttons'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../routers/navigator'
 
 /** The counties of the reply, each marked when its code (compared as an integer) is assigned. */
@@ -70,17 +70,11 @@ export function AdminRegionPage({ args }: PageProps<{ admin?: UserModel } | unde
   }
 
   return (
-    <div
-      data-testid="admin-region-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F2F2F2',
-        position: 'relative',
-      }}
+    <PageScaffold
+      testId="admin-region-page"
+      background="#F2F2F2"
+      bar={{ look: 'menu', title: tr('area'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('area')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListBody
           rows={rows}
@@ -116,7 +110,7 @@ export function AdminRegionPage({ args }: PageProps<{ admin?: UserModel } | unde
       </div>
       {rows.length > 0 && <SafeBottomButton text={tr('confirm')} onTap={save} />}
       <Loadding isShow={loading} />
-    </div>
+    </PageScaffold>
   )
 }
 

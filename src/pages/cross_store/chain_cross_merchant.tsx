@@ -15,7 +15,7 @@ import { openAppSettings, PermissionEnum, PermissionUtil } from '../../common/ut
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { scannerPlatform } from '../../platform/scanner'
 import { AppNavigator, useRoute } from '../../routers/navigator'
@@ -100,11 +100,7 @@ export function ChainCrossMerchant() {
 
   const serverLogo = brand.logo ? GlobalVar.getImageUrl(brand.logo) : ''
   return (
-    <div
-      data-testid="chain-cross-merchant"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('qv_applyChainStore')} />
+    <PageScaffold testId="chain-cross-merchant" bar={{ title: tr('qv_applyChainStore') }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div
           style={{
@@ -215,6 +211,6 @@ export function ChainCrossMerchant() {
         </div>
       </div>
       <SafeBottomButton text={tr('提交申请')} onTap={submit} />
-    </div>
+    </PageScaffold>
   )
 }

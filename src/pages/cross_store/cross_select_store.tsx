@@ -5,13 +5,12 @@
 import { useState } from 'react'
 import { postOutcome } from '../../common/http/http_outcome'
 import { ShopModel } from '../../common/model/shop_model'
-import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../common/utils/app_methods'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../routers/navigator'
 import { replaceWithStartedList } from './apply_navigation'
@@ -67,11 +66,7 @@ export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
 
   const chosen = shop.id != null
   return (
-    <div
-      data-testid="cross-select-store"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title="申请跨区店铺" />
+    <PageScaffold testId="cross-select-store" bar={{ title: '申请跨区店铺' }}>
       <div
         style={{ flex: 1, overflowY: 'auto' }}
         onClick={(e) => e.target === e.currentTarget && AppMethods.closeKeyboard()}
@@ -117,6 +112,6 @@ export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
         </FormCard>
       </div>
       <SafeBottomButton text={tr('提交申请')} onTap={addStoreAction} />
-    </div>
+    </PageScaffold>
   )
 }

@@ -14,7 +14,7 @@ import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { InputSearchWidget } from '../../common/widget/input_search/input_search'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { useRoute } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
 import { rowTime } from '../shop/store_facts'
@@ -108,17 +108,7 @@ export function CrossSelectedStoreList() {
   )
   const list = usePagedList<ShopModel>({ request, size: 20, deps: [input] })
   return (
-    <div
-      data-testid="cross-selected-store-list"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KitColors.listBg,
-        position: 'relative',
-      }}
-    >
-      <PageBar title={tr('店铺选择')} />
+    <PageScaffold testId="cross-selected-store-list" bar={{ title: tr('店铺选择') }}>
       <InputSearchWidget submitted={setInput} cancel={() => setInput('')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ListBody
@@ -145,6 +135,6 @@ export function CrossSelectedStoreList() {
         }
       />
       <Loadding isShow={list.status === 'loading'} />
-    </div>
+    </PageScaffold>
   )
 }

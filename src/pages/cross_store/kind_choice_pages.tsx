@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { AppNavigator } from '../../routers/navigator'
 import { CrossSelectStore } from './cross_select_store'
 import { OfflineStoreApply, TemplateStoreApply } from './shop_kind_apply'
@@ -99,13 +99,9 @@ function TeamWidget({ title, subtitle, picture, onTap, richText = '', testId }: 
 
 function ChoicePage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={title} />
+    <PageScaffold testId={testId} bar={{ title: title }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -11,7 +11,7 @@ import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { ModuleItem } from '../../common/widget/cards/module_item'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
@@ -177,28 +177,25 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
   )
 
   return (
-    <div
-      data-testid="offline-template-store-detail"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    <PageScaffold
+      testId="offline-template-store-detail"
+      bar={{ title: f.id != null ? f.name : kindName }}
+      scroll
     >
-      <PageBar title={f.id != null ? f.name : kindName} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
-          {f.id == null ? (
-            <QVEmpty
-              btnText={type === 100 ? tr('qv_applySampleStore') : tr('qv_applyOfflineStore')}
-              btnTap={() => {
-                if (type === 100)
-                  void AppNavigator.push(() => <TemplateHomeStore fromApprovalManage={false} />)
-                else if (type === 101) void AppNavigator.push(() => <OfflineAddStore />)
-              }}
-            />
-          ) : (
-            content
-          )}
-        </QvPullToRefresh>
-      </div>
-    </div>
+      <QvPullToRefresh onRefresh={load}>
+        {f.id == null ? (
+          <QVEmpty
+            btnText={type === 100 ? tr('qv_applySampleStore') : tr('qv_applyOfflineStore')}
+            btnTap={() => {
+              if (type === 100) void AppNavigator.push(() => <TemplateHomeStore fromApprovalManage={false} />)
+              else if (type === 101) void AppNavigator.push(() => <OfflineAddStore />)
+            }}
+          />
+        ) : (
+          content
+        )}
+      </QvPullToRefresh>
+    </PageScaffold>
   )
 }
 

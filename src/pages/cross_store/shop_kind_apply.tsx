@@ -6,14 +6,13 @@ import { useEffect, useRef, useState } from 'react'
 import { postOutcome } from '../../common/http/http_outcome'
 import { hasKey, type KeyValueLike, KeyValueModel } from '../../common/model/key_value_model'
 import type { ShopModel } from '../../common/model/shop_model'
-import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../common/utils/app_methods'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
 import { tp, tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { PickerRow } from '../../common/widget/picker_row'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../routers/navigator'
@@ -102,11 +101,7 @@ function ShopKindApply({
   }
 
   return (
-    <div
-      data-testid={kind.testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={kind.title} />
+    <PageScaffold testId={kind.testId} bar={{ title: kind.title }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ margin: 12, background: '#fff', borderRadius: 12, padding: '4px 14px' }}>
           <PickerRow
@@ -119,7 +114,7 @@ function ShopKindApply({
         </div>
       </div>
       <SafeBottomButton text={tr('提交申请')} onTap={submit} />
-    </div>
+    </PageScaffold>
   )
 }
 

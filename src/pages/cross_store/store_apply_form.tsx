@@ -17,7 +17,7 @@ import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { SceneUtil } from '../../common/widget/scene_popup/scene_util'
 import { AppNavigator, useRoute } from '../../routers/navigator'
@@ -312,11 +312,7 @@ export function StoreApplyForm({
   const sceneString =
     industry.key == null ? tr('请选择店铺场景') : `${industry.value ?? ''} ${scene.value ?? ''}`
   return (
-    <div
-      data-testid={kind.testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr(kind.title)} />
+    <PageScaffold testId={kind.testId} bar={{ title: tr(kind.title) }}>
       <div
         ref={scroller}
         style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}
@@ -410,7 +406,7 @@ export function StoreApplyForm({
         </FormCard>
       </div>
       <SafeBottomButton text={tr(kind.button)} onTap={addStoreAction} />
-    </div>
+    </PageScaffold>
   )
 }
 

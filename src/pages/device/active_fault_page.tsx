@@ -1,7 +1,7 @@
 /** "激活失败设备": the machines a batch activation refused, each with its reason, as one table. */
 import type { CSSProperties } from 'react'
 import { tr } from '../../common/utils/language/local_util'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../routers/navigator'
 
 /**
@@ -30,11 +30,10 @@ export function ActiveFaultPage({ args }: PageProps<unknown>) {
   const route = useRoute()
   const list = Array.isArray(args) ? args.map((t) => (typeof t === 'string' ? t : String(t ?? ''))) : []
   return (
-    <div
-      data-testid="active-fault-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="active-fault-page"
+      bar={{ look: 'menu', title: tr('激活失败设备'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('激活失败设备')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', margin: 12, background: '#fff' }}>
         <div style={{ display: 'flex', height: 50, border: LINE, fontWeight: 'bold' }}>
           <div style={{ ...cell, borderRight: LINE, justifyContent: 'center' }}>{tr('设备编号')}</div>
@@ -61,6 +60,6 @@ export function ActiveFaultPage({ args }: PageProps<unknown>) {
           )
         })}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -4,7 +4,7 @@
  * the server otherwise.
  */
 import { tr } from '../../common/utils/language/local_util'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
 import { ACTION_ROWS, SWITCH_ROWS } from './control/device_rows'
@@ -17,16 +17,15 @@ export function DeviceControlPage({ args }: PageProps<SettingPageArgs | undefine
   const route = useRoute()
   const { device, onToggle, onAction } = useSettingPage(args, PROFILE)
   return (
-    <div
-      data-testid="device-control-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="device-control-page"
+      bar={{ look: 'menu', title: tr('设备控制'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('设备控制')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {device && (
           <SettingRowsView device={device} rows={PROFILE.rows} onToggle={onToggle} onAction={onAction} />
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -20,7 +20,7 @@ import { ModuleItem } from '../../common/widget/cards'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
 import { Loadding } from '../../common/widget/loading'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPopMenus } from '../../common/widget/qv_pop_menus'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
@@ -470,28 +470,19 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
   }
 
   return (
-    <div
-      data-testid="device-detail-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
+    <PageScaffold
+      testId="device-detail-page"
+      bar={{
+        look: 'menu',
+        title: tr('设备信息'),
+        onBack: () => route.close(),
+        right: device ? (
+          <span role="button" onClick={showPopupAlert} style={{ color: ORANGE, fontSize: 14 }}>
+            {tr('更多')}
+          </span>
+        ) : null,
       }}
     >
-      <PageBar
-        look="menu"
-        title={tr('设备信息')}
-        onBack={() => route.close()}
-        right={
-          device ? (
-            <span role="button" onClick={showPopupAlert} style={{ color: ORANGE, fontSize: 14 }}>
-              {tr('更多')}
-            </span>
-          ) : null
-        }
-      />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={getDeviceDetail}>
           {!device?.deviceConfig ? (
@@ -506,6 +497,6 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
         </QvPullToRefresh>
       </div>
       <Loadding isShow={busy} text={tr('加载中...')} type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }

@@ -6,7 +6,7 @@ import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { CopyText } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { DeviceModel } from './bean/device_model'
 
@@ -56,11 +56,10 @@ export function DeviceHouseholdDetailPage({ args }: PageProps<unknown>) {
     <div style={{ margin: 12, background: '#fff', borderRadius: 10, overflow: 'hidden' }}>{children}</div>
   )
   return (
-    <div
-      data-testid="household-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="household-detail-page"
+      bar={{ look: 'menu', title: tr('device_management'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('device_management')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {card(
           <div
@@ -101,6 +100,6 @@ export function DeviceHouseholdDetailPage({ args }: PageProps<unknown>) {
           )),
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

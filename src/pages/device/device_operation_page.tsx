@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react'
 import { AppMethods } from '../../common/utils/app_methods'
 import { eventBus, NeedListen } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QVTabs } from '../../common/widget/tabs'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import { ScanTypeEnum } from '../scanner/scan_util'
@@ -54,11 +54,11 @@ export function DeviceOperationPage({ args }: PageProps<DeviceOperationArgs | un
         : DeviceOperationTabs.cancel()
 
   return (
-    <div
-      data-testid="device-operation-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    <PageScaffold
+      testId="device-operation-page"
+      background="#fff"
+      bar={{ look: 'menu', title: tr('设备操作'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('设备操作')} onBack={() => route.close()} />
       <QVTabs
         stretch
         items={TABS.map((t, i) => ({ key: String(i), title: tr(t.title) }))}
@@ -69,6 +69,6 @@ export function DeviceOperationPage({ args }: PageProps<DeviceOperationArgs | un
       <div key={index} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {page}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

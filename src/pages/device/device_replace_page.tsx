@@ -13,7 +13,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import type { PageProps } from '../../routers/navigator'
 import { showInfoConfirm } from './lifecycle/confirm_dialog'
@@ -117,12 +117,11 @@ const page: CSSProperties = {
 /** "/replace_device": the form for the machine on show, under the title "置换". */
 export function ReplaceDevicePage({ args }: PageProps<unknown>) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageBar title={tr('置换')} />
+    <PageScaffold background="transparent" bar={{ title: tr('置换') }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <DeviceReplacePage deviceSn={typeof args === 'string' ? args : ''} />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -15,7 +15,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { useKeyboardShown } from '../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { DeviceUtil } from './device_util/device_util'
@@ -191,8 +191,7 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
 /** "/logoff_device": the form fixed on the machine on show; a success goes back to the device list. */
 export function LogoffDevicePage({ args }: PageProps<unknown>) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageBar title={tr('注销')} />
+    <PageScaffold background="transparent" bar={{ title: tr('注销') }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <DeviceSingleCancel
           deviceSn={typeof args === 'string' ? args : ''}
@@ -200,7 +199,7 @@ export function LogoffDevicePage({ args }: PageProps<unknown>) {
           callback={popToDeviceList}
         />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

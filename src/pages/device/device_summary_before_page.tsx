@@ -7,7 +7,7 @@ import { useEffect, useReducer, useState } from 'react'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QVTabs } from '../../common/widget/tabs'
 import { MyApp } from '../../my_app'
@@ -56,11 +56,10 @@ export function DeviceSummaryBeforePage({ args }: PageProps<SummaryEntryArgs | u
   const tabKey = tabs[index]?.key ?? '0'
   const household = tabKey === '1'
   return (
-    <div
-      data-testid="device-summary-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="device-summary-page"
+      bar={{ look: 'menu', title: tr('device_management'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('device_management')} onBack={() => route.close()} />
       {tabs.length > 1 && (
         <div style={{ height: 50, background: '#fff' }}>
           <QVTabs
@@ -87,6 +86,6 @@ export function DeviceSummaryBeforePage({ args }: PageProps<SummaryEntryArgs | u
           />
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -8,7 +8,7 @@ import { tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { Loadding } from '../../common/widget/loading'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import { DeviceModel, type MemberInfoModel } from './bean/device_model'
 
@@ -37,17 +37,10 @@ export function HouseholdUserListPage({ args }: PageProps<HouseholdUserArgs | un
   }, [args?.deviceSn, asked])
 
   return (
-    <div
-      data-testid="household-user-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
+    <PageScaffold
+      testId="household-user-page"
+      bar={{ look: 'menu', title: tr('关联用户'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('关联用户')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {users.length === 0
           ? !busy && <QVEmpty />
@@ -94,6 +87,6 @@ export function HouseholdUserListPage({ args }: PageProps<HouseholdUserArgs | un
             })}
       </div>
       <Loadding isShow={busy} type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }

@@ -13,7 +13,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { MapNavigation } from '../../common/utils/map_navigation'
 import { naviPoint } from '../../common/utils/navi_point'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { showPreviewImage } from '../../common/widget/picture_browser/preview_image'
 import { RepairLine } from '../../common/widget/repair_line'
 import type { PageProps } from '../../routers/navigator'
@@ -86,11 +86,7 @@ export function LogoutDeviceDetailPage({ args }: PageProps<{ deviceId?: string |
 
   const card = { background: '#fff', borderRadius: 12, padding: '8px 12px', margin: '12px 12px 0' } as const
   return (
-    <div
-      data-testid="logout-device-detail"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('设备信息')} />
+    <PageScaffold testId="logout-device-detail" bar={{ title: tr('设备信息') }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {!device || !config ? (
           <QVEmpty isLoadding={loading} />
@@ -129,7 +125,7 @@ export function LogoutDeviceDetailPage({ args }: PageProps<{ deviceId?: string |
           </>
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -15,7 +15,7 @@ import { FilterAction } from '../../common/widget/buttons/filter_action'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { ListBody, listBodyStyle } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { ProductSepecModel } from './bean/device_list_model'
@@ -100,14 +100,13 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
 
   const rows = list.rows
   return (
-    <div
-      data-testid="logout-device-list"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    <PageScaffold
+      testId="logout-device-list"
+      bar={{
+        title: tr('注销设备'),
+        right: <FilterAction testId="logout-filter" onTap={() => setShowFilter((s) => !s)} />,
+      }}
     >
-      <PageBar
-        title={tr('注销设备')}
-        right={<FilterAction testId="logout-filter" onTap={() => setShowFilter((s) => !s)} />}
-      />
       <div style={listBodyStyle}>
         <div style={{ padding: '10px 0', flex: 'none' }}>
           <InputSearchWidget
@@ -154,6 +153,6 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
         )}
         <Loadding isShow={loading} type="FadingCircle" />
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -15,7 +15,7 @@ import { useLatest } from '../../common/utils/latest_request'
 import { MapNavigation } from '../../common/utils/map_navigation'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { Loadding } from '../../common/widget/loading'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import { DeviceModel } from './bean/device_model'
 import { lockDescription } from './bean/device_reading'
@@ -244,21 +244,14 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
   }
 
   return (
-    <div
-      data-testid="other-device-detail"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
+    <PageScaffold
+      testId="other-device-detail"
+      bar={{ look: 'menu', title: tr('跨区设备信息'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('跨区设备信息')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {device?.deviceConfig ? body(device) : !loading && <QVEmpty />}
       </div>
       <Loadding isShow={loading} type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }

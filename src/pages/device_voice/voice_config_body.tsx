@@ -14,7 +14,7 @@ import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { AudioPlayWidget } from '../../common/widget/audio_panel'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { audioPlayer } from '../../platform/audio_player'
 import { useRoute } from '../../routers/navigator'
@@ -321,17 +321,10 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
   )
 
   return (
-    <div
-      data-testid={side.testId}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
+    <PageScaffold
+      testId={side.testId}
+      bar={{ look: 'menu', title: tr(side.title), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr(side.title)} onBack={() => route.close()} />
       {!loaded ? (
         <QVEmpty />
       ) : (
@@ -444,6 +437,6 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
           <AudioPlayWidget onClose={closePanel} />
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }

@@ -12,7 +12,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { RepairModel } from './bean/repair_model'
 
@@ -74,13 +74,12 @@ export function CommitMaintainPage({ args }: PageProps<RepairModel | undefined>)
     <div style={{ fontSize: 14, color: KitColors.text, padding: '14px 0 10px' }}>{`${tr(text)}：`}</div>
   )
   return (
-    <div
-      data-testid="commit-maintain-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      <PageBar
-        title={tr('去维修')}
-        right={
+    <PageScaffold
+      testId="commit-maintain-page"
+      background="transparent"
+      bar={{
+        title: tr('去维修'),
+        right: (
           <span
             role="button"
             data-testid="commit-submit"
@@ -89,8 +88,9 @@ export function CommitMaintainPage({ args }: PageProps<RepairModel | undefined>)
           >
             {tr('提交')}
           </span>
-        }
-      />
+        ),
+      }}
+    >
       <div style={{ flex: 1, overflowY: 'auto', background: KitColors.listBg, padding: 12 }}>
         <div style={{ background: '#fff', borderRadius: 12, padding: '6px 12px 16px' }}>
           <div
@@ -126,7 +126,7 @@ export function CommitMaintainPage({ args }: PageProps<RepairModel | undefined>)
           />
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

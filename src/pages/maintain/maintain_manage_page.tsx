@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
-import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
+import { TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { FaultUtil } from '../../common/utils/fault_status_util'
 import { HomeUtil } from '../../common/utils/home_util'
@@ -19,7 +19,8 @@ import { usePagedList } from '../../common/utils/use_paged_list'
 import { QVPageTag, type QVPageTagState } from '../../common/widget/cards/page_tags'
 import { ListBody, listBodyStyle } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding'
-import { FilteredTabBar, ListSearchHeader } from '../../common/widget/tabs/filtered_tab_list'
+import { PageScaffold } from '../../common/widget/page_scaffold'
+import { FilteredTabBar, filteredTabsBar, ListSearchHeader } from '../../common/widget/tabs/filtered_tab_list'
 import { AppNavigator, type PageProps } from '../../routers/navigator'
 import { ProductSepecModel } from '../device/bean/device_list_model'
 import { RepairModel } from './bean/repair_model'
@@ -220,14 +221,12 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
 
   const badge = HomeUtil.repairCount
   return (
-    <div
-      data-testid="maintain-manage-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    <PageScaffold
+      testId="maintain-manage-page"
+      bar={filteredTabsBar(tr('repair_management'), 'repair', () => setShowFilter((s) => !s))}
     >
       <FilteredTabBar
-        title={tr('repair_management')}
         testId="repair"
-        onFilter={() => setShowFilter((s) => !s)}
         tabs={TABS.map((t) => t.title)}
         selectedIndex={tabIndex}
         badge={(i) => (i === 1 ? badge : 0)}
@@ -288,7 +287,7 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
         )}
         <Loadding isShow={loading} type="FadingCircle" />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -9,7 +9,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
 import { useWholeList } from '../../common/utils/use_whole_list'
 import { ListBody } from '../../common/widget/list'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import type { PageProps } from '../../routers/navigator'
 import { MaintainRecords } from './bean/maintain_model'
@@ -111,21 +111,15 @@ export function RepairRecordsPage({ args }: PageProps<string | undefined>) {
   }, [getRecordList])
 
   return (
-    <div
-      data-testid="maintain-records-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('维修记录')} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ListBody
-          rows={records}
-          onRefresh={getRecordList}
-          rowsStyle={{ paddingTop: 16 }}
-          rowKey={(r) => objectKey(r)}
-          renderRow={(r, i) => <ItemWidget record={r} isFirst={i === 0} />}
-        />
-      </div>
-    </div>
+    <PageScaffold testId="maintain-records-page" bar={{ title: tr('维修记录') }} scroll>
+      <ListBody
+        rows={records}
+        onRefresh={getRecordList}
+        rowsStyle={{ paddingTop: 16 }}
+        rowKey={(r) => objectKey(r)}
+        renderRow={(r, i) => <ItemWidget record={r} isFirst={i === 0} />}
+      />
+    </PageScaffold>
   )
 }
 

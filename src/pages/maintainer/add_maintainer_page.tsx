@@ -10,7 +10,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { useSendOnce } from '../../common/utils/send_once'
 import { BorderButton } from '../../common/widget/buttons/border_button'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import { maintainerAction } from './maintainer_api'
@@ -96,11 +96,10 @@ export function AddMaintainerPage({ args }: PageProps<AddMaintainerArgs>) {
 
   const line = <div style={{ height: 1, background: KitColors.line }} />
   return (
-    <div
-      data-testid="add-maintainer-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    <PageScaffold
+      testId="add-maintainer-page"
+      bar={{ title: tr(compileType === 'BUILD' ? '新增维修员' : '维修员详情') }}
     >
-      <PageBar title={tr(compileType === 'BUILD' ? '新增维修员' : '维修员详情')} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
         <div style={{ background: '#fff', borderRadius: 12, padding: '0 14px' }}>
           <Field
@@ -160,7 +159,7 @@ export function AddMaintainerPage({ args }: PageProps<AddMaintainerArgs>) {
           />
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -22,7 +22,7 @@ import { usePagedList } from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { LoadMoreTail, WindowedRows } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { useRoute } from '../../routers/navigator'
 
@@ -342,22 +342,15 @@ export function PickerPage<T>({ spec }: { spec: PickerSpec<T> }) {
   const multi = spec.multi
   const allPicked = hasRows && multi !== undefined && picked.length === rows.length && picked.length > 0
   return (
-    <div
-      data-testid={spec.testId}
+    <PageScaffold
+      testId={spec.testId}
+      background={spec.background ?? '#fff'}
       onClick={(e) => {
         if (!(e.target as Element).closest('input')) AppMethods.closeKeyboard()
       }}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: spec.background ?? '#fff',
-      }}
-    >
-      <PageBar
-        title={spec.title}
-        right={
+      bar={{
+        title: spec.title,
+        right:
           multi?.confirm === 'title' ? (
             <span
               role="button"
@@ -367,9 +360,9 @@ export function PickerPage<T>({ spec }: { spec: PickerSpec<T> }) {
             >
               {tr('确定')}
             </span>
-          ) : undefined
-        }
-      />
+          ) : undefined,
+      }}
+    >
       <div
         style={{
           flex: 1,
@@ -462,6 +455,6 @@ export function PickerPage<T>({ spec }: { spec: PickerSpec<T> }) {
         )}
       </div>
       <Loadding isShow={busy} type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }

@@ -12,7 +12,7 @@ import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { useRoute } from '../../routers/navigator'
 
 export interface RegionLevelRequest {
@@ -202,25 +202,22 @@ export function RegionCascadePage({ spec, isAll }: { spec: RegionCascadeSpec; is
 
   const showConfirm = !spec.channel || provinces.length > 0
   return (
-    <div
-      data-testid={spec.testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId={spec.testId}
+      bar={{
+        title: spec.title,
+        right: showConfirm ? (
+          <span
+            role="button"
+            data-testid="region-confirm"
+            onClick={confirm}
+            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+          >
+            {tr('确定')}
+          </span>
+        ) : undefined,
+      }}
     >
-      <PageBar
-        title={spec.title}
-        right={
-          showConfirm ? (
-            <span
-              role="button"
-              data-testid="region-confirm"
-              onClick={confirm}
-              style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
-            >
-              {tr('确定')}
-            </span>
-          ) : undefined
-        }
-      />
       {isAll && (
         <div style={{ padding: '10px 12px', background: '#fff', borderBottom: '1px solid #F3F3F3' }}>
           <span
@@ -262,6 +259,6 @@ export function RegionCascadePage({ spec, isAll }: { spec: RegionCascadeSpec; is
           </div>
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -11,7 +11,7 @@ import { pagedRequest } from '../../common/utils/page_request'
 import { QVToast } from '../../common/utils/toast'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { StatusTabs } from '../../common/widget/tabs/status_tabs'
 import type { PageProps } from '../../routers/navigator'
@@ -53,17 +53,7 @@ export function LockDevicePage({ args }: PageProps<ShopScopeArgs>) {
   }
 
   return (
-    <div
-      data-testid="lock-device-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KitColors.listBg,
-        position: 'relative',
-      }}
-    >
-      <PageBar title={tr('once_lock_device')} />
+    <PageScaffold testId="lock-device-page" bar={{ title: tr('once_lock_device') }}>
       <div style={{ borderBottom: `1px solid ${KitColors.line}`, flex: 'none' }}>
         <StatusTabs
           titles={[tr('正常设备'), tr('devices_lock')]}
@@ -82,7 +72,7 @@ export function LockDevicePage({ args }: PageProps<ShopScopeArgs>) {
         barWhenEmpty={true}
       />
       <Loadding isShow={loading} />
-    </div>
+    </PageScaffold>
   )
 }
 

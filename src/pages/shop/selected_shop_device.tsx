@@ -15,7 +15,7 @@ import { CheckBar, CheckRow } from '../../common/widget/check_list'
 import { InputSearchWidget } from '../../common/widget/input_search/input_search'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { AppNavigator, useRoute } from '../../routers/navigator'
 
 export function SelectShopDevice({ shopId, chosen }: { shopId: unknown; chosen: readonly KeyValueModel[] }) {
@@ -39,17 +39,7 @@ export function SelectShopDevice({ shopId, chosen }: { shopId: unknown; chosen: 
   const keys = list.rows.map((d) => d.key ?? '')
 
   return (
-    <div
-      data-testid="select-shop-device"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        position: 'relative',
-      }}
-    >
-      <PageBar title={tr('设备选择')} />
+    <PageScaffold testId="select-shop-device" background="#fff" bar={{ title: tr('设备选择') }}>
       <InputSearchWidget submitted={(t) => setInput(t.trim())} cancel={() => setInput('')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ListBody
@@ -87,7 +77,7 @@ export function SelectShopDevice({ shopId, chosen }: { shopId: unknown; chosen: 
         />
       )}
       <Loadding isShow={list.status === 'loading'} />
-    </div>
+    </PageScaffold>
   )
 }
 

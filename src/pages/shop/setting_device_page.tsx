@@ -18,7 +18,7 @@ import { QVToast } from '../../common/utils/toast'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { StatusTabs } from '../../common/widget/tabs/status_tabs'
 import { QVArrowBorderButton } from '../../common/widget/text_item/text_item'
@@ -119,17 +119,7 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
 
   const loading = specs === null || (specs.length > 0 && list.status === 'loading')
   return (
-    <div
-      data-testid="setting-device-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KitColors.listBg,
-        position: 'relative',
-      }}
-    >
-      <PageBar title={tr('once_set_device')} />
+    <PageScaffold testId="setting-device-page" bar={{ title: tr('once_set_device') }}>
       {!specs || specs.length === 0 ? (
         <div style={{ flex: 1 }}>
           <QVEmpty isLoadding={loading} />
@@ -158,7 +148,7 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
         </>
       )}
       <Loadding isShow={loading} />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -1,7 +1,7 @@
 /** "设置失败设备": the machines a batch setting could not change, each with the server's reason. */
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import type { PageProps } from '../../routers/navigator'
 
 /**
@@ -20,30 +20,29 @@ const line = `1px solid ${KitColors.line}`
 export function SettingFaultPage({ args }: PageProps<unknown>) {
   const entries = Array.isArray(args) ? args : []
   return (
-    <div
-      data-testid="setting-fault-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    <PageScaffold
+      testId="setting-fault-page"
+      bar={{ title: tr('设置失败设备') }}
+      scroll
+      bodyStyle={{ padding: 12 }}
     >
-      <PageBar title={tr('设置失败设备')} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
-        <div style={{ background: '#fff', border: line }}>
-          <div style={{ display: 'flex', fontWeight: 600 }}>
-            <span style={cell}>{tr('设备编号')}</span>
-            <span style={{ ...cell, borderLeft: line }}>{tr('修改失败原因')}</span>
-          </div>
-          {entries.map((e, i) => {
-            const [sn, reason] = splitString(e)
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
-              <div key={i} data-testid="fault-row" style={{ display: 'flex', borderTop: line }}>
-                <span style={{ ...cell, userSelect: 'text' }}>{sn}</span>
-                <span style={{ ...cell, borderLeft: line }}>{reason}</span>
-              </div>
-            )
-          })}
+      <div style={{ background: '#fff', border: line }}>
+        <div style={{ display: 'flex', fontWeight: 600 }}>
+          <span style={cell}>{tr('设备编号')}</span>
+          <span style={{ ...cell, borderLeft: line }}>{tr('修改失败原因')}</span>
         </div>
+        {entries.map((e, i) => {
+          const [sn, reason] = splitString(e)
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
+            <div key={i} data-testid="fault-row" style={{ display: 'flex', borderTop: line }}>
+              <span style={{ ...cell, userSelect: 'text' }}>{sn}</span>
+              <span style={{ ...cell, borderLeft: line }}>{reason}</span>
+            </div>
+          )
+        })}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -11,7 +11,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QVArrowBorderButton } from '../../common/widget/text_item/text_item'
 import { AppNavigator, useRoute } from '../../routers/navigator'
@@ -114,11 +114,7 @@ export function ShopDeviceTransfer({ shop }: { shop: ShopModel }) {
   }
 
   return (
-    <div
-      data-testid="shop-device-transfer"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('转移设备')} />
+    <PageScaffold testId="shop-device-transfer" bar={{ title: tr('转移设备') }}>
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}
         onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
@@ -202,7 +198,7 @@ export function ShopDeviceTransfer({ shop }: { shop: ShopModel }) {
           if (checksPass()) return showConfirmAlert()
         }}
       />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -11,7 +11,7 @@ import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { ListBody } from '../../common/widget/list'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator } from '../../routers/navigator'
 import { BackMallSpecModel, towelLengthString } from './model/back_mall_spec_model'
@@ -44,11 +44,7 @@ export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArg
   }, [getMallSpec])
 
   return (
-    <div
-      data-testid="store-back-stock"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('耗材回仓')} />
+    <PageScaffold testId="store-back-stock" bar={{ title: tr('耗材回仓') }}>
       {products.length > 0 && (
         <div style={{ color: KitColors.grey, fontSize: 14, padding: 12 }}>
           {tr('注意：耗材回仓会引起设备锁机，请谨慎操作')}
@@ -86,7 +82,7 @@ export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArg
           )}
         />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -13,7 +13,7 @@ import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import type { PageProps } from '../../routers/navigator'
 import { type ShopScopeArgs, shopScope } from './shop_scope'
 
@@ -135,47 +135,41 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
     )
 
   return (
-    <div
-      data-testid="store-free-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('免费毛巾设置')} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {card(
-          <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 14px', fontSize: 14 }}>
-            <span style={{ flex: 1 }}>{`${tr('启用开关')}：`}</span>
-            <QVSwitch
-              key={switchKey}
-              value={detail.enable === true}
-              ariaLabel={tr('启用开关')}
-              onChanged={(v) => void updateEnable(v)}
-            />
-          </div>,
-        )}
-        {card(
-          <>
-            <Row
-              testId="free-type"
-              label={`${tr('类型')}：`}
-              value={text(detail.freeTypeDesc)}
-              onTap={() => pick(types, text(detail.freeTypeDesc), 'freeType')}
-            />
-            <Row
-              testId="free-period"
-              label={`${tr('周期')}：`}
-              value={text(detail.durationDesc)}
-              onTap={() => pick(periods, text(detail.durationDesc), 'duration')}
-            />
-            <Row
-              testId="free-number"
-              label={`${tr('数量')}：`}
-              value={text(detail.number)}
-              onTap={editNumber}
-            />
-          </>,
-        )}
-      </div>
-    </div>
+    <PageScaffold testId="store-free-page" bar={{ title: tr('免费毛巾设置') }} scroll>
+      {card(
+        <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 14px', fontSize: 14 }}>
+          <span style={{ flex: 1 }}>{`${tr('启用开关')}：`}</span>
+          <QVSwitch
+            key={switchKey}
+            value={detail.enable === true}
+            ariaLabel={tr('启用开关')}
+            onChanged={(v) => void updateEnable(v)}
+          />
+        </div>,
+      )}
+      {card(
+        <>
+          <Row
+            testId="free-type"
+            label={`${tr('类型')}：`}
+            value={text(detail.freeTypeDesc)}
+            onTap={() => pick(types, text(detail.freeTypeDesc), 'freeType')}
+          />
+          <Row
+            testId="free-period"
+            label={`${tr('周期')}：`}
+            value={text(detail.durationDesc)}
+            onTap={() => pick(periods, text(detail.durationDesc), 'duration')}
+          />
+          <Row
+            testId="free-number"
+            label={`${tr('数量')}：`}
+            value={text(detail.number)}
+            onTap={editNumber}
+          />
+        </>,
+      )}
+    </PageScaffold>
   )
 }
 

@@ -11,7 +11,7 @@ import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { applyFilters, KeyboardEnum, keyboardSetup } from '../../common/widget/input_alert'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator } from '../../routers/navigator'
 
@@ -104,11 +104,7 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
   }
 
   return (
-    <div
-      data-testid="store-price-setting"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('毛巾设置')} />
+    <PageScaffold testId="store-price-setting" bar={{ title: tr('毛巾设置') }}>
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 0' }}
         onClick={(e) => {
@@ -163,7 +159,7 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
         })}
       </div>
       <SafeBottomButton text={tr('确认修改')} onTap={() => submit()} />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -20,7 +20,7 @@ import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
@@ -174,11 +174,7 @@ export function StoreTowelBack({
   } as const
 
   return (
-    <div
-      data-testid="store-towel-back"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('耗材回仓')} />
+    <PageScaffold testId="store-towel-back" bar={{ title: tr('耗材回仓') }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
         <ModuleItem
           title={tr('商家信息')}
@@ -326,7 +322,7 @@ export function StoreTowelBack({
         text={tr('确认回仓')}
         onTap={() => CustomDialog.showAlert(tr('是否确认回仓'), { confirmAction: () => confirmBack() })}
       />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -15,7 +15,7 @@ import { QVToast } from '../../common/utils/toast'
 import { slideShare, UiPublic } from '../../common/utils/ui_public'
 import { SafeBottomButton } from '../../common/widget/buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { audioPlayer } from '../../platform/audio_player'
 import { haptics } from '../../platform/haptics'
@@ -234,17 +234,10 @@ export function VoiceListContent({ args }: { args: unknown }) {
   }
 
   return (
-    <div
-      data-testid="shop-voice-list-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
+    <PageScaffold
+      testId="shop-voice-list-page"
+      bar={{ look: 'menu', title: tr('店铺设备语音提示'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('店铺设备语音提示')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 12px' }}>
         {rows.map((p, i) => (
           <div key={p.voiceSn ?? i} style={{ marginTop: 10 }}>
@@ -297,7 +290,7 @@ export function VoiceListContent({ args }: { args: unknown }) {
           <QVEmpty />
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

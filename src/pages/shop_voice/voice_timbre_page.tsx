@@ -10,7 +10,7 @@ import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { PageBar } from '../../common/widget/page_bar'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { audioPlayer } from '../../platform/audio_player'
 import { useRoute } from '../../routers/navigator'
@@ -84,11 +84,10 @@ export function VoiceTimbre() {
   }
 
   return (
-    <div
-      data-testid="voice-timbre-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="voice-timbre-page"
+      bar={{ look: 'menu', title: tr('语音音色'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('语音音色')} onBack={() => route.close()} />
       {timbres.length === 0 ? (
         <QVEmpty />
       ) : (
@@ -145,7 +144,7 @@ export function VoiceTimbre() {
           <SafeBottomButton text={tr('save')} onTap={save} />
         </>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

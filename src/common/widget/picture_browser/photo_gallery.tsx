@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { PageBar } from '../page_bar'
+import { PageScaffold } from '../page_scaffold'
 
 export interface PhotoGalleryProps {
   /** Full picture addresses, on any host (pictures inside web pages). */
@@ -20,20 +20,20 @@ export function PhotoGallery({ urls, currentIndex = 0 }: PhotoGalleryProps) {
   const [index, setIndex] = useState(currentIndex)
   const [holder, setHolder] = useState<HTMLDivElement | null>(null)
   return (
-    <div
-      data-qv="photo-gallery"
-      style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
-    >
-      <PageBar
-        title={`${index + 1}/${urls.length}`}
-        titleTestId="photo-gallery-counter"
-        titleStyle={{ color: '#fff', fontSize: 17 }}
-        background="#000"
-        color="#fff"
+    <PageScaffold
+      testId="photo-gallery"
+      background="#000"
+      bar={{
+        title: `${index + 1}/${urls.length}`,
+        titleTestId: 'photo-gallery-counter',
+        titleStyle: { color: '#fff', fontSize: 17 },
+        background: '#000',
+        color: '#fff',
         // Above the viewer's own layer, which fills the page under the bar.
-        style={{ '--border-bottom': 'none', position: 'relative', zIndex: 1001 } as CSSProperties}
-        onBack={() => route.close()}
-      />
+        style: { '--border-bottom': 'none', position: 'relative', zIndex: 1001 } as CSSProperties,
+        onBack: () => route.close(),
+      }}
+    >
       <div ref={setHolder} style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         {holder && (
           <ImageViewer.Multi
@@ -46,7 +46,7 @@ export function PhotoGallery({ urls, currentIndex = 0 }: PhotoGalleryProps) {
           />
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

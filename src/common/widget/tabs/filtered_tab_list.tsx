@@ -1,19 +1,22 @@
 /**
- * The shell of a filtered tab list (the applications and repair orders by state): the bar with its
- * filter button over the status tabs, and above the rows the search field and the total.
+ * The shell of a filtered tab list (the applications and repair orders by state): the page bar with its
+ * filter button, the status tabs under it, and above the rows the search field and the total.
  */
 import { tr } from '../../utils/language/local_util'
 import { FilterAction } from '../buttons/filter_action'
 import { QVSummaryHeader } from '../cards/module_item'
 import { InputSearchWidget } from '../input_search'
-import { PageBar } from '../page_bar'
+import type { PageBarProps } from '../page_bar'
 import { StatusTabs } from './status_tabs'
 
+/** The page bar with the filter button at its right ("<testId>-filter"). */
+export function filteredTabsBar(title: string, testId: string, onFilter: () => void): PageBarProps {
+  return { title, right: <FilterAction testId={`${testId}-filter`} onTap={onFilter} /> }
+}
+
 export interface FilteredTabBarProps {
-  title: string
-  /** The test id prefix: "<prefix>-filter" on the filter button, "<prefix>-tab-<index>" on the tabs. */
+  /** The test id prefix: "<prefix>-tab-<index>" on the tabs. */
   testId: string
-  onFilter: () => void
   /** The tab titles, as translation keys. */
   tabs: readonly string[]
   selectedIndex: number
@@ -21,27 +24,16 @@ export interface FilteredTabBarProps {
   badge?: (index: number) => number
 }
 
-/** The page bar with the filter button at its right, and the status tabs under it. */
-export function FilteredTabBar({
-  title,
-  testId,
-  onFilter,
-  tabs,
-  selectedIndex,
-  onTab,
-  badge,
-}: FilteredTabBarProps) {
+/** The status tabs under the bar. */
+export function FilteredTabBar({ testId, tabs, selectedIndex, onTab, badge }: FilteredTabBarProps) {
   return (
-    <>
-      <PageBar title={title} right={<FilterAction testId={`${testId}-filter`} onTap={onFilter} />} />
-      <StatusTabs
-        testId={`${testId}-tab`}
-        titles={tabs.map((t) => tr(t))}
-        selectedIndex={selectedIndex}
-        badge={badge}
-        onTap={onTab}
-      />
-    </>
+    <StatusTabs
+      testId={`${testId}-tab`}
+      titles={tabs.map((t) => tr(t))}
+      selectedIndex={selectedIndex}
+      badge={badge}
+      onTap={onTab}
+    />
   )
 }
 

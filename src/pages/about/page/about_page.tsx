@@ -9,7 +9,7 @@ import { Settings } from '../../../common/settings'
 import { tp, tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { VersionUtil } from '../../../common/utils/version_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { TextItem } from '../../../common/widget/text_item'
 import { MyApp, useMyApp } from '../../../my_app'
 import { packageInfo } from '../../../platform/package_info'
@@ -55,11 +55,7 @@ export function AboutPage() {
       .catch(() => undefined)
   }, [])
   return (
-    <div
-      data-testid="about-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <PageBar title={tr('关于我们')} />
+    <PageScaffold testId="about-page" background="#fff" bar={{ title: tr('关于我们') }}>
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
           {QVImage.asset(LOGO, { width: Adapt.width(74), height: Adapt.width(74), fit: 'cover' })}
@@ -107,7 +103,7 @@ export function AboutPage() {
           {about.company && <div style={footText}>{tp('copyright_notice', { company: about.company })}</div>}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

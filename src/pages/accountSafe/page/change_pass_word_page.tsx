@@ -14,7 +14,7 @@ import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { QVToast } from '../../../common/utils/toast'
 import { TextButtonWidget } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { useRoute } from '../../../routers/navigator'
@@ -78,21 +78,20 @@ export function ChangePassWordPage() {
   )
 
   return (
-    <div
-      ref={scope}
-      data-testid="change-password-page"
-      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
-    >
-      <PageBar
-        look="menu"
-        title={tr('修改密码')}
-        onBack={() => route.close()}
-        right={
+    <PageScaffold
+      testId="change-password-page"
+      pageRef={scope}
+      bar={{
+        look: 'menu',
+        title: tr('修改密码'),
+        onBack: () => route.close(),
+        right: (
           <span data-testid="password-commit" style={{ display: 'inline-flex' }}>
             <TextButtonWidget text={tr('完成')} onPressed={commitAction} />
           </span>
-        }
-      />
+        ),
+      }}
+    >
       {/* A tap beside the fields puts the keyboard away. */}
       <div style={{ flex: 1 }} onClick={(e) => e.target === e.currentTarget && closeKeyboard()}>
         <div
@@ -104,6 +103,6 @@ export function ChangePassWordPage() {
           {input('confirm', '确认新密码', '请再次输入新密码')}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -11,7 +11,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { useRoute } from '../../../routers/navigator'
@@ -49,11 +49,11 @@ export function ChangePhonePage() {
   }
 
   return (
-    <div
-      data-testid="change-phone-page"
-      style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+    <PageScaffold
+      testId="change-phone-page"
+      background="#FFFFFF"
+      bar={{ look: 'menu', title: tr('修改手机号'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('修改手机号')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: '50px 50px 20px' }}>
         <PhoneCodeFields
           phone={{ controller: c.phone, focusNode: f.phone }}
@@ -69,6 +69,6 @@ export function ChangePhonePage() {
           <SafeBottomButton text={tr('确认修改')} onTap={resetPassword} />
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -10,7 +10,7 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { LogUtil } from '../../../common/utils/log_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
@@ -172,11 +172,10 @@ export function DeviceHistoryScreen() {
   )
 
   return (
-    <div
-      data-testid="device-history-screen"
-      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
+    <PageScaffold
+      testId="device-history-screen"
+      bar={{ look: 'menu', title: tr('登录设备'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('登录设备')} onBack={() => route.close()} />
       {tip ? (
         <div data-testid="device-tip" style={{ padding: '10px 16px', fontSize: 14, color: '#333333' }}>
           {tip}
@@ -234,6 +233,6 @@ export function DeviceHistoryScreen() {
           </div>
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

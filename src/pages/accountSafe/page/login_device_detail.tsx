@@ -4,7 +4,7 @@ import { Http } from '../../../common/http/request_manager'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import type { LoginDeviceModel } from '../model/login_device_model'
@@ -47,11 +47,10 @@ export function LoginDeviceDetail({
   }
 
   return (
-    <div
-      data-testid="login-device-detail"
-      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
+    <PageScaffold
+      testId="login-device-detail"
+      bar={{ look: 'menu', title: tr('设备详情'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('设备详情')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ItemWidget title={tr('登录设备')} value={device.deviceName ?? ''} />
         <ItemWidget title={tr('最近登录时间')} value={device.datetime ?? ''} />
@@ -82,6 +81,6 @@ export function LoginDeviceDetail({
           </div>
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

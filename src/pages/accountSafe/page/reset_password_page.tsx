@@ -12,7 +12,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PHONE_LENGTH } from '../../login/login_rules'
 import { resetPasswordBody, resetPasswordProblem } from '../account_rules'
@@ -66,12 +66,12 @@ export function ResetPasswordPage() {
   }
 
   return (
-    <div
-      ref={page}
-      data-testid="reset-password-page"
-      style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+    <PageScaffold
+      testId="reset-password-page"
+      background="#FFFFFF"
+      pageRef={page}
+      bar={{ look: 'menu', title: tr('忘记密码'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('忘记密码')} onBack={() => route.close()} />
       <div
         style={{ flex: 1, overflowY: 'auto', padding: '50px 50px 20px' }}
         onClick={(e) => e.target === e.currentTarget && AppMethods.closeKeyboard(page.current)}
@@ -104,6 +104,6 @@ export function ResetPasswordPage() {
           <SafeBottomButton text={tr('确认重置')} onTap={resetPassword} />
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -16,7 +16,7 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { AddressModel, defaultSwitchBody } from '../model/address_model'
@@ -68,11 +68,7 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
   })
 
   return (
-    <div
-      data-testid="address-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('收货地址')} />
+    <PageScaffold testId="address-list-page" bar={{ title: tr('收货地址') }}>
       <ListBody
         scrolls
         list={list}
@@ -181,7 +177,7 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
         )}
       ></ListBody>
       <SafeBottomButton text={tr('新增收货地址')} onTap={() => edit()} />
-    </div>
+    </PageScaffold>
   )
 }
 

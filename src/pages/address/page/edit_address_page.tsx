@@ -21,7 +21,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { RegionPopup } from '../../../common/widget/region_picker'
 import { locationPlatform } from '../../../platform/location'
@@ -221,25 +221,22 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
   const rowStyle = { display: 'flex', alignItems: 'center', minHeight: 50 } as const
 
   return (
-    <div
-      data-testid="edit-address-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    <PageScaffold
+      testId="edit-address-page"
+      bar={{
+        title: tr(isEdit ? '编辑收货地址' : '新增收货地址'),
+        right: isEdit ? (
+          <span
+            role="button"
+            data-testid="address-delete"
+            onClick={remove}
+            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+          >
+            {tr('deleted')}
+          </span>
+        ) : undefined,
+      }}
     >
-      <PageBar
-        title={tr(isEdit ? '编辑收货地址' : '新增收货地址')}
-        right={
-          isEdit ? (
-            <span
-              role="button"
-              data-testid="address-delete"
-              onClick={remove}
-              style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
-            >
-              {tr('deleted')}
-            </span>
-          ) : undefined
-        }
-      />
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         onClick={(e) => {
@@ -393,7 +390,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
       </div>
       <SafeBottomButton text={tr('确认')} onTap={() => save()} />
       <Loadding isShow={busy} />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -6,7 +6,7 @@
 import { useState } from 'react'
 import { hasKey } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useMyApp } from '../../../my_app'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { type ArgMap, filterArg, flagArg, pickHousehold, useRegionPicker } from '../report_common'
@@ -41,26 +41,23 @@ export function AgentDeviceDataPage({ args }: PageProps<ArgMap>) {
   const params: DeviceViewParams = { household, county, admin, year: p.year, month: p.month, day: 0 }
   const showSwitch = memberType === 'AGENT' && !hasKey(admin)
   return (
-    <div
-      data-testid="agent-device-data-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="agent-device-data-page"
+      bar={{
+        title: isTrend ? tr('设备数据趋势') : tr('设备数据分析'),
+        onBack: () => route.close(),
+        right: showSwitch ? (
+          <ViewSwitch
+            isTrend={isTrend}
+            iconSize={16}
+            onTap={() => {
+              setIsTrend((t) => !t)
+              setViewKey((k) => k + 1)
+            }}
+          />
+        ) : undefined,
+      }}
     >
-      <PageBar
-        title={isTrend ? tr('设备数据趋势') : tr('设备数据分析')}
-        onBack={() => route.close()}
-        right={
-          showSwitch ? (
-            <ViewSwitch
-              isTrend={isTrend}
-              iconSize={16}
-              onTap={() => {
-                setIsTrend((t) => !t)
-                setViewKey((k) => k + 1)
-              }}
-            />
-          ) : undefined
-        }
-      />
       <ReportScreenHeader
         county={county}
         countyTap={regionTap}
@@ -112,7 +109,7 @@ export function AgentDeviceDataPage({ args }: PageProps<ArgMap>) {
           <DeviceDataView key={viewKey} params={params} version={version} />
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

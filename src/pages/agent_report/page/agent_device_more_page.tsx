@@ -8,7 +8,7 @@ import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -161,17 +161,7 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
   const isAgentUser = MyApp.userInfo.memberType === 'AGENT'
 
   return (
-    <div
-      data-testid="agent-device-more-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
-      <PageBar title={tr(dim.title)} onBack={() => route.close()} />
+    <PageScaffold testId="agent-device-more-page" bar={{ title: tr(dim.title), onBack: () => route.close() }}>
       <div style={{ background: '#FFFFFF', flex: 'none' }}>
         <InputSearchWidget
           submitted={(text) => change({ keyword: text })}
@@ -214,7 +204,7 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
           )
         }}
       ></RankingBody>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -4,7 +4,7 @@
  */
 import { useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import {
@@ -47,11 +47,10 @@ export function AgentDeviceTrendPage({ args }: PageProps<ArgMap>) {
   const regionTap = useRegionPicker((region) => reload({ ...filters, county: region }))
 
   return (
-    <div
-      data-testid="agent-device-trend-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="agent-device-trend-page"
+      bar={{ title: tr('设备数据趋势'), onBack: () => route.close() }}
     >
-      <PageBar title={tr('设备数据趋势')} onBack={() => route.close()} />
       <ReportScreenHeader
         county={filters.county}
         countyTap={regionTap}
@@ -77,7 +76,7 @@ export function AgentDeviceTrendPage({ args }: PageProps<ArgMap>) {
           />
         </QvPullToRefresh>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -15,7 +15,7 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { AgentShopReportModel } from '../model/agent_shop_report_model'
@@ -91,21 +91,14 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
   const titles = [tr('序号'), tr('店铺名称'), '设备数量', tr('最后使用日期')]
 
   return (
-    <div
-      data-testid="agent-store-report"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
+    <PageScaffold
+      testId="agent-store-report"
+      bar={{
+        title: tr('未出巾店铺'),
+        onBack: () => route.close(),
+        right: <ExportAction onTap={exportShopData} />,
       }}
     >
-      <PageBar
-        title={tr('未出巾店铺')}
-        onBack={() => route.close()}
-        right={<ExportAction onTap={exportShopData} />}
-      />
       <div style={{ background: '#FFFFFF', flex: 'none' }}>
         <InputSearchWidget placeholder={tr('搜索店铺名称')} submitted={search} cancel={() => search('')} />
         <div
@@ -209,7 +202,7 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
         />
       </div>
       <ReportPageTag list={list} />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -6,7 +6,7 @@
 import { useState } from 'react'
 import { hasKey, type KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useMyApp } from '../../../my_app'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { MerchantBrandModel } from '../../merchant/model/merchant_brand_model'
@@ -102,15 +102,14 @@ export function AgentTowelDataPage({ args }: PageProps<ArgMap>) {
   const changed = () => refreshData()
   const showSwitch = isAgent && !hasKey(admin)
   return (
-    <div
-      data-testid="agent-towel-data-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="agent-towel-data-page"
+      bar={{
+        title: tr('毛巾数据分析'),
+        onBack: () => route.close(),
+        right: showSwitch ? <ViewSwitch isTrend={isTrend} iconSize={15} onTap={switchView} /> : undefined,
+      }}
     >
-      <PageBar
-        title={tr('毛巾数据分析')}
-        onBack={() => route.close()}
-        right={showSwitch ? <ViewSwitch isTrend={isTrend} iconSize={15} onTap={switchView} /> : undefined}
-      />
       <ReportScreenHeader
         county={county}
         countyTap={regionTap}
@@ -154,7 +153,7 @@ export function AgentTowelDataPage({ args }: PageProps<ArgMap>) {
           />
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

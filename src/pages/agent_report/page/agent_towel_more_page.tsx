@@ -10,7 +10,7 @@ import type { PageRequest } from '../../../common/utils/use_paged_list'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -265,21 +265,14 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
   const isAgentUser = MyApp.userInfo.memberType === 'AGENT'
 
   return (
-    <div
-      data-testid="agent-towel-more-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
+    <PageScaffold
+      testId="agent-towel-more-page"
+      bar={{
+        title: tr(dim.title),
+        onBack: () => route.close(),
+        right: type === 'SHOP' ? <ExportAction onTap={exportData} /> : undefined,
       }}
     >
-      <PageBar
-        title={tr(dim.title)}
-        onBack={() => route.close()}
-        right={type === 'SHOP' ? <ExportAction onTap={exportData} /> : undefined}
-      />
       <div style={{ background: '#FFFFFF', flex: 'none' }}>
         <InputSearchWidget
           placeholder={tr('搜索店铺名称')}
@@ -336,7 +329,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
           )
         }}
       ></RankingBody>
-    </div>
+    </PageScaffold>
   )
 }
 

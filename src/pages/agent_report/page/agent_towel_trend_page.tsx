@@ -4,7 +4,7 @@
  */
 import { useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import {
@@ -52,11 +52,10 @@ export function AgentTowelTrendPage({ args }: PageProps<ArgMap>) {
 
   const p = period.period
   return (
-    <div
-      data-testid="agent-towel-trend-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="agent-towel-trend-page"
+      bar={{ title: tr('毛巾数据趋势'), onBack: () => route.close() }}
     >
-      <PageBar title={tr('毛巾数据趋势')} onBack={() => route.close()} />
       <ReportScreenHeader
         county={county}
         countyTap={regionTap}
@@ -91,7 +90,7 @@ export function AgentTowelTrendPage({ args }: PageProps<ArgMap>) {
           <TrendTable period={shown} household={filters.household} rows={rows} total={calulateTotal(rows)} />
         </QvPullToRefresh>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

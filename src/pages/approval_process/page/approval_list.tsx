@@ -15,7 +15,7 @@ import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { HandleModel } from '../model/handle_model'
@@ -472,11 +472,7 @@ export function ApprovalList({ tabIndex = 0 }: { tabIndex?: number }) {
   const kind =
     shown === 0 ? KINDS.untreated : shown === 1 ? KINDS.handled : shown === 2 ? KINDS.applied : KINDS.copied
   return (
-    <div
-      data-testid="approval-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('审批管理')} />
+    <PageScaffold testId="approval-list-page" bar={{ title: tr('审批管理') }}>
       <div role="tablist" style={{ height: 50, flex: 'none', display: 'flex', background: '#fff' }}>
         {TABS.map((t, i) => (
           <div
@@ -507,6 +503,6 @@ export function ApprovalList({ tabIndex = 0 }: { tabIndex?: number }) {
       <div style={{ flex: 1, minHeight: 0 }}>
         <ProcessList key={shown} kind={kind} types={types} statuses={statuses} />
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -10,7 +10,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { HomeUtil } from '../../../common/utils/home_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
 import { classifyApprovalProcesses, type SectionKey } from '../approval_codes'
@@ -111,11 +111,7 @@ export function ApprovalManage() {
   }, [asked])
 
   return (
-    <div
-      data-testid="approval-manage-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <PageBar title={tr('流程管理')} />
+    <PageScaffold testId="approval-manage-page" background="#fff" bar={{ title: tr('流程管理') }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ display: 'flex', background: '#F3F3F3' }}>
           {ENTRIES.map((e) => (
@@ -237,7 +233,7 @@ export function ApprovalManage() {
             )
           })}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -15,7 +15,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { PickerRow } from '../../../common/widget/picker_row'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
@@ -187,11 +187,7 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
     ))
 
   return (
-    <div
-      data-testid="device-apply-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr(kind.title)} />
+    <PageScaffold testId="device-apply-page" bar={{ title: tr(kind.title) }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ margin: 12, background: '#fff', borderRadius: 12, padding: '12px 14px' }}>
           <PickerRow
@@ -317,7 +313,7 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
         </div>
       </div>
       <SafeBottomButton text={tr('提交申请')} onTap={confirm} />
-    </div>
+    </PageScaffold>
   )
 }
 

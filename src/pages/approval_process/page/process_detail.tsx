@@ -9,7 +9,7 @@ import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { approvalStatusImage } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { HandleModel } from '../model/handle_model'
@@ -56,11 +56,7 @@ export interface DetailFrameProps {
 export function DetailFrame({ testId, model, head, onRefresh, bottom }: DetailFrameProps) {
   const open = model.processStatus === 'PROCESSING'
   return (
-    <div
-      data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('详情')} />
+    <PageScaffold testId={testId} bar={{ title: tr('详情') }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={onRefresh}>
           <div style={{ position: 'relative', background: '#fff' }}>
@@ -93,7 +89,7 @@ export function DetailFrame({ testId, model, head, onRefresh, bottom }: DetailFr
         </QvPullToRefresh>
       </div>
       {bottom}
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -14,7 +14,7 @@ import { QVLinearButton } from '../../../common/widget/buttons/buttons'
 import { CheckBar, CheckRow } from '../../../common/widget/check_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useRoute } from '../../../routers/navigator'
 import { sortDevices, tickedDevices, toggleAll } from './device_selection'
@@ -61,17 +61,7 @@ export function SelectMultipleDevice({
     selectable.map((d) => d.key ?? ''),
   )
   return (
-    <div
-      data-testid="select-multiple-device"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        position: 'relative',
-      }}
-    >
-      <PageBar title={tr('设备选择')} />
+    <PageScaffold testId="select-multiple-device" background="#fff" bar={{ title: tr('设备选择') }}>
       <InputSearchWidget submitted={reload} cancel={reload} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={load}>
@@ -148,6 +138,6 @@ export function SelectMultipleDevice({
         </div>
       )}
       <Loadding isShow={loading} />
-    </div>
+    </PageScaffold>
   )
 }

@@ -13,7 +13,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { BankUtil } from '../../../common/widget/index_list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { call } from '../../mall/mall_api'
@@ -147,11 +147,10 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
   })
 
   return (
-    <div
-      data-testid="bank-insert-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="bank-insert-page"
+      bar={{ title: editing ? tr('edit_bank_card') : tr('add_bank_card') }}
     >
-      <PageBar title={editing ? tr('edit_bank_card') : tr('add_bank_card')} />
       <div style={{ margin: 12, background: '#fff', borderRadius: 6, padding: '0 12px' }}>
         <div style={{ ...row, fontWeight: 500, fontSize: 15 }}>{tr('输入卡号添加')}</div>
         {!showForm ? (
@@ -267,6 +266,6 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
           </span>
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }

@@ -13,7 +13,7 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { BankUtil } from '../../../common/widget/index_list'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { call } from '../../mall/mall_api'
@@ -84,11 +84,7 @@ export function BankListPage() {
   )
 
   return (
-    <div
-      data-testid="bank-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('my_card')} />
+    <PageScaffold testId="bank-list-page" bar={{ title: tr('my_card') }}>
       {list.status === 'empty' ? (
         <QVEmpty btnText={tr('add_bank_card')} btnTap={add} />
       ) : (
@@ -187,6 +183,6 @@ export function BankListPage() {
           {addRow}
         </ListBody>
       )}
-    </div>
+    </PageScaffold>
   )
 }

@@ -4,7 +4,7 @@ import { type CSSProperties, useEffect, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { useLatest } from '../../../common/utils/latest_request'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { call, listOf } from '../../mall/mall_api'
 import { OrderModel } from '../../order/model/order_model'
@@ -32,11 +32,7 @@ export function BillAboutOrder({ expressSn }: { expressSn: string }) {
 
   const o = orders[index]
   return (
-    <div
-      data-testid="bill-about-order-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title="关联订单" />
+    <PageScaffold testId="bill-about-order-page" bar={{ title: '关联订单' }}>
       {orders.length === 0 ? (
         <QVEmpty />
       ) : (
@@ -61,6 +57,6 @@ export function BillAboutOrder({ expressSn }: { expressSn: string }) {
           {!o || o.id === undefined ? <QVEmpty /> : <OrderFullContent order={o} />}
         </>
       )}
-    </div>
+    </PageScaffold>
   )
 }

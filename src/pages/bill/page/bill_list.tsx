@@ -3,6 +3,7 @@
  * or several payable bills of one type together in batch mode. A reply of a tab or status that
  * was left is dropped.
  */
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import './bill_list.css'
 import { useEffect, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
@@ -15,7 +16,6 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { useRecheck } from '../../../common/utils/use_recheck'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { AppNavigator } from '../../../routers/navigator'
@@ -102,13 +102,11 @@ export function BillList() {
 
   const shown = batch ? payable : list.rows
   return (
-    <div
-      data-testid="bill-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar
-        title="账单管理"
-        right={
+    <PageScaffold
+      testId="bill-list-page"
+      bar={{
+        title: '账单管理',
+        right:
           payable.length > 0 ? (
             <span
               role="button"
@@ -118,9 +116,9 @@ export function BillList() {
             >
               {batch ? '完成' : '批量设置'}
             </span>
-          ) : undefined
-        }
-      />
+          ) : undefined,
+      }}
+    >
       <StatusTabs
         titles={TYPES.map((t) => tr(t.label))}
         selectedIndex={TYPES.findIndex((t) => t.key === type)}
@@ -288,6 +286,6 @@ export function BillList() {
           </span>
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }

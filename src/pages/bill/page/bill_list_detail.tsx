@@ -9,7 +9,7 @@ import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -105,11 +105,7 @@ export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onR
   )
 
   return (
-    <div
-      data-testid="bill-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <PageBar title="账单明细" />
+    <PageScaffold testId="bill-detail-page" background="#fff" bar={{ title: '账单明细' }}>
       {iot ? (
         <div style={{ flex: 1 }}>{header}</div>
       ) : (
@@ -165,6 +161,6 @@ export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onR
           }
         />
       )}
-    </div>
+    </PageScaffold>
   )
 }

@@ -15,7 +15,7 @@ import {
 } from '../../../common/utils/pay_outcome'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { alipay } from '../../../platform/alipay'
 import { wechat } from '../../../platform/wechat'
@@ -108,11 +108,7 @@ export function BillPay({ bills }: { bills: BillModel[] }) {
   }
 
   return (
-    <div
-      data-testid="bill-pay-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title="支付账单" />
+    <PageScaffold testId="bill-pay-page" bar={{ title: '支付账单' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           style={{
@@ -134,6 +130,6 @@ export function BillPay({ bills }: { bills: BillModel[] }) {
         {payType?.key === 'REMITTANCE' && <VoucherPictureCard picture={voucher} onTap={() => void pick()} />}
       </div>
       <SafeBottomButton text="确认结算" onTap={() => commitAction()} />
-    </div>
+    </PageScaffold>
   )
 }

@@ -9,7 +9,7 @@ import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOnce } from '../../../common/utils/send_once'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useRoute } from '../../../routers/navigator'
@@ -85,11 +85,7 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
 
   const card = { margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '8px 12px' } as const
   return (
-    <div
-      data-testid="bill-record-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('order_detail')} />
+    <PageScaffold testId="bill-record-page" bar={{ title: tr('order_detail') }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={load}>
           <div style={card}>
@@ -172,6 +168,6 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
           )}
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }

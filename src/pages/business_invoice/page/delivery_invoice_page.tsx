@@ -4,7 +4,7 @@
  */
 import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { paperDeliveryBody } from '../../business_mall_order/business_order_rules'
 import { CourierRows, useCourierChoice } from '../../business_mall_order/widget/courier_rows'
@@ -26,17 +26,13 @@ export function DeliveryInvoicePage({ args }: PageProps<unknown>) {
   }
 
   return (
-    <div
-      data-testid="delivery-invoice-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('快递发票')} />
+    <PageScaffold testId="delivery-invoice-page" bar={{ title: tr('快递发票') }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <div style={{ margin: 12, padding: '0 12px', background: '#fff', borderRadius: 12 }}>
           <CourierRows {...courier} />
         </div>
       </div>
       <SafeBottomButton text={tr('确认邮寄')} onTap={send} />
-    </div>
+    </PageScaffold>
   )
 }

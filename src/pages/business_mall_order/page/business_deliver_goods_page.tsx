@@ -13,7 +13,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import type { OrderModel } from '../../order/model/order_model'
@@ -73,11 +73,7 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
   }
 
   return (
-    <div
-      data-testid="deliver-goods-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('去发货')} />
+    <PageScaffold testId="deliver-goods-page" bar={{ title: tr('去发货') }}>
       {!order ? (
         <QVEmpty isLoadding={loading} />
       ) : (
@@ -180,6 +176,6 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
           />
         </>
       )}
-    </div>
+    </PageScaffold>
   )
 }

@@ -17,7 +17,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { objectKey } from '../../mall/widget/mall_pieces'
@@ -117,17 +117,7 @@ export function BusinessMallOrderPage() {
     })
 
   return (
-    <div
-      data-testid="business-order-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
-      <PageBar title={tr('order_management')} />
+    <PageScaffold testId="business-order-page" bar={{ title: tr('order_management') }}>
       <Tabs
         activeKey={String(filters.tab)}
         onChange={(k) => change({ tab: Number(k) })}
@@ -236,6 +226,6 @@ export function BusinessMallOrderPage() {
         </ListBody>
       </div>
       <Loadding isShow={list.spinning} type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }

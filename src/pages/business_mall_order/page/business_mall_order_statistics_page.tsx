@@ -6,7 +6,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { makeAttributes } from '../business_order_rules'
 import { StatisticsRecordBean } from '../model/statistics_record_bean'
 
@@ -15,11 +15,7 @@ const request = pagedRequest('/business/mall/order/product/statistics', Statisti
 export function BusinessMallOrderStatisticsPage() {
   const list = usePagedList({ request, size: 10 })
   return (
-    <div
-      data-testid="order-statistics-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('发货统计')} />
+    <PageScaffold testId="order-statistics-page" bar={{ title: tr('发货统计') }}>
       <ListBody
         scrolls
         list={list}
@@ -64,6 +60,6 @@ export function BusinessMallOrderStatisticsPage() {
           </div>
         )}
       />
-    </div>
+    </PageScaffold>
   )
 }

@@ -22,7 +22,7 @@ import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody, WindowedRows } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { call, listOf } from '../../mall/mall_api'
 import { decimalOf, moneyOr0 } from '../../mall/mall_price'
@@ -59,17 +59,7 @@ export function DepositListPage() {
   })
   const open = (args?: { id?: unknown }) => void AppNavigator.pushNamed('/depositProductList', args)
   return (
-    <div
-      data-testid="deposit-list-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
-    >
-      <PageBar title={tr('deposit_management')} />
+    <PageScaffold testId="deposit-list-page" bar={{ title: tr('deposit_management') }}>
       <div style={{ padding: '8px 12px', background: '#fff' }}>
         <InputSearchWidget
           placeholder={tr('搜索店铺名称,电话')}
@@ -130,7 +120,7 @@ export function DepositListPage() {
           )}
         />
       </ListBody>
-    </div>
+    </PageScaffold>
   )
 }
 
@@ -216,17 +206,7 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
   )
 
   return (
-    <div
-      data-testid="deposit-product-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
-    >
-      <PageBar title={tr('deposit_management')} right={actions} />
+    <PageScaffold testId="deposit-product-page" bar={{ title: tr('deposit_management'), right: actions }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ListBody
           rows={rows}
@@ -291,7 +271,7 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
         />
       </div>
       <Loadding isShow={busy} />
-    </div>
+    </PageScaffold>
   )
 }
 

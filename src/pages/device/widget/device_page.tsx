@@ -1,7 +1,7 @@
 /** The frame of the device pages: the title bar (with an optional action) over a grey page. */
 import type { ReactNode } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 
 export function DevicePage({
   testId,
@@ -17,19 +17,9 @@ export function DevicePage({
   children: ReactNode
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
-    >
-      <PageBar look="menu" title={title} onBack={onBack} right={right} />
+    <PageScaffold testId={testId} bar={{ look: 'menu', title: title, onBack: onBack, right: right }}>
       {children}
-    </div>
+    </PageScaffold>
   )
 }
 

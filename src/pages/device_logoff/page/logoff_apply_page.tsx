@@ -15,8 +15,13 @@ import { GroupButton, ScreenButton } from '../../../common/widget/buttons/button
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { FilteredTabBar, ListSearchHeader } from '../../../common/widget/tabs/filtered_tab_list'
+import {
+  FilteredTabBar,
+  filteredTabsBar,
+  ListSearchHeader,
+} from '../../../common/widget/tabs/filtered_tab_list'
 import { haptics } from '../../../platform/haptics'
 import { AppNavigator } from '../../../routers/navigator'
 import { ProductSepecModel } from '../../device/bean/device_list_model'
@@ -160,14 +165,12 @@ export function LogoffApplyPage() {
   }
 
   return (
-    <div
-      data-testid="logoff-apply-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
+    <PageScaffold
+      testId="logoff-apply-page"
+      bar={filteredTabsBar(tr('logout_apply_management'), 'logoff', () => setShowFilter((s) => !s))}
     >
       <FilteredTabBar
-        title={tr('logout_apply_management')}
         testId="logoff"
-        onFilter={() => setShowFilter((s) => !s)}
         tabs={TABS.map((t) => t.title)}
         selectedIndex={tabIndex}
         onTab={(i) => {
@@ -217,7 +220,7 @@ export function LogoffApplyPage() {
         )}
         <Loadding isShow={loading} type="FadingCircle" />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -4,7 +4,7 @@
  * detail page reloads its record when they close.
  */
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { DeviceModel } from '../../device/bean/device_model'
 import { SettingRowsView } from '../../device/control/setting_rows_view'
@@ -22,11 +22,10 @@ function FunctionSettingPage({ args, profile }: { args?: SettingPageArgs; profil
   const route = useRoute()
   const { device, onToggle, onAction } = useSettingPage(args, profile)
   return (
-    <div
-      data-testid="function-setting-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="function-setting-page"
+      bar={{ look: 'menu', title: tr('功能设置'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('功能设置')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <SettingRowsView
           device={device ?? NO_RECORD}
@@ -36,7 +35,7 @@ function FunctionSettingPage({ args, profile }: { args?: SettingPageArgs; profil
           tipFallback={profile.tipFallback}
         />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -18,7 +18,7 @@ import { UiPublic } from '../../../common/utils/ui_public'
 import { type PageResult, usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import {
   type DocumentAction,
@@ -186,11 +186,7 @@ export function DocumentListPage() {
   }
 
   return (
-    <div
-      data-testid="document-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('file_management')} />
+    <PageScaffold testId="document-list-page" bar={{ title: tr('file_management') }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListBody
           list={list}
@@ -229,7 +225,7 @@ export function DocumentListPage() {
           )}
         />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -17,7 +17,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { NoteBox } from '../../../common/widget/note_box'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { showPreviewImage } from '../../../common/widget/picture_browser'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { photoPicker } from '../../../platform/photo_picker'
@@ -184,11 +184,7 @@ export function FeedBackPage() {
 
   const chosenPictures = picturesOf(pictures)
   return (
-    <div
-      data-testid="feed-back-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('feedback')} />
+    <PageScaffold testId="feed-back-page" bar={{ title: tr('feedback') }}>
       <div
         onClick={closeKeyboard}
         style={{ flex: 1, overflowY: 'auto', paddingBottom: Adapt.height(100) + Adapt.safeBottom() }}
@@ -332,7 +328,7 @@ export function FeedBackPage() {
         </div>
       </div>
       <SafeBottomButton text={tr('commit')} onTap={() => commit()} />
-    </div>
+    </PageScaffold>
   )
 }
 

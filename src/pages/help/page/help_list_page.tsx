@@ -7,7 +7,7 @@ import { useEffect, useMemo, useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
 import { usePagedList, wholeList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { getHelpList } from '../help_api'
@@ -47,11 +47,7 @@ export function HelpListPage({ args }: PageProps<string | number | null | undefi
   }, [])
 
   return (
-    <div
-      data-testid="help-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('help')} />
+    <PageScaffold testId="help-list-page" bar={{ title: tr('help') }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListBody
           rows={topics}
@@ -85,7 +81,7 @@ export function HelpListPage({ args }: PageProps<string | number | null | undefi
           )}
         />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

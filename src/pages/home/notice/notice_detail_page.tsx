@@ -6,7 +6,7 @@ import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { WebView } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
 import { getHtmlData, NOTICE_CHANNELS, pictureUrls, previewIndex } from './notice_html'
@@ -41,19 +41,12 @@ export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | nul
   )
 
   return (
-    <div
-      data-testid="notice-detail-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#fff',
-        backgroundImage: `url(${assetUrl('images/notice_detail_bg.png')})`,
-        backgroundSize: 'cover',
-      }}
+    <PageScaffold
+      testId="notice-detail-page"
+      background="#fff"
+      style={{ backgroundImage: `url(${assetUrl('images/notice_detail_bg.png')})`, backgroundSize: 'cover' }}
+      bar={{ title: tr('公告') }}
     >
-      <PageBar title={tr('公告')} />
       <div
         data-testid="notice-detail-title"
         style={{
@@ -75,7 +68,7 @@ export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | nul
         />
         <SnackBar snack={snack} />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

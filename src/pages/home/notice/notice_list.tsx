@@ -7,7 +7,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { isNewNotice, noticeTimeLabel } from './notice_time'
@@ -88,11 +88,7 @@ export function NoticeList() {
   }, [])
 
   return (
-    <div
-      data-testid="notice-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('公告列表')} />
+    <PageScaffold testId="notice-list-page" bar={{ title: tr('公告列表') }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListBody
           list={list}
@@ -105,7 +101,7 @@ export function NoticeList() {
           )}
         />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

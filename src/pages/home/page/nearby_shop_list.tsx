@@ -14,7 +14,7 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -135,11 +135,10 @@ export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
   }
 
   return (
-    <div
-      data-testid="nearby-shop-list"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="nearby-shop-list"
+      bar={{ look: 'menu', title: tr('附近店铺'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('附近店铺')} onBack={() => route.close()} />
       <ShopScreenHeader
         sceneTitle={scene.value ? scene.value : tr('场景')}
         distanceTitle={`${tr('距离')}：${distance}km`}
@@ -177,7 +176,7 @@ export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
           ))}
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

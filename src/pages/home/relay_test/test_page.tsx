@@ -12,7 +12,7 @@ import { isInstruction, RELAY_DEADLINE_MS } from '../../../common/utils/blue_rel
 import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { BorderButton } from '../../../common/widget/buttons'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import { bytesText, isRelayPath, logTime } from './relay_test_rules'
@@ -174,11 +174,11 @@ export function TestPage() {
 
   if (!relayTestAvailable) return null
   return (
-    <div
-      data-testid="relay-test-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    <PageScaffold
+      testId="relay-test-page"
+      background="#fff"
+      bar={{ look: 'menu', title: tr('测试'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('测试')} onBack={() => route.close()} />
       {row('接口名：', path, setPath)}
       {row('deviceSn：', deviceSn, setDeviceSn)}
       {row('quantity：', quantity, setQuantity)}
@@ -196,7 +196,7 @@ export function TestPage() {
           <div key={i}>{line}</div>
         ))}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -14,7 +14,7 @@ import { LogUtil } from '../../../common/utils/log_util'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { AddressModel, hasAddress } from '../../address/model/address_model'
@@ -103,9 +103,8 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   const picked = title?.id !== undefined && title.id >= 1
 
   return (
-    <div
-      data-testid="invoice-apply-page"
-      // A downward drag anywhere on the page puts the keyboard away.
+    <PageScaffold
+      testId="invoice-apply-page"
       onTouchStart={(e) => {
         dragFrom.current = e.touches[0]?.clientY
       }}
@@ -116,9 +115,8 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
           AppMethods.closeKeyboard()
         }
       }}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+      bar={{ title: tr('apply_invoicing') }}
     >
-      <PageBar title={tr('apply_invoicing')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ margin: '12px 12px 0', fontWeight: 700 }}>开票详情</div>
         <div style={{ ...card, padding: 0, overflow: 'hidden' }}>
@@ -238,7 +236,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
       {!keyboardShown && (
         <SafeBottomButton text={blocked || tr('提交')} enable={blocked === ''} onTap={() => submit()} />
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

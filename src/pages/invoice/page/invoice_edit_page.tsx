@@ -8,7 +8,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { call } from '../../mall/mall_api'
@@ -92,19 +92,11 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
   )
 
   return (
-    <div
-      data-testid="invoice-edit-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
-    >
-      <PageBar
-        title={tr('my_invoice')}
-        right={
+    <PageScaffold
+      testId="invoice-edit-page"
+      bar={{
+        title: tr('my_invoice'),
+        right:
           title.id !== undefined ? (
             <span
               role="button"
@@ -114,9 +106,9 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
             >
               {tr('deleted')}
             </span>
-          ) : undefined
-        }
-      />
+          ) : undefined,
+      }}
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={card}>
           <div style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
@@ -170,6 +162,6 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
       </div>
       <SafeBottomButton text={tr('保存')} onTap={() => save()} />
       <Loadding isShow={saving} />
-    </div>
+    </PageScaffold>
   )
 }

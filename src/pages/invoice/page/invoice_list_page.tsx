@@ -9,7 +9,7 @@ import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { call } from '../../mall/mall_api'
@@ -45,11 +45,7 @@ export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
     })
 
   return (
-    <div
-      data-testid="invoice-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('my_invoice')} />
+    <PageScaffold testId="invoice-list-page" bar={{ title: tr('my_invoice') }}>
       {list.status === 'empty' ? (
         <QVEmpty btnText={tr('add_invoice_title_short')} btnTap={() => edit()} />
       ) : (
@@ -126,6 +122,6 @@ export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
           </div>
         </ListBody>
       )}
-    </div>
+    </PageScaffold>
   )
 }

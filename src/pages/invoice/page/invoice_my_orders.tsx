@@ -5,7 +5,7 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { call, listOf } from '../../mall/mall_api'
@@ -34,77 +34,67 @@ export function InvoiceMyOrderList({ processId }: { processId: number }) {
     return () => QvLoading.dismiss()
   }, [])
   return (
-    <div
-      data-testid="invoice-my-orders-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title="所含订单" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ListBody
-          rows={orders}
-          onRefresh={load}
-          rowKey={(o) => objectKey(o)}
-          renderRow={(o) => {
-            const items = o.items ?? []
-            return (
+    <PageScaffold testId="invoice-my-orders-page" bar={{ title: '所含订单' }} scroll>
+      <ListBody
+        rows={orders}
+        onRefresh={load}
+        rowKey={(o) => objectKey(o)}
+        renderRow={(o) => {
+          const items = o.items ?? []
+          return (
+            <div
+              role="button"
+              onClick={() => void AppNavigator.push(() => <InvoiceMyOrderDetail order={o} />)}
+              style={{
+                margin: '12px 12px 0',
+                background: '#fff',
+                borderRadius: 12,
+                padding: 12,
+                ...TAP_RESET,
+              }}
+            >
               <div
-                role="button"
-                onClick={() => void AppNavigator.push(() => <InvoiceMyOrderDetail order={o} />)}
                 style={{
-                  margin: '12px 12px 0',
-                  background: '#fff',
-                  borderRadius: 12,
-                  padding: 12,
-                  ...TAP_RESET,
+                  fontSize: 12,
+                  color: '#999',
+                  borderBottom: '0.5px solid #F3F3F3',
+                  paddingBottom: 6,
                 }}
               >
-                <div
-                  style={{
-                    fontSize: 12,
-                    color: '#999',
-                    borderBottom: '0.5px solid #F3F3F3',
-                    paddingBottom: 6,
-                  }}
-                >
-                  {o.gmtCreate ?? ''} 下单
-                </div>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
-                  <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 10, overflowX: 'auto' }}>
-                    {items.length === 0 && <span style={{ width: 60, height: 60 }} />}
-                    {items.map((l) => (
-                      <span
-                        key={objectKey(l)}
-                        style={{ flex: 'none', borderRadius: 6, overflow: 'hidden', background: '#F3F3F3' }}
-                      >
-                        {QVImage.qvNetwork(l.productCoverPic ?? '', { width: 56, height: 56 })}
-                      </span>
-                    ))}
-                    {items.length === 1 && (
-                      <div style={{ fontSize: 13 }}>
-                        <div>{items[0].productTitle ?? ''}</div>
-                        <div style={{ color: '#999' }}>{specText(items[0].attrInfoList)}</div>
-                      </div>
-                    )}
-                  </div>
-                  <b>{moneyOr0(o.payAmount)}元</b>
-                </div>
+                {o.gmtCreate ?? ''} 下单
               </div>
-            )
-          }}
-        />
-      </div>
-    </div>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
+                <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 10, overflowX: 'auto' }}>
+                  {items.length === 0 && <span style={{ width: 60, height: 60 }} />}
+                  {items.map((l) => (
+                    <span
+                      key={objectKey(l)}
+                      style={{ flex: 'none', borderRadius: 6, overflow: 'hidden', background: '#F3F3F3' }}
+                    >
+                      {QVImage.qvNetwork(l.productCoverPic ?? '', { width: 56, height: 56 })}
+                    </span>
+                  ))}
+                  {items.length === 1 && (
+                    <div style={{ fontSize: 13 }}>
+                      <div>{items[0].productTitle ?? ''}</div>
+                      <div style={{ color: '#999' }}>{specText(items[0].attrInfoList)}</div>
+                    </div>
+                  )}
+                </div>
+                <b>{moneyOr0(o.payAmount)}元</b>
+              </div>
+            </div>
+          )
+        }}
+      />
+    </PageScaffold>
   )
 }
 
 export function InvoiceMyOrderDetail({ order }: { order: OrderModel }) {
   return (
-    <div
-      data-testid="invoice-my-order-detail"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('order_detail')} />
+    <PageScaffold testId="invoice-my-order-detail" bar={{ title: tr('order_detail') }}>
       <OrderFullContent order={order} />
-    </div>
+    </PageScaffold>
   )
 }

@@ -16,7 +16,7 @@ import { BackTopButton, useBackTop } from '../../../common/widget/buttons/back_t
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody, WindowedRows } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { sumAmounts } from '../../bill/model/bill_sum'
@@ -69,17 +69,7 @@ export function InvoiceOrderList() {
   }
 
   return (
-    <div
-      data-testid="invoice-orders-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
-      <PageBar title={tr('invoice_management')} />
+    <PageScaffold testId="invoice-orders-page" bar={{ title: tr('invoice_management') }}>
       <div style={{ padding: '8px 12px', background: '#fff' }}>
         <InputSearchWidget
           placeholder="搜索订单号,交易单号,收货人电话,快递单号"
@@ -220,6 +210,6 @@ export function InvoiceOrderList() {
           </span>
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }

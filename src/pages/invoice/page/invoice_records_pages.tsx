@@ -17,7 +17,7 @@ import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -62,11 +62,7 @@ export function InvoiceRecordsPage() {
   }, [])
 
   return (
-    <div
-      data-testid="invoice-records-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('invoice_records')} />
+    <PageScaffold testId="invoice-records-page" bar={{ title: tr('invoice_records') }}>
       <Tabs
         activeKey={String(tab)}
         onChange={(k) => {
@@ -164,7 +160,7 @@ export function InvoiceRecordsPage() {
         ></ListBody>
         <Loadding isShow={list.spinning} type="FadingCircle" />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 
@@ -216,18 +212,17 @@ export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: strin
   )
   const status = record?.status ?? ''
   return (
-    <div
-      data-testid="invoice-record-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar
-        title={
+    <PageScaffold
+      testId="invoice-record-detail-page"
+      bar={{
+        title: (
           <span data-testid="record-title">
             {label ? tr(label) : ''}
             {record?.rejectReason ? <span style={{ color: 'red' }}>({record.rejectReason})</span> : null}
           </span>
-        }
-      />
+        ),
+      }}
+    >
       {record && (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <QvPullToRefresh onRefresh={load}>
@@ -302,6 +297,6 @@ export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: strin
       {(status === 'CANCELLED' || status === 'REJECTED' || status === 'COMPLETED') && (
         <SafeBottomButton text={tr('deleted_records')} onTap={() => act('/invoice/record/delete')} />
       )}
-    </div>
+    </PageScaffold>
   )
 }

@@ -8,7 +8,7 @@ import { CheckIcon } from '../../../common/qv_widget/qv_text'
 import { type LanguageModel, LocalUtil, tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { Strings } from '../../../common/utils/strings'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 
@@ -67,13 +67,12 @@ export function LanguagePage() {
   }
 
   return (
-    <div
-      data-testid="language-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <PageBar
-        title={tr('multi_language')}
-        right={
+    <PageScaffold
+      testId="language-page"
+      background="#fff"
+      bar={{
+        title: tr('multi_language'),
+        right: (
           <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 0 }}>
             <button
               type="button"
@@ -94,8 +93,9 @@ export function LanguagePage() {
               {tr('completed')}
             </button>
           </div>
-        }
-      />
+        ),
+      }}
+    >
       {state.loaded && (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           {state.list.map((item, i) => {
@@ -126,7 +126,7 @@ export function LanguagePage() {
           })}
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -14,7 +14,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { BackTopButton } from '../../../common/widget/buttons/back_top_button'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
@@ -206,17 +206,7 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
   const loaded = product?.id !== undefined
 
   return (
-    <div
-      data-testid="goods-detail-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
-    >
-      <PageBar title={tr('商品详情')} />
+    <PageScaffold testId="goods-detail-page" bar={{ title: tr('商品详情') }}>
       {!loaded || !product ? (
         <QVEmpty isLoadding={loading} />
       ) : (
@@ -335,6 +325,6 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
         </>
       )}
       <Loadding isShow={loading} />
-    </div>
+    </PageScaffold>
   )
 }

@@ -18,7 +18,7 @@ import { Settings } from '../../../common/settings'
 import { tr } from '../../../common/utils/language/local_util'
 import { LogUtil } from '../../../common/utils/log_util'
 import { QVToast } from '../../../common/utils/toast'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { IS_DEMO, IS_FAKE } from '../../../platform/registry'
 import { jsCall, WebView, type WebViewController } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
@@ -169,15 +169,14 @@ export function LocationMap({ args }: PageProps<LocationMapArgs>) {
   }
 
   return (
-    <div
-      data-testid="location-map"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <PageBar
-        title={tr('locating')}
-        titleTestId={null}
-        onBack={() => route.close()}
-        right={
+    <PageScaffold
+      testId="location-map"
+      background="#fff"
+      bar={{
+        title: tr('locating'),
+        titleTestId: null,
+        onBack: () => route.close(),
+        right: (
           <button
             type="button"
             onClick={confirm}
@@ -192,8 +191,9 @@ export function LocationMap({ args }: PageProps<LocationMapArgs>) {
           >
             {tr('confirm')}
           </button>
-        }
-      />
+        ),
+      }}
+    >
       <div style={{ background: '#F7F7F7' }}>
         <div
           data-testid="address-box"
@@ -237,7 +237,7 @@ export function LocationMap({ args }: PageProps<LocationMapArgs>) {
         </div>
       </div>
       <MapFrame controller={controller} onMessage={onMessage} />
-    </div>
+    </PageScaffold>
   )
 }
 

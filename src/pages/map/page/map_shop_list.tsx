@@ -12,7 +12,7 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
@@ -136,11 +136,10 @@ export function MapShopList(props: MapShopListProps) {
   )
 
   return (
-    <div
-      data-testid="map-shop-list"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="map-shop-list"
+      bar={{ look: 'menu', title: tr('附近店铺'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('附近店铺')} onBack={() => route.close()} />
       <ShopScreenHeader
         sceneTitle={scene.key ? (scene.value ?? '') : tr('场景')}
         distanceTitle={`${tr('距离')}：${radius}km`}
@@ -174,7 +173,7 @@ export function MapShopList(props: MapShopListProps) {
           {list}
         </QvPullToRefresh>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -10,7 +10,7 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { merchantBody, postMerchant } from '../merchant_api'
@@ -96,14 +96,13 @@ export function AddMerchantPage({ args }: PageProps<{ merchant?: unknown }>) {
   )
 
   return (
-    <div
-      data-testid="add-merchant-page"
+    <PageScaffold
+      testId="add-merchant-page"
       onClick={(e) => {
         if (!(e.target as Element).closest('input')) AppMethods.closeKeyboard()
       }}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+      bar={{ title: tr(isEdit ? '编辑商家信息' : '新增商家') }}
     >
-      <PageBar title={tr(isEdit ? '编辑商家信息' : '新增商家')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ margin: 12, background: '#fff', borderRadius: 12, padding: '6px 0' }}>
           <Field label="商家姓名">
@@ -145,7 +144,7 @@ export function AddMerchantPage({ args }: PageProps<{ merchant?: unknown }>) {
         </div>
       </div>
       <SafeBottomButton text={tr('保存')} onTap={() => save()} />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -23,7 +23,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { ModuleItem, QVModuleItem } from '../../../common/widget/cards'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
@@ -214,17 +214,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
     )
 
   return (
-    <div
-      data-testid="merchant-detail-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
-      <PageBar title={tr('merchant_detail')} onBack={back} />
+    <PageScaffold testId="merchant-detail-page" bar={{ title: tr('merchant_detail'), onBack: back }}>
       {id == null ? (
         <div style={{ flex: 1 }}>
           <QVEmpty isLoadding={loading} />
@@ -389,7 +379,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
         </>
       )}
       <Loadding isShow={loading} type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -18,7 +18,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { FilterButton } from '../../../common/widget/filter_button'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TouchSwipeAction } from '../../../common/widget/refresh_config/touch_swipe_action'
 import { useMyApp } from '../../../my_app'
@@ -117,11 +117,7 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
 
   const { admin, brand } = filters.current
   return (
-    <div
-      data-testid="merchant-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
-    >
-      <PageBar title={tr('merchant_management')} />
+    <PageScaffold testId="merchant-list-page" background="#F2F2F2" bar={{ title: tr('merchant_management') }}>
       <div style={{ background: '#fff', padding: '8px 12px' }}>
         <InputSearchWidget
           placeholder={tr('merchant_serch_placeholder')}
@@ -173,7 +169,7 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
         text="+ 新增商家"
         onTap={() => void AppNavigator.pushNamed('/add_merchant_page').then(() => reload())}
       />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -16,7 +16,7 @@ import { FilterButton } from '../../../common/widget/filter_button'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { getMerchantDetail } from '../merchant_api'
@@ -58,17 +58,7 @@ export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
 
   const rows = list.rows
   return (
-    <div
-      data-testid="merchant-manager-list"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F2F2F2',
-      }}
-    >
-      <PageBar title="商家管理员" />
+    <PageScaffold testId="merchant-manager-list" background="#F2F2F2" bar={{ title: '商家管理员' }}>
       <div style={{ background: '#fff', padding: '8px 12px 0' }}>
         <InputSearchWidget
           placeholder={tr('merchant_serch_placeholder')}
@@ -108,7 +98,7 @@ export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
         pageCount={list.pages ?? 1}
         onPageSelected={(k) => void withOverlay(() => list.jumpTo(k))}
       />
-    </div>
+    </PageScaffold>
   )
 }
 
@@ -127,17 +117,7 @@ export function MerchantManager({ id }: { id?: number }) {
     })
   }, [id])
   return (
-    <div
-      data-testid="merchant-manager-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
-      <PageBar title={tr('管理员详情')} />
+    <PageScaffold testId="merchant-manager-page" bar={{ title: tr('管理员详情') }}>
       {record.id == null ? (
         <QVEmpty isLoadding={loading} />
       ) : (
@@ -151,6 +131,6 @@ export function MerchantManager({ id }: { id?: number }) {
         </div>
       )}
       <Loadding isShow={loading} type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }

@@ -15,7 +15,7 @@ import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
 import { ShopListItem, ShopScreen } from '../../shop/widget/shop_list_item'
@@ -84,17 +84,7 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
 
   const rows = list.rows
   return (
-    <div
-      data-testid="merchant-store-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
-      <PageBar title={tr('merchant_shop')} />
+    <PageScaffold testId="merchant-store-page" bar={{ title: tr('merchant_shop') }}>
       <div style={{ background: '#fff', padding: '8px 12px 0' }}>
         <InputSearchWidget
           placeholder={tr('search_shop_placeholder')}
@@ -119,7 +109,7 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
       ></ListBody>
       <SafeBottomButton text={tr('add_shop')} onTap={() => addShop()} />
       <Loadding isShow={loading} type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }
 

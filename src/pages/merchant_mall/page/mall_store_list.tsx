@@ -10,7 +10,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { InputSearchWidget } from '../../../common/widget/input_search'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { RechargeShopRow } from '../widget/recharge_shop_row'
 import { pushMerchantSearchStore } from './merchant_search_store'
@@ -67,11 +67,7 @@ export function MallStoreList({
     </span>
   )
   return (
-    <div
-      data-testid="mall-store-list"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('选择店铺')} />
+    <PageScaffold testId="mall-store-list" bar={{ title: tr('选择店铺') }}>
       <div style={{ background: '#fff', padding: '8px 12px' }}>
         <InputSearchWidget changed={setInput} submitted={setInput} cancel={() => setInput('')} />
       </div>
@@ -105,7 +101,7 @@ export function MallStoreList({
           )}
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

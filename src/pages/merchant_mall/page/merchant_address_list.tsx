@@ -9,7 +9,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { AddressModel } from '../../address/model/address_model'
@@ -115,13 +115,9 @@ export function MerchantAddressList({
   onPick: (address: AddressModel) => void
 }) {
   return (
-    <div
-      data-testid="merchant-address-list"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('my_address')} />
+    <PageScaffold testId="merchant-address-list" bar={{ title: tr('my_address') }}>
       <MerchantAddresses merchantId={merchantId} onPick={onPick} />
-    </div>
+    </PageScaffold>
   )
 }
 

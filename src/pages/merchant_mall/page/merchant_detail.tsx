@@ -16,7 +16,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { QVModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item/text_item'
@@ -265,15 +265,9 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
   )
 
   return (
-    <div
-      data-testid="merchant-detail"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={title} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={getMerchant}>{merchant ? body(merchant) : <QVEmpty />}</QvPullToRefresh>
-      </div>
-    </div>
+    <PageScaffold testId="merchant-detail" bar={{ title: title }} scroll>
+      <QvPullToRefresh onRefresh={getMerchant}>{merchant ? body(merchant) : <QVEmpty />}</QvPullToRefresh>
+    </PageScaffold>
   )
 }
 

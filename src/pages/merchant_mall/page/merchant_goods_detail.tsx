@@ -10,7 +10,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import type { MallProductModel } from '../../mall/model/mall_product_model'
@@ -138,11 +138,7 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
   )
 
   return (
-    <div
-      data-testid="merchant-goods-detail"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('商品详情')} />
+    <PageScaffold testId="merchant-goods-detail" bar={{ title: tr('商品详情') }}>
       {!product?.id ? (
         <QVEmpty />
       ) : (
@@ -179,7 +175,7 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
           </div>
         </>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

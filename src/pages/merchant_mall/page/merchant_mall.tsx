@@ -14,7 +14,7 @@ import {
   type InputSearchWidgetState,
 } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import type { ProductModel } from '../../mall/model/product_model'
@@ -154,17 +154,7 @@ export function MerchantMall({
   const searching = focused || searchText !== ''
 
   return (
-    <div
-      data-testid="merchant-mall"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
-    >
-      <PageBar title={tr('充值商城')} />
+    <PageScaffold testId="merchant-mall" bar={{ title: tr('充值商城') }}>
       <div
         style={{ background: '#fff' }}
         onFocusCapture={() => setFocused(true)}
@@ -270,7 +260,7 @@ export function MerchantMall({
           onCommitTap={() => void commitOrder()}
         />
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

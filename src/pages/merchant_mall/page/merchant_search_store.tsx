@@ -12,7 +12,7 @@ import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { RechargeShopRow } from '../widget/recharge_shop_row'
 import { useFirstPage } from './merchant_address_list'
@@ -62,11 +62,7 @@ export function MerchantSearchStore({
   const toggle = (id: Id) => setSelected((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]))
   const allTicked = selected.length > 0 && selected.length === rows.length
   return (
-    <div
-      data-testid="merchant-search-store"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('搜索店铺')} />
+    <PageScaffold testId="merchant-search-store" bar={{ title: tr('搜索店铺') }}>
       <div style={{ background: '#fff', padding: '8px 12px' }}>
         <InputSearchWidget
           submitted={(text) => {
@@ -140,7 +136,7 @@ export function MerchantSearchStore({
           </span>
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -1,9 +1,8 @@
 import type { MerchantModel } from '../../../common/model/merchant_model'
-import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
 import { TowelStockStrip } from '../widget/towel_stock_strip'
@@ -20,11 +19,7 @@ export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
   }
 
   return (
-    <div
-      data-testid="rechange-store"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('店铺充值')} />
+    <PageScaffold testId="rechange-store" bar={{ title: tr('店铺充值') }}>
       <div style={{ background: '#fff', padding: '8px 12px' }}>
         <InputSearchWidget
           submitted={search}
@@ -59,7 +54,7 @@ export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
           </div>
         )}
       />
-    </div>
+    </PageScaffold>
   )
 }
 

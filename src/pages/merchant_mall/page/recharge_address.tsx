@@ -10,7 +10,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { AddressModel } from '../../address/model/address_model'
@@ -93,11 +93,7 @@ export function RechargeAddress({ merchantId, shopName, onSelect }: AddressPickP
   const [tabIndex, setTabIndex] = useState(0)
   const tabTitles = [tr('店铺地址'), tr('商家地址')]
   return (
-    <div
-      data-testid="recharge-address"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('地址列表')} />
+    <PageScaffold testId="recharge-address" bar={{ title: tr('地址列表') }}>
       <div style={{ display: 'flex', height: 50, background: '#fff' }}>
         {tabTitles.map((t, i) => (
           <div
@@ -123,7 +119,7 @@ export function RechargeAddress({ merchantId, shopName, onSelect }: AddressPickP
       ) : (
         <MerchantAddresses key="member" merchantId={merchantId} onPick={(a) => onSelect('MEMBER', a)} />
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -6,13 +6,13 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { ShopModel } from '../../../common/model/shop_model'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text/arrows'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { ShopTypeUtil } from '../../shop/shop_type_util'
@@ -47,11 +47,7 @@ export function SearchStore() {
 
   const hasType = type.current.key !== undefined && type.current.key !== null && type.current.key !== ''
   return (
-    <div
-      data-testid="search-store"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('搜索店铺')} />
+    <PageScaffold testId="search-store" bar={{ title: tr('搜索店铺') }}>
       <div style={{ background: '#fff', padding: '8px 12px' }}>
         <InputSearchWidget
           submitted={(text) => {
@@ -101,7 +97,7 @@ export function SearchStore() {
           <RechargeShopRow shop={s} arrow onTap={() => void pushMerchantDetail({ shopId: s.id })} />
         )}
       ></ListBody>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -22,7 +22,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody, WindowedRows } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { MerchantSkuModel } from './merchant_sku_model'
 
@@ -195,19 +195,9 @@ export function CustomMerchantMallPage({
       </div>
     )
   return (
-    <div
-      data-testid="custom-merchant-mall"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KitColors.listBg,
-      }}
-    >
-      <PageBar title={tr('retail_management')} />
+    <PageScaffold testId="custom-merchant-mall" bar={{ title: tr('retail_management') }}>
       {body}
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -16,7 +16,7 @@ import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../../common/widget/input_alert'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { MallProductModel } from '../../mall/model/mall_product_model'
 import { ComponentsCard, cardStyle, pickComponent } from './compose_parts'
@@ -163,19 +163,11 @@ export function EditComposeProductPage({
   )
 
   return (
-    <div
-      data-testid="edit-compose-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KitColors.listBg,
-      }}
-    >
-      <PageBar
-        title={isEdit ? tr('编辑商品') : tr('商品详情')}
-        right={
+    <PageScaffold
+      testId="edit-compose-page"
+      bar={{
+        title: isEdit ? tr('编辑商品') : tr('商品详情'),
+        right:
           !isEdit && loaded ? (
             <span
               role="button"
@@ -188,9 +180,9 @@ export function EditComposeProductPage({
             >
               {tr('编辑')}
             </span>
-          ) : undefined
-        }
-      />
+          ) : undefined,
+      }}
+    >
       {loaded && (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
           <div style={{ ...cardStyle, paddingTop: 0 }}>
@@ -292,7 +284,7 @@ export function EditComposeProductPage({
         </div>
       )}
       <Loadding isShow={busy} text="" />
-    </div>
+    </PageScaffold>
   )
 }
 

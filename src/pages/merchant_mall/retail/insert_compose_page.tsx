@@ -5,7 +5,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { postOutcome } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
-import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
@@ -13,7 +13,7 @@ import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
 import { call } from '../../mall/mall_api'
 import { ComponentsCard, cardStyle, pickComponent } from './compose_parts'
@@ -95,17 +95,7 @@ export function InsertComposePage() {
   )
 
   return (
-    <div
-      data-testid="insert-compose-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KitColors.listBg,
-      }}
-    >
-      <PageBar title={tr('新增商品')} />
+    <PageScaffold testId="insert-compose-page" bar={{ title: tr('新增商品') }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
         <div style={cardStyle}>
           <div
@@ -146,7 +136,7 @@ export function InsertComposePage() {
         <SafeBottomButton showTopLine enable={!busy} text={tr('保存')} onTap={() => commitAction()} />
       )}
       <Loadding isShow={busy} text="" />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -15,7 +15,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MallProductModel } from '../../mall/model/mall_product_model'
 import { CoustomProductWidget } from './coustom_product_widget'
@@ -236,22 +236,15 @@ export function RetailListPage({
   children: ReactNode
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KitColors.listBg,
+    <PageScaffold
+      testId={testId}
+      bar={{
+        title: tr('商品列表'),
+        right: editable ? <EditAction editMode={list.editMode} onTap={list.toggleEdit} /> : undefined,
       }}
     >
-      <PageBar
-        title={tr('商品列表')}
-        right={editable ? <EditAction editMode={list.editMode} onTap={list.toggleEdit} /> : undefined}
-      />
       {children}
       <Loadding isShow={list.loading} text="" />
-    </div>
+    </PageScaffold>
   )
 }

@@ -11,7 +11,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { sendOnce, useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { call, moneyCall } from '../../mall/mall_api'
 import { specText } from '../../mall/model/product_model'
@@ -218,11 +218,7 @@ export function RechargeOrderPage({
 }) {
   const [collapsed, setCollapsed] = useState(true)
   return (
-    <div
-      data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('充值商城')} />
+    <PageScaffold testId={testId} bar={{ title: tr('充值商城') }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
         {before}
         <OrderLinesCard
@@ -235,7 +231,7 @@ export function RechargeOrderPage({
         <RemarkCard value={remarks} onChange={onRemarks} />
       </div>
       <OrderBottomBar lines={lines} onCommit={onCommit} />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -7,7 +7,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tellPhone } from '../../../common/utils/global'
 import { LogUtil } from '../../../common/utils/log_util'
 import { Strings } from '../../../common/utils/strings'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { PageProps } from '../../../routers/navigator'
 import { MessageModel } from '../model/message_model'
 import { cutTagged, type TextPiece } from './string_parser'
@@ -46,11 +46,7 @@ export function MsgDetailPage({ args }: PageProps<{ msgDetail?: MessageModel }>)
   const [pieces] = useState(() => cutTagged(msg.content))
   const entries = Object.entries(msg.contentMap ?? {})
   return (
-    <div
-      data-testid="msg-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={msg.title ?? ''} />
+    <PageScaffold testId="msg-detail-page" bar={{ title: msg.title ?? '' }}>
       <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto' }}>
         <div style={{ margin: 12, padding: 12, background: '#fff', borderRadius: 8 }}>
           {entries.length > 0 ? (
@@ -76,7 +72,7 @@ export function MsgDetailPage({ args }: PageProps<{ msgDetail?: MessageModel }>)
           </div>
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -3,10 +3,9 @@
  * mall the message names.
  */
 import { useState } from 'react'
-import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { LogUtil } from '../../../common/utils/log_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { MessageModel } from '../model/message_model'
 import { TaggedText } from './message_content'
@@ -36,15 +35,11 @@ export function MessageContentPage({ args }: PageProps<MessageModel | undefined>
   const [msg] = useState(() => (args instanceof MessageModel ? args : new MessageModel()))
   const [pieces] = useState(() => new StringParser(msg.content).pieces())
   return (
-    <div
-      data-testid="message-content-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={msg.title ?? ''} />
+    <PageScaffold testId="message-content-page" bar={{ title: msg.title ?? '' }}>
       <div style={{ margin: 12, padding: 12, background: '#fff', borderRadius: 8 }}>
         <TaggedText pieces={pieces} onTap={(p) => richTap(p, msg.orderAppType)} />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

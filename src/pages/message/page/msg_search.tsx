@@ -9,7 +9,7 @@ import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { useRoute } from '../../../routers/navigator'
@@ -57,11 +57,7 @@ export function MsgSearch({ args }: { args: { msgType?: string | null } }) {
   )
   const { merchantList, shopList } = MessageUtil
   return (
-    <div
-      data-testid="msg-search-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr(TEXTS[scope].title)} />
+    <PageScaffold testId="msg-search-page" bar={{ title: tr(TEXTS[scope].title) }}>
       <InputSearchWidget
         autofocus
         placeholder={tr(TEXTS[scope].placeholder)}
@@ -88,6 +84,6 @@ export function MsgSearch({ args }: { args: { msgType?: string | null } }) {
           <QVEmpty />
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -10,7 +10,7 @@ import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_requ
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
@@ -128,13 +128,11 @@ export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
   }
 
   return (
-    <div
-      data-testid="msg-type-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar
-        title={opened.group.groupName ?? ''}
-        right={
+    <PageScaffold
+      testId="msg-type-list-page"
+      bar={{
+        title: opened.group.groupName ?? '',
+        right: (
           <span
             role="button"
             data-testid="msg-mode"
@@ -143,25 +141,25 @@ export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
           >
             {showAll ? tr('显示全部') : tr('显示未读')}
           </span>
+        ),
+      }}
+      scroll
+    >
+      <ListBody
+        list={list}
+        header={
+          list.total >= 1 && (
+            <div style={{ paddingTop: 12 }} data-testid="msg-total">
+              <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
+            </div>
+          )
         }
+        rowKey={(m, i) => `${m.id ?? ''}-${i}`}
+        rowsStyle={{ paddingBottom: 12 }}
+        // Messages are only appended; ids may be absent.
+        renderRow={(m) => <MessageCard msg={m} onTap={() => void tap(m)} />}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ListBody
-          list={list}
-          header={
-            list.total >= 1 && (
-              <div style={{ paddingTop: 12 }} data-testid="msg-total">
-                <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
-              </div>
-            )
-          }
-          rowKey={(m, i) => `${m.id ?? ''}-${i}`}
-          rowsStyle={{ paddingBottom: 12 }}
-          // Messages are only appended; ids may be absent.
-          renderRow={(m) => <MessageCard msg={m} onTap={() => void tap(m)} />}
-        />
-      </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -9,7 +9,7 @@ import { Http } from '../../../common/http/request_manager'
 import { tr } from '../../../common/utils/language/local_util'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { useMyApp } from '../../../my_app'
@@ -79,11 +79,10 @@ export function AccountAndSafePage() {
     })
 
   return (
-    <div
-      data-testid="account-and-safe-page"
-      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
+    <PageScaffold
+      testId="account-and-safe-page"
+      bar={{ look: 'menu', title: tr('account_safe'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('account_safe')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
         <Group caption={tr('账号信息')}>
           {[
@@ -149,6 +148,6 @@ export function AccountAndSafePage() {
           {[<ArrowCell key="delete" testId="row-delete" title={tr('log_out_account')} onTap={showAlert} />]}
         </Group>
       </div>
-    </div>
+    </PageScaffold>
   )
 }

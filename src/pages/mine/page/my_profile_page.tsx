@@ -18,7 +18,7 @@ import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { UserInfoUtil } from '../../../common/utils/user_info_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { MyApp, useMyApp } from '../../../my_app'
@@ -151,17 +151,10 @@ export function MyProfilePage() {
   }
 
   return (
-    <div
-      data-testid="my-profile-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        background: '#F7F7F7',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <PageScaffold
+      testId="my-profile-page"
+      bar={{ look: 'menu', title: tr('my_profile'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('my_profile')} onBack={() => route.close()} />
       <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
         <ProfileRow
           testId="row-avatar"
@@ -235,6 +228,6 @@ export function MyProfilePage() {
         />
       </div>
       <Loadding isShow={busy} text="" type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }

@@ -6,7 +6,7 @@ import { Http } from '../../../common/http/request_manager'
 import { QVText } from '../../../common/qv_widget/qv_text'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
 import { codeImageSource } from '../oa_image'
 
@@ -40,11 +40,10 @@ export function OfficialAccountAuthPage() {
 
   const side = 'calc(100vw - 80px)'
   return (
-    <div
-      data-testid="official-account-page"
-      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
+    <PageScaffold
+      testId="official-account-page"
+      bar={{ look: 'menu', title: tr('公众号授权'), onBack: () => route.close(), shadow: true }}
     >
-      <PageBar look="menu" title={tr('公众号授权')} onBack={() => route.close()} shadow />
       <div style={{ flex: 1, overflowY: 'auto', padding: '100px 40px 24px' }}>
         <div
           data-testid="oa-square"
@@ -77,6 +76,6 @@ export function OfficialAccountAuthPage() {
           </div>
         ) : null}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

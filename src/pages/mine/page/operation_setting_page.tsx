@@ -4,7 +4,7 @@ import { type CSSProperties, useEffect, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
 import { PushModel } from '../model/push_model'
 import { boxRowStyle } from '../widget/menu_rows'
@@ -35,11 +35,10 @@ export function OperationSettingPage() {
   }
 
   return (
-    <div
-      data-testid="operation-setting-page"
-      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
+    <PageScaffold
+      testId="operation-setting-page"
+      bar={{ look: 'menu', title: tr('push_setting'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('push_setting')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
         {list.map((model, i) => (
           <div
@@ -58,6 +57,6 @@ export function OperationSettingPage() {
           </div>
         ))}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

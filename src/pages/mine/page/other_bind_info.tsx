@@ -15,7 +15,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { LIGHT_BLUE } from '../../../common/widget/custom_dialog/alert'
 import { Loading } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { alipay } from '../../../platform/alipay'
 import { type WeChatResponse, wechat } from '../../../platform/wechat'
@@ -182,11 +182,10 @@ export function OtherBindInfo() {
   const wechatBound = info.bindWechat !== ''
   const alipayBound = info.bindAlipay !== ''
   return (
-    <div
-      data-testid="other-bind-info"
-      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
+    <PageScaffold
+      testId="other-bind-info"
+      bar={{ look: 'menu', title: tr('third_party_binding'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('third_party_binding')} onBack={() => route.close()} />
       <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
         <BindRow
           testId="bind-wechat"
@@ -226,6 +225,6 @@ export function OtherBindInfo() {
         <div style={{ fontWeight: 700, color: '#666666' }}>{tr('绑定说明')}</div>
         <div style={{ whiteSpace: 'pre-wrap' }}>{tr('• 绑定成功后，可以使用提现功能\n')}</div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -8,7 +8,7 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppShow, eventBus } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { openAppSettings, PermissionUtil } from '../../../common/utils/permission_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
 import type { SelfPermissionModel } from '../model/self_permission_model'
 import { getPermissionStr, PERMISSION_ROWS } from '../permission_rules'
@@ -71,11 +71,10 @@ export function PermissionManagePage() {
   }
 
   return (
-    <div
-      data-testid="permission-manage-page"
-      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
+    <PageScaffold
+      testId="permission-manage-page"
+      bar={{ look: 'menu', title: tr('permission_manager'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('permission_manager')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {rows.map((row, i) => {
           const { text, color } = getPermissionStr(row.status)
@@ -97,6 +96,6 @@ export function PermissionManagePage() {
           )
         })}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -16,7 +16,7 @@ import { TokenUtil } from '../../../common/utils/token_util'
 import { UserInfoUtil } from '../../../common/utils/user_info_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loading } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { MyApp, useMyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
@@ -92,11 +92,10 @@ export function SettingPage() {
   const open = (name: string, args?: unknown) => () => void AppNavigator.pushNamed(name, args)
 
   return (
-    <div
-      data-testid="setting-page"
-      style={{ height: '100%', background: '#F7F7F7', display: 'flex', flexDirection: 'column' }}
+    <PageScaffold
+      testId="setting-page"
+      bar={{ look: 'menu', title: tr('setting'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('setting')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={() => getTestState(asked.begin(), setEnable)}>
           <Gap />
@@ -154,6 +153,6 @@ export function SettingPage() {
           <CenterRow testId="row-quit" text={tr('quit_account')} onTap={quit} />
         </QvPullToRefresh>
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -9,7 +9,7 @@ import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { OrderModel } from '../model/order_model'
@@ -43,11 +43,11 @@ export function ChangedPayVoucherPage({ args }: PageProps<OrderModel | undefined
 
   const img = order.remittanceImg ?? ''
   return (
-    <div
-      data-testid="changed-voucher-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F0F3F8' }}
+    <PageScaffold
+      testId="changed-voucher-page"
+      background="#F0F3F8"
+      bar={{ title: tr('remittance_voucher') }}
     >
-      <PageBar title={tr('remittance_voucher')} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {img !== '' ? (
           QVImage.network(GlobalVar.getImageUrl(img), { width: '100%', height: '100%', fit: 'contain' })
@@ -56,6 +56,6 @@ export function ChangedPayVoucherPage({ args }: PageProps<OrderModel | undefined
         )}
       </div>
       {order.orderStatus === 'PAID' && <SafeBottomButton text={tr('上传凭证')} onTap={() => choose()} />}
-    </div>
+    </PageScaffold>
   )
 }

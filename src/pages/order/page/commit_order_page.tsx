@@ -22,7 +22,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { wechat } from '../../../platform/wechat'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
@@ -254,17 +254,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const coinShown = price !== undefined && Number(price.coinAmount) >= 0.01
 
   return (
-    <div
-      data-testid="commit-order-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
-    >
-      <PageBar title={tr('确认订单')} />
+    <PageScaffold testId="commit-order-page" bar={{ title: tr('确认订单') }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
         <div
           role="button"
@@ -415,7 +405,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
         </span>
       </div>
       <Loadding isShow={busy} />
-    </div>
+    </PageScaffold>
   )
 }
 

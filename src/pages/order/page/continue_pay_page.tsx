@@ -10,7 +10,7 @@ import { PAY_UNCONFIRMED, type PayOutcome } from '../../../common/utils/pay_outc
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -68,17 +68,7 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
   }
 
   return (
-    <div
-      data-testid="continue-pay-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
-    >
-      <PageBar title={tr('order_pay')} />
+    <PageScaffold testId="continue-pay-page" bar={{ title: tr('order_pay') }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ ...cardStyle, padding: 20, textAlign: 'center' }}>
           <div style={{ fontSize: 14, color: '#333' }}>{tr('continue_pay')}</div>
@@ -94,6 +84,6 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
       </div>
       <SafeBottomButton text={tr('continue_pay')} onTap={() => pay()} />
       <Loadding isShow={busy} />
-    </div>
+    </PageScaffold>
   )
 }

@@ -6,7 +6,7 @@ import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_requ
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 
 export class DeliveryDeviceModel {
@@ -57,11 +57,7 @@ export function DeliveryDeviceRecords({ orderSn }: { orderSn: string }) {
   }
 
   return (
-    <div
-      data-testid="delivery-devices-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('Equipment shipment history')} />
+    <PageScaffold testId="delivery-devices-page" bar={{ title: tr('Equipment shipment history') }}>
       <div
         style={{ height: 50, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 12px' }}
       >
@@ -95,6 +91,6 @@ export function DeliveryDeviceRecords({ orderSn }: { orderSn: string }) {
           </div>
         )}
       ></ListBody>
-    </div>
+    </PageScaffold>
   )
 }

@@ -6,7 +6,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { clipboard } from '../../../platform/clipboard'
 import type { PageProps } from '../../../routers/navigator'
@@ -56,11 +56,7 @@ export function ExpressDetailPage({ args }: PageProps<{ expressSn?: string; expr
     )
 
   return (
-    <div
-      data-testid="express-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('物流信息')} />
+    <PageScaffold testId="express-page" bar={{ title: tr('物流信息') }}>
       {data && (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ background: '#fff', borderRadius: 12, margin: 12, padding: 12 }}>
@@ -149,6 +145,6 @@ export function ExpressDetailPage({ args }: PageProps<{ expressSn?: string; expr
           )}
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }

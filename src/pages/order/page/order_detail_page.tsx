@@ -17,7 +17,7 @@ import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { useSendOncePer } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useRecheck } from '../../../common/utils/use_recheck'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { wechat } from '../../../platform/wechat'
@@ -263,13 +263,11 @@ export function OrderDetailPage({
   }
 
   return (
-    <div
-      data-testid="order-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar
-        title={tr('order_detail')}
-        right={
+    <PageScaffold
+      testId="order-detail-page"
+      bar={{
+        title: tr('order_detail'),
+        right:
           o && (status === 'SHIPPED' || status === 'COMPLETED') ? (
             <span
               role="button"
@@ -281,9 +279,9 @@ export function OrderDetailPage({
             >
               {tr('Equipment shipment history')}
             </span>
-          ) : undefined
-        }
-      />
+          ) : undefined,
+      }}
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={() => getOrderDetail()}>
           {!loaded || !o ? (
@@ -388,6 +386,6 @@ export function OrderDetailPage({
           ))}
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }

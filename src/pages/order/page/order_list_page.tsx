@@ -14,7 +14,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { wechat } from '../../../platform/wechat'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
@@ -49,11 +49,7 @@ export function OrderListPage({ args }: PageProps<{ type?: number }>) {
   }, [])
 
   return (
-    <div
-      data-testid="order-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('my_order')} />
+    <PageScaffold testId="order-list-page" bar={{ title: tr('my_order') }}>
       <Tabs
         activeKey={String(active)}
         onChange={(k) => {
@@ -92,7 +88,7 @@ export function OrderListPage({ args }: PageProps<{ type?: number }>) {
           ) : null,
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

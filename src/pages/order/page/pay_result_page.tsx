@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { OrderApi } from '../order_api'
 
@@ -134,11 +134,7 @@ export function PayResultPage({ args }: PageProps<{ orderId?: unknown }>) {
   const done = seconds <= 0 && paid !== undefined
 
   return (
-    <div
-      data-testid="pay-result-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('支付结果')} />
+    <PageScaffold testId="pay-result-page" bar={{ title: tr('支付结果') }}>
       <div
         style={{
           background: '#fff',
@@ -201,6 +197,6 @@ export function PayResultPage({ args }: PageProps<{ orderId?: unknown }>) {
           </>
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

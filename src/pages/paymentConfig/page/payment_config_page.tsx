@@ -14,7 +14,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { call } from '../../mall/mall_api'
@@ -191,13 +191,11 @@ export function PaymentConfigPage() {
   )
 
   return (
-    <div
-      data-testid="payment-config-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar
-        title={tr('collection_config')}
-        right={
+    <PageScaffold
+      testId="payment-config-page"
+      bar={{
+        title: tr('collection_config'),
+        right: (
           <EditActions
             editing={editing}
             testIdPrefix="config"
@@ -218,72 +216,73 @@ export function PaymentConfigPage() {
             }}
             onSave={() => void save()}
           />
-        }
-      />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
-        <div style={{ ...cardStyle, display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...title, flex: 1 }}>开启线下汇款：</span>
+        ),
+      }}
+      scroll
+      bodyStyle={{ paddingBottom: 20 }}
+    >
+      <div style={{ ...cardStyle, display: 'flex', alignItems: 'center' }}>
+        <span style={{ ...title, flex: 1 }}>开启线下汇款：</span>
+        <Switch
+          data-testid="config-normal"
+          checked={v.normal}
+          onChange={(x) => void changeNow({ ...v, normal: x })}
+          style={{ '--checked-color': KitColors.accent } as CSSProperties}
+        />
+      </div>
+      <div style={{ ...cardStyle, display: 'flex', alignItems: 'center' }}>
+        <span style={{ ...title, flex: 1 }}>发货方式：</span>
+        <span
+          role="button"
+          data-testid="config-mode"
+          onClick={() =>
+            CustomDialog.showPickerDialog(
+              (i) => {
+                const next = i === 1
+                if (next !== v.paidDeliver) void changeNow({ ...v, paidDeliver: next })
+              },
+              MODES,
+              { defaultValue: v.paidDeliver ? '优先收款' : '优先发货' },
+            )
+          }
+          style={{ display: 'inline-flex', alignItems: 'center', fontSize: 14, ...TAP_RESET }}
+        >
+          {v.paidDeliver ? '优先收款' : '优先发货'}
+          <QVRightArrow />
+        </span>
+      </div>
+      <div style={cardStyle}>
+        <div style={title}>{tr('bank_account')}</div>
+        {(
+          [
+            ['company_name', 'companyName', 'input_company_tip'],
+            ['bank_account', 'bankAccount', 'input_bank_account_error'],
+            ['开户银行', 'bankName', 'input_bank_name_error'],
+          ] as const
+        ).map(([label, key, hint]) => (
+          <div key={key} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44 }}>
+            <span style={{ width: 80, color: '#666', fontSize: 14 }}>{tr(label)}:</span>
+            {input(key, tr(hint))}
+          </div>
+        ))}
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
+          <span style={{ flex: 1, color: '#666', fontSize: 14 }}>是否必须上传凭证:</span>
           <Switch
-            data-testid="config-normal"
-            checked={v.normal}
-            onChange={(x) => void changeNow({ ...v, normal: x })}
+            data-testid="config-necessary"
+            checked={v.necessary}
+            onChange={(x) => {
+              if (editing) setV({ ...v, necessary: x })
+            }}
             style={{ '--checked-color': KitColors.accent } as CSSProperties}
           />
         </div>
-        <div style={{ ...cardStyle, display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...title, flex: 1 }}>发货方式：</span>
-          <span
-            role="button"
-            data-testid="config-mode"
-            onClick={() =>
-              CustomDialog.showPickerDialog(
-                (i) => {
-                  const next = i === 1
-                  if (next !== v.paidDeliver) void changeNow({ ...v, paidDeliver: next })
-                },
-                MODES,
-                { defaultValue: v.paidDeliver ? '优先收款' : '优先发货' },
-              )
-            }
-            style={{ display: 'inline-flex', alignItems: 'center', fontSize: 14, ...TAP_RESET }}
-          >
-            {v.paidDeliver ? '优先收款' : '优先发货'}
-            <QVRightArrow />
-          </span>
-        </div>
-        <div style={cardStyle}>
-          <div style={title}>{tr('bank_account')}</div>
-          {(
-            [
-              ['company_name', 'companyName', 'input_company_tip'],
-              ['bank_account', 'bankAccount', 'input_bank_account_error'],
-              ['开户银行', 'bankName', 'input_bank_name_error'],
-            ] as const
-          ).map(([label, key, hint]) => (
-            <div key={key} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44 }}>
-              <span style={{ width: 80, color: '#666', fontSize: 14 }}>{tr(label)}:</span>
-              {input(key, tr(hint))}
-            </div>
-          ))}
-          <div style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
-            <span style={{ flex: 1, color: '#666', fontSize: 14 }}>是否必须上传凭证:</span>
-            <Switch
-              data-testid="config-necessary"
-              checked={v.necessary}
-              onChange={(x) => {
-                if (editing) setV({ ...v, necessary: x })
-              }}
-              style={{ '--checked-color': KitColors.accent } as CSSProperties}
-            />
-          </div>
-        </div>
-        <div style={cardStyle}>
-          <div style={{ ...title, marginBottom: 8 }}>汇款备注</div>
-          <div style={{ display: 'flex' }}>{input('remarks', '输入商家汇款时的备注')}</div>
-        </div>
-        {picture('wechatImg', '微信收款码')}
-        {picture('alipayImg', '支付宝收款码')}
       </div>
-    </div>
+      <div style={cardStyle}>
+        <div style={{ ...title, marginBottom: 8 }}>汇款备注</div>
+        <div style={{ display: 'flex' }}>{input('remarks', '输入商家汇款时的备注')}</div>
+      </div>
+      {picture('wechatImg', '微信收款码')}
+      {picture('alipayImg', '支付宝收款码')}
+    </PageScaffold>
   )
 }

@@ -10,19 +10,13 @@ import { QVSwitch } from '../../../common/qv_widget/qv_switch'
 import { tr } from '../../../common/utils/language/local_util'
 import { LogUtil } from '../../../common/utils/log_util'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { PermissionTreeModel } from '../model/permission_tree_model'
 import { MenuTree } from '../widget/menu_tree'
 
 const ORANGE = '#FF7700'
-const page: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#F2F2F2',
-}
 const card: CSSProperties = {
   position: 'relative',
   margin: '12px 12px 0',
@@ -37,10 +31,15 @@ const go = (name: string) => () => void AppNavigator.pushNamed(name)
 function Screen({ title, children }: { title: string; children: React.ReactNode }) {
   const route = useRoute()
   return (
-    <div data-testid="demo-permission" style={page}>
-      <PageBar look="menu" title={title} onBack={() => route.close()} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>{children}</div>
-    </div>
+    <PageScaffold
+      testId="demo-permission"
+      background="#F2F2F2"
+      scroll
+      bodyStyle={{ paddingBottom: 12 }}
+      bar={{ look: 'menu', title, onBack: () => route.close() }}
+    >
+      {children}
+    </PageScaffold>
   )
 }
 

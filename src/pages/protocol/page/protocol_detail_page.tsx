@@ -9,7 +9,7 @@ import { FileManager } from '../../../common/utils/file_manager'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { downloadBytes, fileExists, openLocalFile } from '../../document/local_files'
 import { DEFAULT_PROTOCOL_NAME, ProtocolDownloadModel } from '../model/protocol_download_model'
@@ -80,13 +80,12 @@ export function ProtocolDetailPage() {
   })
 
   return (
-    <div
-      data-testid="protocol-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <PageBar
-        title={tr('protocol_management')}
-        right={
+    <PageScaffold
+      testId="protocol-detail-page"
+      background="#fff"
+      bar={{
+        title: tr('protocol_management'),
+        right: (
           <button
             type="button"
             data-testid="protocol-action"
@@ -95,12 +94,13 @@ export function ProtocolDetailPage() {
           >
             {isLocal ? tr('打开') : tr('下载')}
           </button>
-        }
-      />
+        ),
+      }}
+    >
       <div style={{ flex: 1, minHeight: 0 }}>
         {previewPath !== null && <ZoomPicture src={GlobalVar.getImageUrl(previewPath)} />}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

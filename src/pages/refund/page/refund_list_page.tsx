@@ -10,7 +10,7 @@ import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_requ
 import { useSendOnce } from '../../../common/utils/send_once'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { call } from '../../mall/mall_api'
@@ -56,11 +56,7 @@ export function RefundListPage() {
   }, [])
 
   return (
-    <div
-      data-testid="refund-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('refund_manage')} />
+    <PageScaffold testId="refund-list-page" bar={{ title: tr('refund_manage') }}>
       <Tabs
         activeKey={String(tab)}
         onChange={(k) => {
@@ -87,7 +83,7 @@ export function RefundListPage() {
       >
         <div style={{ height: 12 }} />
       </ListBody>
-    </div>
+    </PageScaffold>
   )
 }
 

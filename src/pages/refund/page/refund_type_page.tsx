@@ -5,7 +5,7 @@
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 
 const KINDS = [
   { label: '仅退款（无需退货', icon: 'images/icon_only_refund_money.png' },
@@ -33,42 +33,41 @@ function SampleCell() {
 
 export function RefundTypePage() {
   return (
-    <div
-      data-testid="refund-type-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="refund-type-page"
+      bar={{ title: '选择售后类型' }}
+      scroll
+      bodyStyle={{ paddingBottom: 12 }}
     >
-      <PageBar title="选择售后类型" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
-        <div style={card}>
-          {[0, 1, 2, 3, 4].map((i) => (
-            <SampleCell key={i} />
-          ))}
-        </div>
-        <div style={card}>
-          <div style={{ height: 44, display: 'flex', alignItems: 'center', fontSize: 15, fontWeight: 600 }}>
-            选择售后类型
-          </div>
-          <div style={{ height: 0.5, background: KitColors.line }} />
-          {KINDS.map((k, i) => (
-            <div
-              key={k.label}
-              data-testid="refund-type-row"
-              style={{
-                height: 50,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                borderBottom: i < KINDS.length - 1 ? '1px solid #F3F3F3' : undefined,
-              }}
-            >
-              {QVImage.asset(k.icon, { width: 22, height: 22, fit: 'contain' })}
-              <span style={{ flex: 1, fontSize: 14 }}>{tr(k.label)}</span>
-              <span style={{ color: KitColors.grey }}>›</span>
-            </div>
-          ))}
-        </div>
+      <div style={card}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <SampleCell key={i} />
+        ))}
       </div>
-    </div>
+      <div style={card}>
+        <div style={{ height: 44, display: 'flex', alignItems: 'center', fontSize: 15, fontWeight: 600 }}>
+          选择售后类型
+        </div>
+        <div style={{ height: 0.5, background: KitColors.line }} />
+        {KINDS.map((k, i) => (
+          <div
+            key={k.label}
+            data-testid="refund-type-row"
+            style={{
+              height: 50,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              borderBottom: i < KINDS.length - 1 ? '1px solid #F3F3F3' : undefined,
+            }}
+          >
+            {QVImage.asset(k.icon, { width: 22, height: 22, fit: 'contain' })}
+            <span style={{ flex: 1, fontSize: 14 }}>{tr(k.label)}</span>
+            <span style={{ color: KitColors.grey }}>›</span>
+          </div>
+        ))}
+      </div>
+    </PageScaffold>
   )
 }
 

@@ -16,7 +16,7 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { NoteBox } from '../../../common/widget/note_box'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
@@ -153,11 +153,7 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
   const amount = variant === 'order' ? moneyOr0(order.payAmount) : moneyOr0(getRefundAmount(order))
 
   return (
-    <div
-      data-testid="refund-form"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('refund')} />
+    <PageScaffold testId="refund-form" bar={{ title: tr('refund') }}>
       <div onClick={closeKeyboard} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
         {shown && (
           <>
@@ -231,6 +227,6 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
       </div>
       {shown && <SafeBottomButton text={tr('提交')} onTap={() => commitRefundApply()} />}
       <Loadding isShow={spinning} />
-    </div>
+    </PageScaffold>
   )
 }

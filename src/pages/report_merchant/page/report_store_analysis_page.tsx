@@ -10,7 +10,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { Strings } from '../../../common/utils/strings'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { dayOf, shapeC, storePeriodLabel } from '../../agent_report/page/report_period'
 import { Chevrons } from '../../agent_report/page/report_screen_header'
@@ -62,17 +62,10 @@ export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
     new KeyValueModel({ key: row.deviceSn, value: row.deviceName ?? '' })
 
   return (
-    <div
-      data-testid="report-store-analysis-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
+    <PageScaffold
+      testId="report-store-analysis-page"
+      bar={{ title: tr('店铺毛巾数据分析'), onBack: () => route.close() }}
     >
-      <PageBar title={tr('店铺毛巾数据分析')} onBack={() => route.close()} />
       <StoreFilterCard>
         <FilterBox label={tr('店铺')} onTap={() => void pickStore()} testId="store-box">
           {choiceText(store.value, hasKey(store))}
@@ -178,7 +171,7 @@ export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
         })}
       </div>
       <Loadding isShow={isLoading} text="" type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -11,7 +11,7 @@ import { Strings } from '../../../common/utils/strings'
 import { type PageRequest, type PageResult, usePagedList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { dayOf, type ReportPeriod, shapeC, storePeriodLabel } from '../../agent_report/page/report_period'
 import { useReportPeriod } from '../../agent_report/page/use_report_period'
@@ -131,17 +131,10 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
   const big = { fontSize: 20, fontWeight: 700, color: '#FF7700' } as const
 
   return (
-    <div
-      data-testid="report-store-detail-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
+    <PageScaffold
+      testId="report-store-detail-page"
+      bar={{ title: tr('报表详情'), onBack: () => route.close() }}
     >
-      <PageBar title={tr('报表详情')} onBack={() => route.close()} />
       <StoreFilterCard>
         <FilterBox label={tr('店铺')} onTap={() => void pickStore()} testId="store-box">
           {choiceText(filters.store.value, hasKey(filters.store))}
@@ -203,7 +196,7 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
         />
       </div>
       <Loadding isShow={busy} text="" type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -9,7 +9,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { Footer } from '../../../common/widget/cards'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { NoRows, TableRow, TitleBand, withUnit } from '../../agent_report/page/report_table'
 import { type ArgMap, filterArg, keyOf, reportGet } from '../../agent_report/report_common'
@@ -49,17 +49,10 @@ export function ReportStoreDevicePage({ args }: PageProps<ArgMap>) {
 
   const columns = [{}, {}, {}, {}]
   return (
-    <div
-      data-testid="report-store-device-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
+    <PageScaffold
+      testId="report-store-device-page"
+      bar={{ title: tr('设备统计'), onBack: () => route.close() }}
     >
-      <PageBar title={tr('设备统计')} onBack={() => route.close()} />
       <StoreFilterCard>
         <FilterBox label={tr('店铺')} onTap={() => void pickStore()} testId="store-box">
           {choiceText(store.value, hasKey(store))}
@@ -118,7 +111,7 @@ export function ReportStoreDevicePage({ args }: PageProps<ArgMap>) {
         <Footer text="" bottom={30} />
       </div>
       <Loadding isShow={isLoading} text="" type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -11,7 +11,7 @@ import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { dayOf } from '../../agent_report/page/report_period'
 import { type ArgMap, filterArg, keyOf, reportGet } from '../../agent_report/report_common'
@@ -111,17 +111,7 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
   const arrow = towelArrow(towel?.todayNumber, towel?.yesterdayNumber)
   const cell: CSSProperties = { flex: 1, textAlign: 'center', padding: '10px 0', fontSize: 14 }
   return (
-    <div
-      data-testid="report-store-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
-      <PageBar title={tr('店铺报表')} onBack={() => route.close()} />
+    <PageScaffold testId="report-store-page" bar={{ title: tr('店铺报表'), onBack: () => route.close() }}>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
         <div style={{ ...card, padding: '4px 12px' }}>
           <FilterBox label={tr('店铺选择')} onTap={() => void pickStore()} testId="store-box">
@@ -198,7 +188,7 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
         </div>
       </div>
       <Loadding isShow={isLoading} text="" type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }
 

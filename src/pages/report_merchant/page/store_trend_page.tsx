@@ -9,7 +9,7 @@ import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { DeviceTrendTable } from '../../agent_report/page/device_trend_view'
@@ -116,17 +116,7 @@ function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
   const p = period.period
   const colours = arrowColours(p, period.today)
   return (
-    <div
-      data-testid={spec.testId}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
-      <PageBar title={tr(spec.title)} onBack={() => route.close()} />
+    <PageScaffold testId={spec.testId} bar={{ title: tr(spec.title), onBack: () => route.close() }}>
       <StoreFilterCard>
         <FilterBox label={tr('店铺')} onTap={() => void pickStore()} testId="store-box">
           {choiceText(store.value, hasKey(store))}
@@ -195,7 +185,7 @@ function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
         </QvPullToRefresh>
       </div>
       <Loadding isShow={isLoading} text="" type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }
 

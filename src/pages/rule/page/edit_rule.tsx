@@ -14,7 +14,7 @@ import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import type { MemberRuleModel } from '../model/member_rule_model'
@@ -114,14 +114,13 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
   }
 
   return (
-    <div
-      data-testid="edit-rule-page"
+    <PageScaffold
+      testId="edit-rule-page"
       onClick={(e) => {
         if (!(e.target as Element).closest('input')) AppMethods.closeKeyboard()
       }}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+      bar={{ title: tr(editing ? '编辑规则' : '添加规则') }}
     >
-      <PageBar title={tr(editing ? '编辑规则' : '添加规则')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ margin: 12, background: '#fff', borderRadius: 12, padding: '6px 0' }}>
           <Row label="规则名称">
@@ -217,6 +216,6 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
         onConfirm={(d) => setExpiration({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() })}
         style={{ '--adm-color-primary': KitColors.accent } as CSSProperties}
       />
-    </div>
+    </PageScaffold>
   )
 }

@@ -14,7 +14,7 @@ import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { MemberRuleModel } from '../model/member_rule_model'
@@ -151,11 +151,7 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
   const rows = list.rows
   const addText = `+ ${tr('添加规则')}`
   return (
-    <div
-      data-testid="rule-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title="会员规则" />
+    <PageScaffold testId="rule-list-page" bar={{ title: '会员规则' }}>
       <div style={{ background: '#fff', padding: '8px 12px' }}>
         <InputSearchWidget submitted={() => void reload(true)} cancel={() => void reload(true)} />
       </div>
@@ -202,6 +198,6 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
         />
       </div>
       {rows.length > 0 && <SafeBottomButton text={addText} onTap={() => openEditor()} />}
-    </div>
+    </PageScaffold>
   )
 }

@@ -15,7 +15,7 @@ import { ShareActionEnum, ShareUtil } from '../../../common/utils/share_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { captureElement } from '../../../common/widget/qr_code/capture'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
@@ -106,13 +106,11 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
     ['到期时间', rule.expirationTime ?? ''],
   ]
   return (
-    <div
-      data-testid="rule-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar
-        title={tr('规则详情')}
-        right={
+    <PageScaffold
+      testId="rule-detail-page"
+      bar={{
+        title: tr('规则详情'),
+        right: (
           <span
             role="button"
             data-testid="rule-detail-edit"
@@ -121,8 +119,9 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
           >
             {tr('edit')}
           </span>
-        }
-      />
+        ),
+      }}
+    >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ margin: 12, background: '#fff', borderRadius: 12, padding: '0 12px' }}>
           {rows.map(([label, value], i) => (
@@ -143,7 +142,7 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
         )}
       </div>
       <SafeBottomButton text={tr('deleted')} onTap={remove} />
-    </div>
+    </PageScaffold>
   )
 }
 
@@ -190,32 +189,24 @@ export function RuleQrCode({ rule }: { rule: MemberRuleModel }) {
 
   const hasPicture = loaded && picture !== ''
   return (
-    <div
-      data-testid="rule-qr-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F2F2F2',
+    <PageScaffold
+      testId="rule-qr-page"
+      background="#F2F2F2"
+      bar={{
+        title: '',
+        right: hasPicture ? (
+          <span
+            role="button"
+            data-testid="rule-qr-share"
+            aria-label={tr('分享至')}
+            onClick={() => ShareUtil.showSharePanel(onShare)}
+            style={{ fontSize: 20, ...TAP_RESET }}
+          >
+            ⋯
+          </span>
+        ) : undefined,
       }}
     >
-      <PageBar
-        title=""
-        right={
-          hasPicture ? (
-            <span
-              role="button"
-              data-testid="rule-qr-share"
-              aria-label={tr('分享至')}
-              onClick={() => ShareUtil.showSharePanel(onShare)}
-              style={{ fontSize: 20, ...TAP_RESET }}
-            >
-              ⋯
-            </span>
-          ) : undefined
-        }
-      />
       {loaded && !hasPicture && <QVEmpty />}
       {hasPicture && (
         <>
@@ -276,6 +267,6 @@ export function RuleQrCode({ rule }: { rule: MemberRuleModel }) {
           </span>
         </>
       )}
-    </div>
+    </PageScaffold>
   )
 }

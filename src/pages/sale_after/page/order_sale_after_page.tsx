@@ -12,7 +12,7 @@ import { PageNumTag } from '../../../common/widget/cards'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { AppNavigator } from '../../../routers/navigator'
@@ -57,11 +57,7 @@ export function OrderSaleAfterPage() {
   const tab = SALE_AFTER_TABS[filter.tab]
 
   return (
-    <div
-      data-testid="sale-after-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('business_sale_after_management')} />
+    <PageScaffold testId="sale-after-page" bar={{ title: tr('business_sale_after_management') }}>
       <StatusTabs
         titles={SALE_AFTER_TABS.map((t) => tr(t.label))}
         selectedIndex={filter.tab}
@@ -106,7 +102,7 @@ export function OrderSaleAfterPage() {
           pageCount={0}
         />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -16,7 +16,7 @@ import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -85,26 +85,23 @@ export function ScripPage() {
   // Only an https address opens: anything else reads as no rules page, as a failed summary does.
   const ruleUrl = serverWebAddress(summary.ruleUrl)
   return (
-    <div
-      data-testid="scrip-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="scrip-page"
+      bar={{
+        title: tr('暖巾币记录'),
+        right: ruleUrl ? (
+          <span
+            role="button"
+            onClick={() =>
+              void AppNavigator.pushNamed('/webView', { title: tr('暖巾币规则'), urlOrContent: ruleUrl })
+            }
+            style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
+          >
+            规则
+          </span>
+        ) : undefined,
+      }}
     >
-      <PageBar
-        title={tr('暖巾币记录')}
-        right={
-          ruleUrl ? (
-            <span
-              role="button"
-              onClick={() =>
-                void AppNavigator.pushNamed('/webView', { title: tr('暖巾币规则'), urlOrContent: ruleUrl })
-              }
-              style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
-            >
-              规则
-            </span>
-          ) : undefined
-        }
-      />
       <div
         style={{
           margin: 12,
@@ -237,7 +234,7 @@ export function ScripPage() {
           )}
         />
       )}
-    </div>
+    </PageScaffold>
   )
 }
 
@@ -254,11 +251,7 @@ export function ScripListPage({ args }: PageProps<{ id?: unknown; title?: string
     return () => QvLoading.dismiss()
   }, [])
   return (
-    <div
-      data-testid="scrip-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={args.title || tr('暖巾币明细')} />
+    <PageScaffold testId="scrip-list-page" bar={{ title: args.title || tr('暖巾币明细') }}>
       {list.status === 'empty' ? (
         <QVEmpty />
       ) : (
@@ -294,6 +287,6 @@ export function ScripListPage({ args }: PageProps<{ id?: unknown; title?: string
           </div>
         </ListBody>
       )}
-    </div>
+    </PageScaffold>
   )
 }

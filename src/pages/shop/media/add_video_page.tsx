@@ -13,7 +13,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PickedVideo, videoPicker } from '../../../platform/video_picker'
 import { type VideoPlayer, videoPlayer } from '../../../platform/video_player'
@@ -128,11 +128,7 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
   const playing = value?.isPlaying ?? false
   const buffering = value?.isBuffering ?? false
   return (
-    <div
-      data-testid="add-video-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <PageBar title={tr('上传视频')} />
+    <PageScaffold testId="add-video-page" background="#fff" bar={{ title: tr('上传视频') }}>
       <div
         role="presentation"
         onClick={(e) => e.target === e.currentTarget && AppMethods.closeKeyboard()}
@@ -264,6 +260,6 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
         </div>
       </div>
       <SafeBottomButton text={tr('上传视频')} onTap={insert} />
-    </div>
+    </PageScaffold>
   )
 }

@@ -12,7 +12,7 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import type { OaManageModel } from '../model/oa_manage_model'
@@ -101,11 +101,7 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
 
   const number = record?.number
   return (
-    <div
-      data-testid="oa-manage-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('公众号配置')} />
+    <PageScaffold testId="oa-manage-page" bar={{ title: tr('公众号配置') }}>
       <div
         role="presentation"
         onClick={() => AppMethods.closeKeyboard()}
@@ -206,6 +202,6 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
         </div>
       </div>
       <SafeBottomButton text={tr('解除绑定')} onTap={unbind} />
-    </div>
+    </PageScaffold>
   )
 }

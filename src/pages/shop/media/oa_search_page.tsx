@@ -12,7 +12,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { InputSearchWidget } from '../../../common/widget/input_search'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import type { OaModel } from '../model/oa_model'
 import { showCountDialog } from './count_dialog'
@@ -49,13 +49,11 @@ export function OaSearchPage({ args }: PageProps<MediaOwner>) {
     )
 
   return (
-    <div
-      data-testid="oa-search-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar
-        title={tr('公众号搜索')}
-        right={
+    <PageScaffold
+      testId="oa-search-page"
+      bar={{
+        title: tr('公众号搜索'),
+        right: (
           <span
             role="button"
             tabIndex={0}
@@ -68,8 +66,9 @@ export function OaSearchPage({ args }: PageProps<MediaOwner>) {
           >
             {tr('公众号授权')}
           </span>
-        }
-      />
+        ),
+      }}
+    >
       <InputSearchWidget placeholder={tr('搜索公众号名称')} submitted={(t) => void freshData(t)} />
       <div style={{ flex: 1, overflow: 'auto' }}>
         {!searched ? (
@@ -106,6 +105,6 @@ export function OaSearchPage({ args }: PageProps<MediaOwner>) {
           ))
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

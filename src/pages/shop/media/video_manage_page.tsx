@@ -15,7 +15,7 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { ShopVideoModel } from '../model/shop_video_model'
 import { type MediaOwner, ownerParams, ShopMediaApi } from './shop_media_api'
@@ -69,11 +69,7 @@ export function VideoManagePage({ args }: PageProps<MediaOwner>) {
   }
 
   return (
-    <div
-      data-testid="video-manage-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('视频管理')} />
+    <PageScaffold testId="video-manage-page" bar={{ title: tr('视频管理') }}>
       <div style={listBodyStyle}>
         <ListBody
           list={list}
@@ -116,6 +112,6 @@ export function VideoManagePage({ args }: PageProps<MediaOwner>) {
         <Loadding isShow={loading} />
       </div>
       <SafeBottomButton text={tr('新增视频')} onTap={() => add()} />
-    </div>
+    </PageScaffold>
   )
 }

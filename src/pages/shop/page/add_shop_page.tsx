@@ -9,13 +9,12 @@ import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MaintainerModel } from '../../../common/model/maintainer_model'
 import type { MerchantModel } from '../../../common/model/merchant_model'
-import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { AddStoreUtil } from '../add_store_util'
@@ -128,8 +127,7 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
   const pickType = () => pickShareType(form.share, (share) => set({ share }))
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.listBg }}>
-      <PageBar title={tr('add_shop')} />
+    <PageScaffold bar={{ title: tr('add_shop') }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <FormCard badge={tr('store_info')}>
           {focus !== 'address' && (
@@ -232,6 +230,6 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
         </FormCard>
       </div>
       <SafeBottomButton text={tr('save')} onTap={save} />
-    </div>
+    </PageScaffold>
   )
 }

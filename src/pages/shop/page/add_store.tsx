@@ -13,7 +13,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { type LocationRecord, LocationUtil } from '../../../common/utils/location_util'
 import { QVToast } from '../../../common/utils/toast'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -176,170 +176,170 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
   const hideMerchant = focus === 'name' || focus === 'address'
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.listBg }}
+    <PageScaffold
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
           AppMethods.closeKeyboard()
       }}
+      bar={{ title: tr('add_shop'), onBack: back, right: <SaveButton changed={changed} onSave={save} /> }}
+      scroll
+      bodyRef={scroller}
+      bodyStyle={{ paddingBottom: 24 }}
     >
-      <PageBar title={tr('add_shop')} onBack={back} right={<SaveButton changed={changed} onSave={save} />} />
-      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
-        {!hideMerchant && (
-          <FormCard badge={tr('商家信息')} testId="merchant-card">
-            <div
-              style={{
-                display: 'flex',
-                margin: '10px 0',
-                border: `1px solid ${KitColors.accent}`,
-                borderRadius: 4,
-              }}
-            >
-              {[tr('已有商家'), tr('新建商家')].map((text, i) => (
-                <div
-                  key={text}
-                  role="button"
-                  aria-pressed={form.mode === i}
-                  onClick={() => setForm((f) => ({ ...f, mode: i as 0 | 1 }))}
-                  style={
-                    {
-                      ...TAP_RESET,
-                      flex: 1,
-                      textAlign: 'center',
-                      padding: '6px 0',
-                      fontSize: 14,
-                      background: form.mode === i ? KitColors.accent : '#fff',
-                      color: form.mode === i ? '#fff' : KitColors.accent,
-                    } as CSSProperties
-                  }
-                >
-                  {text}
-                </div>
-              ))}
-            </div>
-            {form.mode === 0 ? (
-              <ArrowRow
-                title={tr('商家信息')}
-                value={form.merchant.value ?? ''}
-                placeholder={tr('请选择商家')}
-                onTap={() => void pickMerchant()}
-                testId="merchant-row"
-              />
-            ) : (
-              <>
-                <InputRow
-                  title={tr('商家姓名')}
-                  hint={tr('商家姓名')}
-                  value={form.merchantName}
-                  onChange={(t) => edit({ merchantName: t })}
-                  onFocus={toTop}
-                  testId="merchant-name"
-                />
-                <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
-                  <span style={{ width: 84, fontSize: 14, color: '#333' }}>{`${tr('商家性别')}：`}</span>
-                  {(
-                    [
-                      ['male', 1],
-                      ['female', 2],
-                    ] as const
-                  ).map(([key, value]) => (
-                    <span
-                      key={key}
-                      role="radio"
-                      aria-checked={form.gender === value}
-                      onClick={() => setForm((f) => ({ ...f, gender: value }))}
-                      style={
-                        {
-                          ...TAP_RESET,
-                          marginRight: 24,
-                          fontSize: 14,
-                          display: 'flex',
-                          alignItems: 'center',
-                          gap: 4,
-                        } as CSSProperties
-                      }
-                    >
-                      <span
-                        style={{
-                          width: 14,
-                          height: 14,
-                          borderRadius: 7,
-                          border: `1px solid ${form.gender === value ? KitColors.accent : KitColors.grey}`,
-                          background: form.gender === value ? KitColors.accent : '#fff',
-                        }}
-                      />
-                      {tr(key)}
-                    </span>
-                  ))}
-                </div>
-                <InputRow
-                  title={tr('商家电话')}
-                  hint={tr('商家电话')}
-                  value={form.merchantPhone}
-                  inputMode="numeric"
-                  maxLength={11}
-                  filter={/\D/g}
-                  onChange={(t) => edit({ merchantPhone: t })}
-                  onFocus={toTop}
-                  testId="merchant-phone"
-                />
-              </>
-            )}
-          </FormCard>
-        )}
-        <FormCard badge={tr('store_info')}>
-          <InputRow
-            title={tr('store_name')}
-            hint={tr('store_name')}
-            value={form.storeName}
-            focused={focus === 'name'}
-            onFocus={() => {
-              setFocus('name')
-              toTop()
+      {!hideMerchant && (
+        <FormCard badge={tr('商家信息')} testId="merchant-card">
+          <div
+            style={{
+              display: 'flex',
+              margin: '10px 0',
+              border: `1px solid ${KitColors.accent}`,
+              borderRadius: 4,
             }}
-            onBlur={blur}
-            onChange={(t) => edit({ storeName: t })}
-            testId="store-name"
-          />
-          <PositionRows
-            form={form}
-            setForm={setForm}
-            onEdit={() => setChanged(true)}
-            areaPlaceholder={tr('store_area')}
-            onArea={showPopup}
-            focused={focus === 'address'}
-            onFocus={() => setFocus('address')}
-            onBlur={blur}
-            onMap={() => void getShopLocation()}
-          />
-          <ArrowRow
-            title={tr('维修人员')}
-            value={form.maintainer.id ? (form.maintainer.username ?? '') : ''}
-            placeholder={`${tr('请选择')}${tr('维修人员')}`}
-            onTap={() => void pickMaintainer()}
-            testId="maintainer-row"
-          />
-          <ArrowRow
-            title={tr('store_scene')}
-            value={
-              form.industry.key != null && form.industry.key !== ''
-                ? sceneString(form.industry, form.scene)
-                : ''
-            }
-            placeholder={tr('请选择店铺场景')}
-            onTap={pickScene}
-            testId="scene-row"
-          />
-          <ShareTypeRow title={tr('store_type')} share={form.share} onPick={(share) => edit({ share })} />
-          <ArrowRow
-            title={tr('派巾类型')}
-            value={form.towelType.key ? (form.towelType.value ?? '') : ''}
-            placeholder={tr('选择派巾类型')}
-            onTap={pickTowel}
-            testId="towel-row"
-          />
+          >
+            {[tr('已有商家'), tr('新建商家')].map((text, i) => (
+              <div
+                key={text}
+                role="button"
+                aria-pressed={form.mode === i}
+                onClick={() => setForm((f) => ({ ...f, mode: i as 0 | 1 }))}
+                style={
+                  {
+                    ...TAP_RESET,
+                    flex: 1,
+                    textAlign: 'center',
+                    padding: '6px 0',
+                    fontSize: 14,
+                    background: form.mode === i ? KitColors.accent : '#fff',
+                    color: form.mode === i ? '#fff' : KitColors.accent,
+                  } as CSSProperties
+                }
+              >
+                {text}
+              </div>
+            ))}
+          </div>
+          {form.mode === 0 ? (
+            <ArrowRow
+              title={tr('商家信息')}
+              value={form.merchant.value ?? ''}
+              placeholder={tr('请选择商家')}
+              onTap={() => void pickMerchant()}
+              testId="merchant-row"
+            />
+          ) : (
+            <>
+              <InputRow
+                title={tr('商家姓名')}
+                hint={tr('商家姓名')}
+                value={form.merchantName}
+                onChange={(t) => edit({ merchantName: t })}
+                onFocus={toTop}
+                testId="merchant-name"
+              />
+              <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+                <span style={{ width: 84, fontSize: 14, color: '#333' }}>{`${tr('商家性别')}：`}</span>
+                {(
+                  [
+                    ['male', 1],
+                    ['female', 2],
+                  ] as const
+                ).map(([key, value]) => (
+                  <span
+                    key={key}
+                    role="radio"
+                    aria-checked={form.gender === value}
+                    onClick={() => setForm((f) => ({ ...f, gender: value }))}
+                    style={
+                      {
+                        ...TAP_RESET,
+                        marginRight: 24,
+                        fontSize: 14,
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 4,
+                      } as CSSProperties
+                    }
+                  >
+                    <span
+                      style={{
+                        width: 14,
+                        height: 14,
+                        borderRadius: 7,
+                        border: `1px solid ${form.gender === value ? KitColors.accent : KitColors.grey}`,
+                        background: form.gender === value ? KitColors.accent : '#fff',
+                      }}
+                    />
+                    {tr(key)}
+                  </span>
+                ))}
+              </div>
+              <InputRow
+                title={tr('商家电话')}
+                hint={tr('商家电话')}
+                value={form.merchantPhone}
+                inputMode="numeric"
+                maxLength={11}
+                filter={/\D/g}
+                onChange={(t) => edit({ merchantPhone: t })}
+                onFocus={toTop}
+                testId="merchant-phone"
+              />
+            </>
+          )}
         </FormCard>
-      </div>
-    </div>
+      )}
+      <FormCard badge={tr('store_info')}>
+        <InputRow
+          title={tr('store_name')}
+          hint={tr('store_name')}
+          value={form.storeName}
+          focused={focus === 'name'}
+          onFocus={() => {
+            setFocus('name')
+            toTop()
+          }}
+          onBlur={blur}
+          onChange={(t) => edit({ storeName: t })}
+          testId="store-name"
+        />
+        <PositionRows
+          form={form}
+          setForm={setForm}
+          onEdit={() => setChanged(true)}
+          areaPlaceholder={tr('store_area')}
+          onArea={showPopup}
+          focused={focus === 'address'}
+          onFocus={() => setFocus('address')}
+          onBlur={blur}
+          onMap={() => void getShopLocation()}
+        />
+        <ArrowRow
+          title={tr('维修人员')}
+          value={form.maintainer.id ? (form.maintainer.username ?? '') : ''}
+          placeholder={`${tr('请选择')}${tr('维修人员')}`}
+          onTap={() => void pickMaintainer()}
+          testId="maintainer-row"
+        />
+        <ArrowRow
+          title={tr('store_scene')}
+          value={
+            form.industry.key != null && form.industry.key !== ''
+              ? sceneString(form.industry, form.scene)
+              : ''
+          }
+          placeholder={tr('请选择店铺场景')}
+          onTap={pickScene}
+          testId="scene-row"
+        />
+        <ShareTypeRow title={tr('store_type')} share={form.share} onPick={(share) => edit({ share })} />
+        <ArrowRow
+          title={tr('派巾类型')}
+          value={form.towelType.key ? (form.towelType.value ?? '') : ''}
+          placeholder={tr('选择派巾类型')}
+          onTap={pickTowel}
+          testId="towel-row"
+        />
+      </FormCard>
+    </PageScaffold>
   )
 }

@@ -9,7 +9,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { AppMethods } from '../../../common/utils/app_methods'
 import { DelayUtil } from '../../../common/utils/delay_util'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
 import { groupCities, searchCities } from '../city_groups'
 
@@ -63,19 +63,11 @@ export function CityFilterList({ cityList, currentCity, onSelected }: CityFilter
   }
 
   return (
-    <div
-      data-testid="city-filter-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
-      <PageBar
-        title={tr('选择城市')}
-        right={
+    <PageScaffold
+      testId="city-filter-page"
+      bar={{
+        title: tr('选择城市'),
+        right: (
           <span
             role="button"
             data-testid="city-confirm"
@@ -94,8 +86,9 @@ export function CityFilterList({ cityList, currentCity, onSelected }: CityFilter
           >
             {tr('确定')}
           </span>
-        }
-      />
+        ),
+      }}
+    >
       <div
         style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', background: '#fff' }}
       >
@@ -199,6 +192,6 @@ export function CityFilterList({ cityList, currentCity, onSelected }: CityFilter
           </div>
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

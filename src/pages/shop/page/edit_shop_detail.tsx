@@ -6,12 +6,11 @@
 import { useEffect, useRef, useState } from 'react'
 import { hasKey } from '../../../common/model/key_value_model'
 import { ShopModel } from '../../../common/model/shop_model'
-import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { AddStoreUtil } from '../add_store_util'
 import {
@@ -80,45 +79,43 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
   const pickTowel = () => pickTowelType(form.towelType, (towelType) => edit({ towelType }))
 
   return (
-    <div
-      data-testid="edit-shop-detail"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.listBg }}
+    <PageScaffold
+      testId="edit-shop-detail"
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) AppMethods.closeKeyboard()
       }}
+      bar={{ title: tr('编辑店铺'), onBack: back, right: <SaveButton changed={changed} onSave={save} /> }}
+      scroll
     >
-      <PageBar title={tr('编辑店铺')} onBack={back} right={<SaveButton changed={changed} onSave={save} />} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <FormCard badge={tr('store_info')}>
-          <InputRow
-            title={tr('store_name')}
-            hint={tr('store_name')}
-            value={form.name}
-            focused={focused}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onChange={(t) => edit({ name: t })}
-            testId="store-name"
-          />
-          <ArrowRow
-            title={tr('store_scene')}
-            // A record without a scene holds the key "0": its value shows blank and goes back as it came.
-            value={hasKey(form.industry) ? `${form.industry.value ?? ''} ${form.scene.value ?? ''}` : ''}
-            placeholder={`${tr('请选择')}${tr('store_scene')}`}
-            onTap={pickScene}
-            testId="scene-row"
-          />
-          <ShareTypeRow title={tr('所属类型')} share={form.share} onPick={(share) => edit({ share })} />
-          <ArrowRow
-            title={tr('派巾类型')}
-            // A record without a towel type holds the empty key and shows its value "派送".
-            value={form.towelType.key != null ? (form.towelType.value ?? '') : ''}
-            placeholder={`${tr('请选择')}${tr('派巾类型')}`}
-            onTap={pickTowel}
-            testId="towel-row"
-          />
-        </FormCard>
-      </div>
-    </div>
+      <FormCard badge={tr('store_info')}>
+        <InputRow
+          title={tr('store_name')}
+          hint={tr('store_name')}
+          value={form.name}
+          focused={focused}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(t) => edit({ name: t })}
+          testId="store-name"
+        />
+        <ArrowRow
+          title={tr('store_scene')}
+          // A record without a scene holds the key "0": its value shows blank and goes back as it came.
+          value={hasKey(form.industry) ? `${form.industry.value ?? ''} ${form.scene.value ?? ''}` : ''}
+          placeholder={`${tr('请选择')}${tr('store_scene')}`}
+          onTap={pickScene}
+          testId="scene-row"
+        />
+        <ShareTypeRow title={tr('所属类型')} share={form.share} onPick={(share) => edit({ share })} />
+        <ArrowRow
+          title={tr('派巾类型')}
+          // A record without a towel type holds the empty key and shows its value "派送".
+          value={form.towelType.key != null ? (form.towelType.value ?? '') : ''}
+          placeholder={`${tr('请选择')}${tr('派巾类型')}`}
+          onTap={pickTowel}
+          testId="towel-row"
+        />
+      </FormCard>
+    </PageScaffold>
   )
 }

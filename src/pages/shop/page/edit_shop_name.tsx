@@ -11,7 +11,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { coordinate } from '../shop_form'
@@ -62,10 +62,10 @@ export function EditShopName({ args: shop }: PageProps<ShopModel | undefined>) {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.listBg }}>
-      <PageBar
-        title={tr('修改店铺地址')}
-        right={
+    <PageScaffold
+      bar={{
+        title: tr('修改店铺地址'),
+        right: (
           <span
             role="button"
             onClick={save}
@@ -73,8 +73,9 @@ export function EditShopName({ args: shop }: PageProps<ShopModel | undefined>) {
           >
             {tr('保存')}
           </span>
-        }
-      />
+        ),
+      }}
+    >
       <div
         style={{
           height: 60,
@@ -118,16 +119,15 @@ export function EditShopName({ args: shop }: PageProps<ShopModel | undefined>) {
           </svg>
         </span>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 
 /** "搜索位置": an empty page that keeps its route. */
 export function SearchLocation() {
   return (
-    <div style={{ height: '100%', background: '#fff' }}>
-      <PageBar title={tr('搜索位置')} />
-      <div style={{ height: 50 }} />
-    </div>
+    <PageScaffold background="#fff" bar={{ title: tr('搜索位置') }}>
+      <div style={{ height: 50, flex: 'none' }} />
+    </PageScaffold>
   )
 }

@@ -5,12 +5,11 @@
  */
 import { createElement, useEffect, useRef, useState } from 'react'
 import { ShopModel } from '../../../common/model/shop_model'
-import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { AddStoreUtil } from '../add_store_util'
 import {
@@ -100,29 +99,27 @@ export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
   ).current
 
   return (
-    <div
-      data-testid="edit-shop-region"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.listBg }}
+    <PageScaffold
+      testId="edit-shop-region"
       onClick={(e) => {
         if (!(e.target instanceof HTMLTextAreaElement)) AppMethods.closeKeyboard()
       }}
+      bar={{ title: tr('编辑店铺'), onBack: back, right: <SaveButton changed={changed} onSave={save} /> }}
+      scroll
     >
-      <PageBar title={tr('编辑店铺')} onBack={back} right={<SaveButton changed={changed} onSave={save} />} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <FormCard badge={tr('地址信息')}>
-          <PositionRows
-            form={form}
-            setForm={setForm}
-            onEdit={() => setChanged(true)}
-            areaPlaceholder={`${tr('请选择')}${tr('store_area')}`}
-            onArea={showPopup}
-            focused={focus === 'address'}
-            onFocus={() => setFocus('address')}
-            onBlur={blur}
-            onMap={() => void openMap()}
-          />
-        </FormCard>
-      </div>
-    </div>
+      <FormCard badge={tr('地址信息')}>
+        <PositionRows
+          form={form}
+          setForm={setForm}
+          onEdit={() => setChanged(true)}
+          areaPlaceholder={`${tr('请选择')}${tr('store_area')}`}
+          onArea={showPopup}
+          focused={focus === 'address'}
+          onFocus={() => setFocus('address')}
+          onBlur={blur}
+          onMap={() => void openMap()}
+        />
+      </FormCard>
+    </PageScaffold>
   )
 }

@@ -8,7 +8,7 @@ import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 
 const rowStyle = { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 }
@@ -40,8 +40,7 @@ export function SceneSelectPage({ args }: PageProps<unknown>) {
 
   const close = (chosen: KeyValueModel) => route.close({ scene: chosen })
   return (
-    <div data-testid="scene-select-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PageBar title={tr('场景')} />
+    <PageScaffold testId="scene-select-page" background="transparent" bar={{ title: tr('场景') }}>
       {showAll && (
         <div
           role="button"
@@ -100,7 +99,7 @@ export function SceneSelectPage({ args }: PageProps<unknown>) {
           ))}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

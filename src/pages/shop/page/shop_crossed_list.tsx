@@ -23,7 +23,7 @@ import { ModuleItem, PageNumTag } from '../../../common/widget/cards'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { NewMark } from '../../../common/widget/new_mark'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
@@ -68,11 +68,7 @@ export function ShopCrossedList({ isToday = false }: { isToday?: boolean }) {
   }
   const rows = list.rows
   return (
-    <div
-      data-testid="shop-crossed-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('被跨区店铺')} />
+    <PageScaffold testId="shop-crossed-page" bar={{ title: tr('被跨区店铺') }}>
       <div style={{ background: '#fff', padding: '8px 12px' }}>
         <InputSearchWidget
           placeholder={tr('search_shop_placeholder')}
@@ -112,7 +108,7 @@ export function ShopCrossedList({ isToday = false }: { isToday?: boolean }) {
           }
         />
       )}
-    </div>
+    </PageScaffold>
   )
 }
 
@@ -212,17 +208,10 @@ export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
   const disabled = shop.enable === false
   const info = shop.addressInfo
   return (
-    <div
-      data-testid="crossed-detail-page"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
+    <PageScaffold
+      testId="crossed-detail-page"
+      bar={{ title: shop.id == null ? '' : (shop.name ?? ''), right: <span style={{ width: 50 }} /> }}
     >
-      <PageBar title={shop.id == null ? '' : (shop.name ?? '')} right={<span style={{ width: 50 }} />} />
       {shop.id == null ? (
         <QVEmpty />
       ) : (
@@ -349,6 +338,6 @@ export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
           {tr('跨区审批中')}
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }

@@ -6,7 +6,7 @@ import { useCallback, useRef } from 'react'
 import { MAP_PAGE } from '../../../common/page/location_map_helpers'
 import { Settings } from '../../../common/settings'
 import { LogUtil } from '../../../common/utils/log_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { IS_DEMO, IS_FAKE } from '../../../platform/registry'
 import { jsCall, WebView, type WebViewController } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
@@ -51,11 +51,7 @@ export function ShopLocationMap({ args }: PageProps<ShopLocationMapArgs>) {
     }
   }, [])
   return (
-    <div
-      data-testid="shop-location-map"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <PageBar title="位置" />
+    <PageScaffold testId="shop-location-map" background="#fff" bar={{ title: '位置' }}>
       <div style={{ flex: 1, position: 'relative' }}>
         <WebView
           title="map"
@@ -66,6 +62,6 @@ export function ShopLocationMap({ args }: PageProps<ShopLocationMapArgs>) {
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
         />
       </div>
-    </div>
+    </PageScaffold>
   )
 }

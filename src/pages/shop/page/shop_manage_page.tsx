@@ -26,7 +26,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -171,19 +171,11 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
   const { merchant, shopType, admin, brand } = filters.current
   const rows = list.rows
   return (
-    <div
-      data-testid={isNew ? 'shop-new-page' : 'shop-manage-page'}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
-      <PageBar
-        title={tr(isNew ? '今日新增' : 'shop_management')}
-        right={
+    <PageScaffold
+      testId={isNew ? 'shop-new-page' : 'shop-manage-page'}
+      bar={{
+        title: tr(isNew ? '今日新增' : 'shop_management'),
+        right:
           rows.length > 0 ? (
             <span
               role="button"
@@ -193,9 +185,9 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
             >
               {tr('export')}
             </span>
-          ) : undefined
-        }
-      />
+          ) : undefined,
+      }}
+    >
       <div style={{ background: '#fff', padding: '8px 12px 0' }}>
         <InputSearchWidget
           placeholder={tr('search_shop_placeholder')}
@@ -281,7 +273,7 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
         <SafeBottomButton text={tr('add_shop')} onTap={() => openAddStore().then(reloadOnValue)} />
       )}
       <Loadding isShow={loading} type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -9,7 +9,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { ModuleItem } from '../../../common/widget/cards'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator } from '../../../routers/navigator'
@@ -111,36 +111,30 @@ export function ShopSummary() {
     />
   )
   return (
-    <div
-      data-testid="shop-summary-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('店铺管理')} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
-            {card(
-              'store_info',
-              'totalCount',
-              ['店铺总数', () => manage()],
-              () => void AppNavigator.push(() => <ShopNewList />),
+    <PageScaffold testId="shop-summary-page" bar={{ title: tr('店铺管理') }} scroll>
+      <QvPullToRefresh onRefresh={load}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
+          {card(
+            'store_info',
+            'totalCount',
+            ['店铺总数', () => manage()],
+            () => void AppNavigator.push(() => <ShopNewList />),
+          )}
+          {card(
+            '跨区店铺',
+            'crossCount',
+            ['跨区总数', () => manage(crossShopType())],
+            () => void AppNavigator.push(() => <ShopNewList shopType={crossShopType()} />),
+          )}
+          {summary.crossedCount != null &&
+            card(
+              '被跨区店铺',
+              'crossedCount',
+              ['被跨区总数', () => void AppNavigator.push(() => <ShopCrossedList />)],
+              () => void AppNavigator.push(() => <ShopCrossedList isToday />),
             )}
-            {card(
-              '跨区店铺',
-              'crossCount',
-              ['跨区总数', () => manage(crossShopType())],
-              () => void AppNavigator.push(() => <ShopNewList shopType={crossShopType()} />),
-            )}
-            {summary.crossedCount != null &&
-              card(
-                '被跨区店铺',
-                'crossedCount',
-                ['被跨区总数', () => void AppNavigator.push(() => <ShopCrossedList />)],
-                () => void AppNavigator.push(() => <ShopCrossedList isToday />),
-              )}
-          </div>
-        </QvPullToRefresh>
-      </div>
-    </div>
+        </div>
+      </QvPullToRefresh>
+    </PageScaffold>
   )
 }

@@ -13,7 +13,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -280,15 +280,9 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
     )
 
   return (
-    <div
-      data-testid="store-detail"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={title} right={<span style={{ width: 50 }} />} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={() => load()}>{f.id == null ? <QVEmpty /> : content}</QvPullToRefresh>
-      </div>
-    </div>
+    <PageScaffold testId="store-detail" bar={{ title: title, right: <span style={{ width: 50 }} /> }} scroll>
+      <QvPullToRefresh onRefresh={() => load()}>{f.id == null ? <QVEmpty /> : content}</QvPullToRefresh>
+    </PageScaffold>
   )
 }
 

@@ -19,7 +19,7 @@ import { LocationUtil } from '../../../common/utils/location_util'
 import { PermissionEnum, PermissionUtil, showLocationAuthAlert } from '../../../common/utils/permission_util'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { locationPlatform } from '../../../platform/location'
 import type { LatLng, MapController } from '../../../platform/map'
@@ -250,16 +250,7 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
     joined(p.cityName, p.adName, p.address)
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#fff',
-        position: 'relative',
-      }}
-    >
-      <PageBar title={<b>{tr('选择位置')}</b>} />
+    <PageScaffold background="#fff" bar={{ title: <b>{tr('选择位置')}</b> }}>
       <div
         style={{
           height: TOP_BAR,
@@ -521,6 +512,6 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
           )}
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }

@@ -11,7 +11,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 
 export interface StoreManagerInfoArgs {
@@ -81,11 +81,7 @@ export function StoreManagerInfoEditPage({ args }: PageProps<StoreManagerInfoArg
   )
 
   return (
-    <div
-      data-testid="store-manager-edit"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={title} />
+    <PageScaffold testId="store-manager-edit" bar={{ title: title }}>
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         onClick={(e) => {
@@ -133,7 +129,7 @@ export function StoreManagerInfoEditPage({ args }: PageProps<StoreManagerInfoArg
         </div>
       </div>
       <SafeBottomButton text={tr('保存')} onTap={save} />
-    </div>
+    </PageScaffold>
   )
 }
 

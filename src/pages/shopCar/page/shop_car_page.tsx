@@ -15,7 +15,7 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { MallApi } from '../../mall/mall_api'
 import {
@@ -236,19 +236,11 @@ export function ShopCarPage() {
     : []
 
   return (
-    <div
-      data-testid="shop-car-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
-    >
-      <PageBar
-        title={tr('购物车')}
-        right={
+    <PageScaffold
+      testId="shop-car-page"
+      bar={{
+        title: tr('购物车'),
+        right:
           carList.length > 0 ? (
             <span
               role="button"
@@ -258,9 +250,9 @@ export function ShopCarPage() {
             >
               {isEdit ? tr('退出') : tr('编辑')}
             </span>
-          ) : undefined
-        }
-      />
+          ) : undefined,
+      }}
+    >
       {carList.length > 0 ? (
         <>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
@@ -448,6 +440,6 @@ export function ShopCarPage() {
         <QVEmpty isLoadding={isLoading} btnText={tr('添加商品')} btnTap={() => route.close()} />
       )}
       <Loadding isShow={isLoading} />
-    </div>
+    </PageScaffold>
   )
 }

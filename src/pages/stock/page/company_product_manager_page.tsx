@@ -10,7 +10,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { objectKey } from '../../../common/utils/object_key'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
 
 const recordsOf = (result: unknown): unknown[] => {
@@ -55,11 +55,7 @@ export function CompanyProductPage() {
   }, [getProduct])
 
   return (
-    <div
-      data-testid="company-product-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <PageBar title={tr('产品管理')} />
+    <PageScaffold testId="company-product-page" background="#fff" bar={{ title: tr('产品管理') }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div
           style={{
@@ -107,7 +103,7 @@ export function CompanyProductPage() {
           ))}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -15,7 +15,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { fieldStyle, ScanIcon } from '../../device/lifecycle/form_pieces'
 import { ScanUtil } from '../../scanner/scan_util'
@@ -87,18 +87,11 @@ export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
   }
 
   return (
-    <div
-      data-testid="stock-move-page"
-      style={{
-        position: 'relative',
-        isolation: 'isolate',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KitColors.listBg,
-      }}
+    <PageScaffold
+      testId="stock-move-page"
+      style={{ isolation: 'isolate' }}
+      bar={{ title: tr(variant.title) }}
     >
-      <PageBar title={tr(variant.title)} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
         <div
           role="button"
@@ -184,7 +177,7 @@ export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
       </div>
       <SafeBottomButton text={tr(variant.title)} onTap={stockInAction} />
       <Loadding isShow={loading} type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }
 

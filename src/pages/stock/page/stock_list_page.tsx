@@ -18,7 +18,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { DeviceStockModel } from '../../device/bean/device_list_model'
@@ -166,11 +166,7 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
   )
 
   return (
-    <div
-      data-testid="stock-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('库存设备')} />
+    <PageScaffold testId="stock-list-page" bar={{ title: tr('库存设备') }}>
       <div style={listBodyStyle}>
         <div style={{ padding: '10px 0', flex: 'none' }}>
           <InputSearchWidget
@@ -282,7 +278,7 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
           onTap={() => void AppNavigator.pushNamed('/stockIn').then(afterForm)}
         />
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

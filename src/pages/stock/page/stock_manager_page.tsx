@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
-import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { StockSummary } from '../model/stock_summary'
 import { StockSummaryPage } from './stock_summary_page'
@@ -38,11 +37,7 @@ export function StockManagerPage() {
 
   const current = kinds[index]
   return (
-    <div
-      data-testid="stock-manager-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('stock_management')} />
+    <PageScaffold testId="stock-manager-page" bar={{ title: tr('stock_management') }}>
       {kinds.length === 0 ? (
         <QVEmpty isLoadding={loading} />
       ) : (
@@ -58,7 +53,7 @@ export function StockManagerPage() {
           </div>
         </>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -16,7 +16,7 @@ import { useWholeList } from '../../../common/utils/use_whole_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog, type PayType } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { moneyCall } from '../../mall/mall_api'
@@ -94,11 +94,7 @@ export function StockServiceDeviceListPage() {
   }
 
   return (
-    <div
-      data-testid="stock-service-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar title={tr('服务过期')} />
+    <PageScaffold testId="stock-service-page" bar={{ title: tr('服务过期') }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ListBody
           rows={rows}
@@ -125,7 +121,7 @@ export function StockServiceDeviceListPage() {
         />
       </div>
       {rows.length > 0 && <SafeBottomButton text={tr('缴费')} onTap={showPayAlert} />}
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -13,7 +13,7 @@ import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useMyApp } from '../../../my_app'
 import { openers } from '../../../routers/openers'
@@ -96,14 +96,12 @@ export function StockTowelPage() {
   }
 
   return (
-    <div
-      data-testid="stock-towel-page"
+    <PageScaffold
+      testId="stock-towel-page"
       onClick={() => AppMethods.closeKeyboard()}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
-      <PageBar
-        title={tr('stock_management')}
-        right={
+      bar={{
+        title: tr('stock_management'),
+        right:
           memberType === 'AGENT' ? (
             <span
               role="button"
@@ -113,9 +111,9 @@ export function StockTowelPage() {
             >
               管理员库存
             </span>
-          ) : undefined
-        }
-      />
+          ) : undefined,
+      }}
+    >
       <div style={{ padding: '10px 0', flex: 'none' }}>
         <InputSearchWidget submitted={search} cancel={() => search('')} />
       </div>
@@ -137,7 +135,7 @@ export function StockTowelPage() {
           )}
         />
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

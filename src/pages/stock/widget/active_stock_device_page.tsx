@@ -3,19 +3,15 @@
  * without price fields; its own bar closes it, and the stock list reloads whenever it closes.
  */
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { DeviceActivateForm } from '../../device/device_activate_page'
 
 export function ActiveStockDevicePage({ deviceSn }: { deviceSn: string }) {
   return (
-    <div
-      data-testid="active-stock-device-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      <PageBar title={tr('激活')} />
+    <PageScaffold testId="active-stock-device-page" background="transparent" bar={{ title: tr('激活') }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <DeviceActivateForm deviceSn={deviceSn} stock />
       </div>
-    </div>
+    </PageScaffold>
   )
 }

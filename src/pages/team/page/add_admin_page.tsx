@@ -16,7 +16,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -158,17 +158,11 @@ function AdminShell({
 }) {
   const route = useRoute()
   return (
-    <div
-      data-testid="add-admin-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F2F2F2',
-        position: 'relative',
-      }}
+    <PageScaffold
+      testId="add-admin-page"
+      background="#F2F2F2"
+      bar={{ look: 'menu', title: title, onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={title} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
         {/* A pull-down reloads an existing account from the server. */}
         <QvPullToRefresh disabled={!hasId} onRefresh={() => (hasId ? onRefresh() : Promise.resolve())}>
@@ -177,7 +171,7 @@ function AdminShell({
       </div>
       {foot}
       <Loadding isShow={spinning} />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -19,7 +19,7 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { AgentStockModel } from '../../stock/model/agent_stock_model'
@@ -121,19 +121,19 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
   }
 
   return (
-    <div
-      data-testid="admin-stock"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
-    >
-      <PageBar
-        look="menu"
-        title={
+    <PageScaffold
+      testId="admin-stock"
+      background="#F2F2F2"
+      bar={{
+        look: 'menu',
+        title: (
           <span role="button" data-testid="stock-admin-title" onClick={() => void switchAdmin()}>
             {admin.value ?? ''} <span style={{ color: '#999', fontSize: 12 }}>⇄</span>
           </span>
-        }
-        onBack={() => route.close()}
-      />
+        ),
+        onBack: () => route.close(),
+      }}
+    >
       <div style={{ padding: 12 }}>
         <InputSearchWidget
           submitted={(t) => {
@@ -184,7 +184,7 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
         />
       </div>
       {rows.length > 0 && <SafeBottomButton text={`+ ${tr('添加库存')}`} onTap={() => add()} />}
-    </div>
+    </PageScaffold>
   )
 }
 
@@ -220,11 +220,11 @@ export function SelectedStock({ adminId }: { adminId: number }) {
     ))
 
   return (
-    <div
-      data-testid="selected-stock"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    <PageScaffold
+      testId="selected-stock"
+      background="#F2F2F2"
+      bar={{ look: 'menu', title: tr('选择耗材'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('选择耗材')} onBack={() => route.close()} />
       <div style={{ padding: 12 }}>
         <InputSearchWidget
           submitted={(t) => {
@@ -255,6 +255,6 @@ export function SelectedStock({ adminId }: { adminId: number }) {
           )}
         />
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -14,7 +14,7 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { realId } from '../admin_rules'
@@ -168,22 +168,16 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
     )).then(() => setTimeout(recount, 0))
 
   return (
-    <div
-      data-testid="admin-store-edit-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F2F2F2',
-        position: 'relative',
+    <PageScaffold
+      testId="admin-store-edit-page"
+      background="#F2F2F2"
+      bar={{
+        look: 'menu',
+        title: <AdminTitle admin={admin} onTap={() => void pickAdmin()} />,
+        onBack: () => route.close(),
+        right: <span style={{ width: 40 }} />,
       }}
     >
-      <PageBar
-        look="menu"
-        title={<AdminTitle admin={admin} onTap={() => void pickAdmin()} />}
-        onBack={() => route.close()}
-        right={<span style={{ width: 40 }} />}
-      />
       <SearchBar onTap={openSearch} />
       {rows.length > 0 && (
         <div
@@ -258,7 +252,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
         </div>
       )}
       <Loadding isShow={firstLoad} />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -14,7 +14,7 @@ import { Storage } from '../../../common/utils/storage'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { realId } from '../admin_rules'
@@ -201,24 +201,22 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
 
   const count = selectAll ? Math.max(total, 0) : ticked.current.length
   return (
-    <div
-      data-testid="admin-store-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    <PageScaffold
+      testId="admin-store-page"
+      background="#F2F2F2"
+      bar={{
+        look: 'menu',
+        title: <AdminTitle admin={admin} onTap={() => void pickAdmin()} />,
+        onBack: () => route.close(),
+        right: rows.length ? (
+          <span role="button" onClick={() => void openAssign()} style={{ color: ORANGE }}>
+            {tr('编辑')}
+          </span>
+        ) : (
+          <span style={{ width: 40 }} />
+        ),
+      }}
     >
-      <PageBar
-        look="menu"
-        title={<AdminTitle admin={admin} onTap={() => void pickAdmin()} />}
-        onBack={() => route.close()}
-        right={
-          rows.length ? (
-            <span role="button" onClick={() => void openAssign()} style={{ color: ORANGE }}>
-              {tr('编辑')}
-            </span>
-          ) : (
-            <span style={{ width: 40 }} />
-          )
-        }
-      />
       {rows.length > 0 && <SearchBar onTap={openSearch} />}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListBody
@@ -299,7 +297,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
           </div>
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

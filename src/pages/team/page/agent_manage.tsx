@@ -10,7 +10,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SegmentItem } from '../../../common/widget/tabs/tabs'
@@ -99,11 +99,11 @@ export function AgentProductManage() {
   const titles = [...(commercial.length ? ['商用产品'] : []), ...(household.length ? ['家用产品'] : [])]
   const shown = index !== 0 || !commercial.length ? household : commercial
   return (
-    <div
-      data-testid="agent-product-manage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    <PageScaffold
+      testId="agent-product-manage"
+      background="#F2F2F2"
+      bar={{ look: 'menu', title: '代理产品', onBack: () => route.close() }}
     >
-      <PageBar look="menu" title="代理产品" onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={load}>
           {titles.length === 0 ? (
@@ -118,7 +118,7 @@ export function AgentProductManage() {
           )}
         </QvPullToRefresh>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 
@@ -164,11 +164,11 @@ export function AgentRegionManage() {
     setRegions(list)
   })
   return (
-    <div
-      data-testid="agent-region-manage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    <PageScaffold
+      testId="agent-region-manage"
+      background="#F2F2F2"
+      bar={{ look: 'menu', title: '代理区域', onBack: () => route.close() }}
     >
-      <PageBar look="menu" title="代理区域" onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListBody
           rows={regions}
@@ -186,6 +186,6 @@ export function AgentRegionManage() {
           )}
         />
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -11,7 +11,7 @@ import { QVGenderItem } from '../../../common/qv_widget/qv_switch'
 import { digitsField } from '../../../common/service/text_input_formatter'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import { editAdminBody, editAdminProblem, ratioText } from '../admin_rules'
@@ -45,11 +45,11 @@ export function EditAdminInfo({ admin }: { admin: UserModel }) {
   }
 
   return (
-    <div
-      data-testid="edit-admin-info"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    <PageScaffold
+      testId="edit-admin-info"
+      background="#F2F2F2"
+      bar={{ look: 'menu', title: tr('编辑信息'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('编辑信息')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ margin: 12, padding: '4px 12px', background: '#fff', borderRadius: 10 }}>
           <QVInput
@@ -104,6 +104,6 @@ export function EditAdminInfo({ admin }: { admin: UserModel }) {
           {tr('save')}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }

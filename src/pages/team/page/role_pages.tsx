@@ -16,7 +16,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import {
@@ -75,17 +75,11 @@ export function RoleListPage() {
     })
 
   return (
-    <div
-      data-testid="role-list-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F2F2F2',
-        position: 'relative',
-      }}
+    <PageScaffold
+      testId="role-list-page"
+      background="#F2F2F2"
+      bar={{ look: 'menu', title: tr('角色管理'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('角色管理')} onBack={() => route.close()} />
       <div style={{ padding: '12px 12px 0' }}>
         <InputSearchWidget
           placeholder={tr('搜索角色名称')}
@@ -152,7 +146,7 @@ export function RoleListPage() {
         }}
       />
       <Loadding isShow={loading} />
-    </div>
+    </PageScaffold>
   )
 }
 
@@ -234,21 +228,14 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
   )
 
   return (
-    <div
-      data-testid="edit-role-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F2F2F2',
-        position: 'relative',
-      }}
-    >
-      <PageBar
-        look="menu"
-        title={tr(hasId ? '编辑角色' : '新增角色')}
-        onBack={() => route.close()}
-        right={
+    <PageScaffold
+      testId="edit-role-page"
+      background="#F2F2F2"
+      bar={{
+        look: 'menu',
+        title: tr(hasId ? '编辑角色' : '新增角色'),
+        onBack: () => route.close(),
+        right: (
           <button
             type="button"
             data-testid="role-save"
@@ -264,8 +251,9 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
           >
             {tr('save')}
           </button>
-        }
-      />
+        ),
+      }}
+    >
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
         <div style={card}>
           <label style={{ ...line, borderBottom: '1px solid #F2F2F2' }}>
@@ -337,7 +325,7 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
         )}
       </div>
       <Loadding isShow={saving} />
-    </div>
+    </PageScaffold>
   )
 }
 
@@ -358,17 +346,11 @@ export function RoleDetailPage({ args }: PageProps<RoleModel | undefined>) {
     route.close(1)
   })
   return (
-    <div
-      data-testid="role-detail-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F2F2F2',
-        position: 'relative',
-      }}
+    <PageScaffold
+      testId="role-detail-page"
+      background="#F2F2F2"
+      bar={{ look: 'menu', title: tr('角色详情'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('角色详情')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
         <div style={card}>
           <div style={{ ...line, borderBottom: '1px solid #F2F2F2' }}>
@@ -410,6 +392,6 @@ export function RoleDetailPage({ args }: PageProps<RoleModel | undefined>) {
         </div>
       )}
       <Loadding isShow={saving} />
-    </div>
+    </PageScaffold>
   )
 }

@@ -12,7 +12,7 @@ import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import { MerchantRow } from '../widget/merchant_row'
@@ -63,22 +63,20 @@ export function SearchMerchant({ isBind, admin, merchantIds, onSelected, onUntic
   }
 
   return (
-    <div
-      data-testid="search-merchant"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    <PageScaffold
+      testId="search-merchant"
+      background="#F2F2F2"
+      bar={{
+        look: 'menu',
+        title: tr('搜索商家'),
+        onBack: close,
+        right: rows.length ? (
+          <span role="button" onClick={close} style={{ color: '#FF7700' }}>
+            {tr('完成')}
+          </span>
+        ) : undefined,
+      }}
     >
-      <PageBar
-        look="menu"
-        title={tr('搜索商家')}
-        onBack={close}
-        right={
-          rows.length ? (
-            <span role="button" onClick={close} style={{ color: '#FF7700' }}>
-              {tr('完成')}
-            </span>
-          ) : undefined
-        }
-      />
       <div style={{ padding: 12 }}>
         <InputSearchWidget
           autofocus
@@ -128,6 +126,6 @@ export function SearchMerchant({ isBind, admin, merchantIds, onSelected, onUntic
           )}
         />
       </div>
-    </div>
+    </PageScaffold>
   )
 }

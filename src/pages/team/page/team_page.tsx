@@ -7,7 +7,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../../common/utils/language/local_util'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QVTabs } from '../../../common/widget/tabs/tabs'
 import { MyApp } from '../../../my_app'
@@ -80,8 +80,12 @@ export function TeamPage() {
   const canOpen = isCanOpen(MyApp.userInfo?.regionType)
   const open = (name: string) => () => void AppNavigator.pushNamed(name)
   return (
-    <div data-testid="team-page" style={{ height: '100%', background: '#F2F2F2', overflowY: 'auto' }}>
-      <PageBar look="menu" title={tr('team_management')} onBack={() => route.close()} />
+    <PageScaffold
+      testId="team-page"
+      background="#F2F2F2"
+      scroll
+      bar={{ look: 'menu', title: tr('team_management'), onBack: () => route.close() }}
+    >
       <TeamCard
         title={tr('人员管理')}
         icon="images/icon_aent_team.png"
@@ -108,7 +112,7 @@ export function TeamPage() {
         value={canOpen ? `${counts.regionCount}${tr('个')}` : tr('全国')}
         onTap={canOpen ? () => void AppNavigator.push(() => <AgentRegionManage />) : undefined}
       />
-    </div>
+    </PageScaffold>
   )
 }
 
@@ -127,11 +131,11 @@ export function TeamManagerPage() {
   else if (selected) body = <MaintainerList />
   else body = <QVEmpty />
   return (
-    <div
-      data-testid="team-manager-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}
+    <PageScaffold
+      testId="team-manager-page"
+      background="#F2F2F2"
+      bar={{ look: 'menu', title: tr('team_management'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('team_management')} onBack={() => route.close()} />
       <div style={{ background: '#fff' }}>
         <QVTabs
           items={titles.map((t) => ({ key: t, title: t }))}
@@ -145,7 +149,7 @@ export function TeamManagerPage() {
       <div key={selected} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -12,7 +12,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { MyTheme } from '../../../common/utils/my_theme'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { useRoute } from '../../../routers/navigator'
@@ -57,17 +57,17 @@ export function TestList() {
   }
 
   return (
-    <div
-      data-testid="test-list"
-      style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+    <PageScaffold
+      testId="test-list"
+      background="#FFFFFF"
+      bar={{
+        look: 'menu',
+        title: tr('调试模式'),
+        onBack: () => route.close(),
+        background: '#F2F2F2',
+        titleStyle: { ...MyTheme.titleTheme, fontSize: 16, color: '#333333' },
+      }}
     >
-      <PageBar
-        look="menu"
-        title={tr('调试模式')}
-        onBack={() => route.close()}
-        background="#F2F2F2"
-        titleStyle={{ ...MyTheme.titleTheme, fontSize: 16, color: '#333333' }}
-      />
       <Band text={tr('当前域名')} />
       <div data-testid="current-server" style={{ background: '#FFFFFF' }}>
         <TextItem title={current} titleColor="#333333" padding={14} />
@@ -115,6 +115,6 @@ export function TestList() {
           <SafeBottomButton text={tr('取消调试模式')} onTap={() => DebugMode.leave()} />
         </div>
       ) : null}
-    </div>
+    </PageScaffold>
   )
 }

@@ -7,7 +7,7 @@ import type { Json } from '../../../common/model/json'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { haptics } from '../../../platform/haptics'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import {
@@ -138,11 +138,10 @@ export function BlueDeviceSkuConfig({ args }: PageProps<BlueSkuConfigArgs | unde
   }
 
   return (
-    <div
-      data-testid="blue-sku-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="blue-sku-page"
+      bar={{ look: 'menu', title: tr('毛巾设置'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('毛巾设置')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', fontSize: 14 }}>
         <div style={{ margin: 12, background: '#fff', borderRadius: 10 }}>
           {lengthRow('bigLength', '大毛巾长度')}
@@ -162,7 +161,7 @@ export function BlueDeviceSkuConfig({ args }: PageProps<BlueSkuConfigArgs | unde
           />
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -10,7 +10,7 @@ import { Http } from '../../../common/http/request_manager'
 import { tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { haptics } from '../../../platform/haptics'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -265,15 +265,13 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
   const horizontal = bars.filter((a) => !ATTRS[a].vertical)
 
   return (
-    <div
-      data-testid="towel-param-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar
-        look="menu"
-        title={tr('参数设置')}
-        onBack={leave}
-        right={
+    <PageScaffold
+      testId="towel-param-page"
+      bar={{
+        look: 'menu',
+        title: tr('参数设置'),
+        onBack: leave,
+        right: (
           <span
             role="button"
             data-testid="towel-save"
@@ -289,8 +287,9 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
           >
             {tr('保存')}
           </span>
-        }
-      />
+        ),
+      }}
+    >
       <div style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 20px' }}>
         {vertical.length > 0 && (
           <div style={{ display: 'flex', gap: 16 }}>
@@ -309,7 +308,7 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
           </div>
         ))}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

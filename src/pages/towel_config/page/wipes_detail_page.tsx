@@ -11,7 +11,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { DeviceWipesModel, WipesSpecListModel } from '../../device/bean/device_list_model'
@@ -177,11 +177,7 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
   }
 
   return (
-    <div
-      data-testid="wipes-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar look="menu" title={tr('毛巾设置')} onBack={leave} />
+    <PageScaffold testId="wipes-detail-page" bar={{ look: 'menu', title: tr('毛巾设置'), onBack: leave }}>
       <div style={{ flex: 1, overflowY: 'auto', fontSize: 14 }}>
         <div style={{ margin: 12, background: '#fff', borderRadius: 10 }}>
           {lengthRow('bigLength', '大巾长度')}
@@ -191,7 +187,7 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
         </div>
         {changed && <TowelSaveButton onTap={() => save()} />}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

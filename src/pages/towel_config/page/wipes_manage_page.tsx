@@ -11,7 +11,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { createRoute } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { DeviceWipesModel } from '../../device/bean/device_list_model'
@@ -53,13 +53,12 @@ export function WipesManagePage({ args }: PageProps<WipesManageArgs | undefined>
   }, [])
 
   return (
-    <div
-      data-testid="wipes-manage-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="wipes-manage-page"
+      bar={{ look: 'menu', title: tr('参数设置'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('参数设置')} onBack={() => route.close()} />
       {notSupported && <QVEmpty title={tr('设备不支持')} />}
-    </div>
+    </PageScaffold>
   )
 }
 

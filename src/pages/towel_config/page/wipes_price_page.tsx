@@ -15,7 +15,7 @@ import { PrecisionLimitFormatter } from '../../../common/utils/precision_limit_f
 import { QVToast } from '../../../common/utils/toast'
 import { slideShare, UiPublic } from '../../../common/utils/ui_public'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { WipesSpecListModel } from '../../device/bean/device_list_model'
@@ -65,11 +65,10 @@ export function WipesPrice({ args }: PageProps<unknown>) {
   )
 
   return (
-    <div
-      data-testid="wipes-price-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="wipes-price-page"
+      bar={{ look: 'menu', title: tr('扫码设置'), onBack: () => route.close() }}
     >
-      <PageBar look="menu" title={tr('扫码设置')} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {loaded && rows.length === 0 && <QVEmpty />}
         {rows.map((s, i) => (
@@ -105,7 +104,7 @@ export function WipesPrice({ args }: PageProps<unknown>) {
           </div>
         ))}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 
@@ -191,23 +190,21 @@ export function WipesPriceSetting({
   )
 
   return (
-    <div
-      data-testid="wipes-price-setting-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    <PageScaffold
+      testId="wipes-price-setting-page"
+      scroll
+      bar={{ look: 'menu', title: tr('扫码设置'), onBack: leave }}
     >
       <style>{'.wipes-price-input:focus { outline: none; border-color: #FF7700 !important; }'}</style>
-      <PageBar look="menu" title={tr('扫码设置')} onBack={leave} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ margin: 12, background: '#fff', borderRadius: 10 }}>
-          {input('title', '规格名称', '规格名称', 'text')}
-          {spec.price != null && input('price', '毛巾价格', '毛巾价格', 'money', '元')}
-          {spec.agentShare != null && input('agentShare', '毛巾分成', '毛巾分成', 'money', '元')}
-          {spec.freeNumber != null && input('freeNumber', '免费制巾条数', '免费制巾条数', 'digits', '条')}
-          {spec.scanMaxNumber != null && input('scanMaxNumber', '扫码最大条数', '不限制', 'digits', '条')}
-          {spec.scanMinNumber != null && input('scanMinNumber', '扫码最小条数', '不限制', 'digits', '条')}
-        </div>
-        {changed && <TowelSaveButton onTap={() => save()} />}
+      <div style={{ margin: 12, background: '#fff', borderRadius: 10 }}>
+        {input('title', '规格名称', '规格名称', 'text')}
+        {spec.price != null && input('price', '毛巾价格', '毛巾价格', 'money', '元')}
+        {spec.agentShare != null && input('agentShare', '毛巾分成', '毛巾分成', 'money', '元')}
+        {spec.freeNumber != null && input('freeNumber', '免费制巾条数', '免费制巾条数', 'digits', '条')}
+        {spec.scanMaxNumber != null && input('scanMaxNumber', '扫码最大条数', '不限制', 'digits', '条')}
+        {spec.scanMinNumber != null && input('scanMinNumber', '扫码最小条数', '不限制', 'digits', '条')}
       </div>
-    </div>
+      {changed && <TowelSaveButton onTap={() => save()} />}
+    </PageScaffold>
   )
 }

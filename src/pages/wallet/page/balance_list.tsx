@@ -13,7 +13,7 @@ import { scrollToTop } from '../../../common/widget/buttons/back_top_button'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { WindowedRows } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { showTimeSheet } from '../../../common/widget/time_sheet_picker'
@@ -203,13 +203,11 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
   }
 
   return (
-    <div
-      data-testid="balance-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar
-        title={tr('余额记录')}
-        right={
+    <PageScaffold
+      testId="balance-list-page"
+      bar={{
+        title: tr('余额记录'),
+        right: (
           <span
             role="button"
             data-testid="ledger-export"
@@ -218,8 +216,9 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
           >
             {tr('export')}
           </span>
-        }
-      />
+        ),
+      }}
+    >
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {sticky && sections.current.includes(sticky) && (
           <div
@@ -299,7 +298,7 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
           </QvPullToRefresh>
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

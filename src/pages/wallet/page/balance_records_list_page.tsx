@@ -13,7 +13,7 @@ import { Storage } from '../../../common/utils/storage'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { BalanceModel } from '../model/balance_model'
@@ -167,19 +167,11 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
   }
 
   return (
-    <div
-      data-testid="balance-records-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
-    >
-      <PageBar
-        title={tr('余额记录')}
-        right={
+    <PageScaffold
+      testId="balance-records-page"
+      bar={{
+        title: tr('余额记录'),
+        right: (
           <span
             role="button"
             onClick={() => void exportMonth()}
@@ -187,8 +179,9 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
           >
             {tr('export')}
           </span>
-        }
-      />
+        ),
+      }}
+    >
       <div
         role="button"
         data-testid="balance-records-shop"
@@ -278,6 +271,6 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
         )}
       </div>
       <Loadding isShow={loading} />
-    </div>
+    </PageScaffold>
   )
 }

@@ -20,7 +20,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { alipay } from '../../../platform/alipay'
 import { wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
@@ -135,17 +135,7 @@ export function RechargePage() {
     ))
 
   return (
-    <div
-      data-testid="recharge-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
-    >
-      <PageBar title={tr('charge')} />
+    <PageScaffold testId="recharge-page" bar={{ title: tr('charge') }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '12px 16px 6px', fontSize: 14, color: '#666' }}>{tr('充值方式')}</div>
         <MethodButton testId="recharge-method" onTap={showSheet}>
@@ -156,6 +146,6 @@ export function RechargePage() {
       </div>
       <SafeBottomButton text={tr('charge')} onTap={() => commitAction()} />
       <Loadding isShow={busy} />
-    </div>
+    </PageScaffold>
   )
 }

@@ -8,7 +8,7 @@ import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_requ
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { payIcon } from '../../../common/widget/custom_dialog/kit_dialogs'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { RechargeRecordsModel } from '../model/recharge_records_model'
@@ -56,11 +56,7 @@ export function RechargeRecordsPage() {
     deps: [tab],
   })
   return (
-    <div
-      data-testid="recharge-records-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <PageBar title={tr('charge_records')} />
+    <PageScaffold testId="recharge-records-page" background="#fff" bar={{ title: tr('charge_records') }}>
       <Tabs
         activeKey={String(tab)}
         onChange={(k) => setTab(Number(k))}
@@ -126,6 +122,6 @@ export function RechargeRecordsPage() {
           )
         }}
       />
-    </div>
+    </PageScaffold>
   )
 }

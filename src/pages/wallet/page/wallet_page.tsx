@@ -11,7 +11,7 @@ import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { Storage, StorageKey } from '../../../common/utils/storage'
 import { useRecheck } from '../../../common/utils/use_recheck'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator } from '../../../routers/navigator'
@@ -127,13 +127,11 @@ export function WalletPage() {
   )
 
   return (
-    <div
-      data-testid="wallet-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar
-        title={tr('my_wallet')}
-        right={
+    <PageScaffold
+      testId="wallet-page"
+      bar={{
+        title: tr('my_wallet'),
+        right: (
           <span
             role="button"
             onClick={() =>
@@ -145,110 +143,106 @@ export function WalletPage() {
           >
             {tr('charge_records')}
           </span>
-        }
-      />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={loadAll}>
-          <div
-            style={{
-              margin: 12,
-              borderRadius: 12,
-              background: 'linear-gradient(135deg, #FF7700, #FFA64D)',
-              color: '#fff',
-              padding: '20px 12px',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            {totalColumn}
-            {hasCoins && (
-              <>
-                <div style={{ width: 1, alignSelf: 'stretch', background: 'rgba(255,255,255,0.5)' }} />
-                <div
-                  role="button"
-                  data-testid="wallet-coins"
-                  onClick={() => void AppNavigator.pushNamed('/scrip_page')}
-                  style={{ flex: 1, textAlign: 'center', ...TAP_RESET }}
-                >
-                  <div style={{ fontSize: 14 }}>{tr('暖巾币')}</div>
-                  <div style={{ fontSize: 26, fontWeight: 700, marginTop: 8 }}>
-                    {String(coins.totalCoin ?? 0)}
-                  </div>
-                  <div style={{ fontSize: 11, height: 16 }}>
-                    {expire ? `${expire}${tr('个暖巾币即将过期')}` : ''}
-                  </div>
-                </div>
-              </>
-            )}
-          </div>
-          {accounts.map((a) => (
-            <div
-              key={objectKey(a)}
-              data-testid={`account-${a.mchType}`}
-              style={{ margin: '0 12px 12px', background: '#fff', borderRadius: 12 }}
-            >
+        ),
+      }}
+      scroll
+    >
+      <QvPullToRefresh onRefresh={loadAll}>
+        <div
+          style={{
+            margin: 12,
+            borderRadius: 12,
+            background: 'linear-gradient(135deg, #FF7700, #FFA64D)',
+            color: '#fff',
+            padding: '20px 12px',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {totalColumn}
+          {hasCoins && (
+            <>
+              <div style={{ width: 1, alignSelf: 'stretch', background: 'rgba(255,255,255,0.5)' }} />
               <div
+                role="button"
+                data-testid="wallet-coins"
+                onClick={() => void AppNavigator.pushNamed('/scrip_page')}
+                style={{ flex: 1, textAlign: 'center', ...TAP_RESET }}
+              >
+                <div style={{ fontSize: 14 }}>{tr('暖巾币')}</div>
+                <div style={{ fontSize: 26, fontWeight: 700, marginTop: 8 }}>
+                  {String(coins.totalCoin ?? 0)}
+                </div>
+                <div style={{ fontSize: 11, height: 16 }}>
+                  {expire ? `${expire}${tr('个暖巾币即将过期')}` : ''}
+                </div>
+              </div>
+            </>
+          )}
+        </div>
+        {accounts.map((a) => (
+          <div
+            key={objectKey(a)}
+            data-testid={`account-${a.mchType}`}
+            style={{ margin: '0 12px 12px', background: '#fff', borderRadius: 12 }}
+          >
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                padding: 12,
+                borderBottom: `0.5px solid ${KitColors.line}`,
+              }}
+            >
+              <b style={{ fontSize: 15 }}>{a.mchName ?? ''}</b>
+              <span role="button" data-testid="account-eye" onClick={() => flipCard(a)} style={TAP_RESET}>
+                {a.amountVisible ? <EyeIcon size={16} color="#999" /> : <EyeOffIcon size={16} color="#999" />}
+              </span>
+              <span style={{ flex: 1 }} />
+              <span
+                role="button"
+                data-testid="account-detail"
+                onClick={() => void AppNavigator.push(() => <BalanceList account={a} />)}
                 style={{
-                  display: 'flex',
+                  display: 'inline-flex',
                   alignItems: 'center',
-                  gap: 8,
-                  padding: 12,
-                  borderBottom: `0.5px solid ${KitColors.line}`,
+                  fontSize: 13,
+                  color: '#999',
+                  ...TAP_RESET,
                 }}
               >
-                <b style={{ fontSize: 15 }}>{a.mchName ?? ''}</b>
-                <span role="button" data-testid="account-eye" onClick={() => flipCard(a)} style={TAP_RESET}>
-                  {a.amountVisible ? (
-                    <EyeIcon size={16} color="#999" />
-                  ) : (
-                    <EyeOffIcon size={16} color="#999" />
-                  )}
-                </span>
-                <span style={{ flex: 1 }} />
-                <span
-                  role="button"
-                  data-testid="account-detail"
-                  onClick={() => void AppNavigator.push(() => <BalanceList account={a} />)}
-                  style={{
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    fontSize: 13,
-                    color: '#999',
-                    ...TAP_RESET,
-                  }}
-                >
-                  {tr('check_detail')}
-                  <QVRightArrow />
-                </span>
-              </div>
-              <div style={{ display: 'flex' }}>
-                {a.mchType === 'CH_ST'
-                  ? cell(tr('share_amount'), a.freezeBalance, a.amountVisible, {
-                      text: tr('charge'),
-                      testId: 'account-recharge',
-                      onTap: () =>
-                        void AppNavigator.pushNamed('/recharge').then((r) => {
-                          if (r == null || !alive.current) return
-                          const ticket = balanceAsked.begin()
-                          void WalletApi.balanceList().then((reply) => apply(ticket, reply))
-                        }),
-                    })
-                  : cell(tr('share_amount'), a.freezeBalance, a.amountVisible, {
-                      text: tr('with_draw'),
-                      testId: 'account-share-withdraw',
-                      onTap: () => void AppNavigator.pushNamed('/withDrawShare', a).then(afterWithdraw),
-                    })}
-                <div style={{ width: 1, background: KitColors.line }} />
-                {cell(tr('balance_amount'), a.balance, a.amountVisible, {
-                  text: tr('with_draw'),
-                  testId: 'account-withdraw',
-                  onTap: () => void AppNavigator.pushNamed('/withDraw', a).then(afterWithdraw),
-                })}
-              </div>
+                {tr('check_detail')}
+                <QVRightArrow />
+              </span>
             </div>
-          ))}
-        </QvPullToRefresh>
-      </div>
-    </div>
+            <div style={{ display: 'flex' }}>
+              {a.mchType === 'CH_ST'
+                ? cell(tr('share_amount'), a.freezeBalance, a.amountVisible, {
+                    text: tr('charge'),
+                    testId: 'account-recharge',
+                    onTap: () =>
+                      void AppNavigator.pushNamed('/recharge').then((r) => {
+                        if (r == null || !alive.current) return
+                        const ticket = balanceAsked.begin()
+                        void WalletApi.balanceList().then((reply) => apply(ticket, reply))
+                      }),
+                  })
+                : cell(tr('share_amount'), a.freezeBalance, a.amountVisible, {
+                    text: tr('with_draw'),
+                    testId: 'account-share-withdraw',
+                    onTap: () => void AppNavigator.pushNamed('/withDrawShare', a).then(afterWithdraw),
+                  })}
+              <div style={{ width: 1, background: KitColors.line }} />
+              {cell(tr('balance_amount'), a.balance, a.amountVisible, {
+                text: tr('with_draw'),
+                testId: 'account-withdraw',
+                onTap: () => void AppNavigator.pushNamed('/withDraw', a).then(afterWithdraw),
+              })}
+            </div>
+          </div>
+        ))}
+      </QvPullToRefresh>
+    </PageScaffold>
   )
 }

@@ -15,6 +15,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { BankCardModel, maskCardNo } from '../../bank_card/model/bank_card_model'
@@ -24,7 +25,7 @@ import { isOverBalance, isZeroAmount } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
 import { WalletApi } from '../wallet_api'
 import { WithDrawForm } from '../wallet_widgets'
-import { WithDrawBar } from './with_draw_bar'
+import { withDrawBar } from './with_draw_bar'
 
 type Method = KeyValueModel | BankCardModel
 
@@ -233,11 +234,7 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
   }
 
   return (
-    <div
-      data-testid="withdraw-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <WithDrawBar />
+    <PageScaffold testId="withdraw-page" bar={withDrawBar()}>
       <WithDrawForm
         method={<MethodRow method={selected} />}
         methodTestId="withdraw-method"
@@ -248,7 +245,7 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
         testIdPrefix="withdraw"
       />
       <SafeBottomButton text={tr('with_draw')} onTap={submit} />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -6,7 +6,7 @@ import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_requ
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
-import { PageBar } from '../../../common/widget/page_bar'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { call } from '../../mall/mall_api'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
@@ -40,11 +40,7 @@ export function WithDrawRecordsPage() {
     })
 
   return (
-    <div
-      data-testid="withdraw-records-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
-      <PageBar title={tr('with_draw_records')} />
+    <PageScaffold testId="withdraw-records-page" bar={{ title: tr('with_draw_records') }}>
       <ListBody
         scrolls
         list={list}
@@ -114,6 +110,6 @@ export function WithDrawRecordsPage() {
           )
         }}
       />
-    </div>
+    </PageScaffold>
   )
 }

@@ -12,13 +12,14 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
 import { shareWithdrawError } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
 import { WalletApi } from '../wallet_api'
 import { WithDrawForm } from '../wallet_widgets'
-import { WithDrawBar } from './with_draw_bar'
+import { withDrawBar } from './with_draw_bar'
 
 export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>) {
   const route = useRoute()
@@ -59,17 +60,7 @@ export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>)
     ))
 
   return (
-    <div
-      data-testid="withdraw-share-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-        position: 'relative',
-      }}
-    >
-      <WithDrawBar />
+    <PageScaffold testId="withdraw-share-page" bar={withDrawBar()}>
       <WithDrawForm
         method={
           <>
@@ -85,6 +76,6 @@ export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>)
       />
       <SafeBottomButton text={tr('with_draw')} onTap={() => commitAction()} />
       <Loadding isShow={busy} />
-    </div>
+    </PageScaffold>
   )
 }
