@@ -20,6 +20,7 @@ import { NetWorkUtil } from '../../common/utils/network_util'
 import { QVToast } from '../../common/utils/toast'
 import { UserInfoUtil } from '../../common/utils/user_info_util'
 import { RedBadge } from '../../common/widget/badge/red_badge'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { MyApp, useMyApp } from '../../my_app'
 import { AppNavigator, useIsCovered } from '../../routers/navigator'
@@ -277,16 +278,7 @@ export function Home() {
   const showTip = (location.noLocationPermission || location.locationServiceOff) && !location.tipClosed
 
   return (
-    <div
-      data-testid="tab-page-discory"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KitColors.listBg,
-        position: 'relative',
-      }}
-    >
+    <PageScaffold testId="tab-page-discory" bar={null}>
       <style>{TIP_STYLE}</style>
       <div style={{ background: '#fff', height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
       <div
@@ -451,6 +443,6 @@ export function Home() {
           </div>
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -10,6 +10,7 @@ import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { TextItem } from '../../common/widget/text_item/text_item'
 import { AppNavigator, useRoute } from '../../routers/navigator'
@@ -38,17 +39,14 @@ export function LoginWeb({ text }: { text: string }) {
   })
 
   return (
-    <div
-      data-testid="login-web-page"
+    <PageScaffold
+      testId="login-web-page"
+      background="#fff"
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#fff',
         backgroundImage: `url(${assetUrl('assets/images/login_web_bg.png')})`,
         backgroundSize: 'cover',
       }}
+      bar={null}
     >
       <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
         <span
@@ -108,7 +106,7 @@ export function LoginWeb({ text }: { text: string }) {
           {tr('取消登录')}
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -19,6 +19,7 @@ import { MapNavigation } from '../../common/utils/map_navigation'
 import { naviPoint } from '../../common/utils/navi_point'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { ModuleItem } from '../../common/widget/cards/module_item'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { showPreviewImage } from '../../common/widget/picture_browser/preview_image'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
@@ -132,10 +133,7 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
   )
 
   return (
-    <div
-      data-testid="maintain-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
+    <PageScaffold testId="maintain-detail-page" bar={null}>
       <RepairTitleBar
         title={title}
         right={
@@ -283,7 +281,7 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
           />
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

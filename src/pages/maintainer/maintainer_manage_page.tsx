@@ -21,6 +21,7 @@ import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps } from '../../routers/navigator'
 import { maintainerAction } from './maintainer_api'
 
@@ -154,18 +155,11 @@ export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean |
 
   const rows = list.rows
   return (
-    <div
-      data-testid="maintainer-manage-page"
+    <PageScaffold
+      testId="maintainer-manage-page"
+      style={{ isolation: 'isolate' }}
       onClick={(e) => AppMethods.closeKeyboard(e.currentTarget)}
-      style={{
-        position: 'relative',
-        // The spinner's layer stays inside this page.
-        isolation: 'isolate',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KitColors.listBg,
-      }}
+      bar={null}
     >
       <div style={{ padding: '10px 0', flex: 'none' }}>
         <InputSearchWidget
@@ -220,7 +214,7 @@ export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean |
       </div>
       <PageNumTag shownCount={rows.length} total={list.total} bottom={30} currentPage={1} pageCount={0} />
       <Loadding isShow={loading} type="FadingCircle" />
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -24,6 +24,7 @@ import { flattenPermissions, TokenUtil } from '../../common/utils/token_util'
 import { UserInfoUtil } from '../../common/utils/user_info_util'
 import { QVBackButton } from '../../common/widget/buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp, useMyApp } from '../../my_app'
 import { AppNavigator } from '../../routers/navigator'
@@ -153,10 +154,7 @@ export function SwitchAccountPage() {
   })
 
   return (
-    <div
-      data-testid="switch-account-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: KitColors.listBg }}
-    >
+    <PageScaffold testId="switch-account-page" bar={null}>
       <div
         style={{
           height: Adapt.appBarHeight(),
@@ -238,6 +236,6 @@ export function SwitchAccountPage() {
           <QVText text={tr('add_account')} color={KitColors.grey} size={16} />
         </div>
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -12,6 +12,7 @@ import { GreyMode } from '../../common/utils/grey_mode'
 import { LogUtil } from '../../common/utils/log_util'
 import { JPushUtil } from '../../common/utils/push_util'
 import { TokenUtil } from '../../common/utils/token_util'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { MyApp, useMyApp } from '../../my_app'
 import type { PushPayload } from '../../platform/push'
 import { AppNavigator, useIsCovered } from '../../routers/navigator'
@@ -107,7 +108,7 @@ export function TabPage() {
   }
 
   return (
-    <div data-testid="tab-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageScaffold testId="tab-page" background="transparent" bar={null}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {descriptors.map((d, i) => {
           const Page = tabPages[d.type as keyof typeof tabPages]
@@ -152,6 +153,6 @@ export function TabPage() {
           ) : null,
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -14,6 +14,7 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { inputAlert } from '../../../common/widget/input_alert'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -144,10 +145,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
   const amount = Number(invoice.amount ?? 0) || 0
 
   return (
-    <div
-      data-testid="invoice-detail"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
+    <PageScaffold testId="invoice-detail" bar={null}>
       <StatusTitleBar
         testId="invoice-title"
         status={getStatusStr(invoice)}
@@ -275,7 +273,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
           </span>
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

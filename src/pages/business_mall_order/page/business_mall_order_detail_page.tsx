@@ -21,6 +21,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { BorderButton, SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
@@ -106,10 +107,7 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
   const rec = order.recipientInfo
 
   return (
-    <div
-      data-testid="business-order-detail"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
+    <PageScaffold testId="business-order-detail" bar={null}>
       <StatusTitleBar
         testId="biz-detail-title"
         status={order.id !== undefined ? orderStatusTitle(order.orderStatus) : ''}
@@ -321,7 +319,7 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
           )}
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

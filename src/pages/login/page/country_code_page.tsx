@@ -6,6 +6,7 @@ import { LocalUtil } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVBackButton, RightSpaceWidget } from '../../../common/widget/buttons'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type CountryCodeEntry, countryCodes } from '../../../platform/country_codes'
 
 /** The client's language as a locale tag ("zh_CN" -> "zh-CN"). */
@@ -26,10 +27,7 @@ export function CountryCode() {
   }, [asked])
 
   return (
-    <div
-      data-testid="country-code-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <PageScaffold testId="country-code-page" background="#fff" bar={null}>
       <div
         style={{
           height: Adapt.appBarHeight(),
@@ -59,6 +57,6 @@ export function CountryCode() {
           </div>
         ))}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

@@ -18,6 +18,7 @@ import { useSendOnce } from '../../../common/utils/send_once'
 import { TokenUtil } from '../../../common/utils/token_util'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { MallApi } from '../mall_api'
@@ -304,17 +305,7 @@ export function MallPage() {
   )
 
   return (
-    <div
-      data-testid="tab-page-mall"
-      style={{
-        height: '100%',
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        overflow: 'hidden',
-      }}
-    >
+    <PageScaffold testId="tab-page-mall" background="#fff" style={{ overflow: 'hidden' }} bar={null}>
       {categories.length === 0 ? (
         <QVEmpty isLoadding={busy} />
       ) : (
@@ -394,6 +385,6 @@ export function MallPage() {
         </div>
       </div>
       <Loadding isShow={busy} />
-    </div>
+    </PageScaffold>
   )
 }

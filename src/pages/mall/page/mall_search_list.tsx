@@ -12,6 +12,7 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { useSearchField } from '../../../common/utils/use_search_field'
 import { SpinKitFadingCircle } from '../../../common/widget/loading/spinners'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { MallApi } from '../mall_api'
 import type { ProductModel } from '../model/product_model'
@@ -47,10 +48,7 @@ export function MallSearchList() {
   }
 
   return (
-    <div
-      data-testid="mall-search-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <PageScaffold testId="mall-search-page" background="#fff" bar={null}>
       <div style={{ height: Adapt.safeTop() }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', gap: 10 }}>
         <form
@@ -140,6 +138,6 @@ export function MallSearchList() {
           </div>
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }

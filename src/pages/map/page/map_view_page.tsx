@@ -18,6 +18,7 @@ import { LocationUtil } from '../../../common/utils/location_util'
 import { LogUtil } from '../../../common/utils/log_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVBackButton } from '../../../common/widget/buttons/buttons'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { WebViewController } from '../../../platform/web_view'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { coordinateOf, type NearbyShopBean } from '../model/nearby_shop_bean'
@@ -358,16 +359,7 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
   )
 
   return (
-    <div
-      data-testid="map-view-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
+    <PageScaffold testId="map-view-page" bar={null}>
       <div
         style={{
           background: '#fff',
@@ -473,7 +465,7 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
           </Swiper>
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -19,6 +19,7 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { RedBadge } from '../../../common/widget/badge/red_badge'
 import { QVChip } from '../../../common/widget/buttons/buttons'
 import { ListBody } from '../../../common/widget/list'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { MessageTypeModel, MsgGroupModel } from '../model/msg_group_model'
@@ -202,15 +203,10 @@ export function MessagePage() {
   const isActivity = s.selectedType.msgType === ACTIVITY
   const rows = list.rows
   return (
-    <div
-      data-testid="tab-page-message"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: KitColors.listBg,
-        filter: GreyMode.value ? 'grayscale(1)' : undefined,
-      }}
+    <PageScaffold
+      testId="tab-page-message"
+      style={{ filter: GreyMode.value ? 'grayscale(1)' : undefined }}
+      bar={null}
     >
       <div style={{ flex: 'none', background: '#fff' }}>
         <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
@@ -346,7 +342,7 @@ export function MessagePage() {
           renderRow={(g) => <MsgRow group={g} onTap={() => void openGroup(g)} />}
         ></ListBody>
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -18,6 +18,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -161,10 +162,7 @@ export function RefundDetailPage({
   ])
 
   return (
-    <div
-      data-testid="refund-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
+    <PageScaffold testId="refund-detail-page" bar={null}>
       <StatusTitleBar
         testId="refund-detail-title"
         status={statusKey ? tr(statusKey) : ''}
@@ -207,7 +205,7 @@ export function RefundDetailPage({
         </div>
       )}
       {status === 'APPLYING' && <SafeBottomButton text={tr('cancel_apply')} onTap={cancelAction} />}
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -13,6 +13,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -112,10 +113,7 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
   const actions = refund.id === undefined ? [] : detailActions(status, refund.expressSn)
 
   return (
-    <div
-      data-testid="sale-after-detail"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-    >
+    <PageScaffold testId="sale-after-detail" bar={null}>
       <StatusTitleBar
         testId="sale-after-title"
         status={refund.id !== undefined ? getStatusStr(status) : ''}
@@ -228,7 +226,7 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
           ))}
         </div>
       )}
-    </div>
+    </PageScaffold>
   )
 }
 
