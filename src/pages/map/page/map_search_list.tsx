@@ -16,6 +16,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVBackButton } from '../../../common/widget/buttons/buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import type { LatLng } from '../../../platform/map'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
@@ -96,10 +97,7 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
     })
 
   return (
-    <div
-      data-testid="map-search-list"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <PageScaffold testId="map-search-list" background="#fff" bar={null}>
       <div style={{ display: 'flex', alignItems: 'center', paddingRight: 8 }}>
         <QVBackButton />
         <div style={{ flex: 1 }}>
@@ -162,7 +160,7 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
           ))
         )}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 

@@ -15,6 +15,7 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { useSearchField } from '../../../common/utils/use_search_field'
 import { QVBackButton } from '../../../common/widget/buttons/buttons'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import type { SearchArgs, SearchedPlace } from './location_map'
@@ -85,10 +86,7 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
   }
 
   return (
-    <div
-      data-testid="search-map-location"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <PageScaffold testId="search-map-location" background="#fff" bar={null}>
       <div style={{ display: 'flex', alignItems: 'center', paddingRight: 12 }}>
         <QVBackButton />
         <form
@@ -143,7 +141,7 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
           />
         ))}
       </div>
-    </div>
+    </PageScaffold>
   )
 }
 
