@@ -75,7 +75,7 @@ export function PageScaffold({
       ) : (
         children
       )}
-      {footer != null && (
+      {footer ? (
         <div
           style={{
             flex: 'none',
@@ -85,7 +85,7 @@ export function PageScaffold({
         >
           {footer}
         </div>
-      )}
+      ) : null}
     </div>
   )
 }

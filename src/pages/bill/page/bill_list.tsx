@@ -118,6 +118,55 @@ export function BillList() {
             </span>
           ) : undefined,
       }}
+      footer={
+        batch && (
+          <div
+            style={{
+              height: 56,
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 12px',
+            }}
+          >
+            <span
+              role="button"
+              onClick={flipAll}
+              style={{ display: 'inline-flex', alignItems: 'center', ...TAP_RESET }}
+            >
+              <CheckMark
+                checked={selectAll}
+                emptyColor={KitColors.accent}
+                onTap={flipAll}
+                testId="bill-select-all"
+              />
+              全选
+            </span>
+            <span style={{ flex: 1 }} />
+            <span
+              role="button"
+              data-testid="bill-batch-pay"
+              aria-disabled={chosen.length === 0 || undefined}
+              onClick={() => {
+                if (chosen.length > 0) pay(payable.filter((b) => chosen.includes(b.id ?? -1)))
+              }}
+              style={{
+                height: 30,
+                padding: '0 16px',
+                borderRadius: 4,
+                display: 'grid',
+                placeItems: 'center',
+                color: '#fff',
+                background: 'linear-gradient(90deg, #FF7700, rgba(255,119,0,0.6))',
+                opacity: chosen.length ? 1 : 0.5,
+                ...TAP_RESET,
+              }}
+            >
+              批量支付
+            </span>
+          </div>
+        )
+      }
     >
       <StatusTabs
         titles={TYPES.map((t) => tr(t.label))}
@@ -238,54 +287,6 @@ export function BillList() {
           )
         }}
       />
-      {batch && (
-        <div
-          style={{
-            height: 56,
-            background: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 12px',
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          }}
-        >
-          <span
-            role="button"
-            onClick={flipAll}
-            style={{ display: 'inline-flex', alignItems: 'center', ...TAP_RESET }}
-          >
-            <CheckMark
-              checked={selectAll}
-              emptyColor={KitColors.accent}
-              onTap={flipAll}
-              testId="bill-select-all"
-            />
-            全选
-          </span>
-          <span style={{ flex: 1 }} />
-          <span
-            role="button"
-            data-testid="bill-batch-pay"
-            aria-disabled={chosen.length === 0 || undefined}
-            onClick={() => {
-              if (chosen.length > 0) pay(payable.filter((b) => chosen.includes(b.id ?? -1)))
-            }}
-            style={{
-              height: 30,
-              padding: '0 16px',
-              borderRadius: 4,
-              display: 'grid',
-              placeItems: 'center',
-              color: '#fff',
-              background: 'linear-gradient(90deg, #FF7700, rgba(255,119,0,0.6))',
-              opacity: chosen.length ? 1 : 0.5,
-              ...TAP_RESET,
-            }}
-          >
-            批量支付
-          </span>
-        </div>
-      )}
     </PageScaffold>
   )
 }

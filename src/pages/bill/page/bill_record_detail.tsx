@@ -85,7 +85,58 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
 
   const card = { margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '8px 12px' } as const
   return (
-    <PageScaffold testId="bill-record-page" bar={{ title: tr('order_detail') }}>
+    <PageScaffold
+      testId="bill-record-page"
+      bar={{ title: tr('order_detail') }}
+      footer={
+        record.orderStatus === 'WAIT_CONFIRM' && (
+          <div
+            style={{
+              height: 50,
+              background: '#fff',
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              gap: 10,
+              padding: '0 12px',
+            }}
+          >
+            <span
+              role="button"
+              data-testid="record-cancel"
+              onClick={cancel}
+              style={{
+                padding: '6px 14px',
+                borderRadius: 16,
+                background: '#F3F3F3',
+                color: '#333',
+                fontSize: 14,
+                ...TAP_RESET,
+              }}
+            >
+              {tr('canceled_order')}
+            </span>
+            {record.payType === 'REMITTANCE' && (
+              <span
+                role="button"
+                data-testid="record-change-voucher"
+                onClick={changeVoucher}
+                style={{
+                  padding: '6px 14px',
+                  borderRadius: 16,
+                  background: KitColors.accent,
+                  color: '#fff',
+                  fontSize: 14,
+                  ...TAP_RESET,
+                }}
+              >
+                更换凭证
+              </span>
+            )}
+          </div>
+        )
+      }
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={load}>
           <div style={card}>
@@ -121,53 +172,6 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
           </div>
         </QvPullToRefresh>
       </div>
-      {record.orderStatus === 'WAIT_CONFIRM' && (
-        <div
-          style={{
-            height: 50,
-            background: '#fff',
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            gap: 10,
-            padding: '0 12px',
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          }}
-        >
-          <span
-            role="button"
-            data-testid="record-cancel"
-            onClick={cancel}
-            style={{
-              padding: '6px 14px',
-              borderRadius: 16,
-              background: '#F3F3F3',
-              color: '#333',
-              fontSize: 14,
-              ...TAP_RESET,
-            }}
-          >
-            {tr('canceled_order')}
-          </span>
-          {record.payType === 'REMITTANCE' && (
-            <span
-              role="button"
-              data-testid="record-change-voucher"
-              onClick={changeVoucher}
-              style={{
-                padding: '6px 14px',
-                borderRadius: 16,
-                background: KitColors.accent,
-                color: '#fff',
-                fontSize: 14,
-                ...TAP_RESET,
-              }}
-            >
-              更换凭证
-            </span>
-          )}
-        </div>
-      )}
     </PageScaffold>
   )
 }

@@ -206,7 +206,61 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
   const loaded = product?.id !== undefined
 
   return (
-    <PageScaffold testId="goods-detail-page" bar={{ title: tr('商品详情') }}>
+    <PageScaffold
+      testId="goods-detail-page"
+      bar={{ title: tr('商品详情') }}
+      footer={
+        loaded && product ? (
+          <div
+            style={{
+              background: '#fff',
+              boxShadow: '0 -2px 8px rgba(0,0,0,0.05)',
+              padding: '13px 16px',
+              display: 'flex',
+              gap: 16,
+            }}
+          >
+            <span
+              role="button"
+              data-testid="goods-add"
+              onClick={() => showSkuAlert('add')}
+              style={{
+                flex: 1,
+                height: 34,
+                borderRadius: 17,
+                background: 'linear-gradient(90deg, #FF7700, rgba(255,119,0,0.6))',
+                color: '#fff',
+                display: 'grid',
+                placeItems: 'center',
+                fontSize: 14,
+                ...TAP_RESET,
+              }}
+            >
+              {tr('加入购物车')}
+            </span>
+            <span
+              role="button"
+              data-testid="goods-buy"
+              onClick={() => showSkuAlert('buy')}
+              style={{
+                flex: 1,
+                height: 34,
+                boxSizing: 'border-box',
+                borderRadius: 17,
+                border: `1px solid ${KitColors.accent}`,
+                color: KitColors.accent,
+                display: 'grid',
+                placeItems: 'center',
+                fontSize: 14,
+                ...TAP_RESET,
+              }}
+            >
+              {tr('立即购买')}
+            </span>
+          </div>
+        ) : null
+      }
+    >
       {!loaded || !product ? (
         <QVEmpty isLoadding={loading} />
       ) : (
@@ -266,54 +320,6 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
                 <GoodsDetailPictures urls={product.detailUrls} />
               </div>
             </QvPullToRefresh>
-          </div>
-          <div
-            style={{
-              background: '#fff',
-              boxShadow: '0 -2px 8px rgba(0,0,0,0.05)',
-              padding: '13px 16px',
-              paddingBottom: 'calc(13px + env(safe-area-inset-bottom, 0px))',
-              display: 'flex',
-              gap: 16,
-            }}
-          >
-            <span
-              role="button"
-              data-testid="goods-add"
-              onClick={() => showSkuAlert('add')}
-              style={{
-                flex: 1,
-                height: 34,
-                borderRadius: 17,
-                background: 'linear-gradient(90deg, #FF7700, rgba(255,119,0,0.6))',
-                color: '#fff',
-                display: 'grid',
-                placeItems: 'center',
-                fontSize: 14,
-                ...TAP_RESET,
-              }}
-            >
-              {tr('加入购物车')}
-            </span>
-            <span
-              role="button"
-              data-testid="goods-buy"
-              onClick={() => showSkuAlert('buy')}
-              style={{
-                flex: 1,
-                height: 34,
-                boxSizing: 'border-box',
-                borderRadius: 17,
-                border: `1px solid ${KitColors.accent}`,
-                color: KitColors.accent,
-                display: 'grid',
-                placeItems: 'center',
-                fontSize: 14,
-                ...TAP_RESET,
-              }}
-            >
-              {tr('立即购买')}
-            </span>
           </div>
           {showTop && (
             <BackTopButton

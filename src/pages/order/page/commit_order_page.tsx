@@ -254,7 +254,46 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const coinShown = price !== undefined && Number(price.coinAmount) >= 0.01
 
   return (
-    <PageScaffold testId="commit-order-page" bar={{ title: tr('确认订单') }}>
+    <PageScaffold
+      testId="commit-order-page"
+      bar={{ title: tr('确认订单') }}
+      footer={
+        <div
+          style={{
+            height: 56,
+            background: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 12px',
+            gap: 8,
+          }}
+        >
+          <span style={{ fontSize: 14 }}>{tr('实付金额')}</span>
+          <span data-testid="commit-pay">
+            <QVYen amount={Number(moneyText(price?.payAmount ?? '0'))} intSize={20} decimalSize={14} />
+          </span>
+          <span style={{ flex: 1 }} />
+          <span
+            role="button"
+            data-testid="commit-submit"
+            onClick={submit}
+            style={{
+              height: 38,
+              padding: '0 24px',
+              borderRadius: 19,
+              background: KitColors.accent,
+              color: '#fff',
+              display: 'grid',
+              placeItems: 'center',
+              fontSize: 15,
+              ...TAP_RESET,
+            }}
+          >
+            {tr('提交订单')}
+          </span>
+        </div>
+      }
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
         <div
           role="button"
@@ -368,41 +407,6 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
             onTap={() => void pickVoucher()}
           />
         )}
-      </div>
-      <div
-        style={{
-          height: 56,
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 12px',
-          gap: 8,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        <span style={{ fontSize: 14 }}>{tr('实付金额')}</span>
-        <span data-testid="commit-pay">
-          <QVYen amount={Number(moneyText(price?.payAmount ?? '0'))} intSize={20} decimalSize={14} />
-        </span>
-        <span style={{ flex: 1 }} />
-        <span
-          role="button"
-          data-testid="commit-submit"
-          onClick={submit}
-          style={{
-            height: 38,
-            padding: '0 24px',
-            borderRadius: 19,
-            background: KitColors.accent,
-            color: '#fff',
-            display: 'grid',
-            placeItems: 'center',
-            fontSize: 15,
-            ...TAP_RESET,
-          }}
-        >
-          {tr('提交订单')}
-        </span>
       </div>
       <Loadding isShow={busy} />
     </PageScaffold>

@@ -281,6 +281,38 @@ export function OrderDetailPage({
             </span>
           ) : undefined,
       }}
+      footer={
+        loaded &&
+        o && (
+          <div
+            data-testid="detail-bar"
+            style={{
+              minHeight: 52,
+              background: '#fff',
+              borderTop: '0.5px solid #EEE',
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              gap: 10,
+              padding: '0 12px',
+              flexWrap: 'wrap',
+            }}
+          >
+            {detailButtons(o).map((b) => (
+              <span
+                key={b}
+                role="button"
+                data-testid={`detail-${b}`}
+                aria-busy={sending.busy(b) || undefined}
+                onClick={() => act(b, o)}
+                style={pill(buttonLook[b])}
+              >
+                {buttonText[b]}
+              </span>
+            ))}
+          </div>
+        )
+      }
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={() => getOrderDetail()}>
@@ -356,36 +388,6 @@ export function OrderDetailPage({
           )}
         </QvPullToRefresh>
       </div>
-      {loaded && o && (
-        <div
-          data-testid="detail-bar"
-          style={{
-            minHeight: 52,
-            background: '#fff',
-            borderTop: '0.5px solid #EEE',
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            gap: 10,
-            padding: '0 12px',
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            flexWrap: 'wrap',
-          }}
-        >
-          {detailButtons(o).map((b) => (
-            <span
-              key={b}
-              role="button"
-              data-testid={`detail-${b}`}
-              aria-busy={sending.busy(b) || undefined}
-              onClick={() => act(b, o)}
-              style={pill(buttonLook[b])}
-            >
-              {buttonText[b]}
-            </span>
-          ))}
-        </div>
-      )}
     </PageScaffold>
   )
 }

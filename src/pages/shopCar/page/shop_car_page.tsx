@@ -238,6 +238,88 @@ export function ShopCarPage() {
   return (
     <PageScaffold
       testId="shop-car-page"
+      footer={
+        carList.length > 0 ? (
+          <div
+            data-testid="car-bottom"
+            style={{
+              height: 50,
+              background: '#fff',
+              boxShadow: '0 -2px 8px rgba(0,0,0,0.05)',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 12px',
+              gap: 8,
+            }}
+          >
+            <span
+              role="button"
+              onClick={selectAll}
+              style={{ display: 'inline-flex', alignItems: 'center', ...TAP_RESET }}
+            >
+              <CheckMark
+                checked={isAllSelected(carList, isEdit)}
+                onTap={selectAll}
+                emptyColor={KitColors.accent}
+                testId="car-select-all"
+              />
+              {tr('全选')}
+            </span>
+            <span style={{ flex: 1 }} />
+            {!isEdit && (
+              <div
+                role="button"
+                data-testid="car-amounts"
+                onClick={() => {
+                  if (!isPositive(pay)) return
+                  setSelectedList(carList.filter((l) => l.check))
+                  setShowDetail((v) => !v)
+                }}
+                style={{ textAlign: 'right', ...TAP_RESET }}
+              >
+                <div style={{ fontSize: 14 }}>
+                  {tr('总计')}:
+                  <span data-testid="car-pay" style={{ color: KitColors.accent, fontWeight: 700 }}>
+                    ￥{moneyText(pay)}
+                  </span>
+                </div>
+                {isPositive(pay) && price && (
+                  <div style={{ fontSize: 11, color: '#999' }}>
+                    {isPositive(price.reducedAmount) && (
+                      <span data-testid="car-reduced">共减￥{moneyText(price.reducedAmount)} </span>
+                    )}
+                    {tr('check_detail')} {showDetail ? '▼' : '▲'}
+                  </div>
+                )}
+              </div>
+            )}
+            <span
+              role="button"
+              data-testid="car-settle"
+              onClick={() => {
+                if (!isEdit) settle()
+                else {
+                  const ids = carList.filter((l) => l.check).map((l) => l.id ?? '')
+                  if (ids.length > 0) removeProductAction(ids)
+                }
+              }}
+              style={{
+                height: 34,
+                padding: '0 20px',
+                borderRadius: 17,
+                background: KitColors.accent,
+                color: '#fff',
+                display: 'grid',
+                placeItems: 'center',
+                fontSize: 14,
+                ...TAP_RESET,
+              }}
+            >
+              {isEdit ? tr('deleted') : tr('结算')}
+            </span>
+          </div>
+        ) : null
+      }
       bar={{
         title: tr('购物车'),
         right:
@@ -356,85 +438,6 @@ export function ShopCarPage() {
               </div>
             </div>
           )}
-          <div
-            data-testid="car-bottom"
-            style={{
-              height: 50,
-              background: '#fff',
-              boxShadow: '0 -2px 8px rgba(0,0,0,0.05)',
-              display: 'flex',
-              alignItems: 'center',
-              padding: '0 12px',
-              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-              gap: 8,
-            }}
-          >
-            <span
-              role="button"
-              onClick={selectAll}
-              style={{ display: 'inline-flex', alignItems: 'center', ...TAP_RESET }}
-            >
-              <CheckMark
-                checked={isAllSelected(carList, isEdit)}
-                onTap={selectAll}
-                emptyColor={KitColors.accent}
-                testId="car-select-all"
-              />
-              {tr('全选')}
-            </span>
-            <span style={{ flex: 1 }} />
-            {!isEdit && (
-              <div
-                role="button"
-                data-testid="car-amounts"
-                onClick={() => {
-                  if (!isPositive(pay)) return
-                  setSelectedList(carList.filter((l) => l.check))
-                  setShowDetail((v) => !v)
-                }}
-                style={{ textAlign: 'right', ...TAP_RESET }}
-              >
-                <div style={{ fontSize: 14 }}>
-                  {tr('总计')}:
-                  <span data-testid="car-pay" style={{ color: KitColors.accent, fontWeight: 700 }}>
-                    ￥{moneyText(pay)}
-                  </span>
-                </div>
-                {isPositive(pay) && price && (
-                  <div style={{ fontSize: 11, color: '#999' }}>
-                    {isPositive(price.reducedAmount) && (
-                      <span data-testid="car-reduced">共减￥{moneyText(price.reducedAmount)} </span>
-                    )}
-                    {tr('check_detail')} {showDetail ? '▼' : '▲'}
-                  </div>
-                )}
-              </div>
-            )}
-            <span
-              role="button"
-              data-testid="car-settle"
-              onClick={() => {
-                if (!isEdit) settle()
-                else {
-                  const ids = carList.filter((l) => l.check).map((l) => l.id ?? '')
-                  if (ids.length > 0) removeProductAction(ids)
-                }
-              }}
-              style={{
-                height: 34,
-                padding: '0 20px',
-                borderRadius: 17,
-                background: KitColors.accent,
-                color: '#fff',
-                display: 'grid',
-                placeItems: 'center',
-                fontSize: 14,
-                ...TAP_RESET,
-              }}
-            >
-              {isEdit ? tr('deleted') : tr('结算')}
-            </span>
-          </div>
         </>
       ) : (
         <QVEmpty isLoadding={isLoading} btnText={tr('添加商品')} btnTap={() => route.close()} />
