@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import '../../../test/antd_render'
 import { cleanup, fireEvent, render } from '@testing-library/react'
+import type { ReactNode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PagedList, PagedStatus } from '../../utils/use_paged_list'
 import { ListBody } from './list_body'
@@ -113,5 +114,51 @@ describe('ListBody with rows', () => {
     expect(shown(container)).toBe('network-error')
     rerender(<ListBody rows={[]} onRefresh={async () => {}} status="loading" />)
     expect(shown(container)).toBeNull()
+  })
+})
+
+describe('ListBody around its rows', () => {
+  /** The list's parts in the order drawn: rows, state views, the block after, the tail. */
+  const drawnOrder = (container: HTMLElement) =>
+    [
+      ...container.querySelectorAll('p, [data-qv], [data-testid="after"], [data-testid="load-more-footer"]'),
+    ].map((e) => (e.tagName === 'P' ? 'row' : (e.getAttribute('data-qv') ?? e.getAttribute('data-testid'))))
+  const after = <i data-testid="after">以下设备不可选择</i>
+
+  it.each([
+    ['paged, with rows', { list: pagedList(['甲'], 'ready') }, ['row', 'after', 'load-more-footer']],
+    ['paged, nothing', { list: pagedList([], 'empty') }, ['empty', 'after']],
+    ['whole, with rows', { rows: ['甲'], onRefresh: async () => {} }, ['row', 'after']],
+    ['whole, nothing', { rows: [], onRefresh: async () => {} }, ['empty', 'after']],
+  ] as const)(
+    '%s: the block after the list follows the rows or the state view, before the tail',
+    (_n, mode, order) => {
+      const { container } = render(
+        <ListBody
+          {...(mode as Parameters<typeof ListBody<string>>[0])}
+          after={after}
+          renderRow={(r) => <p>{r}</p>}
+        />,
+      )
+      expect(drawnOrder(container)).toEqual(order)
+    },
+  )
+
+  it('draws grouped rows inside their groups, the tail after the last group', () => {
+    const list = pagedList(['一月甲', '一月乙', '二月甲'], 'ready')
+    const groups = ['一月', '二月'].map((m) => ({
+      key: m,
+      rows: list.rows.filter((r) => r.startsWith(m)),
+      draw: (rows: ReactNode) => <section data-testid={`group-${m}`}>{rows}</section>,
+    }))
+    const { getByTestId, container } = render(
+      <ListBody list={list} groups={groups} renderRow={(r) => <p>{r}</p>} />,
+    )
+    expect([...getByTestId('group-一月').querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      '一月甲',
+      '一月乙',
+    ])
+    expect([...getByTestId('group-二月').querySelectorAll('p')].map((p) => p.textContent)).toEqual(['二月甲'])
+    expect(drawnOrder(container)).toEqual(['row', 'row', 'row', 'load-more-footer'])
   })
 })

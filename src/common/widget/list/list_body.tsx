@@ -22,8 +22,19 @@ interface ListBodyBase<T> {
   header?: ReactNode
   /** Drawn whole, after the rows; drawn only while there is at least one row. */
   children?: ReactNode
+  /**
+   * Drawn whole after the rows (and the children) or, without rows, after the state view; before
+   * the tail, under a frame: a block that follows the list whether or not it has rows.
+   */
+  after?: ReactNode
   /** Draws one row (windowed in a paged list). */
   renderRow?: (row: T, index: number) => ReactNode
+  /**
+   * The rows in groups (a month's orders under its title), in place of one run of rows: each
+   * group's rows drawn as the list's are (`renderRow` gets the place in the group), inside what
+   * the group draws around them.
+   */
+  groups?: readonly RowGroup<T>[]
   rowKey?: (row: T, index: number) => Key | null | undefined
   /** Space between rows, in px (a paged list's). */
   gap?: number
@@ -55,6 +66,13 @@ interface ListBodyBase<T> {
   /** The scrolling box (with `scrolls`), for a page that follows or moves its position. */
   scrollRef?: Ref<HTMLDivElement>
   onScroll?: () => void
+}
+
+export interface RowGroup<T> {
+  key: Key
+  rows: readonly T[]
+  /** The group's box around its drawn rows. */
+  draw: (rows: ReactNode) => ReactNode
 }
 
 export interface PagedListBodyProps<T> extends ListBodyBase<T> {
@@ -90,7 +108,7 @@ export function ListBody<T>(props: ListBodyProps<T>) {
 }
 
 function ListContent<T>(props: ListBodyProps<T>) {
-  const { header, children, renderRow, rowKey, gap, rowsStyle, padding, isLoading, empty } = props
+  const { header, children, after, renderRow, rowKey, gap, rowsStyle, padding, isLoading, empty } = props
   const list = props.list
   const rows = props.rows ?? list?.rows ?? []
   const hasRows = (list ? list.rows : rows).length > 0
@@ -113,14 +131,18 @@ function ListContent<T>(props: ListBodyProps<T>) {
       )
   }
 
+  const rowsOf = (of: readonly T[], draw: (row: T, index: number) => ReactNode) =>
+    list || props.windowed ? (
+      <WindowedRows rows={of} renderRow={draw} rowKey={rowKey} gap={gap} style={rowsStyle} />
+    ) : (
+      <Whole rows={of} renderRow={draw} rowKey={rowKey} style={rowsStyle} />
+    )
   const drawn =
     hasRows &&
     renderRow &&
-    (list || props.windowed ? (
-      <WindowedRows rows={rows} renderRow={renderRow} rowKey={rowKey} gap={gap} style={rowsStyle} />
-    ) : (
-      <Whole rows={rows} renderRow={renderRow} rowKey={rowKey} style={rowsStyle} />
-    ))
+    (props.groups
+      ? props.groups.map((g) => <Fragment key={g.key}>{g.draw(rowsOf(g.rows, renderRow))}</Fragment>)
+      : rowsOf(rows, renderRow))
   const tail = list && hasRows && <PagedListTail list={list} />
   let body: ReactNode
   if (props.frame) {
@@ -131,16 +153,23 @@ function ListContent<T>(props: ListBodyProps<T>) {
           {hasRows ? drawn : state}
           {hasRows && children}
         </div>
+        {after}
         {tail}
       </>
     )
   } else {
-    let content: ReactNode = state
+    let content: ReactNode = (
+      <>
+        {state}
+        {after}
+      </>
+    )
     if (hasRows) {
       content = (
         <>
           {drawn}
           {children}
+          {after}
           {tail}
         </>
       )

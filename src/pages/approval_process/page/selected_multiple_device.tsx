@@ -13,9 +13,9 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { QVLinearButton } from '../../../common/widget/buttons/buttons'
 import { CheckBar, CheckRow } from '../../../common/widget/check_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useRoute } from '../../../routers/navigator'
 import { sortDevices, tickedDevices, toggleAll } from './device_selection'
 
@@ -63,23 +63,24 @@ export function SelectMultipleDevice({
   return (
     <PageScaffold testId="select-multiple-device" background="#fff" bar={{ title: tr('设备选择') }}>
       <InputSearchWidget submitted={reload} cancel={reload} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
-          {selectable.length === 0 ? (
-            <QVEmpty />
-          ) : (
-            selectable.map((d) => (
-              <CheckRow
-                key={String(d.key)}
-                testId="select-device-row"
-                on={ticked.includes(d.key ?? '')}
-                onTap={() => setTicked((t) => toggleKey(t, d.key ?? ''))}
-              >
-                <span style={{ fontSize: 14, color: KitColors.text }}>{d.value ?? ''}</span>
-              </CheckRow>
-            ))
-          )}
-          {refused.length > 0 && (
+      <ListBody
+        scrolls
+        rows={selectable}
+        onRefresh={load}
+        // The spinner covers the load: the empty view stays drawn under it.
+        isLoading={false}
+        rowKey={(d) => String(d.key)}
+        renderRow={(d) => (
+          <CheckRow
+            testId="select-device-row"
+            on={ticked.includes(d.key ?? '')}
+            onTap={() => setTicked((t) => toggleKey(t, d.key ?? ''))}
+          >
+            <span style={{ fontSize: 14, color: KitColors.text }}>{d.value ?? ''}</span>
+          </CheckRow>
+        )}
+        after={
+          refused.length > 0 && (
             <>
               <div
                 style={{
@@ -109,9 +110,9 @@ export function SelectMultipleDevice({
                 </div>
               ))}
             </>
-          )}
-        </QvPullToRefresh>
-      </div>
+          )
+        }
+      />
       {selectable.length > 0 && (
         <CheckBar
           all={allTicked}

@@ -20,7 +20,7 @@ import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
-import { ListBody, WindowedRows } from '../../../common/widget/list'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
@@ -38,6 +38,9 @@ const card = {
   padding: 14,
   ...TAP_RESET,
 } as const
+
+/** The row of the common setting, ahead of the shops' rows. */
+const COMMON = 'common'
 
 function shopPhone(shop: ShopModel): string {
   const admin = shop.merchantAdmin as { id?: unknown; phone?: string } | undefined
@@ -70,21 +73,25 @@ export function DepositListPage() {
       <div style={{ paddingTop: 12 }}>
         <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
       </div>
-      <ListBody scrolls list={list}>
-        <div
-          role="button"
-          data-testid="deposit-common"
-          onClick={() => open()}
-          style={{ ...card, display: 'flex', alignItems: 'center', gap: 8 }}
-        >
-          <span style={{ width: 3, height: 16, background: KitColors.accent, borderRadius: 2 }} />
-          <span style={{ color: KitColors.accent, fontSize: 18, flex: 1 }}>{tr('通用')}</span>
-          <QVRightArrow />
-        </div>
-        <WindowedRows
-          rows={list.rows}
-          rowKey={(s) => objectKey(s)}
-          renderRow={(s) => (
+      <ListBody<ShopModel | typeof COMMON>
+        scrolls
+        list={list}
+        // The common setting leads the shops, drawn with them only.
+        rows={[COMMON, ...list.rows]}
+        rowKey={(s) => (s === COMMON ? COMMON : objectKey(s))}
+        renderRow={(s) =>
+          s === COMMON ? (
+            <div
+              role="button"
+              data-testid="deposit-common"
+              onClick={() => open()}
+              style={{ ...card, display: 'flex', alignItems: 'center', gap: 8 }}
+            >
+              <span style={{ width: 3, height: 16, background: KitColors.accent, borderRadius: 2 }} />
+              <span style={{ color: KitColors.accent, fontSize: 18, flex: 1 }}>{tr('通用')}</span>
+              <QVRightArrow />
+            </div>
+          ) : (
             <div
               role="button"
               data-testid={`deposit-shop-${s.id}`}
@@ -117,9 +124,9 @@ export function DepositListPage() {
               </div>
               <QVRightArrow />
             </div>
-          )}
-        />
-      </ListBody>
+          )
+        }
+      />
     </PageScaffold>
   )
 }

@@ -15,7 +15,7 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { BackTopButton, useBackTop } from '../../../common/widget/buttons/back_top_button'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
-import { ListBody, WindowedRows } from '../../../common/widget/list'
+import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
@@ -89,67 +89,62 @@ export function InvoiceOrderList() {
             </div>
           ) : null
         }
-      >
-        {groupByMonth(list.rows).map((g) => (
-          <div key={g.title} data-testid={`invoice-month-${g.title}`} style={{ margin: '12px 12px 0' }}>
-            <b>{g.title}</b>
-            <div style={{ background: '#fff', borderRadius: 12, marginTop: 8 }}>
-              <WindowedRows
-                rows={g.orders}
-                rowKey={(o) => objectKey(o)}
-                renderRow={(o) => (
+        groups={groupByMonth(list.rows).map((g) => ({
+          key: g.title,
+          rows: g.orders,
+          draw: (orders) => (
+            <div data-testid={`invoice-month-${g.title}`} style={{ margin: '12px 12px 0' }}>
+              <b>{g.title}</b>
+              <div style={{ background: '#fff', borderRadius: 12, marginTop: 8 }}>{orders}</div>
+            </div>
+          ),
+        }))}
+        rowKey={(o) => objectKey(o)}
+        renderRow={(o) => (
+          <div
+            role="button"
+            data-testid={`invoice-order-${o.orderSn}`}
+            onClick={() => toggle(o.orderSn ?? '')}
+            style={{ padding: 12, borderBottom: '1px solid #F3F3F3', ...TAP_RESET }}
+          >
+            <div style={{ fontSize: 12, color: '#999' }}>{o.gmtCreate ?? ''}下单</div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
+              <CheckMark checked={selection.includes(o.orderSn ?? '')} emptyColor="#BBBBBB" />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                {(o.items ?? []).slice(0, 3).map((l) => (
                   <div
+                    key={objectKey(l)}
                     role="button"
-                    data-testid={`invoice-order-${o.orderSn}`}
-                    onClick={() => toggle(o.orderSn ?? '')}
-                    style={{ padding: 12, borderBottom: '1px solid #F3F3F3', ...TAP_RESET }}
+                    onClick={(e) => {
+                      e.stopPropagation()
+                      void AppNavigator.pushNamed('/orderDetail', { orderSn: o.orderSn })
+                    }}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 6,
+                      fontSize: 13,
+                      ...TAP_RESET,
+                    }}
                   >
-                    <div style={{ fontSize: 12, color: '#999' }}>{o.gmtCreate ?? ''}下单</div>
-                    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-                      <CheckMark checked={selection.includes(o.orderSn ?? '')} emptyColor="#BBBBBB" />
-                      <div style={{ flex: 1, minWidth: 0 }}>
-                        {(o.items ?? []).slice(0, 3).map((l) => (
-                          <div
-                            key={objectKey(l)}
-                            role="button"
-                            onClick={(e) => {
-                              e.stopPropagation()
-                              void AppNavigator.pushNamed('/orderDetail', { orderSn: o.orderSn })
-                            }}
-                            style={{
-                              display: 'flex',
-                              alignItems: 'center',
-                              gap: 6,
-                              fontSize: 13,
-                              ...TAP_RESET,
-                            }}
-                          >
-                            {QVImage.qvNetwork(l.productCoverPic ?? '', { width: 30, height: 30 })}
-                            <span
-                              style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                            >
-                              {l.productTitle ?? ''}
-                            </span>
-                          </div>
-                        ))}
-                        {(o.items ?? []).length > 3 && (
-                          <div style={{ fontSize: 12, color: '#999' }}>
-                            等，合计{(o.items ?? []).length}件商品{' '}
-                            <span style={{ color: KitColors.accent, textDecoration: 'underline' }}>
-                              查看更多
-                            </span>
-                          </div>
-                        )}
-                      </div>
-                      <b>{Strings.amountString(String(o.payAmount ?? 0))}元</b>
-                    </div>
+                    {QVImage.qvNetwork(l.productCoverPic ?? '', { width: 30, height: 30 })}
+                    <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                      {l.productTitle ?? ''}
+                    </span>
+                  </div>
+                ))}
+                {(o.items ?? []).length > 3 && (
+                  <div style={{ fontSize: 12, color: '#999' }}>
+                    等，合计{(o.items ?? []).length}件商品{' '}
+                    <span style={{ color: KitColors.accent, textDecoration: 'underline' }}>查看更多</span>
                   </div>
                 )}
-              />
+              </div>
+              <b>{Strings.amountString(String(o.payAmount ?? 0))}元</b>
             </div>
           </div>
-        ))}
-      </ListBody>
+        )}
+      />
       {top.showTop && <BackTopButton testId="invoice-top" bottom={82} onTap={top.toTop} />}
       <div
         style={{

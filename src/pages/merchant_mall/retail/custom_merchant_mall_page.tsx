@@ -20,13 +20,15 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards/page_tags'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
-import { ListBody, WindowedRows } from '../../../common/widget/list'
+import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { MerchantSkuModel } from './merchant_sku_model'
 
 const slide = new UiPublic()
+/** The row of the common product set, ahead of the merchants' rows. */
+const COMMON = 'common'
 
 function MerchantCell({ row, onTap }: { row: MerchantSkuModel; onTap: () => void }) {
   const gender =
@@ -127,6 +129,41 @@ export function CustomMerchantMallPage({
     void AppNavigator.pushNamed(route, { id }).then(() => loadFirstPage())
 
   const rows = list.rows
+  const commonEntry = (
+    <div style={{ margin: '12px 12px 0', borderRadius: 12, overflow: 'hidden' }}>
+      <SwipeAction
+        rightActions={[
+          slide.getSlideTile(
+            'off',
+            KitColors.accent,
+            <TrashIcon size={18} color="#fff" />,
+            tr('下架商品'),
+            removeAllProduct,
+          ),
+        ]}
+      >
+        <div
+          role="button"
+          data-testid="retail-common"
+          onClick={() => open('/currencyProduct', 0)}
+          style={{
+            height: 80,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 12px',
+            background: '#fff',
+            ...TAP_RESET,
+          }}
+        >
+          <span style={{ flex: 1, color: KitColors.accent, fontSize: 20 }}>{tr('通用')}</span>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14 }}>
+            {tr('上架商品')}:<span style={{ color: KitColors.accent }}>{commonCount}</span>
+            <QVRightArrow />
+          </span>
+        </div>
+      </SwipeAction>
+    </div>
+  )
   const body = (
     <>
       <div style={{ background: '#fff', padding: '8px 12px' }}>
@@ -136,48 +173,21 @@ export function CustomMerchantMallPage({
           cancel={() => search('')}
         />
       </div>
-      <ListBody scrolls list={list}>
-        <div style={{ paddingBottom: 12 }}>
-          <div style={{ margin: '12px 12px 0', borderRadius: 12, overflow: 'hidden' }}>
-            <SwipeAction
-              rightActions={[
-                slide.getSlideTile(
-                  'off',
-                  KitColors.accent,
-                  <TrashIcon size={18} color="#fff" />,
-                  tr('下架商品'),
-                  removeAllProduct,
-                ),
-              ]}
-            >
-              <div
-                role="button"
-                data-testid="retail-common"
-                onClick={() => open('/currencyProduct', 0)}
-                style={{
-                  height: 80,
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: '0 12px',
-                  background: '#fff',
-                  ...TAP_RESET,
-                }}
-              >
-                <span style={{ flex: 1, color: KitColors.accent, fontSize: 20 }}>{tr('通用')}</span>
-                <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14 }}>
-                  {tr('上架商品')}:<span style={{ color: KitColors.accent }}>{commonCount}</span>
-                  <QVRightArrow />
-                </span>
-              </div>
-            </SwipeAction>
-          </div>
-          <WindowedRows
-            rows={rows}
-            rowKey={(r) => String(r.id)}
-            renderRow={(r) => <MerchantCell row={r} onTap={() => open('/customMerchantProduct', r.id)} />}
-          />
-        </div>
-      </ListBody>
+      <ListBody<MerchantSkuModel | typeof COMMON>
+        scrolls
+        list={list}
+        // The common entry leads the merchants, drawn with them only.
+        rows={[COMMON, ...rows]}
+        rowsStyle={{ paddingBottom: 12 }}
+        rowKey={(r) => (r === COMMON ? COMMON : String(r.id))}
+        renderRow={(r) =>
+          r === COMMON ? (
+            commonEntry
+          ) : (
+            <MerchantCell row={r} onTap={() => open('/customMerchantProduct', r.id)} />
+          )
+        }
+      />
       <PageNumTag
         shownCount={rows.length}
         total={list.total}
