@@ -13,6 +13,10 @@ function openings(runtimeName: string) {
   void AppNavigator.pushReplacementNamed('/selectStore', { isAll: 'yes' })
   // @ts-expect-error the login page's flag
   void AppNavigator.pushNamedAndRemoveAll('/login', { isAddAccount: 1 })
+  // @ts-expect-error the express trace reads the waybill and its carrier, not the order
+  void AppNavigator.pushNamed('/expressDetail', { expressSn: 'SF1400', orderSn: 'SN20240001' })
+  // @ts-expect-error a bare value: the household machine's serial number, as a text
+  void AppNavigator.pushNamed('/householdDetail', { deviceSn: 'HT2024001' })
   // A name the table does not have (a route of the test build, a name known only at run time)
   // takes anything, and opens nothing when no table has it.
   void AppNavigator.pushNamed('/__harness', { anything: 1 })

@@ -6,8 +6,8 @@
  * `args` says what the page reads from what it is opened with: "map" (keys of an argument map),
  * "value" (a bare text, list, flag or record) or "none" (the page ignores any arguments). The type
  * of those arguments is the page's own (its `PageProps<A>`): `RouteArgsByName` collects it by route
- * name, and an opening by name is checked against it. A comment after an entry describes arguments
- * whose page does not type them yet, or what a bare value stands for.
+ * name, and an opening by name is checked against it. A comment after an entry says what a bare
+ * value stands for.
  */
 import { type ComponentType, createElement, lazy } from 'react'
 import { LaunchPage } from '../pages/launch/launch_page'
@@ -38,13 +38,6 @@ const page = <A = Record<string, any>>(
 }
 
 /**
- * The arguments of a route whose openers pass keys or shapes that its page's props do not list (a
- * key the page never reads, a plain record where the page names a model): taken as they come until
- * the two agree.
- */
-type Unchecked = Record<string, any>
-
-/**
  * The loader of a page that its module exports by name: `named(() => import('...'), 'LoginPage')`.
  * The name must be one of the module's exports, and that export a page.
  */
@@ -68,7 +61,7 @@ const table = {
   '/textInput': page(named(() => import('../common/page/text_input_page'), 'TextInputPage')),
   '/webView': page(named(() => import('../common/page/web_view_page'), 'PublicWebPage')),
   '/pay_detail': page(named(() => import('../common/page/pay_detail_page'), 'PayDetailPage')),
-  '/location_map': page<Unchecked>(named(() => import('../pages/map/page/location_map'), 'LocationMap')), // lat, lng, region, address
+  '/location_map': page(named(() => import('../pages/map/page/location_map'), 'LocationMap')),
   // Interface kit
   '/country_index': page(
     named(() => import('../common/widget/index_list/index_pages'), 'CountryIndex'),
@@ -170,9 +163,9 @@ const table = {
   '/device_operation_page': page(
     named(() => import('../pages/device/device_operation_page'), 'DeviceOperationPage'),
   ),
-  '/device_summary_before_page': page<Unchecked>(
+  '/device_summary_before_page': page(
     named(() => import('../pages/device/device_summary_before_page'), 'DeviceSummaryBeforePage'),
-  ), // household, county, store, admin
+  ),
   '/device_detail_page': page(named(() => import('../pages/device/device_detail_page'), 'DeviceDetailPage')),
   '/other_device_detail_page': page(
     named(() => import('../pages/device/other_device_detail_page'), 'OtherDeviceDetailPage'),
@@ -235,9 +228,9 @@ const table = {
     named(() => import('../pages/merchant/page/merchant_list_page'), 'MerchantManagePage'),
     'none',
   ),
-  '/merchant_detail_page': page<Unchecked>(
+  '/merchant_detail_page': page(
     named(() => import('../pages/merchant/page/merchant_detail_page'), 'MerchantDetailPage'),
-  ), // merchant, isEdit
+  ),
   '/selectRegion': page(
     named(() => import('../pages/selected/page/selected_pages'), 'SelectRegionPage'),
     'value',
@@ -330,23 +323,17 @@ const table = {
   ),
   '/shop_location_map': page(named(() => import('../pages/shop/page/shop_location_map'), 'ShopLocationMap')),
   // Shop operations and media
-  '/video_manage_page': page<Unchecked>(
-    named(() => import('../pages/shop/media/video_manage_page'), 'VideoManagePage'),
-  ), // shopId, merchantId
+  '/video_manage_page': page(named(() => import('../pages/shop/media/video_manage_page'), 'VideoManagePage')),
   '/add_video_page': page(named(() => import('../pages/shop/media/add_video_page'), 'AddVideoPage')),
-  '/oa_search_page': page<Unchecked>(
-    named(() => import('../pages/shop/media/oa_search_page'), 'OaSearchPage'),
-  ), // shopId, merchantId
-  '/oa_manage_page': page<Unchecked>(
-    named(() => import('../pages/shop/media/oa_manage_page'), 'OaManagePage'),
-  ), // shopId, merchantId
-  '/setting_shop_device': page<Unchecked>(() => import('../pages/shop/setting_device_page'), 'map'), // shopId, merchantId
-  '/lock_shop_device': page<Unchecked>(() => import('../pages/shop/lock_device_page'), 'map'), // shopId, merchantId
+  '/oa_search_page': page(named(() => import('../pages/shop/media/oa_search_page'), 'OaSearchPage')),
+  '/oa_manage_page': page(named(() => import('../pages/shop/media/oa_manage_page'), 'OaManagePage')),
+  '/setting_shop_device': page(() => import('../pages/shop/setting_device_page'), 'map'),
+  '/lock_shop_device': page(() => import('../pages/shop/lock_device_page'), 'map'),
   '/store_free': page(() => import('../pages/shop/store_free_page'), 'map'),
   '/shop_voice_config': page(() => import('../pages/shop_voice/shop_voice_config_page'), 'map'),
   '/setting_fault_list': page(() => import('../pages/shop/setting_fault_page'), 'value'), // list of fault texts
   // Consumables, voice and repairs
-  '/maintain_manage_page': page<Unchecked>(() => import('../pages/maintain/maintain_manage_page')), // input, household
+  '/maintain_manage_page': page(() => import('../pages/maintain/maintain_manage_page')),
   '/maintain_detail_page': page(() => import('../pages/maintain/maintain_detail_page')),
   '/commit_maintain_page': page(() => import('../pages/maintain/commit_maintain_page'), 'value'), // RepairModel
   '/maintain_records_page': page(() => import('../pages/maintain/maintain_records_page'), 'value'), // text: the repair order number (page field has no name of its own)
@@ -356,7 +343,7 @@ const table = {
   '/wipes_detail_page': page(() => import('../pages/towel_config/page/wipes_detail_page'), 'map'),
   '/blue_device_sku_config': page(() => import('../pages/towel_config/page/blue_device_sku_config'), 'map'),
   '/shop_voice': page(() => import('../pages/shop_voice/shop_voice_list_page'), 'map'),
-  '/voice_timbre': page(() => import('../pages/shop_voice/voice_timbre_page'), 'map'), // shopId
+  '/voice_timbre': page<Record<string, never>>(() => import('../pages/shop_voice/voice_timbre_page'), 'map'),
   '/device_voice_config': page(() => import('../pages/device_voice/device_voice_config_page'), 'map'),
   // Home, messages and maps
   '/message': page(() => import('../pages/message/page/message_page'), 'none'),
@@ -373,9 +360,7 @@ const table = {
     'none',
   ),
   '/add_admin_page': page(named(() => import('../pages/team/page/add_admin_page'), 'AddAdminPage')),
-  '/admin_region_page': page<Unchecked>(
-    named(() => import('../pages/admin/admin_region_page'), 'AdminRegionPage'),
-  ), // admin
+  '/admin_region_page': page(named(() => import('../pages/admin/admin_region_page'), 'AdminRegionPage')),
   '/admin_product_page': page(
     named(() => import('../pages/admin/admin_product_region_list_page'), 'AdminProductPage'),
   ),
@@ -445,9 +430,7 @@ const table = {
     'none',
   ),
   '/continue_pay': page(named(() => import('../pages/order/page/continue_pay_page'), 'ContinuePayOrderPage')),
-  '/expressDetail': page<Unchecked>(
-    named(() => import('../pages/order/page/express_detail_page'), 'ExpressDetailPage'),
-  ), // expressSn, expressCompany
+  '/expressDetail': page(named(() => import('../pages/order/page/express_detail_page'), 'ExpressDetailPage')),
   '/changedVoucher': page(
     named(() => import('../pages/order/page/changed_pay_voucher_page'), 'ChangedPayVoucherPage'),
     'value',

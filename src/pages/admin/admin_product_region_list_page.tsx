@@ -68,8 +68,8 @@ export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | und
     void load()
   }, [])
 
-  const edit = async (row: ProductRegionModel) => {
-    const result = await AppNavigator.pushNamed('/admin_region_page', { admin, product: row.product })
+  const edit = async () => {
+    const result = await AppNavigator.pushNamed('/admin_region_page', { admin })
     if (result != null) void load()
   }
 
@@ -114,7 +114,7 @@ export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | und
                 <span
                   role="button"
                   aria-label={tr('编辑')}
-                  onClick={() => void edit(row)}
+                  onClick={() => void edit()}
                   style={{ color: '#FF7700' }}
                 >
                   ✎

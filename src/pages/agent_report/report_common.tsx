@@ -186,10 +186,8 @@ export function openShop(shopId: number | undefined): void {
 }
 
 /** Opens the merchant detail page of a ranking row's merchant. */
-export function openMerchant(merchantId: number | undefined, merchantName: string | undefined): void {
-  void AppNavigator.pushNamed('/merchant_detail_page', {
-    merchant: { id: merchantId, username: merchantName ?? '' },
-  })
+export function openMerchant(merchantId: number | undefined): void {
+  void AppNavigator.pushNamed('/merchant_detail_page', { merchant: { id: merchantId } })
 }
 
 /** The business-kind wheel, "商用" or "家用", starting on the current kind; `chosen` gets household. */

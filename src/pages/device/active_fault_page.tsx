@@ -26,7 +26,7 @@ const cell: CSSProperties = {
   alignItems: 'center',
 }
 
-export function ActiveFaultPage({ args }: PageProps<unknown>) {
+export function ActiveFaultPage({ args }: PageProps<readonly string[] | undefined>) {
   const route = useRoute()
   const list = Array.isArray(args) ? args.map((t) => (typeof t === 'string' ? t : String(t ?? ''))) : []
   return (

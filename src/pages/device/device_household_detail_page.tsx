@@ -37,7 +37,7 @@ export function householdInfoLines(d: DeviceModel): { title: string; value: stri
   return lines
 }
 
-export function DeviceHouseholdDetailPage({ args }: PageProps<unknown>) {
+export function DeviceHouseholdDetailPage({ args }: PageProps<string | undefined>) {
   const route = useRoute()
   const deviceSn = typeof args === 'string' ? args : ''
   const [device, setDevice] = useState(() => new DeviceModel())

@@ -115,7 +115,7 @@ const page: CSSProperties = {
 }
 
 /** "/replace_device": the form for the machine on show, under the title "置换". */
-export function ReplaceDevicePage({ args }: PageProps<unknown>) {
+export function ReplaceDevicePage({ args }: PageProps<string | undefined>) {
   return (
     <PageScaffold background="transparent" bar={{ title: tr('置换') }}>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -189,7 +189,7 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
 }
 
 /** "/logoff_device": the form fixed on the machine on show; a success goes back to the device list. */
-export function LogoffDevicePage({ args }: PageProps<unknown>) {
+export function LogoffDevicePage({ args }: PageProps<string | undefined>) {
   return (
     <PageScaffold background="transparent" bar={{ title: tr('注销') }}>
       <div style={{ flex: 1, minHeight: 0 }}>

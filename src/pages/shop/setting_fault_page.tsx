@@ -17,7 +17,7 @@ export function splitString(entry: unknown): [string, string] {
 const cell = { flex: 1, padding: '10px 8px', fontSize: 13, wordBreak: 'break-all' as const, minWidth: 0 }
 const line = `1px solid ${KitColors.line}`
 
-export function SettingFaultPage({ args }: PageProps<unknown>) {
+export function SettingFaultPage({ args }: PageProps<readonly string[] | undefined>) {
   const entries = Array.isArray(args) ? args : []
   return (
     <PageScaffold

@@ -40,7 +40,7 @@ export function ShopVoiceConfig({ args }: PageProps<ShopVoiceConfigArgs | undefi
   const side = useMemo((): VoiceSide => {
     const owner = ownerParams(shopId, merchantId)
     const pickTimbre = (then: (s: VoiceBodyState) => void, s: VoiceBodyState) =>
-      void AppNavigator.pushNamed('/voice_timbre', { shopId }).then((r) => {
+      void AppNavigator.pushNamed('/voice_timbre').then((r) => {
         const id = (r as Json | undefined)?.id
         if (id == null) return
         chosen.current = Number(id)

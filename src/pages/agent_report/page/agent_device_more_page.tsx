@@ -134,7 +134,7 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
             }),
         }
       case 'MERCHANT': {
-        const open = () => openMerchant(row.merchantId, row.merchantName)
+        const open = () => openMerchant(row.merchantId)
         return { name: open, row: open }
       }
       default:

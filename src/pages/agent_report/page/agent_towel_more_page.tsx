@@ -243,7 +243,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
         return { row: devices, name: devices, count: null }
       }
       case 'MERCHANT': {
-        const open = () => openMerchant(row.merchantId, row.merchantName)
+        const open = () => openMerchant(row.merchantId)
         return { row: open, name: open, count: open }
       }
       default:

@@ -90,7 +90,7 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
       case 'ADMIN':
         return { name: () => shopRanking(row), row: null }
       case 'MERCHANT': {
-        const open = () => openMerchant(row.merchantId, row.merchantName)
+        const open = () => openMerchant(row.merchantId)
         return { name: open, row: open }
       }
       case 'SHOP': {

@@ -135,7 +135,7 @@ export function TowelDataView({
             }),
         }
       case 'MERCHANT': {
-        const open = () => openMerchant(row.merchantId, row.merchantName)
+        const open = () => openMerchant(row.merchantId)
         return { name: open, count: open, row: open }
       }
       case 'ADMIN': {

@@ -10,7 +10,7 @@ import { paperDeliveryBody } from '../../business_mall_order/business_order_rule
 import { CourierRows, useCourierChoice } from '../../business_mall_order/widget/courier_rows'
 import { InvoiceUtil } from './invoice_util'
 
-export function DeliveryInvoicePage({ args }: PageProps<unknown>) {
+export function DeliveryInvoicePage({ args }: PageProps<string | number | undefined>) {
   const route = useRoute()
   const id = typeof args === 'string' || typeof args === 'number' ? String(args) : undefined
   const courier = useCourierChoice()

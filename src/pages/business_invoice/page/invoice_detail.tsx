@@ -237,7 +237,6 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
                               void AppNavigator.pushNamed('/expressDetail', {
                                 expressSn: sn,
                                 expressCompany: invoice.expressCompany,
-                                orderSn: invoice.orderSn,
                               })
                             }
                           />,

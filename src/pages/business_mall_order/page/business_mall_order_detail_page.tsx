@@ -384,7 +384,6 @@ function DeliveryCard({
           void AppNavigator.pushNamed('/expressDetail', {
             expressSn: order.expressSn,
             expressCompany: order.expressCompany,
-            orderSn: order.orderSn,
           })
         }
         trailing={<span>›</span>}

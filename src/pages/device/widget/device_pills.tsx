@@ -84,7 +84,6 @@ export function DeviceStatusPills({
       : () =>
           void AppNavigator.pushNamed('/maintain_manage_page', {
             input: repairSn,
-            status: 'UNTREATED',
             ...(household ? { household: true } : {}),
           })
   return (

@@ -273,7 +273,6 @@ export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: strin
                     void AppNavigator.pushNamed('/expressDetail', {
                       expressSn: record.expressSn,
                       expressCompany: record.expressCompany ?? '',
-                      orderSn: record.orderSn,
                     })
                   }
                   style={{

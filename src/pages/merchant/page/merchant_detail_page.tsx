@@ -296,20 +296,13 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                           sub: '仅支持4G设备',
                           icon: '⚙',
                           onTap: () =>
-                            void AppNavigator.pushNamed('/setting_shop_device', {
-                              merchantId: id,
-                              isLock: false,
-                            }),
+                            void AppNavigator.pushNamed('/setting_shop_device', { merchantId: id }),
                         },
                         {
                           title: 'once_lock_device',
                           sub: '仅支持4G设备',
                           icon: '锁',
-                          onTap: () =>
-                            void AppNavigator.pushNamed('/lock_shop_device', {
-                              merchantId: id,
-                              isLock: false,
-                            }),
+                          onTap: () => void AppNavigator.pushNamed('/lock_shop_device', { merchantId: id }),
                         },
                       ]}
                     />

@@ -17,7 +17,7 @@ function orderOf(value: unknown): OrderModel {
   }
 }
 
-export function RefundApplyPage({ args }: PageProps<unknown>) {
+export function RefundApplyPage({ args }: PageProps<OrderModel | undefined>) {
   const [order] = useState(() => orderOf(args))
   return <RefundFormView order={order} variant="apply" />
 }

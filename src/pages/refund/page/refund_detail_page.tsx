@@ -153,7 +153,6 @@ export function RefundDetailPage({
               void AppNavigator.pushNamed('/expressDetail', {
                 expressSn: refund.expressSn,
                 expressCompany: refund.expressCompany,
-                orderSn: refund.orderSn,
               })
             }
           />,

@@ -64,7 +64,7 @@ export function SelectProductSkuPage({ args }: PageProps<any>) {
   return <Picker make={skuPicker} args={args} />
 }
 
-export function SelectedErrorPage({ args }: PageProps<any>) {
+export function SelectedErrorPage({ args }: PageProps<string | null | undefined>) {
   return <Picker make={errorPicker} args={args} />
 }
 
@@ -72,19 +72,19 @@ export function SelectPayTypePage({ args }: PageProps<any>) {
   return <Picker make={payTypePicker} args={args} />
 }
 
-export function SelectProductDevicePage({ args }: PageProps<any>) {
+export function SelectProductDevicePage({ args }: PageProps<boolean | null | undefined>) {
   return <Picker make={productDevicePicker} args={args} />
 }
 
-export function SelectCategoryPage({ args }: PageProps<any>) {
+export function SelectCategoryPage({ args }: PageProps<readonly KeyValueModel[] | undefined>) {
   return <Picker make={categoryPicker} args={args} />
 }
 
-export function SelectRegionPage({ args }: PageProps<any>) {
+export function SelectRegionPage({ args }: PageProps<readonly KeyValueModel[] | undefined>) {
   return <Picker make={regionListPicker} args={args} />
 }
 
-export function SelectDeviceListPage({ args }: PageProps<any>) {
+export function SelectDeviceListPage({ args }: PageProps<string | number | null | undefined>) {
   return <Picker make={deviceListPicker} args={args} />
 }
 

@@ -13,7 +13,7 @@ import { type PageProps, useRoute } from '../../../routers/navigator'
 
 const rowStyle = { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 }
 
-export function SceneSelectPage({ args }: PageProps<unknown>) {
+export function SceneSelectPage({ args }: PageProps<boolean | undefined>) {
   const route = useRoute()
   const showAll = args === true
   const [industries, setIndustries] = useState<KeyValueModel[]>([])

@@ -162,7 +162,7 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
     if (!off) action()
   }
   const entry = { key: String(f.id ?? ''), value: f.name }
-  const fullEntry = { ...entry, id: String(f.id ?? '') }
+  const fullEntry = new KeyValueModel({ ...entry, id: String(f.id ?? '') })
   const trend = trendPicture(report)
 
   const changeMode = (mode: 'MERCHANT' | 'SHOP') => {
@@ -401,7 +401,7 @@ export type StoreCell = 'devices' | 'setting' | 'lock' | 'price' | 'move' | 'oa'
 
 export interface StoreCellsOptions {
   /** The id the page was opened with (or switched to). */
-  shopId: unknown
+  shopId: number | undefined
   reload: () => void
   /** The store detail also tells the official-account and free-towel pages the merchant and its origin. */
   fromShop: boolean
@@ -413,7 +413,7 @@ export function storeCells(shop: ShopModel, { shopId, reload, fromShop }: StoreC
   const live = (action: () => void) => () => {
     if (f.enable) action()
   }
-  const fullEntry = { key: String(f.id ?? ''), value: f.name, id: String(f.id ?? '') }
+  const fullEntry = new KeyValueModel({ key: String(f.id ?? ''), value: f.name, id: String(f.id ?? '') })
   const merchantArgs = fromShop ? { merchantId: f.merchant.id ?? 0 } : {}
   const reloadAfter = (p: Promise<unknown>) => void p.then(reload)
   const cells: Record<StoreCell, ReactNode> = {
@@ -439,9 +439,7 @@ export function storeCells(shop: ShopModel, { shopId, reload, fromShop }: StoreC
         testId="store-cell-setting"
         title={tr('一键设置')}
         sub={tr('仅支持4G设备')}
-        onTap={live(
-          () => void AppNavigator.pushNamed('/setting_shop_device', { shopId: f.id, isLock: false }),
-        )}
+        onTap={live(() => void AppNavigator.pushNamed('/setting_shop_device', { shopId: f.id }))}
       />
     ),
     lock: (
@@ -451,7 +449,7 @@ export function storeCells(shop: ShopModel, { shopId, reload, fromShop }: StoreC
         testId="store-cell-lock"
         title={tr('once_lock_device')}
         sub={tr('仅支持4G设备')}
-        onTap={live(() => void AppNavigator.pushNamed('/lock_shop_device', { shopId: f.id, isLock: false }))}
+        onTap={live(() => void AppNavigator.pushNamed('/lock_shop_device', { shopId: f.id }))}
       />
     ),
     price: (
