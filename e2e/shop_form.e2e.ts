@@ -416,7 +416,7 @@ test.describe('older add-shop page', () => {
 
     await page.clock.runFor(600)
     await page.getByTestId('map-button').click()
-    await expectTop(page, '/location_map')
+    await expectTop(page, '/location_map', { title: '搜索位置' })
     await page.evaluate(() =>
       (window as any).__fakes.navigator.pop({
         location: { lat: 30.2741, lon: 120.1551 },

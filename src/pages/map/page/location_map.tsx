@@ -29,6 +29,8 @@ export interface LocationMapArgs {
   lng?: number | string
   region?: RegionLike
   address?: string
+  /** The opener's name for the page (the older add-shop form sends one); the bar keeps its own. */
+  title?: string
 }
 
 /** A place chosen in the place search. */

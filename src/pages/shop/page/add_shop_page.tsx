@@ -92,7 +92,7 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
     AppMethods.closeKeyboard()
     PermissionUtil.checkPermission(PermissionEnum.location, async (granted) => {
       if (!granted) return showSettingsAlert('请在设置中打开app的位置权限，允许app获取当前位置')
-      const record = await AppNavigator.pushNamed<Record<string, any>>('/location_map')
+      const record = await AppNavigator.pushNamed<Record<string, any>>('/location_map', { title: '搜索位置' })
       if (!record || !alive.current) return
       const c = (record.addressComponent ?? {}) as Record<string, unknown>
       const address = `${str(c.address)}${str(c.poi)}`
