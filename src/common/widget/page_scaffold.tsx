@@ -25,9 +25,8 @@ export interface PageScaffoldProps
   bodyStyle?: CSSProperties
   bodyTestId?: string
   bodyRef?: Ref<HTMLDivElement>
-  /** Drawn under the body, padded by the phone's bottom inset in its own colour (default white). */
+  /** Drawn under the body, on white that pads it by the phone's bottom inset. */
   footer?: ReactNode
-  footerBackground?: string
   /** Added to the page's own style (a layer of its own, a background picture). */
   style?: CSSProperties
   /** The page's element (a form measures or scopes its fields by it). */
@@ -44,7 +43,6 @@ export function PageScaffold({
   bodyTestId,
   bodyRef,
   footer,
-  footerBackground = '#fff',
   style,
   pageRef,
   ...handlers
@@ -79,7 +77,7 @@ export function PageScaffold({
         <div
           style={{
             flex: 'none',
-            background: footerBackground,
+            background: '#fff',
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           }}
         >

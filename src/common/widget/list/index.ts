@@ -7,7 +7,6 @@ export {
   ListBody,
   type ListBodyProps,
   type PagedListBodyProps,
-  type RowGroup,
   type WholeListBodyProps,
 } from './list_body'
 export { listBodyStyle } from './list_body_style'
