@@ -1,15 +1,13 @@
 /** The receiving addresses: picking one for an order, and switching the default. */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, type FixtureControl, signIn, snap, test } from './support'
+import { expect, expectTop, type FixtureControl, snap, startOnOpener, test } from './support'
 
 const signed = async (fixture: FixtureControl, path: string) =>
   (await fixture.requests(path)).filter((r) => !!r.headers.authorization)
 
 /** Signed in, the address list opened on its own and its first address opened in the editor. */
 async function openFirstAddress(page: Page) {
-  await signIn(page)
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await startOnOpener(page)
   await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList'))
   const list = page.getByTestId('address-list-page')
   await list.getByTestId('address-row').first().click()
@@ -20,9 +18,7 @@ test('in selection mode a tap returns the address; ticking a plain address makes
   page,
   fixture,
 }) => {
-  await signIn(page)
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await startOnOpener(page)
   await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList', { isSelected: true }))
   const list = page.getByTestId('address-list-page')
   const rows = list.getByTestId('address-row')
@@ -47,9 +43,7 @@ test('a new address placed on the map is saved as typed and picked; switching an
   page,
   fixture,
 }) => {
-  await signIn(page)
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await startOnOpener(page)
   await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList', { isSelected: true }))
   const list = page.getByTestId('address-list-page')
   await expect(list.getByTestId('address-row')).toHaveCount(3)

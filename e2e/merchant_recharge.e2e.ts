@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './support'
+import { expect, signIn, startOnOpener, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 
@@ -284,9 +284,7 @@ test('the store search: ten at a time, a type and a name together, a shop opens 
 })
 
 test('a shop recharge from the store detail goes back to it, and it reloads', async ({ page, fixture }) => {
-  await signIn(page)
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await startOnOpener(page)
   await page.evaluate(() => void (window as any).__fakes.harness.open('/shop_detail', { shopId: '3008' }))
   const store = page.getByTestId('store-detail')
   await store.getByTestId('store-recharge').tap()

@@ -1,7 +1,7 @@
 /** The selection pages as a person meets them: paging a picker, going back, and setting a maintainer. */
 import type { Page } from '@playwright/test'
 import { drawnUpTo } from './list_steps'
-import { expect, type FixtureControl, signIn, snap, test } from './support'
+import { expect, type FixtureControl, snap, startOnOpener, test } from './support'
 
 /** Opens a route above the test opener; its result lands in `window.__fakes.harness.results`. */
 async function openPicker(page: Page, route: string, args?: Record<string, unknown>) {
@@ -19,12 +19,6 @@ const results = (page: Page) => page.evaluate(() => (window as any).__fakes.harn
  */
 async function signed(fixture: FixtureControl, path: string) {
   return (await fixture.requests(path)).filter((r) => !!r.headers.authorization)
-}
-
-async function startOnOpener(page: Page) {
-  await signIn(page)
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
 }
 
 test.describe('pickers', () => {

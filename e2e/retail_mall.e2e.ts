@@ -1,22 +1,15 @@
 /** Retail management: the common products' prices and sale, and a combination product made of SKUs. */
 import type { Page } from '@playwright/test'
-import { expect, expectWithin, signIn, test } from './support'
+import { expect, expectWithin, openOverOpener, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}) {
-  await signIn(page)
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
-  await page.evaluate(([n, a]) => void (window as any).__fakes.harness.open(n, a), [name, args] as const)
-}
 
 test.describe('retail management', () => {
   test('a common product: its prices edited, put on sale, and the count on the merchant list follows', async ({
     page,
     fixture,
   }) => {
-    await openRoute(page, '/customMerchantMall')
+    await openOverOpener(page, '/customMerchantMall', {})
     const common = page.getByTestId('retail-common')
     await expect(common).toContainText('上架商品:2')
     await expect(page.getByTestId('retail-merchant-20')).toContainText('张三')
@@ -85,7 +78,7 @@ test.describe('retail management', () => {
     page,
     fixture,
   }) => {
-    await openRoute(page, '/currencyProduct', { id: 0 })
+    await openOverOpener(page, '/currencyProduct', { id: 0 })
     await page.getByTestId('retail-tab-1').tap()
     await expect(page.getByTestId('retail-sku-7101')).toBeVisible()
     await page.getByText('+ 新增商品').tap()
@@ -143,7 +136,7 @@ test.describe('retail management', () => {
     page,
     fixture,
   }) => {
-    await openRoute(page, '/editComposeProduct', { isEdit: true, skuId: 7101 })
+    await openOverOpener(page, '/editComposeProduct', { isEdit: true, skuId: 7101 })
     const edit = page.getByTestId('edit-compose-page')
     await expect(edit).toContainText('编辑商品')
     await expect(edit.getByTestId('compose-category')).toContainText('洗浴套装')

@@ -1,14 +1,12 @@
 /** Member rules of a merchant: adding one, hiding one, editing one. */
-import { expect, setUpFakes, signIn, snap, test } from './support'
+import { expect, setUpFakes, signIn, snap, startOnOpener, test } from './support'
 
 test.describe('member rules', () => {
   test('add a rule, hide a rule without a shown flag, and edit a rule in place', async ({
     page,
     fixture,
   }) => {
-    await signIn(page)
-    await page.goto('/?open=/__opener')
-    await expect(page.getByTestId('test-opener')).toBeVisible()
+    await startOnOpener(page)
     await page.evaluate(
       () => void (window as any).__fakes.harness.open('/merchant_detail_page', { merchant: { id: 2001 } }),
     )

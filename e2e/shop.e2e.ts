@@ -1,7 +1,7 @@
 /** The shop management list: the cross-region preset, the filters and the export. */
 import { settle } from './device_steps'
 import { pullDown } from './list_steps'
-import { expect, type FixtureControl, signIn, snap, test } from './support'
+import { expect, type FixtureControl, signIn, snap, startOnOpener, test } from './support'
 
 const signed = async (fixture: FixtureControl, path: string) =>
   (await fixture.requests(path)).filter((r) => !!r.headers.authorization)
@@ -45,9 +45,7 @@ test.describe('shop management', () => {
     page,
     fixture,
   }) => {
-    await signIn(page)
-    await page.goto('/?open=/__opener')
-    await expect(page.getByTestId('test-opener')).toBeVisible()
+    await startOnOpener(page)
     await page.evaluate(
       () =>
         void (window as any).__fakes.harness.open('/shop_manage_page', {
@@ -75,9 +73,7 @@ test.describe('shop management', () => {
   })
 
   test('a shop of 2020 shows its short date with the year’s last two digits', async ({ page }) => {
-    await signIn(page)
-    await page.goto('/?open=/__opener')
-    await expect(page.getByTestId('test-opener')).toBeVisible()
+    await startOnOpener(page)
     await page.evaluate(() => void (window as any).__fakes.harness.open('/shop_manage_page'))
     const list = page.getByTestId('shop-manage-page')
     await list.getByPlaceholder('搜索店铺名称,店长手机号').fill('丁桥店')
@@ -90,9 +86,7 @@ test.describe('shop management', () => {
     page,
     fixture,
   }) => {
-    await signIn(page)
-    await page.goto('/?open=/__opener')
-    await expect(page.getByTestId('test-opener')).toBeVisible()
+    await startOnOpener(page)
     await page.evaluate(() => void (window as any).__fakes.harness.open('/shop_manage_page'))
     const list = page.getByTestId('shop-manage-page')
     await list.getByPlaceholder('搜索店铺名称,店长手机号').fill('没有这家店')

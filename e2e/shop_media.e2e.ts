@@ -1,14 +1,12 @@
 /** Shop videos (list, upload, preview) and the official account (search, bind, edit, unbind). */
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, expectTop, fixtureUrl, signIn, snap, test } from './support'
+import { expect, expectTop, fixtureUrl, snap, startOnOpener, test } from './support'
 
 const CLIP = readFileSync(new URL('./data/clip.webm', import.meta.url)).toString('base64')
 
 async function openPage(page: Page, name: string, args: Record<string, unknown>) {
-  await signIn(page)
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await startOnOpener(page)
   await page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [
     name,
     args,

@@ -1,6 +1,6 @@
 /** Shop operations on many machines at once: batch settings, batch lock and unlock, the device transfer. */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, signIn, snap, test } from './support'
+import { expect, expectTop, snap, startOnOpener, test } from './support'
 
 const open = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
@@ -11,9 +11,7 @@ const pastTapGuard = (page: Page) => page.clock.runFor(600)
 
 async function start(page: Page) {
   await page.clock.install()
-  await signIn(page)
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await startOnOpener(page)
 }
 
 test.describe('batch lock', () => {

@@ -1,6 +1,15 @@
 /** The store detail: opened from the shop list, switched, its maintainer changed, deleted. */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, type FixtureControl, framesDrawn, signIn, snap, test, topRoute } from './support'
+import {
+  expect,
+  expectTop,
+  type FixtureControl,
+  framesDrawn,
+  openOverOpener,
+  snap,
+  test,
+  topRoute,
+} from './support'
 
 /** Closes the page on top with a value, as a picker does when the user chooses. */
 const choose = (page: Page, value: unknown) =>
@@ -9,21 +18,11 @@ const choose = (page: Page, value: unknown) =>
 const signed = async (fixture: FixtureControl, path: string) =>
   (await fixture.requests(path)).filter((r) => !!r.headers.authorization)
 
-async function openHarness(page: Page, route: string, args?: unknown) {
-  await signIn(page)
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
-  await page.evaluate(([r, a]) => void (window as any).__fakes.harness.open(r, a), [route, args] as [
-    string,
-    unknown,
-  ])
-}
-
 test('open a store from the list, switch shop, change its maintainer, delete it: the list reloads', async ({
   page,
   fixture,
 }) => {
-  await openHarness(page, '/shop_manage_page')
+  await openOverOpener(page, '/shop_manage_page')
   const list = page.getByTestId('shop-manage-page')
   await list.getByTestId('shop-row').first().click()
   const detail = page.getByTestId('store-detail')
@@ -73,7 +72,7 @@ test('a disabled shop explains itself once, ignores its actions but still return
   fixture,
 }) => {
   await page.clock.install()
-  await openHarness(page, '/shop_detail', { shopId: '3011' })
+  await openOverOpener(page, '/shop_detail', { shopId: '3011' })
   const detail = page.getByTestId('store-detail')
   await expect(detail.getByTestId('page-title')).toHaveText('东莞万达店')
   await expect(detail.getByTestId('store-approval-stamp')).toBeVisible()

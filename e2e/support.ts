@@ -242,6 +242,19 @@ export async function framesDrawn(page: Page): Promise<void> {
   )
 }
 
+/** Signed in and on the test opener page, over which a test opens the routes it drives. */
+export async function startOnOpener(page: Page): Promise<void> {
+  await signIn(page)
+  await page.goto('/?open=/__opener')
+  await expect(page.getByTestId('test-opener')).toBeVisible()
+}
+
+/** Signed in, with a route opened through the test harness over the opener page. */
+export async function openOverOpener(page: Page, name: string, args?: unknown): Promise<void> {
+  await startOnOpener(page)
+  await page.evaluate(([n, a]) => void (window as any).__fakes.harness.open(n, a), [name, args] as const)
+}
+
 /** The route on top of the navigator's stack: its name and the arguments it was opened with. */
 export function topRoute(page: Page): Promise<{ name: string; args: unknown }> {
   return page.evaluate(() => {

@@ -1,15 +1,13 @@
 /** Consumables return: from the store detail and back to it; a merchant's shops, every one listed and sent. */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, signIn, test } from './support'
+import { expect, expectTop, startOnOpener, test } from './support'
 
 const open = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
 
 async function start(page: Page) {
   await page.clock.install()
-  await signIn(page)
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
+  await startOnOpener(page)
 }
 
 test('towels returned from the store detail: the form and the list close onto the reloaded store', async ({
