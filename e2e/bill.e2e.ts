@@ -71,6 +71,26 @@ test.describe('bills', () => {
     await expect.poll(reads).toBe(3)
   })
 
+  test('a pay from the bill detail without a reply goes back to the bills, which are read again now and later', async ({
+    page,
+    fixture,
+  }) => {
+    await openBills(page, fixture)
+    await fixture.fail({ path: '/user/agent/bill/callPay', http: 500, afterHandler: true })
+    await page.getByTestId('bill-1').tap()
+    await page.getByTestId('bill-detail-page').getByText('支付账单').tap()
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect(page.getByTestId('bill-detail-page')).toHaveCount(0)
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
+      .toContain('支付结果尚未确认，请稍后查看最新状态')
+    const reads = () => fixture.requests('/user/agent/bill/list').then((r) => r.length)
+    await expect.poll(reads).toBe(2)
+    await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toBeVisible()
+    await page.clock.runFor(3500)
+    await expect.poll(reads).toBe(3)
+  })
+
   test('a remittance sends its uploaded voucher with the payment', async ({ page, fixture }) => {
     await openBills(page, fixture)
     await page.getByTestId('bill-3').getByTestId('bill-pay').tap()

@@ -223,7 +223,9 @@ export function BillList() {
               onClick={() =>
                 batch
                   ? toggle(b)
-                  : void AppNavigator.push(() => <BillListDetail bill={b} onReload={reload} />)
+                  : void AppNavigator.push(() => <BillListDetail bill={b} onReload={reload} />).then((r) => {
+                      if (r === PAY_UNCONFIRMED) recheck()
+                    })
               }
               className={`bill-card ${TAP_CLASS}`}
             >

@@ -152,11 +152,9 @@ export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onR
           text="支付账单"
           onTap={() =>
             void AppNavigator.push(() => <BillPay bills={[bill]} />).then((r) => {
-              if (r === PAY_UNCONFIRMED) {
-                // The bill may be paid: back to the bills, which read it again from the server.
-                onReload?.()
-                route.close()
-              } else if (r != null) void list.refresh()
+              // The bill may be paid: back to the bills, which read it again as after their own pay.
+              if (r === PAY_UNCONFIRMED) route.close(PAY_UNCONFIRMED)
+              else if (r != null) void list.refresh()
             })
           }
         />
