@@ -37,9 +37,26 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
   const [now] = useState(() => Date.now())
   useQvLoadingDismissOnClose()
 
-  // The first page loads behind the busy overlay; the day counts are asked for once.
+  // Read through the shared page reader: a full page without a total leaves more to load.
+  const request = useMemo(
+    () =>
+      pagedRequest('/report/shop/analysis/listUnUse', AgentShopReportModel.fromJson, {
+        params: presentParams({ time, input: keyword }),
+      }),
+    [time, keyword],
+  )
+  const list = usePagedList<AgentShopReportModel>({
+    request,
+    size: IDLE_PAGE_SIZE,
+    deps: [time, keyword],
+    auto: false,
+  })
+
+  // The first page loads behind the busy overlay, which the list's reload owns; the day counts are
+  // asked for once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
-    QvLoading.show()
+    void list.reload()
     reportGet('/common/dict/listData', { size: 99, current: 1, type: 'cycle_time_type' })
       .then((r) => {
         const records = (r as { records?: unknown } | null)?.records
@@ -47,17 +64,6 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
       })
       .catch(() => {})
   }, [])
-
-  // Read through the shared page reader: a full page without a total leaves more to load.
-  const request = useMemo(
-    () =>
-      pagedRequest('/report/shop/analysis/listUnUse', AgentShopReportModel.fromJson, {
-        params: presentParams({ time, input: keyword }),
-        onEnd: () => QvLoading.dismiss(),
-      }),
-    [time, keyword],
-  )
-  const list = usePagedList<AgentShopReportModel>({ request, size: IDLE_PAGE_SIZE, deps: [time, keyword] })
 
   const search = (text: string) => {
     AppMethods.closeKeyboard()
