@@ -28,18 +28,12 @@ describe('PageScaffold', () => {
 
   it('puts a scrolling body between the bar and the footer, and draws no bar when asked for none', () => {
     const { rerender } = render(
-      <PageScaffold
-        testId="page"
-        scroll
-        bodyTestId="body"
-        bar={{ title: '标题', onBack: () => {} }}
-        footer="底部"
-      >
+      <PageScaffold testId="page" scroll bar={{ title: '标题', onBack: () => {} }} footer="底部">
         <div>内容</div>
       </PageScaffold>,
     )
     const page = screen.getByTestId('page')
-    const body = screen.getByTestId('body')
+    const body = page.children[1] as HTMLElement
     expect([...page.children].map((el) => el.textContent)).toEqual(['标题', '内容', '底部'])
     expect(body.style.overflowY).toBe('auto')
     expect(body.style.minHeight).toBe('0px')

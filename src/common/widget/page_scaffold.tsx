@@ -21,9 +21,8 @@ export interface PageScaffoldProps
    * in the page's column as they are, and a piece that should fill the rest takes `flex: 1`.
    */
   scroll?: boolean
-  /** The scrolling body's own style, test id and element (a windowed list measures it). */
+  /** The scrolling body's own style and element (a form scrolls it to a field). */
   bodyStyle?: CSSProperties
-  bodyTestId?: string
   bodyRef?: Ref<HTMLDivElement>
   /** Drawn under the body, on white that pads it by the phone's bottom inset. */
   footer?: ReactNode
@@ -40,7 +39,6 @@ export function PageScaffold({
   background = KitColors.listBg,
   scroll = false,
   bodyStyle,
-  bodyTestId,
   bodyRef,
   footer,
   style,
@@ -63,11 +61,7 @@ export function PageScaffold({
     >
       {bar && <PageBar {...bar} />}
       {scroll ? (
-        <div
-          ref={bodyRef}
-          data-testid={bodyTestId}
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...bodyStyle }}
-        >
+        <div ref={bodyRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...bodyStyle }}>
           {children}
         </div>
       ) : (

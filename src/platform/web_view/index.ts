@@ -3,7 +3,6 @@
 export {
   BRIDGE_KEY_MARKER,
   BRIDGE_SCRIPT_PATH,
-  type BridgeOptions,
   bridgeTag,
   jsCall,
   parseJsCall,
