@@ -94,7 +94,7 @@ function Counts({ user }: { user: UserModel }) {
 }
 
 /** The account both modes show, read once at opening and again after a pull or an action. */
-function useAdminAccount(initial: UserModel | undefined, onRecord: (record: UserModel) => void) {
+function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: UserModel) => void) {
   const [user, setUser] = useState(() => {
     const u = initial ?? new UserModel()
     if (!realId(u.id)) u.gender = 1
@@ -118,7 +118,7 @@ function useAdminAccount(initial: UserModel | undefined, onRecord: (record: User
     QvLoading.dismiss()
     if (!ticket() || !record) return
     setUser(record)
-    onRecord(record)
+    onRecord?.(record)
     setAddMaintainer(record.isMaintainer ?? false)
     setRoles(rolesOf(record))
   }
@@ -165,7 +165,7 @@ function AdminShell({
     >
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
         {/* A pull-down reloads an existing account from the server. */}
-        <QvPullToRefresh disabled={!hasId} onRefresh={() => (hasId ? onRefresh() : Promise.resolve())}>
+        <QvPullToRefresh disabled={!hasId} onRefresh={onRefresh}>
           {children}
         </QvPullToRefresh>
       </div>
@@ -355,7 +355,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
   const [tick, setTick] = useState(0)
   const redraw = () => setTick((t) => t + 1)
   const { user, hasId, live, roles, setRoles, addMaintainer, setAddMaintainer, loadDetails } =
-    useAdminAccount(admin, () => undefined)
+    useAdminAccount(admin)
 
   const id = user.id as number
   const setFrozen = (frozen: boolean) => {
