@@ -13,7 +13,6 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import { MerchantRow } from '../widget/merchant_row'
 
@@ -37,7 +36,6 @@ export function SearchMerchant({ isBind, admin, merchantIds, onSelected, onUntic
     () =>
       pagedRequest(path, UserModel.fromJson, {
         params: presentParams({ id: admin.id ?? 0, input: input ?? '' }),
-        onEnd: () => QvLoading.dismiss(),
       }),
     [path, admin.id, input],
   )
