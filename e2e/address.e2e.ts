@@ -1,14 +1,13 @@
 /** The receiving addresses: picking one for an order, and switching the default. */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, type FixtureControl, snap, startOnOpener, test } from './support'
+import { expect, expectTop, type FixtureControl, openOverOpener, snap, test } from './support'
 
 const signed = async (fixture: FixtureControl, path: string) =>
   (await fixture.requests(path)).filter((r) => !!r.headers.authorization)
 
 /** Signed in, the address list opened on its own and its first address opened in the editor. */
 async function openFirstAddress(page: Page) {
-  await startOnOpener(page)
-  await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList'))
+  await openOverOpener(page, '/addressList')
   const list = page.getByTestId('address-list-page')
   await list.getByTestId('address-row').first().click()
   return list
@@ -18,8 +17,7 @@ test('in selection mode a tap returns the address; ticking a plain address makes
   page,
   fixture,
 }) => {
-  await startOnOpener(page)
-  await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList', { isSelected: true }))
+  await openOverOpener(page, '/addressList', { isSelected: true })
   const list = page.getByTestId('address-list-page')
   const rows = list.getByTestId('address-row')
   await expect(rows).toHaveCount(3)
@@ -43,8 +41,7 @@ test('a new address placed on the map is saved as typed and picked; switching an
   page,
   fixture,
 }) => {
-  await startOnOpener(page)
-  await page.evaluate(() => void (window as any).__fakes.harness.open('/addressList', { isSelected: true }))
+  await openOverOpener(page, '/addressList', { isSelected: true })
   const list = page.getByTestId('address-list-page')
   await expect(list.getByTestId('address-row')).toHaveCount(3)
   await list.getByRole('button', { name: '新增收货地址' }).click()

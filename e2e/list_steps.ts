@@ -135,16 +135,22 @@ export async function scrollToListEnd(list: Locator) {
   }).toPass()
 }
 
-/** A finger drags down from the top of `from` far enough to start a pull-to-refresh. */
-export async function pullDown(page: Page, from: Locator) {
+/** A finger drags down from the top of `from` by `dy` and stays down; the result lifts it. */
+export async function dragDown(page: Page, from: Locator, dy = 300): Promise<() => Promise<unknown>> {
   const box = (await from.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
   let y = box.y + 10
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let moved = 0; moved < 300; moved += 20) {
+  for (let moved = 0; moved < dy; moved += 20) {
     y += 20
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  return () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** A finger drags down from the top of `from` far enough to start a pull-to-refresh, and lets go. */
+export async function pullDown(page: Page, from: Locator) {
+  const release = await dragDown(page, from)
+  await release()
 }

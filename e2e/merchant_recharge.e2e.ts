@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, startOnOpener, test } from './support'
+import { expect, openOverOpener, signIn, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 
@@ -284,8 +284,7 @@ test('the store search: ten at a time, a type and a name together, a shop opens 
 })
 
 test('a shop recharge from the store detail goes back to it, and it reloads', async ({ page, fixture }) => {
-  await startOnOpener(page)
-  await page.evaluate(() => void (window as any).__fakes.harness.open('/shop_detail', { shopId: '3008' }))
+  await openOverOpener(page, '/shop_detail', { shopId: '3008' })
   const store = page.getByTestId('store-detail')
   await store.getByTestId('store-recharge').tap()
   await expect(page.getByTestId('merchant-mall')).toBeVisible()

@@ -1,15 +1,12 @@
 /** Member rules of a merchant: adding one, hiding one, editing one. */
-import { expect, setUpFakes, signIn, snap, startOnOpener, test } from './support'
+import { expect, openOverOpener, setUpFakes, signIn, snap, test } from './support'
 
 test.describe('member rules', () => {
   test('add a rule, hide a rule without a shown flag, and edit a rule in place', async ({
     page,
     fixture,
   }) => {
-    await startOnOpener(page)
-    await page.evaluate(
-      () => void (window as any).__fakes.harness.open('/merchant_detail_page', { merchant: { id: 2001 } }),
-    )
+    await openOverOpener(page, '/merchant_detail_page', { merchant: { id: 2001 } })
     await page.getByText('会员规则').click()
     const list = page.getByTestId('rule-list-page')
     await expect(list.getByTestId('rule-row')).toHaveCount(3)

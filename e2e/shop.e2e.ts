@@ -1,7 +1,7 @@
 /** The shop management list: the cross-region preset, the filters and the export. */
 import { settle } from './device_steps'
 import { pullDown } from './list_steps'
-import { expect, type FixtureControl, signIn, snap, startOnOpener, test } from './support'
+import { expect, type FixtureControl, openOverOpener, signIn, snap, test } from './support'
 
 const signed = async (fixture: FixtureControl, path: string) =>
   (await fixture.requests(path)).filter((r) => !!r.headers.authorization)
@@ -45,13 +45,9 @@ test.describe('shop management', () => {
     page,
     fixture,
   }) => {
-    await startOnOpener(page)
-    await page.evaluate(
-      () =>
-        void (window as any).__fakes.harness.open('/shop_manage_page', {
-          shopType: { key: 'CROSS', value: '跨区域' },
-        }),
-    )
+    await openOverOpener(page, '/shop_manage_page', {
+      shopType: { key: 'CROSS', value: '跨区域' },
+    })
     const list = page.getByTestId('shop-manage-page')
     await expect(list.getByTestId('shop-type-filter')).toHaveText('跨区域')
     await expect(list.getByText('总数：')).toBeVisible()
@@ -73,8 +69,7 @@ test.describe('shop management', () => {
   })
 
   test('a shop of 2020 shows its short date with the year’s last two digits', async ({ page }) => {
-    await startOnOpener(page)
-    await page.evaluate(() => void (window as any).__fakes.harness.open('/shop_manage_page'))
+    await openOverOpener(page, '/shop_manage_page')
     const list = page.getByTestId('shop-manage-page')
     await list.getByPlaceholder('搜索店铺名称,店长手机号').fill('丁桥店')
     await list.getByPlaceholder('搜索店铺名称,店长手机号').press('Enter')
@@ -86,8 +81,7 @@ test.describe('shop management', () => {
     page,
     fixture,
   }) => {
-    await startOnOpener(page)
-    await page.evaluate(() => void (window as any).__fakes.harness.open('/shop_manage_page'))
+    await openOverOpener(page, '/shop_manage_page')
     const list = page.getByTestId('shop-manage-page')
     await list.getByPlaceholder('搜索店铺名称,店长手机号').fill('没有这家店')
     await list.getByPlaceholder('搜索店铺名称,店长手机号').press('Enter')

@@ -1,15 +1,14 @@
 /** The shop forms over the fake map: adding a shop at a place picked on the map, and moving one. */
 import type { Page } from '@playwright/test'
 import { settle } from './device_steps'
-import { expect, expectTop, openOverOpener, signIn, snap, startOnOpener, test } from './support'
+import { expect, expectTop, openOverOpener, signIn, snap, test } from './support'
 
 /** 黄龙 in 西湖区 (inside the demo agent's areas) and 湖滨 in 上城区 (outside them). */
 const HUANGLONG = { lat: 30.27, lng: 120.14 }
 const HUBIN = { lat: 30.2585, lng: 120.165 }
 
 async function openShopList(page: Page) {
-  await startOnOpener(page)
-  await page.evaluate(() => void (window as any).__fakes.harness.open('/shop_manage_page'))
+  await openOverOpener(page, '/shop_manage_page')
   await expect(page.getByTestId('shop-row').first()).toBeVisible()
 }
 

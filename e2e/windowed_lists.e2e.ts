@@ -7,7 +7,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { settle } from './device_steps'
-import { BLANK_BAND, countRows, drawnUpTo } from './list_steps'
+import { BLANK_BAND, countRows, dragDown, drawnUpTo, scrollToListEnd } from './list_steps'
 import { expect, type FixtureControl, signIn, test } from './support'
 
 const merchantRequests = async (fixture: FixtureControl) =>
@@ -32,32 +32,6 @@ const scrollerOf = (row: Locator) =>
     }
     return document.scrollingElement as HTMLElement
   })
-
-/** Scrolls the list to its end, page after page, until the footer says there is no more. */
-async function scrollToEnd(page: Page, rows: Locator) {
-  const footer = page.getByTestId('load-more-footer')
-  await expect(async () => {
-    await footer.scrollIntoViewIfNeeded()
-    await expect(footer).toHaveText('没有更多数据', { timeout: 200 })
-  }).toPass()
-  await expect(rows.last()).toBeAttached()
-}
-
-/** A finger pulls the list down from near its top by `dy` and lets go. */
-async function pullDown(page: Page, at: Locator, dy: number) {
-  const box = (await at.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  let y = box.y + 10
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let moved = 0; moved < dy; moved += 20) {
-    y += 20
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  return {
-    release: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-  }
-}
 
 test.describe('the kit’s paged body, windowed (the merchant list)', () => {
   test('at rest the footer prompts and nothing spins; a slow page shows the spinner, then the next rows', async ({
@@ -90,7 +64,8 @@ test.describe('the kit’s paged body, windowed (the merchant list)', () => {
   }) => {
     await openMerchants(page)
     const rows = page.getByTestId('merchant-list-page').getByTestId('merchant-row')
-    await scrollToEnd(page, rows)
+    await scrollToListEnd(page.getByTestId('merchant-list-page'))
+    await expect(rows.last()).toBeAttached()
     const last = rows.last()
     const name = await last.evaluate(
       (el) => el.querySelector('.merchant-card-name > span:last-child')?.textContent ?? '',
@@ -121,9 +96,9 @@ test.describe('the kit’s paged body, windowed (the merchant list)', () => {
     const head = list.locator('.adm-pull-to-refresh-head')
     await expect(head.locator('.adm-spin-loading')).toHaveCount(0)
 
-    const finger = await pullDown(page, list.getByTestId('merchant-row').first(), 300)
+    const release = await dragDown(page, list.getByTestId('merchant-row').first(), 300)
     await expect(head.locator('.adm-spin-loading')).toHaveCount(1)
-    await finger.release()
+    await release()
     await expect.poll(() => merchantRequests(fixture)).toEqual(['1', '1'])
     await expect(head.locator('.adm-spin-loading')).toHaveCount(0)
     await expect(list.getByTestId('merchant-row').first()).toBeVisible()
