@@ -117,10 +117,8 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
   }
 
   const last = () => sections.current[sections.current.length - 1]
-  const canLoadMore = () => {
-    const s = last()
-    return !!s
-  }
+  // Older months can always come once one is shown: the ledger has no oldest month.
+  const canLoadMore = () => last() !== undefined
 
   const loadMore = () =>
     run(async () => {
