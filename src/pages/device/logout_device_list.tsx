@@ -16,7 +16,6 @@ import { InputSearchWidget } from '../../common/widget/input_search'
 import { ListBody, listBodyStyle } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { ProductSepecModel } from './bean/device_list_model'
 import { DeviceModel } from './bean/device_model'
@@ -90,7 +89,6 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
       )
     cb.onError = () => setSpecList([])
     void Http.get('/select/productInfo', cb, { params: { household } })
-    return () => QvLoading.dismiss()
   }, [household])
 
   const search = (text: string) => {

@@ -19,7 +19,6 @@ import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { DeviceStockModel } from '../../device/bean/device_list_model'
 import { ProductDeviceModel } from '../../device/bean/device_model'
@@ -97,7 +96,6 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
         : []
     }
     void Http.get('/select/productInfo', cb, { params: { current: 1, size: 99, household: false } })
-    return () => QvLoading.dismiss()
   }, [])
 
   const reload = (next: StockFilters, { spinner = true } = {}) => {

@@ -14,7 +14,6 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { useMyApp } from '../../../my_app'
 import { openers } from '../../../routers/openers'
 import { AgentStockModel, conversionText } from '../model/agent_stock_model'
@@ -75,14 +74,14 @@ export function StockTowelPage() {
         params: inputRef.current ? { input: inputRef.current } : {},
       })(current, size).finally(() => {
         eventBus.fire(new ReloadData('request_complate'))
-        QvLoading.dismiss()
       }),
     [],
   )
-  const list = usePagedList<AgentStockModel>({ request, size: 20, deps: [input] })
+  const list = usePagedList<AgentStockModel>({ request, size: 20, deps: [input], auto: false })
+  // The first page goes under the overlay the list's reload owns.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
-    QvLoading.show()
-    return () => QvLoading.dismiss()
+    void list.reload()
   }, [])
 
   const search = (text: string) => {

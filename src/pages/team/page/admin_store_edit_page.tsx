@@ -58,10 +58,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
     () =>
       pagedRequest('/team/admin/merchant/listUnassigned', UserModel.fromJson, {
         params: presentParams({ id: admin.id ?? 0 }),
-        onEnd: () => {
-          QvLoading.dismiss()
-          setFirstLoad(false)
-        },
+        onEnd: () => setFirstLoad(false),
       }),
     [admin.id],
   )

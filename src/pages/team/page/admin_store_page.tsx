@@ -76,7 +76,6 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
     () =>
       pagedRequest('/team/admin/merchant/list', UserModel.fromJson, {
         params: presentParams({ id: admin.id ?? 0 }),
-        onEnd: () => QvLoading.dismiss(),
       }),
     [admin.id],
   )
@@ -91,7 +90,8 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
     },
     [base],
   )
-  const list = usePagedList<UserModel>({ request, size: 20, deps: [admin.id] })
+  // The first page goes under the overlay the list's reload owns.
+  const list = usePagedList<UserModel>({ request, size: 20, deps: [admin.id], auto: false })
 
   const loadFirstPage = () => {
     ticked.current = []
@@ -99,12 +99,12 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
     return list.refresh()
   }
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
-    QvLoading.show()
+    void list.reload()
     void Storage.getBoolValue(ALL_TIP_KEY).then((v) => {
       if (v !== undefined) hintShown.current = true
     })
-    return () => QvLoading.dismiss()
   }, [])
 
   const rows = list.rows
