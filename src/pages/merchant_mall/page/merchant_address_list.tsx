@@ -6,11 +6,10 @@ import { useCallback, useEffect, useRef } from 'react'
 import type { Json } from '../../../common/model/json'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { AddressModel } from '../../address/model/address_model'
 
@@ -59,14 +58,12 @@ export function AddressItem({ address, onTap }: { address: AddressModel; onTap: 
   )
 }
 
-/** The first page under the overlay, once, when the list appears. */
-export function useFirstPage(refresh: () => Promise<unknown>) {
-  const ref = useRef(refresh)
-  ref.current = refresh
+/** The first page under the overlay, once, when the list appears: the list's reload owns it. */
+export function useFirstPage(reload: () => Promise<unknown>) {
+  const ref = useRef(reload)
+  ref.current = reload
   useEffect(() => {
-    QvLoading.show()
     void ref.current()
-    return () => QvLoading.dismiss()
   }, [])
 }
 
@@ -81,13 +78,11 @@ export function MerchantAddresses({
   const route = useRoute()
   const request = useCallback(
     (current: number, size: number) =>
-      dismissingOverlay(
-        pagedRequest('/merchant/listAddress', readMerchantAddress, { params: { merchantId } }),
-      )(current, size),
+      pagedRequest('/merchant/listAddress', readMerchantAddress, { params: { merchantId } })(current, size),
     [merchantId],
   )
   const list = usePagedList<AddressModel>({ request, size: 20, auto: false })
-  useFirstPage(list.refresh)
+  useFirstPage(list.reload)
   return (
     <ListBody
       scrolls

@@ -8,7 +8,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { CheckCircle } from '../../../common/qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
+import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
@@ -33,15 +33,13 @@ export function useMerchantShops(merchantId: number | undefined) {
   const input = useRef('')
   const request = useCallback(
     (current: number, size: number) =>
-      dismissingOverlay(
-        pagedRequest('/shop/list', ShopModel.fromJson, {
-          params: () => presentParams({ merchantId, input: input.current }),
-        }),
-      )(current, size),
+      pagedRequest('/shop/list', ShopModel.fromJson, {
+        params: () => presentParams({ merchantId, input: input.current }),
+      })(current, size),
     [merchantId],
   )
   const list = usePagedList<ShopModel>({ request, size: 20, auto: false })
-  useFirstPage(list.refresh)
+  useFirstPage(list.reload)
   return { list, input }
 }
 

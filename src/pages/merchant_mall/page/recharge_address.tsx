@@ -7,7 +7,7 @@ import { useCallback, useState } from 'react'
 import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
+import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -37,15 +37,13 @@ function StoreAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
   const route = useRoute()
   const request = useCallback(
     (current: number, size: number) =>
-      dismissingOverlay(
-        pagedRequest('/shop/listAddress', ShopModel.fromJson, {
-          params: presentParams({ merchantId, input: shopName }),
-        }),
-      )(current, size),
+      pagedRequest('/shop/listAddress', ShopModel.fromJson, {
+        params: presentParams({ merchantId, input: shopName }),
+      })(current, size),
     [merchantId, shopName],
   )
   const list = usePagedList<ShopModel>({ request, size: 20, auto: false })
-  useFirstPage(list.refresh)
+  useFirstPage(list.reload)
 
   const getShopAddress = async (shop: ShopModel) => {
     QvLoading.show()

@@ -2,21 +2,21 @@
  * "搜索店铺": the way into towel recharge. The agent finds a shop by name and type; the shop opens
  * the recharge detail of its merchant.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { ShopModel } from '../../../common/model/shop_model'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text/arrows'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
+import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { ShopTypeUtil } from '../../shop/shop_type_util'
 import { RechargeShopRow } from '../widget/recharge_shop_row'
+import { useFirstPage } from './merchant_address_list'
 import { pushMerchantDetail } from './merchant_detail'
 
 export function SearchStore() {
@@ -25,25 +25,14 @@ export function SearchStore() {
   const type = useRef(shopType)
   const request = useCallback(
     (current: number, size: number) =>
-      dismissingOverlay(
-        pagedRequest('/shop/list', ShopModel.fromJson, {
-          params: () => presentParams({ input: input.current, shopType: type.current.key }),
-        }),
-      )(current, size),
+      pagedRequest('/shop/list', ShopModel.fromJson, {
+        params: () => presentParams({ input: input.current, shopType: type.current.key }),
+      })(current, size),
     [],
   )
   const list = usePagedList<ShopModel>({ request, size: 10, auto: false })
-  const refresh = useRef(list.refresh)
-  refresh.current = list.refresh
-  const reload = () => {
-    QvLoading.show()
-    void refresh.current()
-  }
-  useEffect(() => {
-    QvLoading.show()
-    void refresh.current()
-    return () => QvLoading.dismiss()
-  }, [])
+  const reload = () => void list.reload()
+  useFirstPage(list.reload)
 
   const hasType = type.current.key !== undefined && type.current.key !== null && type.current.key !== ''
   return (
