@@ -110,7 +110,7 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
   const screen = useRef<RepairScreenHeaderState | null>(null)
 
   const request = useMemo(() => {
-    // The spinner goes off when any page has come back, whatever the outcome.
+    // Page 1 also asks for the repair count of the tab's badge; each page notes where it begins.
     const load = (current: number, size: number) =>
       pagedRequest('/support/repair/order/list', RepairModel.fromJson, {
         params: repairListParams(filtersRef.current, current, size),

@@ -9,7 +9,7 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -37,14 +37,12 @@ export function InvoiceRecordsPage() {
   const [tab, setTab] = useState(0)
   const [input, setInput] = useState('')
   const list = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/invoice/record/list', InvoiceRecordsModel.fromJson, {
-        params: () => ({
-          ...(TABS[tab].status ? { status: TABS[tab].status } : {}),
-          ...(input ? { input } : {}),
-        }),
+    request: pagedRequest('/invoice/record/list', InvoiceRecordsModel.fromJson, {
+      params: () => ({
+        ...(TABS[tab].status ? { status: TABS[tab].status } : {}),
+        ...(input ? { input } : {}),
       }),
-    ),
+    }),
     size: 20,
     deps: [tab, input],
   })
@@ -55,10 +53,7 @@ export function InvoiceRecordsPage() {
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'invoiceRecords') void reload.current()
     })
-    return () => {
-      sub.cancel()
-      QvLoading.dismiss()
-    }
+    return () => sub.cancel()
   }, [])
 
   return (

@@ -213,7 +213,6 @@ export function MallPage() {
       <ListBody
         rows={categories}
         onRefresh={() => getCategoryList()}
-        emptyView={null}
         rowKey={(row) => objectKey(row)}
         renderRow={(row, i) => {
           const chosen = first?.id === row.id
