@@ -18,10 +18,14 @@ function portFree(port: number): Promise<boolean> {
   })
 }
 
-/** Three free ports: the client's, and two in a row for the fixture and the test server. */
+/**
+ * Three free ports: the client's, and two in a row for the fixture and the test server. They are
+ * taken below the kernel's range for outgoing connections (from 32768), so that no connection of
+ * another test can take one between this check and the start binding it.
+ */
 async function freePorts(): Promise<[number, number]> {
   for (let i = 0; i < 50; i++) {
-    const web = 20000 + Math.floor(Math.random() * 30000)
+    const web = 12000 + Math.floor(Math.random() * 20000)
     if ((await portFree(web)) && (await portFree(web + 1)) && (await portFree(web + 2))) return [web, web + 1]
   }
   throw new Error('no free ports')
@@ -77,17 +81,33 @@ async function startWith(command: string, args: string[], web: number, fixture: 
     err += String(d)
   })
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)))
-  const deadline = Date.now() + 40_000
+  // A machine busy with every other test file can take a while to start three servers.
+  const deadline = Date.now() + 60_000
   while (!out.includes('demo accounts') && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100))
+  expect(out, `no banner within 60 s; the start printed on stderr:\n${err}`).toContain('demo accounts')
   return { child, exited, out: () => out, err: () => err }
 }
 
-async function expectAllGone(marker: string, ports: number[]) {
-  // The ports go with their processes; give the kernel a moment to close them.
-  const gone = Date.now() + 5000
+/** The command lines of the processes still holding the marker, for a failure's message. */
+function described(pids: number[]): string {
+  return pids
+    .map((pid) => {
+      try {
+        return `${pid}: ${readFileSync(`/proc/${pid}/cmdline`, 'latin1').replaceAll('\0', ' ')}`
+      } catch {
+        return `${pid}: (gone)`
+      }
+    })
+    .join('\n')
+}
+
+async function expectAllGone(marker: string, ports: number[], err: () => string) {
+  // The start ends a server that ignores its signal after 3 s; a busy machine can take longer.
+  const gone = Date.now() + 20_000
   while (processesWith(marker).length > 0 && Date.now() < gone) await new Promise((r) => setTimeout(r, 100))
-  expect(processesWith(marker)).toEqual([])
-  for (const port of ports) expect(await listening(port)).toBe(false)
+  const left = processesWith(marker)
+  expect(left, `still running:\n${described(left)}\nthe start printed on stderr:\n${err()}`).toEqual([])
+  for (const port of ports) expect(await listening(port), `port ${port} still answers`).toBe(false)
 }
 
 describe('npm start', () => {
@@ -110,8 +130,8 @@ describe('npm start', () => {
 
     run.child.kill('SIGTERM')
     expect(await run.exited).toBe(143)
-    await expectAllGone(marker, [web, fixture, fixture + 1])
-  }, 60_000)
+    await expectAllGone(marker, [web, fixture, fixture + 1], run.err)
+  }, 120_000)
 
   it.each([
     ['SIGTERM', 'the signal reaches the start script'],
@@ -121,13 +141,19 @@ describe('npm start', () => {
     async (signal) => {
       const [web, fixture] = await freePorts()
       const marker = `START_TEST_MARKER=${randomUUID()}`
-      const run = await startWith('npm', ['start', '--silent'], web, fixture, marker)
-      for (const port of [web, fixture, fixture + 1]) expect(await listening(port)).toBe(true)
+      // npm's own script when npm runs these tests, so the signal reaches npm itself and not a
+      // wrapper that some machines put on PATH in its place.
+      const npm = process.env.npm_execpath
+      const run = npm
+        ? await startWith(process.execPath, [npm, 'start', '--silent'], web, fixture, marker)
+        : await startWith('npm', ['start', '--silent'], web, fixture, marker)
+      for (const port of [web, fixture, fixture + 1])
+        expect(await listening(port), `port ${port} does not answer; stderr:\n${run.err()}`).toBe(true)
 
       run.child.kill(signal)
       await run.exited
-      await expectAllGone(marker, [web, fixture, fixture + 1])
+      await expectAllGone(marker, [web, fixture, fixture + 1], run.err)
     },
-    60_000,
+    120_000,
   )
 })

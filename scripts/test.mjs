@@ -44,8 +44,14 @@ if (unit) {
   failed += unit.numFailedTests
   for (const file of unit.testResults ?? [])
     for (const t of file.assertionResults ?? [])
-      if (t.status === 'failed')
+      if (t.status === 'failed') {
         failedNames.push(`unit: ${file.name.replace(`${process.cwd()}/`, '')} > ${t.fullName}`)
+        // With the first lines of why, since the failure's own report may lie beyond the log's tail.
+        const why = String(t.failureMessages?.[0] ?? '')
+          .split('\n')
+          .slice(0, 6)
+        for (const line of why) failedNames.push(`    ${line}`)
+      }
 }
 
 run('build', 'npx', ['vite', 'build'])
