@@ -198,8 +198,9 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // Every core runs a test file at once, and a file's first import of the UI kit alone takes
     // seconds, so a test that takes milliseconds alone can wait seconds for its turn: the timeout is
-    // for a test that hangs, not one kept waiting.
+    // for a test that hangs, not one kept waiting. Set-up hooks, which import whole pages, likewise.
     testTimeout: 15_000,
+    hookTimeout: 30_000,
     // Capacitor plugins are bundled through Vite, so a test can replace `registerPlugin` for them.
     server: {
       deps: { inline: [/@capacitor/, /@capawesome/, /@aparajita/, /@capgo/, /capacitor-native-settings/] },
