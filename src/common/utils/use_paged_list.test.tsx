@@ -342,6 +342,33 @@ describe('usePagedList reload', () => {
     expect([result.current.list.spinning, result.current.list.rows]).toEqual([false, [0, 1]])
   })
 
+  it.each([false, true])(
+    'a list that opens under the overlay shows no empty view before its first page, and the overlay goes with it (strict mode: %s)',
+    async (strict) => {
+      const { request, answer, asked } = scripted()
+      // Every state drawn, the first paint's included, which comes before any effect has run.
+      const drawn: string[] = []
+      const { result } = renderHook(
+        () => {
+          const list = usePagedList({ request: request('a'), auto: 'overlay' })
+          drawn.push(list.status)
+          return list
+        },
+        { reactStrictMode: strict },
+      )
+      expect(result.current.spinning).toBe(false)
+      await waitFor(() => expect(asked.length).toBeGreaterThan(0))
+      expect(QvLoading.current).toBe('busy')
+      await answer('a:1', page(0, 2, 2))
+      expect([result.current.rows, result.current.status, QvLoading.current]).toEqual([
+        [0, 1],
+        'ready',
+        undefined,
+      ])
+      expect(new Set(drawn)).toEqual(new Set(['loading', 'ready']))
+    },
+  )
+
   it('refresh tells the pull whether page 1 came, and never rejects', async () => {
     let fail = false
     const request = async () => {

@@ -79,8 +79,11 @@ export interface PagedListOptions<T> {
   size?: number
   /** A change of any of these starts the list again from page 1 (filters, search text, tab). */
   deps?: readonly unknown[]
-  /** Default true: load page 1 on mount. */
-  auto?: boolean
+  /**
+   * Default true: load page 1 on mount under the page's own spinner. 'overlay': load it as a
+   * reload does, under the busy overlay the list owns. false: the page starts the first load.
+   */
+  auto?: boolean | 'overlay'
   /**
    * Rows to show of each page's records (a picker leaving the current choice out). The end is still
    * decided from the records received, so a left-out record does not make the list ask for more.
@@ -100,7 +103,7 @@ export function usePagedList<T>({
   const [totalReported, setTotalReported] = useState(true)
   const [lastCount, setLastCount] = useState(0)
   const [pages, setPages] = useState<number | undefined>(undefined)
-  const [status, setStatus] = useState<PagedStatus>(auto ? 'loading' : 'empty')
+  const [status, setStatus] = useState<PagedStatus>(auto === false ? 'empty' : 'loading')
   const [failure, setFailure] = useState<string | undefined>(undefined)
   const page = useRef(0)
   // A new filter, search, tab or refresh supersedes every page asked before it.
@@ -118,7 +121,7 @@ export function usePagedList<T>({
   keepRef.current = keep
   // The spinners that the newest page-1 load ends: the overlay a reload showed, the page's own.
   const ownsOverlay = useRef(false)
-  const [spinning, setSpinning] = useState(auto)
+  const [spinning, setSpinning] = useState(auto === true)
   const reloadWaiters = useRef<(() => void)[]>([])
   // A reload waits for the render that carries the page's new filter; this counter starts it.
   const [reloads, setReloads] = useState(0)
@@ -258,7 +261,7 @@ export function usePagedList<T>({
   useEffect(() => {
     const owed = reloadOwed.current
     reloadOwed.current = false
-    if (!auto && !owed) return
+    if (auto !== true && !owed) return
     // A changed filter drops the rows of the old one at once; a reload of the same keeps them
     // until page 1 comes.
     if (drawnVersion.current !== version) {
@@ -268,6 +271,11 @@ export function usePagedList<T>({
     drawnVersion.current = version
     void refresh()
   }, [version, reloads, auto, apply, refresh])
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once, when the list appears
+  useEffect(() => {
+    if (auto === 'overlay') void reload('overlay')
+  }, [])
 
   // A page closed under its reload's overlay leaves the app usable. (Only the overlay: the page's
   // own spinner goes with the page, and React's trial unmount at start must not end it.)

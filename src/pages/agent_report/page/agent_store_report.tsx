@@ -49,14 +49,11 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
     request,
     size: IDLE_PAGE_SIZE,
     deps: [time, keyword],
-    auto: false,
+    auto: 'overlay',
   })
 
-  // The first page loads behind the busy overlay, which the list's reload owns; the day counts are
-  // asked for once.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  // The day counts are asked for once.
   useEffect(() => {
-    void list.reload()
     reportGet('/common/dict/listData', { size: 99, current: 1, type: 'cycle_time_type' })
       .then((r) => {
         const records = (r as { records?: unknown } | null)?.records

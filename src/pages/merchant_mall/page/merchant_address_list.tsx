@@ -2,7 +2,7 @@
  * "收货地址": the receiving addresses of one merchant, to pick where a recharge goes. A tap hands
  * the address to the opener and closes the page.
  */
-import { useCallback, useEffect, useRef } from 'react'
+import { useCallback } from 'react'
 import type { Json } from '../../../common/model/json'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -58,15 +58,6 @@ export function AddressItem({ address, onTap }: { address: AddressModel; onTap: 
   )
 }
 
-/** The first page under the overlay, once, when the list appears: the list's reload owns it. */
-export function useFirstPage(reload: () => Promise<unknown>) {
-  const ref = useRef(reload)
-  ref.current = reload
-  useEffect(() => {
-    void ref.current()
-  }, [])
-}
-
 /** The merchant's addresses as cards; a tap hands one to `onPick` and closes the page. */
 export function MerchantAddresses({
   merchantId,
@@ -81,8 +72,7 @@ export function MerchantAddresses({
       pagedRequest('/merchant/listAddress', readMerchantAddress, { params: { merchantId } })(current, size),
     [merchantId],
   )
-  const list = usePagedList<AddressModel>({ request, size: 20, auto: false })
-  useFirstPage(list.reload)
+  const list = usePagedList<AddressModel>({ request, size: 20, auto: 'overlay' })
   return (
     <ListBody
       scrolls

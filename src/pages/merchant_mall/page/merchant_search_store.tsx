@@ -15,7 +15,6 @@ import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { RechargeShopRow } from '../widget/recharge_shop_row'
-import { useFirstPage } from './merchant_address_list'
 
 type Id = ShopModel['id']
 
@@ -38,8 +37,7 @@ export function useMerchantShops(merchantId: number | undefined) {
       })(current, size),
     [merchantId],
   )
-  const list = usePagedList<ShopModel>({ request, size: 20, auto: false })
-  useFirstPage(list.reload)
+  const list = usePagedList<ShopModel>({ request, size: 20, auto: 'overlay' })
   return { list, input }
 }
 

@@ -15,7 +15,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { AddressModel } from '../../address/model/address_model'
 import { call } from '../../mall/mall_api'
-import { MerchantAddresses, useFirstPage } from './merchant_address_list'
+import { MerchantAddresses } from './merchant_address_list'
 
 export type OnAddress = (addressType: 'SHOP' | 'MEMBER', address: AddressModel) => void
 
@@ -42,8 +42,7 @@ function StoreAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
       })(current, size),
     [merchantId, shopName],
   )
-  const list = usePagedList<ShopModel>({ request, size: 20, auto: false })
-  useFirstPage(list.reload)
+  const list = usePagedList<ShopModel>({ request, size: 20, auto: 'overlay' })
 
   const getShopAddress = async (shop: ShopModel) => {
     QvLoading.show()

@@ -16,7 +16,6 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator } from '../../../routers/navigator'
 import { ShopTypeUtil } from '../../shop/shop_type_util'
 import { RechargeShopRow } from '../widget/recharge_shop_row'
-import { useFirstPage } from './merchant_address_list'
 import { pushMerchantDetail } from './merchant_detail'
 
 export function SearchStore() {
@@ -30,9 +29,8 @@ export function SearchStore() {
       })(current, size),
     [],
   )
-  const list = usePagedList<ShopModel>({ request, size: 10, auto: false })
+  const list = usePagedList<ShopModel>({ request, size: 10, auto: 'overlay' })
   const reload = () => void list.reload()
-  useFirstPage(list.reload)
 
   const hasType = type.current.key !== undefined && type.current.key !== null && type.current.key !== ''
   return (

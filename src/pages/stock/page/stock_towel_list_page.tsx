@@ -2,7 +2,7 @@
  * "库存管理" of towel products: the quantity of each product and, folded under it, its items with
  * their conversion into sub-products; the agent goes on from here to the stock of each admin.
  */
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useMemo, useRef, useState } from 'react'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
@@ -77,12 +77,7 @@ export function StockTowelPage() {
       }),
     [],
   )
-  const list = usePagedList<AgentStockModel>({ request, size: 20, deps: [input], auto: false })
-  // The first page goes under the overlay the list's reload owns.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
-    void list.reload()
-  }, [])
+  const list = usePagedList<AgentStockModel>({ request, size: 20, deps: [input], auto: 'overlay' })
 
   const search = (text: string) => {
     setInput(text)

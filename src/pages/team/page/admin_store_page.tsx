@@ -90,8 +90,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
     },
     [base],
   )
-  // The first page goes under the overlay the list's reload owns.
-  const list = usePagedList<UserModel>({ request, size: 20, deps: [admin.id], auto: false })
+  const list = usePagedList<UserModel>({ request, size: 20, deps: [admin.id], auto: 'overlay' })
 
   const loadFirstPage = () => {
     ticked.current = []
@@ -99,9 +98,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
     return list.refresh()
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
-    void list.reload()
     void Storage.getBoolValue(ALL_TIP_KEY).then((v) => {
       if (v !== undefined) hintShown.current = true
     })
