@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, snap, test } from './support'
+import { expect, type FixtureControl, signIn, snap, test } from './support'
 
 const open = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
@@ -21,6 +21,22 @@ async function openBills(page: Page, fixture: { scenario: (n: string) => Promise
   await start(page, fixture)
   await open(page, '/__harness/bill')
   await expect(page.getByTestId('bill-1')).toBeVisible()
+}
+
+/**
+ * After a bill pay whose reply never came: the agent is told the result is not confirmed, and the
+ * bills are read again at once (the paid bill shows its payment as the server holds it) and once
+ * more a few seconds later.
+ */
+async function expectUnconfirmedAndReadAgain(page: Page, fixture: FixtureControl) {
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
+    .toContain('支付结果尚未确认，请稍后查看最新状态')
+  const reads = () => fixture.requests('/user/agent/bill/list').then((r) => r.length)
+  await expect.poll(reads).toBe(2)
+  await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toBeVisible()
+  await page.clock.runFor(3500)
+  await expect.poll(reads).toBe(3)
 }
 
 test.describe('bills', () => {
@@ -59,16 +75,8 @@ test.describe('bills', () => {
     await page.getByTestId('bill-batch-pay').tap()
     await page.getByRole('button', { name: '确认结算' }).tap()
     await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
-    await expect
-      .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
-      .toContain('支付结果尚未确认，请稍后查看最新状态')
+    await expectUnconfirmedAndReadAgain(page, fixture)
     expect(await fixture.requests('/user/agent/bill/callPay')).toHaveLength(1)
-    const reads = () => fixture.requests('/user/agent/bill/list').then((r) => r.length)
-    await expect.poll(reads).toBe(2)
-    // The paid bill shows its payment as the server holds it.
-    await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toBeVisible()
-    await page.clock.runFor(3500)
-    await expect.poll(reads).toBe(3)
   })
 
   test('a pay from the bill detail without a reply goes back to the bills, which are read again now and later', async ({
@@ -81,14 +89,7 @@ test.describe('bills', () => {
     await page.getByTestId('bill-detail-page').getByText('支付账单').tap()
     await page.getByRole('button', { name: '确认结算' }).tap()
     await expect(page.getByTestId('bill-detail-page')).toHaveCount(0)
-    await expect
-      .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
-      .toContain('支付结果尚未确认，请稍后查看最新状态')
-    const reads = () => fixture.requests('/user/agent/bill/list').then((r) => r.length)
-    await expect.poll(reads).toBe(2)
-    await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toBeVisible()
-    await page.clock.runFor(3500)
-    await expect.poll(reads).toBe(3)
+    await expectUnconfirmedAndReadAgain(page, fixture)
   })
 
   test('a remittance sends its uploaded voucher with the payment', async ({ page, fixture }) => {

@@ -1,15 +1,7 @@
 /** The selection pages as a person meets them: paging a picker, going back, and setting a maintainer. */
 import type { Page } from '@playwright/test'
 import { drawnUpTo } from './list_steps'
-import { expect, type FixtureControl, snap, startOnOpener, test } from './support'
-
-/** Opens a route above the test opener; its result lands in `window.__fakes.harness.results`. */
-async function openPicker(page: Page, route: string, args?: Record<string, unknown>) {
-  await page.evaluate(({ route, args }) => void (window as any).__fakes.harness.open(route, args), {
-    route,
-    args,
-  })
-}
+import { expect, type FixtureControl, openOverOpener, snap, startOnOpener, test } from './support'
 
 const results = (page: Page) => page.evaluate(() => (window as any).__fakes.harness.results as unknown[])
 
@@ -23,8 +15,7 @@ async function signed(fixture: FixtureControl, path: string) {
 
 test.describe('pickers', () => {
   test('the brand picker pages on pull-up and returns a brand of page 2', async ({ page, fixture }) => {
-    await startOnOpener(page)
-    await openPicker(page, '/selected_brand', { brandId: -11111 })
+    await openOverOpener(page, '/selected_brand', { brandId: -11111 })
     const cards = page.getByTestId('brand-card')
     await expect(cards.first()).toHaveText(/全部/)
     await expect(page.getByTestId('brand-check')).toHaveCount(1)
@@ -70,8 +61,7 @@ test.describe('pickers', () => {
     fixture,
   }) => {
     await fixture.scenario('noMaintainers')
-    await startOnOpener(page)
-    await openPicker(page, '/selectMaintainer')
+    await openOverOpener(page, '/selectMaintainer')
     const setButton = page.getByText('设置维修员')
     await expect(setButton).toBeVisible()
 

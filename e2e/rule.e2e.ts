@@ -1,5 +1,5 @@
 /** Member rules of a merchant: adding one, hiding one, editing one. */
-import { expect, openOverOpener, setUpFakes, signIn, snap, test } from './support'
+import { expect, openOverOpener, setUpFakes, snap, test } from './support'
 
 test.describe('member rules', () => {
   test('add a rule, hide a rule without a shown flag, and edit a rule in place', async ({
@@ -78,13 +78,8 @@ test.describe('member rules', () => {
 test('a rule’s QR page shows the picture, saves "<id>_qrcode.png" and, without WeChat, says so', async ({
   page,
 }) => {
-  await signIn(page)
   await setUpFakes(page, { wechat: { installed: false } })
-  await page.goto('/?open=/__opener')
-  await expect(page.getByTestId('test-opener')).toBeVisible()
-  await page.evaluate(
-    () => void (window as any).__fakes.harness.open('/merchant_detail_page', { merchant: { id: 2001 } }),
-  )
+  await openOverOpener(page, '/merchant_detail_page', { merchant: { id: 2001 } })
   await page.getByText('会员规则').click()
   await page.getByTestId('rule-row').filter({ hasText: '月卡会员' }).click()
   const detail = page.getByTestId('rule-detail-page')
