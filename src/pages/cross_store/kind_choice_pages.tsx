@@ -99,8 +99,8 @@ function TeamWidget({ title, subtitle, picture, onTap, richText = '', testId }: 
 
 function ChoicePage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
-    <PageScaffold testId={testId} bar={{ title: title }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+    <PageScaffold testId={testId} bar={{ title: title }} scroll>
+      {children}
     </PageScaffold>
   )
 }

@@ -16,12 +16,13 @@ import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { DeviceListModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
 import { loadRegions } from './device_list_requests'
-import { DevicePage, FilterAction } from './widget/device_page'
+import { FilterAction } from './widget/device_page'
 import { FaultPill, LinkPill } from './widget/device_pills'
 
 /** 0 all, 1 offline, 2 online. */
@@ -150,11 +151,14 @@ export function DeviceHouseholdManagePage({
   }
 
   return (
-    <DevicePage
+    <PageScaffold
       testId="household-manage-page"
-      title={tr('device_management')}
-      onBack={() => route.close()}
-      right={<FilterAction onTap={() => setPanel((o) => !o)} />}
+      bar={{
+        look: 'menu',
+        title: tr('device_management'),
+        onBack: () => route.close(),
+        right: <FilterAction onTap={() => setPanel((o) => !o)} />,
+      }}
     >
       <InputSearchWidget
         submitted={(text) => reload({ ...f, input: text })}
@@ -285,7 +289,7 @@ export function DeviceHouseholdManagePage({
         )}
       </div>
       <Loadding isShow={busy} type="FadingCircle" />
-    </DevicePage>
+    </PageScaffold>
   )
 }
 

@@ -15,6 +15,7 @@ import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading'
+import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { type PageProps, useRoute } from '../../routers/navigator'
@@ -30,7 +31,7 @@ import {
 import { loadDeviceStatuses, loadSpecs } from './device_list_requests'
 import { DeviceCommercialRow } from './widget/device_commercial_row'
 import { DeviceHouseholdRow } from './widget/device_household_row'
-import { DevicePage, FilterAction } from './widget/device_page'
+import { FilterAction } from './widget/device_page'
 import { DeviceScreenHeader } from './widget/device_screen_header'
 import { usePageTag } from './widget/use_page_tag'
 
@@ -193,11 +194,14 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
   const sortTexts = ['升序↑', '降序↓']
 
   return (
-    <DevicePage
+    <PageScaffold
       testId="device-manage-page"
-      title={tr('device_management')}
-      onBack={() => route.close()}
-      right={<FilterAction onTap={() => setPanelOpen((o) => !o)} />}
+      bar={{
+        look: 'menu',
+        title: tr('device_management'),
+        onBack: () => route.close(),
+        right: <FilterAction onTap={() => setPanelOpen((o) => !o)} />,
+      }}
     >
       <div
         ref={scroller}
@@ -335,6 +339,6 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
       )}
       {pageTag.view}
       <Loadding isShow={inlineBusy} text={tr('加载中...')} type="FadingCircle" />
-    </DevicePage>
+    </PageScaffold>
   )
 }

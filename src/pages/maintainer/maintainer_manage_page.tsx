@@ -157,6 +157,7 @@ export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean |
   return (
     <PageScaffold
       testId="maintainer-manage-page"
+      // The spinner's layer stays inside this page.
       style={{ isolation: 'isolate' }}
       onClick={(e) => AppMethods.closeKeyboard(e.currentTarget)}
       bar={null}

@@ -48,39 +48,38 @@ export function LoginDeviceDetail({
 
   return (
     <PageScaffold
+      scroll
       testId="login-device-detail"
       bar={{ look: 'menu', title: tr('设备详情'), onBack: () => route.close() }}
     >
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <ItemWidget title={tr('登录设备')} value={device.deviceName ?? ''} />
-        <ItemWidget title={tr('最近登录时间')} value={device.datetime ?? ''} />
-        <ItemWidget title={tr('登录ip')} value={device.ipAddress ?? tr('未知')} />
-        <ItemWidget title={tr('登录方式')} value={device.loginTypeName ?? tr('未知')} />
-        <ItemWidget title={tr('登录应用')} value={device.sourceTypeName ?? tr('未知')} />
-        {isThisPhone ? null : (
-          <div
-            role="button"
-            data-testid="remove-device"
-            onClick={() => CustomDialog.showAlert(tr('确认移除该设备吗？'), { confirmAction: removeDevice })}
-            style={{
-              margin: 16,
-              height: 50,
-              border: '1px solid #E5E5E5',
-              borderRadius: 6,
-              background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#F44336',
-              fontWeight: 700,
-              fontSize: 14,
-              ...TAP_RESET,
-            }}
-          >
-            {tr('立即移除')}
-          </div>
-        )}
-      </div>
+      <ItemWidget title={tr('登录设备')} value={device.deviceName ?? ''} />
+      <ItemWidget title={tr('最近登录时间')} value={device.datetime ?? ''} />
+      <ItemWidget title={tr('登录ip')} value={device.ipAddress ?? tr('未知')} />
+      <ItemWidget title={tr('登录方式')} value={device.loginTypeName ?? tr('未知')} />
+      <ItemWidget title={tr('登录应用')} value={device.sourceTypeName ?? tr('未知')} />
+      {isThisPhone ? null : (
+        <div
+          role="button"
+          data-testid="remove-device"
+          onClick={() => CustomDialog.showAlert(tr('确认移除该设备吗？'), { confirmAction: removeDevice })}
+          style={{
+            margin: 16,
+            height: 50,
+            border: '1px solid #E5E5E5',
+            borderRadius: 6,
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#F44336',
+            fontWeight: 700,
+            fontSize: 14,
+            ...TAP_RESET,
+          }}
+        >
+          {tr('立即移除')}
+        </div>
+      )}
     </PageScaffold>
   )
 }

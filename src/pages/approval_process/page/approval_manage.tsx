@@ -111,128 +111,126 @@ export function ApprovalManage() {
   }, [asked])
 
   return (
-    <PageScaffold testId="approval-manage-page" background="#fff" bar={{ title: tr('流程管理') }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', background: '#F3F3F3' }}>
-          {ENTRIES.map((e) => (
+    <PageScaffold testId="approval-manage-page" background="#fff" bar={{ title: tr('流程管理') }} scroll>
+      <div style={{ display: 'flex', background: '#F3F3F3' }}>
+        {ENTRIES.map((e) => (
+          <div
+            key={e.key}
+            role="button"
+            data-testid={`approval-entry-${e.key}`}
+            onClick={() =>
+              void openApprovalList(e.key === 'APPLY' ? 2 : e.key === 'COMPLETED' ? 1 : 0).then(() =>
+                setReturns((n) => n + 1),
+              )
+            }
+            style={{
+              flex: 1,
+              height: 120,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 8,
+              ...TAP_RESET,
+            }}
+          >
             <div
-              key={e.key}
-              role="button"
-              data-testid={`approval-entry-${e.key}`}
-              onClick={() =>
-                void openApprovalList(e.key === 'APPLY' ? 2 : e.key === 'COMPLETED' ? 1 : 0).then(() =>
-                  setReturns((n) => n + 1),
-                )
-              }
               style={{
-                flex: 1,
-                height: 120,
+                position: 'relative',
+                width: 40,
+                height: 40,
                 display: 'flex',
-                flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                gap: 8,
-                ...TAP_RESET,
               }}
             >
-              <div
-                style={{
-                  position: 'relative',
-                  width: 40,
-                  height: 40,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {QVImage.asset(e.icon, { width: 30, height: 30 })}
-                {e.key === 'PROCESSING' && count > 0 && (
-                  // No upper limit here: the approval home shows the whole number.
-                  <span
-                    data-testid="approval-count-badge"
-                    style={{
-                      position: 'absolute',
-                      top: -4,
-                      left: 'calc(100% - 8px)',
-                      minWidth: 16,
-                      height: 16,
-                      borderRadius: 8,
-                      padding: '0 4px',
-                      boxSizing: 'border-box',
-                      background: '#FF3B30',
-                      color: '#fff',
-                      fontSize: 11,
-                      lineHeight: '16px',
-                      textAlign: 'center',
-                    }}
-                  >
-                    {count}
-                  </span>
-                )}
-              </div>
-              <span style={{ fontSize: 16, color: KitColors.text }}>{tr(e.title)}</span>
-            </div>
-          ))}
-        </div>
-        {sections &&
-          SECTIONS.map((s) => {
-            const tiles = sections[s.key]
-              .map((item) => TEMPLATE_TILES[item.processType])
-              .filter((t): t is Tile => !!t)
-            if (tiles.length === 0) return null
-            return (
-              <div key={s.key} data-testid={`approval-section-${s.key}`} style={{ marginTop: 6 }}>
-                <div
+              {QVImage.asset(e.icon, { width: 30, height: 30 })}
+              {e.key === 'PROCESSING' && count > 0 && (
+                // No upper limit here: the approval home shows the whole number.
+                <span
+                  data-testid="approval-count-badge"
                   style={{
-                    height: 40,
-                    lineHeight: '40px',
-                    paddingLeft: 14,
-                    fontWeight: 700,
-                    fontSize: 14,
-                    color: KitColors.text,
+                    position: 'absolute',
+                    top: -4,
+                    left: 'calc(100% - 8px)',
+                    minWidth: 16,
+                    height: 16,
+                    borderRadius: 8,
+                    padding: '0 4px',
+                    boxSizing: 'border-box',
+                    background: '#FF3B30',
+                    color: '#fff',
+                    fontSize: 11,
+                    lineHeight: '16px',
+                    textAlign: 'center',
                   }}
                 >
-                  {tr(s.title)}
-                </div>
-                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
-                  {tiles.map((t, i) => (
-                    <div
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a type may come twice; the reply's order is kept
-                      key={`${t.key}-${i}`}
-                      role="button"
-                      data-testid={`approval-tile-${t.key}`}
-                      onClick={() => openTile(t.key)}
+                  {count}
+                </span>
+              )}
+            </div>
+            <span style={{ fontSize: 16, color: KitColors.text }}>{tr(e.title)}</span>
+          </div>
+        ))}
+      </div>
+      {sections &&
+        SECTIONS.map((s) => {
+          const tiles = sections[s.key]
+            .map((item) => TEMPLATE_TILES[item.processType])
+            .filter((t): t is Tile => !!t)
+          if (tiles.length === 0) return null
+          return (
+            <div key={s.key} data-testid={`approval-section-${s.key}`} style={{ marginTop: 6 }}>
+              <div
+                style={{
+                  height: 40,
+                  lineHeight: '40px',
+                  paddingLeft: 14,
+                  fontWeight: 700,
+                  fontSize: 14,
+                  color: KitColors.text,
+                }}
+              >
+                {tr(s.title)}
+              </div>
+              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
+                {tiles.map((t, i) => (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a type may come twice; the reply's order is kept
+                    key={`${t.key}-${i}`}
+                    role="button"
+                    data-testid={`approval-tile-${t.key}`}
+                    onClick={() => openTile(t.key)}
+                    style={{
+                      aspectRatio: '1',
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      gap: 6,
+                      ...TAP_RESET,
+                    }}
+                  >
+                    <span
                       style={{
-                        aspectRatio: '1',
+                        width: 40,
+                        height: 40,
+                        borderRadius: 4,
+                        background: 'rgba(255,119,0,0.3)',
                         display: 'flex',
-                        flexDirection: 'column',
                         alignItems: 'center',
                         justifyContent: 'center',
-                        gap: 6,
-                        ...TAP_RESET,
                       }}
                     >
-                      <span
-                        style={{
-                          width: 40,
-                          height: 40,
-                          borderRadius: 4,
-                          background: 'rgba(255,119,0,0.3)',
-                          display: 'flex',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                        }}
-                      >
-                        {t.icon ? QVImage.asset(t.icon, { width: 24, height: 24 }) : <StoreIcon />}
-                      </span>
-                      <span style={{ fontSize: 14, color: KitColors.grey }}>{tr(t.title)}</span>
-                    </div>
-                  ))}
-                </div>
+                      {t.icon ? QVImage.asset(t.icon, { width: 24, height: 24 }) : <StoreIcon />}
+                    </span>
+                    <span style={{ fontSize: 14, color: KitColors.grey }}>{tr(t.title)}</span>
+                  </div>
+                ))}
               </div>
-            )
-          })}
-      </div>
+            </div>
+          )
+        })}
     </PageScaffold>
   )
 }

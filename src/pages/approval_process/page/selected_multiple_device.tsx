@@ -67,8 +67,6 @@ export function SelectMultipleDevice({
         scrolls
         rows={selectable}
         onRefresh={load}
-        // The spinner covers the load: the empty view stays drawn under it.
-        isLoading={false}
         rowKey={(d) => String(d.key)}
         renderRow={(d) => (
           <CheckRow

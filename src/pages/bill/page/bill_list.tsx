@@ -3,7 +3,6 @@
  * or several payable bills of one type together in batch mode. A reply of a tab or status that
  * was left is dropped.
  */
-import { PageScaffold } from '../../../common/widget/page_scaffold'
 import './bill_list.css'
 import { useEffect, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
@@ -16,6 +15,7 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { useRecheck } from '../../../common/utils/use_recheck'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { AppNavigator } from '../../../routers/navigator'

@@ -23,18 +23,17 @@ function FunctionSettingPage({ args, profile }: { args?: SettingPageArgs; profil
   const { device, onToggle, onAction } = useSettingPage(args, profile)
   return (
     <PageScaffold
+      scroll
       testId="function-setting-page"
       bar={{ look: 'menu', title: tr('功能设置'), onBack: () => route.close() }}
     >
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <SettingRowsView
-          device={device ?? NO_RECORD}
-          rows={profile.rows}
-          onToggle={onToggle}
-          onAction={onAction}
-          tipFallback={profile.tipFallback}
-        />
-      </div>
+      <SettingRowsView
+        device={device ?? NO_RECORD}
+        rows={profile.rows}
+        onToggle={onToggle}
+        onAction={onAction}
+        tipFallback={profile.tipFallback}
+      />
     </PageScaffold>
   )
 }

@@ -186,45 +186,43 @@ export function DocumentListPage() {
   }
 
   return (
-    <PageScaffold testId="document-list-page" bar={{ title: tr('file_management') }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <ListBody
-          list={list}
-          padding="12px 0 0"
-          rowKey={(doc) => doc.rowKey}
-          renderRow={(doc) => (
-            <div data-testid="document-row" style={{ margin: '0 12px 12px' }}>
-              <SwipeAction
-                ref={(r) => {
-                  if (r) swipes.current.set(doc, r)
-                  else swipes.current.delete(doc)
-                }}
-                closeOnTouchOutside
-                onActionsReveal={() => {
-                  const mine = swipes.current.get(doc) ?? null
-                  if (openRow.current && openRow.current !== mine) openRow.current.close()
-                  openRow.current = mine
-                }}
-                rightActions={[slide.getSlideDelete(() => remove(doc))]}
-                style={{ borderRadius: 6, '--background': 'transparent' } as React.CSSProperties}
-              >
-                <div style={{ background: '#fff', borderRadius: 6 }}>
-                  <div style={{ padding: '14px 12px' }}>
-                    <div data-testid="document-name" style={{ fontSize: 14, color: '#333333' }}>
-                      {shownFileName(doc.name ?? '')}
-                    </div>
-                    <div style={{ marginTop: 12, fontSize: 13, color: '#999999' }}>
-                      {tr('创建时间')}：{doc.gmtCreate ?? ''}
-                    </div>
+    <PageScaffold testId="document-list-page" bar={{ title: tr('file_management') }} scroll>
+      <ListBody
+        list={list}
+        padding="12px 0 0"
+        rowKey={(doc) => doc.rowKey}
+        renderRow={(doc) => (
+          <div data-testid="document-row" style={{ margin: '0 12px 12px' }}>
+            <SwipeAction
+              ref={(r) => {
+                if (r) swipes.current.set(doc, r)
+                else swipes.current.delete(doc)
+              }}
+              closeOnTouchOutside
+              onActionsReveal={() => {
+                const mine = swipes.current.get(doc) ?? null
+                if (openRow.current && openRow.current !== mine) openRow.current.close()
+                openRow.current = mine
+              }}
+              rightActions={[slide.getSlideDelete(() => remove(doc))]}
+              style={{ borderRadius: 6, '--background': 'transparent' } as React.CSSProperties}
+            >
+              <div style={{ background: '#fff', borderRadius: 6 }}>
+                <div style={{ padding: '14px 12px' }}>
+                  <div data-testid="document-name" style={{ fontSize: 14, color: '#333333' }}>
+                    {shownFileName(doc.name ?? '')}
                   </div>
-                  <div style={{ height: 1, background: '#F3F3F3' }} />
-                  <ActionStrip action={documentAction(doc.status)} onTap={() => tapAction(doc)} />
+                  <div style={{ marginTop: 12, fontSize: 13, color: '#999999' }}>
+                    {tr('创建时间')}：{doc.gmtCreate ?? ''}
+                  </div>
                 </div>
-              </SwipeAction>
-            </div>
-          )}
-        />
-      </div>
+                <div style={{ height: 1, background: '#F3F3F3' }} />
+                <ActionStrip action={documentAction(doc.status)} onTap={() => tapAction(doc)} />
+              </div>
+            </SwipeAction>
+          </div>
+        )}
+      />
     </PageScaffold>
   )
 }

@@ -47,40 +47,38 @@ export function HelpListPage({ args }: PageProps<string | number | null | undefi
   }, [])
 
   return (
-    <PageScaffold testId="help-list-page" bar={{ title: tr('help') }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <ListBody
-          rows={topics}
-          onRefresh={list.refresh}
-          status={list.status}
-          failure={list.failure}
-          onRetry={() => {
-            void list.reload()
-          }}
-          rowsStyle={{ margin: '12px 12px 0', padding: '0 12px', background: '#fff', borderRadius: 12 }}
-          rowKey={(topic) => topic.id}
-          renderRow={(topic, i) => (
-            <div>
-              {i > 0 && <div style={{ height: 1, background: '#F3F3F3' }} />}
-              <div
-                role="button"
-                data-testid="help-topic"
-                onClick={() => openTopic(topic)}
-                style={{
-                  padding: '14px 8px',
-                  fontSize: 14,
-                  color: '#333333',
-                  textAlign: 'left',
-                  WebkitTapHighlightColor: 'transparent',
-                  cursor: 'pointer',
-                }}
-              >
-                {topic.title ?? ''}
-              </div>
+    <PageScaffold testId="help-list-page" bar={{ title: tr('help') }} scroll>
+      <ListBody
+        rows={topics}
+        onRefresh={list.refresh}
+        status={list.status}
+        failure={list.failure}
+        onRetry={() => {
+          void list.reload()
+        }}
+        rowsStyle={{ margin: '12px 12px 0', padding: '0 12px', background: '#fff', borderRadius: 12 }}
+        rowKey={(topic) => topic.id}
+        renderRow={(topic, i) => (
+          <div>
+            {i > 0 && <div style={{ height: 1, background: '#F3F3F3' }} />}
+            <div
+              role="button"
+              data-testid="help-topic"
+              onClick={() => openTopic(topic)}
+              style={{
+                padding: '14px 8px',
+                fontSize: 14,
+                color: '#333333',
+                textAlign: 'left',
+                WebkitTapHighlightColor: 'transparent',
+                cursor: 'pointer',
+              }}
+            >
+              {topic.title ?? ''}
             </div>
-          )}
-        />
-      </div>
+          </div>
+        )}
+      />
     </PageScaffold>
   )
 }

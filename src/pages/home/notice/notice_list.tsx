@@ -88,19 +88,17 @@ export function NoticeList() {
   }, [])
 
   return (
-    <PageScaffold testId="notice-list-page" bar={{ title: tr('公告列表') }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <ListBody
-          list={list}
-          rowKey={(row, i) => `${row.id ?? ''}-${i}`}
-          rowsStyle={{ margin: 12, background: '#fff', borderRadius: 8 }}
-          renderRow={(row, i) => (
-            <div style={{ borderTop: i === 0 ? 0 : `1px solid ${KitColors.line}` }}>
-              <NoticeRow row={row} />
-            </div>
-          )}
-        />
-      </div>
+    <PageScaffold testId="notice-list-page" bar={{ title: tr('公告列表') }} scroll>
+      <ListBody
+        list={list}
+        rowKey={(row, i) => `${row.id ?? ''}-${i}`}
+        rowsStyle={{ margin: 12, background: '#fff', borderRadius: 8 }}
+        renderRow={(row, i) => (
+          <div style={{ borderTop: i === 0 ? 0 : `1px solid ${KitColors.line}` }}>
+            <NoticeRow row={row} />
+          </div>
+        )}
+      />
     </PageScaffold>
   )
 }

@@ -46,30 +46,33 @@ export function MsgDetailPage({ args }: PageProps<{ msgDetail?: MessageModel }>)
   const [pieces] = useState(() => cutTagged(msg.content))
   const entries = Object.entries(msg.contentMap ?? {})
   return (
-    <PageScaffold testId="msg-detail-page" bar={{ title: msg.title ?? '' }}>
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto' }}>
-        <div style={{ margin: 12, padding: 12, background: '#fff', borderRadius: 8 }}>
-          {entries.length > 0 ? (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              {entries.map(([label, value]) => (
-                <div key={label} data-testid="msg-detail-row" style={{ display: 'flex', fontSize: 14 }}>
-                  <span style={{ color: KitColors.grey, flex: 'none' }}>{label}：</span>
-                  <span style={{ flex: 1, color: KitColors.text, wordBreak: 'break-all' }}>{value}</span>
-                </div>
-              ))}
-            </div>
-          ) : (
-            <TaggedText
-              pieces={pieces}
-              onTap={(p) => {
-                if (p.kind === 'phone') void tellPhone(p.text)
-                else if (p.kind !== 'name') LogUtil.log(p.text)
-              }}
-            />
-          )}
-          <div style={{ marginTop: 12, textAlign: 'right', fontSize: 12, color: KitColors.grey }}>
-            {msg.gmtCreate ?? ''}
+    <PageScaffold
+      testId="msg-detail-page"
+      bar={{ title: msg.title ?? '' }}
+      scroll
+      bodyStyle={{ overscrollBehavior: 'auto' }}
+    >
+      <div style={{ margin: 12, padding: 12, background: '#fff', borderRadius: 8 }}>
+        {entries.length > 0 ? (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {entries.map(([label, value]) => (
+              <div key={label} data-testid="msg-detail-row" style={{ display: 'flex', fontSize: 14 }}>
+                <span style={{ color: KitColors.grey, flex: 'none' }}>{label}：</span>
+                <span style={{ flex: 1, color: KitColors.text, wordBreak: 'break-all' }}>{value}</span>
+              </div>
+            ))}
           </div>
+        ) : (
+          <TaggedText
+            pieces={pieces}
+            onTap={(p) => {
+              if (p.kind === 'phone') void tellPhone(p.text)
+              else if (p.kind !== 'name') LogUtil.log(p.text)
+            }}
+          />
+        )}
+        <div style={{ marginTop: 12, textAlign: 'right', fontSize: 12, color: KitColors.grey }}>
+          {msg.gmtCreate ?? ''}
         </div>
       </div>
     </PageScaffold>

@@ -66,44 +66,43 @@ export function WipesPrice({ args }: PageProps<unknown>) {
 
   return (
     <PageScaffold
+      scroll
       testId="wipes-price-page"
       bar={{ look: 'menu', title: tr('扫码设置'), onBack: () => route.close() }}
     >
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {loaded && rows.length === 0 && <QVEmpty />}
-        {rows.map((s, i) => (
-          <div key={s.id ?? i} style={{ margin: '12px 12px 0' }}>
-            <SwipeAction
-              closeOnAction
-              rightActions={[
-                slideShare(
-                  slide.getSlideCompile(() => open(s)),
-                  0.3,
-                ),
-              ]}
+      {loaded && rows.length === 0 && <QVEmpty />}
+      {rows.map((s, i) => (
+        <div key={s.id ?? i} style={{ margin: '12px 12px 0' }}>
+          <SwipeAction
+            closeOnAction
+            rightActions={[
+              slideShare(
+                slide.getSlideCompile(() => open(s)),
+                0.3,
+              ),
+            ]}
+          >
+            <div
+              role="button"
+              data-testid={`price-spec-${i + 1}`}
+              onClick={() => open(s)}
+              style={{ padding: 12, background: '#fff', borderRadius: 10 }}
             >
-              <div
-                role="button"
-                data-testid={`price-spec-${i + 1}`}
-                onClick={() => open(s)}
-                style={{ padding: 12, background: '#fff', borderRadius: 10 }}
-              >
-                <div style={{ fontWeight: 'bold', fontSize: 15, marginBottom: 4 }}>
-                  {tr('规格')}
-                  {i + 1}
-                  <span style={{ color: TOWEL_ORANGE, marginLeft: 6 }}>✎</span>
-                </div>
-                {line('规格名称', s.title ?? '')}
-                {s.price != null && line('毛巾价格', `${s.price}元`)}
-                {s.agentShare != null && line('毛巾分成', `${s.agentShare}元`)}
-                {s.freeNumber != null && line('免费制巾条数', `${s.freeNumber}条`)}
-                {s.scanMaxNumber != null && line('扫码最大条数', `${s.scanMaxNumber}条`)}
-                {s.scanMinNumber != null && line('扫码最小条数', `${s.scanMinNumber}条`)}
+              <div style={{ fontWeight: 'bold', fontSize: 15, marginBottom: 4 }}>
+                {tr('规格')}
+                {i + 1}
+                <span style={{ color: TOWEL_ORANGE, marginLeft: 6 }}>✎</span>
               </div>
-            </SwipeAction>
-          </div>
-        ))}
-      </div>
+              {line('规格名称', s.title ?? '')}
+              {s.price != null && line('毛巾价格', `${s.price}元`)}
+              {s.agentShare != null && line('毛巾分成', `${s.agentShare}元`)}
+              {s.freeNumber != null && line('免费制巾条数', `${s.freeNumber}条`)}
+              {s.scanMaxNumber != null && line('扫码最大条数', `${s.scanMaxNumber}条`)}
+              {s.scanMinNumber != null && line('扫码最小条数', `${s.scanMinNumber}条`)}
+            </div>
+          </SwipeAction>
+        </div>
+      ))}
     </PageScaffold>
   )
 }
