@@ -1,8 +1,8 @@
 /** The business orders' requests, as thin typed calls that resolve once the reply is handled. */
 
+import { call } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { MyPageModel } from '../../common/model/my_page_model'
-import { call } from '../mall/mall_api'
 import { OrderModel } from '../order/model/order_model'
 
 const done = () => true

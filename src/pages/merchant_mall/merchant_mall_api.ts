@@ -1,6 +1,7 @@
 /** The recharge mall's requests, scoped to a merchant or a shop; `undefined` means it failed. */
+
+import { call, listOf } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
-import { call, listOf } from '../mall/mall_api'
 import { ProductModel } from '../mall/model/product_model'
 
 type Scope = Record<string, string>

@@ -5,6 +5,8 @@
  * page stays open for another try instead, unless the pay request got no answer: then both say the
  * result is not confirmed and the order detail reads the order again.
  */
+
+import { call, listOf, moneyCall } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import {
   alipayOrderOf,
@@ -19,7 +21,6 @@ import {
 import { payIcon } from '../../common/widget/custom_dialog/kit_dialogs'
 import { alipay } from '../../platform/alipay'
 import { wechat } from '../../platform/wechat'
-import { call, listOf, moneyCall } from '../mall/mall_api'
 
 /** GET "/select/listPayType" {type: "MALL"}: the pay types, the first being the default. */
 export const listPayType = (): Promise<KeyValueModel[]> =>

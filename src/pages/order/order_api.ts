@@ -1,5 +1,5 @@
 /** The order pages' requests, as thin typed calls that resolve once the reply is handled. */
-import { call } from '../mall/mall_api'
+import { call } from '../../common/http/http_outcome'
 import { OrderModel } from './model/order_model'
 
 const done = () => true

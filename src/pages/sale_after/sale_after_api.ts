@@ -1,5 +1,5 @@
 /** The seller's after-sale requests, as thin calls that resolve once the reply is handled. */
-import { call } from '../mall/mall_api'
+import { call } from '../../common/http/http_outcome'
 import { RefundModel } from '../order/model/refund_model'
 
 const done = () => true

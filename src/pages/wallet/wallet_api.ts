@@ -1,5 +1,5 @@
 /** The wallet pages' requests, as thin typed calls (undefined on failure or an unreadable reply). */
-import { call, listOf, moneyCall } from '../mall/mall_api'
+import { call, listOf, moneyCall } from '../../common/http/http_outcome'
 import { BalanceModel } from './model/balance_model'
 
 export interface BalanceReply {

@@ -1,5 +1,6 @@
 /** One saved card in full (the number unmasked, selectable), with its deletion. */
 import { useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { BackArrowIcon } from '../../../common/qv_widget/qv_text'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -7,7 +8,6 @@ import { useSendOnce } from '../../../common/utils/send_once'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
-import { call } from '../../mall/mall_api'
 import { BankCardModel } from '../model/bank_card_model'
 
 export function BankDetail({ args }: PageProps<BankCardModel | undefined>) {

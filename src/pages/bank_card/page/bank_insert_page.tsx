@@ -5,6 +5,7 @@
  */
 import { Switch } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -16,7 +17,6 @@ import { BankUtil } from '../../../common/widget/index_list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { call } from '../../mall/mall_api'
 import { BankCardModel, groupCardNo, guessBank } from '../model/bank_card_model'
 
 /** The request of a save: insert for a new card, edit (with the id) for a saved one. */

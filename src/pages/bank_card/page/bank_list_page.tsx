@@ -4,6 +4,7 @@
  */
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -16,7 +17,6 @@ import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
-import { call } from '../../mall/mall_api'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { BankCardModel, maskCardNo, offersDefault } from '../model/bank_card_model'
 

@@ -1,12 +1,12 @@
 /** "关联订单": the mall orders shipped under one express number, one at a time, with tabs between them. */
 import { Tabs } from 'antd-mobile'
 import { type CSSProperties, useEffect, useState } from 'react'
+import { call, listOf } from '../../../common/http/http_outcome'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { call, listOf } from '../../mall/mall_api'
 import { OrderModel } from '../../order/model/order_model'
 import { OrderFullContent } from '../../order/widget/order_full_content'
 import { timeTitle } from '../model/bill_model'

@@ -5,6 +5,7 @@
  * with `PAY_UNCONFIRMED` when the pay request got no answer (the bills are then read again).
  */
 import { useEffect, useRef, useState } from 'react'
+import { call, moneyCall } from '../../../common/http/http_outcome'
 import { tr } from '../../../common/utils/language/local_util'
 import {
   alipayOrderOf,
@@ -20,7 +21,6 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { alipay } from '../../../platform/alipay'
 import { wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
-import { call, moneyCall } from '../../mall/mall_api'
 import { moneyOr0 } from '../../mall/mall_price'
 import { callPayParams } from '../../order/mall_pay'
 import { cardStyle, PayTypeCard, uploadVoucher } from '../../order/widget/pay_pieces'

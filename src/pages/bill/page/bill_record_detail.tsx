@@ -1,6 +1,7 @@
 /** The payment order that pays a bill; while it waits for confirmation it can be cancelled (the bill is payable again) or get a new voucher. */
 
 import { type ReactNode, useEffect, useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
@@ -13,7 +14,6 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useRoute } from '../../../routers/navigator'
-import { call } from '../../mall/mall_api'
 import { moneyOr0 } from '../../mall/mall_price'
 import { pickPicture, uploadVoucher } from '../../order/widget/pay_pieces'
 import { type BillModel, BillPayRecordModel, billTradeLabel, payTypeLabel } from '../model/bill_model'

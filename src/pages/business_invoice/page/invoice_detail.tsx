@@ -5,6 +5,7 @@
  */
 
 import { useCallback, useEffect, useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -27,7 +28,6 @@ import {
   StatusTitleBar,
   shownRows,
 } from '../../business_mall_order/widget/detail_pieces'
-import { call } from '../../mall/mall_api'
 import { getStatusStr, invoiceKind, paperLabel } from '../invoice_labels'
 import { BusinessInvoiceModel } from '../model/business_invoice_model'
 import { InvoiceUtil } from './invoice_util'

@@ -5,6 +5,7 @@
  */
 
 import { useEffect, useState } from 'react'
+import { call, listOf } from '../../../common/http/http_outcome'
 import { ShopModel } from '../../../common/model/shop_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
@@ -24,7 +25,6 @@ import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
-import { call, listOf } from '../../mall/mall_api'
 import { decimalOf, moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { amountEdit } from '../../wallet/amount_rules'

@@ -5,6 +5,7 @@
  * ordinary invoice never asks for paper. The application is sent once; the page closes with 1.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
@@ -19,7 +20,6 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { AddressModel, hasAddress } from '../../address/model/address_model'
 import { sumAmounts } from '../../bill/model/bill_sum'
-import { call } from '../../mall/mall_api'
 import { moneyOr0 } from '../../mall/mall_price'
 import type { OrderModel } from '../../order/model/order_model'
 import { blockText, InvoiceModel } from '../model/invoice_model'

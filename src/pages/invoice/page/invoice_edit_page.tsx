@@ -1,6 +1,7 @@
 /** Adds, edits or deletes an invoice title; the person type is offered with ordinary invoices only. */
 import { Switch } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
@@ -11,7 +12,6 @@ import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
-import { call } from '../../mall/mall_api'
 import { CheckMark } from '../../mall/widget/mall_pieces'
 import { InvoiceModel, type TitleForm, titleBody } from '../model/invoice_model'
 

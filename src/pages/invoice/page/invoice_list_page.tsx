@@ -1,6 +1,7 @@
 /** The agent's invoice titles: default, delete and edit behind a swipe; in selection mode a tap returns the title. */
 import { SwipeAction } from 'antd-mobile'
 import { useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -12,7 +13,6 @@ import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { call } from '../../mall/mall_api'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { InvoiceModel } from '../model/invoice_model'
 

@@ -4,6 +4,7 @@
  * The order is checked by the server, then created; the flow then goes back to its opener.
  */
 import { useEffect, useReducer, useRef, useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MerchantModel } from '../../../common/model/merchant_model'
 import { addNewShops, type ShopModel } from '../../../common/model/shop_model'
@@ -14,7 +15,6 @@ import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AddressModel } from '../../address/model/address_model'
-import { call } from '../../mall/mall_api'
 import type { MerchantCartModel } from '../cart_util'
 import { shopKeyOf } from '../cart_util'
 import { amountText, rechargeOrderBody, totalAmount, withPayment } from '../recharge_order_body'

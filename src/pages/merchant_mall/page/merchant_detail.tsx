@@ -5,6 +5,7 @@
  * finished recharge or return ("recharge_success") reloads it.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MerchantModel } from '../../../common/model/merchant_model'
 import { ShopModel } from '../../../common/model/shop_model'
@@ -22,7 +23,6 @@ import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
-import { call } from '../../mall/mall_api'
 import { StockActions, StockStrip, TowelStockStrip } from '../widget/towel_stock_strip'
 import { pushMerchantMall } from './merchant_mall'
 import { pushRechangeStore } from './rechange_store'

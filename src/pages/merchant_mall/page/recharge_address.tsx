@@ -4,6 +4,7 @@
  * ("商家地址"). The pick goes to the opener with its type, "SHOP" or "MEMBER".
  */
 import { useCallback, useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { ShopModel } from '../../../common/model/shop_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -14,7 +15,6 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { AddressModel } from '../../address/model/address_model'
-import { call } from '../../mall/mall_api'
 import { MerchantAddresses } from './merchant_address_list'
 
 export type OnAddress = (addressType: 'SHOP' | 'MEMBER', address: AddressModel) => void

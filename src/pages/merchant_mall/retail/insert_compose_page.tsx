@@ -3,7 +3,7 @@
  * The components' prices are summed into the two price fields, which the agent may overwrite.
  */
 import { useEffect, useReducer, useRef, useState } from 'react'
-import { postOutcome } from '../../../common/http/http_outcome'
+import { call, postOutcome } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -15,7 +15,6 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
-import { call } from '../../mall/mall_api'
 import { ComponentsCard, cardStyle, pickComponent } from './compose_parts'
 import { amountField, type ComposeModel, composeTotals, insertComposeBody, twoDecimals } from './retail_rules'
 

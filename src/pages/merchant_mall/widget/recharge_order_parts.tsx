@@ -4,6 +4,7 @@
  * payment state to the created order.
  */
 import { type ReactNode, useState } from 'react'
+import { call, moneyCall } from '../../../common/http/http_outcome'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
@@ -13,7 +14,6 @@ import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { call, moneyCall } from '../../mall/mall_api'
 import { specText } from '../../mall/model/product_model'
 import { QuantityStepper } from '../../mall/widget/mall_pieces'
 import { CartUtil, type MerchantCartModel } from '../cart_util'

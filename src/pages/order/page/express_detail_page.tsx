@@ -1,5 +1,6 @@
 /** The trace of one waybill: delivered or on the way, carrier and number, and the entries as a timeline. */
 import { useEffect, useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { CopyIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -10,7 +11,6 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { clipboard } from '../../../platform/clipboard'
 import type { PageProps } from '../../../routers/navigator'
-import { call } from '../../mall/mall_api'
 
 export interface ExpressModel {
   acceptTime: string

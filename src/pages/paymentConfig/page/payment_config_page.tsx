@@ -5,6 +5,7 @@
  */
 import { Switch } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -17,7 +18,6 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
-import { call } from '../../mall/mall_api'
 import { pickPicture, uploadPicture } from '../../order/widget/pay_pieces'
 import { EditActions } from '../../wallet/wallet_widgets'
 import {

@@ -5,6 +5,7 @@
  */
 
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -25,7 +26,6 @@ import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigat
 import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
 import { CourierRows } from '../../business_mall_order/widget/courier_rows'
 import { CancelConfirm, DetailRow, StatusTitleBar } from '../../business_mall_order/widget/detail_pieces'
-import { call } from '../../mall/mall_api'
 import { moneyOr0 } from '../../mall/mall_price'
 import { RefundModel, refundPictures } from '../../order/model/refund_model'
 import {

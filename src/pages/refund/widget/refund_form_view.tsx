@@ -5,6 +5,7 @@
  * sent twice while a request runs.
  */
 import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
@@ -20,7 +21,6 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
-import { call } from '../../mall/mall_api'
 import { moneyOr0 } from '../../mall/mall_price'
 import type { OrderModel } from '../../order/model/order_model'
 import { getRefundAmount, movePicture, refundApplyBody, refundOrderBody } from '../refund_rules'

@@ -4,6 +4,7 @@
  */
 import { useEffect, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
+import { moneyCall } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
@@ -19,7 +20,6 @@ import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
-import { moneyCall } from '../../mall/mall_api'
 import { OutServiceSpecModel, serviceTotal, yuan } from '../model/out_service_spec_model'
 
 export function StockServiceDeviceListPage() {

@@ -4,6 +4,7 @@
  * need the certified name. The application is sent once; the page closes with 1 when accepted.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { call } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
@@ -19,7 +20,6 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { BankCardModel, maskCardNo } from '../../bank_card/model/bank_card_model'
-import { call } from '../../mall/mall_api'
 import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
 import { isOverBalance, isZeroAmount } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
