@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { QvLoading } from '../common/widget/qv_loading'
 import { backKey as backKeyPlatform } from '../platform/back_key'
 import type { FakeBackKey } from '../platform/back_key/fake'
 import { AppNavigator, FADE_MS, NavigatorHost, type PageProps, useIsCovered, useRoute } from './navigator'
@@ -84,6 +85,23 @@ describe('AppNavigator', () => {
     expect(await picked).toBe('上海')
     expect((screen.getByLabelText('name') as HTMLInputElement).value).toBe('张三')
     expect(screen.getByText('visible')).toBeTruthy()
+  })
+
+  it('a page that closes takes its busy overlay with it; a dialog’s belongs to the page beneath', () => {
+    act(() => void AppNavigator.pushNamed('/picker', { options: ['a'] }))
+    QvLoading.show()
+    act(() => void AppNavigator.push(() => null, { opaque: false }))
+    const fromDialog = QvLoading.show()
+    act(() => AppNavigator.pop())
+    expect(fromDialog.shown).toBe(true)
+    act(() => AppNavigator.back())
+    expect(QvLoading.current).toBeUndefined()
+    // The page beneath has not closed: what it shows stays.
+    QvLoading.show()
+    act(() => void AppNavigator.pushNamed('/picker', { options: ['a'] }))
+    act(() => AppNavigator.back())
+    expect(QvLoading.current).toBe('busy')
+    QvLoading.dismiss()
   })
 
   it('resolves with nothing on back, and opens nothing for an unknown name', async () => {

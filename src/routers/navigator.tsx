@@ -15,6 +15,7 @@ import {
   useSyncExternalStore,
 } from 'react'
 import { tr } from '../common/utils/language/local_util'
+import { QvLoading } from '../common/widget/qv_loading'
 import { backKey } from '../platform/back_key'
 
 export type Transition = 'slide' | 'fade' | 'none'
@@ -122,10 +123,20 @@ function emit() {
 let closings = 0
 
 function setEntries(next: RouteEntry[]) {
-  if (entries.some((e) => !next.includes(e))) closings++
+  const closed = entries.filter((e) => !next.includes(e))
+  if (closed.length > 0) closings++
   entries = next
+  // Nothing on a closed page will end the busy overlay it showed.
+  for (const e of closed) QvLoading.ownedBy(e.key)
   emit()
 }
+
+// A busy piece belongs to the page on top when it is shown; a dialog's or a sheet's to the page
+// beneath it, since a dialog often closes itself while the request it started runs on.
+QvLoading.ownPiecesBy(() => {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].opaque) return entries[i].key
+  return entries[entries.length - 1]?.key
+})
 
 function keepLeaving(old: RouteEntry[], transition: Transition) {
   if (transition === 'none' || typeof window === 'undefined') return

@@ -51,3 +51,14 @@ export function fakeHttpModule() {
 
 /** The requests still unanswered to a path. */
 export const requestsTo = (path: string): PendingRequest[] => requests.filter((r) => r.path === path)
+
+/**
+ * The newest request to a path: under strict mode a page's first load is sent twice (the trial
+ * mount's and the real one's), and only the newest reply counts.
+ */
+export const newestTo = (path: string): PendingRequest => {
+  const all = requestsTo(path)
+  const last = all[all.length - 1]
+  if (!last) throw new Error(`no request to ${path}`)
+  return last
+}

@@ -92,6 +92,25 @@ describe('MyCallBack.onResponse', () => {
     expect(QvLoading.current).toBeUndefined()
   })
 
+  it('no reply ends only the busy overlay that was up when the request went out', () => {
+    HttpState.debugEnabled = false
+    const cb = new MyCallBack()
+    cb.sentAt = QvLoading.instance.seq
+    // A newer search showed its overlay after this page-2 request was sent.
+    QvLoading.show()
+    cb.onResponse(undefined)
+    expect([QvLoading.current, toasts.shown]).toEqual(['busy', []])
+    QvLoading.dismiss()
+  })
+
+  it('a caller that says what no reply means gets no second text for it', () => {
+    const cb = new MyCallBack()
+    cb.saysNoReply = true
+    QvLoading.show()
+    cb.onResponse(undefined)
+    expect([QvLoading.current, toasts.shown]).toEqual([undefined, []])
+  })
+
   it('shows the expiry toast once per expiry; the next success or failure re-arms it', () => {
     run(reply({ code: 403, msg: '登录过期' }))
     run(reply({ code: 4003, msg: '登录过期' }))

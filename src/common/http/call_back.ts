@@ -37,6 +37,16 @@ export class MyCallBack<T = any> {
    * request sent while the busy overlay is up counts as waited for without this.
    */
   userWaits = false
+  /**
+   * When the request went out, as the loading layer counts its pieces: a busy piece shown by then
+   * was waiting for this reply; one shown later belongs to a newer request. Set by the facade.
+   */
+  sentAt = Number.POSITIVE_INFINITY
+  /**
+   * The caller says itself what a missing reply means (a request that moves money: "not confirmed
+   * yet"), so the facade's "访问无响应" would be a second text for one failure.
+   */
+  saysNoReply = false
 
   /** Branches on the envelope's code, shows the failure, then calls the slots; `onComplete` last. */
   onResponse(reply: HttpReply | undefined, needCallBackError = false, needError = false): void {
@@ -44,9 +54,10 @@ export class MyCallBack<T = any> {
       HttpLog.trace('无响应++++++=====')
       // Someone looking at a spinner must learn that it ended for nothing; badges, the
       // advertisement and background reloads stay silent unless the server's debug flag is on.
-      const waited = this.userWaits || QvLoading.current === 'busy'
-      if (waited) QvLoading.dismiss()
-      if (waited || HttpState.debugEnabled === true) QVToast.showMsg(tr('访问无响应'))
+      const under = QvLoading.busyShownBy(this.sentAt)
+      const waited = this.userWaits || under !== undefined
+      if (under !== undefined) QvLoading.endPiece(under)
+      if (!this.saysNoReply && (waited || HttpState.debugEnabled === true)) QVToast.showMsg(tr('访问无响应'))
       this.call('onError', () => this.onError?.(undefined))
       this.call('onComplete', () => this.onComplete?.(undefined))
       return

@@ -3,6 +3,7 @@
  * settles (never rejects) after the callbacks have run; most callers do not wait on it.
  */
 import type { AxiosResponse } from 'axios'
+import { QvLoading } from '../widget/qv_loading'
 import type { HttpReply, MyCallBack } from './call_back'
 import {
   createDownloadClient,
@@ -42,6 +43,7 @@ async function request(
   options: Required<PostOptions>,
 ): Promise<void> {
   const map: Record<string, unknown> = { ...(params ?? {}) }
+  callBack.sentAt = QvLoading.instance.seq
   HttpLog.trace(`请求url===${path}`)
   const client = options.needToken ? SharedClientUtil.client() : createPerRequestClient()
   let reply: HttpReply | undefined

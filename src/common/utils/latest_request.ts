@@ -3,7 +3,9 @@
  * filter or detail, only the reply of the newest counts. A page keeps one `Latest` per such kind,
  * begins a ticket with each request and drops the reply whose ticket is no longer the newest, so
  * that a slow reply to an old query never replaces the result of a newer one. A page that has
- * closed has no newest request: every reply to it is dropped, so the page needs no flag of its own.
+ * closed has no newest request: every reply to it is dropped, and `closed` answers "has the page
+ * gone?" for what is not a reply (a timer, a step after an await), so the page needs no flag of its
+ * own.
  */
 import { useEffect, useRef } from 'react'
 
@@ -29,6 +31,14 @@ export class Latest {
   /** Supersedes every request begun so far without starting one (a cleared search, a closed page). */
   drop(): void {
     this.seq++
+  }
+
+  /**
+   * The page has gone (a reply, a timer or an awaited step that ends after it must change nothing).
+   * Under React's trial unmount at start it is true only between the trial's cleanup and the mount.
+   */
+  get closed(): boolean {
+    return !this.open
   }
 
   /** The page has gone: while it is away no request of it is the newest. */

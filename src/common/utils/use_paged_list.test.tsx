@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { QvLoading } from '../widget/qv_loading'
-import { type PageResult, type ReloadSpinner, usePagedList } from './use_paged_list'
+import { type PageResult, type ReloadSpinner, usePagedList, wholeList } from './use_paged_list'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -112,6 +112,27 @@ describe('usePagedList', () => {
     expect(result.current.hasMore).toBe(true)
     await act(() => result.current.loadMore())
     expect([asked, result.current.rows.length, result.current.hasMore]).toEqual([[1, 2, 3], 22, false])
+  })
+
+  it.each([
+    ['a whole list of a page’s size', () => wholeList(async () => Array.from({ length: 10 }, (_, i) => i))],
+    [
+      'an empty page before the total is reached',
+      () => async (current: number) => (current === 1 ? page(0, 10, 30) : { records: [], total: 30 }),
+    ],
+  ])('%s asks for no further page', async (_, make) => {
+    let calls = 0
+    const inner = make()
+    const request = (current: number, size: number) => {
+      calls++
+      return inner(current, size)
+    }
+    const { result } = renderHook(() => usePagedList({ request }))
+    await waitFor(() => expect(result.current.rows).toHaveLength(10))
+    if (result.current.hasMore) await act(() => result.current.loadMore())
+    await act(() => result.current.loadMore())
+    expect([result.current.hasMore, result.current.rows.length]).toEqual([false, 10])
+    expect(calls).toBe(result.current.pages === 1 ? 1 : 2)
   })
 
   it('drops the reply of an older filter', async () => {
@@ -368,6 +389,64 @@ describe('usePagedList reload', () => {
       expect(new Set(drawn)).toEqual(new Set(['loading', 'ready']))
     },
   )
+
+  it('a page that closed sends no reload and shows no overlay (a row action ending after back)', async () => {
+    const { request, answer, asked } = scripted()
+    const { result, unmount } = renderHook(() => usePicked(request))
+    await answer('a:1', page(0, 2, 2))
+    const { reload } = result.current.list
+    unmount()
+    let settled = false
+    await act(async () => {
+      await reload().then(() => {
+        settled = true
+      })
+    })
+    expect([settled, QvLoading.current, asked]).toEqual([true, undefined, ['a:1']])
+  })
+
+  it.each([
+    ['a refresh', (l: { refresh(): Promise<boolean> }) => void l.refresh()],
+    ['a jump', (l: { jumpTo(k: number): Promise<void> }) => void l.jumpTo(2)],
+  ])('%s of page 1 ends no overlay the list did not show (an export’s, a save’s)', async (_, load) => {
+    const { request, answer, asked } = scripted()
+    const { result } = renderHook(() => usePicked(request))
+    await answer('a:1', page(0, 2, 20))
+    act(() => load(result.current.list))
+    QvLoading.show()
+    await answer(asked[1], page(0, 2, 20))
+    expect(QvLoading.current).toBe('busy')
+  })
+
+  it('the reload’s overlay outlasts an old reply that lands before the reload has sent', async () => {
+    const { request, answer, asked } = scripted()
+    const { result } = renderHook(() => usePicked(request))
+    await answer('a:1', page(0, 2, 20))
+    act(() => void result.current.list.refresh())
+    expect(asked).toEqual(['a:1', 'a:1'])
+    // The pick and the old refresh's reply come in one task: the reload has not sent yet.
+    await act(async () => {
+      result.current.pick('b')
+      await answer('a:1', page(0, 2, 20))
+    })
+    expect(QvLoading.current).toBe('busy')
+    await waitFor(() => expect(asked).toContain('b:1'))
+    await answer('b:1', page(5, 1, 1))
+    expect([QvLoading.current, result.current.list.rows]).toEqual([undefined, [5]])
+  })
+
+  it('a newer overlay outlives the reload it replaced: the reload’s end leaves it up', async () => {
+    const { request, answer, asked } = scripted()
+    const { result } = renderHook(() => usePicked(request))
+    await answer('a:1', page(0, 2, 2))
+    act(() => result.current.pick('b'))
+    await waitFor(() => expect(asked).toHaveLength(2))
+    const save = QvLoading.show()
+    await answer('b:1', page(0, 1, 1))
+    expect(QvLoading.current).toBe('busy')
+    save.end()
+    expect(QvLoading.current).toBeUndefined()
+  })
 
   it('refresh tells the pull whether page 1 came, and never rejects', async () => {
     let fail = false

@@ -5,7 +5,7 @@
  * asks again and ends its own spinner.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { QvLoading } from '../widget/qv_loading'
+import { type Busy, QvLoading } from '../widget/qv_loading'
 import { type Ticket, useLatest } from './latest_request'
 import { refusalOf } from './page_request'
 
@@ -120,7 +120,7 @@ export function usePagedList<T>({
   const keepRef = useRef(keep)
   keepRef.current = keep
   // The spinners that the newest page-1 load ends: the overlay a reload showed, the page's own.
-  const ownsOverlay = useRef(false)
+  const overlay = useRef<Busy | null>(null)
   const [spinning, setSpinning] = useState(auto === true)
   const reloadWaiters = useRef<(() => void)[]>([])
   // A reload waits for the render that carries the page's new filter; this counter starts it.
@@ -129,10 +129,9 @@ export function usePagedList<T>({
 
   /** Ends the overlay a reload showed and lets its callers go on. */
   const release = useCallback(() => {
-    if (ownsOverlay.current) {
-      ownsOverlay.current = false
-      QvLoading.dismiss()
-    }
+    // Only the list's own showing: an overlay that an export or a save showed since stays.
+    overlay.current?.end()
+    overlay.current = null
     const waiters = reloadWaiters.current
     reloadWaiters.current = []
     for (const w of waiters) w()
@@ -196,9 +195,11 @@ export function usePagedList<T>({
 
   const reload = useCallback(
     (spinner: ReloadSpinner = 'overlay') => {
+      // A closed page sends nothing, so nothing would end a spinner shown now (a row action that
+      // reloads its list after its own request, when the page went back meanwhile).
+      if (latest.closed) return Promise.resolve()
       if (spinner === 'overlay') {
-        QvLoading.show()
-        ownsOverlay.current = true
+        overlay.current = QvLoading.show()
       } else {
         setSpinning(true)
       }
@@ -334,6 +335,8 @@ function moreAfter(
   size: number,
 ): boolean {
   if (pages && k >= pages) return false
+  // An empty page ends the list whatever the total says: asking on would bring empty pages for ever.
+  if (count === 0) return false
   if (total != null) return receivedCount < total
   return pages ? true : count >= size
 }

@@ -18,25 +18,37 @@ beforeEach(() => {
 })
 
 describe('a whole list', () => {
-  it('shows the newest load only, keeps the rows on an unreadable reply and ends the overlay each time', async () => {
+  it('opens under its own overlay and shows the newest load only; a superseded reply ends no overlay', async () => {
     const { result } = renderHook(() => useWholeList('/x/list', read, { id: 7 }))
-    let older!: Promise<void>
+    await act(async () => {})
+    expect(QvLoading.current).toBe('busy')
+    await act(async () => requests.splice(0)[0].succeed(['a']))
+    expect([result.current.rows, QvLoading.current]).toEqual([['a'], undefined])
+
+    let older!: Promise<boolean>
     act(() => {
       older = result.current.load()
       void result.current.load()
     })
-    expect(requests.map((r) => r.params)).toEqual([{ id: 7 }, { id: 7 }])
     const [first, second] = requests.splice(0)
     await act(async () => second.succeed(['b']))
+    // An export, say, shows the overlay while the older pull is still on its way.
     QvLoading.show()
     await act(async () => {
-      first.succeed(['a'])
+      first.succeed(['c'])
       await older
     })
-    expect([result.current.rows, QvLoading.current]).toEqual([['b'], undefined])
+    expect([result.current.rows, QvLoading.current]).toEqual([['b'], 'busy'])
+  })
 
-    act(() => void result.current.load())
+  it('keeps the rows when a reply cannot be read, and tells the pull it failed', async () => {
+    const { result } = renderHook(() => useWholeList('/x/list', read))
+    await act(async () => requests.splice(0)[0].succeed(['b']))
+    let pulled!: Promise<boolean>
+    act(() => {
+      pulled = result.current.load()
+    })
     await act(async () => requests.splice(0)[0].succeed({ broken: true }))
-    expect(result.current.rows).toEqual(['b'])
+    expect([result.current.rows, await pulled]).toEqual([['b'], false])
   })
 })

@@ -1,18 +1,20 @@
 /**
  * A short list read whole by one request (no pages), loaded again by a pull or after an action.
- * The newest load's reply alone is shown; a reply that cannot be read keeps the rows shown; the busy
- * overlay a page showed for the load goes when the reply has come, whatever it was.
+ * The newest load's reply alone is shown; a reply that cannot be read keeps the rows shown. The
+ * first load runs under the busy overlay the list owns, which only the newest load's end hides.
  */
 import { useMemo, useRef } from 'react'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
-import { QvLoading } from '../widget/qv_loading'
 import { usePagedList, wholeList } from './use_paged_list'
 
 export interface WholeList<T> {
   rows: T[]
-  /** Sends the request; settles once its reply (or its absence) has been handled. */
-  load: () => Promise<void>
+  /**
+   * Sends the request (a pull, a read again after an action); settles once its reply (or its
+   * absence) has been handled: false when the rows could not be had, for the pull's failure mark.
+   */
+  load: () => Promise<boolean>
 }
 
 /**
@@ -45,7 +47,6 @@ export function useWholeList<T>(
               }
             }
             cb.onComplete = () => {
-              QvLoading.dismiss()
               if (rows) resolve(rows)
               else reject(new Error('no rows'))
             }
@@ -54,13 +55,6 @@ export function useWholeList<T>(
       ),
     [path, key],
   )
-  const list = usePagedList<T>({ request, auto: false })
-  const { refresh } = list
-  const load = useMemo(
-    () => async () => {
-      await refresh()
-    },
-    [refresh],
-  )
-  return { rows: list.rows, load }
+  const list = usePagedList<T>({ request, auto: 'overlay' })
+  return { rows: list.rows, load: list.refresh }
 }

@@ -2,7 +2,7 @@
  * The history of one repair order as a timeline: per record its time, the order's status then, the
  * repairer (tap dials), the replaced parts and the repair description, in the server's order.
  */
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
@@ -10,7 +10,6 @@ import { objectKey } from '../../common/utils/object_key'
 import { useWholeList } from '../../common/utils/use_whole_list'
 import { ListBody } from '../../common/widget/list'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import type { PageProps } from '../../routers/navigator'
 import { MaintainRecords } from './bean/maintain_model'
 import { getRepairStr } from './repair_texts'
@@ -104,11 +103,6 @@ export function RepairRecordsPage({ args }: PageProps<string | undefined>) {
     (result) => (Array.isArray(result) ? result.map((r) => MaintainRecords.fromJson(r)) : []),
     { orderSn },
   )
-
-  useEffect(() => {
-    QvLoading.show()
-    void getRecordList()
-  }, [getRecordList])
 
   return (
     <PageScaffold testId="maintain-records-page" bar={{ title: tr('维修记录') }} scroll>

@@ -1,3 +1,3 @@
-export { ERROR_MS, QvLoading, QvLoadingOverlayEntry, SUCCESS_MS } from './qv_loading'
+export { type Busy, ERROR_MS, QvLoading, QvLoadingOverlayEntry, SUCCESS_MS } from './qv_loading'
 export { QvLoadingHost } from './qv_loading_host'
 export { type ArrowDirection, TipWidget, TrianglePainter, tipLayout } from './tip_widget'

@@ -47,6 +47,17 @@ describe('QvLoading', () => {
     await flush()
   })
 
+  it('a showing’s handle ends that showing only: once replaced, ending it does nothing', async () => {
+    await mountKit()
+    const first = QvLoading.show('一')
+    const second = QvLoading.show('二')
+    expect([first.shown, second.shown]).toEqual([false, true])
+    act(() => first.end())
+    expect(QvLoading.current).toBe('busy')
+    act(() => second.end())
+    expect(QvLoading.current).toBeUndefined()
+  })
+
   it('uses the default texts', async () => {
     await mountKit()
     act(() => QvLoading.show())

@@ -46,16 +46,31 @@ interface Piece {
   id: number
   kind: 'busy' | 'success' | 'error' | 'progress' | 'tip'
   node: ReactElement
+  /** The page that was on top when the piece was shown (see `QvLoading.ownedBy`). */
+  owner?: string
+}
+
+/**
+ * One showing of the busy piece, and the only thing that ends it. A later piece (another showing,
+ * a banner, a dismiss by hand) replaces it: it has ended then, and ending it again does nothing, so
+ * a late reply can never end what a newer request showed.
+ */
+export interface Busy {
+  /** Hides the busy piece if it is still this showing. */
+  end(): void
+  /** This showing is still the piece shown. */
+  readonly shown: boolean
 }
 
 class QvLoadingState {
   entry: QvLoadingOverlayEntry | null = null
   content: Piece | null = null
-  private seq = 0
+  /** The id the next piece gets: a piece with an id below it was shown before now. */
+  seq = 0
 
   set(kind: Piece['kind'], node: ReactElement): number {
     const id = ++this.seq
-    this.content = { id, kind, node }
+    this.content = { id, kind, node, owner: ownerOfNew() }
     this.redraw()
     return id
   }
@@ -76,6 +91,8 @@ class QvLoadingState {
 }
 
 let instance: QvLoadingState | undefined
+// Which page a new showing belongs to; the navigator tells (the page on top).
+let ownerOfNew: () => string | undefined = () => undefined
 
 export interface ShowTipOptions {
   btnText?: string
@@ -99,14 +116,55 @@ export const QvLoading = {
     return (child) => <QvLoadingHost>{child}</QvLoadingHost>
   },
 
-  /** Shows the busy piece until it is replaced or dismissed. */
-  show(status: string = tr('加载中')): void {
-    QvLoading.instance.set('busy', <LoadingWidget status={status} />)
+  /**
+   * Shows the busy piece until its handle ends it, a later piece replaces it, or the page that was
+   * on top when it was shown closes.
+   */
+  show(status: string = tr('加载中')): Busy {
+    const state = QvLoading.instance
+    const id = state.set('busy', <LoadingWidget status={status} />)
+    return {
+      end: () => state.clearIf(id),
+      get shown() {
+        return state.content?.id === id
+      },
+    }
   },
 
-  /** Hides whatever is shown. */
+  /**
+   * Hides whatever is shown. Only for a flow that ends the layer by hand whoever showed it (a
+   * dialog's own steps, the sign-out); a request's busy piece is ended by its handle.
+   */
   dismiss(): void {
     QvLoading.instance.clear()
+  },
+
+  /**
+   * The busy piece shown now, if one was shown no later than `before` (a `seq` read earlier): what
+   * a request found on screen when it was sent, which its missing reply may end.
+   */
+  busyShownBy(before: number): number | undefined {
+    const c = QvLoading.instance.content
+    return c?.kind === 'busy' && c.id <= before ? c.id : undefined
+  },
+
+  /** Hides the piece `id` if it is still the one shown. */
+  endPiece(id: number): void {
+    QvLoading.instance.clearIf(id)
+  },
+
+  /**
+   * Tells the layer which page a new piece belongs to (the navigator: the page on top). When that
+   * page closes (`ownedBy`), its busy piece goes with it: nothing on a closed page would end it.
+   */
+  ownPiecesBy(owner: () => string | undefined): void {
+    ownerOfNew = owner
+  },
+
+  /** The page `owner` has closed: the busy piece it showed, if still up, goes. */
+  ownedBy(owner: string): void {
+    const c = QvLoading.instance.content
+    if (c?.kind === 'busy' && c.owner === owner) QvLoading.instance.clear()
   },
 
   /** Shows the success banner; 1400 ms later it goes (unless replaced) and `whenComplete` runs. */

@@ -95,7 +95,9 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
   useQvLoadingDismissOnClose()
 
   // The first page loads behind the busy overlay.
-  useEffect(() => QvLoading.show(), [])
+  useEffect(() => {
+    QvLoading.show()
+  }, [])
 
   const request: PageRequest<ReportTowelModel> = useCallback(
     (current) => rankingPage(dim.path, deviceRankingQuery(current, agent, filters)),

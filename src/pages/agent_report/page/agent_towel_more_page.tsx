@@ -166,7 +166,9 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
   const p = period.period
 
   // The first page loads behind the busy overlay.
-  useEffect(() => QvLoading.show(), [])
+  useEffect(() => {
+    QvLoading.show()
+  }, [])
 
   const request: PageRequest<ReportTowelModel> = useCallback(
     (current) => rankingPage(dim.path, rankingQuery(current, p, filters)),

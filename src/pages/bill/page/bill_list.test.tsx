@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { requestsTo } from '../../../test/fake_http'
+import { newestTo, requests, requestsTo } from '../../../test/fake_http'
 import { hostPageInEachTest } from '../../../test/page_host'
 import { BillList } from './bill_list'
 
@@ -17,17 +17,15 @@ hostPageInEachTest(() => <BillList />)
 
 describe('bill list', () => {
   it('a tap on the tab already chosen loads page 1 again under the overlay, which the reply ends', async () => {
-    await act(async () => requestsTo(LIST)[0].succeed(onePage))
+    await act(async () => newestTo(LIST).succeed(onePage))
     expect(QvLoading.current).toBeUndefined()
+    requests.length = 0
     await act(async () => {
       fireEvent.click(screen.getByTestId('bill-type-0'))
     })
     expect(QvLoading.current).toBe('busy')
-    expect(requestsTo(LIST).map((r) => r.params)).toEqual([
-      { billType: 'FREIGHT', current: 1, size: 20 },
-      { billType: 'FREIGHT', current: 1, size: 20 },
-    ])
-    await act(async () => requestsTo(LIST)[1].succeed(onePage))
+    expect(requestsTo(LIST).map((r) => r.params)).toEqual([{ billType: 'FREIGHT', current: 1, size: 20 }])
+    await act(async () => newestTo(LIST).succeed(onePage))
     expect(QvLoading.current).toBeUndefined()
     expect(screen.getByTestId('bill-1')).toBeTruthy()
   })

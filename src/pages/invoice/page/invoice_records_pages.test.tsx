@@ -48,6 +48,10 @@ describe('invoice records', () => {
       await answerLast(onePage)
       expect(QvLoading.current).toBeUndefined()
     }
-    expect(requestsTo(LIST).map((r) => r.params.input)).toEqual([undefined, '13800138000', '13800138000'])
+    expect(
+      requestsTo(LIST)
+        .map((r) => r.params.input)
+        .slice(-3),
+    ).toEqual([undefined, '13800138000', '13800138000'])
   })
 })

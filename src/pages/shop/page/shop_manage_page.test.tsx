@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
-import { requests, requestsTo } from '../../../test/fake_http'
+import { act, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { AppNavigator } from '../../../routers/navigator'
+import { requestsTo } from '../../../test/fake_http'
+import { hostPageInEachTest } from '../../../test/page_host'
 import { ShopManagePage, ShopNewList } from './shop_manage_page'
 
 vi.mock('../../../common/http/request_manager', async () =>
@@ -10,15 +11,7 @@ vi.mock('../../../common/http/request_manager', async () =>
 )
 vi.mock('../../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
 
-beforeEach(() => {
-  requests.length = 0
-  act(() => AppNavigator.reset())
-  render(<NavigatorHost />)
-})
-afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-})
+hostPageInEachTest()
 
 describe('an empty shop list', () => {
   it.each([

@@ -18,7 +18,6 @@ import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog, type PayType } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { OutServiceSpecModel, serviceTotal, yuan } from '../model/out_service_spec_model'
 
@@ -31,8 +30,6 @@ export function StockServiceDeviceListPage() {
   })
 
   useEffect(() => {
-    QvLoading.show()
-    void loadFirstPage()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
       if (!Array.isArray(result)) return
@@ -44,8 +41,7 @@ export function StockServiceDeviceListPage() {
       )
     }
     void Http.get('/select/listPayType', cb, { params: { type: 'DEVICE_SERVICE' } })
-    return () => QvLoading.dismiss()
-  }, [loadFirstPage])
+  }, [])
 
   const recheck = useRecheck(loadFirstPage)
 
