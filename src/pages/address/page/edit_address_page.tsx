@@ -4,7 +4,7 @@
  * detail address. Closes with 1 after a save or a delete, with nothing on back.
  */
 import { Input, TextArea } from 'antd-mobile'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
@@ -12,6 +12,7 @@ import { CancelCircleIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { LocationUtil } from '../../../common/utils/location_util'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
 import { useSendOnce } from '../../../common/utils/send_once'
@@ -67,13 +68,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
   const [busy, setBusy] = useState(false)
   const [editingDetail, setEditingDetail] = useState(false)
   const regionTree = useRef<KeyValueModel[]>([])
-  const alive = useRef(true)
-  useEffect(
-    () => () => {
-      alive.current = false
-    },
-    [],
-  )
+  const page = useLatest()
 
   const hasPosition =
     Strings.isValidLngAndLat(position.latitude) || Strings.isValidLngAndLat(position.longitude)
@@ -103,9 +98,9 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
       if (stored.length > 0) regionTree.current = stored
     }
     if (regionTree.current.length > 0) return
-    QvLoading.show()
+    const busy = QvLoading.show()
     const out = await getOutcome<unknown>('/common/region/tree')
-    QvLoading.dismiss()
+    busy.end()
     if (!out.ok) return
     const list = Array.isArray(out.result) ? out.result : []
     regionTree.current = list.filter((x) => x != null).map((x) => KeyValueModel.fromJson(x))
@@ -144,12 +139,12 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
   const openMap = async (fromPreference: boolean) => {
     await loadTree(fromPreference)
     const c = await centre()
-    if (!c || !alive.current) return
+    if (!c || page.closed) return
     const place = await openers.storeLocation(
       { title: tr('选择位置'), lat: c.lat, lng: c.lng, region, address: c.address, city: c.city },
       regionTree.current,
     )
-    if (!place || typeof place !== 'object' || !alive.current) return
+    if (!place || typeof place !== 'object' || page.closed) return
     const out = fromPickedPlace(place)
     if (out.regions) {
       setLevels({ province: out.regions.province, city: out.regions.city, county: out.regions.county })
@@ -191,7 +186,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
       body,
     )
     if (!out.ok) {
-      if (alive.current) setBusy(false)
+      if (!page.closed) setBusy(false)
       return
     }
     QVToast.showMsg(tr(isEdit ? 'edit_success' : 'add_success'))
@@ -205,7 +200,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
         setBusy(true)
         const out = await getOutcome('/user/deliveryAddress/delete', { id: record?.id })
         if (!out.ok) {
-          if (alive.current) setBusy(false)
+          if (!page.closed) setBusy(false)
           return
         }
         QVToast.showMsg(tr('删除成功'))

@@ -15,7 +15,6 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { AddStoreUtil } from '../add_store_util'
 import {
@@ -55,7 +54,8 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
   const [focus, setFocus, blur] = useFieldFocus<'contact' | 'phone' | 'name' | 'address'>()
   const formRef = useRef(form)
   formRef.current = form
-  const alive = useRef(true)
+  // Whether the page has closed, for what is not a reply (the areas fetched, the place picked).
+  const page = useLatest()
   // A maintainer or towel type the user picks supersedes the default one still being asked for.
   const maintainerAsked = useLatest()
   const towelAsked = useLatest()
@@ -65,26 +65,21 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
     const towelTicket = towelAsked.begin()
     void AddStoreUtil.getTypeList(() => {
       const first = AddStoreUtil.paidTypeList[0]
-      if (first && alive.current && towelTicket()) setForm((f) => ({ ...f, towelType: first }))
+      if (first && towelTicket()) setForm((f) => ({ ...f, towelType: first }))
     })
     const maintainerTicket = maintainerAsked.begin()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (r) => {
-      if (r != null && alive.current && maintainerTicket())
-        setForm((f) => ({ ...f, maintainer: MaintainerModel.fromJson(r) }))
+      if (r != null && maintainerTicket()) setForm((f) => ({ ...f, maintainer: MaintainerModel.fromJson(r) }))
     }
     void Http.get('/team/maintainer/getDefault', cb)
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
   }, [maintainerAsked, towelAsked])
 
   const chooseArea = () =>
     void chooseShopRegion(
       areas,
       {},
-      (list) => alive.current && setAreas(list),
+      (list) => !page.closed && setAreas(list),
       (p, c, a) => setForm((f) => applyRegionChoice(f, p, c, a)),
     )
 
@@ -93,7 +88,7 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
     PermissionUtil.checkPermission(PermissionEnum.location, async (granted) => {
       if (!granted) return showSettingsAlert('请在设置中打开app的位置权限，允许app获取当前位置')
       const record = await AppNavigator.pushNamed<Record<string, any>>('/location_map', { title: '搜索位置' })
-      if (!record || !alive.current) return
+      if (!record || page.closed) return
       const c = (record.addressComponent ?? {}) as Record<string, unknown>
       const address = `${str(c.address)}${str(c.poi)}`
       set({

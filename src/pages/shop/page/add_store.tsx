@@ -10,6 +10,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { AppMethods } from '../../../common/utils/app_methods'
 import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { type LocationRecord, LocationUtil } from '../../../common/utils/location_util'
 import { QVToast } from '../../../common/utils/toast'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
@@ -86,7 +87,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
   // The map button's guarded handler is made once; it reads the loading flag through this box.
   const areasLoadingRef = useRef(areasLoading)
   areasLoadingRef.current = areasLoading
-  const alive = useRef(true)
+  const page = useLatest()
   const { setAreas, showPopup, ensureAreas, takePlace } = useAgentAreas(
     () => formRef.current,
     setForm,
@@ -100,21 +101,17 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
 
   useEffect(() => {
     void AddStoreUtil.getMaintainer(() => {
-      if (alive.current) setForm((f) => ({ ...f, maintainer: AddStoreUtil.repairMan }))
+      if (!page.closed) setForm((f) => ({ ...f, maintainer: AddStoreUtil.repairMan }))
     })
     void AddStoreUtil.getTypeList(() => {
-      if (alive.current) setForm((f) => ({ ...f, towelType: AddStoreUtil.deliveryType }))
+      if (!page.closed) setForm((f) => ({ ...f, towelType: AddStoreUtil.deliveryType }))
     })
     void storedAgentAreas().then((list) => {
-      if (!alive.current) return
+      if (page.closed) return
       setAreas(list)
       setAreasLoading(false)
     })
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
-  }, [setAreas])
+  }, [setAreas, page])
 
   const save = () => {
     const f = formRef.current
@@ -144,11 +141,11 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       if (list.length === 0) return QVToast.showMsg(tr('您还没有代理任何区域'))
       if (!(await askMapLocation())) return
       const f = formRef.current
-      QvLoading.show()
+      const busy = QvLoading.show()
       const hasPosition = f.location.latitude !== undefined && Number(f.location.latitude) !== 0
       const fix = hasPosition ? null : await oneFix()
-      QvLoading.dismiss()
-      if (!alive.current) return
+      busy.end()
+      if (page.closed) return
       takePlace(await openStoreLocation(regionCentre(f, fix, list, MyApp.userInfo), list), list)
     }),
   ).current

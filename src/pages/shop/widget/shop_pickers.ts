@@ -2,10 +2,11 @@
  * The pickers the shop forms open: scene, store type, towel type, and the area popup over the
  * agent's areas (fetched from the server when none are known).
  */
-import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react'
+import { type Dispatch, type SetStateAction, useCallback, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { SceneUtil } from '../../../common/widget/scene_popup'
@@ -76,17 +77,14 @@ export function useAgentAreas<P extends ShopPosition>(
   const [areas, setAreas] = useState<KeyValueModel[]>([])
   const areasRef = useRef(areas)
   areasRef.current = areas
-  const alive = useRef(true)
-  useEffect(
-    () => () => {
-      alive.current = false
-    },
-    [],
-  )
+  const page = useLatest()
   // Stable across renders, so effects of the form may depend on it.
-  const keep = useCallback((list: KeyValueModel[]) => {
-    if (alive.current) setAreas(list)
-  }, [])
+  const keep = useCallback(
+    (list: KeyValueModel[]) => {
+      if (!page.closed) setAreas(list)
+    },
+    [page],
+  )
   const showPopup = () => {
     const f = current()
     void chooseShopRegion(
@@ -101,7 +99,7 @@ export function useAgentAreas<P extends ShopPosition>(
   }
   const takePlace = (place: PickedPlace | null | undefined, list: KeyValueModel[]) => {
     const fields = AgentAreaUtil.checkPickedPlace(place, list)
-    if (!fields || !alive.current) return
+    if (!fields || page.closed) return
     setForm((cur) => withPickedPlace(cur, fields))
     onEdit()
   }
