@@ -332,6 +332,52 @@ test.describe('free towels', () => {
     })
     await snap(page, 'store-free')
   })
+
+  test('the switch waits for its request: the offer the server holds is shown and sent back', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page)
+    await open(page, '/store_free', { shopId: 3901, merchantId: 0, isFromShop: true })
+    const body = page.getByTestId('store-free-page')
+    await expect(body.getByTestId('free-period')).toContainText('每天')
+    const sw = body.getByRole('switch')
+    await fixture.fail({ path: '/shop/free/enable', delayMs: 1500, times: 1 })
+    await fixture.fail({ path: '/shop/free/disable', code: 500, msg: '关闭失败', times: 0 })
+    const enabled = page.waitForResponse((r) => r.url().includes('/shop/free/enable'))
+
+    await sw.click()
+    await page.clock.runFor(300)
+    await expect.poll(async () => (await fixture.requests('/shop/free/enable')).length).toBe(1)
+    // Toggled back while the enable is still out: the tap is not sent, the enable is kept.
+    await page.clock.runFor(600)
+    await sw.click()
+    await page.clock.runFor(300)
+    await enabled
+    await expect(sw).not.toHaveAttribute('aria-busy', 'true')
+    await expect(sw).toHaveAttribute('aria-checked', 'true')
+    expect(await fixture.requests('/shop/free/disable')).toHaveLength(0)
+
+    // Toggled off once the enable has landed: the server refuses and the switch stays on.
+    await page.clock.runFor(600)
+    await sw.click()
+    await page.clock.runFor(300)
+    await expect(page.getByText('关闭失败')).toBeVisible()
+    expect(await fixture.requests('/shop/free/disable')).toHaveLength(1)
+    await expect(sw).toHaveAttribute('aria-checked', 'true')
+
+    await body.getByTestId('free-period').click()
+    await expect(page.getByTestId('picker-sheet')).toBeVisible()
+    await page
+      .getByTestId('picker-sheet')
+      .getByRole('button', { name: '选择下一项：每周' })
+      .dispatchEvent('click')
+    await page.clock.runFor(500)
+    await page.getByTestId('picker-confirm').click()
+    await expect(body.getByTestId('free-period')).toContainText('每周')
+    const [period] = await fixture.requests('/shop/free/edit')
+    expect(period.body).toEqual({ duration: 'WEEK', enable: true, number: 1, shopId: 3901, merchantId: 0 })
+  })
 })
 
 test.describe('shop prices', () => {

@@ -2,7 +2,7 @@
  * "免费毛巾设置": the free-towel offer of a shop (or of every shop of a merchant): on or off, its
  * type, period and number. The server owns the offer and its choices; each change is sent at once.
  */
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react'
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { getOutcome, postOutcome } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVSwitch } from '../../common/qv_widget/qv_switch'
@@ -73,14 +73,22 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
   const [periods, setPeriods] = useState<KeyValueModel[]>([])
   const [types, setTypes] = useState<KeyValueModel[]>([])
   const [switchKey, setSwitchKey] = useState(0)
+  // The switch waits for its request: a second toggle sent before the first was answered would
+  // race it, and the switch could show one value while the server keeps the other.
+  const [switching, setSwitching] = useState(false)
+  const switched = useRef<Promise<void> | null>(null)
+  const detailRef = useRef(detail)
+  detailRef.current = detail
   // The reload after an edit supersedes a load asked before it.
   const detailAsked = useLatest()
   const listsAsked = useLatest()
-  const enableAsked = useLatest()
   const getFreeDetail = useCallback(async () => {
     const ticket = detailAsked.begin()
     const out = await getOutcome('/shop/free/detail', ids)
-    if (ticket() && out.ok && out.result && typeof out.result === 'object') setDetail(out.result as Detail)
+    if (ticket() && out.ok && out.result && typeof out.result === 'object') {
+      detailRef.current = out.result as Detail
+      setDetail(out.result as Detail)
+    }
   }, [ids, detailAsked])
 
   useEffect(() => {
@@ -96,17 +104,26 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
     )
   }, [getFreeDetail, args, listsAsked])
 
-  const updateEnable = async (on: boolean) => {
-    const isNewest = enableAsked.begin()
-    const out = await getOutcome(on ? '/shop/free/enable' : '/shop/free/disable', ids)
-    if (!isNewest()) return
-    if (out.ok) setDetail((d) => ({ ...d, enable: on }))
-    // The switch shows the offer, not the tap: redrawn from it either way.
-    setSwitchKey((k) => k + 1)
+  const updateEnable = (on: boolean) => {
+    if (switched.current) return
+    setSwitching(true)
+    switched.current = getOutcome(on ? '/shop/free/enable' : '/shop/free/disable', ids).then((out) => {
+      if (out.ok) {
+        detailRef.current = { ...detailRef.current, enable: on }
+        setDetail(detailRef.current)
+      }
+      switched.current = null
+      setSwitching(false)
+      // The switch shows the offer, not the tap: redrawn from it either way.
+      setSwitchKey((k) => k + 1)
+    })
   }
 
+  // An edit sends the offer's `enable` back: it waits for a switch request still out, so that it
+  // sends what the server holds and not what it held before the toggle.
   const updateDetail = async (changes: Record<string, unknown>) => {
-    const out = await postOutcome('/shop/free/edit', freeEditBody(detail, ids, changes))
+    await switched.current
+    const out = await postOutcome('/shop/free/edit', freeEditBody(detailRef.current, ids, changes))
     if (out.ok) void getFreeDetail()
   }
 
@@ -143,7 +160,8 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
             key={switchKey}
             value={detail.enable === true}
             ariaLabel={tr('启用开关')}
-            onChanged={(v) => void updateEnable(v)}
+            waiting={switching}
+            onChanged={updateEnable}
           />
         </div>,
       )}

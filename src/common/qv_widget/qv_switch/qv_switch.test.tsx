@@ -42,6 +42,23 @@ describe('QVSwitch', () => {
     expect(sw.getAttribute('aria-checked')).toBe('true')
   })
 
+  it('drops taps while its owner waits for a reply, and takes them again after', () => {
+    const onChanged = vi.fn()
+    const { rerender } = render(<QVSwitch value onChanged={onChanged} waiting />)
+    const sw = screen.getByRole('switch')
+    fireEvent.click(sw)
+    act(() => vi.advanceTimersByTime(500))
+    expect([sw.getAttribute('aria-checked'), sw.getAttribute('aria-busy'), onChanged.mock.calls]).toEqual([
+      'true',
+      'true',
+      [],
+    ])
+    rerender(<QVSwitch value onChanged={onChanged} />)
+    fireEvent.click(sw)
+    act(() => vi.advanceTimersByTime(200))
+    expect(onChanged.mock.calls).toEqual([[false]])
+  })
+
   it('does not move when its owner redraws it with another value', () => {
     const { rerender } = render(<QVSwitch value={false} onChanged={() => {}} />)
     rerender(<QVSwitch value onChanged={() => {}} />)

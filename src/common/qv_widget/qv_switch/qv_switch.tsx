@@ -24,6 +24,8 @@ export interface QVSwitchProps {
   /** Told the new state when a slide has ended. */
   onChanged: (value: boolean) => void
   ariaLabel?: string
+  /** Its owner's request for the last change is still out: taps are dropped, as during a slide. */
+  waiting?: boolean
 }
 
 /**
@@ -38,6 +40,7 @@ export function QVSwitch({
   activeKnobBorderColor = ORANGE_40,
   onChanged,
   ariaLabel,
+  waiting = false,
 }: QVSwitchProps) {
   const [shown, setShown] = useState(value)
   const [target, setTarget] = useState<boolean | null>(null)
@@ -49,7 +52,7 @@ export function QVSwitch({
 
   const on = target ?? shown
   const tap = () => {
-    if (target !== null) return
+    if (target !== null || waiting) return
     const next = !shown
     setTarget(next)
     timer.current = setTimeout(() => {
@@ -65,7 +68,7 @@ export function QVSwitch({
     <span
       role="switch"
       aria-checked={on}
-      aria-busy={target !== null || undefined}
+      aria-busy={target !== null || waiting || undefined}
       aria-label={ariaLabel}
       data-qv="switch"
       onClick={tap}
