@@ -29,16 +29,15 @@ export function EditShopName({ args: shop }: PageProps<ShopModel | undefined>) {
 
   useEffect(() => {
     field.current?.focus()
-    return () => QvLoading.dismiss()
   }, [])
 
   const updateLat = () => {
     if (position.latitude == null || position.latitude === '')
       return QVToast.showMsg(tr('请获取当前店铺位置'))
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = () => route.close(1)
-    cb.onComplete = () => QvLoading.dismiss()
+    cb.onComplete = () => busy.end()
     return Http.post(
       '/shop/detail/editLocation',
       { id: shop?.shopId ?? null, latitude: position.latitude, longitude: position.longitude, address },

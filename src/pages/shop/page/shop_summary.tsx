@@ -72,10 +72,7 @@ export function ShopSummary() {
         cb.onSuccess = (result) => {
           if (ticket()) setSummary(result && typeof result === 'object' ? (result as Summary) : {})
         }
-        void Http.get('/shop/summary', cb).then(() => {
-          QvLoading.dismiss()
-          resolve()
-        })
+        void Http.get('/shop/summary', cb).then(() => resolve())
       }),
     [latest],
   )
@@ -83,8 +80,8 @@ export function ShopSummary() {
   useEffect(() => {
     if (started.current) return
     started.current = true
-    QvLoading.show()
-    void load()
+    const busy = QvLoading.show()
+    void load().then(() => busy.end())
   }, [load])
 
   const manage = (shopType?: ReturnType<typeof crossShopType>) =>

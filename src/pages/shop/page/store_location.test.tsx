@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import '../../../test/antd_render'
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mapPlatform } from '../../../platform/map'
 import type { FakeMap } from '../../../platform/map/fake'
 import type { MapPlace } from '../../../platform/map/types'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
-import { requests, requestsTo } from '../../../test/fake_http'
+import { requestsTo } from '../../../test/fake_http'
+import { closePages, renderPage } from '../../../test/page_host'
 import type { PickedPlace } from '../model/picked_place'
 import { openStoreLocation } from './store_location'
 
@@ -31,18 +31,12 @@ async function open() {
 const rows = () => screen.queryAllByTestId('nearby-row').map((r) => r.textContent)
 
 beforeEach(() => {
-  requests.length = 0
   map.reset()
-  act(() => {
-    AppNavigator.reset()
-    AppNavigator.push(() => <div>首页</div>)
-  })
-  render(<NavigatorHost />)
+  renderPage(() => <div>首页</div>)
 })
 afterEach(() => {
-  cleanup()
+  closePages()
   vi.useRealTimers()
-  act(() => AppNavigator.reset())
 })
 
 describe('StoreLocation', () => {
@@ -53,10 +47,12 @@ describe('StoreLocation', () => {
     await open()
     await act(async () => map.pan(30.28, 120.14))
     await act(async () => map.pan(30.29, 120.14))
-    expect(answers).toHaveLength(3)
-    await act(async () => answers[2]([place('新的', 30.29)]))
-    await act(async () => answers[1]([place('旧的', 30.28)]))
-    await act(async () => answers[0]([place('最早', 30.27)]))
+    // Strict mode's trial mount makes its own first search before the real one's.
+    expect(answers).toHaveLength(4)
+    await act(async () => answers[3]([place('新的', 30.29)]))
+    await act(async () => answers[2]([place('旧的', 30.28)]))
+    await act(async () => answers[1]([place('最早', 30.27)]))
+    await act(async () => answers[0]([place('试开', 30.27)]))
     expect(rows()).toEqual(['新的新的路'])
   })
 

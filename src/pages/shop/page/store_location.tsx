@@ -69,7 +69,7 @@ export interface StoreLocationProps {
 /** Asks "/amap/getInfo" for the codes of a point; resolves with the reply, or undefined after a failure's toast. */
 function fetchCodes(lat: string, lng: string): Promise<LocationAddressModel | null | undefined> {
   return new Promise((resolve) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     let answer: LocationAddressModel | null | undefined
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
@@ -82,7 +82,7 @@ function fetchCodes(lat: string, lng: string): Promise<LocationAddressModel | nu
     }
     cb.onError = () => QVToast.showMsg(tr('请求失败'))
     cb.onComplete = () => {
-      QvLoading.dismiss()
+      busy.end()
       resolve(answer)
     }
     void Http.get('/amap/getInfo', cb, { params: { lat, lng } })
@@ -113,11 +113,10 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
   const timers = useRef<Record<string, ReturnType<typeof setTimeout>>>({})
   const list = useRef<HTMLDivElement>(null)
   const field = useRef<HTMLInputElement>(null)
-  const closed = useRef(false)
+  const page = useLatest()
 
   useEffect(
     () => () => {
-      closed.current = true
       for (const t of Object.values(timers.current)) clearTimeout(t)
       try {
         controller.current?.dispose()
@@ -135,13 +134,13 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
     const ticket = nearbyAsked.begin()
     try {
       const places = await mapPlatform.searchNearby(at, { page: 1, pageSize: 20, radius: 1000 })
-      if (!ticket() || closed.current) return
+      if (!ticket()) return
       setNearby(places)
       const first = places[0]
       if (first?.position) {
         try {
           const info = await mapPlatform.reverseGeocode(first.position)
-          if (!ticket() || closed.current) return
+          if (!ticket()) return
           const next = cityOfDistrict(info.adCode, info.cityName)
           if (next) setCity(next)
         } catch (e) {
@@ -162,7 +161,7 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
   }
 
   const close = (place: PickedPlace) => {
-    if (!closed.current) route.close(place)
+    if (!page.closed) route.close(place)
   }
 
   const chooseNearby = async (place: PickedPlace) => {
@@ -186,7 +185,7 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
     if (cityRef.current.key) params.region = cityRef.current.value ?? ''
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
-      if (!ticket() || closed.current || !Array.isArray(result)) return
+      if (!ticket() || !Array.isArray(result)) return
       try {
         setResults(result.map(QVPoi.fromJson))
       } catch (e) {
