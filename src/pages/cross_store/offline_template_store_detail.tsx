@@ -12,7 +12,6 @@ import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/e
 import { tr } from '../../common/utils/language/local_util'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
@@ -38,7 +37,7 @@ import { OfflineAddStore } from './store_apply_form'
 export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }>) {
   const route = useRoute()
   const [type] = useState(() => (args?.type === 101 ? 101 : (args?.type ?? 100)))
-  const { shop, report, load, later } = useStoreDetailLoad(
+  const { shop, report, load, loadUnderOverlay, later } = useStoreDetailLoad(
     () => ({ path: type === 101 ? '/shop/offline' : '/shop/template' }),
     (next) => {
       if (suggestsUnbinding(shopFacts(next))) later(() => askToUnbindMerchant(next.id, () => void load()))
@@ -46,14 +45,10 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
   )
 
   useEffect(() => {
-    QvLoading.show()
-    void load()
+    void loadUnderOverlay()
     const sub = eventBus.on(ReloadOfflineTemplateStoreDetail, () => void load())
-    return () => {
-      sub.cancel()
-      QvLoading.dismiss()
-    }
-  }, [load])
+    return () => sub.cancel()
+  }, [load, loadUnderOverlay])
 
   const f = shopFacts(shop)
   const off = !f.enable

@@ -44,9 +44,9 @@ export function LockDevicePage({ args }: PageProps<ShopScopeArgs>) {
       QVToast.showMsg(tr('请选择设备'))
       return
     }
-    QvLoading.show()
+    const busy = QvLoading.show()
     const out = await postOutcome('/device/operator/updateBatchLock', batchLockBody(selection, tab, args))
-    QvLoading.dismiss()
+    busy.end()
     if (!out.ok) return
     setSelection([])
     setReload((n) => n + 1)

@@ -222,9 +222,9 @@ function BatchSettingsDialog({
   }
 
   const saveData = async (payload: Record<string, unknown>) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const out = await postOutcome<unknown>('/htm/device/updateBatchSpecInfo', payload)
-    QvLoading.dismiss()
+    busy.end()
     if (!out.ok) return
     const failures = out.result
     if (Array.isArray(failures) && failures.length > 0) {

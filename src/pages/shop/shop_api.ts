@@ -19,18 +19,15 @@ export function editTowelUse(id: number | undefined, isUseMerchantTowel: boolean
 export function deleteShop(id: number | undefined, onDeleted: () => void): void {
   CustomDialog.showAlert(tr('deleted_confirm_tip'), {
     confirmAction: async () => {
-      QvLoading.show()
+      const busy = QvLoading.show()
       const out = await getOutcome('/shop/delete', { id })
-      QvLoading.dismiss()
+      busy.end()
       if (out.ok) onDeleted()
     },
   })
 }
 
-/**
- * Opens the admin or maintainer picker and saves the pick for the shop; the reload that follows a
- * success dismisses the overlay, a failure dismisses it at once.
- */
+/** Opens the admin or maintainer picker and saves the pick for the shop; a success reloads it. */
 export async function changeShopPerson(
   kind: 'admin' | 'maintainer',
   shopId: number | undefined,
@@ -42,10 +39,10 @@ export async function changeShopPerson(
       : (['/shop/editMaintainer', '/selectMaintainer', 'maintainerId'] as const)
   const picked = await AppNavigator.pushNamed<{ id?: unknown }>(picker)
   if (!picked || typeof picked !== 'object' || picked.id == null) return
-  QvLoading.show()
+  const busy = QvLoading.show()
   const out = await postOutcome(path, { [field]: picked.id, shopId })
-  if (!out.ok) return QvLoading.dismiss()
-  reload()
+  busy.end()
+  if (out.ok) reload()
 }
 
 /** The alert that suggests running a template shop without its merchant, and the unbinding. */
@@ -54,9 +51,9 @@ export function askToUnbindMerchant(shopId: number | undefined, reload: () => vo
     confirmText: tr('解绑商家'),
     confirmAction: async () => {
       if (shopId == null) return QVToast.showMsg(tr('解绑失败，请稍候重试'))
-      QvLoading.show()
+      const busy = QvLoading.show()
       const out = await postOutcome('/shop/template/unbindMerchant', { shopId })
-      QvLoading.dismiss()
+      busy.end()
       if (!out.ok) return
       QVToast.showMsg(tr('解绑成功'))
       reload()

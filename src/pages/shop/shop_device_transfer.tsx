@@ -65,9 +65,9 @@ export function ShopDeviceTransfer({ shop }: { shop: ShopModel }) {
 
   const commitAction = async () => {
     if (!checksPass()) return
-    QvLoading.show()
+    const busy = QvLoading.show()
     const out = await postOutcome('/device/operator/moveDevice', moveDeviceBody(shop, devices, target))
-    QvLoading.dismiss()
+    busy.end()
     if (!out.ok) return
     QvLoading.showSucess(tr('commit_success'), { whenComplete: () => route.close() })
   }

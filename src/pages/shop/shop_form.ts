@@ -102,7 +102,7 @@ export async function storedAgentAreas(): Promise<KeyValueModel[]> {
 export function fetchAgentAreas(): Promise<KeyValueModel[]> {
   return new Promise((resolve) => {
     let areas: KeyValueModel[] = []
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
       try {
@@ -112,7 +112,7 @@ export function fetchAgentAreas(): Promise<KeyValueModel[]> {
       }
     }
     cb.onComplete = () => {
-      QvLoading.dismiss()
+      busy.end()
       resolve(areas)
     }
     void Http.get('/select/agentArea', cb)
@@ -466,9 +466,9 @@ export function postShopForm(
     QVToast.showMsg(error)
     return
   }
-  QvLoading.show()
+  const busy = QvLoading.show()
   const cb = new MyCallBack<unknown>()
   cb.onSuccess = () => saved()
-  cb.onComplete = () => QvLoading.dismiss()
+  cb.onComplete = () => busy.end()
   void Http.post(path, body(), cb)
 }

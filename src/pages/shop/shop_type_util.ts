@@ -23,7 +23,7 @@ export const ShopTypeUtil = {
 
   /** GET "/select/shopTypeList" under the loading overlay; `onDone` after the list was replaced. */
   getTypeList(onError: () => void, onDone: () => void): Promise<void> {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack<unknown>()
     let ok = false
     let list: KeyValueModel[] = []
@@ -36,7 +36,7 @@ export const ShopTypeUtil = {
       }
     }
     return Http.get('/select/shopTypeList', cb).then(() => {
-      QvLoading.dismiss()
+      busy.end()
       if (!ok) {
         onError()
         return

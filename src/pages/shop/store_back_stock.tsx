@@ -32,15 +32,14 @@ export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArg
   const getMallSpec = useCallback(async () => {
     const ticket = latest.begin()
     const out = await getOutcome('/shop/towel/mallSpec', merchantId == null ? {} : { merchantId })
-    QvLoading.dismiss()
     if (!ticket() || !out.ok) return
     const list = Array.isArray(out.result) ? out.result : []
     setProducts(list.filter((x) => x != null).map((x) => BackMallSpecModel.fromJson(x)))
   }, [merchantId, latest])
 
   useEffect(() => {
-    QvLoading.show()
-    void getMallSpec()
+    const busy = QvLoading.show()
+    void getMallSpec().then(() => busy.end())
   }, [getMallSpec])
 
   return (

@@ -78,9 +78,9 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
 
   useEffect(() => {
     const isNewest = asked.begin()
-    QvLoading.show()
+    const busy = QvLoading.show()
     void getOutcome('/shop/spec/getDetail', { shopId }).then((out) => {
-      QvLoading.dismiss()
+      busy.end()
       if (!isNewest() || !out.ok || !out.result || typeof out.result !== 'object') return
       const r = out.result as Record<string, unknown>
       setForm({
@@ -96,11 +96,11 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
     const error = scanRangeError(form.scanMaxNumber, form.scanMinNumber)
     setRangeError(error)
     if (error) return QVToast.showMsg(error)
-    QvLoading.show()
+    const busy = QvLoading.show()
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     const out = await postOutcome('/shop/spec/editSpec', { ...form, shopId })
     if (out.ok) QvLoading.showSucess(tr('修改成功'))
-    else QvLoading.dismiss()
+    else busy.end()
   }
 
   return (

@@ -140,9 +140,9 @@ export function StoreTowelBack({
   const confirmBack = async () => {
     const body = towelBackBody(merchant, product, shops, choice)
     if (typeof body === 'string') return QVToast.showMsg(tr(body))
-    QvLoading.show()
+    const busy = QvLoading.show()
     const out = await postOutcome('/shop/towel/towelStock', body)
-    if (!out.ok) return QvLoading.dismiss()
+    if (!out.ok) return busy.end()
     onChanged?.()
     QvLoading.showSucess(undefined, {
       whenComplete: () => {

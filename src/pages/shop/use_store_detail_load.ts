@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { getOutcome } from '../../common/http/http_outcome'
 import { ShopModel, TowelModel } from '../../common/model/shop_model'
+import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { QvLoading } from '../../common/widget/qv_loading'
 
@@ -20,7 +21,8 @@ export interface StoreRead {
 /**
  * `read` names the request of a load (its arguments are the load's); `onShop` runs with each shop
  * a load brings, after it is shown. A pull, an edit's reload or an event supersedes the load before
- * it, its towel report with it; the page's own overlay goes when the shop's reply comes.
+ * it, its towel report with it. `loadUnderOverlay` is the load under a busy piece of its own,
+ * which goes when the shop's reply comes (an opening, a switch to another shop).
  */
 export function useStoreDetailLoad<A extends unknown[]>(
   read: (...args: A) => StoreRead,
@@ -40,7 +42,6 @@ export function useStoreDetailLoad<A extends unknown[]>(
     const { path, params, isCurrent = () => true } = hooks.current.read(...args)
     const ticket = latest.begin()
     const out = await getOutcome(path, params)
-    QvLoading.dismiss()
     if (!ticket() || !isCurrent() || !out.ok || out.result == null) return
     let next: ShopModel
     try {
@@ -56,6 +57,18 @@ export function useStoreDetailLoad<A extends unknown[]>(
     hooks.current.onShop(next)
   }, [])
 
+  const loadUnderOverlay = useCallback(
+    async (...args: A) => {
+      const busy = QvLoading.show(tr('加载中'))
+      try {
+        await load(...args)
+      } finally {
+        busy.end()
+      }
+    },
+    [load],
+  )
+
   /** Shows `show` a little after the load, unless an alert has been shown in this page life. */
   const later = (show: () => void) => {
     if (alertShown.current) return
@@ -70,5 +83,5 @@ export function useStoreDetailLoad<A extends unknown[]>(
   // A closed page's tickets are no longer the newest; its alert goes with it.
   useEffect(() => () => clearTimeout(alertTimer.current), [])
 
-  return { shop, report, load, later }
+  return { shop, report, load, loadUnderOverlay, later }
 }

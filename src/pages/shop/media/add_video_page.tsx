@@ -55,7 +55,6 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
       playerRef.current?.dispose()
       if (pickedRef.current) videoPicker.release(pickedRef.current.path)
       FileUpLoadUtil.cancelUpload()
-      QvLoading.dismiss()
     }
   }, [])
 
@@ -98,9 +97,9 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
   }
 
   const register = async (path: string) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const r = await ShopMediaApi.insertVideo(name ?? '', path, owner.current)
-    QvLoading.dismiss()
+    busy.end()
     if (r.ok) route.close(1)
   }
 
@@ -116,12 +115,15 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
     AppMethods.closeKeyboard()
     if (!FileUpLoadUtil.checkFileSize(file, 'VIDEO')) return
     const key = videoObjectKey(owner.current)
-    QvLoading.show()
+    const busy = QvLoading.show()
     void FileUpLoadUtil.upLoadFile(
       file,
-      () => QvLoading.dismiss(),
+      () => busy.end(),
       key,
-      (path) => void register(path),
+      (path) => {
+        busy.end()
+        void register(path)
+      },
     )
   }
 

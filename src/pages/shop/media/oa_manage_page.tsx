@@ -13,6 +13,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import type { OaManageModel } from '../model/oa_manage_model'
@@ -66,9 +67,9 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
 
   const goChange = async () => {
     const body = oaEditBody(record, countText.current, description.current)
-    CustomDialog.showLoadding()
+    const busy = QvLoading.show()
     const r = await ShopMediaApi.editOa(body, owner.current)
-    AppNavigator.pop()
+    busy.end()
     if (!r.ok || !record) return
     afterEdit(record, body)
     redraw((n) => n + 1)

@@ -172,10 +172,7 @@ export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
             // An unreadable shop leaves the page as it was.
           }
         }
-        void Http.get('/shop/detail', cb, { params: { id } }).then(() => {
-          QvLoading.dismiss()
-          resolve()
-        })
+        void Http.get('/shop/detail', cb, { params: { id } }).then(() => resolve())
       }),
     [id, loadTowel, latest],
   )
@@ -183,9 +180,8 @@ export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
   useEffect(() => {
     if (started.current) return
     started.current = true
-    QvLoading.show()
-    void load()
-    return () => QvLoading.dismiss()
+    const busy = QvLoading.show()
+    void load().then(() => busy.end())
   }, [load])
 
   const trend = towelTrend(towel)

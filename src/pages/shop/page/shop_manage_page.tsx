@@ -159,12 +159,11 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
   const exportShops = () =>
     CustomDialog.showAlert(Strings.autoLineString(tr('export_confirm_tip')), {
       confirmAction: () => {
-        QvLoading.show()
+        const busy = QvLoading.show()
         const cb = new MyCallBack()
         cb.onSuccess = () => CustomDialog.showAlert(tr('exporting_tip'), { showCancel: false })
-        void Http.get('/report/export/shop', cb, { params: shopExportParams(filters.current) }).then(() =>
-          QvLoading.dismiss(),
-        )
+        cb.onComplete = () => busy.end()
+        void Http.get('/report/export/shop', cb, { params: shopExportParams(filters.current) })
       },
     })
 
@@ -253,8 +252,8 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
           currentPage={list.page}
           pageCount={list.pages ?? 1}
           onPageSelected={(k) => {
-            QvLoading.show()
-            void list.jumpTo(k).finally(() => QvLoading.dismiss())
+            const busy = QvLoading.show()
+            void list.jumpTo(k).finally(() => busy.end())
           }}
         />
       )}

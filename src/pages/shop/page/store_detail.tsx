@@ -14,7 +14,6 @@ import { Strings } from '../../../common/utils/strings'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
@@ -54,7 +53,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   const current = useRef(shopId)
   current.current = shopId
 
-  const { shop, report, load, later } = useStoreDetailLoad(
+  const { shop, report, load, loadUnderOverlay, later } = useStoreDetailLoad(
     (id: number = current.current) => ({
       path: '/shop/detail',
       params: { id },
@@ -79,9 +78,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: opens once, with the shop it was given
   useEffect(() => {
-    QvLoading.show(tr('加载中'))
-    void load()
-    return () => QvLoading.dismiss()
+    void loadUnderOverlay()
   }, [])
 
   const reload = () => void load()
@@ -103,8 +100,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
     if (id === undefined) return
     current.current = id
     setShopId(id)
-    QvLoading.show(tr('加载中'))
-    void load(id)
+    void loadUnderOverlay(id)
   }
 
   const change = (kind: 'admin' | 'maintainer') => void changeShopPerson(kind, f.id, reload)

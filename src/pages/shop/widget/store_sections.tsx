@@ -171,9 +171,9 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
     CustomDialog.showAlert(`${tr('确认将耗材计算方式修改成按')}"${name}"${tr('计算吗？')}`, {
       title: tr('确认修改'),
       confirmAction: async () => {
-        QvLoading.show()
+        const busy = QvLoading.show()
         const out = await editTowelUse(f.id, mode === 'MERCHANT')
-        QvLoading.dismiss()
+        busy.end()
         if (!out.ok) return
         shop.towelUsageType = mode
         redraw()
