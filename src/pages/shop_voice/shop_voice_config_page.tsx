@@ -57,12 +57,12 @@ export function ShopVoiceConfig({ args }: PageProps<ShopVoiceConfigArgs | undefi
         })
         return
       }
-      QvLoading.show()
+      const busy = QvLoading.show()
       ShopVoiceUtil.editShopVoice(
         { ...body, ...owner },
-        () => QvLoading.dismiss(),
+        () => busy.end(),
         () => {
-          QvLoading.dismiss()
+          busy.end()
           s.load()
         },
       )

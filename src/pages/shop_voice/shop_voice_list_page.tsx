@@ -16,7 +16,7 @@ import { slideShare, UiPublic } from '../../common/utils/ui_public'
 import { SafeBottomButton } from '../../common/widget/buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../common/widget/qv_loading'
 import { audioPlayer } from '../../platform/audio_player'
 import { haptics } from '../../platform/haptics'
 import type { PageProps } from '../../routers/navigator'
@@ -101,16 +101,17 @@ export function VoiceListContent({ args }: { args: unknown }) {
   // The reload after a change supersedes a load asked before it.
   const latest = useLatest()
   const saveAsked = useLatest()
-  const getVoiceList = () => {
+  /** Reads the prompts; `busy`, the piece shown for it, goes with the reply. */
+  const getVoiceList = (busy: Busy) => {
     const ticket = latest.begin()
     ShopVoiceUtil.getVoiceList(
       { shopId: a.shopId ?? '' },
       () => {
-        QvLoading.dismiss()
+        busy.end()
         if (ticket()) setRows([])
       },
       (result: unknown) => {
-        QvLoading.dismiss()
+        busy.end()
         if (!ticket() || result == null) return
         setRows((Array.isArray(result) ? result : []).map((r) => ShopVoiceModel.fromJson(r)))
         setPending([])
@@ -121,8 +122,7 @@ export function VoiceListContent({ args }: { args: unknown }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once when it opens
   useEffect(() => {
-    QvLoading.show()
-    getVoiceList()
+    getVoiceList(QvLoading.show())
     const stopListening = audioPlayer.onComplete(() => {
       if (last.current.id == null) return
       last.current.playing = false
@@ -131,7 +131,6 @@ export function VoiceListContent({ args }: { args: unknown }) {
     return () => {
       audioPlayer.stop()
       stopListening()
-      QvLoading.dismiss()
     }
   }, [])
 
@@ -159,24 +158,24 @@ export function VoiceListContent({ args }: { args: unknown }) {
 
   const updateVoiceDes = () => {
     if (pending.length === 0) return QVToast.showMsg(tr('请修改语音内容再次提交'))
-    QvLoading.show()
+    const busy = QvLoading.show()
     const isNewest = saveAsked.begin()
     ShopVoiceUtil.editShopVoice(
       { shopId: a.shopId ?? null, timbre: a.timbre, voices: pendingVoices(rows, pending) },
-      () => QvLoading.dismiss(),
-      () => (isNewest() ? getVoiceList() : QvLoading.dismiss()),
+      () => busy.end(),
+      () => (isNewest() ? getVoiceList(busy) : busy.end()),
     )
   }
 
   const changedVoiceStatus = (p: ShopVoiceModel, open: boolean) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     ShopVoiceUtil.editShopVoiceStatus(
       { shopId: a.shopId ?? null, openStatus: open, voiceSn: p.voiceSn },
-      () => QvLoading.dismiss(),
+      () => busy.end(),
       () => {
         p.openStatus = open
         refresh()
-        QvLoading.dismiss()
+        busy.end()
       },
     )
   }

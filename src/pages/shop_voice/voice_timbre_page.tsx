@@ -29,11 +29,12 @@ export function VoiceTimbre() {
   const asked = useLatest()
   useEffect(() => {
     const isNewest = asked.begin()
-    QvLoading.show()
+    const busy = QvLoading.show()
     ShopVoiceUtil.getVoiceModeList(
       {},
-      () => QvLoading.dismiss(),
+      () => busy.end(),
       (result: unknown) => {
+        busy.end()
         if (!isNewest()) return
         const list = (Array.isArray(result) ? result : []).map((t) => VoiceTimbreModel.fromJson(t))
         const i = list.findIndex((t) => t.isDefault)
@@ -42,7 +43,6 @@ export function VoiceTimbre() {
           lastTouched.current = list[i]
         }
         setTimbres(list)
-        QvLoading.dismiss()
       },
     )
     const stopListening = audioPlayer.onComplete(() => {
@@ -51,7 +51,6 @@ export function VoiceTimbre() {
       redraw((n) => n + 1)
     })
     return () => {
-      QvLoading.dismiss()
       audioPlayer.stop()
       stopListening()
     }

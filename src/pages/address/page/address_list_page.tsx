@@ -3,7 +3,7 @@
  * mode ({isSelected: true}) a tap closes the page with the address.
  */
 import { SwipeAction } from 'antd-mobile'
-import { useCallback, useEffect, useRef } from 'react'
+import { useCallback } from 'react'
 import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
 import { QVCheckBox } from '../../../common/qv_widget/qv_switch/qv_check_box'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -17,7 +17,6 @@ import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { AddressModel, defaultSwitchBody } from '../model/address_model'
 
@@ -35,22 +34,9 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
       pagedRequest('/user/deliveryAddress/list', AddressModel.fromJson)(current, size),
     [],
   )
-  const list = usePagedList<AddressModel>({ request, size: 20, auto: false })
-  const reload = useCallback(async () => {
-    try {
-      await list.refresh()
-    } finally {
-      QvLoading.dismiss()
-    }
-  }, [list.refresh])
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    QvLoading.show()
-    void reload()
-    return () => QvLoading.dismiss()
-  }, [reload])
+  // Opens under the busy overlay the list owns; a change reads the list again in place.
+  const list = usePagedList<AddressModel>({ request, size: 20, auto: 'overlay' })
+  const reload = list.refresh
 
   const edit = async (a?: AddressModel) => {
     const result = await AppNavigator.pushNamed('/editAddress', a)

@@ -49,7 +49,7 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
 
   useEffect(() => {
     const timer = setTimeout(() => focus.requestFocus(), FOCUS_DELAY_MS)
-    QvLoading.show()
+    const busy = QvLoading.show()
     const isNewest = treeAsked.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
@@ -60,15 +60,14 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
         // A tree that cannot be read leaves the city list empty.
       }
     }
-    cb.onComplete = () => QvLoading.dismiss()
+    cb.onComplete = () => busy.end()
     void Http.get('/common/region/tree', cb)
-    return () => {
-      clearTimeout(timer)
-      QvLoading.dismiss()
-    }
+    return () => clearTimeout(timer)
   }, [focus, treeAsked])
 
+  /** Searches under a busy piece of its own, which goes with the reply. */
   const searchLocation = (input: string) => {
+    const busy = QvLoading.show()
     const params: Record<string, unknown> = { input }
     if (cityRef.current.key) params.region = cityRef.current.value ?? ''
     const isNewest = searched.begin()
@@ -81,7 +80,7 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
         // A reply of another form leaves the earlier results.
       }
     }
-    cb.onComplete = () => isNewest() && QvLoading.dismiss()
+    cb.onComplete = () => busy.end()
     void Http.get('/amap/searchRegion', cb, { params })
   }
 
@@ -127,7 +126,6 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
             submitted={(text) => {
               setKeyword(text)
               if (text === '') return
-              QvLoading.show()
               searchLocation(text)
             }}
           />

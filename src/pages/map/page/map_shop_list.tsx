@@ -13,7 +13,7 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
@@ -85,13 +85,11 @@ export function MapShopList(props: MapShopListProps) {
 
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), READY_MS)
-    return () => {
-      clearTimeout(timer)
-      QvLoading.dismiss()
-    }
+    return () => clearTimeout(timer)
   }, [])
 
-  const getShopList = (over: { radius?: number; scene?: KeyValueModel } = {}): Promise<void> =>
+  /** The nearby list again; `busy`, a piece shown for it, goes with the reply. */
+  const getShopList = (over: { radius?: number; scene?: KeyValueModel } = {}, busy?: Busy): Promise<void> =>
     new Promise((done) => {
       const isNewest = asked.begin()
       const cb = new MyCallBack()
@@ -100,7 +98,7 @@ export function MapShopList(props: MapShopListProps) {
         if (list && isNewest()) setRows(list)
       }
       cb.onComplete = () => {
-        if (isNewest()) QvLoading.dismiss()
+        busy?.end()
         done()
       }
       const r = over.radius ?? latest.current.radius
@@ -109,8 +107,7 @@ export function MapShopList(props: MapShopListProps) {
     })
 
   const withOverlay = (over?: { radius?: number; scene?: KeyValueModel }) => {
-    QvLoading.show()
-    void getShopList(over)
+    void getShopList(over, QvLoading.show())
   }
 
   const list = (

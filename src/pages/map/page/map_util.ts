@@ -47,9 +47,11 @@ export const MapUtil = {
   /**
    * GET "/shop/nearby" with the parameters unchanged. The callback gets the shops (none on a
    * failure, after the shared toast) once, unless the reply ends the sign-in or cannot be read.
+   * `ended` runs after every reply or its absence, for what waits on the request itself.
    */
-  getShopList(callback: (shops: NearbyShopBean[]) => void, params: Json): void {
+  getShopList(callback: (shops: NearbyShopBean[]) => void, params: Json, ended?: () => void): void {
     const cb = new MyCallBack()
+    cb.onComplete = () => ended?.()
     cb.onSuccess = (result) => {
       const shops = readShops(result)
       if (shops) callback(shops)

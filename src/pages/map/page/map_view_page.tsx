@@ -188,7 +188,6 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
   const centre = useRef<Centre | undefined>(undefined)
   const controller = useRef<WebViewController | undefined>(undefined)
   const swiper = useRef<SwiperRef>(null)
-  const alive = useRef(true)
   const queries = useLatest()
   // The latest filters, for the map's messages, which arrive outside React's renders.
   const filters = useRef({ distance, scene, shops })
@@ -206,7 +205,7 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
       const ticket = queries.begin()
       MapUtil.getShopList(
         (list) => {
-          if (!alive.current || !ticket()) return
+          if (!ticket()) return
           setShops(list)
           send(nearbyShopStatement(list))
         },
@@ -238,16 +237,18 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the location is asked once, at opening
   useEffect(() => {
-    alive.current = true
+    // This asking's own end: strict mode's trial asking is dropped, not only a closed page's.
+    let stopped = false
     let timer: ReturnType<typeof setTimeout> | undefined
     LocationUtil.checkLocation(
-      () => alive.current && makeUpLocation(startCentre(opened)),
+      () => !stopped && makeUpLocation(startCentre(opened)),
       (fix) => {
-        timer = setTimeout(() => alive.current && makeUpLocation(startCentre(opened, fix)), FIX_PAUSE_MS)
+        if (stopped) return
+        timer = setTimeout(() => makeUpLocation(startCentre(opened, fix)), FIX_PAUSE_MS)
       },
     )
     return () => {
-      alive.current = false
+      stopped = true
       if (timer) clearTimeout(timer)
     }
   }, [])
@@ -304,13 +305,13 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
     cb.onSuccess = (result) => {
       try {
         const rows = Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
-        if (alive.current) setTree([head, ...rows])
+        if (!queries.closed) setTree([head, ...rows])
       } catch {
-        if (alive.current) setTree([])
+        if (!queries.closed) setTree([])
       }
     }
-    cb.onError = () => alive.current && setTree([])
-    cb.onComplete = () => alive.current && then()
+    cb.onError = () => !queries.closed && setTree([])
+    cb.onComplete = () => !queries.closed && then()
     void Http.get('/common/industry/tree', cb)
   }
 
@@ -327,7 +328,7 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
         lng: c.longitude,
         cityCode: cityCodeOf(reply),
       })
-      if (!place || !alive.current) return
+      if (!place || queries.closed) return
       const lat = coordinateOf(place.latitude)
       const lng = coordinateOf(place.longitude)
       // A place without a position is refused: the map and the centre stay where they are.

@@ -72,7 +72,7 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
     field.current?.blur()
     if (text === '') return
     const ticket = latest.begin()
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       if (!ticket()) return
@@ -81,7 +81,7 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
       if (list.length === 0) QVToast.showMsg(tr('未搜索到相关位置'))
     }
     cb.onError = () => ticket() && setRows([])
-    cb.onComplete = () => QvLoading.dismiss()
+    cb.onComplete = () => busy.end()
     void Http.get('/map/search', cb, { params: { countyCode: cityCode, input: text } })
   }
 

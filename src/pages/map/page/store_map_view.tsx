@@ -148,42 +148,41 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
   const firstMove = useRef(true)
   const countdown = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const locating = useRef(false)
-  const alive = useRef(true)
+  const page = useLatest()
   const recordRef = useRef(record)
   recordRef.current = record
   const shopsRef = useRef(shops)
   shopsRef.current = shops
 
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
+  useEffect(
+    () => () => {
       if (countdown.current) clearTimeout(countdown.current)
       countdown.current = undefined
-      QvLoading.dismiss()
-    }
-  }, [])
+    },
+    [],
+  )
 
   // A move of the map or a filter change supersedes the query before it: only the newest shows.
   const queries = useLatest()
   const getNearbyShop = useCallback(
     (longitude: unknown, latitude: unknown) => {
-      if (!alive.current) return
+      if (page.closed) return
       setSelected(undefined)
       const s = filter.current.scene
       setLoading(true)
       const ticket = queries.begin()
       MapUtil.getShopList(
         (list) => {
-          if (!alive.current || !ticket()) return
+          if (!ticket()) return
           setShops(list)
           controller.current?.setMarkers(shopMarkers(list))
-          setLoading(false)
         },
         nearbyParams(longitude, latitude, radius.current, s.key ? s.id : undefined),
+        // The searching mark goes with the newest query, whatever its reply (or none).
+        () => ticket() && setLoading(false),
       )
     },
-    [queries],
+    [queries, page],
   )
 
   const updateLocation = (then: (fix: LocationRecord) => void, failed: () => void = () => {}) => {
@@ -191,7 +190,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
     LocationUtil.getLocation(
       (fix) => {
         locating.current = false
-        if (!alive.current) return
+        if (page.closed) return
         const map = locationMapOf(fix)
         MyApp.locationMap = map
         const next = {
@@ -208,7 +207,6 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
       {
         fail: () => {
           locating.current = false
-          QvLoading.dismiss()
           failed()
         },
       },
@@ -216,9 +214,9 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
   }
 
   const onLoaded = () => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     updateLocation(() => {
-      QvLoading.dismiss()
+      busy.end()
       const r = recordRef.current
       const lat = Number(r.latitude)
       const lng = Number(r.longitude)
@@ -230,7 +228,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
       void controller.current
         ?.moveCamera({ latitude: lat, longitude: lng }, { zoom: SHOP_ZOOM, animated: false })
         .then(() => getNearbyShop(queryCentre.current.longitude, queryCentre.current.latitude))
-    })
+    }, busy.end)
   }
 
   const onMoveEnd = (c: LatLng) => {
@@ -244,7 +242,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
     if (countdown.current) return
     countdown.current = setTimeout(() => {
       countdown.current = undefined
-      if (!alive.current) return
+      if (page.closed) return
       queryCentre.current = { ...cameraCentre.current }
       getNearbyShop(queryCentre.current.longitude, queryCentre.current.latitude)
     }, DEBOUNCE_MS)
@@ -275,14 +273,14 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
       return
     }
     const relocate = () => {
-      QvLoading.show()
+      const busy = QvLoading.show()
       updateLocation((fix) => {
-        QvLoading.dismiss()
+        busy.end()
         void controller.current?.moveCamera(
           { latitude: fix.latitude, longitude: fix.longitude },
           { zoom: SHOP_ZOOM },
         )
-      })
+      }, busy.end)
     }
     PermissionUtil.getAuthStatus((status) => {
       if (status === 'granted') return relocate()
@@ -297,7 +295,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
   const openSearch = async () => {
     const r = recordRef.current
     const place = await openMapSearchList(new KeyValueModel({ key: r.cityCode ?? '', value: r.city ?? '' }))
-    if (place && alive.current) void controller.current?.moveCamera(place)
+    if (place && !page.closed) void controller.current?.moveCamera(place)
   }
 
   const dragSheet = (e: React.PointerEvent<HTMLDivElement>) => {
