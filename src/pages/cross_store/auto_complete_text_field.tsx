@@ -45,7 +45,6 @@ export function AutoCompleteTextField({
   const state = useRef({
     lastText: '',
     timer: undefined as ReturnType<typeof setTimeout> | undefined,
-    alive: true,
     focused: false,
   })
   const input = useRef<HTMLInputElement>(null)
@@ -53,11 +52,7 @@ export function AutoCompleteTextField({
   const searched = useLatest()
   useEffect(() => {
     const s = state.current
-    s.alive = true
-    return () => {
-      s.alive = false
-      clearTimeout(s.timer)
-    }
+    return () => clearTimeout(s.timer)
   }, [])
 
   const search = async (text: string) => {
@@ -66,13 +61,13 @@ export function AutoCompleteTextField({
     setLoading(true)
     try {
       const found = await onSearch(text)
-      if (!s.alive || !isNewest()) return
+      if (!isNewest()) return
       setSuggestions(found)
       setLoading(false)
       s.lastText = text
       setOpen(found.length > 0 && s.focused)
     } catch {
-      if (!s.alive || !isNewest()) return
+      if (!isNewest()) return
       setLoading(false)
       setSuggestions([])
       setOpen(false)
@@ -83,7 +78,7 @@ export function AutoCompleteTextField({
     const s = state.current
     clearTimeout(s.timer)
     s.timer = setTimeout(() => {
-      if (s.alive) void search(text)
+      if (!searched.closed) void search(text)
     }, debounceMs)
   }
 
@@ -143,7 +138,7 @@ export function AutoCompleteTextField({
             state.current.focused = false
             setFocused(false)
             setTimeout(() => {
-              if (state.current.alive) setOpen(false)
+              if (!searched.closed) setOpen(false)
             }, BLUR_CLOSE_MS)
           }}
           style={{ flex: 1, border: 0, outline: 0, fontSize: 14, color: KitColors.text }}

@@ -42,7 +42,6 @@ export function ChainCrossMerchant() {
     void FileUpLoadUtil.initOSS()
     return () => {
       FileUpLoadUtil.cancelUpload()
-      QvLoading.dismiss()
     }
   }, [])
   useEffect(() => () => logo && URL.revokeObjectURL(logo.url), [logo])
@@ -70,9 +69,9 @@ export function ChainCrossMerchant() {
     })
 
   const apply = async (body: Record<string, unknown>) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const out = await postOutcome('/process/applyChainMerchant', body)
-    QvLoading.dismiss()
+    busy.end()
     if (!out.ok) return
     QVToast.showMsg(tr('commit_success'))
     void openers.approvalList(2)
@@ -83,11 +82,11 @@ export function ChainCrossMerchant() {
     const problem = chainProblem(merchant, text)
     if (problem) return QVToast.showMsg(problem)
     if (brand.brandId == null && logo) {
-      QvLoading.show()
       if (!FileUpLoadUtil.checkFileSize(logo.file, 'PICTURE')) return
+      const busy = QvLoading.show()
       void FileUpLoadUtil.upLoadFile(
         logo.file,
-        () => QvLoading.dismiss(),
+        () => busy.end(),
         UploadKeys.brandLogo(),
         (path) => {
           if (path) void apply(chainBody(merchant.key, text, brand, path))

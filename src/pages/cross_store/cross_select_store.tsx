@@ -40,12 +40,12 @@ export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
 
   // Held until the page is replaced after a success: an apply that went is not sent again.
   const send = async () => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const out = await postOutcome(
       '/process/applyCross/selectShop',
       crossSelectBody(shop, form.area, form.address, form.location),
     )
-    QvLoading.dismiss()
+    busy.end()
     if (!out.ok) return
     await new Promise<void>((resolve) =>
       QvLoading.showSucess(tr('提交成功'), {

@@ -2,13 +2,14 @@
  * One of the agent's existing shops applied for as the offline store ("申请线下门店") or as the
  * template store ("申请样板店铺", ordinary shops only). The page holds one choice, the shop.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { postOutcome } from '../../common/http/http_outcome'
 import { hasKey, type KeyValueLike, KeyValueModel } from '../../common/model/key_value_model'
 import type { ShopModel } from '../../common/model/shop_model'
 import { AppMethods } from '../../common/utils/app_methods'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
 import { tp, tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
@@ -60,26 +61,20 @@ function ShopKindApply({
 }) {
   const route = useRoute()
   const [shop, setShop] = useState(initial)
-  const alive = useRef(true)
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
+  const page = useLatest()
 
   const pickShop = async () => {
     AppMethods.closeKeyboard()
     const picked = await AppNavigator.pushNamed<KeyValueLike>('/selectStore', kind.pickerArgs)
-    if (!alive.current || !picked || typeof picked !== 'object' || !('key' in picked)) return
+    if (page.closed || !picked || typeof picked !== 'object' || !('key' in picked)) return
     setShop(KeyValueModel.from(picked))
   }
 
   const commitAction = async () => {
     if (!hasKey(shop)) return QVToast.showMsg(tr(kind.noShopToast))
-    QvLoading.show()
+    const busy = QvLoading.show()
     const out = await postOutcome(kind.path, { shopId: shop.key })
-    QvLoading.dismiss()
+    busy.end()
     if (!out.ok) return
     // Held until the page has moved on after a success: an apply that went is not sent again.
     const movedOn = new Promise<void>((resolve) =>

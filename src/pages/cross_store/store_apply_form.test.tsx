@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpOutcome } from '../../common/http/http_outcome'
 import { getOutcome, postOutcome } from '../../common/http/http_outcome'
 import { MaintainerModel } from '../../common/model/maintainer_model'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
-import { AppNavigator, NavigatorHost } from '../../routers/navigator'
+import { AppNavigator } from '../../routers/navigator'
+import { closePages, renderPage } from '../../test/page_host'
 import { CrossAddStore, OfflineAddStore } from './store_apply_form'
 
 vi.mock('../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
@@ -25,13 +26,9 @@ beforeEach(() => {
   vi.mocked(postOutcome).mockResolvedValue({ ok: true, result: null })
   toast.clear()
   AppNavigator.setRoutes({ '/selectMaintainer': { page: () => <div>选择维修员页</div> } })
-  act(() => AppNavigator.reset())
-  render(<NavigatorHost />)
+  renderPage()
 })
-afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-})
+afterEach(closePages)
 
 async function arrive(path: string, result: unknown) {
   await act(async () => held.get(path)?.({ ok: true, result }))

@@ -283,9 +283,9 @@ export function StoreApplyForm({
 
   // Held until the page has moved on after a success: an apply that went is not sent again.
   const send = async (body: Record<string, unknown>) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const out = await postOutcome(kind.path, body)
-    QvLoading.dismiss()
+    busy.end()
     if (!out.ok) return
     await new Promise<void>((resolve) =>
       QvLoading.showSucess(tr('提交成功'), {

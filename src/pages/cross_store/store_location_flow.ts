@@ -38,9 +38,9 @@ export async function pickStorePlace(
 ): Promise<PickedPlace | undefined> {
   AppMethods.closeKeyboard()
   if (!(await askMapLocation())) return undefined
-  QvLoading.show()
+  const busy = QvLoading.show()
   const center = await getRegionCenter(location, area.city)
-  QvLoading.dismiss()
+  busy.end()
   const picked = await openers.storeLocation(
     {
       title: '选择位置',

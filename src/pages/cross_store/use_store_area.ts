@@ -7,6 +7,7 @@ import { getOutcome } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { AppMethods } from '../../common/utils/app_methods'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
 import { QvLoading } from '../../common/widget/qv_loading'
@@ -39,7 +40,7 @@ export function useStoreArea({
   const [address, setAddress] = useState('')
   const [location, setLocation] = useState<PickedLocation>(noLocation)
   const tree = useRef<KeyValueModel[]>([])
-  const alive = useRef(true)
+  const page = useLatest()
   const edited = useRef(onEdited)
   edited.current = onEdited
   // The latest values, for the flows that continue after an await.
@@ -47,35 +48,29 @@ export function useStoreArea({
   now.current = { area, location }
 
   const getAgentArea = useCallback(async () => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const out = await getOutcome('/common/region/tree', { withCounty: true })
-    if (!alive.current) return
-    if (out.ok) tree.current = parseTree(out.result)
-    QvLoading.dismiss()
-  }, [])
+    busy.end()
+    if (out.ok && !page.closed) tree.current = parseTree(out.result)
+  }, [page])
 
   useEffect(() => {
-    alive.current = true
     if (fetchTreeAtOpen) void getAgentArea()
     else
       void Storage.getString(StorageKey.agentArea).then((text) => {
-        if (!alive.current || !text) return
+        if (page.closed || !text) return
         try {
           tree.current = parseTree(JSON.parse(text))
         } catch {
           // An unreadable cached tree counts as none: the area row asks the server.
         }
       })
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
-  }, [fetchTreeAtOpen, getAgentArea])
+  }, [fetchTreeAtOpen, getAgentArea, page])
 
   const showPopup = async () => {
     AppMethods.closeKeyboard()
     if (tree.current.length === 0) await getAgentArea()
-    if (!alive.current) return
+    if (page.closed) return
     if (tree.current.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
     const a = now.current.area
     ShopRegionPopupUtil.showPopup(
@@ -93,7 +88,7 @@ export function useStoreArea({
   const getShopLocation = async () => {
     const { area: a, location: l } = now.current
     const place = await pickStorePlace(a, l, tree.current)
-    if (!place || !alive.current) return
+    if (!place || page.closed) return
     const out = placeToForm(place, { keepDirectCity })
     if ('error' in out) return QVToast.showMsg(out.error)
     setArea(out.area)

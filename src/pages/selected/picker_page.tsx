@@ -226,26 +226,22 @@ export function PickerPage<T>({ spec }: { spec: PickerSpec<T> }) {
   const [picked, setPicked] = useState<string[]>(() => [...(spec.multi?.initial ?? [])])
   // Rows seen during this opening, by key: a ticked row hidden by a search is still returned.
   const seen = useRef(new Map<string, T>())
-  const mounted = useRef(true)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  // The spinner goes with the newest load: a search sent during another load keeps it up.
+  const loads = useLatest()
 
   const load = useCallback(
     async (showSpinner: boolean) => {
+      const isNewest = loads.begin()
       if (showSpinner) setBusy(true)
       try {
         await data.refresh()
       } catch {
         // Shown by the shared client; the rows stay.
       } finally {
-        if (mounted.current && showSpinner) setBusy(false)
+        if (isNewest() && showSpinner) setBusy(false)
       }
     },
-    [data.refresh],
+    [data.refresh, loads],
   )
 
   // The first load, once (effects may run twice in development).

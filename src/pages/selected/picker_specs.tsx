@@ -206,13 +206,10 @@ export async function enableMaintainerFlow(close: (value: unknown) => void): Pro
       </span>
     ),
     confirmAction: () => {
-      QvLoading.show()
+      const busy = QvLoading.show()
       const cb = new MyCallBack()
-      cb.onSuccess = () => {
-        QvLoading.dismiss()
-        close(MaintainerModel.fromJson(admin.toJson()))
-      }
-      cb.onError = () => QvLoading.dismiss()
+      cb.onSuccess = () => close(MaintainerModel.fromJson(admin.toJson()))
+      cb.onComplete = () => busy.end()
       void Http.get('/team/admin/setMaintainer', cb, { params: { id: admin.id } })
     },
   })
