@@ -4,15 +4,16 @@
  * "全部" stands, what "全部", a row and back return, and where paging ends.
  */
 import '../../test/antd_render'
-import { cleanup, fireEvent, render } from '@testing-library/react'
+import { fireEvent } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { MerchantBrandModel } from '../../common/model/merchant_model'
 import { UserModel } from '../../common/model/user_model'
-import { AppNavigator, NavigatorHost } from '../../routers/navigator'
+import { AppNavigator } from '../../routers/navigator'
 import { routes } from '../../routers/routes'
 import { type FixtureProcess, startFixtureProcess } from '../../test/fixture_process'
 import * as fx from '../../test/http_fixture'
+import { closePages, renderPage } from '../../test/page_host'
 import { openSelectDevice } from './page/selected_pages'
 
 let server: FixtureProcess
@@ -46,11 +47,10 @@ function search(input: HTMLInputElement, text: string) {
 beforeAll(async () => {
   server = await startFixtureProcess()
   AppNavigator.setRoutes(routes)
-  render(<NavigatorHost />)
+  renderPage()
 })
 afterAll(async () => {
-  AppNavigator.reset()
-  cleanup()
+  closePages()
   await server?.close()
 })
 beforeEach(async () => {

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { QVToast } from '../../../common/utils/toast'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
+import { AppNavigator } from '../../../routers/navigator'
+import { closePages, renderPage } from '../../../test/page_host'
 import { LocationMap, type LocationMapArgs, LocationMapSearch } from './location_map'
 
 vi.mock('../../../common/http/request_manager', () => ({ Http: { get: vi.fn() } }))
@@ -30,10 +31,10 @@ function postFromMap(message: string, source: Window | null = frameWindow()) {
 
 async function open(args: LocationMapArgs) {
   AppNavigator.setRoutes({ '/home': { page: () => <div>home</div> }, '/location_map': { page: LocationMap } })
+  renderPage()
   act(() => {
     AppNavigator.pushNamedAndRemoveAll('/home', {}, { transition: 'none' })
   })
-  render(<NavigatorHost />)
   let result: Promise<unknown> = Promise.resolve()
   act(() => {
     result = AppNavigator.pushNamed('/location_map', args, { transition: 'none' })
@@ -55,10 +56,7 @@ beforeEach(() => {
   delete LocationMapSearch.open
 })
 
-afterEach(() => {
-  cleanup()
-  AppNavigator.reset()
-})
+afterEach(closePages)
 
 describe('LocationMap', () => {
   it('without an address asks nothing, shows the region centre, and centres the map after 1500 ms', async () => {

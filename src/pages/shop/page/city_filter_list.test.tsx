@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 import '../../../test/antd_render'
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { KeyValueModel } from '../../../common/model/key_value_model'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
+import { AppNavigator } from '../../../routers/navigator'
+import { closePages, renderPage } from '../../../test/page_host'
 import { CityFilterList } from './city_filter_list'
 
-afterEach(() => {
-  act(() => AppNavigator.reset())
-  cleanup()
-})
+afterEach(closePages)
 
 const CITIES = [
   new KeyValueModel({ key: '330100', value: '杭州市' }),
@@ -17,17 +15,17 @@ const CITIES = [
 ]
 
 function open(onSelected: (c: KeyValueModel) => void) {
-  render(<NavigatorHost />)
-  act(() => {
-    void AppNavigator.push(() => <div />)
-    void AppNavigator.push(() => (
-      <CityFilterList
-        cityList={CITIES}
-        currentCity={new KeyValueModel({ key: '110100', value: '北京' })}
-        onSelected={onSelected}
-      />
-    ))
-  })
+  renderPage(() => <div />)
+  act(
+    () =>
+      void AppNavigator.push(() => (
+        <CityFilterList
+          cityList={CITIES}
+          currentCity={new KeyValueModel({ key: '110100', value: '北京' })}
+          onSelected={onSelected}
+        />
+      )),
+  )
 }
 
 describe('CityFilterList', () => {
@@ -40,15 +38,13 @@ describe('CityFilterList', () => {
     fireEvent.click(screen.getByTestId('city-confirm'))
     expect(picked.mock.calls.map(([c]) => c.key)).toEqual(['330100'])
 
-    act(() => AppNavigator.reset())
-    cleanup()
+    closePages()
     const again = vi.fn()
     open(again)
     fireEvent.click(await screen.findByTestId('city-confirm'))
     expect(again.mock.calls.map(([c]) => c.value)).toEqual(['北京'])
 
-    act(() => AppNavigator.reset())
-    cleanup()
+    closePages()
     const none = vi.fn()
     open(none)
     await screen.findAllByTestId('city-row')

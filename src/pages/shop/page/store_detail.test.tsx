@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import '../../../test/antd_render'
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpOutcome } from '../../../common/http/http_outcome'
-import { AppNavigator, NavigatorHost, useRoute } from '../../../routers/navigator'
+import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { closePages, renderPage } from '../../../test/page_host'
 
 /** Replies held open until the test lets them through, by path and shop id. */
 const pending = new Map<string, (out: HttpOutcome) => void>()
@@ -42,8 +43,7 @@ const picker = (value: unknown) => ({
 })
 
 afterEach(() => {
-  act(() => AppNavigator.reset())
-  cleanup()
+  closePages()
   pending.clear()
 })
 
@@ -53,11 +53,8 @@ describe('StoreDetail', () => {
       '/selectStore': picker({ id: '2', key: '2', value: '乙店' }),
       '/selectAdmin': picker({ id: 9, username: '管理员' }),
     })
-    render(<NavigatorHost />)
-    act(() => {
-      void AppNavigator.push(() => <div />)
-      void AppNavigator.push(() => <StoreDetail args={{ shopId: 1 }} />)
-    })
+    renderPage(() => <div />)
+    act(() => void AppNavigator.push(() => <StoreDetail args={{ shopId: 1 }} />))
     await reply('/shop/detail?1', { id: 1, name: '甲店', shopType: 'ORDINARY' })
     expect(screen.getByTestId('page-title').textContent).toBe('甲店')
 
