@@ -114,6 +114,7 @@ export function LocationMap({ args }: PageProps<LocationMapArgs>) {
   const controller = useRef<WebViewController | undefined>(undefined)
 
   useEffect(() => {
+    // This opening's own lookup: strict mode's trial run, or the page gone, drops its reply.
     let live = true
     if (opened.address !== undefined) {
       const cb = new MyCallBack<PointRecord | null>()

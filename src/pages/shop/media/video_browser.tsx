@@ -36,6 +36,7 @@ export function VideoBrowser({ url }: { url: string }) {
     const p = videoPlayer.create(url)
     setPlayer(p)
     p.setLooping(true)
+    // This player's own end (a new address or the page gone disposes it): a late start plays nothing.
     let closed = false
     void p.initialize().then(() => {
       if (closed || p.value.hasError) return
