@@ -325,6 +325,21 @@ test.describe('wallet and finance', () => {
     await expect(december.getByTestId('ledger-movement')).toHaveCount(3)
   })
 
+  test("a month older than the sheet's first year opens a sheet that holds it", async ({ page, fixture }) => {
+    await start(page, fixture)
+    await openLedger(page)
+    const old = page.getByTestId('ledger-month-2019-12')
+    for (let i = 0; i < 10 && (await old.count()) === 0; i++) {
+      const shown = await page.locator('[data-ledger-section]').count()
+      await pullUp(page)
+      await expect.poll(() => page.locator('[data-ledger-section]').count()).toBeGreaterThan(shown)
+    }
+    await old.getByTestId('ledger-pick-month').tap()
+    await page.getByText('确定', { exact: true }).last().tap()
+    await expect(page.locator('[data-ledger-section]')).toHaveCount(1)
+    await expect(old.getByTestId('ledger-pick-month')).toContainText('2019-12')
+  })
+
   test("the ledger's failed pull-down keeps the months shown and shows the failure mark", async ({
     page,
     fixture,
