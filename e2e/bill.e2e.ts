@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, signIn, snap, test } from './support'
+import { expect, type FixtureControl, setUpFakes, signIn, snap, test } from './support'
 
 const open = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
@@ -90,6 +90,46 @@ test.describe('bills', () => {
     await page.getByRole('button', { name: '确认结算' }).tap()
     await expect(page.getByTestId('bill-detail-page')).toHaveCount(0)
     await expectUnconfirmedAndReadAgain(page, fixture)
+  })
+
+  test('a bill paid from its detail shows as paid there and on the list', async ({ page, fixture }) => {
+    await openBills(page, fixture)
+    await page.getByTestId('bill-1').tap()
+    const detail = page.getByTestId('bill-detail-page')
+    await detail.getByText('支付账单').tap()
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    // The detail reads the bill again: paid, with its payment number and no pay button.
+    await expect(detail.getByTestId('detail-order-sn')).toHaveText('TR202612260071')
+    await expect(detail.getByText('支付账单')).toHaveCount(0)
+    await page.evaluate(() => (window as any).__fakes.navigator.pop())
+    await expect(detail).toHaveCount(0)
+    await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toHaveText('TR202612260071')
+    await expect(page.getByTestId('bill-1').getByTestId('bill-pay')).toHaveCount(0)
+    expect(await fixture.requests('/user/agent/bill/callPay')).toHaveLength(1)
+  })
+
+  test('an Alipay answer of 8000 on the bill pay says the pay is not confirmed and the bills are read again', async ({
+    page,
+    fixture,
+  }) => {
+    await setUpFakes(page, { alipay: { payAnswer: { resultStatus: '8000' } } })
+    await openBills(page, fixture)
+    await page.getByTestId('bill-1').getByTestId('bill-pay').tap()
+    await page.getByTestId('pay-type-ALIPAY').tap()
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__fakes.toast.shown))
+      .toContain('支付结果尚未确认，请稍后查看最新状态')
+    const reads = () => fixture.requests('/user/agent/bill/list').then((r) => r.length)
+    await expect.poll(reads).toBe(2)
+    await page.clock.runFor(3500)
+    await expect.poll(reads).toBe(3)
+    expect(await fixture.requests('/user/agent/bill/callPay')).toHaveLength(1)
+    expect(await page.evaluate(() => (window as any).__fakes.alipay.orderStrings.length)).toBe(1)
   })
 
   test('a remittance sends its uploaded voucher with the payment', async ({ page, fixture }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { pullDown } from './list_steps'
 import { expect, expectWithin, setUpFakes, signIn, snap, test, touchSwipe } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
@@ -27,6 +28,13 @@ async function pullUp(page: Page) {
   await page.getByTestId('ledger-scroll').evaluate((el) => {
     el.scrollTop = el.scrollHeight
   })
+}
+
+/** The ledger of the CH_HTM account, opened from the wallet, with December's three movements drawn. */
+async function openLedger(page: Page) {
+  await open(page, '/wallet')
+  await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
+  await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
 }
 
 test.describe('wallet and finance', () => {
@@ -247,6 +255,106 @@ test.describe('wallet and finance', () => {
     await expect(page.getByText('数据正在导出，请前往“我的”-“文件管理”查看')).toBeVisible()
     const [sent] = await fixture.requests('/report/export/balance/record')
     expect(sent.query).toEqual({ year: '2026', month: '11', mchType: 'CH_HTM' })
+    await page.getByTestId('alert-confirm').tap()
+
+    // Another month picked in the dialog's sheet is the month exported.
+    await page.getByTestId('ledger-export').tap()
+    await page.getByTestId('ledger-export-month').tap()
+    await page.getByRole('button', { name: '选择上一项：10月' }).dispatchEvent('click')
+    await expect(page.getByRole('button', { name: '选择上一项：9月' })).toHaveCount(1)
+    await page.getByText('确定', { exact: true }).last().tap()
+    await expect(page.getByTestId('ledger-export-month')).toHaveText('10')
+    await page.getByTestId('ledger-export-confirm').tap()
+    await expect.poll(async () => (await fixture.requests('/report/export/balance/record')).length).toBe(2)
+    const picked = (await fixture.requests('/report/export/balance/record'))[1]
+    expect(picked.query).toEqual({ year: '2026', month: '10', mchType: 'CH_HTM' })
+  })
+
+  test('an export survives a scroll load: its overlay stays until its own reply', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await fixture.scenario('longLedger')
+    await open(page, '/wallet')
+    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
+    await expect(
+      page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement').first(),
+    ).toBeVisible()
+    // The next page of December is slow, and the export slower still.
+    await fixture.fail({ path: '/user/balance/list', delayMs: 1500, times: 1 })
+    await fixture.fail({ path: '/report/export/balance/record', delayMs: 4000, times: 1 })
+    await pullUp(page)
+    await expect.poll(async () => (await fixture.requests('/user/balance/list')).length).toBe(2)
+    await page.getByTestId('ledger-export').tap()
+    await page.getByTestId('ledger-export-confirm').tap()
+    const overlay = page.getByTestId('qv-loading')
+    await expect(overlay).toBeVisible()
+    // December's second page lands while the export is out.
+    await page.getByTestId('ledger-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+    await expect(page.getByText('W20261201L24')).toBeAttached()
+    await expect(overlay).toBeVisible()
+    await expect(page.getByText('数据正在导出，请前往“我的”-“文件管理”查看')).toBeVisible({ timeout: 10_000 })
+    await expect(overlay).toHaveCount(0)
+    expect(await fixture.requests('/report/export/balance/record')).toHaveLength(1)
+  })
+
+  test('a month picked while a pull-up loads shows alone; the pull-up lands nowhere', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await openLedger(page)
+    // The pull for November is slow; December is picked meanwhile.
+    await fixture.fail({ path: '/user/balance/list', delayMs: 1500, times: 1 })
+    await page.getByTestId('ledger-more').tap()
+    await expect.poll(async () => (await fixture.requests('/user/balance/list')).length).toBe(2)
+    await page.getByTestId('ledger-month-2026-12').getByTestId('ledger-pick-month').tap()
+    await page.getByText('确定', { exact: true }).last().tap()
+    await expect.poll(async () => (await fixture.requests('/user/balance/list')).length).toBe(3)
+    const december = page.getByTestId('ledger-month-2026-12')
+    await expect(december.getByTestId('ledger-pick-month')).toContainText('2026-12')
+    await expect(december.getByTestId('ledger-movement')).toHaveCount(3)
+    await expect(page.getByText('没有更多数据')).toBeVisible()
+    // The slow November reply has come by now: it added no month.
+    await page.waitForTimeout(2000)
+    await expect(page.locator('[data-ledger-section]')).toHaveCount(1)
+    await expect(page.getByTestId('ledger-month-2026-11')).toHaveCount(0)
+    await expect(december.getByTestId('ledger-movement')).toHaveCount(3)
+  })
+
+  test("a month older than the sheet's first year opens a sheet that holds it", async ({ page, fixture }) => {
+    await start(page, fixture)
+    await openLedger(page)
+    const old = page.getByTestId('ledger-month-2019-12')
+    for (let i = 0; i < 10 && (await old.count()) === 0; i++) {
+      const shown = await page.locator('[data-ledger-section]').count()
+      await pullUp(page)
+      await expect.poll(() => page.locator('[data-ledger-section]').count()).toBeGreaterThan(shown)
+    }
+    await old.getByTestId('ledger-pick-month').tap()
+    await page.getByText('确定', { exact: true }).last().tap()
+    await expect(page.locator('[data-ledger-section]')).toHaveCount(1)
+    await expect(old.getByTestId('ledger-pick-month')).toContainText('2019-12')
+  })
+
+  test("the ledger's failed pull-down keeps the months shown and shows the failure mark", async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await openLedger(page)
+    await page.getByTestId('ledger-more').tap()
+    await expect(page.getByTestId('ledger-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
+    await fixture.fail({ path: '/user/balance/list', http: 500, times: 1 })
+    await pullDown(page, page.getByTestId('ledger-scroll'))
+    await expect(page.getByTestId('refresh-error')).toBeVisible()
+    await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
+    await expect(page.getByTestId('ledger-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
+    await expect(page.getByText('无记录')).toHaveCount(0)
+    expect(await fixture.requests('/user/balance/list')).toHaveLength(3)
   })
 
   test('scrolled through two months, the pinned header names the month at the top', async ({
@@ -313,6 +421,26 @@ test.describe('wallet and finance', () => {
     await page.getByTestId('alert-confirm').tap()
     await expect(waiting.getByTestId('withdraw-status')).toHaveText('提现状态：已取消')
     expect((await fixture.requests('/withdrawal/cancel')).map((r) => r.query.id)).toEqual(['801'])
+  })
+
+  test('a share transfer handled but never answered says so, closes, and was applied once', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/wallet')
+    await expect(page.getByTestId('wallet-total')).toHaveText('****')
+    const reads = () => fixture.requests('/user/balance').then((r) => r.length)
+    const before = await reads()
+    await fixture.fail({ path: '/withdrawal/apply', http: 500, afterHandler: true })
+    await page.getByTestId('account-CH_HTM').getByTestId('account-share-withdraw').tap()
+    await page.getByTestId('share-all').tap()
+    await page.getByRole('button', { name: '提现' }).last().tap()
+    await expect(page.getByTestId('withdraw-share-page')).toHaveCount(0)
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('提现结果尚未确认，请稍后查看提现记录')
+    expect(await fakes(page, 'toast.shown')).not.toContain('访问无响应')
+    expect(await fixture.requests('/withdrawal/apply')).toHaveLength(1)
+    await expect.poll(reads).toBe(before + 1)
   })
 
   test('collection settings: a failed view-mode save puts the switch back; a failed save keeps editing; cancel restores', async ({

@@ -72,11 +72,13 @@ function sent<T>(
   path: string,
   params: Record<string, unknown>,
   parse: (result: unknown) => T,
+  saysNoReply = false,
 ): Promise<{ value?: T; unreadable: boolean; reply: HttpReply | undefined }> {
   return new Promise((resolve) => {
     let value: T | undefined
     let unreadable = false
     const cb = new MyCallBack()
+    cb.saysNoReply = saysNoReply
     cb.onSuccess = (result) => {
       try {
         value = parse(result)
@@ -102,7 +104,8 @@ export interface MoneyReply<T> {
  * shown by the shared client) is kept apart from one without (`unknown`), which the page must never
  * read as "nothing happened". Nothing here sends it again; the token step repeats a request only
  * after the server refused it for an expired sign-in (a reply, so nothing was done), never after
- * an HTTP error status such as 401, a dropped connection or a time-out.
+ * an HTTP error status such as 401, a dropped connection or a time-out. The caller says what a
+ * missing reply means ("not confirmed yet"), so the shared client shows no "访问无响应" before it.
  */
 export async function moneyCall<T>(
   method: 'GET' | 'POST',
@@ -110,6 +113,6 @@ export async function moneyCall<T>(
   params: Record<string, unknown>,
   parse: (result: unknown) => T,
 ): Promise<MoneyReply<T>> {
-  const { value, reply } = await sent(method, path, params, parse)
+  const { value, reply } = await sent(method, path, params, parse, true)
   return { state: moneyState(reply), value }
 }

@@ -72,14 +72,29 @@ export function wechatOutcome(errCode: number | undefined, ctx: PayContext): Pay
   return ctx === 'commit' ? onCommit(toast) : { toast, end: 'stay' }
 }
 
+/**
+ * Alipay's answers that leave the payment open: "8000" (still being processed) and "6004" (the
+ * result is not known). The money may have gone, so they read as a pay without an answer.
+ */
+export const ALIPAY_UNDECIDED: readonly string[] = ['8000', '6004']
+
 /** The Alipay app's answer by its `resultStatus` (absent counts as "4000"). */
 export function alipayOutcome(answer: Record<string, unknown> | undefined, ctx: PayContext): PayOutcome {
   if (!answer || Object.keys(answer).length === 0) return ctx === 'commit' ? onCommit() : { end: 'stay' }
   const status = answer.resultStatus == null ? '4000' : String(answer.resultStatus)
   if (status === '9000') return ctx === 'commit' ? onCommit() : { banner: '支付成功', end: 'close' }
+  if (ALIPAY_UNDECIDED.includes(status)) return unconfirmedOutcome(ctx)
   const toast = status === '6001' ? '取消支付' : status === '4000' ? '支付失败' : undefined
-  // An undecided code leaves the state to the server; the order pages show it.
+  // Any other code leaves the state to the server; the order pages show it.
   return ctx === 'commit' ? onCommit(toast) : { toast, end: 'stay' }
+}
+
+/**
+ * The Alipay app's call threw after the app was launched: the agent may have paid in it, so this
+ * is no "not paid" either.
+ */
+export function alipayThrewOutcome(ctx: PayContext): PayOutcome {
+  return unconfirmedOutcome(ctx)
 }
 
 /** The SDK request of a WeChat `callPay` reply; undefined when a field is missing. */

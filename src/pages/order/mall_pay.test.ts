@@ -73,7 +73,7 @@ const outcomes: [string, PayContext, () => unknown, unknown][] = [
     'Alipay 8000 undecided',
     'commit',
     () => alipayOutcome({ resultStatus: '8000' }, 'commit'),
-    { toast: undefined, end: 'detail' },
+    { toast: 'pay_result_unconfirmed', end: 'detail', unconfirmed: true },
   ],
   [
     'Alipay 9000',
@@ -97,7 +97,7 @@ const outcomes: [string, PayContext, () => unknown, unknown][] = [
     'Alipay 8000 undecided',
     'continue',
     () => alipayOutcome({ resultStatus: '8000' }, 'continue'),
-    { toast: undefined, end: 'stay' },
+    { toast: 'pay_result_unconfirmed', end: 'close', unconfirmed: true },
   ],
 ]
 

@@ -139,25 +139,45 @@ describe('amounts', () => {
 describe('a ledger month', () => {
   it('asks for a failed page again, so no movement of the month is skipped', () => {
     const m = new BalancePageModel(2026, 3)
-    m.addPage(1, { records: [{ orderSn: 'A' }, { orderSn: 'B' }], total: 3 })
+    m.addPage(1, { records: [{ orderSn: 'A' }, { orderSn: 'B' }], total: 3 }, 2)
     expect([m.records.length, m.complete, m.nextPage]).toEqual([2, false, 2])
-    m.addPage(2, undefined)
+    m.addPage(2, undefined, 2)
     expect([m.records.length, m.complete, m.nextPage]).toEqual([2, false, 2])
-    m.addPage(2, { records: [{ orderSn: 'C' }], total: 3 })
+    m.addPage(2, { records: [{ orderSn: 'C' }], total: 3 }, 2)
     expect([m.records.map((r) => r.orderSn), m.complete]).toEqual([['A', 'B', 'C'], true])
     // A failed first page is no empty month either.
     const first = new BalancePageModel(2026, 2)
-    first.addPage(1, undefined)
+    first.addPage(1, undefined, 20)
     expect([first.complete, first.isEmpty, first.nextPage]).toEqual([false, false, 1])
+  })
+
+  it('a month nothing has answered for yet is neither complete nor empty', () => {
+    const m = new BalancePageModel(2026, 3)
+    expect([m.complete, m.isEmpty, m.nextPage]).toEqual([false, false, 1])
+  })
+
+  /** `n` movements of one month. */
+  const moves = (n: number) => Array.from({ length: n }, (_, i) => ({ orderSn: `M${i}` }))
+  // [what the pages report, the pages of 2 movements answered, complete after them]
+  it.each<[string, Record<string, unknown>[], boolean]>([
+    ['a full page without a count leaves more to ask for', [{ records: moves(2) }], false],
+    ['a short page without a count ends the month', [{ records: moves(2) }, { records: moves(1) }], true],
+    ['the last of the pages reported ends the month', [{ records: moves(2), pages: 1 }], true],
+    ['a page short of the count leaves more', [{ records: moves(2), total: 5 }], false],
+    ['the count reached ends the month', [{ records: moves(2), total: 2 }], true],
+  ])('%s', (_what, pages, complete) => {
+    const m = new BalancePageModel(2026, 3)
+    for (const [i, p] of pages.entries()) m.addPage(i + 1, p, 2)
+    expect(m.complete).toBe(complete)
   })
 
   it('ends a month on a reply it cannot read or a page without movements', () => {
     const bad = new BalancePageModel(2026, 2)
-    bad.addPage(1, { records: 'x', total: 'y' })
+    bad.addPage(1, { records: 'x', total: 'y' }, 20)
     expect(bad.complete).toBe(true)
     const short = new BalancePageModel(2026, 2)
-    short.addPage(1, { records: [{ orderSn: 'A' }], total: 40 })
-    short.addPage(2, { records: [], total: 40 })
+    short.addPage(1, { records: [{ orderSn: 'A' }], total: 40 }, 20)
+    short.addPage(2, { records: [], total: 40 }, 20)
     expect([short.complete, short.records.length]).toEqual([true, 1])
   })
 
@@ -182,6 +202,7 @@ describe('a pull past a complete month', () => {
       s.addPage(
         1,
         n === 'fail' ? undefined : { records: Array.from({ length: n }, () => ({ orderSn: key })), total: n },
+        20,
       )
       return s
     }

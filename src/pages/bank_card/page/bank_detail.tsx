@@ -17,9 +17,9 @@ export function BankDetail({ args }: PageProps<BankCardModel | undefined>) {
   const removeBank = useSendOnce(() =>
     CustomDialog.showAlert(tr('deleted_bank_card_ok'), {
       confirmAction: async () => {
-        QvLoading.show()
+        const busy = QvLoading.show()
         const ok = await call('GET', '/user/bankCard/delete', { id: card.id }, () => true)
-        QvLoading.dismiss()
+        busy.end()
         if (ok) route.close(1)
       },
     }),

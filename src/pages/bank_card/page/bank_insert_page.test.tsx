@@ -1,21 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, expect, it, vi } from 'vitest'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
+import { closePages, renderPage } from '../../../test/page_host'
 import { BankInsertPage } from './bank_insert_page'
 
 afterEach(() => {
-  act(() => AppNavigator.reset())
-  cleanup()
+  closePages()
   vi.useRealTimers()
 })
 
 it('the delayed focus of the card number never takes the focus from a field the user chose', () => {
   vi.useFakeTimers()
-  render(<NavigatorHost />)
-  act(() => {
-    void AppNavigator.push(() => <BankInsertPage args={undefined} />)
-  })
+  renderPage(() => <BankInsertPage args={undefined} />)
   fireEvent.click(screen.getByTestId('bank-intro'))
   const opening = screen.getByTestId('bank-opening-input')
   opening.focus()
@@ -25,10 +21,7 @@ it('the delayed focus of the card number never takes the focus from a field the 
 
 it('the card number takes the focus once the form is drawn when no field has it', () => {
   vi.useFakeTimers()
-  render(<NavigatorHost />)
-  act(() => {
-    void AppNavigator.push(() => <BankInsertPage args={undefined} />)
-  })
+  renderPage(() => <BankInsertPage args={undefined} />)
   fireEvent.click(screen.getByTestId('bank-intro'))
   act(() => vi.advanceTimersByTime(300))
   expect(document.activeElement).toBe(screen.getByTestId('bank-number-input'))

@@ -70,10 +70,7 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
 
   useEffect(() => {
     void BankUtil.loadData({ complete: () => {} })
-    return () => {
-      clearTimeout(focusTimer.current)
-      QvLoading.dismiss()
-    }
+    return () => clearTimeout(focusTimer.current)
   }, [])
 
   const onNumber = (text: string) => {
@@ -91,9 +88,9 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
 
   const commit = useSendOnce(async () => {
     const { path, body } = bankRequest(card, { number, company, bankName, openingBank, defaultStatus })
-    QvLoading.show()
+    const busy = QvLoading.show()
     const ok = await call('POST', path, body, () => true)
-    QvLoading.dismiss()
+    busy.end()
     if (ok) route.close(1)
   })
 

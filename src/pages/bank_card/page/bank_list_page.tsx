@@ -3,12 +3,12 @@
  * set-default behind a swipe, and the way to add a card.
  */
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
-import { type CSSProperties, useEffect, useRef } from 'react'
+import { type CSSProperties, useRef } from 'react'
 import { call } from '../../../common/http/http_outcome'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -27,21 +27,16 @@ export function BankListPage() {
   const list = usePagedList({
     request: async (current, size) => {
       await bankTable()
-      const page = await dismissingOverlay(
-        pagedRequest(
-          '/user/bankCard/list',
-          (j) => BankCardModel.fromJson(j).takeBankLook(BankUtil.bankList),
-          { params: () => ({}) },
-        ),
+      return pagedRequest(
+        '/user/bankCard/list',
+        (j) => BankCardModel.fromJson(j).takeBankLook(BankUtil.bankList),
+        { params: () => ({}) },
       )(current, size)
-      return page
     },
     size: 20,
   })
   const openRow = useRef<SwipeActionRef | null>(null)
   const rows = useRef(new Map<BankCardModel, SwipeActionRef>())
-
-  useEffect(() => () => QvLoading.dismiss(), [])
 
   const add = () =>
     void AppNavigator.pushNamed('/bank_insert').then((r) => {
@@ -49,9 +44,10 @@ export function BankListPage() {
     })
 
   const updateDefault = async (card: BankCardModel) => {
-    QvLoading.show()
+    // The overlay stays until the list shows the new default (or its reload failed).
+    const busy = QvLoading.show()
     if (await call('GET', '/user/bankCard/default/set', { id: card.id }, () => true)) await list.refresh()
-    QvLoading.dismiss()
+    busy.end()
   }
 
   const removeBank = (card: BankCardModel) =>

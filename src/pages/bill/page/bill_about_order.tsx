@@ -18,16 +18,13 @@ export function BillAboutOrder({ expressSn }: { expressSn: string }) {
 
   useEffect(() => {
     const isNewest = asked.begin()
-    QvLoading.show()
+    const busy = QvLoading.show()
     void call('GET', '/mall/order/listByExpress', { expressSn }, (r) => listOf(r, OrderModel.fromJson)).then(
       (list) => {
-        QvLoading.dismiss()
+        busy.end()
         if (list && isNewest()) setOrders(list)
       },
     )
-    return () => {
-      QvLoading.dismiss()
-    }
   }, [expressSn, asked])
 
   const o = orders[index]

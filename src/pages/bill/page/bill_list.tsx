@@ -4,19 +4,18 @@
  * was left is dropped.
  */
 import './bill_list.css'
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_CLASS, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
-import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
+import { pagedRequest } from '../../../common/utils/page_request'
+import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { useRecheck } from '../../../common/utils/use_recheck'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { AppNavigator } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -46,20 +45,14 @@ export function BillList() {
   const [chosen, setChosen] = useState<number[]>([])
   const [selectAll, setSelectAll] = useState(false)
   const list = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/user/agent/bill/list', BillModel.fromJson, {
-        params: () => ({ billType: type, ...(status?.key ? { status: status.key } : {}) }),
-      }),
-    ),
+    request: pagedRequest('/user/agent/bill/list', BillModel.fromJson, {
+      params: () => ({ billType: type, ...(status?.key ? { status: status.key } : {}) }),
+    }),
     size: 20,
     deps: [type, status],
+    auto: 'overlay',
   })
   const payable = list.rows.filter((b) => b.tradeStatus === 'PREPARE')
-
-  useEffect(() => {
-    QvLoading.show()
-    return () => QvLoading.dismiss()
-  }, [])
 
   // Every first page ends batch mode and clears the choice.
   const endBatch = () => {
@@ -74,6 +67,11 @@ export function BillList() {
 
   // A payment without an answer: the bills are read again now and a moment later.
   const recheck = useRecheck(reload)
+  /** A pay here or from a bill's detail whose result is not known: said here, where it is read again. */
+  const unconfirmed = () => {
+    QVToast.showMsg(tr('pay_result_unconfirmed'))
+    recheck()
+  }
 
   /** A tab or status confirmed (the same one again too): page 1 under the busy overlay. */
   const reloadFiltered = () => {
@@ -82,9 +80,8 @@ export function BillList() {
   }
 
   const pay = (bills: BillModel[]) =>
-    void AppNavigator.push(() => <BillPay bills={bills} />).then((r) => {
-      if (r === PAY_UNCONFIRMED) recheck()
-      else if (r != null) reload()
+    void AppNavigator.push(() => <BillPay bills={bills} onUnconfirmed={unconfirmed} />).then((r) => {
+      if (r === 1) reload()
     })
 
   const toggle = (b: BillModel) => {
@@ -223,9 +220,9 @@ export function BillList() {
               onClick={() =>
                 batch
                   ? toggle(b)
-                  : void AppNavigator.push(() => <BillListDetail bill={b} onReload={reload} />).then((r) => {
-                      if (r === PAY_UNCONFIRMED) recheck()
-                    })
+                  : void AppNavigator.push(() => (
+                      <BillListDetail bill={b} onReload={reload} onUnconfirmed={unconfirmed} />
+                    ))
               }
               className={`bill-card ${TAP_CLASS}`}
             >

@@ -1,19 +1,23 @@
-/** "账单明细": one bill's header and, for a freight bill, the shipments it collects. */
-import { useEffect, useState } from 'react'
+/**
+ * "账单明细": one bill's header and, for a freight bill, the shipments it collects. After a pay
+ * from here the header is read again from the server, so a paid bill no longer offers "支付账单".
+ */
+import { useState } from 'react'
 import { type Json, num, text } from '../../../common/model/json'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { useLatest } from '../../../common/utils/latest_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
+import { readBill } from '../bill_api'
 import { type BillModel, billStamp, billTypeLabel } from '../model/bill_model'
 import { BillAboutOrder } from './bill_about_order'
 import { BillLabel } from './bill_label'
@@ -40,24 +44,35 @@ export class BillDetailListModel {
 
 const label = { width: 70, color: '#AAAAAA', flex: 'none' } as const
 
-export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onReload?: () => void }) {
+export interface BillListDetailProps {
+  bill: BillModel
+  /** The opener's bills load again (a payment record was cancelled, a bill was paid). */
+  onReload?: () => void
+  /** A pay from here whose result is not known: the opener's bills say so and are read again. */
+  onUnconfirmed?: () => void
+}
+
+export function BillListDetail({ bill: given, onReload, onUnconfirmed }: BillListDetailProps) {
   const route = useRoute()
   const [bill, setBill] = useState(given)
+  // The header's bill: a later change of it (a read after a pay, a cancelled payment) wins.
+  const billSet = useLatest()
   const iot = bill.billType === 'IOT_FEES'
   const list = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/user/agent/bill/detail', BillDetailListModel.fromJson, {
-        params: () => ({ id: bill.id }),
-      }),
-    ),
+    request: pagedRequest('/user/agent/bill/detail', BillDetailListModel.fromJson, {
+      params: () => ({ id: bill.id }),
+    }),
     size: 20,
-    auto: !iot,
+    auto: iot ? false : 'overlay',
   })
 
-  useEffect(() => {
-    if (!iot) QvLoading.show()
-    return () => QvLoading.dismiss()
-  }, [iot])
+  const afterPaid = async () => {
+    if (!iot) void list.refresh()
+    onReload?.()
+    const ticket = billSet.begin()
+    const fresh = await readBill(bill)
+    if (fresh && ticket()) setBill(fresh)
+  }
 
   const numbered = bill.tradeStatus === 'COMPLETED' || bill.tradeStatus === 'WAIT_CONFIRM'
   const stamp = billStamp(bill.tradeStatus)
@@ -72,6 +87,7 @@ export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onR
             onClick={() =>
               void AppNavigator.push(() => <BillRecordDetail bill={bill} />).then((r) => {
                 if (r == null) return
+                billSet.drop()
                 setBill(
                   Object.assign(Object.create(Object.getPrototypeOf(bill)), bill, { tradeStatus: 'PREPARE' }),
                 )
@@ -151,11 +167,13 @@ export function BillListDetail({ bill: given, onReload }: { bill: BillModel; onR
         <SafeBottomButton
           text="支付账单"
           onTap={() =>
-            void AppNavigator.push(() => <BillPay bills={[bill]} />).then((r) => {
-              // The bill may be paid: back to the bills, which read it again as after their own pay.
-              if (r === PAY_UNCONFIRMED) route.close(PAY_UNCONFIRMED)
-              else if (r != null) void list.refresh()
-            })
+            void AppNavigator.push(() => <BillPay bills={[bill]} onUnconfirmed={onUnconfirmed} />).then(
+              (r) => {
+                // The bill may be paid: back to the bills, which read it again as after their own pay.
+                if (r === PAY_UNCONFIRMED) route.close(PAY_UNCONFIRMED)
+                else if (r === 1) void afterPaid()
+              },
+            )
           }
         />
       )}

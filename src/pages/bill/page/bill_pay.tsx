@@ -1,15 +1,19 @@
 /**
  * Pays one or several bills in one payment. The voucher of a remittance is checked and uploaded
  * before the payment is created, and Alipay is checked installed before the server is asked to
- * pay, so a failure on the phone leaves no payment behind. The page closes with 1 when paid, and
- * with `PAY_UNCONFIRMED` when the pay request got no answer (the bills are then read again).
+ * pay, so a failure on the phone leaves no payment behind. The page closes with 1 when paid. A pay
+ * whose result is not known (no answer to the pay request, or Alipay leaving it open) is handed to
+ * the bills through `onUnconfirmed`, which say so and read them again, and the page closes with
+ * `PAY_UNCONFIRMED`: no second payment is made from here.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { call, moneyCall } from '../../../common/http/http_outcome'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import {
   alipayOrderOf,
   alipayOutcome,
+  alipayThrewOutcome,
   PAY_UNCONFIRMED,
   type PayOutcome,
   wechatRequestOf,
@@ -33,28 +37,36 @@ import {
 import type { BillModel } from '../model/bill_model'
 import { sumAmounts } from '../model/bill_sum'
 
-export function BillPay({ bills }: { bills: BillModel[] }) {
+export interface BillPayProps {
+  bills: BillModel[]
+  /**
+   * The pay may have gone through without the client hearing it: the opener's bills say so and
+   * read themselves again. Called also when this page has been closed meanwhile.
+   */
+  onUnconfirmed?: () => void
+}
+
+export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
   const route = useRoute()
   const { payTypes, payType, setPayType } = usePayTypes()
   const { picture: voucher, pick } = useVoucherPicture()
   const [total] = useState(() => sumAmounts(bills.map((b) => b.amount)))
-  const alive = useRef(true)
+  const latest = useLatest()
 
   const finish = (outcome: PayOutcome) => {
-    if (!alive.current) return
+    if (outcome.unconfirmed) {
+      if (onUnconfirmed) onUnconfirmed()
+      else QVToast.showMsg(tr('pay_result_unconfirmed'))
+      if (!latest.closed) route.close(PAY_UNCONFIRMED)
+      return
+    }
+    if (latest.closed) return
     if (outcome.end === 'close')
       QvLoading.showSucess(tr(outcome.banner ?? '支付成功'), { whenComplete: () => route.close(1) })
     else if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
   }
 
   const awaiting = usePayReplies(finish)
-
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
 
   // The kit button ignores taps until the bill is created and paid: one bill per tap.
   const commitAction = async () => {
@@ -68,22 +80,19 @@ export function BillPay({ bills }: { bills: BillModel[] }) {
       if (!path) return
       img = path
     }
-    QvLoading.show()
+    const busy = QvLoading.show()
     const id = await call('POST', '/user/agent/bill/create', { ids: bills.map((b) => b.id) }, (r) => r ?? 0)
-    if (id === undefined) return QvLoading.dismiss()
+    if (id === undefined) return busy.end()
     const answer = await moneyCall(
       'GET',
       '/user/agent/bill/callPay',
       { ...callPayParams(String(id), code, img), id },
       (r) => r ?? null,
     )
-    QvLoading.dismiss()
-    if (!alive.current || answer.state === 'refused') return
-    if (answer.state === 'unknown') {
-      // The bill may be paid: no second try from here; the bills are read again.
-      QVToast.showMsg(tr('pay_result_unconfirmed'))
-      return route.close(PAY_UNCONFIRMED)
-    }
+    busy.end()
+    // The bill may be paid: no second try from here; the bills are read again.
+    if (answer.state === 'unknown') return finish({ end: 'close', unconfirmed: true })
+    if (latest.closed || answer.state === 'refused') return
     const result = answer.value ?? null
     if (code === 'BALANCE') return finish({ banner: '支付成功', end: 'close' })
     if (code === 'REMITTANCE') return finish({ banner: '请求成功', end: 'close' })
@@ -99,11 +108,14 @@ export function BillPay({ bills }: { bills: BillModel[] }) {
     if (code === 'ALIPAY') {
       const order = alipayOrderOf(result)
       if (!order) return QVToast.showMsg(tr('支付失败'))
+      let outcome: PayOutcome
       try {
-        finish(alipayOutcome(await alipay.pay(order), 'continue'))
+        outcome = alipayOutcome(await alipay.pay(order), 'continue')
       } catch {
-        // An error of the app's call is dropped; the page stays for another try.
+        // The app was launched: the agent may have paid in it before its call failed.
+        outcome = alipayThrewOutcome('continue')
       }
+      finish(outcome)
     }
   }
 

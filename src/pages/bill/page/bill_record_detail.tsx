@@ -11,7 +11,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useRoute } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -24,25 +24,21 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
 
   // A reload supersedes the detail asked before it.
   const asked = useLatest()
-  const load = async () => {
+  /** Reads the record; `busy`, the overlay shown for this read, ends with it. */
+  const load = async (busy?: Busy) => {
     const isNewest = asked.begin()
     const r = await call('GET', '/trade/order/record/detail', { orderSn: bill.orderSn }, (x) =>
       x == null ? undefined : BillPayRecordModel.fromJson(x),
     )
-    if (!isNewest()) return
-    QvLoading.dismiss()
-    if (r) setRecord(r)
+    busy?.end()
+    if (r && isNewest()) setRecord(r)
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    QvLoading.show()
-    void load()
+    void load(QvLoading.show())
     void FileUpLoadUtil.initOSS()
-    return () => {
-      QvLoading.dismiss()
-      FileUpLoadUtil.cancelUpload()
-    }
+    return () => FileUpLoadUtil.cancelUpload()
   }, [])
 
   // One action at a time: the cancel and the voucher change each ignore taps on either while one runs.
@@ -50,9 +46,9 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
 
   const cancel = () =>
     act(async () => {
-      QvLoading.show()
+      const busy = QvLoading.show()
       const ok = await call('GET', '/trade/order/record/cancel', { orderSn: record.orderSn }, () => true)
-      QvLoading.dismiss()
+      busy.end()
       if (ok) route.close(1)
     })
 
@@ -138,7 +134,7 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
       }
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
+        <QvPullToRefresh onRefresh={() => load()}>
           <div style={card}>
             <b>{tr('order_info')}</b>
             {row('订单交易号', record.tradeSn ?? '')}

@@ -12,7 +12,7 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
@@ -52,11 +52,9 @@ function shopPhone(shop: ShopModel): string {
 export function DepositListPage() {
   const [input, setInput] = useState('')
   const list = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/business/device/listShop', ShopModel.fromJson, {
-        params: () => (input === '' ? {} : { input }),
-      }),
-    ),
+    request: pagedRequest('/business/device/listShop', ShopModel.fromJson, {
+      params: () => (input === '' ? {} : { input }),
+    }),
     size: 20,
     deps: [input],
   })

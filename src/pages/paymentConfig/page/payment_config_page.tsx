@@ -4,7 +4,7 @@
  * waits for "保存". A failed "保存" keeps editing mode and what was typed; "取消" puts back the saved values.
  */
 import { Switch } from 'antd-mobile'
-import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, useEffect, useState } from 'react'
 import { call } from '../../../common/http/http_outcome'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
@@ -35,18 +35,17 @@ export function PaymentConfigPage() {
   const [record, setRecord] = useState(() => new PaymentConfigModel())
   const [v, setV] = useState<PaymentConfigValues>(() => valuesOf(new PaymentConfigModel()))
   const [editing, setEditing] = useState(false)
-  const alive = useRef(true)
   // The reload after a save supersedes a load asked before it.
   const latest = useLatest()
 
   const load = async () => {
     const ticket = latest.begin()
-    QvLoading.show()
+    const busy = QvLoading.show()
     const r = await call('GET', '/collection/getDetail', {}, (x) =>
       x == null ? null : PaymentConfigModel.fromJson(x),
     )
-    QvLoading.dismiss()
-    if (r && alive.current && ticket()) {
+    busy.end()
+    if (r && ticket()) {
       setRecord(r)
       setV(valuesOf(r))
     }
@@ -54,25 +53,20 @@ export function PaymentConfigPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    alive.current = true
     void load()
     void FileUpLoadUtil.initOSS()
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-      FileUpLoadUtil.cancelUpload()
-    }
+    return () => FileUpLoadUtil.cancelUpload()
   }, [])
 
   const sendConfig = useSendOnce(async (values: PaymentConfigValues, answer: (ok: boolean) => void) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const ok = await call(
       'POST',
       '/collection/update',
       configBody(values, record, MyApp.userInfo.id),
       () => true,
     )
-    QvLoading.dismiss()
+    busy.end()
     if (ok) await load()
     answer(ok === true)
   })
@@ -93,7 +87,7 @@ export function PaymentConfigPage() {
     const before = v
     setV(next)
     if (editing) return
-    if (!(await saveConfig(next)) && alive.current) setV(before)
+    if (!(await saveConfig(next)) && !latest.closed) setV(before)
   }
 
   const save = async () => {
@@ -107,7 +101,7 @@ export function PaymentConfigPage() {
     )
     if (!file) return
     const path = await uploadPicture(file, UploadKeys.payConfig(MyApp.userInfo.id ?? ''))
-    if (!path || !alive.current) return
+    if (!path || latest.closed) return
     setV((x) => ({ ...x, [kind]: path }))
     setEditing(true)
   }

@@ -1,4 +1,4 @@
-import { MyPageModel } from '../../../common/model/my_page_model'
+import { pageResultOf } from '../../../common/utils/page_request'
 import { RechargeRecordsModel } from './recharge_records_model'
 
 const amountOf = (v: unknown) => (v == null || Number.isNaN(Number(v)) ? 0 : Number(v))
@@ -6,6 +6,7 @@ const amountOf = (v: unknown) => (v == null || Number.isNaN(Number(v)) ? 0 : Num
 /** One month of a ledger: its movements loaded so far and the month's totals. */
 export class BalancePageModel {
   records: RechargeRecordsModel[] = []
+  /** Movements of the month as the server counts them; the movements loaded once the month ended. */
   total = 0
   paymentAmount = 0
   commissionAmount = 0
@@ -14,6 +15,8 @@ export class BalancePageModel {
   loadedPages = 0
   /** The last page asked for got no usable answer: the next load asks for that page again. */
   failed = false
+  /** The pages answered so far leave more movements to ask for. */
+  private more = true
 
   constructor(
     readonly year: number,
@@ -22,7 +25,7 @@ export class BalancePageModel {
 
   /** Every movement of the month is loaded (a month is never complete before a page answered). */
   get complete(): boolean {
-    return this.loadedPages > 0 && !this.failed && this.records.length >= this.total
+    return this.loadedPages > 0 && !this.failed && !this.more
   }
 
   /** A complete month without movements. */
@@ -36,11 +39,13 @@ export class BalancePageModel {
   }
 
   /**
-   * Takes the reply of page `page` (undefined when it failed): its movements are appended. A failed
-   * page is asked for again by the next load, so no movement of the month is skipped; a reply that
-   * cannot be read, or a page without movements, ends the month with what it has.
+   * Takes the reply of page `page` of `size` movements (undefined when it failed): its movements
+   * are appended. A failed page is asked for again by the next load, so no movement of the month is
+   * skipped. The month ends at the count or page number the server reports; a reply that reports
+   * neither ends it with a page shorter than `size`. A reply that cannot be read, or a page without
+   * movements, ends the month with what it has.
    */
-  addPage(page: number, reply: unknown): void {
+  addPage(page: number, reply: unknown, size: number): void {
     if (reply === undefined) {
       this.failed = true
       return
@@ -48,10 +53,16 @@ export class BalancePageModel {
     this.failed = false
     this.loadedPages = page
     try {
-      const p = MyPageModel.fromJson(reply ?? {}, RechargeRecordsModel.fromJson)
+      const p = pageResultOf(reply ?? {}, RechargeRecordsModel.fromJson)
       this.records = [...this.records, ...p.records]
-      this.total = p.records.length === 0 ? this.records.length : p.total
+      const ended =
+        p.records.length === 0 ||
+        (p.pages != null && page >= p.pages) ||
+        (p.total != null ? this.records.length >= p.total : p.records.length < size)
+      this.more = !ended
+      this.total = ended ? this.records.length : (p.total ?? this.records.length)
     } catch {
+      this.more = false
       this.total = this.records.length
     }
   }

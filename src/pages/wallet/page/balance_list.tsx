@@ -9,12 +9,14 @@ import dayjs from 'dayjs'
 import { type UIEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { type Ticket, useLatest } from '../../../common/utils/latest_request'
+import { useSendOnce } from '../../../common/utils/send_once'
 import { scrollToTop } from '../../../common/widget/buttons/back_top_button'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { WindowedRows } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { showTimeSheet } from '../../../common/widget/time_sheet_picker'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -26,7 +28,7 @@ import { ledgerGet as get } from '../wallet_api'
 import { LedgerMoreRow, nearListEnd } from '../wallet_widgets'
 
 const PAGE_SIZE = 20
-/** The first year the month sheet offers. */
+/** The first year the month sheet offers, unless an older month is shown. */
 const SHEET_FIRST_YEAR = 2020
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -42,9 +44,13 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
   const [acc] = useState(() => account ?? new BalanceModel())
   const [opened] = useState(() => dayjs())
   const sections = useRef<BalancePageModel[]>([])
-  const busy = useRef(false)
+  /** The load running now (a pull or a pick), 0 when none: pulls wait for it, a pick does not. */
+  const running = useRef(0)
+  const runs = useRef(0)
   const single = useRef<{ year: number; month: number } | undefined>(undefined)
-  const alive = useRef(true)
+  // The months shown: a pick or a pull-down starts them again, and what an earlier load was still
+  // fetching lands nowhere (once the page has closed, nowhere either).
+  const chain = useLatest()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const mchType = acc.mchType ?? ''
   const scroller = useRef<HTMLDivElement | null>(null)
@@ -52,8 +58,11 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
   const [sticky, setSticky] = useState<BalancePageModel | undefined>()
   /** The months drawn end above the list's bottom edge: the tail tile offers more. */
   const [short, setShort] = useState(true)
+  /** The sheet's first year: older months shown come into it too. */
+  const sheetFirstYear = (year: number) =>
+    Math.min(SHEET_FIRST_YEAR, year, ...sections.current.map((s) => s.year))
 
-  const loadPage = async (section: BalancePageModel) => {
+  const loadPage = async (section: BalancePageModel, ticket: Ticket) => {
     const page = section.nextPage
     const reply = await get('/user/balance/list', {
       current: page,
@@ -62,36 +71,40 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
       month: section.month,
       mchType,
     })
-    if (!alive.current) return
-    section.addPage(page, reply)
+    if (ticket()) section.addPage(page, reply, PAGE_SIZE)
   }
 
-  const loadSummary = async (section: BalancePageModel) => {
+  const loadSummary = async (section: BalancePageModel, ticket: Ticket) => {
     const reply = await get('/user/balance/summary', { year: section.year, month: section.month, mchType })
-    if (!alive.current || !reply || typeof reply !== 'object') return
+    if (!ticket() || !reply || typeof reply !== 'object') return
     section.setSummary(reply)
     redraw()
   }
 
-  /** Appends a month and loads its first page; the month, or nothing once the page has closed. */
-  const loadMonth = async (year: number, month: number) => {
+  /** Appends a month and loads its first page; the month, or nothing once its chain was left. */
+  const appendMonth = (ticket: Ticket) => async (year: number, month: number) => {
+    if (!ticket()) return undefined
     const section = new BalancePageModel(year, month)
     sections.current = [...sections.current, section]
     redraw()
-    void loadSummary(section)
-    await loadPage(section)
-    return alive.current ? section : undefined
+    void loadSummary(section, ticket)
+    await loadPage(section, ticket)
+    return ticket() ? section : undefined
   }
 
-  const run = async (work: () => Promise<void>) => {
-    if (busy.current) return
-    busy.current = true
+  /**
+   * Runs one load; a pull while another runs does nothing, a pick (`force`) goes ahead and the
+   * load it interrupts no longer counts as running.
+   */
+  const run = async (work: () => Promise<unknown>, force = false) => {
+    if (running.current && !force) return
+    const id = ++runs.current
+    running.current = id
     try {
-      await work()
+      return await work()
     } finally {
-      busy.current = false
-      QvLoading.dismiss()
-      if (alive.current) redraw()
+      if (running.current === id) running.current = 0
+      if (!chain.closed) redraw()
     }
   }
 
@@ -108,23 +121,49 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
     run(async () => {
       const s = last()
       if (!s) return
+      const ticket = chain.join()
       // A month not complete (or whose last page failed) is paged on, the failed page first.
-      if (!s.complete) return loadPage(s)
-      if (!single.current) await walkBack(s, loadMonth)
+      if (!s.complete) return loadPage(s, ticket)
+      if (!single.current) await walkBack(s, appendMonth(ticket))
     })
 
-  const refresh = () =>
-    run(async () => {
-      sections.current = []
+  /** The first month again (the picked one, else the opening month), with `busy` shown for it. */
+  const startOver = async (busy?: Busy) => {
+    const ticket = chain.begin()
+    sections.current = []
+    redraw()
+    const m = single.current ?? { year: opened.year(), month: opened.month() + 1 }
+    try {
+      await appendMonth(ticket)(m.year, m.month)
+    } finally {
+      busy?.end()
+    }
+  }
+
+  /**
+   * The pull-down: the first month read again. The months shown stay until it has answered, and
+   * a failed pull keeps them (false: the pull shows its failure mark).
+   */
+  const refresh = async (): Promise<boolean> => {
+    const ran = await run(async () => {
+      const ticket = chain.begin()
       const m = single.current ?? { year: opened.year(), month: opened.month() + 1 }
-      await loadMonth(m.year, m.month)
+      const section = new BalancePageModel(m.year, m.month)
+      void loadSummary(section, ticket)
+      await loadPage(section, ticket)
+      if (!ticket()) return true
+      if (section.failed) return false
+      sections.current = [section]
+      return true
     })
+    return ran !== false
+  }
 
-  /** Shows one picked month alone, paged to its end. */
+  /** Shows one picked month alone, paged to its end, even while another load runs. */
   const pickMonth = (s: BalancePageModel) =>
     showTimeSheet({
       mode: 0,
-      startYear: SHEET_FIRST_YEAR,
+      startYear: sheetFirstYear(s.year),
       endYear: opened.year(),
       year: s.year,
       month: s.month,
@@ -133,28 +172,22 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
         if (month < 1) return
         single.current = { year, month }
         if (scroller.current) scrollToTop(scroller.current, 200)
-        QvLoading.show()
-        void refresh()
+        void run(() => startOver(QvLoading.show()), true)
       },
     })
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    alive.current = true
-    QvLoading.show()
-    void refresh()
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
+    void run(() => startOver(QvLoading.show()), true)
   }, [])
 
-  const downLoadFile = async (year: number, month: number) => {
-    QvLoading.show()
+  // One export at a time: a second "导出" while one is out sends nothing.
+  const downLoadFile = useSendOnce(async (year: number, month: number) => {
+    const busy = QvLoading.show()
     const ok = await get('/report/export/balance/record', { year, month, mchType })
-    QvLoading.dismiss()
+    busy.end()
     if (ok !== undefined) CustomDialog.showAlert(tr('exporting_tip'))
-  }
+  })
 
   /** "导出": the agent picks the month, preset to the month being loaded. */
   const exportMonth = () => {
@@ -163,6 +196,7 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
     void CustomDialog.show((close) => (
       <ExportDialog
         preset={preset}
+        firstYear={sheetFirstYear(preset.year)}
         lastYear={opened.year()}
         onCancel={close}
         onExport={(year, month) => {
@@ -308,11 +342,13 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
  */
 function ExportDialog({
   preset,
+  firstYear,
   lastYear,
   onCancel,
   onExport,
 }: {
   preset: { year: number; month: number }
+  firstYear: number
   lastYear: number
   onCancel: () => void
   onExport: (year: number, month: number) => void
@@ -321,7 +357,7 @@ function ExportDialog({
   const pick = () =>
     showTimeSheet({
       mode: 0,
-      startYear: SHEET_FIRST_YEAR,
+      startYear: Math.min(firstYear, picked.year),
       endYear: lastYear,
       year: picked.year,
       month: picked.month,

@@ -9,6 +9,7 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { Storage } from '../../../common/utils/storage'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -31,12 +32,19 @@ const two = (n: number) => String(n).padStart(2, '0')
 export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefined>) {
   const [account] = useState(() => (args instanceof BalanceModel ? args : new BalanceModel()))
   const [shop, setShop] = useState<KeyValueModel | undefined>()
+  // The page's spinner: while months load (from the start and a shop pick) and while an export is
+  // out, each ended by its own request.
   const [loading, setLoading] = useState(true)
+  const [exporting, setExporting] = useState(false)
   const sections = useRef<BalancePageModel[]>([])
   const cursor = useRef({ year: dayjs().year(), month: dayjs().month() + 1 })
-  const busy = useRef(false)
+  /** The load running now, 0 when none: pulls wait for it, a shop pick does not. */
+  const running = useRef(0)
+  const runs = useRef(0)
   const guideDone = useRef(false)
-  const alive = useRef(true)
+  // The months shown, for one shop: a pick starts them again, and what an earlier load was still
+  // fetching (the former shop's month) lands nowhere.
+  const chain = useLatest()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const mchType = account.mchType ?? ''
   const shopParams = (s: KeyValueModel | undefined) => (s?.key ? { shopId: s.key } : {})
@@ -69,7 +77,7 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
       </div>
     ))
 
-  const loadPage = async (section: BalancePageModel, s: KeyValueModel | undefined) => {
+  const loadPage = async (section: BalancePageModel, s: KeyValueModel | undefined, ticket: Ticket) => {
     const page = section.nextPage
     const reply = await get('/balance/record/list', {
       mchType,
@@ -79,40 +87,45 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
       month: section.month,
       ...shopParams(s),
     })
-    section.addPage(page, reply)
+    if (ticket()) section.addPage(page, reply, PAGE_SIZE)
   }
 
   /** The month at the cursor: its totals first, then its first page. */
-  const loadMonth = async (s: KeyValueModel | undefined) => {
+  const loadMonth = async (s: KeyValueModel | undefined, ticket: Ticket) => {
     const { year, month } = cursor.current
     const summary = await get('/balance/record/summary', { mchType, year, month, ...shopParams(s) })
-    if (!alive.current || summary === undefined) return
+    if (!ticket() || summary === undefined) return
     const section = new BalancePageModel(year, month)
     section.setSummary(summary)
     sections.current = [...sections.current, section]
     redraw()
-    await loadPage(section, s)
+    await loadPage(section, s, ticket)
     if (!guideDone.current) {
       setTimeout(() => {
         void Storage.getBoolValue(GUIDE_KEY).then((done) => {
           guideDone.current = done === true
-          if (!guideDone.current && alive.current) showGuide()
+          if (!guideDone.current && !chain.closed) showGuide()
         })
       }, GUIDE_DELAY_MS)
     }
   }
 
-  const run = async (work: () => Promise<void>) => {
-    if (busy.current) return
-    busy.current = true
+  /**
+   * Runs one load; a pull while another runs does nothing, a shop pick (`force`) goes ahead and
+   * the load it interrupts no longer counts as running.
+   */
+  const run = async (work: () => Promise<void>, force = false) => {
+    if (running.current && !force) return
+    const id = ++runs.current
+    running.current = id
     try {
       await work()
     } finally {
-      busy.current = false
-      if (alive.current) {
+      if (running.current === id) {
+        running.current = 0
         setLoading(false)
-        redraw()
       }
+      if (!chain.closed) redraw()
     }
   }
 
@@ -124,36 +137,36 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
     run(async () => {
       const s = last()
       if (!s) return
-      if (!s.complete) return loadPage(s, shop)
+      const ticket = chain.join()
+      if (!s.complete) return loadPage(s, shop, ticket)
       cursor.current = previousMonth(s.year, s.month)
-      await loadMonth(shop)
+      await loadMonth(shop, ticket)
     })
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    alive.current = true
-    void run(() => loadMonth(undefined))
-    return () => {
-      alive.current = false
-    }
+    const ticket = chain.begin()
+    sections.current = []
+    void run(() => loadMonth(undefined, ticket), true)
   }, [])
 
   const pickShop = async () => {
     const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectStore')
-    if (!picked || typeof picked !== 'object') return
+    if (!picked || typeof picked !== 'object' || chain.closed) return
     setShop(picked)
+    const ticket = chain.begin()
     sections.current = []
     setLoading(true)
     // The reload starts from the month the cursor stands on, which paging back may have moved.
-    void run(() => loadMonth(picked))
+    void run(() => loadMonth(picked, ticket), true)
   }
 
   const exportMonth = async () => {
     const s = last()
     if (!s || s.records.length === 0) return QVToast.showMsg(tr('没有余额记录'))
-    setLoading(true)
+    setExporting(true)
     const ok = await get('/report/export/balance/record', { year: s.year, month: s.month })
-    setLoading(false)
+    setExporting(false)
     if (ok !== undefined) CustomDialog.showAlert(tr('exporting_tip'))
   }
 
@@ -268,7 +281,7 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
           </>
         )}
       </div>
-      <Loadding isShow={loading} />
+      <Loadding isShow={loading || exporting} />
     </PageScaffold>
   )
 }

@@ -1,16 +1,21 @@
 /**
  * Tops up the balance through WeChat Pay or Alipay: the server creates a recharge order and signs
  * the payment; the page hands it to the app and closes with 1 after a paid answer. The request is
- * sent once per tap; a cancelled or failed payment keeps the page open for another try.
+ * sent once per tap; a cancelled or failed payment keeps the page open for another try. An answer
+ * that leaves the payment open (Alipay's open codes, a throw after the app was launched) is said,
+ * and the page closes with `PAY_UNCONFIRMED` so that the wallet reads the accounts again.
  */
 import { useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import {
   alipayOrderOf,
   alipayOutcome,
+  alipayThrewOutcome,
+  PAY_UNCONFIRMED,
   type PayOutcome,
   wechatOutcome,
   wechatRequestOf,
@@ -44,29 +49,33 @@ export function RechargePage() {
   const [amount, setAmount] = useState('')
   const [busy, setBusy] = useState(false)
   const awaiting = useRef(false)
-  const alive = useRef(true)
+  const latest = useLatest()
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
   const apply = (outcome: PayOutcome, closeMs: number) => {
-    if (!alive.current) return
+    if (outcome.unconfirmed) {
+      // Said also when the page has gone: the money may have moved either way.
+      QVToast.showMsg(tr(outcome.toast ?? 'pay_result_unconfirmed'))
+      if (!latest.closed) route.close(PAY_UNCONFIRMED)
+      return
+    }
+    if (latest.closed) return
     if (outcome.end === 'close') {
       QVToast.showMsg(tr('支付成功'))
       timer.current = setTimeout(() => {
-        if (alive.current) route.close(1)
+        if (!latest.closed) route.close(1)
       }, closeMs)
     } else if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    alive.current = true
     const stop = wechat.addResponseListener((r) => {
-      if (r.kind !== 'pay' || !awaiting.current || !alive.current) return
+      if (r.kind !== 'pay' || !awaiting.current || latest.closed) return
       awaiting.current = false
       apply(wechatOutcome(r.errCode, 'continue'), WECHAT_CLOSE_MS)
     })
     return () => {
-      alive.current = false
       stop()
       clearTimeout(timer.current)
     }
@@ -77,8 +86,8 @@ export function RechargePage() {
     setBusy(true)
     const code = String(selected.id)
     const result = await WalletApi.recharge(amount, code)
-    if (alive.current) setBusy(false)
-    if (result == null || !alive.current) return
+    setBusy(false)
+    if (result == null || latest.closed) return
     if (code === 'WECHAT') {
       const request = wechatRequestOf(result)
       if (!request) return QVToast.showMsg(tr('支付失败'))
@@ -93,11 +102,14 @@ export function RechargePage() {
     const order = alipayOrderOf(result)
     if (!order) return QVToast.showMsg(tr('支付失败'))
     if (!(await alipay.isInstalled())) return QVToast.showMsg(tr('您还没有安装支付宝APP'))
+    let outcome: PayOutcome
     try {
-      apply(alipayOutcome(await alipay.pay(order), 'continue'), ALIPAY_CLOSE_MS)
+      outcome = alipayOutcome(await alipay.pay(order), 'continue')
     } catch {
-      // An error of the app's call ends silently; the page stays.
+      // The app was launched: the agent may have paid in it before its call failed.
+      outcome = alipayThrewOutcome('continue')
     }
+    apply(outcome, ALIPAY_CLOSE_MS)
   })
 
   const showSheet = () =>

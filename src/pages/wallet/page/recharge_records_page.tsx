@@ -4,7 +4,7 @@ import { type CSSProperties, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { payIcon } from '../../../common/widget/custom_dialog/kit_dialogs'
 import { ListBody } from '../../../common/widget/list'
@@ -47,11 +47,9 @@ export function rechargeStatus(r: RechargeRecordsModel): string {
 export function RechargeRecordsPage() {
   const [tab, setTab] = useState(0)
   const list = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/trade/order/record/list', RechargeRecordsModel.fromJson, {
-        params: () => (TABS[tab].type ? { orderStatus: TABS[tab].type } : {}),
-      }),
-    ),
+    request: pagedRequest('/trade/order/record/list', RechargeRecordsModel.fromJson, {
+      params: () => (TABS[tab].type ? { orderStatus: TABS[tab].type } : {}),
+    }),
     size: 20,
     deps: [tab],
   })

@@ -3,7 +3,7 @@
  * leading to the ledger, withdrawal, share transfer and recharge. The total's visibility is kept
  * between visits; every account reply hides the card amounts again.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { EyeIcon, EyeOffIcon, QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -12,7 +12,7 @@ import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { Storage, StorageKey } from '../../../common/utils/storage'
 import { useRecheck } from '../../../common/utils/use_recheck'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -36,50 +36,58 @@ export function WalletPage() {
   const [total, setTotal] = useState('0')
   const [visible, setVisible] = useState(false)
   const [coins, setCoins] = useState<Record<string, unknown>>({})
-  const alive = useRef(true)
+  const latest = useLatest()
   // The balance (on a pull, and after a recharge) and the coin summary: of each, only the reply
   // to the newest request is shown.
   const balanceAsked = useLatest()
   const coinsAsked = useLatest()
 
   const apply = (ticket: Ticket, reply: BalanceReply | undefined) => {
-    if (!reply || !alive.current || !ticket()) return
-    setTotal(reply.balance)
-    setAccounts(reply.list)
+    if (reply && ticket()) {
+      setTotal(reply.balance)
+      setAccounts(reply.list)
+    }
   }
 
-  const getBalance = async () => {
+  /** Reads the balance; `busy`, the overlay shown for this read, ends with it. */
+  const getBalance = async (busy?: Busy) => {
     const ticket = balanceAsked.begin()
     apply(ticket, await WalletApi.balance())
-    QvLoading.dismiss()
+    busy?.end()
   }
 
-  const loadAll = () => {
+  const getBalanceList = async () => {
+    const ticket = balanceAsked.begin()
+    apply(ticket, await WalletApi.balanceList())
+  }
+
+  const loadAll = (busy?: Busy) => {
     void Storage.getIntValue(StorageKey.isVisibility).then((v) => {
-      if (v === 1 && alive.current) setVisible(true)
+      if (v === 1 && !latest.closed) setVisible(true)
     })
     const ticket = coinsAsked.begin()
     void WalletApi.coinSummary().then((s) => {
-      if (s && alive.current && ticket()) setCoins(s)
+      if (s && ticket()) setCoins(s)
     })
-    return getBalance()
+    return getBalance(busy)
   }
 
-  const recheck = useRecheck(() => alive.current && getBalance())
+  const recheck = useRecheck(() => !latest.closed && getBalance())
   /** A withdrawal whose answer never came: the balances are read again from the server. */
   const afterWithdraw = (result: unknown) => {
-    if (result === PAY_UNCONFIRMED && alive.current) recheck()
+    if (result === PAY_UNCONFIRMED) recheck()
+  }
+  // A recharge paid, or one whose pay is not known: the accounts are read again (the second, a
+  // moment later too).
+  const recheckList = useRecheck(() => !latest.closed && getBalanceList())
+  const afterRecharge = (result: unknown) => {
+    if (result === PAY_UNCONFIRMED) recheckList()
+    else if (result != null && !latest.closed) void getBalanceList()
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    alive.current = true
-    QvLoading.show()
-    void loadAll()
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
+    void loadAll(QvLoading.show())
   }, [])
 
   const flipTotal = () => {
@@ -147,7 +155,7 @@ export function WalletPage() {
       }}
       scroll
     >
-      <QvPullToRefresh onRefresh={loadAll}>
+      <QvPullToRefresh onRefresh={() => loadAll()}>
         <div
           style={{
             margin: 12,
@@ -221,12 +229,7 @@ export function WalletPage() {
                 ? cell(tr('share_amount'), a.freezeBalance, a.amountVisible, {
                     text: tr('charge'),
                     testId: 'account-recharge',
-                    onTap: () =>
-                      void AppNavigator.pushNamed('/recharge').then((r) => {
-                        if (r == null || !alive.current) return
-                        const ticket = balanceAsked.begin()
-                        void WalletApi.balanceList().then((reply) => apply(ticket, reply))
-                      }),
+                    onTap: () => void AppNavigator.pushNamed('/recharge').then(afterRecharge),
                   })
                 : cell(tr('share_amount'), a.freezeBalance, a.amountVisible, {
                     text: tr('with_draw'),

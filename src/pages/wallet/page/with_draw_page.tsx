@@ -10,6 +10,7 @@ import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
@@ -102,24 +103,21 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
   const [selected, setSelected] = useState<Method>(() => methods[0])
   const [amount, setAmount] = useState('')
   const realName = useRef('')
-  const alive = useRef(true)
+  // The newest rebuild of the methods (the start, a return from adding a card) fills them.
+  const cardsAsked = useLatest()
 
   const makeUpList = async () => {
+    const ticket = cardsAsked.begin()
     const base = wallets()
     setMethods(base)
     setSelected(base[0])
     const cards = await loadCards()
-    if (cards && alive.current) setMethods([...base, ...cards])
+    if (cards && ticket()) setMethods([...base, ...cards])
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    alive.current = true
     void makeUpList()
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
   }, [])
 
   const isWallet = selected instanceof KeyValueModel
@@ -128,9 +126,9 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
     if (isWallet && realName.current.trim() === '') return QVToast.showMsg(tr('enter_name_wechat_title'))
     if (isZeroAmount(amount)) return QVToast.showMsg(tr('input_amount_error_tip'))
     if (isOverBalance(amount, account.balance)) return QVToast.showMsg(tr('input_amount_error'))
-    QvLoading.show(tr('加载中...'))
+    const busy = QvLoading.show(tr('加载中...'))
     const reply = await WalletApi.withdraw(withdrawBody(amount, account, selected, realName.current))
-    QvLoading.dismiss()
+    busy.end()
     if (reply.state === 'refused') return
     if (reply.state === 'unknown') {
       // The application may have been taken: no second try from here; the wallet reads it again.
@@ -211,7 +209,7 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
             onClick={() => {
               close()
               void AppNavigator.pushNamed('/bank_insert').then((r) => {
-                if (r != null && alive.current) void makeUpList()
+                if (r != null && !cardsAsked.closed) void makeUpList()
               })
             }}
             style={{

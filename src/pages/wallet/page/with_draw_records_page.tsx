@@ -1,10 +1,12 @@
 /** The agent's withdrawal applications with their states; one waiting for confirmation can be cancelled. */
 import { useRef } from 'react'
-import { call } from '../../../common/http/http_outcome'
+import { moneyCall } from '../../../common/http/http_outcome'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
+import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { useRecheck } from '../../../common/utils/use_recheck'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -21,21 +23,26 @@ const METHOD: Record<string, string> = {
 
 export function WithDrawRecordsPage() {
   const list = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/withdrawal/list', WithDrawRecordsModel.fromJson, { params: () => ({}) }),
-    ),
+    request: pagedRequest('/withdrawal/list', WithDrawRecordsModel.fromJson, { params: () => ({}) }),
     size: 20,
   })
   const cancelling = useRef(false)
+  const recheck = useRecheck(list.refresh)
 
   const cancelApply = (r: WithDrawRecordsModel) =>
     CustomDialog.showAlert(tr('确定取消该提现申请吗?'), {
       confirmAction: async () => {
         if (cancelling.current) return
         cancelling.current = true
-        const ok = await call('GET', '/withdrawal/cancel', { id: r.id }, () => true)
+        // The cancel gives money back: without an answer it may have been made, so the records are
+        // read again (now and a moment later) instead of being left as they were.
+        const { state } = await moneyCall('GET', '/withdrawal/cancel', { id: r.id }, () => true)
         cancelling.current = false
-        if (ok) await list.refresh()
+        if (state === 'done') await list.refresh()
+        else if (state === 'unknown') {
+          QVToast.showMsg(tr('withdraw_cancel_unconfirmed'))
+          recheck()
+        }
       },
     })
 

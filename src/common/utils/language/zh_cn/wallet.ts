@@ -13,4 +13,5 @@ export const wallet: Record<string, string> = {
   // A request that moves money got no answer: the server may have acted on it.
   pay_result_unconfirmed: '支付结果尚未确认，请稍后查看最新状态',
   withdraw_result_unconfirmed: '提现结果尚未确认，请稍后查看提现记录',
+  withdraw_cancel_unconfirmed: '取消结果尚未确认，请稍后查看最新状态',
 }

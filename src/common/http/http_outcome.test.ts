@@ -1,0 +1,31 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FixtureServer } from '../../../fixture/server'
+import { inject, resetClient, signIn, startServer, toasts } from '../../test/http_fixture'
+import { QvLoading } from '../widget/qv_loading'
+import { call, moneyCall } from './http_outcome'
+
+let server: FixtureServer
+beforeAll(async () => {
+  server = await startServer()
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  resetClient(server)
+  await signIn()
+  toasts.clear()
+})
+
+describe('a request without a usable reply under the busy overlay', () => {
+  // A request that moves money says itself that its result is not confirmed: the shared client's
+  // "访问无响应" would be a second text for the same failure. Other requests keep it.
+  it.each([
+    ['a money request', () => moneyCall('GET', '/user/balance', {}, (r) => r), { state: 'unknown' }, []],
+    ['a plain request', () => call('GET', '/user/balance', {}, (r) => r), undefined, ['访问无响应']],
+  ])('%s after an HTTP 500', async (_what, send, answer, shown) => {
+    await inject(server, { path: '/user/balance', http: 500 })
+    const busy = QvLoading.show()
+    expect(await send()).toEqual(answer)
+    expect(toasts.shown).toEqual(shown)
+    expect(busy.shown).toBe(false)
+  })
+})

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { alipayOutcome, alipayThrewOutcome, type PayContext } from './pay_outcome'
+
+const unconfirmed = (ctx: PayContext) => ({
+  toast: 'pay_result_unconfirmed',
+  end: ctx === 'commit' ? 'detail' : 'close',
+  unconfirmed: true,
+})
+
+describe("Alipay's answers that leave the payment open", () => {
+  it.each<[string, PayContext, Record<string, unknown> | 'threw', unknown]>([
+    ['8000', 'continue', { resultStatus: '8000' }, unconfirmed('continue')],
+    ['6004', 'continue', { resultStatus: '6004' }, unconfirmed('continue')],
+    ['6004 as a number', 'commit', { resultStatus: 6004 }, unconfirmed('commit')],
+    ['a throw after the app was launched', 'continue', 'threw', unconfirmed('continue')],
+    ['a throw after the app was launched', 'commit', 'threw', unconfirmed('commit')],
+    // A code that says nothing about the money leaves things as they were: no text, the page stays.
+    ['5000', 'continue', { resultStatus: '5000' }, { toast: undefined, end: 'stay' }],
+  ])('%s on the %s page', (_what, ctx, answer, expected) => {
+    expect(answer === 'threw' ? alipayThrewOutcome(ctx) : alipayOutcome(answer, ctx)).toEqual(expected)
+  })
+})
