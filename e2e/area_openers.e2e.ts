@@ -62,6 +62,26 @@ test("the batch cancellation takes the machines ticked in the shop's device pick
   await batch.getByTestId('batch-pick-devices').tap()
   const picker = page.getByTestId('select-multiple-device')
   await expect(picker.getByTestId('select-device-row')).toHaveCount(2)
+  // The ticked rows and the refused ones hold their content 20 from the left, 14 above and below;
+  // the bar keeps 12 above and below its button.
+  const starts = await picker.evaluate((root) => {
+    const rect = (el: Element) => el.getBoundingClientRect()
+    const row = root.querySelector('[data-testid="select-device-row"]')!
+    const refused = root.querySelector('[data-testid="refused-device-row"]')!
+    const text = document.createRange()
+    text.selectNodeContents(refused)
+    return [
+      rect(row.firstElementChild!).left - rect(row).left,
+      text.getBoundingClientRect().left - rect(refused).left,
+      text.getBoundingClientRect().top - rect(refused).top,
+    ].map(Math.round)
+  })
+  expect(starts).toEqual([20, 20, 14])
+  const bar = (await picker.getByTestId('select-all').locator('..').boundingBox())!
+  const button = (await picker.getByRole('button', { name: '确定' }).boundingBox())!
+  expect([Math.round(button.y - bar.y), Math.round(bar.y + bar.height - button.y - button.height)]).toEqual([
+    13, 12,
+  ])
   await picker.getByTestId('select-all').tap()
   await picker.getByText('确定').tap()
   await expect(picker).toHaveCount(0)

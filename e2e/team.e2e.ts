@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, fixtureUrl, signIn, snap, test, touchSwipe } from './support'
+import {
+  expect,
+  type FixtureControl,
+  fixtureUrl,
+  framesDrawn,
+  signIn,
+  snap,
+  test,
+  touchSwipe,
+} from './support'
 
 /** Signed in, on the team tabs with the staff list's first page loaded. */
 async function openStaff(page: Page, fixture: FixtureControl) {
@@ -559,4 +568,100 @@ test('the demonstration permission screens link to each other and tick one node 
     'aria-checked',
     'false',
   )
+})
+
+test.describe('a search that sends again', () => {
+  const cases = [
+    {
+      name: 'the role list',
+      path: '/team/sys/list',
+      open: async (page: Page) => {
+        await signIn(page)
+        await page.goto('/?open=/roleList')
+      },
+      shell: 'role-list-page',
+      rows: (page: Page) => page.getByTestId('role-row'),
+      text: '业务',
+      opened: (page: Page) => page.getByTestId('edit-role-page'),
+    },
+    {
+      name: 'the staff choice for towel stock',
+      path: '/team/admin/list',
+      open: async (page: Page) => {
+        // The tab shell reads the account, whose kind (an agent) offers the staff accounts' stock.
+        await signIn(page)
+        await page.goto('/')
+        await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+        await page.evaluate(() => void (window as any).__fakes.navigator.pushNamed('/stock_towel_page'))
+        await page.getByTestId('stock-towel-page').getByTestId('admin-stock').tap()
+      },
+      shell: 'admin-list',
+      rows: (page: Page) => page.getByTestId('admin-list').getByTestId('stock-admin-row'),
+      text: '王',
+      opened: (page: Page) => page.getByTestId('stock-admin-title'),
+    },
+  ]
+  for (const c of cases)
+    test(`${c.name}: an empty field on opening, then one text twice, each loads again and leaves the page usable`, async ({
+      page,
+      fixture,
+    }) => {
+      await fixture.scenario('noAd')
+      await c.open(page)
+      const rows = c.rows(page)
+      await expect(rows.first()).toBeVisible()
+      const asked = async () => (await fixture.requests(c.path)).map((r) => r.query.input ?? '')
+      const before = (await asked()).length
+      // The top page's search box (a page beneath may have one too).
+      const search = page.locator('[data-part="search"]').last()
+      const field = search.locator('xpath=..').getByRole('textbox')
+      // 搜索 on the untouched field, then the same text twice: each sends, and the spinner goes.
+      const steps = ['', c.text, c.text]
+      for (const [i, text] of steps.entries()) {
+        await field.fill(text)
+        await search.tap()
+        await expect.poll(async () => (await asked()).slice(before)).toEqual(steps.slice(0, i + 1))
+        await expect(page.getByTestId(c.shell).getByTestId('loadding')).toHaveCount(0)
+        await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+      }
+      await rows.first().tap()
+      await expect(c.opened(page)).toBeVisible()
+    })
+})
+
+test('a staff delete that ends after back leaves no overlay and ends none shown since', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/?open=/team')
+  const staff = page.getByTestId('team-card').nth(0)
+  await staff.tap()
+  await expect(row(page, 3)).toBeVisible()
+  await fixture.fail({ path: '/team/admin/del', delayMs: 1500, times: 1 })
+  // The fourth account (104) manages no merchants: one question, then the delete.
+  await swipe(page, 3)
+  await row(page, 3).getByText('删除', { exact: true }).tap()
+  await expect(page.getByTestId('alert-message')).toHaveText('确定删除该管理员吗?')
+  const deleted = page.waitForResponse((r) => r.url().includes('/team/admin/del'))
+  await page.getByTestId('alert-confirm').tap()
+  await expect(page.getByTestId('qv-loading')).toBeVisible()
+  await page.evaluate(() => (window as any).__fakes.backKey.press())
+  await expect(page.getByTestId('admin-manage-page')).toHaveCount(0)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+
+  // The staff tabs again, whose first page is slow: the late delete ends neither that overlay nor
+  // reloads the closed list.
+  await fixture.fail({ path: '/team/admin/list', delayMs: 3000, times: 1 })
+  await staff.tap()
+  await expect(page.getByTestId('qv-loading')).toBeVisible()
+  await deleted
+  await framesDrawn(page)
+  await expect(page.getByTestId('qv-loading')).toBeVisible()
+  expect(await fixture.requests('/team/admin/list')).toHaveLength(2)
+  await expect(row(page, 0)).toBeVisible()
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  await row(page, 0).getByTestId('admin-name').tap()
+  await expect(page.getByTestId('admin-info')).toBeVisible()
 })

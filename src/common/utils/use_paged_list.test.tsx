@@ -201,6 +201,28 @@ describe('usePagedList', () => {
     ])
   })
 
+  it('hands only the pages it takes to `take`, whose records it goes on with', async () => {
+    const { request, answer } = scripted()
+    const taken: string[] = []
+    const take = (k: number, records: number[]) => {
+      taken.push(`${k}:${records[0]}`)
+      return records.filter((n) => n % 2 === 0)
+    }
+    const { result, rerender } = renderHook(
+      ({ filter }) => usePagedList({ deps: [filter], request: request(filter), take }),
+      { initialProps: { filter: 'old' } },
+    )
+    await answer('old:1', page(0, 10, 30))
+    act(() => void result.current.loadMore().catch(() => {}))
+    // A newer filter, then a refresh of it: the old page 2 and the first new page 1 are superseded.
+    rerender({ filter: 'new' })
+    act(() => void result.current.refresh())
+    await answer('new:1', page(100, 4, 4))
+    await answer('old:2', page(10, 10, 30))
+    expect(taken).toEqual(['1:0', '1:100'])
+    expect(result.current.rows).toEqual([100, 102])
+  })
+
   it.each([
     ['reply', page(20, 10, 50)],
     ['failure', new Error('no reply')],

@@ -89,6 +89,13 @@ export interface PagedListOptions<T> {
    * decided from the records received, so a left-out record does not make the list ask for more.
    */
   keep?: (row: T) => boolean
+  /**
+   * Runs on the records of each page the list takes, before `keep`, and never on a reply it drops
+   * (superseded, or to a closed page): a page that dedupes what came or ticks it does so here, so
+   * an old reply touches nothing. Returns the records to go on with; the end is still decided from
+   * the records received.
+   */
+  take?: (page: number, records: T[]) => T[]
 }
 
 export function usePagedList<T>({
@@ -97,6 +104,7 @@ export function usePagedList<T>({
   deps = [],
   auto = true,
   keep,
+  take,
 }: PagedListOptions<T>): PagedList<T> {
   const [rows, setRowsState] = useState<T[]>([])
   const [total, setTotal] = useState(0)
@@ -119,6 +127,8 @@ export function usePagedList<T>({
   const [receivedCount, setReceived] = useState(0)
   const keepRef = useRef(keep)
   keepRef.current = keep
+  const takeRef = useRef(take)
+  takeRef.current = take
   // The spinners that the newest page-1 load ends: the overlay a reload showed, the page's own.
   const overlay = useRef<Busy | null>(null)
   const [spinning, setSpinning] = useState(auto === true)
@@ -154,7 +164,8 @@ export function usePagedList<T>({
       page.current = k
       received.current = receivedBefore + res.records.length
       setReceived(received.current)
-      apply([...before, ...shown(res.records, keepRef.current)])
+      const taken = takeRef.current ? takeRef.current(k, res.records) : res.records
+      apply([...before, ...shown(taken, keepRef.current)])
       setTotal(res.total ?? 0)
       setTotalReported(res.total != null)
       setLastCount(res.records.length)

@@ -19,19 +19,16 @@ import { openers } from '../../routers/openers'
 export function AdminList() {
   const route = useRoute()
   const [input, setInput] = useState('')
-  const [loading, setLoading] = useState(true)
   const request = useMemo(
-    () =>
-      pagedRequest('/team/admin/list', UserModel.fromJson, {
-        params: presentParams({ input }),
-        onEnd: () => setLoading(false),
-      }),
+    () => pagedRequest('/team/admin/list', UserModel.fromJson, { params: presentParams({ input }) }),
     [input],
   )
+  // Opens under the page's spinner; a search, also of the text already shown or of an empty field,
+  // loads page 1 again under it, and the list ends it with that page's reply.
   const list = usePagedList<UserModel>({ request, size: 20, deps: [input] })
   const search = (text: string) => {
-    setLoading(true)
     setInput(text)
+    void list.reload('page')
   }
   return (
     <PageScaffold
@@ -45,7 +42,7 @@ export function AdminList() {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListBody
           list={list}
-          isLoading={loading}
+          isLoading={list.spinning}
           showFailure={false}
           rowKey={(u) => u.id}
           renderRow={(u) => (
@@ -69,7 +66,7 @@ export function AdminList() {
           )}
         />
       </div>
-      <Loadding isShow={loading} />
+      <Loadding isShow={list.spinning} />
     </PageScaffold>
   )
 }

@@ -21,7 +21,7 @@ import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { showPreviewImage } from '../../common/widget/picture_browser/preview_image'
-import { QvLoading } from '../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { RepairLine } from '../../common/widget/repair_line'
 import { TextItem } from '../../common/widget/text_item'
@@ -60,8 +60,9 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
 
   // A pull or the reload after handling supersedes the detail asked before it.
   const asked = useLatest()
+  // `busy`: the overlay shown for this load, which its end takes down (a pull shows none).
   const load = useCallback(
-    () =>
+    (busy?: Busy) =>
       new Promise<void>((resolve) => {
         const isNewest = asked.begin()
         const cb = new MyCallBack<unknown>()
@@ -82,7 +83,7 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
           if (isNewest()) setOverTime('')
         }
         cb.onComplete = () => {
-          QvLoading.dismiss()
+          busy?.end()
           resolve()
         }
         if (orderSn) void Http.get('/support/repair/order/detail', cb, { params: { orderSn } })
@@ -94,8 +95,7 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
   loadRef.current = load
 
   useEffect(() => {
-    QvLoading.show()
-    void loadRef.current()
+    void loadRef.current(QvLoading.show())
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'repair_list') void loadRef.current()
     })

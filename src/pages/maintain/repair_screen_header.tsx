@@ -78,7 +78,7 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
   const [, redraw] = useState(0)
 
   const getCountyList = (complete?: () => void) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
       if (result == null) {
@@ -92,7 +92,7 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
       }
     }
     cb.onComplete = () => {
-      QvLoading.dismiss()
+      busy.end()
       complete?.()
     }
     void Http.get('/select/agentArea', cb)

@@ -73,9 +73,9 @@ export function AddMaintainerPage({ args }: PageProps<AddMaintainerArgs>) {
   const [isDefault, setIsDefault] = useState(() => maintainer.defaultStatus === true)
 
   const setDefault = async () => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const ok = await maintainerAction('setDefault', maintainer.id)
-    QvLoading.dismiss()
+    busy.end()
     if (ok) {
       maintainer.defaultStatus = true
       setIsDefault(true)
@@ -86,9 +86,9 @@ export function AddMaintainerPage({ args }: PageProps<AddMaintainerArgs>) {
     CustomDialog.showAlert(tr('确定删除该维修员吗?'), {
       title: tr('提示'),
       confirmAction: async () => {
-        QvLoading.show()
+        const busy = QvLoading.show()
         const ok = await maintainerAction('del', maintainer.id)
-        QvLoading.dismiss()
+        busy.end()
         if (ok) route.close()
       },
     }),

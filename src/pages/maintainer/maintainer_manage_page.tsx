@@ -11,7 +11,7 @@ import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../common/utils/app_methods'
 import { tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
-import { pagedRequest } from '../../common/utils/page_request'
+import { pagedRequest, presentParams } from '../../common/utils/page_request'
 import { PhoneUtils } from '../../common/utils/phone_utils'
 import { UiPublic } from '../../common/utils/ui_public'
 import { usePagedList } from '../../common/utils/use_paged_list'
@@ -106,26 +106,25 @@ function MaintainerCard({ m }: { m: MaintainerModel }) {
 export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean | null }>) {
   const [hasReturn] = useState(() => args?.hasReturn ?? false)
   const [input, setInput] = useState('')
-  const [loading, setLoading] = useState(true)
-  const [seq, setSeq] = useState(0)
-  const inputRef = useRef(input)
-  inputRef.current = input
+  // A row action's own spinner; the list's first load and each search have the list's.
+  const [acting, setActing] = useState(false)
   const openRow = useRef<SwipeActionRef | null>(null)
   const swipes = useRef(new Map<MaintainerModel, SwipeActionRef>())
 
   const request = useMemo(
-    () => (current: number, size: number) =>
+    () =>
       pagedRequest('/team/maintainer/list', MaintainerModel.fromJson, {
-        params: inputRef.current ? { input: inputRef.current } : {},
-      })(current, size).finally(() => setLoading(false)),
-    [],
+        params: presentParams({ input }),
+      }),
+    [input],
   )
-  const list = usePagedList<MaintainerModel>({ request, size: PAGE_SIZE, deps: [input, seq] })
+  const list = usePagedList<MaintainerModel>({ request, size: PAGE_SIZE, deps: [input] })
+  const loading = list.spinning || acting
 
+  // Also the text already shown, or an empty field, loads again: the list's reload always sends.
   const search = (text: string) => {
-    setLoading(true)
     setInput(text)
-    setSeq((n) => n + 1)
+    void list.reload('page')
   }
 
   const tap = async (m: MaintainerModel) => {
@@ -138,18 +137,18 @@ export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean |
   }
 
   const setDefault = async (m: MaintainerModel) => {
-    setLoading(true)
+    setActing(true)
     if (await maintainerAction('setDefault', m.id)) await list.refresh()
-    setLoading(false)
+    setActing(false)
   }
 
   const remove = (m: MaintainerModel) =>
     CustomDialog.showAlert(tr('确定删除该维修员吗?'), {
       title: tr('提示'),
       confirmAction: async () => {
-        setLoading(true)
+        setActing(true)
         if (await maintainerAction('del', m.id)) list.setRows((rows) => rows.filter((r) => r !== m))
-        setLoading(false)
+        setActing(false)
       },
     })
 

@@ -38,9 +38,13 @@ export async function getSummary() {
     : undefined
 }
 
-/** Every role of the agent; undefined when the list could not be had. */
-export async function getRoleList(input = ''): Promise<RoleModel[] | undefined> {
+/**
+ * Every role of the agent; undefined when the list could not be had, null when the server took the
+ * request and sent no list (what is shown stays).
+ */
+export async function getRoleList(input = ''): Promise<RoleModel[] | null | undefined> {
   const { ok, result } = await send<unknown>('get', '/team/sys/list', input ? { input } : {})
+  if (ok && result == null) return null
   if (!ok || !Array.isArray(result)) return undefined
   try {
     return result.map(RoleModel.fromJson)
@@ -59,25 +63,30 @@ export async function getAdminDetail(id: number): Promise<UserModel | undefined>
   }
 }
 
-/** A request made with the busy overlay up, which its end takes down. */
-async function withOverlay(work: Promise<{ ok: boolean }>): Promise<boolean> {
-  QvLoading.show()
-  const { ok } = await work
-  QvLoading.dismiss()
-  return ok
+/**
+ * A request made under the busy overlay it shows first; its end takes down that showing only (a
+ * page closed meanwhile, or a newer showing, keeps what is up then).
+ */
+async function withOverlay(work: () => Promise<{ ok: boolean }>): Promise<boolean> {
+  const busy = QvLoading.show()
+  try {
+    return (await work()).ok
+  } finally {
+    busy.end()
+  }
 }
 
 export const TeamApi = {
-  freeze: (id: number) => withOverlay(send('get', '/team/admin/disable', { id })),
-  unfreeze: (id: number) => withOverlay(send('get', '/team/admin/enable', { id })),
-  remove: (id: number) => withOverlay(send('get', '/team/admin/del', { id })),
+  freeze: (id: number) => withOverlay(() => send('get', '/team/admin/disable', { id })),
+  unfreeze: (id: number) => withOverlay(() => send('get', '/team/admin/enable', { id })),
+  remove: (id: number) => withOverlay(() => send('get', '/team/admin/del', { id })),
   /** Moves merchants of `oldId` to `newId`: those of `body`, or (no body) every one. */
   transferMerchants: (oldId: number, newId: number, body: MoveBody = { oldId, newId }) =>
-    withOverlay(send('post', '/team/admin/merchant/updateAdmin', { ...body })),
-  insert: (body: Record<string, unknown>) => withOverlay(send('post', '/team/admin/insert', body)),
-  setMaintainer: (id: number) => withOverlay(send('get', '/team/admin/setMaintainer', { id })),
+    withOverlay(() => send('post', '/team/admin/merchant/updateAdmin', { ...body })),
+  insert: (body: Record<string, unknown>) => withOverlay(() => send('post', '/team/admin/insert', body)),
+  setMaintainer: (id: number) => withOverlay(() => send('get', '/team/admin/setMaintainer', { id })),
   enableStock: (adminId: number, status: boolean) =>
-    withOverlay(send('post', '/team/admin/enableStock', { adminId, status })),
+    withOverlay(() => send('post', '/team/admin/enableStock', { adminId, status })),
   updateRole: async (adminId: number, roleIds: number[]) =>
     (await send('post', '/team/admin/updateRole', { adminId, roleIds })).ok,
 }

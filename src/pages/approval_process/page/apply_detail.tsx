@@ -25,17 +25,17 @@ export function ApplyDetail({
   const { model, load } = useProcessDetail(given)
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
   useEffect(() => {
-    QvLoading.show()
-    void load()
+    void load(QvLoading.show())
   }, [])
 
   const cancel = useSendOnce(() =>
     CustomDialog.showAlert(`${tr('确认撤销该审批吗')}?`, {
       confirmAction: async () => {
-        QvLoading.show()
+        const busy = QvLoading.show()
         const out = await getOutcome('/business/process/cancel', { processId: model.processId })
-        if (!out.ok) return QvLoading.dismiss()
-        await load()
+        if (!out.ok) return busy.end()
+        // The overlay stays over the detail's reload, which ends it.
+        await load(busy)
         onProcessChanged()
       },
     }),
@@ -43,9 +43,9 @@ export function ApplyDetail({
 
   // The request's promise holds the bottom button until it has ended.
   const applyAgain = (processId: number | undefined) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     return getOutcome('/business/process/applyAgain', { processId }).then((out) => {
-      QvLoading.dismiss()
+      busy.end()
       if (!out.ok) return
       onProcessChanged()
       QvLoading.showSucess(tr('提交成功'), { whenComplete: () => route.close() })

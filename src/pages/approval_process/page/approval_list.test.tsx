@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { AppNavigator } from '../../../routers/navigator'
 import { requests, requestsTo } from '../../../test/fake_http'
+import { hostPageInEachTest } from '../../../test/page_host'
 import { ApprovalList } from './approval_list'
 
 vi.mock('../../../common/http/request_manager', async () =>
@@ -13,24 +14,17 @@ vi.mock('../../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
 const processes = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ processId: 100 + i, remarks: '设备申请' }))
 
-beforeEach(() => {
-  requests.length = 0
-  act(() => {
-    AppNavigator.reset()
-  })
-  render(<NavigatorHost />)
-})
-afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-})
+hostPageInEachTest()
 
-/** Answers the one pending request to `path` with `answer`. */
+/**
+ * Answers the newest pending request to `path` with `answer` (under strict mode a first load goes
+ * out twice) and forgets the others to it, whose replies would be dropped.
+ */
 async function answer(path: string, answer: (r: (typeof requests)[number]) => void) {
-  await waitFor(() => expect(requestsTo(path)).toHaveLength(1))
-  const [r] = requestsTo(path)
-  requests.splice(requests.indexOf(r), 1)
-  await act(async () => answer(r))
+  await waitFor(() => expect(requestsTo(path).length).toBeGreaterThan(0))
+  const pending = requestsTo(path)
+  for (const r of pending) requests.splice(requests.indexOf(r), 1)
+  await act(async () => answer(pending[pending.length - 1]))
 }
 
 describe('a process list whose reload fails', () => {

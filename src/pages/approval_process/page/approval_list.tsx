@@ -10,7 +10,7 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { Latest } from '../../../common/utils/latest_request'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
@@ -226,23 +226,15 @@ function ProcessList({
     })
     return kind.failureClearsTotal ? reportingFailure(page, setTotalCleared) : page
   }, [kind])
-  const list = usePagedList<HandleModel>({
-    request: dismissingOverlay(request),
-    size: PAGE_SIZE,
-  })
-  useEffect(() => {
-    QvLoading.show()
-  }, [])
+  // The first page, and each confirmed search or filter, loads under the overlay the list owns.
+  const list = usePagedList<HandleModel>({ request, size: PAGE_SIZE, auto: 'overlay' })
   const reload = () => void list.refresh()
-  const withOverlay = () => {
-    QvLoading.show()
-    reload()
-  }
+  const withOverlay = () => void list.reload()
 
   const readAll = async () => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const out = await getOutcome('/business/process/readAll')
-    QvLoading.dismiss()
+    busy.end()
     if (out.ok) QvLoading.showSucess(tr('全部已读'), { whenComplete: reload })
   }
 

@@ -12,8 +12,7 @@ export function CCApprovalDetail({ model: given }: { model?: HandleModel }) {
   const { model, load } = useProcessDetail(given)
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads and marks read once when the page opens
   useEffect(() => {
-    QvLoading.show()
-    void load()
+    void load(QvLoading.show())
     // Once per opening, with the list's id, whatever the detail request does.
     void getOutcome('/business/process/read', { processId: given?.processId })
   }, [])

@@ -124,13 +124,13 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
   const commit = async () => {
     const problem = applyProblem(kind, shop, devices, amount)
     if (problem) return QVToast.showMsg(problem)
-    QvLoading.show()
+    const busy = QvLoading.show()
     const out = await postOutcome(kind.path, {
       amount,
       deviceSns: devices.map((d) => d.key),
       shopId: shop.key,
     })
-    QvLoading.dismiss()
+    busy.end()
     if (!out.ok) return
     setShop(new KeyValueModel({ key: null, value: null }))
     setDevices([])

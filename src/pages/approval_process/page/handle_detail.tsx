@@ -223,15 +223,15 @@ export function HandleDetail({
   })
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
   useEffect(() => {
-    QvLoading.show()
-    void load()
+    void load(QvLoading.show())
   }, [])
 
   const send = async (path: string, body: Record<string, unknown>) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const out = await postOutcome(path, body)
-    if (!out.ok) return QvLoading.dismiss()
-    await load()
+    if (!out.ok) return busy.end()
+    // The overlay stays over the detail's reload, which ends it.
+    await load(busy)
     onProcessChanged?.()
   }
 

@@ -10,15 +10,16 @@ import { approvalStatusImage } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { HandleModel } from '../model/handle_model'
 import { ApprovalContent } from '../widget/approval_content'
 import { ApprovalWidget } from '../widget/approval_widget'
 
 /**
- * The process shown and its reload (GET "/business/process/detail"); the overlay goes when a load
- * ends. A pull or the reload after an action supersedes the load before it: only the newest shows.
+ * The process shown and its reload (GET "/business/process/detail"); the overlay shown for a load
+ * (`busy`) goes when that load ends. A pull or the reload after an action supersedes the load before
+ * it: only the newest shows.
  */
 export function useProcessDetail(initial: HandleModel | undefined, onLoaded?: (m: HandleModel) => void) {
   const [model, setModel] = useState(() => initial ?? new HandleModel())
@@ -26,20 +27,23 @@ export function useProcessDetail(initial: HandleModel | undefined, onLoaded?: (m
   const loaded = useRef(onLoaded)
   loaded.current = onLoaded
   const latest = useLatest()
-  const load = useCallback(async () => {
-    const ticket = latest.begin()
-    const out = await getOutcome('/business/process/detail', { processId: processId.current })
-    QvLoading.dismiss()
-    if (!ticket() || !out.ok || out.result == null) return
-    let next: HandleModel
-    try {
-      next = HandleModel.fromJson(out.result)
-    } catch {
-      return
-    }
-    setModel(next)
-    loaded.current?.(next)
-  }, [latest])
+  const load = useCallback(
+    async (busy?: Busy) => {
+      const ticket = latest.begin()
+      const out = await getOutcome('/business/process/detail', { processId: processId.current })
+      busy?.end()
+      if (!ticket() || !out.ok || out.result == null) return
+      let next: HandleModel
+      try {
+        next = HandleModel.fromJson(out.result)
+      } catch {
+        return
+      }
+      setModel(next)
+      loaded.current?.(next)
+    },
+    [latest],
+  )
   return { model, load }
 }
 

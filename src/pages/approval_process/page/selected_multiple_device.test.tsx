@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { act, screen, waitFor } from '@testing-library/react'
+import { expect, it, vi } from 'vitest'
 import { KeyValueModel } from '../../../common/model/key_value_model'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
-import { requests, requestsTo } from '../../../test/fake_http'
+import { AppNavigator } from '../../../routers/navigator'
+import { newestTo } from '../../../test/fake_http'
+import { hostPageInEachTest } from '../../../test/page_host'
 import { SelectMultipleDevice } from './selected_multiple_device'
 
 vi.mock('../../../common/http/request_manager', async () =>
@@ -11,15 +12,7 @@ vi.mock('../../../common/http/request_manager', async () =>
 )
 vi.mock('../../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
 
-beforeEach(() => {
-  requests.length = 0
-  act(() => AppNavigator.reset())
-  render(<NavigatorHost />)
-})
-afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-})
+hostPageInEachTest()
 
 const reply = {
   deviceInfos: [{ key: 'HT2024000101', value: '1号机' }],
@@ -35,8 +28,10 @@ it.each([
     () =>
       void AppNavigator.push(() => <SelectMultipleDevice shopId="12" selectedDevices={selectedDevices} />),
   )
-  await waitFor(() => expect(requestsTo('/htm/device/operator/inactiveBatchCheck')).toHaveLength(1))
-  await act(async () => requestsTo('/htm/device/operator/inactiveBatchCheck')[0].succeed(reply))
+  // Under strict mode the first load goes out twice; the newest answers.
+  const path = '/htm/device/operator/inactiveBatchCheck'
+  await waitFor(() => expect(() => newestTo(path)).not.toThrow())
+  await act(async () => newestTo(path).succeed(reply))
 
   const rows = screen.queryAllByTestId('select-device-row')
   expect(rows).toHaveLength(selectable)

@@ -11,13 +11,16 @@ import { allChecked, toggleKey } from '../../../common/utils/check_selection'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVLinearButton } from '../../../common/widget/buttons/buttons'
-import { CheckBar, CheckRow } from '../../../common/widget/check_list'
+import { CheckBar, CheckRow, INSET_LINE_ROWS, rowBox } from '../../../common/widget/check_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
 import { sortDevices, tickedDevices, toggleAll } from './device_selection'
+
+/** 12 above and below the button, and 20 more below on a phone with a bottom inset. */
+const BAR_PADDING = '12px 14px calc(12px + min(20px, env(safe-area-inset-bottom, 0px) * 1000))'
 
 export function SelectMultipleDevice({
   shopId,
@@ -71,6 +74,7 @@ export function SelectMultipleDevice({
         renderRow={(d) => (
           <CheckRow
             testId="select-device-row"
+            spacing={INSET_LINE_ROWS}
             on={ticked.includes(d.key ?? '')}
             onTap={() => setTicked((t) => toggleKey(t, d.key ?? ''))}
           >
@@ -96,13 +100,7 @@ export function SelectMultipleDevice({
                 <div
                   key={String(d.key)}
                   data-testid="refused-device-row"
-                  style={{
-                    padding: '14px 20px',
-                    margin: '0 12px',
-                    borderBottom: `1px solid ${KitColors.line}`,
-                    fontSize: 14,
-                    color: KitColors.text,
-                  }}
+                  style={{ ...rowBox(INSET_LINE_ROWS), fontSize: 14, color: KitColors.text }}
                 >
                   {`${d.key ?? ''}（${d.value ?? ''}）`}
                 </div>
@@ -115,6 +113,7 @@ export function SelectMultipleDevice({
         <CheckBar
           all={allTicked}
           allTestId="select-all"
+          padding={BAR_PADDING}
           onAll={() => setTicked((t) => toggleAll(t, selectable))}
           button={
             <QVLinearButton

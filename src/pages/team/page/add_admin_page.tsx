@@ -17,7 +17,7 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
@@ -102,20 +102,21 @@ function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: Use
   })
   const [addMaintainer, setAddMaintainer] = useState(false)
   const [roles, setRoles] = useState<RoleModel[]>([])
-  const live = useRef(true)
   const hasId = realId(user.id)
+  // A pull or the reload after an action supersedes the load of the account before it; once the
+  // page has closed no reply or awaited step changes it.
+  const detailAsked = useLatest()
 
   const loadRoles = async () => {
     const list = await getRoleList()
-    if (live.current && list) setRoles(list)
+    if (!detailAsked.closed && list) setRoles(list)
   }
 
-  // A pull or the reload after an action supersedes the load of the account before it.
-  const detailAsked = useLatest()
-  const loadDetails = async (id: number) => {
+  /** Reads the account again; `busy`, the overlay shown for it, goes with the reply. */
+  const loadDetails = async (id: number, busy?: Busy) => {
     const ticket = detailAsked.begin()
     const record = await getAdminDetail(id)
-    QvLoading.dismiss()
+    busy?.end()
     if (!ticket() || !record) return
     setUser(record)
     onRecord?.(record)
@@ -126,18 +127,21 @@ function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: Use
   // The account is read once, at opening; later loads are started by the actions.
   // biome-ignore lint/correctness/useExhaustiveDependencies: opening only
   useEffect(() => {
-    live.current = true
-    if (realId(user.id)) {
-      QvLoading.show()
-      void loadDetails(user.id)
-    } else void loadRoles()
-    return () => {
-      live.current = false
-      QvLoading.dismiss()
-    }
+    if (realId(user.id)) void loadDetails(user.id, QvLoading.show())
+    else void loadRoles()
   }, [])
 
-  return { user, hasId, live, roles, setRoles, addMaintainer, setAddMaintainer, loadRoles, loadDetails }
+  return {
+    user,
+    hasId,
+    page: detailAsked,
+    roles,
+    setRoles,
+    addMaintainer,
+    setAddMaintainer,
+    loadRoles,
+    loadDetails,
+  }
 }
 
 /** The page around either mode: the bar, the body that a pull reloads for an existing account, the foot. */
@@ -354,7 +358,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
   // switches anew, so they show the account's state again.
   const [tick, setTick] = useState(0)
   const redraw = () => setTick((t) => t + 1)
-  const { user, hasId, live, roles, setRoles, addMaintainer, setAddMaintainer, loadDetails } =
+  const { user, hasId, page, roles, setRoles, addMaintainer, setAddMaintainer, loadDetails } =
     useAdminAccount(admin)
 
   const id = user.id as number
@@ -401,15 +405,14 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
       user.roleList = chosen.map(
         (r) => new KeyValueModel({ id: String(r.id), key: String(r.id), value: r.name ?? '' }),
       )
-      if (live.current) setRoles(chosen)
+      if (!page.closed) setRoles(chosen)
     }
-    if (live.current) setSpinning(false)
+    if (!page.closed) setSpinning(false)
   }
   const editProfile = async () => {
     const result = await AppNavigator.push(() => <EditAdminInfo admin={user} />)
-    if (result == null || !live.current) return
-    QvLoading.show()
-    void loadDetails(id)
+    if (result == null || page.closed) return
+    void loadDetails(id, QvLoading.show())
   }
 
   const staff = new KeyValueModel({ id: String(id), key: String(id), value: user.username ?? '' })

@@ -5,7 +5,7 @@
  */
 
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
+import { type CSSProperties, useMemo, useRef, useState } from 'react'
 import { UserModel } from '../../../common/model/user_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
@@ -19,7 +19,6 @@ import { PageNumTag } from '../../../common/widget/cards/page_tags'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { realId } from '../admin_rules'
 import { TeamApi } from '../team_api'
@@ -92,17 +91,12 @@ export function AdminManagePage() {
     () =>
       pagedRequest('/team/admin/list', UserModel.fromJson, {
         params: presentParams({ input }),
-        onEnd: () => QvLoading.dismiss(),
       }),
     [input],
   )
-  const list = usePagedList<UserModel>({ request, size: PAGE_SIZE, deps: [input] })
+  // The first page comes under the busy overlay, which only the list's own load ends.
+  const list = usePagedList<UserModel>({ request, size: PAGE_SIZE, deps: [input], auto: 'overlay' })
   const redraw = () => list.setRows((rows) => [...rows])
-
-  useEffect(() => {
-    QvLoading.show()
-    return () => QvLoading.dismiss()
-  }, [])
 
   const reload = () => list.refresh()
 

@@ -4,7 +4,7 @@
  */
 
 import { SwipeAction } from 'antd-mobile'
-import { type CSSProperties, useEffect, useMemo, useState } from 'react'
+import { type CSSProperties, useMemo, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
@@ -28,17 +28,16 @@ import { QuantityDialog, StockLine } from '../widget/stock_line'
 /** Sends one stock change with the overlay up; resolves whether the server took it. */
 function postStock(path: string, body: Record<string, unknown>): Promise<boolean> {
   return new Promise((resolve) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
+    let ok = false
     const cb = new MyCallBack()
     cb.onSuccess = () => {
-      QvLoading.dismiss()
-      resolve(true)
+      ok = true
     }
-    cb.onError = () => {
-      QvLoading.dismiss()
-      resolve(false)
+    cb.onComplete = () => {
+      busy.end()
+      resolve(ok)
     }
-    cb.onComplete = () => resolve(false)
     void Http.post(path, body, cb)
   })
 }
@@ -49,19 +48,12 @@ function useStockList(adminId: string | undefined, input: string) {
     () =>
       pagedRequest('/stock/towelList', AgentStockModel.fromJson, {
         params: presentParams({ adminId, input }),
-        onEnd: () => {
-          eventBus.fire(new ReloadData('request_complate'))
-          QvLoading.dismiss()
-        },
+        onEnd: () => eventBus.fire(new ReloadData('request_complate')),
       }),
     [adminId, input],
   )
-  const list = usePagedList<AgentStockModel>({ request, size: 20, deps: [adminId, input] })
-  useEffect(() => {
-    QvLoading.show()
-    return () => QvLoading.dismiss()
-  }, [])
-  return list
+  // The first page comes under the busy overlay, which only the list's own load ends.
+  return usePagedList<AgentStockModel>({ request, size: 20, deps: [adminId, input], auto: 'overlay' })
 }
 
 export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {

@@ -46,7 +46,6 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
   const ticked = useRef<number[]>([])
   const [count, setCount] = useState(0)
   const [expanded, setExpanded] = useState<number[]>([])
-  const [firstLoad, setFirstLoad] = useState(true)
   const [counts, setCounts] = useState({ merchants: 0, shops: 0 })
   const seen = useRef(new Set<number>())
   const selectAllRef = useRef(selectAll)
@@ -54,32 +53,30 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
   const [, setTick] = useState(0)
   const redraw = () => setTick((t) => t + 1)
 
-  const base = useMemo(
+  const request = useMemo(
     () =>
       pagedRequest('/team/admin/merchant/listUnassigned', UserModel.fromJson, {
         params: presentParams({ id: admin.id ?? 0 }),
-        onEnd: () => setFirstLoad(false),
       }),
     [admin.id],
   )
-  const request = useMemo(
-    () => async (current: number, size: number) => {
-      const page = await base(current, size)
-      if (current === 1) seen.current = new Set()
-      const records = unseen(page.records, seen.current)
-      if (selectAllRef.current) {
-        for (const r of records) if (!ticked.current.includes(r.id!)) ticked.current.push(r.id!)
-        // A further page ends select-all: from here the selection is exactly the ticked rows.
-        if (current > 1) {
-          setSelectAll(false)
-          setCount(ticked.current.length)
-        }
+  // Only a page the list takes counts as seen and, with select-all on, ticks its merchants: a
+  // superseded reply (the account before a switch, a pull overtaken) touches neither.
+  const take = (current: number, records: UserModel[]) => {
+    if (current === 1) seen.current = new Set()
+    const fresh = unseen(records, seen.current)
+    if (selectAllRef.current) {
+      for (const r of fresh) if (!ticked.current.includes(r.id!)) ticked.current.push(r.id!)
+      // A further page ends select-all: from here the selection is exactly the ticked rows.
+      if (current > 1) {
+        setSelectAll(false)
+        setCount(ticked.current.length)
       }
-      return { ...page, records }
-    },
-    [base],
-  )
-  const list = usePagedList<UserModel>({ request, size: 20, deps: [admin.id] })
+    }
+    return fresh
+  }
+  // The page's own spinner covers the first load until its reply; later loads show the overlay.
+  const list = usePagedList<UserModel>({ request, size: 20, deps: [admin.id], take })
   const rows = list.rows
 
   // A pull or the reload after a binding supersedes the counts asked before it.
@@ -200,7 +197,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
         <ListBody
           list={list}
           onRefresh={loadFirstPage}
-          isLoading={firstLoad}
+          isLoading={list.spinning}
           showFailure={false}
           empty={{ title: tr('没有可分配的商家了') }}
           rowKey={(m) => m.id}
@@ -248,7 +245,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
           </button>
         </div>
       )}
-      <Loadding isShow={firstLoad} />
+      <Loadding isShow={list.spinning} />
     </PageScaffold>
   )
 }

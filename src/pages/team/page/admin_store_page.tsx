@@ -72,25 +72,23 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
   const selectAllRef = useRef(selectAll)
   selectAllRef.current = selectAll
 
-  const base = useMemo(
+  const request = useMemo(
     () =>
       pagedRequest('/team/admin/merchant/list', UserModel.fromJson, {
         params: presentParams({ id: admin.id ?? 0 }),
       }),
     [admin.id],
   )
-  const request = useMemo(
-    () => async (current: number, size: number) => {
-      const page = await base(current, size)
-      if (current === 1) seen.current = new Set()
-      const records = unseen(page.records, seen.current)
-      if (selectAllRef.current)
-        for (const r of records) if (!ticked.current.includes(r.id!)) ticked.current.push(r.id!)
-      return { ...page, records }
-    },
-    [base],
-  )
-  const list = usePagedList<UserModel>({ request, size: 20, deps: [admin.id], auto: 'overlay' })
+  // Only a page the list takes counts as seen and, with select-all on, ticks its merchants: a
+  // superseded reply (the account before a switch, a pull overtaken) touches neither.
+  const take = (current: number, records: UserModel[]) => {
+    if (current === 1) seen.current = new Set()
+    const fresh = unseen(records, seen.current)
+    if (selectAllRef.current)
+      for (const r of fresh) if (!ticked.current.includes(r.id!)) ticked.current.push(r.id!)
+    return fresh
+  }
+  const list = usePagedList<UserModel>({ request, size: 20, deps: [admin.id], auto: 'overlay', take })
 
   const loadFirstPage = () => {
     ticked.current = []

@@ -11,7 +11,7 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SegmentItem } from '../../../common/widget/tabs/tabs'
 import { useRoute } from '../../../routers/navigator'
@@ -25,7 +25,8 @@ import {
 function useLoad(path: string, apply: (result: Record<string, unknown>) => void) {
   // A pull supersedes the load before it: only the newest reply is shown.
   const latest = useLatest()
-  const load = () =>
+  /** Reads the page's figures; `busy`, the overlay shown for the read, goes with the reply. */
+  const read = (busy?: Busy) =>
     new Promise<void>((resolve) => {
       const ticket = latest.begin()
       const cb = new MyCallBack<Record<string, unknown> | null>()
@@ -35,17 +36,17 @@ function useLoad(path: string, apply: (result: Record<string, unknown>) => void)
         } catch {
           // A reply the page cannot read keeps what was shown.
         }
-        QvLoading.dismiss()
       }
-      cb.onError = () => QvLoading.dismiss()
-      cb.onComplete = () => resolve()
+      cb.onComplete = () => {
+        busy?.end()
+        resolve()
+      }
       void Http.get(path, cb)
     })
+  const load = () => read()
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, at opening
   useEffect(() => {
-    QvLoading.show()
-    void load()
-    return () => QvLoading.dismiss()
+    void read(QvLoading.show())
   }, [])
   return load
 }

@@ -37,10 +37,11 @@ export function EditAdminInfo({ admin }: { admin: UserModel }) {
       QVToast.showMsg(tr(problem))
       return
     }
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack()
+    // The banner takes the overlay's place; a failure ends only this request's showing.
     cb.onSuccess = () => QvLoading.showSucess(tr('修改成功'), { whenComplete: () => route.close(1) })
-    cb.onError = () => QvLoading.dismiss()
+    cb.onError = () => busy.end()
     void Http.post('/team/admin/edit', editAdminBody(admin, form), cb)
   }
 

@@ -4,13 +4,14 @@
  */
 
 import { SwipeAction } from 'antd-mobile'
-import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { UiPublic } from '../../../common/utils/ui_public'
+import { usePagedList, wholeList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
@@ -41,36 +42,39 @@ const line: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 
 
 export function RoleListPage() {
   const route = useRoute()
-  const [rows, setRows] = useState<RoleModel[]>([])
   const [input, setInput] = useState('')
-  const [loading, setLoading] = useState(true)
-  const inputRef = useRef(input)
-  inputRef.current = input
-
-  // A newer search text (or a reload) supersedes the list asked before it.
-  const asked = useLatest()
-  const load = async () => {
-    const isNewest = asked.begin()
-    const list = await getRoleList(inputRef.current)
-    if (!isNewest()) return
-    if (list) setRows(list)
-    setLoading(false)
+  const [deleting, setDeleting] = useState(false)
+  const shown = useRef<RoleModel[]>([])
+  const request = useMemo(
+    () =>
+      wholeList(async () => {
+        const roles = await getRoleList(input)
+        if (roles === undefined) throw new Error('no roles')
+        // A reply without a list leaves the roles shown.
+        return roles ?? shown.current
+      }),
+    [input],
+  )
+  // Opens under the page's spinner; a search, also of the text already shown, loads again under it.
+  const list = usePagedList<RoleModel>({ request, deps: [input] })
+  shown.current = list.rows
+  const search = (text: string) => {
+    setInput(text)
+    void list.reload('page')
   }
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new search text loads anew
-  useEffect(() => {
-    void load()
-  }, [input])
 
   const open = async (role: RoleModel) => {
     await AppNavigator.pushNamed((role.id ?? 0) < 1 ? '/roleDetail' : '/editRole', role)
-    void load()
+    void list.refresh()
   }
   const remove = (role: RoleModel) =>
     CustomDialog.showAlert(tr('确认删除该角色吗?'), {
       confirmAction: async () => {
-        setLoading(true)
-        if (await deleteRole(role.id)) await load()
-        else setLoading(false)
+        setDeleting(true)
+        const ok = await deleteRole(role.id)
+        setDeleting(false)
+        // The spinner goes on over the reload, which ends it with its own reply.
+        if (ok) void list.reload('page')
       },
     })
 
@@ -81,23 +85,11 @@ export function RoleListPage() {
       bar={{ look: 'menu', title: tr('角色管理'), onBack: () => route.close() }}
     >
       <div style={{ padding: '12px 12px 0' }}>
-        <InputSearchWidget
-          placeholder={tr('搜索角色名称')}
-          submitted={(t) => {
-            setLoading(true)
-            setInput(t)
-          }}
-          cancel={() => {
-            setLoading(true)
-            setInput('')
-          }}
-        />
+        <InputSearchWidget placeholder={tr('搜索角色名称')} submitted={search} cancel={() => search('')} />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListBody
-          rows={rows}
-          onRefresh={load}
-          isLoading={loading}
+          list={list}
           rowKey={(role, i) => role.id ?? i}
           renderRow={(role, i) => (
             <div key={role.id ?? i} style={{ margin: '12px 12px 0' }}>
@@ -142,10 +134,10 @@ export function RoleListPage() {
         text={`+ ${tr('新增角色')}`}
         onTap={async () => {
           await AppNavigator.pushNamed('/editRole')
-          void load()
+          void list.refresh()
         }}
       />
-      <Loadding isShow={loading} />
+      <Loadding isShow={list.spinning || deleting} />
     </PageScaffold>
   )
 }
@@ -154,22 +146,20 @@ export function RoleListPage() {
 function useRoleTree(role: RoleModel, withRole: boolean) {
   const [tree, setTree] = useState<PermissionTreeModel[] | undefined>()
   const [loaded, setLoaded] = useState(false)
+  const opened = useLatest()
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, at opening
   useEffect(() => {
-    let live = true
+    const ticket = opened.begin()
     void (async () => {
       const ids = withRole ? await getAuthList(role.id) : []
       const next = await getListTree()
-      if (!live) return
+      if (!ticket()) return
       if (next) {
         if (ids.length) applyMenuIds(next, ids)
         setTree(next)
       }
       setLoaded(true)
     })()
-    return () => {
-      live = false
-    }
   }, [])
   return { tree, loaded, redraw: () => setTree((t) => (t ? [...t] : t)) }
 }
@@ -219,9 +209,9 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
   const remove = useSendOnce(() =>
     CustomDialog.showAlert(tr('确认删除该角色吗?'), {
       confirmAction: async () => {
-        QvLoading.show()
+        const busy = QvLoading.show()
         const ok = await deleteRole(role.id)
-        QvLoading.dismiss()
+        busy.end()
         if (ok) route.close(1)
       },
     }),

@@ -7,6 +7,7 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { QVTabs } from '../../../common/widget/tabs/tabs'
@@ -65,17 +66,15 @@ export function TeamPage() {
   const route = useRoute()
   const [counts, setCounts] = useState({ adminCount: 0, productCount: 0, regionCount: 0, roleCount: 0 })
 
+  const asked = useLatest()
   useEffect(() => {
-    let live = true
-    QvLoading.show()
+    const ticket = asked.begin()
+    const busy = QvLoading.show()
     void getSummary().then((summary) => {
-      QvLoading.dismiss()
-      if (live && summary) setCounts(summary)
+      busy.end()
+      if (ticket() && summary) setCounts(summary)
     })
-    return () => {
-      live = false
-    }
-  }, [])
+  }, [asked])
 
   const canOpen = isCanOpen(MyApp.userInfo?.regionType)
   const open = (name: string) => () => void AppNavigator.pushNamed(name)
