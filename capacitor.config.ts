@@ -20,6 +20,10 @@ const config: CapacitorConfig = {
     // 97 meets all three. An older WebView opens `server.errorPath` instead of the client, so the
     // client never runs over the bridge that every frame can reach.
     minWebViewVersion: 97,
+    // Huawei's own WebView is measured against this number instead (its versions are counted apart
+    // from Chromium's, and the library lets 10 through by default). Whatever passes must still have
+    // the main-frame listener: MainActivity shows the same page when it is missing.
+    minHuaweiWebViewVersion: 14,
   },
   // Served from https://localhost, so secure-context web features (WebCrypto, the clipboard)
   // behave as they do on the web.

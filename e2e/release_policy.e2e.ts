@@ -4,7 +4,16 @@
  * reaches nothing of the client.
  */
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, framesDrawn, signIn, test } from './support'
+import {
+  expect,
+  type FixtureControl,
+  framesDrawn,
+  openOverOpener,
+  openRoute,
+  signIn,
+  startOnOpener,
+  test,
+} from './support'
 
 test.use({ withReleasePolicy: true })
 
@@ -15,6 +24,16 @@ function policyViolations(page: Page): string[] {
     if (/Content Security Policy/i.test(m.text())) seen.push(m.text())
   })
   return seen
+}
+
+/**
+ * Neither a snack bar nor a picture preview is on the glass once what was posted has been handled.
+ * Counted at once: a waiting check would pass once a snack bar had gone by itself.
+ */
+async function nothingShown(page: Page) {
+  await framesDrawn(page)
+  expect(await page.getByTestId('snack-bar').count()).toBe(0)
+  expect(await page.locator('.adm-image-viewer-indicator').count()).toBe(0)
 }
 
 async function openNotices(page: Page, fixture: FixtureControl) {
@@ -111,8 +130,171 @@ test("a frame's own script cannot reach the client", async ({ page, fixture }) =
   )
   expect(found).toEqual(['0', 'false', 'undefined', 'undefined'])
   await expect.poll(() => page.evaluate(() => (window as any).__posted)).toBe(5)
-  await framesDrawn(page)
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0)
-  await expect(page.locator('.adm-image-viewer-indicator')).toHaveCount(0)
+  await nothingShown(page)
   await expect(page.getByTestId('notice-detail-page')).toBeVisible()
+})
+
+/**
+ * Counts in the client's page the messages it has been posted that `match` picks, so a check that a
+ * message changed nothing is made once the client has handled it (its own listener came first).
+ */
+async function countPosts(page: Page, match: string): Promise<() => Promise<number>> {
+  await page.evaluate((m) => {
+    const w = window as any
+    w.__seen = w.__seen ?? {}
+    w.__seen[m] = 0
+    window.addEventListener('message', (e) => {
+      if (JSON.stringify(e.data ?? null).includes(m)) w.__seen[m]++
+    })
+  }, match)
+  return () => page.evaluate((m) => (window as any).__seen[m] as number, match)
+}
+
+async function openHostileNotice(page: Page, fixture: FixtureControl) {
+  await fixture.scenario('hostileNotice')
+  await openNotices(page, fixture)
+  await page.getByTestId('notice-row').nth(1).tap()
+  const frame = page.frameLocator('[data-testid="notice-detail-page"] iframe').first()
+  await expect(frame.locator('img')).toHaveCount(3)
+  return { frame, nested: frame.frameLocator('#nested') }
+}
+
+async function pictureOpensPreview(page: Page, frame: ReturnType<Page['frameLocator']>) {
+  await frame.locator('img').nth(1).tap()
+  await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('2 / 3')
+}
+
+test.describe('HTML of a notice written against the bridge', () => {
+  test('text and an element that name the old key marker stay as written and hand over no key', async ({
+    page,
+    fixture,
+  }) => {
+    const { frame } = await openHostileNotice(page, fixture)
+    const posted = await countPosts(page, 'leak:')
+    // A script of the notice that does run reads what the element holds and posts with it.
+    const held = await frame.locator('#marker').evaluate((el) => {
+      const key = (el as HTMLElement).dataset.key
+      window.parent.postMessage({ __channel: 'Toaster', message: 'leak:marker', __key: key }, '*')
+      window.parent.postMessage({ __channel: 'ImagePreview', message: '0|leak:marker', __key: key }, '*')
+      return [key, el.textContent]
+    })
+    expect(held).toEqual(['__bridge_key__', '"__bridge_key__"'])
+    await expect.poll(posted).toBe(2)
+    await nothingShown(page)
+    await pictureOpensPreview(page, frame)
+  })
+
+  test('a second bridge tag of the notice gets no channel', async ({ page, fixture }) => {
+    const { frame } = await openHostileNotice(page, fixture)
+    const posted = await countPosts(page, 'leak:')
+    // The notice's own copy of the bridge has run and made its channel, with the key it was written with.
+    const made = await frame.locator('body').evaluate(() => {
+      const w = window as any
+      if (typeof w.Toaster?.postMessage !== 'function') return 'no channel'
+      w.Toaster.postMessage('leak:second bridge')
+      return 'posted'
+    })
+    expect(made).toBe('posted')
+    await expect.poll(posted).toBe(1)
+    await nothingShown(page)
+    await pictureOpensPreview(page, frame)
+  })
+
+  test("a nested frame's word that the content left changes nothing", async ({ page, fixture }) => {
+    const { frame, nested } = await openHostileNotice(page, fixture)
+    const posted = await countPosts(page, '__left')
+    await nested.locator('body').evaluate(() => {
+      for (const w of [window.top!, window.parent]) {
+        w.postMessage({ __left: true }, '*')
+        w.postMessage({ __left: true, __key: '__bridge_key__' }, '*')
+      }
+    })
+    await expect.poll(posted).toBe(2)
+    await pictureOpensPreview(page, frame)
+  })
+
+  test("a nested frame's call into the content runs nothing; the client's own does", async ({
+    page,
+    fixture,
+  }) => {
+    const { frame, nested } = await openHostileNotice(page, fixture)
+    // A function of the content that the bridge may call.
+    await frame.locator('body').evaluate(() => {
+      ;(window as any).probe = (n: number) => {
+        document.body.dataset.ran = `${document.body.dataset.ran ?? ''}${n}`
+      }
+    })
+    await nested.locator('body').evaluate(() => window.parent.postMessage({ __run: 'probe(2)' }, '*'))
+    await page.evaluate(() =>
+      document
+        .querySelector<HTMLIFrameElement>('[data-testid="notice-detail-page"] iframe')!
+        .contentWindow!.postMessage({ __run: 'probe(1)' }, '*'),
+    )
+    // The notice's own copy of the bridge takes the client's calls too; nothing takes the nested frame's.
+    await expect(frame.locator('body')).toHaveAttribute('data-ran', /^1+$/)
+    await framesDrawn(page)
+    expect(await frame.locator('body').getAttribute('data-ran')).toMatch(/^1+$/)
+  })
+})
+
+test("the content's word that it left closes its channels, though its key is still good", async ({
+  page,
+}) => {
+  await openHelpTopic(page)
+  const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
+  await expect(frame.getByText('打开首页的“扫一扫”')).toBeVisible()
+  const snack = page.getByTestId('snack-bar')
+  await frame.locator('body').evaluate(() => (window as any).Toaster.postMessage('离开之前'))
+  await expect(snack).toHaveText('离开之前')
+  const posted = await countPosts(page, '离开之后')
+  // What the bridge posts when its document goes, then a message through the same bridge.
+  await frame.locator('body').evaluate(() => {
+    window.dispatchEvent(new Event('pagehide'))
+    ;(window as any).Toaster.postMessage('离开之后')
+  })
+  await expect.poll(posted).toBe(1)
+  await framesDrawn(page)
+  // Read at once: a waiting check would pass once a snack bar had gone by itself.
+  expect(await snack.allTextContents()).not.toContain('离开之后')
+})
+
+test.describe('a page opened by its address', () => {
+  const PAGE = 'https://pages.example.com'
+  const ELSEWHERE = 'https://elsewhere.example.net'
+  const html = (script: string) => `<html><body><p id="here">页面</p><script>${script}</script></body></html>`
+  // Posts on both channels of the web page at once and again at its load.
+  const POSTS =
+    'function post(){parent.postMessage({__channel:"Toaster",message:"来自"+location.host},"*");' +
+    'parent.postMessage({__channel:"ImagePreview",message:"0|"+location.origin+"/x.png"},"*")}' +
+    'post();addEventListener("load",post)'
+
+  test.beforeEach(async ({ page }) => {
+    await page.route(`${PAGE}/**`, (r) => {
+      const path = new URL(r.request().url()).pathname
+      const body =
+        path === '/replaces.html' ? html(`location.replace("${ELSEWHERE}/posts.html")`) : html(POSTS)
+      return r.fulfill({ contentType: 'text/html; charset=utf-8', body })
+    })
+    await page.route(`${ELSEWHERE}/**`, (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: html(POSTS) }),
+    )
+  })
+
+  test('takes the messages of its own origin', async ({ page }) => {
+    await openOverOpener(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/posts.html` })
+    await expect(page.getByTestId('snack-bar')).toHaveText('来自pages.example.com')
+    // It posts at once and at its load: a preview for each.
+    await expect(page.locator('.adm-image-viewer-indicator')).toHaveText(['1 / 1', '1 / 1'])
+  })
+
+  test('that replaces itself with a page of elsewhere gives that page no channel', async ({ page }) => {
+    await startOnOpener(page)
+    const posted = await countPosts(page, '来自elsewhere')
+    await openRoute(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/replaces.html` })
+    const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
+    await expect(frame.locator('#here')).toBeVisible()
+    expect(await frame.locator('body').evaluate(() => location.origin)).toBe(ELSEWHERE)
+    await expect.poll(posted).toBe(2)
+    await nothingShown(page)
+  })
 })

@@ -196,7 +196,7 @@ test.describe('start-up and the tab shell', () => {
       .poll(() => fakes(page, 'fileOpener.opened'))
       .toEqual([
         {
-          folder: '/storage/emulated/0/Android/data/agent/files',
+          folder: '/data/user/0/agent/cache/opened',
           name: 'vorelAgent.apk',
           mimeType: 'application/vnd.android.package-archive',
           size: 256 * 1024,

@@ -249,10 +249,15 @@ export async function startOnOpener(page: Page): Promise<void> {
   await expect(page.getByTestId('test-opener')).toBeVisible()
 }
 
+/** Opens a route through the test harness over the page the client shows. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as any).__fakes.harness.open(n, a), [name, args] as const)
+}
+
 /** Signed in, with a route opened through the test harness over the opener page. */
 export async function openOverOpener(page: Page, name: string, args?: unknown): Promise<void> {
   await startOnOpener(page)
-  await page.evaluate(([n, a]) => void (window as any).__fakes.harness.open(n, a), [name, args] as const)
+  await openRoute(page, name, args)
 }
 
 /** The route on top of the navigator's stack: its name and the arguments it was opened with. */

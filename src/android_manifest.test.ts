@@ -81,7 +81,9 @@ describe('the Android manifest', () => {
       '',
     )
     const grants = [...xml.matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map((m) => `${m[1]} ${m[2]}`)
-    expect(grants.sort()).toEqual([`cache-path ${SHARED_FOLDER}/`, `external-files-path ${OPENED_FOLDER}/`])
+    // Both in the app's own cache: nothing handed out is readable or replaceable by another app
+    // before it is opened (the external folder is, on Android 10 and older).
+    expect(grants.sort()).toEqual([`cache-path ${OPENED_FOLDER}/`, `cache-path ${SHARED_FOLDER}/`])
   })
 })
 
@@ -141,5 +143,91 @@ describe('the Capacitor project', () => {
     // The Capacitor version in use still takes only the main frame's messages through that listener.
     expect(handler).toMatch(/WebViewFeature\.WEB_MESSAGE_LISTENER/)
     expect(handler).toMatch(/if \(isMainFrame\)/)
+  })
+
+  const capacitorSource = (name: string) =>
+    readFileSync(
+      join(root, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor', name),
+      'utf8',
+    )
+
+  it("measures Huawei's own WebView beside the others, under the key the runtime reads", async () => {
+    const { default: config } = await import('../capacitor.config')
+    const android = config.android ?? {}
+    // The library lets Huawei's WebView through from 10 unless told otherwise.
+    expect(android.minHuaweiWebViewVersion).toBeGreaterThan(10)
+    const read = capacitorSource('CapConfig.java')
+    for (const key of ['minWebViewVersion', 'minHuaweiWebViewVersion'])
+      expect(read).toContain(`"android.${key}"`)
+    expect(android.useLegacyBridge).not.toBe(true)
+  })
+})
+
+describe('the main activity', () => {
+  const activity = readFileSync(
+    join(root, 'android/app/src/main/java/com/vorel/agent/MainActivity.java'),
+    'utf8',
+  )
+  const onCreate = /void onCreate\([^)]*\) \{([\s\S]*?)\n {4}\}/.exec(activity)?.[1] ?? ''
+
+  it('shows the too-old page, with no interface for every frame, when the main-frame listener is missing', () => {
+    // The check and the bridge's own test for the listener are the same feature and setting.
+    expect(activity).toMatch(
+      /WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_MESSAGE_LISTENER\) && !bridge\.getConfig\(\)\.isUsingLegacyBridge\(\)/,
+    )
+    const refused = /if \(!mainFrameListenerAvailable\(\)\) \{([\s\S]*?)\breturn;/.exec(onCreate)?.[1] ?? ''
+    const fallback = /addJavascriptInterface\(this, "(\w+)"\)/.exec(
+      readFileSync(
+        join(
+          root,
+          'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/MessageHandler.java',
+        ),
+        'utf8',
+      ),
+    )?.[1]
+    expect(activity).toContain(`FALLBACK_INTERFACE = "${fallback}"`)
+    expect(refused).toMatch(/removeJavascriptInterface\(FALLBACK_INTERFACE\)/)
+    expect(refused).toMatch(/bridge\.getErrorUrl\(\)/)
+    expect(refused).toMatch(/loadUrl\(/)
+    // The start-up check needs the web view library in the app itself, at the bridge's version.
+    const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8')
+    expect(gradle).toMatch(/implementation "androidx\.webkit:webkit:\$androidxWebkitVersion"/)
+    expect(readFileSync(join(root, 'android/variables.gradle'), 'utf8')).toMatch(/androidxWebkitVersion = '/)
+  })
+
+  // What a frame inside the page may be sent to: a web address loads in the frame, anything else
+  // would open another app from what the frame shows.
+  const schemes = new Set(
+    [
+      ...(/FRAME_SCHEMES = new HashSet<>\(Arrays\.asList\(([^)]*)\)\)/.exec(activity)?.[1] ?? '').matchAll(
+        /"(\w+)"/g,
+      ),
+    ].map((m) => m[1]),
+  )
+  it.each([
+    ['https', false],
+    ['http', false],
+    ['about', false],
+    ['intent', true],
+    ['weixin', true],
+    ['alipays', true],
+    ['tel', true],
+    ['sms', true],
+    ['market', true],
+    ['file', true],
+    ['content', true],
+    ['javascript', true],
+  ])("a frame's navigation to %s: is refused: %s", (scheme, refused) => {
+    expect(!schemes.has(scheme)).toBe(refused)
+  })
+
+  it("puts the frames' guard in the bridge's own client, for frames only", () => {
+    expect(onCreate).toMatch(/bridge\.setWebViewClient\(new FrameGuardClient\(bridge\)\)/)
+    const guard =
+      /class FrameGuardClient extends BridgeWebViewClient \{([\s\S]*?)\n {4}\}/.exec(activity)?.[1] ?? ''
+    expect(guard).toMatch(/if \(!request\.isForMainFrame\(\)\) return refusedInFrame\(request\.getUrl\(\)\);/)
+    expect(guard).toMatch(/return super\.shouldOverrideUrlLoading\(view, request\);/)
+    // The bridge's request proxy answers with a remote body at the client's origin.
+    expect(activity).toMatch(/path\.startsWith\(Bridge\.CAPACITOR_HTTP_INTERCEPTOR_START\)/)
   })
 })

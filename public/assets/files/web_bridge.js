@@ -9,7 +9,8 @@
  *                  object with postMessage(text) ("Toaster", "ImagePreview")
  *   data-taps      the channel on which a tap on a picture posts "index|address,address,..."
  * The element is removed before the content's own markup is parsed, so the content cannot read
- * the key; the key itself stays inside this function.
+ * the key; the key itself stays inside this function. The client puts the key on this element
+ * only: another copy of this file that the content loads has no key the client takes.
  */
 ;(() => {
   const P = window.parent
@@ -44,8 +45,9 @@
   }
 
   // The client stops listening once this document goes: the next one is not the content it gave.
+  // The key is what makes the word this document's: no other window can close the channels.
   window.addEventListener('pagehide', () => {
-    P.postMessage({ __left: true }, '*')
+    P.postMessage({ __left: true, __key: K }, '*')
   })
 
   // Calls from the client (its parent window, nothing else): a plain function name with numbers

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { getHtmlData } from '../../pages/home/notice/notice_html'
-import { BRIDGE_KEY_MARKER, BRIDGE_SCRIPT_PATH, bridgeTag } from '../../platform/web_view'
+import { BRIDGE_SCRIPT_PATH, type BridgedDocument, bridgeTag } from '../../platform/web_view'
 import { fragmentDocument, parseImagePreview, serverWebAddress } from './web_view_helpers'
+
+/** The document as the web view shows it, for a showing with the key `key`. */
+const shown = (doc: BridgedDocument, key = 'showing01') => doc.around(bridgeTag(doc.bridge, key))
 
 describe('web page', () => {
   it('wraps the fragment unchanged in a phone document', () => {
-    const doc = fragmentDocument('<p>答案</p><img src="a.png">')
+    const doc = shown(fragmentDocument('<p>答案</p><img src="a.png">'))
     expect(
       doc.startsWith(
         '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">',
@@ -34,23 +37,42 @@ describe('the documents the client wraps around server HTML', () => {
   // The frame inherits the page's policy, which runs no inline script: the bridge is a file of the
   // client's origin, and the content itself is never given the key.
   it.each([
-    ['a web page fragment', fragmentDocument('<p>答案</p>'), 'Toaster,ImagePreview'],
-    ['a notice', getHtmlData('<p>公告</p>'), ''],
-  ])('%s loads the bridge file and holds no inline script', (_n, doc, channels) => {
+    ['a web page fragment', fragmentDocument, 'Toaster,ImagePreview'],
+    ['a notice', getHtmlData, ''],
+  ])('%s loads the bridge file with the key of the showing, ahead of the content', (_n, make, channels) => {
+    const doc = shown(make('<p>公告</p>'), 'k3y0fshowing')
     const scripts = [...doc.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)]
     expect(scripts).toHaveLength(1)
     const [, attrs, body] = scripts[0]!
     expect(body).toBe('')
     expect(attrs).toContain(`src="${BRIDGE_SCRIPT_PATH}"`)
-    expect(attrs).toContain(`data-key=${JSON.stringify(BRIDGE_KEY_MARKER)}`)
+    expect(attrs).toContain('data-key="k3y0fshowing"')
     expect(attrs).toContain(`data-channels="${channels}"`)
     expect(attrs).toContain('data-taps="ImagePreview"')
     // The script's element comes before the content, which it removes itself from.
     expect(doc.indexOf('<script')).toBeLessThan(doc.indexOf('<body>'))
   })
 
-  it('names only plain channels', () => {
-    expect(() => bridgeTag({ channels: ['Toaster" onload="x'] })).toThrow()
+  // Server text is joined in as it stands: whatever it holds that looks like a key or a bridge is
+  // never made into the showing's key.
+  it.each([
+    ['a web page fragment', fragmentDocument],
+    ['a notice', getHtmlData],
+  ])('%s keeps server text that names a key as it stands', (_n, make) => {
+    const server =
+      '<p data-key="__bridge_key__">"__bridge_key__"</p>' +
+      `<script src="${BRIDGE_SCRIPT_PATH}" data-key="__bridge_key__" data-channels="Toaster"></script>`
+    const doc = shown(make(server), 'k3y0fshowing')
+    expect(doc.endsWith(`<body>${server}</body></html>`)).toBe(true)
+    expect(doc.split('k3y0fshowing')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a channel with markup', () => bridgeTag({ channels: ['Toaster" onload="x'] }, 'showing01')],
+    ['a key with markup', () => bridgeTag({ channels: ['Toaster'] }, '" onload="x')],
+    ['an empty key', () => bridgeTag({ channels: ['Toaster'] }, '')],
+  ])('refuses %s', (_n, build) => {
+    expect(build).toThrow()
   })
 })
 

@@ -1,5 +1,5 @@
 /** The pure parts of the web page: the document around an HTML fragment and its picture taps. */
-import { bridgeTag } from '../../platform/web_view'
+import type { BridgedDocument } from '../../platform/web_view'
 import { FRAGMENT_BASE_STYLE } from './web_view_style'
 
 export const WEB_CHANNELS = ['Toaster', 'ImagePreview'] as const
@@ -9,13 +9,14 @@ export const WEB_CHANNELS = ['Toaster', 'ImagePreview'] as const
  * content "Toaster" and "ImagePreview" and every picture a tap that posts
  * "index|address,address,..." on "ImagePreview".
  */
-export function fragmentDocument(fragment: string): string {
-  return (
-    '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">' +
-    `<style>${FRAGMENT_BASE_STYLE}</style>` +
-    `${bridgeTag({ channels: WEB_CHANNELS, taps: 'ImagePreview' })}</head>` +
-    `<body>${fragment}</body></html>`
-  )
+export function fragmentDocument(fragment: string): BridgedDocument {
+  return {
+    bridge: { channels: WEB_CHANNELS, taps: 'ImagePreview' },
+    around: (bridge) =>
+      '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">' +
+      `<style>${FRAGMENT_BASE_STYLE}</style>${bridge}</head>` +
+      `<body>${fragment}</body></html>`,
+  }
 }
 
 /** A tapped picture: its index and every picture's address, or undefined for anything else. */

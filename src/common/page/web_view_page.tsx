@@ -22,16 +22,17 @@ export interface PublicWebPageArgs {
 export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
   const route = useRoute()
   // Read once when the page opens.
-  const [opened] = useState(() => ({
-    title: args?.title ?? '',
-    type: args?.type ?? 'path',
-    urlOrContent: args?.urlOrContent ?? '',
-  }))
+  const [opened] = useState(() => {
+    const type = args?.type ?? 'path'
+    const urlOrContent = args?.urlOrContent ?? ''
+    // The document is made once: each new one is a new showing with a key of its own.
+    const html = type === 'path' ? undefined : fragmentDocument(urlOrContent)
+    return { title: args?.title ?? '', type, urlOrContent, html }
+  })
   const [progress, setProgress] = useState(0)
   const { snack, show: showSnack } = useSnackBar()
 
   const isPath = opened.type === 'path'
-  const html = isPath ? undefined : fragmentDocument(opened.urlOrContent)
   const url = isPath ? opened.urlOrContent : undefined
 
   const onMessage = useCallback(
@@ -83,7 +84,7 @@ export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
         <WebView
           title={opened.title || 'web'}
           url={url || undefined}
-          html={html}
+          html={opened.html}
           channels={WEB_CHANNELS}
           onMessage={onMessage}
           onProgress={onProgress}

@@ -127,7 +127,7 @@ describe('VersionUtil', () => {
     expect(dismiss).toHaveBeenCalled()
     expect(opener.opened).toEqual([
       {
-        folder: '/storage/emulated/0/Android/data/agent/files',
+        folder: '/data/user/0/agent/cache/opened',
         name: 'vorelAgent.apk',
         mimeType: 'application/vnd.android.package-archive',
         size: 4,

@@ -118,13 +118,13 @@ async function install(bytes: ArrayBuffer): Promise<void> {
 }
 
 export const VersionUtil = {
-  /** The app's external-storage folder, where the package is kept; empty until found. */
+  /** The app's own folder the package is kept in before the installer opens it; empty until found. */
   savePath: '',
 
   /** Finds the save folder; nothing waits for it. */
   async getSavePath(): Promise<void> {
     try {
-      const path = await fileOpener.externalFolder()
+      const path = await fileOpener.openedFolder()
       if (path) VersionUtil.savePath = path
     } catch {
       // Without a folder the package is kept where the platform puts it.

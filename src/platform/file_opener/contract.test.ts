@@ -22,13 +22,10 @@ function nativeWorld(): World {
   const disk = scriptFilesystem()
   const handed: [string, string, number][] = []
   pluginStandIn('FileOpener').answer('openFile', ({ path, mimeType }) => {
-    // Only the folder the file provider grants may be handed to another app.
-    const [, folder, name] = /^file:\/\/\/data\/EXTERNAL\/(.*)\/([^/]+)$/.exec(String(path)) ?? []
-    handed.push([
-      name,
-      mimeType,
-      folder === 'opened' ? (disk.get(`EXTERNAL/opened/${name}`)?.length ?? -1) : -1,
-    ])
+    // Only the folder of the app's own cache that the file provider grants may be handed to
+    // another app: a file of the external folder is open to any app with the storage permission.
+    const [, folder, name] = /^file:\/\/\/data\/CACHE\/(.*)\/([^/]+)$/.exec(String(path)) ?? []
+    handed.push([name, mimeType, folder === 'opened' ? (disk.get(`CACHE/opened/${name}`)?.length ?? -1) : -1])
   })
   return { opener: nativeFileOpener, handed: () => handed }
 }
@@ -56,10 +53,10 @@ contractTable<World>('file opener', { fake: fakeWorld, web: webWorld, native: na
   [
     'keeps the update package and hands it to the system under its type',
     async ({ opener, handed }) => {
-      expect(typeof (await opener.externalFolder())).toBe('string')
+      expect(typeof (await opener.openedFolder())).toBe('string')
       expect(await opener.canInstallPackages()).toBe(true)
       await opener.open({
-        folder: await opener.externalFolder(),
+        folder: await opener.openedFolder(),
         name: 'vorelAgent.apk',
         mimeType: 'application/vnd.android.package-archive',
         bytes: new Uint8Array([80, 75, 3, 4]).buffer,

@@ -26,7 +26,7 @@ export function createFakeFileOpener(): FakeFileOpener {
     grantOnRequest: true,
     requests: 0,
     settingsOpened: 0,
-    externalFolder: async () => '/storage/emulated/0/Android/data/agent/files',
+    openedFolder: async () => '/data/user/0/agent/cache/opened',
     canInstallPackages: async () => fake.installAllowed,
     async requestInstallPackages() {
       fake.requests++

@@ -5,20 +5,22 @@ import { bytesToBase64 } from '../base64'
 import type { FileOpenerPlatform } from './types'
 
 /**
- * The folder of the app's external folder that files handed to other apps are written to: the only
- * one the file provider grants (android/app/src/main/res/xml/file_paths.xml).
+ * The folder of the app's cache that files handed to other apps are written to, one of the two the
+ * file provider grants (android/app/src/main/res/xml/file_paths.xml). The cache is the app's own:
+ * on Android 7 to 10 any app with the storage permission could read a file of the external folder,
+ * or swap the update package before the installer opened it.
  */
 export const OPENED_FOLDER = 'opened'
 
 /**
- * Files kept in the app's external folder and handed to the system through its file provider. A
- * package goes to the installer; where installing from this app is not allowed yet, the installer
- * itself leads the user to the switch, so the app never needs to ask first.
+ * Files kept in the app's cache and handed to the system through its file provider. A package goes
+ * to the installer; where installing from this app is not allowed yet, the installer itself leads
+ * the user to the switch, so the app never needs to ask first.
  */
 export const nativeFileOpener: FileOpenerPlatform = {
-  async externalFolder() {
+  async openedFolder() {
     try {
-      return (await Filesystem.getUri({ path: OPENED_FOLDER, directory: Directory.External })).uri.replace(
+      return (await Filesystem.getUri({ path: OPENED_FOLDER, directory: Directory.Cache })).uri.replace(
         /^file:\/\//,
         '',
       )
@@ -35,7 +37,7 @@ export const nativeFileOpener: FileOpenerPlatform = {
     const name = file.name.split(/[\\/]/).pop() || 'file'
     const { uri } = await Filesystem.writeFile({
       path: `${OPENED_FOLDER}/${name}`,
-      directory: Directory.External,
+      directory: Directory.Cache,
       recursive: true,
       data: bytesToBase64(new Uint8Array(file.bytes)),
     })

@@ -1,6 +1,6 @@
 /** A downloaded file handed to the system: the update package goes to the installer. */
 export interface OpenedFile {
-  /** The folder it is kept in (the app's external-storage folder; informative in a browser). */
+  /** The folder it is kept in (the app's cache folder for opened files; informative in a browser). */
   folder: string
   /** A plain file name, such as "vorelAgent.apk". */
   name: string
@@ -9,8 +9,8 @@ export interface OpenedFile {
 }
 
 export interface FileOpenerPlatform {
-  /** The app's folder on external storage; the empty text where the platform has none. */
-  externalFolder(): Promise<string>
+  /** The app's own folder that opened files are kept in; the empty text where the platform has none. */
+  openedFolder(): Promise<string>
   /** Whether the client may hand packages to the system installer (true where nothing is installed). */
   canInstallPackages(): Promise<boolean>
   /** Asks the user for the install permission; answers whether it is granted. */

@@ -1,7 +1,7 @@
 import type { FileOpenerPlatform } from './types'
 
 export const webFileOpener: FileOpenerPlatform = {
-  externalFolder: async () => 'Download',
+  openedFolder: async () => 'Download',
   canInstallPackages: async () => true,
   requestInstallPackages: async () => true,
   openInstallSettings() {},

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { jsCall, parseJsCall } from './js_call'
-import { channelMessage } from './web'
+import { channelMessage, frameSource } from './web'
 
 describe('statements sent into a web page', () => {
   it.each([
@@ -39,6 +39,20 @@ describe('statements sent into a web page', () => {
 describe('channel messages', () => {
   const frame = {} as Window
   const other = {} as Window
+  const none = { origin: 'null' }
+  const accepted = (
+    source: Window | null,
+    data: unknown,
+    from: { origin: string; key?: string } = none,
+    origin = 'null',
+  ) =>
+    channelMessage(
+      { source: source as MessageEventSource | null, data, origin },
+      frame,
+      ['Toaster'],
+      from,
+    ) !== undefined
+
   it.each([
     ['its frame on a known channel', frame, { __channel: 'Toaster', message: 'hi' }, true],
     ['another window', other, { __channel: 'Toaster', message: 'hi' }, false],
@@ -46,9 +60,8 @@ describe('channel messages', () => {
     ['an unknown channel', frame, { __channel: 'Secret', message: 'hi' }, false],
     ['a message that is not text', frame, { __channel: 'Toaster', message: 3 }, false],
     ['plain text', frame, 'hi', false],
-  ])('from %s is accepted: %s', (_n, source, data, accepted) => {
-    const m = channelMessage({ source: source as MessageEventSource | null, data }, frame, ['Toaster'])
-    expect(m !== undefined).toBe(accepted)
+  ])('from %s is accepted: %s', (_n, source, data, yes) => {
+    expect(accepted(source, data)).toBe(yes)
   })
 
   // Content with the bridge's key: the next document the frame shows posts as the same window.
@@ -56,10 +69,37 @@ describe('channel messages', () => {
     ['the key of the content', 'k1', true],
     ['another key', 'k2', false],
     ['no key', undefined, false],
-  ])('with %s is accepted: %s', (_n, key, accepted) => {
-    const data = { __channel: 'Toaster', message: 'hi', __key: key }
+  ])('with %s is accepted: %s', (_n, key, yes) => {
     expect(
-      channelMessage({ source: frame as MessageEventSource, data }, frame, ['Toaster'], 'k1') !== undefined,
-    ).toBe(accepted)
+      accepted(frame, { __channel: 'Toaster', message: 'hi', __key: key }, { origin: 'null', key: 'k1' }),
+    ).toBe(yes)
+  })
+
+  // A page opened by its address: a page of elsewhere that takes the frame's place posts as the
+  // same window, but with its own origin.
+  it.each([
+    ['the origin of the address', 'https://pages.example.com', true],
+    ['another origin', 'https://elsewhere.example.net', false],
+    ['no origin', 'null', false],
+  ])('from a page opened by address with %s is accepted: %s', (_n, origin, yes) => {
+    const data = { __channel: 'Toaster', message: 'hi' }
+    expect(accepted(frame, data, { origin: 'https://pages.example.com' }, origin)).toBe(yes)
+  })
+})
+
+describe('the frame of a web address', () => {
+  const client = 'https://localhost'
+  it.each([
+    ['a page of another origin keeps it', 'https://pages.example.com/a.html', 'https://pages.example.com'],
+    ['a plain http page of another origin keeps it', 'http://127.0.0.1:9301/p.html', 'http://127.0.0.1:9301'],
+    ["the client's own page runs without one", '/assets/files/map.html', 'null'],
+    ["a full address of the client's origin runs without one", 'https://localhost/index.html', 'null'],
+    ['a data address runs without one', 'data:text/html,<p>x</p>', 'null'],
+    ['no address', undefined, 'null'],
+  ])('%s', (_n, url, origin) => {
+    const source = frameSource(url, client)
+    expect(source.origin).toBe(origin)
+    // Only a frame of another origin than the client's may keep an origin beside its scripts.
+    expect(source.sandbox).toBe(origin === 'null' ? 'allow-scripts' : 'allow-scripts allow-same-origin')
   })
 })

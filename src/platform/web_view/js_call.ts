@@ -36,13 +36,6 @@ export function parseJsCall(statement: string): { fn: string; args: JsArg[] } | 
   }
 }
 
-/**
- * Stands in the bridge's element for the key of the document: the web view puts a new random key there each
- * time it shows the content, and takes channel messages of that content only with it, so a
- * document the frame is sent to next cannot post into the client, however fast it is.
- */
-export const BRIDGE_KEY_MARKER = '__bridge_key__'
-
 /** Where the bridge of the client's own documents is served (a file of the client's origin). */
 export const BRIDGE_SCRIPT_PATH = `${import.meta.env.BASE_URL ?? '/'}assets/files/web_bridge.js`
 
@@ -53,17 +46,22 @@ export interface BridgeOptions {
   taps?: string
 }
 
+/** The form of a showing's key: the web view makes it, and only this element ever holds it. */
+const KEY = /^[a-z0-9]{8,}$/
+
 /**
  * The element that gives a document made by the client its bridge: a script of the client's own
  * origin (the frame inherits the page's Content-Security-Policy, which blocks inline script), with
- * its settings as attributes. The key is the marker, which the web view replaces with the key of
- * each showing; the script removes its element before the content is read.
+ * its settings and the key of the showing as attributes. The web view builds it once it has made
+ * the key, and the document is joined around it: server text is never searched for a key or
+ * given one. The script removes its element before the content is read.
  */
-export function bridgeTag({ channels, taps }: BridgeOptions): string {
+export function bridgeTag({ channels, taps }: BridgeOptions, key: string): string {
   const names = [...channels, ...(taps ? [taps] : [])]
   if (!names.every((n) => NAME.test(n))) throw new Error(`not a channel name: ${names.join(',')}`)
+  if (!KEY.test(key)) throw new Error('not a bridge key')
   return (
-    `<script src="${BRIDGE_SCRIPT_PATH}" data-key=${JSON.stringify(BRIDGE_KEY_MARKER)}` +
+    `<script src="${BRIDGE_SCRIPT_PATH}" data-key="${key}"` +
     ` data-channels="${channels.join(',')}"${taps ? ` data-taps="${taps}"` : ''}></script>`
   )
 }

@@ -1,8 +1,21 @@
 /**
  * A web view: a page of outside or server-made content shown inside the client. It runs in a
- * sandboxed frame (scripts allowed, same origin not), so its scripts cannot read the client's
+ * sandboxed frame whose scripts never have the client's origin, so they cannot read the client's
  * storage, cookies or token, and only the frame itself may post on the client's channels.
  */
+import type { BridgeOptions } from './js_call'
+
+/**
+ * A document the client makes around HTML it was given (a help answer, a notice), with the client's
+ * bridge in its head. The web view makes a key for each showing, builds the bridge's element with
+ * it and hands that element to `around`: the given HTML is joined in as it stands, never searched.
+ */
+export interface BridgedDocument {
+  /** What the bridge gives the content. */
+  bridge: BridgeOptions
+  /** The whole document around the bridge's element. */
+  around(bridgeTag: string): string
+}
 
 /** What the client can do to the page in the view. */
 export interface WebViewController {
@@ -16,10 +29,14 @@ export interface WebViewController {
 }
 
 export interface WebViewProps {
-  /** A web address to load ... */
+  /**
+   * A web address to load. A page of another origin than the client's keeps its own origin in the
+   * frame, and only messages of that origin are taken; the client's own pages (the map) run
+   * without any origin ...
+   */
   url?: string
-  /** ... or a whole HTML document. */
-  html?: string
+  /** ... or a document the client makes around HTML, posting with the key of its showing. */
+  html?: BridgedDocument
   /** The names of the channels the page may post on ("Toaster", "MyChannel", ...). */
   channels: readonly string[]
   /** A text posted by the page on one of `channels`. */

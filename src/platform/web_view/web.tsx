@@ -1,32 +1,65 @@
 import { useEffect, useMemo, useRef } from 'react'
-import { BRIDGE_KEY_MARKER } from './js_call'
+import { bridgeTag } from './js_call'
 import type { ChannelEnvelope, WebViewController, WebViewProps } from './types'
 
+/** How the frame is sandboxed, and the origin the messages of its content carry. */
+export interface FrameSource {
+  sandbox: string
+  /** "null" for a frame without an origin of its own. */
+  origin: string
+}
+
 /**
- * Accepts a posted message only when it comes from `frame`, names one of `channels` and, for
- * content whose bridge carries a key, holds that key.
+ * The frame for a web address. A page of another origin than the client's keeps its own origin,
+ * so its messages name it and a page of elsewhere that takes the frame's place is told apart; the
+ * client's own pages, and every document the client makes, run without an origin: with the
+ * client's origin and scripts, a frame could lift its own sandbox and read the client's storage.
+ */
+export function frameSource(url: string | undefined, clientOrigin: string): FrameSource {
+  const none = { sandbox: 'allow-scripts', origin: 'null' }
+  if (!url) return none
+  let origin: string
+  try {
+    origin = new URL(url, clientOrigin).origin
+  } catch {
+    return none
+  }
+  if (!/^https?:\/\//.test(origin) || origin === clientOrigin) return none
+  return { sandbox: 'allow-scripts allow-same-origin', origin }
+}
+
+/**
+ * Accepts a posted message only when it comes from `frame` with the origin of its content, names
+ * one of `channels` and, for a document with a bridge, holds the key of its showing.
  */
 export function channelMessage(
-  event: Pick<MessageEvent, 'source' | 'data'>,
+  event: Pick<MessageEvent, 'source' | 'data' | 'origin'>,
   frame: Window | null | undefined,
   channels: readonly string[],
-  key?: string,
+  from: { origin: string; key?: string },
 ): ChannelEnvelope | undefined {
-  if (!frame || event.source !== frame) return undefined
+  if (!frame || event.source !== frame || event.origin !== from.origin) return undefined
   const d = event.data as (Partial<ChannelEnvelope> & { __key?: unknown }) | null
   if (!d || typeof d !== 'object' || typeof d.__channel !== 'string' || typeof d.message !== 'string')
     return undefined
   if (!channels.includes(d.__channel)) return undefined
-  if (key !== undefined && d.__key !== key) return undefined
+  if (from.key !== undefined && d.__key !== from.key) return undefined
   return { __channel: d.__channel, message: d.message }
 }
 
+/** A new key for one showing of a document with a bridge. */
+function newKey(): string {
+  return Array.from(crypto.getRandomValues(new Uint32Array(4)), (n) => n.toString(36).padStart(7, '0')).join(
+    '',
+  )
+}
+
 /**
- * The web view: a frame with scripts but without the client's origin. Messages are taken only from
- * this frame's own window, and only while it shows the document it was given: a page that sends
- * the frame elsewhere (a script, a link) closes the channels, so the next document cannot post
- * into the client. A reload of the given content opens them again. Calls into it wait until it has
- * loaded.
+ * The web view: a sandboxed frame with scripts. Messages are taken only from this frame's own
+ * window with the origin of its content, and only while it shows the content it was given: a page
+ * that sends the frame elsewhere (a script, a link) closes the channels, so the next document
+ * cannot post into the client. A reload of the given content opens them again. Calls into it wait
+ * until it has loaded.
  */
 export function WebView({
   url,
@@ -41,19 +74,23 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null)
   const loaded = useRef(false)
-  // Content made by the client carries the bridge: it gets a key of its own for each showing.
-  const marker = JSON.stringify(BRIDGE_KEY_MARKER)
+  // A document the client makes gets a key of its own for each showing, which goes into the
+  // client's own bridge element only: the HTML joined around it is never searched for it.
   const [shownHtml, key] = useMemo(() => {
-    if (html === undefined || !html.includes(marker)) return [html, undefined]
-    const k = Array.from(crypto.getRandomValues(new Uint32Array(4)), (n) => n.toString(36)).join('')
-    return [html.split(marker).join(JSON.stringify(k)), k]
-  }, [html, marker])
-  const keyRef = useRef(key)
-  keyRef.current = key
+    if (html === undefined) return [undefined, undefined]
+    const k = newKey()
+    return [html.around(bridgeTag(html.bridge, k)), k]
+  }, [html])
+  const source = useMemo(
+    () => frameSource(html === undefined ? url : undefined, location.origin),
+    [html, url],
+  )
+  const from = useRef({ origin: source.origin, key })
+  from.current = { origin: source.origin, key }
   // The channels are open from the moment content is given until the frame leaves that document:
   // its first load is the content, any later one is somewhere else. `left` is what the bridge of
-  // a given document posts when the document goes, which also covers a page that leaves before
-  // its own load has fired.
+  // a given document posts, with its key, when the document goes, which also covers a page that
+  // leaves before its own load has fired.
   const open = useRef(true)
   const loadsExpected = useRef(1)
   // A reload makes the given document leave too: its `left` does not count until the next load.
@@ -66,22 +103,27 @@ export function WebView({
   useEffect(() => {
     const listen = (e: MessageEvent) => {
       const own = frame.current?.contentWindow
-      // A document that is going away no longer posts as the frame's window, so its word is taken
-      // from any source: closing the channels is all it can ask for.
-      if ((e.data as { __left?: unknown } | null)?.__left === true) {
-        if (!reloading.current) open.current = false
+      const d = e.data as { __left?: unknown; __key?: unknown } | null
+      if (d?.__left === true) {
+        // A document that is going away may no longer post as the frame's window: its key, which
+        // only its bridge holds, is its word, and closing the channels is all it can ask for.
+        const k = from.current.key
+        if (k !== undefined && d.__key === k && !reloading.current) open.current = false
         return
       }
       if (!open.current) return
-      const m = channelMessage(e, own, handlers.current.channels, keyRef.current)
+      const m = channelMessage(e, own, handlers.current.channels, from.current)
       if (m) handlers.current.onMessage(m.__channel, m.message)
     }
     window.addEventListener('message', listen)
     return () => window.removeEventListener('message', listen)
   }, [])
 
+  // Calls go only to a document of the content's origin (any document, for a frame without one).
+  const target = source.origin === 'null' ? '*' : source.origin
   useEffect(() => {
-    const send = (statement: string) => frame.current?.contentWindow?.postMessage({ __run: statement }, '*')
+    const send = (statement: string) =>
+      frame.current?.contentWindow?.postMessage({ __run: statement }, target)
     const controller: WebViewController = {
       runJavaScript(statement) {
         if (loaded.current) send(statement)
@@ -99,7 +141,7 @@ export function WebView({
       },
     }
     onController?.(controller)
-  }, [onController, shownHtml, url])
+  }, [onController, shownHtml, url, target])
 
   const hasContent = html !== undefined || !!url
   // biome-ignore lint/correctness/useExhaustiveDependencies: new content opens the channels again
@@ -110,8 +152,22 @@ export function WebView({
     if (hasContent) handlers.current.onProgress?.(10)
   }, [hasContent, html, url])
 
+  // The address of the frame's document when the client can read it: only a document of the
+  // client's own origin, which a page that keeps its origin must never reach (it would have the
+  // client's storage, and could lift the sandbox).
+  const readableAddress = (): string | undefined => {
+    if (source.origin === 'null') return undefined
+    try {
+      return frame.current?.contentWindow?.location.href
+    } catch {
+      return undefined
+    }
+  }
+
   return (
     <iframe
+      // The sandbox is read when the frame navigates: other terms take a new frame.
+      key={source.sandbox}
       ref={frame}
       title={title ?? 'web'}
       className={className}
@@ -123,7 +179,7 @@ export function WebView({
         background: 'transparent',
         ...style,
       }}
-      sandbox="allow-scripts"
+      sandbox={source.sandbox}
       referrerPolicy="no-referrer"
       allow="autoplay"
       src={html === undefined && url ? url : undefined}
@@ -131,6 +187,13 @@ export function WebView({
       onLoad={() => {
         if (!hasContent) return
         reloading.current = false
+        const reached = readableAddress()
+        if (reached !== undefined) {
+          open.current = false
+          loaded.current = false
+          if (reached !== 'about:blank') frame.current?.setAttribute('src', 'about:blank')
+          return
+        }
         if (loadsExpected.current === 0) {
           open.current = false
           loaded.current = false
@@ -141,7 +204,7 @@ export function WebView({
         loaded.current = true
         const queued = pending.current
         pending.current = []
-        for (const s of queued) frame.current?.contentWindow?.postMessage({ __run: s }, '*')
+        for (const s of queued) frame.current?.contentWindow?.postMessage({ __run: s }, target)
         handlers.current.onProgress?.(100)
       }}
     />

@@ -11,6 +11,7 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { Strings } from '../../../common/utils/strings'
+import { toastText } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
@@ -83,7 +84,7 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
     QvLoading.show()
     reportGet('/report/export/unUseShop', { time })
       .then((r) => {
-        const text = typeof r === 'string' && r !== '' ? r : tr('exporting_tip')
+        const text = typeof r === 'string' && r !== '' ? toastText(r) : tr('exporting_tip')
         CustomDialog.showAlert(text, { showCancel: false })
       })
       .catch(() => {})

@@ -4,16 +4,18 @@
  * channel of its own: only the client's bridge posts, with the key of the showing, and a picture
  * tap names only an index, the addresses being the client's own reading of the notice.
  */
-import { bridgeTag } from '../../../platform/web_view'
+import type { BridgedDocument } from '../../../platform/web_view'
 
 export const NOTICE_CHANNELS = ['Toaster', 'ImagePreview'] as const
 
 /** "<html>", the head with the viewport and the preview bridge, "<body>", the content, "</body></html>". */
-export function getHtmlData(content: string | null | undefined): string {
-  return (
-    '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">' +
-    `${bridgeTag({ channels: [], taps: 'ImagePreview' })}</head><body>${content ?? ''}</body></html>`
-  )
+export function getHtmlData(content: string | null | undefined): BridgedDocument {
+  return {
+    bridge: { channels: [], taps: 'ImagePreview' },
+    around: (bridge) =>
+      '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">' +
+      `${bridge}</head><body>${content ?? ''}</body></html>`,
+  }
 }
 
 /** The addresses of the notice's pictures in document order, read without running anything. */

@@ -8,6 +8,7 @@ import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { tr } from '../../../common/utils/language/local_util'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
+import { toastText } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -42,7 +43,7 @@ function requestDeletion(): void {
   const cb = new MyCallBack()
   cb.onSuccess = (result) => {
     AppNavigator.pop()
-    const text = typeof result === 'string' ? result : ''
+    const text = typeof result === 'string' ? toastText(result) : ''
     CustomDialog.showAlert(text !== '' ? text : tr(DEFAULT_DELETION_MESSAGE), { title: tr('提示') })
   }
   cb.onError = () => AppNavigator.pop()
