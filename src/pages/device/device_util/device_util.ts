@@ -249,8 +249,8 @@ export const DeviceUtil = {
     )
   },
 
-  postClearData(params: Params, onSuccess: OnSuccess): void {
-    relayRequest('GET', '/device/operator/clearTowelData', params, onSuccess, failAndDrop())
+  postClearData(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
+    relayRequest('GET', '/device/operator/clearTowelData', params, onSuccess, failAndDrop(undefined, fail))
   },
 
   /** Always sent to the server alone: a failure leaves the overlay and any link as they are. */
@@ -278,12 +278,24 @@ export const DeviceUtil = {
     )
   },
 
-  postUpdateScreenChange(params: Params, onSuccess: OnSuccess): void {
-    relayRequest('POST', '/device/operator/updateScreenChange', params, onSuccess, failAndDrop())
+  postUpdateScreenChange(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
+    relayRequest(
+      'POST',
+      '/device/operator/updateScreenChange',
+      params,
+      onSuccess,
+      failAndDrop(undefined, fail),
+    )
   },
 
-  postSendWarehouseCloseType(params: Params, onSuccess: OnSuccess): void {
-    relayRequest('POST', '/device/operator/updateWarehouseCloseType', params, onSuccess, failAndDrop())
+  postSendWarehouseCloseType(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
+    relayRequest(
+      'POST',
+      '/device/operator/updateWarehouseCloseType',
+      params,
+      onSuccess,
+      failAndDrop(undefined, fail),
+    )
   },
 
   changedMode(params: Params, onFail: Action, onSuccess: OnSuccess): void {
