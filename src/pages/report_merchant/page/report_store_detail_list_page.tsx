@@ -83,7 +83,6 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
     payType: filterArg(args, 'payType'),
   }))
   const [summary, setSummary] = useState(() => summaryArg(args))
-  const [busy, setBusy] = useState(true)
   const p = period.period
   const latestKey = useRef('')
 
@@ -98,15 +97,17 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
           if (reply.summary && latestKey.current === key) setSummary(reply.summary)
           return reply.page
         })
-        .finally(() => setBusy(false))
     },
     [p, filters],
   )
   const list = usePagedList<TowelOrderModel>({ request, size: ORDER_PAGE_SIZE, deps: [p, filters] })
+  // The page's spinner: the first load and a confirmed filter, owned by the list's reload, so a
+  // late page of an older filter does not end it.
+  const busy = list.spinning
 
   const change = (next: Partial<OrderFilters>) => {
-    setBusy(true)
     setFilters((f) => ({ ...f, ...next }))
+    void list.reload('page')
   }
   const pickStore = async () => {
     const picked = await AppNavigator.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
@@ -146,9 +147,7 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
           label={tr('时间')}
           testId="time-box"
           onTap={() =>
-            period.openSheet(2, true, () => {
-              setBusy(true)
-            })
+            period.openSheet(2, true, () => void list.reload('page'))
           }
         >
           <span style={{ color: '#FF7700' }}>{storePeriodLabel(p, tr)}</span>
