@@ -41,7 +41,11 @@ const run = {
   finishing: false,
 }
 
-/** Dismisses the overlay and drops the link; the run is over. */
+/**
+ * Dismisses the overlay and drops the link; the run is over. A run is one flow over the layer,
+ * which the link shows its own pieces on while it connects and writes, so its end hides whatever
+ * of the run is up, by hand.
+ */
 function dropLink(): void {
   relay.stop()
   QvLoading.dismiss()
