@@ -90,13 +90,12 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
     (current) => {
       const key = JSON.stringify([p, filters])
       latestKey.current = key
-      return reportGet('/report/shop/towel/listDetail', orderQuery(current, p, filters))
-        .then((result) => {
-          const reply = readOrderReply(result)
-          // A summary of a period or filter since left stays out of sight.
-          if (reply.summary && latestKey.current === key) setSummary(reply.summary)
-          return reply.page
-        })
+      return reportGet('/report/shop/towel/listDetail', orderQuery(current, p, filters)).then((result) => {
+        const reply = readOrderReply(result)
+        // A summary of a period or filter since left stays out of sight.
+        if (reply.summary && latestKey.current === key) setSummary(reply.summary)
+        return reply.page
+      })
     },
     [p, filters],
   )
@@ -146,9 +145,7 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
         <FilterBox
           label={tr('时间')}
           testId="time-box"
-          onTap={() =>
-            period.openSheet(2, true, () => void list.reload('page'))
-          }
+          onTap={() => period.openSheet(2, true, () => void list.reload('page'))}
         >
           <span style={{ color: '#FF7700' }}>{storePeriodLabel(p, tr)}</span>
         </FilterBox>
