@@ -6,7 +6,8 @@
 import type { Page } from '@playwright/test'
 import { hexOf, RELAY, SHOPS, SN } from '../fixture/routes/device_seed'
 import { addMachine, deviceRequests, openDetail, openSettings, settle } from './device_steps'
-import { expect, expectTop, snap, test } from './support'
+import { FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
+import { expect, expectTop, openOverOpener, snap, test } from './support'
 
 /** The Bluetooth machine's setting page, with the simulated machine in reach answering status and acknowledgement. */
 async function openBlueSettings(page: Page) {
@@ -207,3 +208,14 @@ test('moving the machine to another shop confirms, says "转移成功" and shows
     { shopId: SHOPS[0].id, deviceSns: [SN.network], targetShopId: String(target.id) },
   ])
 })
+
+for (const { name, injection, line } of FIRST_LOAD_FAILURES) {
+  test(`a detail whose load met ${name} says so and loads on the retry`, async ({ page, fixture }) => {
+    await fixture.fail({ path: '/htm/device/getDetailBySn', ...injection })
+    await openOverOpener(page, '/device_detail_page', { deviceSn: SN.network })
+    const detail = page.getByTestId('device-detail-page')
+    await retryFailedLoad(detail, line, detail.getByTestId('device-sn'))
+    await expect(detail.getByTestId('device-sn')).toContainText(SN.network)
+    expect(await fixture.requests('/htm/device/getDetailBySn')).toHaveLength(2)
+  })
+}

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
 import { RELAY, SHOPS } from '../fixture/routes/device_seed'
 import { settle as settleDevice, start } from './device_steps'
-import { expect, type FixtureControl, signIn, snap, test } from './support'
+import { expect, type FixtureControl, framesDrawn, openOverOpener, signIn, snap, test } from './support'
 
 async function open(page: Page, name: string, args?: unknown, { clock = false } = {}) {
   await signIn(page)
@@ -274,6 +274,31 @@ test.describe('logoff applications', () => {
     )
     await expect(rows.first()).toContainText('拒绝时间')
     await expect(rows.first().getByTestId('logoff-reject')).toHaveCount(0)
+  })
+
+  test('a rejection answered after back leaves no overlay and the page beneath usable', async ({
+    page,
+    fixture,
+  }) => {
+    await openOverOpener(page, '/logoff_device_apply')
+    const rows = page.getByTestId('logoff-apply-page').getByTestId('logoff-row')
+    await expect(rows).toHaveCount(4)
+    const listAsks = (await fixture.requests('/inactive/apply/list')).length
+    await fixture.fail({ path: '/inactive/apply/reject', delayMs: 1200 })
+    await rows.first().getByTestId('logoff-reject').tap()
+    await page.getByTestId('alert-confirm').tap()
+    await expect(page.getByTestId('qv-loading')).toBeVisible()
+    const answered = page.waitForResponse((r) => r.url().includes('/inactive/apply/reject'))
+    await page.evaluate(() => (window as any).__fakes.backKey.press())
+    await expect(page.getByTestId('logoff-apply-page')).toHaveCount(0)
+    await answered
+    await framesDrawn(page)
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+    // The closed list asked for nothing more, and the page beneath takes taps.
+    expect(await fixture.requests('/inactive/apply/list')).toHaveLength(listAsks)
+    await page.getByRole('textbox', { name: 'note' }).fill('可用')
+    await page.getByRole('button', { name: 'open' }).click()
+    await expect(page.getByTestId('placeholder-route')).toHaveText('/__placeholder')
   })
 })
 

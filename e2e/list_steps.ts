@@ -154,3 +154,23 @@ export async function pullDown(page: Page, from: Locator) {
   const release = await dragDown(page, from)
   await release()
 }
+
+/** The failure cases of a first load: what the fixture plays, and the line the failure view shows. */
+export const FIRST_LOAD_FAILURES = [
+  { name: 'HTTP 500', injection: { http: 500 }, line: '你的网络好像飘走了' },
+  { name: 'a refusal', injection: { code: 500, msg: '服务维护中' }, line: '服务维护中' },
+] as const
+
+/**
+ * A first load that failed shows its failure view with `line`, never the empty view alone; its
+ * retry is tapped and the view goes once the load has come.
+ */
+export async function retryFailedLoad(within: Locator, line: string, loaded: Locator): Promise<void> {
+  const failed = within.locator('[data-qv="network-error"], [data-qv="server-error"]')
+  await expect(failed).toContainText(line)
+  await expect(failed.getByText('刷新网络')).toBeVisible()
+  await expect(within.locator('[data-qv="empty"]:not([data-qv$="-error"] *)')).toHaveCount(0)
+  await failed.getByText('刷新网络').tap()
+  await expect(loaded).toBeVisible()
+  await expect(failed).toHaveCount(0)
+}

@@ -1,7 +1,16 @@
 /** The merchant list: filters through the pickers, adding, editing and deleting a merchant. */
 import type { Locator, Page } from '@playwright/test'
-import { drawnUpTo } from './list_steps'
-import { expect, type FixtureControl, fixtureUrl, signIn, snap, test, touchSwipe } from './support'
+import { drawnUpTo, FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
+import {
+  expect,
+  type FixtureControl,
+  fixtureUrl,
+  openOverOpener,
+  signIn,
+  snap,
+  test,
+  touchSwipe,
+} from './support'
 
 /** The slide action `label` of a merchant row. */
 const slideAction = (row: Locator, label: string) =>
@@ -212,3 +221,17 @@ test.describe('merchant list', () => {
     await expect(detail.getByText('158 **** 0100')).toBeVisible()
   })
 })
+
+for (const { name, injection, line } of FIRST_LOAD_FAILURES) {
+  test(`a merchant detail whose load met ${name} says so and loads on the retry`, async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.fail({ path: '/merchant/detail', ...injection })
+    await openOverOpener(page, '/merchant_detail_page', { merchant: { id: 2001 } })
+    const detail = page.getByTestId('merchant-detail-page')
+    await retryFailedLoad(detail, line, detail.getByTestId('merchant-shops-tile'))
+    await expect(detail.getByTestId('merchant-delete')).toBeVisible()
+    expect(await fixture.requests('/merchant/detail')).toHaveLength(2)
+  })
+}

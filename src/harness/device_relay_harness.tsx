@@ -27,7 +27,8 @@ export function DeviceRelayHarness() {
     runDeviceChange({
       device,
       request: (onSuccess, onFail) => DeviceUtil.lockDevice({ deviceSn, lock }, onFail, onSuccess),
-      onServerSuccess: () => setTimeout(() => void reload(deviceSn), 2000),
+      onServerSuccess: (_result, busy) =>
+        setTimeout(() => void reload(deviceSn).finally(() => busy.end()), 2000),
       onRelayFinished: () => void reload(deviceSn),
     })
   }

@@ -16,7 +16,7 @@ import { QVToast } from '../../common/utils/toast'
 import { QVArrowButton } from '../../common/widget/buttons'
 import { ModuleItem } from '../../common/widget/cards'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { QvLoading } from '../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { MyApp } from '../../my_app'
 import { AppNavigator } from '../../routers/navigator'
@@ -75,19 +75,19 @@ export function CommercialDeviceSummaryPage({
   current.current = f
   const specs = useRef<ProductSepecModel[]>([])
   const regions = useRef<KeyValueModel[]>([])
-  const alive = useRef(true)
   const latest = useLatest()
 
-  const getDeviceSummary = (): Promise<void> => {
+  /** Asks for the figures; `overlay`, shown for this request, ends with it. */
+  const getDeviceSummary = (overlay?: Busy): Promise<void> => {
     const ticket = latest.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       // A reply to an older filter is dropped.
-      if (alive.current && ticket() && result != null) setSummary(SummaryModel.fromJson(result))
+      if (ticket() && result != null) setSummary(SummaryModel.fromJson(result))
     }
     cb.onComplete = () => {
       eventBus.fire(new ReloadData('request_complate'))
-      QvLoading.dismiss()
+      overlay?.end()
     }
     return Http.get('/htm/device/summary', cb, { params: summaryParams(current.current, household) })
   }
@@ -95,20 +95,14 @@ export function CommercialDeviceSummaryPage({
   // The panel asks once on start; later requests follow the filter changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
-    alive.current = true
-    QvLoading.show()
-    void getDeviceSummary()
-    return () => {
-      alive.current = false
-    }
+    void getDeviceSummary(QvLoading.show())
   }, [])
 
   const change = (patch: Partial<SummaryFilters>) => {
     const next = { ...current.current, ...patch }
     current.current = next
     setF(next)
-    QvLoading.show()
-    void getDeviceSummary()
+    void getDeviceSummary(QvLoading.show())
   }
 
   const pickAdmin = async () => {
@@ -140,11 +134,11 @@ export function CommercialDeviceSummaryPage({
   const pickCounty = useRef(
     CommonUtils.antishake(() => {
       if (regions.current.length > 0) return selectedRegion()
-      QvLoading.show()
+      const overlay = QvLoading.show()
       loadRegions((list) => {
         regions.current = list ?? []
-        QvLoading.dismiss()
-        selectedRegion()
+        overlay.end()
+        if (!latest.closed) selectedRegion()
       })
     }),
   )
@@ -158,11 +152,11 @@ export function CommercialDeviceSummaryPage({
   const pickSpec = useRef(
     CommonUtils.antishake(() => {
       if (specs.current.length > 0) return showSpecs()
-      QvLoading.show()
+      const overlay = QvLoading.show()
       loadSpecs(household, (list) => {
         specs.current = list
-        QvLoading.dismiss()
-        if (list.length > 0) showSpecs()
+        overlay.end()
+        if (list.length > 0 && !latest.closed) showSpecs()
       })
     }),
   )
@@ -223,7 +217,7 @@ export function CommercialDeviceSummaryPage({
         <QVArrowButton text={f.spec.title || tr('设备型号')} onTap={() => pickSpec.current()} />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={getDeviceSummary}>
+        <QvPullToRefresh onRefresh={() => getDeviceSummary()}>
           <ModuleItem
             title={tr('设备信息')}
             listView={grid([
@@ -265,7 +259,7 @@ export function CommercialDeviceSummaryPage({
                   figure(summary?.stockSummary?.notActiveNumber),
                   async () => {
                     await AppNavigator.pushNamed('/stockList', { active: 1 })
-                    if (alive.current) void getDeviceSummary()
+                    if (!latest.closed) void getDeviceSummary()
                   },
                 ),
                 cell(

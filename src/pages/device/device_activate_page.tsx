@@ -22,7 +22,7 @@ import { useKeyboardShownDroppingFocus } from '../../common/utils/use_keyboard_s
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { QvLoading } from '../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../routers/navigator'
 import { DeviceInpuModel } from './bean/device_list_model'
 import { DeviceUtil } from './device_util/device_util'
@@ -73,14 +73,14 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
   // The shop card and the bottom button give the keyboard's room to the fields.
   const keyboardShown = useKeyboardShownDroppingFocus(formRef)
 
-  const { alive, banner } = useFormBanner(BANNER_MS)
+  const { latest: page, banner } = useFormBanner(BANNER_MS)
 
   /** POST activeCheck; the failure is shown by the banner, not the shared client's toast. */
   const checkDeviceSn = (sn: string, onFail?: () => void, onSuccess?: () => void) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
-      QvLoading.dismiss()
+      busy.end()
       const r = (result ?? {}) as Record<string, unknown>
       const blue = r.bluetooth === true
       const row = new DeviceInpuModel({
@@ -88,13 +88,13 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
         enableCustom: r.enableCustom === true,
         bluetooth: blue,
       })
-      if (!alive.current) return
+      if (page.closed) return
       setRows((list) => [...list, row])
       setBluetooth(blue)
       onSuccess?.()
     }
     cb.onError = (reply) => {
-      QvLoading.dismiss()
+      busy.end()
       banner(replyEnvelope(reply)?.msg || tr('设备编码有误，请重新输入'))
       onFail?.()
     }
@@ -115,7 +115,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
       const list = Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
-      if (list.length > 0 && alive.current) setTrail(list[list.length - 1])
+      if (list.length > 0 && !page.closed) setTrail(list[list.length - 1])
     }
     void Http.get('/select/device/trialTime', cb)
     const sub = eventBus.on(NeedListen, () => console.log('isNeedListen'))
@@ -157,24 +157,33 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
   const pickStore = async () => {
     AppMethods.closeKeyboard()
     const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectStore')
-    if (picked && alive.current) setStore(KeyValueModel.from(picked))
+    if (picked && !page.closed) setStore(KeyValueModel.from(picked))
   }
 
-  const success = () => {
+  /** The machines are active; `busy`, the server road's overlay, ends (the relay has ended its own). */
+  const success = (busy?: Busy) => {
     setRows([])
     QVToast.showMsg(tr('设备激活成功'))
-    QvLoading.dismiss()
+    busy?.end()
     route.close()
   }
 
-  /** POST batchActive; `onDone` runs after an empty failure list. */
-  const goActivate = (list: ActivateInfo[], onFail: () => void, onDone: () => void) => {
+  /**
+   * POST batchActive; `onDone` runs after an empty failure list. `busy`: the overlay of the server
+   * road, which a failure list ends (on the relay road the dropped link ends the relay's).
+   */
+  const goActivate = (
+    list: ActivateInfo[],
+    busy: Busy | undefined,
+    onFail: () => void,
+    onDone: () => void,
+  ) => {
     AppMethods.closeKeyboard()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
       const failures = Array.isArray(result) ? result.map(String) : []
       if (failures.length > 0) {
-        QvLoading.dismiss()
+        busy?.end()
         DeviceUtil.disConnected()
         void AppNavigator.pushNamed('/active_fault_device', failures)
         return
@@ -202,6 +211,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
         console.log('初始化成功====', new Date().toISOString())
         goActivate(
           list,
+          undefined,
           () => DeviceUtil.disConnected(),
           () =>
             DeviceUtil.lockDevice(
@@ -261,14 +271,15 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
             // Closes once, then starts: clicks before it has gone start nothing more.
             onClick={() =>
               close(() => {
-                QvLoading.show()
-                if (blue) activeDevice(list)
-                else
-                  goActivate(
-                    list,
-                    () => QvLoading.dismiss(),
-                    () => success(),
-                  )
+                // The relay shows its own overlay from the start of its run.
+                if (blue) return activeDevice(list)
+                const busy = QvLoading.show()
+                goActivate(
+                  list,
+                  busy,
+                  () => busy.end(),
+                  () => success(busy),
+                )
               })
             }
           >

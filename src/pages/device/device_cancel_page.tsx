@@ -47,7 +47,7 @@ export function DeviceBatchCancel() {
   const [input, setInput] = useState('')
   const [reason, setReason] = useState('')
   const inputRef = useRef<HTMLInputElement | null>(null)
-  const { alive, banner } = useFormBanner(BANNER_MS)
+  const { latest: page, banner } = useFormBanner(BANNER_MS)
   const keyboardShown = useKeyboardShown()
   const hasShop = store.key != null && store.key !== ''
 
@@ -56,10 +56,10 @@ export function DeviceBatchCancel() {
       banner(tr('设备编码已添加'))
       return
     }
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
-      QvLoading.dismiss()
+      busy.end()
       const blue = (result as Record<string, unknown> | null)?.bluetooth === true
       const current = rowsRef.current
       if (blue && current.some((r) => r.deviceSnController.text !== '')) {
@@ -72,7 +72,7 @@ export function DeviceBatchCancel() {
       setRows(at < 0 ? [...current, row] : current.map((r, i) => (i === at ? row : r)))
     }
     cb.onError = (reply) => {
-      QvLoading.dismiss()
+      busy.end()
       if (refocus) inputRef.current?.focus()
       banner(replyEnvelope(reply)?.msg || tr('设备编码错误'))
     }
@@ -103,7 +103,7 @@ export function DeviceBatchCancel() {
   const pickStore = async () => {
     AppMethods.closeKeyboard()
     const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectStore')
-    if (picked && alive.current) {
+    if (picked && !page.closed) {
       setRows([])
       setStore(KeyValueModel.from(picked))
     }
@@ -112,39 +112,28 @@ export function DeviceBatchCancel() {
   const pickDevices = async () => {
     const chosen = rowsRef.current.map((r) => new KeyValueModel({ key: r.deviceSnController.text }))
     const picked = await openers.selectMultipleDevice(store.key, chosen)
-    if (!picked || !alive.current) return
+    if (!picked || page.closed) return
     setRows((list) => [...list, ...picked.map((p) => new DeviceInpuModel({ deviceSn: p.key ?? '' }))])
   }
 
   const cancelDevice = () => {
     const sns = rowsRef.current.map((r) => r.deviceSnController.text).filter(isSerial)
-    if (sns.length === 0) {
-      QvLoading.dismiss()
-      return QVToast.showMsg(tr('请输入设备编码'))
-    }
-    if (!reason) {
-      QvLoading.dismiss()
-      return QVToast.showMsg(tr('请输入注销原因'))
-    }
+    if (sns.length === 0) return QVToast.showMsg(tr('请输入设备编码'))
+    if (!reason) return QVToast.showMsg(tr('请输入注销原因'))
     const blue = bluetooth
     QVCodeUtil.checkCodeValid(
       (valid) => {
         if (!valid) return
-        QvLoading.show()
+        const busy = QvLoading.show()
         const cb = new MyCallBack()
         cb.onSuccess = () => {
           const leave = () => QvLoading.showSucess(tr('注销成功'), { whenComplete: () => route.close() })
-          if (!blue) {
-            QvLoading.dismiss()
-            leave()
-            return
-          }
-          lockThroughRelay(sns[0], () => {
-            QvLoading.dismiss()
-            leave()
-          })
+          busy.end()
+          // A Bluetooth machine is locked through the relay first, under the relay's own overlay.
+          if (!blue) leave()
+          else lockThroughRelay(sns[0], leave)
         }
-        cb.onError = () => QvLoading.dismiss()
+        cb.onError = () => busy.end()
         void Http.post('/htm/device/operator/inactivate', { deviceSns: sns, reason }, cb)
       },
       { verifyType: CodeVerifyType.device },
@@ -164,7 +153,6 @@ export function DeviceBatchCancel() {
       ],
       (close) => {
         close()
-        QvLoading.dismiss()
         cancelDevice()
       },
     )

@@ -9,7 +9,7 @@ import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import type { ShopModel } from '../../common/model/shop_model'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVListState } from '../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { CopyText, tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
@@ -21,7 +21,7 @@ import { CustomDialog } from '../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
 import { Loadding } from '../../common/widget/loading'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../common/widget/qv_loading'
 import { QvPopMenus } from '../../common/widget/qv_pop_menus'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { TextItem } from '../../common/widget/text_item'
@@ -109,34 +109,42 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
   const deviceSn = args?.deviceSn ?? ''
   const [device, setDevice] = useState<DeviceModel | undefined>()
   const [busy, setBusy] = useState(true)
-  const alive = useRef(true)
+  // Why the newest load failed while no record is shown (the server's message, or none for no reply).
+  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
   const modeList = useRef<KeyValueModel[]>([])
 
-  // A pull or the reload after an action supersedes the detail asked before it.
+  // A pull or the reload after an action supersedes the detail asked before it; once the page
+  // has closed no reply or step after an await changes it.
   const asked = useLatest()
-  const getDeviceDetail = useCallback((): Promise<void> => {
+  const getDeviceDetail = useCallback(async (): Promise<boolean> => {
     const isNewest = asked.begin()
-    return loadDeviceDetail(deviceSn, (d) => {
-      if (alive.current && isNewest()) setDevice(d)
-    }).then(() => {
-      if (alive.current) setBusy(false)
+    const end = await loadDeviceDetail(deviceSn, (d) => {
+      if (isNewest()) setDevice(d)
     })
+    if (!isNewest()) return true
+    setBusy(false)
+    setFailed(end.ok ? null : { failure: end.failure })
+    return end.ok
   }, [deviceSn, asked])
 
   useEffect(() => {
-    alive.current = true
     void getDeviceDetail()
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
   }, [getDeviceDetail])
 
+  // A failed first load tried again: the page's spinner covers it as it covered the first.
+  const retry = () => {
+    setBusy(true)
+    void getDeviceDetail()
+  }
+
+  /** Reloads the record, then ends the overlay the action showed for it. */
+  const reloadUnder = (overlay: Busy) => void getDeviceDetail().finally(() => overlay.end())
+
   const updateDeposit = (deposit: string) => {
-    QvLoading.show()
+    const overlay = QvLoading.show()
     const cb = new MyCallBack()
-    cb.onSuccess = () => void getDeviceDetail()
-    cb.onError = () => QvLoading.dismiss()
+    cb.onSuccess = () => reloadUnder(overlay)
+    cb.onError = () => overlay.end()
     void Http.post('/htm/device/updateDeposit', { deposit, deviceSn }, cb)
   }
 
@@ -165,13 +173,10 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
   }
 
   const updateRegion = () => {
-    QvLoading.show()
+    const overlay = QvLoading.show()
     const cb = new MyCallBack()
-    cb.onSuccess = () => {
-      QvLoading.dismiss()
-      QVToast.showMsg(tr('区域获取中，请稍后回来查看'))
-    }
-    cb.onError = () => QvLoading.dismiss()
+    cb.onSuccess = () => QVToast.showMsg(tr('区域获取中，请稍后回来查看'))
+    cb.onComplete = () => overlay.end()
     void Http.get('/device/operator/queryLocation', cb, { params: { deviceSn } })
   }
 
@@ -182,15 +187,15 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
     if (target === 'same') return QVToast.showMsg(tr('设备已在当前店铺下面'))
     CustomDialog.showAlert(moveConfirmText(picked.value ?? ''), {
       confirmAction: () => {
-        QvLoading.show(tr('转移中'))
+        const overlay = QvLoading.show(tr('转移中'))
         const cb = new MyCallBack()
         cb.onSuccess = () => {
-          QvLoading.dismiss()
+          overlay.end()
           QvLoading.showSucess(tr('转移成功'), {
-            whenComplete: () => alive.current && void getDeviceDetail(),
+            whenComplete: () => !asked.closed && void getDeviceDetail(),
           })
         }
-        cb.onError = () => QvLoading.dismiss()
+        cb.onError = () => overlay.end()
         void Http.post(
           '/device/operator/moveDevice',
           { shopId: d.shop.id, deviceSns: [d.deviceConfig?.deviceSn], targetShopId: target },
@@ -239,7 +244,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
       DeviceConfigUtil.versionText(d.deviceConfig?.version),
     )
     await AppNavigator.pushNamed(name, { device: d, modeList: modeList.current })
-    if (alive.current) void getDeviceDetail()
+    if (!asked.closed) void getDeviceDetail()
   }
 
   const deviceKv = (d: DeviceModel) =>
@@ -401,7 +406,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
             title={readOnly ? '押金退回：' : '押金代缴：'}
             onTap={async () => {
               await open(d.shop, deviceKv(d), amountNumber)
-              if (alive.current) void getDeviceDetail()
+              if (!asked.closed) void getDeviceDetail()
             }}
             trailing={<QVRightArrow />}
           />,
@@ -486,7 +491,12 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={getDeviceDetail}>
           {!device?.deviceConfig ? (
-            !busy && <QVEmpty />
+            // A record without its machine part is as good as none; a failure is never shown as that.
+            <QVListState
+              status={busy ? 'loading' : failed ? 'error' : 'empty'}
+              failure={failed?.failure}
+              onRetry={retry}
+            />
           ) : (
             <div style={{ paddingBottom: 24 }}>
               {storeInfo(device)}

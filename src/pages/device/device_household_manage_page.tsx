@@ -9,6 +9,7 @@ import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { pagedRequest } from '../../common/utils/page_request'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { usePagedList } from '../../common/utils/use_paged_list'
@@ -100,54 +101,47 @@ export function DeviceHouseholdManagePage({
   const applied = useRef(f)
   const [version, setVersion] = useState(0)
   const [panel, setPanel] = useState(false)
-  const [busy, setBusy] = useState(true)
   const [statusRows, setStatusRows] = useState<KeyValueModel[]>([])
   const [regionRows, setRegionRows] = useState<KeyValueModel[]>([])
   const statusBox = useRef<HTMLDivElement>(null)
-  const alive = useRef(true)
+  const latest = useLatest()
 
   const request = useMemo(
     () =>
       pagedRequest('/htm/device/household/list', DeviceListModel.fromJson, {
         params: () => householdParams(applied.current),
-        onEnd: () => {
-          if (alive.current) setBusy(false)
-        },
       }),
     [],
   )
   const list = usePagedList<DeviceListModel>({ request, size: 10, deps: [version] })
+  // The page's spinner: the first load and a reload under it.
+  const busy = list.spinning
 
   useEffect(() => {
-    alive.current = true
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
-      if (result == null || !alive.current) return
+      if (result == null || latest.closed) return
       const rows = householdStatusRows(listOrRecords(result, KeyValueModel.fromJson))
       setStatusRows(rows)
       setF((old) => ({ ...old, status: old.status.key === 'FAULT' ? rows[2] : rows[0] }))
     }
     void Http.get('/select/device/faultType', cb, { params: { productCode: 'HTM' } })
-    QvLoading.show()
+    const overlay = QvLoading.show()
     loadRegions((regions) => {
-      QvLoading.dismiss()
-      if (regions && alive.current) {
+      overlay.end()
+      if (regions && !latest.closed) {
         const rows = [new KeyValueModel({ key: null, value: tr('全部') }), ...regions]
         setRegionRows(rows)
       }
     })
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
-  }, [])
+  }, [latest])
 
   const reload = (next: HouseholdFilters) => {
     applied.current = next
     setF(next)
     setPanel(false)
-    setBusy(true)
     setVersion((v) => v + 1)
+    void list.reload('page')
   }
 
   return (

@@ -8,6 +8,7 @@ import { KeyValueModel } from '../../common/model/key_value_model'
 import { CommonUtils } from '../../common/utils/common_utils'
 import { FaultUtil } from '../../common/utils/fault_status_util'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { LockStatusUtil } from '../../common/utils/lock_status_util'
 import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
@@ -16,7 +17,6 @@ import { InputSearchWidget } from '../../common/widget/input_search'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import type { ProductSepecModel } from './bean/device_list_model'
@@ -109,49 +109,42 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
   const [filters, setFilters] = useState(() => initialFilters(args, MyApp.listType))
   const [version, setVersion] = useState(0)
   const bumpVersion = useCallback(() => setVersion((v) => v + 1), [])
-  const [inlineBusy, setInlineBusy] = useState(true)
   const [panelOpen, setPanelOpen] = useState(false)
   const [unfolded, setUnfolded] = useState(false)
   const [specs, setSpecs] = useState<ProductSepecModel[]>([])
   const statuses = useRef<KeyValueModel[]>([])
   const current = useRef(filters)
   current.current = filters
-  const alive = useRef(true)
+  const latest = useLatest()
 
   const request = useMemo(
     () =>
       pagedRequest('/htm/device/list', DeviceModel.fromJson, {
         params: () => deviceListParams(current.current),
-        onEnd: () => {
-          if (alive.current) setInlineBusy(false)
-          QvLoading.dismiss()
-        },
       }),
     [],
   )
   const list = usePagedList<DeviceModel>({ request, size: 10, deps: [version] })
+  // The choices of the status filter load under the page's spinner too.
+  const [statusesBusy, setStatusesBusy] = useState(false)
+  // The page's spinner: the first load, a reload under it, and the status choices.
+  const inlineBusy = list.spinning || statusesBusy
   const scroller = useRef<HTMLDivElement>(null)
   const pageTag = usePageTag(scroller, list.rows.length, Math.ceil(list.total / 10))
 
   useEffect(() => {
-    alive.current = true
-    loadSpecs(current.current.household, (l) => alive.current && setSpecs(l))
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
-  }, [])
+    loadSpecs(current.current.household, (l) => !latest.closed && setSpecs(l))
+  }, [latest])
 
-  /** A new filter: page 1 again, with the inline spinner or the overlay. */
+  /** A new filter: page 1 again, with the inline spinner or the overlay (the list's reload owns either). */
   const applyFilters = (patch: Partial<DeviceListFilters>, busy: 'inline' | 'overlay') => {
     setFilters((f) => {
       const next = { ...f, ...patch }
       current.current = next
       return next
     })
-    if (busy === 'inline') setInlineBusy(true)
-    else QvLoading.show()
     setVersion((v) => v + 1)
+    void list.reload(busy === 'inline' ? 'page' : 'overlay')
   }
 
   const f = filters
@@ -183,7 +176,7 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
     loadDeviceStatuses((l) => {
       if (l) statuses.current = l
     })
-    loadSpecs(household, (l) => alive.current && setSpecs(l))
+    loadSpecs(household, (l) => !latest.closed && setSpecs(l))
     void FaultUtil.getFaultStatus()
     void LockStatusUtil.getLockList()
     return list.refresh()
@@ -236,11 +229,11 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
                 enabled={enabled}
                 onTap={guard(() => {
                   if (statuses.current.length > 0) return showDeviceStatus()
-                  setInlineBusy(true)
+                  setStatusesBusy(true)
                   loadDeviceStatuses((l) => {
                     if (l) statuses.current = l
-                    setInlineBusy(false)
-                    showDeviceStatus()
+                    setStatusesBusy(false)
+                    if (!latest.closed) showDeviceStatus()
                   })
                 })}
               />

@@ -2,7 +2,7 @@
  * Replacement of one machine by another: both serial numbers, the server's check of the pair, the
  * confirmation and the SMS re-verification, then the replacement. No machine is talked to.
  */
-import { type CSSProperties, useEffect, useState } from 'react'
+import { type CSSProperties, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { CodeVerifyType } from '../../common/qv_widget/qv_code_alert/code_alert_container'
@@ -31,19 +31,16 @@ export function replaceRefusal(oldSn: string, newSn: string): string | undefined
 export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
   const [oldSn, setOldSn] = useState(() => deviceSn ?? '')
   const [newSn, setNewSn] = useState('')
-  // One replacement at a time: the pair is sent once, however often "确定" is tapped.
-  useEffect(() => () => QvLoading.dismiss(), [])
-
   // One replacement request at a time, however often the confirm is reached meanwhile.
   const confirmReplace = useSendOnce((pair: { deviceSn: string; newDeviceSn: string }) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
       setOldSn('')
       setNewSn('')
       QvLoading.showSucess(tr('置换成功'))
     }
-    cb.onError = () => QvLoading.dismiss()
+    cb.onError = () => busy.end()
     return Http.post('/htm/device/operator/change', pair, cb)
   })
 
@@ -55,10 +52,10 @@ export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
     }
     AppMethods.closeKeyboard()
     const pair = { deviceSn: oldSn, newDeviceSn: newSn }
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
-      QvLoading.dismiss()
+      busy.end()
       showInfoConfirm(
         [
           { label: '旧设备编号', value: pair.deviceSn },
@@ -69,14 +66,13 @@ export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
             (valid) => {
               if (!valid) return
               close()
-              QvLoading.dismiss()
               confirmReplace(pair)
             },
             { verifyType: CodeVerifyType.device },
           ),
       )
     }
-    cb.onError = () => QvLoading.dismiss()
+    cb.onError = () => busy.end()
     void Http.post('/htm/device/operator/changeCheck', pair, cb)
   }
 

@@ -3,7 +3,7 @@
  * re-verification, the server's check and the cancellation; a Bluetooth machine is then locked by
  * the instruction the server builds, written through the phone's relay.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { CodeVerifyType } from '../../common/qv_widget/qv_code_alert/code_alert_container'
@@ -16,7 +16,7 @@ import { QVToast } from '../../common/utils/toast'
 import { useKeyboardShown } from '../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { DeviceUtil } from './device_util/device_util'
 import { showInfoConfirm } from './lifecycle/confirm_dialog'
@@ -101,11 +101,10 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
   snRef.current = sn
   const reasonRef = useRef(reason)
   reasonRef.current = reason
-  useEffect(() => () => QvLoading.dismiss(), [])
   const keyboardShown = useKeyboardShown()
 
-  const done = () => {
-    QvLoading.dismiss()
+  const done = (busy: Busy) => {
+    busy.end()
     if (callback) callback()
     else QvLoading.showSucess(tr('注销成功'), { whenComplete: () => route.close() })
   }
@@ -115,13 +114,15 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
     const text = reasonRef.current
     if (!deviceSn) return QVToast.showMsg(tr('请输入设备编码'))
     if (!text) return QVToast.showMsg(tr('请输入注销原因'))
-    QvLoading.show()
+    const busy = QvLoading.show()
     const check = new MyCallBack<unknown>()
     check.onSuccess = (result) => {
       const blue = (result as Record<string, unknown> | null)?.bluetooth === true
       const cancel = new MyCallBack()
       cancel.onSuccess = () => {
-        if (!blue) return done()
+        if (!blue) return done(busy)
+        // The lock goes through the relay, under the relay's own overlay.
+        busy.end()
         lockThroughRelay(deviceSn, () => {
           QVToast.showMsg(tr('注销成功'))
           if (isFixed) {
@@ -131,10 +132,11 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
           } else setSn('')
         })
       }
-      cancel.onError = () => DeviceUtil.disConnected()
+      // No relay run has started yet: it starts only once the cancellation has been accepted.
+      cancel.onError = () => busy.end()
       void Http.post('/htm/device/operator/inactivate', { deviceSns: [deviceSn], reason: text }, cancel)
     }
-    check.onError = () => QvLoading.dismiss()
+    check.onError = () => busy.end()
     void Http.post('/htm/device/operator/inactiveCheck', { deviceSn }, check)
   }
 
@@ -150,7 +152,6 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
           (valid) => {
             if (!valid) return
             close()
-            QvLoading.dismiss()
             checkDevice()
           },
           { verifyType: CodeVerifyType.device },

@@ -8,7 +8,6 @@ import { KeyValueModel } from '../../common/model/key_value_model'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { QVTabs } from '../../common/widget/tabs'
 import { MyApp } from '../../my_app'
 import { type PageProps, useRoute } from '../../routers/navigator'
@@ -47,10 +46,7 @@ export function DeviceSummaryBeforePage({ args }: PageProps<SummaryEntryArgs | u
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'request_complate') redraw()
     })
-    return () => {
-      sub.cancel()
-      QvLoading.dismiss()
-    }
+    return () => sub.cancel()
   }, [])
 
   const tabKey = tabs[index]?.key ?? '0'

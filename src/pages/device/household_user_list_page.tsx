@@ -1,12 +1,12 @@
 /** "关联用户": the household users bound to one machine, passed in or fetched by its serial number. */
-import { useEffect, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
+import { useCallback, useEffect, useState } from 'react'
 import { Http } from '../../common/http/request_manager'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVListState } from '../../common/qv_widget/qv_empty'
 import { QVImage } from '../../common/qv_widget/qv_image'
 import { tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
+import { refusalOf, resultOf } from '../../common/utils/page_request'
 import { Loadding } from '../../common/widget/loading'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../routers/navigator'
@@ -21,20 +21,31 @@ export function HouseholdUserListPage({ args }: PageProps<HouseholdUserArgs | un
   const route = useRoute()
   const [users, setUsers] = useState<MemberInfoModel[]>(() => args?.user ?? [])
   const [busy, setBusy] = useState(() => !!args?.deviceSn)
+  // Why the newest load failed (the server's message, or none for no reply): never drawn as empty.
+  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
   const asked = useLatest()
+  const deviceSn = args?.deviceSn
+  const load = useCallback(async () => {
+    const isNewest = asked.begin()
+    if (!deviceSn) return
+    try {
+      const result = await resultOf(
+        (cb) => Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } }),
+        (r) => (r == null ? undefined : (DeviceModel.fromJson(r).memberInfos ?? [])),
+      )
+      if (!isNewest()) return
+      setFailed(null)
+      if (result) setUsers(result)
+    } catch (e) {
+      if (isNewest()) setFailed({ failure: refusalOf(e) })
+    } finally {
+      if (isNewest()) setBusy(false)
+    }
+  }, [deviceSn, asked])
 
   useEffect(() => {
-    const isNewest = asked.begin()
-    const deviceSn = args?.deviceSn
-    if (deviceSn) {
-      const cb = new MyCallBack()
-      cb.onSuccess = (result) => {
-        if (isNewest() && result != null) setUsers(DeviceModel.fromJson(result).memberInfos ?? [])
-      }
-      cb.onComplete = () => isNewest() && setBusy(false)
-      void Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } })
-    }
-  }, [args?.deviceSn, asked])
+    void load()
+  }, [load])
 
   return (
     <PageScaffold
@@ -43,7 +54,16 @@ export function HouseholdUserListPage({ args }: PageProps<HouseholdUserArgs | un
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {users.length === 0
-          ? !busy && <QVEmpty />
+          ? !busy && (
+              <QVListState
+                status={failed ? 'error' : 'empty'}
+                failure={failed?.failure}
+                onRetry={() => {
+                  setBusy(true)
+                  void load()
+                }}
+              />
+            )
           : users.map((u, i) => {
               const info = u.userInfo
               const avatar = info?.avatar ?? ''

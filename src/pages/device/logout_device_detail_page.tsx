@@ -2,10 +2,9 @@
  * "设备信息" of a cancelled machine, read-only: its shop and maintainer (tap dials), its identity,
  * QR code, location note, activation and cancellation times and the cancellation reason.
  */
-import { useEffect, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
+import { useCallback, useEffect, useState } from 'react'
 import { Http } from '../../common/http/request_manager'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVListState } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../common/utils/global'
 import { GlobalVar } from '../../common/utils/global_var'
@@ -13,6 +12,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { MapNavigation } from '../../common/utils/map_navigation'
 import { naviPoint } from '../../common/utils/navi_point'
+import { refusalOf, resultOf } from '../../common/utils/page_request'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { showPreviewImage } from '../../common/widget/picture_browser/preview_image'
 import { RepairLine } from '../../common/widget/repair_line'
@@ -51,22 +51,32 @@ export function LogoutDeviceDetailPage({ args }: PageProps<{ deviceId?: string |
   const [device, setDevice] = useState<DeviceModel | undefined>()
   const [loading, setLoading] = useState(true)
 
+  // Why the newest load failed (the server's message, or none for no reply): never drawn as empty.
+  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
   const asked = useLatest()
-  useEffect(() => {
+  const load = useCallback(async () => {
     const isNewest = asked.begin()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
+    try {
+      const result = await resultOf(
+        (cb) => Http.get('/htm/device/getDetailById', cb, { params: { id: deviceId } }),
+        (r) => r,
+      )
+      if (!isNewest()) return
+      setFailed(null)
       try {
-        if (isNewest()) setDevice(DeviceModel.fromJson(result))
+        setDevice(DeviceModel.fromJson(result))
       } catch {
         // An unreadable record shows as no device.
       }
-    }
-    cb.onComplete = () => {
+    } catch (e) {
+      if (isNewest()) setFailed({ failure: refusalOf(e) })
+    } finally {
       if (isNewest()) setLoading(false)
     }
-    void Http.get('/htm/device/getDetailById', cb, { params: { id: deviceId } })
   }, [deviceId, asked])
+  useEffect(() => {
+    void load()
+  }, [load])
 
   const config = device?.deviceConfig
   const info = device?.deviceInfo
@@ -89,7 +99,14 @@ export function LogoutDeviceDetailPage({ args }: PageProps<{ deviceId?: string |
     <PageScaffold testId="logout-device-detail" bar={{ title: tr('设备信息') }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {!device || !config ? (
-          <QVEmpty isLoadding={loading} />
+          <QVListState
+            status={loading ? 'loading' : failed ? 'error' : 'empty'}
+            failure={failed?.failure}
+            onRetry={() => {
+              setLoading(true)
+              void load()
+            }}
+          />
         ) : (
           <>
             <div style={card} data-testid="logout-shop-card">

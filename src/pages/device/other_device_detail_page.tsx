@@ -4,15 +4,16 @@
  */
 
 import { Switch } from 'antd-mobile'
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVListState } from '../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { CopyText, tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { MapNavigation } from '../../common/utils/map_navigation'
+import { refusalOf, resultOf } from '../../common/utils/page_request'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { Loadding } from '../../common/widget/loading'
 import { PageScaffold } from '../../common/widget/page_scaffold'
@@ -63,36 +64,41 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
   const deviceSn = args?.deviceSn ?? ''
   const [device, setDevice] = useState<DeviceModel | undefined>()
   const [loading, setLoading] = useState(true)
-  const alive = useRef(true)
+  // Why the newest load failed while no record is shown (the server's message, or none for no reply).
+  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
 
-  // The reload after an operation supersedes a load asked before it.
+  // The reload after an operation supersedes a load asked before it; nothing lands on a closed page.
   const latest = useLatest()
-  const getDetail = useCallback(() => {
+  const getDetail = useCallback(async () => {
     const ticket = latest.begin()
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) =>
-      alive.current && ticket() && result != null && setDevice(DeviceModel.fromJson(result))
-    cb.onComplete = () => alive.current && ticket() && setLoading(false)
-    void Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } })
+    try {
+      const result = await resultOf(
+        (cb) => Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } }),
+        (r) => (r == null ? undefined : DeviceModel.fromJson(r)),
+      )
+      if (!ticket()) return
+      if (result) setDevice(result)
+      setFailed(null)
+    } catch (e) {
+      if (ticket()) setFailed({ failure: refusalOf(e) })
+    } finally {
+      if (ticket()) setLoading(false)
+    }
   }, [deviceSn, latest])
 
   useEffect(() => {
-    alive.current = true
-    getDetail()
-    return () => {
-      alive.current = false
-    }
+    void getDetail()
   }, [getDetail])
 
   const post = (path: string, body: Record<string, unknown>, ok: () => void, done?: () => void) => {
     const cb = new MyCallBack()
-    cb.onSuccess = () => alive.current && ok()
-    cb.onComplete = () => alive.current && done?.()
+    cb.onSuccess = () => !latest.closed && ok()
+    cb.onComplete = () => !latest.closed && done?.()
     void Http.post(path, body, cb)
   }
 
   const lockDevice = (lock: boolean) => {
-    const send = () => post('/device/operator/updateLock', { deviceSn, lock }, getDetail)
+    const send = () => post('/device/operator/updateLock', { deviceSn, lock }, () => void getDetail())
     if (!lock) return send()
     CustomDialog.showAlert(tr('设备停机后将无法正常使用'), {
       title: tr('确定将该设备停机吗?'),
@@ -249,7 +255,18 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
       bar={{ look: 'menu', title: tr('跨区设备信息'), onBack: () => route.close() }}
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {device?.deviceConfig ? body(device) : !loading && <QVEmpty />}
+        {device?.deviceConfig ? (
+          body(device)
+        ) : (
+          <QVListState
+            status={loading ? 'loading' : failed ? 'error' : 'empty'}
+            failure={failed?.failure}
+            onRetry={() => {
+              setLoading(true)
+              void getDetail()
+            }}
+          />
+        )}
       </div>
       <Loadding isShow={loading} type="FadingCircle" />
     </PageScaffold>

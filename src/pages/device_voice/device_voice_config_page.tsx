@@ -29,8 +29,8 @@ export function DeviceVoiceConfig({ args }: PageProps<DeviceVoiceArgs | undefine
 
   const side = useMemo((): VoiceSide => {
     const overlayed = (run: (done: () => void) => void) => {
-      QvLoading.show()
-      run(() => QvLoading.dismiss())
+      const busy = QvLoading.show()
+      run(() => busy.end())
     }
     const interval = (s: VoiceBodyState) =>
       inputAlert.show(
@@ -38,13 +38,14 @@ export function DeviceVoiceConfig({ args }: PageProps<DeviceVoiceArgs | undefine
           if (typed === '') return QVToast.showMsg(tr('输入广告间隔'))
           if (!(Number(typed) > 0)) return QVToast.showMsg(tr('请输入大于0的值'))
           close()
-          QvLoading.show()
+          const busy = QvLoading.show()
           VoiceUtil.request(
             'POST',
             '/htm/device/voiceInterval',
             // Digits only, so this is the typed number without its leading zeros.
             { deviceSn, number: BigInt(typed).toString() },
-            () => QvLoading.dismiss(),
+            () => busy.end(),
+            // The reload shows its own overlay in place of this one.
             () => s.load(),
           )
         },
@@ -57,10 +58,10 @@ export function DeviceVoiceConfig({ args }: PageProps<DeviceVoiceArgs | undefine
     const restoreDefault = () =>
       CustomDialog.showAlert(`${tr('确认恢复设备的默认语音吗')}？`, {
         confirmAction: () => {
-          QvLoading.show()
+          const busy = QvLoading.show()
           VoiceUtil.sendDefaultVoice(
             { deviceSn },
-            () => QvLoading.dismiss(),
+            () => busy.end(),
             () => QvLoading.showSucess(tr('修改成功')),
           )
         },
@@ -84,10 +85,10 @@ export function DeviceVoiceConfig({ args }: PageProps<DeviceVoiceArgs | undefine
         VoiceUtil.editDeviceVolum({ shopId, deviceSn, volume }, onError, onSuccess),
       save: (s) => {
         if (s.pending.length === 0) return QVToast.showMsg(tr('请修改语音内容再次提交'))
-        QvLoading.show()
+        const busy = QvLoading.show()
         VoiceUtil.updateVoiceDes(
           { shopId, deviceSn, voices: pendingVoices(s.prompts, s.pending) },
-          () => QvLoading.dismiss(),
+          () => busy.end(),
           () => {
             QvLoading.showSucess()
             s.load()

@@ -103,19 +103,18 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
   const volumes = useRef<KeyValueModel[]>([])
   const preview = useRef(100)
   const current = useRef<VoiceModel | null>(null)
-  const alive = useRef(true)
   const refresh = () => redraw((n) => n + 1)
-  // The reloads after a switch, a setting or a return supersede the load asked before them.
+  // The reloads after a switch, a setting or a return supersede the load asked before them; a
+  // closed page takes no reply (and no timer's reload).
   const latest = useLatest()
 
   const load = () => {
     const ticket = latest.begin()
-    QvLoading.show()
+    const busy = QvLoading.show()
     side.load(
-      () => QvLoading.dismiss(),
+      () => busy.end(),
       (result: Json | null) => {
-        if (!alive.current) return
-        if (!ticket()) return QvLoading.dismiss()
+        if (!ticket()) return busy.end()
         const r = result ?? {}
         const c = (r.voiceConfig as Json | undefined) ?? {}
         setLoaded(true)
@@ -127,7 +126,7 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
           preview.current = nextPreviewNumber(preview.current)
         }
         setEditing(false)
-        QvLoading.dismiss()
+        busy.end()
       },
     )
   }
@@ -135,7 +134,6 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once when it opens
   useEffect(() => {
-    alive.current = true
     load()
     const stopListening = audioPlayer.onComplete(() => {
       if (current.current) current.current.playing = false
@@ -146,34 +144,33 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
       volumes.current = list
     })
     return () => {
-      alive.current = false
-      QvLoading.dismiss()
       audioPlayer.stop()
       stopListening()
     }
   }, [])
 
   const updateVoiceStatus = (open: boolean) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     side.setStatus(
       open,
       undefined,
-      () => QvLoading.dismiss(),
-      () => setTimeout(() => alive.current && load(), SWITCH_RELOAD_MS),
+      () => busy.end(),
+      // The overlay stays through the wait; the reload's own takes its place.
+      () => setTimeout(() => (latest.closed ? busy.end() : load()), SWITCH_RELOAD_MS),
     )
   }
 
   const volumeText = config.volume == null ? '1' : String(config.volume)
   const updateVolum = (v: string) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     side.setVolume(
       Number(v).toFixed(0),
       () => {
-        QvLoading.dismiss()
+        busy.end()
         refresh()
       },
       () => {
-        QvLoading.dismiss()
+        busy.end()
         QVToast.showMsg(tr('修改成功'))
         setConfig((c) => ({ ...c, volume: v }))
       },
@@ -198,16 +195,16 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
     ))
 
   const changedVoiceStatus = (p: VoiceModel, open: boolean) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     side.setStatus(
       open,
       p.voiceSn,
-      () => QvLoading.dismiss(),
+      () => busy.end(),
       () => {
         p.openStatus = open
         refresh()
         QVToast.showMsg(tr(open ? '语音已开启' : '语音已禁用'))
-        QvLoading.dismiss()
+        busy.end()
       },
     )
   }

@@ -5,6 +5,7 @@
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { MerchantModel } from '../../common/model/merchant_model'
+import { resultOf } from '../../common/utils/page_request'
 
 export interface MerchantForm {
   name: string
@@ -59,18 +60,10 @@ export function deleteMerchantRequest(id: number | undefined): Promise<DeleteOut
   })
 }
 
-/** GET "/merchant/detail" {id}: the merchant, or undefined when it could not be had. */
-export function getMerchantDetail(id: unknown): Promise<MerchantModel | undefined> {
-  return new Promise((resolve) => {
-    let merchant: MerchantModel | undefined
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      try {
-        merchant = MerchantModel.fromJson(result)
-      } catch {
-        merchant = undefined
-      }
-    }
-    void Http.get('/merchant/detail', cb, { params: { id } }).then(() => resolve(merchant))
-  })
+/**
+ * GET "/merchant/detail" {id}: the merchant; rejects when it could not be had (with the server's
+ * message when it refused, see `refusalOf`).
+ */
+export function getMerchantDetail(id: unknown): Promise<MerchantModel> {
+  return resultOf((cb) => Http.get('/merchant/detail', cb, { params: { id } }), MerchantModel.fromJson)
 }

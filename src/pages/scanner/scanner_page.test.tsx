@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { permissionsPlatform } from '../../platform/permissions'
 import type { FakePermissions } from '../../platform/permissions/fake'
 import { scannerPlatform } from '../../platform/scanner'
 import type { FakeScanner } from '../../platform/scanner/fake'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
-import { AppNavigator, NavigatorHost } from '../../routers/navigator'
+import { hostPageInEachTest } from '../../test/page_host'
 import { ScanUtil } from './scan_util'
 
 // The fake records the toasts; the browser toast would only load antd-mobile, slowly, for nothing.
@@ -35,17 +35,8 @@ beforeEach(() => {
   scanner.reset()
   perms.reset()
   toasts.clear()
-  AppNavigator.setRoutes({ '/home': { page: Home } })
-  act(() => {
-    AppNavigator.pushNamedAndRemoveAll('/home', {}, { transition: 'none' })
-  })
-  render(<NavigatorHost />)
 })
-
-afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-})
+hostPageInEachTest(() => <Home />)
 
 describe('ScannerPage', () => {
   it('closes with the first code, once, and releases the camera', async () => {
@@ -127,13 +118,24 @@ describe('ScannerPage', () => {
   })
 
   it("shows the camera's error view when it may not run; back still gives an empty text", async () => {
-    scanner.failStart = 'permissionDenied'
-    const callback = vi.fn()
-    act(() => ScanUtil.scan(callback))
-    expect(await screen.findByTestId('scanner-error')).toBeTruthy()
-    fireEvent.click(screen.getByLabelText('返回'))
-    await settle()
-    expect(callback.mock.calls).toEqual([['']])
+    // A denied camera stays denied: every start fails, that of strict mode's trial mount included
+    // (the fake fails only the next start).
+    Object.defineProperty(scanner, 'failStart', {
+      configurable: true,
+      get: () => 'permissionDenied',
+      set: () => {},
+    })
+    try {
+      const callback = vi.fn()
+      act(() => ScanUtil.scan(callback))
+      expect(await screen.findByTestId('scanner-error')).toBeTruthy()
+      fireEvent.click(screen.getByLabelText('返回'))
+      await settle()
+      expect(callback.mock.calls).toEqual([['']])
+    } finally {
+      delete (scanner as { failStart?: unknown }).failStart
+      scanner.failStart = null
+    }
   })
 })
 

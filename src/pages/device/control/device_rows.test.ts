@@ -95,7 +95,7 @@ describe('confirmations', () => {
   const host: RowHost = {
     device: () => DeviceModel.fromJson(FULL),
     redraw: () => {},
-    reload: () => {},
+    reload: async () => {},
     alive: () => true,
   }
   beforeEach(() => {

@@ -10,7 +10,7 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { tp, tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
 import type { DeviceModel } from '../bean/device_model'
 import { isBluetooth } from '../bean/device_reading'
 import { type ChangeRequest, postChange, runDeviceChange } from '../device_util/device_change'
@@ -22,8 +22,8 @@ export interface RowHost {
   device: () => DeviceModel
   /** Redraws after a local update of the record. */
   redraw: () => void
-  /** Reloads the record; the overlay goes when the request completes. */
-  reload: () => void
+  /** Reloads the record; settles when the request has ended, whatever its outcome. */
+  reload: () => Promise<unknown>
   /** False once the page has closed: late replies and timers change nothing. */
   alive: () => boolean
 }
@@ -46,51 +46,38 @@ export interface ChangeSpec {
   afterRelay?: After
   /** A toast after the relay path has ended well. */
   relayToast?: string
-  /** The server path's overlay goes when the request completes, success or failure. */
-  dismissOnComplete?: boolean
 }
 
 export const RELOAD_WAIT_MS = 2000
 
 /** Runs one change of a row: the relay path or the server path, then the row's after-success step. */
 export function runChange(host: RowHost, spec: ChangeSpec): void {
-  const device = host.device()
-  const afterSuccess = (relayPath: boolean) => {
-    if (!host.alive()) return
+  // `busy`: the server path's overlay, which this step ends; the relay path has ended its own.
+  const afterSuccess = (relayPath: boolean, busy?: Busy) => {
+    if (!host.alive()) return busy?.end()
     const after = relayPath ? (spec.afterRelay ?? (spec.after === 'local' ? 'local' : 'reload')) : spec.after
     if (after === 'local') {
       spec.apply?.(host.device())
-      QvLoading.dismiss()
+      busy?.end()
       host.redraw()
     } else if (after === 'reload') {
-      host.reload()
+      void host.reload().finally(() => busy?.end())
     } else {
-      setTimeout(() => host.alive() && host.reload(), RELOAD_WAIT_MS)
+      setTimeout(() => {
+        if (host.alive()) void host.reload().finally(() => busy?.end())
+        else busy?.end()
+      }, RELOAD_WAIT_MS)
     }
   }
-  const request: ChangeRequest =
-    spec.dismissOnComplete && !((spec.relayed ?? true) && isBluetooth(device))
-      ? (ok, fail) =>
-          spec.request(
-            (r) => {
-              ok(r)
-              QvLoading.dismiss()
-            },
-            () => {
-              fail()
-              QvLoading.dismiss()
-            },
-          )
-      : spec.request
   runDeviceChange({
-    device,
-    request,
+    device: host.device(),
+    request: spec.request,
     relayed: spec.relayed,
     withSpec: spec.withSpec,
     reshowOnReady: spec.reshowOnReady,
     keepLinkOnFail: spec.keepLinkOnFail,
     overlayText: spec.overlayText,
-    onServerSuccess: () => afterSuccess(false),
+    onServerSuccess: (_result, busy) => afterSuccess(false, busy),
     onRelayFinished: () => {
       if (spec.relayToast) QVToast.showMsg(spec.relayToast)
       afterSuccess(true)
@@ -162,7 +149,6 @@ export const SWITCH_ROWS: readonly SwitchRow[] = [
       request: postChange('/device/operator/updateAutoClearData', body(d, { status })),
       relayed: false,
       overlayText: tr('加载中...'),
-      dismissOnComplete: true,
       after: 'local',
       apply: (x) => {
         x.keyConfig.autoClearData = status
@@ -178,7 +164,7 @@ export const SWITCH_ROWS: readonly SwitchRow[] = [
     value: (d) => !!d.keyConfig.warehouseCloseType,
     confirm: (next) => ({ message: `${tr('confirm')}${tr(next ? '打开' : '关闭')}${tr('户外模式吗?')}` }),
     change: (d, status) => ({
-      request: (ok) => DeviceUtil.postSendWarehouseCloseType(body(d, { status }), ok),
+      request: (ok, fail) => DeviceUtil.postSendWarehouseCloseType(body(d, { status }), ok, { fail }),
       after: 'local',
       apply: (x) => {
         x.keyConfig.warehouseCloseType = status
@@ -193,7 +179,7 @@ export const SWITCH_ROWS: readonly SwitchRow[] = [
     visible: (d) => present(d.keyConfig.screenChangeStatus),
     value: (d) => !!d.keyConfig.screenChangeStatus,
     change: (d, status) => ({
-      request: (ok) => DeviceUtil.postUpdateScreenChange(body(d, { status }), ok),
+      request: (ok, fail) => DeviceUtil.postUpdateScreenChange(body(d, { status }), ok, { fail }),
       after: 'local',
       apply: (x) => {
         x.keyConfig.screenChangeStatus = status
@@ -239,7 +225,6 @@ export const SWITCH_ROWS: readonly SwitchRow[] = [
     change: (d, keyReset) => ({
       request: postChange('/device/operator/updateKeyReset', body(d, { keyReset })),
       reshowOnReady: true,
-      dismissOnComplete: true,
       after: 'local',
       apply: (x) => {
         x.keyConfig.keyReset = keyReset
@@ -517,7 +502,7 @@ export const CLEAR_AT_ONCE = { after: 'reload', afterRelay: 'reload' } as const
 export const ACTION_CHANGES = {
   /** The generic page reloads at once on both roads; the family pages time it their own way. */
   clearData: (d: DeviceModel, timing: { after: After; afterRelay: After } = CLEAR_AT_ONCE): ChangeSpec => ({
-    request: (ok) => DeviceUtil.postClearData({ deviceSn: sn(d) }, ok),
+    request: (ok, fail) => DeviceUtil.postClearData({ deviceSn: sn(d) }, ok, { fail }),
     overlayText: tr('加载中...'),
     ...timing,
     relayToast: tr('清除成功'),
@@ -553,7 +538,6 @@ export const ACTION_CHANGES = {
   adjustLength: (d: DeviceModel, adjustLength: number): ChangeSpec => ({
     request: postChange('/device/operator/updateAdjust', { adjustLength, deviceSn: sn(d) }),
     reshowOnReady: true,
-    dismissOnComplete: true,
     after: 'local',
     apply: (x) => {
       if (!x.deviceConfig) return

@@ -8,10 +8,10 @@ import { useEffect, useReducer, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../../common/widget/input_alert'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import type { DeviceModel } from '../bean/device_model'
 import { DeviceLinks } from '../device_links'
 import { loadDeviceDetail } from '../device_util/device_change'
@@ -58,31 +58,25 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const current = useRef(device)
   current.current = device
-  const alive = useRef(true)
+  const latest = useLatest()
   const modes = useRef<KeyValueModel[]>(args?.modeList ?? [])
   const adjustOptions = useRef<KeyValueModel[]>([])
 
   useEffect(() => {
-    alive.current = true
     if (adjustType)
       loadDict(adjustType, (list) => {
-        if (alive.current) adjustOptions.current = list
+        if (!latest.closed) adjustOptions.current = list
       })
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
-  }, [adjustType])
+  }, [adjustType, latest])
 
   const host: RowHost = {
     device: () => current.current as DeviceModel,
     redraw,
-    reload: () => {
-      void loadDeviceDetail(current.current?.deviceConfig?.deviceSn ?? '', (d) => {
-        if (alive.current) setDevice(d)
-      })
-    },
-    alive: () => alive.current,
+    reload: () =>
+      loadDeviceDetail(current.current?.deviceConfig?.deviceSn ?? '', (d) => {
+        if (!latest.closed) setDevice(d)
+      }),
+    alive: () => !latest.closed,
   }
 
   const tweakOf = (row: ShownRow): ChangeTweak => ({ withSpec: profile.withSpec, relayed: row.relayed })
@@ -96,7 +90,7 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
   const modeTap = useRef(
     CommonUtils.antishake((d: DeviceModel, row: ShownRow) =>
       loadModes(d.deviceConfig?.deviceSn ?? '', (list) => {
-        if (!alive.current || list == null) return
+        if (latest.closed || list == null) return
         modes.current = list
         if (list.length === 0) return QVToast.showMsg(tr('当前设备不支持模式切换'))
         CustomDialog.showPickerDialog(

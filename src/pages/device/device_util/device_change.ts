@@ -3,9 +3,10 @@
  * relay path for a Bluetooth machine (the request runs when the machine is ready and its result is
  * written to it), the server path otherwise, then the row's own step after success.
  */
-import { MyCallBack } from '../../../common/http/call_back'
+import { MyCallBack, replyEnvelope } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { tr } from '../../../common/utils/language/local_util'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { DeviceModel } from '../bean/device_model'
 import { isBluetooth } from '../bean/device_reading'
 import { DeviceUtil } from './device_util'
@@ -26,8 +27,8 @@ export interface ChangeOptions {
   keepLinkOnFail?: boolean
   /** The overlay text of the server path (default "加载中"). */
   overlayText?: string
-  /** After success on the server path; it dismisses the overlay itself (or reloads, which does). */
-  onServerSuccess: (result: unknown) => void
+  /** After success on the server path, with the overlay shown for it: it ends that showing. */
+  onServerSuccess: (result: unknown, busy: Busy) => void
   /** After the relay run has ended well; the overlay is already gone. */
   onRelayFinished: () => void
 }
@@ -36,6 +37,8 @@ export interface ChangeOptions {
 export function runDeviceChange(o: ChangeOptions): void {
   const config = o.device.deviceConfig
   if ((o.relayed ?? true) && isBluetooth(o.device)) {
+    // A relay run is one flow over the layer, shared with the link's own pieces while it connects
+    // and writes: its steps end whatever of the run is up, by hand, as the relay itself does.
     DeviceUtil.blueAction(
       config?.deviceSn ?? '',
       () => {
@@ -53,22 +56,34 @@ export function runDeviceChange(o: ChangeOptions): void {
     )
     return
   }
-  if (o.overlayText) QvLoading.show(o.overlayText)
-  else QvLoading.show()
-  o.request(o.onServerSuccess, () => QvLoading.dismiss())
+  const busy = QvLoading.show(o.overlayText)
+  o.request(
+    (result) => o.onServerSuccess(result, busy),
+    () => busy.end(),
+  )
 }
 
+/** How a load of a machine's record ended: the refusal's message, or none when no reply came. */
+export type DetailLoad = { ok: true } | { ok: false; failure?: string }
+
 /**
- * Reloads a machine's record ("/htm/device/getDetailBySn"); the overlay goes when the request
- * completes, with or without success.
+ * Reads a machine's record ("/htm/device/getDetailBySn"). It shows nothing of its own: a caller
+ * that showed the overlay for it ends its own showing when this settles.
  */
-export function loadDeviceDetail(deviceSn: string, onDevice: (device: DeviceModel) => void): Promise<void> {
+export function loadDeviceDetail(
+  deviceSn: string,
+  onDevice: (device: DeviceModel) => void,
+): Promise<DetailLoad> {
+  let end: DetailLoad = { ok: false }
   const cb = new MyCallBack()
   cb.onSuccess = (result) => {
+    end = { ok: true }
     if (result != null) onDevice(DeviceModel.fromJson(result))
   }
-  cb.onComplete = () => QvLoading.dismiss()
-  return Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } })
+  cb.onError = (reply) => {
+    end = { ok: false, failure: reply ? replyEnvelope(reply)?.msg?.trim() || tr('未知错误') : undefined }
+  }
+  return Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } }).then(() => end)
 }
 
 /** A request through the shared client with the row's own callbacks. */

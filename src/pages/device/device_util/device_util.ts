@@ -41,7 +41,11 @@ const run = {
   finishing: false,
 }
 
-/** Dismisses the overlay and drops the link; the run is over. */
+/**
+ * Dismisses the overlay and drops the link; the run is over. A run is one flow over the layer,
+ * which the link shows its own pieces on while it connects and writes, so its end hides whatever
+ * of the run is up, by hand.
+ */
 function dropLink(): void {
   relay.stop()
   QvLoading.dismiss()
@@ -249,8 +253,8 @@ export const DeviceUtil = {
     )
   },
 
-  postClearData(params: Params, onSuccess: OnSuccess): void {
-    relayRequest('GET', '/device/operator/clearTowelData', params, onSuccess, failAndDrop())
+  postClearData(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
+    relayRequest('GET', '/device/operator/clearTowelData', params, onSuccess, failAndDrop(undefined, fail))
   },
 
   /** Always sent to the server alone: a failure leaves the overlay and any link as they are. */
@@ -278,12 +282,24 @@ export const DeviceUtil = {
     )
   },
 
-  postUpdateScreenChange(params: Params, onSuccess: OnSuccess): void {
-    relayRequest('POST', '/device/operator/updateScreenChange', params, onSuccess, failAndDrop())
+  postUpdateScreenChange(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
+    relayRequest(
+      'POST',
+      '/device/operator/updateScreenChange',
+      params,
+      onSuccess,
+      failAndDrop(undefined, fail),
+    )
   },
 
-  postSendWarehouseCloseType(params: Params, onSuccess: OnSuccess): void {
-    relayRequest('POST', '/device/operator/updateWarehouseCloseType', params, onSuccess, failAndDrop())
+  postSendWarehouseCloseType(params: Params, onSuccess: OnSuccess, { fail }: { fail?: Action } = {}): void {
+    relayRequest(
+      'POST',
+      '/device/operator/updateWarehouseCloseType',
+      params,
+      onSuccess,
+      failAndDrop(undefined, fail),
+    )
   },
 
   changedMode(params: Params, onFail: Action, onSuccess: OnSuccess): void {

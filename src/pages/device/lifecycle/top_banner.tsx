@@ -1,9 +1,9 @@
 /** The red message banner of the device forms at the top of the screen: "提示信息" and the message. */
-import { type RefObject, useCallback, useEffect, useRef } from 'react'
+import { useCallback } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
+import { type Latest, useLatest } from '../../../common/utils/latest_request'
 import { toastText } from '../../../common/utils/toast'
 import { AppOverlay, type OverlayEntry } from '../../../common/widget/app_overlay'
-import { QvLoading } from '../../../common/widget/qv_loading'
 
 let shown: OverlayEntry | undefined
 let timer: ReturnType<typeof setTimeout> | undefined
@@ -38,23 +38,16 @@ export function showTopBanner(message: string, ms: number): void {
 }
 
 /**
- * The banner of one form, shown only while the form is; `alive` tells late replies whether the form
- * is still there. Leaving the form also hides the app-wide overlay.
+ * The banner of one form, shown only while the form is; `latest.closed` tells late replies and
+ * steps after an await whether the form has gone (its overlay goes with it).
  */
-export function useFormBanner(ms: number): { alive: RefObject<boolean>; banner: (text: string) => void } {
-  const alive = useRef(true)
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
-  }, [])
+export function useFormBanner(ms: number): { latest: Latest; banner: (text: string) => void } {
+  const latest = useLatest()
   const banner = useCallback(
     (text: string) => {
-      if (alive.current) showTopBanner(text, ms)
+      if (!latest.closed) showTopBanner(text, ms)
     },
-    [ms],
+    [ms, latest],
   )
-  return { alive, banner }
+  return { latest, banner }
 }

@@ -77,11 +77,11 @@ export function DeviceScreenHeader(props: DeviceScreenHeaderProps) {
   const pickCounty = useRef(
     CommonUtils.antishake(() => {
       if (regions.current.length > 0) return selectedRegion()
-      QvLoading.show()
+      const busy = QvLoading.show()
       loadRegions((list) => {
         regions.current = list ?? []
         if (list == null) set({ county: empty() })
-        QvLoading.dismiss()
+        busy.end()
         selectedRegion()
       })
     }),

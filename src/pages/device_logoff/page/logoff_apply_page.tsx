@@ -16,7 +16,6 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import {
   FilteredTabBar,
   filteredTabsBar,
@@ -156,7 +155,6 @@ export function LogoffApplyPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the spec list loads once when the page opens
   useEffect(() => {
     getSpecList()
-    return () => QvLoading.dismiss()
   }, [])
 
   const reload = (next: Partial<LogoffFilters>, { spinner = true } = {}) => {
@@ -200,7 +198,6 @@ export function LogoffApplyPage() {
             rowKey={(r) => objectKey(r)}
             renderRow={(r) => (
               <div style={{ marginBottom: 12 }}>
-                {/* The row's action shows the busy overlay; the reload it asks for ends it. */}
                 <LogoutListRow apply={r} onChange={() => void list.reload()} />
               </div>
             )}

@@ -50,10 +50,12 @@ export function LogoutListRow({ apply, onChange }: { apply: LogOffApplyModel; on
     const a = ACTIONS[kind]
     CustomDialog.showAlert(tr(a.ask), {
       confirmAction: () => {
-        QvLoading.show(tr('加载中'))
+        // The row ends its own showing whatever happens: the list's reload shows its own (and
+        // shows nothing once the page has gone back meanwhile).
+        const busy = QvLoading.show(tr('加载中'))
         const cb = new MyCallBack()
         cb.onSuccess = () => onChange()
-        cb.onError = () => QvLoading.dismiss()
+        cb.onComplete = () => busy.end()
         void Http.get(a.path, cb, { params: { id: apply.id } })
       },
     })

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import '../../../test/antd_render'
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import type { ComponentType } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, NavigatorHost, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
 import { requests, requestsTo } from '../../../test/fake_http'
+import { closePages, renderPage } from '../../../test/page_host'
 import { DeviceModel } from '../../device/bean/device_model'
 import type { SettingPageArgs } from '../../device/control/use_setting_page'
 
@@ -21,10 +22,7 @@ const { DeviceControlKKey, DeviceControlR, DeviceControlR1, DeviceControlM } = a
 type Page = ComponentType<PageProps<SettingPageArgs | undefined>>
 
 function open(Page: Page, args?: SettingPageArgs) {
-  render(<NavigatorHost />)
-  act(() => {
-    void AppNavigator.push(() => <Page args={args} />)
-  })
+  renderPage(() => <Page args={args} />)
 }
 
 const row = (id: string) => screen.getByTestId(`row-${id}`)
@@ -37,8 +35,7 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.advanceTimersByTime(1000)
   vi.useRealTimers()
-  act(() => AppNavigator.reset())
-  cleanup()
+  closePages()
   requests.length = 0
   vi.restoreAllMocks()
 })

@@ -57,10 +57,10 @@ export function AddMerchantPage({ args }: PageProps<{ merchant?: unknown }>) {
       QVToast.showMsg(tr(out.error))
       return
     }
-    QvLoading.show()
+    const busy = QvLoading.show()
     const ok = await postMerchant(isEdit ? '/merchant/update' : '/merchant/insert', { ...out.body })
     if (!ok) {
-      QvLoading.dismiss()
+      busy.end()
       return
     }
     if (!isEdit) {

@@ -8,7 +8,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { type MerchantCount, MerchantModel, towelLengthString } from '../../../common/model/merchant_model'
 import { ShopModel } from '../../../common/model/shop_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { PeopleIcon, ShoppingBagIcon, StoreIcon } from '../../../common/qv_widget/qv_text/kit_icons'
@@ -16,6 +16,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { refusalOf } from '../../../common/utils/page_request'
 import { QVColumnButton } from '../../../common/utils/qv_column_button'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { Strings } from '../../../common/utils/strings'
@@ -121,18 +122,35 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
   const [merchantId] = useState(() => args?.merchant?.id)
   const [merchant, setMerchant] = useState(() => new MerchantModel())
   const [loading, setLoading] = useState(true)
+  // Why the newest load failed (the server's message, or none for no reply); shown only while no
+  // record is, as a failure and never as an empty page.
+  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
   const isEdit = useRef(args?.isEdit === true)
 
   // A pull or the reload after an edit supersedes the detail asked before it.
   const asked = useLatest()
-  const getDetail = useCallback(async () => {
+  const getDetail = useCallback(async (): Promise<boolean> => {
     const isNewest = asked.begin()
-    const m = await getMerchantDetail(merchantId)
-    if (!isNewest()) return
-    if (m) setMerchant(m)
-    setLoading(false)
-    QvLoading.dismiss()
+    try {
+      const m = await getMerchantDetail(merchantId)
+      if (isNewest()) {
+        setMerchant(m)
+        setFailed(null)
+      }
+      return true
+    } catch (e) {
+      if (isNewest()) setFailed({ failure: refusalOf(e) })
+      return false
+    } finally {
+      if (isNewest()) setLoading(false)
+    }
   }, [merchantId, asked])
+
+  // A failed first load tried again under the page's spinner, as the first one was.
+  const retry = () => {
+    setLoading(true)
+    void getDetail()
+  }
 
   const started = useRef(false)
   useEffect(() => {
@@ -152,9 +170,9 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
     CustomDialog.showAlert(`${tr('确认删除该商家吗')}?`, {
       confirmText: tr('deleted'),
       confirmAction: async () => {
-        QvLoading.show()
+        const busy = QvLoading.show()
         const outcome = await deleteMerchantRequest(id)
-        QvLoading.dismiss()
+        busy.end()
         if (outcome === 'deleted') {
           route.close(1)
           return
@@ -217,7 +235,11 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
     <PageScaffold testId="merchant-detail-page" bar={{ title: tr('merchant_detail'), onBack: back }}>
       {id == null ? (
         <div style={{ flex: 1 }}>
-          <QVEmpty isLoadding={loading} />
+          <QVListState
+            status={loading ? 'loading' : failed ? 'error' : 'empty'}
+            failure={failed?.failure}
+            onRetry={retry}
+          />
         </div>
       ) : (
         <>

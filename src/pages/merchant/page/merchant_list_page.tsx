@@ -3,7 +3,7 @@
  * one chain brand, each opening its detail, edited or deleted from its slide actions; a bottom
  * button adds one. Opened by "/merchantList", or with an administrator preset from a staff page.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { adminFilterOf, brandFilterOf } from '../../../common/model/list_filters'
 import { isBrandFilter, MerchantBrandModel, MerchantModel } from '../../../common/model/merchant_model'
@@ -58,24 +58,9 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
       })(current, size),
     [],
   )
-  const list = usePagedList<MerchantModel>({ request, size: PAGE_SIZE, auto: false })
-
-  const reload = useCallback(async () => {
-    QvLoading.show()
-    try {
-      await list.refresh()
-    } finally {
-      QvLoading.dismiss()
-    }
-  }, [list.refresh])
-
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void reload()
-    return () => QvLoading.dismiss()
-  }, [reload])
+  // Opens under the overlay its reload owns; a new filter or a return that changed the list reloads.
+  const list = usePagedList<MerchantModel>({ request, size: PAGE_SIZE, auto: 'overlay' })
+  const reload = list.reload
 
   const setFilters = (change: Partial<MerchantListFilters>) => {
     filters.current = { ...filters.current, ...change }
@@ -99,9 +84,10 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
     CustomDialog.showAlert(`${tr('确认删除该商家吗')}?`, {
       confirmText: tr('deleted'),
       confirmAction: async () => {
-        QvLoading.show()
+        const busy = QvLoading.show()
+        // The reload shows its own overlay in place of the delete's.
         if ((await deleteMerchantRequest(m.id)) === 'deleted') await reload()
-        else QvLoading.dismiss()
+        busy.end()
       },
     })
   const pickAdmin = async () => {

@@ -5,10 +5,11 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { MerchantModel } from '../../../common/model/merchant_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { useOverlayLoads } from '../../../common/utils/list_spinners'
-import { pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest, refusalOf } from '../../../common/utils/page_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards'
@@ -17,7 +18,6 @@ import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { getMerchantDetail } from '../merchant_api'
 import { MerchantListRow, merchantPersonRows } from './merchant_list_row'
@@ -106,20 +106,40 @@ export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
 export function MerchantManager({ id }: { id?: number }) {
   const [record, setRecord] = useState(() => new MerchantModel())
   const [loading, setLoading] = useState(true)
+  // Why the load failed (the server's message, or none for no reply): shown as a failure, not as empty.
+  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
+  const latest = useLatest()
+  const load = useCallback(async () => {
+    const isNewest = latest.begin()
+    try {
+      const m = await getMerchantDetail(id)
+      if (isNewest()) {
+        setRecord(m)
+        setFailed(null)
+      }
+    } catch (e) {
+      if (isNewest()) setFailed({ failure: refusalOf(e) })
+    } finally {
+      if (isNewest()) setLoading(false)
+    }
+  }, [id, latest])
   const started = useRef(false)
   useEffect(() => {
     if (started.current) return
     started.current = true
-    void getMerchantDetail(id).then((m) => {
-      if (m) setRecord(m)
-      setLoading(false)
-      QvLoading.dismiss()
-    })
-  }, [id])
+    void load()
+  }, [load])
   return (
     <PageScaffold testId="merchant-manager-page" bar={{ title: tr('管理员详情') }}>
       {record.id == null ? (
-        <QVEmpty isLoadding={loading} />
+        <QVListState
+          status={loading ? 'loading' : failed ? 'error' : 'empty'}
+          failure={failed?.failure}
+          onRetry={() => {
+            setLoading(true)
+            void load()
+          }}
+        />
       ) : (
         <div style={{ margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '0 12px' }}>
           {merchantPersonRows(record).map((row, i) => (

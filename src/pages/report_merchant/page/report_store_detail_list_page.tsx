@@ -83,7 +83,6 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
     payType: filterArg(args, 'payType'),
   }))
   const [summary, setSummary] = useState(() => summaryArg(args))
-  const [busy, setBusy] = useState(true)
   const p = period.period
   const latestKey = useRef('')
 
@@ -91,22 +90,23 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
     (current) => {
       const key = JSON.stringify([p, filters])
       latestKey.current = key
-      return reportGet('/report/shop/towel/listDetail', orderQuery(current, p, filters))
-        .then((result) => {
-          const reply = readOrderReply(result)
-          // A summary of a period or filter since left stays out of sight.
-          if (reply.summary && latestKey.current === key) setSummary(reply.summary)
-          return reply.page
-        })
-        .finally(() => setBusy(false))
+      return reportGet('/report/shop/towel/listDetail', orderQuery(current, p, filters)).then((result) => {
+        const reply = readOrderReply(result)
+        // A summary of a period or filter since left stays out of sight.
+        if (reply.summary && latestKey.current === key) setSummary(reply.summary)
+        return reply.page
+      })
     },
     [p, filters],
   )
   const list = usePagedList<TowelOrderModel>({ request, size: ORDER_PAGE_SIZE, deps: [p, filters] })
+  // The page's spinner: the first load and a confirmed filter, owned by the list's reload, so a
+  // late page of an older filter does not end it.
+  const busy = list.spinning
 
   const change = (next: Partial<OrderFilters>) => {
-    setBusy(true)
     setFilters((f) => ({ ...f, ...next }))
+    void list.reload('page')
   }
   const pickStore = async () => {
     const picked = await AppNavigator.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
@@ -145,11 +145,7 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
         <FilterBox
           label={tr('时间')}
           testId="time-box"
-          onTap={() =>
-            period.openSheet(2, true, () => {
-              setBusy(true)
-            })
-          }
+          onTap={() => period.openSheet(2, true, () => void list.reload('page'))}
         >
           <span style={{ color: '#FF7700' }}>{storePeriodLabel(p, tr)}</span>
         </FilterBox>

@@ -99,10 +99,10 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
       return
     }
     setAgentShare(out.agentShare)
-    QvLoading.show()
+    const busy = QvLoading.show()
     const ok = await ruleRequest('POST', editing ? '/member/rule/update' : '/member/rule/insert', out.body)
     if (!ok) {
-      QvLoading.dismiss()
+      busy.end()
       return
     }
     QvLoading.showSucess(tr(editing ? '修改成功' : 'add_success'), {

@@ -4,7 +4,7 @@
  */
 
 import { SwipeAction } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
@@ -90,27 +90,10 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
       pagedRequest('/member/rule/list', MemberRuleModel.fromJson, { params: { merchantId } })(current, size),
     [merchantId],
   )
-  const list = usePagedList<MemberRuleModel>({ request, size: PAGE_SIZE, auto: false })
-  const [loaded, setLoaded] = useState(false)
-  const reload = useCallback(
-    async (overlay: boolean) => {
-      if (overlay) QvLoading.show()
-      try {
-        await list.refresh()
-      } finally {
-        setLoaded(true)
-        if (overlay) QvLoading.dismiss()
-      }
-    },
-    [list.refresh],
-  )
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void reload(true)
-    return () => QvLoading.dismiss()
-  }, [reload])
+  // Opens under the overlay its reload owns; a search reloads under it, a new rule quietly.
+  const list = usePagedList<MemberRuleModel>({ request, size: PAGE_SIZE, auto: 'overlay' })
+  const loaded = list.status !== 'loading'
+  const reload = (overlay: boolean) => (overlay ? list.reload() : list.refresh())
 
   const redraw = () => list.setRows((rows) => [...rows])
   const openEditor = (rule?: MemberRuleModel) =>
@@ -128,9 +111,9 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
     ))
   const toggleShow = async (rule: MemberRuleModel) => {
     const body = showBody(rule, merchantId)
-    QvLoading.show()
+    const busy = QvLoading.show()
     const ok = await ruleRequest('POST', '/member/rule/update', body)
-    QvLoading.dismiss()
+    busy.end()
     if (!ok) return
     rule.isShow = body.show as boolean
     redraw()
@@ -138,9 +121,9 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
   const remove = (rule: MemberRuleModel) =>
     CustomDialog.showAlert(`${tr('确认删除该规则吗')}？`, {
       confirmAction: async () => {
-        QvLoading.show()
+        const busy = QvLoading.show()
         if (!(await ruleRequest('GET', '/member/rule/delete', { id: rule.id }))) {
-          QvLoading.dismiss()
+          busy.end()
           return
         }
         list.setRows((rows) => rows.filter((r) => r !== rule))

@@ -60,10 +60,10 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
   useEffect(() => {
     if (started.current) return
     started.current = true
-    QvLoading.show()
+    const busy = QvLoading.show()
     void loadQrCode(rule.id ?? 0).then((p) => {
       setPicture(p)
-      QvLoading.dismiss()
+      busy.end()
     })
   }, [rule.id])
 
@@ -82,9 +82,9 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
   const remove = useSendOnce(() =>
     CustomDialog.showAlert(`${tr('确认删除该规则吗')}？`, {
       confirmAction: async () => {
-        QvLoading.show()
+        const busy = QvLoading.show()
         if (!(await ruleRequest('GET', '/member/rule/delete', { id: rule.id }))) {
-          QvLoading.dismiss()
+          busy.end()
           return
         }
         QvLoading.showSucess(undefined, {
@@ -154,11 +154,11 @@ export function RuleQrCode({ rule }: { rule: MemberRuleModel }) {
   useEffect(() => {
     if (started.current) return
     started.current = true
-    QvLoading.show()
+    const busy = QvLoading.show()
     void loadQrCode(rule.id ?? 0).then((p) => {
       setPicture(p)
       setLoaded(true)
-      QvLoading.dismiss()
+      busy.end()
     })
   }, [rule.id])
 

@@ -1,10 +1,10 @@
 /** "库存管理": one tab per stock kind of the agent; the device kind shows its summary, the others the towel stock. */
-import { useEffect, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
+import { useCallback, useEffect, useState } from 'react'
 import { Http } from '../../../common/http/request_manager'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { refusalOf, resultOf } from '../../../common/utils/page_request'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { StockSummary } from '../model/stock_summary'
@@ -16,30 +16,47 @@ export function StockManagerPage() {
   const [index, setIndex] = useState(0)
   const [loading, setLoading] = useState(true)
 
+  // Why the newest load failed (the server's message, or none for no reply): never drawn as empty.
+  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
   const asked = useLatest()
-  useEffect(() => {
+  const load = useCallback(async () => {
     const isNewest = asked.begin()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      if (!isNewest() || !Array.isArray(result)) return
+    try {
+      const result = await resultOf(
+        (cb) => Http.get('/stock/summary', cb),
+        (r) => r,
+      )
+      if (!isNewest()) return
+      setFailed(null)
+      if (!Array.isArray(result)) return
       try {
         setKinds(result.map((r) => StockSummary.fromJson(r)))
         setIndex(0)
       } catch {
         // An unreadable list shows as none.
       }
-    }
-    cb.onComplete = () => {
+    } catch (e) {
+      if (isNewest()) setFailed({ failure: refusalOf(e) })
+    } finally {
       if (isNewest()) setLoading(false)
     }
-    void Http.get('/stock/summary', cb)
   }, [asked])
+  useEffect(() => {
+    void load()
+  }, [load])
 
   const current = kinds[index]
   return (
     <PageScaffold testId="stock-manager-page" bar={{ title: tr('stock_management') }}>
       {kinds.length === 0 ? (
-        <QVEmpty isLoadding={loading} />
+        <QVListState
+          status={loading ? 'loading' : failed ? 'error' : 'empty'}
+          failure={failed?.failure}
+          onRetry={() => {
+            setLoading(true)
+            void load()
+          }}
+        />
       ) : (
         <>
           <StatusTabs

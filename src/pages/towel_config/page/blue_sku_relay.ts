@@ -20,6 +20,7 @@ export const SKU_WATCHDOG_MS = 15_000
  */
 const relay = new RelayRuns()
 
+// The run is one flow over the layer, shared with the link's own pieces: its end hides it by hand.
 function end(): void {
   relay.stop()
   QvLoading.dismiss()

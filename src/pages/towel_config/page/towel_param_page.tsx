@@ -4,10 +4,11 @@
  * Bluetooth machine. Leaving with unsaved changes asks first. The five pages differ only in their
  * profile (which bars, what the changed flag compares).
  */
-import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, type PointerEvent, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -204,15 +205,15 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
   const [state] = useState(() => loadTowel(args?.wipeModel, profile))
   const [changed, setChanged] = useState(false)
   const [, redraw] = useState(0)
-  const alive = useRef(true)
+  const page = useLatest()
 
   const cardHeight = 0.4 * Adapt.getScreenHeight()
   const H = cardHeight - Adapt.height(40) - 24
   const W = Adapt.getScreenWidth() - 56
 
+  /** The settings went through; the success banner takes the place of any overlay of theirs. */
   const complete = (needBack: boolean) => {
-    if (!alive.current) return
-    QvLoading.dismiss()
+    if (page.closed) return
     QvLoading.showSucess(tr('修改成功'))
     setChanged(false)
     if (needBack) return route.close()
@@ -222,7 +223,7 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
 
   const updateSetting = (needBack = false) => {
     if (isBluetooth(device)) {
-      QvLoading.show(tr('设置中'))
+      // The relay run shows its own overlay from its start to its end.
       DeviceUtil.blueAction(
         device?.deviceConfig?.deviceSn ?? '',
         () => complete(needBack),
@@ -236,10 +237,14 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
       return
     }
     const body = towelRequest(state)
-    QvLoading.show(tr('设置中'))
+    const busy = QvLoading.show(tr('设置中'))
     const cb = new MyCallBack()
-    cb.onSuccess = () => setTimeout(() => complete(needBack), SAVE_WAIT_MS)
-    cb.onError = () => QvLoading.dismiss()
+    cb.onSuccess = () =>
+      setTimeout(() => {
+        busy.end()
+        complete(needBack)
+      }, SAVE_WAIT_MS)
+    cb.onError = () => busy.end()
     void Http.post('/htm/device/updateSpecInfo', body, cb)
   }
 
@@ -250,13 +255,6 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
     confirmText: tr('保存'),
     save: () => updateSetting(true),
   })
-
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
 
   const bars = barsOf(profile, state.spec)
   const onPicked = () => setChanged(isChanged(state, profile))

@@ -3,11 +3,12 @@
  * options the server allows. A save goes to the server, or through the relay for a Bluetooth
  * machine; the edited spec is the opener's own object, so it sees the saved values.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -52,7 +53,7 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
     wipesValues(spec, options, { humidity: 0, temperature: 0, bigLength: 0, smallLength: 0 }),
   )
   const [changed, setChanged] = useState(false)
-  const alive = useRef(true)
+  const page = useLatest()
   const latest = useRef({ values, changed })
   latest.current = { values, changed }
 
@@ -62,7 +63,7 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
   }
 
   const saved = (needBack: boolean) => {
-    if (!alive.current) return
+    if (page.closed) return
     QVToast.showMsg(tr('保存成功'))
     setChanged(false)
     storeWipes(spec, options, latest.current.values)
@@ -75,7 +76,7 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
   const save = (needBack = false) => {
     const body = wipesSaveBody(spec, options, latest.current.values)
     if (isBluetooth(device)) {
-      QvLoading.show(tr('保存中'))
+      // The relay run shows its own overlay from its start to its end.
       DeviceUtil.blueAction(
         device?.deviceConfig?.deviceSn ?? '',
         () => saved(needBack),
@@ -88,14 +89,14 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
       )
       return
     }
-    QvLoading.show(tr('设置'))
+    const busy = QvLoading.show(tr('设置'))
     const cb = new MyCallBack()
     cb.onSuccess = () =>
       setTimeout(() => {
-        QvLoading.dismiss()
+        busy.end()
         saved(needBack)
       }, SAVE_WAIT_MS)
-    cb.onError = () => QvLoading.dismiss()
+    cb.onError = () => busy.end()
     void Http.post('/htm/device/updateSpecInfo', body, cb)
   }
 
@@ -106,13 +107,6 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
     confirmText: tr('保存'),
     save: () => save(true),
   })
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
-  }, [])
 
   const row = (label: string, control: ReactNode, right?: ReactNode, testId?: string) => (
     <TowelRow label={`${tr(label)}：`} right={right} testId={testId}>

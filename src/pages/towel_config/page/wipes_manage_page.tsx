@@ -35,10 +35,10 @@ export function WipesManagePage({ args }: PageProps<WipesManageArgs | undefined>
   // biome-ignore lint/correctness/useExhaustiveDependencies: the spec set is loaded once when the page opens
   useEffect(() => {
     const isNewest = asked.begin()
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
-      QvLoading.dismiss()
+      busy.end()
       if (!isNewest()) return
       const wipeModel = DeviceWipesModel.fromJson(result ?? {})
       if (!wipeModel.attrList?.length || !wipeModel.specList?.length) return setNotSupported(true)
@@ -48,7 +48,7 @@ export function WipesManagePage({ args }: PageProps<WipesManageArgs | undefined>
       void AppNavigator.push(next.render, { ...next.options, name: choice.name })
       AppNavigator.remove(route.entry.key)
     }
-    cb.onError = () => QvLoading.dismiss()
+    cb.onError = () => busy.end()
     void Http.get('/htm/device/getSpecDetail', cb, { params: { deviceSn } })
   }, [])
 

@@ -4,10 +4,10 @@
  */
 import { SwipeAction } from 'antd-mobile'
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
+import { MyCallBack, replyEnvelope } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { editingValue } from '../../../common/service/text_input_formatter'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
@@ -28,34 +28,37 @@ export function WipesPrice({ args }: PageProps<unknown>) {
   const route = useRoute()
   const deviceSn = String(((args ?? {}) as Json).deviceSn ?? '')
   const [rows, setRows] = useState<WipesSpecListModel[]>([])
-  const [loaded, setLoaded] = useState(false)
-  const alive = useRef(true)
+  const [status, setStatus] = useState<'loading' | 'ready' | 'error'>('loading')
+  // The server's message when it refused the load; none when no reply came.
+  const [failure, setFailure] = useState<string | undefined>()
 
-  // The reload on returning from a price supersedes a load asked before it.
+  // The reload on returning from a price supersedes a load asked before it; a closed page takes none.
   const latest = useLatest()
   const load = useCallback(() => {
     const ticket = latest.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
-      if (!alive.current || !ticket()) return
+      if (!ticket()) return
       setRows((Array.isArray(result) ? result : []).map((r) => WipesSpecListModel.fromJson(r)))
-      setLoaded(true)
+      setStatus('ready')
+    }
+    cb.onError = (reply) => {
+      if (!ticket()) return
+      setFailure(reply ? replyEnvelope(reply)?.msg?.trim() || tr('未知错误') : undefined)
+      // The specs already shown stay; only a page without them shows the failure.
+      setStatus((s) => (s === 'ready' ? s : 'error'))
     }
     void Http.get('/htm/device/listPrice', cb, { params: { deviceSn } })
   }, [deviceSn, latest])
 
   useEffect(() => {
-    alive.current = true
     load()
-    return () => {
-      alive.current = false
-    }
   }, [load])
 
   const open = (spec: WipesSpecListModel) =>
     void AppNavigator.push(() => <WipesPriceSetting args={{ deviceSn, wipesSpecListModel: spec }} />, {
       name: 'WipesPriceSetting',
-    }).then(() => alive.current && load())
+    }).then(() => !latest.closed && load())
 
   const line = (label: string, value: string) => (
     <div key={label} style={{ display: 'flex', padding: '6px 0', fontSize: 14 }}>
@@ -70,7 +73,16 @@ export function WipesPrice({ args }: PageProps<unknown>) {
       testId="wipes-price-page"
       bar={{ look: 'menu', title: tr('扫码设置'), onBack: () => route.close() }}
     >
-      {loaded && rows.length === 0 && <QVEmpty />}
+      {rows.length === 0 && (
+        <QVListState
+          status={status === 'ready' ? 'empty' : status}
+          failure={failure}
+          onRetry={() => {
+            setStatus('loading')
+            load()
+          }}
+        />
+      )}
       {rows.map((s, i) => (
         <div key={s.id ?? i} style={{ margin: '12px 12px 0' }}>
           <SwipeAction
@@ -129,21 +141,21 @@ export function WipesPriceSetting({
   const [changed, setChanged] = useState(false)
   const latest = useRef({ texts, changed })
   latest.current = { texts, changed }
-  const alive = useRef(true)
+  const page = useLatest()
 
   const save = (needBack = false) => {
     const outcome = priceSaveBody(spec, latest.current.texts)
     if ('refusal' in outcome) return QVToast.showMsg(tr(outcome.refusal))
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    QvLoading.show(tr('加载中'))
+    const busy = QvLoading.show(tr('加载中'))
     const cb = new MyCallBack()
     cb.onSuccess = () => {
-      QvLoading.dismiss()
-      if (!alive.current) return
+      busy.end()
+      if (page.closed) return
       setChanged(false)
       if (needBack) route.close()
     }
-    cb.onError = () => QvLoading.dismiss()
+    cb.onError = () => busy.end()
     void Http.post('/htm/device/updatePrice', outcome.body, cb)
   }
 
@@ -154,12 +166,6 @@ export function WipesPriceSetting({
     confirmText: tr('保存'),
     save: () => save(true),
   })
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
 
   const input = (key: keyof PriceTexts, label: string, hint: string, kind: Kind, unit = ''): ReactNode => (
     <div key={key} style={{ display: 'flex', alignItems: 'center', padding: '10px 12px' }}>
