@@ -10,7 +10,9 @@ import {
 } from './cart_util'
 import { orderArgs } from './page/recharge_order_opener'
 
-vi.mock('../../common/widget/qv_loading', () => ({ QvLoading: { showSucess: vi.fn(), ownPiecesBy: vi.fn() } }))
+vi.mock('../../common/widget/qv_loading', () => ({
+  QvLoading: { showSucess: vi.fn(), ownPiecesBy: vi.fn() },
+}))
 
 const line = (productSkuId: number | undefined, quantity: number, price = 10, stock = 3) =>
   Object.assign(new MerchantCartModel(), { productSkuId, quantity, price, stock })
