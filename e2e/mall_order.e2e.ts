@@ -172,6 +172,30 @@ test.describe('mall orders and payment', () => {
     })
   })
 
+  test('a continue pay whose answer never comes is not shown as paid: the text, and the order read again after 3 s', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/orderDetail', { orderSn: 'HTM202611207007' })
+    await expect(page.getByTestId('detail-status')).toHaveText('待付款')
+    await page.getByTestId('detail-pay').tap()
+    await page.getByTestId('pay-type-BALANCE').tap()
+    // The server takes the balance; no answer arrives (nor to the copy Chromium sends again).
+    await fixture.fail({ path: '/mall/order/callPay', noReply: true, afterHandler: true, times: 0 })
+    const reads = (await fixture.requests('/mall/order/detailBySn')).length
+    await page.getByRole('button', { name: '继续支付' }).tap()
+    await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('支付结果尚未确认，请稍后查看最新状态')
+    await expect(page.getByText('支付成功')).toHaveCount(0)
+    expect(await fakes(page, 'toast.shown')).not.toContain('支付成功')
+    await expect(page.getByTestId('detail-status')).toHaveText('待发货')
+    const soon = (await fixture.requests('/mall/order/detailBySn')).length
+    expect(soon).toBeGreaterThan(reads)
+    await page.clock.runFor(3500)
+    await expect.poll(async () => (await fixture.requests('/mall/order/detailBySn')).length).toBe(soon + 1)
+  })
+
   test('continue-pay with Alipay "9000" closes and the detail reloads', async ({ page, fixture }) => {
     await start(page, fixture)
     await open(page, '/orderDetail', { orderSn: 'HTM202611207007' })
