@@ -285,16 +285,20 @@ export function MallPage() {
     </div>
   )
 
+  // Without products the area is the empty view itself, which cannot be pulled; the pull-down
+  // comes with the list.
   const productArea = placeholder ? (
     <MallPagePlaceholder />
+  ) : products.length === 0 ? (
+    <div data-testid="mall-products-empty" style={{ height: '100%', background: '#fff' }}>
+      <QVEmpty isLoadding={busy} bgColor="#fff" />
+    </div>
   ) : (
     <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
       <ListBody
         rows={products}
         windowed
         onRefresh={() => getProductList(first, second)}
-        isLoading={busy}
-        empty={{ bgColor: '#fff' }}
         rowKey={(p) => objectKey(p)}
         renderRow={(p) => <ProductCell product={p} onTap={() => openProduct(p)} />}
       >

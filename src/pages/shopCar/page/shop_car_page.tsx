@@ -336,7 +336,11 @@ export function ShopCarPage() {
       }}
     >
       {carList.length > 0 ? (
-        <>
+        // The amount sheet covers this box only: between the bar and the footer, whatever the
+        // phone's bottom inset under the footer.
+        <div
+          style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+        >
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
             <div style={{ margin: 12, borderRadius: 12, overflow: 'hidden', background: '#fff' }}>
               {carList.map((line) => (
@@ -356,10 +360,7 @@ export function ShopCarPage() {
               data-testid="amount-details"
               style={{
                 position: 'absolute',
-                left: 0,
-                right: 0,
-                top: 44,
-                bottom: 50,
+                inset: 0,
                 background: 'rgba(0,0,0,0.4)',
                 display: 'flex',
                 flexDirection: 'column',
@@ -438,7 +439,7 @@ export function ShopCarPage() {
               </div>
             </div>
           )}
-        </>
+        </div>
       ) : (
         <QVEmpty isLoadding={isLoading} btnText={tr('添加商品')} btnTap={() => route.close()} />
       )}
