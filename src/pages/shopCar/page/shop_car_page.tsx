@@ -16,7 +16,8 @@ import { UiPublic } from '../../../common/utils/ui_public'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { useRoute } from '../../../routers/navigator'
 import { MallApi } from '../../mall/mall_api'
 import {
   type CoinOptions,
@@ -90,11 +91,10 @@ export function ShopCarPage() {
   const removeProductAction = (ids: string[]) => {
     CustomDialog.showAlert(tr('确定删除购物车商品吗?'), {
       confirmAction: async () => {
-        CustomDialog.showLoadding()
+        const busy = QvLoading.show()
         const ok = await MallApi.remove(ids)
-        AppNavigator.pop()
+        busy.end()
         if (ok) void getCarList()
-        else setLoading(false)
       },
     })
   }
