@@ -69,14 +69,14 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the merchant the page was opened for
   useEffect(() => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const request = merchant?.id
       ? call('GET', '/merchant/detail', { id: merchant.id }, (r) => (r ? MerchantModel.fromJson(r) : null))
       : call('GET', '/biz/mall/recharge/detailByShopId', { shopId: shopKeyOf(shops[0]) }, (r) =>
           r ? MerchantModel.fromJson(r) : null,
         )
     void request.then((m) => {
-      QvLoading.dismiss()
+      busy.end()
       if (m === undefined) return
       if (!m?.id) return setUsageType('SHOP')
       setInfo(m)
@@ -119,9 +119,9 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
   const commitOrderAction = async () => {
     let shopIds = shops.map(shopKeyOf)
     if (usageType !== 'MERCHANT' && !rechargeMerchant && allStores && merchant?.id) {
-      QvLoading.show()
+      const busy = QvLoading.show()
       const all = await MerchantMallApi.allShopIds(merchant.id)
-      QvLoading.dismiss()
+      busy.end()
       if (!all) return
       shopIds = all
     }
