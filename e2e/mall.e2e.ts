@@ -60,6 +60,58 @@ test.describe('the agent mall', () => {
     ])
   })
 
+  test('a category without products shows the empty view in place of the list, with no pull-down', async ({
+    page,
+    fixture,
+  }) => {
+    await openMall(page, fixture)
+    await page.getByTestId('category-3').tap()
+    const empty = page.getByTestId('mall-products-empty')
+    await expect(empty.locator('[data-qv="empty"]')).toBeVisible()
+    await expect(empty.locator('.adm-pull-to-refresh')).toHaveCount(0)
+    // The picture sits in the middle of the product area, not near its top.
+    const [area, picture] = [
+      (await empty.boundingBox())!,
+      (await empty.locator('img').first().boundingBox())!,
+    ]
+    expect(Math.abs(picture.y + picture.height / 2 - (area.y + area.height / 2))).toBeLessThan(
+      area.height / 4,
+    )
+    // With products again the list comes back, with its pull-down.
+    await page.getByTestId('category-2').tap()
+    await expect(page.getByTestId('product-2001')).toBeVisible()
+    await expect(empty).toHaveCount(0)
+    await expect(page.locator('.adm-pull-to-refresh').last()).toBeAttached()
+  })
+
+  test('the cart page amount sheet stops above the footer, whose 结算 stays tappable over a bottom inset', async ({
+    page,
+    fixture,
+  }) => {
+    await openMall(page, fixture)
+    // No line off sale: the page asks nothing about them.
+    await fixture.scenario('cartAllValid')
+    await page.evaluate(() => void (window as any).__fakes.navigator.pushNamed('/shopCar'))
+    const footer = page.getByTestId('car-bottom')
+    await expect(footer).toBeVisible()
+    // A phone with a 34 px bottom inset: the footer's white pads it.
+    await footer.evaluate((el) => {
+      ;(el.parentElement as HTMLElement).style.paddingBottom = '34px'
+    })
+    if ((await page.getByTestId('car-pay').textContent()) === '￥0.00') await footer.getByText('全选').tap()
+    await page.getByTestId('car-amounts').tap()
+    const sheet = page.getByTestId('amount-details')
+    await expect(sheet).toBeVisible()
+    const [s, f] = [(await sheet.boundingBox())!, (await footer.boundingBox())!]
+    expect(s.y + s.height).toBeLessThanOrEqual(f.y + 0.5)
+    const settle = (await page.getByTestId('car-settle').boundingBox())!
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [settle.x + settle.width / 2, settle.y + 4],
+    )
+    expect(hit).toBe('car-settle')
+  })
+
   test('goods detail: the SKU sheet picks a SKU and adds it to the cart', async ({ page, fixture }) => {
     await openMall(page, fixture)
     await page.getByTestId('product-1001').tap()

@@ -152,6 +152,46 @@ test.describe('mall orders and payment', () => {
     expect((await fixture.requests('/mall/order/detail')).length).toBeGreaterThan(reads)
   })
 
+  test('an order create failing or unanswered says the order may exist and shows the unpaid orders; the form is kept', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await checkout(page)
+    await page.getByTestId('commit-remarks').tap()
+    await page.getByTestId('remarks-input').locator('textarea').fill('下午送货')
+    await page.getByTestId('remarks-sheet').getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByTestId('commit-remarks')).toContainText('下午送货')
+    const unpaid = page.getByTestId('order-tab-body-1')
+
+    // HTTP 500, slowly: no order was made, and the page says what it can know. A second tap while
+    // the create is out sends nothing.
+    await fixture.fail({ path: '/mall/order/create', http: 500, delayMs: 500 })
+    await page.getByTestId('commit-submit').tap()
+    await page.getByTestId('commit-submit').tap({ force: true })
+    await expect
+      .poll(() => fakes(page, 'toast.shown'))
+      .toContain('订单可能已创建，请在待付款订单中查看，以免重复下单')
+    await expect(unpaid.getByTestId('order-card-HTM202611207007')).toBeVisible()
+    await expect(unpaid.getByTestId('order-card-HTM202611208001')).toHaveCount(0)
+    expect(await fixture.requests('/mall/order/create')).toHaveLength(1)
+    await page.goBack()
+    await expect(page.getByTestId('order-list-page')).toHaveCount(0)
+    await expect(page.getByTestId('commit-remarks')).toContainText('下午送货')
+    await expect(page.getByTestId('commit-address')).toContainText('文三路100号')
+
+    // Made on the server but unanswered. Every copy is dropped too: Chromium sends a request again
+    // by itself when a reused connection closes without a reply, and the server makes an order of
+    // each copy. The unpaid orders show what the server made.
+    await fixture.fail({ path: '/mall/order/create', noReply: true, afterHandler: true, times: 0 })
+    await page.getByTestId('commit-submit').tap()
+    const made = unpaid.locator('[data-testid^="order-card-HTM2026112080"]')
+    await expect(made.first()).toBeVisible()
+    await expect(made.first().getByTestId('order-status')).toHaveText('待付款')
+    expect(await fixture.requests('/mall/order/callPay')).toHaveLength(0)
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  })
+
   test('WeChat cancelled: "支付已取消", then the detail; no second order', async ({ page, fixture }) => {
     await start(page, fixture, { wechat: { payCode: -2 } })
     await checkout(page)
@@ -170,6 +210,38 @@ test.describe('mall orders and payment', () => {
       packageValue: 'Sign=WXPay',
       timeStamp: 1795665600,
     })
+  })
+
+  test('a continue pay whose answer never comes is not shown as paid: the text, and the order read again after 3 s', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/orderDetail', { orderSn: 'HTM202611207007' })
+    await expect(page.getByTestId('detail-status')).toHaveText('待付款')
+    await page.getByTestId('detail-pay').tap()
+    await page.getByTestId('pay-type-BALANCE').tap()
+    // The server takes the balance; no answer arrives (nor to the copy Chromium sends again).
+    await fixture.fail({ path: '/mall/order/callPay', noReply: true, afterHandler: true, times: 0 })
+    const reads = (await fixture.requests('/mall/order/detailBySn')).length
+    // A success banner would go by itself: every text drawn from now on is watched for it.
+    await page.evaluate(() => {
+      const w = window as any
+      w.__sawPaid = false
+      new MutationObserver(() => {
+        if (document.body.textContent?.includes('支付成功')) w.__sawPaid = true
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
+    await page.getByRole('button', { name: '继续支付' }).tap()
+    await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('支付结果尚未确认，请稍后查看最新状态')
+    expect(await fakes(page, 'toast.shown')).not.toContain('支付成功')
+    await expect(page.getByTestId('detail-status')).toHaveText('待发货')
+    const soon = (await fixture.requests('/mall/order/detailBySn')).length
+    expect(soon).toBeGreaterThan(reads)
+    await page.clock.runFor(3500)
+    await expect.poll(async () => (await fixture.requests('/mall/order/detailBySn')).length).toBe(soon + 1)
+    expect(await page.evaluate(() => (window as any).__sawPaid)).toBe(false)
   })
 
   test('continue-pay with Alipay "9000" closes and the detail reloads', async ({ page, fixture }) => {

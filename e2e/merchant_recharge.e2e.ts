@@ -310,3 +310,40 @@ test('a shop recharge from the store detail goes back to it, and it reloads', as
   })
   await expect.poll(async () => (await fixture.requests('/shop/detail')).length).toBeGreaterThan(before)
 })
+
+test('a cart recharge whose creation gets no answer says so, keeps every cart line and reads the merchant again', async ({
+  page,
+  fixture,
+}) => {
+  await openHarness(page, '商家库存')
+  const detail = page.getByTestId('merchant-detail')
+  await expect(page.getByTestId('merchant-name')).toHaveText('老王洗浴')
+  await page.getByTestId('merchant-stock-recharge').tap()
+  await expect(page.getByTestId('merchant-mall')).toBeVisible()
+  await addToCart(page, '501')
+  await page.getByTestId('recharge-tab-2').tap()
+  await addToCart(page, '601')
+  await page.getByTestId('recharge-bar-settle').tap()
+  await page.getByTestId('order-commit').tap()
+  await page.getByTestId('pay-paid').tap()
+  await page.getByTestId('pay-amount').fill('100')
+  await page.getByTestId('pay-confirm').tap()
+  // The server places the order but its answer never arrives (a copy Chromium sends again is dropped too).
+  await fixture.fail({ path: '/biz/mall/recharge/create', noReply: true, afterHandler: true, times: 0 })
+  const before = (await fixture.requests('/merchant/detail')).length
+  await page.getByTestId('alert-confirm').tap()
+
+  await expect(detail).toBeVisible()
+  await expect.poll(() => fakes(page, 'toast.shown')).toContain('支付结果尚未确认，请稍后查看最新状态')
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  const soon = before + 2
+  await expect.poll(async () => (await fixture.requests('/merchant/detail')).length).toBe(soon)
+  // Once more a moment later, for a server slower than its answer.
+  await expect
+    .poll(async () => (await fixture.requests('/merchant/detail')).length, { timeout: 6000 })
+    .toBe(soon + 1)
+  await page.goBack()
+  await expect(detail).toHaveCount(0)
+  await page.getByRole('button', { name: '购物车' }).tap()
+  await expect(page.getByTestId('harness-cart')).toHaveText('5011x1,6011x1')
+})

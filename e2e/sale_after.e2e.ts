@@ -93,3 +93,73 @@ test('agreeing in the detail reloads the case and the list', async ({ page, fixt
   await page.getByTestId('sale-after-detail').getByText('‹').tap()
   await expect(list.locator('[data-testid^="sale-after-row-"]')).toHaveCount(1)
 })
+
+test('a case agreed from its card whose answer lands after back leaves no overlay and the app usable', async ({
+  page,
+  fixture,
+}) => {
+  await setUpFakes(page, {})
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await open(page, '/order_sale_after', {})
+  const list = page.getByTestId('sale-after-page')
+  const rows = list.locator('[data-testid^="sale-after-row-"]')
+  await expect(rows).toHaveCount(2)
+  await fixture.fail({ path: '/business/mall/order/refund/agree', delayMs: 1500 })
+  await list.getByTestId('sale-after-row-BR202612010001').getByTestId('sale-after-agree').tap()
+  await page.getByText('确定', { exact: true }).tap()
+  await expect(page.getByTestId('qv-loading')).toBeVisible()
+  await page.goBack()
+  await expect(list).toHaveCount(0)
+  await expect.poll(async () => (await fixture.requests('/business/mall/order/refund/agree')).length).toBe(1)
+  // The answer comes after the page went: nothing is left up and nothing more is asked.
+  await page.waitForTimeout(1800)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  expect(await fixture.requests('/business/mall/order/refund/list')).toHaveLength(1)
+  await open(page, '/order_sale_after', {})
+  await expect(rows).toHaveCount(1)
+  await rows.first().tap()
+  await expect(page.getByTestId('sale-after-title')).toBeVisible()
+})
+
+test('a refund whose answer never comes says it is not confirmed and the case is read again', async ({
+  page,
+  fixture,
+}) => {
+  await setUpFakes(page, {})
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await open(page, '/order_sale_after', {})
+  const list = page.getByTestId('sale-after-page')
+  const rows = list.locator('[data-testid^="sale-after-row-"]')
+  await expect(rows).toHaveCount(2)
+  await list.getByTestId('sale-after-row-BR202612010001').tap()
+  await expect(page.getByTestId('sale-after-title')).toContainText('未处理')
+  // The server agrees but no answer arrives (Chromium sends a GET again once on a closed connection;
+  // the server refuses that copy, and it is dropped too).
+  await fixture.fail({
+    path: '/business/mall/order/refund/agree',
+    noReply: true,
+    afterHandler: true,
+    times: 0,
+  })
+  await page.getByTestId('sale-after-bar').getByTestId('sale-after-agree').tap()
+  await page.getByText('确定', { exact: true }).tap()
+  await expect
+    .poll(() => page.evaluate('window.__fakes.toast.shown'))
+    .toContain('退款结果尚未确认，请稍后查看最新状态')
+  // Read at once and once more a moment later: the detail shows what the server holds.
+  await expect(page.getByTestId('sale-after-title')).toHaveText('待寄出')
+  await expect
+    .poll(async () => (await fixture.requests('/business/mall/order/refund/detail')).length, {
+      timeout: 6000,
+    })
+    .toBe(3)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  await page.getByTestId('sale-after-detail').getByText('‹').tap()
+  await expect(rows).toHaveCount(1)
+})

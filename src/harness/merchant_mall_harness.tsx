@@ -2,7 +2,9 @@
  * Test-build page: opens the recharge mall for a merchant or for one shop, and the recharge detail
  * of a merchant or of a shop, as their openers do.
  */
+import { useState } from 'react'
 import { KeyValueModel } from '../common/model/key_value_model'
+import { CartUtil } from '../pages/merchant_mall/cart_util'
 import { pushMerchantDetail } from '../pages/merchant_mall/page/merchant_detail'
 import { pushMerchantMall } from '../pages/merchant_mall/page/merchant_mall'
 import { pushSearchStore } from '../pages/merchant_mall/page/search_store'
@@ -10,6 +12,8 @@ import { pushSearchStore } from '../pages/merchant_mall/page/search_store'
 const button = { display: 'block', margin: '8px 12px', padding: '10px', width: 'calc(100% - 24px)' }
 
 export function MerchantMallHarness() {
+  // What the recharge cart holds now (it lives in memory only), read on a tap.
+  const [cart, setCart] = useState('')
   return (
     <div data-testid="merchant-mall-harness" style={{ background: '#fff', height: '100%' }}>
       <button
@@ -37,6 +41,14 @@ export function MerchantMallHarness() {
       <button type="button" style={button} onClick={() => void pushSearchStore()}>
         搜索店铺
       </button>
+      <button
+        type="button"
+        style={button}
+        onClick={() => setCart(CartUtil.cartList.map((l) => `${l.productSkuId}x${l.quantity}`).join(','))}
+      >
+        购物车
+      </button>
+      <div data-testid="harness-cart">{cart}</div>
     </div>
   )
 }

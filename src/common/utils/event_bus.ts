@@ -66,6 +66,8 @@ export const ReloadList = {
   invoiceRecords: 'invoiceRecords',
   repair_list: 'repair_list',
   recharge_success: 'recharge_success',
+  /** A recharge order whose creation got no answer: it may have been placed. */
+  recharge_unconfirmed: 'recharge_unconfirmed',
   merchant_car_list: 'merchant_car_list',
   comssionList: 'comssionList',
   request_complate: 'request_complate',

@@ -335,9 +335,10 @@ function useDepsVersion(deps: readonly unknown[]): number {
 
 /**
  * Whether a list whose page `k` came last has more to ask for: below the total when the server
- * gives one, else below the page count, else while pages come full.
+ * gives one, else below the page count, else while pages come full. Also for code that reads a
+ * whole paged list at once.
  */
-function moreAfter(
+export function moreAfter(
   k: number,
   total: number | undefined,
   pages: number | undefined,

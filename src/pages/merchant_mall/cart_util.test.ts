@@ -10,9 +10,11 @@ import {
 } from './cart_util'
 import { orderArgs } from './page/recharge_order_opener'
 
-vi.mock('../../common/widget/qv_loading', () => ({
-  QvLoading: { showSucess: vi.fn(), ownPiecesBy: vi.fn() },
-}))
+// The banner is not drawn here; the rest of the layer stays real (the navigator registers with it).
+vi.mock('../../common/widget/qv_loading', async (real) => {
+  const m = await real<typeof import('../../common/widget/qv_loading')>()
+  return { ...m, QvLoading: { ...m.QvLoading, showSucess: vi.fn() } }
+})
 
 const line = (productSkuId: number | undefined, quantity: number, price = 10, stock = 3) =>
   Object.assign(new MerchantCartModel(), { productSkuId, quantity, price, stock })

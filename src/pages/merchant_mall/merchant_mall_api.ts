@@ -2,9 +2,17 @@
 
 import { call, listOf } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
+import { pageResultOf } from '../../common/utils/page_request'
+import { moreAfter } from '../../common/utils/use_paged_list'
 import { ProductModel } from '../mall/model/product_model'
+import { shopKeyOf } from './cart_util'
 
 type Scope = Record<string, string>
+
+const SHOP_PAGE = 100
+// A server that never reports an end would page for ever: past this the order is not sent at all,
+// rather than covering only some of the shops.
+const MAX_SHOP_PAGES = 1000
 
 const mapOf = (r: unknown): Record<string, unknown> =>
   r && typeof r === 'object' && !Array.isArray(r) ? (r as Record<string, unknown>) : {}
@@ -26,4 +34,22 @@ export const MerchantMallApi = {
 
   /** GET "/stock/towelSub": the agent's stock, kept whole; none gives an empty map. */
   stock: () => call('GET', '/stock/towelSub', {}, mapOf),
+
+  /**
+   * GET "/shop/list" page after page until the list ends as the paged lists decide it (a reply
+   * without "pages" or "total" goes on while pages come full): every shop id of the merchant, or
+   * undefined when a page failed.
+   */
+  async allShopIds(merchantId: string): Promise<string[] | undefined> {
+    const ids: string[] = []
+    for (let current = 1; current <= MAX_SHOP_PAGES; current++) {
+      const page = await call('GET', '/shop/list', { merchantId, current, size: SHOP_PAGE }, (r) =>
+        pageResultOf(r, (x) => x),
+      )
+      if (!page) return undefined
+      ids.push(...page.records.map(shopKeyOf))
+      if (!moreAfter(current, page.total, page.pages, page.records.length, ids.length, SHOP_PAGE)) return ids
+    }
+    return undefined
+  },
 }

@@ -1,8 +1,13 @@
 /** The seller's after-sale requests, as thin calls that resolve once the reply is handled. */
-import { call } from '../../common/http/http_outcome'
+import { call, moneyCall } from '../../common/http/http_outcome'
+import type { MoneyState } from '../../common/utils/pay_outcome'
 import { RefundModel } from '../order/model/refund_model'
 
 const done = () => true
+
+/** Agreeing and completing refund the buyer: without an answer the money may have moved. */
+const refunding = (path: string, id: string | undefined): Promise<MoneyState> =>
+  moneyCall('GET', path, { id }, done).then((r) => r.state)
 
 export const SaleAfterApi = {
   /** One case; undefined on failure or for a null result. */
@@ -10,9 +15,9 @@ export const SaleAfterApi = {
     call('GET', '/business/mall/order/refund/detail', { id }, (r) =>
       r == null ? undefined : RefundModel.fromJson(r),
     ),
-  agree: (id: string | undefined) => call('GET', '/business/mall/order/refund/agree', { id }, done),
+  agree: (id: string | undefined) => refunding('/business/mall/order/refund/agree', id),
   /** The reason goes as typed; an empty one too. */
   reject: (id: string | undefined, reason: string) =>
     call('POST', '/business/mall/order/refund/reject', { id, reason }, done),
-  complete: (id: string | undefined) => call('GET', '/business/mall/order/refund/complete', { id }, done),
+  complete: (id: string | undefined) => refunding('/business/mall/order/refund/complete', id),
 }

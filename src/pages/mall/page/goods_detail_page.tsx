@@ -91,9 +91,6 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the id the page was opened with
   useEffect(() => {
     void getProductDetail()
-    return () => {
-      QvLoading.dismiss()
-    }
   }, [])
 
   const onScroll = () => {
@@ -107,12 +104,13 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
     productSkuId: number | undefined
     quantity: number
   }) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const ok = await MallApi.insert(bodyOf)
     if (!ok) {
-      QvLoading.dismiss()
+      busy.end()
       return
     }
+    // The banner takes the overlay's place.
     QvLoading.showSucess(tr('已加入购物车'), {
       whenComplete: () => eventBus.fire(new ReloadData('refresh_cart')),
     })

@@ -74,7 +74,7 @@ export function MallPage() {
   const cache = useRef(new Map<KeyValueModel, ProductModel[]>())
   // A category choice supersedes the products asked for the one before it.
   const productsAsked = useLatest()
-  const alive = useRef(true)
+  const page = useLatest()
 
   const updateCartInfo = (isRequest = true) => {
     const lines = cart.current
@@ -93,7 +93,7 @@ export function MallPage() {
 
   const getCartList = async () => {
     const lines = await MallApi.cart()
-    if (!alive.current || !lines) return
+    if (page.closed || !lines) return
     cart.current = lines
     updateCartInfo(true)
   }
@@ -103,7 +103,7 @@ export function MallPage() {
     setPlaceholder(true)
     const owner = s?.id ? s : f
     const list = await MallApi.products({ categoryId: sentId(f, s) })
-    if (!alive.current) return
+    if (page.closed) return
     if (list && owner) cache.current.set(owner, list)
     // Only the reply to the latest choice is shown; an older one is cached but not drawn.
     if (!isNewest()) return
@@ -114,7 +114,7 @@ export function MallPage() {
 
   const getCategoryList = async () => {
     const list = await MallApi.categories()
-    if (!alive.current) return
+    if (page.closed) return
     if (!list) {
       setBusy(false)
       return
@@ -147,7 +147,6 @@ export function MallPage() {
   handlers.current = { refreshUI, getCartList }
 
   useEffect(() => {
-    alive.current = true
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'mall') {
         if (TokenUtil.tokenText !== '') handlers.current.refreshUI()
@@ -155,10 +154,7 @@ export function MallPage() {
         void handlers.current.getCartList()
       }
     })
-    return () => {
-      alive.current = false
-      sub.cancel()
-    }
+    return () => sub.cancel()
   }, [])
 
   const tapFirst = (row: KeyValueModel, index: number) => {
@@ -187,10 +183,10 @@ export function MallPage() {
   const settle = useSendOnce(async () => {
     setSheetOpen(false)
     if (figures.count <= 0) return
-    QvLoading.show()
+    const busy = QvLoading.show()
     const months = await MallApi.serviceMonths()
-    QvLoading.dismiss()
-    if (alive.current) checkoutTicked(cart.current, months)
+    busy.end()
+    if (!page.closed) checkoutTicked(cart.current, months)
   })
 
   const tapCart = () => {
@@ -200,7 +196,7 @@ export function MallPage() {
 
   const openProduct = (p: ProductModel) => {
     void AppNavigator.pushNamed('/goodsDetail', { id: p.id }).then(() => {
-      if (alive.current) void getCartList()
+      if (!page.closed) void getCartList()
     })
   }
 
@@ -285,16 +281,20 @@ export function MallPage() {
     </div>
   )
 
+  // Without products the area is the empty view itself, which cannot be pulled; the pull-down
+  // comes with the list.
   const productArea = placeholder ? (
     <MallPagePlaceholder />
+  ) : products.length === 0 ? (
+    <div data-testid="mall-products-empty" style={{ height: '100%', background: '#fff' }}>
+      <QVEmpty isLoadding={busy} bgColor="#fff" />
+    </div>
   ) : (
     <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
       <ListBody
         rows={products}
         windowed
         onRefresh={() => getProductList(first, second)}
-        isLoading={busy}
-        empty={{ bgColor: '#fff' }}
         rowKey={(p) => objectKey(p)}
         renderRow={(p) => <ProductCell product={p} onTap={() => openProduct(p)} />}
       >

@@ -38,9 +38,9 @@ export function checkoutTicked(lines: readonly CartProductModel[], serviceMonthC
 
 /** Deletes lines on the server under the busy overlay; true when it did. */
 async function requestDeleted(ids: string[]): Promise<boolean> {
-  QvLoading.show()
+  const busy = QvLoading.show()
   const ok = await MallApi.remove(ids)
-  QvLoading.dismiss()
+  busy.end()
   return ok === true
 }
 

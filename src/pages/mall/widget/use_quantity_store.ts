@@ -21,9 +21,9 @@ export function useQuantityStore(onStored: () => void, { overlay }: { overlay: b
       if (showAtOnce) line.quantity = quantity
       pending.current.add(line)
       redraw()
-      if (overlay) QvLoading.show()
+      const busy = overlay ? QvLoading.show() : undefined
       const ok = await MallApi.update(line, quantity)
-      if (overlay) QvLoading.dismiss()
+      busy?.end()
       pending.current.delete(line)
       line.quantity = ok ? quantity : previous
       redraw()

@@ -17,6 +17,7 @@ import { QvLoading } from '../../../common/widget/qv_loading'
 import { AddressModel } from '../../address/model/address_model'
 import type { MerchantCartModel } from '../cart_util'
 import { shopKeyOf } from '../cart_util'
+import { MerchantMallApi } from '../merchant_mall_api'
 import { amountText, rechargeOrderBody, totalAmount, withPayment } from '../recharge_order_body'
 import {
   askPaymentThenPlace,
@@ -34,21 +35,6 @@ type Shop = { id?: unknown; name?: string }
 export interface MerchantCommitOrderProps {
   args: { list: MerchantCartModel[]; cart?: boolean; storeList?: Shop[]; merchant?: KeyValueModel }
   allStores?: boolean
-}
-
-/** The ids of every shop of the merchant, page by page. */
-async function allShopIds(merchantId: string): Promise<string[] | undefined> {
-  const ids: string[] = []
-  for (let current = 1; current < 100; current++) {
-    const page = await call('GET', '/shop/list', { merchantId, current, size: 100 }, (r) => {
-      const m = (r ?? {}) as { records?: { id?: unknown }[]; pages?: number }
-      return { records: m.records ?? [], pages: m.pages ?? 0 }
-    })
-    if (!page) return undefined
-    ids.push(...page.records.map(shopKeyOf))
-    if (page.records.length === 0 || current >= page.pages) break
-  }
-  return ids
 }
 
 export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: MerchantCommitOrderProps) {
@@ -83,14 +69,14 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the merchant the page was opened for
   useEffect(() => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const request = merchant?.id
       ? call('GET', '/merchant/detail', { id: merchant.id }, (r) => (r ? MerchantModel.fromJson(r) : null))
       : call('GET', '/biz/mall/recharge/detailByShopId', { shopId: shopKeyOf(shops[0]) }, (r) =>
           r ? MerchantModel.fromJson(r) : null,
         )
     void request.then((m) => {
-      QvLoading.dismiss()
+      busy.end()
       if (m === undefined) return
       if (!m?.id) return setUsageType('SHOP')
       setInfo(m)
@@ -133,9 +119,9 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
   const commitOrderAction = async () => {
     let shopIds = shops.map(shopKeyOf)
     if (usageType !== 'MERCHANT' && !rechargeMerchant && allStores && merchant?.id) {
-      QvLoading.show()
-      const all = await allShopIds(merchant.id)
-      QvLoading.dismiss()
+      const busy = QvLoading.show()
+      const all = await MerchantMallApi.allShopIds(merchant.id)
+      busy.end()
       if (!all) return
       shopIds = all
     }

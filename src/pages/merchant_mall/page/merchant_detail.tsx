@@ -2,7 +2,8 @@
  * "商家详情": one merchant's consumable stock in the recharge area, how it is accounted (by merchant
  * or by shop), and where a recharge or a return to the warehouse starts, for the merchant or for
  * its shops. Opened with a merchant id, or with a shop id for the merchant of that shop; every
- * finished recharge or return ("recharge_success") reloads it.
+ * finished recharge or return ("recharge_success") reloads it, and a recharge whose creation got no
+ * answer ("recharge_unconfirmed") reads it at once and once more a moment later.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { call } from '../../../common/http/http_outcome'
@@ -15,6 +16,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
+import { useRecheck } from '../../../common/utils/use_recheck'
 import { QVModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -71,21 +73,19 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
     async (m: MerchantModel, isNewest: Ticket) => {
       if (!byMerchant) {
         setShops(m.shop ? [m.shop] : [])
-        QvLoading.dismiss()
         return
       }
       const page = await call('GET', '/shop/list', { current: 1, size: 5, merchantId: m.id }, (r) => {
         const records = (r as { records?: unknown[] } | null)?.records
         return Array.isArray(records) ? records.map((x) => ShopModel.fromJson(x)) : []
       })
-      QvLoading.dismiss()
       if (isNewest() && page) setShops(page)
     },
     [byMerchant],
   )
 
   const getMerchant = useCallback(async () => {
-    if (!byMerchant && !given(shopId)) return QvLoading.dismiss()
+    if (!byMerchant && !given(shopId)) return
     const isNewest = asked.begin()
     const m = byMerchant
       ? await call(
@@ -95,25 +95,25 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
           MerchantModel.fromJson,
         )
       : await call('GET', '/biz/mall/recharge/detailByShopId', { shopId }, MerchantModel.fromJson)
-    if (!isNewest()) return
-    if (!m) return QvLoading.dismiss()
+    if (!isNewest() || !m) return
     setMerchant(m)
-    if (m.towelUsageType !== 'SHOP' && m.id !== undefined && m.id !== null) return QvLoading.dismiss()
+    if (m.towelUsageType !== 'SHOP' && m.id !== undefined && m.id !== null) return
     await getShops(m, isNewest)
   }, [byMerchant, merchantId, shopId, getShops, asked])
 
   const load = useRef(getMerchant)
   load.current = getMerchant
+  const recheck = useRecheck(() => asked.closed || load.current())
+  const recheckRef = useRef(recheck)
+  recheckRef.current = recheck
   useEffect(() => {
-    QvLoading.show()
-    void load.current()
+    const busy = QvLoading.show()
+    void load.current().finally(() => busy.end())
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'recharge_success') void load.current()
+      if (e.listName === 'recharge_unconfirmed') recheckRef.current()
     })
-    return () => {
-      sub.cancel()
-      QvLoading.dismiss()
-    }
+    return () => sub.cancel()
   }, [])
 
   const changeUsage = (m: MerchantModel) =>
@@ -122,17 +122,16 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
         const type = i === 0 ? 'MERCHANT' : 'SHOP'
         // Picking the value already set sends nothing.
         if (m.towelUsageType === type) return
-        QvLoading.show()
+        const busy = QvLoading.show()
         const isNewest = usageAsked.begin()
-        void call('POST', '/merchant/updateConfig', { id: m.id, towelUsageType: type }, () => true).then(
-          (ok) => {
-            if (!ok || !isNewest()) return QvLoading.dismiss()
+        void call('POST', '/merchant/updateConfig', { id: m.id, towelUsageType: type }, () => true)
+          .then(async (ok) => {
+            if (!ok || !isNewest()) return
             m.towelUsageType = type
             setMerchant(Object.assign(new MerchantModel(), m))
-            if (type === 'SHOP') void getShops(m, asked.join())
-            else QvLoading.dismiss()
-          },
-        )
+            if (type === 'SHOP') await getShops(m, asked.join())
+          })
+          .finally(() => busy.end())
       },
       [tr('按商家'), tr('按店铺')],
       { defaultValue: m.towelUsageType === 'MERCHANT' ? tr('按商家') : tr('按店铺') },

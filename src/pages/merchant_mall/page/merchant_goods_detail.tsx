@@ -63,9 +63,9 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the product it was opened with
   useEffect(() => {
     const isNewest = asked.begin()
-    QvLoading.show()
+    const busy = QvLoading.show()
     void MerchantMallApi.detail(params.id, scopeOf(merchant, storeList)).then((p) => {
-      QvLoading.dismiss()
+      busy.end()
       if (!isNewest() || !p) return
       selection.current = new SkuSelection(p)
       setProduct(p)

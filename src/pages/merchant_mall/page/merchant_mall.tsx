@@ -57,7 +57,7 @@ export function MerchantMall({
   const [sheet, setSheet] = useState(false)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const search = useRef<InputSearchWidgetState>(null)
-  const alive = useRef(true)
+  const page = useLatest()
   // A tab (or a refresh) supersedes the products asked before it; a search the searches before it.
   const productsAsked = useLatest()
   const searchAsked = useLatest()
@@ -68,33 +68,29 @@ export function MerchantMall({
     const isNewest = productsAsked.begin()
     const list = await MerchantMallApi.products({ categoryId: c.id ?? '' }, scope)
     if (!isNewest()) return
-    QvLoading.dismiss()
-    if (!alive.current) return
     loadedLists.current.set(c, list ?? [])
     if (selected.current === c) setProducts(list ?? [])
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the party the page was opened for
   useEffect(() => {
-    alive.current = true
     CartUtil.clean()
-    QvLoading.show(tr('loading'))
-    void MerchantMallApi.categories(scope).then((list) => {
-      if (!alive.current) return QvLoading.dismiss()
-      const all = list ?? []
-      setCategories(all)
-      setLoaded(true)
-      if (all.length === 0) return QvLoading.dismiss()
-      selected.current = all[0]
-      void getProductList()
-    })
+    // Up until the first tab's products have come (or there is no tab).
+    const busy = QvLoading.show(tr('loading'))
+    void MerchantMallApi.categories(scope)
+      .then((list) => {
+        if (page.closed) return
+        const all = list ?? []
+        setCategories(all)
+        setLoaded(true)
+        if (all.length === 0) return
+        selected.current = all[0]
+        return getProductList()
+      })
+      .finally(() => busy.end())
     void MerchantMallApi.stock().then((s) => {
       if (s) stockData.current = s
     })
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
   }, [])
 
   const onTab = (i: number) => {
@@ -108,8 +104,8 @@ export function MerchantMall({
       return
     }
     setProducts([])
-    QvLoading.show()
-    void getProductList()
+    const busy = QvLoading.show()
+    void getProductList().finally(() => busy.end())
   }
 
   const openDetail = async (id: unknown) => {
@@ -122,7 +118,7 @@ export function MerchantMall({
       stockData: stockData.current,
       allStores,
     })
-    if (!alive.current) return
+    if (page.closed) return
     redraw()
     if (CartUtil.cartList.length > 0) setExpanded(true)
   }
@@ -131,7 +127,7 @@ export function MerchantMall({
     if (text === '') return
     const isNewest = searchAsked.begin()
     const list = await MerchantMallApi.products({ input: text }, scope)
-    if (!alive.current || !isNewest()) return
+    if (!isNewest()) return
     setResults(list ?? [])
     setMessage(list && list.length === 0 ? tr('没有搜索到相关商品') : '')
   }
@@ -147,7 +143,7 @@ export function MerchantMall({
     setSheet(false)
     if (CartUtil.cartList.length === 0) return
     await openRechargeOrder({ list: CartUtil.cartList, cart: true, storeList, merchant, allStores })
-    if (alive.current) redraw()
+    if (!page.closed) redraw()
   }
 
   const count = totalCartCount()

@@ -45,9 +45,9 @@ function StoreAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
   const list = usePagedList<ShopModel>({ request, size: 20, auto: 'overlay' })
 
   const getShopAddress = async (shop: ShopModel) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const a = await call('GET', '/shop/getAddress', { shopId: shop.shopId }, AddressModel.fromJson)
-    QvLoading.dismiss()
+    busy.end()
     if (!a) return
     onSelect('SHOP', a)
     route.close()

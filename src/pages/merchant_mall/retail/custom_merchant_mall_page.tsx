@@ -12,7 +12,7 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { TrashIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest, presentParams } from '../../../common/utils/page_request'
+import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { UiPublic } from '../../../common/utils/ui_public'
@@ -23,6 +23,7 @@ import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { MerchantSkuModel } from './merchant_sku_model'
 
@@ -80,47 +81,46 @@ export function CustomMerchantMallPage({
   embedded = false,
 }: PageProps<{ input?: unknown } | undefined> & { embedded?: boolean }) {
   const input = useRef(typeof args?.input === 'string' ? args.input : '')
-  const [loading, setLoading] = useState(true)
   const [commonCount, setCommonCount] = useState(0)
   const request = useCallback(
     (current: number, size: number) =>
-      dismissingOverlay(
-        pagedRequest('/business/mall/listMerchant', MerchantSkuModel.fromJson, {
-          params: () => presentParams({ input: input.current }),
-          onEnd: () => setLoading(false),
-        }),
-      )(current, size),
+      pagedRequest('/business/mall/listMerchant', MerchantSkuModel.fromJson, {
+        params: () => presentParams({ input: input.current }),
+      })(current, size),
     [],
   )
-  const list = usePagedList<MerchantSkuModel>({ request, size: 5, auto: false })
+  // Page 1 opens under the page's own spinner, which only the newest page 1 ends.
+  const list = usePagedList<MerchantSkuModel>({ request, size: 5 })
 
-  const loadFirstPage = useCallback(() => {
+  const countCommon = useCallback(() => {
     void getOutcome('/business/mall/common/count').then((out) => {
       if (out.ok && typeof out.result === 'number') setCommonCount(out.result)
     })
-    return list.refresh()
-  }, [list.refresh])
-  const first = useRef(loadFirstPage)
-  first.current = loadFirstPage
-  useEffect(() => {
-    void first.current()
   }, [])
+  const loadFirstPage = () => {
+    countCommon()
+    return list.refresh()
+  }
+  useEffect(() => countCommon(), [countCommon])
+
+  /** Page 1 again under the spinner, also for the text already shown. */
+  const reloadFirstPage = () => {
+    countCommon()
+    void list.reload('page')
+  }
 
   const search = (text: string) => {
     input.current = text
-    setLoading(true)
-    void loadFirstPage()
+    reloadFirstPage()
   }
 
   const removeAllProduct = useSendOnce(() =>
     CustomDialog.showAlert(tr('确定清空该商家商品吗?'), {
       confirmAction: async () => {
-        CustomDialog.showLoadding()
+        const busy = QvLoading.show()
         const out = await postOutcome('/business/mall/editSku', { merchantId: 0, skuPriceList: [] })
-        AppNavigator.pop()
-        if (!out.ok) return
-        setLoading(true)
-        void loadFirstPage()
+        busy.end()
+        if (out.ok) reloadFirstPage()
       },
     }),
   )
@@ -195,7 +195,7 @@ export function CustomMerchantMallPage({
         currentPage={list.page}
         pageCount={0}
       />
-      <Loadding isShow={loading} text="" />
+      <Loadding isShow={list.spinning} text="" />
     </>
   )
   if (embedded)

@@ -102,11 +102,11 @@ export function useRetailProducts({
 
   const send = async () => {
     const body = { merchantId: merchantId(), skuPriceList: skuPriceList(rows) }
-    if (overlaySave) QvLoading.show()
-    else setLoading(true)
+    const busy = overlaySave ? QvLoading.show() : undefined
+    if (!overlaySave) setLoading(true)
     const out = await postOutcome('/business/mall/editSku', body)
-    if (overlaySave) QvLoading.dismiss()
-    else setLoading(false)
+    busy?.end()
+    if (!overlaySave) setLoading(false)
     if (!out.ok) return
     QVToast.showMsg(tr('修改成功'))
     if (!keepChanged) changed.current = false

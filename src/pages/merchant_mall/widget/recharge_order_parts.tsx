@@ -9,6 +9,7 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
+import type { MoneyState } from '../../../common/utils/pay_outcome'
 import { sendOnce, useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -243,17 +244,25 @@ const post = (path: string, body: Record<string, unknown>) => call('POST', path,
  * does nothing.
  */
 export const placeRechargeOrder = sendOnce(async (body: Record<string, unknown>, fromCart: boolean) => {
-  QvLoading.show()
-  const checked = await post('/biz/mall/recharge/checkOrder', body)
-  const created = checked ? await moneyCall('POST', '/biz/mall/recharge/create', body, () => true) : undefined
-  QvLoading.dismiss()
-  if (created?.state !== 'done' && created?.state !== 'unknown') return
-  // Without an answer the order may have been placed: no second try from here, the pages under the
-  // flow read the merchant again, and the cart is kept, since it may not have been placed.
-  if (created.state === 'unknown') QVToast.showMsg(tr('pay_result_unconfirmed'))
+  const busy = QvLoading.show()
+  let created: MoneyState | undefined
+  try {
+    const checked = await post('/biz/mall/recharge/checkOrder', body)
+    if (checked) created = (await moneyCall('POST', '/biz/mall/recharge/create', body, () => true)).state
+  } finally {
+    busy.end()
+  }
+  if (created !== 'done' && created !== 'unknown') return
   eventBus.fire(new ReloadData('merchant_car_list'))
-  eventBus.fire(new ReloadData('recharge_success'))
-  if (fromCart && created.state === 'done') CartUtil.clean()
+  if (created === 'done') {
+    eventBus.fire(new ReloadData('recharge_success'))
+    if (fromCart) CartUtil.clean()
+  } else {
+    // The order may have been placed: no second try from here, the pages under the flow read the
+    // merchant again now and a moment later, and the cart is kept, since it may not have been.
+    QVToast.showMsg(tr('pay_result_unconfirmed'))
+    eventBus.fire(new ReloadData('recharge_unconfirmed'))
+  }
   backFromRecharge()
 })
 

@@ -10,7 +10,6 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { OrderModel } from '../model/order_model'
 import { OrderApi } from '../order_api'
@@ -23,10 +22,7 @@ export function ChangedPayVoucherPage({ args }: PageProps<OrderModel | undefined
 
   useEffect(() => {
     void FileUpLoadUtil.initOSS()
-    return () => {
-      QvLoading.dismiss()
-      FileUpLoadUtil.cancelUpload()
-    }
+    return () => FileUpLoadUtil.cancelUpload()
   }, [])
 
   // The kit button ignores taps while a picture is picked, uploaded and sent.

@@ -2,11 +2,12 @@
  * The order confirmation: lines, receiving address, amounts with the coin choice, remarks and the
  * pay type. "提交订单" creates the order once and pays it at once; whatever the payment's outcome,
  * the page then gives way to the order detail, where an unpaid order is paid with "去支付". It is
- * never created twice: a tap after the order exists only goes to that detail.
+ * never created twice: a tap after the order exists only goes to that detail. A create without an
+ * answer may have made the order: the page says so and shows the agent's unpaid orders.
  */
 import { TextArea } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
-import { call } from '../../../common/http/http_outcome'
+import { call, moneyCall } from '../../../common/http/http_outcome'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow, QVYen } from '../../../common/qv_widget/qv_text'
@@ -24,7 +25,6 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { wechat } from '../../../platform/wechat'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { AddressModel, hasAddress } from '../../address/model/address_model'
@@ -54,9 +54,15 @@ const getDefaultAddress = () =>
     }
   })
 
-/** POST "/mall/order/create": the new order's id as text, or undefined. */
+/**
+ * POST "/mall/order/create": with `done`, the new order's id as text (undefined for a null result).
+ * The order is paid at once, so an answer that never came may stand for an order awaiting its pay.
+ */
 const createOrder = (body: Record<string, unknown>) =>
-  call('POST', '/mall/order/create', body, (r) => (r == null ? undefined : String(r)))
+  moneyCall('POST', '/mall/order/create', body, (r) => (r == null ? undefined : String(r)))
+
+/** The order list's tab of the orders awaiting their pay. */
+const UNPAID_TAB = 1
 
 export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const [lines] = useState(() => args.list ?? [])
@@ -74,7 +80,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const [busy, setBusy] = useState(false)
   const orderId = useRef('')
   const awaitingWeChat = useRef(false)
-  const alive = useRef(true)
+  const page = useLatest()
 
   let price: PriceResult | undefined
   try {
@@ -88,7 +94,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
     eventBus.fire(new ReloadData('car_list'))
     // The order lists read again too: an unanswered payment may have paid it.
     if (outcome.unconfirmed) eventBus.fire(new ReloadData('orderList'))
-    if (!alive.current) return
+    if (page.closed) return
     void AppNavigator.pushReplacementNamed('/orderDetail', {
       orderId: orderId.current,
       ...(outcome.unconfirmed ? { unconfirmed: true } : {}),
@@ -97,39 +103,36 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    alive.current = true
     const ticket = addressAsked.begin()
     void getDefaultAddress().then((a) => {
-      if (alive.current && ticket() && a) setAddress(a)
+      if (ticket() && a) setAddress(a)
     })
     void listPayType().then((types) => {
-      if (!alive.current || types.length === 0) return
+      if (page.closed || types.length === 0) return
       setPayTypes(types)
       setPayType(types[0])
     })
     const stop = wechat.addResponseListener((response) => {
-      if (response.kind !== 'pay' || !alive.current || !awaitingWeChat.current) return
+      if (response.kind !== 'pay' || page.closed || !awaitingWeChat.current) return
       awaitingWeChat.current = false
       leave(wechatOutcome(response.errCode, 'commit'))
     })
     ScripUtil.getProfitConfig(
       () => {},
       (config) => {
-        if (alive.current) setCoin((c) => ({ ...c, ...config }))
+        if (!page.closed) setCoin((c) => ({ ...c, ...config }))
       },
     )
     void FileUpLoadUtil.initOSS()
     return () => {
-      alive.current = false
       stop()
-      QvLoading.dismiss()
       FileUpLoadUtil.cancelUpload()
     }
   }, [])
 
   const pickAddress = async () => {
     const picked = await AppNavigator.pushNamed<AddressModel>('/addressList', { isSelected: true })
-    if (!picked || typeof picked !== 'object' || !alive.current) return
+    if (!picked || typeof picked !== 'object' || page.closed) return
     addressAsked.drop()
     setAddress(picked)
   }
@@ -138,7 +141,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
     const file = await pickPicture('请前往设置->隐私->相机设置，app需要访问您的相册权限')
     if (!file) return
     const path = await uploadVoucher(file)
-    if (path && alive.current) setVoucher(path)
+    if (path && !page.closed) setVoucher(path)
   }
 
   // Taps while the order is being created and paid are ignored: one order per submit.
@@ -162,15 +165,23 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
       setRecentRemarks(next)
       void Storage.setString(StorageKey.remarks, JSON.stringify(next))
     }
-    const id = await createOrder(body)
+    const created = await createOrder(body)
     eventBus.fire(new ReloadData('refresh_cart'))
+    const id = created.state === 'done' ? created.value : undefined
     if (id === undefined) {
-      if (alive.current) setBusy(false)
+      if (!page.closed) setBusy(false)
+      // A refusal: the shared client has shown the server's message, and the form is kept.
+      if (created.state !== 'unknown') return
+      // Tapping again could make a second order: the agent sees first what the server holds. The
+      // form stays underneath as it was.
+      QVToast.showMsg(tr('order_create_unconfirmed'))
+      eventBus.fire(new ReloadData('orderList'))
+      if (!page.closed) void AppNavigator.pushNamed('/orderList', { type: UNPAID_TAB })
       return
     }
     orderId.current = id
     const outcome = await payOrder(id, code, paidVoucher, 'commit')
-    if (alive.current) setBusy(false)
+    if (!page.closed) setBusy(false)
     if (outcome) leave(outcome)
     else awaitingWeChat.current = true
   })

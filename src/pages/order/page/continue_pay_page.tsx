@@ -3,9 +3,10 @@
  * order detail then reloads); a failed, cancelled or undecided payment keeps it open for another try.
  * A pay request without an answer closes it with `PAY_UNCONFIRMED`, and the detail reads the order again.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { PAY_UNCONFIRMED, type PayOutcome } from '../../../common/utils/pay_outcome'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -24,10 +25,10 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
   const { payTypes, payType, setPayType } = usePayTypes()
   const { picture, pick } = useVoucherPicture()
   const [busy, setBusy] = useState(false)
-  const alive = useRef(true)
+  const page = useLatest()
 
   const apply = (outcome: PayOutcome) => {
-    if (!alive.current) return
+    if (page.closed) return
     setBusy(false)
     if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
     // No second try over a payment that may have gone through: the detail reads the order again.
@@ -41,13 +42,6 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
     if (outcome.end === 'close') eventBus.fire(new ReloadData('orderList'))
     apply(outcome)
   })
-
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
 
   // The kit button ignores taps until the voucher is up and the pay request has been answered.
   const pay = async () => {
@@ -63,7 +57,7 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
     if (outcome) apply(outcome)
     else {
       awaitingWeChat.current = true
-      if (alive.current) setBusy(false)
+      if (!page.closed) setBusy(false)
     }
   }
 

@@ -1,13 +1,12 @@
 /** The machines shipped with one order: device number and model, searchable, 20 to a page. */
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { int, type Json, text } from '../../../common/model/json'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 
 export class DeliveryDeviceModel {
   id?: number
@@ -39,17 +38,10 @@ const half = { flex: 1, textAlign: 'center', fontSize: 14 } as const
 export function DeliveryDeviceRecords({ orderSn }: { orderSn: string }) {
   const [input, setInput] = useState('')
   // The hook keeps the latest request, so the search text is read when a page is asked for.
-  const request = dismissingOverlay(
-    pagedRequest('/mall/order/device', DeliveryDeviceModel.fromJson, {
-      params: () => (input === '' ? { orderSn } : { orderSn, input }),
-    }),
-  )
-  const list = usePagedList({ request, size: 20, deps: [input] })
-
-  useEffect(() => {
-    QvLoading.show()
-    return () => QvLoading.dismiss()
-  }, [])
+  const request = pagedRequest('/mall/order/device', DeliveryDeviceModel.fromJson, {
+    params: () => (input === '' ? { orderSn } : { orderSn, input }),
+  })
+  const list = usePagedList({ request, size: 20, deps: [input], auto: 'overlay' })
 
   const search = (t: string) => {
     setInput(t)

@@ -39,14 +39,11 @@ export function ExpressDetailPage({ args }: PageProps<{ expressSn?: string; expr
 
   useEffect(() => {
     const isNewest = asked.begin()
-    QvLoading.show()
+    const busy = QvLoading.show()
     void call('GET', '/mall/order/express/detail', { expressSn }, readTrace).then((read) => {
       if (read && isNewest()) setData(read)
-      QvLoading.dismiss()
+      busy.end()
     })
-    return () => {
-      QvLoading.dismiss()
-    }
   }, [expressSn, asked])
 
   const copy = () =>

@@ -62,22 +62,23 @@ export function OrderDetailPage({
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   // Each button holds while its own request runs.
   const sending = useSendOncePer<DetailButton | 'address'>()
-  const alive = useRef(true)
 
   // A reload (a pull, a pay result, the one after an action) supersedes the detail asked before it.
   const asked = useLatest()
-  const getOrderDetail = async () => {
+  // The read now running, for the overlay the page opens under.
+  const reading = useRef<Promise<void> | undefined>(undefined)
+  const getOrderDetail = () => {
     const isNewest = asked.begin()
-    const o = await OrderApi.detail(orderSn, orderId)
-    if (!alive.current || !isNewest()) return
-    if (o) setOrder(o)
-    QvLoading.dismiss()
+    reading.current = OrderApi.detail(orderSn, orderId).then((o) => {
+      if (isNewest() && o) setOrder(o)
+    })
+    return reading.current
   }
 
   // A payment whose answer never came: the order is read again a moment later, and each time the
   // agent comes back to this page, so that it shows what the server holds.
   const unconfirmed = useRef(args.unconfirmed === true)
-  const recheck = useRecheck(() => alive.current && getOrderDetail())
+  const recheck = useRecheck(() => asked.closed || getOrderDetail())
   const wasCovered = useRef(covered)
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the covering changes matter
   useEffect(() => {
@@ -87,38 +88,36 @@ export function OrderDetailPage({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    alive.current = true
-    QvLoading.show()
+    const busy = QvLoading.show()
     if (unconfirmed.current) recheck()
     else void getOrderDetail()
+    // The first read ends the overlay; the one a moment later (unconfirmed) shows none.
+    void reading.current?.finally(() => busy.end())
     const stop = wechat.addResponseListener((response) => {
-      if (response.kind !== 'pay' || !alive.current) return
+      if (response.kind !== 'pay' || asked.closed) return
       if (response.errCode === 0) {
         QVToast.showMsg(tr('payment_successful'))
         void getOrderDetail()
       } else QVToast.showMsg(tr(response.errCode === -2 ? 'payment_cancelled' : 'payment_failed'))
     })
-    return () => {
-      alive.current = false
-      stop()
-      QvLoading.dismiss()
-    }
+    return () => stop()
   }, [])
 
   const act = (name: DetailButton, o: OrderModel) => {
     switch (name) {
       case 'again':
         return sending.send(name, async () => {
-          QvLoading.show()
+          const busy = QvLoading.show()
+          // The banner takes the overlay's place.
           if (await OrderApi.buyAgain(o.orderSn)) QvLoading.showSucess(tr('添加成功'))
-          else QvLoading.dismiss()
+          else busy.end()
         })
       case 'delete':
         return sending.send(name, async () => {
           if (!(await confirmFirst(tr('确定删除该订单吗？')))) return
-          QvLoading.show()
+          const busy = QvLoading.show()
           const ok = await OrderApi.remove(o.id)
-          QvLoading.dismiss()
+          busy.end()
           if (!ok) return
           eventBus.fire(new ReloadData('orderList'))
           QVToast.showMsg(tr('删除成功'))
@@ -145,7 +144,7 @@ export function OrderDetailPage({
           orderId: o.id ?? '',
           amount: moneyOr0(o.payAmount),
         }).then((result) => {
-          if (result == null || !alive.current) return
+          if (result == null || asked.closed) return
           if (result === PAY_UNCONFIRMED) {
             unconfirmed.current = true
             recheck()
@@ -163,7 +162,7 @@ export function OrderDetailPage({
     const a = await AppNavigator.pushNamed<AddressModel>('/addressList', { isSelected: true })
     if (!a || typeof a !== 'object') return
     sending.send('address', async () => {
-      QvLoading.show()
+      const busy = QvLoading.show()
       const ok = await OrderApi.editReceiver({
         address: a.address,
         name: a.username,
@@ -175,7 +174,7 @@ export function OrderDetailPage({
         longitude: a.longitude ?? '',
       })
       if (ok) QvLoading.showSucess(tr('修改成功'), { whenComplete: () => void getOrderDetail() })
-      else QvLoading.dismiss()
+      else busy.end()
     })
   }
 

@@ -8,14 +8,13 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { useSendOncePer } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { wechat } from '../../../platform/wechat'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -40,13 +39,7 @@ export function OrderListPage({ args }: PageProps<{ type?: number }>) {
   // A tab is built the first time it is shown and then kept.
   const [shown, setShown] = useState(() => new Set([first]))
 
-  useEffect(() => {
-    QvLoading.show()
-    return () => {
-      QvLoading.dismiss()
-      eventBus.fire(new ReloadData('status_message'))
-    }
-  }, [])
+  useEffect(() => () => eventBus.fire(new ReloadData('status_message')), [])
 
   return (
     <PageScaffold testId="order-list-page" bar={{ title: tr('my_order') }}>
@@ -123,10 +116,12 @@ const LABEL: Record<ListButton, string> = {
 
 function OrderListWidget({ status }: { status?: string }) {
   const list = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/mall/order/list', OrderModel.fromJson, { params: () => (status ? { status } : {}) }),
-    ),
+    request: pagedRequest('/mall/order/list', OrderModel.fromJson, {
+      params: () => (status ? { status } : {}),
+    }),
     size: 5,
+    // Each tab opens under the overlay its first page ends.
+    auto: 'overlay',
   })
   // Each row's button holds apart while its request runs.
   const sending = useSendOncePer<string>()

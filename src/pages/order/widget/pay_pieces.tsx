@@ -120,17 +120,17 @@ export const uploadVoucher = (file: Blob): Promise<string | undefined> =>
 /** Checks the size against the picture limit and stores the picture under `objectKey`; its stored path, or undefined. */
 export function uploadPicture(file: Blob, objectKey: string): Promise<string | undefined> {
   if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE')) return Promise.resolve(undefined)
-  QvLoading.show()
+  const busy = QvLoading.show()
   return new Promise((resolve) => {
     void FileUpLoadUtil.upLoadFile(
       file,
       () => {
-        QvLoading.dismiss()
+        busy.end()
         resolve(undefined)
       },
       objectKey,
       (path) => {
-        QvLoading.dismiss()
+        busy.end()
         resolve(path)
       },
     )

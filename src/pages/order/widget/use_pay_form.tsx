@@ -40,20 +40,19 @@ export function usePayReplies(onWeChatOutcome: (outcome: PayOutcome) => void) {
   const awaitingWeChat = useRef(false)
   const handler = useRef(onWeChatOutcome)
   handler.current = onWeChatOutcome
+  const page = useLatest()
   useEffect(() => {
-    let alive = true
     const stop = wechat.addResponseListener((response) => {
-      if (response.kind !== 'pay' || !alive || !awaitingWeChat.current) return
+      if (response.kind !== 'pay' || page.closed || !awaitingWeChat.current) return
       awaitingWeChat.current = false
       handler.current(wechatOutcome(response.errCode, 'continue'))
     })
     void FileUpLoadUtil.initOSS()
     return () => {
-      alive = false
       stop()
       FileUpLoadUtil.cancelUpload()
     }
-  }, [])
+  }, [page])
   return awaitingWeChat
 }
 
@@ -68,13 +67,7 @@ export interface VoucherPicture {
  */
 export function useVoucherPicture() {
   const [picture, setPicture] = useState<VoucherPicture | undefined>()
-  const alive = useRef(true)
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
+  const page = useLatest()
   useEffect(
     () => () => {
       if (picture) URL.revokeObjectURL(picture.url)
@@ -83,7 +76,7 @@ export function useVoucherPicture() {
   )
   const pick = async () => {
     const file = await pickPicture(ALBUM_REFUSED)
-    if (file && alive.current) setPicture({ file, url: URL.createObjectURL(file) })
+    if (file && !page.closed) setPicture({ file, url: URL.createObjectURL(file) })
   }
   return { picture, pick }
 }

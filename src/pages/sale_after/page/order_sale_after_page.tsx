@@ -1,19 +1,21 @@
 /**
  * "售后管理": the after-sale cases that buyers of the merchants' business mall raised, under four
  * status tabs with a search. It opens on "处理中"; a new tab or search starts again from page 1,
- * and the detail's actions reload it through the "order_sale_after" event.
+ * and the detail's actions reload it through the "order_sale_after" event. A refund whose answer
+ * never came is read again at once and once more a moment later.
  */
 import { useEffect, useRef, useState } from 'react'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { useLatest } from '../../../common/utils/latest_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { useRecheck } from '../../../common/utils/use_recheck'
 import { PageNumTag } from '../../../common/widget/cards'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { AppNavigator } from '../../../routers/navigator'
 import { RefundModel } from '../../order/model/refund_model'
@@ -28,26 +30,24 @@ export function OrderSaleAfterPage() {
   const current = useRef(filter)
   current.current = filter
   const list = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/business/mall/order/refund/list', RefundModel.fromJson, {
-        params: () => saleAfterParams(SALE_AFTER_TABS[current.current.tab].status, current.current.input),
-      }),
-    ),
+    request: pagedRequest('/business/mall/order/refund/list', RefundModel.fromJson, {
+      params: () => saleAfterParams(SALE_AFTER_TABS[current.current.tab].status, current.current.input),
+    }),
     size: 20,
     deps: [filter],
+    auto: 'overlay',
   })
   const refresh = useRef(list.refresh)
   refresh.current = list.refresh
+  const page = useLatest()
+  // Without the overlay: a page opened on top meanwhile keeps its own.
+  const recheck = useRecheck(() => page.closed || refresh.current())
 
   useEffect(() => {
-    QvLoading.show()
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'order_sale_after') void refresh.current()
     })
-    return () => {
-      sub.cancel()
-      QvLoading.dismiss()
-    }
+    return () => sub.cancel()
   }, [])
 
   const change = (next: Partial<typeof filter>) => {
@@ -86,7 +86,7 @@ export function OrderSaleAfterPage() {
           renderRow={(r) => (
             <SaleAfterRow
               refund={r}
-              onRefresh={() => void list.reload()}
+              onActed={(unconfirmed) => (unconfirmed ? recheck() : void list.reload())}
               onOpen={() => void AppNavigator.pushNamed('/order_sale_after_detail', { refundOrderId: r.id })}
             />
           )}

@@ -1,7 +1,8 @@
 /**
  * One after-sale case of the business mall as its seller sees it: the case and its order, the
  * products, the buyer's reasons and pictures, the return express and who handled it. After each
- * action the case is loaded again in place and the after-sale list is told to reload.
+ * action the case is loaded again in place and the after-sale list is told to reload; a refund
+ * whose answer never came is read again at once and once more a moment later.
  */
 import { useCallback, useEffect, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -11,6 +12,9 @@ import { CopyText } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import type { MoneyState } from '../../../common/utils/pay_outcome'
+import { QVToast } from '../../../common/utils/toast'
+import { useRecheck } from '../../../common/utils/use_recheck'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -60,44 +64,48 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
     if (!isNewest()) return
     if (r) setRefund(r)
     setBusy(false)
-    QvLoading.dismiss()
   }, [id, asked])
 
   useEffect(() => {
     // Opened without a case, the page shows its empty view and asks nothing.
     if (id === '') return
-    QvLoading.show()
-    void getDetail()
-    return () => QvLoading.dismiss()
+    const overlay = QvLoading.show()
+    void getDetail().finally(() => overlay.end())
   }, [id, getDetail])
 
-  /** After a success: the case again, then the list. */
-  const after = async (ok: boolean) => {
-    if (!ok) {
-      setBusy(false)
-      QvLoading.dismiss()
-      return false
+  /** The case again, then the list. */
+  const reread = () => void getDetail().then(() => eventBus.fire(new ReloadData('order_sale_after')))
+  const recheck = useRecheck(() => asked.closed || reread())
+
+  /** Sends an action under its own overlay; what the answer says decides what is read again. */
+  const send = async (request: () => Promise<MoneyState>) => {
+    const overlay = QvLoading.show()
+    let state: MoneyState
+    try {
+      state = await request()
+    } finally {
+      overlay.end()
     }
-    void getDetail().then(() => eventBus.fire(new ReloadData('order_sale_after')))
-    return true
+    if (state === 'done') reread()
+    if (state === 'unknown') {
+      QVToast.showMsg(tr('refund_result_unconfirmed'))
+      recheck()
+    }
+    return state === 'done'
   }
 
   const act = async (a: SaleAfterAction) => {
     switch (a) {
       case 'agree':
         if (!(await confirmFirst(tr('确认同意退货吗?')))) return
-        setBusy(true)
-        return void after((await SaleAfterApi.agree(refund.id)) !== undefined)
+        return void send(() => SaleAfterApi.agree(refund.id))
       case 'reject':
-        return showRejectDialog(async (reason) => {
-          setBusy(true)
-          QvLoading.show()
-          return after((await SaleAfterApi.reject(refund.id, reason)) !== undefined)
-        })
+        return showRejectDialog((reason) =>
+          send(async () => ((await SaleAfterApi.reject(refund.id, reason)) ? 'done' : 'refused')),
+        )
       case 'complete':
         if (!(await confirmFirst(`${tr('确认收到退款货物')}?`))) return
-        QvLoading.show()
-        return void after((await SaleAfterApi.complete(refund.id)) !== undefined)
+        return void send(() => SaleAfterApi.complete(refund.id))
       case 'express':
         return CustomDialog.showAlert(refund.expressSn, {
           title: refund.expressCompany,

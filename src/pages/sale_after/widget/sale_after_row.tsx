@@ -1,14 +1,15 @@
 /**
  * One after-sale case in the seller's list: the buyer, the products (or the order number), the
- * reasons and amount, and the actions its status offers. After a successful action it calls the
- * list's refresh; it never changes the list itself.
+ * reasons and amount, and the actions its status offers. After an action it tells the list, which
+ * reads itself again; it never changes the list itself.
  */
-import { useEffect } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { PhoneText } from '../../../common/qv_widget/qv_text/qv_text'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
+import type { MoneyState } from '../../../common/utils/pay_outcome'
+import { QVToast } from '../../../common/utils/toast'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { elapsedSince, getTimeTranStr } from '../../business_mall_order/business_order_rules'
@@ -83,30 +84,40 @@ const Line = ({ label, value, testId }: { label: string; value: string; testId?:
 
 export function SaleAfterRow({
   refund,
-  onRefresh,
+  onActed,
   onOpen,
 }: {
   refund: RefundModel
-  onRefresh: () => void
+  /** An action was taken (`unconfirmed`: a refund whose answer never came, so it may have been). */
+  onActed: (unconfirmed: boolean) => void
   onOpen: () => void
 }) {
-  useEffect(() => () => QvLoading.dismiss(), [])
   const lines = refund.mallOrder?.items ?? []
   const age = elapsedSince(refund.gmtCreate)
   const stamp = saleAfterStamp(refund.orderStatus)
 
-  /** Runs an action under the overlay; the list reloads after a success, which hides it again. */
-  const send = async (request: () => Promise<unknown>): Promise<boolean> => {
-    QvLoading.show()
-    const ok = (await request()) !== undefined
-    if (ok) onRefresh()
-    else QvLoading.dismiss()
-    return ok
+  /**
+   * Runs an action under its own overlay, ended before the list is told: the list's reload shows
+   * its own (and sends nothing once the page has closed meanwhile).
+   */
+  const send = async (request: () => Promise<MoneyState>): Promise<boolean> => {
+    const busy = QvLoading.show()
+    let state: MoneyState
+    try {
+      state = await request()
+    } finally {
+      busy.end()
+    }
+    if (state === 'unknown') QVToast.showMsg(tr('refund_result_unconfirmed'))
+    if (state !== 'refused') onActed(state === 'unknown')
+    return state === 'done'
   }
 
   const act = async (a: SaleAfterAction) => {
     if (a === 'reject')
-      return showRejectDialog((reason) => send(() => SaleAfterApi.reject(refund.id, reason)))
+      return showRejectDialog((reason) =>
+        send(async () => ((await SaleAfterApi.reject(refund.id, reason)) ? 'done' : 'refused')),
+      )
     if (a === 'agree') {
       if (await confirmFirst(tr('确认同意退货吗?'))) void send(() => SaleAfterApi.agree(refund.id))
       return

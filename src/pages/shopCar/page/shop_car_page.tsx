@@ -16,7 +16,8 @@ import { UiPublic } from '../../../common/utils/ui_public'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { useRoute } from '../../../routers/navigator'
 import { MallApi } from '../../mall/mall_api'
 import {
   type CoinOptions,
@@ -90,11 +91,10 @@ export function ShopCarPage() {
   const removeProductAction = (ids: string[]) => {
     CustomDialog.showAlert(tr('确定删除购物车商品吗?'), {
       confirmAction: async () => {
-        CustomDialog.showLoadding()
+        const busy = QvLoading.show()
         const ok = await MallApi.remove(ids)
-        AppNavigator.pop()
+        busy.end()
         if (ok) void getCarList()
-        else setLoading(false)
       },
     })
   }
@@ -336,7 +336,11 @@ export function ShopCarPage() {
       }}
     >
       {carList.length > 0 ? (
-        <>
+        // The amount sheet covers this box only: between the bar and the footer, whatever the
+        // phone's bottom inset under the footer.
+        <div
+          style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+        >
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
             <div style={{ margin: 12, borderRadius: 12, overflow: 'hidden', background: '#fff' }}>
               {carList.map((line) => (
@@ -356,10 +360,7 @@ export function ShopCarPage() {
               data-testid="amount-details"
               style={{
                 position: 'absolute',
-                left: 0,
-                right: 0,
-                top: 44,
-                bottom: 50,
+                inset: 0,
                 background: 'rgba(0,0,0,0.4)',
                 display: 'flex',
                 flexDirection: 'column',
@@ -438,7 +439,7 @@ export function ShopCarPage() {
               </div>
             </div>
           )}
-        </>
+        </div>
       ) : (
         <QVEmpty isLoadding={isLoading} btnText={tr('添加商品')} btnTap={() => route.close()} />
       )}

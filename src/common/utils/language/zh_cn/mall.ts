@@ -17,4 +17,7 @@ export const mall: Record<string, string> = {
   请选择收货地址: '请选择收货地址',
   '购物车部分商品已失效，是否需要从购物车中删除': '购物车部分商品已失效，是否需要从购物车中删除',
   预计支付: '预计支付',
+  // A request that may have acted on the server without its answer arriving.
+  refund_result_unconfirmed: '退款结果尚未确认，请稍后查看最新状态',
+  order_create_unconfirmed: '订单可能已创建，请在待付款订单中查看，以免重复下单',
 }
