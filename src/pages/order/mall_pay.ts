@@ -10,6 +10,7 @@ import { call, listOf, moneyCall } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import {
   alipayOrderOf,
+  alipayThrewOutcome,
   alipayOutcome,
   notStartedOutcome,
   type PayContext,
@@ -82,7 +83,8 @@ export async function payOrder(
     try {
       answer = await alipay.pay(order)
     } catch {
-      return notStartedOutcome(undefined, ctx)
+      // The app was launched: the agent may have paid in it before the call failed.
+      return alipayThrewOutcome(ctx)
     }
     return alipayOutcome(answer, ctx)
   }
