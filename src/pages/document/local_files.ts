@@ -47,7 +47,6 @@ export async function fileExists(path: string): Promise<boolean> {
 
 /** Hands a kept file to the phone's file opener; a file it cannot handle gets the toast. */
 export async function openLocalFile(path: string, mimeType: string): Promise<void> {
-  QvLoading.dismiss()
   try {
     const bytes = await filesPlatform.readFile(path)
     const { folder, name } = splitPath(path)
