@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, setUpFakes, signIn, snap, test } from './support'
+import {
+  expect,
+  expectTop,
+  type FixtureControl,
+  framesDrawn,
+  setUpFakes,
+  signIn,
+  snap,
+  test,
+} from './support'
 
 const open = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
@@ -331,4 +340,41 @@ test('an untreated invoice application is cancelled from its detail and the reco
   await expect(page.getByRole('button', { name: '删除记录' })).toBeVisible()
   expect((await fixture.requests('/invoice/record/cancel')).map((r) => r.query.id)).toEqual(['61'])
   await expect.poll(async () => (await fixture.requests('/invoice/record/list')).length).toBe(2)
+})
+
+test('a late second page during a newer search leaves the search its overlay until its own reply', async ({
+  page,
+  fixture,
+}) => {
+  const PATH = '/business/process/listInvoiceOrder'
+  await start(page, fixture)
+  await fixture.scenario('pagedInvoiceOrders')
+  await open(page, '/__harness/invoice_orders')
+  const rows = page.locator('[data-testid^="invoice-order-"]')
+  await expect(rows).toHaveCount(20)
+  const overlay = page.getByTestId('qv-loading')
+  await expect(overlay).toHaveCount(0)
+
+  // The second page is slow; a search sent meanwhile is slower still.
+  await fixture.fail({ path: PATH, delayMs: 1500, times: 1 })
+  const second = page.waitForResponse((r) => new URL(r.url()).searchParams.get('current') === '2')
+  await page.getByTestId('load-more-footer').scrollIntoViewIfNeeded()
+  await expect.poll(async () => (await fixture.requests(PATH)).map((r) => r.query.current)).toContain('2')
+  await fixture.fail({ path: PATH, delayMs: 3500, times: 1 })
+  const searched = page.waitForResponse(
+    (r) => new URL(r.url()).searchParams.get('input') === 'HTM202612260003',
+  )
+  const box = page.getByRole('textbox')
+  await box.fill('HTM202612260003')
+  await box.press('Enter')
+  await expect(overlay).toBeVisible()
+
+  await second
+  await framesDrawn(page)
+  await expect(overlay).toBeVisible()
+  await searched
+  await expect(overlay).toHaveCount(0)
+  await expect(rows).toHaveCount(1)
+  await rows.first().getByText('热毛巾卷（100米）1').tap()
+  await expectTop(page, '/orderDetail', { orderSn: 'HTM202612260003' })
 })

@@ -119,3 +119,29 @@ test.describe('the message tab', () => {
     await expect.poll(() => fakes(page, 'dialer.opened')).toEqual(['tel:13800138001'])
   })
 })
+
+test('a summary without a result ends the overlay, and each tap back to the tab leaves the app usable', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.scenario('noAd')
+  await fixture.fail({ path: '/user/inner/msg/record/summary', body: '{"code":200,"result":null}', times: 0 })
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
+  const overlay = page.getByTestId('qv-loading')
+  const summaries = async () => (await fixture.requests('/user/inner/msg/record/summary')).length
+  for (let shown = 0; shown < 2; shown++) {
+    const before = await summaries()
+    await page.getByTestId('tab-message').tap()
+    await expect.poll(summaries).toBeGreaterThan(before)
+    await expect(page.getByTestId('tab-page-message')).toBeVisible()
+    await expect(overlay).toHaveCount(0)
+    await page.getByTestId('tab-mine').tap()
+    await expect(page.getByTestId('tab-page-mine')).toBeVisible()
+  }
+  // Nothing is left covering the shell: the home tab answers a tap too.
+  await page.getByTestId('tab-discory').tap()
+  await expect(page.getByTestId('tab-page-discory')).toBeVisible()
+  await expect(overlay).toHaveCount(0)
+})

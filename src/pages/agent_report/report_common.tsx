@@ -17,7 +17,7 @@ import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
 import type { PageResult } from '../../common/utils/use_paged_list'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { QvLoading } from '../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { AppNavigator } from '../../routers/navigator'
 import { ReportAnalysisModel, ReportTowelModel } from '../report/model/report_models'
@@ -82,16 +82,13 @@ export function reportGet(path: string, query: Record<string, unknown> = {}): Pr
 
 /**
  * One page of a ranking, read as every paged list reads it: a reply without "total" ends the
- * ranking only with a page shorter than asked for; a reply without a result is an empty page. The
- * busy overlay the page showed for it ends when the request does, answered or not.
+ * ranking only with a page shorter than asked for; a reply without a result is an empty page.
  */
 export function rankingPage(
   path: string,
   query: Record<string, unknown>,
 ): Promise<PageResult<ReportTowelModel>> {
-  return reportGet(path, query)
-    .then((result) => pageResultOf(result ?? {}, ReportTowelModel.fromJson))
-    .finally(() => QvLoading.dismiss())
+  return reportGet(path, query).then((result) => pageResultOf(result ?? {}, ReportTowelModel.fromJson))
 }
 
 /** The sections of an analysis reply; anything but a list is none. */
@@ -101,8 +98,8 @@ export const sectionsOf = (result: unknown): ReportAnalysisModel[] =>
 /**
  * The ranking sections of an analysis view. `load(request, read)` asks for them: the view is
  * loading until the reply of its latest request arrives (replies of a superseded one are dropped),
- * `read` turns the reply into sections (undefined keeps the ones shown), and the busy overlay ends
- * with every request.
+ * `read` turns the reply into sections (undefined keeps the ones shown), and `busy`, the overlay
+ * shown for the request, ends with it.
  */
 export function useAnalysisSections() {
   const [isLoading, setIsLoading] = useState(true)
@@ -112,6 +109,7 @@ export function useAnalysisSections() {
   const load = (
     request: () => Promise<unknown>,
     read: (result: unknown) => ReportAnalysisModel[] | undefined,
+    busy?: Busy,
   ) => {
     const ticket = latest.begin()
     setIsLoading(true)
@@ -124,7 +122,7 @@ export function useAnalysisSections() {
       .catch(() => {})
       .finally(() => {
         if (ticket()) setIsLoading(false)
-        QvLoading.dismiss()
+        busy?.end()
       })
   }
   return { isLoading, sections, load }
@@ -152,7 +150,7 @@ export function useRegionPicker(onChosen: (region: KeyValueModel) => void) {
       open()
       return
     }
-    QvLoading.show()
+    const busy = QvLoading.show()
     reportGet('/select/agentArea')
       .then((result) => {
         regions.current = Array.isArray(result) ? result.map(KeyValueModel.fromJson) : []
@@ -161,7 +159,7 @@ export function useRegionPicker(onChosen: (region: KeyValueModel) => void) {
         regions.current = []
       })
       .finally(() => {
-        QvLoading.dismiss()
+        busy.end()
         open()
       })
   })

@@ -19,18 +19,26 @@ export function replyBytes(reply: HttpReply | undefined): Uint8Array | undefined
 }
 
 /**
- * GET of a full address with the share received in the progress overlay. Resolves with the bytes,
- * or undefined when nothing arrived; the overlay is left to the caller.
+ * GET of a full address with the share received in the progress overlay, which replaces the
+ * caller's busy piece and ends with the download. Resolves with the bytes, or undefined when
+ * nothing arrived.
  */
 export function downloadBytes(url: string): Promise<Uint8Array | undefined> {
-  return new Promise((resolve) => {
+  // The progress piece last shown: only that one is ended, never what something else showed since.
+  let progress: number | undefined
+  const done = new Promise<Uint8Array | undefined>((resolve) => {
     const cb = new MyCallBack()
     cb.onProgress = (received, total) => {
       // A server that sends no length gives no share to show.
-      if (total > 0) QvLoading.showProgress(progressText(received, total), total, received)
+      if (total <= 0) return
+      QvLoading.showProgress(progressText(received, total), total, received)
+      progress = QvLoading.instance.seq
     }
     cb.onReceive = (reply) => resolve(replyBytes(reply))
     void Http.downloadWithoutBaseUrl(url, {}, cb).then(() => resolve(undefined))
+  })
+  return done.finally(() => {
+    if (progress !== undefined) QvLoading.endPiece(progress)
   })
 }
 
@@ -47,7 +55,6 @@ export async function fileExists(path: string): Promise<boolean> {
 
 /** Hands a kept file to the phone's file opener; a file it cannot handle gets the toast. */
 export async function openLocalFile(path: string, mimeType: string): Promise<void> {
-  QvLoading.dismiss()
   try {
     const bytes = await filesPlatform.readFile(path)
     const { folder, name } = splitPath(path)

@@ -15,6 +15,7 @@ import { AppShow, eventBus, NetworkChange, ReloadData } from '../../common/utils
 import { GreyMode } from '../../common/utils/grey_mode'
 import { HomeUtil } from '../../common/utils/home_util'
 import { tr } from '../../common/utils/language/local_util'
+import { useLatest } from '../../common/utils/latest_request'
 import { LocationUtil } from '../../common/utils/location_util'
 import { NetWorkUtil } from '../../common/utils/network_util'
 import { QVToast } from '../../common/utils/toast'
@@ -167,9 +168,9 @@ const TIP_STYLE = `
 
 export function Home() {
   const [, redrawNow] = useReducer((n: number) => n + 1, 0)
-  const alive = useRef(true)
+  const latest = useLatest()
   const redraw = () => {
-    if (alive.current) redrawNow()
+    if (!latest.closed) redrawNow()
   }
   const s = useRef({
     loading: true,
@@ -188,18 +189,18 @@ export function Home() {
   }
   const takeNotice = () => set({ notice: HomeUtil.latestNotice ?? new NoticeBean() })
   const { location, startUp, recheck, restore, shownAgain, openMap, turnLocationOn, closeTip } =
-    useHomeLocation(alive)
+    useHomeLocation(latest)
   const scan = useHomeScan()
 
   const showDebugButton = () => {
     clearTimeout(debugTimer.id)
     debugTimer.id = setTimeout(() => {
-      if (alive.current) DebugMode.showButtonIfActive()
+      if (!latest.closed) DebugMode.showButtonIfActive()
     }, DEBUG_BUTTON_MS)
   }
 
   const setBadge = () => {
-    if (!alive.current) return
+    if (latest.closed) return
     MyApp.homeBadgeCount = HomeUtil.msgCount
     redraw()
   }
@@ -225,7 +226,6 @@ export function Home() {
   // Page open, once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's own functions read its state object
   useEffect(() => {
-    alive.current = true
     void LocationUtil.initSDK()
     dataLoad()
     const subs = [
@@ -247,7 +247,6 @@ export function Home() {
     restore()
     if (DebugMode.serverActive === true) showDebugButton()
     return () => {
-      alive.current = false
       for (const sub of subs) sub.cancel()
       clearTimeout(debugTimer.id)
       // The shell closes at sign-out: the next account starts from nothing.

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppNavigator, NavigatorHost } from '../../routers/navigator'
-import { requests, requestsTo } from '../../test/fake_http'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { requestsTo } from '../../test/fake_http'
+import { hostPageInEachTest } from '../../test/page_host'
 import { openLoginWeb } from './login_web'
 
 vi.mock('../../common/http/request_manager', async () =>
@@ -14,18 +14,13 @@ vi.mock('./scan_dispatch', async (original) => ({
   isAcceptedWebLogin: () => true,
 }))
 
-afterEach(() => {
-  requests.length = 0
-  cleanup()
-  act(() => AppNavigator.reset())
-})
+hostPageInEachTest()
 
 describe('the web-login confirmation', () => {
   it('shows where the sign-in comes from and prints nothing of the one-time code', async () => {
     const printed = (['log', 'info', 'debug', 'warn', 'error'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation(() => {}),
     )
-    render(<NavigatorHost />)
     await act(async () => {
       openLoginWeb('https://iot.example.com/webLogin?code=WL20261226&browser=Chrome&platform=Windows')
     })
@@ -35,7 +30,6 @@ describe('the web-login confirmation', () => {
   })
 
   it('asks for the token once for taps while its request is out, past the 500 ms tap guard too', async () => {
-    render(<NavigatorHost />)
     await act(async () => {
       openLoginWeb('https://iot.example.com/webLogin?code=WL20261226&browser=Chrome&platform=Windows')
     })

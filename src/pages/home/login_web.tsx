@@ -29,10 +29,10 @@ export function LoginWeb({ text }: { text: string }) {
       QVToast.showMsg(tr('无效的登录二维码'))
       return
     }
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack()
     cb.onComplete = () => {
-      QvLoading.dismiss()
+      busy.end()
       route.close()
     }
     return Http.get('/user/create/token', cb, { params: { code: params.get('code') } })

@@ -3,13 +3,14 @@
  * with an explanation of its own, the checks when the tab shows again, the tip when the location
  * is off or refused, and the map of nearby shops opened from the location row.
  */
-import { type RefObject, useReducer, useRef } from 'react'
+import { useReducer, useRef } from 'react'
 import { tr } from '../../common/utils/language/local_util'
+import type { Latest } from '../../common/utils/latest_request'
 import { type LocationRecord, LocationUtil } from '../../common/utils/location_util'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { QvLoading } from '../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { locationPlatform } from '../../platform/location'
 import { openers } from '../../routers/openers'
@@ -19,11 +20,11 @@ export type MyLocation = Record<string, string>
 const isEmpty = (m: MyLocation | undefined) => !m || Object.keys(m).length === 0
 
 /**
- * The location state of the home tab and what changes it. `alive` is the page's: a closed page
+ * The location state of the home tab and what changes it. `page` is the page's: a closed page
  * redraws nothing and asks nothing. The page calls `startUp` and `restore` when it opens, `recheck`
  * on its reload events and `shownAgain` when it becomes visible again.
  */
-export function useHomeLocation(alive: RefObject<boolean>) {
+export function useHomeLocation(page: Latest) {
   const [, redrawNow] = useReducer((n: number) => n + 1, 0)
   const s = useRef({
     myLocation: undefined as MyLocation | undefined,
@@ -33,11 +34,10 @@ export function useHomeLocation(alive: RefObject<boolean>) {
   }).current
   const set = (patch: Partial<typeof s>) => {
     Object.assign(s, patch)
-    if (alive.current) redrawNow()
+    if (!page.closed) redrawNow()
   }
 
   const onFix = (fix: LocationRecord) => {
-    QvLoading.dismiss()
     if (!fix.adCode) return
     const next = {
       ...(s.myLocation ?? {}),
@@ -51,12 +51,19 @@ export function useHomeLocation(alive: RefObject<boolean>) {
     void Storage.setString(StorageKey.myLocationKey, JSON.stringify(next))
   }
 
-  const takeFix = () => {
+  /** Asks for a fix; `busy`, the overlay shown while the permission was asked, ends with it. */
+  const takeFix = (busy?: Busy) => {
     set({ noLocationPermission: false })
-    LocationUtil.checkLocation(() => {
-      QvLoading.dismiss()
-      set({ noLocationPermission: true })
-    }, onFix)
+    LocationUtil.checkLocation(
+      () => {
+        busy?.end()
+        set({ noLocationPermission: true })
+      },
+      (fix) => {
+        busy?.end()
+        onFix(fix)
+      },
+    )
   }
 
   const permissionThen = async (onGranted: () => void) => {
@@ -74,15 +81,14 @@ export function useHomeLocation(alive: RefObject<boolean>) {
       confirmText: tr('location_button'),
       confirmAction: async () => {
         if (!(await locationPlatform.serviceEnabled())) {
-          QvLoading.dismiss()
           set({ locationServiceOff: true })
           return
         }
         set({ noLocationPermission: false })
-        QvLoading.show()
-        if (await PermissionUtil.requestCurrentPermission(PermissionEnum.location)) takeFix()
+        const busy = QvLoading.show()
+        if (await PermissionUtil.requestCurrentPermission(PermissionEnum.location)) takeFix(busy)
         else {
-          QvLoading.dismiss()
+          busy.end()
           set({ noLocationPermission: true, tipClosed: false })
         }
       },
@@ -96,7 +102,7 @@ export function useHomeLocation(alive: RefObject<boolean>) {
   const startUp = async () => {
     const firstStart = (await Storage.getString(StorageKey.locationKeyMap)) === undefined
     // A page closed meanwhile asks nothing.
-    if (!alive.current) return
+    if (page.closed) return
     if (firstStart) {
       void Storage.setString(StorageKey.locationKeyMap, StorageKey.locationKeyMap)
       void Storage.setBoolValue(StorageKey.preAuthStates, true)
@@ -136,15 +142,15 @@ export function useHomeLocation(alive: RefObject<boolean>) {
       )
       return
     }
-    QvLoading.show()
+    const busy = QvLoading.show()
     const status = await PermissionUtil.checkPermissionWithoutRequest(PermissionEnum.location)
     if (status === 'granted') {
       set({ locationServiceOff: false, noLocationPermission: false })
-      QvLoading.dismiss()
+      busy.end()
       return openMapPage()
     }
     if (status === 'permanentlyDenied') {
-      QvLoading.dismiss()
+      busy.end()
       CustomDialog.showAlert('没有位置权限,无法获取当前位置,请前往”设置“-"位置"打开权限', {
         confirmText: '设置',
         confirmAction: () => void openAppSettings(),
@@ -154,10 +160,10 @@ export function useHomeLocation(alive: RefObject<boolean>) {
     }
     if (await PermissionUtil.requestCurrentPermission(PermissionEnum.location)) {
       set({ noLocationPermission: false })
-      QvLoading.dismiss()
+      busy.end()
       return openMapPage()
     }
-    QvLoading.dismiss()
+    busy.end()
     set({ tipClosed: false, noLocationPermission: true })
   }
 

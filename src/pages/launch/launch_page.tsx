@@ -58,6 +58,8 @@ export function LaunchPage() {
   const [failure, setFailure] = useState<unknown>()
   if (failure) throw failure
   useEffect(() => {
+    // Ends this run of the effect, React's trial run at start included: only one run goes on to
+    // the token and the next screen, so this stays a flag of the run rather than of the page.
     let closed = false
     // A refused refresh signs out by itself (the stack is replaced by the login page); the launch
     // page, still drawn while it fades out, must not open the login page a second time.
@@ -70,7 +72,7 @@ export function LaunchPage() {
       if (closed || started) return
       started = true
       void pushUtil().then((push) => push.setAuth(true))
-      QvLoading.show()
+      const busy = QvLoading.show()
       try {
         MyApp.versionText = await packageInfo.version()
       } catch {
@@ -86,7 +88,7 @@ export function LaunchPage() {
           AppNavigator.routesLoaded(),
         ])
       } catch (error) {
-        QvLoading.dismiss()
+        busy.end()
         if (!closed) setFailure(error)
         return
       }
@@ -96,7 +98,7 @@ export function LaunchPage() {
       void import('../../common/utils/user_info_store').then(({ UserInfoStore }) => UserInfoStore.read())
       TokenUtil.getToken(
         () => {
-          QvLoading.dismiss()
+          busy.end()
           loginTimer = setTimeout(() => {
             if (!closed && !isGone()) {
               void AppNavigator.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade' })
@@ -104,7 +106,7 @@ export function LaunchPage() {
           }, LOGIN_DELAY_MS)
         },
         () => {
-          QvLoading.dismiss()
+          busy.end()
           if (!closed && !isGone()) jumpToApp()
         },
       )
@@ -142,7 +144,6 @@ export function LaunchPage() {
     consentAhead = undefined
     void LocalUtil.updateCurrentLanguage()
     const askConsent = () => {
-      QvLoading.dismiss()
       agreeing = eventBus.on(AgreePrivacy, () => void getToken())
       if (dialogAhead) return
       privacyDialog().then(

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserModel } from '../../common/model/user_model'
 import { eventBus, ReLogin } from '../../common/utils/event_bus'
@@ -9,8 +9,9 @@ import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { sqlite } from '../../platform/sqlite'
 import type { FakeSqlite } from '../../platform/sqlite/fake'
-import { AppNavigator, NavigatorHost } from '../../routers/navigator'
+import { AppNavigator } from '../../routers/navigator'
 import { requests, requestsTo } from '../../test/fake_http'
+import { closePages, renderPage } from '../../test/page_host'
 import { SignInMemory } from '../login/sign_in_memory'
 import { SwitchAccountPage } from './switch_account_page'
 
@@ -30,13 +31,10 @@ beforeEach(async () => {
   MyApp.userInfo = me
   MyApp.permissionList = [1, 2, 3]
   AppNavigator.setRoutes({ '/app': { page: () => <div data-testid="app-page" /> } })
-  act(() => AppNavigator.reset())
-  render(<NavigatorHost />)
+  renderPage()
 })
 afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-  QvLoading.dismiss()
+  closePages()
   UserInfoUtil.signedInPhone = ''
 })
 

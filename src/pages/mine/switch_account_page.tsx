@@ -25,7 +25,7 @@ import { UserInfoUtil } from '../../common/utils/user_info_util'
 import { QVBackButton } from '../../common/widget/buttons'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../common/widget/qv_loading'
 import { MyApp, useMyApp } from '../../my_app'
 import { AppNavigator } from '../../routers/navigator'
 import { LoginApi } from '../login/login_api'
@@ -38,12 +38,15 @@ export function permissionIdsOf(result: unknown): number[] {
   return flattenPermissions(PermissionModel.listFromJson(result))
 }
 
-/** Replaces `MyApp.permissionList` from the server, then opens the application page. */
-function getPermissionList(): void {
+/**
+ * Replaces `MyApp.permissionList` from the server, then opens the application page; `busy`, the
+ * overlay of the sign-in, ends first.
+ */
+function getPermissionList(busy: Busy): void {
   MyApp.permissionList = []
   const cb = new MyCallBack<unknown>()
   cb.onSuccess = (result) => {
-    QvLoading.dismiss()
+    busy.end()
     try {
       MyApp.permissionList = permissionIdsOf(result)
     } catch (e) {
@@ -54,7 +57,7 @@ function getPermissionList(): void {
     goAppPage()
   }
   cb.onError = () => {
-    QvLoading.dismiss()
+    busy.end()
     MyApp.permissionList = []
     goAppPage()
   }
@@ -116,12 +119,12 @@ export function SwitchAccountPage() {
   /** Signs in as the remembered account; settles when that has failed (a success leaves the page). */
   const loginFun = () =>
     new Promise<void>((failed) => {
-      QvLoading.show(tr('正在登录...'))
+      const busy = QvLoading.show(tr('正在登录...'))
       const cb = new MyCallBack<unknown>()
       cb.onSuccess = (result) => {
         if (!TokenUtil.saveToken(result)) {
           // No usable token record: the account that was signed in stays signed in.
-          QvLoading.dismiss()
+          busy.end()
           failed()
           return
         }
@@ -130,10 +133,10 @@ export function SwitchAccountPage() {
           UserInfoUtil.requestUserInfo(),
         )
         JPushUtil.getRegistrationID()
-        setTimeout(getPermissionList, SIGN_IN_PAUSE_MS)
+        setTimeout(() => getPermissionList(busy), SIGN_IN_PAUSE_MS)
       }
       cb.onError = () => {
-        QvLoading.dismiss()
+        busy.end()
         failed()
       }
       void LoginApi.switchLogin(SignInMemory.rememberedAccount, SignInMemory.rememberedPassword, cb)

@@ -14,7 +14,7 @@ import { JPushUtil } from '../../common/utils/push_util'
 import { QVToast } from '../../common/utils/toast'
 import { UserInfoUtil } from '../../common/utils/user_info_util'
 import { VersionUtil } from '../../common/utils/version_util'
-import { QvLoading } from '../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import type { ConnectivityKind } from '../../platform/connectivity'
 import { crashReport } from '../../platform/crash_report'
@@ -116,20 +116,21 @@ export class AppPageModel {
     if (Object.keys(MyApp.token ?? {}).length > 0) AppRequests.getAgentArea()
     AppRequests.getAdData((result) => this.onAdReply(result))
     void UserInfoUtil.getUserInfo()
-    QvLoading.show()
+    const busy = QvLoading.show()
     this.getPermissionList(() => {
       this.reloadingTabs = false
       this.draw()
-    })
+    }, busy)
   }
 
-  getPermissionList(done: () => void): void {
+  /** Reads the menus; `busy`, the overlay shown for the first read, ends with the reply. */
+  getPermissionList(done: () => void, busy?: Busy): void {
     AppRequests.getPermissionList(() => {
       this.reloadingTabs = true
       tabsReady = true
       this.tabGeneration++
       this.draw()
-      QvLoading.dismiss()
+      busy?.end()
       if (!this.closed) done()
     })
   }

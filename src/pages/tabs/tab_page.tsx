@@ -42,6 +42,8 @@ export function TabPage() {
   currentRef.current = currentIndex
 
   useEffect(() => {
+    // Ends this run of the effect (React's trial run at start included), whose subscriptions and
+    // push handler the next run replaces: a flag of the run, not of the page.
     let closed = false
     let pushTimer: ReturnType<typeof setTimeout> | undefined
     const theme = eventBus.on(ChangedTheme, () => {

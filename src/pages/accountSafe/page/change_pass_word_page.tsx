@@ -50,7 +50,7 @@ export function ChangePassWordPage() {
     QVCodeUtil.checkCodeValid((valid) => {
       if (!valid) return
       const body = changePasswordBody(form)
-      QvLoading.show()
+      const busy = QvLoading.show()
       const cb = new MyCallBack()
       cb.onSuccess = () => {
         void rememberNewPassword(MyApp.userInfo.phone, body.newPassword)
@@ -60,7 +60,7 @@ export function ChangePassWordPage() {
           confirmAction: () => eventBus.fire(new ReLogin()),
         })
       }
-      cb.onComplete = () => QvLoading.dismiss()
+      cb.onComplete = () => busy.end()
       void Http.post('/user/modify/password', body, cb)
     })
   }

@@ -35,16 +35,16 @@ export function ChangePhonePage() {
       return
     }
     const body = { code: cleanField(c.code.text), phone: cleanField(c.phone.text) }
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
-      QvLoading.dismiss()
+      busy.end()
       void afterPhoneChanged(MyApp.userInfo.phone, body.phone)
       CustomDialog.showAlert(tr('手机号修改成功,请重新登录'), {
         confirmAction: () => eventBus.fire(new ReLogin()),
       })
     }
-    cb.onError = () => QvLoading.dismiss()
+    cb.onError = () => busy.end()
     void Http.post('/user/update/mobile', body, cb)
   }
 

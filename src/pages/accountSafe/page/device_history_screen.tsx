@@ -90,7 +90,7 @@ export function DeviceHistoryScreen() {
   const asked = useLatest()
   useEffect(() => {
     const isNewest = asked.begin()
-    QvLoading.show()
+    const busy = QvLoading.show()
     const list = new MyCallBack()
     list.onSuccess = (result) => {
       if (!isNewest()) return
@@ -106,7 +106,7 @@ export function DeviceHistoryScreen() {
       setCurrent(split.current)
       setOthers(split.others)
     }
-    list.onComplete = () => QvLoading.dismiss()
+    list.onComplete = () => busy.end()
     void Http.get('/login/device/list', list)
 
     const tipCb = new MyCallBack()

@@ -36,13 +36,13 @@ export function LoginDeviceDetail({
   const isThisPhone = !!thisDeviceId() && device.deviceId === thisDeviceId()
 
   const removeDevice = () => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
       onRemoved()
       route.close()
     }
-    cb.onComplete = () => QvLoading.dismiss()
+    cb.onComplete = () => busy.end()
     void Http.get('/login/device/del', cb, { params: { deviceId: device.deviceId } })
   }
 

@@ -15,7 +15,6 @@ import { DeviceTrendView, type DeviceViewParams } from './device_trend_view'
 import { ViewSwitch } from './report_list_parts'
 import { dayOf } from './report_period'
 import { ReportScreenHeader } from './report_screen_header'
-import { useQvLoadingDismissOnClose } from './use_dismiss'
 import { useReportPeriod } from './use_report_period'
 
 export function AgentDeviceDataPage({ args }: PageProps<ArgMap>) {
@@ -29,7 +28,6 @@ export function AgentDeviceDataPage({ args }: PageProps<ArgMap>) {
   const [version, setVersion] = useState(0)
   const [viewKey, setViewKey] = useState(0)
   const memberType = useMyApp((s) => s.userInfo.memberType)
-  useQvLoadingDismissOnClose()
   const refreshData = () => setVersion((v) => v + 1)
 
   const regionTap = useRegionPicker((region) => {

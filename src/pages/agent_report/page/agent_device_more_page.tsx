@@ -3,13 +3,12 @@
  * shops (agent and merchant rankings use the shop list), 20 rows a page, with the machines in
  * total, activated and logged off. It has no period.
  */
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { ReportAnalysisModel, type ReportTowelModel } from '../../report/model/report_models'
@@ -27,7 +26,6 @@ import { RANKING_SIZE, type RankingDimension, typeArg } from './agent_towel_more
 import { RankingBody } from './report_list_parts'
 import { ReportScreenHeader } from './report_screen_header'
 import { columnWidth, TableRow, TitleBand, withUnit } from './report_table'
-import { useQvLoadingDismissOnClose } from './use_dismiss'
 import { useRankingFilters } from './use_ranking_filters'
 
 /** What a dimension code selects on the device ranking. */
@@ -86,24 +84,26 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
   const type = dimension.type
   const dim = deviceDimensionOf(type)
   const [agent] = useState(() => filterArg(args, 'agent'))
-  const { filters, change, tapTag, adminTap, sceneTap } = useRankingFilters<DeviceRankingFilters>(() => ({
-    keyword: '',
-    county: filterArg(args, 'county'),
-    admin: filterArg(args, 'admin'),
-    scene: emptyFilter(),
-  }))
-  useQvLoadingDismissOnClose()
-
-  // The first page loads behind the busy overlay.
-  useEffect(() => {
-    QvLoading.show()
-  }, [])
-
+  const { filters, change, tapTag, adminTap, sceneTap, reloads } = useRankingFilters<DeviceRankingFilters>(
+    () => ({
+      keyword: '',
+      county: filterArg(args, 'county'),
+      admin: filterArg(args, 'admin'),
+      scene: emptyFilter(),
+    }),
+  )
   const request: PageRequest<ReportTowelModel> = useCallback(
     (current) => rankingPage(dim.path, deviceRankingQuery(current, agent, filters)),
     [dim.path, agent, filters],
   )
-  const list = usePagedList<ReportTowelModel>({ request, size: RANKING_SIZE, deps: [filters] })
+  // The first page loads behind the busy overlay the list owns; a filter reloads it.
+  const list = usePagedList<ReportTowelModel>({
+    request,
+    size: RANKING_SIZE,
+    deps: [filters],
+    auto: 'overlay',
+  })
+  reloads.current = list.reload
 
   const regionTap = useRegionPicker((region) => change({ county: region }))
 

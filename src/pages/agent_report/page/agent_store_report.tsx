@@ -25,7 +25,6 @@ import { getTimeStr, timeArg } from './idle_shop_rules'
 import { ExportAction, ReportPageTag } from './report_list_parts'
 import { REPORT_ORANGE } from './report_screen_header'
 import { TableRow, TitleBand } from './report_table'
-import { useQvLoadingDismissOnClose } from './use_dismiss'
 
 export const IDLE_PAGE_SIZE = 15
 
@@ -36,7 +35,6 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
   const [choices, setChoices] = useState<KeyValueModel[]>([])
   const [tip, setTip] = useState<number | null>(null)
   const [now] = useState(() => Date.now())
-  useQvLoadingDismissOnClose()
 
   // Read through the shared page reader: a full page without a total leaves more to load.
   const request = useMemo(
@@ -81,14 +79,14 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
   }
 
   const exportShopData = () => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     reportGet('/report/export/unUseShop', { time })
       .then((r) => {
         const text = typeof r === 'string' && r !== '' ? toastText(r) : tr('exporting_tip')
         CustomDialog.showAlert(text, { showCancel: false })
       })
       .catch(() => {})
-      .finally(() => QvLoading.dismiss())
+      .finally(() => busy.end())
   }
 
   const columns = [{ flex: 1 }, { flex: 2 }, { flex: 2 }, { flex: 2 }]

@@ -25,7 +25,6 @@ import { ViewSwitch } from './report_list_parts'
 import { ReportScreenHeader } from './report_screen_header'
 import { TowelDataView, type TowelViewParams } from './towel_data_view'
 import { TowelTrendView } from './towel_trend_view'
-import { useQvLoadingDismissOnClose } from './use_dismiss'
 import { useReportPeriod } from './use_report_period'
 
 export function AgentTowelDataPage({ args }: PageProps<ArgMap>) {
@@ -47,7 +46,6 @@ export function AgentTowelDataPage({ args }: PageProps<ArgMap>) {
   const [viewKey, setViewKey] = useState(0)
   const memberType = useMyApp((s) => s.userInfo.memberType)
   const isAgent = memberType === 'AGENT'
-  useQvLoadingDismissOnClose()
 
   const values = { county, admin, household }
   const [latestValues] = useState(() => ({ current: values }))

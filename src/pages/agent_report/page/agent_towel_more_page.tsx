@@ -3,7 +3,7 @@
  * or agents) for a day or a month, 20 rows a page, in the server's order with the rank number.
  * Rows drill down to the next page of the chain; the shop ranking can be exported on the server.
  */
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import type { PageRequest } from '../../../common/utils/use_paged_list'
@@ -35,7 +35,6 @@ import { ExportAction, RankingBody } from './report_list_parts'
 import { dayOf, type ReportPeriod, shapeA } from './report_period'
 import { ReportScreenHeader } from './report_screen_header'
 import { columnWidth, TableRow, TitleBand, withUnit } from './report_table'
-import { useQvLoadingDismissOnClose } from './use_dismiss'
 import { useRankingFilters } from './use_ranking_filters'
 import { useReportPeriod } from './use_report_period'
 
@@ -148,38 +147,34 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
   const dim = dimensionOf(type)
   const [household] = useState(() => flagArg(args, 'household', startsHousehold()))
   const [agent] = useState(() => filterArg(args, 'agent'))
-  const { filters, change, tapTag, setTapTag, adminTap, sceneTap } = useRankingFilters<RankingFilters>(
-    () => ({
+  const { filters, change, tapTag, setTapTag, adminTap, sceneTap, reloads } =
+    useRankingFilters<RankingFilters>(() => ({
       keyword: '',
       county: filterArg(args, 'county'),
       admin: filterArg(args, 'admin'),
       brand: brandArg(args),
       scene: emptyFilter(),
-    }),
-  )
+    }))
   const period = useReportPeriod(() =>
     args
       ? { year: intArg(args, 'year'), month: intArg(args, 'month'), day: intArg(args, 'day') }
       : dayOf(new Date()),
   )
-  useQvLoadingDismissOnClose()
   const p = period.period
-
-  // The first page loads behind the busy overlay.
-  useEffect(() => {
-    QvLoading.show()
-  }, [])
 
   const request: PageRequest<ReportTowelModel> = useCallback(
     (current) => rankingPage(dim.path, rankingQuery(current, p, filters)),
     [dim.path, p, filters],
   )
-  // A new filter, keyword or period starts again from page 1; replies of the old one are dropped.
+  // A new filter, keyword or period starts again from page 1 through the list's reload (the first
+  // page behind the overlay the list owns); replies of the old one are dropped.
   const list = usePagedList<ReportTowelModel>({
     request,
     size: RANKING_SIZE,
     deps: [p.year, p.month, p.day, filters],
+    auto: 'overlay',
   })
+  reloads.current = list.reload
 
   const regionTap = useRegionPicker((region) => change({ county: region }))
   const brandTap = async () => {
@@ -200,17 +195,17 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
   const exportData = () =>
     CustomDialog.showAlert('确认导出店铺数据吗？', {
       confirmAction: () => {
-        QvLoading.show()
+        const busy = QvLoading.show()
         reportGet('/report/export/towel/shop', {
           ...shapeA(period.current()),
           regionCode: keyOf(filters.county),
           sceneTypeId: keyOf(filters.scene),
         })
           .then(() => {
-            QvLoading.dismiss()
+            busy.end()
             CustomDialog.showAlert(tr('exporting_tip'), { showCancel: false })
           })
-          .catch(() => QvLoading.dismiss())
+          .catch(() => busy.end())
       },
     })
 

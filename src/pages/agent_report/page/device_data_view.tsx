@@ -8,7 +8,7 @@ import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVFooter } from '../../../common/widget/cards'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { ReportAnalysisModel, type ReportAnalysisTypeModel, rowName } from '../../report/model/report_models'
 import {
@@ -38,7 +38,7 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
   // The view follows the page's kind and region at every drawing.
   const { household, county } = params
 
-  const getComDeviceReport = (region: KeyValueModel = params.county) =>
+  const getComDeviceReport = (region: KeyValueModel = params.county, busy?: Busy) =>
     load(
       () =>
         reportGet('/report/device/analysis', {
@@ -47,13 +47,13 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
           adminId: keyOf(admin.current),
         }),
       sectionsOf,
+      busy,
     )
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloads on the page's request only
   useEffect(() => {
     admin.current = params.admin
-    QvLoading.show()
-    getComDeviceReport()
+    getComDeviceReport(params.county, QvLoading.show())
   }, [version])
 
   const shopRanking = (row: ReportAnalysisTypeModel) =>

@@ -94,7 +94,7 @@ export function DeviceTrendView({ params, version }: { params: DeviceViewParams;
   }))
   return (
     <div data-testid="device-trend-view" style={{ height: '100%', overflowY: 'auto' }}>
-      <QvPullToRefresh onRefresh={t.reload}>
+      <QvPullToRefresh onRefresh={() => t.reload()}>
         <DeviceTrendTable period={t.shown} household={t.household} rows={t.rows} total={t.total} />
       </QvPullToRefresh>
     </div>

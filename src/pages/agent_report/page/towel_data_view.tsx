@@ -8,7 +8,7 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVFooter } from '../../../common/widget/cards'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import type { MerchantBrandModel } from '../../merchant/model/merchant_brand_model'
 import { ReportAnalysisModel, type ReportAnalysisTypeModel, rowName } from '../../report/model/report_models'
@@ -72,20 +72,20 @@ export function TowelDataView({
   const [, redraw] = useState(0)
   const state = useRef({ ...params, province: emptyFilter(), city: emptyFilter() })
 
-  const getComTowelData = () => {
+  const getComTowelData = (busy?: Busy) => {
     const s = state.current
     // A reply without a result keeps the sections shown.
     load(
       () => reportGet('/report/towel/analysis', analysisQuery(s, s)),
       (result) => (result == null ? undefined : sectionsOf(result)),
+      busy,
     )
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloads on the page's request only
   useEffect(() => {
     state.current = { ...state.current, ...params }
-    QvLoading.show()
-    getComTowelData()
+    getComTowelData(QvLoading.show())
   }, [version])
 
   const household = params.household

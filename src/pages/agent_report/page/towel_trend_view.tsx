@@ -8,7 +8,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { Strings } from '../../../common/utils/strings'
 import { QVFooter } from '../../../common/widget/cards'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { ReportTowelModel } from '../../report/model/report_models'
 import { keyOf, reportGet } from '../report_common'
@@ -148,7 +148,7 @@ export function useTrendView<P extends ReportPeriod & { household: boolean }>(
   const state = useRef(params)
   const latest = useLatest()
 
-  const reload = () => {
+  const reload = (busy?: Busy) => {
     const ticket = latest.begin()
     const s = state.current
     return reportGet(path, query(s))
@@ -160,14 +160,13 @@ export function useTrendView<P extends ReportPeriod & { household: boolean }>(
         setShown({ year: s.year, month: s.month, day: 0 })
       })
       .catch(() => {})
-      .finally(() => QvLoading.dismiss())
+      .finally(() => busy?.end())
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloads on the page's request only
   useEffect(() => {
     state.current = params
-    QvLoading.show()
-    void reload()
+    void reload(QvLoading.show())
   }, [version])
 
   return { rows, total, shown, household: state.current.household, reload }
@@ -182,7 +181,7 @@ export function TowelTrendView({ params, version }: { params: TowelViewParams; v
   }))
   return (
     <div data-testid="towel-trend-view" style={{ height: '100%', overflowY: 'auto' }}>
-      <QvPullToRefresh onRefresh={t.reload}>
+      <QvPullToRefresh onRefresh={() => t.reload()}>
         <TrendTable period={t.shown} household={t.household} rows={t.rows} total={t.total} />
       </QvPullToRefresh>
     </div>

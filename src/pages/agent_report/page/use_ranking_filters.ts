@@ -1,11 +1,11 @@
 /**
- * The filters of a full ranking page (device or towel): a change shows the busy overlay unless told
- * not to, closes the open filter tab and starts the list again; the scene tree and the staff
- * account picker feed it.
+ * The filters of a full ranking page (device or towel): a change closes the open filter tab and
+ * starts the list again through its reload (`reloads`, which the page points at its list), under
+ * the busy overlay unless told not to; the scene tree and the staff account picker feed it.
  */
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import type { ReloadSpinner } from '../../../common/utils/use_paged_list'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { emptyFilter, keyOf, pickAdmin } from '../report_common'
 
@@ -15,11 +15,12 @@ export function useRankingFilters<F extends { admin: KeyValueModel; scene: KeyVa
   const [filters, setFilters] = useState<F>(initial)
   const [industry, setIndustry] = useState(emptyFilter)
   const [tapTag, setTapTag] = useState('')
+  const reloads = useRef<(spinner: ReloadSpinner) => Promise<void>>(() => Promise.resolve())
 
   const change = (next: Partial<F>, overlay = true) => {
-    if (overlay) QvLoading.show()
     setTapTag('')
     setFilters((f) => ({ ...f, ...next }))
+    void reloads.current(overlay ? 'overlay' : 'page')
   }
   // A picked staff account reloads without the overlay.
   const adminTap = async () => {
@@ -38,5 +39,5 @@ export function useRankingFilters<F extends { admin: KeyValueModel; scene: KeyVa
       { cancel: () => setTapTag('') },
     )
   }
-  return { filters, change, tapTag, setTapTag, adminTap, sceneTap }
+  return { filters, change, tapTag, setTapTag, adminTap, sceneTap, reloads }
 }

@@ -6,11 +6,10 @@
 
 import { useEffect, useState } from 'react'
 import { useLatest } from '../../../common/utils/latest_request'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import type { ReportTowelModel } from '../../report/model/report_models'
 import { reportGet } from '../report_common'
 import { parseTrend } from './towel_trend_view'
-import { useQvLoadingDismissOnClose } from './use_dismiss'
 
 /** One trend request: its endpoint and query, and what else follows the rows when they arrive. */
 export interface TrendRequest {
@@ -24,9 +23,9 @@ export function useTrendRows<F>(initial: () => F, request: (f: F) => TrendReques
   const [tapTag, setTapTag] = useState('')
   const [rows, setRows] = useState<ReportTowelModel[]>([])
   const latest = useLatest()
-  useQvLoadingDismissOnClose()
 
-  const load = (f = filters) => {
+  /** Reads the rows of `f`; `busy`, the overlay shown for it, ends with the request. */
+  const load = (f = filters, busy?: Busy) => {
     const ticket = latest.begin()
     setTapTag('')
     const r = request(f)
@@ -37,19 +36,17 @@ export function useTrendRows<F>(initial: () => F, request: (f: F) => TrendReques
         r.shown?.()
       })
       .catch(() => {})
-      .finally(() => QvLoading.dismiss())
+      .finally(() => busy?.end())
   }
 
   const reload = (f: F) => {
     setFilters(f)
-    QvLoading.show()
-    void load(f)
+    void load(f, QvLoading.show())
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
   useEffect(() => {
-    QvLoading.show()
-    void load()
+    void load(filters, QvLoading.show())
   }, [])
 
   return { filters, rows, tapTag, setTapTag, load, reload }

@@ -48,7 +48,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
 
   const load = useCallback(async () => {
     const ticket = latest.begin()
-    QvLoading.show()
+    const busy = QvLoading.show()
     const m = await call('GET', '/business/invoice/detail', { invoiceId: args?.invoiceId }, (r) =>
       r == null ? undefined : BusinessInvoiceModel.fromJson(r),
     )
@@ -56,7 +56,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
       setInvoice(m)
       setOverdue(invoiceOverdue(m))
     }
-    QvLoading.dismiss()
+    busy.end()
   }, [args?.invoiceId, latest])
 
   useEffect(() => {
@@ -64,26 +64,32 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
     void BusinessOrderApi.expressList().then((list) => {
       if (list) InvoiceUtil.expressList = list
     })
-    return () => QvLoading.dismiss()
   }, [load])
 
   const id = invoice.id
-  const after = () => void load()
-  const failed = () => QvLoading.dismiss()
+  /**
+   * Sends an action under an overlay of its own: a refusal ends it, a success reads the request
+   * again under the reading's overlay.
+   */
+  const send = (action: (failed: () => void, after: () => void) => void) => {
+    const busy = QvLoading.show()
+    action(
+      () => busy.end(),
+      () => void load(),
+    )
+  }
   const agree = () =>
     CustomDialog.showAlert(tr('确认同意此开票申请吗？'), {
       confirmText: tr('同意'),
       confirmAction: () => {
-        QvLoading.show()
-        InvoiceUtil.agreeAction({ id }, failed, after)
+        send((failed, after) => InvoiceUtil.agreeAction({ id }, failed, after))
       },
     })
   const reject = () =>
     inputAlert.show(
       (reason, close) => {
         close()
-        QvLoading.show()
-        InvoiceUtil.rejectAction({ id, reason }, failed, after)
+        send((failed, after) => InvoiceUtil.rejectAction({ id, reason }, failed, after))
       },
       { placeholder: tr('请输入拒绝理由') },
     )
@@ -95,8 +101,9 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
             text: tr('添加快递信息'),
             tap: () =>
               showCourierForm(InvoiceUtil.expressList, (expressCode, expressSn) => {
-                QvLoading.show()
-                InvoiceUtil.completeAction({ expressCode, expressSn, id }, failed, after)
+                send((failed, after) =>
+                  InvoiceUtil.completeAction({ expressCode, expressSn, id }, failed, after),
+                )
               }),
           },
           {
@@ -104,8 +111,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
             tap: () =>
               CustomDialog.showAlert(tr('请确认电子发票是否已发送至买家邮箱！'), {
                 confirmAction: () => {
-                  QvLoading.show()
-                  InvoiceUtil.completeAction({ id }, failed, after)
+                  send((failed, after) => InvoiceUtil.completeAction({ id }, failed, after))
                 },
               }),
           },

@@ -44,7 +44,6 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
       setLoading(false)
     })
     void BusinessOrderApi.checkDeliverDevice(orderId).then((n) => setRequired(n ?? 0))
-    return () => QvLoading.dismiss()
   }, [orderId])
 
   const apply = (r: SlotResult) => {
@@ -63,9 +62,9 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
   const deliver = async () => {
     const r = deliverBody(order?.id, company, expressSn, required, slots)
     if ('error' in r) return QVToast.showMsg(r.error)
-    QvLoading.show()
+    const busy = QvLoading.show()
     const ok = await BusinessOrderApi.deliver(r.body)
-    QvLoading.dismiss()
+    busy.end()
     if (!ok) return
     QVToast.showMsg(tr('发货成功'))
     eventBus.fire(new ReloadData('orderList'))

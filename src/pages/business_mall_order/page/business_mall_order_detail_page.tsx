@@ -22,7 +22,7 @@ import { BorderButton, SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
 import { useMyApp } from '../../../my_app'
@@ -56,16 +56,23 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
 
   // A reload (a pull, or the one after an action) supersedes the detail asked before it.
   const asked = useLatest()
-  const load = useCallback(async () => {
-    const isNewest = asked.begin()
-    const o = await BusinessOrderApi.detail(ids.orderId, ids.orderSn)
-    if (!isNewest()) return
-    noteRef.current = o ? statusNote(o, noteRef.current) : ''
-    if (o) setOrder(o)
-    setNote(noteRef.current)
-    setLoading(false)
-    QvLoading.dismiss()
-  }, [ids, asked])
+  /** Reads the order; `busy`, an overlay kept up until the order is read again, ends with it. */
+  const load = useCallback(
+    async (busy?: Busy) => {
+      const isNewest = asked.begin()
+      try {
+        const o = await BusinessOrderApi.detail(ids.orderId, ids.orderSn)
+        if (!isNewest()) return
+        noteRef.current = o ? statusNote(o, noteRef.current) : ''
+        if (o) setOrder(o)
+        setNote(noteRef.current)
+        setLoading(false)
+      } finally {
+        busy?.end()
+      }
+    },
+    [ids, asked],
+  )
 
   useEffect(() => {
     void load()
@@ -91,9 +98,9 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
   }
   const confirmOrder = async () => {
     if (!(await confirmFirst(`${tr('确认当前订单已完成交易吗')}？`))) return
-    QvLoading.show()
-    if (await BusinessOrderApi.confirm(order.orderSn)) void load()
-    else QvLoading.dismiss()
+    const busy = QvLoading.show()
+    if (await BusinessOrderApi.confirm(order.orderSn)) void load(busy)
+    else busy.end()
   }
   const switchDelivery = () =>
     showDeliveryRuleDialog(order.paidDeliver ?? true, async (choice) => {

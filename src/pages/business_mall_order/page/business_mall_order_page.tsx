@@ -9,7 +9,7 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { type ReloadSpinner, usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSquareButton } from '../../../common/widget/buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
@@ -18,7 +18,6 @@ import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { OrderModel } from '../../order/model/order_model'
@@ -69,11 +68,9 @@ export function BusinessMallOrderPage() {
   const current = useRef(filters)
   current.current = filters
   const list = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/business/mall/order/list', OrderModel.fromJson, {
-        params: () => listParams(current.current),
-      }),
-    ),
+    request: pagedRequest('/business/mall/order/list', OrderModel.fromJson, {
+      params: () => listParams(current.current),
+    }),
     size: 5,
     deps: [filters],
   })
@@ -91,7 +88,6 @@ export function BusinessMallOrderPage() {
     })
     return () => {
       sub.cancel()
-      QvLoading.dismiss()
       eventBus.fire(new ReloadData('discory'))
     }
   }, [])

@@ -47,10 +47,12 @@ const LABELS: Record<RowButton, string> = { reject: '拒绝发货', confirmPay: 
 
 /** Runs a request under the overlay; true when it succeeded. */
 export async function withOverlay(send: () => Promise<unknown>): Promise<boolean> {
-  QvLoading.show()
-  const ok = (await send()) !== undefined
-  QvLoading.dismiss()
-  return ok
+  const busy = QvLoading.show()
+  try {
+    return (await send()) !== undefined
+  } finally {
+    busy.end()
+  }
 }
 
 export function BusinessOrderRow({

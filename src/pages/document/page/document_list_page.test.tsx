@@ -1,20 +1,26 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MyCallBack } from '../../../common/http/call_back'
 import { Settings } from '../../../common/settings'
+import { QvLoading } from '../../../common/widget/qv_loading'
 import { fileOpener } from '../../../platform/file_opener'
 import type { FakeFileOpener } from '../../../platform/file_opener/fake'
 import { filesPlatform } from '../../../platform/files'
 import type { FakeFiles } from '../../../platform/files/fake'
 import { toastPlatform } from '../../../platform/toast'
 import type { FakeToast } from '../../../platform/toast/fake'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
-import { requests, requestsTo } from '../../../test/fake_http'
+import { AppNavigator } from '../../../routers/navigator'
+import { newestTo, requests, requestsTo } from '../../../test/fake_http'
+import { hostPageInEachTest } from '../../../test/page_host'
 import { documentBaseName, documentLocalPath } from '../document_helpers'
 import { DocumentListPage } from './document_list_page'
 
-const downloads: { url: string; answer: (reply?: unknown) => void }[] = []
+const downloads: {
+  url: string
+  answer: (reply?: unknown) => void
+  progress: (received: number, total: number) => void
+}[] = []
 
 vi.mock('../../../common/http/request_manager', async () => {
   const base = (await import('../../../test/fake_http')).fakeHttpModule()
@@ -25,6 +31,7 @@ vi.mock('../../../common/http/request_manager', async () => {
         new Promise<void>((resolve) => {
           downloads.push({
             url,
+            progress: (received, total) => cb.onProgress?.(received, total),
             answer: (reply) => {
               cb.onReceive?.(reply as never)
               resolve()
@@ -53,9 +60,11 @@ async function openPage(records: ReturnType<typeof record>[], total = records.le
   await act(async () => {
     AppNavigator.pushNamed('/document')
   })
-  const [first] = requestsTo('/download/file/pageList')
+  const first = newestTo('/download/file/pageList')
   expect(first.params).toEqual({ current: 1, size: 10 })
   await act(async () => first.succeed({ current: 1, total, records }))
+  // Strict mode sent the first page twice; what follows counts from here.
+  requests.length = 0
   return screen.getAllByTestId('document-row')
 }
 
@@ -66,22 +75,13 @@ const tap = (el: HTMLElement) =>
   })
 
 beforeEach(() => {
-  requests.length = 0
   downloads.length = 0
   files.reset()
   opener.reset()
   toast.clear()
   AppNavigator.setRoutes({ '/document': { page: DocumentListPage } })
-  act(() => {
-    AppNavigator.reset()
-    AppNavigator.push(() => <div>我的</div>)
-  })
-  render(<NavigatorHost />)
 })
-afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-})
+hostPageInEachTest(() => <div>我的</div>)
 
 describe('exported documents', () => {
   it('finds a file kept from before, and downloads, saves and opens another', async () => {
@@ -94,7 +94,11 @@ describe('exported documents', () => {
     await tap(actionOf(second))
     const [dl] = downloads
     expect(dl.url).toBe(`${Settings.fileBaseUrl}/export/file_2.xlsx`)
+    // The share received shows in place of the busy piece, and goes with the download.
+    await act(async () => dl.progress(1, 3))
+    expect(QvLoading.current).toBe('progress')
     await act(async () => dl.answer({ status: 200, data: new Uint8Array([7, 8, 9]).buffer }))
+    expect(QvLoading.current).toBeUndefined()
     expect(actionOf(second).textContent).toBe('打开文件')
     expect([...(files.files.get(localPathOf(record(2))) ?? [])]).toEqual([7, 8, 9])
     expect(opener.opened.map((o) => o.name)).toEqual([`${documentBaseName(record(2))}.xlsx`])
@@ -134,10 +138,7 @@ describe('exported documents', () => {
     expect(screen.getByTestId('alert-message').textContent).toBe('数据正在汇总，请稍后再来下载')
     await tap(screen.getByText('确定'))
     const pages = requestsTo('/download/file/pageList')
-    expect(pages.map((p) => p.params)).toEqual([
-      { current: 1, size: 10 },
-      { current: 1, size: 10 },
-    ])
+    expect(pages.map((p) => p.params)).toEqual([{ current: 1, size: 10 }])
   })
 
   it('removing a kept file asks first, removes it on the server, reloads and deletes the local file', async () => {
@@ -151,9 +152,11 @@ describe('exported documents', () => {
     const [remove] = requestsTo('/download/file/remove')
     expect(remove.params).toEqual({ id: 8 })
     await act(async () => remove.succeed(null))
-    const [, reload] = requestsTo('/download/file/pageList')
-    expect(reload.params).toEqual({ current: 1, size: 10 })
+    // The removal's overlay stays until the list shows the file gone.
+    const [reload] = requestsTo('/download/file/pageList')
+    expect([reload.params, QvLoading.current]).toEqual([{ current: 1, size: 10 }, 'busy'])
     await act(async () => reload.succeed({ current: 1, total: 1, records: [record(9)] }))
+    expect(QvLoading.current).toBeUndefined()
     expect(files.files.size).toBe(0)
     expect(screen.getAllByTestId('document-row')).toHaveLength(1)
   })
@@ -163,10 +166,12 @@ describe('exported documents', () => {
       AppNavigator.pushNamed('/document')
     })
     await act(async () =>
-      requestsTo('/download/file/pageList')[0].fail({ data: { code: 500, msg: '文件服务维护中' } }),
+      newestTo('/download/file/pageList').fail({ data: { code: 500, msg: '文件服务维护中' } }),
     )
     expect(document.querySelector('[data-qv="server-error"]')?.textContent).toContain('文件服务维护中')
+    expect(QvLoading.current).toBeUndefined()
+    requests.length = 0
     await tap(screen.getByText('刷新网络'))
-    expect(requestsTo('/download/file/pageList')).toHaveLength(2)
+    expect(requestsTo('/download/file/pageList')).toHaveLength(1)
   })
 })

@@ -5,7 +5,7 @@
  */
 
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { MyPageModel } from '../../../common/model/my_page_model'
@@ -41,17 +41,15 @@ function requestPage(folder: string, current: number, size: number): Promise<Pag
       if (result == null) throw new Error('empty page')
       return MyPageModel.fromJson(result, DocumentModel.fromJson)
     },
-  )
-    .finally(() => QvLoading.dismiss())
-    .then(async (page) => {
-      await Promise.all(
-        page.records.map(async (doc) => {
-          doc.localPath = documentLocalPath(folder, documentBaseName(doc))
-          if (await fileExists(doc.localPath)) doc.status = DocumentStatus.local
-        }),
-      )
-      return { records: page.records, total: page.hasTotal ? page.total : undefined }
-    })
+  ).then(async (page) => {
+    await Promise.all(
+      page.records.map(async (doc) => {
+        doc.localPath = documentLocalPath(folder, documentBaseName(doc))
+        if (await fileExists(doc.localPath)) doc.status = DocumentStatus.local
+      }),
+    )
+    return { records: page.records, total: page.hasTotal ? page.total : undefined }
+  })
 }
 
 /** GET "/download/file/remove" {id}; true when the server removed it. */
@@ -62,7 +60,6 @@ function requestRemove(id: number | null): Promise<boolean> {
     cb.onSuccess = () => {
       ok = true
     }
-    cb.onError = () => QvLoading.dismiss()
     void Http.get('/download/file/remove', cb, { params: { id } }).then(() => resolve(ok))
   })
 }
@@ -117,14 +114,10 @@ export function DocumentListPage() {
   const openRow = useRef<SwipeActionRef | null>(null)
   const swipes = useRef(new Map<DocumentModel, SwipeActionRef>())
   const request = useCallback((current: number, size: number) => requestPage(folder, current, size), [folder])
-  const list = usePagedList<DocumentModel>({ request, size: PAGE_SIZE })
+  // The first page comes under the overlay the list owns.
+  const list = usePagedList<DocumentModel>({ request, size: PAGE_SIZE, auto: 'overlay' })
   // Rows are changed in place by the download; this redraws them.
   const redraw = () => list.setRows((rows) => [...rows])
-
-  useEffect(() => {
-    QvLoading.show()
-    return () => QvLoading.dismiss()
-  }, [])
 
   const reload = () => list.refresh()
 
@@ -134,12 +127,12 @@ export function DocumentListPage() {
     const base = documentBaseName(doc)
     const localPath = doc.localPath ?? documentLocalPath(folder, base)
     FileManager.getSavePath(base)
-    QvLoading.show()
+    const busy = QvLoading.show()
     const bytes = await downloadBytes(Settings.fileBaseUrl + doc.url)
+    busy.end()
     if (!bytes) {
       doc.status = DocumentStatus.remote
       redraw()
-      QvLoading.dismiss()
       QVToast.showMsg(tr('没有数据'))
       await FileManager.fileDelet(localPath)
       return
@@ -176,10 +169,13 @@ export function DocumentListPage() {
   const remove = (doc: DocumentModel) => {
     CustomDialog.showAlert(tr('确定删除该文件吗?'), {
       confirmAction: async () => {
-        QvLoading.show()
-        if (!(await requestRemove(doc.id))) return
+        const busy = QvLoading.show()
+        const removed = await requestRemove(doc.id)
+        // The overlay stays until the list shows the file gone.
+        if (removed) await reload()
+        busy.end()
+        if (!removed) return
         const wasLocal = doc.status === DocumentStatus.local && !!doc.localPath
-        await reload()
         if (wasLocal && doc.localPath) await FileManager.fileDelet(doc.localPath)
       },
     })

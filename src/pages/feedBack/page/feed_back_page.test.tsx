@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
+import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { permissionsPlatform } from '../../../platform/permissions'
 import type { FakePermissions } from '../../../platform/permissions/fake'
@@ -9,8 +10,9 @@ import { photoPicker } from '../../../platform/photo_picker'
 import type { FakePhotoPicker } from '../../../platform/photo_picker/fake'
 import { toastPlatform } from '../../../platform/toast'
 import type { FakeToast } from '../../../platform/toast/fake'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
-import { requests, requestsTo } from '../../../test/fake_http'
+import { AppNavigator } from '../../../routers/navigator'
+import { newestTo, requestsTo } from '../../../test/fake_http'
+import { hostPageInEachTest } from '../../../test/page_host'
 import { FeedBackPage } from './feed_back_page'
 
 vi.mock('../../../common/http/request_manager', async () =>
@@ -48,7 +50,6 @@ const describeField = () => screen.getByTestId('feedback-description') as HTMLTe
 const onPage = () => screen.queryByTestId('feed-back-page') !== null
 
 beforeEach(() => {
-  requests.length = 0
   toast.clear()
   picker.reset()
   permissions.reset()
@@ -69,21 +70,13 @@ beforeEach(() => {
       }),
   )
   AppNavigator.setRoutes({ '/feedBack': { page: FeedBackPage } })
-  act(() => {
-    AppNavigator.reset()
-    AppNavigator.push(() => <div>我的</div>)
-  })
-  render(<NavigatorHost />)
 })
-afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-})
+hostPageInEachTest(() => <div>我的</div>)
 
 describe('feedback page', () => {
   it('loads the problem types and sends type, text, contact and both stored pictures in order', async () => {
     await openPage()
-    const [dict] = requestsTo('/common/dict/listData')
+    const dict = newestTo('/common/dict/listData')
     expect(dict.params).toEqual({ current: 1, size: 99, type: 'problem_type' })
     await act(async () =>
       dict.succeed({
@@ -109,6 +102,7 @@ describe('feedback page', () => {
     expect(requestsTo('/support/feedback/insert')).toHaveLength(0)
     await act(async () => upload.answer(['/htm/feedback/a_1.png', '/htm/feedback/a_2.png']))
     const [insert] = requestsTo('/support/feedback/insert')
+    expect(QvLoading.current).toBe('busy')
     expect(insert.params).toEqual({
       contact: '13800138000',
       content: '出巾口卡住',
@@ -116,7 +110,7 @@ describe('feedback page', () => {
       images: '/htm/feedback/a_1.png,/htm/feedback/a_2.png',
     })
     await act(async () => insert.succeed(null))
-    expect(toast.shown).toEqual(['提交成功'])
+    expect([toast.shown, QvLoading.current]).toEqual([['提交成功'], undefined])
     expect(onPage()).toBe(false)
   })
 

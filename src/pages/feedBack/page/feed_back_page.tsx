@@ -11,6 +11,7 @@ import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { FileModel, FileUpLoadUtil, UploadKeys } from '../../../common/utils/file_upload'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVToast } from '../../../common/utils/toast'
@@ -82,29 +83,26 @@ export function FeedBackPage() {
   const [tile] = useState(() => Adapt.width(80))
   // The picked files by their path, for the upload.
   const files = useRef(new Map<string, Blob>())
-  const alive = useRef(true)
+  const latest = useLatest()
 
   const loadTypes = () => {
     setTypesFailed(false)
     void getProblemType(
       (list) => {
-        if (alive.current) setTypes(list)
+        if (!latest.closed) setTypes(list)
       },
       () => {
-        if (alive.current) setTypesFailed(true)
+        if (!latest.closed) setTypesFailed(true)
       },
     )
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
   useEffect(() => {
-    alive.current = true
     loadTypes()
     void FileUpLoadUtil.initOSS()
     const held = files.current
     return () => {
-      alive.current = false
-      QvLoading.dismiss()
       FileUpLoadUtil.cancelUpload()
       for (const path of held.keys()) photoPicker.release(path)
       held.clear()
@@ -121,7 +119,7 @@ export function FeedBackPage() {
         return
       }
       const picked = await photoPicker.pickImages({ max: PICK_MAX })
-      if (!picked || !alive.current) return
+      if (!picked || latest.closed) return
       for (const p of picked) files.current.set(p.path, p.file)
       setPictures((list) =>
         addPictures(
@@ -155,8 +153,9 @@ export function FeedBackPage() {
     }
     let images: string[] = []
     if (uploads.length > 0) {
-      QvLoading.show()
+      const upload = QvLoading.show()
       const stored = await FileUpLoadUtil.upLoadAll(uploads)
+      upload.end()
       if (!stored) return
       images = stored
     }
@@ -167,9 +166,9 @@ export function FeedBackPage() {
     cb.onSuccess = () => {
       ok = true
     }
-    QvLoading.show()
+    const busy = QvLoading.show()
     await Http.post('/support/feedback/insert', body, cb)
-    QvLoading.dismiss()
+    busy.end()
     if (ok) {
       QVToast.showMsg(tr('commit_success'))
       route.close()

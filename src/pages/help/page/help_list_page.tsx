@@ -3,12 +3,11 @@
  * the topic's id); any other opens its text, which is server HTML, in the shared web page, whose
  * sandboxed frame keeps the topic's scripts away from the client.
  */
-import { useEffect, useMemo, useState } from 'react'
+import { useMemo, useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
 import { usePagedList, wholeList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { getHelpList } from '../help_api'
 import type { QuestionModel } from '../model/question_model'
@@ -27,24 +26,10 @@ export function openTopic(topic: QuestionModel): void {
 /** `args`: the parent topic's id as text, or nothing for the top level. */
 export function HelpListPage({ args }: PageProps<string | number | null | undefined>) {
   const [parentId] = useState(() => (args === undefined || args === null ? '' : String(args)))
-  const request = useMemo(
-    () =>
-      wholeList(async () => {
-        try {
-          return await getHelpList(parentId)
-        } finally {
-          QvLoading.dismiss()
-        }
-      }),
-    [parentId],
-  )
-  const list = usePagedList<QuestionModel>({ request })
+  const request = useMemo(() => wholeList(() => getHelpList(parentId)), [parentId])
+  // The topics come under the overlay the list owns.
+  const list = usePagedList<QuestionModel>({ request, auto: 'overlay' })
   const topics = list.rows
-
-  useEffect(() => {
-    QvLoading.show()
-    return () => QvLoading.dismiss()
-  }, [])
 
   return (
     <PageScaffold testId="help-list-page" bar={{ title: tr('help') }} scroll>

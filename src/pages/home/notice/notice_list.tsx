@@ -1,14 +1,13 @@
 /** The operator's notices, twenty a page, pinned ones marked; a row opens the notice. */
-import { useEffect, useMemo } from 'react'
+import { useMemo } from 'react'
 import { NoticeModel } from '../../../common/model/notice_bean'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { isNewNotice, noticeTimeLabel } from './notice_time'
 
@@ -79,13 +78,10 @@ function NoticeRow({ row }: { row: NoticeModel }) {
 export function NoticeList() {
   const request = useMemo(() => pagedRequest('/common/listNotice', NoticeModel.fromJson), [])
   const list = usePagedList<NoticeModel>({
-    request: dismissingOverlay(request),
+    request,
     size: PAGE_SIZE,
+    auto: 'overlay',
   })
-  useEffect(() => {
-    QvLoading.show()
-    return () => QvLoading.dismiss()
-  }, [])
 
   return (
     <PageScaffold testId="notice-list-page" bar={{ title: tr('公告列表') }} scroll>

@@ -4,7 +4,7 @@
  * filter changes.
  */
 
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
@@ -117,20 +117,18 @@ export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
   // A search or a filter supersedes the list asked before it.
   const asked = useLatest()
 
-  useEffect(() => () => QvLoading.dismiss(), [])
-
   const getShopList = (over: { distance?: number; scene?: KeyValueModel } = {}) => {
     const km = over.distance ?? latest.current.distance
     const s = over.scene ?? latest.current.scene
-    QvLoading.show()
+    const busy = QvLoading.show()
     const isNewest = asked.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       const list = readShops(result)
       if (list && isNewest()) setRows(list)
     }
-    // The overlay stays for the newest request; an older one ending first does not lift it.
-    cb.onComplete = () => isNewest() && QvLoading.dismiss()
+    // A newer search replaced this overlay with its own: ending this one then changes nothing.
+    cb.onComplete = () => busy.end()
     void Http.get('/shop/nearby', cb, { params: listParams(centre, km, search.current, s.key) })
   }
 

@@ -11,6 +11,7 @@ import type { Json } from '../../../common/model/json'
 import { isInstruction, RELAY_DEADLINE_MS } from '../../../common/utils/blue_relay'
 import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { BorderButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -32,17 +33,13 @@ export function TestPage() {
   const box = useRef<HTMLDivElement>(null)
   const fields = useRef({ path, deviceSn, quantity })
   fields.current = { path, deviceSn, quantity }
-  const alive = useRef(true)
+  const latest = useLatest()
   // One notification with the server at a time, and a deadline for the whole run, as the relay has.
   const run = useRef({ forwarding: false, deadline: undefined as ReturnType<typeof setTimeout> | undefined })
 
   useEffect(() => {
-    alive.current = true
     const r = run.current
-    return () => {
-      alive.current = false
-      clearTimeout(r.deadline)
-    }
+    return () => clearTimeout(r.deadline)
   }, [])
   // Every new line scrolls the box to its end.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of the log
@@ -53,7 +50,7 @@ export function TestPage() {
 
   const add = (event: string) => {
     console.log(`relay test ${event}`)
-    if (alive.current) setLog((l) => [...l, `${logTime(new Date())}${event}`])
+    if (!latest.closed) setLog((l) => [...l, `${logTime(new Date())}${event}`])
   }
   const stop = (event: string) => {
     clearTimeout(run.current.deadline)

@@ -33,11 +33,11 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   const [paper, setPaper] = useState(false)
   const [email, setEmail] = useState('')
   const [remarks, setRemarks] = useState('')
-  const alive = useRef(true)
   const keyboardShown = useKeyboardShown()
   const dragFrom = useRef<number | undefined>(undefined)
   const firstKeyboard = useRef(true)
-  // An address the user picks supersedes the default one still being asked for.
+  // An address the user picks supersedes the default one still being asked for; its `closed`
+  // also tells whether the page has gone.
   const addressAsked = useLatest()
   useEffect(() => {
     if (firstKeyboard.current) firstKeyboard.current = false
@@ -45,12 +45,11 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   }, [keyboardShown])
 
   useEffect(() => {
-    alive.current = true
     const ticket = addressAsked.begin()
     void call('GET', '/user/deliveryAddress/get/default', {}, (r) =>
       r == null ? undefined : AddressModel.fromJson(r),
     ).then((a) => {
-      if (a && alive.current && ticket()) setAddress(a)
+      if (a && ticket()) setAddress(a)
     })
     void call(
       'GET',
@@ -58,12 +57,8 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
       {},
       (r) => Number((r as Record<string, unknown> | null)?.threshold ?? 0) || 0,
     ).then((t) => {
-      if (t !== undefined && alive.current) setThreshold(t)
+      if (t !== undefined && !addressAsked.closed) setThreshold(t)
     })
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
   }, [addressAsked])
 
   const special = title?.invoiceType === 1
@@ -73,7 +68,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   const submit = async () => {
     AppMethods.closeKeyboard()
     if (blocked) return
-    QvLoading.show()
+    const busy = QvLoading.show()
     const ok = await call(
       'POST',
       '/business/process/applyInvoice',
@@ -89,7 +84,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
       },
       () => true,
     )
-    if (!ok) return QvLoading.dismiss()
+    if (!ok) return busy.end()
     QvLoading.showSucess(tr('提交成功'), { whenComplete: () => route.close(1) })
   }
 
@@ -136,7 +131,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
               data-testid="apply-title"
               onClick={() =>
                 void AppNavigator.pushNamed<InvoiceModel>('/invoiceList', { isSelected: true }).then((t) => {
-                  if (t instanceof InvoiceModel && alive.current) setTitle(t)
+                  if (t instanceof InvoiceModel && !addressAsked.closed) setTitle(t)
                 })
               }
               style={{ display: 'flex', alignItems: 'center', minHeight: 44, fontSize: 14, ...TAP_RESET }}
@@ -197,7 +192,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
           role="button"
           onClick={() =>
             void AppNavigator.pushNamed<AddressModel>('/addressList', { isSelected: true }).then((a) => {
-              if (!a || typeof a !== 'object' || !alive.current) return
+              if (!a || typeof a !== 'object' || addressAsked.closed) return
               addressAsked.drop()
               setAddress(a)
             })

@@ -47,9 +47,9 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
   const remove = useSendOnce(() =>
     CustomDialog.showAlert(`${tr('确认删除吗')}？`, {
       confirmAction: async () => {
-        QvLoading.show()
+        const busy = QvLoading.show()
         const ok = await call('GET', '/invoice/delete', { id: title.id }, () => true)
-        QvLoading.dismiss()
+        busy.end()
         if (ok) route.close(1)
       },
     }),

@@ -5,7 +5,7 @@ import { call } from '../../../common/http/http_outcome'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -22,7 +22,7 @@ export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
   const route = useRoute()
   const [isSelected] = useState(() => args?.isSelected === true)
   const list = usePagedList({
-    request: dismissingOverlay(pagedRequest('/invoice/list', InvoiceModel.fromJson, { params: () => ({}) })),
+    request: pagedRequest('/invoice/list', InvoiceModel.fromJson, { params: () => ({}) }),
     size: 20,
   })
 
@@ -32,9 +32,12 @@ export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
     })
 
   const setDefault = async (t: InvoiceModel) => {
-    QvLoading.show()
-    if (await call('GET', '/invoice/update/default', { id: t.id }, () => true)) await list.refresh()
-    QvLoading.dismiss()
+    const busy = QvLoading.show()
+    try {
+      if (await call('GET', '/invoice/update/default', { id: t.id }, () => true)) await list.refresh()
+    } finally {
+      busy.end()
+    }
   }
 
   const remove = (t: InvoiceModel) =>

@@ -7,7 +7,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
 import { specText } from '../../mall/model/product_model'
@@ -19,25 +19,24 @@ export function InvoiceMyOrderList({ processId }: { processId: number }) {
   const [orders, setOrders] = useState<OrderModel[]>([])
   // A pull supersedes the load before it: only the newest reply is shown.
   const latest = useLatest()
-  const load = async () => {
+  /** Reads the orders; `busy`, the overlay shown for the first read, ends with its reply. */
+  const load = async (busy?: Busy) => {
     const ticket = latest.begin()
     const list = await call('GET', '/business/process/listInvoicedOrder', { processId }, (r) =>
       listOf(r, OrderModel.fromJson),
     )
-    QvLoading.dismiss()
+    busy?.end()
     if (list && ticket()) setOrders(list)
   }
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    QvLoading.show()
-    void load()
-    return () => QvLoading.dismiss()
+    void load(QvLoading.show())
   }, [])
   return (
     <PageScaffold testId="invoice-my-orders-page" bar={{ title: '所含订单' }} scroll>
       <ListBody
         rows={orders}
-        onRefresh={load}
+        onRefresh={() => load()}
         rowKey={(o) => objectKey(o)}
         renderRow={(o) => {
           const items = o.items ?? []

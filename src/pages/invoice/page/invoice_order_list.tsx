@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -17,7 +17,6 @@ import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { sumAmounts } from '../../bill/model/bill_sum'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
@@ -28,23 +27,17 @@ import { InvoiceApplyPage } from './invoice_apply_page'
 export function InvoiceOrderList() {
   const [input, setInput] = useState('')
   const list = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/business/process/listInvoiceOrder', OrderModel.fromJson, {
-        params: () => (input ? { input } : {}),
-      }),
-    ),
+    request: pagedRequest('/business/process/listInvoiceOrder', OrderModel.fromJson, {
+      params: () => (input ? { input } : {}),
+    }),
     size: 20,
     deps: [input],
+    auto: 'overlay',
   })
   const [selection, setSelection] = useState<string[]>([])
   const first = useRef<OrderModel | undefined>(undefined)
   // Shown once the list has moved by more than the screen below the bar.
   const top = useBackTop(() => Adapt.getScreenHeight() - Adapt.safeTop() - Adapt.appBarHeight())
-
-  useEffect(() => {
-    QvLoading.show()
-    return () => QvLoading.dismiss()
-  }, [])
 
   // A first page (new rows from the top) selects its first order; a later page keeps the choice.
   useEffect(() => {
@@ -54,6 +47,12 @@ export function InvoiceOrderList() {
       setSelection(head?.orderSn ? [head.orderSn] : [])
     }
   }, [list.rows])
+
+  // Also the text already shown searches again, under the overlay the list's reload owns.
+  const search = (text: string) => {
+    setInput(text)
+    void list.reload()
+  }
 
   const chosen = list.rows.filter((o) => selection.includes(o.orderSn ?? ''))
   const all = selection.length === list.rows.length && list.rows.length > 0
@@ -73,8 +72,8 @@ export function InvoiceOrderList() {
       <div style={{ padding: '8px 12px', background: '#fff' }}>
         <InputSearchWidget
           placeholder="搜索订单号,交易单号,收货人电话,快递单号"
-          submitted={setInput}
-          cancel={() => setInput('')}
+          submitted={search}
+          cancel={() => search('')}
         />
       </div>
       <ListBody

@@ -166,18 +166,17 @@ export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: strin
 
   const load = async () => {
     if (id === undefined) return
-    QvLoading.show()
+    const busy = QvLoading.show()
     const r = await call('GET', '/invoice/record/detail', { id }, (x) =>
       x == null ? undefined : InvoiceRecordsModel.fromJson(x),
     )
-    QvLoading.dismiss()
+    busy.end()
     if (r) setRecord(r)
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
     void load()
-    return () => QvLoading.dismiss()
   }, [])
 
   // Both buttons hold together while either request is out.

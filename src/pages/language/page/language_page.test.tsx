@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocalUtil } from '../../../common/utils/language/local_util'
-import { QvLoadingHost } from '../../../common/widget/qv_loading'
 import { preferences } from '../../../platform/preferences'
 import type { FakePreferences } from '../../../platform/preferences/fake'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
+import { AppNavigator } from '../../../routers/navigator'
+import { hostPageInEachTest } from '../../../test/page_host'
 import { LanguagePage, SETTING_LANGUAGE_MS } from './language_page'
 
 const prefs = preferences as unknown as FakePreferences
@@ -24,19 +24,9 @@ beforeEach(() => {
   prefs.clear()
   LocalUtil.currentLanguage = 'zh_CN'
   AppNavigator.setRoutes({ '/language_page': { page: LanguagePage } })
-  act(() => {
-    AppNavigator.reset()
-    AppNavigator.push(() => <div data-testid="settings">设置</div>)
-  })
-  render(
-    <QvLoadingHost>
-      <NavigatorHost />
-    </QvLoadingHost>,
-  )
 })
+hostPageInEachTest(() => <div data-testid="settings">设置</div>)
 afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
   LocalUtil.currentLanguage = 'zh_CN'
   vi.useRealTimers()
 })

@@ -6,6 +6,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { CheckIcon } from '../../../common/qv_widget/qv_text'
 import { type LanguageModel, LocalUtil, tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { Strings } from '../../../common/utils/strings'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -36,18 +37,11 @@ export function LanguagePage() {
   const route = useRoute()
   const [state, setState] = useState<LanguageState>(() => ({ loaded: false, list: [], initialType: '' }))
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  const closed = useRef(false)
+  const latest = useLatest()
 
   useEffect(() => {
     setState(startState())
-    closed.current = false
-    return () => {
-      closed.current = true
-      if (timer.current !== undefined) {
-        clearTimeout(timer.current)
-        QvLoading.dismiss()
-      }
-    }
+    return () => clearTimeout(timer.current)
   }, [])
 
   // Nothing chosen (the language in use has no row) counts as unchanged: there is nothing to switch to.
@@ -56,11 +50,11 @@ export function LanguagePage() {
   const confirm = () => {
     if (!changed || !state.chosen) return
     void LocalUtil.changeLanguage(state.chosen.type ?? '', () => {
-      if (closed.current) return
-      QvLoading.show(Strings.autoLineString(tr('setting_language')))
+      if (latest.closed) return
+      const busy = QvLoading.show(Strings.autoLineString(tr('setting_language')))
       timer.current = setTimeout(() => {
         timer.current = undefined
-        QvLoading.dismiss()
+        busy.end()
         route.close()
       }, SETTING_LANGUAGE_MS)
     })

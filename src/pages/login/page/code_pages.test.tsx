@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { toastPlatform } from '../../../platform/toast'
 import type { FakeToast } from '../../../platform/toast/fake'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
+import { AppNavigator } from '../../../routers/navigator'
 import { fakeHttpModule, requests, requestsTo } from '../../../test/fake_http'
+import { closePages, renderPage } from '../../../test/page_host'
 import { SignInMemory } from '../sign_in_memory'
 import { CodeLoginPage } from './codeLogin/code_login_page'
 import { VerificationCodeScreen } from './verification_code_screen'
@@ -22,13 +23,10 @@ beforeEach(() => {
   requests.length = 0
   SignInMemory.rememberedAccount = ''
   AppNavigator.setRoutes({ '/app': { page: () => <div data-testid="app-page" /> } })
-  act(() => AppNavigator.reset())
-  render(<NavigatorHost />)
+  renderPage()
 })
 afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-  QvLoading.dismiss()
+  closePages()
   vi.useRealTimers()
 })
 

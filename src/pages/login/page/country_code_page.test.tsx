@@ -1,23 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { act, screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
 import { countryCodes } from '../../../platform/country_codes'
 import type { FakeCountryCodes } from '../../../platform/country_codes/fake'
 import { entriesFor } from '../../../platform/country_codes/web'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
+import { AppNavigator } from '../../../routers/navigator'
+import { hostPageInEachTest } from '../../../test/page_host'
 import { CountryCode } from './country_code_page'
 
 const fake = countryCodes as FakeCountryCodes
 
-afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-})
+hostPageInEachTest()
 
 describe('the dial-code list', () => {
   it('is empty until the table is ready, then lists every name in order, a nameless one as an empty row', async () => {
     fake.hold()
-    render(<NavigatorHost />)
     await act(async () => {
       void AppNavigator.push(() => <CountryCode />)
     })

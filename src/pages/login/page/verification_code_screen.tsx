@@ -11,7 +11,7 @@ import { MyDatabase } from '../../../common/utils/my_database'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVToast } from '../../../common/utils/toast'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
 import { LoginApi } from '../login_api'
 import { CODE_LENGTH, COUNTDOWN_SECONDS, SIGN_IN_PAUSE_MS } from '../login_rules'
@@ -53,15 +53,14 @@ export function VerificationCodeScreen({ phone, password }: VerificationCodeScre
   const submitTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
   // A login (or the auto-submit that leads to one) is under way: further submits are dropped.
   const busy = useRef(false)
-  // This page's busy overlay is up: leaving the page takes it away, or it would cover the form.
-  const overlayUp = useRef(false)
+  // The busy overlay this page showed for the sign-in; the page's closing takes it away too.
+  const overlay = useRef<Busy | null>(null)
   const showOverlay = () => {
-    overlayUp.current = true
-    QvLoading.show()
+    overlay.current = QvLoading.show()
   }
   const dismissOverlay = () => {
-    overlayUp.current = false
-    QvLoading.dismiss()
+    overlay.current?.end()
+    overlay.current = null
   }
   const pin = useRef<PinCodeInputState>(null)
   const { color, pulse } = usePulse()
@@ -101,7 +100,6 @@ export function VerificationCodeScreen({ phone, password }: VerificationCodeScre
       clearTimeout(first)
       clearTimeout(submitTimer.current)
       clearInterval(timer.current)
-      if (overlayUp.current) dismissOverlay()
     }
   }, [])
 

@@ -23,9 +23,12 @@ function frameWindow(): Window {
   return (document.querySelector('iframe') as HTMLIFrameElement).contentWindow!
 }
 
+/** A post of the map page, which runs without an origin of its own, as a sandboxed frame does. */
 function postFromMap(message: string, source: Window | null = frameWindow()) {
   act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data: { __channel: 'MyChannel', message }, source }))
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { __channel: 'MyChannel', message }, source, origin: 'null' }),
+    )
   })
 }
 

@@ -13,6 +13,7 @@ import { eventBus, RefreshMsgCount, ReloadData } from '../../../common/utils/eve
 import { createRoute } from '../../../common/utils/global'
 import { GreyMode } from '../../../common/utils/grey_mode'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
@@ -20,7 +21,7 @@ import { RedBadge } from '../../../common/widget/badge/red_badge'
 import { QVChip } from '../../../common/widget/buttons/buttons'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { MessageTypeModel, MsgGroupModel } from '../model/msg_group_model'
 import { MsgRow } from './msg_row'
@@ -59,9 +60,10 @@ const noFilter = () => new KeyValueModel({ key: null, value: null })
 
 export function MessagePage() {
   const [, redrawNow] = useReducer((n: number) => n + 1, 0)
-  const alive = useRef(true)
+  // Summaries supersede each other (a tab shown again, a group closed, all marked read).
+  const latest = useLatest()
   const redraw = () => {
-    if (alive.current) redrawNow()
+    if (!latest.closed) redrawNow()
   }
   const s = useRef({
     types: [] as MessageTypeModel[],
@@ -83,75 +85,71 @@ export function MessagePage() {
   )
   const list = usePagedList<MsgGroupModel>({ request, size: PAGE_SIZE, auto: false })
 
-  /** The first page of groups; a reply for a type or filter that was left meanwhile is dropped. */
-  const firstPage = async () => {
-    await list.refresh()
+  const loaded = () => {
     s.loading = false
     redraw()
-    QvLoading.dismiss()
   }
 
-  const loadTypes = async () => {
-    const out = await getOutcome<unknown>('/user/inner/msg/record/summary')
-    if (!alive.current) return
-    if (!out.ok) {
-      s.types = []
-      s.loading = false
-      redraw()
-      QvLoading.dismiss()
-      return
-    }
-    const r = out.result
-    if (Array.isArray(r)) {
-      let types: MessageTypeModel[] = []
-      try {
-        types = r.filter((t) => t != null).map((t) => MessageTypeModel.fromJson(t))
-      } catch {
-        types = []
+  /**
+   * Reads the types and then the first page of groups of the selected one. `busy`, the overlay the
+   * caller showed for it, ends however the reply turns out: a refusal, no list, no types or groups.
+   */
+  const loadTypes = async (busy?: Busy) => {
+    const isNewest = latest.begin()
+    try {
+      const out = await getOutcome<unknown>('/user/inner/msg/record/summary')
+      if (!isNewest()) return
+      if (!out.ok) {
+        s.types = []
+        loaded()
+        return
       }
-      s.types = types
-      s.selectedIndex = keptIndex(s.selectedIndex, types, s.pendingType)
-      s.pendingType = ''
-      if (types.length > 0) {
-        s.selectedType = types[s.selectedIndex]
-        redraw()
-        void firstPage()
+      const r = out.result
+      if (!Array.isArray(r)) {
+        // No list: the types stay as they were.
+        loaded()
       } else {
-        s.loading = false
-        redraw()
-        QvLoading.dismiss()
+        let types: MessageTypeModel[] = []
+        try {
+          types = r.filter((t) => t != null).map((t) => MessageTypeModel.fromJson(t))
+        } catch {
+          types = []
+        }
+        s.types = types
+        s.selectedIndex = keptIndex(s.selectedIndex, types, s.pendingType)
+        s.pendingType = ''
+        if (types.length > 0) s.selectedType = types[s.selectedIndex]
+        else loaded()
       }
-    } else {
-      s.loading = false
-      redraw()
+      const sum = s.types.reduce((n, t) => n + t.unreadNumber, 0)
+      eventBus.fire(new RefreshMsgCount('message', sum))
+      if (Array.isArray(r) && s.types.length > 0) {
+        redraw()
+        await list.refresh()
+        loaded()
+      }
+    } finally {
+      busy?.end()
     }
-    const sum = s.types.reduce((n, t) => n + t.unreadNumber, 0)
-    eventBus.fire(new RefreshMsgCount('message', sum))
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's functions read its state object
   useEffect(() => {
-    alive.current = true
     s.loading = true
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName !== 'message') return
       s.pendingType = e.messageType === undefined || e.messageType === null ? '' : String(e.messageType)
       s.loading = true
       redraw()
-      QvLoading.show()
-      void loadTypes()
+      void loadTypes(QvLoading.show())
     })
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-      sub.cancel()
-    }
+    return () => sub.cancel()
   }, [])
 
+  /** The first page of groups again under the list's own overlay, also for the choice already shown. */
   const reloadGroups = () => {
     redraw()
-    QvLoading.show()
-    void firstPage()
+    void list.reload().then(loaded)
   }
 
   const selectTab = (i: number) => {

@@ -2,7 +2,7 @@
  * Picks the one shop (or, for service messages, the one merchant) by which the message tab filters
  * its groups: the first five matches of the submitted text; a tap hands the match back.
  */
-import { useEffect, useReducer, useState } from 'react'
+import { useReducer, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
@@ -30,7 +30,6 @@ export function MsgSearch({ args }: { args: { msgType?: string | null } }) {
     MessageUtil.clear()
     return searchTypeOf(args.msgType ?? '')
   })
-  useEffect(() => () => QvLoading.dismiss(), [])
 
   const submit = (text: string) => {
     if (text === '') {
@@ -39,11 +38,11 @@ export function MsgSearch({ args }: { args: { msgType?: string | null } }) {
       redraw()
       return
     }
-    QvLoading.show()
+    const busy = QvLoading.show()
     void MessageUtil.getDataList(
       () => {
         redraw()
-        QvLoading.dismiss()
+        busy.end()
       },
       scope,
       text,

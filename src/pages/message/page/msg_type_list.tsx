@@ -2,16 +2,15 @@
  * The messages of one group, ten at a time, with a red dot on each unread one. A tap marks the
  * message read and opens what it is about. The message tab reloads its counts when this page closes.
  */
-import { useEffect, useMemo, useState } from 'react'
+import { useMemo, useState } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
 import { MessageModel } from '../model/message_model'
@@ -97,14 +96,11 @@ export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
     [opened, showAll],
   )
   const list = usePagedList<MessageModel>({
-    request: dismissingOverlay(request),
+    request,
     size: PAGE_SIZE,
     deps: [showAll],
+    auto: 'overlay',
   })
-  useEffect(() => {
-    QvLoading.show()
-    return () => QvLoading.dismiss()
-  }, [])
 
   const tap = async (msg: MessageModel) => {
     navigatorNextPage(msg, () => list.setRows((rows) => [...rows]))

@@ -58,7 +58,6 @@ export function AccountAndSafePage() {
   useEffect(() => {
     const cb = new MyCallBack()
     cb.onSuccess = (result) => setIsMulti(result === true)
-    cb.onComplete = () => QvLoading.dismiss()
     void Http.get('/login/device/isMulti', cb)
   }, [])
 
@@ -66,10 +65,10 @@ export function AccountAndSafePage() {
   // and the switch shows it only once the server has taken it.
   const switchOpen = () => {
     const next = !isMulti
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => setIsMulti(next)
-    cb.onComplete = () => QvLoading.dismiss()
+    cb.onComplete = () => busy.end()
     void Http.get(next ? '/login/device/multi' : '/login/device/single', cb)
   }
 

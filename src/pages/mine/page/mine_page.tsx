@@ -3,7 +3,7 @@
  * their badges, and the entries into the wallet, documents, help, feedback, the hotline and the
  * settings. It keeps the tab's badge in step with the order counts it loads.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { assetUrl, QVImage } from '../../../common/qv_widget/qv_image'
@@ -117,15 +117,11 @@ function ItemTextCell({ row, onTap }: { row: EntryRow; onTap: () => void }) {
 export function MinePage() {
   const user = useMyApp((s) => s.userInfo)
   const [counts, setCounts] = useState<OrderCounts>(ZERO)
-  const mounted = useRef(true)
-  // The counts are asked on a pull and on reload events: only the newest reply is shown.
+  // The counts are asked on a pull and on reload events: only the newest reply of an open page is shown.
   const counted = useLatest()
 
   useEffect(() => {
-    mounted.current = true
-    const onCounts = (c: OrderCounts) => {
-      if (mounted.current) setCounts(c)
-    }
+    const onCounts = (c: OrderCounts) => setCounts(c)
     // Nothing loads at start: the header shows the record the start-up loaded, the counts are 0
     // until the shell switches to this tab or the user pulls down.
     const sub = eventBus.on(ReloadData, (e) => {
@@ -137,19 +133,11 @@ export function MinePage() {
         void getStatusCount(counted.begin(), onCounts)
       }
     })
-    return () => {
-      mounted.current = false
-      sub.cancel()
-    }
+    return () => sub.cancel()
   }, [counted])
 
   const refreshData = () =>
-    Promise.all([
-      UserInfoUtil.requestUserInfo(),
-      getStatusCount(counted.begin(), (c) => {
-        if (mounted.current) setCounts(c)
-      }),
-    ])
+    Promise.all([UserInfoUtil.requestUserInfo(), getStatusCount(counted.begin(), setCounts)])
 
   const open = (name: string, args?: unknown) => () => void AppNavigator.pushNamed(name, args)
   const hotline = Settings.serviceHotline

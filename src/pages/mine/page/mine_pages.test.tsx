@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { eventBus, RefreshMsgCount, ReloadData } from '../../../common/utils/event_bus'
 import { TokenUtil } from '../../../common/utils/token_util'
 import { MyApp } from '../../../my_app'
 import { wechat } from '../../../platform/wechat'
 import type { FakeWeChat } from '../../../platform/wechat/fake'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
-import { requests, requestsTo } from '../../../test/fake_http'
+import { AppNavigator } from '../../../routers/navigator'
+import { newestTo, requests, requestsTo } from '../../../test/fake_http'
+import { closePages, renderPage } from '../../../test/page_host'
 import { MinePage } from './mine_page'
 import { OtherBindInfo } from './other_bind_info'
 
@@ -24,8 +25,7 @@ beforeEach(() => {
   MyApp.mineBadgeCount = 0
 })
 afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
+  closePages()
   vi.useRealTimers()
   TokenUtil.tokenText = ''
 })
@@ -82,12 +82,9 @@ describe('OtherBindInfo', () => {
   it('binds a WeChat code only while the page is open, and only with a code', async () => {
     // The page lives in the navigator, whose first page loads the UI kit in real time.
     vi.useRealTimers()
-    render(<NavigatorHost />)
-    act(() => {
-      void AppNavigator.push(() => <OtherBindInfo />)
-    })
+    renderPage(() => <OtherBindInfo />)
     await screen.findByTestId('other-bind-info', {}, { timeout: 10_000 })
-    await act(async () => requestsTo('/user/bind/info')[0].succeed({ bindWechat: null, bindAlipay: '' }))
+    await act(async () => newestTo('/user/bind/info').succeed({ bindWechat: null, bindAlipay: '' }))
     expect(screen.getByTestId('bind-wechat').dataset.bound).toBe('false')
     expect(fake.listenerCount).toBe(1)
 

@@ -19,7 +19,7 @@ import { UserInfoUtil } from '../../../common/utils/user_info_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { MyApp, useMyApp } from '../../../my_app'
 import { scannerPlatform } from '../../../platform/scanner'
@@ -112,14 +112,15 @@ export function MyProfilePage() {
     void Http.post('/user/update/nickname', { nickname: text, phone: MyApp.userInfo.phone ?? '' }, cb)
   }
 
-  const updateImage = (path: string) => {
+  /** Saves the uploaded avatar; `busy`, the overlay shown for the upload, ends with the save. */
+  const updateImage = (path: string, busy: Busy) => {
     const cb = new MyCallBack()
     cb.onSuccess = () => {
-      QvLoading.dismiss()
+      busy.end()
       MyApp.userInfo = withChanges({ avatar: path })
       void UserInfoUtil.saveUserInfo()
     }
-    cb.onError = () => QvLoading.dismiss()
+    cb.onError = () => busy.end()
     void Http.upload('/user/update/avatar', { url: path }, cb)
   }
 
@@ -128,8 +129,13 @@ export function MyProfilePage() {
     const limit = MyApp.uploadConfig?.PICTURE
     if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE', sizeLimitText(limit))) return
     const key = UploadKeys.avatar(MyApp.userInfo.id ?? '')
-    QvLoading.show()
-    void FileUpLoadUtil.upLoadFile(file, () => QvLoading.dismiss(), key, updateImage)
+    const busy = QvLoading.show()
+    void FileUpLoadUtil.upLoadFile(
+      file,
+      () => busy.end(),
+      key,
+      (path) => updateImage(path, busy),
+    )
   }
 
   const choicePhoto = () => {

@@ -16,7 +16,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { LIGHT_BLUE } from '../../../common/widget/custom_dialog/alert'
 import { Loading } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { alipay } from '../../../platform/alipay'
 import { type WeChatResponse, wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
@@ -31,13 +31,13 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** A bind request under the busy overlay; the rows are read again after a success. */
 function bindWith(path: string, code: string, reload: () => void): void {
-  QvLoading.show()
+  const busy = QvLoading.show()
   const cb = new MyCallBack()
   cb.onSuccess = () => {
-    QvLoading.dismiss()
+    busy.end()
     reload()
   }
-  cb.onError = () => QvLoading.dismiss()
+  cb.onError = () => busy.end()
   void Http.get(path, cb, { params: { code } })
 }
 
@@ -91,15 +91,13 @@ function BindRow({
 export function OtherBindInfo() {
   const route = useRoute()
   const [info, setInfo] = useState<BindInfo>({ bindWechat: '', bindAlipay: '' })
-  const shown = useRef(true)
-
   // The reload after a binding supersedes a load asked before it.
   const latest = useLatest()
   const getBindInfo = () => {
     const ticket = latest.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
-      if (!shown.current || !ticket()) return
+      if (!ticket()) return
       const r = result && typeof result === 'object' ? (result as Record<string, unknown>) : {}
       setInfo({ bindWechat: textOf(r.bindWechat), bindAlipay: textOf(r.bindAlipay) })
     }
@@ -109,22 +107,17 @@ export function OtherBindInfo() {
   reload.current = getBindInfo
 
   useEffect(() => {
-    shown.current = true
     reload.current()
     const responseListener = (response: WeChatResponse) => {
       // A refused or cancelled authorisation has no code; one that ends after the page closed is not bound.
-      if (response.kind !== 'auth' || !shown.current || !response.code) return
+      if (response.kind !== 'auth' || latest.closed || !response.code) return
       const code = response.code
       QVCodeUtil.checkCodeValid((valid) => {
         if (valid) bindWith('/user/bind/wechat', code, () => reload.current())
       })
     }
-    const stop = wechat.addResponseListener(responseListener)
-    return () => {
-      shown.current = false
-      stop()
-    }
-  }, [])
+    return wechat.addResponseListener(responseListener)
+  }, [latest])
 
   const openWechat = async () => {
     if (!(await wechat.isInstalled())) {
@@ -138,8 +131,9 @@ export function OtherBindInfo() {
     }
   }
 
-  const bindAliPay = async (authInfo: string) => {
-    QvLoading.dismiss()
+  /** Authorises with Alipay; `busy`, the overlay of the authorisation text's request, ends first. */
+  const bindAliPay = async (authInfo: string, busy: Busy) => {
+    busy.end()
     if (authInfo === '') {
       QVToast.showMsg(tr('授权信息错误'))
       return
@@ -157,7 +151,7 @@ export function OtherBindInfo() {
       return
     }
     QVCodeUtil.checkCodeValid((valid) => {
-      if (valid && shown.current) bindWith('/user/bind/alipay', code, () => reload.current())
+      if (valid && !latest.closed) bindWith('/user/bind/alipay', code, () => reload.current())
     })
   }
 
@@ -166,10 +160,10 @@ export function OtherBindInfo() {
       QVToast.showMsg(tr('您还没有安装支付宝APP'))
       return
     }
-    QvLoading.show()
+    const busy = QvLoading.show()
     const cb = new MyCallBack()
-    cb.onSuccess = (result) => void bindAliPay(textOf(result))
-    cb.onError = () => QvLoading.dismiss()
+    cb.onSuccess = (result) => void bindAliPay(textOf(result), busy)
+    cb.onError = () => busy.end()
     void Http.get('/user/bind/alipay/authUrl', cb)
   }
 

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppShow, eventBus } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { openAppSettings, PermissionUtil } from '../../../common/utils/permission_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
@@ -27,7 +28,7 @@ export function PermissionManagePage() {
   const [rows, setRows] = useState<SelfPermissionModel[]>([])
   // Set while the user is in the system settings, cleared by the next reading.
   const returning = useRef(false)
-  const alive = useRef(true)
+  const latest = useLatest()
 
   const makeSelfPermission = async () => {
     const next: SelfPermissionModel[] = []
@@ -38,28 +39,24 @@ export function PermissionManagePage() {
       next.push({ title: tr(row.titleKey), kind: row.kind, status })
     }
     returning.current = false
-    if (alive.current) setRows(next)
+    if (!latest.closed) setRows(next)
   }
   const read = useRef(makeSelfPermission)
   read.current = makeSelfPermission
 
   useEffect(() => {
-    alive.current = true
     void read.current()
     const sub = eventBus.on(AppShow, () => {
       if (returning.current) void read.current()
     })
-    return () => {
-      alive.current = false
-      sub.cancel()
-    }
+    return () => sub.cancel()
   }, [])
 
   const tap = (index: number) => {
     const row = rows[index]
     if (row.status === 'denied') {
       PermissionUtil.checkPermission(row.kind, (granted) => {
-        if (!alive.current) return
+        if (latest.closed) return
         setRows((all) =>
           all.map((r, i) => (i === index ? { ...r, status: granted ? 'granted' : 'permanentlyDenied' } : r)),
         )

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MyCallBack } from '../../../common/http/call_back'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { fileOpener } from '../../../platform/file_opener'
 import type { FakeFileOpener } from '../../../platform/file_opener/fake'
 import { filesPlatform } from '../../../platform/files'
 import type { FakeFiles } from '../../../platform/files/fake'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
-import { requests, requestsTo } from '../../../test/fake_http'
+import { AppNavigator } from '../../../routers/navigator'
+import { newestTo, requests, requestsTo } from '../../../test/fake_http'
+import { hostPageInEachTest } from '../../../test/page_host'
 import { ProtocolDetailPage } from './protocol_detail_page'
 
 const downloads: { url: string; answer: (reply?: unknown) => void }[] = []
@@ -40,26 +41,18 @@ async function openPage(preview: Record<string, unknown>) {
   await act(async () => {
     AppNavigator.pushNamed('/protocol_detail_page')
   })
-  const [req] = requestsTo('/sign/record/getContractPreview')
-  await act(async () => req.succeed(preview))
+  await act(async () => newestTo('/sign/record/getContractPreview').succeed(preview))
+  // Strict mode asked for the preview twice; what follows counts from here.
+  requests.length = 0
 }
 
 beforeEach(() => {
-  requests.length = 0
   downloads.length = 0
   files.reset()
   opener.reset()
   AppNavigator.setRoutes({ '/protocol_detail_page': { page: ProtocolDetailPage } })
-  act(() => {
-    AppNavigator.reset()
-    AppNavigator.push(() => <div>首页</div>)
-  })
-  render(<NavigatorHost />)
 })
-afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-})
+hostPageInEachTest(() => <div>首页</div>)
 
 describe('agreement page', () => {
   it('without a file name finds "商户协议.doc" kept from before and opens it without a request', async () => {
@@ -73,7 +66,7 @@ describe('agreement page', () => {
       fireEvent.click(action())
     })
     expect(opener.opened).toEqual([expect.objectContaining({ name: '商户协议.doc', size: 2 })])
-    expect(requests).toHaveLength(1)
+    expect(requests).toEqual([])
   })
 
   it('downloads under the server name, saves, opens, and a failed download changes nothing', async () => {

@@ -8,6 +8,7 @@ import { Http } from '../../../common/http/request_manager'
 import { FileManager } from '../../../common/utils/file_manager'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
@@ -27,30 +28,26 @@ export function ProtocolDetailPage() {
   const [previewPath, setPreviewPath] = useState<string | null>(null)
   const [isLocal, setIsLocal] = useState(false)
   const localPath = useRef('')
-  const alive = useRef(true)
+  const latest = useLatest()
 
   useEffect(() => {
-    alive.current = true
     void getProtocol('/sign/record/getContractPreview', (m) => {
       const path = FileManager.getSavePathForDoc(m.fileName ?? DEFAULT_PROTOCOL_NAME)
       localPath.current = path
-      if (!alive.current) return
+      if (latest.closed) return
       setPreviewPath(m.path)
       void fileExists(path).then((kept) => {
-        if (alive.current && localPath.current === path) setIsLocal(kept)
+        if (!latest.closed && localPath.current === path) setIsLocal(kept)
       })
     })
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-    }
-  }, [])
+  }, [latest])
 
   const downLoadFile = async (fileName: string | null, path: string | null) => {
     const name = fileName ?? DEFAULT_PROTOCOL_NAME
     FileManager.getSavePathForDoc(name)
+    const busy = QvLoading.show()
     const bytes = await downloadBytes(GlobalVar.getImageUrl(path))
-    QvLoading.dismiss()
+    busy.end()
     if (!bytes) return
     let saved: string | undefined
     // Remembered once more: the name of the save is the one remembered last.
@@ -60,7 +57,7 @@ export function ProtocolDetailPage() {
     })
     if (saved === undefined) return
     localPath.current = saved
-    if (alive.current) setIsLocal(true)
+    if (!latest.closed) setIsLocal(true)
     await openLocalFile(saved, DOC_MIME)
   }
 
@@ -75,7 +72,6 @@ export function ProtocolDetailPage() {
       model = m
     })
     if (!model) return
-    QvLoading.show()
     await downLoadFile(model.fileName, model.path)
   })
 

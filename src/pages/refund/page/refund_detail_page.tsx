@@ -20,7 +20,7 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
@@ -68,36 +68,41 @@ export function RefundDetailPage({
 
   // A reload (a pull, an event, the one after an action) supersedes the detail asked before it.
   const asked = useLatest()
-  const load = useCallback(async () => {
-    if (!asks) return
-    const isNewest = asked.begin()
-    const r = await getRefundDetail(ids.refundId, ids.refundSn)
-    if (!isNewest()) return
-    if (r) {
-      LogUtil.d(r)
-      setRefund(r)
-    }
-    setLoading(false)
-    QvLoading.dismiss()
-  }, [asks, ids, asked])
+  /** Reads the refund; `busy`, the overlay shown for the read (or the action before it), ends with it. */
+  const load = useCallback(
+    async (busy?: Busy) => {
+      if (!asks) return busy?.end()
+      const isNewest = asked.begin()
+      try {
+        const r = await getRefundDetail(ids.refundId, ids.refundSn)
+        if (!isNewest()) return
+        if (r) {
+          LogUtil.d(r)
+          setRefund(r)
+        }
+        setLoading(false)
+      } finally {
+        busy?.end()
+      }
+    },
+    [asks, ids, asked],
+  )
 
   useEffect(() => {
     if (!asks) return
-    QvLoading.show()
-    void load()
+    void load(QvLoading.show())
     void BusinessOrderApi.expressList().then((list) => {
       if (!list) return
       companies.current = list
       const first = list[0]
       if (first) entry.current = { company: first, typed: waybillFor(first, entry.current.typed) }
     })
-    return () => QvLoading.dismiss()
   }, [asks, load])
 
   const cancelAction = useSendOnce(async () => {
-    QvLoading.show()
-    if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) void load()
-    else QvLoading.dismiss()
+    const busy = QvLoading.show()
+    if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) void load(busy)
+    else busy.end()
   })
 
   const showInputExpress = () => {
@@ -172,7 +177,7 @@ export function RefundDetailPage({
         <QVEmpty isLoadding={loading} />
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
-          <QvPullToRefresh onRefresh={load}>
+          <QvPullToRefresh onRefresh={() => load()}>
             <ModuleItem
               title={tr('order_info')}
               rows={rows([

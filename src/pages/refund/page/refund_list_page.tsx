@@ -3,11 +3,11 @@
  * page. It opens on "申请中"; a case still under review can be cancelled from its row.
  */
 import { Tabs } from 'antd-mobile'
-import { type CSSProperties, useEffect, useState } from 'react'
+import { type CSSProperties, useState } from 'react'
 import { call } from '../../../common/http/http_outcome'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
@@ -42,18 +42,13 @@ export const refundRowStatus = (status: string | undefined) =>
 export function RefundListPage() {
   const [tab, setTab] = useState(1)
   const list = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/mall/order/refund/list', RefundListModel.fromJson, {
-        params: () => (REFUND_TABS[tab].status ? { status: REFUND_TABS[tab].status } : {}),
-      }),
-    ),
+    request: pagedRequest('/mall/order/refund/list', RefundListModel.fromJson, {
+      params: () => (REFUND_TABS[tab].status ? { status: REFUND_TABS[tab].status } : {}),
+    }),
     size: 20,
     deps: [tab],
+    auto: 'overlay',
   })
-  useEffect(() => {
-    QvLoading.show()
-    return () => QvLoading.dismiss()
-  }, [])
 
   return (
     <PageScaffold testId="refund-list-page" bar={{ title: tr('refund_manage') }}>
@@ -79,7 +74,7 @@ export function RefundListPage() {
         scrolls
         list={list}
         rowKey={(r, i) => r.id ?? `i${i}`}
-        renderRow={(r) => <RefundRow refund={r} onChanged={() => void list.refresh()} />}
+        renderRow={(r) => <RefundRow refund={r} onChanged={list.refresh} />}
       >
         <div style={{ height: 12 }} />
       </ListBody>
@@ -87,21 +82,27 @@ export function RefundListPage() {
   )
 }
 
-function RefundRow({ refund, onChanged }: { refund: RefundListModel; onChanged: () => void }) {
+function RefundRow({ refund, onChanged }: { refund: RefundListModel; onChanged: () => Promise<unknown> }) {
   const lines = refund.mallOrder?.items ?? []
   const single: OrderProductModel | undefined =
     lines.length === 1 ? lines[0] : lines.length === 0 ? refund.item : undefined
   const cancel = useSendOnce(async () => {
-    QvLoading.show()
-    if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) onChanged()
-    else QvLoading.dismiss()
+    // The overlay stays until the list shows the cancelled refund.
+    const busy = QvLoading.show()
+    try {
+      if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) await onChanged()
+    } finally {
+      busy.end()
+    }
   })
   return (
     <div
       role="button"
       data-testid={`refund-row-${refund.refundOrderSn}`}
       onClick={() =>
-        void AppNavigator.pushNamed('/refundDetail', { refundSn: refund.refundOrderSn }).then(onChanged)
+        void AppNavigator.pushNamed('/refundDetail', { refundSn: refund.refundOrderSn }).then(() =>
+          onChanged(),
+        )
       }
       style={{ background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: 12, ...TAP_RESET }}
     >

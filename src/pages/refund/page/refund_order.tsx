@@ -21,10 +21,10 @@ export function RefundOrder({ args }: PageProps<{ orderSn?: unknown; orderId?: u
     // Without a number or an id there is no order to ask for: the form stays blank.
     if (ids.orderSn === '' && ids.orderId === '') return
     const isNewest = asked.begin()
-    QvLoading.show()
+    const busy = QvLoading.show()
     // The id wins over the number when both are given.
     void OrderApi.detail(ids.orderId !== '' ? '' : ids.orderSn, ids.orderId).then((o) => {
-      QvLoading.dismiss()
+      busy.end()
       if (o && isNewest()) setOrder(o)
     })
   }, [ids, asked])

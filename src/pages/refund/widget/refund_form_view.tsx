@@ -4,13 +4,14 @@
  * order shown, and the application is sent only when every one of them was stored; it cannot be
  * sent twice while a request runs.
  */
-import { type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react'
+import { type MouseEvent, type ReactNode, useEffect, useState } from 'react'
 import { call } from '../../../common/http/http_outcome'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { tr } from '../../../common/utils/language/local_util'
+import { useLatest } from '../../../common/utils/latest_request'
 import { openAppSettings, showSettingsAlert } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -81,20 +82,15 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
   const [pictures, setPictures] = useState<string[]>([])
   const [spinning, setSpinning] = useState(false)
   const files = usePictureFiles()
-  const alive = useRef(true)
+  const latest = useLatest()
 
   useEffect(() => {
-    alive.current = true
     void refundReasons().then((list) => {
-      if (list && alive.current) setReasons(list)
+      if (list && !latest.closed) setReasons(list)
     })
     void FileUpLoadUtil.initOSS()
-    return () => {
-      alive.current = false
-      QvLoading.dismiss()
-      FileUpLoadUtil.cancelUpload()
-    }
-  }, [])
+    return () => FileUpLoadUtil.cancelUpload()
+  }, [latest])
 
   const pickReason = () => {
     const texts = reasons.map((r) => r.value ?? '')
@@ -109,7 +105,7 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
     // earlier picks); the order-number form replaces them with the new pick.
     const keep = variant === 'apply' ? pictures : []
     const picked = await choosePhotos(v.limit - keep.length, v.refused)
-    if (!picked || !alive.current) return
+    if (!picked || latest.closed) return
     files.hold(picked)
     if (variant === 'order') for (const p of pictures) files.release(p)
     setPictures([...keep, ...picked.map((p) => p.path)].slice(0, v.limit))
@@ -126,11 +122,11 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
     const form = { refundReason, refundDesc }
     const body =
       variant === 'order' ? refundOrderBody(order, form, paths) : refundApplyBody(order, form, paths)
-    if (variant === 'order') QvLoading.show()
-    else setSpinning(true)
+    const busy = variant === 'order' ? QvLoading.show() : undefined
+    if (!busy) setSpinning(true)
     const ok = await call('POST', '/mall/order/refund/insert', body, () => true)
-    QvLoading.dismiss()
-    if (alive.current) setSpinning(false)
+    busy?.end()
+    if (!latest.closed) setSpinning(false)
     if (!ok) return
     QVToast.showMsg(tr(v.success))
     route.close(1)
@@ -141,7 +137,7 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
     AppMethods.closeKeyboard()
     if (refundReason === '') return QVToast.showMsg(tr('请选择退款原因'))
     const paths = await uploadRefundPictures(files.filesOf(pictures), v.tooLarge && tr(v.tooLarge))
-    if (!paths || !alive.current) return
+    if (!paths || latest.closed) return
     await commitRequest(paths)
   }
 

@@ -70,8 +70,8 @@ export function uploadRefundPictures(
     if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE', tooLarge)) return Promise.resolve(undefined)
     list.push(new FileModel(file, UploadKeys.orderRefund(i + 1)))
   }
-  QvLoading.show()
-  return FileUpLoadUtil.upLoadAll(list)
+  const busy = QvLoading.show()
+  return FileUpLoadUtil.upLoadAll(list).finally(() => busy.end())
 }
 
 function RemoveIcon() {

@@ -11,13 +11,12 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { dismissingOverlay, pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps } from '../../../routers/navigator'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
@@ -62,24 +61,20 @@ function showTip() {
 export function ScripPage() {
   const [summary, setSummary] = useState<Record<string, unknown>>({})
   const [tab, setTab] = useState(0)
+  // The income opens under the overlay its list owns; a tab reloads its list the same way.
   const income = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/profit/infoList', ProfitInfoModel.fromJson, { params: () => ({}) }),
-    ),
+    request: pagedRequest('/profit/infoList', ProfitInfoModel.fromJson, { params: () => ({}) }),
     size: 20,
+    auto: 'overlay',
   })
   const used = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/profit/usedList', ProfitDetailModel.fromJson, { params: () => ({}) }),
-    ),
+    request: pagedRequest('/profit/usedList', ProfitDetailModel.fromJson, { params: () => ({}) }),
     size: 20,
     auto: false,
   })
 
   useEffect(() => {
-    QvLoading.show()
     void WalletApi.coinSummary().then((s) => s && setSummary(s))
-    return () => QvLoading.dismiss()
   }, [])
 
   // Only an https address opens: anything else reads as no rules page, as a failed summary does.
@@ -138,8 +133,7 @@ export function ScripPage() {
         onChange={(k) => {
           const i = Number(k)
           setTab(i)
-          QvLoading.show()
-          void (i === 0 ? income : used).refresh()
+          void (i === 0 ? income : used).reload()
         }}
         style={
           {
@@ -241,15 +235,10 @@ export function ScripPage() {
 export function ScripListPage({ args }: PageProps<{ id?: unknown; title?: string }>) {
   const [infoId] = useState(() => args.id)
   const list = usePagedList({
-    request: dismissingOverlay(
-      pagedRequest('/profit/detailList', ProfitDetailModel.fromJson, { params: () => ({ infoId }) }),
-    ),
+    request: pagedRequest('/profit/detailList', ProfitDetailModel.fromJson, { params: () => ({ infoId }) }),
     size: 20,
+    auto: 'overlay',
   })
-  useEffect(() => {
-    QvLoading.show()
-    return () => QvLoading.dismiss()
-  }, [])
   return (
     <PageScaffold testId="scrip-list-page" bar={{ title: args.title || tr('暖巾币明细') }}>
       {list.status === 'empty' ? (

@@ -2,7 +2,7 @@
  * The debug page: which API server the client talks to, the others it may switch to, and the way
  * back to the production server. Pushed as a page object from the settings and the "DBG" button.
  */
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { Config } from '../../../common/http/config'
 import { Http } from '../../../common/http/request_manager'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -13,7 +13,6 @@ import { MyTheme } from '../../../common/utils/my_theme'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { useRoute } from '../../../routers/navigator'
 import { isAcceptedServerUrl, isSwitchable, serverListOf } from '../debug_rules'
@@ -44,8 +43,6 @@ export function TestList() {
   const [list] = useState<UrlModel[]>(() => serverListOf(GlobalVar.testUrlList as UrlModel[], Config.urls))
   const current = Http.requestUrl
   const production = Config.urls[0]
-
-  useEffect(() => () => QvLoading.dismiss(), [])
 
   const switchTo = (entry: UrlModel) => {
     if (!entry.url) return

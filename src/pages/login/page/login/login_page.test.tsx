@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MyDatabase } from '../../../../common/utils/my_database'
 import { TokenUtil } from '../../../../common/utils/token_util'
-import { QvLoading } from '../../../../common/widget/qv_loading'
 import { sqlite } from '../../../../platform/sqlite'
 import type { FakeSqlite } from '../../../../platform/sqlite/fake'
 import { toastPlatform } from '../../../../platform/toast'
 import type { FakeToast } from '../../../../platform/toast/fake'
-import { AppNavigator, NavigatorHost } from '../../../../routers/navigator'
+import { AppNavigator } from '../../../../routers/navigator'
 import { requests, requestsTo } from '../../../../test/fake_http'
+import { closePages, renderPage } from '../../../../test/page_host'
 import { PASSWORD_REFUSED } from '../../password_rule'
 import { SignInMemory } from '../../sign_in_memory'
 import { LoginPage } from './login_page'
@@ -34,13 +34,10 @@ beforeEach(async () => {
     '/login': { page: LoginPage },
     '/app': { page: () => <div data-testid="app-page" /> },
   })
-  act(() => AppNavigator.reset())
-  render(<NavigatorHost />)
+  renderPage()
 })
 afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
-  QvLoading.dismiss()
+  closePages()
   vi.useRealTimers()
 })
 

@@ -183,10 +183,10 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
     const p = removeSpaces(phone.text)
     const w = cleanPassword(password.text)
     return new Promise<void>((release) => {
-      QvLoading.show()
+      const busy = QvLoading.show()
       const cb = new MyCallBack<unknown>()
       cb.onSuccess = (result) => {
-        QvLoading.dismiss()
+        busy.end()
         if (result === true) {
           loginFun(release)
           return
@@ -197,7 +197,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
       cb.onError = (reply) => {
         const envelope = replyEnvelope(reply)
         LogUtil.d(envelope ? `checkDevice ${envelope.code} ${envelope.msg ?? ''}` : 'checkDevice: no reply')
-        QvLoading.dismiss()
+        busy.end()
         release()
       }
       void LoginApi.checkDevice(p, cb)
