@@ -10,8 +10,8 @@ import { call, listOf, moneyCall } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import {
   alipayOrderOf,
-  alipayThrewOutcome,
   alipayOutcome,
+  alipayThrewOutcome,
   notStartedOutcome,
   type PayContext,
   type PayOutcome,
