@@ -100,20 +100,24 @@ export class MyCallBack<T = any> {
 
   /** Hides the loading overlay and ends the sign-in. */
   clearUser(): void {
+    // The sign-out ends the layer whoever showed it: the login page replaces every page, and
+    // nothing that was waiting will end its piece.
     QvLoading.dismiss()
     eventBus.fire(new ReLogin())
   }
 
   /**
    * A page callback that throws (a record that fails to parse, say) is a fault of ours: it is
-   * reported, the overlay it may have left up is hidden, and the remaining slots still run.
+   * reported, the busy piece that was waiting for this reply (up when the request went out), which
+   * the callback can no longer end, is hidden, and the remaining slots still run.
    */
   private call(slot: string, fn: () => void): void {
     try {
       fn()
     } catch (e) {
       reportError(e, `MyCallBack.${slot}`)
-      QvLoading.dismiss()
+      const waiting = QvLoading.busyShownBy(this.sentAt)
+      if (waiting !== undefined) QvLoading.endPiece(waiting)
     }
   }
 }

@@ -29,7 +29,7 @@ export const QVCodeUtil = {
     onValid: (valid: boolean) => void,
     { verifyType = CodeVerifyType.common }: { verifyType?: CodeVerifyType } = {},
   ): void {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const origin = AppNavigator.stack[AppNavigator.stack.length - 1]?.key
     let signedOut = false
     const sub = eventBus.on(ReLogin, () => {
@@ -49,14 +49,14 @@ export const QVCodeUtil = {
 
     const cb = new MyCallBack()
     cb.onSuccess = (result: unknown) => {
-      QvLoading.dismiss()
+      busy.end()
       if (result === true) {
         sub.cancel()
         onValid(true)
       } else openDialog()
     }
     cb.onError = (reply?: unknown) => {
-      QvLoading.dismiss()
+      busy.end()
       const code = replyCode(reply)
       if (code !== undefined && SIGN_OUT_CODES.has(code)) {
         sub.cancel()
