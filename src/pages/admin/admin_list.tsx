@@ -46,7 +46,6 @@ export function AdminList() {
         <ListBody
           list={list}
           isLoading={loading}
-          showFailure={false}
           rowKey={(u) => u.id}
           renderRow={(u) => (
             <div

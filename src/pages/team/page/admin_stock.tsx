@@ -150,7 +150,6 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
         <ListBody
           list={list}
           isLoading={false}
-          showFailure={false}
           emptyView={
             <div>
               <QVEmpty />
@@ -241,7 +240,6 @@ export function SelectedStock({ adminId }: { adminId: number }) {
         <ListBody
           list={list}
           isLoading={false}
-          showFailure={false}
           rowKey={(line, i) => line.sku?.productCode ?? i}
           renderRow={(line) => (
             <StockLine
