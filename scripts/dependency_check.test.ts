@@ -137,6 +137,16 @@ describe('the dependency check', { timeout: 30_000 }, () => {
       'area-imports-page: src/pages/order/order_map.tsx -> src/pages/shop/shop_map.tsx',
     ],
     [
+      'an area importing a page of another whose name only holds "open_" (not an opener)',
+      {
+        'src/pages/shop/shop_reopen_page.tsx':
+          "import { PageBar } from '../../common/widget/page_bar'\nexport const ShopReopen = () => <PageBar />\n",
+        'src/pages/order/order_tab.tsx':
+          "import { ShopReopen } from '../shop/shop_reopen_page'\nexport const tab = () => <ShopReopen />\n",
+      },
+      'area-imports-page: src/pages/order/order_tab.tsx -> src/pages/shop/shop_reopen_page.tsx',
+    ],
+    [
       "an area importing only the types of another area's page",
       {
         'src/pages/order/order_tab.ts':

@@ -139,10 +139,18 @@ async function answers(url) {
   }
 }
 
+// The banner names all three servers, so it waits for all three. The fixture starts its two
+// instances one after the other: on a busy machine the test server can come up seconds after the first.
+const serverUrls = [
+  `${fixtureUrl}/__fixture/state`,
+  `http://127.0.0.1:${testServerPort}/__fixture/state`,
+  `${webUrl}/`,
+]
+
 async function waitForServers() {
   const deadline = Date.now() + 60_000
   while (!stopping && Date.now() < deadline) {
-    if ((await answers(`${fixtureUrl}/__fixture/state`)) && (await answers(`${webUrl}/`))) return true
+    if ((await Promise.all(serverUrls.map(answers))).every(Boolean)) return true
     await new Promise((r) => setTimeout(r, 200))
   }
   return false

@@ -1,12 +1,16 @@
 // The start command as a newcomer meets it: the banner it prints, and that ending it with a signal
-// ends every server it started and frees their ports.
+// ends every server it started and frees their ports. The test waits on what happens, not on a
+// guess of how long a machine needs: the banner arriving, and the start's error output closing,
+// which it does only once the start and every server it started, all of which write to it, have
+// gone. START_TEST_LOAD=1 runs it with every core kept busy by a helper process the run starts
+// and ends (`scripts/busy_cores.mjs`).
 import { type ChildProcess, spawn } from 'node:child_process'
 import { randomUUID } from 'node:crypto'
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createConnection, createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { seedAccounts } from '../fixture/auth'
 import { SMS_CODE } from '../fixture/routes/sms'
 
@@ -60,8 +64,33 @@ const dist = mkdtempSync(join(tmpdir(), 'start-test-dist-'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>')
 afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
-/** Starts the command with a marker in its environment; resolves once it has printed the banner. */
+let load: ChildProcess | undefined
+beforeAll(() => {
+  if (process.env.START_TEST_LOAD)
+    load = spawn(process.execPath, ['scripts/busy_cores.mjs'], { stdio: 'ignore' })
+})
+afterAll(() => {
+  load?.kill('SIGKILL')
+})
+
+// A test that fails midway leaves nothing of its start running.
+const markers: string[] = []
+afterEach(() => {
+  for (const pid of markers.splice(0).flatMap(processesWith)) {
+    try {
+      process.kill(pid, 'SIGKILL')
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+})
+
+/**
+ * Starts the command with a marker in its environment; resolves once it has printed the banner, or
+ * fails when it ends before. `gone` settles once the start and every server it started have ended.
+ */
 async function startWith(command: string, args: string[], web: number, fixture: number, marker: string) {
+  markers.push(marker)
   const child: ChildProcess = spawn(command, args, {
     env: {
       ...process.env,
@@ -74,18 +103,22 @@ async function startWith(command: string, args: string[], web: number, fixture: 
   })
   let out = ''
   let err = ''
-  child.stdout?.on('data', (d) => {
-    out += String(d)
-  })
   child.stderr?.on('data', (d) => {
     err += String(d)
   })
+  // Every process of the start writes its errors to this pipe, so it closes once the last has gone.
+  const gone = new Promise<void>((resolve) => child.stderr?.on('close', () => resolve()))
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)))
-  // A machine busy with every other test file can take a while to start three servers.
-  const deadline = Date.now() + 60_000
-  while (!out.includes('demo accounts') && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100))
-  expect(out, `no banner within 60 s; the start printed on stderr:\n${err}`).toContain('demo accounts')
-  return { child, exited, out: () => out, err: () => err }
+  await new Promise<void>((resolve, reject) => {
+    child.stdout?.on('data', (d) => {
+      out += String(d)
+      if (out.includes('demo accounts')) resolve()
+    })
+    void exited.then((code) =>
+      reject(new Error(`the start ended (${code}) before its banner; stderr:\n${err}`)),
+    )
+  })
+  return { child, exited, gone, out: () => out, err: () => err }
 }
 
 /** The command lines of the processes still holding the marker, for a failure's message. */
@@ -101,12 +134,18 @@ function described(pids: number[]): string {
     .join('\n')
 }
 
-async function expectAllGone(marker: string, ports: number[], err: () => string) {
-  // The start ends a server that ignores its signal after 3 s; a busy machine can take longer.
-  const gone = Date.now() + 20_000
-  while (processesWith(marker).length > 0 && Date.now() < gone) await new Promise((r) => setTimeout(r, 100))
+/**
+ * Once the start's error output has closed, nothing of it runs and no port of it answers. A start
+ * that never ends is given up on after a minute, to say what is left.
+ */
+async function expectAllGone(
+  run: { gone: Promise<void>; err: () => string },
+  marker: string,
+  ports: number[],
+) {
+  await Promise.race([run.gone, new Promise((r) => setTimeout(r, 60_000))])
   const left = processesWith(marker)
-  expect(left, `still running:\n${described(left)}\nthe start printed on stderr:\n${err()}`).toEqual([])
+  expect(left, `still running:\n${described(left)}\nthe start printed on stderr:\n${run.err()}`).toEqual([])
   for (const port of ports) expect(await listening(port), `port ${port} still answers`).toBe(false)
 }
 
@@ -130,7 +169,7 @@ describe('npm start', () => {
 
     run.child.kill('SIGTERM')
     expect(await run.exited).toBe(143)
-    await expectAllGone(marker, [web, fixture, fixture + 1], run.err)
+    await expectAllGone(run, marker, [web, fixture, fixture + 1])
   }, 120_000)
 
   it.each([
@@ -152,7 +191,7 @@ describe('npm start', () => {
 
       run.child.kill(signal)
       await run.exited
-      await expectAllGone(marker, [web, fixture, fixture + 1], run.err)
+      await expectAllGone(run, marker, [web, fixture, fixture + 1])
     },
     120_000,
   )

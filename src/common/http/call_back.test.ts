@@ -121,10 +121,16 @@ describe('MyCallBack.onResponse', () => {
     expect(toasts.shown).toEqual(['登录过期', '失败', '登录过期'])
   })
 
-  it('a throwing onSuccess is reported, hides the overlay and still completes', () => {
+  // the busy piece up, shown before the request went out or after it -> whether the throw ends it
+  it.each([
+    ['the overlay it was waiting for: ended', true, true],
+    ["a newer request's overlay: kept", false, false],
+  ])('a throwing onSuccess is reported and still completes; %s', (_, before, ends) => {
     const report = vi.spyOn(reportError, 'sink').mockImplementation(() => {})
-    const dismiss = vi.spyOn(QvLoading, 'dismiss')
     const cb = new MyCallBack()
+    if (before) QvLoading.show()
+    cb.sentAt = QvLoading.instance.seq
+    if (!before) QvLoading.show()
     const calls: string[] = []
     cb.onSuccess = () => {
       throw new TypeError('record does not parse')
@@ -133,6 +139,7 @@ describe('MyCallBack.onResponse', () => {
     cb.onResponse(reply({ code: 200, result: {} }))
     expect(calls).toEqual(['complete'])
     expect(report).toHaveBeenCalledWith(expect.any(TypeError), 'MyCallBack.onSuccess')
-    expect(dismiss).toHaveBeenCalled()
+    expect(QvLoading.current).toBe(ends ? undefined : 'busy')
+    QvLoading.dismiss()
   })
 })

@@ -10,16 +10,13 @@ import { QVToast } from '../utils/toast'
 import { TokenStore } from '../utils/token_store'
 import { TokenUtil } from '../utils/token_util'
 import { QvLoading } from '../widget/qv_loading'
-import { BaseResponse } from './base_response'
+import { BaseResponse, endsSignIn } from './base_response'
 import { HttpLog } from './http_log'
 import { HttpState } from './http_state'
 import { reportError } from './report_error'
 
 /** The raw reply: HTTP status, headers and body (for the envelope, the decoded JSON object). */
 export type HttpReply = AxiosResponse<any>
-
-/** Codes with which the server ends the sign-in. */
-const SIGN_IN_ENDED = new Set([403, 4003, 8006])
 
 export class MyCallBack<T = any> {
   /** The envelope's `result` when `code` is 200. */
@@ -67,7 +64,7 @@ export class MyCallBack<T = any> {
     if (body.code === 200) {
       HttpState.expiryToastShown = false
       this.call('onSuccess', () => this.onSuccess?.((body.result ?? null) as T))
-    } else if (body.code !== undefined && SIGN_IN_ENDED.has(body.code)) {
+    } else if (endsSignIn(body.code)) {
       if (!HttpState.expiryToastShown) {
         HttpState.expiryToastShown = true
         QVToast.showMsg(msg ?? tr('登录过期，请重新登录'))
@@ -100,20 +97,24 @@ export class MyCallBack<T = any> {
 
   /** Hides the loading overlay and ends the sign-in. */
   clearUser(): void {
+    // The sign-out ends the layer whoever showed it: the login page replaces every page, and
+    // nothing that was waiting will end its piece.
     QvLoading.dismiss()
     eventBus.fire(new ReLogin())
   }
 
   /**
    * A page callback that throws (a record that fails to parse, say) is a fault of ours: it is
-   * reported, the overlay it may have left up is hidden, and the remaining slots still run.
+   * reported, the busy piece that was waiting for this reply (up when the request went out), which
+   * the callback can no longer end, is hidden, and the remaining slots still run.
    */
   private call(slot: string, fn: () => void): void {
     try {
       fn()
     } catch (e) {
       reportError(e, `MyCallBack.${slot}`)
-      QvLoading.dismiss()
+      const waiting = QvLoading.busyShownBy(this.sentAt)
+      if (waiting !== undefined) QvLoading.endPiece(waiting)
     }
   }
 }

@@ -6,13 +6,14 @@
 import { tr } from '../utils/language/local_util'
 import { type MoneyState, moneyState } from '../utils/pay_outcome'
 import { QVToast } from '../utils/toast'
+import { endsSignIn } from './base_response'
 import { type HttpReply, MyCallBack, replyCode } from './call_back'
 import { reportError } from './report_error'
 import { Http } from './request_manager'
 
 export type HttpOutcome<T = unknown> =
   | { ok: true; result: T }
-  /** A failure code or no reply; `signedOut` when the reply ended the sign-in (no error slot ran). */
+  /** A failure code or no reply; `signedOut` when the reply's code ended the sign-in. */
   | { ok: false; reply?: HttpReply; signedOut: boolean }
 
 function outcomeOf<T>(send: (cb: MyCallBack<T>) => Promise<void>): Promise<HttpOutcome<T>> {
@@ -22,11 +23,11 @@ function outcomeOf<T>(send: (cb: MyCallBack<T>) => Promise<void>): Promise<HttpO
     out = { ok: true, result }
   }
   cb.onError = (reply) => {
-    out = { ok: false, reply, signedOut: replyCode(reply) === 8006 }
+    out = { ok: false, reply, signedOut: endsSignIn(replyCode(reply)) }
   }
   cb.onComplete = (reply) => {
     // Code 403 reaches no error slot: the sign-in was ended instead.
-    out ??= { ok: false, reply, signedOut: true }
+    out ??= { ok: false, reply, signedOut: endsSignIn(replyCode(reply)) }
   }
   return send(cb).then(() => out ?? { ok: false, signedOut: false })
 }

@@ -52,6 +52,7 @@ export const TokenStep = {
         new Promise<InternalAxiosRequestConfig>((resolve, reject) => {
           HttpLog.devTrace(`url+++=====request${config.url ?? ''}`)
           const noToken = () => {
+            // No token ends the sign-in: the layer goes whoever showed it, as on every sign-out.
             QvLoading.dismiss()
             eventBus.fire(new ReLogin())
             reject(new NoTokenError())

@@ -96,7 +96,7 @@ export const BlueUtil = {
     endEarlierTimers()
     BluePermission.checkPermission((granted) => {
       if (!granted) {
-        QvLoading.dismiss()
+        endCycleOverlay()
         print('蓝牙功能权限不足，无法使用蓝牙连接')
         return
       }
@@ -210,7 +210,9 @@ export const BlueUtil = {
     BlueUtil.connectionStateSubscription = ble.onConnectionState(device, (state) =>
       onConnectionState(device, state),
     )
-    QvLoading.show()
+    // The page that began the cycle has usually shown the busy piece already: it stays the one up,
+    // so the page's own handle still ends it once the machine has answered.
+    if (QvLoading.current !== 'busy') QvLoading.show()
     let request: Promise<void>
     try {
       request = ble.connect(device, { timeoutMs: CONNECT_MS })
@@ -264,7 +266,7 @@ export const BlueUtil = {
       return
     }
     QVToast.showMsg(tr('设备连接错误，请尝试重新连接'))
-    QvLoading.dismiss()
+    endCycleOverlay()
     BlueUtil.disconnected()
     BlueUtil.callback.onLinkEnded?.()
   },
@@ -321,7 +323,7 @@ export const BlueUtil = {
     const characteristic = BlueUtil.writeCharacteristic
     if (!BlueUtil.isConnected || !device || !service || !characteristic) {
       QVToast.showMsg(tr('设备未连接'))
-      QvLoading.dismiss()
+      endCycleOverlay()
       return
     }
     const values = bytes.map((b) => Math.trunc(Number(b)))
@@ -388,6 +390,15 @@ function endEarlierTimers() {
 }
 
 /**
+ * A cycle that fails ends the operation its page began under the overlay, whoever showed the piece
+ * now up (the page before the cycle, the connect, the page before a write): the cycle's steps end
+ * the layer by hand, as a dialog's own steps do, since nothing of the failed operation would.
+ */
+function endCycleOverlay() {
+  QvLoading.dismiss()
+}
+
+/**
  * A connect failure is reported, and the pending connection is dropped, so a success that arrives
  * late cannot start discovery and an operation on a cycle that has been told it failed.
  */
@@ -395,7 +406,7 @@ function connectFailed(dismissOverlay: boolean) {
   BlueUtil.isConnecting = false
   clearTimer('connectWatchdog')
   QVToast.showMsg(tr('连接失败'))
-  if (dismissOverlay) QvLoading.dismiss()
+  if (dismissOverlay) endCycleOverlay()
   BlueUtil.disconnected()
   BlueUtil.callback.onConnectFail?.()
 }
@@ -430,7 +441,7 @@ function tick() {
     BlueUtil.callback.onInitTimeout?.()
     BlueUtil.cancelTimer()
   } else {
-    QvLoading.dismiss()
+    endCycleOverlay()
     BlueUtil.disconnected()
     BlueUtil.callback.onLinkEnded?.()
   }
@@ -441,7 +452,7 @@ function onValue(bytes: number[]) {
   print('收到消息=====', bytes)
   if (bytes.length === 0) {
     QVToast.showMsg(tr('设备消息异常，请稍后再试'))
-    QvLoading.dismiss()
+    endCycleOverlay()
     BlueUtil.disconnected()
     BlueUtil.callback.onLinkEnded?.()
     return

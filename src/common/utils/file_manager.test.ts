@@ -86,12 +86,11 @@ describe('saving a rendered picture', () => {
   ] as const)('without %s access alerts and writes nothing', async (kind, message) => {
     files.access[kind] = false
     const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
-    const dismiss = vi.spyOn(QvLoading, 'dismiss')
     await FileManager.saveScreenshot(png)
     expect(alert).toHaveBeenCalledWith(message, expect.objectContaining({ confirmText: '去开启' }))
     alert.mock.calls[0][1]?.confirmAction?.()
     expect(files.settingsOpened).toBe(1)
-    expect(dismiss).toHaveBeenCalled()
+    expect(QvLoading.current).toBeUndefined()
     expect(files.files.size).toBe(0)
   })
 
@@ -114,6 +113,7 @@ describe('saving a network picture', () => {
     await FileManager.saveImage('https://img.example.com/a.png')
     expect(files.gallery).toEqual([{ size: 4, quality: 80 }])
     expect(QVToast.showMsg).toHaveBeenCalledWith('保存成功')
+    expect(QvLoading.current).toBeUndefined()
   })
 
   it('without album access alerts and downloads nothing', async () => {
@@ -122,11 +122,13 @@ describe('saving a network picture', () => {
     await FileManager.saveImage('https://img.example.com/a.png')
     expect(alert.mock.calls[0][1]?.confirmText).toBe('去设置')
     expect(files.gallery).toEqual([])
+    expect(QvLoading.current).toBeUndefined()
   })
 
   it('a failed download shows "保存失败"', async () => {
     await FileManager.saveImage('https://img.example.com/missing.png')
     expect(QVToast.showMsg).toHaveBeenCalledWith('保存失败')
+    expect(QvLoading.current).toBeUndefined()
   })
 })
 

@@ -87,17 +87,18 @@ export const FileManager = {
     { fileName = '', success }: { fileName?: string; success?: (path: string) => void } = {},
   ): Promise<void> {
     const bytes = await bytesOf(picture)
-    QvLoading.show(tr('保存中'))
+    const busy = QvLoading.show(tr('保存中'))
     if (!(await filesPlatform.requestAccess('storage'))) {
-      QvLoading.dismiss()
+      busy.end()
       refusedAlert('没有存储权限，无法保存图片', '去开启')
       return
     }
     if (!(await filesPlatform.requestAccess('album'))) {
-      QvLoading.dismiss()
+      busy.end()
       refusedAlert('没有相册权限，无法保存图片', '去开启')
       return
     }
+    // The banner that tells how the save went takes the place of the busy piece.
     await FileManager.saveByteData(bytes, fileName, success)
   },
 
@@ -112,7 +113,6 @@ export const FileManager = {
       LogUtil.d(e)
       result = undefined
     }
-    QvLoading.dismiss()
     if (result && result.errorMessage === '') {
       QvLoading.showSucess(tr('保存成功'))
       success?.(path)
@@ -123,13 +123,17 @@ export const FileManager = {
 
   /** Saves the picture at a network address to the gallery. */
   async saveImage(url: string): Promise<void> {
-    QvLoading.show(tr('保存中'))
+    const busy = QvLoading.show(tr('保存中'))
     if (!(await filesPlatform.requestAccess('album'))) {
-      QvLoading.dismiss()
+      busy.end()
       refusedAlert('无法保存图片，请打开设置，查看是否开启存储或者手机读写权限，然后重试此操作', 'go_setting')
       return
     }
-    await FileManager.saveImagePath(url)
+    try {
+      await FileManager.saveImagePath(url)
+    } finally {
+      busy.end()
+    }
   },
 
   /** Downloads the address with a plain GET and gives the bytes to the gallery at quality 80. */
@@ -142,7 +146,6 @@ export const FileManager = {
       LogUtil.d(e)
     }
     QVToast.showMsg(tr(saved ? '保存成功' : '保存失败'))
-    QvLoading.dismiss()
   },
 
   /** The client's folder; the empty text when the platform gives none. */
@@ -169,6 +172,8 @@ export const FileManager = {
       await filesPlatform.writeFile(path, bytes)
     } catch {
       LogUtil.log('写入错误')
+      // A failed write ends the save its caller began under the overlay, whoever showed it: the
+      // caller's steps stop here and nothing else would end that piece.
       QvLoading.dismiss()
       QVToast.showMsg(tr('保存失败'))
       return

@@ -179,14 +179,30 @@ describe('one file', () => {
   it('cancelling (the page closes) fails it and hides the overlay', async () => {
     await FileUpLoadUtil.initOSS()
     oss.failNext({ hold: true })
-    const dismiss = vi.spyOn(QvLoading, 'dismiss')
     const { result, done } = upload(picture(10), 'htm/order/a.png')
     await vi.waitFor(() => expect(oss.puts).toHaveLength(1))
     FileUpLoadUtil.cancelUpload()
     await done
     expect(result).toEqual({ failed: true })
-    expect(dismiss).toHaveBeenCalled()
+    expect(QvLoading.current).toBeUndefined()
     expect(oss.stored.size).toBe(0)
+  })
+
+  // what the page showed ahead of the upload is replaced by the upload's own piece
+  it.each([
+    ["the page's piece from before it: gone", () => {}, undefined],
+    ['a piece shown over it meanwhile: kept', () => QvLoading.show(), 'busy'],
+  ])('the end of an upload and %s', async (_case, meanwhile, after) => {
+    await FileUpLoadUtil.initOSS()
+    QvLoading.show()
+    oss.failNext({ hold: true })
+    const { done } = upload(picture(10), 'htm/order/a.png')
+    await vi.waitFor(() => expect(oss.puts).toHaveLength(1))
+    meanwhile()
+    FileUpLoadUtil.cancelUpload()
+    await done
+    expect(QvLoading.current).toBe(after)
+    QvLoading.dismiss()
   })
 
   it('fetches expired credentials once more, then stores', async () => {

@@ -8,7 +8,7 @@ import { EXPIRED_CREDENTIAL_CODES } from '../../platform/oss/types'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import { Settings } from '../settings'
-import { QvLoading } from '../widget/qv_loading'
+import { type Busy, QvLoading } from '../widget/qv_loading'
 import { tp, tr } from './language/local_util'
 import { LogUtil } from './log_util'
 import { QVToast } from './toast'
@@ -129,10 +129,22 @@ function nowText(): string {
   return new Date().toISOString()
 }
 
-/** Shows the share sent so far as a percentage with two decimals, the ring filled to sent / total. */
-function showProgress(sent: number, total: number): void {
-  const share = total > 0 ? (sent / total) * 100 : 0
-  QvLoading.showProgress(`${share.toFixed(2)}%`, total, sent)
+/**
+ * The overlay of one upload, from its start to its end. The page has usually shown the busy piece
+ * for the upload already; the upload shows its own in its place, so it ends what it showed and the
+ * page needs no end of its own. Each progress step replaces the piece while it is still the
+ * upload's: the share sent so far with two decimals, the ring filled to sent / total.
+ */
+function uploadOverlay(): { progress: (sent: number, total: number) => void; end: () => void } {
+  let piece: Busy = QvLoading.show()
+  return {
+    progress: (sent, total) => {
+      if (!piece.shown) return
+      const share = total > 0 ? (sent / total) * 100 : 0
+      piece = QvLoading.showProgress(`${share.toFixed(2)}%`, total, sent)
+    },
+    end: () => piece.end(),
+  }
 }
 
 function isExpired(e: unknown): boolean {
@@ -239,6 +251,8 @@ export const FileUpLoadUtil = {
     const limit = Number.parseFloat(text(MyApp.uploadConfig?.[kind]))
     if (typeof size !== 'number' || !Number.isFinite(size) || !Number.isFinite(limit)) return true
     if (size / 1048576 <= limit) return true
+    // A refused file ends the upload its page began under the overlay before the check, whoever
+    // showed it: the page's steps stop here, and nothing else would end that piece.
     QvLoading.dismiss()
     QVToast.showMsg(message ?? `${tr('最大支持上传')}${MyApp.uploadConfig[kind]}${tr('M的文件')}`)
     return false
@@ -254,16 +268,17 @@ export const FileUpLoadUtil = {
     LogUtil.log(`${nowText()} 开始上传视频====${objectKey}`)
     const mark = new AbortController()
     cancelMark = mark
+    const overlay = uploadOverlay()
     let ok = false
     try {
-      const r = await putOnce(objectKey, file, true, mark.signal, showProgress)
+      const r = await putOnce(objectKey, file, true, mark.signal, overlay.progress)
       ok = r.status === 200
     } catch (e) {
       if (mark.signal.aborted) LogUtil.log(`error message = ${text(mark.signal.reason)}`)
       else LogUtil.d(isOssError(e) ? `${e.status} ${e.code} ${e.message}` : e)
     }
     LogUtil.log(`${nowText()} 上传结束`)
-    QvLoading.dismiss()
+    overlay.end()
     if (cancelMark === mark) cancelMark = undefined
     if (ok) success(`/${objectKey}`)
     else fail?.()
@@ -282,11 +297,12 @@ export const FileUpLoadUtil = {
     LogUtil.log(`开始上传视频====${nowText()}`)
     const mark = new AbortController()
     cancelMark = mark
+    const overlay = uploadOverlay()
     const outcomes = await Promise.allSettled(
-      list.map((m) => putOnce(m.objectKey, m.file, false, mark.signal, showProgress)),
+      list.map((m) => putOnce(m.objectKey, m.file, false, mark.signal, overlay.progress)),
     )
     LogUtil.log(`${nowText()} 上传结束`)
-    QvLoading.dismiss()
+    overlay.end()
     if (cancelMark === mark) cancelMark = undefined
     if (mark.signal.aborted) {
       LogUtil.log(`error message = ${text(mark.signal.reason)}`)

@@ -1,30 +1,30 @@
 /**
  * How a filtered list page shows that it loads: the overlay spinner over a search, a page jump or
- * a changed filter, or the page's own spinner, both dismissed however the load ends and when the
- * page goes away. The first load runs once, even when React runs the effect twice.
+ * a changed filter, or the page's own spinner, each ended however the load ends. The overlay is
+ * ended through its own showing only, and a page that closes takes its showing along. The first
+ * load runs once, even when React runs the effect twice.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { QvLoading } from '../widget/qv_loading'
 
-/** Runs the first load once on mount and dismisses the overlay when the page goes away. */
+/** Runs the first load once on mount. */
 function useFirstLoad(first: () => void) {
   const started = useRef(false)
   useEffect(() => {
     if (started.current) return
     started.current = true
     first()
-    return () => QvLoading.dismiss()
   }, [first])
 }
 
 /** Every load under the overlay spinner, the first one included. */
 export function useOverlayLoads(refresh: () => Promise<unknown>) {
   const withOverlay = useCallback(async (load: () => Promise<unknown>) => {
-    QvLoading.show()
+    const busy = QvLoading.show()
     try {
       await load()
     } finally {
-      QvLoading.dismiss()
+      busy.end()
     }
   }, [])
   const first = useCallback(() => void withOverlay(refresh), [withOverlay, refresh])
@@ -47,12 +47,12 @@ export function useSpinnerRefresh(refresh: () => Promise<unknown>, before?: () =
     async (spinner: ListSpinner) => {
       beforeRef.current?.()
       if (spinner === 'page') setLoading(true)
-      if (spinner === 'overlay') QvLoading.show()
+      const busy = spinner === 'overlay' ? QvLoading.show() : undefined
       try {
         await refresh()
       } finally {
         setLoading(false)
-        QvLoading.dismiss()
+        busy?.end()
       }
     },
     [refresh],

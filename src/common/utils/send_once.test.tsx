@@ -122,4 +122,46 @@ describe('a sending button', () => {
     fireEvent.click(button)
     expect(open).toHaveLength(2)
   })
+
+  it('a row action keyed per row holds across redraws: tap, redraw, tap sends once per key', async () => {
+    const sent: string[] = []
+    const open: ReturnType<typeof deferred>[] = []
+    const view = render(
+      <RowActions
+        send={(key) => {
+          sent.push(key)
+          const d = deferred()
+          open.push(d)
+          return d.promise
+        }}
+      />,
+    )
+    fireEvent.click(view.getByText('撤销 1'))
+    fireEvent.click(view.getByText('重绘'))
+    fireEvent.click(view.getByText('撤销 1'))
+    fireEvent.click(view.getByText('撤销 2'))
+    fireEvent.click(view.getByText('重绘'))
+    fireEvent.click(view.getByText('撤销 2'))
+    expect(sent).toEqual(['1', '2'])
+    await act(async () => open[0].settle(true))
+    fireEvent.click(view.getByText('撤销 1'))
+    expect(sent).toEqual(['1', '2', '1'])
+  })
 })
+
+function RowActions({ send }: { send: (key: string) => Promise<void> }) {
+  const [, redraw] = useState(0)
+  const per = useSendOncePer<string>()
+  return (
+    <>
+      {['1', '2'].map((key) => (
+        <button key={key} type="button" onClick={() => per.send(key, () => send(key))}>
+          撤销 {key}
+        </button>
+      ))}
+      <button type="button" onClick={() => redraw((n) => n + 1)}>
+        重绘
+      </button>
+    </>
+  )
+}

@@ -112,7 +112,6 @@ describe('VersionUtil', () => {
 
   it('shows the progress while downloading and hands the package to the installer', async () => {
     const progress = vi.spyOn(QvLoading, 'showProgress')
-    const dismiss = vi.spyOn(QvLoading, 'dismiss')
     vi.mocked(Http.downloadWithoutBaseUrl).mockImplementation(async (_url, _p, cb: MyCallBack) => {
       cb.progress(45, 100)
       cb.progress(60, -1)
@@ -124,7 +123,7 @@ describe('VersionUtil', () => {
       ['下载进度0%', 100, 0],
       ['下载进度45%', 100, 45],
     ])
-    expect(dismiss).toHaveBeenCalled()
+    expect(QvLoading.current).toBeUndefined()
     expect(opener.opened).toEqual([
       {
         folder: '/data/user/0/agent/cache/opened',
@@ -140,14 +139,27 @@ describe('VersionUtil', () => {
     ['an error status', { status: 404, data: new ArrayBuffer(8) }],
     ['an empty body', { status: 200, data: new ArrayBuffer(0) }],
   ])('a download with %s hides the overlay and says "下载失败"', async (_case, reply) => {
-    const dismiss = vi.spyOn(QvLoading, 'dismiss')
     vi.mocked(Http.downloadWithoutBaseUrl).mockImplementation(async (_url, _p, cb: MyCallBack) =>
       cb.onReceiveRes(reply as any),
     )
     await VersionUtil.download('https://downloads.example.com/vorelAgent.apk')
-    expect(dismiss).toHaveBeenCalled()
+    expect(QvLoading.current).toBeUndefined()
     expect(toasts.shown).toEqual(['下载失败'])
     expect(opener.opened).toEqual([])
+  })
+
+  it.each([
+    ['arrives', { status: 200, data: new Uint8Array([80, 75, 3, 4]).buffer }],
+    ['fails', undefined],
+  ])('a piece shown over the download stays when the download %s', async (_case, reply) => {
+    vi.mocked(Http.downloadWithoutBaseUrl).mockImplementation(async (_url, _p, cb: MyCallBack) => {
+      QvLoading.show()
+      cb.progress(50, 100)
+      cb.onReceiveRes(reply as any)
+    })
+    await VersionUtil.download('https://downloads.example.com/vorelAgent.apk')
+    expect(QvLoading.current).toBe('busy')
+    QvLoading.dismiss()
   })
 
   it('refuses a package address that is not https without asking for it', async () => {

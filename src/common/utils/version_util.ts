@@ -9,7 +9,7 @@ import { IS_LOCAL_BUILD } from '../../platform/registry'
 import { type HttpReply, MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import { CustomDialog } from '../widget/custom_dialog'
-import { QvLoading } from '../widget/qv_loading'
+import { type Busy, QvLoading } from '../widget/qv_loading'
 import { tr } from './language/local_util'
 import { LogUtil } from './log_util'
 import { QVToast } from './toast'
@@ -79,9 +79,10 @@ export function progressPercent(received: number, total: number): number | undef
   return Math.round((received / total) * 100)
 }
 
-function downloadFailed(why: string): void {
+/** Says the download failed; `piece`, the download's own showing, ends. */
+function downloadFailed(why: string, piece?: Busy): void {
   LogUtil.log(`安装包下载失败: ${why}`)
-  QvLoading.dismiss()
+  piece?.end()
   QVToast.showMsg(tr('下载失败'))
 }
 
@@ -167,21 +168,23 @@ export const VersionUtil = {
       return Promise.resolve()
     }
     let finished: Promise<void> = Promise.resolve()
+    const show = (percent: number) => QvLoading.showProgress(`${tr('下载进度')}${percent}%`, 100, percent)
+    // Each step replaces the download's own showing, never a piece that replaced it.
+    let piece = show(0)
     const cb = new MyCallBack()
     cb.onProgress = (received, total) => {
       const percent = progressPercent(received, total)
-      if (percent !== undefined) QvLoading.showProgress(`${tr('下载进度')}${percent}%`, 100, percent)
+      if (percent !== undefined && piece.shown) piece = show(percent)
     }
     cb.onReceive = (reply) => {
       const bytes = bytesOf(reply)
       if (!bytes) {
-        downloadFailed(reply ? `status ${reply.status}` : 'no reply')
+        downloadFailed(reply ? `status ${reply.status}` : 'no reply', piece)
         return
       }
-      QvLoading.dismiss()
+      piece.end()
       finished = install(bytes)
     }
-    QvLoading.showProgress(`${tr('下载进度')}0%`, 100, 0)
     return Http.downloadWithoutBaseUrl(url, {}, cb).then(() => finished)
   },
 }

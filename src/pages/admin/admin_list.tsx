@@ -43,7 +43,6 @@ export function AdminList() {
         <ListBody
           list={list}
           isLoading={list.spinning}
-          showFailure={false}
           rowKey={(u) => u.id}
           renderRow={(u) => (
             <div

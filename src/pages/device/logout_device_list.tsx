@@ -124,7 +124,6 @@ export function LogoutDeviceList({ args = {} }: { args?: LogoutDeviceListArgs })
           <ListBody
             list={list}
             isLoading={loading}
-            showFailure={false}
             padding="0 12px"
             rowKey={(d) => objectKey(d)}
             renderRow={(d) => (

@@ -254,7 +254,6 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
             list={list}
             onRefresh={refreshAllData}
             isLoading={loading}
-            showFailure={false}
             padding="0 12px"
             renderRow={(r) => (
               <div

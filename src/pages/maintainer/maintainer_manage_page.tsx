@@ -181,7 +181,6 @@ export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean |
         <ListBody
           list={list}
           isLoading={loading}
-          showFailure={false}
           padding="0 12px"
           renderRow={(m) => {
             const actions = m.defaultStatus

@@ -265,6 +265,18 @@ const cases: Case[] = [
     },
   ],
   [
+    "the page's busy piece up: the connect shows none over it, so the page's own handle ends it",
+    async (radio) => {
+      const busy = QvLoading.show()
+      const events = start(radio, { greeting: [1] })
+      await run(1500)
+      expect(events.at(-1)).toBe('data 01')
+      expect(busy.shown).toBe(true)
+      busy.end()
+      expect(QvLoading.current).toBeUndefined()
+    },
+  ],
+  [
     'disconnect mid-run: reported, and the next write is refused',
     async (radio) => {
       const events = start(radio, { greeting: [1] })

@@ -3,15 +3,13 @@
  * holds; if not, the code dialog asks for one. Only a passed check lets the operation go on.
  */
 import { AppNavigator } from '../../../routers/navigator'
+import { endsSignIn } from '../../http/base_response'
 import { MyCallBack } from '../../http/call_back'
 import { Http } from '../../http/request_manager'
 import { eventBus, ReLogin } from '../../utils/event_bus'
 import { CustomDialog } from '../../widget/custom_dialog'
 import { QvLoading } from '../../widget/qv_loading/qv_loading'
 import { CodeAlertContainer, CodeVerifyType } from './code_alert_container'
-
-/** Reply codes with which the server ends the sign-in. */
-const SIGN_OUT_CODES = new Set([403, 8006])
 
 function replyCode(reply: unknown): number | undefined {
   if (!reply || typeof reply !== 'object') return undefined
@@ -29,7 +27,7 @@ export const QVCodeUtil = {
     onValid: (valid: boolean) => void,
     { verifyType = CodeVerifyType.common }: { verifyType?: CodeVerifyType } = {},
   ): void {
-    QvLoading.show()
+    const busy = QvLoading.show()
     const origin = AppNavigator.stack[AppNavigator.stack.length - 1]?.key
     let signedOut = false
     const sub = eventBus.on(ReLogin, () => {
@@ -49,16 +47,16 @@ export const QVCodeUtil = {
 
     const cb = new MyCallBack()
     cb.onSuccess = (result: unknown) => {
-      QvLoading.dismiss()
+      busy.end()
       if (result === true) {
         sub.cancel()
         onValid(true)
       } else openDialog()
     }
     cb.onError = (reply?: unknown) => {
-      QvLoading.dismiss()
+      busy.end()
       const code = replyCode(reply)
-      if (code !== undefined && SIGN_OUT_CODES.has(code)) {
+      if (endsSignIn(code)) {
         sub.cancel()
         return
       }

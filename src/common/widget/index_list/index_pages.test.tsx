@@ -70,7 +70,6 @@ afterEach(() => {
 describe('BankIndex', () => {
   it('shows the busy overlay at once and the grouped list half a second later', async () => {
     const show = vi.spyOn(QvLoading, 'show')
-    const dismiss = vi.spyOn(QvLoading, 'dismiss')
     act(() => {
       void AppNavigator.pushNamed('/bank_index', {}, { transition: 'none' })
     })
@@ -78,19 +77,19 @@ describe('BankIndex', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(INDEX_LOAD_DELAY_MS)
     })
-    expect(dismiss).toHaveBeenCalled()
+    expect(QvLoading.current).toBeUndefined()
     const groups = [...document.querySelectorAll('.adm-index-bar-anchor-title')].map((e) => e.textContent)
     expect(groups).toEqual(['B', 'Z'])
     expect(screen.getByText('招商银行')).toBeTruthy()
   })
 
   it('takes the busy overlay away when the page is left before its list has loaded', () => {
-    const dismiss = vi.spyOn(QvLoading, 'dismiss')
     act(() => {
       void AppNavigator.pushNamed('/bank_index', {}, { transition: 'none' })
     })
+    expect(QvLoading.current).toBe('busy')
     act(() => AppNavigator.back())
-    expect(dismiss).toHaveBeenCalledTimes(1)
+    expect(QvLoading.current).toBeUndefined()
   })
 
   it('closes with the tapped bank’s name', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useState } from 'react'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { QVEmpty } from '../../qv_widget/qv_empty/qv_empty'
 import { KitColors } from '../../qv_widget/qv_text/kit_style'
@@ -72,32 +72,27 @@ function useIndexLoader<T>(load: (search: string) => Promise<T[]>) {
   const [entries, setEntries] = useState<T[]>([])
   const [loaded, setLoaded] = useState(false)
   const latest = useLatest()
-  const busy = useRef(false)
-  const showBusy = () => {
-    busy.current = true
-    QvLoading.show()
-  }
   const run = (search: string) => {
     const ticket = latest.begin()
-    showBusy()
-    void load(search).then((list) => {
-      if (!ticket()) return
-      setEntries(list)
-      setLoaded(true)
-      busy.current = false
-      QvLoading.dismiss()
-    })
+    // A newer load shows its own piece over this one, so ending this one then does nothing.
+    const busy = QvLoading.show()
+    void load(search)
+      .then((list) => {
+        if (!ticket()) return
+        setEntries(list)
+        setLoaded(true)
+      })
+      .finally(() => busy.end())
   }
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, when the page opens
   useEffect(() => {
-    showBusy()
+    // The overlay is up from the start; the first load's own showing replaces it, and a page that
+    // closes before then takes it along.
+    QvLoading.show()
     const timer = setTimeout(() => run(''), INDEX_LOAD_DELAY_MS)
     return () => {
       clearTimeout(timer)
       latest.drop()
-      // Leaving the page while it loads must not leave the app-wide overlay behind.
-      if (busy.current) QvLoading.dismiss()
-      busy.current = false
     }
   }, [])
   return { entries, loaded, run }

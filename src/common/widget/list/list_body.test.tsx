@@ -38,19 +38,24 @@ describe('ListBody without rows', () => {
     ['paged, failed', 'network-error', { status: 'error' }],
     ['paged, refused by the server', 'server-error', { status: 'error', failure: '无权限' }],
     ['paged, nothing', 'empty', { status: 'empty' }],
-    ['paged, failed, the page tells failures by toast', 'empty', { status: 'error', showFailure: false }],
+    ["paged, failed, with the page's own empty view", 'network-error', { status: 'error', emptyView: true }],
+    [
+      "paged, refused, with the page's own empty view",
+      'server-error',
+      { status: 'error', failure: '无权限', emptyView: true },
+    ],
     ['paged, the page spinner up', null, { status: 'empty', isLoading: true }],
   ] as const)('%s: shows %s', (_name, view, c) => {
-    const { failure, showFailure, isLoading, status } = c as {
+    const { failure, emptyView, isLoading, status } = c as {
       status: PagedStatus
       failure?: string
-      showFailure?: boolean
+      emptyView?: boolean
       isLoading?: boolean
     }
     const { container } = render(
       <ListBody
         list={pagedList([], status, { failure })}
-        showFailure={showFailure}
+        emptyView={emptyView ? <i data-qv="own-empty">商家分配</i> : undefined}
         isLoading={isLoading}
         renderRow={(r) => r}
       />,

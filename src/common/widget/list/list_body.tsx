@@ -48,13 +48,12 @@ interface ListBodyBase<T> {
   isLoading?: boolean
   /** The page's own empty view (its title or button); default: the picture alone. */
   empty?: QVEmptyProps
-  /** The page's own view in place of the empty one (more than a picture, title and button). */
-  emptyView?: ReactNode
   /**
-   * Default true. False: a failed first load shows the empty view too (a page that tells the
-   * failure by the facade's toast alone).
+   * The page's own view in place of the empty one (more than a picture, title and button). A
+   * failed first load still shows the failure view with its retry: a failure is never drawn as
+   * "nothing there".
    */
-  showFailure?: boolean
+  emptyView?: ReactNode
   /** Loads a failed first page again (default: the list's reload, behind the busy overlay). */
   onRetry?: () => void
   /** Runs on a pull (default: the paged list's refresh); false or a rejection shows the failure. */
@@ -119,7 +118,7 @@ function ListContent<T>(props: ListBodyProps<T>) {
   if (!hasRows && !(isLoading ?? status === 'loading')) {
     const emptyView = props.emptyView === undefined ? <QVEmpty {...empty} /> : props.emptyView
     state =
-      props.showFailure === false || (status === 'empty' && props.emptyView !== undefined) ? (
+      status === 'empty' && props.emptyView !== undefined ? (
         emptyView
       ) : (
         <QVListState

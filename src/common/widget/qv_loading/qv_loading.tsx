@@ -91,6 +91,16 @@ class QvLoadingState {
 }
 
 let instance: QvLoadingState | undefined
+
+function handleOf(id: number): Busy {
+  const state = QvLoading.instance
+  return {
+    end: () => state.clearIf(id),
+    get shown() {
+      return state.content?.id === id
+    },
+  }
+}
 // Which page a new showing belongs to; the navigator tells (the page on top).
 let ownerOfNew: () => string | undefined = () => undefined
 
@@ -121,14 +131,7 @@ export const QvLoading = {
    * on top when it was shown closes.
    */
   show(status: string = tr('加载中')): Busy {
-    const state = QvLoading.instance
-    const id = state.set('busy', <LoadingWidget status={status} />)
-    return {
-      end: () => state.clearIf(id),
-      get shown() {
-        return state.content?.id === id
-      },
-    }
+    return handleOf(QvLoading.instance.set('busy', <LoadingWidget status={status} />))
   },
 
   /**
@@ -182,9 +185,14 @@ export const QvLoading = {
     setTimeout(() => QvLoading.instance.clearIf(id), ERROR_MS)
   },
 
-  /** Shows a progress ring filled to `value` / `total` with the text, until replaced or dismissed. */
-  showProgress(text: string, total = 0, value = 0): void {
-    QvLoading.instance.set('progress', <ProgressWidget text={text} total={total} value={value} />)
+  /**
+   * Shows a progress ring filled to `value` / `total` with the text, until replaced or ended. Each
+   * step of a transfer is a new showing: the transfer keeps the newest handle and ends that.
+   */
+  showProgress(text: string, total = 0, value = 0): Busy {
+    return handleOf(
+      QvLoading.instance.set('progress', <ProgressWidget text={text} total={total} value={value} />),
+    )
   },
 
   /** Shows a tip bubble pointing at (x, y) over a grey tint; a tap anywhere closes it. */

@@ -62,10 +62,9 @@ describe('SceneUtil.showTree', () => {
   it('tells of an unreachable server, opens nothing, and asks again the next time', async () => {
     const get = server(undefined)
     const show = vi.spyOn(QvLoading, 'show')
-    const dismiss = vi.spyOn(QvLoading, 'dismiss')
     await act(() => SceneUtil.showTree(() => {}))
     await act(() => SceneUtil.showTree(() => {}))
-    expect([get.mock.calls.length, show.mock.calls.length, dismiss.mock.calls.length]).toEqual([2, 2, 2])
+    expect([get.mock.calls.length, show.mock.calls.length, QvLoading.current]).toEqual([2, 2, undefined])
     expect(get.mock.calls[0][0]).toBe('/common/industry/tree')
     expect(toast.shown).toEqual(['没有可选择的场景', '没有可选择的场景'])
     expect(screen.queryByTestId('bottom-sheet')).toBeNull()

@@ -179,12 +179,15 @@ export const SceneUtil = {
     { cancel, needAll = true }: ShowTreeOptions = {},
   ): Promise<void> {
     if (SceneUtil.sceneList.length === 0) {
-      QvLoading.show()
+      const busy = QvLoading.show()
       let code: number | undefined
-      await SceneUtil.requestSceneTree((c) => {
-        code = c
-      })
-      QvLoading.dismiss()
+      try {
+        await SceneUtil.requestSceneTree((c) => {
+          code = c
+        })
+      } finally {
+        busy.end()
+      }
       if (SceneUtil.sceneList.length === 0) {
         // An expired sign-in has its own message and leads to the login page.
         if (code !== 403) QVToast.showMsg(tr('没有可选择的场景'))

@@ -193,7 +193,6 @@ export function LogoffApplyPage() {
               return loaded
             }}
             isLoading={loading}
-            showFailure={false}
             padding="0 12px"
             rowKey={(r) => objectKey(r)}
             renderRow={(r) => (

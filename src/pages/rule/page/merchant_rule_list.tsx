@@ -142,7 +142,6 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
         <ListBody
           list={list}
           isLoading={!loaded}
-          showFailure={false}
           empty={{ btnText: addText, btnTap: () => void openEditor() }}
           padding={12}
           rowKey={(rule) => rule.id}

@@ -74,7 +74,6 @@ export function VideoManagePage({ args }: PageProps<MediaOwner>) {
         <ListBody
           list={list}
           isLoading={loading}
-          showFailure={false}
           padding="0 12px"
           renderRow={(video) => (
             <div key={video.id ?? video.url} style={{ marginTop: 12, borderRadius: 12, overflow: 'hidden' }}>

@@ -38,7 +38,6 @@ export function MachineCheckList({
           list={list}
           pullToRefresh={false}
           isLoading={loading}
-          showFailure={false}
           rowKey={(d) => d.deviceSn}
           renderRow={(d) => {
             const sn = d.deviceSn ?? ''

@@ -192,7 +192,6 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
           <ListBody
             list={list}
             isLoading={loading}
-            showFailure={false}
             padding={12}
             renderRow={(r) => {
               const placed = r.shop.id != null && r.shop.id > 0

@@ -115,7 +115,6 @@ export function StockTowelPage() {
         <ListBody
           list={list}
           isLoading={list.status === 'loading'}
-          showFailure={false}
           padding="0 12px"
           renderRow={(r) => (
             <StockRow

@@ -142,7 +142,6 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
         <ListBody
           list={list}
           isLoading={false}
-          showFailure={false}
           emptyView={
             <div>
               <QVEmpty />
@@ -233,7 +232,6 @@ export function SelectedStock({ adminId }: { adminId: number }) {
         <ListBody
           list={list}
           isLoading={false}
-          showFailure={false}
           rowKey={(line, i) => line.sku?.productCode ?? i}
           renderRow={(line) => (
             <StockLine

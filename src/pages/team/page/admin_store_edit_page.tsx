@@ -198,7 +198,6 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
           list={list}
           onRefresh={loadFirstPage}
           isLoading={list.spinning}
-          showFailure={false}
           empty={{ title: tr('没有可分配的商家了') }}
           rowKey={(m) => m.id}
           renderRow={(m) => (

@@ -217,7 +217,6 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
         <ListBody
           list={list}
           onRefresh={loadFirstPage}
-          showFailure={false}
           emptyView={
             <div>
               <QVEmpty />

@@ -95,7 +95,6 @@ export function SearchMerchant({ isBind, admin, merchantIds, onSelected, onUntic
           list={input === null ? { ...list, rows: [] } : list}
           pullToRefresh={false}
           isLoading={false}
-          showFailure={false}
           emptyView={
             input ? (
               <QVEmpty

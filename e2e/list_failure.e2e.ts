@@ -1,0 +1,21 @@
+/** A list whose first page fails shows the failure, never "nothing there", and its retry loads the rows. */
+import { expect, openOverOpener, test } from './support'
+
+test('the stock list failing at page 1 with HTTP 500 shows the failure view, and its retry loads the rows', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.fail({ path: '/stock/device/list', http: 500, times: 1 })
+  await openOverOpener(page, '/stockList')
+  const list = page.getByTestId('stock-list-page')
+  const failed = list.locator('[data-qv="network-error"]')
+  await expect(failed).toContainText('你的网络好像飘走了')
+  await expect(list.locator('[data-qv="empty"]:not([data-qv="network-error"] *)')).toHaveCount(0)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+
+  await failed.getByText('刷新网络').tap()
+  await expect(list.getByTestId('stock-row')).toHaveCount(10)
+  await expect(failed).toHaveCount(0)
+  const asked = (await fixture.requests('/stock/device/list')).map((r) => r.query.current)
+  expect(asked.at(-1)).toBe('1')
+})
