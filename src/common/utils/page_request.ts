@@ -8,7 +8,6 @@ import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import type { Json } from '../model/json'
 import { MyPageModel } from '../model/my_page_model'
-import { QvLoading } from '../widget/qv_loading'
 import type { PageRequest, PageResult } from './use_paged_list'
 
 /**
@@ -61,7 +60,7 @@ export interface PagedGetOptions {
   params?: Record<string, unknown> | (() => Record<string, unknown>)
   /** Sends the page as a POST body instead of a GET query. */
   post?: boolean
-  /** Called when each page's request has ended, answered or not (a busy view to end). */
+  /** Called when each page's request has ended, answered or not (an event the page fires, say). */
   onEnd?: () => void
 }
 
@@ -99,17 +98,6 @@ export function pagedRequest<T>(
       )
     } finally {
       onEnd?.()
-    }
-  }
-}
-
-/** The same request, hiding the loading overlay once each page has ended (a list that opens with it). */
-export function dismissingOverlay<T>(request: PageRequest<T>): PageRequest<T> {
-  return async (current, size) => {
-    try {
-      return await request(current, size)
-    } finally {
-      QvLoading.dismiss()
     }
   }
 }

@@ -3,7 +3,8 @@
  * statements the web map is sent. A statement carries only finite numbers and JSON-encoded texts;
  * one that cannot be built so is not sent at all.
  */
-import { MyCallBack } from '../../../common/http/call_back'
+import { endsSignIn } from '../../../common/http/base_response'
+import { MyCallBack, replyCode } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -57,9 +58,8 @@ export const MapUtil = {
       if (shops) callback(shops)
     }
     cb.onError = (reply) => {
-      const code = (reply?.data as Json | undefined)?.code
       // A reply that ended the sign-in leads to the login page; nobody waits for the shops.
-      if (code === 403 || code === 4003 || code === 8006) return
+      if (endsSignIn(replyCode(reply))) return
       callback([])
     }
     void Http.get('/shop/nearby', cb, { params })
