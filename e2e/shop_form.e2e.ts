@@ -1,7 +1,7 @@
 /** The shop forms over the fake map: adding a shop at a place picked on the map, and moving one. */
 import type { Page } from '@playwright/test'
 import { settle } from './device_steps'
-import { expect, expectTop, openOverOpener, signIn, snap, test } from './support'
+import { expect, expectTop, openOverOpener, pastTapGuard, signIn, snap, test } from './support'
 
 /** 黄龙 in 西湖区 (inside the demo agent's areas) and 湖滨 in 上城区 (outside them). */
 const HUANGLONG = { lat: 30.27, lng: 120.14 }
@@ -66,6 +66,7 @@ test.describe('add shop', () => {
     expect(codes.query).toEqual({ lat: '30.269', lng: '120.137' })
     await snap(page, 'add-store-filled')
 
+    await pastTapGuard(page)
     await page.getByRole('button', { name: '保存' }).click()
     await expect(page.getByTestId('shop-row').first()).toContainText('黄龙新店')
     const [insert] = await fixture.requests('/shop/insert')
@@ -100,6 +101,7 @@ test.describe('add shop', () => {
     await expect(page.getByTestId('address-field')).toHaveValue('')
 
     // Saving without a position stops at the first missing field.
+    await pastTapGuard(page)
     await page.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('请输入商家姓名')).toBeVisible()
     await page.getByTestId('page-title').last().click()

@@ -243,6 +243,15 @@ export async function framesDrawn(page: Page): Promise<void> {
 }
 
 /** Signed in and on the test opener page, over which a test opens the routes it drives. */
+/**
+ * Lets the client's guard against double taps lapse: every guarded button ignores a tap that comes
+ * within half a second of the last guarded tap, anywhere in the app. A person's next tap after a
+ * pick comes later than that; a test's comes at once, and would be ignored.
+ */
+export async function pastTapGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(500)
+}
+
 export async function startOnOpener(page: Page): Promise<void> {
   await signIn(page)
   await page.goto('/?open=/__opener')
