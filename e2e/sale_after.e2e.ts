@@ -1,7 +1,7 @@
 /** The seller's after-sale cases of the business mall: the list, the reject and agree, the detail. */
 import type { Page } from '@playwright/test'
 import { countRows, scrollToRow } from './list_steps'
-import { expect, setUpFakes, signIn, test } from './support'
+import { expect, startOnTabs, test } from './support'
 
 const open = (page: Page, name: string, args: unknown) =>
   page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
@@ -10,11 +10,7 @@ test('a case is rejected with a reason from its card; the detail then shows the 
   page,
   fixture,
 }) => {
-  await setUpFakes(page, {})
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await startOnTabs(page, fixture)
   await open(page, '/order_sale_after', {})
   const list = page.getByTestId('sale-after-page')
   const rows = list.locator('[data-testid^="sale-after-row-"]')
@@ -58,11 +54,7 @@ test('a case is rejected with a reason from its card; the detail then shows the 
 })
 
 test('agreeing in the detail reloads the case and the list', async ({ page, fixture }) => {
-  await setUpFakes(page, {})
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await startOnTabs(page, fixture)
   await open(page, '/order_sale_after', {})
   const list = page.getByTestId('sale-after-page')
   await expect(list.locator('[data-testid^="sale-after-row-"]')).toHaveCount(2)
@@ -98,11 +90,7 @@ test('a case agreed from its card whose answer lands after back leaves no overla
   page,
   fixture,
 }) => {
-  await setUpFakes(page, {})
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await startOnTabs(page, fixture)
   await open(page, '/order_sale_after', {})
   const list = page.getByTestId('sale-after-page')
   const rows = list.locator('[data-testid^="sale-after-row-"]')
@@ -128,11 +116,7 @@ test('a refund whose answer never comes says it is not confirmed and the case is
   page,
   fixture,
 }) => {
-  await setUpFakes(page, {})
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await startOnTabs(page, fixture)
   await open(page, '/order_sale_after', {})
   const list = page.getByTestId('sale-after-page')
   const rows = list.locator('[data-testid^="sale-after-row-"]')

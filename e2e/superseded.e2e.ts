@@ -6,7 +6,7 @@
 import type { Page, Request } from '@playwright/test'
 import { settle, start } from './device_steps'
 import { pullDown } from './list_steps'
-import { expect, setUpFakes, signIn, test } from './support'
+import { expect, setUpFakes, signIn, startOnTabs, test } from './support'
 
 /**
  * Lets the page run what a landed reply queued (its callbacks and the redraw); on a page whose
@@ -132,11 +132,7 @@ test('a detail: the business order shows its newest reload, not a slow one asked
   page,
   fixture,
 }) => {
-  await setUpFakes(page, {})
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await startOnTabs(page, fixture)
   await page.evaluate(
     () =>
       void (window as any).__fakes.navigator.pushNamed('/business_mall_order_detail_page', { orderId: 9107 }),

@@ -252,6 +252,15 @@ export async function pastTapGuard(page: Page): Promise<void> {
   await page.waitForTimeout(500)
 }
 
+/** Starts the client signed in, on its tabs, without the splash advertisement. */
+export async function startOnTabs(page: Page, fixture: FixtureControl): Promise<void> {
+  await setUpFakes(page, {})
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto('/')
+  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+}
+
 export async function startOnOpener(page: Page): Promise<void> {
   await signIn(page)
   await page.goto('/?open=/__opener')

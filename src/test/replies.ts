@@ -4,3 +4,12 @@ import type { HttpReply } from '../common/http/call_back'
 export function envelopeReply(body: { code?: number; result?: unknown; msg?: string }): HttpReply {
   return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as HttpReply
 }
+
+/**
+ * The two ways a first load fails, as a page's failure view tells them: no reply, and the server's
+ * refusal (as the fake client passes it to the error slot), with the view and the line each shows.
+ */
+export const FIRST_LOAD_FAILURES = [
+  ['no reply', undefined, 'network-error', '你的网络好像飘走了'],
+  ['a refusal', { data: { code: 500, msg: '服务维护中' } }, 'server-error', '服务维护中'],
+] as const

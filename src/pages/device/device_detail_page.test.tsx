@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { newestTo, requestsTo } from '../../test/fake_http'
 import { closePages, renderPage } from '../../test/page_host'
+import { FIRST_LOAD_FAILURES } from '../../test/replies'
 
 vi.mock('../../common/http/request_manager', async () =>
   (await import('../../test/fake_http')).fakeHttpModule(),
@@ -17,14 +18,8 @@ const settle = () => act(async () => {})
 
 afterEach(closePages)
 
-// A refusal reaches the page as the server's envelope; no reply as nothing at all.
-const FAILURES = [
-  ['no reply', undefined, 'network-error', '你的网络好像飘走了'],
-  ['a refusal', { data: { code: 500, msg: '服务维护中' } }, 'server-error', '服务维护中'],
-] as const
-
 describe('a device detail whose first load fails', () => {
-  it.each(FAILURES)(
+  it.each(FIRST_LOAD_FAILURES)(
     'after %s says so, never as empty, and its retry loads it',
     async (_how, reply, kind, line) => {
       renderPage(() => <DeviceDetailPage args={{ deviceSn: SN }} />)

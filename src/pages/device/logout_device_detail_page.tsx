@@ -2,17 +2,18 @@
  * "设备信息" of a cancelled machine, read-only: its shop and maintainer (tap dials), its identity,
  * QR code, location note, activation and cancellation times and the cancellation reason.
  */
-import { useCallback, useEffect, useState } from 'react'
+
+import { useState } from 'react'
 import { Http } from '../../common/http/request_manager'
 import { QVListState } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../common/utils/global'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
-import { useLatest } from '../../common/utils/latest_request'
 import { MapNavigation } from '../../common/utils/map_navigation'
 import { naviPoint } from '../../common/utils/navi_point'
-import { refusalOf, resultOf } from '../../common/utils/page_request'
+import { resultOf } from '../../common/utils/page_request'
+import { useRecordLoad } from '../../common/utils/use_record_load'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { showPreviewImage } from '../../common/widget/picture_browser/preview_image'
 import { RepairLine } from '../../common/widget/repair_line'
@@ -49,34 +50,21 @@ function QrIcon({ onTap }: { onTap: () => void }) {
 export function LogoutDeviceDetailPage({ args }: PageProps<{ deviceId?: string | number | null }>) {
   const [deviceId] = useState(() => (args.deviceId == null ? '' : String(args.deviceId)))
   const [device, setDevice] = useState<DeviceModel | undefined>()
-  const [loading, setLoading] = useState(true)
-
-  // Why the newest load failed (the server's message, or none for no reply): never drawn as empty.
-  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
-  const asked = useLatest()
-  const load = useCallback(async () => {
-    const isNewest = asked.begin()
-    try {
-      const result = await resultOf(
+  const state = useRecordLoad(
+    () =>
+      resultOf(
         (cb) => Http.get('/htm/device/getDetailById', cb, { params: { id: deviceId } }),
         (r) => r,
-      )
-      if (!isNewest()) return
-      setFailed(null)
+      ),
+    (result) => {
       try {
         setDevice(DeviceModel.fromJson(result))
       } catch {
         // An unreadable record shows as no device.
       }
-    } catch (e) {
-      if (isNewest()) setFailed({ failure: refusalOf(e) })
-    } finally {
-      if (isNewest()) setLoading(false)
-    }
-  }, [deviceId, asked])
-  useEffect(() => {
-    void load()
-  }, [load])
+    },
+    deviceId,
+  )
 
   const config = device?.deviceConfig
   const info = device?.deviceInfo
@@ -99,14 +87,7 @@ export function LogoutDeviceDetailPage({ args }: PageProps<{ deviceId?: string |
     <PageScaffold testId="logout-device-detail" bar={{ title: tr('设备信息') }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {!device || !config ? (
-          <QVListState
-            status={loading ? 'loading' : failed ? 'error' : 'empty'}
-            failure={failed?.failure}
-            onRetry={() => {
-              setLoading(true)
-              void load()
-            }}
-          />
+          <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
         ) : (
           <>
             <div style={card} data-testid="logout-shop-card">

@@ -2,16 +2,17 @@
  * The administrators of one merchant ("商家管理员"), searched by name or phone and switched to
  * another merchant; a page tag jumps between pages; a row opens the administrator's details.
  */
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react'
+
+import { Fragment, useCallback, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { MerchantModel } from '../../../common/model/merchant_model'
 import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
 import { useOverlayLoads } from '../../../common/utils/list_spinners'
-import { pagedRequest, refusalOf } from '../../../common/utils/page_request'
+import { pagedRequest } from '../../../common/utils/page_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { PageNumTag } from '../../../common/widget/cards'
 import { FilterButton } from '../../../common/widget/filter_button'
 import { InputSearchWidget } from '../../../common/widget/input_search'
@@ -105,41 +106,11 @@ export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
 /** One administrator of a merchant, read only ("管理员详情"). */
 export function MerchantManager({ id }: { id?: number }) {
   const [record, setRecord] = useState(() => new MerchantModel())
-  const [loading, setLoading] = useState(true)
-  // Why the load failed (the server's message, or none for no reply): shown as a failure, not as empty.
-  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
-  const latest = useLatest()
-  const load = useCallback(async () => {
-    const isNewest = latest.begin()
-    try {
-      const m = await getMerchantDetail(id)
-      if (isNewest()) {
-        setRecord(m)
-        setFailed(null)
-      }
-    } catch (e) {
-      if (isNewest()) setFailed({ failure: refusalOf(e) })
-    } finally {
-      if (isNewest()) setLoading(false)
-    }
-  }, [id, latest])
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void load()
-  }, [load])
+  const state = useRecordLoad(() => getMerchantDetail(id), setRecord, id)
   return (
     <PageScaffold testId="merchant-manager-page" bar={{ title: tr('管理员详情') }}>
       {record.id == null ? (
-        <QVListState
-          status={loading ? 'loading' : failed ? 'error' : 'empty'}
-          failure={failed?.failure}
-          onRetry={() => {
-            setLoading(true)
-            void load()
-          }}
-        />
+        <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
       ) : (
         <div style={{ margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '0 12px' }}>
           {merchantPersonRows(record).map((row, i) => (
@@ -150,7 +121,7 @@ export function MerchantManager({ id }: { id?: number }) {
           ))}
         </div>
       )}
-      <Loadding isShow={loading} type="FadingCircle" />
+      <Loadding isShow={state.status === 'loading'} type="FadingCircle" />
     </PageScaffold>
   )
 }

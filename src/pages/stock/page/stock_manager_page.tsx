@@ -1,10 +1,11 @@
 /** "库存管理": one tab per stock kind of the agent; the device kind shows its summary, the others the towel stock. */
-import { useCallback, useEffect, useState } from 'react'
+
+import { useState } from 'react'
 import { Http } from '../../../common/http/request_manager'
 import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
-import { refusalOf, resultOf } from '../../../common/utils/page_request'
+import { resultOf } from '../../../common/utils/page_request'
+import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { StockSummary } from '../model/stock_summary'
@@ -14,20 +15,13 @@ import { StockTowelPage } from './stock_towel_list_page'
 export function StockManagerPage() {
   const [kinds, setKinds] = useState<StockSummary[]>([])
   const [index, setIndex] = useState(0)
-  const [loading, setLoading] = useState(true)
-
-  // Why the newest load failed (the server's message, or none for no reply): never drawn as empty.
-  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
-  const asked = useLatest()
-  const load = useCallback(async () => {
-    const isNewest = asked.begin()
-    try {
-      const result = await resultOf(
+  const state = useRecordLoad(
+    () =>
+      resultOf(
         (cb) => Http.get('/stock/summary', cb),
         (r) => r,
-      )
-      if (!isNewest()) return
-      setFailed(null)
+      ),
+    (result) => {
       if (!Array.isArray(result)) return
       try {
         setKinds(result.map((r) => StockSummary.fromJson(r)))
@@ -35,28 +29,14 @@ export function StockManagerPage() {
       } catch {
         // An unreadable list shows as none.
       }
-    } catch (e) {
-      if (isNewest()) setFailed({ failure: refusalOf(e) })
-    } finally {
-      if (isNewest()) setLoading(false)
-    }
-  }, [asked])
-  useEffect(() => {
-    void load()
-  }, [load])
+    },
+  )
 
   const current = kinds[index]
   return (
     <PageScaffold testId="stock-manager-page" bar={{ title: tr('stock_management') }}>
       {kinds.length === 0 ? (
-        <QVListState
-          status={loading ? 'loading' : failed ? 'error' : 'empty'}
-          failure={failed?.failure}
-          onRetry={() => {
-            setLoading(true)
-            void load()
-          }}
-        />
+        <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
       ) : (
         <>
           <StatusTabs

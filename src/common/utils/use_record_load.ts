@@ -1,0 +1,59 @@
+/**
+ * A record a page reads whole once it opens (a detail, a summary), for the view drawn while the
+ * page has none: loading, the failure with its retry (a failure is never drawn as empty), or empty.
+ * Only the newest load's reply counts; a failed load keeps what was taken before.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { useLatest } from './latest_request'
+import { refusalOf } from './page_request'
+
+export interface RecordLoad {
+  /** What stands in for the record: for the kit's `QVListState`. */
+  status: 'loading' | 'error' | 'empty'
+  /** With 'error': the server's message when it refused; undefined when no reply came. */
+  failure?: string
+  /** Loads again under the loading view (the failure view's retry). */
+  retry: () => void
+}
+
+/**
+ * Loads with `fetch` when the page opens and whenever `key` changes (the record's id); `take` gets
+ * the value of the newest load that succeeded (reading it into the page's state). `fetch` rejects
+ * on failure.
+ */
+export function useRecordLoad<T>(
+  fetch: () => Promise<T>,
+  take: (value: T) => void,
+  key?: unknown,
+): RecordLoad {
+  const [loading, setLoading] = useState(true)
+  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
+  const latest = useLatest()
+  const calls = useRef({ fetch, take })
+  calls.current = { fetch, take }
+  const load = useCallback(async () => {
+    const isNewest = latest.begin()
+    try {
+      const value = await calls.current.fetch()
+      if (!isNewest()) return
+      setFailed(null)
+      calls.current.take(value)
+    } catch (e) {
+      if (isNewest()) setFailed({ failure: refusalOf(e) })
+    } finally {
+      if (isNewest()) setLoading(false)
+    }
+  }, [latest])
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new record to load
+  useEffect(() => {
+    void load()
+  }, [load, key])
+  return {
+    status: loading ? 'loading' : failed ? 'error' : 'empty',
+    failure: failed?.failure,
+    retry: () => {
+      setLoading(true)
+      void load()
+    },
+  }
+}
