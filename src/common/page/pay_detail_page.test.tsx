@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AppNavigator, NavigatorHost, type PageProps } from '../../routers/navigator'
+import { AppNavigator, type PageProps } from '../../routers/navigator'
 import { requests, requestsTo } from '../../test/fake_http'
+import { closePages, renderPage } from '../../test/page_host'
 import { PayDetailPage } from './pay_detail_page'
 
 vi.mock('../http/request_manager', async () => (await import('../../test/fake_http')).fakeHttpModule())
@@ -27,16 +28,11 @@ beforeEach(() => {
   requests.length = 0
   orderDetailArgs = []
   AppNavigator.setRoutes({ '/pay_detail': { page: PayDetailPage }, '/orderDetail': { page: OrderDetail } })
-  act(() => {
-    AppNavigator.reset()
-    AppNavigator.push(() => <div data-testid="home">首页</div>)
-    AppNavigator.push(() => <div>订单确认</div>)
-  })
-  render(<NavigatorHost />)
+  renderPage(() => <div data-testid="home">首页</div>)
+  act(() => void AppNavigator.push(() => <div>订单确认</div>))
 })
 afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
+  closePages()
   vi.useRealTimers()
 })
 

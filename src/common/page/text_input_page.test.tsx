@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
-import { AppNavigator, NavigatorHost } from '../../routers/navigator'
+import { AppNavigator } from '../../routers/navigator'
+import { closePages, renderPage } from '../../test/page_host'
 import { TextInputPage } from './text_input_page'
 
 vi.mock('../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
@@ -26,15 +27,10 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   toast.clear()
   AppNavigator.setRoutes({ '/textInput': { page: TextInputPage } })
-  act(() => {
-    AppNavigator.reset()
-    AppNavigator.push(() => <div>资料</div>)
-  })
-  render(<NavigatorHost />)
+  renderPage(() => <div>资料</div>)
 })
 afterEach(() => {
-  cleanup()
-  act(() => AppNavigator.reset())
+  closePages()
   act(() => vi.runOnlyPendingTimers())
   vi.useRealTimers()
 })

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import '../../../test/antd_render'
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toastPlatform } from '../../../platform/toast'
 import type { FakeToast } from '../../../platform/toast/fake'
-import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
+import { AppNavigator } from '../../../routers/navigator'
+import { closePages, renderPage } from '../../../test/page_host'
 import { QvLoading } from '../qv_loading'
 import { BankUtil } from './index_data'
 import { BankIndex, CountryIndex, INDEX_LOAD_DELAY_MS } from './index_pages'
@@ -57,23 +58,20 @@ beforeEach(() => {
   BankUtil.reader = async (path) => JSON.stringify(path.includes('bank') ? BANKS : COUNTRIES)
   toast.clear()
   AppNavigator.setRoutes({ '/bank_index': { page: BankIndex }, '/country_index': { page: CountryIndex } })
-  act(() => AppNavigator.pushAndRemoveAll(() => <div>opener</div>, { transition: 'none' }))
-  render(<NavigatorHost />)
+  renderPage(() => <div>opener</div>)
 })
 afterEach(() => {
-  cleanup()
-  AppNavigator.reset()
+  closePages()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
 describe('BankIndex', () => {
   it('shows the busy overlay at once and the grouped list half a second later', async () => {
-    const show = vi.spyOn(QvLoading, 'show')
     act(() => {
       void AppNavigator.pushNamed('/bank_index', {}, { transition: 'none' })
     })
-    expect([show.mock.calls.length, screen.queryByText('招商银行')]).toEqual([1, null])
+    expect([QvLoading.current, screen.queryByText('招商银行')]).toEqual(['busy', null])
     await act(async () => {
       await vi.advanceTimersByTimeAsync(INDEX_LOAD_DELAY_MS)
     })
