@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { pullDown } from './list_steps'
-import { expect, expectWithin, setUpFakes, signIn, snap, test, touchSwipe } from './support'
+import { expect, expectTop, expectWithin, setUpFakes, signIn, snap, test, touchSwipe } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const open = (page: Page, name: string, args?: unknown) =>
@@ -500,5 +500,31 @@ test.describe('wallet and finance', () => {
       ['12', '10'],
       ['11', '10'],
     ])
+  })
+
+  test("balance records: a shop picked while a pull-up loads shows that shop's month only", async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/balanceRecords')
+    await expect(page.getByTestId('records-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
+    await page.clock.runFor(400)
+    await page.getByTestId('balance-guide').tap()
+    // November's totals are slow; a shop is picked meanwhile.
+    await fixture.fail({ path: '/balance/record/summary', delayMs: 1500, times: 1 })
+    await page.getByTestId('records-more').tap()
+    await expect.poll(async () => (await fixture.requests('/balance/record/summary')).length).toBe(2)
+    await page.getByTestId('balance-records-shop').tap()
+    await expectTop(page, '/selectStore')
+    await page.evaluate(() => (window as any).__fakes.navigator.pop({ id: '7', key: '7', value: '乙店' }))
+    await expect(page.getByTestId('balance-records-shop')).toContainText('乙店')
+    const months = page.locator('[data-testid^="records-month-"]')
+    await expect(page.getByTestId('records-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
+    // The slow reply of the former shop has come by now: it added no month.
+    await page.waitForTimeout(2000)
+    await expect(months).toHaveCount(1)
+    const lists = await fixture.requests('/balance/record/list')
+    expect(lists.slice(1).map((r) => [r.query.month, r.query.shopId])).toEqual([['11', '7']])
   })
 })
