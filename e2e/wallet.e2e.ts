@@ -156,6 +156,33 @@ test.describe('wallet and finance', () => {
     ])
   })
 
+  for (const [answer, alipay] of [
+    ['an Alipay answer of 8000', { payAnswer: { resultStatus: '8000' } }],
+    ['a throw once the Alipay app was up', { payThrows: true }],
+  ] as const) {
+    test(`a recharge with ${answer} says the pay is not confirmed and the wallet reads the accounts again`, async ({
+      page,
+      fixture,
+    }) => {
+      await start(page, fixture, { alipay })
+      await open(page, '/wallet')
+      await page.getByTestId('account-CH_ST').getByTestId('account-recharge').tap()
+      await page.getByTestId('amount-input').fill('100')
+      await page.getByTestId('recharge-method').tap()
+      await page.getByTestId('recharge-method-ALIPAY').tap()
+      await page.getByRole('button', { name: '充值' }).last().tap()
+      await expect(page.getByTestId('recharge-page')).toHaveCount(0)
+      await expect.poll(() => fakes(page, 'toast.shown')).toContain('支付结果尚未确认，请稍后查看最新状态')
+      const reads = () => fixture.requests('/balance/list').then((r) => r.length)
+      await expect.poll(reads).toBe(1)
+      await page.clock.runFor(3500)
+      await expect.poll(reads).toBe(2)
+      expect(await fakes(page, 'toast.shown')).not.toContain('支付成功')
+      expect(await fixture.requests('/balance/recharge')).toHaveLength(1)
+      expect(await fakes(page, 'alipay.orderStrings.length')).toBe(1)
+    })
+  }
+
   test('two deposits are edited and saved together', async ({ page, fixture }) => {
     await start(page, fixture)
     await open(page, '/depositList')
