@@ -450,6 +450,42 @@ test.describe('wallet and finance', () => {
     expect((await fixture.requests('/withdrawal/cancel')).map((r) => r.query.id)).toEqual(['801'])
   })
 
+  for (const c of [
+    {
+      what: 'handled but never answered says so and reads the records again',
+      failure: { http: 500, afterHandler: true },
+      toast: '取消结果尚未确认，请稍后查看最新状态',
+      status: '提现状态：已取消',
+      reads: [1, 2],
+    },
+    {
+      what: "refused shows the server's message and stays waiting",
+      failure: { code: 500, msg: '该申请暂不可取消' },
+      toast: '该申请暂不可取消',
+      status: '提现状态：申请中',
+      reads: [0, 0],
+    },
+  ]) {
+    test(`a withdrawal's cancel ${c.what}`, async ({ page, fixture }) => {
+      await start(page, fixture)
+      await open(page, '/withDrawRecords')
+      const waiting = page.getByTestId('withdraw-record').filter({ hasText: '银行卡' })
+      await expect(waiting.getByTestId('withdraw-status')).toHaveText('提现状态：申请中')
+      const before = (await fixture.requests('/withdrawal/list')).length
+      const reads = async () => (await fixture.requests('/withdrawal/list')).length - before
+      await fixture.fail({ path: '/withdrawal/cancel', ...c.failure })
+      await waiting.getByTestId('withdraw-cancel').tap()
+      await page.getByTestId('alert-confirm').tap()
+      await expect.poll(() => fakes(page, 'toast.shown')).toContain(c.toast)
+      await expect.poll(reads).toBe(c.reads[0])
+      await page.clock.runFor(3500)
+      await expect.poll(reads).toBe(c.reads[1])
+      await expect(waiting.getByTestId('withdraw-status')).toHaveText(c.status)
+      expect(await fixture.requests('/withdrawal/cancel')).toHaveLength(1)
+      expect(await fakes(page, 'toast.shown')).not.toContain('访问无响应')
+    })
+  }
+
   test('a share transfer handled but never answered says so, closes, and was applied once', async ({
     page,
     fixture,
