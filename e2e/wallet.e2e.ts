@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { pullDown } from './list_steps'
-import { expect, expectWithin, setUpFakes, signIn, snap, test, touchSwipe } from './support'
+import { expect, expectTop, expectWithin, setUpFakes, signIn, snap, test, touchSwipe } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const open = (page: Page, name: string, args?: unknown) =>
@@ -155,6 +155,33 @@ test.describe('wallet and finance', () => {
       { amount: '100', payType: 'ALIPAY' },
     ])
   })
+
+  for (const [answer, alipay] of [
+    ['an Alipay answer of 8000', { payAnswer: { resultStatus: '8000' } }],
+    ['a throw once the Alipay app was up', { payThrows: true }],
+  ] as const) {
+    test(`a recharge with ${answer} says the pay is not confirmed and the wallet reads the accounts again`, async ({
+      page,
+      fixture,
+    }) => {
+      await start(page, fixture, { alipay })
+      await open(page, '/wallet')
+      await page.getByTestId('account-CH_ST').getByTestId('account-recharge').tap()
+      await page.getByTestId('amount-input').fill('100')
+      await page.getByTestId('recharge-method').tap()
+      await page.getByTestId('recharge-method-ALIPAY').tap()
+      await page.getByRole('button', { name: '充值' }).last().tap()
+      await expect(page.getByTestId('recharge-page')).toHaveCount(0)
+      await expect.poll(() => fakes(page, 'toast.shown')).toContain('支付结果尚未确认，请稍后查看最新状态')
+      const reads = () => fixture.requests('/balance/list').then((r) => r.length)
+      await expect.poll(reads).toBe(1)
+      await page.clock.runFor(3500)
+      await expect.poll(reads).toBe(2)
+      expect(await fakes(page, 'toast.shown')).not.toContain('支付成功')
+      expect(await fixture.requests('/balance/recharge')).toHaveLength(1)
+      expect(await fakes(page, 'alipay.orderStrings.length')).toBe(1)
+    })
+  }
 
   test('two deposits are edited and saved together', async ({ page, fixture }) => {
     await start(page, fixture)
@@ -423,6 +450,42 @@ test.describe('wallet and finance', () => {
     expect((await fixture.requests('/withdrawal/cancel')).map((r) => r.query.id)).toEqual(['801'])
   })
 
+  for (const c of [
+    {
+      what: 'handled but never answered says so and reads the records again',
+      failure: { http: 500, afterHandler: true },
+      toast: '取消结果尚未确认，请稍后查看最新状态',
+      status: '提现状态：已取消',
+      reads: [1, 2],
+    },
+    {
+      what: "refused shows the server's message and stays waiting",
+      failure: { code: 500, msg: '该申请暂不可取消' },
+      toast: '该申请暂不可取消',
+      status: '提现状态：申请中',
+      reads: [0, 0],
+    },
+  ]) {
+    test(`a withdrawal's cancel ${c.what}`, async ({ page, fixture }) => {
+      await start(page, fixture)
+      await open(page, '/withDrawRecords')
+      const waiting = page.getByTestId('withdraw-record').filter({ hasText: '银行卡' })
+      await expect(waiting.getByTestId('withdraw-status')).toHaveText('提现状态：申请中')
+      const before = (await fixture.requests('/withdrawal/list')).length
+      const reads = async () => (await fixture.requests('/withdrawal/list')).length - before
+      await fixture.fail({ path: '/withdrawal/cancel', ...c.failure })
+      await waiting.getByTestId('withdraw-cancel').tap()
+      await page.getByTestId('alert-confirm').tap()
+      await expect.poll(() => fakes(page, 'toast.shown')).toContain(c.toast)
+      await expect.poll(reads).toBe(c.reads[0])
+      await page.clock.runFor(3500)
+      await expect.poll(reads).toBe(c.reads[1])
+      await expect(waiting.getByTestId('withdraw-status')).toHaveText(c.status)
+      expect(await fixture.requests('/withdrawal/cancel')).toHaveLength(1)
+      expect(await fakes(page, 'toast.shown')).not.toContain('访问无响应')
+    })
+  }
+
   test('a share transfer handled but never answered says so, closes, and was applied once', async ({
     page,
     fixture,
@@ -500,5 +563,31 @@ test.describe('wallet and finance', () => {
       ['12', '10'],
       ['11', '10'],
     ])
+  })
+
+  test("balance records: a shop picked while a pull-up loads shows that shop's month only", async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await open(page, '/balanceRecords')
+    await expect(page.getByTestId('records-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
+    await page.clock.runFor(400)
+    await page.getByTestId('balance-guide').tap()
+    // November's totals are slow; a shop is picked meanwhile.
+    await fixture.fail({ path: '/balance/record/summary', delayMs: 1500, times: 1 })
+    await page.getByTestId('records-more').tap()
+    await expect.poll(async () => (await fixture.requests('/balance/record/summary')).length).toBe(2)
+    await page.getByTestId('balance-records-shop').tap()
+    await expectTop(page, '/selectStore')
+    await page.evaluate(() => (window as any).__fakes.navigator.pop({ id: '7', key: '7', value: '乙店' }))
+    await expect(page.getByTestId('balance-records-shop')).toContainText('乙店')
+    const months = page.locator('[data-testid^="records-month-"]')
+    await expect(page.getByTestId('records-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
+    // The slow reply of the former shop has come by now: it added no month.
+    await page.waitForTimeout(2000)
+    await expect(months).toHaveCount(1)
+    const lists = await fixture.requests('/balance/record/list')
+    expect(lists.slice(1).map((r) => [r.query.month, r.query.shopId])).toEqual([['11', '7']])
   })
 })

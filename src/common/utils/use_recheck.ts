@@ -2,18 +2,37 @@
  * After a request that moved money got no answer, the page reads the record again at once and
  * once more a moment later, when a slow server has had time to finish. The timer goes with the page.
  */
-import { useEffect, useRef } from 'react'
+import { useCallback, useEffect, useRef } from 'react'
+import { eventBus, ReloadData, type ReloadListName } from './event_bus'
 import { RECHECK_MS } from './pay_outcome'
 
-/** Returns `recheck()`: runs `read` now and again after `RECHECK_MS` (a later call restarts the wait). */
+/**
+ * Returns `recheck()`: runs `read` now and again after `RECHECK_MS` (a later call restarts the wait).
+ * The function stays the same for the page's life and always runs the newest `read`.
+ */
 export function useRecheck(read: () => unknown): () => void {
   const latest = useRef(read)
   latest.current = read
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   useEffect(() => () => clearTimeout(timer.current), [])
-  return () => {
+  return useCallback(() => {
     void latest.current()
     clearTimeout(timer.current)
     timer.current = setTimeout(() => void latest.current(), RECHECK_MS)
-  }
+  }, [])
+}
+
+/**
+ * The recheck for a flow on top whose money request got no answer and that says so by firing
+ * `ReloadData(listName)` (a recharge order, for one): the page under it reads its record now and
+ * again a moment later.
+ */
+export function useRecheckOn(listName: ReloadListName | string, read: () => unknown): void {
+  const recheck = useRecheck(read)
+  useEffect(() => {
+    const sub = eventBus.on(ReloadData, (e) => {
+      if (e.listName === listName) recheck()
+    })
+    return () => sub.cancel()
+  }, [listName, recheck])
 }

@@ -8,6 +8,8 @@ export interface FakeAlipaySetup {
   answer?: AlipayAuthResult
   /** The answer of every payment (default: paid, "9000"). */
   payAnswer?: Record<string, unknown>
+  /** Every payment throws after the app took the order string, as a call that failed once the app was up. */
+  payThrows?: boolean
 }
 
 /** The answer the Alipay app gives to a confirmed authorisation. */
@@ -28,6 +30,8 @@ export interface FakeAlipay extends AlipayPlatform {
   readonly orderStrings: string[]
   /** What the next payments answer. */
   payAnswer: Record<string, unknown>
+  /** Whether the next payments throw after taking their order string. */
+  payThrows: boolean
 }
 
 export function createFakeAlipay(
@@ -39,12 +43,14 @@ export function createFakeAlipay(
     answer: setup.answer ?? alipaySuccess('FAKE2088AUTH'),
     orderStrings: [],
     payAnswer: setup.payAnswer ?? { resultStatus: '9000', result: '', memo: '' },
+    payThrows: setup.payThrows ?? false,
     async isInstalled() {
       return fake.installed
     },
     async pay(orderString) {
       if (!fake.installed) throw new Error('Alipay is not installed')
       fake.orderStrings.push(orderString)
+      if (fake.payThrows) throw new Error('The Alipay app did not answer')
       return { ...fake.payAnswer }
     },
     async auth(authInfo) {

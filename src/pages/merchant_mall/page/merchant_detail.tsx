@@ -16,7 +16,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
-import { useRecheck } from '../../../common/utils/use_recheck'
+import { useRecheckOn } from '../../../common/utils/use_recheck'
 import { QVModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -103,15 +103,12 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
 
   const load = useRef(getMerchant)
   load.current = getMerchant
-  const recheck = useRecheck(() => asked.closed || load.current())
-  const recheckRef = useRef(recheck)
-  recheckRef.current = recheck
+  useRecheckOn('recharge_unconfirmed', () => asked.closed || load.current())
   useEffect(() => {
     const busy = QvLoading.show()
     void load.current().finally(() => busy.end())
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'recharge_success') void load.current()
-      if (e.listName === 'recharge_unconfirmed') recheckRef.current()
     })
     return () => sub.cancel()
   }, [])

@@ -3,6 +3,8 @@ import '../../../test/antd_render'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpOutcome } from '../../../common/http/http_outcome'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { RECHECK_MS } from '../../../common/utils/pay_outcome'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { closePages, renderPage } from '../../../test/page_host'
 
@@ -43,6 +45,7 @@ const picker = (value: unknown) => ({
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   closePages()
   pending.clear()
 })
@@ -69,5 +72,23 @@ describe('StoreDetail', () => {
     expect(screen.getByTestId('page-title').textContent).toBe('乙店')
     await reply('/shop/detail?1', { id: 1, name: '甲店', shopType: 'ORDINARY' })
     expect(screen.getByTestId('page-title').textContent).toBe('乙店')
+  })
+
+  it('reads the shop at once and again a moment later when a recharge of it got no answer', async () => {
+    renderPage(() => <div />)
+    act(() => void AppNavigator.push(() => <StoreDetail args={{ shopId: 1 }} />))
+    await reply('/shop/detail?1', { id: 1, name: '甲店', shopType: 'ORDINARY' })
+    vi.useFakeTimers()
+    const readSince = async (ms: number) => {
+      await act(() => vi.advanceTimersByTimeAsync(ms))
+      const asked = pending.has('/shop/detail?1')
+      await reply('/shop/detail?1', { id: 1, name: '甲店', shopType: 'ORDINARY' })
+      return asked
+    }
+    eventBus.fire(new ReloadData('recharge_unconfirmed'))
+    expect(await readSince(0)).toBe(true)
+    expect(await readSince(RECHECK_MS - 100)).toBe(false)
+    expect(await readSince(100)).toBe(true)
+    expect(await readSince(RECHECK_MS * 2)).toBe(false)
   })
 })

@@ -1,7 +1,8 @@
 /**
  * The store detail: one shop with its figures, people, brand, facts and address, and every action
  * on the shop and its machines. A disabled shop (under approval, or stopped) is drawn in grey under
- * a stamp and ignores most taps; it tells why once per page life.
+ * a stamp and ignores most taps; it tells why once per page life. A recharge of the shop whose
+ * creation got no answer ("recharge_unconfirmed") reads the shop at once and once more a moment later.
  */
 import { useEffect, useRef, useState } from 'react'
 import { MerchantModel } from '../../../common/model/merchant_model'
@@ -11,6 +12,7 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
+import { useRecheckOn } from '../../../common/utils/use_recheck'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -80,6 +82,8 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   useEffect(() => {
     void loadUnderOverlay()
   }, [])
+  // A recharge order of this shop whose creation got no answer may yet have reached it.
+  useRecheckOn('recharge_unconfirmed', () => load())
 
   const reload = () => void load()
   const f = shopFacts(shop)
