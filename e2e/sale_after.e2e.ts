@@ -1,20 +1,26 @@
 /** The seller's after-sale cases of the business mall: the list, the reject and agree, the detail. */
 import type { Page } from '@playwright/test'
 import { countRows, scrollToRow } from './list_steps'
-import { expect, startOnTabs, test } from './support'
+import { expect, type FixtureControl, startOnTabs, test } from './support'
 
 const open = (page: Page, name: string, args: unknown) =>
   page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
 
-test('a case is rejected with a reason from its card; the detail then shows the reason', async ({
-  page,
-  fixture,
-}) => {
+/** Starts signed in and opens the after-sale cases, the two seeded ones listed. */
+async function openCases(page: Page, fixture: FixtureControl) {
   await startOnTabs(page, fixture)
   await open(page, '/order_sale_after', {})
   const list = page.getByTestId('sale-after-page')
   const rows = list.locator('[data-testid^="sale-after-row-"]')
   await expect(rows).toHaveCount(2)
+  return { list, rows }
+}
+
+test('a case is rejected with a reason from its card; the detail then shows the reason', async ({
+  page,
+  fixture,
+}) => {
+  const { list, rows } = await openCases(page, fixture)
   const [first] = await fixture.requests('/business/mall/order/refund/list')
   expect(first.query).toEqual({ current: '1', size: '20', status: 'APPLYING' })
   const row = list.getByTestId('sale-after-row-BR202612010000')
@@ -90,11 +96,7 @@ test('a case agreed from its card whose answer lands after back leaves no overla
   page,
   fixture,
 }) => {
-  await startOnTabs(page, fixture)
-  await open(page, '/order_sale_after', {})
-  const list = page.getByTestId('sale-after-page')
-  const rows = list.locator('[data-testid^="sale-after-row-"]')
-  await expect(rows).toHaveCount(2)
+  const { list, rows } = await openCases(page, fixture)
   await fixture.fail({ path: '/business/mall/order/refund/agree', delayMs: 1500 })
   await list.getByTestId('sale-after-row-BR202612010001').getByTestId('sale-after-agree').tap()
   await page.getByText('确定', { exact: true }).tap()
@@ -116,11 +118,7 @@ test('a refund whose answer never comes says it is not confirmed and the case is
   page,
   fixture,
 }) => {
-  await startOnTabs(page, fixture)
-  await open(page, '/order_sale_after', {})
-  const list = page.getByTestId('sale-after-page')
-  const rows = list.locator('[data-testid^="sale-after-row-"]')
-  await expect(rows).toHaveCount(2)
+  const { list, rows } = await openCases(page, fixture)
   await list.getByTestId('sale-after-row-BR202612010001').tap()
   await expect(page.getByTestId('sale-after-title')).toContainText('未处理')
   // The server agrees but no answer arrives (Chromium sends a GET again once on a closed connection;

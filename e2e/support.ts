@@ -253,8 +253,12 @@ export async function pastTapGuard(page: Page): Promise<void> {
 }
 
 /** Starts the client signed in, on its tabs, without the splash advertisement. */
-export async function startOnTabs(page: Page, fixture: FixtureControl): Promise<void> {
-  await setUpFakes(page, {})
+export async function startOnTabs(
+  page: Page,
+  fixture: FixtureControl,
+  fakeSetup: Record<string, unknown> = {},
+): Promise<void> {
+  await setUpFakes(page, fakeSetup)
   await fixture.scenario('noAd')
   await signIn(page)
   await page.goto('/')

@@ -1,18 +1,32 @@
 import type { Page } from '@playwright/test'
 import { pullDown } from './list_steps'
-import { expect, expectTop, expectWithin, setUpFakes, signIn, snap, test, touchSwipe } from './support'
+import {
+  expect,
+  expectTop,
+  expectWithin,
+  type FixtureControl,
+  snap,
+  startOnTabs,
+  test,
+  touchSwipe,
+} from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const open = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
 
-async function start(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }, fakeSetup = {}) {
+async function start(page: Page, fixture: FixtureControl, fakeSetup = {}) {
   await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
-  await setUpFakes(page, fakeSetup)
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await startOnTabs(page, fixture, fakeSetup)
+}
+
+/** Starts on the wallet with its balances hidden; `reads` counts the balance reads since. */
+async function openWallet(page: Page, fixture: FixtureControl) {
+  await start(page, fixture)
+  await open(page, '/wallet')
+  await expect(page.getByTestId('wallet-total')).toHaveText('****')
+  const reads = () => fixture.requests('/user/balance').then((r) => r.length)
+  return { reads, before: await reads() }
 }
 
 /**
@@ -75,11 +89,7 @@ test.describe('wallet and finance', () => {
     page,
     fixture,
   }) => {
-    await start(page, fixture)
-    await open(page, '/wallet')
-    await expect(page.getByTestId('wallet-total')).toHaveText('****')
-    const reads = () => fixture.requests('/user/balance').then((r) => r.length)
-    const before = await reads()
+    const { reads, before } = await openWallet(page, fixture)
     // The server takes the application, then fails its reply.
     await fixture.fail({ path: '/withdrawal/apply', http: 500, afterHandler: true })
     await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
@@ -490,11 +500,7 @@ test.describe('wallet and finance', () => {
     page,
     fixture,
   }) => {
-    await start(page, fixture)
-    await open(page, '/wallet')
-    await expect(page.getByTestId('wallet-total')).toHaveText('****')
-    const reads = () => fixture.requests('/user/balance').then((r) => r.length)
-    const before = await reads()
+    const { reads, before } = await openWallet(page, fixture)
     await fixture.fail({ path: '/withdrawal/apply', http: 500, afterHandler: true })
     await page.getByTestId('account-CH_HTM').getByTestId('account-share-withdraw').tap()
     await page.getByTestId('share-all').tap()
