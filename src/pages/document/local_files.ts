@@ -3,7 +3,7 @@ import { type HttpReply, MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
-import { QvLoading } from '../../common/widget/qv_loading'
+import { type Busy, QvLoading } from '../../common/widget/qv_loading'
 import { fileOpener } from '../../platform/file_opener'
 import { filesPlatform } from '../../platform/files'
 import { progressText, splitPath } from './document_helpers'
@@ -25,21 +25,18 @@ export function replyBytes(reply: HttpReply | undefined): Uint8Array | undefined
  */
 export function downloadBytes(url: string): Promise<Uint8Array | undefined> {
   // The progress piece last shown: only that one is ended, never what something else showed since.
-  let progress: number | undefined
+  let progress: Busy | undefined
   const done = new Promise<Uint8Array | undefined>((resolve) => {
     const cb = new MyCallBack()
     cb.onProgress = (received, total) => {
       // A server that sends no length gives no share to show.
       if (total <= 0) return
-      QvLoading.showProgress(progressText(received, total), total, received)
-      progress = QvLoading.instance.seq
+      progress = QvLoading.showProgress(progressText(received, total), total, received)
     }
     cb.onReceive = (reply) => resolve(replyBytes(reply))
     void Http.downloadWithoutBaseUrl(url, {}, cb).then(() => resolve(undefined))
   })
-  return done.finally(() => {
-    if (progress !== undefined) QvLoading.endPiece(progress)
-  })
+  return done.finally(() => progress?.end())
 }
 
 /** Whether a file is kept at `path`. */
