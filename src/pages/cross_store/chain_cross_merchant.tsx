@@ -83,15 +83,10 @@ export function ChainCrossMerchant() {
     if (problem) return QVToast.showMsg(problem)
     if (brand.brandId == null && logo) {
       if (!FileUpLoadUtil.checkFileSize(logo.file, 'PICTURE')) return
-      const busy = QvLoading.show()
-      void FileUpLoadUtil.upLoadFile(
-        logo.file,
-        () => busy.end(),
-        UploadKeys.brandLogo(),
-        (path) => {
-          if (path) void apply(chainBody(merchant.key, text, brand, path))
-        },
-      )
+      // The upload shows and ends its own busy piece.
+      void FileUpLoadUtil.upLoadFile(logo.file, undefined, UploadKeys.brandLogo(), (path) => {
+        if (path) void apply(chainBody(merchant.key, text, brand, path))
+      })
       return
     }
     void apply(chainBody(merchant.key, text, brand))

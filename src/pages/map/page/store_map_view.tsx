@@ -148,7 +148,6 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
   const firstMove = useRef(true)
   const countdown = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const locating = useRef(false)
-  const page = useLatest()
   const recordRef = useRef(record)
   recordRef.current = record
   const shopsRef = useRef(shops)
@@ -163,10 +162,11 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
   )
 
   // A move of the map or a filter change supersedes the query before it: only the newest shows.
+  // Its `closed` also answers for the steps that are not replies (a fix, a timer, a search picked).
   const queries = useLatest()
   const getNearbyShop = useCallback(
     (longitude: unknown, latitude: unknown) => {
-      if (page.closed) return
+      if (queries.closed) return
       setSelected(undefined)
       const s = filter.current.scene
       setLoading(true)
@@ -182,15 +182,15 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
         () => ticket() && setLoading(false),
       )
     },
-    [queries, page],
+    [queries],
   )
 
-  const updateLocation = (then: (fix: LocationRecord) => void, failed: () => void = () => {}) => {
+  const updateLocation = (then: (fix: LocationRecord) => void, failed: () => void) => {
     locating.current = true
     LocationUtil.getLocation(
       (fix) => {
         locating.current = false
-        if (page.closed) return
+        if (queries.closed) return
         const map = locationMapOf(fix)
         MyApp.locationMap = map
         const next = {
@@ -242,7 +242,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
     if (countdown.current) return
     countdown.current = setTimeout(() => {
       countdown.current = undefined
-      if (page.closed) return
+      if (queries.closed) return
       queryCentre.current = { ...cameraCentre.current }
       getNearbyShop(queryCentre.current.longitude, queryCentre.current.latitude)
     }, DEBOUNCE_MS)
@@ -295,7 +295,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
   const openSearch = async () => {
     const r = recordRef.current
     const place = await openMapSearchList(new KeyValueModel({ key: r.cityCode ?? '', value: r.city ?? '' }))
-    if (place && !page.closed) void controller.current?.moveCamera(place)
+    if (place && !queries.closed) void controller.current?.moveCamera(place)
   }
 
   const dragSheet = (e: React.PointerEvent<HTMLDivElement>) => {

@@ -115,16 +115,8 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
     AppMethods.closeKeyboard()
     if (!FileUpLoadUtil.checkFileSize(file, 'VIDEO')) return
     const key = videoObjectKey(owner.current)
-    const busy = QvLoading.show()
-    void FileUpLoadUtil.upLoadFile(
-      file,
-      () => busy.end(),
-      key,
-      (path) => {
-        busy.end()
-        void register(path)
-      },
-    )
+    // The upload shows and ends its own busy piece.
+    void FileUpLoadUtil.upLoadFile(file, undefined, key, (path) => void register(path))
   }
 
   const playing = value?.isPlaying ?? false

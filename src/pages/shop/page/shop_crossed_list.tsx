@@ -157,25 +157,21 @@ export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
     }
     void Http.get('/report/shop/towel', cb, { params: s.id == null ? {} : { shopId: s.id } })
   }, [])
-  const load = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        const ticket = latest.begin()
-        const cb = new MyCallBack<unknown>()
-        cb.onSuccess = (result) => {
-          if (result == null || !ticket()) return
-          try {
-            const s = ShopModel.fromJson(result)
-            setShop(s)
-            loadTowel(ticket, s)
-          } catch {
-            // An unreadable shop leaves the page as it was.
-          }
-        }
-        void Http.get('/shop/detail', cb, { params: { id } }).then(() => resolve())
-      }),
-    [id, loadTowel, latest],
-  )
+  const load = useCallback(() => {
+    const ticket = latest.begin()
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      if (result == null || !ticket()) return
+      try {
+        const s = ShopModel.fromJson(result)
+        setShop(s)
+        loadTowel(ticket, s)
+      } catch {
+        // An unreadable shop leaves the page as it was.
+      }
+    }
+    return Http.get('/shop/detail', cb, { params: { id } })
+  }, [id, loadTowel, latest])
   const started = useRef(false)
   useEffect(() => {
     if (started.current) return

@@ -64,18 +64,14 @@ export function ShopSummary() {
   const [summary, setSummary] = useState<Summary>({})
   // A pull supersedes the load before it: only the newest reply is shown.
   const latest = useLatest()
-  const load = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        const ticket = latest.begin()
-        const cb = new MyCallBack<unknown>()
-        cb.onSuccess = (result) => {
-          if (ticket()) setSummary(result && typeof result === 'object' ? (result as Summary) : {})
-        }
-        void Http.get('/shop/summary', cb).then(() => resolve())
-      }),
-    [latest],
-  )
+  const load = useCallback(() => {
+    const ticket = latest.begin()
+    const cb = new MyCallBack<unknown>()
+    cb.onSuccess = (result) => {
+      if (ticket()) setSummary(result && typeof result === 'object' ? (result as Summary) : {})
+    }
+    return Http.get('/shop/summary', cb)
+  }, [latest])
   const started = useRef(false)
   useEffect(() => {
     if (started.current) return
