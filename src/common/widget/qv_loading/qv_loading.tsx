@@ -65,7 +65,7 @@ export interface Busy {
 class QvLoadingState {
   entry: QvLoadingOverlayEntry | null = null
   content: Piece | null = null
-  /** The id the next piece gets: a piece with an id below it was shown before now. */
+  /** The id of the newest piece: a piece whose id is at most a `seq` read earlier was shown by then. */
   seq = 0
 
   set(kind: Piece['kind'], node: ReactElement): number {
