@@ -51,9 +51,8 @@ export class MyCallBack<T = any> {
       HttpLog.trace('无响应++++++=====')
       // Someone looking at a spinner must learn that it ended for nothing; badges, the
       // advertisement and background reloads stay silent unless the server's debug flag is on.
-      const under = QvLoading.busyShownBy(this.sentAt)
-      const waited = this.userWaits || under !== undefined
-      if (under !== undefined) QvLoading.endPiece(under)
+      const ended = QvLoading.endBusyShownBy(this.sentAt)
+      const waited = this.userWaits || ended
       if (!this.saysNoReply && (waited || HttpState.debugEnabled === true)) QVToast.showMsg(tr('访问无响应'))
       this.call('onError', () => this.onError?.(undefined))
       this.call('onComplete', () => this.onComplete?.(undefined))
@@ -113,8 +112,7 @@ export class MyCallBack<T = any> {
       fn()
     } catch (e) {
       reportError(e, `MyCallBack.${slot}`)
-      const waiting = QvLoading.busyShownBy(this.sentAt)
-      if (waiting !== undefined) QvLoading.endPiece(waiting)
+      QvLoading.endBusyShownBy(this.sentAt)
     }
   }
 }

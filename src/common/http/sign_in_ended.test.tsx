@@ -3,17 +3,17 @@ import '../../test/antd_render'
 import { act, cleanup, screen } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { toasts } from '../../test/http_fixture'
+import { envelopeReply } from '../../test/replies'
 import { QVCodeUtil } from '../qv_widget/qv_code_alert'
 import { eventBus, ReLogin } from '../utils/event_bus'
 import { TokenUtil } from '../utils/token_util'
 import { flush, mountKit, resetKit } from '../widget/qv_loading/kit_test_host'
-import { type HttpReply, MyCallBack } from './call_back'
+import { MyCallBack } from './call_back'
 import { getOutcome } from './http_outcome'
 import { HttpState } from './http_state'
 import { Http } from './request_manager'
 
-const reply = (code: number) =>
-  ({ status: 200, data: { code, msg: '登录过期' }, headers: {}, config: {} }) as HttpReply
+const reply = (code: number) => envelopeReply({ code, msg: '登录过期' })
 
 /** Every GET is answered with `code` through the facade's own envelope handling. */
 function answerAll(code: number, { signOutEvent = true } = {}) {

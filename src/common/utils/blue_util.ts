@@ -211,7 +211,7 @@ export const BlueUtil = {
       onConnectionState(device, state),
     )
     // The page that began the cycle has usually shown the busy piece already: it stays the one up,
-    // so the page's own handle still ends it once the machine has answered.
+    // so whatever showed it still ends it once the machine has answered.
     if (QvLoading.current !== 'busy') QvLoading.show()
     let request: Promise<void>
     try {

@@ -76,7 +76,7 @@ export function wechatOutcome(errCode: number | undefined, ctx: PayContext): Pay
  * Alipay's answers that leave the payment open: "8000" (still being processed) and "6004" (the
  * result is not known). The money may have gone, so they read as a pay without an answer.
  */
-export const ALIPAY_UNDECIDED: readonly string[] = ['8000', '6004']
+const ALIPAY_UNDECIDED: readonly string[] = ['8000', '6004']
 
 /** The Alipay app's answer by its `resultStatus` (absent counts as "4000"). */
 export function alipayOutcome(answer: Record<string, unknown> | undefined, ctx: PayContext): PayOutcome {

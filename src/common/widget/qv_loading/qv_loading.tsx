@@ -65,7 +65,7 @@ export interface Busy {
 class QvLoadingState {
   entry: QvLoadingOverlayEntry | null = null
   content: Piece | null = null
-  /** The id the next piece gets: a piece with an id below it was shown before now. */
+  /** The id of the newest piece: a piece whose id is at most a `seq` read earlier was shown by then. */
   seq = 0
 
   set(kind: Piece['kind'], node: ReactElement): number {
@@ -143,12 +143,15 @@ export const QvLoading = {
   },
 
   /**
-   * The busy piece shown now, if one was shown no later than `before` (a `seq` read earlier): what
-   * a request found on screen when it was sent, which its missing reply may end.
+   * Hides the busy piece shown now if it was shown no later than `before` (a `seq` read earlier):
+   * what a request found on screen when it was sent, which its missing reply may end. Answers
+   * whether it did.
    */
-  busyShownBy(before: number): number | undefined {
+  endBusyShownBy(before: number): boolean {
     const c = QvLoading.instance.content
-    return c?.kind === 'busy' && c.id <= before ? c.id : undefined
+    if (c?.kind !== 'busy' || c.id > before) return false
+    QvLoading.instance.clear()
+    return true
   },
 
   /** Hides the piece `id` if it is still the one shown. */
