@@ -154,11 +154,6 @@ export const QvLoading = {
     return true
   },
 
-  /** Hides the piece `id` if it is still the one shown. */
-  endPiece(id: number): void {
-    QvLoading.instance.clearIf(id)
-  },
-
   /**
    * Tells the layer which page a new piece belongs to (the navigator: the page on top). When that
    * page closes (`ownedBy`), its busy piece goes with it: nothing on a closed page would end it.
