@@ -19,7 +19,7 @@ import { UserInfoUtil } from '../../../common/utils/user_info_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { MyApp, useMyApp } from '../../../my_app'
 import { scannerPlatform } from '../../../platform/scanner'
@@ -112,8 +112,9 @@ export function MyProfilePage() {
     void Http.post('/user/update/nickname', { nickname: text, phone: MyApp.userInfo.phone ?? '' }, cb)
   }
 
-  /** Saves the uploaded avatar; `busy`, the overlay shown for the upload, ends with the save. */
-  const updateImage = (path: string, busy: Busy) => {
+  /** Saves the uploaded avatar under a busy piece of its own: the upload ended the one it showed. */
+  const updateImage = (path: string) => {
+    const busy = QvLoading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
       busy.end()
@@ -128,14 +129,8 @@ export function MyProfilePage() {
     LogUtil.log(`bytes====${file.size}`)
     const limit = MyApp.uploadConfig?.PICTURE
     if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE', sizeLimitText(limit))) return
-    const key = UploadKeys.avatar(MyApp.userInfo.id ?? '')
-    const busy = QvLoading.show()
-    void FileUpLoadUtil.upLoadFile(
-      file,
-      () => busy.end(),
-      key,
-      (path) => updateImage(path, busy),
-    )
+    // The upload shows its own busy piece while it runs.
+    void FileUpLoadUtil.upLoadFile(file, undefined, UploadKeys.avatar(MyApp.userInfo.id ?? ''), updateImage)
   }
 
   const choicePhoto = () => {
