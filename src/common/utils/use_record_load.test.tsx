@@ -39,4 +39,17 @@ describe('a record read whole', () => {
     })
     expect(taken).toEqual(['two'])
   })
+
+  it('reloads with the record kept in view and says whether the reload failed', async () => {
+    const { calls, fetch } = scripted()
+    const { result } = renderHook(() => useRecordLoad(fetch(1), () => {}, 1))
+    await act(async () => calls[0].resolve('record'))
+    let ended: Promise<boolean> = Promise.resolve(true)
+    act(() => {
+      ended = result.current.reload()
+    })
+    expect(result.current.status).toBe('empty')
+    await act(async () => calls[1].reject(new Error('no answer')))
+    expect([await ended, result.current.status, result.current.failure]).toEqual([false, 'error', undefined])
+  })
 })

@@ -14,6 +14,11 @@ export interface RecordLoad {
   failure?: string
   /** Loads again under the loading view (the failure view's retry). */
   retry: () => void
+  /**
+   * Loads again with what is shown kept in view (a pull, the read after an action); resolves false
+   * when it failed and no newer load has superseded it.
+   */
+  reload: () => Promise<boolean>
 }
 
 /**
@@ -31,15 +36,18 @@ export function useRecordLoad<T>(
   const latest = useLatest()
   const calls = useRef({ fetch, take })
   calls.current = { fetch, take }
-  const load = useCallback(async () => {
+  const load = useCallback(async (): Promise<boolean> => {
     const isNewest = latest.begin()
     try {
       const value = await calls.current.fetch()
-      if (!isNewest()) return
+      if (!isNewest()) return true
       setFailed(null)
       calls.current.take(value)
+      return true
     } catch (e) {
-      if (isNewest()) setFailed({ failure: refusalOf(e) })
+      if (!isNewest()) return true
+      setFailed({ failure: refusalOf(e) })
+      return false
     } finally {
       if (isNewest()) setLoading(false)
     }
@@ -55,5 +63,6 @@ export function useRecordLoad<T>(
       setLoading(true)
       void load()
     },
+    reload: load,
   }
 }

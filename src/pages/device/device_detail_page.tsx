@@ -4,7 +4,7 @@
  * are edited here; everything else opens the page of its area.
  */
 
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
@@ -16,6 +16,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { MapNavigation } from '../../common/utils/map_navigation'
 import { QVToast } from '../../common/utils/toast'
+import { useRecordLoad } from '../../common/utils/use_record_load'
 import { ModuleItem } from '../../common/widget/cards'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
@@ -31,7 +32,7 @@ import { isBluetooth, lockDescription } from './bean/device_reading'
 import { moveConfirmText } from './control/device_rows'
 import { detailMenu, faultDetailText, moveTarget, parseCoordinate } from './device_detail_rules'
 import { DeviceLinks } from './device_links'
-import { loadDeviceDetail } from './device_util/device_change'
+import { deviceDetailOf } from './device_util/device_change'
 import { DeviceConfigUtil } from './device_util/device_config_util'
 import { GearIcon, LocationIcon, RefreshIcon, ScanIcon, TowelIcon, VoiceIcon } from './widget/device_icons'
 import { DeviceStatusPills } from './widget/device_pills'
@@ -108,34 +109,17 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
   const route = useRoute()
   const deviceSn = args?.deviceSn ?? ''
   const [device, setDevice] = useState<DeviceModel | undefined>()
-  const [busy, setBusy] = useState(true)
-  // Why the newest load failed while no record is shown (the server's message, or none for no reply).
-  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
   const modeList = useRef<KeyValueModel[]>([])
 
-  // A pull or the reload after an action supersedes the detail asked before it; once the page
-  // has closed no reply or step after an await changes it.
-  const asked = useLatest()
-  const getDeviceDetail = useCallback(async (): Promise<boolean> => {
-    const isNewest = asked.begin()
-    const end = await loadDeviceDetail(deviceSn, (d) => {
-      if (isNewest()) setDevice(d)
-    })
-    if (!isNewest()) return true
-    setBusy(false)
-    setFailed(end.ok ? null : { failure: end.failure })
-    return end.ok
-  }, [deviceSn, asked])
-
-  useEffect(() => {
-    void getDeviceDetail()
-  }, [getDeviceDetail])
-
-  // A failed first load tried again: the page's spinner covers it as it covered the first.
-  const retry = () => {
-    setBusy(true)
-    void getDeviceDetail()
-  }
+  // Once the page has closed, no step after an await or a banner reads the record again.
+  const latest = useLatest()
+  // A pull or the reload after an action supersedes the detail asked before it.
+  const state = useRecordLoad(
+    () => deviceDetailOf(deviceSn),
+    (d) => d && setDevice(d),
+    deviceSn,
+  )
+  const getDeviceDetail = state.reload
 
   /** Reloads the record, then ends the overlay the action showed for it. */
   const reloadUnder = (overlay: Busy) => void getDeviceDetail().finally(() => overlay.end())
@@ -192,7 +176,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
         cb.onSuccess = () => {
           overlay.end()
           QvLoading.showSucess(tr('转移成功'), {
-            whenComplete: () => !asked.closed && void getDeviceDetail(),
+            whenComplete: () => !latest.closed && void getDeviceDetail(),
           })
         }
         cb.onError = () => overlay.end()
@@ -244,7 +228,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
       DeviceConfigUtil.versionText(d.deviceConfig?.version),
     )
     await AppNavigator.pushNamed(name, { device: d, modeList: modeList.current })
-    if (!asked.closed) void getDeviceDetail()
+    if (!latest.closed) void getDeviceDetail()
   }
 
   const deviceKv = (d: DeviceModel) =>
@@ -406,7 +390,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
             title={readOnly ? '押金退回：' : '押金代缴：'}
             onTap={async () => {
               await open(d.shop, deviceKv(d), amountNumber)
-              if (!asked.closed) void getDeviceDetail()
+              if (!latest.closed) void getDeviceDetail()
             }}
             trailing={<QVRightArrow />}
           />,
@@ -492,11 +476,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
         <QvPullToRefresh onRefresh={getDeviceDetail}>
           {!device?.deviceConfig ? (
             // A record without its machine part is as good as none; a failure is never shown as that.
-            <QVListState
-              status={busy ? 'loading' : failed ? 'error' : 'empty'}
-              failure={failed?.failure}
-              onRetry={retry}
-            />
+            <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
           ) : (
             <div style={{ paddingBottom: 24 }}>
               {storeInfo(device)}
@@ -506,7 +486,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
           )}
         </QvPullToRefresh>
       </div>
-      <Loadding isShow={busy} text={tr('加载中...')} type="FadingCircle" />
+      <Loadding isShow={state.status === 'loading'} text={tr('加载中...')} type="FadingCircle" />
     </PageScaffold>
   )
 }

@@ -1,16 +1,15 @@
 /** "关联用户": the household users bound to one machine, passed in or fetched by its serial number. */
-import { useCallback, useEffect, useState } from 'react'
-import { Http } from '../../common/http/request_manager'
+import { useState } from 'react'
 import { QVListState } from '../../common/qv_widget/qv_empty'
 import { QVImage } from '../../common/qv_widget/qv_image'
 import { tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
-import { useLatest } from '../../common/utils/latest_request'
-import { refusalOf, resultOf } from '../../common/utils/page_request'
+import { useRecordLoad } from '../../common/utils/use_record_load'
 import { Loadding } from '../../common/widget/loading'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../routers/navigator'
-import { DeviceModel, type MemberInfoModel } from './bean/device_model'
+import type { MemberInfoModel } from './bean/device_model'
+import { deviceDetailOf } from './device_util/device_change'
 
 export interface HouseholdUserArgs {
   user?: MemberInfoModel[]
@@ -20,32 +19,14 @@ export interface HouseholdUserArgs {
 export function HouseholdUserListPage({ args }: PageProps<HouseholdUserArgs | undefined>) {
   const route = useRoute()
   const [users, setUsers] = useState<MemberInfoModel[]>(() => args?.user ?? [])
-  const [busy, setBusy] = useState(() => !!args?.deviceSn)
-  // Why the newest load failed (the server's message, or none for no reply): never drawn as empty.
-  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
-  const asked = useLatest()
   const deviceSn = args?.deviceSn
-  const load = useCallback(async () => {
-    const isNewest = asked.begin()
-    if (!deviceSn) return
-    try {
-      const result = await resultOf(
-        (cb) => Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } }),
-        (r) => (r == null ? undefined : (DeviceModel.fromJson(r).memberInfos ?? [])),
-      )
-      if (!isNewest()) return
-      setFailed(null)
-      if (result) setUsers(result)
-    } catch (e) {
-      if (isNewest()) setFailed({ failure: refusalOf(e) })
-    } finally {
-      if (isNewest()) setBusy(false)
-    }
-  }, [deviceSn, asked])
-
-  useEffect(() => {
-    void load()
-  }, [load])
+  // Users passed in are drawn as they are; a serial number reads them from the machine's record.
+  const state = useRecordLoad(
+    () => (deviceSn ? deviceDetailOf(deviceSn) : Promise.resolve(undefined)),
+    (d) => d && setUsers(d.memberInfos ?? []),
+    deviceSn,
+  )
+  const busy = !!deviceSn && state.status === 'loading'
 
   return (
     <PageScaffold
@@ -56,12 +37,9 @@ export function HouseholdUserListPage({ args }: PageProps<HouseholdUserArgs | un
         {users.length === 0
           ? !busy && (
               <QVListState
-                status={failed ? 'error' : 'empty'}
-                failure={failed?.failure}
-                onRetry={() => {
-                  setBusy(true)
-                  void load()
-                }}
+                status={deviceSn ? state.status : 'empty'}
+                failure={state.failure}
+                onRetry={state.retry}
               />
             )
           : users.map((u, i) => {

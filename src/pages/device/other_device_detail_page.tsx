@@ -4,7 +4,7 @@
  */
 
 import { Switch } from 'antd-mobile'
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from 'react'
+import { type CSSProperties, type ReactNode, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { QVListState } from '../../common/qv_widget/qv_empty'
@@ -13,16 +13,17 @@ import { CopyText, tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { MapNavigation } from '../../common/utils/map_navigation'
-import { refusalOf, resultOf } from '../../common/utils/page_request'
+import { useRecordLoad } from '../../common/utils/use_record_load'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { Loadding } from '../../common/widget/loading'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../routers/navigator'
-import { DeviceModel } from './bean/device_model'
+import type { DeviceModel } from './bean/device_model'
 import { lockDescription } from './bean/device_reading'
 import { numberText, readWholeNumber } from './control/device_rows'
 import { parseCoordinate } from './device_detail_rules'
 import { DeviceLinks } from './device_links'
+import { deviceDetailOf } from './device_util/device_change'
 import { LocationIcon, QrCodeIcon } from './widget/device_icons'
 import { DeviceStatusPills } from './widget/device_pills'
 
@@ -63,32 +64,18 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
   const route = useRoute()
   const deviceSn = args?.deviceSn ?? ''
   const [device, setDevice] = useState<DeviceModel | undefined>()
-  const [loading, setLoading] = useState(true)
-  // Why the newest load failed while no record is shown (the server's message, or none for no reply).
-  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
+  // An operation's own wait under the page's spinner, beside the record's load.
+  const [sending, setSending] = useState(false)
 
-  // The reload after an operation supersedes a load asked before it; nothing lands on a closed page.
+  // Once the page has closed, an operation's reply changes nothing.
   const latest = useLatest()
-  const getDetail = useCallback(async () => {
-    const ticket = latest.begin()
-    try {
-      const result = await resultOf(
-        (cb) => Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } }),
-        (r) => (r == null ? undefined : DeviceModel.fromJson(r)),
-      )
-      if (!ticket()) return
-      if (result) setDevice(result)
-      setFailed(null)
-    } catch (e) {
-      if (ticket()) setFailed({ failure: refusalOf(e) })
-    } finally {
-      if (ticket()) setLoading(false)
-    }
-  }, [deviceSn, latest])
-
-  useEffect(() => {
-    void getDetail()
-  }, [getDetail])
+  // The reload after an operation supersedes a load asked before it.
+  const state = useRecordLoad(
+    () => deviceDetailOf(deviceSn),
+    (d) => d && setDevice(d),
+    deviceSn,
+  )
+  const getDetail = state.reload
 
   const post = (path: string, body: Record<string, unknown>, ok: () => void, done?: () => void) => {
     const cb = new MyCallBack()
@@ -108,14 +95,14 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
 
   const clearAction = (value: boolean) => {
     const d = device
-    setLoading(true)
+    setSending(true)
     post(
       '/device/operator/updateKeyReset',
       { deviceSn: d?.deviceConfig?.deviceSn ?? '', keyReset: value },
       () => {
         if (d) d.keyConfig.keyReset = value
       },
-      () => setLoading(false),
+      () => setSending(false),
     )
   }
 
@@ -258,17 +245,10 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
         {device?.deviceConfig ? (
           body(device)
         ) : (
-          <QVListState
-            status={loading ? 'loading' : failed ? 'error' : 'empty'}
-            failure={failed?.failure}
-            onRetry={() => {
-              setLoading(true)
-              void getDetail()
-            }}
-          />
+          <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
         )}
       </div>
-      <Loadding isShow={loading} type="FadingCircle" />
+      <Loadding isShow={state.status === 'loading' || sending} type="FadingCircle" />
     </PageScaffold>
   )
 }

@@ -3,9 +3,9 @@
  * relay path for a Bluetooth machine (the request runs when the machine is ready and its result is
  * written to it), the server path otherwise, then the row's own step after success.
  */
-import { MyCallBack, replyEnvelope } from '../../../common/http/call_back'
+import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
-import { tr } from '../../../common/utils/language/local_util'
+import { resultOf } from '../../../common/utils/page_request'
 import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { DeviceModel } from '../bean/device_model'
 import { isBluetooth } from '../bean/device_reading'
@@ -63,27 +63,27 @@ export function runDeviceChange(o: ChangeOptions): void {
   )
 }
 
-/** How a load of a machine's record ended: the refusal's message, or none when no reply came. */
-export type DetailLoad = { ok: true } | { ok: false; failure?: string }
+/**
+ * Reads a machine's record ("/htm/device/getDetailBySn"), undefined when the server sent none;
+ * rejects on failure (with `LoadRefused` when the server refused).
+ */
+export function deviceDetailOf(deviceSn: string): Promise<DeviceModel | undefined> {
+  return resultOf(
+    (cb) => Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } }),
+    (r) => (r == null ? undefined : DeviceModel.fromJson(r)),
+  )
+}
 
 /**
- * Reads a machine's record ("/htm/device/getDetailBySn"). It shows nothing of its own: a caller
- * that showed the overlay for it ends its own showing when this settles.
+ * Reads a machine's record into `onDevice`; settles when the request has ended, whatever its
+ * outcome. It shows nothing of its own: a caller that showed the overlay for it ends its own
+ * showing when this settles.
  */
-export function loadDeviceDetail(
-  deviceSn: string,
-  onDevice: (device: DeviceModel) => void,
-): Promise<DetailLoad> {
-  let end: DetailLoad = { ok: false }
-  const cb = new MyCallBack()
-  cb.onSuccess = (result) => {
-    end = { ok: true }
-    if (result != null) onDevice(DeviceModel.fromJson(result))
-  }
-  cb.onError = (reply) => {
-    end = { ok: false, failure: reply ? replyEnvelope(reply)?.msg?.trim() || tr('未知错误') : undefined }
-  }
-  return Http.get('/htm/device/getDetailBySn', cb, { params: { deviceSn } }).then(() => end)
+export function loadDeviceDetail(deviceSn: string, onDevice: (device: DeviceModel) => void): Promise<void> {
+  return deviceDetailOf(deviceSn).then(
+    (d) => d && onDevice(d),
+    () => {},
+  )
 }
 
 /** A request through the shared client with the row's own callbacks. */

@@ -4,7 +4,7 @@
  * merchant-wide operations on all its shops and machines, and deletion. Closes with 1 after a
  * deletion; a refused deletion keeps the page open.
  */
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { type MerchantCount, MerchantModel, towelLengthString } from '../../../common/model/merchant_model'
 import { ShopModel } from '../../../common/model/shop_model'
@@ -15,12 +15,11 @@ import { PeopleIcon, ShoppingBagIcon, StoreIcon } from '../../../common/qv_widge
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
-import { refusalOf } from '../../../common/utils/page_request'
 import { QVColumnButton } from '../../../common/utils/qv_column_button'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { ModuleItem, QVModuleItem } from '../../../common/widget/cards'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading'
@@ -121,43 +120,11 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
   const route = useRoute()
   const [merchantId] = useState(() => args?.merchant?.id)
   const [merchant, setMerchant] = useState(() => new MerchantModel())
-  const [loading, setLoading] = useState(true)
-  // Why the newest load failed (the server's message, or none for no reply); shown only while no
-  // record is, as a failure and never as an empty page.
-  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
   const isEdit = useRef(args?.isEdit === true)
 
   // A pull or the reload after an edit supersedes the detail asked before it.
-  const asked = useLatest()
-  const getDetail = useCallback(async (): Promise<boolean> => {
-    const isNewest = asked.begin()
-    try {
-      const m = await getMerchantDetail(merchantId)
-      if (isNewest()) {
-        setMerchant(m)
-        setFailed(null)
-      }
-      return true
-    } catch (e) {
-      if (isNewest()) setFailed({ failure: refusalOf(e) })
-      return false
-    } finally {
-      if (isNewest()) setLoading(false)
-    }
-  }, [merchantId, asked])
-
-  // A failed first load tried again under the page's spinner, as the first one was.
-  const retry = () => {
-    setLoading(true)
-    void getDetail()
-  }
-
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void getDetail()
-  }, [getDetail])
+  const state = useRecordLoad(() => getMerchantDetail(merchantId), setMerchant, merchantId)
+  const getDetail = state.reload
 
   const back = () => {
     // Opened for editing, the first back only leaves that mode.
@@ -235,11 +202,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
     <PageScaffold testId="merchant-detail-page" bar={{ title: tr('merchant_detail'), onBack: back }}>
       {id == null ? (
         <div style={{ flex: 1 }}>
-          <QVListState
-            status={loading ? 'loading' : failed ? 'error' : 'empty'}
-            failure={failed?.failure}
-            onRetry={retry}
-          />
+          <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
         </div>
       ) : (
         <>
@@ -393,7 +356,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
           </div>
         </>
       )}
-      <Loadding isShow={loading} type="FadingCircle" />
+      <Loadding isShow={state.status === 'loading'} type="FadingCircle" />
     </PageScaffold>
   )
 }

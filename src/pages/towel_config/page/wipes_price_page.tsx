@@ -3,18 +3,20 @@
  * the largest and smallest scan counts. The list reloads whenever the setting page closes.
  */
 import { SwipeAction } from 'antd-mobile'
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { MyCallBack, replyEnvelope } from '../../../common/http/call_back'
+import { type ReactNode, useRef, useState } from 'react'
+import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { editingValue } from '../../../common/service/text_input_formatter'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { PrecisionLimitFormatter } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
 import { slideShare, UiPublic } from '../../../common/utils/ui_public'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
+import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
@@ -28,37 +30,25 @@ export function WipesPrice({ args }: PageProps<unknown>) {
   const route = useRoute()
   const deviceSn = String(((args ?? {}) as Json).deviceSn ?? '')
   const [rows, setRows] = useState<WipesSpecListModel[]>([])
-  const [status, setStatus] = useState<'loading' | 'ready' | 'error'>('loading')
-  // The server's message when it refused the load; none when no reply came.
-  const [failure, setFailure] = useState<string | undefined>()
 
-  // The reload on returning from a price supersedes a load asked before it; a closed page takes none.
+  // Once the page has closed, returning from a price reads nothing again.
   const latest = useLatest()
-  const load = useCallback(() => {
-    const ticket = latest.begin()
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      if (!ticket()) return
-      setRows((Array.isArray(result) ? result : []).map((r) => WipesSpecListModel.fromJson(r)))
-      setStatus('ready')
-    }
-    cb.onError = (reply) => {
-      if (!ticket()) return
-      setFailure(reply ? replyEnvelope(reply)?.msg?.trim() || tr('未知错误') : undefined)
-      // The specs already shown stay; only a page without them shows the failure.
-      setStatus((s) => (s === 'ready' ? s : 'error'))
-    }
-    void Http.get('/htm/device/listPrice', cb, { params: { deviceSn } })
-  }, [deviceSn, latest])
-
-  useEffect(() => {
-    load()
-  }, [load])
+  // The reload on returning from a price supersedes a load asked before it; the specs already
+  // shown stay when it fails.
+  const state = useRecordLoad(
+    () =>
+      resultOf(
+        (cb) => Http.get('/htm/device/listPrice', cb, { params: { deviceSn } }),
+        (r) => (Array.isArray(r) ? r : []).map((x) => WipesSpecListModel.fromJson(x)),
+      ),
+    setRows,
+    deviceSn,
+  )
 
   const open = (spec: WipesSpecListModel) =>
     void AppNavigator.push(() => <WipesPriceSetting args={{ deviceSn, wipesSpecListModel: spec }} />, {
       name: 'WipesPriceSetting',
-    }).then(() => !latest.closed && load())
+    }).then(() => !latest.closed && void state.reload())
 
   const line = (label: string, value: string) => (
     <div key={label} style={{ display: 'flex', padding: '6px 0', fontSize: 14 }}>
@@ -74,14 +64,7 @@ export function WipesPrice({ args }: PageProps<unknown>) {
       bar={{ look: 'menu', title: tr('扫码设置'), onBack: () => route.close() }}
     >
       {rows.length === 0 && (
-        <QVListState
-          status={status === 'ready' ? 'empty' : status}
-          failure={failure}
-          onRetry={() => {
-            setStatus('loading')
-            load()
-          }}
-        />
+        <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
       )}
       {rows.map((s, i) => (
         <div key={s.id ?? i} style={{ margin: '12px 12px 0' }}>
