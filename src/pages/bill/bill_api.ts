@@ -1,15 +1,18 @@
 /** The bill pages' requests beyond their paged lists. */
 import { call } from '../../common/http/http_outcome'
 import { pageResultOf } from '../../common/utils/page_request'
+import { moreAfter } from '../../common/utils/use_paged_list'
 import { BillModel } from './model/bill_model'
 
 const SIZE = 20
 
 /**
- * The bill as the server holds it now, looked up page by page in the bills of its type; undefined
- * when a page could not be had or the bills no longer hold it.
+ * The bill as the server holds it now, looked up page by page in the bills of its type until they
+ * end as the bill list decides it; undefined when a page could not be had or the bills no longer
+ * hold it.
  */
 export async function readBill(bill: BillModel): Promise<BillModel | undefined> {
+  let received = 0
   for (let current = 1; ; current++) {
     const page = await call(
       'GET',
@@ -20,10 +23,7 @@ export async function readBill(bill: BillModel): Promise<BillModel | undefined> 
     if (!page) return undefined
     const found = page.records.find((b) => b.id === bill.id)
     if (found) return found
-    const last =
-      page.records.length === 0 ||
-      (page.pages != null && current >= page.pages) ||
-      (page.total != null ? current * SIZE >= page.total : page.records.length < SIZE)
-    if (last) return undefined
+    received += page.records.length
+    if (!moreAfter(current, page.total, page.pages, page.records.length, received, SIZE)) return undefined
   }
 }

@@ -1,7 +1,7 @@
 /**
  * The agent mall's requests, as thin typed calls. Each resolves once the reply is handled:
  * `undefined` means the request failed (the shared client has shown its toast) or its reply could
- * not be read (then a toast says so here), so callers keep what they showed before.
+ * not be read (then `call` says so in a toast), so callers keep what they showed before.
  */
 import { call, listOf } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'

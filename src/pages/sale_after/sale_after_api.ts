@@ -16,8 +16,10 @@ export const SaleAfterApi = {
       r == null ? undefined : RefundModel.fromJson(r),
     ),
   agree: (id: string | undefined) => refunding('/business/mall/order/refund/agree', id),
-  /** The reason goes as typed; an empty one too. */
-  reject: (id: string | undefined, reason: string) =>
-    call('POST', '/business/mall/order/refund/reject', { id, reason }, done),
+  /** The reason goes as typed; an empty one too. Nothing is refunded, so a failure is a refusal. */
+  reject: (id: string | undefined, reason: string): Promise<MoneyState> =>
+    call('POST', '/business/mall/order/refund/reject', { id, reason }, done).then((ok) =>
+      ok ? 'done' : 'refused',
+    ),
   complete: (id: string | undefined) => refunding('/business/mall/order/refund/complete', id),
 }

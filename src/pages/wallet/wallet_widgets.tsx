@@ -1,5 +1,5 @@
 /** Pieces of the wallet pages. The amount card: the label, the magnitude word, "￥" with the field and its clear mark. */
-import type { ReactNode } from 'react'
+import { type ReactNode, useRef } from 'react'
 import { CancelCircleIcon, QVRightArrow } from '../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
@@ -229,4 +229,28 @@ export function LedgerMoreRow({ testId, text, onTap }: { testId: string; text: s
       {text}
     </div>
   )
+}
+
+/**
+ * The ledger pages' loads, one at a time: `run(work)` does nothing while another runs (a pull),
+ * `run(work, true)` goes ahead (a start or a pick) and the load it interrupts no longer counts as
+ * running. `settled(newest)` follows each load, `newest` when no later load started meanwhile.
+ */
+export function useLedgerRuns(settled: (newest: boolean) => void) {
+  const running = useRef(0)
+  const runs = useRef(0)
+  const after = useRef(settled)
+  after.current = settled
+  return async <R,>(work: () => Promise<R>, force = false): Promise<R | undefined> => {
+    if (running.current && !force) return undefined
+    const id = ++runs.current
+    running.current = id
+    try {
+      return await work()
+    } finally {
+      const newest = running.current === id
+      if (newest) running.current = 0
+      after.current(newest)
+    }
+  }
 }

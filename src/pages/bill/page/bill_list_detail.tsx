@@ -49,7 +49,7 @@ export interface BillListDetailProps {
   /** The opener's bills load again (a payment record was cancelled, a bill was paid). */
   onReload?: () => void
   /** A pay from here whose result is not known: the opener's bills say so and are read again. */
-  onUnconfirmed?: () => void
+  onUnconfirmed: () => void
 }
 
 export function BillListDetail({ bill: given, onReload, onUnconfirmed }: BillListDetailProps) {

@@ -43,7 +43,7 @@ export interface BillPayProps {
    * The pay may have gone through without the client hearing it: the opener's bills say so and
    * read themselves again. Called also when this page has been closed meanwhile.
    */
-  onUnconfirmed?: () => void
+  onUnconfirmed: () => void
 }
 
 export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
@@ -55,8 +55,7 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
 
   const finish = (outcome: PayOutcome) => {
     if (outcome.unconfirmed) {
-      if (onUnconfirmed) onUnconfirmed()
-      else QVToast.showMsg(tr('pay_result_unconfirmed'))
+      onUnconfirmed()
       if (!latest.closed) route.close(PAY_UNCONFIRMED)
       return
     }

@@ -82,15 +82,13 @@ export function CustomMerchantMallPage({
 }: PageProps<{ input?: unknown } | undefined> & { embedded?: boolean }) {
   const input = useRef(typeof args?.input === 'string' ? args.input : '')
   const [commonCount, setCommonCount] = useState(0)
-  const request = useCallback(
-    (current: number, size: number) =>
-      pagedRequest('/business/mall/listMerchant', MerchantSkuModel.fromJson, {
-        params: () => presentParams({ input: input.current }),
-      })(current, size),
-    [],
-  )
   // Page 1 opens under the page's own spinner, which only the newest page 1 ends.
-  const list = usePagedList<MerchantSkuModel>({ request, size: 5 })
+  const list = usePagedList<MerchantSkuModel>({
+    request: pagedRequest('/business/mall/listMerchant', MerchantSkuModel.fromJson, {
+      params: () => presentParams({ input: input.current }),
+    }),
+    size: 5,
+  })
 
   const countCommon = useCallback(() => {
     void getOutcome('/business/mall/common/count').then((out) => {

@@ -12,8 +12,6 @@ import { CopyText } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import type { MoneyState } from '../../../common/utils/pay_outcome'
-import { QVToast } from '../../../common/utils/toast'
 import { useRecheck } from '../../../common/utils/use_recheck'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
@@ -30,12 +28,11 @@ import {
 } from '../../business_mall_order/widget/detail_pieces'
 import { moneyOr0 } from '../../mall/mall_price'
 import { RefundModel, refundPictures } from '../../order/model/refund_model'
-import { confirmFirst } from '../../order/order_actions'
 import { PictureRow } from '../../refund/widget/refund_pictures'
 import { SingleProduct } from '../../refund/widget/refund_products'
 import { SaleAfterApi } from '../sale_after_api'
 import { detailActions, getStatusStr, type SaleAfterAction, saleAfterOverTimeStr } from '../sale_after_rules'
-import { showRejectDialog } from '../widget/reject_dialog'
+import { takeSaleAfterAction } from '../widget/sale_after_actions'
 import { ActionPill } from '../widget/sale_after_row'
 
 const ARROW = <span style={{ marginLeft: 4, color: KitColors.grey }}>›</span>
@@ -77,35 +74,15 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
   const reread = () => void getDetail().then(() => eventBus.fire(new ReloadData('order_sale_after')))
   const recheck = useRecheck(() => asked.closed || reread())
 
-  /** Sends an action under its own overlay; what the answer says decides what is read again. */
-  const send = async (request: () => Promise<MoneyState>) => {
-    const overlay = QvLoading.show()
-    let state: MoneyState
-    try {
-      state = await request()
-    } finally {
-      overlay.end()
-    }
-    if (state === 'done') reread()
-    if (state === 'unknown') {
-      QVToast.showMsg(tr('refund_result_unconfirmed'))
-      recheck()
-    }
-    return state === 'done'
-  }
-
   const act = async (a: SaleAfterAction) => {
     switch (a) {
       case 'agree':
-        if (!(await confirmFirst(tr('确认同意退货吗?')))) return
-        return void send(() => SaleAfterApi.agree(refund.id))
       case 'reject':
-        return showRejectDialog((reason) =>
-          send(async () => ((await SaleAfterApi.reject(refund.id, reason)) ? 'done' : 'refused')),
-        )
       case 'complete':
-        if (!(await confirmFirst(`${tr('确认收到退款货物')}?`))) return
-        return void send(() => SaleAfterApi.complete(refund.id))
+        return takeSaleAfterAction(a, refund.id, (state) => {
+          if (state === 'done') reread()
+          else if (state === 'unknown') recheck()
+        })
       case 'express':
         return CustomDialog.showAlert(refund.expressSn, {
           title: refund.expressCompany,

@@ -8,18 +8,13 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { PhoneText } from '../../../common/qv_widget/qv_text/qv_text'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
-import type { MoneyState } from '../../../common/utils/pay_outcome'
-import { QVToast } from '../../../common/utils/toast'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
 import { elapsedSince, getTimeTranStr } from '../../business_mall_order/business_order_rules'
 import { moneyOr0 } from '../../mall/mall_price'
 import type { RefundModel } from '../../order/model/refund_model'
-import { confirmFirst } from '../../order/order_actions'
 import { ProductStrip, SingleProduct } from '../../refund/widget/refund_products'
-import { SaleAfterApi } from '../sale_after_api'
 import { cardActions, type SaleAfterAction, saleAfterStamp } from '../sale_after_rules'
-import { showRejectDialog } from './reject_dialog'
+import { takeSaleAfterAction } from './sale_after_actions'
 
 /** The buyer's or handler's name: user name, else nickname, else `fallback`. */
 export const nameOf = (u: { username?: string; nickname?: string } | undefined, fallback = '') =>
@@ -96,34 +91,12 @@ export function SaleAfterRow({
   const age = elapsedSince(refund.gmtCreate)
   const stamp = saleAfterStamp(refund.orderStatus)
 
-  /**
-   * Runs an action under its own overlay, ended before the list is told: the list's reload shows
-   * its own (and sends nothing once the page has closed meanwhile).
-   */
-  const send = async (request: () => Promise<MoneyState>): Promise<boolean> => {
-    const busy = QvLoading.show()
-    let state: MoneyState
-    try {
-      state = await request()
-    } finally {
-      busy.end()
-    }
-    if (state === 'unknown') QVToast.showMsg(tr('refund_result_unconfirmed'))
-    if (state !== 'refused') onActed(state === 'unknown')
-    return state === 'done'
-  }
-
-  const act = async (a: SaleAfterAction) => {
-    if (a === 'reject')
-      return showRejectDialog((reason) =>
-        send(async () => ((await SaleAfterApi.reject(refund.id, reason)) ? 'done' : 'refused')),
-      )
-    if (a === 'agree') {
-      if (await confirmFirst(tr('确认同意退货吗?'))) void send(() => SaleAfterApi.agree(refund.id))
-      return
-    }
-    if (await confirmFirst(`${tr('确认收到退款货物')}?`)) void send(() => SaleAfterApi.complete(refund.id))
-  }
+  const act = (a: SaleAfterAction) =>
+    a === 'express'
+      ? undefined
+      : takeSaleAfterAction(a, refund.id, (state) => {
+          if (state !== 'refused') onActed(state === 'unknown')
+        })
 
   return (
     <div

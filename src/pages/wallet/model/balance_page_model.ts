@@ -1,4 +1,5 @@
 import { pageResultOf } from '../../../common/utils/page_request'
+import { moreAfter } from '../../../common/utils/use_paged_list'
 import { RechargeRecordsModel } from './recharge_records_model'
 
 const amountOf = (v: unknown) => (v == null || Number.isNaN(Number(v)) ? 0 : Number(v))
@@ -6,8 +7,6 @@ const amountOf = (v: unknown) => (v == null || Number.isNaN(Number(v)) ? 0 : Num
 /** One month of a ledger: its movements loaded so far and the month's totals. */
 export class BalancePageModel {
   records: RechargeRecordsModel[] = []
-  /** Movements of the month as the server counts them; the movements loaded once the month ended. */
-  total = 0
   paymentAmount = 0
   commissionAmount = 0
   incomeAmount = 0
@@ -41,9 +40,8 @@ export class BalancePageModel {
   /**
    * Takes the reply of page `page` of `size` movements (undefined when it failed): its movements
    * are appended. A failed page is asked for again by the next load, so no movement of the month is
-   * skipped. The month ends at the count or page number the server reports; a reply that reports
-   * neither ends it with a page shorter than `size`. A reply that cannot be read, or a page without
-   * movements, ends the month with what it has.
+   * skipped. The month ends where the paged lists end (the count or page number the server
+   * reports, else a page shorter than `size`); a reply that cannot be read ends it with what it has.
    */
   addPage(page: number, reply: unknown, size: number): void {
     if (reply === undefined) {
@@ -55,15 +53,9 @@ export class BalancePageModel {
     try {
       const p = pageResultOf(reply ?? {}, RechargeRecordsModel.fromJson)
       this.records = [...this.records, ...p.records]
-      const ended =
-        p.records.length === 0 ||
-        (p.pages != null && page >= p.pages) ||
-        (p.total != null ? this.records.length >= p.total : p.records.length < size)
-      this.more = !ended
-      this.total = ended ? this.records.length : (p.total ?? this.records.length)
+      this.more = moreAfter(page, p.total, p.pages, p.records.length, this.records.length, size)
     } catch {
       this.more = false
-      this.total = this.records.length
     }
   }
 

@@ -25,7 +25,7 @@ import { BalanceModel } from '../model/balance_model'
 import { BalancePageModel, walkBack } from '../model/balance_page_model'
 import type { RechargeRecordsModel } from '../model/recharge_records_model'
 import { ledgerGet as get } from '../wallet_api'
-import { LedgerMoreRow, nearListEnd } from '../wallet_widgets'
+import { LedgerMoreRow, nearListEnd, useLedgerRuns } from '../wallet_widgets'
 
 const PAGE_SIZE = 20
 /** The first year the month sheet offers, unless an older month is shown. */
@@ -44,9 +44,6 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
   const [acc] = useState(() => account ?? new BalanceModel())
   const [opened] = useState(() => dayjs())
   const sections = useRef<BalancePageModel[]>([])
-  /** The load running now (a pull or a pick), 0 when none: pulls wait for it, a pick does not. */
-  const running = useRef(0)
-  const runs = useRef(0)
   const single = useRef<{ year: number; month: number } | undefined>(undefined)
   // The months shown: a pick or a pull-down starts them again, and what an earlier load was still
   // fetching lands nowhere (once the page has closed, nowhere either).
@@ -92,21 +89,9 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
     return ticket() ? section : undefined
   }
 
-  /**
-   * Runs one load; a pull while another runs does nothing, a pick (`force`) goes ahead and the
-   * load it interrupts no longer counts as running.
-   */
-  const run = async (work: () => Promise<unknown>, force = false) => {
-    if (running.current && !force) return
-    const id = ++runs.current
-    running.current = id
-    try {
-      return await work()
-    } finally {
-      if (running.current === id) running.current = 0
-      if (!chain.closed) redraw()
-    }
-  }
+  const run = useLedgerRuns(() => {
+    if (!chain.closed) redraw()
+  })
 
   const last = () => sections.current[sections.current.length - 1]
   const canLoadMore = () => {

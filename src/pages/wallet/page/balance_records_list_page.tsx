@@ -21,7 +21,7 @@ import { BalanceModel } from '../model/balance_model'
 import { BalancePageModel, previousMonth } from '../model/balance_page_model'
 import type { RechargeRecordsModel } from '../model/recharge_records_model'
 import { ledgerGet as get } from '../wallet_api'
-import { LedgerMoreRow, nearListEnd } from '../wallet_widgets'
+import { LedgerMoreRow, nearListEnd, useLedgerRuns } from '../wallet_widgets'
 import { BalanceItem } from './balance_list'
 
 const PAGE_SIZE = 10
@@ -38,9 +38,6 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
   const [exporting, setExporting] = useState(false)
   const sections = useRef<BalancePageModel[]>([])
   const cursor = useRef({ year: dayjs().year(), month: dayjs().month() + 1 })
-  /** The load running now, 0 when none: pulls wait for it, a shop pick does not. */
-  const running = useRef(0)
-  const runs = useRef(0)
   const guideDone = useRef(false)
   // The months shown, for one shop: a pick starts them again, and what an earlier load was still
   // fetching (the former shop's month) lands nowhere.
@@ -110,24 +107,11 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
     }
   }
 
-  /**
-   * Runs one load; a pull while another runs does nothing, a shop pick (`force`) goes ahead and
-   * the load it interrupts no longer counts as running.
-   */
-  const run = async (work: () => Promise<void>, force = false) => {
-    if (running.current && !force) return
-    const id = ++runs.current
-    running.current = id
-    try {
-      await work()
-    } finally {
-      if (running.current === id) {
-        running.current = 0
-        setLoading(false)
-      }
-      if (!chain.closed) redraw()
-    }
-  }
+  // The spinner goes with the newest load (a shop pick interrupts the one before).
+  const run = useLedgerRuns((newest) => {
+    if (newest) setLoading(false)
+    if (!chain.closed) redraw()
+  })
 
   const last = () => sections.current[sections.current.length - 1]
   // Older months can always come once one is shown: the ledger has no oldest month.

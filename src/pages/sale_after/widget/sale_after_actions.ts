@@ -1,0 +1,42 @@
+/**
+ * A seller's action on a case, the same from its row and from its detail: agreeing and receiving
+ * the goods ask first, a rejection asks for its reason. Each is sent under its own overlay, ended
+ * before `after` hears the answer (what the caller reads again shows its own), and a refund whose
+ * answer never came is said.
+ */
+import { tr } from '../../../common/utils/language/local_util'
+import type { MoneyState } from '../../../common/utils/pay_outcome'
+import { QVToast } from '../../../common/utils/toast'
+import { QvLoading } from '../../../common/widget/qv_loading'
+import { confirmFirst } from '../../order/order_actions'
+import { SaleAfterApi } from '../sale_after_api'
+import type { SaleAfterAction } from '../sale_after_rules'
+import { showRejectDialog } from './reject_dialog'
+
+export async function takeSaleAfterAction(
+  a: Exclude<SaleAfterAction, 'express'>,
+  id: string | undefined,
+  after: (state: MoneyState) => void,
+): Promise<void> {
+  const send = async (request: () => Promise<MoneyState>): Promise<boolean> => {
+    const busy = QvLoading.show()
+    let state: MoneyState
+    try {
+      state = await request()
+    } finally {
+      busy.end()
+    }
+    if (state === 'unknown') QVToast.showMsg(tr('refund_result_unconfirmed'))
+    after(state)
+    return state === 'done'
+  }
+  switch (a) {
+    case 'reject':
+      return showRejectDialog((reason) => send(() => SaleAfterApi.reject(id, reason)))
+    case 'agree':
+      if (await confirmFirst(tr('确认同意退货吗?'))) void send(() => SaleAfterApi.agree(id))
+      return
+    case 'complete':
+      if (await confirmFirst(`${tr('确认收到退款货物')}?`)) void send(() => SaleAfterApi.complete(id))
+  }
+}
