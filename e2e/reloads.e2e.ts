@@ -5,17 +5,11 @@
  */
 import type { Page } from '@playwright/test'
 import { pullDown } from './list_steps'
-import { expect, type FixtureControl, signIn, test } from './support'
-
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+import { expect, type FixtureControl, openRoute, signIn, startOnTabs, test } from './support'
 
 async function openBills(page: Page, fixture: FixtureControl) {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-  await open(page, '/__harness/bill')
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/__harness/bill')
   await expect(page.getByTestId('bill-1')).toBeVisible()
 }
 

@@ -1,15 +1,12 @@
 /** The seller's after-sale cases of the business mall: the list, the reject and agree, the detail. */
 import type { Page } from '@playwright/test'
 import { countRows, scrollToRow } from './list_steps'
-import { expect, type FixtureControl, startOnTabs, test } from './support'
-
-const open = (page: Page, name: string, args: unknown) =>
-  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+import { expect, type FixtureControl, openRoute, startOnTabs, test } from './support'
 
 /** Starts signed in and opens the after-sale cases, the two seeded ones listed. */
 async function openCases(page: Page, fixture: FixtureControl) {
   await startOnTabs(page, fixture)
-  await open(page, '/order_sale_after', {})
+  await openRoute(page, '/order_sale_after', {})
   const list = page.getByTestId('sale-after-page')
   const rows = list.locator('[data-testid^="sale-after-row-"]')
   await expect(rows).toHaveCount(2)
@@ -61,7 +58,7 @@ test('a case is rejected with a reason from its card; the detail then shows the 
 
 test('agreeing in the detail reloads the case and the list', async ({ page, fixture }) => {
   await startOnTabs(page, fixture)
-  await open(page, '/order_sale_after', {})
+  await openRoute(page, '/order_sale_after', {})
   const list = page.getByTestId('sale-after-page')
   await expect(list.locator('[data-testid^="sale-after-row-"]')).toHaveCount(2)
   // Scrolled to its end, the list shows the last card's buttons clear of the page tag.
@@ -108,7 +105,7 @@ test('a case agreed from its card whose answer lands after back leaves no overla
   await page.waitForTimeout(1800)
   await expect(page.getByTestId('qv-loading')).toHaveCount(0)
   expect(await fixture.requests('/business/mall/order/refund/list')).toHaveLength(1)
-  await open(page, '/order_sale_after', {})
+  await openRoute(page, '/order_sale_after', {})
   await expect(rows).toHaveCount(1)
   await rows.first().tap()
   await expect(page.getByTestId('sale-after-title')).toBeVisible()

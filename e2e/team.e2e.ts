@@ -4,8 +4,10 @@ import {
   type FixtureControl,
   fixtureUrl,
   framesDrawn,
+  openRoute,
   signIn,
   snap,
+  startOnTabs,
   test,
   touchSwipe,
 } from './support'
@@ -587,12 +589,10 @@ test.describe('a search that sends again', () => {
     {
       name: 'the staff choice for towel stock',
       path: '/team/admin/list',
-      open: async (page: Page) => {
+      open: async (page: Page, fixture: FixtureControl) => {
         // The tab shell reads the account, whose kind (an agent) offers the staff accounts' stock.
-        await signIn(page)
-        await page.goto('/')
-        await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-        await page.evaluate(() => void (window as any).__fakes.navigator.pushNamed('/stock_towel_page'))
+        await startOnTabs(page, fixture)
+        await openRoute(page, '/stock_towel_page')
         await page.getByTestId('stock-towel-page').getByTestId('admin-stock').tap()
       },
       shell: 'admin-list',
@@ -607,7 +607,7 @@ test.describe('a search that sends again', () => {
       fixture,
     }) => {
       await fixture.scenario('noAd')
-      await c.open(page)
+      await c.open(page, fixture)
       const rows = c.rows(page)
       await expect(rows.first()).toBeVisible()
       const asked = async () => (await fixture.requests(c.path)).map((r) => r.query.input ?? '')

@@ -5,6 +5,7 @@ import {
   expectTop,
   expectWithin,
   type FixtureControl,
+  openRoute,
   snap,
   startOnTabs,
   test,
@@ -12,9 +13,6 @@ import {
 } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
-
 async function start(page: Page, fixture: FixtureControl, fakeSetup = {}) {
   await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
   await startOnTabs(page, fixture, fakeSetup)
@@ -23,7 +21,7 @@ async function start(page: Page, fixture: FixtureControl, fakeSetup = {}) {
 /** Starts on the wallet with its balances hidden; `reads` counts the balance reads since. */
 async function openWallet(page: Page, fixture: FixtureControl) {
   await start(page, fixture)
-  await open(page, '/wallet')
+  await openRoute(page, '/wallet')
   await expect(page.getByTestId('wallet-total')).toHaveText('****')
   const reads = () => fixture.requests('/user/balance').then((r) => r.length)
   return { reads, before: await reads() }
@@ -46,7 +44,7 @@ async function pullUp(page: Page) {
 
 /** The ledger of the CH_HTM account, opened from the wallet, with December's three movements drawn. */
 async function openLedger(page: Page) {
-  await open(page, '/wallet')
+  await openRoute(page, '/wallet')
   await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
   await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
 }
@@ -57,7 +55,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/wallet')
+    await openRoute(page, '/wallet')
     await expect(page.getByTestId('wallet-total')).toHaveText('****')
     await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
     const input = page.getByTestId('amount-input')
@@ -110,7 +108,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/bank_list')
+    await openRoute(page, '/bank_list')
     const number = page.getByTestId('bank-card-301').getByTestId('bank-number')
     await expect(number).toHaveText('6222 •••• •••• •••• 0123')
     // One line, inside the card.
@@ -149,7 +147,7 @@ test.describe('wallet and finance', () => {
 
   test('a recharge through Alipay closes the page and the wallet reloads', async ({ page, fixture }) => {
     await start(page, fixture)
-    await open(page, '/wallet')
+    await openRoute(page, '/wallet')
     await page.getByTestId('account-CH_ST').getByTestId('account-recharge').tap()
     await page.getByTestId('amount-input').fill('100')
     await expect(page.getByTestId('amount-unit')).toHaveText('百')
@@ -175,7 +173,7 @@ test.describe('wallet and finance', () => {
       fixture,
     }) => {
       await start(page, fixture, { alipay })
-      await open(page, '/wallet')
+      await openRoute(page, '/wallet')
       await page.getByTestId('account-CH_ST').getByTestId('account-recharge').tap()
       await page.getByTestId('amount-input').fill('100')
       await page.getByTestId('recharge-method').tap()
@@ -195,7 +193,7 @@ test.describe('wallet and finance', () => {
 
   test('two deposits are edited and saved together', async ({ page, fixture }) => {
     await start(page, fixture)
-    await open(page, '/depositList')
+    await openRoute(page, '/depositList')
     await page.getByTestId('deposit-common').tap()
     await expect(page.getByTestId('deposit-row-H3').getByTestId('deposit-amount')).toHaveText('押金:200.00元')
     await page.getByTestId('deposit-edit').tap()
@@ -223,7 +221,7 @@ test.describe('wallet and finance', () => {
 
   test("the ledger's pull-up appends the previous month", async ({ page, fixture }) => {
     await start(page, fixture)
-    await open(page, '/wallet')
+    await openRoute(page, '/wallet')
     await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
     const december = page.getByTestId('ledger-month-2026-12')
     await expect(december.getByTestId('ledger-movement')).toHaveCount(3)
@@ -248,7 +246,7 @@ test.describe('wallet and finance', () => {
   test("the ledger's failed later page is asked for again, not skipped", async ({ page, fixture }) => {
     await start(page, fixture)
     await fixture.scenario('longLedger')
-    await open(page, '/wallet')
+    await openRoute(page, '/wallet')
     await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
     const december = page.getByTestId('ledger-month-2026-12')
     await expect(december.getByTestId('ledger-movement').first()).toBeVisible()
@@ -274,7 +272,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/wallet')
+    await openRoute(page, '/wallet')
     await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
     await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
     await pullUp(page)
@@ -313,7 +311,7 @@ test.describe('wallet and finance', () => {
   }) => {
     await start(page, fixture)
     await fixture.scenario('longLedger')
-    await open(page, '/wallet')
+    await openRoute(page, '/wallet')
     await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
     await expect(
       page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement').first(),
@@ -399,7 +397,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/wallet')
+    await openRoute(page, '/wallet')
     await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
     await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
     // Enough older months for the list to scroll past December: November, then a pull that walks
@@ -437,7 +435,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/wallet')
+    await openRoute(page, '/wallet')
     await page.getByTestId('account-CH_HTM').getByTestId('account-share-withdraw').tap()
     await page.getByRole('button', { name: '提现' }).last().tap()
     await expect.poll(() => fakes(page, 'toast.shown')).toContain('请输入提现金额')
@@ -448,7 +446,7 @@ test.describe('wallet and finance', () => {
       { payType: 'BALANCE', balanceType: 'FREEZE_BALANCE', amount: '1200.00', mchType: 'CH_HTM' },
     ])
 
-    await open(page, '/withDrawRecords')
+    await openRoute(page, '/withDrawRecords')
     const waiting = page.getByTestId('withdraw-record').filter({ hasText: '银行卡' })
     await expect(waiting.getByTestId('withdraw-status')).toHaveText('提现状态：申请中')
     await expect(page.getByTestId('withdraw-record').filter({ hasText: '认证姓名与账户不符' })).toContainText(
@@ -478,7 +476,7 @@ test.describe('wallet and finance', () => {
   ]) {
     test(`a withdrawal's cancel ${c.what}`, async ({ page, fixture }) => {
       await start(page, fixture)
-      await open(page, '/withDrawRecords')
+      await openRoute(page, '/withDrawRecords')
       const waiting = page.getByTestId('withdraw-record').filter({ hasText: '银行卡' })
       await expect(waiting.getByTestId('withdraw-status')).toHaveText('提现状态：申请中')
       const before = (await fixture.requests('/withdrawal/list')).length
@@ -517,7 +515,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/payMentConfig')
+    await openRoute(page, '/payMentConfig')
     await expect(page.getByTestId('config-companyName')).toHaveText('深圳澄禾科技有限公司')
     const normal = page.getByTestId('config-normal')
     await expect(normal).toHaveAttribute('aria-checked', 'true')
@@ -554,7 +552,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/balanceRecords')
+    await openRoute(page, '/balanceRecords')
     await expect(page.getByTestId('records-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
     await page.clock.runFor(400)
     await page.getByTestId('balance-guide').tap()
@@ -576,7 +574,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/balanceRecords')
+    await openRoute(page, '/balanceRecords')
     await expect(page.getByTestId('records-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
     await page.clock.runFor(400)
     await page.getByTestId('balance-guide').tap()
