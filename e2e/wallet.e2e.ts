@@ -5,6 +5,7 @@ import {
   expectTop,
   expectWithin,
   type FixtureControl,
+  framesDrawn,
   openRoute,
   snap,
   startOnTabs,
@@ -42,11 +43,16 @@ async function pullUp(page: Page) {
   })
 }
 
-/** The ledger of the CH_HTM account, opened from the wallet, with December's three movements drawn. */
-async function openLedger(page: Page) {
+/**
+ * The ledger of the CH_HTM account, opened from the wallet, with December's three movements drawn;
+ * on the long ledger (its scenario set before), with the first movement of its first page drawn.
+ */
+async function openLedger(page: Page, { long = false } = {}) {
   await openRoute(page, '/wallet')
   await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
-  await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
+  const movements = page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')
+  if (long) await expect(movements.first()).toBeVisible()
+  else await expect(movements).toHaveCount(3)
 }
 
 test.describe('wallet and finance', () => {
@@ -221,10 +227,8 @@ test.describe('wallet and finance', () => {
 
   test("the ledger's pull-up appends the previous month", async ({ page, fixture }) => {
     await start(page, fixture)
-    await openRoute(page, '/wallet')
-    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
+    await openLedger(page)
     const december = page.getByTestId('ledger-month-2026-12')
-    await expect(december.getByTestId('ledger-movement')).toHaveCount(3)
     await expect(december).toContainText('手续费：￥3')
     await page.getByTestId('ledger-more').tap()
     await expect(page.getByTestId('ledger-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
@@ -246,10 +250,7 @@ test.describe('wallet and finance', () => {
   test("the ledger's failed later page is asked for again, not skipped", async ({ page, fixture }) => {
     await start(page, fixture)
     await fixture.scenario('longLedger')
-    await openRoute(page, '/wallet')
-    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
-    const december = page.getByTestId('ledger-month-2026-12')
-    await expect(december.getByTestId('ledger-movement').first()).toBeVisible()
+    await openLedger(page, { long: true })
     // Twenty movements fill more than the screen: no tail tile.
     await expect(page.getByTestId('ledger-more')).toHaveCount(0)
     const pages = async () =>
@@ -272,9 +273,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await openRoute(page, '/wallet')
-    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
-    await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
+    await openLedger(page)
     await pullUp(page)
     await expect(page.getByTestId('ledger-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
     await page.getByTestId('ledger-export').tap()
@@ -311,11 +310,7 @@ test.describe('wallet and finance', () => {
   }) => {
     await start(page, fixture)
     await fixture.scenario('longLedger')
-    await openRoute(page, '/wallet')
-    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
-    await expect(
-      page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement').first(),
-    ).toBeVisible()
+    await openLedger(page, { long: true })
     // The next page of December is slow, and the export slower still.
     await fixture.fail({ path: '/user/balance/list', delayMs: 1500, times: 1 })
     await fixture.fail({ path: '/report/export/balance/record', delayMs: 4000, times: 1 })
@@ -344,6 +339,9 @@ test.describe('wallet and finance', () => {
     await openLedger(page)
     // The pull for November is slow; December is picked meanwhile.
     await fixture.fail({ path: '/user/balance/list', delayMs: 1500, times: 1 })
+    const november = page.waitForResponse(
+      (r) => r.url().includes('/user/balance/list') && new URL(r.url()).searchParams.get('month') === '11',
+    )
     await page.getByTestId('ledger-more').tap()
     await expect.poll(async () => (await fixture.requests('/user/balance/list')).length).toBe(2)
     await page.getByTestId('ledger-month-2026-12').getByTestId('ledger-pick-month').tap()
@@ -353,8 +351,9 @@ test.describe('wallet and finance', () => {
     await expect(december.getByTestId('ledger-pick-month')).toContainText('2026-12')
     await expect(december.getByTestId('ledger-movement')).toHaveCount(3)
     await expect(page.getByText('没有更多数据')).toBeVisible()
-    // The slow November reply has come by now: it added no month.
-    await page.waitForTimeout(2000)
+    // The slow November reply has come: it added no month.
+    await november
+    await framesDrawn(page)
     await expect(page.locator('[data-ledger-section]')).toHaveCount(1)
     await expect(page.getByTestId('ledger-month-2026-11')).toHaveCount(0)
     await expect(december.getByTestId('ledger-movement')).toHaveCount(3)
@@ -397,9 +396,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await openRoute(page, '/wallet')
-    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
-    await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
+    await openLedger(page)
     // Enough older months for the list to scroll past December: November, then a pull that walks
     // back through the empty months before it.
     await pullUp(page)
@@ -580,6 +577,10 @@ test.describe('wallet and finance', () => {
     await page.getByTestId('balance-guide').tap()
     // November's totals are slow; a shop is picked meanwhile.
     await fixture.fail({ path: '/balance/record/summary', delayMs: 1500, times: 1 })
+    const former = page.waitForResponse((r) => {
+      const url = new URL(r.url())
+      return url.pathname.endsWith('/balance/record/summary') && url.searchParams.get('shopId') !== '7'
+    })
     await page.getByTestId('records-more').tap()
     await expect.poll(async () => (await fixture.requests('/balance/record/summary')).length).toBe(2)
     await page.getByTestId('balance-records-shop').tap()
@@ -588,8 +589,9 @@ test.describe('wallet and finance', () => {
     await expect(page.getByTestId('balance-records-shop')).toContainText('乙店')
     const months = page.locator('[data-testid^="records-month-"]')
     await expect(page.getByTestId('records-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
-    // The slow reply of the former shop has come by now: it added no month.
-    await page.waitForTimeout(2000)
+    // The slow reply of the former shop has come: it added no month.
+    await former
+    await framesDrawn(page)
     await expect(months).toHaveCount(1)
     const lists = await fixture.requests('/balance/record/list')
     expect(lists.slice(1).map((r) => [r.query.month, r.query.shopId])).toEqual([['11', '7']])
