@@ -1,6 +1,6 @@
 /** Shop operations on many machines at once: batch settings, batch lock and unlock, the device transfer. */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, openRoute, snap, startOnOpener, test } from './support'
+import { expect, expectTop, type FixtureControl, openRoute, snap, startOnOpener, test } from './support'
 
 const pop = (page: Page, value?: unknown) =>
   page.evaluate((v) => (window as any).__fakes.navigator.pop(v), value)
@@ -269,6 +269,22 @@ test.describe('batch settings', () => {
   })
 })
 
+/** Picks 每周 as the free towels' period: the page shows it and sends it with the offer still on. */
+async function pickWeekly(page: Page, fixture: FixtureControl) {
+  const body = page.getByTestId('store-free-page')
+  await body.getByTestId('free-period').click()
+  await expect(page.getByTestId('picker-sheet')).toBeVisible()
+  await page
+    .getByTestId('picker-sheet')
+    .getByRole('button', { name: '选择下一项：每周' })
+    .dispatchEvent('click')
+  await page.clock.runFor(500)
+  await page.getByTestId('picker-confirm').click()
+  await expect(body.getByTestId('free-period')).toContainText('每周')
+  const [period] = await fixture.requests('/shop/free/edit')
+  expect(period.body).toEqual({ duration: 'WEEK', enable: true, number: 1, shopId: 3901, merchantId: 0 })
+}
+
 test.describe('free towels', () => {
   test('switching on, picking a period and typing a number are each sent at once with the ids', async ({
     page,
@@ -299,17 +315,7 @@ test.describe('free towels', () => {
       merchantId: '0',
     })
 
-    await body.getByTestId('free-period').click()
-    await expect(page.getByTestId('picker-sheet')).toBeVisible()
-    await page
-      .getByTestId('picker-sheet')
-      .getByRole('button', { name: '选择下一项：每周' })
-      .dispatchEvent('click')
-    await page.clock.runFor(500)
-    await page.getByTestId('picker-confirm').click()
-    await expect(body.getByTestId('free-period')).toContainText('每周')
-    const [period] = await fixture.requests('/shop/free/edit')
-    expect(period.body).toEqual({ duration: 'WEEK', enable: true, number: 1, shopId: 3901, merchantId: 0 })
+    await pickWeekly(page, fixture)
 
     await body.getByTestId('free-number').click()
     const field = page.getByTestId('input-alert-field')
@@ -364,17 +370,7 @@ test.describe('free towels', () => {
     expect(await fixture.requests('/shop/free/disable')).toHaveLength(1)
     await expect(sw).toHaveAttribute('aria-checked', 'true')
 
-    await body.getByTestId('free-period').click()
-    await expect(page.getByTestId('picker-sheet')).toBeVisible()
-    await page
-      .getByTestId('picker-sheet')
-      .getByRole('button', { name: '选择下一项：每周' })
-      .dispatchEvent('click')
-    await page.clock.runFor(500)
-    await page.getByTestId('picker-confirm').click()
-    await expect(body.getByTestId('free-period')).toContainText('每周')
-    const [period] = await fixture.requests('/shop/free/edit')
-    expect(period.body).toEqual({ duration: 'WEEK', enable: true, number: 1, shopId: 3901, merchantId: 0 })
+    await pickWeekly(page, fixture)
   })
 })
 
