@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { pullDown } from './list_steps'
-import { expect, type FixtureControl, openRoute, signIn, startOnTabs, test } from './support'
+import { expect, type FixtureControl, openRoute, startOn, startOnTabs, test } from './support'
 
 async function openBills(page: Page, fixture: FixtureControl) {
   await startOnTabs(page, fixture)
@@ -50,9 +50,7 @@ test('an empty search on a freshly opened staff list loads again, and a staff ac
   page,
   fixture,
 }) => {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/?open=/team')
+  await startOn(page, fixture, '/team')
   await page.getByTestId('team-card').nth(0).tap()
   const rows = page.getByTestId('admin-row')
   await expect(rows).toHaveCount(10)

@@ -6,7 +6,7 @@
 import type { Page, Request } from '@playwright/test'
 import { settle, start } from './device_steps'
 import { pullDown } from './list_steps'
-import { expect, openRoute, setUpFakes, signIn, startOnTabs, test } from './support'
+import { expect, openRoute, setUpFakes, signIn, startOn, startOnTabs, test } from './support'
 
 /**
  * Lets the page run what a landed reply queued (its callbacks and the redraw); on a page whose
@@ -191,9 +191,7 @@ test('a return from a page: the product list shows the reload after a county edi
   page,
   fixture,
 }) => {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/?open=/team')
+  await startOn(page, fixture, '/team')
   await expect(page.getByTestId('team-card')).toHaveCount(4)
   await page.evaluate(
     () =>

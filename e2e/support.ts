@@ -264,6 +264,13 @@ export async function startOnTabs(
   await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
 }
 
+/** Starts the client signed in straight on `route`, without the splash advertisement. */
+export async function startOn(page: Page, fixture: FixtureControl, route: string): Promise<void> {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto(`/?open=${route}`)
+}
+
 /** Signed in and on the test opener page, over which a test opens the routes it drives. */
 export async function startOnOpener(page: Page): Promise<void> {
   await signIn(page)
