@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test'
 import { SN } from '../fixture/routes/device_seed'
-import { expect, signIn, test } from './support'
+import { expect, openRoute, signIn, startOnTabs, test } from './support'
 
 async function open(page: Page, name: string, args?: unknown) {
   await signIn(page)
@@ -32,10 +32,8 @@ test("the towel stock opens the admin choice, then the chosen admin's stock; bac
   fixture,
 }) => {
   // The tab shell reads the account, whose kind (an agent) offers the admins' stock.
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(() => void (window as any).__fakes.navigator.pushNamed('/stock_towel_page'))
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/stock_towel_page')
   const towels = page.getByTestId('stock-towel-page')
   await expect(towels.getByTestId('towel-row').first()).toBeVisible()
   await towels.getByTestId('admin-stock').tap()

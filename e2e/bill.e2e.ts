@@ -4,31 +4,26 @@ import {
   expectTop,
   type FixtureControl,
   framesDrawn,
+  openRoute,
   setUpFakes,
-  signIn,
   snap,
+  startOnTabs,
   test,
 } from './support'
-
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
 
 /** A 2 x 2 orange PNG, as a picked voucher. */
 const VOUCHER_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4/58BCIEAMBgYGBgAAP8rBfs4a40JAAAAAElFTkSuQmCC'
 
 /** Signed in on the tab shell, with the page clock installed (banners are driven, not waited). */
-async function start(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
+async function start(page: Page, fixture: FixtureControl) {
   await page.clock.install()
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await startOnTabs(page, fixture)
 }
 
-async function openBills(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
+async function openBills(page: Page, fixture: FixtureControl) {
   await start(page, fixture)
-  await open(page, '/__harness/bill')
+  await openRoute(page, '/__harness/bill')
   await expect(page.getByTestId('bill-1')).toBeVisible()
 }
 
@@ -181,7 +176,7 @@ test.describe('invoice titles', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/invoiceList')
+    await openRoute(page, '/invoiceList')
     await expect(page.getByTestId('invoice-title-1')).toContainText('单位专用发票')
     await page.getByTestId('invoice-add').tap()
     await page.getByTestId('invoice-person').tap()
@@ -216,7 +211,7 @@ test.describe('invoicing', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/__harness/invoice_orders')
+    await openRoute(page, '/__harness/invoice_orders')
     // The two December orders in one month, the November one in its own.
     await expect(
       page.getByTestId('invoice-month-2026年12月').locator('[data-testid^="invoice-order-"]'),
@@ -262,7 +257,7 @@ test.describe('invoicing', () => {
 test('far down the orders to invoice, "顶部" brings the list back to its top', async ({ page, fixture }) => {
   await start(page, fixture)
   await fixture.scenario('manyInvoiceOrders')
-  await open(page, '/__harness/invoice_orders')
+  await openRoute(page, '/__harness/invoice_orders')
   const rows = page.locator('[data-testid^="invoice-order-"]')
   await expect(rows).toHaveCount(24)
   await expect(page.getByTestId('invoice-top')).toHaveCount(0)
@@ -281,7 +276,7 @@ test('far down the orders to invoice, "顶部" brings the list back to its top',
 
 test('the application hides its button while the keyboard is shown', async ({ page, fixture }) => {
   await start(page, fixture)
-  await open(page, '/invoiceApply')
+  await openRoute(page, '/invoiceApply')
   const keyboard = (shown: boolean) => page.evaluate((s) => (window as any).__fakes.keyboard.set(s), shown)
   await page.getByTestId('apply-email').focus()
   await keyboard(true)
@@ -331,7 +326,7 @@ test('an untreated invoice application is cancelled from its detail and the reco
   fixture,
 }) => {
   await start(page, fixture)
-  await open(page, '/invoiceRecords')
+  await openRoute(page, '/invoiceRecords')
   await expect(page.getByTestId('invoice-record-61')).toContainText('￥12.50')
   await page.getByTestId('invoice-record-61').tap()
   await expect(page.getByTestId('record-title')).toHaveText('申请中')
@@ -349,7 +344,7 @@ test('a late second page during a newer search leaves the search its overlay unt
   const PATH = '/business/process/listInvoiceOrder'
   await start(page, fixture)
   await fixture.scenario('pagedInvoiceOrders')
-  await open(page, '/__harness/invoice_orders')
+  await openRoute(page, '/__harness/invoice_orders')
   const rows = page.locator('[data-testid^="invoice-order-"]')
   await expect(rows).toHaveCount(20)
   const overlay = page.getByTestId('qv-loading')

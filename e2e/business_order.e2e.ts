@@ -1,29 +1,17 @@
 import type { Page } from '@playwright/test'
-import { expect, setUpFakes, signIn, test } from './support'
+import { expect, openRoute, startOnTabs, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
-const open = (page: Page, name: string, args: unknown) =>
-  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
-
 const SERIAL_A = '202612260000000001'
 const SERIAL_B = '202612260000000002'
-
-async function start(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }) {
-  await setUpFakes(page, {})
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
-  // A busy machine can take a while over the first screen.
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-}
 
 test.describe('business orders', () => {
   test('the list opens on 待发货 by five; a confirmed payment reloads the list', async ({
     page,
     fixture,
   }) => {
-    await start(page, fixture)
-    await open(page, '/business_mall_order_page', {})
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/business_mall_order_page', {})
     const list = page.getByTestId('business-order-page')
     await expect(list.locator('[data-testid^="biz-row-"]')).toHaveCount(5)
     const [first] = await fixture.requests('/business/mall/order/list')
@@ -49,8 +37,8 @@ test.describe('business orders', () => {
     page,
     fixture,
   }) => {
-    await start(page, fixture)
-    await open(page, '/business_mall_order_detail_page', { orderId: 9101 })
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/business_mall_order_detail_page', { orderId: 9101 })
     const bar = page.getByTestId('biz-detail-bar')
     const reject = bar.getByTestId('detail-reject').getByRole('button')
     const confirm = bar.getByTestId('detail-confirm-pay').getByRole('button')
@@ -67,8 +55,8 @@ test.describe('business orders', () => {
   })
 
   test('a price change is held to the order amount and sent as typed', async ({ page, fixture }) => {
-    await start(page, fixture)
-    await open(page, '/business_mall_order_detail_page', { orderId: 9107 })
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/business_mall_order_detail_page', { orderId: 9107 })
     await expect(page.getByTestId('biz-detail-title')).toHaveText('待付款')
     await page.getByTestId('biz-edit-price').tap()
     const input = page.getByTestId('price-input')
@@ -93,8 +81,8 @@ test.describe('business orders', () => {
     page,
     fixture,
   }) => {
-    await start(page, fixture)
-    await open(page, '/business_mall_order_detail_page', { orderId: 9102 })
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/business_mall_order_detail_page', { orderId: 9102 })
     await page.getByText('去发货').tap()
     const form = page.getByTestId('deliver-goods-page')
     await expect(form.getByTestId('courier-company')).toContainText('顺丰速运')
@@ -150,8 +138,8 @@ test.describe('business invoices', () => {
     page,
     fixture,
   }) => {
-    await start(page, fixture)
-    await open(page, '/business_invoice_detail', { invoiceId: '61' })
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/business_invoice_detail', { invoiceId: '61' })
     await expect(page.getByTestId('invoice-title')).toHaveText('申请中(已超时2天2小时)')
     await expect(page.getByTestId('invoice-detail')).toContainText('单位普通发票')
     await page.getByText('同意', { exact: true }).tap()

@@ -1,6 +1,6 @@
 /** Steps the device browser tests share: the page clock, the simulated machines, the device pages. */
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, signIn } from './support'
+import { expect, type FixtureControl, openRoute, signIn } from './support'
 
 /** Advances the page clock in steps of 200 ms until the check passes (a relay run takes some 6 s of it). */
 export async function settle(page: Page, check: () => Promise<void>) {
@@ -33,10 +33,7 @@ export async function start(page: Page, route: string, testId: string) {
 /** Opens the detail page of a machine and waits for its record. */
 export async function openDetail(page: Page, deviceSn: string) {
   await start(page, '/__harness', 'harness-page')
-  await page.evaluate(
-    (sn) => void (window as any).__fakes.harness.open('/device_detail_page', { deviceSn: sn }),
-    deviceSn,
-  )
+  await openRoute(page, '/device_detail_page', { deviceSn })
   await settle(page, () => expect(page.getByTestId('device-sn')).toContainText(deviceSn, { timeout: 100 }))
 }
 

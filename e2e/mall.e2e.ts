@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, snap, test } from './support'
+import { expect, openRoute, signIn, snap, test } from './support'
 
 /** The route names of the navigator's stack, bottom first. */
 const stack = (page: Page) =>
@@ -91,7 +91,7 @@ test.describe('the agent mall', () => {
     await openMall(page, fixture)
     // No line off sale: the page asks nothing about them.
     await fixture.scenario('cartAllValid')
-    await page.evaluate(() => void (window as any).__fakes.navigator.pushNamed('/shopCar'))
+    await openRoute(page, '/shopCar')
     const footer = page.getByTestId('car-bottom')
     await expect(footer).toBeVisible()
     // A phone with a 34 px bottom inset: the footer's white pads it.

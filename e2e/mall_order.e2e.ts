@@ -1,25 +1,18 @@
 import type { Page } from '@playwright/test'
 import { drawnUpTo } from './list_steps'
-import { expect, fixtureUrl, setUpFakes, signIn, snap, test } from './support'
+import { expect, type FixtureControl, fixtureUrl, openRoute, snap, startOnTabs, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const stack = (page: Page) =>
   page.evaluate(() => (window as any).__fakes.navigator.stack.map((e: any) => e.name ?? null))
-const open = (page: Page, name: string, args: unknown) =>
-  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
-
 /** A 2 x 2 orange PNG, as a picked voucher. */
 const VOUCHER_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4/58BCIEAMBgYGBgAAP8rBfs4a40JAAAAAElFTkSuQmCC'
 
 /** Signed in on the tab shell, with the page clock installed (banners are driven, not waited). */
-async function start(page: Page, fixture: { scenario: (n: string) => Promise<unknown> }, fakeSetup = {}) {
+async function start(page: Page, fixture: FixtureControl, fakeSetup = {}) {
   await page.clock.install()
-  await setUpFakes(page, fakeSetup)
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await startOnTabs(page, fixture, fakeSetup)
 }
 
 /** From the mall tab's bar to the confirmation of the two ticked cart lines. */
@@ -217,7 +210,7 @@ test.describe('mall orders and payment', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/orderDetail', { orderSn: 'HTM202611207007' })
+    await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
     await expect(page.getByTestId('detail-status')).toHaveText('待付款')
     await page.getByTestId('detail-pay').tap()
     await page.getByTestId('pay-type-BALANCE').tap()
@@ -246,7 +239,7 @@ test.describe('mall orders and payment', () => {
 
   test('continue-pay with Alipay "9000" closes and the detail reloads', async ({ page, fixture }) => {
     await start(page, fixture)
-    await open(page, '/orderDetail', { orderSn: 'HTM202611207007' })
+    await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
     await expect(page.getByTestId('detail-status')).toHaveText('待付款')
     await page.getByTestId('detail-pay').tap()
     await expect(page.getByTestId('continue-amount')).toHaveText('￥3798.00')
@@ -289,7 +282,7 @@ test.describe('mall orders and payment', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/orderList', {})
+    await openRoute(page, '/orderList', {})
     const all = page.getByTestId('order-tab-body-0')
     await expect(all.locator('[data-qv="summary-header"]')).toContainText('10')
     await expect(all.locator('[data-testid^="order-card-"]')).toHaveCount(5)
@@ -337,7 +330,7 @@ test.describe('mall orders and payment', () => {
 
   test('a remittance voucher is put up from the detail', async ({ page, fixture }) => {
     await start(page, fixture)
-    await open(page, '/orderDetail', { orderSn: 'HTM202611207005' })
+    await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207005' })
     await page.getByTestId('voucher-upload').tap()
     await expect(page.getByTestId('changed-voucher-page')).toContainText('请上传汇款凭证')
     await page.evaluate(
@@ -362,7 +355,7 @@ test.describe('mall orders and payment', () => {
       [7001, '支付未完成'],
       [7005, '支付成功'],
     ] as const) {
-      await open(page, '/pay_result', { orderId })
+      await openRoute(page, '/pay_result', { orderId })
       await expect(page.getByTestId('pay-result-seconds')).toHaveText('6')
       await page.clock.runFor(6100)
       await expect(page.getByTestId('pay-result-text')).toHaveText(text)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, type FixtureControl, signIn, snap, test } from './support'
+import { expect, type FixtureControl, signIn, snap, startOnTabs, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const tabBadge = (page: Page) => page.getByTestId('tab-message').getByTestId('tab-badge')
@@ -13,7 +13,7 @@ async function openMessages(page: Page, fixture: FixtureControl) {
   await signIn(page)
   await page.goto('/')
   // The start-up's requests come first; a busy machine takes its time over them.
-  await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByTestId('tab-page-discory')).toBeVisible()
   await page.getByTestId('tab-message').tap()
   await expect(page.getByTestId('msg-row').first()).toBeVisible()
 }
@@ -124,11 +124,9 @@ test('a summary without a result ends the overlay, and each tap back to the tab 
   page,
   fixture,
 }) => {
-  await fixture.scenario('noAd')
   await fixture.fail({ path: '/user/inner/msg/record/summary', body: '{"code":200,"result":null}', times: 0 })
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
+  await startOnTabs(page, fixture)
+  await expect(page.getByTestId('tab-page-discory')).toBeVisible()
   const overlay = page.getByTestId('qv-loading')
   const summaries = async () => (await fixture.requests('/user/inner/msg/record/summary')).length
   for (let shown = 0; shown < 2; shown++) {

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { expect, fixtureUrl, framesDrawn, setUpFakes, signIn, snap, test, testServerUrl } from './support'
+import {
+  expect,
+  fixtureUrl,
+  framesDrawn,
+  setUpFakes,
+  signIn,
+  snap,
+  startOn,
+  test,
+  testServerUrl,
+} from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 /** The route names of the navigator's stack, bottom first. */
@@ -444,9 +454,7 @@ test.describe('the other settings pages', () => {
   })
 
   test('the official-account page shows the code picture and its help text', async ({ page, fixture }) => {
-    await fixture.scenario('noAd')
-    await signIn(page)
-    await page.goto('/?open=/officialAccount')
+    await startOn(page, fixture, '/officialAccount')
     await expect(page.getByTestId('oa-image')).toHaveAttribute('src', /^data:image\/png;base64,/)
     await expect(page.getByTestId('oa-loading')).toHaveCount(0)
     await expect(page.getByTestId('oa-tip')).toContainText('请使用公众号管理员的微信扫描上方二维码')

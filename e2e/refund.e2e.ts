@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { expect, fixtureUrl, setUpFakes, signIn, stopClock, test } from './support'
-
-const open = (page: Page, name: string, args: unknown) =>
-  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+import { expect, type FixtureControl, fixtureUrl, openRoute, startOnTabs, stopClock, test } from './support'
 
 test('the refund list opens on 申请中; a case is cancelled from its row', async ({ page, fixture }) => {
-  await setUpFakes(page, {})
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
-  // A busy machine can take a while over the first screen.
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-  await open(page, '/refundList', {})
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/refundList', {})
   const list = page.getByTestId('refund-list-page')
   await expect(list.locator('[data-testid^="refund-row-"]')).toHaveCount(2)
   const [first] = await fixture.requests('/mall/order/refund/list')
@@ -43,13 +35,9 @@ test('the refund list opens on 申请中; a case is cancelled from its row', asy
 const fakes = (page: Page, path: string) =>
   page.evaluate((p) => p.split('.').reduce((o: any, k) => o?.[k], (window as any).__fakes), path)
 
-async function start(page: Page, fixture: { scenario(name: string): Promise<unknown> }, scenario?: string) {
-  await setUpFakes(page, {})
-  await fixture.scenario('noAd')
+async function start(page: Page, fixture: FixtureControl, scenario?: string) {
   if (scenario) await fixture.scenario(scenario)
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
+  await startOnTabs(page, fixture)
 }
 
 test('a refund application with two pictures sends both stored paths in the order shown', async ({
@@ -57,7 +45,7 @@ test('a refund application with two pictures sends both stored paths in the orde
   fixture,
 }) => {
   await start(page, fixture)
-  await open(page, '/refund_order', { orderSn: 'HTM202611207005' })
+  await openRoute(page, '/refund_order', { orderSn: 'HTM202611207005' })
   const form = page.getByTestId('refund-form')
   await expect(form.getByTestId('product-single')).toHaveCount(1)
   await expect(form.getByTestId('refund-amount')).toHaveText('￥100.50')
@@ -108,7 +96,7 @@ test('a picture over the limit stops the order-record application before anythin
   fixture,
 }) => {
   await start(page, fixture, 'tinyUploadLimit')
-  await open(page, '/refundApply', {
+  await openRoute(page, '/refundApply', {
     id: 7005,
     orderSn: 'HTM202611207005',
     items: [{ id: 71, productTitle: '热毛巾卷（100米）', payAmount: 100.5, actualQuantity: 5 }],
@@ -134,7 +122,7 @@ test('a return waybill by pick-up sends "ZQ" as its number; a courier needs one 
   fixture,
 }) => {
   await start(page, fixture)
-  await open(page, '/refundDetail', { refundSn: 'RF202611260002' })
+  await openRoute(page, '/refundDetail', { refundSn: 'RF202611260002' })
   const detail = page.getByTestId('refund-detail-page')
   await expect(page.getByTestId('refund-detail-title')).toHaveText('待寄出')
   await expect(detail.getByTestId('refund-detail-picture')).toHaveCount(2)
@@ -180,7 +168,7 @@ test('pictures dragged into a new order are uploaded in that order; a one-line o
 }) => {
   await page.clock.install()
   await start(page, fixture)
-  await open(page, '/refundApply', {
+  await openRoute(page, '/refundApply', {
     id: 7005,
     orderSn: 'HTM202611207005',
     items: [{ id: 71, productTitle: '热毛巾卷（100米）', payAmount: 100.5, actualQuantity: 5 }],

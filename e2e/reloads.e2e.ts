@@ -5,17 +5,11 @@
  */
 import type { Page } from '@playwright/test'
 import { pullDown } from './list_steps'
-import { expect, type FixtureControl, signIn, test } from './support'
-
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+import { expect, type FixtureControl, openRoute, startOn, startOnTabs, test } from './support'
 
 async function openBills(page: Page, fixture: FixtureControl) {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/')
-  await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-  await open(page, '/__harness/bill')
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/__harness/bill')
   await expect(page.getByTestId('bill-1')).toBeVisible()
 }
 
@@ -56,9 +50,7 @@ test('an empty search on a freshly opened staff list loads again, and a staff ac
   page,
   fixture,
 }) => {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/?open=/team')
+  await startOn(page, fixture, '/team')
   await page.getByTestId('team-card').nth(0).tap()
   const rows = page.getByTestId('admin-row')
   await expect(rows).toHaveCount(10)

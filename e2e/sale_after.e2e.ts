@@ -1,15 +1,12 @@
 /** The seller's after-sale cases of the business mall: the list, the reject and agree, the detail. */
 import type { Page } from '@playwright/test'
 import { countRows, scrollToRow } from './list_steps'
-import { expect, type FixtureControl, startOnTabs, test } from './support'
-
-const open = (page: Page, name: string, args: unknown) =>
-  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+import { expect, type FixtureControl, framesDrawn, openRoute, startOnTabs, test } from './support'
 
 /** Starts signed in and opens the after-sale cases, the two seeded ones listed. */
 async function openCases(page: Page, fixture: FixtureControl) {
   await startOnTabs(page, fixture)
-  await open(page, '/order_sale_after', {})
+  await openRoute(page, '/order_sale_after', {})
   const list = page.getByTestId('sale-after-page')
   const rows = list.locator('[data-testid^="sale-after-row-"]')
   await expect(rows).toHaveCount(2)
@@ -60,10 +57,7 @@ test('a case is rejected with a reason from its card; the detail then shows the 
 })
 
 test('agreeing in the detail reloads the case and the list', async ({ page, fixture }) => {
-  await startOnTabs(page, fixture)
-  await open(page, '/order_sale_after', {})
-  const list = page.getByTestId('sale-after-page')
-  await expect(list.locator('[data-testid^="sale-after-row-"]')).toHaveCount(2)
+  const { list, rows } = await openCases(page, fixture)
   // Scrolled to its end, the list shows the last card's buttons clear of the page tag.
   const lastAgree = list.getByTestId('sale-after-row-BR202612010001').getByTestId('sale-after-agree')
   await lastAgree.scrollIntoViewIfNeeded()
@@ -89,7 +83,7 @@ test('agreeing in the detail reloads the case and the list', async ({ page, fixt
   const [agree] = await fixture.requests('/business/mall/order/refund/agree')
   expect(agree.query).toEqual({ id: '601' })
   await page.getByTestId('sale-after-detail').getByText('‹').tap()
-  await expect(list.locator('[data-testid^="sale-after-row-"]')).toHaveCount(1)
+  await expect(rows).toHaveCount(1)
 })
 
 test('a case agreed from its card whose answer lands after back leaves no overlay and the app usable', async ({
@@ -98,6 +92,7 @@ test('a case agreed from its card whose answer lands after back leaves no overla
 }) => {
   const { list, rows } = await openCases(page, fixture)
   await fixture.fail({ path: '/business/mall/order/refund/agree', delayMs: 1500 })
+  const agreed = page.waitForResponse((r) => r.url().includes('/business/mall/order/refund/agree'))
   await list.getByTestId('sale-after-row-BR202612010001').getByTestId('sale-after-agree').tap()
   await page.getByText('确定', { exact: true }).tap()
   await expect(page.getByTestId('qv-loading')).toBeVisible()
@@ -105,10 +100,11 @@ test('a case agreed from its card whose answer lands after back leaves no overla
   await expect(list).toHaveCount(0)
   await expect.poll(async () => (await fixture.requests('/business/mall/order/refund/agree')).length).toBe(1)
   // The answer comes after the page went: nothing is left up and nothing more is asked.
-  await page.waitForTimeout(1800)
+  await agreed
+  await framesDrawn(page)
   await expect(page.getByTestId('qv-loading')).toHaveCount(0)
   expect(await fixture.requests('/business/mall/order/refund/list')).toHaveLength(1)
-  await open(page, '/order_sale_after', {})
+  await openRoute(page, '/order_sale_after', {})
   await expect(rows).toHaveCount(1)
   await rows.first().tap()
   await expect(page.getByTestId('sale-after-title')).toBeVisible()

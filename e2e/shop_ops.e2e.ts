@@ -1,9 +1,7 @@
 /** Shop operations on many machines at once: batch settings, batch lock and unlock, the device transfer. */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, snap, startOnOpener, test } from './support'
+import { expect, expectTop, type FixtureControl, openRoute, snap, startOnOpener, test } from './support'
 
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
 const pop = (page: Page, value?: unknown) =>
   page.evaluate((v) => (window as any).__fakes.navigator.pop(v), value)
 /** Lets the app-wide guard against double taps pass before the next guarded tap. */
@@ -20,7 +18,7 @@ test.describe('batch lock', () => {
     fixture,
   }) => {
     await start(page)
-    await open(page, '/lock_shop_device', { shopId: 3901, isLock: false })
+    await openRoute(page, '/lock_shop_device', { shopId: 3901, isLock: false })
     const body = page.getByTestId('lock-device-page')
     const rows = body.getByTestId('check-row')
     // Both pages of the twenty unlocked machines load, the second as the end comes into view.
@@ -70,7 +68,7 @@ test.describe('batch lock', () => {
     fixture,
   }) => {
     await start(page)
-    await open(page, '/lock_shop_device', { merchantId: 2901, isLock: false })
+    await openRoute(page, '/lock_shop_device', { merchantId: 2901, isLock: false })
     const body = page.getByTestId('lock-device-page')
     await expect(body.getByTestId('check-row')).toHaveCount(20)
     await body.getByTestId('check-all').click()
@@ -92,7 +90,7 @@ test.describe('device transfer', () => {
     fixture,
   }) => {
     await start(page)
-    await open(page, '/__harness/shop_device_transfer', { shop: { id: 3901, name: '悦来火锅(双楠店)' } })
+    await openRoute(page, '/__harness/shop_device_transfer', { shop: { id: 3901, name: '悦来火锅(双楠店)' } })
     const body = page.getByTestId('shop-device-transfer')
     await expect(body.getByTestId('source-shop')).toHaveText('悦来火锅(双楠店)')
     await page.getByText('确认转移').click()
@@ -152,7 +150,7 @@ test.describe('device transfer', () => {
 
   test('a refused move keeps the page with its machines and target', async ({ page, fixture }) => {
     await start(page)
-    await open(page, '/__harness/shop_device_transfer', { shop: { id: 3901, name: '悦来火锅(双楠店)' } })
+    await openRoute(page, '/__harness/shop_device_transfer', { shop: { id: 3901, name: '悦来火锅(双楠店)' } })
     const body = page.getByTestId('shop-device-transfer')
     await body.getByTestId('choose-devices').click()
     const picker = page.getByTestId('select-shop-device')
@@ -181,7 +179,7 @@ test.describe('batch settings', () => {
     fixture,
   }) => {
     await start(page)
-    await open(page, '/setting_shop_device', { shopId: 3901, isLock: false })
+    await openRoute(page, '/setting_shop_device', { shopId: 3901, isLock: false })
     const body = page.getByTestId('setting-device-page')
     await expect(body.getByTestId('spec-tab-0')).toHaveText('R3热毛巾机')
     const rows = body.getByTestId('check-row')
@@ -240,7 +238,7 @@ test.describe('batch settings', () => {
     fixture,
   }) => {
     await start(page)
-    await open(page, '/setting_shop_device', { shopId: 3901, merchantId: 2901 })
+    await openRoute(page, '/setting_shop_device', { shopId: 3901, merchantId: 2901 })
     const body = page.getByTestId('setting-device-page')
     await body.getByTestId('spec-tab-1').click()
     const rows = body.getByTestId('check-row')
@@ -271,13 +269,29 @@ test.describe('batch settings', () => {
   })
 })
 
+/** Picks 每周 as the free towels' period: the page shows it and sends it with the offer still on. */
+async function pickWeekly(page: Page, fixture: FixtureControl) {
+  const body = page.getByTestId('store-free-page')
+  await body.getByTestId('free-period').click()
+  await expect(page.getByTestId('picker-sheet')).toBeVisible()
+  await page
+    .getByTestId('picker-sheet')
+    .getByRole('button', { name: '选择下一项：每周' })
+    .dispatchEvent('click')
+  await page.clock.runFor(500)
+  await page.getByTestId('picker-confirm').click()
+  await expect(body.getByTestId('free-period')).toContainText('每周')
+  const [period] = await fixture.requests('/shop/free/edit')
+  expect(period.body).toEqual({ duration: 'WEEK', enable: true, number: 1, shopId: 3901, merchantId: 0 })
+}
+
 test.describe('free towels', () => {
   test('switching on, picking a period and typing a number are each sent at once with the ids', async ({
     page,
     fixture,
   }) => {
     await start(page)
-    await open(page, '/store_free', { shopId: 3901, merchantId: 0, isFromShop: true })
+    await openRoute(page, '/store_free', { shopId: 3901, merchantId: 0, isFromShop: true })
     const body = page.getByTestId('store-free-page')
     await expect(body.getByTestId('free-period')).toContainText('每天')
     const [types] = await fixture.requests('/shop/free/listType')
@@ -301,17 +315,7 @@ test.describe('free towels', () => {
       merchantId: '0',
     })
 
-    await body.getByTestId('free-period').click()
-    await expect(page.getByTestId('picker-sheet')).toBeVisible()
-    await page
-      .getByTestId('picker-sheet')
-      .getByRole('button', { name: '选择下一项：每周' })
-      .dispatchEvent('click')
-    await page.clock.runFor(500)
-    await page.getByTestId('picker-confirm').click()
-    await expect(body.getByTestId('free-period')).toContainText('每周')
-    const [period] = await fixture.requests('/shop/free/edit')
-    expect(period.body).toEqual({ duration: 'WEEK', enable: true, number: 1, shopId: 3901, merchantId: 0 })
+    await pickWeekly(page, fixture)
 
     await body.getByTestId('free-number').click()
     const field = page.getByTestId('input-alert-field')
@@ -338,7 +342,7 @@ test.describe('free towels', () => {
     fixture,
   }) => {
     await start(page)
-    await open(page, '/store_free', { shopId: 3901, merchantId: 0, isFromShop: true })
+    await openRoute(page, '/store_free', { shopId: 3901, merchantId: 0, isFromShop: true })
     const body = page.getByTestId('store-free-page')
     await expect(body.getByTestId('free-period')).toContainText('每天')
     const sw = body.getByRole('switch')
@@ -366,17 +370,7 @@ test.describe('free towels', () => {
     expect(await fixture.requests('/shop/free/disable')).toHaveLength(1)
     await expect(sw).toHaveAttribute('aria-checked', 'true')
 
-    await body.getByTestId('free-period').click()
-    await expect(page.getByTestId('picker-sheet')).toBeVisible()
-    await page
-      .getByTestId('picker-sheet')
-      .getByRole('button', { name: '选择下一项：每周' })
-      .dispatchEvent('click')
-    await page.clock.runFor(500)
-    await page.getByTestId('picker-confirm').click()
-    await expect(body.getByTestId('free-period')).toContainText('每周')
-    const [period] = await fixture.requests('/shop/free/edit')
-    expect(period.body).toEqual({ duration: 'WEEK', enable: true, number: 1, shopId: 3901, merchantId: 0 })
+    await pickWeekly(page, fixture)
   })
 })
 
@@ -386,7 +380,7 @@ test.describe('shop prices', () => {
     fixture,
   }) => {
     await start(page)
-    await open(page, '/__harness/store_price_setting', { shopId: '3901' })
+    await openRoute(page, '/__harness/store_price_setting', { shopId: '3901' })
     const body = page.getByTestId('store-price-setting')
     const share = body.getByLabel('代理商分成：')
     const price = body.getByLabel('价格：')
@@ -429,7 +423,7 @@ test.describe('consumables return', () => {
     fixture,
   }) => {
     await start(page)
-    await open(page, '/__harness/store_back_stock', { merchantId: 2901 })
+    await openRoute(page, '/__harness/store_back_stock', { merchantId: 2901 })
     const body = page.getByTestId('store-back-stock')
     await expect(body.getByText('注意：耗材回仓会引起设备锁机，请谨慎操作')).toBeVisible()
     await expect(body.getByTestId('back-product')).toHaveCount(2)

@@ -6,7 +6,7 @@
 import type { Page, Request } from '@playwright/test'
 import { settle, start } from './device_steps'
 import { pullDown } from './list_steps'
-import { expect, setUpFakes, signIn, startOnTabs, test } from './support'
+import { expect, openRoute, setUpFakes, signIn, startOn, startOnTabs, test } from './support'
 
 /**
  * Lets the page run what a landed reply queued (its callbacks and the redraw); on a page whose
@@ -133,10 +133,7 @@ test('a detail: the business order shows its newest reload, not a slow one asked
   fixture,
 }) => {
   await startOnTabs(page, fixture)
-  await page.evaluate(
-    () =>
-      void (window as any).__fakes.navigator.pushNamed('/business_mall_order_detail_page', { orderId: 9107 }),
-  )
+  await openRoute(page, '/business_mall_order_detail_page', { orderId: 9107 })
   await expect(page.getByTestId('biz-pay-amount')).toContainText('￥100.00')
 
   // The reload after an unchanged price is answered at once by the server but reaches the phone late.
@@ -194,9 +191,7 @@ test('a return from a page: the product list shows the reload after a county edi
   page,
   fixture,
 }) => {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/?open=/team')
+  await startOn(page, fixture, '/team')
   await expect(page.getByTestId('team-card')).toHaveCount(4)
   await page.evaluate(
     () =>

@@ -242,7 +242,6 @@ export async function framesDrawn(page: Page): Promise<void> {
   )
 }
 
-/** Signed in and on the test opener page, over which a test opens the routes it drives. */
 /**
  * Lets the client's guard against double taps lapse: every guarded button ignores a tap that comes
  * within half a second of the last guarded tap, anywhere in the app. A person's next tap after a
@@ -265,6 +264,14 @@ export async function startOnTabs(
   await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
 }
 
+/** Starts the client signed in straight on `route`, without the splash advertisement. */
+export async function startOn(page: Page, fixture: FixtureControl, route: string): Promise<void> {
+  await fixture.scenario('noAd')
+  await signIn(page)
+  await page.goto(`/?open=${route}`)
+}
+
+/** Signed in and on the test opener page, over which a test opens the routes it drives. */
 export async function startOnOpener(page: Page): Promise<void> {
   await signIn(page)
   await page.goto('/?open=/__opener')

@@ -4,17 +4,17 @@ import {
   type FixtureControl,
   fixtureUrl,
   framesDrawn,
-  signIn,
+  openRoute,
   snap,
+  startOn,
+  startOnTabs,
   test,
   touchSwipe,
 } from './support'
 
 /** Signed in, on the team tabs with the staff list's first page loaded. */
 async function openStaff(page: Page, fixture: FixtureControl) {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/?open=/eamManager')
+  await startOn(page, fixture, '/eamManager')
   await expect(page.getByTestId('admin-row')).toHaveCount(10)
 }
 
@@ -31,9 +31,7 @@ const paths = async (fixture: FixtureControl, prefix: string) =>
 
 test.describe('the staff accounts', () => {
   test('the team home shows the four figures and opens the staff tabs', async ({ page, fixture }) => {
-    await fixture.scenario('noAd')
-    await signIn(page)
-    await page.goto('/?open=/team')
+    await startOn(page, fixture, '/team')
     const cards = page.getByTestId('team-card')
     await expect(cards.nth(0)).toContainText('25人')
     await expect(cards.nth(1)).toContainText('4个')
@@ -375,9 +373,7 @@ test.describe("a staff account's towel stock", () => {
 
 test.describe('products and regions', () => {
   test("saves a staff account's counties from its product list", async ({ page, fixture }) => {
-    await fixture.scenario('noAd')
-    await signIn(page)
-    await page.goto('/?open=/team')
+    await startOn(page, fixture, '/team')
     await expect(page.getByTestId('team-card')).toHaveCount(4)
     await page.evaluate(() => {
       void (window as any).__fakes.harness.open('/admin_product_page', {
@@ -401,9 +397,7 @@ test.describe('products and regions', () => {
   })
 
   test("the team home opens the agent's products and regions", async ({ page, fixture }) => {
-    await fixture.scenario('noAd')
-    await signIn(page)
-    await page.goto('/?open=/team')
+    await startOn(page, fixture, '/team')
     await page.getByText('代理产品').tap()
     const products = page.getByTestId('agent-product')
     await expect(products).toHaveCount(2)
@@ -429,9 +423,7 @@ test.describe('products and regions', () => {
 
 test.describe('roles', () => {
   async function openRoles(page: Page, fixture: FixtureControl) {
-    await fixture.scenario('noAd')
-    await signIn(page)
-    await page.goto('/?open=/roleList')
+    await startOn(page, fixture, '/roleList')
     await expect(page.getByTestId('role-row')).toHaveCount(4)
   }
 
@@ -539,9 +531,7 @@ test('the demonstration permission screens link to each other and tick one node 
   page,
   fixture,
 }) => {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/?open=/permissionManager')
+  await startOn(page, fixture, '/permissionManager')
   await page.getByText('角色权限列表').tap()
   await expect(page.getByTestId('demo-card')).toHaveCount(40)
   await expect.poll(async () => (await fixture.requests('/team/sys/list')).length).toBe(1)
@@ -575,10 +565,7 @@ test.describe('a search that sends again', () => {
     {
       name: 'the role list',
       path: '/team/sys/list',
-      open: async (page: Page) => {
-        await signIn(page)
-        await page.goto('/?open=/roleList')
-      },
+      open: (page: Page, fixture: FixtureControl) => startOn(page, fixture, '/roleList'),
       shell: 'role-list-page',
       rows: (page: Page) => page.getByTestId('role-row'),
       text: '业务',
@@ -587,12 +574,10 @@ test.describe('a search that sends again', () => {
     {
       name: 'the staff choice for towel stock',
       path: '/team/admin/list',
-      open: async (page: Page) => {
+      open: async (page: Page, fixture: FixtureControl) => {
         // The tab shell reads the account, whose kind (an agent) offers the staff accounts' stock.
-        await signIn(page)
-        await page.goto('/')
-        await expect(page.getByTestId('tab-page')).toBeVisible({ timeout: 15_000 })
-        await page.evaluate(() => void (window as any).__fakes.navigator.pushNamed('/stock_towel_page'))
+        await startOnTabs(page, fixture)
+        await openRoute(page, '/stock_towel_page')
         await page.getByTestId('stock-towel-page').getByTestId('admin-stock').tap()
       },
       shell: 'admin-list',
@@ -606,8 +591,7 @@ test.describe('a search that sends again', () => {
       page,
       fixture,
     }) => {
-      await fixture.scenario('noAd')
-      await c.open(page)
+      await c.open(page, fixture)
       const rows = c.rows(page)
       await expect(rows.first()).toBeVisible()
       const asked = async () => (await fixture.requests(c.path)).map((r) => r.query.input ?? '')
@@ -633,9 +617,7 @@ test('a staff delete that ends after back leaves no overlay and ends none shown 
   page,
   fixture,
 }) => {
-  await fixture.scenario('noAd')
-  await signIn(page)
-  await page.goto('/?open=/team')
+  await startOn(page, fixture, '/team')
   const staff = page.getByTestId('team-card').nth(0)
   await staff.tap()
   await expect(row(page, 3)).toBeVisible()

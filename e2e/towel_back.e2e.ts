@@ -1,9 +1,6 @@
 /** Consumables return: from the store detail and back to it; a merchant's shops, every one listed and sent. */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, startOnOpener, test } from './support'
-
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
+import { expect, expectTop, openRoute, startOnOpener, test } from './support'
 
 async function start(page: Page) {
   await page.clock.install()
@@ -15,7 +12,7 @@ test('towels returned from the store detail: the form and the list close onto th
   fixture,
 }) => {
   await start(page)
-  await open(page, '/shop_detail', { shopId: 3901 })
+  await openRoute(page, '/shop_detail', { shopId: 3901 })
   const detail = page.getByTestId('store-detail')
   await expect(detail.getByTestId('store-towel-length')).toHaveText('600.00')
   await detail.getByTestId('store-back-stock').click()
@@ -61,7 +58,7 @@ test('a shop return of a merchant with several shops lists and sends every shop;
 }) => {
   await start(page)
   const shops = Array.from({ length: 8 }, (_, i) => ({ id: 3901 + i, name: `分店${i + 1}` }))
-  await open(page, '/__harness/store_back_stock', {
+  await openRoute(page, '/__harness/store_back_stock', {
     merchant: { id: 2901, username: '悦来餐饮', shopCount: { count: 8 } },
     shops,
   })

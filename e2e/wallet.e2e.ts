@@ -5,6 +5,8 @@ import {
   expectTop,
   expectWithin,
   type FixtureControl,
+  framesDrawn,
+  openRoute,
   snap,
   startOnTabs,
   test,
@@ -12,9 +14,6 @@ import {
 } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [name, args] as const)
-
 async function start(page: Page, fixture: FixtureControl, fakeSetup = {}) {
   await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
   await startOnTabs(page, fixture, fakeSetup)
@@ -23,7 +22,7 @@ async function start(page: Page, fixture: FixtureControl, fakeSetup = {}) {
 /** Starts on the wallet with its balances hidden; `reads` counts the balance reads since. */
 async function openWallet(page: Page, fixture: FixtureControl) {
   await start(page, fixture)
-  await open(page, '/wallet')
+  await openRoute(page, '/wallet')
   await expect(page.getByTestId('wallet-total')).toHaveText('****')
   const reads = () => fixture.requests('/user/balance').then((r) => r.length)
   return { reads, before: await reads() }
@@ -44,11 +43,16 @@ async function pullUp(page: Page) {
   })
 }
 
-/** The ledger of the CH_HTM account, opened from the wallet, with December's three movements drawn. */
-async function openLedger(page: Page) {
-  await open(page, '/wallet')
+/**
+ * The ledger of the CH_HTM account, opened from the wallet, with December's three movements drawn;
+ * on the long ledger (its scenario set before), with the first movement of its first page drawn.
+ */
+async function openLedger(page: Page, { long = false } = {}) {
+  await openRoute(page, '/wallet')
   await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
-  await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
+  const movements = page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')
+  if (long) await expect(movements.first()).toBeVisible()
+  else await expect(movements).toHaveCount(3)
 }
 
 test.describe('wallet and finance', () => {
@@ -57,7 +61,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/wallet')
+    await openRoute(page, '/wallet')
     await expect(page.getByTestId('wallet-total')).toHaveText('****')
     await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
     const input = page.getByTestId('amount-input')
@@ -110,7 +114,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/bank_list')
+    await openRoute(page, '/bank_list')
     const number = page.getByTestId('bank-card-301').getByTestId('bank-number')
     await expect(number).toHaveText('6222 •••• •••• •••• 0123')
     // One line, inside the card.
@@ -149,7 +153,7 @@ test.describe('wallet and finance', () => {
 
   test('a recharge through Alipay closes the page and the wallet reloads', async ({ page, fixture }) => {
     await start(page, fixture)
-    await open(page, '/wallet')
+    await openRoute(page, '/wallet')
     await page.getByTestId('account-CH_ST').getByTestId('account-recharge').tap()
     await page.getByTestId('amount-input').fill('100')
     await expect(page.getByTestId('amount-unit')).toHaveText('百')
@@ -175,7 +179,7 @@ test.describe('wallet and finance', () => {
       fixture,
     }) => {
       await start(page, fixture, { alipay })
-      await open(page, '/wallet')
+      await openRoute(page, '/wallet')
       await page.getByTestId('account-CH_ST').getByTestId('account-recharge').tap()
       await page.getByTestId('amount-input').fill('100')
       await page.getByTestId('recharge-method').tap()
@@ -195,7 +199,7 @@ test.describe('wallet and finance', () => {
 
   test('two deposits are edited and saved together', async ({ page, fixture }) => {
     await start(page, fixture)
-    await open(page, '/depositList')
+    await openRoute(page, '/depositList')
     await page.getByTestId('deposit-common').tap()
     await expect(page.getByTestId('deposit-row-H3').getByTestId('deposit-amount')).toHaveText('押金:200.00元')
     await page.getByTestId('deposit-edit').tap()
@@ -223,10 +227,8 @@ test.describe('wallet and finance', () => {
 
   test("the ledger's pull-up appends the previous month", async ({ page, fixture }) => {
     await start(page, fixture)
-    await open(page, '/wallet')
-    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
+    await openLedger(page)
     const december = page.getByTestId('ledger-month-2026-12')
-    await expect(december.getByTestId('ledger-movement')).toHaveCount(3)
     await expect(december).toContainText('手续费：￥3')
     await page.getByTestId('ledger-more').tap()
     await expect(page.getByTestId('ledger-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
@@ -248,10 +250,7 @@ test.describe('wallet and finance', () => {
   test("the ledger's failed later page is asked for again, not skipped", async ({ page, fixture }) => {
     await start(page, fixture)
     await fixture.scenario('longLedger')
-    await open(page, '/wallet')
-    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
-    const december = page.getByTestId('ledger-month-2026-12')
-    await expect(december.getByTestId('ledger-movement').first()).toBeVisible()
+    await openLedger(page, { long: true })
     // Twenty movements fill more than the screen: no tail tile.
     await expect(page.getByTestId('ledger-more')).toHaveCount(0)
     const pages = async () =>
@@ -274,9 +273,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/wallet')
-    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
-    await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
+    await openLedger(page)
     await pullUp(page)
     await expect(page.getByTestId('ledger-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
     await page.getByTestId('ledger-export').tap()
@@ -313,11 +310,7 @@ test.describe('wallet and finance', () => {
   }) => {
     await start(page, fixture)
     await fixture.scenario('longLedger')
-    await open(page, '/wallet')
-    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
-    await expect(
-      page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement').first(),
-    ).toBeVisible()
+    await openLedger(page, { long: true })
     // The next page of December is slow, and the export slower still.
     await fixture.fail({ path: '/user/balance/list', delayMs: 1500, times: 1 })
     await fixture.fail({ path: '/report/export/balance/record', delayMs: 4000, times: 1 })
@@ -346,6 +339,9 @@ test.describe('wallet and finance', () => {
     await openLedger(page)
     // The pull for November is slow; December is picked meanwhile.
     await fixture.fail({ path: '/user/balance/list', delayMs: 1500, times: 1 })
+    const november = page.waitForResponse(
+      (r) => r.url().includes('/user/balance/list') && new URL(r.url()).searchParams.get('month') === '11',
+    )
     await page.getByTestId('ledger-more').tap()
     await expect.poll(async () => (await fixture.requests('/user/balance/list')).length).toBe(2)
     await page.getByTestId('ledger-month-2026-12').getByTestId('ledger-pick-month').tap()
@@ -355,8 +351,9 @@ test.describe('wallet and finance', () => {
     await expect(december.getByTestId('ledger-pick-month')).toContainText('2026-12')
     await expect(december.getByTestId('ledger-movement')).toHaveCount(3)
     await expect(page.getByText('没有更多数据')).toBeVisible()
-    // The slow November reply has come by now: it added no month.
-    await page.waitForTimeout(2000)
+    // The slow November reply has come: it added no month.
+    await november
+    await framesDrawn(page)
     await expect(page.locator('[data-ledger-section]')).toHaveCount(1)
     await expect(page.getByTestId('ledger-month-2026-11')).toHaveCount(0)
     await expect(december.getByTestId('ledger-movement')).toHaveCount(3)
@@ -399,9 +396,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/wallet')
-    await page.getByTestId('account-CH_HTM').getByTestId('account-detail').tap()
-    await expect(page.getByTestId('ledger-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
+    await openLedger(page)
     // Enough older months for the list to scroll past December: November, then a pull that walks
     // back through the empty months before it.
     await pullUp(page)
@@ -437,7 +432,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/wallet')
+    await openRoute(page, '/wallet')
     await page.getByTestId('account-CH_HTM').getByTestId('account-share-withdraw').tap()
     await page.getByRole('button', { name: '提现' }).last().tap()
     await expect.poll(() => fakes(page, 'toast.shown')).toContain('请输入提现金额')
@@ -448,7 +443,7 @@ test.describe('wallet and finance', () => {
       { payType: 'BALANCE', balanceType: 'FREEZE_BALANCE', amount: '1200.00', mchType: 'CH_HTM' },
     ])
 
-    await open(page, '/withDrawRecords')
+    await openRoute(page, '/withDrawRecords')
     const waiting = page.getByTestId('withdraw-record').filter({ hasText: '银行卡' })
     await expect(waiting.getByTestId('withdraw-status')).toHaveText('提现状态：申请中')
     await expect(page.getByTestId('withdraw-record').filter({ hasText: '认证姓名与账户不符' })).toContainText(
@@ -478,7 +473,7 @@ test.describe('wallet and finance', () => {
   ]) {
     test(`a withdrawal's cancel ${c.what}`, async ({ page, fixture }) => {
       await start(page, fixture)
-      await open(page, '/withDrawRecords')
+      await openRoute(page, '/withDrawRecords')
       const waiting = page.getByTestId('withdraw-record').filter({ hasText: '银行卡' })
       await expect(waiting.getByTestId('withdraw-status')).toHaveText('提现状态：申请中')
       const before = (await fixture.requests('/withdrawal/list')).length
@@ -517,7 +512,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/payMentConfig')
+    await openRoute(page, '/payMentConfig')
     await expect(page.getByTestId('config-companyName')).toHaveText('深圳澄禾科技有限公司')
     const normal = page.getByTestId('config-normal')
     await expect(normal).toHaveAttribute('aria-checked', 'true')
@@ -554,7 +549,7 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/balanceRecords')
+    await openRoute(page, '/balanceRecords')
     await expect(page.getByTestId('records-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
     await page.clock.runFor(400)
     await page.getByTestId('balance-guide').tap()
@@ -576,12 +571,16 @@ test.describe('wallet and finance', () => {
     fixture,
   }) => {
     await start(page, fixture)
-    await open(page, '/balanceRecords')
+    await openRoute(page, '/balanceRecords')
     await expect(page.getByTestId('records-month-2026-12').getByTestId('ledger-movement')).toHaveCount(3)
     await page.clock.runFor(400)
     await page.getByTestId('balance-guide').tap()
     // November's totals are slow; a shop is picked meanwhile.
     await fixture.fail({ path: '/balance/record/summary', delayMs: 1500, times: 1 })
+    const former = page.waitForResponse((r) => {
+      const url = new URL(r.url())
+      return url.pathname.endsWith('/balance/record/summary') && url.searchParams.get('shopId') !== '7'
+    })
     await page.getByTestId('records-more').tap()
     await expect.poll(async () => (await fixture.requests('/balance/record/summary')).length).toBe(2)
     await page.getByTestId('balance-records-shop').tap()
@@ -590,8 +589,9 @@ test.describe('wallet and finance', () => {
     await expect(page.getByTestId('balance-records-shop')).toContainText('乙店')
     const months = page.locator('[data-testid^="records-month-"]')
     await expect(page.getByTestId('records-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
-    // The slow reply of the former shop has come by now: it added no month.
-    await page.waitForTimeout(2000)
+    // The slow reply of the former shop has come: it added no month.
+    await former
+    await framesDrawn(page)
     await expect(months).toHaveCount(1)
     const lists = await fixture.requests('/balance/record/list')
     expect(lists.slice(1).map((r) => [r.query.month, r.query.shopId])).toEqual([['11', '7']])
