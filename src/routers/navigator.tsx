@@ -48,6 +48,11 @@ export interface RouteEntry {
   resolve: (value: unknown) => void
   /** Loads the page's code again after a failed load (named routes with lazy pages). */
   reload?: () => void
+  /**
+   * The key of the page this route's pieces, dialogs and navigation belong to: its own for a page,
+   * the page beneath for a dialog or sheet (set when it joins the stack).
+   */
+  owner?: string
 }
 
 /**
@@ -123,6 +128,11 @@ function emit() {
 let closings = 0
 
 function setEntries(next: RouteEntry[]) {
+  let page: string | undefined
+  for (const e of next) {
+    if (e.opaque) page = e.key
+    e.owner ??= page ?? e.key
+  }
   const closed = entries.filter((e) => !next.includes(e))
   if (closed.length > 0) closings++
   entries = next
@@ -365,6 +375,15 @@ export const AppNavigator = {
 
   canPop: (): boolean => entries.length > 1,
 
+  /** The route `key` is in the stack (its page has not closed). */
+  isOpen: (key: string): boolean => entries.some((e) => e.key === key),
+
+  /** A page lies above the route `key` (true also when it has closed). */
+  isCovered(key: string): boolean {
+    const i = entries.findIndex((e) => e.key === key)
+    return i < 0 || entries.slice(i + 1).some((e) => e.opaque)
+  },
+
   /**
    * The system back: closes the top route unless it keeps itself. Returns false when nothing was
    * left to close (the last route), which the Android back key answers by leaving the app.
@@ -412,6 +431,11 @@ export function useRoute(): RouteState & { close: (result?: unknown) => void } {
   const state = useContext(RouteContext)
   if (!state) throw new Error('useRoute outside a route')
   return { ...state, close: (result?: unknown) => AppNavigator.remove(state.entry.key, result) }
+}
+
+/** The route the calling component is drawn in, or null outside the navigator. */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteContext)?.entry ?? null
 }
 
 /** True when an opaque page lies above the caller's route. */

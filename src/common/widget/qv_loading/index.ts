@@ -1,3 +1,11 @@
-export { type Busy, ERROR_MS, QvLoading, QvLoadingOverlayEntry, SUCCESS_MS } from './qv_loading'
+export {
+  type Busy,
+  ERROR_MS,
+  NO_BUSY,
+  QvLoading,
+  QvLoadingOverlayEntry,
+  type ShowTipOptions,
+  SUCCESS_MS,
+} from './qv_loading'
 export { QvLoadingHost } from './qv_loading_host'
 export { type ArrowDirection, TipWidget, TrianglePainter, tipLayout } from './tip_widget'

@@ -5,6 +5,7 @@
  */
 import type { ReactElement, ReactNode } from 'react'
 import { tr } from '../../utils/language/local_util'
+import { QVToast } from '../../utils/toast'
 import { FailWidget, LoadingWidget, ProgressWidget, SucessWidget } from './pieces'
 import { QvLoadingHost } from './qv_loading_host'
 import { TipWidget } from './tip_widget'
@@ -46,14 +47,17 @@ interface Piece {
   id: number
   kind: 'busy' | 'success' | 'error' | 'progress' | 'tip'
   node: ReactElement
-  /** The page that was on top when the piece was shown (see `QvLoading.ownedBy`). */
+  /** The page the piece belongs to (see `QvLoading.ownedBy`). */
   owner?: string
 }
 
+/** A piece that a person waits on: it holds until its handle or its page's close ends it. */
+const holds = (p: Piece) => p.kind === 'busy' || p.kind === 'progress'
+
 /**
- * One showing of the busy piece, and the only thing that ends it. A later piece (another showing,
- * a banner, a dismiss by hand) replaces it: it has ended then, and ending it again does nothing, so
- * a late reply can never end what a newer request showed.
+ * One showing of the busy piece, and the only thing that ends it. The same page's next piece
+ * replaces it (it has ended then, and ending it again does nothing); another page's piece never
+ * does, so a late reply can never end what a newer request of another page showed.
  */
 export interface Busy {
   /** Hides the busy piece if it is still this showing. */
@@ -62,27 +66,53 @@ export interface Busy {
   readonly shown: boolean
 }
 
+/** A handle whose showing never happened (its page had closed) or has ended. */
+export const NO_BUSY: Busy = { end: () => {}, shown: false }
+
 class QvLoadingState {
   entry: QvLoadingOverlayEntry | null = null
-  content: Piece | null = null
+  /**
+   * The pieces up, oldest first; the last is drawn. At most one per page: a page's new piece takes
+   * the place of its own earlier one. Beneath the drawn piece lie only the busy and progress pieces
+   * of other pages, each waiting for its own end, so that no page's piece ends another's.
+   */
+  pieces: Piece[] = []
   /** The id of the newest piece: a piece whose id is at most a `seq` read earlier was shown by then. */
   seq = 0
 
-  set(kind: Piece['kind'], node: ReactElement): number {
-    const id = ++this.seq
-    this.content = { id, kind, node, owner: ownerOfNew() }
-    this.redraw()
-    return id
+  get content(): Piece | null {
+    return this.pieces[this.pieces.length - 1] ?? null
+  }
+
+  /**
+   * Puts up a piece of `owner` and answers its id, or 0 when it was not put up: a banner or a tip
+   * never covers another page's busy or progress piece (its text goes to a toast instead).
+   */
+  set(kind: Piece['kind'], node: ReactElement, owner: string | undefined): number {
+    const kept = this.pieces.filter((p) => p.owner !== owner && holds(p))
+    const top = kept[kept.length - 1]
+    const piece = { id: 0, kind, node, owner }
+    if (top && !holds(piece)) {
+      if (kept.length !== this.pieces.length) this.replace(kept)
+      return 0
+    }
+    piece.id = ++this.seq
+    this.replace([...kept, piece])
+    return piece.id
   }
 
   clear(): void {
-    this.content = null
-    this.redraw()
+    this.replace([])
   }
 
-  /** Hides the piece `id` when it is still the one shown. */
+  /** Hides the piece `id` if it is still up. */
   clearIf(id: number): void {
-    if (this.content?.id === id) this.clear()
+    if (this.pieces.some((p) => p.id === id)) this.replace(this.pieces.filter((p) => p.id !== id))
+  }
+
+  replace(next: Piece[]): void {
+    this.pieces = next
+    this.redraw()
   }
 
   redraw(): void {
@@ -93,6 +123,7 @@ class QvLoadingState {
 let instance: QvLoadingState | undefined
 
 function handleOf(id: number): Busy {
+  if (id === 0) return NO_BUSY
   const state = QvLoading.instance
   return {
     end: () => state.clearIf(id),
@@ -101,8 +132,13 @@ function handleOf(id: number): Busy {
     },
   }
 }
-// Which page a new showing belongs to; the navigator tells (the page on top).
+// Which page a showing without a named owner belongs to; the navigator tells (the page on top).
 let ownerOfNew: () => string | undefined = () => undefined
+
+/** Who a piece is shown for: a page's key, or the page on top when not given. */
+export interface PieceOwner {
+  owner?: string
+}
 
 export interface ShowTipOptions {
   btnText?: string
@@ -127,16 +163,16 @@ export const QvLoading = {
   },
 
   /**
-   * Shows the busy piece until its handle ends it, a later piece replaces it, or the page that was
-   * on top when it was shown closes.
+   * Shows the busy piece until its handle ends it, the same page's next piece replaces it, or its
+   * page closes. `owner` is the page it belongs to (the page on top when not given).
    */
-  show(status: string = tr('加载中')): Busy {
-    return handleOf(QvLoading.instance.set('busy', <LoadingWidget status={status} />))
+  show(status: string = tr('加载中'), { owner }: PieceOwner = {}): Busy {
+    return handleOf(QvLoading.instance.set('busy', <LoadingWidget status={status} />, ownerOr(owner)))
   },
 
   /**
-   * Hides whatever is shown. Only for a flow that ends the layer by hand whoever showed it (a
-   * dialog's own steps, the sign-out); a request's busy piece is ended by its handle.
+   * Hides whatever is shown. Only for a flow that ends the layer by hand whoever showed it (the
+   * sign-out, the Bluetooth link's own failure steps); a request's busy piece is ended by its handle.
    */
   dismiss(): void {
     QvLoading.instance.clear()
@@ -150,36 +186,55 @@ export const QvLoading = {
   endBusyShownBy(before: number): boolean {
     const c = QvLoading.instance.content
     if (c?.kind !== 'busy' || c.id > before) return false
-    QvLoading.instance.clear()
+    QvLoading.instance.clearIf(c.id)
     return true
   },
 
   /**
-   * Tells the layer which page a new piece belongs to (the navigator: the page on top). When that
-   * page closes (`ownedBy`), its busy piece goes with it: nothing on a closed page would end it.
+   * Tells the layer which page a piece shown without a named owner belongs to (the navigator: the
+   * page on top). When that page closes (`ownedBy`), its waiting pieces go with it.
    */
   ownPiecesBy(owner: () => string | undefined): void {
     ownerOfNew = owner
   },
 
-  /** The page `owner` has closed: the busy piece it showed, if still up, goes. */
+  /**
+   * The page `owner` has closed: its busy, progress and tip pieces go, since nothing on a closed page
+   * would end them. A banner stays its time: it tells the outcome of what the page did.
+   */
   ownedBy(owner: string): void {
-    const c = QvLoading.instance.content
-    if (c?.kind === 'busy' && c.owner === owner) QvLoading.instance.clear()
+    const state = QvLoading.instance
+    const gone = state.pieces.filter((p) => p.owner === owner && p.kind !== 'success' && p.kind !== 'error')
+    if (gone.length > 0) state.replace(state.pieces.filter((p) => !gone.includes(p)))
   },
 
-  /** Shows the success banner; 1400 ms later it goes (unless replaced) and `whenComplete` runs. */
-  showSucess(status: string = tr('请求成功'), { whenComplete }: { whenComplete?: () => void } = {}): void {
-    const id = QvLoading.instance.set('success', <SucessWidget status={status} />)
+  /**
+   * Shows the success banner; 1400 ms later it goes (unless replaced) and `whenComplete` runs. Over
+   * another page's busy piece the text is a toast instead, and `whenComplete` runs at once.
+   */
+  showSucess(
+    status: string = tr('请求成功'),
+    { whenComplete, owner }: { whenComplete?: () => void } & PieceOwner = {},
+  ): void {
+    const id = QvLoading.instance.set('success', <SucessWidget status={status} />, ownerOr(owner))
+    if (id === 0) {
+      QVToast.showMsg(status)
+      whenComplete?.()
+      return
+    }
     setTimeout(() => {
       QvLoading.instance.clearIf(id)
       whenComplete?.()
     }, SUCCESS_MS)
   },
 
-  /** Shows the error banner; it goes after 2 s unless another piece replaced it. */
-  showError(text = ''): void {
-    const id = QvLoading.instance.set('error', <FailWidget text={text} />)
+  /** Shows the error banner for 2 s; over another page's busy piece, a toast of its text. */
+  showError(text = '', { owner }: PieceOwner = {}): void {
+    const id = QvLoading.instance.set('error', <FailWidget text={text} />, ownerOr(owner))
+    if (id === 0) {
+      if (text) QVToast.showMsg(text)
+      return
+    }
     setTimeout(() => QvLoading.instance.clearIf(id), ERROR_MS)
   },
 
@@ -187,21 +242,29 @@ export const QvLoading = {
    * Shows a progress ring filled to `value` / `total` with the text, until replaced or ended. Each
    * step of a transfer is a new showing: the transfer keeps the newest handle and ends that.
    */
-  showProgress(text: string, total = 0, value = 0): Busy {
+  showProgress(text: string, total = 0, value = 0, { owner }: PieceOwner = {}): Busy {
     return handleOf(
-      QvLoading.instance.set('progress', <ProgressWidget text={text} total={total} value={value} />),
+      QvLoading.instance.set(
+        'progress',
+        <ProgressWidget text={text} total={total} value={value} />,
+        ownerOr(owner),
+      ),
     )
   },
 
-  /** Shows a tip bubble pointing at (x, y) over a grey tint; a tap anywhere closes it. */
+  /**
+   * Shows a tip bubble pointing at (x, y) over a grey tint; a tap anywhere closes it. Over another
+   * page's busy piece it shows nothing.
+   */
   showTip(
     content: string,
     width: number,
     x: number,
     y: number,
-    { btnText = '', btnTap }: ShowTipOptions = {},
+    { btnText = '', btnTap, owner }: ShowTipOptions & PieceOwner = {},
   ): void {
-    QvLoading.instance.set(
+    let id = 0
+    id = QvLoading.instance.set(
       'tip',
       <TipWidget
         content={content}
@@ -211,8 +274,12 @@ export const QvLoading = {
         bgColor={TIP_BARRIER}
         btnText={btnText}
         btnTap={btnTap}
-        dismiss={QvLoading.dismiss}
+        dismiss={() => QvLoading.instance.clearIf(id)}
       />,
+      ownerOr(owner),
     )
   },
 }
+
+/** A named owner, or the page on top. */
+const ownerOr = (owner: string | undefined) => owner ?? ownerOfNew()

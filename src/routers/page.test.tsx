@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { QVToast } from '../common/utils/toast'
+import { QvLoading } from '../common/widget/qv_loading'
+import { AppNavigator, NavigatorHost } from './navigator'
+import { type Page, usePage } from './page'
+
+// The handles the pages drawn so far were given, by their route name.
+const handles = new Map<string, Page>()
+function Screen({ name }: { name: string }) {
+  handles.set(name, usePage())
+  return <div>{name}</div>
+}
+
+const top = () => AppNavigator.stack[AppNavigator.stack.length - 1]?.name
+
+describe('a page’s handle', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    AppNavigator.setRoutes({
+      '/home': { page: () => <Screen name="/home" /> },
+      '/detail': { page: () => <Screen name="/detail" /> },
+      '/voice': { page: () => <Screen name="/voice" /> },
+      '/wallet': { page: () => <Screen name="/wallet" /> },
+    })
+    act(() => void AppNavigator.pushNamedAndRemoveAll('/home', {}, { transition: 'none' }))
+    render(<NavigatorHost />)
+    act(() => void AppNavigator.pushNamed('/detail'))
+    act(() => void AppNavigator.pushNamed('/voice'))
+  })
+  afterEach(() => {
+    cleanup()
+    act(() => AppNavigator.reset())
+    QvLoading.dismiss()
+    handles.clear()
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
+
+  it('once its page has closed, draws nothing and moves nobody; the outcome is still a toast', async () => {
+    const voice = handles.get('/voice') as Page
+    act(() => AppNavigator.back())
+    const toast = vi.spyOn(QVToast, 'showMsg').mockImplementation(() => {})
+    const done = vi.fn()
+    expect(voice.closed).toBe(true)
+    expect(voice.loading.show().shown).toBe(false)
+    expect(voice.loading.showProgress('下载中', 10, 1).shown).toBe(false)
+    voice.loading.showError('出错了')
+    voice.loading.showSucess('修改成功', { whenComplete: done })
+    voice.loading.showTip('提示', 200, 10, 10)
+    expect(QvLoading.current).toBeUndefined()
+    // What it tells others goes on: the banner's follow-up runs, its text is told briefly.
+    expect(done).toHaveBeenCalledOnce()
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['出错了', '修改成功'])
+
+    const stack = AppNavigator.stack.map((e) => e.name)
+    await act(async () => {
+      await voice.dialog.showAlert('导出成功')
+      expect(await voice.nav.pushNamed('/wallet')).toBeUndefined()
+      voice.nav.pop()
+      voice.nav.popUntil('/home')
+      voice.nav.pushReplacementNamed('/wallet')
+    })
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(stack)
+  })
+
+  it('moves nobody from beneath another page, and acts again once on top', async () => {
+    const detail = handles.get('/detail') as Page
+    act(() => detail.nav.pop())
+    act(() => detail.nav.popUntil('/home'))
+    expect(top()).toBe('/voice')
+    act(() => AppNavigator.back())
+    act(() => detail.nav.pop())
+    expect(top()).toBe('/home')
+  })
+
+  it('a busy piece is ended only by its handle or its page’s close, never by another page’s piece', () => {
+    const voice = handles.get('/voice') as Page
+    const detail = handles.get('/detail') as Page
+    const toast = vi.spyOn(QVToast, 'showMsg').mockImplementation(() => {})
+    const saving = voice.loading.show()
+    act(() => AppNavigator.back())
+    // The voice page closed: its piece went with it.
+    expect(saving.shown).toBe(false)
+    const deposit = detail.loading.show()
+    // A late banner and a late busy piece of the closed page leave the deposit's piece alone.
+    voice.loading.showSucess('修改成功')
+    voice.loading.show().end()
+    saving.end()
+    expect(deposit.shown).toBe(true)
+    // A page beneath that reloads under another page's piece waits its turn; ending it ends only it.
+    const home = handles.get('/home') as Page
+    const reload = home.loading.show()
+    home.loading.showError('网络异常')
+    expect(QvLoading.current).toBe('busy')
+    reload.end()
+    expect(deposit.shown).toBe(true)
+    expect(toast).toHaveBeenCalledWith('网络异常')
+    // The page's own banner replaces its own piece.
+    detail.loading.showSucess('修改成功')
+    expect(QvLoading.current).toBe('success')
+    expect(deposit.shown).toBe(false)
+  })
+
+  it('a banner shown as its page closes stays its time', () => {
+    const voice = handles.get('/voice') as Page
+    voice.loading.showSucess('添加成功')
+    act(() => AppNavigator.back())
+    expect(QvLoading.current).toBe('success')
+    act(() => vi.advanceTimersByTime(1400))
+    expect(QvLoading.current).toBeUndefined()
+  })
+
+  it('a dialog’s code belongs to the page beneath it: closing the dialog leaves its pieces', () => {
+    let fromDialog: Page | undefined
+    act(
+      () =>
+        void AppNavigator.push(
+          () => {
+            function Dialog() {
+              fromDialog = usePage()
+              return null
+            }
+            return <Dialog />
+          },
+          { opaque: false },
+        ),
+    )
+    expect(fromDialog?.key).toBe(handles.get('/voice')?.key)
+    act(() => AppNavigator.pop())
+    const busy = fromDialog?.loading.show()
+    expect(busy?.shown).toBe(true)
+    act(() => AppNavigator.back())
+    expect(busy?.shown).toBe(false)
+  })
+})

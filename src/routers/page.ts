@@ -1,0 +1,148 @@
+/**
+ * A page's own handle on the screen: the loading layer, the dialogs and the navigation as the code
+ * of one page reaches them. Everything a page starts may end after the page has closed (a late
+ * reply, a timer, the step after an await); through its handle such code draws nothing and moves
+ * nobody: no busy or progress piece, no banner, no dialog, no navigation. What it tells other pages
+ * (data events, the results its opener awaits) goes on, and the text of a late banner is still
+ * told as a toast, which covers and ends nothing. Page code reaches these only through `usePage()`;
+ * the global `QvLoading`, `CustomDialog` and `AppNavigator` are for code that belongs to no page.
+ */
+
+import { QVToast } from '../common/utils/toast'
+import { CustomDialog } from '../common/widget/custom_dialog'
+import { type Busy, NO_BUSY, QvLoading, type ShowTipOptions } from '../common/widget/qv_loading'
+import { AppNavigator, type RouteEntry, type RouteOptions, useRouteEntry } from './navigator'
+
+/** The loading layer as one page shows it. */
+export interface PageLoading {
+  /** The busy piece, until its handle ends it or the page closes; nothing once the page has closed. */
+  show(status?: string): Busy
+  /** The success banner; once the page has closed, a toast of its text, and `whenComplete` at once. */
+  showSucess(status?: string, options?: { whenComplete?: () => void }): void
+  /** The error banner; once the page has closed, a toast of its text. */
+  showError(text?: string): void
+  showProgress(text: string, total?: number, value?: number): Busy
+  showTip(content: string, width: number, x: number, y: number, options?: ShowTipOptions): void
+}
+
+/** The navigation one page may cause; each is inert once the page has closed. */
+export interface PageNav {
+  pushNamed: typeof AppNavigator.pushNamed
+  push: typeof AppNavigator.push
+  pushReplacementNamed: typeof AppNavigator.pushReplacementNamed
+  pushNamedAndRemoveAll: typeof AppNavigator.pushNamedAndRemoveAll
+  pushAndRemoveAll: typeof AppNavigator.pushAndRemoveAll
+  /** Closes the top route, only while no other page covers this one. */
+  pop(result?: unknown): void
+  /** Closes routes down to `name`, only while no other page covers this one. */
+  popUntil(name: string): void
+  remove(key: string, result?: unknown): void
+  canPop(): boolean
+}
+
+export interface Page {
+  /** The key of the page (undefined for code outside every page). */
+  readonly key: string | undefined
+  /** The page has left the stack: what it does now stays off the screen. */
+  readonly closed: boolean
+  readonly loading: PageLoading
+  readonly dialog: typeof CustomDialog
+  readonly nav: PageNav
+}
+
+type AnyFn = (...args: any[]) => any
+
+/** `fn`, or a call that does nothing and answers `inert` while `dead()` holds. */
+function guard<F extends AnyFn>(fn: F, dead: () => boolean, inert: () => ReturnType<F>): F {
+  return ((...args: Parameters<F>) => (dead() ? inert() : fn(...args))) as F
+}
+
+const settled = () => Promise.resolve(undefined)
+
+function makePage(key: string): Page {
+  const closed = () => !AppNavigator.isOpen(key)
+  // Moving the user from beneath another page would move them off the page they went to.
+  const away = () => AppNavigator.isCovered(key)
+  const owner = { owner: key }
+  const dialog = Object.fromEntries(
+    Object.entries(CustomDialog).map(([name, fn]) => [name, guard(fn as AnyFn, closed, settled)]),
+  ) as typeof CustomDialog
+  const loading: PageLoading = {
+    show: (status) => (closed() ? NO_BUSY : QvLoading.show(status, owner)),
+    showSucess(status, { whenComplete } = {}) {
+      if (!closed()) return QvLoading.showSucess(status, { whenComplete, ...owner })
+      if (status) QVToast.showMsg(status)
+      whenComplete?.()
+    },
+    showError(text) {
+      if (!closed()) return QvLoading.showError(text, owner)
+      if (text) QVToast.showMsg(text)
+    },
+    showProgress: (text, total, value) =>
+      closed() ? NO_BUSY : QvLoading.showProgress(text, total, value, owner),
+    showTip: (content, width, x, y, options = {}) => {
+      if (!closed()) QvLoading.showTip(content, width, x, y, { ...options, ...owner })
+    },
+  }
+  const nav: PageNav = {
+    pushNamed: guard(AppNavigator.pushNamed, closed, settled),
+    push: guard(AppNavigator.push, closed, settled),
+    pushReplacementNamed: guard(AppNavigator.pushReplacementNamed, away, settled),
+    pushNamedAndRemoveAll: guard(AppNavigator.pushNamedAndRemoveAll, closed, settled),
+    pushAndRemoveAll: guard(AppNavigator.pushAndRemoveAll, closed, () => undefined),
+    pop: guard(AppNavigator.pop, away, () => undefined),
+    popUntil: guard(AppNavigator.popUntil, away, () => undefined),
+    remove: AppNavigator.remove,
+    canPop: AppNavigator.canPop,
+  }
+  return {
+    key,
+    get closed() {
+      return closed()
+    },
+    loading,
+    dialog,
+    nav,
+  }
+}
+
+/** Code that belongs to no page: the global layer, dialogs and navigator as they are. */
+export const NO_PAGE: Page = {
+  key: undefined,
+  closed: false,
+  loading: {
+    show: (status) => QvLoading.show(status),
+    showSucess: (status, options) => QvLoading.showSucess(status, options),
+    showError: (text) => QvLoading.showError(text),
+    showProgress: (text, total, value) => QvLoading.showProgress(text, total, value),
+    showTip: (content, width, x, y, options) => QvLoading.showTip(content, width, x, y, options),
+  },
+  dialog: CustomDialog,
+  nav: AppNavigator,
+}
+
+const pages = new Map<string, Page>()
+
+/** The handle of the page a route belongs to (a dialog's is the page beneath it). */
+export function pageOf(entry: RouteEntry): Page {
+  const key = entry.owner ?? entry.key
+  let page = pages.get(key)
+  if (!page) {
+    page = makePage(key)
+    pages.set(key, page)
+  }
+  return page
+}
+
+/** Forgets the handles of pages that have closed (their holders keep theirs, which stay inert). */
+AppNavigator.subscribe(() => {
+  for (const key of pages.keys()) if (!AppNavigator.isOpen(key)) pages.delete(key)
+})
+
+/** The page the calling component is drawn in; outside every page, the global one. */
+export function usePage(): Page {
+  const entry = useRouteEntry()
+  return entry ? pageOf(entry) : NO_PAGE
+}
+
+export type { RouteOptions }
