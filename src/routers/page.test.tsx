@@ -13,6 +13,12 @@ function Screen({ name }: { name: string }) {
   return <div>{name}</div>
 }
 
+let fromDialog: Page | undefined
+function Dialog() {
+  fromDialog = usePage()
+  return null
+}
+
 const top = () => AppNavigator.stack[AppNavigator.stack.length - 1]?.name
 
 describe('a page’s handle', () => {
@@ -113,20 +119,7 @@ describe('a page’s handle', () => {
   })
 
   it('a dialog’s code belongs to the page beneath it: closing the dialog leaves its pieces', () => {
-    let fromDialog: Page | undefined
-    act(
-      () =>
-        void AppNavigator.push(
-          () => {
-            function Dialog() {
-              fromDialog = usePage()
-              return null
-            }
-            return <Dialog />
-          },
-          { opaque: false },
-        ),
-    )
+    act(() => void AppNavigator.push(() => <Dialog />, { opaque: false }))
     expect(fromDialog?.key).toBe(handles.get('/voice')?.key)
     act(() => AppNavigator.pop())
     const busy = fromDialog?.loading.show()
