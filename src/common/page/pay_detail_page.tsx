@@ -4,6 +4,7 @@
  */
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import { assetUrl } from '../qv_widget/qv_image/asset_url'
@@ -32,6 +33,7 @@ function backToFirstPage() {
 }
 
 export function PayDetailPage({ args }: PageProps<PayDetailArgs>) {
+  const page = usePage()
   const route = useRoute()
   const canGoBack = args.back === true
   const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS)
@@ -135,7 +137,7 @@ export function PayDetailPage({ args }: PageProps<PayDetailArgs>) {
             text={tr('查看订单')}
             size={16}
             padding="0 36px"
-            onTap={() => AppNavigator.pushReplacementNamed('/orderDetail', args)}
+            onTap={() => page.nav.pushReplacementNamed('/orderDetail', args)}
           />
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { useRoute } from '../../routers/navigator'
-import { CustomDialog } from '../widget/custom_dialog'
+import { usePage } from '../../routers/page'
 import { AppMethods } from './app_methods'
 import { tr } from './language/local_util'
 
@@ -28,6 +28,7 @@ export interface LeaveGuardOptions {
  * calls.
  */
 export function useLeaveGuard(options: LeaveGuardOptions): () => void {
+  const page = usePage()
   const route = useRoute()
   const latest = useRef(options)
   latest.current = options
@@ -37,7 +38,7 @@ export function useLeaveGuard(options: LeaveGuardOptions): () => void {
     if (o.closesKeyboard) AppMethods.closeKeyboard()
     if (hadFocus) return
     if (!o.changed) return route.close()
-    CustomDialog.showAlert(o.message, {
+    page.dialog.showAlert(o.message, {
       ...(o.title !== undefined ? { title: o.title } : {}),
       cancelText: tr('不保存'),
       confirmText: o.confirmText,

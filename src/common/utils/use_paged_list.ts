@@ -5,7 +5,8 @@
  * asks again and ends its own spinner.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { type Busy, QvLoading } from '../widget/qv_loading'
+import { usePage } from '../../routers/page'
+import type { Busy } from '../widget/qv_loading'
 import { type Ticket, useLatest } from './latest_request'
 import { refusalOf } from './page_request'
 
@@ -106,6 +107,7 @@ export function usePagedList<T>({
   keep,
   take,
 }: PagedListOptions<T>): PagedList<T> {
+  const ownPage = usePage()
   const [rows, setRowsState] = useState<T[]>([])
   const [total, setTotal] = useState(0)
   const [totalReported, setTotalReported] = useState(true)
@@ -210,7 +212,7 @@ export function usePagedList<T>({
       // reloads its list after its own request, when the page went back meanwhile).
       if (latest.closed) return Promise.resolve()
       if (spinner === 'overlay') {
-        overlay.current = QvLoading.show()
+        overlay.current = ownPage.loading.show()
       } else {
         setSpinning(true)
       }

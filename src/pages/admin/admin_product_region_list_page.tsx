@@ -11,7 +11,8 @@ import { useLatest } from '../../common/utils/latest_request'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { type PageProps, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { ProductDeviceModel } from '../device/bean/device_model'
 
 /** A product of a staff account and its regions; read expanded. */
@@ -37,6 +38,7 @@ export class ProductRegionModel {
 }
 
 export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const admin = args?.admin
   const [rows, setRows] = useState<ProductRegionModel[]>([])
@@ -69,7 +71,7 @@ export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | und
   }, [])
 
   const edit = async () => {
-    const result = await AppNavigator.pushNamed('/admin_region_page', { admin })
+    const result = await page.nav.pushNamed('/admin_region_page', { admin })
     if (result != null) void load()
   }
 

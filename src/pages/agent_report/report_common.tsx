@@ -17,9 +17,10 @@ import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
 import type { PageResult } from '../../common/utils/use_paged_list'
 import { CustomDialog } from '../../common/widget/custom_dialog'
-import { type Busy, QvLoading } from '../../common/widget/qv_loading'
+import type { Busy } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { AppNavigator } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { ReportAnalysisModel, ReportTowelModel } from '../report/model/report_models'
 
 export type ArgMap = Record<string, unknown> | null | undefined
@@ -130,6 +131,7 @@ export function useAnalysisSections() {
 
 /** The agent's region tree, loaded at the first region tap of a page and kept for its life. */
 export function useRegionPicker(onChosen: (region: KeyValueModel) => void) {
+  const page = usePage()
   const regions = useRef<KeyValueModel[]>([])
   const chosen = useRef(onChosen)
   chosen.current = onChosen
@@ -150,7 +152,7 @@ export function useRegionPicker(onChosen: (region: KeyValueModel) => void) {
       open()
       return
     }
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     reportGet('/select/agentArea')
       .then((result) => {
         regions.current = Array.isArray(result) ? result.map(KeyValueModel.fromJson) : []

@@ -14,12 +14,11 @@ import { tr } from '../../common/utils/language/local_util'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { scannerPlatform } from '../../platform/scanner'
-import { AppNavigator, useRoute } from '../../routers/navigator'
+import { useRoute } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
+import { usePage } from '../../routers/page'
 import { MerchantBrandModel } from '../merchant/model/merchant_brand_model'
 import { AutoCompleteTextField } from './auto_complete_text_field'
 import { chainBody, chainProblem } from './chain_rules'
@@ -33,6 +32,7 @@ async function searchBrands(text: string): Promise<MerchantBrandModel[]> {
 }
 
 export function ChainCrossMerchant() {
+  const page = usePage()
   const route = useRoute()
   const [merchant, setMerchant] = useState(() => new KeyValueModel({ key: null, value: null }))
   const [brand, setBrand] = useState(() => new MerchantBrandModel())
@@ -47,7 +47,7 @@ export function ChainCrossMerchant() {
   useEffect(() => () => logo && URL.revokeObjectURL(logo.url), [logo])
 
   const pickMerchant = async () => {
-    const picked = await AppNavigator.pushNamed<KeyValueLike>('/selectMerchant', {
+    const picked = await page.nav.pushNamed<KeyValueLike>('/selectMerchant', {
       isAll: false,
       isApply: true,
     })
@@ -57,7 +57,7 @@ export function ChainCrossMerchant() {
   const pickLogo = () =>
     PermissionUtil.checkPermission(PermissionEnum.album, (granted) => {
       if (!granted) {
-        CustomDialog.showAlert(tr('qv_albumAccessDenied'), {
+        page.dialog.showAlert(tr('qv_albumAccessDenied'), {
           confirmText: tr('qv_goEnable'),
           confirmAction: () => void openAppSettings(),
         })
@@ -69,7 +69,7 @@ export function ChainCrossMerchant() {
     })
 
   const apply = async (body: Record<string, unknown>) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const out = await postOutcome('/process/applyChainMerchant', body)
     busy.end()
     if (!out.ok) return

@@ -9,10 +9,9 @@ import { AppMethods } from '../../common/utils/app_methods'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { replaceWithStartedList } from './apply_navigation'
 import { CrossSelectedStoreList } from './cross_selected_store_list'
 import { AreaAddressRows, ArrowRow, FormCard } from './store_form_rows'
@@ -27,6 +26,7 @@ export function openCrossSelectStore(shop?: ShopModel): Promise<unknown> {
 }
 
 export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
+  const page = usePage()
   const route = useRoute()
   const [shop, setShop] = useState<ShopModel>(() => given ?? new ShopModel())
   const [addressFocus, setAddressFocus] = useState(false)
@@ -34,13 +34,13 @@ export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
 
   const pickShop = async () => {
     AppMethods.closeKeyboard()
-    const picked = await AppNavigator.push<ShopModel>(() => <CrossSelectedStoreList />)
+    const picked = await page.nav.push<ShopModel>(() => <CrossSelectedStoreList />)
     if (picked instanceof ShopModel) setShop(picked)
   }
 
   // Held until the page is replaced after a success: an apply that went is not sent again.
   const send = async () => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const out = await postOutcome(
       '/process/applyCross/selectShop',
       crossSelectBody(shop, form.area, form.address, form.location),
@@ -48,7 +48,7 @@ export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
     busy.end()
     if (!out.ok) return
     await new Promise<void>((resolve) =>
-      QvLoading.showSucess(tr('提交成功'), {
+      page.loading.showSucess(tr('提交成功'), {
         whenComplete: () => {
           replaceWithStartedList(route.entry.key)
           resolve()
@@ -61,7 +61,7 @@ export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
     AppMethods.closeKeyboard()
     const problem = crossSelectProblem(shop, form.area, form.address, form.location)
     if (problem) return QVToast.showMsg(problem)
-    return CustomDialog.showAlert(tr(CROSS_CONFIRM), { confirmAction: send })
+    return page.dialog.showAlert(tr(CROSS_CONFIRM), { confirmAction: send })
   }
 
   const chosen = shop.id != null

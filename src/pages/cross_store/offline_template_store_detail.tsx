@@ -13,8 +13,9 @@ import { tr } from '../../common/utils/language/local_util'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
-import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { type PageProps, useRoute } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
+import { usePage } from '../../routers/page'
 import { askToUnbindMerchant, changeShopPerson, deleteShop } from '../shop/shop_api'
 import { deviceEntries, editsAddress, otherEntries, suggestsUnbinding } from '../shop/store_detail_rules'
 import { createdToday, factRows, shopFacts, shopPoint } from '../shop/store_facts'
@@ -35,6 +36,7 @@ import { TemplateHomeStore } from './kind_choice_pages'
 import { OfflineAddStore } from './store_apply_form'
 
 export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }>) {
+  const page = usePage()
   const route = useRoute()
   const [type] = useState(() => (args?.type === 101 ? 101 : (args?.type ?? 100)))
   const { shop, report, load, loadUnderOverlay, later } = useStoreDetailLoad(
@@ -104,7 +106,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
                   }
                   onTap={live(
                     () =>
-                      void AppNavigator.pushNamed('/merchant_detail_page', {
+                      void page.nav.pushNamed('/merchant_detail_page', {
                         merchant: shop.merchant,
                       }),
                   )}
@@ -139,7 +141,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
             title={tr('store_info')}
             onEdit={
               f.enable && f.shopType !== 'TEMPLATE' && f.shopType !== 'OFFLINE_STORE'
-                ? () => openThenReload(AppNavigator.pushNamed('/edit_shop_detail', { shop }))
+                ? () => openThenReload(page.nav.pushNamed('/edit_shop_detail', { shop }))
                 : undefined
             }
             action={createdToday(f) ? <StoreNewBadge /> : undefined}
@@ -182,8 +184,8 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
           <QVEmpty
             btnText={type === 100 ? tr('qv_applySampleStore') : tr('qv_applyOfflineStore')}
             btnTap={() => {
-              if (type === 100) void AppNavigator.push(() => <TemplateHomeStore fromApprovalManage={false} />)
-              else if (type === 101) void AppNavigator.push(() => <OfflineAddStore />)
+              if (type === 100) void page.nav.push(() => <TemplateHomeStore fromApprovalManage={false} />)
+              else if (type === 101) void page.nav.push(() => <OfflineAddStore />)
             }}
           />
         ) : (

@@ -12,11 +12,10 @@ import { tp, tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { PickerRow } from '../../common/widget/picker_row'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { replaceWithStartedList, returnToWithStartedList, templateReturnRoute } from './apply_navigation'
 
 interface ApplyKind {
@@ -59,26 +58,27 @@ function ShopKindApply({
   initial: KeyValueModel
   afterSuccess: (routeKey: string) => void
 }) {
+  const ownPage = usePage()
   const route = useRoute()
   const [shop, setShop] = useState(initial)
   const page = useLatest()
 
   const pickShop = async () => {
     AppMethods.closeKeyboard()
-    const picked = await AppNavigator.pushNamed<KeyValueLike>('/selectStore', kind.pickerArgs)
+    const picked = await ownPage.nav.pushNamed<KeyValueLike>('/selectStore', kind.pickerArgs)
     if (page.closed || !picked || typeof picked !== 'object' || !('key' in picked)) return
     setShop(KeyValueModel.from(picked))
   }
 
   const commitAction = async () => {
     if (!hasKey(shop)) return QVToast.showMsg(tr(kind.noShopToast))
-    const busy = QvLoading.show()
+    const busy = ownPage.loading.show()
     const out = await postOutcome(kind.path, { shopId: shop.key })
     busy.end()
     if (!out.ok) return
     // Held until the page has moved on after a success: an apply that went is not sent again.
     const movedOn = new Promise<void>((resolve) =>
-      QvLoading.showSucess(tr('提交成功'), {
+      ownPage.loading.showSucess(tr('提交成功'), {
         whenComplete: () => {
           afterSuccess(route.entry.key)
           resolve()
@@ -91,8 +91,8 @@ function ShopKindApply({
 
   const submit = () => {
     AppMethods.closeKeyboard()
-    if (!hasKey(shop)) return CustomDialog.showAlert(tr(kind.noShopAlert))
-    return CustomDialog.showAlert(kind.confirm(shop.value ?? ''), { confirmAction: commitAction })
+    if (!hasKey(shop)) return ownPage.dialog.showAlert(tr(kind.noShopAlert))
+    return ownPage.dialog.showAlert(kind.confirm(shop.value ?? ''), { confirmAction: commitAction })
   }
 
   return (

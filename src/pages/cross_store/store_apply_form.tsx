@@ -16,11 +16,10 @@ import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { SceneUtil } from '../../common/widget/scene_popup/scene_util'
-import { AppNavigator, useRoute } from '../../routers/navigator'
+import { useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { AddStoreUtil } from '../shop/add_store_util'
 import { replaceWithStartedList, returnToWithStartedList, templateReturnRoute } from './apply_navigation'
 import { CROSS_CONFIRM } from './cross_select_store'
@@ -151,6 +150,7 @@ export function StoreApplyForm({
   kind: StoreFormKind
   afterSuccess: (routeKey: string) => void
 }) {
+  const page = usePage()
   const route = useRoute()
   const withMerchant = kind.merchantMode !== 2
   const [merchantMode, setMerchantMode] = useState(kind.merchantMode)
@@ -211,14 +211,14 @@ export function StoreApplyForm({
 
   const pickMerchant = async () => {
     AppMethods.closeKeyboard()
-    const picked = await AppNavigator.pushNamed<KeyValueLike>('/selectMerchant', { isAll: false })
+    const picked = await page.nav.pushNamed<KeyValueLike>('/selectMerchant', { isAll: false })
     if (!picked || typeof picked !== 'object' || !('key' in picked)) return
     setMerchant(KeyValueModel.from(picked))
     setEdited(true)
   }
   const pickMaintainer = async () => {
     AppMethods.closeKeyboard()
-    const picked = await AppNavigator.pushNamed<MaintainerModel>('/selectMaintainer')
+    const picked = await page.nav.pushNamed<MaintainerModel>('/selectMaintainer')
     if (!picked || typeof picked !== 'object') return
     chosen.current.maintainer = true
     setMaintainer(picked)
@@ -240,7 +240,7 @@ export function StoreApplyForm({
   const pickStoreType = () => {
     AppMethods.closeKeyboard()
     const items = [tr('share_type'), tr('dedicated_type')]
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) => {
         setShare(i === 0)
         setEdited(true)
@@ -252,7 +252,7 @@ export function StoreApplyForm({
   const pickDispatchType = () => {
     AppMethods.closeKeyboard()
     const list = AddStoreUtil.paidTypeList
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) => {
         if (!list[i]) return
         chosen.current.dispatchType = true
@@ -283,12 +283,12 @@ export function StoreApplyForm({
 
   // Held until the page has moved on after a success: an apply that went is not sent again.
   const send = async (body: Record<string, unknown>) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const out = await postOutcome(kind.path, body)
     busy.end()
     if (!out.ok) return
     await new Promise<void>((resolve) =>
-      QvLoading.showSucess(tr('提交成功'), {
+      page.loading.showSucess(tr('提交成功'), {
         whenComplete: () => {
           afterSuccess(route.entry.key)
           resolve()
@@ -305,7 +305,7 @@ export function StoreApplyForm({
     if (problem) return QVToast.showMsg(problem)
     const body = kind.body(f)
     if (!kind.confirm) return send(body)
-    return CustomDialog.showAlert(tr(kind.confirm), { confirmAction: () => send(body) })
+    return page.dialog.showAlert(tr(kind.confirm), { confirmAction: () => send(body) })
   }
 
   const storeFocused = focus === 'storeName' || focus === 'address'

@@ -10,7 +10,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
-import { QvLoading } from '../../common/widget/qv_loading'
+import { usePage } from '../../routers/page'
 import { applyRegionChoice } from '../shop/shop_form'
 import { ShopRegionPopupUtil } from '../shop/widget/shop_region_popup'
 import { type AreaChoice, noArea, noLocation, type PickedLocation, placeToForm } from './store_form_rules'
@@ -36,6 +36,7 @@ export function useStoreArea({
   clearAddressOnArea,
   onEdited,
 }: StoreAreaOptions) {
+  const ownPage = usePage()
   const [area, setArea] = useState<AreaChoice>(noArea)
   const [address, setAddress] = useState('')
   const [location, setLocation] = useState<PickedLocation>(noLocation)
@@ -48,7 +49,7 @@ export function useStoreArea({
   now.current = { area, location }
 
   const getAgentArea = useCallback(async () => {
-    const busy = QvLoading.show()
+    const busy = ownPage.loading.show()
     const out = await getOutcome('/common/region/tree', { withCounty: true })
     busy.end()
     if (out.ok && !page.closed) tree.current = parseTree(out.result)

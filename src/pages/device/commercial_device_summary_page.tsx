@@ -15,11 +15,10 @@ import { RegionPopupUtil } from '../../common/utils/region_popup'
 import { QVToast } from '../../common/utils/toast'
 import { QVArrowButton } from '../../common/widget/buttons'
 import { ModuleItem } from '../../common/widget/cards'
-import { CustomDialog } from '../../common/widget/custom_dialog'
-import { type Busy, QvLoading } from '../../common/widget/qv_loading'
+import type { Busy } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { MyApp } from '../../my_app'
-import { AppNavigator } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { ProductSepecModel, SummaryModel } from './bean/device_list_model'
 import { loadRegions, loadSpecs } from './device_list_requests'
 import { LogoutDeviceList } from './logout_device_list'
@@ -63,6 +62,7 @@ export function CommercialDeviceSummaryPage({
   county,
   admin,
 }: CommercialDeviceSummaryPageProps) {
+  const page = usePage()
   const [summary, setSummary] = useState<SummaryModel | null>(null)
   const [f, setF] = useState<SummaryFilters>(() => ({
     admin: admin ? KeyValueModel.from(admin) : empty(),
@@ -95,29 +95,29 @@ export function CommercialDeviceSummaryPage({
   // The panel asks once on start; later requests follow the filter changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
-    void getDeviceSummary(QvLoading.show())
+    void getDeviceSummary(page.loading.show())
   }, [])
 
   const change = (patch: Partial<SummaryFilters>) => {
     const next = { ...current.current, ...patch }
     current.current = next
     setF(next)
-    void getDeviceSummary(QvLoading.show())
+    void getDeviceSummary(page.loading.show())
   }
 
   const pickAdmin = async () => {
-    const user = await AppNavigator.pushNamed<UserModel>('/selectAdmin', { isAll: true })
+    const user = await page.nav.pushNamed<UserModel>('/selectAdmin', { isAll: true })
     if (user) change({ admin: adminChoice(user), store: empty() })
   }
   const pickStore = async () => {
-    const shop = await AppNavigator.pushNamed<KeyValueModel>('/selectStore', {
+    const shop = await page.nav.pushNamed<KeyValueModel>('/selectStore', {
       isAll: true,
       ...(f.admin.id ? { adminId: f.admin.id } : {}),
     })
     if (shop) change({ store: KeyValueModel.from(shop) })
   }
   const pickMerchant = async () => {
-    const m = await AppNavigator.pushNamed<KeyValueModel>('/selectMerchant', {
+    const m = await page.nav.pushNamed<KeyValueModel>('/selectMerchant', {
       isAll: true,
       ...(f.admin.id ? { adminId: f.admin.id } : {}),
     })
@@ -134,7 +134,7 @@ export function CommercialDeviceSummaryPage({
   const pickCounty = useRef(
     CommonUtils.antishake(() => {
       if (regions.current.length > 0) return selectedRegion()
-      const overlay = QvLoading.show()
+      const overlay = page.loading.show()
       loadRegions((list) => {
         regions.current = list ?? []
         overlay.end()
@@ -143,7 +143,7 @@ export function CommercialDeviceSummaryPage({
     }),
   )
   const showSpecs = () => {
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) => change({ spec: i === 0 ? new ProductSepecModel() : specs.current[i - 1] }),
       [tr('全部'), ...specs.current.map((s) => s.title ?? '')],
       { defaultValue: current.current.spec.specSn ? (current.current.spec.title ?? '') : tr('全部') },
@@ -152,7 +152,7 @@ export function CommercialDeviceSummaryPage({
   const pickSpec = useRef(
     CommonUtils.antishake(() => {
       if (specs.current.length > 0) return showSpecs()
-      const overlay = QvLoading.show()
+      const overlay = page.loading.show()
       loadSpecs(household, (list) => {
         specs.current = list
         overlay.end()
@@ -162,7 +162,7 @@ export function CommercialDeviceSummaryPage({
   )
 
   const openList = (status?: string) =>
-    void AppNavigator.pushNamed('/device_manage_page', {
+    void page.nav.pushNamed('/device_manage_page', {
       ...(status ? { status } : {}),
       specSn: f.spec,
       household,
@@ -227,7 +227,7 @@ export function CommercialDeviceSummaryPage({
                 tr('新增设备'),
                 figure(ds?.newNumber),
                 () =>
-                  void AppNavigator.pushNamed('/agentDeviceData', {
+                  void page.nav.pushNamed('/agentDeviceData', {
                     county: f.county,
                     admin: f.admin,
                     household,
@@ -258,7 +258,7 @@ export function CommercialDeviceSummaryPage({
                   tr('devices_not_active'),
                   figure(summary?.stockSummary?.notActiveNumber),
                   async () => {
-                    await AppNavigator.pushNamed('/stockList', { active: 1 })
+                    await page.nav.pushNamed('/stockList', { active: 1 })
                     if (!latest.closed) void getDeviceSummary()
                   },
                 ),
@@ -267,7 +267,7 @@ export function CommercialDeviceSummaryPage({
                   tr('注销设备'),
                   tr('查看记录'),
                   () =>
-                    void AppNavigator.push(
+                    void page.nav.push(
                       () => (
                         <LogoutDeviceList
                           args={{

@@ -21,9 +21,9 @@ import { QVToast } from '../../common/utils/toast'
 import { useKeyboardShownDroppingFocus } from '../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { ModuleItem } from '../../common/widget/cards/module_item'
-import { CustomDialog } from '../../common/widget/custom_dialog'
-import { type Busy, QvLoading } from '../../common/widget/qv_loading'
-import { AppNavigator, useRoute } from '../../routers/navigator'
+import type { Busy } from '../../common/widget/qv_loading'
+import { useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { DeviceInpuModel } from './bean/device_list_model'
 import { DeviceUtil } from './device_util/device_util'
 import { dialogButton } from './lifecycle/confirm_dialog'
@@ -59,6 +59,7 @@ export interface DeviceActivateFormProps {
 }
 
 export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFormProps) {
+  const ownPage = usePage()
   const route = useRoute()
   const [rows, setRows] = useState<DeviceInpuModel[]>([])
   const rowsRef = useRef(rows)
@@ -77,7 +78,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
 
   /** POST activeCheck; the failure is shown by the banner, not the shared client's toast. */
   const checkDeviceSn = (sn: string, onFail?: () => void, onSuccess?: () => void) => {
-    const busy = QvLoading.show()
+    const busy = ownPage.loading.show()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
       busy.end()
@@ -156,7 +157,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
 
   const pickStore = async () => {
     AppMethods.closeKeyboard()
-    const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectStore')
+    const picked = await ownPage.nav.pushNamed<KeyValueModel>('/selectStore')
     if (picked && !page.closed) setStore(KeyValueModel.from(picked))
   }
 
@@ -185,7 +186,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
       if (failures.length > 0) {
         busy?.end()
         DeviceUtil.disConnected()
-        void AppNavigator.pushNamed('/active_fault_device', failures)
+        void ownPage.nav.pushNamed('/active_fault_device', failures)
         return
       }
       onDone()
@@ -231,7 +232,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
 
   const confirm = (list: ActivateInfo[]) => {
     const blue = bluetooth
-    CustomDialog.show((close) => (
+    ownPage.dialog.show((close) => (
       <div
         data-testid="activate-confirm"
         style={{ background: '#fff', borderRadius: 10, padding: 16, width: 300 }}
@@ -273,7 +274,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
               close(() => {
                 // The relay shows its own overlay from the start of its run.
                 if (blue) return activeDevice(list)
-                const busy = QvLoading.show()
+                const busy = ownPage.loading.show()
                 goActivate(
                   list,
                   busy,

@@ -16,11 +16,11 @@ import { objectKey } from '../../common/utils/object_key'
 import { QVToast } from '../../common/utils/toast'
 import { useKeyboardShown } from '../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { QVTabs } from '../../common/widget/tabs'
 import { QVArrowBorderButton } from '../../common/widget/text_item'
-import { AppNavigator, useRoute } from '../../routers/navigator'
+import { useRoute } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
+import { usePage } from '../../routers/page'
 import { DeviceInpuModel } from './bean/device_list_model'
 import { DeviceSingleCancel, lockThroughRelay, ReasonBox } from './device_single_cancel'
 import { showInfoConfirm } from './lifecycle/confirm_dialog'
@@ -38,6 +38,7 @@ import { useFormBanner } from './lifecycle/top_banner'
 const BANNER_MS = 1800
 
 export function DeviceBatchCancel() {
+  const ownPage = usePage()
   const route = useRoute()
   const [store, setStore] = useState(() => new KeyValueModel())
   const [rows, setRows] = useState<DeviceInpuModel[]>([])
@@ -56,7 +57,7 @@ export function DeviceBatchCancel() {
       banner(tr('设备编码已添加'))
       return
     }
-    const busy = QvLoading.show()
+    const busy = ownPage.loading.show()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
       busy.end()
@@ -102,7 +103,7 @@ export function DeviceBatchCancel() {
 
   const pickStore = async () => {
     AppMethods.closeKeyboard()
-    const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectStore')
+    const picked = await ownPage.nav.pushNamed<KeyValueModel>('/selectStore')
     if (picked && !page.closed) {
       setRows([])
       setStore(KeyValueModel.from(picked))
@@ -124,10 +125,11 @@ export function DeviceBatchCancel() {
     QVCodeUtil.checkCodeValid(
       (valid) => {
         if (!valid) return
-        const busy = QvLoading.show()
+        const busy = ownPage.loading.show()
         const cb = new MyCallBack()
         cb.onSuccess = () => {
-          const leave = () => QvLoading.showSucess(tr('注销成功'), { whenComplete: () => route.close() })
+          const leave = () =>
+            ownPage.loading.showSucess(tr('注销成功'), { whenComplete: () => route.close() })
           busy.end()
           // A Bluetooth machine is locked through the relay first, under the relay's own overlay.
           if (!blue) leave()

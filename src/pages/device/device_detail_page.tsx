@@ -18,15 +18,15 @@ import { MapNavigation } from '../../common/utils/map_navigation'
 import { QVToast } from '../../common/utils/toast'
 import { useRecordLoad } from '../../common/utils/use_record_load'
 import { ModuleItem } from '../../common/widget/cards'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
 import { Loadding } from '../../common/widget/loading'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../common/widget/qv_loading'
+import type { Busy } from '../../common/widget/qv_loading'
 import { QvPopMenus } from '../../common/widget/qv_pop_menus'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { TextItem } from '../../common/widget/text_item'
-import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { type PageProps, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import type { DeviceModel } from './bean/device_model'
 import { isBluetooth, lockDescription } from './bean/device_reading'
 import { moveConfirmText } from './control/device_rows'
@@ -106,6 +106,7 @@ function shopManager(shop: ShopModel): { id?: unknown; username?: string } | und
 }
 
 export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const deviceSn = args?.deviceSn ?? ''
   const [device, setDevice] = useState<DeviceModel | undefined>()
@@ -125,7 +126,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
   const reloadUnder = (overlay: Busy) => void getDeviceDetail().finally(() => overlay.end())
 
   const updateDeposit = (deposit: string) => {
-    const overlay = QvLoading.show()
+    const overlay = page.loading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => reloadUnder(overlay)
     cb.onError = () => overlay.end()
@@ -146,7 +147,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
     )
 
   const editLocation = async (d: DeviceModel) => {
-    const text = await AppNavigator.pushNamed<string>('/textInput', {
+    const text = await page.nav.pushNamed<string>('/textInput', {
       defaultText: d.deviceInfo?.location ?? '',
       naviTitle: tr('编辑位置备注'),
     })
@@ -157,7 +158,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
   }
 
   const updateRegion = () => {
-    const overlay = QvLoading.show()
+    const overlay = page.loading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => QVToast.showMsg(tr('区域获取中，请稍后回来查看'))
     cb.onComplete = () => overlay.end()
@@ -165,17 +166,17 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
   }
 
   const moveDevice = async (d: DeviceModel) => {
-    const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectStore')
+    const picked = await page.nav.pushNamed<KeyValueModel>('/selectStore')
     if (!picked) return
     const target = moveTarget(picked, d.shop.id)
     if (target === 'same') return QVToast.showMsg(tr('设备已在当前店铺下面'))
-    CustomDialog.showAlert(moveConfirmText(picked.value ?? ''), {
+    page.dialog.showAlert(moveConfirmText(picked.value ?? ''), {
       confirmAction: () => {
-        const overlay = QvLoading.show(tr('转移中'))
+        const overlay = page.loading.show(tr('转移中'))
         const cb = new MyCallBack()
         cb.onSuccess = () => {
           overlay.end()
-          QvLoading.showSucess(tr('转移成功'), {
+          page.loading.showSucess(tr('转移成功'), {
             whenComplete: () => !latest.closed && void getDeviceDetail(),
           })
         }
@@ -200,7 +201,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
         const sn = d.deviceConfig?.deviceSn ?? ''
         switch (entry.type) {
           case 2:
-            void AppNavigator.pushNamed('/storeReportDetail', {
+            void page.nav.pushNamed('/storeReportDetail', {
               store: new KeyValueModel({
                 key: d.shop.id == null ? '' : String(d.shop.id),
                 value: d.shop.name ?? '',
@@ -212,10 +213,10 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
             void moveDevice(d)
             return
           case 3:
-            void AppNavigator.pushNamed('/replace_device', sn)
+            void page.nav.pushNamed('/replace_device', sn)
             return
           case 4:
-            void AppNavigator.pushNamed('/logoff_device', sn)
+            void page.nav.pushNamed('/logoff_device', sn)
         }
       },
       entries.map((e) => e.title),
@@ -227,7 +228,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
       d.deviceConfig?.specSn ?? '',
       DeviceConfigUtil.versionText(d.deviceConfig?.version),
     )
-    await AppNavigator.pushNamed(name, { device: d, modeList: modeList.current })
+    await page.nav.pushNamed(name, { device: d, modeList: modeList.current })
     if (!latest.closed) void getDeviceDetail()
   }
 
@@ -438,7 +439,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
             {tile(
               <TowelIcon />,
               tr('参数设置'),
-              () => void AppNavigator.pushNamed('/wipes_manage_page', { deviceSn, device: d }),
+              () => void page.nav.pushNamed('/wipes_manage_page', { deviceSn, device: d }),
             )}
             {tile(<GearIcon />, tr('功能设置'), () => void openSettings(d))}
             {tile(<ScanIcon />, tr('扫码设置'), () => void DeviceLinks.wipesPrice({ deviceSn, device: d }))}
@@ -447,7 +448,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
                 <VoiceIcon />,
                 tr('语音设置'),
                 () =>
-                  void AppNavigator.pushNamed('/device_voice_config', {
+                  void page.nav.pushNamed('/device_voice_config', {
                     deviceSn: d.deviceConfig?.deviceSn,
                     shopId: d.shop.id,
                   }),

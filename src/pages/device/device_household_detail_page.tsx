@@ -7,7 +7,8 @@ import { CopyText } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { type PageProps, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { DeviceModel } from './bean/device_model'
 
 /** The running status of a household machine: it follows its fault list, not the status text. */
@@ -38,6 +39,7 @@ export function householdInfoLines(d: DeviceModel): { title: string; value: stri
 }
 
 export function DeviceHouseholdDetailPage({ args }: PageProps<string | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const deviceSn = typeof args === 'string' ? args : ''
   const [device, setDevice] = useState(() => new DeviceModel())
@@ -64,7 +66,7 @@ export function DeviceHouseholdDetailPage({ args }: PageProps<string | undefined
         {card(
           <div
             role="button"
-            onClick={() => void AppNavigator.pushNamed('/householdUser', { user: device.memberInfos ?? [] })}
+            onClick={() => void page.nav.pushNamed('/householdUser', { user: device.memberInfos ?? [] })}
             style={{ display: 'flex', alignItems: 'center', padding: '14px 12px', fontSize: 14 }}
           >
             <span style={{ flex: 1 }}>关联用户</span>

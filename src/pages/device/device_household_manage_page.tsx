@@ -13,13 +13,12 @@ import { useLatest } from '../../common/utils/latest_request'
 import { pagedRequest } from '../../common/utils/page_request'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { usePagedList } from '../../common/utils/use_paged_list'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
-import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { type PageProps, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { DeviceListModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
 import { loadRegions } from './device_list_requests'
@@ -96,6 +95,7 @@ const box: CSSProperties = {
 export function DeviceHouseholdManagePage({
   args,
 }: PageProps<{ status?: string; specSn?: string } | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [f, setF] = useState(() => householdStart(args))
   const applied = useRef(f)
@@ -126,7 +126,7 @@ export function DeviceHouseholdManagePage({
       setF((old) => ({ ...old, status: old.status.key === 'FAULT' ? rows[2] : rows[0] }))
     }
     void Http.get('/select/device/faultType', cb, { params: { productCode: 'HTM' } })
-    const overlay = QvLoading.show()
+    const overlay = page.loading.show()
     loadRegions((regions) => {
       overlay.end()
       if (regions && !latest.closed) {
@@ -168,7 +168,7 @@ export function DeviceHouseholdManagePage({
             <div
               data-testid="household-card"
               role="button"
-              onClick={() => void AppNavigator.pushNamed('/householdDetail', d.deviceSn ?? '')}
+              onClick={() => void page.nav.pushNamed('/householdDetail', d.deviceSn ?? '')}
               style={{
                 margin: '0 12px 12px',
                 padding: 12,
@@ -209,7 +209,7 @@ export function DeviceHouseholdManagePage({
                 style={box}
                 onClick={() => {
                   if (regionRows.length === 0) return
-                  CustomDialog.showPickerDialog(
+                  page.dialog.showPickerDialog(
                     (i) => regionRows[i] && setF((old) => ({ ...old, region: regionRows[i] })),
                     regionRows.map((r) => r.value ?? ''),
                     { defaultValue: f.region.key == null ? tr('全部') : (f.region.value ?? '') },
@@ -226,7 +226,7 @@ export function DeviceHouseholdManagePage({
                 style={box}
                 onClick={() => {
                   const rect = statusBox.current?.getBoundingClientRect()
-                  CustomDialog.showMenuDialog(
+                  page.dialog.showMenuDialog(
                     statusRows.map((r) => r.value ?? ''),
                     (i) => statusRows[i] && setF((old) => ({ ...old, status: statusRows[i] })),
                     (rect?.top ?? 0) + (rect?.height ?? 0) - Adapt.safeTop(),

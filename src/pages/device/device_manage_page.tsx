@@ -12,13 +12,13 @@ import { useLatest } from '../../common/utils/latest_request'
 import { LockStatusUtil } from '../../common/utils/lock_status_util'
 import { pagedRequest } from '../../common/utils/page_request'
 import { usePagedList } from '../../common/utils/use_paged_list'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { MyApp } from '../../my_app'
 import { type PageProps, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import type { ProductSepecModel } from './bean/device_list_model'
 import { DeviceModel } from './bean/device_model'
 import {
@@ -105,6 +105,7 @@ function FilterRow({
 }
 
 export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [filters, setFilters] = useState(() => initialFilters(args, MyApp.listType))
   const [version, setVersion] = useState(0)
@@ -165,7 +166,7 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
 
   const showDeviceStatus = () => {
     const list = [new KeyValueModel({ key: null, value: tr('all') }), ...statuses.current]
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) => list[i] && applyFilters({ deviceStatus: list[i] }, 'inline'),
       list.map((s) => s.value ?? ''),
       { defaultValue: f.deviceStatus.value ?? '' },
@@ -255,7 +256,7 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
               active={f.online !== 2}
               enabled={enabled}
               onTap={guard(() =>
-                CustomDialog.showPickerDialog(
+                page.dialog.showPickerDialog(
                   (i) => applyFilters({ online: i === 0 ? 2 : i === 1 ? 1 : 0 }, 'inline'),
                   onlineTexts,
                   { defaultValue: onlineTexts[onlineIndex] },
@@ -267,7 +268,7 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
               value={f.sort ? sortTexts[0] : sortTexts[1]}
               active
               onTap={guard(() =>
-                CustomDialog.showPickerDialog(
+                page.dialog.showPickerDialog(
                   (i) => {
                     if ((i === 0) !== f.sort) applyFilters({ sort: i === 0 }, 'overlay')
                   },

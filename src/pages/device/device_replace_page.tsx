@@ -14,8 +14,8 @@ import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import type { PageProps } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { showInfoConfirm } from './lifecycle/confirm_dialog'
 import { scanDeviceSn } from './lifecycle/device_code'
 import { digitsOnly, FieldBox, fieldStyle, ScanIcon } from './lifecycle/form_pieces'
@@ -29,16 +29,17 @@ export function replaceRefusal(oldSn: string, newSn: string): string | undefined
 }
 
 export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
+  const ownPage = usePage()
   const [oldSn, setOldSn] = useState(() => deviceSn ?? '')
   const [newSn, setNewSn] = useState('')
   // One replacement request at a time, however often the confirm is reached meanwhile.
   const confirmReplace = useSendOnce((pair: { deviceSn: string; newDeviceSn: string }) => {
-    const busy = QvLoading.show()
+    const busy = ownPage.loading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
       setOldSn('')
       setNewSn('')
-      QvLoading.showSucess(tr('置换成功'))
+      ownPage.loading.showSucess(tr('置换成功'))
     }
     cb.onError = () => busy.end()
     return Http.post('/htm/device/operator/change', pair, cb)
@@ -52,7 +53,7 @@ export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
     }
     AppMethods.closeKeyboard()
     const pair = { deviceSn: oldSn, newDeviceSn: newSn }
-    const busy = QvLoading.show()
+    const busy = ownPage.loading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
       busy.end()

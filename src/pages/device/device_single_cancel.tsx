@@ -18,6 +18,7 @@ import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { type Busy, QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { DeviceUtil } from './device_util/device_util'
 import { showInfoConfirm } from './lifecycle/confirm_dialog'
 import { scanDeviceSn } from './lifecycle/device_code'
@@ -94,6 +95,7 @@ export interface DeviceSingleCancelProps {
 }
 
 export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingleCancelProps) {
+  const page = usePage()
   const route = useRoute()
   const [sn, setSn] = useState(() => deviceSn ?? '')
   const [reason, setReason] = useState('')
@@ -106,7 +108,7 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
   const done = (busy: Busy) => {
     busy.end()
     if (callback) callback()
-    else QvLoading.showSucess(tr('注销成功'), { whenComplete: () => route.close() })
+    else page.loading.showSucess(tr('注销成功'), { whenComplete: () => route.close() })
   }
 
   const checkDevice = () => {
@@ -114,7 +116,7 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
     const text = reasonRef.current
     if (!deviceSn) return QVToast.showMsg(tr('请输入设备编码'))
     if (!text) return QVToast.showMsg(tr('请输入注销原因'))
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const check = new MyCallBack<unknown>()
     check.onSuccess = (result) => {
       const blue = (result as Record<string, unknown> | null)?.bluetooth === true
@@ -127,7 +129,7 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
           QVToast.showMsg(tr('注销成功'))
           if (isFixed) {
             if (callback) callback()
-            else QvLoading.showSucess(tr('注销成功'))
+            else page.loading.showSucess(tr('注销成功'))
             eventBus.fire(new ReLoadDeviceData())
           } else setSn('')
         })

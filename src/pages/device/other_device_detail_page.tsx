@@ -14,10 +14,10 @@ import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { MapNavigation } from '../../common/utils/map_navigation'
 import { useRecordLoad } from '../../common/utils/use_record_load'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { Loadding } from '../../common/widget/loading'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import type { DeviceModel } from './bean/device_model'
 import { lockDescription } from './bean/device_reading'
 import { numberText, readWholeNumber } from './control/device_rows'
@@ -61,6 +61,7 @@ function Row({ label, children, onTap }: { label: string; children?: ReactNode; 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const deviceSn = args?.deviceSn ?? ''
   const [device, setDevice] = useState<DeviceModel | undefined>()
@@ -87,7 +88,7 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
   const lockDevice = (lock: boolean) => {
     const send = () => post('/device/operator/updateLock', { deviceSn, lock }, () => void getDetail())
     if (!lock) return send()
-    CustomDialog.showAlert(tr('设备停机后将无法正常使用'), {
+    page.dialog.showAlert(tr('设备停机后将无法正常使用'), {
       title: tr('确定将该设备停机吗?'),
       confirmAction: send,
     })
@@ -107,7 +108,7 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
   }
 
   const changeRoundWaterTime = (d: DeviceModel) =>
-    CustomDialog.showNumberEditAlert(
+    page.dialog.showNumberEditAlert(
       tr('修改补水循环时间(单位:分钟)'),
       (typed) => {
         // An empty or non-numeric entry is refused with a message rather than sent.

@@ -7,7 +7,7 @@ import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
-import { AppNavigator } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { DeviceListModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
 import { DeviceStatusPills } from './widget/device_pills'
@@ -22,6 +22,7 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 export function OtherDeviceSummaryPage() {
+  const page = usePage()
   const [rows, setRows] = useState<DeviceListModel[]>([])
   // A pull supersedes the load before it: only the newest reply is shown.
   const latest = useLatest()
@@ -58,7 +59,7 @@ export function OtherDeviceSummaryPage() {
             key={`${d.deviceSn ?? ''}-${i}`}
             data-testid="other-device-row"
             role="button"
-            onClick={() => void AppNavigator.pushNamed('/other_device_detail_page', { deviceSn: d.deviceSn })}
+            onClick={() => void page.nav.pushNamed('/other_device_detail_page', { deviceSn: d.deviceSn })}
             style={{ margin: '0 12px 12px', padding: 12, background: '#fff', borderRadius: 10 }}
           >
             <div style={{ fontWeight: 'bold', fontSize: 15 }}>{d.deviceName ?? ''}</div>

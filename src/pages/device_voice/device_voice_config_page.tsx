@@ -8,10 +8,9 @@ import type { Json } from '../../common/model/json'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
-import { QvLoading } from '../../common/widget/qv_loading'
 import type { PageProps } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { type VoiceBodyState, VoiceConfigBody, VoiceRow, type VoiceSide } from './voice_config_body'
 import { pendingVoices, promptsOf, type VoiceModel } from './voice_model'
 import { VoiceUtil } from './voice_util'
@@ -23,13 +22,14 @@ export interface DeviceVoiceArgs {
 }
 
 export function DeviceVoiceConfig({ args }: PageProps<DeviceVoiceArgs | undefined>) {
+  const page = usePage()
   const a = (args ?? {}) as Json
   const shopId = a.shopId ?? null
   const deviceSn = a.deviceSn ?? null
 
   const side = useMemo((): VoiceSide => {
     const overlayed = (run: (done: () => void) => void) => {
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       run(() => busy.end())
     }
     const interval = (s: VoiceBodyState) =>
@@ -38,7 +38,7 @@ export function DeviceVoiceConfig({ args }: PageProps<DeviceVoiceArgs | undefine
           if (typed === '') return QVToast.showMsg(tr('输入广告间隔'))
           if (!(Number(typed) > 0)) return QVToast.showMsg(tr('请输入大于0的值'))
           close()
-          const busy = QvLoading.show()
+          const busy = page.loading.show()
           VoiceUtil.request(
             'POST',
             '/htm/device/voiceInterval',
@@ -56,13 +56,13 @@ export function DeviceVoiceConfig({ args }: PageProps<DeviceVoiceArgs | undefine
         },
       )
     const restoreDefault = () =>
-      CustomDialog.showAlert(`${tr('确认恢复设备的默认语音吗')}？`, {
+      page.dialog.showAlert(`${tr('确认恢复设备的默认语音吗')}？`, {
         confirmAction: () => {
-          const busy = QvLoading.show()
+          const busy = page.loading.show()
           VoiceUtil.sendDefaultVoice(
             { deviceSn },
             () => busy.end(),
-            () => QvLoading.showSucess(tr('修改成功')),
+            () => page.loading.showSucess(tr('修改成功')),
           )
         },
       })
@@ -85,12 +85,12 @@ export function DeviceVoiceConfig({ args }: PageProps<DeviceVoiceArgs | undefine
         VoiceUtil.editDeviceVolum({ shopId, deviceSn, volume }, onError, onSuccess),
       save: (s) => {
         if (s.pending.length === 0) return QVToast.showMsg(tr('请修改语音内容再次提交'))
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         VoiceUtil.updateVoiceDes(
           { shopId, deviceSn, voices: pendingVoices(s.prompts, s.pending) },
           () => busy.end(),
           () => {
-            QvLoading.showSucess()
+            page.loading.showSucess()
             s.load()
           },
         )
@@ -124,7 +124,7 @@ export function DeviceVoiceConfig({ args }: PageProps<DeviceVoiceArgs | undefine
               [
                 '语音下发',
                 () =>
-                  CustomDialog.showAlert(tr('确认重新下发语音吗？'), {
+                  page.dialog.showAlert(tr('确认重新下发语音吗？'), {
                     confirmAction: () =>
                       overlayed((done) =>
                         VoiceUtil.request(

@@ -13,11 +13,10 @@ import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { AudioPlayWidget } from '../../common/widget/audio_panel'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { audioPlayer } from '../../platform/audio_player'
 import { useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { loadDict } from '../device/control/device_rows'
 import { VoiceEditDialog } from './voice_edit_dialog'
 import {
@@ -91,6 +90,7 @@ export function VoiceRow({
 }
 
 export function VoiceConfigBody({ side }: { side: VoiceSide }) {
+  const page = usePage()
   const route = useRoute()
   const [loaded, setLoaded] = useState(false)
   const [config, setConfig] = useState<Json>({})
@@ -110,7 +110,7 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
 
   const load = () => {
     const ticket = latest.begin()
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     side.load(
       () => busy.end(),
       (result: Json | null) => {
@@ -150,7 +150,7 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
   }, [])
 
   const updateVoiceStatus = (open: boolean) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     side.setStatus(
       open,
       undefined,
@@ -162,7 +162,7 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
 
   const volumeText = config.volume == null ? '1' : String(config.volume)
   const updateVolum = (v: string) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     side.setVolume(
       Number(v).toFixed(0),
       () => {
@@ -178,7 +178,7 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
   }
 
   const openEditor = (p: VoiceModel, andSave: boolean) =>
-    CustomDialog.show((close) => (
+    page.dialog.show((close) => (
       <VoiceEditDialog
         initial={p.editDesc ?? ''}
         close={close}
@@ -195,7 +195,7 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
     ))
 
   const changedVoiceStatus = (p: VoiceModel, open: boolean) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     side.setStatus(
       open,
       p.voiceSn,
@@ -243,14 +243,14 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
       rows.push([
         '禁用语音',
         () =>
-          CustomDialog.showAlert(tr('确认禁用该语音提示吗？'), {
+          page.dialog.showAlert(tr('确认禁用该语音提示吗？'), {
             confirmAction: () => changedVoiceStatus(p, false),
           }),
       ])
     if (p.openStatus === false) rows.push(['启用语音', () => changedVoiceStatus(p, true)])
     rows.push(['手机试听', () => playOnPhone(p)])
     rows.push(...(side.sheetTail?.(p) ?? []))
-    CustomDialog.showBottomList(
+    page.dialog.showBottomList(
       rows.map(([t]) => tr(t)),
       (i) => rows[i][1](),
     )
@@ -339,7 +339,7 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
                       onChanged={(on) => {
                         if (on) updateVoiceStatus(true)
                         else
-                          CustomDialog.showAlert(tr(side.switchOffQuestion), {
+                          page.dialog.showAlert(tr(side.switchOffQuestion), {
                             confirmAction: () => updateVoiceStatus(false),
                             // The switch shows the configuration, so a refusal puts it back.
                             cancelAction: () => setLoads((n) => n + 1),
@@ -360,7 +360,7 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
                       </>
                     }
                     onTap={() =>
-                      CustomDialog.showPickerDialog(
+                      page.dialog.showPickerDialog(
                         (i) => updateVolum(volumes.current[i].value ?? ''),
                         volumes.current.map((v) => `${v.value}挡`),
                         { defaultValue: `${volumeText}挡` },

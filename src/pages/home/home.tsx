@@ -24,7 +24,8 @@ import { RedBadge } from '../../common/widget/badge/red_badge'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { MyApp, useMyApp } from '../../my_app'
-import { AppNavigator, useIsCovered } from '../../routers/navigator'
+import { useIsCovered } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { HomePlaceholder } from './home_placeholder'
 import { openTile } from './home_targets'
 import { isNewNotice, noticeTimeLabel } from './notice/notice_time'
@@ -112,6 +113,7 @@ function Grid({ caption, tiles, testId }: { caption: string; tiles: HomeTile[]; 
 }
 
 function NoticeStrip({ notice }: { notice: NoticeBean }) {
+  const page = usePage()
   const picture = isNewNotice(notice.gmtCreate)
     ? 'assets/images/icon_new_notice.png'
     : 'images/notice_icon.png'
@@ -119,7 +121,7 @@ function NoticeStrip({ notice }: { notice: NoticeBean }) {
     <div
       role="button"
       data-testid="home-notice"
-      onClick={() => void AppNavigator.pushNamed('/notice_list')}
+      onClick={() => void page.nav.pushNamed('/notice_list')}
       style={{
         marginTop: 10,
         height: 40,

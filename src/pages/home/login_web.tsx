@@ -11,14 +11,15 @@ import { tr } from '../../common/utils/language/local_util'
 import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { TextItem } from '../../common/widget/text_item/text_item'
 import { AppNavigator, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { getParamsFromUrl, isAcceptedWebLogin } from './scan_dispatch'
 
 const ROW_TITLES: Record<string, string> = { browser: '浏览器:', platform: '系统:' }
 
 export function LoginWeb({ text }: { text: string }) {
+  const page = usePage()
   const route = useRoute()
   // The link's parameters hold the one-time sign-in code: they are never logged.
   const [params] = useState(() => getParamsFromUrl(text))
@@ -29,7 +30,7 @@ export function LoginWeb({ text }: { text: string }) {
       QVToast.showMsg(tr('无效的登录二维码'))
       return
     }
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const cb = new MyCallBack()
     cb.onComplete = () => {
       busy.end()

@@ -9,11 +9,11 @@ import type { Latest } from '../../common/utils/latest_request'
 import { type LocationRecord, LocationUtil } from '../../common/utils/location_util'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
-import { CustomDialog } from '../../common/widget/custom_dialog'
-import { type Busy, QvLoading } from '../../common/widget/qv_loading'
+import type { Busy } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { locationPlatform } from '../../platform/location'
 import { openers } from '../../routers/openers'
+import { usePage } from '../../routers/page'
 
 export type MyLocation = Record<string, string>
 
@@ -25,6 +25,7 @@ const isEmpty = (m: MyLocation | undefined) => !m || Object.keys(m).length === 0
  * on its reload events and `shownAgain` when it becomes visible again.
  */
 export function useHomeLocation(page: Latest) {
+  const ownPage = usePage()
   const [, redrawNow] = useReducer((n: number) => n + 1, 0)
   const s = useRef({
     myLocation: undefined as MyLocation | undefined,
@@ -76,7 +77,7 @@ export function useHomeLocation(page: Latest) {
   }
 
   const showConsent = async () => {
-    CustomDialog.showAlert(tr('need_location_tip'), {
+    ownPage.dialog.showAlert(tr('need_location_tip'), {
       title: tr('need_location_button'),
       confirmText: tr('location_button'),
       confirmAction: async () => {
@@ -85,7 +86,7 @@ export function useHomeLocation(page: Latest) {
           return
         }
         set({ noLocationPermission: false })
-        const busy = QvLoading.show()
+        const busy = ownPage.loading.show()
         if (await PermissionUtil.requestCurrentPermission(PermissionEnum.location)) takeFix(busy)
         else {
           busy.end()
@@ -132,7 +133,7 @@ export function useHomeLocation(page: Latest) {
 
   const openMap = async () => {
     if (!(await locationPlatform.serviceEnabled())) {
-      CustomDialog.showAlert(
+      ownPage.dialog.showAlert(
         '由于系统定位已关闭，无法获取您当前的位置，请前往手机设置打开系统定位服务,或下拉手机快捷功能打开定位服务',
         {
           confirmText: '去设置',
@@ -142,7 +143,7 @@ export function useHomeLocation(page: Latest) {
       )
       return
     }
-    const busy = QvLoading.show()
+    const busy = ownPage.loading.show()
     const status = await PermissionUtil.checkPermissionWithoutRequest(PermissionEnum.location)
     if (status === 'granted') {
       set({ locationServiceOff: false, noLocationPermission: false })
@@ -151,7 +152,7 @@ export function useHomeLocation(page: Latest) {
     }
     if (status === 'permanentlyDenied') {
       busy.end()
-      CustomDialog.showAlert('没有位置权限,无法获取当前位置,请前往”设置“-"位置"打开权限', {
+      ownPage.dialog.showAlert('没有位置权限,无法获取当前位置,请前往”设置“-"位置"打开权限', {
         confirmText: '设置',
         confirmAction: () => void openAppSettings(),
         cancelAction: () => set({ tipClosed: false, noLocationPermission: true }),

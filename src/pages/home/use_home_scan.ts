@@ -6,8 +6,8 @@ import { useCallback } from 'react'
 import { tr } from '../../common/utils/language/local_util'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
 import { QVToast } from '../../common/utils/toast'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { AppNavigator } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { ScanTypeEnum, ScanUtil } from '../scanner/scan_util'
 import { openLoginWeb } from './login_web'
 import { dispatchScan } from './scan_dispatch'
@@ -35,10 +35,11 @@ function setUpRawValue(text: string) {
 
 /** The scan of the home tab: asks for the camera, then scans and dispatches. */
 export function useHomeScan(): () => void {
+  const page = usePage()
   return useCallback(() => {
     PermissionUtil.checkPermission(PermissionEnum.camera, (granted) => {
       if (!granted) {
-        CustomDialog.showAlert(tr('open_album_error_tip'), {
+        page.dialog.showAlert(tr('open_album_error_tip'), {
           confirmText: tr('to_set'),
           confirmAction: () => void openAppSettings(),
         })

@@ -7,10 +7,10 @@ import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 import { AgreePrivacy, eventBus, type Subscription } from '../../common/utils/event_bus'
 import { LocalUtil, loadTranslations } from '../../common/utils/language/local_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { packageInfo } from '../../platform/package_info'
 import { AppNavigator, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 
 /** From a failed token check to the login page. */
 export const LOGIN_DELAY_MS = 200
@@ -53,6 +53,7 @@ export function readConsentAhead(): Promise<void> {
 const pushUtil = () => import('../../common/utils/push_util').then((m) => m.JPushUtil)
 
 export function LaunchPage() {
+  const page = usePage()
   const { key } = useRoute().entry
   // Code that did not arrive (a weak network) shows the route's error view, whose retry starts over.
   const [failure, setFailure] = useState<unknown>()
@@ -72,7 +73,7 @@ export function LaunchPage() {
       if (closed || started) return
       started = true
       void pushUtil().then((push) => push.setAuth(true))
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       try {
         MyApp.versionText = await packageInfo.version()
       } catch {
@@ -101,7 +102,7 @@ export function LaunchPage() {
           busy.end()
           loginTimer = setTimeout(() => {
             if (!closed && !isGone()) {
-              void AppNavigator.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade' })
+              void page.nav.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade' })
             }
           }, LOGIN_DELAY_MS)
         },

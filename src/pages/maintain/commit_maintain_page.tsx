@@ -11,9 +11,9 @@ import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
+import { type PageProps, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { RepairModel } from './bean/repair_model'
 
 /** The body of "/support/repair/order/processing", in the server's key order; texts go as typed. */
@@ -43,6 +43,7 @@ const box: CSSProperties = {
 }
 
 export function CommitMaintainPage({ args }: PageProps<RepairModel | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [order] = useState(() => args ?? new RepairModel())
   const [repaired, setRepaired] = useState(false)
@@ -54,14 +55,14 @@ export function CommitMaintainPage({ args }: PageProps<RepairModel | undefined>)
       QVToast.showMsg(tr('请输入维修结果'))
       return
     }
-    CustomDialog.showLoadding()
+    page.dialog.showLoadding()
     let ok = false
     const cb = new MyCallBack()
     cb.onSuccess = () => {
       ok = true
     }
     cb.onComplete = () => {
-      AppNavigator.pop()
+      page.nav.pop()
       if (ok) {
         route.close()
         eventBus.fire(new ReloadData('repair_list'))

@@ -21,11 +21,12 @@ import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { showPreviewImage } from '../../common/widget/picture_browser/preview_image'
-import { type Busy, QvLoading } from '../../common/widget/qv_loading'
+import type { Busy } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { RepairLine } from '../../common/widget/repair_line'
 import { TextItem } from '../../common/widget/text_item'
-import { AppNavigator, type PageProps } from '../../routers/navigator'
+import type { PageProps } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { RepairModel } from './bean/repair_model'
 import { RepairTitleBar } from './repair_row_text'
 import { getOverTimeStr, hasPosition, kindWord } from './repair_texts'
@@ -52,6 +53,7 @@ function FaultIcon({ isFault }: { isFault: boolean }) {
 }
 
 export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
+  const page = usePage()
   const [orderSn] = useState(() => args.orderSn ?? '')
   const [orderId] = useState(() => (args.orderId == null ? '' : String(args.orderId)))
   const [repair, setRepair] = useState(() => new RepairModel())
@@ -95,7 +97,7 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
   loadRef.current = load
 
   useEffect(() => {
-    void loadRef.current(QvLoading.show())
+    void loadRef.current(page.loading.show())
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'repair_list') void loadRef.current()
     })
@@ -141,7 +143,7 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
             <span
               role="button"
               data-testid="repair-records-action"
-              onClick={() => void AppNavigator.pushNamed('/maintain_records_page', repair.orderSn)}
+              onClick={() => void page.nav.pushNamed('/maintain_records_page', repair.orderSn)}
               style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
             >
               {tr('维修记录')}
@@ -217,7 +219,7 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
                       <RepairLine
                         label={tr('店铺名称')}
                         value={shop.name ?? ''}
-                        onTap={() => void AppNavigator.pushNamed('/shop_detail', { shopId: shop.id })}
+                        onTap={() => void page.nav.pushNamed('/shop_detail', { shopId: shop.id })}
                       />
                       <RepairLine label={tr('位置备注')} value={repair.deviceName ?? ''} />
                       <RepairLine
@@ -240,7 +242,7 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
                           label={tr('商家信息')}
                           value={merchant?.username ?? merchant?.nickname ?? ''}
                           onTap={() =>
-                            void AppNavigator.pushNamed('/merchant_detail_page', {
+                            void page.nav.pushNamed('/merchant_detail_page', {
                               merchant: { id: merchant?.id },
                             })
                           }
@@ -277,7 +279,7 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
         <div data-testid="repair-action">
           <SafeBottomButton
             text={button}
-            onTap={() => void AppNavigator.pushNamed('/commit_maintain_page', repair)}
+            onTap={() => void page.nav.pushNamed('/commit_maintain_page', repair)}
           />
         </div>
       )}

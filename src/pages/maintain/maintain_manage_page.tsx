@@ -21,7 +21,8 @@ import { ListBody, listBodyStyle } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { FilteredTabBar, filteredTabsBar, ListSearchHeader } from '../../common/widget/tabs/filtered_tab_list'
-import { AppNavigator, type PageProps } from '../../routers/navigator'
+import type { PageProps } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { ProductSepecModel } from '../device/bean/device_list_model'
 import { RepairModel } from './bean/repair_model'
 import { RepairItemRow } from './repair_item_row'
@@ -72,6 +73,7 @@ function getProductDevice(household: number, keep: (list: ProductSepecModel[]) =
 }
 
 export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
+  const page = usePage()
   const kinds = useMemo(
     () => ({
       all: new KeyValueModel({ key: null, value: tr('全部') }),
@@ -259,7 +261,7 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
               <div
                 key={objectKey(r)}
                 role="button"
-                onClick={() => void AppNavigator.pushNamed('/maintain_detail_page', { orderSn: r.orderSn })}
+                onClick={() => void page.nav.pushNamed('/maintain_detail_page', { orderSn: r.orderSn })}
                 style={{ marginBottom: 12, ...TAP_RESET }}
               >
                 <RepairItemRow repair={r} />

@@ -7,7 +7,7 @@ import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { CopyText, tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { RepairLine } from '../../common/widget/repair_line'
-import { AppNavigator } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import type { RepairModel } from './bean/repair_model'
 import { getTimeTranStr, kindWord } from './repair_texts'
 
@@ -19,6 +19,7 @@ const STAMPS: Record<string, string> = {
 const phoneOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
 
 export function RepairItemRow({ repair }: { repair: RepairModel }) {
+  const page = usePage()
   const isFault = repair.faultType === 'FAULT'
   const word = kindWord(repair.faultType)
   const deviceSn = repair.deviceSn ?? ''
@@ -91,7 +92,7 @@ export function RepairItemRow({ repair }: { repair: RepairModel }) {
             testId="repair-shop"
             label={tr('店铺信息')}
             value={shop.name ?? ''}
-            onTap={() => void AppNavigator.pushNamed('/shop_detail', { shopId: shop.id })}
+            onTap={() => void page.nav.pushNamed('/shop_detail', { shopId: shop.id })}
           />
         )}
       </div>

@@ -14,11 +14,9 @@ import { tr } from '../../common/utils/language/local_util'
 import { RegionPopupUtil } from '../../common/utils/region_popup'
 import { QVToast } from '../../common/utils/toast'
 import { GroupButton, ScreenButton } from '../../common/widget/buttons/buttons'
-import { CustomDialog } from '../../common/widget/custom_dialog'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { haptics } from '../../platform/haptics'
-import { AppNavigator } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { ProductSepecModel } from '../device/bean/device_list_model'
 
 /** What "查询" hands back, under the keys the list reads. */
@@ -68,6 +66,7 @@ export function kindText(kind: KeyValueModel, code: KeyValueModel): string {
 }
 
 export function RepairScreenHeader(props: RepairScreenHeaderProps) {
+  const page = usePage()
   const [area, setArea] = useState(() => KeyValueModel.from(props.county))
   const [shop, setShop] = useState(() => KeyValueModel.from(props.store))
   const [model, setModel] = useState<ProductSepecModel>(props.specSn)
@@ -78,7 +77,7 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
   const [, redraw] = useState(0)
 
   const getCountyList = (complete?: () => void) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
       if (result == null) {
@@ -123,7 +122,7 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
 
   const pickHousehold = () => {
     const items = householdOptions(MyApp.listType)
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) => {
         const t = items[i]
         setHousehold(t === '全部' ? 0 : t === '商用' ? 1 : 2)
@@ -134,14 +133,14 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
   }
 
   const pickShop = async () => {
-    const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectStore', { isAll: true })
+    const picked = await page.nav.pushNamed<KeyValueModel>('/selectStore', { isAll: true })
     if (picked) setShop(KeyValueModel.from(picked))
   }
 
   const pickModel = () => {
     const products = props.productList
     const items = [tr('全部'), ...products.map((p) => p.title ?? '')]
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) => setModel(i === 0 ? new ProductSepecModel() : products[i - 1]),
       items,
       { defaultValue: model.specSn ? (model.title ?? '') : tr('全部') },

@@ -9,10 +9,9 @@ import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { useSendOnce } from '../../common/utils/send_once'
 import { BorderButton } from '../../common/widget/buttons/border_button'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { maintainerAction } from './maintainer_api'
 
 export interface AddMaintainerArgs {
@@ -67,13 +66,14 @@ function Field({
 }
 
 export function AddMaintainerPage({ args }: PageProps<AddMaintainerArgs>) {
+  const page = usePage()
   const route = useRoute()
   const [compileType] = useState(() => args.compileType ?? 'BUILD')
   const [maintainer] = useState(() => args.maintainer ?? new MaintainerModel())
   const [isDefault, setIsDefault] = useState(() => maintainer.defaultStatus === true)
 
   const setDefault = async () => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const ok = await maintainerAction('setDefault', maintainer.id)
     busy.end()
     if (ok) {
@@ -83,10 +83,10 @@ export function AddMaintainerPage({ args }: PageProps<AddMaintainerArgs>) {
   }
 
   const deleteMaintainer = useSendOnce(() =>
-    CustomDialog.showAlert(tr('确定删除该维修员吗?'), {
+    page.dialog.showAlert(tr('确定删除该维修员吗?'), {
       title: tr('提示'),
       confirmAction: async () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         const ok = await maintainerAction('del', maintainer.id)
         busy.end()
         if (ok) route.close()

@@ -17,12 +17,12 @@ import { UiPublic } from '../../common/utils/ui_public'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../common/widget/cards/module_item'
 import { PageNumTag } from '../../common/widget/cards/page_tags'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps } from '../../routers/navigator'
+import type { PageProps } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { maintainerAction } from './maintainer_api'
 
 const PAGE_SIZE = 20
@@ -104,6 +104,7 @@ function MaintainerCard({ m }: { m: MaintainerModel }) {
 }
 
 export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean | null }>) {
+  const page = usePage()
   const [hasReturn] = useState(() => args?.hasReturn ?? false)
   const [input, setInput] = useState('')
   // A row action's own spinner; the list's first load and each search have the list's.
@@ -129,10 +130,10 @@ export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean |
 
   const tap = async (m: MaintainerModel) => {
     if (hasReturn) {
-      AppNavigator.pop({ maintainer: m })
+      page.nav.pop({ maintainer: m })
       return
     }
-    await AppNavigator.pushNamed('/add_maintainer_page', { maintainer: m, compileType: 'COMPILE' })
+    await page.nav.pushNamed('/add_maintainer_page', { maintainer: m, compileType: 'COMPILE' })
     void list.refresh()
   }
 
@@ -143,7 +144,7 @@ export function MaintainerManagePage({ args }: PageProps<{ hasReturn?: boolean |
   }
 
   const remove = (m: MaintainerModel) =>
-    CustomDialog.showAlert(tr('确定删除该维修员吗?'), {
+    page.dialog.showAlert(tr('确定删除该维修员吗?'), {
       title: tr('提示'),
       confirmAction: async () => {
         setActing(true)

@@ -23,11 +23,10 @@ import { useSendOnce } from '../../common/utils/send_once'
 import { flattenPermissions, TokenUtil } from '../../common/utils/token_util'
 import { UserInfoUtil } from '../../common/utils/user_info_util'
 import { QVBackButton } from '../../common/widget/buttons'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../common/widget/qv_loading'
+import type { Busy } from '../../common/widget/qv_loading'
 import { MyApp, useMyApp } from '../../my_app'
-import { AppNavigator } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { LoginApi } from '../login/login_api'
 import { SIGN_IN_PAUSE_MS } from '../login/login_rules'
 import { goAppPage } from '../login/sign_in'
@@ -95,6 +94,7 @@ const box = {
 }
 
 export function SwitchAccountPage() {
+  const page = usePage()
   const [accounts, setAccounts] = useState<UserAccountModel[]>([])
   const [loaded, setLoaded] = useState(false)
   const [editing, setEditing] = useState(false)
@@ -119,7 +119,7 @@ export function SwitchAccountPage() {
   /** Signs in as the remembered account; settles when that has failed (a success leaves the page). */
   const loginFun = () =>
     new Promise<void>((failed) => {
-      const busy = QvLoading.show(tr('正在登录...'))
+      const busy = page.loading.show(tr('正在登录...'))
       const cb = new MyCallBack<unknown>()
       cb.onSuccess = (result) => {
         if (!TokenUtil.saveToken(result)) {
@@ -145,7 +145,7 @@ export function SwitchAccountPage() {
   // One switch at a time: rows ignore taps while the question is open and the sign-in is out.
   const startSwitch = useSendOnce((row: UserAccountModel) => {
     if (row.account === currentPhone) return
-    return CustomDialog.showAlert(tr('changed_account_confirm'), {
+    return page.dialog.showAlert(tr('changed_account_confirm'), {
       title: tr('tip_title'),
       confirmAction: () => {
         SignInMemory.rememberedAccount = row.account ?? ''
@@ -232,7 +232,7 @@ export function SwitchAccountPage() {
         <div
           role="button"
           data-testid="add-account"
-          onClick={() => void AppNavigator.pushNamed('/login', { isAddAccount: true })}
+          onClick={() => void page.nav.pushNamed('/login', { isAddAccount: true })}
           style={box}
         >
           <AddIcon />

@@ -1,7 +1,7 @@
 import { useRef } from 'react'
 import { tr } from '../../common/utils/language/local_util'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { ScannerView } from './scanner_view'
 import { detectedText, useCameraScanner } from './use_camera_scanner'
 
@@ -15,6 +15,7 @@ export interface ScannerAwaysPageProps {
  * running and its detections are ignored.
  */
 export function ScannerAwaysPage({ callback }: ScannerAwaysPageProps) {
+  const page = usePage()
   const route = useRoute()
   const ready = useRef(true)
   const { viewRef, torch, toggleTorch, error, stop, pickPicture } = useCameraScanner((report) => {
@@ -22,7 +23,7 @@ export function ScannerAwaysPage({ callback }: ScannerAwaysPageProps) {
     ready.current = false
     const text = detectedText(report)
     console.log(`Barcode found! ${text}`)
-    CustomDialog.showAlert(text, {
+    page.dialog.showAlert(text, {
       title: tr('获取设备码'),
       confirmText: tr('继续扫码'),
       confirmAction: () => {

@@ -3,7 +3,6 @@ import { tr } from '../../common/utils/language/local_util'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
 import { open_album_permission } from '../../common/utils/tip_message'
 import { QVToast } from '../../common/utils/toast'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import {
   type CameraScanner,
   type DetectionReport,
@@ -11,6 +10,7 @@ import {
   type ScannerErrorKind,
   scannerPlatform,
 } from '../../platform/scanner'
+import { usePage } from '../../routers/page'
 
 /** The text of a detection: the first code's raw text, or empty. */
 export function detectedText(report: DetectionReport): string {
@@ -22,6 +22,7 @@ export function detectedText(report: DetectionReport): string {
  * Detections go to the latest `onDetect`. Also the torch flag and the album button's flow.
  */
 export function useCameraScanner(onDetect: (report: DetectionReport) => void) {
+  const page = usePage()
   const viewRef = useRef<HTMLDivElement>(null)
   const scannerRef = useRef<CameraScanner | null>(null)
   const detectRef = useRef(onDetect)
@@ -60,7 +61,7 @@ export function useCameraScanner(onDetect: (report: DetectionReport) => void) {
   const pickPicture = useCallback(() => {
     PermissionUtil.checkPermission(PermissionEnum.album, async (granted) => {
       if (!granted) {
-        CustomDialog.showAlert(open_album_permission(), { confirmAction: () => void openAppSettings() })
+        page.dialog.showAlert(open_album_permission(), { confirmAction: () => void openAppSettings() })
         return
       }
       const picked = await scannerPlatform.pickImage()

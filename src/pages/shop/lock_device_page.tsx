@@ -12,14 +12,15 @@ import { QVToast } from '../../common/utils/toast'
 import { usePagedList } from '../../common/utils/use_paged_list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { StatusTabs } from '../../common/widget/tabs/status_tabs'
 import type { PageProps } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { DeviceModel } from '../device/bean/device_model'
 import { batchLockBody, type ShopScopeArgs, shopScope } from './shop_scope'
 import { MachineCheckList } from './widget/machine_check_list'
 
 export function LockDevicePage({ args }: PageProps<ShopScopeArgs>) {
+  const page = usePage()
   const [tab, setTab] = useState(0)
   const [selection, setSelection] = useState<string[]>([])
   const [reload, setReload] = useState(0)
@@ -44,7 +45,7 @@ export function LockDevicePage({ args }: PageProps<ShopScopeArgs>) {
       QVToast.showMsg(tr('请选择设备'))
       return
     }
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const out = await postOutcome('/device/operator/updateBatchLock', batchLockBody(selection, tab, args))
     busy.end()
     if (!out.ok) return

@@ -16,13 +16,12 @@ import { useSendOnce } from '../../common/utils/send_once'
 import { Storage } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
 import { usePagedList } from '../../common/utils/use_paged_list'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { StatusTabs } from '../../common/widget/tabs/status_tabs'
 import { QVArrowBorderButton } from '../../common/widget/text_item/text_item'
-import { AppNavigator, type PageProps } from '../../routers/navigator'
+import type { PageProps } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { ProductSepecModel, WipesSpecListModel } from '../device/bean/device_list_model'
 import { DeviceModel } from '../device/bean/device_model'
 import { type BatchChoices, batchSpecBody, initialChoices, optionAt } from './setting_device_rules'
@@ -37,6 +36,7 @@ const rowsOf = <T,>(v: unknown, parse: (x: unknown) => T): T[] =>
   Array.isArray(v) ? v.filter((x) => x != null).map(parse) : []
 
 export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
+  const page = usePage()
   const scope = useMemo(() => shopScope(args), [args])
   const [specs, setSpecs] = useState<ProductSepecModel[] | null>(null)
   const [tab, setTab] = useState(0)
@@ -107,7 +107,7 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
     const chosen = [...selection]
     const attrList = attrs.current
     const held = detail.current
-    CustomDialog.show((close) => (
+    page.dialog.show((close) => (
       <BatchSettingsDialog
         attrs={attrList}
         detail={held}
@@ -206,13 +206,14 @@ function BatchSettingsDialog({
   close: () => void
   body: (c: BatchChoices) => Record<string, unknown>
 }) {
+  const page = usePage()
   const [c, setC] = useState<BatchChoices>(() => initialChoices(attrs))
   const set = (patch: Partial<BatchChoices>) => setC((old) => ({ ...old, ...patch }))
 
   const pickLength = (key: 'LENGTH_BIG' | 'LENGTH_SMALL', field: 'big' | 'small') => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     const options = attrs.find((a) => a.key === key)?.data ?? []
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) => {
         if (options[i]) set({ [field]: options[i] })
       },
@@ -222,13 +223,13 @@ function BatchSettingsDialog({
   }
 
   const saveData = async (payload: Record<string, unknown>) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const out = await postOutcome<unknown>('/htm/device/updateBatchSpecInfo', payload)
     busy.end()
     if (!out.ok) return
     const failures = out.result
     if (Array.isArray(failures) && failures.length > 0) {
-      void AppNavigator.pushNamed('/setting_fault_list', failures)
+      void page.nav.pushNamed('/setting_fault_list', failures)
       return
     }
     QVToast.showMsg(tr('保存成功'))
@@ -239,7 +240,7 @@ function BatchSettingsDialog({
   const save = useSendOnce(async () => {
     const payload = body(c)
     if ((await Storage.getBoolValue(DEVICE_SETTING_SHOW)) === true) return saveData(payload)
-    return CustomDialog.show((closeAsk) => (
+    return page.dialog.show((closeAsk) => (
       <ConfirmSave
         onDone={(ok, skip) =>
           closeAsk(() => {

@@ -10,11 +10,10 @@ import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { QVArrowBorderButton } from '../../common/widget/text_item/text_item'
 import { AppNavigator, useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { openSelectShopDevice } from './selected_shop_device'
 import { dialogButton } from './widget/device_check'
 
@@ -47,6 +46,7 @@ function ConfirmRow({ label, value }: { label: string; value: string }) {
 }
 
 export function ShopDeviceTransfer({ shop }: { shop: ShopModel }) {
+  const page = usePage()
   const route = useRoute()
   const [devices, setDevices] = useState<KeyValueModel[]>([])
   const [target, setTarget] = useState<KeyValueModel>(() => new KeyValueModel())
@@ -65,15 +65,15 @@ export function ShopDeviceTransfer({ shop }: { shop: ShopModel }) {
 
   const commitAction = async () => {
     if (!checksPass()) return
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const out = await postOutcome('/device/operator/moveDevice', moveDeviceBody(shop, devices, target))
     busy.end()
     if (!out.ok) return
-    QvLoading.showSucess(tr('commit_success'), { whenComplete: () => route.close() })
+    page.loading.showSucess(tr('commit_success'), { whenComplete: () => route.close() })
   }
 
   const showConfirmAlert = () =>
-    CustomDialog.show((close) => (
+    page.dialog.show((close) => (
       <div
         data-testid="transfer-confirm"
         style={{ background: '#fff', borderRadius: 8, width: 300, overflow: 'hidden' }}
@@ -103,7 +103,7 @@ export function ShopDeviceTransfer({ shop }: { shop: ShopModel }) {
     ))
 
   const chooseTarget = async () => {
-    const picked = await AppNavigator.pushNamed<unknown>('/selectStore')
+    const picked = await page.nav.pushNamed<unknown>('/selectStore')
     if (picked == null) return
     const model = picked instanceof KeyValueModel ? picked : KeyValueModel.fromJson(picked)
     if (Number(model.id ?? '') === Number(shop.id)) {

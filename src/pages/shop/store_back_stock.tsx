@@ -12,8 +12,8 @@ import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { ListBody } from '../../common/widget/list'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { BackMallSpecModel, towelLengthString } from './model/back_mall_spec_model'
 import { openStoreTowelBack } from './store_towel_back'
 
@@ -24,6 +24,7 @@ export interface StoreBackStockArgs {
 }
 
 export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArgs) {
+  const page = usePage()
   const [products, setProducts] = useState<BackMallSpecModel[]>([])
   const merchantId = merchant?.id
   // A pull supersedes the load before it: only the newest reply is shown.
@@ -38,7 +39,7 @@ export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArg
   }, [merchantId, latest])
 
   useEffect(() => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     void getMallSpec().then(() => busy.end())
   }, [getMallSpec])
 

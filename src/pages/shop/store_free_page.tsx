@@ -11,10 +11,10 @@ import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import type { PageProps } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { type ShopScopeArgs, shopScope } from './shop_scope'
 
 type Detail = Record<string, unknown>
@@ -68,6 +68,7 @@ const card = (children: ReactNode) => (
 )
 
 export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?: unknown }>) {
+  const page = usePage()
   const ids = useMemo(() => shopScope(args) as Record<string, number>, [args])
   const [detail, setDetail] = useState<Detail>({})
   const [periods, setPeriods] = useState<KeyValueModel[]>([])
@@ -128,7 +129,7 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
   }
 
   const pick = (list: KeyValueModel[], current: string, field: 'freeType' | 'duration') =>
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) => {
         if (list[i]) void updateDetail({ [field]: list[i].key })
       },

@@ -12,8 +12,8 @@ import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { applyFilters, KeyboardEnum, keyboardSetup } from '../../common/widget/input_alert'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 
 export interface PriceForm {
   agentShare: string
@@ -67,6 +67,7 @@ const ROWS: { key: keyof PriceForm; label: string; hint: string; unit: string; k
 ]
 
 export function StorePriceSetting({ shopId }: { shopId: string }) {
+  const page = usePage()
   const [form, setForm] = useState<PriceForm>({
     agentShare: '',
     price: '',
@@ -78,7 +79,7 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
 
   useEffect(() => {
     const isNewest = asked.begin()
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     void getOutcome('/shop/spec/getDetail', { shopId }).then((out) => {
       busy.end()
       if (!isNewest() || !out.ok || !out.result || typeof out.result !== 'object') return
@@ -96,10 +97,10 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
     const error = scanRangeError(form.scanMaxNumber, form.scanMinNumber)
     setRangeError(error)
     if (error) return QVToast.showMsg(error)
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     const out = await postOutcome('/shop/spec/editSpec', { ...form, shopId })
-    if (out.ok) QvLoading.showSucess(tr('修改成功'))
+    if (out.ok) page.loading.showSucess(tr('修改成功'))
     else busy.end()
   }
 

@@ -18,12 +18,11 @@ import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { ModuleItem } from '../../common/widget/cards/module_item'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { AppNavigator } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
+import { usePage } from '../../routers/page'
 import type { BackMallSpecModel } from './model/back_mall_spec_model'
 
 export interface StoreTowelBackArgs {
@@ -78,6 +77,7 @@ export function StoreTowelBack({
   onChanged,
   product,
 }: StoreTowelBackArgs) {
+  const page = usePage()
   const [merchant] = useState(() => given ?? new MerchantModel())
   const [shops] = useState(() => givenShops ?? [])
   const [choice, setChoice] = useState<TowelBackChoice>(() => ({
@@ -90,7 +90,7 @@ export function StoreTowelBack({
 
   const pickType = () => {
     const items = [tr('商家回仓'), tr('店铺回仓')]
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) =>
         setChoice((c) =>
           i === 0 ? { ...c, merchantReturn: true } : { merchantReturn: false, allShops: false },
@@ -101,7 +101,7 @@ export function StoreTowelBack({
   }
   const pickScope = () => {
     const items = [tr('所有店铺'), tr('部分店铺')]
-    CustomDialog.showPickerDialog((i) => setChoice((c) => ({ ...c, allShops: i === 0 })), items, {
+    page.dialog.showPickerDialog((i) => setChoice((c) => ({ ...c, allShops: i === 0 })), items, {
       defaultValue: items[choice.allShops ? 0 : 1],
     })
   }
@@ -140,11 +140,11 @@ export function StoreTowelBack({
   const confirmBack = async () => {
     const body = towelBackBody(merchant, product, shops, choice)
     if (typeof body === 'string') return QVToast.showMsg(tr(body))
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const out = await postOutcome('/shop/towel/towelStock', body)
     if (!out.ok) return busy.end()
     onChanged?.()
-    QvLoading.showSucess(undefined, {
+    page.loading.showSucess(undefined, {
       whenComplete: () => {
         eventBus.fire(new ReloadData('recharge_success'))
         closeFlowBackTo(FLOW_PAGES)
@@ -320,7 +320,7 @@ export function StoreTowelBack({
       </div>
       <SafeBottomButton
         text={tr('确认回仓')}
-        onTap={() => CustomDialog.showAlert(tr('是否确认回仓'), { confirmAction: () => confirmBack() })}
+        onTap={() => page.dialog.showAlert(tr('是否确认回仓'), { confirmAction: () => confirmBack() })}
       />
     </PageScaffold>
   )

@@ -7,7 +7,7 @@ import { getOutcome } from '../../common/http/http_outcome'
 import { ShopModel, TowelModel } from '../../common/model/shop_model'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
-import { QvLoading } from '../../common/widget/qv_loading'
+import { usePage } from '../../routers/page'
 
 const ALERT_MS = 600
 
@@ -28,6 +28,7 @@ export function useStoreDetailLoad<A extends unknown[]>(
   read: (...args: A) => StoreRead,
   onShop: (next: ShopModel) => void,
 ) {
+  const page = usePage()
   const [shop, setShop] = useState(() => new ShopModel())
   const [report, setReport] = useState<TowelModel | undefined>(undefined)
   const alertShown = useRef(false)
@@ -59,7 +60,7 @@ export function useStoreDetailLoad<A extends unknown[]>(
 
   const loadUnderOverlay = useCallback(
     async (...args: A) => {
-      const busy = QvLoading.show(tr('加载中'))
+      const busy = page.loading.show(tr('加载中'))
       try {
         await load(...args)
       } finally {

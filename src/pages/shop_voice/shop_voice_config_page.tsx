@@ -8,9 +8,8 @@ import type { Json } from '../../common/model/json'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../common/utils/language/local_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
-import { CustomDialog } from '../../common/widget/custom_dialog'
-import { QvLoading } from '../../common/widget/qv_loading'
-import { AppNavigator, type PageProps } from '../../routers/navigator'
+import type { PageProps } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import {
   type VoiceBodyState,
   VoiceConfigBody,
@@ -27,6 +26,7 @@ export interface ShopVoiceConfigArgs {
 }
 
 export function ShopVoiceConfig({ args }: PageProps<ShopVoiceConfigArgs | undefined>) {
+  const page = usePage()
   const a = (args ?? {}) as Json
   const store = (a.store ?? {}) as { shopId?: number | null }
   const shopId = store.shopId ?? null
@@ -40,7 +40,7 @@ export function ShopVoiceConfig({ args }: PageProps<ShopVoiceConfigArgs | undefi
   const side = useMemo((): VoiceSide => {
     const owner = ownerParams(shopId, merchantId)
     const pickTimbre = (then: (s: VoiceBodyState) => void, s: VoiceBodyState) =>
-      void AppNavigator.pushNamed('/voice_timbre').then((r) => {
+      void page.nav.pushNamed('/voice_timbre').then((r) => {
         const id = (r as Json | undefined)?.id
         if (id == null) return
         chosen.current = Number(id)
@@ -49,7 +49,7 @@ export function ShopVoiceConfig({ args }: PageProps<ShopVoiceConfigArgs | undefi
     const save = (s: VoiceBodyState): void => {
       const body = shopSaveBody(s.prompts, s.pending, s.config.timbreId, chosen.current)
       if (!body) {
-        CustomDialog.showAlert(tr('当前没有选择音色，请先选择音色'), {
+        page.dialog.showAlert(tr('当前没有选择音色，请先选择音色'), {
           title: tr('提示'),
           confirmText: tr('选择音色'),
           cancelText: tr('取消'),
@@ -57,7 +57,7 @@ export function ShopVoiceConfig({ args }: PageProps<ShopVoiceConfigArgs | undefi
         })
         return
       }
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       ShopVoiceUtil.editShopVoice(
         { ...body, ...owner },
         () => busy.end(),
@@ -108,9 +108,9 @@ export function ShopVoiceConfig({ args }: PageProps<ShopVoiceConfigArgs | undefi
             testId="shop-voice-list-row"
             value={<QVRightArrow />}
             onTap={() =>
-              void AppNavigator.pushNamed('/shop_voice', { shopId, timbre: s.config.timbreId }).then(() =>
-                s.load(),
-              )
+              void page.nav
+                .pushNamed('/shop_voice', { shopId, timbre: s.config.timbreId })
+                .then(() => s.load())
             }
           />
         ),

@@ -14,13 +14,13 @@ import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { slideShare, UiPublic } from '../../common/utils/ui_public'
 import { SafeBottomButton } from '../../common/widget/buttons'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../common/widget/qv_loading'
+import type { Busy } from '../../common/widget/qv_loading'
 import { audioPlayer } from '../../platform/audio_player'
 import { haptics } from '../../platform/haptics'
 import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { VoiceEditDialog } from '../device_voice/voice_edit_dialog'
 import { commitEdit, editRefusal, pendingVoices, resetEdit } from '../device_voice/voice_model'
 import { ShopVoiceModel } from './shop_voice_model'
@@ -90,6 +90,7 @@ export function ShopVoiceList({ args }: PageProps<ShopVoiceListArgs | undefined>
 }
 
 export function VoiceListContent({ args }: { args: unknown }) {
+  const page = usePage()
   const route = useRoute()
   const a = (args ?? {}) as Json
   const [rows, setRows] = useState<ShopVoiceModel[]>([])
@@ -122,7 +123,7 @@ export function VoiceListContent({ args }: { args: unknown }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once when it opens
   useEffect(() => {
-    getVoiceList(QvLoading.show())
+    getVoiceList(page.loading.show())
     const stopListening = audioPlayer.onComplete(() => {
       if (last.current.id == null) return
       last.current.playing = false
@@ -135,7 +136,7 @@ export function VoiceListContent({ args }: { args: unknown }) {
   }, [])
 
   const editName = (p: ShopVoiceModel) =>
-    CustomDialog.show((close) => (
+    page.dialog.show((close) => (
       <VoiceEditDialog
         initial=""
         singleLine
@@ -158,7 +159,7 @@ export function VoiceListContent({ args }: { args: unknown }) {
 
   const updateVoiceDes = () => {
     if (pending.length === 0) return QVToast.showMsg(tr('请修改语音内容再次提交'))
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const isNewest = saveAsked.begin()
     ShopVoiceUtil.editShopVoice(
       { shopId: a.shopId ?? null, timbre: a.timbre, voices: pendingVoices(rows, pending) },
@@ -168,7 +169,7 @@ export function VoiceListContent({ args }: { args: unknown }) {
   }
 
   const changedVoiceStatus = (p: ShopVoiceModel, open: boolean) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     ShopVoiceUtil.editShopVoiceStatus(
       { shopId: a.shopId ?? null, openStatus: open, voiceSn: p.voiceSn },
       () => busy.end(),
@@ -182,7 +183,7 @@ export function VoiceListContent({ args }: { args: unknown }) {
 
   const updateStatus = (p: ShopVoiceModel) => {
     if (p.openStatus === true)
-      CustomDialog.showAlert(tr('确认禁用该语音提示吗？'), {
+      page.dialog.showAlert(tr('确认禁用该语音提示吗？'), {
         confirmAction: () => changedVoiceStatus(p, false),
       })
     else changedVoiceStatus(p, true)

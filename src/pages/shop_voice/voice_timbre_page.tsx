@@ -9,16 +9,16 @@ import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { QvLoading } from '../../common/widget/qv_loading'
 import { audioPlayer } from '../../platform/audio_player'
 import { useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { VOICE_ORANGE } from '../device_voice/voice_config_body'
 import { VoiceTimbreModel } from './shop_voice_model'
 import { ShopVoiceUtil } from './shop_voice_util'
 
 export function VoiceTimbre() {
+  const page = usePage()
   const route = useRoute()
   const [timbres, setTimbres] = useState<VoiceTimbreModel[]>([])
   const [selected, setSelected] = useState<number | null>(null)
@@ -29,7 +29,7 @@ export function VoiceTimbre() {
   const asked = useLatest()
   useEffect(() => {
     const isNewest = asked.begin()
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     ShopVoiceUtil.getVoiceModeList(
       {},
       () => busy.end(),
@@ -77,7 +77,7 @@ export function VoiceTimbre() {
   const save = () => {
     if (selected == null) return QVToast.showMsg(tr('请选择音色'))
     const id = timbres[selected].id
-    CustomDialog.showAlert(tr('语音音色选择之后，无法修改，确认选择该音色吗？'), {
+    page.dialog.showAlert(tr('语音音色选择之后，无法修改，确认选择该音色吗？'), {
       confirmAction: () => route.close({ id }),
     })
   }

@@ -13,16 +13,16 @@ import { tr } from '../../../common/utils/language/local_util'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { QVToast } from '../../../common/utils/toast'
 import { TextButtonWidget } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { useRoute } from '../../../routers/navigator'
 import { changePasswordBody, changePasswordProblem } from '../account_rules'
 import { rememberNewPassword } from '../saved_accounts'
 import './secret_fields.css'
+import { usePage } from '../../../routers/page'
 
 export function ChangePassWordPage() {
+  const page = usePage()
   const route = useRoute()
   const [fields] = useState(() => ({
     old: new TextEditingController(),
@@ -50,11 +50,11 @@ export function ChangePassWordPage() {
     QVCodeUtil.checkCodeValid((valid) => {
       if (!valid) return
       const body = changePasswordBody(form)
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       const cb = new MyCallBack()
       cb.onSuccess = () => {
         void rememberNewPassword(MyApp.userInfo.phone, body.newPassword)
-        CustomDialog.showAlert(tr('密码已修改，请重新登录'), {
+        page.dialog.showAlert(tr('密码已修改，请重新登录'), {
           title: tr('提示'),
           showCancel: false,
           confirmAction: () => eventBus.fire(new ReLogin()),

@@ -10,17 +10,17 @@ import { eventBus, ReLogin } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { changePhoneProblem, cleanField } from '../account_rules'
 import { afterPhoneChanged } from '../saved_accounts'
 import { useCodeButton } from '../use_code_button'
 import { PhoneCodeFields } from '../widget/underline_field'
 
 export function ChangePhonePage() {
+  const page = usePage()
   const route = useRoute()
   const [c] = useState(() => ({ phone: new TextEditingController(), code: new TextEditingController() }))
   const [f] = useState(() => ({ phone: new FocusNode(), code: new FocusNode() }))
@@ -35,12 +35,12 @@ export function ChangePhonePage() {
       return
     }
     const body = { code: cleanField(c.code.text), phone: cleanField(c.phone.text) }
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
       busy.end()
       void afterPhoneChanged(MyApp.userInfo.phone, body.phone)
-      CustomDialog.showAlert(tr('手机号修改成功,请重新登录'), {
+      page.dialog.showAlert(tr('手机号修改成功,请重新登录'), {
         confirmAction: () => eventBus.fire(new ReLogin()),
       })
     }

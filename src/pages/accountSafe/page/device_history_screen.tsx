@@ -11,9 +11,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { LogUtil } from '../../../common/utils/log_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { loginLine, splitDevices } from '../login_device_rules'
 import { LoginDeviceModel } from '../model/login_device_model'
 import { LoginDeviceDetail } from './login_device_detail'
@@ -81,6 +81,7 @@ function Header({ text }: { text: string }) {
 }
 
 export function DeviceHistoryScreen() {
+  const page = usePage()
   const route = useRoute()
   const [others, setOthers] = useState<LoginDeviceModel[]>([])
   // None when the server listed no record of this phone.
@@ -90,7 +91,7 @@ export function DeviceHistoryScreen() {
   const asked = useLatest()
   useEffect(() => {
     const isNewest = asked.begin()
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const list = new MyCallBack()
     list.onSuccess = (result) => {
       if (!isNewest()) return
@@ -119,7 +120,7 @@ export function DeviceHistoryScreen() {
   }, [asked])
 
   const open = (device: LoginDeviceModel, index: number) =>
-    void AppNavigator.push(() => (
+    void page.nav.push(() => (
       <LoginDeviceDetail
         device={device}
         onRemoved={() => setOthers((list) => list.filter((_, i) => i !== index))}

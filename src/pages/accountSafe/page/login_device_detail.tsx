@@ -3,10 +3,9 @@ import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { LoginDeviceModel } from '../model/login_device_model'
 import { thisDeviceId } from './device_history_screen'
 
@@ -31,12 +30,13 @@ export function LoginDeviceDetail({
   device: LoginDeviceModel
   onRemoved: () => void
 }) {
+  const page = usePage()
   const route = useRoute()
   // This phone cannot remove itself from its own list.
   const isThisPhone = !!thisDeviceId() && device.deviceId === thisDeviceId()
 
   const removeDevice = () => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
       onRemoved()
@@ -61,7 +61,7 @@ export function LoginDeviceDetail({
         <div
           role="button"
           data-testid="remove-device"
-          onClick={() => CustomDialog.showAlert(tr('确认移除该设备吗？'), { confirmAction: removeDevice })}
+          onClick={() => page.dialog.showAlert(tr('确认移除该设备吗？'), { confirmAction: removeDevice })}
           style={{
             margin: 16,
             height: 50,

@@ -11,9 +11,9 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { PHONE_LENGTH } from '../../login/login_rules'
 import { resetPasswordBody, resetPasswordProblem } from '../account_rules'
 import { rememberNewPassword } from '../saved_accounts'
@@ -23,6 +23,7 @@ import { PhoneCodeFields, UnderlineField } from '../widget/underline_field'
 const digits = digitsField(PHONE_LENGTH)
 
 export function ResetPasswordPage() {
+  const ownPage = usePage()
   const route = useRoute()
   const [c] = useState(() => ({
     phone: new TextEditingController(),
@@ -54,14 +55,14 @@ export function ResetPasswordPage() {
       return
     }
     const body = resetPasswordBody(form)
-    CustomDialog.showLoadding()
+    ownPage.dialog.showLoadding()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
-      AppNavigator.pop()
+      ownPage.nav.pop()
       void rememberNewPassword(body.phone, body.password)
-      CustomDialog.showAlert(tr('密码已重置,请使用新密码登录'), { confirmAction: () => route.close() })
+      ownPage.dialog.showAlert(tr('密码已重置,请使用新密码登录'), { confirmAction: () => route.close() })
     }
-    cb.onError = () => AppNavigator.pop()
+    cb.onError = () => ownPage.nav.pop()
     void Http.post('/user/forget/password', body, cb, { needToken: false })
   }
 

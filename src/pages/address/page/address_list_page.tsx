@@ -14,10 +14,10 @@ import { Strings } from '../../../common/utils/strings'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { AddressModel, defaultSwitchBody } from '../model/address_model'
 
 const slide = new UiPublic()
@@ -27,6 +27,7 @@ export const needsPosition = (a: AddressModel) =>
   !Strings.isValidLngAndLat(a.latitude) && !Strings.isValidLngAndLat(a.longitude)
 
 export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const isSelected = args?.isSelected === true
   const request = useCallback(
@@ -39,11 +40,11 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
   const reload = list.refresh
 
   const edit = async (a?: AddressModel) => {
-    const result = await AppNavigator.pushNamed('/editAddress', a)
+    const result = await page.nav.pushNamed('/editAddress', a)
     if (result !== undefined && result !== null) void reload()
   }
   const remove = (a: AddressModel) =>
-    CustomDialog.showAlert(tr('确定删除该地址吗？'), {
+    page.dialog.showAlert(tr('确定删除该地址吗？'), {
       confirmAction: async () => {
         if ((await getOutcome('/user/deliveryAddress/delete', { id: a.id })).ok) void reload()
       },

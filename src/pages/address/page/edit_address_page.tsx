@@ -20,14 +20,13 @@ import { Storage, StorageKey } from '../../../common/utils/storage'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { RegionPopup } from '../../../common/widget/region_picker'
 import { locationPlatform } from '../../../platform/location'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { parseAgentAreas } from '../../shop/shop_form'
 import { LocationPin } from '../../shop/widget/location_pin'
 import { AddressModel, addressBody } from '../model/address_model'
@@ -50,6 +49,7 @@ function levelsOf(a: AddressModel | undefined) {
 }
 
 export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
+  const ownPage = usePage()
   const route = useRoute()
   const [record] = useState(() => (args instanceof AddressModel ? args : undefined))
   const isEdit = record !== undefined && record.id !== '' && record.id != null
@@ -98,7 +98,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
       if (stored.length > 0) regionTree.current = stored
     }
     if (regionTree.current.length > 0) return
-    const busy = QvLoading.show()
+    const busy = ownPage.loading.show()
     const out = await getOutcome<unknown>('/common/region/tree')
     busy.end()
     if (!out.ok) return
@@ -109,7 +109,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
 
   const locationOff = async () => {
     if (await locationPlatform.serviceEnabled())
-      CustomDialog.showAlert(tr('无法获取当前位置，请前往设置，打开位置功能'), {
+      ownPage.dialog.showAlert(tr('无法获取当前位置，请前往设置，打开位置功能'), {
         confirmText: tr('to_set'),
         confirmAction: () => void openAppSettings(),
       })
@@ -194,7 +194,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
   }
 
   const remove = useSendOnce(() =>
-    CustomDialog.showAlert(tr('确定删除该地址吗？'), {
+    ownPage.dialog.showAlert(tr('确定删除该地址吗？'), {
       confirmText: tr('删除'),
       confirmAction: async () => {
         setBusy(true)

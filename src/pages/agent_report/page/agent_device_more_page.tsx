@@ -10,7 +10,8 @@ import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { MyApp } from '../../../my_app'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { ReportAnalysisModel, type ReportTowelModel } from '../../report/model/report_models'
 import {
   type ArgMap,
@@ -79,6 +80,7 @@ export function deviceRankingQuery(current: number, agent: KeyValueModel, f: Dev
 }
 
 export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
+  const page = usePage()
   const route = useRoute()
   const [dimension] = useState(() => typeArg(args, 'type'))
   const type = dimension.type
@@ -115,7 +117,7 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
           // The shop is the row's "shopId": its record id is the ranking row's own.
           name: () => openShop(row.shopId),
           row: () =>
-            void AppNavigator.pushNamed('/device_manage_page', {
+            void page.nav.pushNamed('/device_manage_page', {
               household: false,
               store: new KeyValueModel({ id, key: id, value: row.shopName ?? '' }),
               ...(hasKey(filters.county) ? { county: filters.county } : {}),
@@ -125,7 +127,7 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
       case 'ADMIN':
         return {
           name: () =>
-            void AppNavigator.pushNamed('/agent_device_more', {
+            void page.nav.pushNamed('/agent_device_more', {
               county: filters.county,
               agent,
               admin: new KeyValueModel({

@@ -16,7 +16,7 @@ import { TokenUtil } from '../../../common/utils/token_util'
 import { Loadding } from '../../../common/widget/loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useMyApp } from '../../../my_app'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { Device } from '../../shop/model/device'
 import { emptyFilter, keyOf, pickAdmin, reportGet, useRegionPicker } from '../report_common'
 import { dayBefore, dayOf } from './report_period'
@@ -105,6 +105,7 @@ function Row({ children, testId }: { children: ReactNode; testId?: string }) {
 const count = (n: number | undefined) => String(n ?? 0)
 
 export function AgentReportPage() {
+  const page = usePage()
   const [isLoading, setIsLoading] = useState(true)
   const [county, setCounty] = useState(emptyFilter)
   const [admin, setAdmin] = useState(emptyFilter)
@@ -172,11 +173,11 @@ export function AgentReportPage() {
 
   const base = () => ({ agent, county, admin })
   const towelAnalysis = (extra: Record<string, unknown>) =>
-    void AppNavigator.pushNamed('/agentTowelData', { ...base(), ...extra })
+    void page.nav.pushNamed('/agentTowelData', { ...base(), ...extra })
   const deviceAnalysis = (extra: Record<string, unknown>) =>
-    void AppNavigator.pushNamed('/agentDeviceData', { county, agent, admin, ...extra })
+    void page.nav.pushNamed('/agentDeviceData', { county, agent, admin, ...extra })
   const deviceListPage = (extra: Record<string, unknown>) =>
-    void AppNavigator.pushNamed('/device_manage_page', { ...extra, county, admin })
+    void page.nav.pushNamed('/device_manage_page', { ...extra, county, admin })
 
   // The links' dates are those of the moment of the tap.
   const today = () => dayOf(new Date())
@@ -207,7 +208,7 @@ export function AgentReportPage() {
             role="link"
             data-testid="shop-count"
             style={half}
-            onClick={() => void AppNavigator.pushNamed('/shop_manage_page')}
+            onClick={() => void page.nav.pushNamed('/shop_manage_page')}
           >
             <PhoneText text={String(shopReport.shopCount ?? 0)} size={24} />
             <div style={{ display: 'flex', alignItems: 'center', fontSize: 13, color: GREY }}>
@@ -219,7 +220,7 @@ export function AgentReportPage() {
             role="link"
             data-testid="idle-shops"
             style={half}
-            onClick={() => void AppNavigator.pushNamed('/agent_shop_report', { time: shopReport.time })}
+            onClick={() => void page.nav.pushNamed('/agent_shop_report', { time: shopReport.time })}
           >
             <PhoneText text={String(shopReport.unUseShopCount ?? 0)} size={24} />
             <div style={{ fontSize: 13, color: GREY }}>{`${shopReport.time ?? 0}${tr('天未出巾店铺')}`}</div>
@@ -260,7 +261,7 @@ export function AgentReportPage() {
           <Cell
             text={count(device.com.totalNumber)}
             onTap={() =>
-              void AppNavigator.pushNamed('/device_summary_before_page', { household: false, county, admin })
+              void page.nav.pushNamed('/device_summary_before_page', { household: false, county, admin })
             }
           />
           <Cell text={count(device.com.activeNumber)} onTap={() => deviceListPage({ household: false })} />
@@ -276,7 +277,7 @@ export function AgentReportPage() {
           <Cell
             text={count(device.household.totalNumber)}
             onTap={() =>
-              void AppNavigator.pushNamed('/device_summary_before_page', { household: true, county, admin })
+              void page.nav.pushNamed('/device_summary_before_page', { household: true, county, admin })
             }
           />
           <Cell text={count(device.household.activeNumber)} />

@@ -13,12 +13,11 @@ import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { Strings } from '../../../common/utils/strings'
 import { toastText } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { AgentShopReportModel } from '../model/agent_shop_report_model'
 import { type ArgMap, openShop, reportGet } from '../report_common'
 import { getTimeStr, timeArg } from './idle_shop_rules'
@@ -29,6 +28,7 @@ import { TableRow, TitleBand } from './report_table'
 export const IDLE_PAGE_SIZE = 15
 
 export function AgentStoreReport({ args }: PageProps<ArgMap>) {
+  const page = usePage()
   const route = useRoute()
   const [time, setTime] = useState(() => timeArg(args?.time))
   const [keyword, setKeyword] = useState('')
@@ -69,7 +69,7 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
 
   const chooseTime = () => {
     if (choices.length === 0) return
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (k) => {
         setTime(timeArg(choices[k].key))
         void list.reload()
@@ -79,11 +79,11 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
   }
 
   const exportShopData = () => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     reportGet('/report/export/unUseShop', { time })
       .then((r) => {
         const text = typeof r === 'string' && r !== '' ? toastText(r) : tr('exporting_tip')
-        CustomDialog.showAlert(text, { showCancel: false })
+        page.dialog.showAlert(text, { showCancel: false })
       })
       .catch(() => {})
       .finally(() => busy.end())
@@ -151,7 +151,7 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
                     <PhoneText
                       text={row.deviceCount === null ? '-' : String(row.deviceCount)}
                       onTap={() =>
-                        void AppNavigator.pushNamed('/device_manage_page', {
+                        void page.nav.pushNamed('/device_manage_page', {
                           household: false,
                           store: new KeyValueModel({
                             id: String(row.shopId ?? ''),

@@ -8,12 +8,11 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
 import type { PageRequest } from '../../../common/utils/use_paged_list'
 import { usePagedList } from '../../../common/utils/use_paged_list'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { MerchantBrandModel } from '../../merchant/model/merchant_brand_model'
 import { ReportAnalysisModel, type ReportTowelModel } from '../../report/model/report_models'
 import {
@@ -141,6 +140,7 @@ export function typeArg(args: ArgMap, key = 'typeModel'): ReportAnalysisModel {
 }
 
 export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
+  const page = usePage()
   const route = useRoute()
   const [typeModel] = useState(() => typeArg(args))
   const type = typeModel.type
@@ -178,7 +178,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
 
   const regionTap = useRegionPicker((region) => change({ county: region }))
   const brandTap = async () => {
-    const picked = await AppNavigator.pushNamed<MerchantBrandModel | null>('/selected_brand', {
+    const picked = await page.nav.pushNamed<MerchantBrandModel | null>('/selected_brand', {
       brandId: filters.brand.brandId ?? null,
     })
     if (!picked || typeof picked !== 'object') return
@@ -193,9 +193,9 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
   }
 
   const exportData = () =>
-    CustomDialog.showAlert('确认导出店铺数据吗？', {
+    page.dialog.showAlert('确认导出店铺数据吗？', {
       confirmAction: () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         reportGet('/report/export/towel/shop', {
           ...shapeA(period.current()),
           regionCode: keyOf(filters.county),
@@ -203,7 +203,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
         })
           .then(() => {
             busy.end()
-            CustomDialog.showAlert(tr('exporting_tip'), { showCancel: false })
+            page.dialog.showAlert(tr('exporting_tip'), { showCancel: false })
           })
           .catch(() => busy.end())
       },
@@ -217,7 +217,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
     switch (type) {
       case 'SHOP': {
         const orders = () =>
-          void AppNavigator.pushNamed('/storeReportDetail', {
+          void page.nav.pushNamed('/storeReportDetail', {
             ...period.current(),
             typeModel,
             store: store(row),
@@ -227,7 +227,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
       }
       case 'ADMIN': {
         const devices = () =>
-          void AppNavigator.pushNamed('/agent_device_more', {
+          void page.nav.pushNamed('/agent_device_more', {
             county: filters.county,
             agent,
             admin: new KeyValueModel({

@@ -8,8 +8,8 @@ import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVFooter } from '../../../common/widget/cards'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
+import type { Busy } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import { ReportAnalysisModel, type ReportAnalysisTypeModel, rowName } from '../../report/model/report_models'
 import {
   emptyFilter,
@@ -31,6 +31,7 @@ const LIT = new Set(['COUNTY', 'ADMIN', 'MERCHANT', 'SHOP'])
 type Tap = (() => void) | null | undefined
 
 export function DeviceDataView({ params, version }: { params: DeviceViewParams; version: number }) {
+  const page = usePage()
   const { isLoading, sections, load } = useAnalysisSections()
   const [, redraw] = useState(0)
   const admin = useRef(params.admin)
@@ -53,11 +54,11 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloads on the page's request only
   useEffect(() => {
     admin.current = params.admin
-    getComDeviceReport(params.county, QvLoading.show())
+    getComDeviceReport(params.county, page.loading.show())
   }, [version])
 
   const shopRanking = (row: ReportAnalysisTypeModel) =>
-    void AppNavigator.pushNamed('/agent_device_more', {
+    void page.nav.pushNamed('/agent_device_more', {
       county,
       agent,
       admin: new KeyValueModel({
@@ -80,7 +81,7 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
           // The sections of the county, for a look: the page's region stays as it is.
           name: () => getComDeviceReport(countyOf()),
           row: () =>
-            void AppNavigator.pushNamed('/device_manage_page', {
+            void page.nav.pushNamed('/device_manage_page', {
               household,
               county: countyOf(),
               admin: admin.current,
@@ -98,7 +99,7 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
         return {
           name: () => openShop(row.shopId),
           row: () =>
-            void AppNavigator.pushNamed('/device_manage_page', {
+            void page.nav.pushNamed('/device_manage_page', {
               household: false,
               store: new KeyValueModel({ id, key: id, value: row.shopName ?? '' }),
               admin: admin.current,
@@ -112,7 +113,7 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
   }
 
   const more = (section: ReportAnalysisModel) =>
-    void AppNavigator.pushNamed('/agent_device_more', {
+    void page.nav.pushNamed('/agent_device_more', {
       county,
       agent,
       admin: admin.current,

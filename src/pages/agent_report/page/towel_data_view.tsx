@@ -8,8 +8,8 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVFooter } from '../../../common/widget/cards'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
+import type { Busy } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import type { MerchantBrandModel } from '../../merchant/model/merchant_brand_model'
 import { ReportAnalysisModel, type ReportAnalysisTypeModel, rowName } from '../../report/model/report_models'
 import {
@@ -68,6 +68,7 @@ export function TowelDataView({
   version: number
   onRegion: (region: KeyValueModel) => void
 }) {
+  const page = usePage()
   const { isLoading, sections, load } = useAnalysisSections()
   const [, redraw] = useState(0)
   const state = useRef({ ...params, province: emptyFilter(), city: emptyFilter() })
@@ -85,7 +86,7 @@ export function TowelDataView({
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloads on the page's request only
   useEffect(() => {
     state.current = { ...state.current, ...params }
-    getComTowelData(QvLoading.show())
+    getComTowelData(page.loading.show())
   }, [version])
 
   const household = params.household
@@ -121,14 +122,14 @@ export function TowelDataView({
         return {
           name: () => openShop(row.shopId),
           count: () =>
-            void AppNavigator.pushNamed('/storeReportDetail', {
+            void page.nav.pushNamed('/storeReportDetail', {
               ...periodArgs(),
               typeModel: section,
               store: storeOf(row),
               admin: s.admin,
             }),
           row: () =>
-            void AppNavigator.pushNamed('/storeReportDetail', {
+            void page.nav.pushNamed('/storeReportDetail', {
               ...periodArgs(),
               typeModel: section,
               store: storeOf(row),
@@ -140,7 +141,7 @@ export function TowelDataView({
       }
       case 'ADMIN': {
         const open = () =>
-          void AppNavigator.pushNamed('/agent_towel_more', {
+          void page.nav.pushNamed('/agent_towel_more', {
             ...periodArgs(),
             typeModel: new ReportAnalysisModel({ type: 'SHOP', desc: tr('店铺') }),
             county: s.county,
@@ -186,7 +187,7 @@ export function TowelDataView({
 
   const more = (section: ReportAnalysisModel) => {
     const s = state.current
-    void AppNavigator.pushNamed('/agent_towel_more', {
+    void page.nav.pushNamed('/agent_towel_more', {
       ...periodArgs(),
       typeModel: section,
       county: s.county,

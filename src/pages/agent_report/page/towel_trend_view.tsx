@@ -8,8 +8,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { Strings } from '../../../common/utils/strings'
 import { QVFooter } from '../../../common/widget/cards'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { usePage } from '../../../routers/page'
 import { ReportTowelModel } from '../../report/model/report_models'
 import { keyOf, reportGet } from '../report_common'
 import { type ReportPeriod, shapeB } from './report_period'
@@ -142,6 +143,7 @@ export function useTrendView<P extends ReportPeriod & { household: boolean }>(
   path: string,
   query: (p: P) => Record<string, unknown>,
 ) {
+  const page = usePage()
   const [rows, setRows] = useState<ReportTowelModel[]>([])
   const [total, setTotal] = useState<Record<string, unknown>>({})
   const [shown, setShown] = useState<ReportPeriod>(params)
@@ -166,7 +168,7 @@ export function useTrendView<P extends ReportPeriod & { household: boolean }>(
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloads on the page's request only
   useEffect(() => {
     state.current = params
-    void reload(QvLoading.show())
+    void reload(page.loading.show())
   }, [version])
 
   return { rows, total, shown, household: state.current.household, reload }

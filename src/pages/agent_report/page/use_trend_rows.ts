@@ -6,7 +6,8 @@
 
 import { useEffect, useState } from 'react'
 import { useLatest } from '../../../common/utils/latest_request'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import type { ReportTowelModel } from '../../report/model/report_models'
 import { reportGet } from '../report_common'
 import { parseTrend } from './towel_trend_view'
@@ -19,6 +20,7 @@ export interface TrendRequest {
 }
 
 export function useTrendRows<F>(initial: () => F, request: (f: F) => TrendRequest) {
+  const page = usePage()
   const [filters, setFilters] = useState(initial)
   const [tapTag, setTapTag] = useState('')
   const [rows, setRows] = useState<ReportTowelModel[]>([])
@@ -41,12 +43,12 @@ export function useTrendRows<F>(initial: () => F, request: (f: F) => TrendReques
 
   const reload = (f: F) => {
     setFilters(f)
-    void load(f, QvLoading.show())
+    void load(f, page.loading.show())
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
   useEffect(() => {
-    void load(filters, QvLoading.show())
+    void load(filters, page.loading.show())
   }, [])
 
   return { filters, rows, tapTag, setTapTag, load, reload }

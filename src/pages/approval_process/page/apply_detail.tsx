@@ -7,9 +7,8 @@ import { getOutcome } from '../../../common/http/http_outcome'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { applyWaitingLine } from '../approval_codes'
 import type { HandleModel } from '../model/handle_model'
 import { DetailFrame, OpenLine, useProcessDetail } from './process_detail'
@@ -21,17 +20,18 @@ export function ApplyDetail({
   model?: HandleModel
   onProcessChanged: () => void
 }) {
+  const page = usePage()
   const route = useRoute()
   const { model, load } = useProcessDetail(given)
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
   useEffect(() => {
-    void load(QvLoading.show())
+    void load(page.loading.show())
   }, [])
 
   const cancel = useSendOnce(() =>
-    CustomDialog.showAlert(`${tr('确认撤销该审批吗')}?`, {
+    page.dialog.showAlert(`${tr('确认撤销该审批吗')}?`, {
       confirmAction: async () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         const out = await getOutcome('/business/process/cancel', { processId: model.processId })
         if (!out.ok) return busy.end()
         // The overlay stays over the detail's reload, which ends it.
@@ -43,12 +43,12 @@ export function ApplyDetail({
 
   // The request's promise holds the bottom button until it has ended.
   const applyAgain = (processId: number | undefined) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     return getOutcome('/business/process/applyAgain', { processId }).then((out) => {
       busy.end()
       if (!out.ok) return
       onProcessChanged()
-      QvLoading.showSucess(tr('提交成功'), { whenComplete: () => route.close() })
+      page.loading.showSucess(tr('提交成功'), { whenComplete: () => route.close() })
     })
   }
 

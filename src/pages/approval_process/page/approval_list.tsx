@@ -16,8 +16,8 @@ import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { HandleModel } from '../model/handle_model'
 import { ProcessTypeModel } from '../model/process_type_model'
 import { ApplyListRow, CCApprovalListRow, HandleListRow } from '../widget/approval_rows'
@@ -214,6 +214,7 @@ function ProcessList({
   types: ProcessTypeModel[]
   statuses: KeyValueModel[]
 }) {
+  const page = usePage()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [showType, setShowType] = useState<'' | 'search' | 'screen'>('')
   const filters = useRef<ListFilters>({ input: '', processType: '', processStatus: '', onlyUnread: false })
@@ -232,10 +233,10 @@ function ProcessList({
   const withOverlay = () => void list.reload()
 
   const readAll = async () => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const out = await getOutcome('/business/process/readAll')
     busy.end()
-    if (out.ok) QvLoading.showSucess(tr('全部已读'), { whenComplete: reload })
+    if (out.ok) page.loading.showSucess(tr('全部已读'), { whenComplete: reload })
   }
 
   const Row = kind.row

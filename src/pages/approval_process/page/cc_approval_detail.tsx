@@ -2,17 +2,18 @@
 import { useEffect } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { tr } from '../../../common/utils/language/local_util'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import { ccTag } from '../approval_codes'
 import type { HandleModel } from '../model/handle_model'
 import { AppTag } from '../widget/approval_rows'
 import { DetailFrame, OpenLine, useProcessDetail } from './process_detail'
 
 export function CCApprovalDetail({ model: given }: { model?: HandleModel }) {
+  const page = usePage()
   const { model, load } = useProcessDetail(given)
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads and marks read once when the page opens
   useEffect(() => {
-    void load(QvLoading.show())
+    void load(page.loading.show())
     // Once per opening, with the list's id, whatever the detail request does.
     void getOutcome('/business/process/read', { processId: given?.processId })
   }, [])

@@ -13,13 +13,12 @@ import { tp, tr } from '../../../common/utils/language/local_util'
 import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { PickerRow } from '../../../common/widget/picker_row'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { openApprovalList } from '../open_approval'
 
 export interface ApplyKind {
@@ -91,6 +90,7 @@ export interface DeviceApplyProps {
 }
 
 function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApplyProps & { kind: ApplyKind }) {
+  const page = usePage()
   const route = useRoute()
   const [shop, setShop] = useState(() => {
     if (!givenShop) return new KeyValueModel({ key: null, value: null })
@@ -104,7 +104,7 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
   const [focused, setFocused] = useState(false)
 
   const pickShop = async () => {
-    const picked = await AppNavigator.pushNamed<KeyValueLike>('/selectStore')
+    const picked = await page.nav.pushNamed<KeyValueLike>('/selectStore')
     if (!picked || typeof picked !== 'object' || !('key' in picked)) return
     setDevices([])
     setShop(KeyValueModel.from(picked))
@@ -124,7 +124,7 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
   const commit = async () => {
     const problem = applyProblem(kind, shop, devices, amount)
     if (problem) return QVToast.showMsg(problem)
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const out = await postOutcome(kind.path, {
       amount,
       deviceSns: devices.map((d) => d.key),
@@ -134,7 +134,7 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
     if (!out.ok) return
     setShop(new KeyValueModel({ key: null, value: null }))
     setDevices([])
-    QvLoading.showSucess(tr('提交成功'), {
+    page.loading.showSucess(tr('提交成功'), {
       whenComplete: () => {
         // The list takes the form's place: back from it leads to whoever opened the form.
         void openApprovalList(2)
@@ -144,7 +144,7 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
   }
 
   const confirm = () =>
-    CustomDialog.show((close) => (
+    page.dialog.show((close) => (
       <div
         data-testid="apply-confirm-dialog"
         style={{ width: 300, background: '#fff', borderRadius: 6, overflow: 'hidden' }}

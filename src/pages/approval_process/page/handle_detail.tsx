@@ -13,9 +13,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
-import { type Close, CustomDialog } from '../../../common/widget/custom_dialog'
+import type { Close } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import { ScanUtil } from '../../scanner/scan_util'
 import { applicantTag, checkShowBottom, handleStatusLine } from '../approval_codes'
 import type { HandleModel } from '../model/handle_model'
@@ -108,12 +108,13 @@ interface ExpressProps {
 }
 
 function ExpressDialog({ companies, initial, onConfirm, close }: ExpressProps) {
+  const page = usePage()
   const [company, setCompany] = useState(initial)
   const [sn, setSn] = useState('')
   const locked = LOCKED_EXPRESS.has(company.key ?? '')
   const pick = () => {
     if (companies.length === 0) return
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) => {
         const c = companies[i]
         setCompany(c)
@@ -201,6 +202,7 @@ export function HandleDetail({
   model?: HandleModel
   onProcessChanged?: () => void
 }) {
+  const page = usePage()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const express = useRef({ companies: [] as KeyValueModel[], chosen: new KeyValueModel(), paper: false })
   const [showBottom, setShowBottom] = useState(false)
@@ -223,11 +225,11 @@ export function HandleDetail({
   })
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
   useEffect(() => {
-    void load(QvLoading.show())
+    void load(page.loading.show())
   }, [])
 
   const send = async (path: string, body: Record<string, unknown>) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const out = await postOutcome(path, body)
     if (!out.ok) return busy.end()
     // The overlay stays over the detail's reload, which ends it.
@@ -238,7 +240,7 @@ export function HandleDetail({
   // Each button holds while its sheet or dialog is open and the answer it sent is out.
   const agree = useSendOnce(() => {
     if (model.processType !== 'MERCHANT_INVOICE') {
-      return CustomDialog.showBottomSheet((close) => (
+      return page.dialog.showBottomSheet((close) => (
         <RemarksSheet
           title={tr('确认同意')}
           close={close}
@@ -247,7 +249,7 @@ export function HandleDetail({
       ))
     }
     if (express.current.paper && model.processInvoice?.paper === true) {
-      return CustomDialog.show((close) => (
+      return page.dialog.show((close) => (
         <ExpressDialog
           companies={express.current.companies}
           initial={express.current.chosen}
@@ -262,12 +264,12 @@ export function HandleDetail({
   })
 
   const reject = useSendOnce(() =>
-    CustomDialog.showBottomSheet((close) => (
+    page.dialog.showBottomSheet((close) => (
       <RemarksSheet
         title={tr('确认拒绝')}
         close={close}
         onConfirm={(text) =>
-          CustomDialog.showAlert(`${tr('拒绝之后流程将结束，是否确认拒绝')}？`, {
+          page.dialog.showAlert(`${tr('拒绝之后流程将结束，是否确认拒绝')}？`, {
             confirmAction: () =>
               close(() => send('/business/process/reject', { id: model.processId, reason: text })),
           })

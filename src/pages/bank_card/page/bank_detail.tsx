@@ -5,19 +5,19 @@ import { BackArrowIcon } from '../../../common/qv_widget/qv_text'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { BankCardModel } from '../model/bank_card_model'
 
 export function BankDetail({ args }: PageProps<BankCardModel | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [card] = useState(() => (args instanceof BankCardModel ? args : new BankCardModel()))
 
   const removeBank = useSendOnce(() =>
-    CustomDialog.showAlert(tr('deleted_bank_card_ok'), {
+    page.dialog.showAlert(tr('deleted_bank_card_ok'), {
       confirmAction: async () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         const ok = await call('GET', '/user/bankCard/delete', { id: card.id }, () => true)
         busy.end()
         if (ok) route.close(1)
@@ -56,7 +56,7 @@ export function BankDetail({ args }: PageProps<BankCardModel | undefined>) {
         <span
           role="button"
           data-testid="bank-more"
-          onClick={() => CustomDialog.showBottomList([tr('deleted')], () => removeBank())}
+          onClick={() => page.dialog.showBottomList([tr('deleted')], () => removeBank())}
           style={{ color: '#fff', fontSize: 22, ...TAP_RESET }}
         >
           ⋯

@@ -11,12 +11,11 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { BankUtil } from '../../../common/widget/index_list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { BankCardModel, groupCardNo, guessBank } from '../model/bank_card_model'
 
 /** The request of a save: insert for a new card, edit (with the id) for a saved one. */
@@ -54,6 +53,7 @@ const field = {
 } as const
 
 export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [card] = useState(() => (args instanceof BankCardModel ? args : new BankCardModel()))
   const editing = card.id !== undefined
@@ -88,7 +88,7 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
 
   const commit = useSendOnce(async () => {
     const { path, body } = bankRequest(card, { number, company, bankName, openingBank, defaultStatus })
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const ok = await call('POST', path, body, () => true)
     busy.end()
     if (ok) route.close(1)
@@ -101,7 +101,7 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
     if (company === '') return QVToast.showMsg(tr('input_company_tip'))
     if (bankName === '') return QVToast.showMsg(tr('input_bank_name_tip'))
     if (openingBank === '') return QVToast.showMsg(tr('input_open_bank_tip'))
-    return CustomDialog.show((close) => (
+    return page.dialog.show((close) => (
       <div
         data-testid="bank-confirm"
         style={{ width: 300, background: '#fff', borderRadius: 8, padding: '20px 16px 0' }}
@@ -186,7 +186,7 @@ export function BankInsertPage({ args }: PageProps<BankCardModel | undefined>) {
               role="button"
               data-testid="bank-type"
               onClick={() =>
-                void AppNavigator.pushNamed<string>('/bank_index').then((name) => {
+                void page.nav.pushNamed<string>('/bank_index').then((name) => {
                   if (typeof name !== 'string') return
                   setBankName(name)
                   setChanged(true)

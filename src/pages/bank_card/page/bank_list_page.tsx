@@ -11,12 +11,10 @@ import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { BankUtil } from '../../../common/widget/index_list'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { BankCardModel, maskCardNo, offersDefault } from '../model/bank_card_model'
 
@@ -24,6 +22,7 @@ const slide = new UiPublic()
 const bankTable = () => new Promise<void>((resolve) => void BankUtil.loadData({ complete: resolve }))
 
 export function BankListPage() {
+  const page = usePage()
   const list = usePagedList({
     request: async (current, size) => {
       await bankTable()
@@ -39,19 +38,19 @@ export function BankListPage() {
   const rows = useRef(new Map<BankCardModel, SwipeActionRef>())
 
   const add = () =>
-    void AppNavigator.pushNamed('/bank_insert').then((r) => {
+    void page.nav.pushNamed('/bank_insert').then((r) => {
       if (r != null) void list.refresh()
     })
 
   const updateDefault = async (card: BankCardModel) => {
     // The overlay stays until the list shows the new default (or its reload failed).
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     if (await call('GET', '/user/bankCard/default/set', { id: card.id }, () => true)) await list.refresh()
     busy.end()
   }
 
   const removeBank = (card: BankCardModel) =>
-    CustomDialog.showAlert(tr('deleted_bank_card_ok'), {
+    page.dialog.showAlert(tr('deleted_bank_card_ok'), {
       confirmAction: async () => {
         if (await call('GET', '/user/bankCard/delete', { id: card.id }, () => true)) await list.refresh()
       },
@@ -113,9 +112,7 @@ export function BankListPage() {
                   <div
                     role="button"
                     data-testid={`bank-card-${card.id}`}
-                    onClick={() =>
-                      void AppNavigator.pushNamed('/bank_detail', card).then(() => list.refresh())
-                    }
+                    onClick={() => void page.nav.pushNamed('/bank_detail', card).then(() => list.refresh())}
                     style={{
                       borderRadius: 12,
                       padding: 16,

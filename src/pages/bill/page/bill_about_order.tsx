@@ -6,19 +6,20 @@ import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import { OrderModel } from '../../order/model/order_model'
 import { OrderFullContent } from '../../order/widget/order_full_content'
 import { timeTitle } from '../model/bill_model'
 
 export function BillAboutOrder({ expressSn }: { expressSn: string }) {
+  const page = usePage()
   const [orders, setOrders] = useState<OrderModel[]>([])
   const [index, setIndex] = useState(0)
   const asked = useLatest()
 
   useEffect(() => {
     const isNewest = asked.begin()
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     void call('GET', '/mall/order/listByExpress', { expressSn }, (r) => listOf(r, OrderModel.fromJson)).then(
       (list) => {
         busy.end()

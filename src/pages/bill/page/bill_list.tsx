@@ -13,11 +13,10 @@ import { pagedRequest } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { useRecheck } from '../../../common/utils/use_recheck'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { StatusTabs } from '../../../common/widget/tabs'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
 import { BillModel, billStamp, billTypeLabel } from '../model/bill_model'
@@ -39,6 +38,7 @@ const STATUSES = [
 ]
 
 export function BillList() {
+  const page = usePage()
   const [type, setType] = useState('FREIGHT')
   const [status, setStatus] = useState<{ key: string; label: string } | undefined>()
   const [batch, setBatch] = useState(false)
@@ -80,9 +80,11 @@ export function BillList() {
   }
 
   const pay = (bills: BillModel[]) =>
-    void AppNavigator.push(() => <BillPay bills={bills} onUnconfirmed={unconfirmed} />).then((r) => {
-      if (r === 1) reload()
-    })
+    void page.nav
+      .push(() => <BillPay bills={bills} onUnconfirmed={unconfirmed} />)
+      .then((r) => {
+        if (r === 1) reload()
+      })
 
   const toggle = (b: BillModel) => {
     const id = b.id ?? -1
@@ -179,7 +181,7 @@ export function BillList() {
           role="button"
           data-testid="bill-status"
           onClick={() =>
-            CustomDialog.showPickerDialog(
+            page.dialog.showPickerDialog(
               (i) => {
                 setStatus(STATUSES[i])
                 reloadFiltered()
@@ -220,7 +222,7 @@ export function BillList() {
               onClick={() =>
                 batch
                   ? toggle(b)
-                  : void AppNavigator.push(() => (
+                  : void page.nav.push(() => (
                       <BillListDetail bill={b} onReload={reload} onUnconfirmed={unconfirmed} />
                     ))
               }
@@ -245,9 +247,11 @@ export function BillList() {
                       data-testid="bill-order-sn"
                       onClick={(e) => {
                         e.stopPropagation()
-                        void AppNavigator.push(() => <BillRecordDetail bill={b} />).then((r) => {
-                          if (r != null) reload()
-                        })
+                        void page.nav
+                          .push(() => <BillRecordDetail bill={b} />)
+                          .then((r) => {
+                            if (r != null) reload()
+                          })
                       }}
                       className="bill-card-sn"
                     >

@@ -14,7 +14,8 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { readBill } from '../bill_api'
@@ -53,6 +54,7 @@ export interface BillListDetailProps {
 }
 
 export function BillListDetail({ bill: given, onReload, onUnconfirmed }: BillListDetailProps) {
+  const page = usePage()
   const route = useRoute()
   const [bill, setBill] = useState(given)
   // The header's bill: a later change of it (a read after a pay, a cancelled payment) wins.
@@ -85,14 +87,18 @@ export function BillListDetail({ bill: given, onReload, onUnconfirmed }: BillLis
             role="button"
             data-testid="detail-order-sn"
             onClick={() =>
-              void AppNavigator.push(() => <BillRecordDetail bill={bill} />).then((r) => {
-                if (r == null) return
-                billSet.drop()
-                setBill(
-                  Object.assign(Object.create(Object.getPrototypeOf(bill)), bill, { tradeStatus: 'PREPARE' }),
-                )
-                onReload?.()
-              })
+              void page.nav
+                .push(() => <BillRecordDetail bill={bill} />)
+                .then((r) => {
+                  if (r == null) return
+                  billSet.drop()
+                  setBill(
+                    Object.assign(Object.create(Object.getPrototypeOf(bill)), bill, {
+                      tradeStatus: 'PREPARE',
+                    }),
+                  )
+                  onReload?.()
+                })
             }
             style={{ color: KitColors.accent, textDecoration: 'underline', ...TAP_RESET }}
           >
@@ -142,9 +148,7 @@ export function BillListDetail({ bill: given, onReload, onUnconfirmed }: BillLis
                 <BillLabel text="快递编号" />
                 <span
                   role="button"
-                  onClick={() =>
-                    void AppNavigator.push(() => <BillAboutOrder expressSn={d.expressSn ?? ''} />)
-                  }
+                  onClick={() => void page.nav.push(() => <BillAboutOrder expressSn={d.expressSn ?? ''} />)}
                   style={{ flex: 1, color: KitColors.accent, textDecoration: 'underline', ...TAP_RESET }}
                 >
                   {d.expressSn ?? ''}
@@ -167,13 +171,13 @@ export function BillListDetail({ bill: given, onReload, onUnconfirmed }: BillLis
         <SafeBottomButton
           text="支付账单"
           onTap={() =>
-            void AppNavigator.push(() => <BillPay bills={[bill]} onUnconfirmed={onUnconfirmed} />).then(
-              (r) => {
+            void page.nav
+              .push(() => <BillPay bills={[bill]} onUnconfirmed={onUnconfirmed} />)
+              .then((r) => {
                 // The bill may be paid: back to the bills, which read it again as after their own pay.
                 if (r === PAY_UNCONFIRMED) route.close(PAY_UNCONFIRMED)
                 else if (r === 1) void afterPaid()
-              },
-            )
+              })
           }
         />
       )}

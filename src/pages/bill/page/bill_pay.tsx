@@ -21,10 +21,10 @@ import {
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { alipay } from '../../../platform/alipay'
 import { wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { callPayParams } from '../../order/mall_pay'
 import { cardStyle, PayTypeCard, uploadVoucher } from '../../order/widget/pay_pieces'
@@ -47,6 +47,7 @@ export interface BillPayProps {
 }
 
 export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
+  const page = usePage()
   const route = useRoute()
   const { payTypes, payType, setPayType } = usePayTypes()
   const { picture: voucher, pick } = useVoucherPicture()
@@ -61,7 +62,7 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
     }
     if (latest.closed) return
     if (outcome.end === 'close')
-      QvLoading.showSucess(tr(outcome.banner ?? '支付成功'), { whenComplete: () => route.close(1) })
+      page.loading.showSucess(tr(outcome.banner ?? '支付成功'), { whenComplete: () => route.close(1) })
     else if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
   }
 
@@ -79,7 +80,7 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
       if (!path) return
       img = path
     }
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const id = await call('POST', '/user/agent/bill/create', { ids: bills.map((b) => b.id) }, (r) => r ?? 0)
     if (id === undefined) return busy.end()
     const answer = await moneyCall(

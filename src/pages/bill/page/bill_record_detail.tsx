@@ -11,14 +11,16 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { pickPicture, uploadVoucher } from '../../order/widget/pay_pieces'
 import { type BillModel, BillPayRecordModel, billTradeLabel, payTypeLabel } from '../model/bill_model'
 
 export function BillRecordDetail({ bill }: { bill: BillModel }) {
+  const page = usePage()
   const route = useRoute()
   const [record, setRecord] = useState(() => new BillPayRecordModel())
 
@@ -36,7 +38,7 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    void load(QvLoading.show())
+    void load(page.loading.show())
     void FileUpLoadUtil.initOSS()
     return () => FileUpLoadUtil.cancelUpload()
   }, [])
@@ -46,7 +48,7 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
 
   const cancel = () =>
     act(async () => {
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       const ok = await call('GET', '/trade/order/record/cancel', { orderSn: record.orderSn }, () => true)
       busy.end()
       if (ok) route.close(1)
@@ -68,7 +70,7 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
           () => true,
         )
       ) {
-        QvLoading.showSucess(tr('更换成功'), { whenComplete: () => void load() })
+        page.loading.showSucess(tr('更换成功'), { whenComplete: () => void load() })
       }
     })
 

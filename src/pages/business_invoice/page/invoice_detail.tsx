@@ -13,12 +13,11 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { Strings } from '../../../common/utils/strings'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { inputAlert } from '../../../common/widget/input_alert'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
 import { elapsedSince, invoiceOverTimeStr } from '../../business_mall_order/business_order_rules'
 import { showCourierForm } from '../../business_mall_order/widget/courier_form'
@@ -40,6 +39,7 @@ export function invoiceOverdue(m: BusinessInvoiceModel, now = Date.now()): strin
 }
 
 export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
+  const page = usePage()
   const route = useRoute()
   const [invoice, setInvoice] = useState<BusinessInvoiceModel>(() => ({ orderSnList: [] }))
   const [overdue, setOverdue] = useState('')
@@ -48,7 +48,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
 
   const load = useCallback(async () => {
     const ticket = latest.begin()
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const m = await call('GET', '/business/invoice/detail', { invoiceId: args?.invoiceId }, (r) =>
       r == null ? undefined : BusinessInvoiceModel.fromJson(r),
     )
@@ -72,14 +72,14 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
    * again under the reading's overlay.
    */
   const send = (action: (failed: () => void, after: () => void) => void) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     action(
       () => busy.end(),
       () => void load(),
     )
   }
   const agree = () =>
-    CustomDialog.showAlert(tr('确认同意此开票申请吗？'), {
+    page.dialog.showAlert(tr('确认同意此开票申请吗？'), {
       confirmText: tr('同意'),
       confirmAction: () => {
         send((failed, after) => InvoiceUtil.agreeAction({ id }, failed, after))
@@ -94,7 +94,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
       { placeholder: tr('请输入拒绝理由') },
     )
   const complete = () =>
-    CustomDialog.showBottomSheet((close) => (
+    page.dialog.showBottomSheet((close) => (
       <div data-testid="invoice-complete-sheet" style={{ background: '#fff', borderRadius: '12px 12px 0 0' }}>
         {[
           {
@@ -109,7 +109,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
           {
             text: tr('已发送邮箱'),
             tap: () =>
-              CustomDialog.showAlert(tr('请确认电子发票是否已发送至买家邮箱！'), {
+              page.dialog.showAlert(tr('请确认电子发票是否已发送至买家邮箱！'), {
                 confirmAction: () => {
                   send((failed, after) => InvoiceUtil.completeAction({ id }, failed, after))
                 },
@@ -175,7 +175,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
                     copy
                     trailing={ARROW}
                     onTap={() =>
-                      void AppNavigator.pushNamed('/business_mall_order_detail_page', {
+                      void page.nav.pushNamed('/business_mall_order_detail_page', {
                         orderSn: invoice.orderSn,
                       })
                     }
@@ -240,7 +240,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
                             copy
                             trailing={ARROW}
                             onTap={() =>
-                              void AppNavigator.pushNamed('/expressDetail', {
+                              void page.nav.pushNamed('/expressDetail', {
                                 expressSn: sn,
                                 expressCompany: invoice.expressCompany,
                               })

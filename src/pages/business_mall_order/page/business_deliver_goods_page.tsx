@@ -12,10 +12,9 @@ import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../comm
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { OrderModel } from '../../order/model/order_model'
 import { ScanUtil } from '../../scanner/scan_util'
 import { BusinessOrderApi } from '../business_order_api'
@@ -24,6 +23,7 @@ import { BusinessOrderLine } from '../widget/business_order_line'
 import { CourierRows, useCourierChoice } from '../widget/courier_rows'
 
 export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number }>) {
+  const page = usePage()
   const route = useRoute()
   const orderId = Number(args?.orderId ?? 0) || 0
   const [order, setOrder] = useState<OrderModel | undefined>()
@@ -62,7 +62,7 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
   const deliver = async () => {
     const r = deliverBody(order?.id, company, expressSn, required, slots)
     if ('error' in r) return QVToast.showMsg(r.error)
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const ok = await BusinessOrderApi.deliver(r.body)
     busy.end()
     if (!ok) return
@@ -171,7 +171,7 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
           </div>
           <SafeBottomButton
             text="确认发货"
-            onTap={() => CustomDialog.showAlert('是否确认发货?', { confirmAction: () => deliver() })}
+            onTap={() => page.dialog.showAlert('是否确认发货?', { confirmAction: () => deliver() })}
           />
         </>
       )}

@@ -20,13 +20,13 @@ import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
 import { BorderButton, SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
 import { useMyApp } from '../../../my_app'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import {
   closeTypeLabel,
   DELIVERY_HOME,
@@ -46,6 +46,7 @@ import { showPriceDialog } from '../widget/price_dialog'
 const idText = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
 
 export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unknown; orderSn?: unknown }>) {
+  const page = usePage()
   const route = useRoute()
   const [ids] = useState(() => ({ orderId: idText(args?.orderId), orderSn: idText(args?.orderSn) }))
   const [order, setOrder] = useState(() => new OrderModel())
@@ -79,14 +80,14 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
   }, [load])
 
   const ship = async (always: boolean) => {
-    const r = await AppNavigator.pushNamed('/business_deliver_goods_page', { orderId: order.id })
+    const r = await page.nav.pushNamed('/business_deliver_goods_page', { orderId: order.id })
     if (always || (r !== undefined && r !== null)) void load()
   }
   const reject = async () => {
     if (!(await confirmFirst(tr('确认拒绝该货款吗?')))) return
-    CustomDialog.showLoadding()
+    page.dialog.showLoadding()
     const ok = await BusinessOrderApi.reject(order.id)
-    AppNavigator.pop()
+    page.nav.pop()
     if (!ok) return
     QVToast.showMsg(tr('订单已拒绝'))
     eventBus.fire(new ReloadData('orderList'))
@@ -98,7 +99,7 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
   }
   const confirmOrder = async () => {
     if (!(await confirmFirst(`${tr('确认当前订单已完成交易吗')}？`))) return
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     if (await BusinessOrderApi.confirm(order.orderSn)) void load(busy)
     else busy.end()
   }
@@ -143,7 +144,7 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                       key="店铺名称"
                       title="店铺名称"
                       value={order.shop.name ?? ''}
-                      onValue={() => void AppNavigator.pushNamed('/shop_detail', { shopId: order.shop?.id })}
+                      onValue={() => void page.nav.pushNamed('/shop_detail', { shopId: order.shop?.id })}
                     />
                   ) : (
                     <DetailRow
@@ -347,6 +348,7 @@ function DeliveryCard({
   canSwitch: boolean
   onSwitch: () => void
 }) {
+  const page = usePage()
   const sn = order.expressSn ?? ''
   const rows = [
     order.operator?.id !== undefined && order.operator?.id !== null && (
@@ -388,7 +390,7 @@ function DeliveryCard({
         title="物流单号"
         value={sn}
         onTap={() =>
-          void AppNavigator.pushNamed('/expressDetail', {
+          void page.nav.pushNamed('/expressDetail', {
             expressSn: order.expressSn,
             expressCompany: order.expressCompany,
           })

@@ -13,12 +13,11 @@ import { pagedRequest } from '../../../common/utils/page_request'
 import { type ReloadSpinner, usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSquareButton } from '../../../common/widget/buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { OrderModel } from '../../order/model/order_model'
 import { BusinessOrderApi } from '../business_order_api'
@@ -58,6 +57,7 @@ export function listParams(f: BusinessOrderFilters): Record<string, unknown> {
 }
 
 export function BusinessMallOrderPage() {
+  const page = usePage()
   const [filters, setFilters] = useState<BusinessOrderFilters>(() => ({
     tab: 2,
     input: '',
@@ -99,15 +99,15 @@ export function BusinessMallOrderPage() {
   }
 
   const pickMerchant = async () => {
-    const m = await AppNavigator.pushNamed('/selectMerchant', { isAll: true })
+    const m = await page.nav.pushNamed('/selectMerchant', { isAll: true })
     if (m instanceof KeyValueModel) change({ merchant: m, shop: new KeyValueModel() })
   }
   const pickShop = async () => {
-    const s = await AppNavigator.pushNamed('/selectStore', { isAll: true })
+    const s = await page.nav.pushNamed('/selectStore', { isAll: true })
     if (s instanceof KeyValueModel) change({ shop: s })
   }
   const pickRule = () =>
-    CustomDialog.showPickerDialog((i) => change({ paidDeliver: i === 0 ? undefined : i === 2 }), RULES, {
+    page.dialog.showPickerDialog((i) => change({ paidDeliver: i === 0 ? undefined : i === 2 }), RULES, {
       defaultValue:
         filters.paidDeliver === undefined ? '不限' : filters.paidDeliver ? '优先收款' : '优先发货',
     })
@@ -208,12 +208,10 @@ export function BusinessMallOrderPage() {
               order={o}
               onRefresh={() => reload.current()}
               onOpen={() =>
-                void AppNavigator.pushNamed('/business_mall_order_detail_page', { orderId: o.id }).then(
-                  () => {
-                    scroller.current?.querySelector('div')?.scrollTo({ top: 0 })
-                    void list.refresh()
-                  },
-                )
+                void page.nav.pushNamed('/business_mall_order_detail_page', { orderId: o.id }).then(() => {
+                  scroller.current?.querySelector('div')?.scrollTo({ top: 0 })
+                  void list.refresh()
+                })
               }
             />
           )}

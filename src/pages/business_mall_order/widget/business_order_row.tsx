@@ -10,7 +10,6 @@ import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { useMyApp } from '../../../my_app'
-import { AppNavigator } from '../../../routers/navigator'
 import { specText } from '../../mall/model/product_model'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import type { OrderModel, OrderProductModel } from '../../order/model/order_model'
@@ -28,6 +27,7 @@ import {
 } from '../business_order_rules'
 import { showDeliveryRuleDialog } from './delivery_rule_dialog'
 import './business_order_row.css'
+import { usePage } from '../../../routers/page'
 
 const STATUS_ICONS: Record<string, string> = {
   PREPARE: 'images/icon_order_prepare.png',
@@ -64,13 +64,14 @@ export function BusinessOrderRow({
   onRefresh: () => void
   onOpen: () => void
 }) {
+  const page = usePage()
   const canHandle = useMyApp((s) => s.permissionList.includes(12))
   const lines = order.items ?? []
   const age = elapsedSince(order.gmtCreate)
 
   const act = async (b: RowButton) => {
     if (b === 'deliver') {
-      const r = await AppNavigator.pushNamed('/business_deliver_goods_page', { orderId: order.id })
+      const r = await page.nav.pushNamed('/business_deliver_goods_page', { orderId: order.id })
       if (r !== undefined && r !== null) onRefresh()
       return
     }
@@ -105,7 +106,7 @@ export function BusinessOrderRow({
             role="link"
             onClick={(e) => {
               e.stopPropagation()
-              void AppNavigator.pushNamed('/shop_detail', { shopId: order.shop?.id })
+              void page.nav.pushNamed('/shop_detail', { shopId: order.shop?.id })
             }}
             className="biz-card-shop"
           >

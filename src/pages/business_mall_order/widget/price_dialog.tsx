@@ -7,7 +7,7 @@ import { useSendOnce } from '../../../common/utils/send_once'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { OrderModel } from '../../order/model/order_model'
 import { BusinessOrderApi } from '../business_order_api'
 import { CancelConfirm } from './detail_pieces'
@@ -32,14 +32,15 @@ function PriceDialog({
   close: () => void
   onChanged: () => void
 }) {
+  const page = usePage()
   const [text, setText] = useState(() => Strings.amountFieldText(order.discountAmount ?? 0))
   const pay = order.payAmount ?? 0
   const submit = useSendOnce(async () => {
     const error = discountError(text, pay)
     if (error) return QVToast.showMsg(error)
-    CustomDialog.showLoadding()
+    page.dialog.showLoadding()
     const ok = await BusinessOrderApi.editDiscount(order.id, text)
-    AppNavigator.pop()
+    page.nav.pop()
     if (!ok) return
     close()
     onChanged()

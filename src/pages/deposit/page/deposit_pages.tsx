@@ -18,13 +18,13 @@ import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { decimalOf, moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { amountEdit } from '../../wallet/amount_rules'
@@ -50,6 +50,7 @@ function shopPhone(shop: ShopModel): string {
 }
 
 export function DepositListPage() {
+  const page = usePage()
   const [input, setInput] = useState('')
   const list = usePagedList({
     request: pagedRequest('/business/device/listShop', ShopModel.fromJson, {
@@ -58,7 +59,7 @@ export function DepositListPage() {
     size: 20,
     deps: [input],
   })
-  const open = (args?: { id?: unknown }) => void AppNavigator.pushNamed('/depositProductList', args)
+  const open = (args?: { id?: unknown }) => void page.nav.pushNamed('/depositProductList', args)
   return (
     <PageScaffold testId="deposit-list-page" bar={{ title: tr('deposit_management') }}>
       <div style={{ padding: '8px 12px', background: '#fff' }}>
@@ -151,6 +152,7 @@ export function depositBody(
 }
 
 export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
+  const page = usePage()
   const [shopId] = useState(() => (typeof args?.id === 'number' ? args.id : 0))
   const [rows, setRows] = useState<ProductDepositModel[]>([])
   // Amounts typed in edit mode; the rows themselves keep what the server holds.
@@ -175,7 +177,7 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
   const shown = (r: ProductDepositModel) => edited.get(r) ?? r.deposit
 
   const editAlert = (r: ProductDepositModel) =>
-    CustomDialog.show((close) => (
+    page.dialog.show((close) => (
       <DepositDialog
         title={r.productDevice?.title ?? ''}
         initial={moneyOr0(shown(r))}

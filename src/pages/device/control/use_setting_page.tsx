@@ -10,8 +10,8 @@ import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../../common/widget/input_alert'
+import { usePage } from '../../../routers/page'
 import type { DeviceModel } from '../bean/device_model'
 import { DeviceLinks } from '../device_links'
 import { loadDeviceDetail } from '../device_util/device_change'
@@ -53,6 +53,7 @@ export interface SettingProfile {
 }
 
 export function useSettingPage(args: SettingPageArgs | undefined, profile: SettingProfile) {
+  const page = usePage()
   const adjustType = profile.adjustType
   const [device, setDevice] = useState<DeviceModel | undefined>(args?.device)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
@@ -93,7 +94,7 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
         if (latest.closed || list == null) return
         modes.current = list
         if (list.length === 0) return QVToast.showMsg(tr('当前设备不支持模式切换'))
-        CustomDialog.showPickerDialog(
+        page.dialog.showPickerDialog(
           (index) => {
             const picked = list[index]
             const now = current.current
@@ -112,7 +113,7 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
     if (!d) return
     switch (row.id) {
       case 'clearData':
-        return CustomDialog.showAlert(tr('确定要清除设备数据吗？'), {
+        return page.dialog.showAlert(tr('确定要清除设备数据吗？'), {
           confirmAction: () => change(row, ACTION_CHANGES.clearData(d, profile.clearTiming)),
         })
       case 'mode':
@@ -137,7 +138,7 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
           },
         )
       case 'lockLimit':
-        return CustomDialog.showNumberEditAlert(
+        return page.dialog.showNumberEditAlert(
           tr('最大存储条数(单位:条)'),
           (text) => {
             const n = readWholeNumber(text, { emptyAs: 0 })
@@ -146,7 +147,7 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
           Math.trunc(d.deviceConfig?.lockLimit ?? 0),
         )
       case 'refillTime':
-        return CustomDialog.showNumberEditAlert(
+        return page.dialog.showNumberEditAlert(
           tr('修改补水循环时间(单位:分钟)'),
           (text) => {
             const n = readWholeNumber(text)
@@ -158,7 +159,7 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
         // Nothing to offer until the options have loaded.
         const options = adjustOptions.current
         if (options.length === 0) return
-        return CustomDialog.showPickerDialog(
+        return page.dialog.showPickerDialog(
           (index) => {
             const value = Number(options[index]?.key)
             if (options[index]?.key && Number.isFinite(value))

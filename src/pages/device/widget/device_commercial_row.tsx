@@ -8,12 +8,12 @@ import type { ReactNode } from 'react'
 import { QVString } from '../../../category/qv_string'
 import { tr } from '../../../common/utils/language/local_util'
 import { TextItem } from '../../../common/widget/text_item'
-import { AppNavigator } from '../../../routers/navigator'
 import type { DeviceModel } from '../bean/device_model'
 import { isCancelled, lockDescription } from '../bean/device_reading'
 import { faultDetailText } from '../device_detail_rules'
 import { DeviceStatusPills } from './device_pills'
 import './device_cards.css'
+import { usePage } from '../../../routers/page'
 
 /** The time line of a running machine: online with its online time, else offline with its offline time. */
 export function linkTimeLine(d: DeviceModel): { label: string; time: string } | null {
@@ -49,13 +49,14 @@ export interface DeviceCommercialRowProps {
 }
 
 export function DeviceCommercialRow({ device: d, onRefresh }: DeviceCommercialRowProps) {
+  const page = usePage()
   const cancelled = isCancelled(d)
   const open = async () => {
     if (cancelled) {
-      void AppNavigator.pushNamed('/logout_device_detail', { deviceId: d.deviceId })
+      void page.nav.pushNamed('/logout_device_detail', { deviceId: d.deviceId })
       return
     }
-    await AppNavigator.pushNamed('/device_detail_page', { deviceSn: d.deviceSn })
+    await page.nav.pushNamed('/device_detail_page', { deviceSn: d.deviceSn })
     onRefresh()
   }
   const time = linkTimeLine(d)

@@ -5,7 +5,7 @@
 
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../../common/utils/language/local_util'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { DeviceModel } from '../bean/device_model'
 import { lockDescription } from '../bean/device_reading'
 import { Line, StatusLine } from './device_commercial_row'
@@ -18,13 +18,14 @@ export function householdFaultText(d: Pick<DeviceModel, 'faultType' | 'faultList
 }
 
 export function DeviceHouseholdRow({ device: d }: { device: DeviceModel }) {
+  const page = usePage()
   const faults = householdFaultText(d)
   return (
     <div
       data-testid="household-row"
       data-sn={d.deviceSn ?? ''}
       role="button"
-      onClick={() => void AppNavigator.pushNamed('/householdUser', { deviceSn: d.deviceSn })}
+      onClick={() => void page.nav.pushNamed('/householdUser', { deviceSn: d.deviceSn })}
       className="device-card"
     >
       <div className="device-card-head">

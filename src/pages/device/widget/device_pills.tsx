@@ -1,8 +1,8 @@
 /** The status pills of a machine: business status, link state and fault state. */
 import { tr } from '../../../common/utils/language/local_util'
-import { AppNavigator } from '../../../routers/navigator'
 import { businessStatusText, faultBadge } from '../bean/device_reading'
 import './device_cards.css'
+import { usePage } from '../../../routers/page'
 
 export function BusinessPill({ status }: { status: number | null | undefined }) {
   return (
@@ -78,11 +78,12 @@ export function DeviceStatusPills({
   /** False leaves out the business pill (household cards). */
   business?: boolean
 }) {
+  const page = usePage()
   const onFault =
     repairSn === undefined
       ? undefined
       : () =>
-          void AppNavigator.pushNamed('/maintain_manage_page', {
+          void page.nav.pushNamed('/maintain_manage_page', {
             input: repairSn,
             ...(household ? { household: true } : {}),
           })

@@ -11,9 +11,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { RegionPopupUtil } from '../../../common/utils/region_popup'
 import { QVToast } from '../../../common/utils/toast'
 import { GroupButton, ScreenButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { ProductSepecModel } from '../bean/device_list_model'
 import { loadRegions } from '../device_list_requests'
 
@@ -45,6 +43,7 @@ export function adminChoice(user: UserModel): KeyValueModel {
 }
 
 export function DeviceScreenHeader(props: DeviceScreenHeaderProps) {
+  const page = usePage()
   const [f, setF] = useState<ScreenFilters>(() => ({
     province: props.province,
     city: props.city,
@@ -60,7 +59,7 @@ export function DeviceScreenHeader(props: DeviceScreenHeaderProps) {
 
   const pickAdmin = useRef(
     CommonUtils.antishake(async () => {
-      const user = await AppNavigator.pushNamed<UserModel>('/selectAdmin')
+      const user = await page.nav.pushNamed<UserModel>('/selectAdmin')
       if (!user) return
       set({ admin: adminChoice(user), store: empty() })
     }),
@@ -77,7 +76,7 @@ export function DeviceScreenHeader(props: DeviceScreenHeaderProps) {
   const pickCounty = useRef(
     CommonUtils.antishake(() => {
       if (regions.current.length > 0) return selectedRegion()
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       loadRegions((list) => {
         regions.current = list ?? []
         if (list == null) set({ county: empty() })
@@ -88,7 +87,7 @@ export function DeviceScreenHeader(props: DeviceScreenHeaderProps) {
   )
 
   const pickStore = async () => {
-    const shop = await AppNavigator.pushNamed<KeyValueModel>(
+    const shop = await page.nav.pushNamed<KeyValueModel>(
       '/selectStore',
       f.admin.id ? { adminId: f.admin.id } : {},
     )
@@ -97,7 +96,7 @@ export function DeviceScreenHeader(props: DeviceScreenHeaderProps) {
 
   const pickSpec = () => {
     const items = [tr('全部'), ...props.specList.map((s) => s.title ?? '')]
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (index) => set({ specSn: index === 0 ? new ProductSepecModel() : props.specList[index - 1] }),
       items,
       { defaultValue: f.specSn.specSn ? (f.specSn.title ?? '') : tr('全部') },

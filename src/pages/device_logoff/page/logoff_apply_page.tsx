@@ -12,7 +12,6 @@ import { objectKey } from '../../../common/utils/object_key'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { GroupButton, ScreenButton } from '../../../common/widget/buttons/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -22,7 +21,7 @@ import {
   ListSearchHeader,
 } from '../../../common/widget/tabs/filtered_tab_list'
 import { haptics } from '../../../platform/haptics'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { ProductSepecModel } from '../../device/bean/device_list_model'
 import { LogOffApplyModel } from '../model/log_off_apply_model'
 import { LogoutListRow } from './logout_list_row'
@@ -59,15 +58,16 @@ function LogoutScreenHeader(props: {
   onQuery: (m: { store: KeyValueModel; specSn: ProductSepecModel }) => void
   onClose: () => void
 }) {
+  const page = usePage()
   const [store, setStore] = useState(() => KeyValueModel.from(props.store))
   const [spec, setSpec] = useState(props.spec)
   const pickStore = async () => {
-    const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectStore', { isAll: true })
+    const picked = await page.nav.pushNamed<KeyValueModel>('/selectStore', { isAll: true })
     if (picked) setStore(KeyValueModel.from(picked))
   }
   const pickSpec = () => {
     const list = props.specList
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) => setSpec(i === 0 ? new ProductSepecModel() : list[i - 1]),
       [tr('全部'), ...list.map((s) => s.title ?? '')],
       { defaultValue: spec.specSn ? (spec.title ?? '') : tr('全部') },

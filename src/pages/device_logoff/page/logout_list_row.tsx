@@ -10,10 +10,9 @@ import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { RepairLine } from '../../../common/widget/repair_line'
 import { useMyApp } from '../../../my_app'
+import { usePage } from '../../../routers/page'
 import { getTimeTranStr } from '../../maintain/repair_texts'
 import type { LogOffApplyModel } from '../model/log_off_apply_model'
 
@@ -42,17 +41,18 @@ const ACTIONS = {
 } as const
 
 export function LogoutListRow({ apply, onChange }: { apply: LogOffApplyModel; onChange: () => void }) {
+  const page = usePage()
   const memberType = useMyApp((s) => s.userInfo.memberType)
   const open = apply.status === 'UNTREATED'
   const image = getStatusImage(apply.status)
 
   const act = (kind: keyof typeof ACTIONS) => {
     const a = ACTIONS[kind]
-    CustomDialog.showAlert(tr(a.ask), {
+    page.dialog.showAlert(tr(a.ask), {
       confirmAction: () => {
         // The row ends its own showing whatever happens: the list's reload shows its own (and
         // shows nothing once the page has gone back meanwhile).
-        const busy = QvLoading.show(tr('加载中'))
+        const busy = page.loading.show(tr('加载中'))
         const cb = new MyCallBack()
         cb.onSuccess = () => onChange()
         cb.onComplete = () => busy.end()

@@ -16,10 +16,9 @@ import { resultOf } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { type PageResult, usePagedList } from '../../../common/utils/use_paged_list'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import {
   type DocumentAction,
   documentAction,
@@ -109,6 +108,7 @@ function ActionStrip({ action, onTap }: { action: DocumentAction; onTap: () => v
 }
 
 export function DocumentListPage() {
+  const page = usePage()
   const [folder] = useState(() => FileManager.localfilePath())
   // One row open at a time: opening a row closes the one open before.
   const openRow = useRef<SwipeActionRef | null>(null)
@@ -127,7 +127,7 @@ export function DocumentListPage() {
     const base = documentBaseName(doc)
     const localPath = doc.localPath ?? documentLocalPath(folder, base)
     FileManager.getSavePath(base)
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const bytes = await downloadBytes(Settings.fileBaseUrl + doc.url)
     busy.end()
     if (!bytes) {
@@ -160,16 +160,16 @@ export function DocumentListPage() {
     if (action.kind === 'download') void download(doc)
     else if (action.kind === 'open') void openLocalFile(doc.localPath ?? '', XLSX_MIME)
     else
-      CustomDialog.showAlert(tr('数据正在汇总，请稍后再来下载'), {
+      page.dialog.showAlert(tr('数据正在汇总，请稍后再来下载'), {
         showCancel: false,
         confirmAction: () => void reload(),
       })
   }
 
   const remove = (doc: DocumentModel) => {
-    CustomDialog.showAlert(tr('确定删除该文件吗?'), {
+    page.dialog.showAlert(tr('确定删除该文件吗?'), {
       confirmAction: async () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         const removed = await requestRemove(doc.id)
         // The overlay stays until the list shows the file gone.
         if (removed) await reload()

@@ -16,13 +16,12 @@ import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { NoteBox } from '../../../common/widget/note_box'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { showPreviewImage } from '../../../common/widget/picture_browser'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { photoPicker } from '../../../platform/photo_picker'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import {
   ADD_MARKER,
   addPictures,
@@ -73,6 +72,7 @@ function RemoveIcon() {
 }
 
 export function FeedBackPage() {
+  const page = usePage()
   const route = useRoute()
   const [types, setTypes] = useState<KeyValueModel[]>([])
   const [typesFailed, setTypesFailed] = useState(false)
@@ -112,7 +112,7 @@ export function FeedBackPage() {
   const choicePhoto = () => {
     PermissionUtil.checkPermission(PermissionEnum.album, async (granted) => {
       if (!granted) {
-        CustomDialog.showAlert(
+        page.dialog.showAlert(
           tr('请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作'),
           { confirmAction: () => void openAppSettings() },
         )
@@ -153,7 +153,7 @@ export function FeedBackPage() {
     }
     let images: string[] = []
     if (uploads.length > 0) {
-      const upload = QvLoading.show()
+      const upload = page.loading.show()
       const stored = await FileUpLoadUtil.upLoadAll(uploads)
       upload.end()
       if (!stored) return
@@ -166,7 +166,7 @@ export function FeedBackPage() {
     cb.onSuccess = () => {
       ok = true
     }
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     await Http.post('/support/feedback/insert', body, cb)
     busy.end()
     if (ok) {

@@ -8,7 +8,7 @@ import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { isNewNotice, noticeTimeLabel } from './notice_time'
 
 const PAGE_SIZE = 20
@@ -32,12 +32,13 @@ function Tag({ text }: { text: string }) {
 }
 
 function NoticeRow({ row }: { row: NoticeModel }) {
+  const page = usePage()
   const title = row.noticeConfig?.title ?? ''
   return (
     <div
       role="button"
       data-testid="notice-row"
-      onClick={() => void AppNavigator.pushNamed('/notice_detail_page', { notice: row.noticeConfig ?? null })}
+      onClick={() => void page.nav.pushNamed('/notice_detail_page', { notice: row.noticeConfig ?? null })}
       style={{ display: 'flex', alignItems: 'center', padding: '14px 12px', ...TAP_RESET }}
     >
       {row.topStatus && <Tag text={tr('置顶')} />}

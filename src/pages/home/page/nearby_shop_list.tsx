@@ -15,10 +15,10 @@ import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { NearbyShopBean } from '../../map/model/nearby_shop_bean'
 import { pickDistance, readShops } from '../../map/page/map_util'
 import { DeviceCount, navigateToShop, PhoneGlyph, ShopTitleLine } from '../../map/widget/map_card'
@@ -100,6 +100,7 @@ export interface ListArgs {
 }
 
 export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const a = (args ?? {}) as ListArgs
   const [rows, setRows] = useState<NearbyShopBean[]>(() =>
@@ -120,7 +121,7 @@ export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
   const getShopList = (over: { distance?: number; scene?: KeyValueModel } = {}) => {
     const km = over.distance ?? latest.current.distance
     const s = over.scene ?? latest.current.scene
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const isNewest = asked.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {

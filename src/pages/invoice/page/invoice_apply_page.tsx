@@ -14,10 +14,9 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { LogUtil } from '../../../common/utils/log_util'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { AddressModel, hasAddress } from '../../address/model/address_model'
 import { sumAmounts } from '../../bill/model/bill_sum'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -25,6 +24,7 @@ import type { OrderModel } from '../../order/model/order_model'
 import { blockText, InvoiceModel } from '../model/invoice_model'
 
 export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
+  const page = usePage()
   const route = useRoute()
   const [amount] = useState(() => sumAmounts(orders.map((o) => o.payAmount)))
   const [title, setTitle] = useState<InvoiceModel | undefined>()
@@ -68,7 +68,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   const submit = async () => {
     AppMethods.closeKeyboard()
     if (blocked) return
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const ok = await call(
       'POST',
       '/business/process/applyInvoice',
@@ -85,7 +85,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
       () => true,
     )
     if (!ok) return busy.end()
-    QvLoading.showSucess(tr('提交成功'), { whenComplete: () => route.close(1) })
+    page.loading.showSucess(tr('提交成功'), { whenComplete: () => route.close(1) })
   }
 
   const row = (label: string, value: ReactNode) => (
@@ -130,7 +130,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
               role="button"
               data-testid="apply-title"
               onClick={() =>
-                void AppNavigator.pushNamed<InvoiceModel>('/invoiceList', { isSelected: true }).then((t) => {
+                void page.nav.pushNamed<InvoiceModel>('/invoiceList', { isSelected: true }).then((t) => {
                   if (t instanceof InvoiceModel && !addressAsked.closed) setTitle(t)
                 })
               }
@@ -167,7 +167,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
             role="button"
             data-testid="apply-paper"
             onClick={() =>
-              CustomDialog.showPickerDialog((i) => setPaper(i === 0), ['纸质发票', '电子发票'], {
+              page.dialog.showPickerDialog((i) => setPaper(i === 0), ['纸质发票', '电子发票'], {
                 defaultValue: paper ? '纸质发票' : '电子发票',
               })
             }
@@ -191,7 +191,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
         <div
           role="button"
           onClick={() =>
-            void AppNavigator.pushNamed<AddressModel>('/addressList', { isSelected: true }).then((a) => {
+            void page.nav.pushNamed<AddressModel>('/addressList', { isSelected: true }).then((a) => {
               if (!a || typeof a !== 'object' || addressAsked.closed) return
               addressAsked.drop()
               setAddress(a)

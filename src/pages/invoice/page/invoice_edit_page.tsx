@@ -7,17 +7,17 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { CheckMark } from '../../mall/widget/mall_pieces'
 import { InvoiceModel, type TitleForm, titleBody } from '../model/invoice_model'
 
 const card = { margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '4px 12px' } as const
 
 export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [title] = useState(() => (args instanceof InvoiceModel ? args : new InvoiceModel()))
   const [f, setF] = useState<TitleForm>(() => ({
@@ -45,9 +45,9 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
   }
 
   const remove = useSendOnce(() =>
-    CustomDialog.showAlert(`${tr('确认删除吗')}？`, {
+    page.dialog.showAlert(`${tr('确认删除吗')}？`, {
       confirmAction: async () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         const ok = await call('GET', '/invoice/delete', { id: title.id }, () => true)
         busy.end()
         if (ok) route.close(1)

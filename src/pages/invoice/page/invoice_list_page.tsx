@@ -8,17 +8,17 @@ import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { InvoiceModel } from '../model/invoice_model'
 
 const slide = new UiPublic()
 
 export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
+  const page = usePage()
   const route = useRoute()
   const [isSelected] = useState(() => args?.isSelected === true)
   const list = usePagedList({
@@ -27,12 +27,12 @@ export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
   })
 
   const edit = (t?: InvoiceModel) =>
-    void AppNavigator.pushNamed('/invoiceEdit', t).then((r) => {
+    void page.nav.pushNamed('/invoiceEdit', t).then((r) => {
       if (r != null) void list.refresh()
     })
 
   const setDefault = async (t: InvoiceModel) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     try {
       if (await call('GET', '/invoice/update/default', { id: t.id }, () => true)) await list.refresh()
     } finally {
@@ -41,7 +41,7 @@ export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
   }
 
   const remove = (t: InvoiceModel) =>
-    CustomDialog.showAlert(`${tr('确认删除吗')}？`, {
+    page.dialog.showAlert(`${tr('确认删除吗')}？`, {
       confirmAction: async () => {
         if (await call('GET', '/invoice/delete', { id: t.id }, () => true)) await list.refresh()
       },

@@ -7,8 +7,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
+import type { Busy } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { specText } from '../../mall/model/product_model'
 import { objectKey } from '../../mall/widget/mall_pieces'
@@ -16,6 +16,7 @@ import { OrderModel } from '../../order/model/order_model'
 import { OrderFullContent } from '../../order/widget/order_full_content'
 
 export function InvoiceMyOrderList({ processId }: { processId: number }) {
+  const page = usePage()
   const [orders, setOrders] = useState<OrderModel[]>([])
   // A pull supersedes the load before it: only the newest reply is shown.
   const latest = useLatest()
@@ -30,7 +31,7 @@ export function InvoiceMyOrderList({ processId }: { processId: number }) {
   }
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    void load(QvLoading.show())
+    void load(page.loading.show())
   }, [])
   return (
     <PageScaffold testId="invoice-my-orders-page" bar={{ title: '所含订单' }} scroll>
@@ -43,7 +44,7 @@ export function InvoiceMyOrderList({ processId }: { processId: number }) {
           return (
             <div
               role="button"
-              onClick={() => void AppNavigator.push(() => <InvoiceMyOrderDetail order={o} />)}
+              onClick={() => void page.nav.push(() => <InvoiceMyOrderDetail order={o} />)}
               style={{
                 margin: '12px 12px 0',
                 background: '#fff',

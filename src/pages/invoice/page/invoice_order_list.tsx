@@ -17,7 +17,7 @@ import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { sumAmounts } from '../../bill/model/bill_sum'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
 import { OrderModel } from '../../order/model/order_model'
@@ -25,6 +25,7 @@ import { groupByMonth } from '../model/invoice_order_groups'
 import { InvoiceApplyPage } from './invoice_apply_page'
 
 export function InvoiceOrderList() {
+  const page = usePage()
   const [input, setInput] = useState('')
   const list = usePagedList({
     request: pagedRequest('/business/process/listInvoiceOrder', OrderModel.fromJson, {
@@ -62,9 +63,11 @@ export function InvoiceOrderList() {
     setSelection((s) => (s.includes(sn) ? s.filter((x) => x !== sn) : [...s, sn]))
   const apply = () => {
     if (chosen.length === 0) return
-    void AppNavigator.push(() => <InvoiceApplyPage orders={chosen} />).then((r) => {
-      if (r != null) void list.refresh()
-    })
+    void page.nav
+      .push(() => <InvoiceApplyPage orders={chosen} />)
+      .then((r) => {
+        if (r != null) void list.refresh()
+      })
   }
 
   return (
@@ -116,7 +119,7 @@ export function InvoiceOrderList() {
                     role="button"
                     onClick={(e) => {
                       e.stopPropagation()
-                      void AppNavigator.pushNamed('/orderDetail', { orderSn: o.orderSn })
+                      void page.nav.pushNamed('/orderDetail', { orderSn: o.orderSn })
                     }}
                     style={{
                       display: 'flex',

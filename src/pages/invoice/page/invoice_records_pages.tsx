@@ -19,9 +19,9 @@ import { InputSearchWidget } from '../../../common/widget/input_search/input_sea
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey, PinIcon } from '../../mall/widget/mall_pieces'
 import { InvoiceRecordsModel, recordState } from '../model/invoice_records_model'
@@ -34,6 +34,7 @@ const TABS = [
 ]
 
 export function InvoiceRecordsPage() {
+  const page = usePage()
   const [tab, setTab] = useState(0)
   const [input, setInput] = useState('')
   const list = usePagedList({
@@ -109,11 +110,13 @@ export function InvoiceRecordsPage() {
                 role="button"
                 data-testid={`invoice-record-${r.id}`}
                 onClick={() =>
-                  void AppNavigator.pushNamed('/invoiceRecordsDetail', {
-                    invoiceId: String(r.id ?? ''),
-                  }).then((res) => {
-                    if (res != null) void list.reload('page')
-                  })
+                  void page.nav
+                    .pushNamed('/invoiceRecordsDetail', {
+                      invoiceId: String(r.id ?? ''),
+                    })
+                    .then((res) => {
+                      if (res != null) void list.reload('page')
+                    })
                 }
                 style={{
                   margin: '12px 12px 0',
@@ -140,7 +143,7 @@ export function InvoiceRecordsPage() {
                     role="button"
                     onClick={(e) => {
                       e.stopPropagation()
-                      void AppNavigator.pushNamed('/orderDetail', { orderSn: r.orderSn })
+                      void page.nav.pushNamed('/orderDetail', { orderSn: r.orderSn })
                     }}
                     style={{ display: 'inline-flex', alignItems: 'center', ...TAP_RESET }}
                   >
@@ -160,13 +163,14 @@ export function InvoiceRecordsPage() {
 }
 
 export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: string }>) {
+  const page = usePage()
   const route = useRoute()
   const [id] = useState(() => args?.invoiceId)
   const [record, setRecord] = useState<InvoiceRecordsModel | undefined>()
 
   const load = async () => {
     if (id === undefined) return
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const r = await call('GET', '/invoice/record/detail', { id }, (x) =>
       x == null ? undefined : InvoiceRecordsModel.fromJson(x),
     )
@@ -264,7 +268,7 @@ export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: strin
                 <div
                   role="button"
                   onClick={() =>
-                    void AppNavigator.pushNamed('/expressDetail', {
+                    void page.nav.pushNamed('/expressDetail', {
                       expressSn: record.expressSn,
                       expressCompany: record.expressCompany ?? '',
                     })

@@ -10,8 +10,8 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { Strings } from '../../../common/utils/strings'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 
 /** How long the overlay stays before the page closes. */
 export const SETTING_LANGUAGE_MS = 1000
@@ -34,6 +34,7 @@ function startState(): LanguageState {
 }
 
 export function LanguagePage() {
+  const page = usePage()
   const route = useRoute()
   const [state, setState] = useState<LanguageState>(() => ({ loaded: false, list: [], initialType: '' }))
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
@@ -51,7 +52,7 @@ export function LanguagePage() {
     if (!changed || !state.chosen) return
     void LocalUtil.changeLanguage(state.chosen.type ?? '', () => {
       if (latest.closed) return
-      const busy = QvLoading.show(Strings.autoLineString(tr('setting_language')))
+      const busy = page.loading.show(Strings.autoLineString(tr('setting_language')))
       timer.current = setTimeout(() => {
         timer.current = undefined
         busy.end()

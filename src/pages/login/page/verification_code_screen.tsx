@@ -11,8 +11,9 @@ import { MyDatabase } from '../../../common/utils/my_database'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVToast } from '../../../common/utils/toast'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { LoginApi } from '../login_api'
 import { CODE_LENGTH, COUNTDOWN_SECONDS, SIGN_IN_PAUSE_MS } from '../login_rules'
 import { signInCallBack } from '../sign_in'
@@ -43,6 +44,7 @@ function usePulse() {
 }
 
 export function VerificationCodeScreen({ phone, password }: VerificationCodeScreenProps) {
+  const page = usePage()
   const route = useRoute()
   const [code, setCode] = useState('')
   const codeRef = useRef('')
@@ -56,7 +58,7 @@ export function VerificationCodeScreen({ phone, password }: VerificationCodeScre
   // The busy overlay this page showed for the sign-in; the page's closing takes it away too.
   const overlay = useRef<Busy | null>(null)
   const showOverlay = () => {
-    overlay.current = QvLoading.show()
+    overlay.current = page.loading.show()
   }
   const dismissOverlay = () => {
     overlay.current?.end()

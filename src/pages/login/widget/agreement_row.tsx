@@ -4,7 +4,7 @@ import { hitArea, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { Settings } from '../../../common/settings'
 import { tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { shakeOffset } from '../login_rules'
 import { TextLink } from './login_form'
 import { formWidth } from './login_row'
@@ -53,8 +53,9 @@ export interface AgreementRowProps {
 
 /** "我已阅读并同意《隐私政策》" with its round check mark; the link opens the policy page. */
 export function AgreementRow({ agreed, onToggle, offset }: AgreementRowProps) {
+  const page = usePage()
   const openPolicy = () =>
-    void AppNavigator.pushNamed('/webView', { title: tr('privacy_policy'), urlOrContent: privacyPolicyUrl() })
+    void page.nav.pushNamed('/webView', { title: tr('privacy_policy'), urlOrContent: privacyPolicyUrl() })
   return (
     <div
       data-testid="agreement-row"

@@ -12,12 +12,11 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { BackTopButton } from '../../../common/widget/buttons/back_top_button'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { MallApi } from '../mall_api'
 import { moneyText } from '../mall_price'
 import type { MallProductModel } from '../model/mall_product_model'
@@ -66,6 +65,7 @@ export function buyNowLine(
 type Mode = 'add' | 'buy'
 
 export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
+  const page = usePage()
   const [product, setProduct] = useState<ProductModel | undefined>()
   const raw = useRef<unknown>(undefined)
   const selection = useRef<SkuSelection | undefined>(undefined)
@@ -104,14 +104,14 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
     productSkuId: number | undefined
     quantity: number
   }) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const ok = await MallApi.insert(bodyOf)
     if (!ok) {
       busy.end()
       return
     }
     // The banner takes the overlay's place.
-    QvLoading.showSucess(tr('已加入购物车'), {
+    page.loading.showSucess(tr('已加入购物车'), {
       whenComplete: () => eventBus.fire(new ReloadData('refresh_cart')),
     })
   }
@@ -135,7 +135,7 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
     const months = await MallApi.serviceMonths()
     if (!isNewest()) return
     const line = buyNowLine(raw.current, p, choice.sku, quantity)
-    void AppNavigator.pushNamed('/commitOrder', { list: [line], serviceMonthCount: months })
+    void page.nav.pushNamed('/commitOrder', { list: [line], serviceMonthCount: months })
   }
 
   const showSkuAlert = (mode: Mode) => {
@@ -144,13 +144,13 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
       return
     }
     const s = selection.current
-    CustomDialog.showBottomSheet((close) => (
+    page.dialog.showBottomSheet((close) => (
       <SkuSheet selection={s} close={close} onConfirm={() => void confirm(mode, close)} />
     ))
   }
 
   const showInfo = (title: string, rows: [string, string][]) => {
-    CustomDialog.showBottomSheet(() => (
+    page.dialog.showBottomSheet(() => (
       <div
         data-testid="info-sheet"
         style={{

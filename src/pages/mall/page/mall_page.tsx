@@ -19,8 +19,7 @@ import { TokenUtil } from '../../../common/utils/token_util'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { MallApi } from '../mall_api'
 import { isPositive, priceLines } from '../mall_price'
 import type { CartProductModel, ProductModel } from '../model/product_model'
@@ -58,6 +57,7 @@ const sentId = (first: KeyValueModel | undefined, second: KeyValueModel | undefi
   second?.id ? String(second.id) : first?.id ? String(first.id) : ''
 
 export function MallPage() {
+  const ownPage = usePage()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [categories, setCategories] = useState<KeyValueModel[]>([])
   const [first, setFirst] = useState<KeyValueModel | undefined>()
@@ -183,7 +183,7 @@ export function MallPage() {
   const settle = useSendOnce(async () => {
     setSheetOpen(false)
     if (figures.count <= 0) return
-    const busy = QvLoading.show()
+    const busy = ownPage.loading.show()
     const months = await MallApi.serviceMonths()
     busy.end()
     if (!page.closed) checkoutTicked(cart.current, months)
@@ -195,13 +195,13 @@ export function MallPage() {
   }
 
   const openProduct = (p: ProductModel) => {
-    void AppNavigator.pushNamed('/goodsDetail', { id: p.id }).then(() => {
+    void ownPage.nav.pushNamed('/goodsDetail', { id: p.id }).then(() => {
       if (!page.closed) void getCartList()
     })
   }
 
   const openSearch = () => {
-    void AppNavigator.push(() => <MallSearchList />, { transition: 'fade' })
+    void ownPage.nav.push(() => <MallSearchList />, { transition: 'fade' })
   }
 
   const categoryColumn = (

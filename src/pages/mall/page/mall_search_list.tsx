@@ -13,7 +13,8 @@ import { Adapt } from '../../../common/utils/screen_adapter'
 import { useSearchField } from '../../../common/utils/use_search_field'
 import { SpinKitFadingCircle } from '../../../common/widget/loading/spinners'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { MallApi } from '../mall_api'
 import type { ProductModel } from '../model/product_model'
 import { objectKey } from '../widget/mall_pieces'
@@ -23,6 +24,7 @@ import { ProductCell } from '../widget/product_cell'
 export const FOCUS_DELAY_MS = 300
 
 export function MallSearchList() {
+  const page = usePage()
   const route = useRoute()
   const [text, setText] = useState('')
   const [results, setResults] = useState<ProductModel[]>([])
@@ -120,7 +122,7 @@ export function MallSearchList() {
             key={objectKey(p)}
             product={p}
             pictureSize={91}
-            onTap={() => void AppNavigator.pushReplacementNamed('/goodsDetail', { id: p.id })}
+            onTap={() => void page.nav.pushReplacementNamed('/goodsDetail', { id: p.id })}
           />
         ))}
         <div style={{ height: 20 }} />

@@ -9,9 +9,9 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { UiPublic } from '../../../common/utils/ui_public'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { MallApi } from '../mall_api'
 import type { CartProductModel } from '../model/product_model'
 import { CartLineRow, editQuantity, stepTarget } from './cart_line_row'
@@ -45,6 +45,7 @@ async function requestDeleted(ids: string[]): Promise<boolean> {
 }
 
 export function CartList({ lines, onChange }: CartListProps) {
+  const page = usePage()
   const valid = lines.filter((l) => l.status === 0)
   const invalid = lines.filter((l) => l.status !== 0)
   const allSelected = allValidChecked(lines)
@@ -65,7 +66,7 @@ export function CartList({ lines, onChange }: CartListProps) {
 
   const removeProductAction = (id: string | undefined) => {
     openRow.current?.close()
-    CustomDialog.showAlert(tr('确定删除购物车商品吗?'), {
+    page.dialog.showAlert(tr('确定删除购物车商品吗?'), {
       confirmAction: async () => {
         if (!(await requestDeleted([id ?? '']))) return
         const at = lines.findIndex((l) => l.id === id)
@@ -82,7 +83,7 @@ export function CartList({ lines, onChange }: CartListProps) {
   })
 
   const clearCart = () => {
-    CustomDialog.showAlert(tr('确认删除购物车所有商品吗'), {
+    page.dialog.showAlert(tr('确认删除购物车所有商品吗'), {
       confirmAction: async () => {
         const ids = lines.map((l) => l.id ?? '')
         if (ids.length === 0) return
@@ -104,9 +105,7 @@ export function CartList({ lines, onChange }: CartListProps) {
       }}
       onEdit={() => editQuantity(line, (q) => void quantities.store(line, q, { showAtOnce: true }))}
       onTap={
-        line.status === 0
-          ? () => void AppNavigator.pushNamed('/goodsDetail', { id: line.productId })
-          : undefined
+        line.status === 0 ? () => void page.nav.pushNamed('/goodsDetail', { id: line.productId }) : undefined
       }
     />
   )

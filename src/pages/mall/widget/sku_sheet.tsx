@@ -11,7 +11,7 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { usePage } from '../../../routers/page'
 import { canMinus, canPlus, typedFreeQuantity, typedQuantity, UNBOUNDED } from '../cart_quantity'
 import { type SkuSelection, SkuState } from '../sku_selection'
 import { QuantityStepper } from './mall_pieces'
@@ -40,6 +40,7 @@ export function SkuSheet({
    */
   limits?: 'enforce' | 'show'
 }) {
+  const page = usePage()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const s = selection
   const enforce = limitMode === 'enforce'
@@ -140,7 +141,7 @@ export function SkuSheet({
               }
             }}
             onEdit={() =>
-              CustomDialog.showNumberEditAlert(
+              page.dialog.showNumberEditAlert(
                 tr('请输入数量'),
                 (text) => {
                   s.quantity = enforce ? (typedQuantity(text, limits) ?? s.min) : typedFreeQuantity(text)

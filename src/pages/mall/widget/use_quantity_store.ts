@@ -1,5 +1,5 @@
 import { useCallback, useReducer, useRef } from 'react'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import { MallApi } from '../mall_api'
 import type { CartProductModel } from '../model/product_model'
 
@@ -9,6 +9,7 @@ import type { CartProductModel } from '../model/product_model'
  * that was shown at once.
  */
 export function useQuantityStore(onStored: () => void, { overlay }: { overlay: boolean }) {
+  const page = usePage()
   const pending = useRef(new Set<CartProductModel>())
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const stored = useRef(onStored)
@@ -21,7 +22,7 @@ export function useQuantityStore(onStored: () => void, { overlay }: { overlay: b
       if (showAtOnce) line.quantity = quantity
       pending.current.add(line)
       redraw()
-      const busy = overlay ? QvLoading.show() : undefined
+      const busy = overlay ? page.loading.show() : undefined
       const ok = await MallApi.update(line, quantity)
       busy?.end()
       pending.current.delete(line)

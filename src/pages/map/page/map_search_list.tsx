@@ -17,10 +17,10 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { QVBackButton } from '../../../common/widget/buttons/buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import type { LatLng } from '../../../platform/map'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { QVPoi } from '../../shop/model/qv_poi'
 import { cityListOf, joined, matchKeyWord } from '../../shop/store_location_state'
 import { PlaceRow } from './search_map_location'
@@ -35,6 +35,7 @@ export function poiPosition(poi: QVPoi): LatLng | undefined {
 }
 
 export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
+  const page = usePage()
   const route = useRoute()
   const [city, setCity] = useState(opened)
   const [keyword, setKeyword] = useState('')
@@ -49,7 +50,7 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
 
   useEffect(() => {
     const timer = setTimeout(() => focus.requestFocus(), FOCUS_DELAY_MS)
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const isNewest = treeAsked.begin()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
@@ -67,7 +68,7 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
 
   /** Searches under a busy piece of its own, which goes with the reply. */
   const searchLocation = (input: string) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const params: Record<string, unknown> = { input }
     if (cityRef.current.key) params.region = cityRef.current.value ?? ''
     const isNewest = searched.begin()

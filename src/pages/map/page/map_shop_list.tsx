@@ -13,11 +13,12 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import type { NearbyShopBean } from '../model/nearby_shop_bean'
 import { CardButtons, DeviceCount, navigateTo, ShopTitleLine } from '../widget/map_card'
 import { ShopScreenHeader } from '../widget/shop_screen_header'
@@ -71,6 +72,7 @@ export interface MapShopListProps {
 }
 
 export function MapShopList(props: MapShopListProps) {
+  const page = usePage()
   const route = useRoute()
   const [rows, setRows] = useState(props.shops)
   const [radius, setRadius] = useState(props.radius)
@@ -107,7 +109,7 @@ export function MapShopList(props: MapShopListProps) {
     })
 
   const withOverlay = (over?: { radius?: number; scene?: KeyValueModel }) => {
-    void getShopList(over, QvLoading.show())
+    void getShopList(over, page.loading.show())
   }
 
   const list = (

@@ -20,7 +20,8 @@ import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVBackButton } from '../../../common/widget/buttons/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { WebViewController } from '../../../platform/web_view'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { coordinateOf, type NearbyShopBean } from '../model/nearby_shop_bean'
 import { MapCard } from '../widget/map_card'
 import { LocationMapSearch, MapFrame } from './location_map'
@@ -178,6 +179,7 @@ export interface MapViewArgs {
 }
 
 export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
+  const page = usePage()
   const [opened] = useState<Json>(() => (args && typeof args === 'object' ? { ...(args as Json) } : {}))
   const [panel, setPanel] = useState(CheckStoreEnum.none)
   const [distance, setDistance] = useState(START_DISTANCE)
@@ -276,7 +278,7 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
           return
         }
         case 'storeList':
-          void AppNavigator.pushNamed('/nearby_shop_list', {
+          void page.nav.pushNamed('/nearby_shop_list', {
             storeList: filters.current.shops,
             center: centre.current ? { ...centre.current } : undefined,
             distance: Math.trunc(filters.current.distance),

@@ -16,8 +16,8 @@ import { QVToast } from '../../../common/utils/toast'
 import { useSearchField } from '../../../common/utils/use_search_field'
 import { QVBackButton } from '../../../common/widget/buttons/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { SearchArgs, SearchedPlace } from './location_map'
 
 const FOCUS_DELAY_MS = 800
@@ -60,6 +60,7 @@ export function PlaceRow({
 }
 
 export function SearchMapLocation({ args }: PageProps<unknown>) {
+  const page = usePage()
   const route = useRoute()
   const cityCode = ((args ?? {}) as Json).cityCode
   const [text, setText] = useState('')
@@ -72,7 +73,7 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
     field.current?.blur()
     if (text === '') return
     const ticket = latest.begin()
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       if (!ticket()) return

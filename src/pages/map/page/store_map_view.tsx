@@ -19,14 +19,13 @@ import {
 } from '../../../common/utils/permission_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { Storage, StorageKey } from '../../../common/utils/storage'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
 import { locationPlatform } from '../../../platform/location'
 import type { LatLng, MapController, MapMarker } from '../../../platform/map'
 import { MapView } from '../../../platform/map/map_view'
 import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { coordinateOf, NearbyShopBean } from '../model/nearby_shop_bean'
 import { navigateTo } from '../widget/map_card'
 import { MapHeaderWidget } from '../widget/map_header_widget'
@@ -134,6 +133,7 @@ function FloatButton({ label, onTap, children }: { label: string; onTap: () => v
 }
 
 export function StoreMapView({ location }: { location?: MapLocationRecord }) {
+  const page = usePage()
   const [record, setRecord] = useState(() => startRecord(location))
   const [shops, setShops] = useState<NearbyShopBean[]>([])
   const [selected, setSelected] = useState<NearbyShopBean | undefined>(undefined)
@@ -214,7 +214,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
   }
 
   const onLoaded = () => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     updateLocation(() => {
       busy.end()
       const r = recordRef.current
@@ -266,14 +266,14 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
   const backMyLocation = async () => {
     if (locating.current) return
     if (!(await locationPlatform.serviceEnabled())) {
-      CustomDialog.showAlert(
+      page.dialog.showAlert(
         '由于系统定位已关闭，无法获取您当前的位置，请前往手机设置打开系统定位服务,或下拉手机快捷功能打开定位服务',
         { confirmText: '去设置', confirmAction: () => void openAppSettings() },
       )
       return
     }
     const relocate = () => {
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       updateLocation((fix) => {
         busy.end()
         void controller.current?.moveCamera(

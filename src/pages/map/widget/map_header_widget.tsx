@@ -12,7 +12,7 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVArrowButton } from '../../../common/widget/buttons/buttons'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 
 const ORANGE = '#FF7700'
 const ROW = 44
@@ -66,6 +66,7 @@ function Row({
 }
 
 export function MapHeaderWidget({ onDistance, onScene, onSearch }: MapHeaderWidgetProps) {
+  const page = usePage()
   const [panel, setPanel] = useState<Panel>('')
   const [distance, setDistance] = useState('')
   const [tree, setTree] = useState<KeyValueModel[]>([])
@@ -127,7 +128,7 @@ export function MapHeaderWidget({ onDistance, onScene, onSearch }: MapHeaderWidg
           <span
             role="button"
             aria-label="返回"
-            onClick={() => AppNavigator.pop()}
+            onClick={() => page.nav.pop()}
             style={{ padding: '0 10px', display: 'flex', ...TAP_RESET }}
           >
             <BackArrowIcon size={20} color="#333" />

@@ -11,8 +11,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { merchantBody, postMerchant } from '../merchant_api'
 
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '')
@@ -27,6 +27,7 @@ function Field({ label, children }: { label: string; children: React.ReactNode }
 }
 
 export function AddMerchantPage({ args }: PageProps<{ merchant?: unknown }>) {
+  const page = usePage()
   const route = useRoute()
   const [merchant] = useState(() =>
     args?.merchant instanceof MerchantModel ? args.merchant : new MerchantModel(),
@@ -57,18 +58,18 @@ export function AddMerchantPage({ args }: PageProps<{ merchant?: unknown }>) {
       QVToast.showMsg(tr(out.error))
       return
     }
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const ok = await postMerchant(isEdit ? '/merchant/update' : '/merchant/insert', { ...out.body })
     if (!ok) {
       busy.end()
       return
     }
     if (!isEdit) {
-      QvLoading.showSucess(tr('添加成功'))
+      page.loading.showSucess(tr('添加成功'))
       route.close()
       return
     }
-    QvLoading.showSucess()
+    page.loading.showSucess()
     merchant.username = out.body.username
     merchant.phone = out.body.phone
     merchant.gender = out.body.gender

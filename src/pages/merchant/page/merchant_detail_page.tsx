@@ -21,14 +21,13 @@ import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
 import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { ModuleItem, QVModuleItem } from '../../../common/widget/cards'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { deleteMerchantRequest, getMerchantDetail } from '../merchant_api'
 import { merchantPersonRows } from './merchant_list_row'
 import { MerchantManagerList } from './merchant_manager_list'
@@ -117,6 +116,7 @@ function Grid({ tiles }: { tiles: GridTile[] }) {
 }
 
 export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unknown }; isEdit?: unknown }>) {
+  const page = usePage()
   const route = useRoute()
   const [merchantId] = useState(() => args?.merchant?.id)
   const [merchant, setMerchant] = useState(() => new MerchantModel())
@@ -134,10 +134,10 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
 
   const id = merchant.id
   const remove = useSendOnce(() =>
-    CustomDialog.showAlert(`${tr('确认删除该商家吗')}?`, {
+    page.dialog.showAlert(`${tr('确认删除该商家吗')}?`, {
       confirmText: tr('deleted'),
       confirmAction: async () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         const outcome = await deleteMerchantRequest(id)
         busy.end()
         if (outcome === 'deleted') {
@@ -150,12 +150,12 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
     }),
   )
   const editInfo = async () => {
-    const result = await AppNavigator.pushNamed('/add_merchant_page', { merchant })
+    const result = await page.nav.pushNamed('/add_merchant_page', { merchant })
     if (result !== undefined && result !== null) void getDetail()
   }
   const asFilter = () => new KeyValueModel({ key: String(id), value: String(merchant.username ?? '') })
   const oa = async () => {
-    await AppNavigator.pushNamed(merchant.oaName ? '/oa_manage_page' : '/oa_search_page', { merchantId: id })
+    await page.nav.pushNamed(merchant.oaName ? '/oa_manage_page' : '/oa_search_page', { merchantId: id })
     void getDetail()
   }
 
@@ -222,7 +222,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                           icon={<StoreIcon size={16} color={KitColors.accent} />}
                           count={merchant.shopCount}
                           onTap={() =>
-                            void AppNavigator.pushNamed('/merchantStore', {
+                            void page.nav.pushNamed('/merchantStore', {
                               merchant: asFilter(),
                               brand: merchant.brand,
                             })
@@ -235,7 +235,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                             icon={<PeopleIcon size={16} color={KitColors.accent} />}
                             count={merchant.adminCount}
                             onTap={() =>
-                              void AppNavigator.push(() => <MerchantManagerList merchant={asFilter()} />)
+                              void page.nav.push(() => <MerchantManagerList merchant={asFilter()} />)
                             }
                           />
                         )}
@@ -280,14 +280,13 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                           title: '一键设置',
                           sub: '仅支持4G设备',
                           icon: '⚙',
-                          onTap: () =>
-                            void AppNavigator.pushNamed('/setting_shop_device', { merchantId: id }),
+                          onTap: () => void page.nav.pushNamed('/setting_shop_device', { merchantId: id }),
                         },
                         {
                           title: 'once_lock_device',
                           sub: '仅支持4G设备',
                           icon: '锁',
-                          onTap: () => void AppNavigator.pushNamed('/lock_shop_device', { merchantId: id }),
+                          onTap: () => void page.nav.pushNamed('/lock_shop_device', { merchantId: id }),
                         },
                       ]}
                     />
@@ -302,7 +301,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                         {
                           title: '免费毛巾设置',
                           icon: '巾',
-                          onTap: () => void AppNavigator.pushNamed('/store_free', { merchantId: id }),
+                          onTap: () => void page.nav.pushNamed('/store_free', { merchantId: id }),
                         },
                       ]}
                     />
@@ -317,7 +316,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                           title: '语音设置',
                           icon: '声',
                           onTap: () =>
-                            void AppNavigator.pushNamed('/shop_voice_config', {
+                            void page.nav.pushNamed('/shop_voice_config', {
                               store: new ShopModel(),
                               merchantId: id,
                             }),
@@ -325,7 +324,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                         {
                           title: 'video',
                           icon: '视',
-                          onTap: () => void AppNavigator.pushNamed('/video_manage_page', { merchantId: id }),
+                          onTap: () => void page.nav.pushNamed('/video_manage_page', { merchantId: id }),
                         },
                       ]}
                     />

@@ -14,15 +14,14 @@ import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { FilterButton } from '../../../common/widget/filter_button'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { TouchSwipeAction } from '../../../common/widget/refresh_config/touch_swipe_action'
 import { useMyApp } from '../../../my_app'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { deleteMerchantRequest } from '../merchant_api'
 import { MerchantListRow } from './merchant_list_row'
 
@@ -44,6 +43,7 @@ export function merchantListParams({ input, admin, brand }: MerchantListFilters)
 }
 
 export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel } | undefined>) {
+  const page = usePage()
   const userInfo = useMyApp((s) => s.userInfo)
   const filters = useRef<MerchantListFilters>({
     input: '',
@@ -69,11 +69,11 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
   }
 
   const openDetail = async (m: MerchantModel) => {
-    const result = await AppNavigator.pushNamed('/merchant_detail_page', { merchant: m })
+    const result = await page.nav.pushNamed('/merchant_detail_page', { merchant: m })
     if (result !== undefined && result !== null) void reload()
   }
   const edit = async (m: MerchantModel) => {
-    const result = await AppNavigator.pushNamed<MerchantModel>('/add_merchant_page', { merchant: m })
+    const result = await page.nav.pushNamed<MerchantModel>('/add_merchant_page', { merchant: m })
     if (!(result instanceof MerchantModel)) return
     m.username = result.username ?? ''
     m.phone = result.phone ?? ''
@@ -81,21 +81,21 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
     list.setRows((rows) => [...rows])
   }
   const remove = (m: MerchantModel) =>
-    CustomDialog.showAlert(`${tr('确认删除该商家吗')}?`, {
+    page.dialog.showAlert(`${tr('确认删除该商家吗')}?`, {
       confirmText: tr('deleted'),
       confirmAction: async () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         // The reload shows its own overlay in place of the delete's.
         if ((await deleteMerchantRequest(m.id)) === 'deleted') await reload()
         busy.end()
       },
     })
   const pickAdmin = async () => {
-    const user = await AppNavigator.pushNamed<UserModel>('/selectAdmin', { isAll: true })
+    const user = await page.nav.pushNamed<UserModel>('/selectAdmin', { isAll: true })
     if (user) setFilters({ admin: adminFilterOf(user) })
   }
   const pickBrand = async () => {
-    const brand = await AppNavigator.pushNamed<MerchantBrandModel>('/selected_brand', {
+    const brand = await page.nav.pushNamed<MerchantBrandModel>('/selected_brand', {
       brandId: filters.current.brand.brandId,
     })
     if (brand) setFilters({ brand: brandFilterOf(brand) })
@@ -153,7 +153,7 @@ export function MerchantManagePage({ args }: PageProps<{ admin?: KeyValueModel }
       />
       <SafeBottomButton
         text="+ 新增商家"
-        onTap={() => void AppNavigator.pushNamed('/add_merchant_page').then(() => reload())}
+        onTap={() => void page.nav.pushNamed('/add_merchant_page').then(() => reload())}
       />
     </PageScaffold>
   )

@@ -19,7 +19,7 @@ import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { getMerchantDetail } from '../merchant_api'
 import { MerchantListRow, merchantPersonRows } from './merchant_list_row'
 
@@ -33,6 +33,7 @@ export function managerListParams(input: string, merchant: KeyValueModel): Recor
 }
 
 export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
+  const page = usePage()
   const filters = useRef({ input: '', merchant })
   const [, redraw] = useState(0)
   const request = useCallback(
@@ -50,7 +51,7 @@ export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
     void withOverlay(list.refresh)
   }
   const pickMerchant = async () => {
-    const m = await AppNavigator.pushNamed<KeyValueModel>('/selectMerchant', { isAll: false })
+    const m = await page.nav.pushNamed<KeyValueModel>('/selectMerchant', { isAll: false })
     if (!m) return
     filters.current = { ...filters.current, merchant: m }
     redraw((n) => n + 1)
@@ -87,7 +88,7 @@ export function MerchantManagerList({ merchant }: { merchant: KeyValueModel }) {
         renderRow={(m) => (
           <MerchantListRow
             merchant={m}
-            onTap={() => void AppNavigator.push(() => <MerchantManager id={m.id} />)}
+            onTap={() => void page.nav.push(() => <MerchantManager id={m.id} />)}
           />
         )}
       ></ListBody>

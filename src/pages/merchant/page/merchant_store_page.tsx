@@ -16,8 +16,9 @@ import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { ShopListItem, ShopScreen } from '../../shop/widget/shop_list_item'
 
 const PAGE_SIZE = 20
@@ -41,6 +42,7 @@ export function merchantStoreParams({
 }
 
 export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; brand?: unknown }>) {
+  const page = usePage()
   const filters = useRef<MerchantStoreFilters>({
     input: '',
     merchant: args?.merchant instanceof KeyValueModel ? args.merchant : new KeyValueModel(),
@@ -68,11 +70,11 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
     void load(spinner)
   }
   const pickMerchant = async () => {
-    const m = await AppNavigator.pushNamed<KeyValueModel>('/selectMerchant', { isAll: false })
+    const m = await page.nav.pushNamed<KeyValueModel>('/selectMerchant', { isAll: false })
     if (m) setFilters({ merchant: m }, 'overlay')
   }
   const pickBrand = async () => {
-    const b = await AppNavigator.pushNamed<MerchantBrandModel>('/selected_brand', {
+    const b = await page.nav.pushNamed<MerchantBrandModel>('/selected_brand', {
       brandId: filters.current.brand.brandId,
     })
     if (b) setFilters({ brand: brandFilterOf(b) }, 'overlay')

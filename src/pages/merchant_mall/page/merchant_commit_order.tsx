@@ -12,8 +12,7 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import { AddressModel } from '../../address/model/address_model'
 import type { MerchantCartModel } from '../cart_util'
 import { shopKeyOf } from '../cart_util'
@@ -38,6 +37,7 @@ export interface MerchantCommitOrderProps {
 }
 
 export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: MerchantCommitOrderProps) {
+  const page = usePage()
   const lines = useRef(args.list).current
   const fromCart = args.cart ?? false
   const merchant = args.merchant
@@ -69,7 +69,7 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the merchant the page was opened for
   useEffect(() => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const request = merchant?.id
       ? call('GET', '/merchant/detail', { id: merchant.id }, (r) => (r ? MerchantModel.fromJson(r) : null))
       : call('GET', '/biz/mall/recharge/detailByShopId', { shopId: shopKeyOf(shops[0]) }, (r) =>
@@ -119,7 +119,7 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
   const commitOrderAction = async () => {
     let shopIds = shops.map(shopKeyOf)
     if (usageType !== 'MERCHANT' && !rechargeMerchant && allStores && merchant?.id) {
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       const all = await MerchantMallApi.allShopIds(merchant.id)
       busy.end()
       if (!all) return
@@ -164,7 +164,7 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
                 data-testid="recharge-type"
                 style={rowStyle}
                 onClick={() =>
-                  CustomDialog.showPickerDialog(
+                  page.dialog.showPickerDialog(
                     (i) => {
                       setRechargeMerchant(i === 0)
                       if (i !== 0) setAllStores(false)
@@ -182,7 +182,7 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
                   data-testid="recharge-scope"
                   style={rowStyle}
                   onClick={() =>
-                    CustomDialog.showPickerDialog(
+                    page.dialog.showPickerDialog(
                       (i) => setAllStores(i === 0),
                       [tr('所有店铺'), tr('部分店铺')],
                     )

@@ -18,13 +18,12 @@ import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { useRecheckOn } from '../../../common/utils/use_recheck'
 import { QVModuleItem } from '../../../common/widget/cards/module_item'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { StockActions, StockStrip, TowelStockStrip } from '../widget/towel_stock_strip'
 import { pushMerchantMall } from './merchant_mall'
 import { pushRechangeStore } from './rechange_store'
@@ -62,6 +61,7 @@ function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId
 }
 
 export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
+  const page = usePage()
   const [merchant, setMerchant] = useState<MerchantModel | undefined>()
   const [shops, setShops] = useState<ShopModel[]>([])
   const byMerchant = given(merchantId)
@@ -105,7 +105,7 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
   load.current = getMerchant
   useRecheckOn('recharge_unconfirmed', () => asked.closed || load.current())
   useEffect(() => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     void load.current().finally(() => busy.end())
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'recharge_success') void load.current()
@@ -114,12 +114,12 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
   }, [])
 
   const changeUsage = (m: MerchantModel) =>
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) => {
         const type = i === 0 ? 'MERCHANT' : 'SHOP'
         // Picking the value already set sends nothing.
         if (m.towelUsageType === type) return
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         const isNewest = usageAsked.begin()
         void call('POST', '/merchant/updateConfig', { id: m.id, towelUsageType: type }, () => true)
           .then(async (ok) => {
@@ -151,7 +151,7 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
                 text={m.username ?? ''}
                 testId="merchant-name"
                 onTap={() =>
-                  void AppNavigator.pushNamed('/merchant_detail_page', { merchant: m }).then((r) => {
+                  void page.nav.pushNamed('/merchant_detail_page', { merchant: m }).then((r) => {
                     if (r !== undefined && r !== null) reloadMerchant()
                   })
                 }
@@ -231,7 +231,7 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
                     text={s.name ?? ''}
                     testId={`detail-shop-name-${s.id}`}
                     onTap={() =>
-                      void AppNavigator.pushNamed('/shop_detail', { shopId: s.id }).then((r) => {
+                      void page.nav.pushNamed('/shop_detail', { shopId: s.id }).then((r) => {
                         if (r !== undefined && r !== null) reloadShops()
                       })
                     }

@@ -9,10 +9,9 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { MallProductModel } from '../../mall/model/mall_product_model'
 import { decodeAttrInfo, type ProductModel } from '../../mall/model/product_model'
 import { SkuSelection } from '../../mall/sku_selection'
@@ -54,6 +53,7 @@ export function lineOf(
 }
 
 export function MerchantGoodsDetail({ params, stockData, allStores = false }: MerchantGoodsDetailProps) {
+  const page = usePage()
   const [product, setProduct] = useState<ProductModel | undefined>()
   const selection = useRef<SkuSelection | undefined>(undefined)
   const asked = useLatest()
@@ -63,7 +63,7 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the product it was opened with
   useEffect(() => {
     const isNewest = asked.begin()
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     void MerchantMallApi.detail(params.id, scopeOf(merchant, storeList)).then((p) => {
       busy.end()
       if (!isNewest() || !p) return
@@ -83,7 +83,7 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
     close()
     const line = lineOf(product, choice.sku, s.header.picture, s.quantity, stockOf(s, stockData))
     if (type === 1) {
-      CartUtil.add(line, () => AppNavigator.pop())
+      CartUtil.add(line, () => page.nav.pop())
       return
     }
     void openRechargeOrder({ list: [line], storeList, merchant, allStores })
@@ -95,7 +95,7 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
       QVToast.showMsg(tr('没有可选择的规格'))
       return
     }
-    CustomDialog.showBottomSheet((close) => (
+    page.dialog.showBottomSheet((close) => (
       <SkuSheet
         selection={s}
         close={close}

@@ -15,8 +15,8 @@ import {
 } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { ProductModel } from '../../mall/model/product_model'
 import { ProductCell } from '../../mall/widget/product_cell'
 import { CartUtil, scopeOf, totalCartCount } from '../cart_util'
@@ -39,6 +39,7 @@ export function MerchantMall({
   merchant = new KeyValueModel(),
   allStores = false,
 }: MerchantMallProps) {
+  const ownPage = usePage()
   const storeList = given ?? []
   const scope = scopeOf(merchant, storeList)
   const [categories, setCategories] = useState<KeyValueModel[]>([])
@@ -76,7 +77,7 @@ export function MerchantMall({
   useEffect(() => {
     CartUtil.clean()
     // Up until the first tab's products have come (or there is no tab).
-    const busy = QvLoading.show(tr('loading'))
+    const busy = ownPage.loading.show(tr('loading'))
     void MerchantMallApi.categories(scope)
       .then((list) => {
         if (page.closed) return
@@ -104,7 +105,7 @@ export function MerchantMall({
       return
     }
     setProducts([])
-    const busy = QvLoading.show()
+    const busy = ownPage.loading.show()
     void getProductList().finally(() => busy.end())
   }
 

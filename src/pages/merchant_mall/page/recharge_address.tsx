@@ -12,8 +12,8 @@ import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { AddressModel } from '../../address/model/address_model'
 import { MerchantAddresses } from './merchant_address_list'
 
@@ -34,6 +34,7 @@ export const ADDRESS_NOTE = [
 ]
 
 function StoreAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
+  const page = usePage()
   const route = useRoute()
   const request = useCallback(
     (current: number, size: number) =>
@@ -45,7 +46,7 @@ function StoreAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
   const list = usePagedList<ShopModel>({ request, size: 20, auto: 'overlay' })
 
   const getShopAddress = async (shop: ShopModel) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const a = await call('GET', '/shop/getAddress', { shopId: shop.shopId }, AddressModel.fromJson)
     busy.end()
     if (!a) return

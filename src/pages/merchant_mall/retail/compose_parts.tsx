@@ -5,8 +5,8 @@
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { MallProductModel } from '../../mall/model/mall_product_model'
 import { addComponent, type ComposeModel, MAX_COMPONENT_COUNT, twoDecimals } from './retail_rules'
 
@@ -58,12 +58,13 @@ export function ComponentsCard({
   onAdd: () => void
   onChanged: () => void
 }) {
+  const page = usePage()
   const setCount = (l: ComposeModel, n: number) => {
     l.number = n
     onChanged()
   }
   const editCount = (l: ComposeModel) =>
-    CustomDialog.showNumberEditAlert(
+    page.dialog.showNumberEditAlert(
       tr('输入数量'),
       (text) => {
         const n = Number.parseInt(text, 10)

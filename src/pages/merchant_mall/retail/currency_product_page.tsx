@@ -7,7 +7,8 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { MallProductModel } from '../../mall/model/mall_product_model'
 import {
   merchantIdArg,
@@ -18,6 +19,7 @@ import {
 } from './retail_product_list'
 
 export function CurrencyProductPage({ args }: PageProps<{ id?: unknown } | undefined>) {
+  const page = usePage()
   const merchantId = useRef(merchantIdArg(args))
   const [tabIndex, setTabIndex] = useState(0)
   const tab = useRef(0)
@@ -32,9 +34,9 @@ export function CurrencyProductPage({ args }: PageProps<{ id?: unknown } | undef
   const editMode = tabIndex === 0 && list.editMode
   const openCompose = (row: MallProductModel, isEdit: boolean) => {
     if (row.type !== 'ADD') return false
-    void AppNavigator.pushNamed('/editComposeProduct', { isEdit, skuId: row.skuId }).then(() =>
-      list.getProductList(),
-    )
+    void page.nav
+      .pushNamed('/editComposeProduct', { isEdit, skuId: row.skuId })
+      .then(() => list.getProductList())
     return true
   }
   const switchTab = (i: number) => {
@@ -87,7 +89,7 @@ export function CurrencyProductPage({ args }: PageProps<{ id?: unknown } | undef
           showTopLine
           text={`+ ${tr('新增商品')}`}
           onTap={() =>
-            void AppNavigator.pushNamed('/insertCompose').then((r) => {
+            void page.nav.pushNamed('/insertCompose').then((r) => {
               if (r !== undefined && r !== null) void list.getProductList()
             })
           }

@@ -18,13 +18,12 @@ import { useSendOnce } from '../../../common/utils/send_once'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { PageNumTag } from '../../../common/widget/cards/page_tags'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { MerchantSkuModel } from './merchant_sku_model'
 
 const slide = new UiPublic()
@@ -80,6 +79,7 @@ export function CustomMerchantMallPage({
   args,
   embedded = false,
 }: PageProps<{ input?: unknown } | undefined> & { embedded?: boolean }) {
+  const page = usePage()
   const input = useRef(typeof args?.input === 'string' ? args.input : '')
   const [commonCount, setCommonCount] = useState(0)
   // Page 1 opens under the page's own spinner, which only the newest page 1 ends.
@@ -113,9 +113,9 @@ export function CustomMerchantMallPage({
   }
 
   const removeAllProduct = useSendOnce(() =>
-    CustomDialog.showAlert(tr('确定清空该商家商品吗?'), {
+    page.dialog.showAlert(tr('确定清空该商家商品吗?'), {
       confirmAction: async () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         const out = await postOutcome('/business/mall/editSku', { merchantId: 0, skuPriceList: [] })
         busy.end()
         if (out.ok) reloadFirstPage()
@@ -124,7 +124,7 @@ export function CustomMerchantMallPage({
   )
 
   const open = (route: string, id: number | undefined) =>
-    void AppNavigator.pushNamed(route, { id }).then(() => loadFirstPage())
+    void page.nav.pushNamed(route, { id }).then(() => loadFirstPage())
 
   const rows = list.rows
   const commonEntry = (

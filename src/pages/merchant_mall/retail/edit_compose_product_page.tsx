@@ -13,11 +13,11 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { inputAlert, KeyboardEnum } from '../../../common/widget/input_alert'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { MallProductModel } from '../../mall/model/mall_product_model'
 import { ComponentsCard, cardStyle, pickComponent } from './compose_parts'
 import {
@@ -33,6 +33,7 @@ import {
 export function EditComposeProductPage({
   args,
 }: PageProps<{ isEdit?: unknown; skuId?: unknown } | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const keyboard = useKeyboardShown()
   const [isEdit, setIsEdit] = useState(args?.isEdit === true)
@@ -95,7 +96,7 @@ export function EditComposeProductPage({
   const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur()
 
   const editTitle = async () => {
-    const text = await AppNavigator.pushNamed<string>('/textInput', {
+    const text = await page.nav.pushNamed<string>('/textInput', {
       defaultText: title,
       naviTitle: '修改商品标题',
     })
@@ -128,7 +129,7 @@ export function EditComposeProductPage({
   }
 
   const deletProductAction = useSendOnce(() =>
-    CustomDialog.showAlert(tr('确定删除该商品吗?'), {
+    page.dialog.showAlert(tr('确定删除该商品吗?'), {
       confirmAction: async () => {
         setBusy(true)
         const out = await getOutcome('/business/mall/common/delSku', { skuId })

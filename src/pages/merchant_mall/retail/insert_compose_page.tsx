@@ -11,10 +11,10 @@ import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { ComponentsCard, cardStyle, pickComponent } from './compose_parts'
 import { amountField, type ComposeModel, composeTotals, insertComposeBody, twoDecimals } from './retail_rules'
 
@@ -32,6 +32,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 const inputStyle = { flex: 1, minWidth: 0, height: 40, border: 'none', outline: 'none', fontSize: 14 }
 
 export function InsertComposePage() {
+  const page = usePage()
   const route = useRoute()
   const keyboard = useKeyboardShown()
   const [categories, setCategories] = useState<KeyValueModel[]>([])
@@ -63,7 +64,7 @@ export function InsertComposePage() {
   const showBottomSheet = () => {
     // With no category there is nothing to choose.
     if (categories.length === 0) return
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) => setCategory(categories[i]),
       categories.map((c) => c.value ?? ''),
       { defaultValue: category.value ?? undefined },

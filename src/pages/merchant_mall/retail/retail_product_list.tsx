@@ -12,11 +12,10 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import { MallProductModel } from '../../mall/model/mall_product_model'
 import { CoustomProductWidget } from './coustom_product_widget'
 import { showEditAlert } from './retail_price_dialog'
@@ -46,6 +45,7 @@ export function useRetailProducts({
   keepChanged,
   start,
 }: RetailProductsOptions) {
+  const page = usePage()
   const [rows, setRows] = useState<MallProductModel[]>([])
   const [loading, setLoading] = useState(true)
   const [editMode, setEditMode] = useState(false)
@@ -102,7 +102,7 @@ export function useRetailProducts({
 
   const send = async () => {
     const body = { merchantId: merchantId(), skuPriceList: skuPriceList(rows) }
-    const busy = overlaySave ? QvLoading.show() : undefined
+    const busy = overlaySave ? page.loading.show() : undefined
     if (!overlaySave) setLoading(true)
     const out = await postOutcome('/business/mall/editSku', body)
     busy?.end()
@@ -116,7 +116,7 @@ export function useRetailProducts({
 
   const updateProduct = () => {
     if (checkedCount(rows) > 0) return void send()
-    CustomDialog.showAlert(tr('确定清空该商家商品吗?'), { confirmAction: () => send() })
+    page.dialog.showAlert(tr('确定清空该商家商品吗?'), { confirmAction: () => send() })
   }
 
   return {

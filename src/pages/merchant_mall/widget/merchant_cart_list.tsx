@@ -9,7 +9,7 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVYen } from '../../../common/qv_widget/qv_text'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { usePage } from '../../../routers/page'
 import { specText } from '../../mall/model/product_model'
 import { ClearCartLink, QuantityStepper } from '../../mall/widget/mall_pieces'
 import { CartUtil, type MerchantCartModel } from '../cart_util'
@@ -20,6 +20,7 @@ export interface MerchantCartListProps {
 }
 
 export function MerchantCartList({ onChange, onProductTap }: MerchantCartListProps) {
+  const page = usePage()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const changed = () => {
     redraw()
@@ -31,7 +32,7 @@ export function MerchantCartList({ onChange, onProductTap }: MerchantCartListPro
     changed()
   }
   const editQuantity = (line: MerchantCartModel) =>
-    CustomDialog.showNumberEditAlert(
+    page.dialog.showNumberEditAlert(
       tr('请输入数量'),
       (text) => {
         // An empty field or 0 leaves the line as it was; there is no upper limit.

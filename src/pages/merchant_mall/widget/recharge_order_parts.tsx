@@ -15,6 +15,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import { specText } from '../../mall/model/product_model'
 import { QuantityStepper } from '../../mall/widget/mall_pieces'
 import { CartUtil, type MerchantCartModel } from '../cart_util'
@@ -59,6 +60,7 @@ export function OrderLinesCard({
   onToggle: () => void
   redraw: () => void
 }) {
+  const page = usePage()
   const removeLine = (l: MerchantCartModel) => {
     lines.splice(lines.indexOf(l), 1)
     redraw()
@@ -105,7 +107,7 @@ export function OrderLinesCard({
                 onMinus={() => step(l, -1)}
                 onPlus={() => step(l, 1)}
                 onEdit={() =>
-                  CustomDialog.showNumberEditAlert(
+                  page.dialog.showNumberEditAlert(
                     tr('输入数量'),
                     (text) => {
                       const n = Number.parseInt(text, 10)

@@ -21,8 +21,8 @@ import { RedBadge } from '../../../common/widget/badge/red_badge'
 import { QVChip } from '../../../common/widget/buttons/buttons'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
+import type { Busy } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import { MessageTypeModel, MsgGroupModel } from '../model/msg_group_model'
 import { MsgRow } from './msg_row'
 import { MsgSearch, type MsgSearchResult } from './msg_search'
@@ -59,6 +59,7 @@ export function keptIndex(index: number, types: MessageTypeModel[], pending: str
 const noFilter = () => new KeyValueModel({ key: null, value: null })
 
 export function MessagePage() {
+  const page = usePage()
   const [, redrawNow] = useReducer((n: number) => n + 1, 0)
   // Summaries supersede each other (a tab shown again, a group closed, all marked read).
   const latest = useLatest()
@@ -141,7 +142,7 @@ export function MessagePage() {
       s.pendingType = e.messageType === undefined || e.messageType === null ? '' : String(e.messageType)
       s.loading = true
       redraw()
-      void loadTypes(QvLoading.show())
+      void loadTypes(page.loading.show())
     })
     return () => sub.cancel()
   }, [])
@@ -175,7 +176,7 @@ export function MessagePage() {
 
   const openSearch = async () => {
     const route = createRoute(() => <MsgSearch args={{ msgType: s.selectedType.msgType }} />)
-    const result = await AppNavigator.push<MsgSearchResult>(route.render, route.options)
+    const result = await page.nav.push<MsgSearchResult>(route.render, route.options)
     if (!result) return
     if ('merchant' in result) {
       s.merchant = result.merchant
@@ -188,7 +189,7 @@ export function MessagePage() {
   }
 
   const openGroup = async (group: MsgGroupModel) => {
-    await AppNavigator.pushNamed('/msg_type_list', {
+    await page.nav.pushNamed('/msg_type_list', {
       msgType: s.selectedType,
       shop: s.shop,
       group,

@@ -10,9 +10,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { MessageUtil, searchTypeOf } from './message_util'
 import { SearchGroup } from './search_group'
 
@@ -24,6 +24,7 @@ const TEXTS = {
 } as const
 
 export function MsgSearch({ args }: { args: { msgType?: string | null } }) {
+  const page = usePage()
   const route = useRoute()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [scope] = useState(() => {
@@ -38,7 +39,7 @@ export function MsgSearch({ args }: { args: { msgType?: string | null } }) {
       redraw()
       return
     }
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     void MessageUtil.getDataList(
       () => {
         redraw()

@@ -11,11 +11,11 @@ import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { toastText } from '../../../common/utils/toast'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { useMyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { ArrowCell } from '../widget/menu_rows'
 
 const DEFAULT_DELETION_MESSAGE = '您的注销申请已提交成功,待公司处理后会联系您到公司解约，请耐心等待。'
@@ -51,6 +51,7 @@ function requestDeletion(): void {
 }
 
 export function AccountAndSafePage() {
+  const page = usePage()
   const route = useRoute()
   const phone = useMyApp((s) => s.userInfo.phone) ?? ''
   const [isMulti, setIsMulti] = useState(false)
@@ -65,7 +66,7 @@ export function AccountAndSafePage() {
   // and the switch shows it only once the server has taken it.
   const switchOpen = () => {
     const next = !isMulti
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => setIsMulti(next)
     cb.onComplete = () => busy.end()
@@ -73,7 +74,7 @@ export function AccountAndSafePage() {
   }
 
   const showAlert = () =>
-    CustomDialog.showAlert(tr('注销账号会清空所有的信息和数据，请确认是否注销'), {
+    page.dialog.showAlert(tr('注销账号会清空所有的信息和数据，请确认是否注销'), {
       title: tr('确认注销账号吗?'),
       confirmAction: requestDeletion,
     })
@@ -91,19 +92,19 @@ export function AccountAndSafePage() {
               testId="row-phone"
               title={tr('phone_number')}
               des={PhoneUtils.phoneEncrypt(phone)}
-              onTap={() => void AppNavigator.pushNamed('/change_phone')}
+              onTap={() => void page.nav.pushNamed('/change_phone')}
             />,
             <ArrowCell
               key="password"
               testId="row-password"
               title={tr('changed_password')}
-              onTap={() => void AppNavigator.pushNamed('/changePassWord')}
+              onTap={() => void page.nav.pushNamed('/changePassWord')}
             />,
             <ArrowCell
               key="bind"
               testId="row-bind"
               title={tr('第三方账号绑定')}
-              onTap={() => void AppNavigator.pushNamed('/other_bind_info')}
+              onTap={() => void page.nav.pushNamed('/other_bind_info')}
             />,
           ]}
         </Group>

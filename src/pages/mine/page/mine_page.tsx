@@ -19,7 +19,7 @@ import { UserInfoUtil } from '../../../common/utils/user_info_util'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { MyApp, useMyApp } from '../../../my_app'
 import { dialer } from '../../../platform/dialer'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import {
   badgeSum,
   cellBadge,
@@ -115,6 +115,7 @@ function ItemTextCell({ row, onTap }: { row: EntryRow; onTap: () => void }) {
 }
 
 export function MinePage() {
+  const page = usePage()
   const user = useMyApp((s) => s.userInfo)
   const [counts, setCounts] = useState<OrderCounts>(ZERO)
   // The counts are asked on a pull and on reload events: only the newest reply of an open page is shown.
@@ -139,7 +140,7 @@ export function MinePage() {
   const refreshData = () =>
     Promise.all([UserInfoUtil.requestUserInfo(), getStatusCount(counted.begin(), setCounts)])
 
-  const open = (name: string, args?: unknown) => () => void AppNavigator.pushNamed(name, args)
+  const open = (name: string, args?: unknown) => () => void page.nav.pushNamed(name, args)
   const hotline = Settings.serviceHotline
   const cells = orderCells(counts)
 

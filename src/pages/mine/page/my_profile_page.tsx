@@ -16,14 +16,13 @@ import { LogUtil } from '../../../common/utils/log_util'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { UserInfoUtil } from '../../../common/utils/user_info_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { MyApp, useMyApp } from '../../../my_app'
 import { scannerPlatform } from '../../../platform/scanner'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 
 /** The signed-in record with some fields changed, as a new record so that every reader redraws. */
 function withChanges(changes: Partial<UserModel>): UserModel {
@@ -82,6 +81,7 @@ function ProfileRow({
 }
 
 export function MyProfilePage() {
+  const page = usePage()
   const route = useRoute()
   const user = useMyApp((s) => s.userInfo)
   const [busy, setBusy] = useState(false)
@@ -97,7 +97,7 @@ export function MyProfilePage() {
   }, [])
 
   const editNickname = async () => {
-    const text = await AppNavigator.pushNamed<string>('/textInput', {
+    const text = await page.nav.pushNamed<string>('/textInput', {
       defaultText: MyApp.userInfo.nickname ?? '',
       naviTitle: tr('修改昵称'),
     })
@@ -114,7 +114,7 @@ export function MyProfilePage() {
 
   /** Saves the uploaded avatar under a busy piece of its own: the upload ended the one it showed. */
   const updateImage = (path: string) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const cb = new MyCallBack()
     cb.onSuccess = () => {
       busy.end()
@@ -136,7 +136,7 @@ export function MyProfilePage() {
   const choicePhoto = () => {
     PermissionUtil.checkPermission(PermissionEnum.album, (granted) => {
       if (!granted) {
-        CustomDialog.showAlert(
+        page.dialog.showAlert(
           tr('请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作'),
           {
             confirmAction: () => void openAppSettings(),
@@ -211,21 +211,21 @@ export function MyProfilePage() {
           title={tr('my_bank_card')}
           arrow
           value=""
-          onTap={() => void AppNavigator.pushNamed('/bank_list')}
+          onTap={() => void page.nav.pushNamed('/bank_list')}
         />
         <ProfileRow
           testId="row-invoice"
           title={tr('my_invoice')}
           arrow
           value=""
-          onTap={() => void AppNavigator.pushNamed('/invoiceList')}
+          onTap={() => void page.nav.pushNamed('/invoiceList')}
         />
         <ProfileRow
           testId="row-address"
           title={tr('my_address')}
           arrow
           value=""
-          onTap={() => void AppNavigator.pushNamed('/addressList')}
+          onTap={() => void page.nav.pushNamed('/addressList')}
         />
       </div>
       <Loadding isShow={busy} text="" type="FadingCircle" />

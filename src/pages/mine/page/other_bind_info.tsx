@@ -12,7 +12,6 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { LIGHT_BLUE } from '../../../common/widget/custom_dialog/alert'
 import { Loading } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -20,6 +19,7 @@ import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
 import { alipay } from '../../../platform/alipay'
 import { type WeChatResponse, wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { analysis, isAlipayAuthorised } from '../bind_rules'
 
 interface BindInfo {
@@ -89,6 +89,7 @@ function BindRow({
 }
 
 export function OtherBindInfo() {
+  const page = usePage()
   const route = useRoute()
   const [info, setInfo] = useState<BindInfo>({ bindWechat: '', bindAlipay: '' })
   // The reload after a binding supersedes a load asked before it.
@@ -160,7 +161,7 @@ export function OtherBindInfo() {
       QVToast.showMsg(tr('您还没有安装支付宝APP'))
       return
     }
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => void bindAliPay(textOf(result), busy)
     cb.onError = () => busy.end()
@@ -168,7 +169,7 @@ export function OtherBindInfo() {
   }
 
   const withOutBind = (title: string, message: string, path: string) =>
-    CustomDialog.showAlert(tr(message), {
+    page.dialog.showAlert(tr(message), {
       title: tr(title),
       confirmAction: () => unbind(path, () => reload.current()),
     })

@@ -14,12 +14,12 @@ import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { TokenUtil } from '../../../common/utils/token_util'
 import { UserInfoUtil } from '../../../common/utils/user_info_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loading } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { MyApp, useMyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { SignInMemory } from '../../login/sign_in_memory'
 import { readTestState } from '../../test/debug_rules'
 import { CenterRow, MenuRow } from '../widget/menu_rows'
@@ -59,6 +59,7 @@ function loadCache(show: (text: string) => void): void {
 }
 
 export function SettingPage() {
+  const page = usePage()
   const route = useRoute()
   const versionText = useMyApp((s) => s.versionText)
   const [cache, setCache] = useState('')
@@ -84,12 +85,12 @@ export function SettingPage() {
   }
 
   const quit = () =>
-    CustomDialog.showAlert(tr('quit_account_confirm_tip'), {
+    page.dialog.showAlert(tr('quit_account_confirm_tip'), {
       title: tr('quit_account_confirm'),
       confirmAction: exitLogin,
     })
 
-  const open = (name: string, args?: unknown) => () => void AppNavigator.pushNamed(name, args)
+  const open = (name: string, args?: unknown) => () => void page.nav.pushNamed(name, args)
 
   return (
     <PageScaffold

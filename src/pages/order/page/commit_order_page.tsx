@@ -22,11 +22,11 @@ import { useSendOnce } from '../../../common/utils/send_once'
 import { Storage, StorageKey } from '../../../common/utils/storage'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { wechat } from '../../../platform/wechat'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { AddressModel, hasAddress } from '../../address/model/address_model'
 import { type CoinOptions, isPositive, moneyText, type PriceResult, priceLines } from '../../mall/mall_price'
 import { type CartProductModel, specText } from '../../mall/model/product_model'
@@ -65,6 +65,7 @@ const createOrder = (body: Record<string, unknown>) =>
 const UNPAID_TAB = 1
 
 export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
+  const ownPage = usePage()
   const [lines] = useState(() => args.list ?? [])
   const [months] = useState(() => (typeof args.serviceMonthCount === 'number' ? args.serviceMonthCount : 0))
   const [isCart] = useState(() => Object.hasOwn(args, 'isCart'))
@@ -95,7 +96,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
     // The order lists read again too: an unanswered payment may have paid it.
     if (outcome.unconfirmed) eventBus.fire(new ReloadData('orderList'))
     if (page.closed) return
-    void AppNavigator.pushReplacementNamed('/orderDetail', {
+    void ownPage.nav.pushReplacementNamed('/orderDetail', {
       orderId: orderId.current,
       ...(outcome.unconfirmed ? { unconfirmed: true } : {}),
     })
@@ -131,7 +132,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   }, [])
 
   const pickAddress = async () => {
-    const picked = await AppNavigator.pushNamed<AddressModel>('/addressList', { isSelected: true })
+    const picked = await ownPage.nav.pushNamed<AddressModel>('/addressList', { isSelected: true })
     if (!picked || typeof picked !== 'object' || page.closed) return
     addressAsked.drop()
     setAddress(picked)
@@ -148,7 +149,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const submit = useSendOnce(async () => {
     // The order exists already: it is continued on its detail page, never created again.
     if (orderId.current !== '') {
-      void AppNavigator.pushReplacementNamed('/orderDetail', { orderId: orderId.current })
+      void ownPage.nav.pushReplacementNamed('/orderDetail', { orderId: orderId.current })
       return
     }
     if (!hasAddress(address)) {
@@ -176,7 +177,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
       // form stays underneath as it was.
       QVToast.showMsg(tr('order_create_unconfirmed'))
       eventBus.fire(new ReloadData('orderList'))
-      if (!page.closed) void AppNavigator.pushNamed('/orderList', { type: UNPAID_TAB })
+      if (!page.closed) void ownPage.nav.pushNamed('/orderList', { type: UNPAID_TAB })
       return
     }
     orderId.current = id
@@ -187,7 +188,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   })
 
   const showRemarks = () => {
-    CustomDialog.showBottomSheet((close) => (
+    ownPage.dialog.showBottomSheet((close) => (
       <RemarksSheet
         initial={remarks}
         recent={recentRemarks}
@@ -204,7 +205,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const showCoins = () => {
     let pending = coin.useCoin
     const amount = price?.coinAmount ?? '0'
-    CustomDialog.showBottomSheet((close) => (
+    ownPage.dialog.showBottomSheet((close) => (
       <CoinSheet
         useLabel={
           <span style={{ color: KitColors.accent }}>

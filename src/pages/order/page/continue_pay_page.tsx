@@ -12,14 +12,15 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { payOrder } from '../mall_pay'
 import { cardStyle, PayTypeCard, uploadVoucher } from '../widget/pay_pieces'
 import { usePayReplies, usePayTypes, useVoucherPicture, VoucherPictureCard } from '../widget/use_pay_form'
 
 export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; amount?: unknown }>) {
+  const ownPage = usePage()
   const route = useRoute()
   const [orderId] = useState(() => (args.orderId == null ? '' : String(args.orderId)))
   const { payTypes, payType, setPayType } = usePayTypes()
@@ -34,7 +35,7 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
     // No second try over a payment that may have gone through: the detail reads the order again.
     if (outcome.unconfirmed) return route.close(PAY_UNCONFIRMED)
     if (outcome.end === 'close') {
-      QvLoading.showSucess(tr(outcome.banner ?? '支付成功'), { whenComplete: () => route.close(1) })
+      ownPage.loading.showSucess(tr(outcome.banner ?? '支付成功'), { whenComplete: () => route.close(1) })
     }
   }
 

@@ -8,9 +8,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { clipboard } from '../../../platform/clipboard'
 import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 
 export interface ExpressModel {
   acceptTime: string
@@ -32,6 +32,7 @@ export function readTrace(result: unknown): { trace: ExpressModel[]; delivered: 
 }
 
 export function ExpressDetailPage({ args }: PageProps<{ expressSn?: string; expressCompany?: string }>) {
+  const page = usePage()
   const [expressSn] = useState(() => args.expressSn ?? '')
   const [company] = useState(() => args.expressCompany ?? '')
   const [data, setData] = useState<{ trace: ExpressModel[]; delivered: boolean } | undefined>()
@@ -39,7 +40,7 @@ export function ExpressDetailPage({ args }: PageProps<{ expressSn?: string; expr
 
   useEffect(() => {
     const isNewest = asked.begin()
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     void call('GET', '/mall/order/express/detail', { expressSn }, readTrace).then((read) => {
       if (read && isNewest()) setData(read)
       busy.end()

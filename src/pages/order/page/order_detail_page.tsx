@@ -18,11 +18,11 @@ import { useSendOncePer } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useRecheck } from '../../../common/utils/use_recheck'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { wechat } from '../../../platform/wechat'
-import { AppNavigator, type PageProps, useIsCovered, useRoute } from '../../../routers/navigator'
+import { type PageProps, useIsCovered, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import type { AddressModel } from '../../address/model/address_model'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey, PinIcon } from '../../mall/widget/mall_pieces'
@@ -54,6 +54,7 @@ const pill = (look: 'outline' | 'grey' | 'solid' | 'pink' | 'dark'): CSSProperti
 export function OrderDetailPage({
   args,
 }: PageProps<{ orderSn?: string; orderId?: unknown; unconfirmed?: boolean }>) {
+  const page = usePage()
   const route = useRoute()
   const covered = useIsCovered()
   const [orderSn] = useState(() => (typeof args.orderSn === 'string' ? args.orderSn : ''))
@@ -88,7 +89,7 @@ export function OrderDetailPage({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     if (unconfirmed.current) recheck()
     else void getOrderDetail()
     // The first read ends the overlay; the one a moment later (unconfirmed) shows none.
@@ -107,15 +108,15 @@ export function OrderDetailPage({
     switch (name) {
       case 'again':
         return sending.send(name, async () => {
-          const busy = QvLoading.show()
+          const busy = page.loading.show()
           // The banner takes the overlay's place.
-          if (await OrderApi.buyAgain(o.orderSn)) QvLoading.showSucess(tr('添加成功'))
+          if (await OrderApi.buyAgain(o.orderSn)) page.loading.showSucess(tr('添加成功'))
           else busy.end()
         })
       case 'delete':
         return sending.send(name, async () => {
           if (!(await confirmFirst(tr('确定删除该订单吗？')))) return
-          const busy = QvLoading.show()
+          const busy = page.loading.show()
           const ok = await OrderApi.remove(o.id)
           busy.end()
           if (!ok) return
@@ -134,23 +135,23 @@ export function OrderDetailPage({
           await getOrderDetail()
         })
       case 'refund':
-        return void AppNavigator.pushNamed('/refund_order', { orderSn: o.orderSn }).then(() =>
-          getOrderDetail(),
-        )
+        return void page.nav.pushNamed('/refund_order', { orderSn: o.orderSn }).then(() => getOrderDetail())
       case 'refundDetail':
-        return void AppNavigator.pushNamed('/refundDetail', { refundSn: o.refundSn ?? '' })
+        return void page.nav.pushNamed('/refundDetail', { refundSn: o.refundSn ?? '' })
       case 'pay':
-        return void AppNavigator.pushNamed('/continue_pay', {
-          orderId: o.id ?? '',
-          amount: moneyOr0(o.payAmount),
-        }).then((result) => {
-          if (result == null || asked.closed) return
-          if (result === PAY_UNCONFIRMED) {
-            unconfirmed.current = true
-            recheck()
-          } else void getOrderDetail()
-          eventBus.fire(new ReloadData('orderList'))
-        })
+        return void page.nav
+          .pushNamed('/continue_pay', {
+            orderId: o.id ?? '',
+            amount: moneyOr0(o.payAmount),
+          })
+          .then((result) => {
+            if (result == null || asked.closed) return
+            if (result === PAY_UNCONFIRMED) {
+              unconfirmed.current = true
+              recheck()
+            } else void getOrderDetail()
+            eventBus.fire(new ReloadData('orderList'))
+          })
       case 'invoice':
         return void openers.invoiceApply([o])
       case 'express':
@@ -159,10 +160,10 @@ export function OrderDetailPage({
   }
 
   const changeAddress = async (o: OrderModel) => {
-    const a = await AppNavigator.pushNamed<AddressModel>('/addressList', { isSelected: true })
+    const a = await page.nav.pushNamed<AddressModel>('/addressList', { isSelected: true })
     if (!a || typeof a !== 'object') return
     sending.send('address', async () => {
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       const ok = await OrderApi.editReceiver({
         address: a.address,
         name: a.username,
@@ -173,7 +174,7 @@ export function OrderDetailPage({
         latitude: a.latitude ?? '',
         longitude: a.longitude ?? '',
       })
-      if (ok) QvLoading.showSucess(tr('修改成功'), { whenComplete: () => void getOrderDetail() })
+      if (ok) page.loading.showSucess(tr('修改成功'), { whenComplete: () => void getOrderDetail() })
       else busy.end()
     })
   }
@@ -184,7 +185,7 @@ export function OrderDetailPage({
 
   const voucherBlock = (m: OrderModel) => {
     const img = m.remittanceImg ?? ''
-    const toChange = () => void AppNavigator.pushNamed('/changedVoucher', m).then(() => redraw())
+    const toChange = () => void page.nav.pushNamed('/changedVoucher', m).then(() => redraw())
     if (status !== 'PAID' && img === '') return null
     return (
       <div
@@ -271,9 +272,7 @@ export function OrderDetailPage({
             <span
               role="button"
               data-testid="detail-devices"
-              onClick={() =>
-                void AppNavigator.push(() => <DeliveryDeviceRecords orderSn={o.orderSn ?? ''} />)
-              }
+              onClick={() => void page.nav.push(() => <DeliveryDeviceRecords orderSn={o.orderSn ?? ''} />)}
               style={{ color: KitColors.accent, fontSize: 13, ...TAP_RESET }}
             >
               {tr('Equipment shipment history')}
@@ -377,7 +376,7 @@ export function OrderDetailPage({
                     key={objectKey(line)}
                     line={line}
                     priceBelow
-                    onTap={() => void AppNavigator.pushNamed('/goodsDetail', { id: line.productId })}
+                    onTap={() => void page.nav.pushNamed('/goodsDetail', { id: line.productId })}
                   />
                 ))}
               </div>

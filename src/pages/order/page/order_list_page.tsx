@@ -16,7 +16,8 @@ import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { wechat } from '../../../platform/wechat'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { OrderModel, orderStatusLabel } from '../model/order_model'
@@ -115,6 +116,7 @@ const LABEL: Record<ListButton, string> = {
 }
 
 function OrderListWidget({ status }: { status?: string }) {
+  const page = usePage()
   const list = usePagedList({
     request: pagedRequest('/mall/order/list', OrderModel.fromJson, {
       params: () => (status ? { status } : {}),
@@ -159,7 +161,7 @@ function OrderListWidget({ status }: { status?: string }) {
           if (await OrderApi.confirm(o.id)) await list.refresh()
         })
       case 'refund':
-        return void AppNavigator.pushNamed('/refund_order', { orderSn: o.orderSn }).then(() => list.refresh())
+        return void page.nav.pushNamed('/refund_order', { orderSn: o.orderSn }).then(() => list.refresh())
       case 'express':
         return showDelivery(o, { cancelOnEmpty: true })
     }
@@ -182,7 +184,7 @@ function OrderListWidget({ status }: { status?: string }) {
           role="button"
           data-testid={`order-card-${o.orderSn}`}
           onClick={() =>
-            void AppNavigator.pushNamed('/orderDetail', { orderSn: o.orderSn }).then(() => list.refresh())
+            void page.nav.pushNamed('/orderDetail', { orderSn: o.orderSn }).then(() => list.refresh())
           }
           style={{
             background: '#fff',

@@ -8,7 +8,8 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { OrderApi } from '../order_api'
 
 export const COUNTDOWN_FROM = 6
@@ -104,6 +105,7 @@ const button = {
 } as const
 
 export function PayResultPage({ args }: PageProps<{ orderId?: unknown }>) {
+  const page = usePage()
   const route = useRoute()
   const [orderId] = useState(() => (args.orderId == null ? '' : String(args.orderId)))
   const [seconds, setSeconds] = useState(COUNTDOWN_FROM)
@@ -130,7 +132,7 @@ export function PayResultPage({ args }: PageProps<{ orderId?: unknown }>) {
     }
   }, [orderId, opened])
 
-  const toOrder = () => void AppNavigator.pushReplacementNamed('/orderDetail', { orderId })
+  const toOrder = () => void page.nav.pushReplacementNamed('/orderDetail', { orderId })
   const done = seconds <= 0 && paid !== undefined
 
   return (

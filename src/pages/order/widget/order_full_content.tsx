@@ -7,7 +7,7 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { objectKey, PinIcon } from '../../mall/widget/mall_pieces'
 import type { OrderModel } from '../model/order_model'
 import { OrderLineRow } from './order_line_row'
@@ -16,6 +16,7 @@ import { OrderRows } from './order_rows'
 const card = { background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: 12 } as const
 
 export function OrderFullContent({ order: o }: { order: OrderModel }) {
+  const page = usePage()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
@@ -45,7 +46,7 @@ export function OrderFullContent({ order: o }: { order: OrderModel }) {
           <b>{tr('remittance_voucher')}</b>
           <div
             role="button"
-            onClick={() => void AppNavigator.pushNamed('/changedVoucher', o).then(() => redraw())}
+            onClick={() => void page.nav.pushNamed('/changedVoucher', o).then(() => redraw())}
             style={{ marginTop: 8, ...TAP_RESET }}
           >
             {(o.remittanceImg ?? '') !== '' ? (

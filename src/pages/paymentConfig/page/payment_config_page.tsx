@@ -14,10 +14,9 @@ import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOnce } from '../../../common/utils/send_once'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { MyApp } from '../../../my_app'
+import { usePage } from '../../../routers/page'
 import { pickPicture, uploadPicture } from '../../order/widget/pay_pieces'
 import { EditActions } from '../../wallet/wallet_widgets'
 import {
@@ -32,6 +31,7 @@ const title = { fontSize: 15, fontWeight: 700 } as const
 const MODES = ['优先发货', '优先收款']
 
 export function PaymentConfigPage() {
+  const page = usePage()
   const [record, setRecord] = useState(() => new PaymentConfigModel())
   const [v, setV] = useState<PaymentConfigValues>(() => valuesOf(new PaymentConfigModel()))
   const [editing, setEditing] = useState(false)
@@ -40,7 +40,7 @@ export function PaymentConfigPage() {
 
   const load = async () => {
     const ticket = latest.begin()
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const r = await call('GET', '/collection/getDetail', {}, (x) =>
       x == null ? null : PaymentConfigModel.fromJson(x),
     )
@@ -59,7 +59,7 @@ export function PaymentConfigPage() {
   }, [])
 
   const sendConfig = useSendOnce(async (values: PaymentConfigValues, answer: (ok: boolean) => void) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const ok = await call(
       'POST',
       '/collection/update',
@@ -230,7 +230,7 @@ export function PaymentConfigPage() {
           role="button"
           data-testid="config-mode"
           onClick={() =>
-            CustomDialog.showPickerDialog(
+            page.dialog.showPickerDialog(
               (i) => {
                 const next = i === 1
                 if (next !== v.paidDeliver) void changeNow({ ...v, paidDeliver: next })

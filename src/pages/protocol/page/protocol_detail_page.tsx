@@ -11,7 +11,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import { usePage } from '../../../routers/page'
 import { downloadBytes, fileExists, openLocalFile } from '../../document/local_files'
 import { DEFAULT_PROTOCOL_NAME, ProtocolDownloadModel } from '../model/protocol_download_model'
 import { ZoomPicture } from '../zoom_picture'
@@ -25,6 +25,7 @@ function getProtocol(path: string, success: (m: ProtocolDownloadModel) => void):
 }
 
 export function ProtocolDetailPage() {
+  const page = usePage()
   const [previewPath, setPreviewPath] = useState<string | null>(null)
   const [isLocal, setIsLocal] = useState(false)
   const localPath = useRef('')
@@ -45,7 +46,7 @@ export function ProtocolDetailPage() {
   const downLoadFile = async (fileName: string | null, path: string | null) => {
     const name = fileName ?? DEFAULT_PROTOCOL_NAME
     FileManager.getSavePathForDoc(name)
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const bytes = await downloadBytes(GlobalVar.getImageUrl(path))
     busy.end()
     if (!bytes) return

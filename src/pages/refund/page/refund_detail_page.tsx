@@ -18,11 +18,11 @@ import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
 import { CourierRows } from '../../business_mall_order/widget/courier_rows'
 import { CancelConfirm, DetailRow, StatusTitleBar } from '../../business_mall_order/widget/detail_pieces'
@@ -58,6 +58,7 @@ interface ReturnEntry {
 export function RefundDetailPage({
   args,
 }: PageProps<{ refundSn?: unknown; refundId?: unknown } | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [ids] = useState(() => ({ refundSn: idText(args?.refundSn), refundId: idText(args?.refundId) }))
   const asks = ids.refundSn !== '' || ids.refundId !== ''
@@ -90,7 +91,7 @@ export function RefundDetailPage({
 
   useEffect(() => {
     if (!asks) return
-    void load(QvLoading.show())
+    void load(page.loading.show())
     void BusinessOrderApi.expressList().then((list) => {
       if (!list) return
       companies.current = list
@@ -100,14 +101,14 @@ export function RefundDetailPage({
   }, [asks, load])
 
   const cancelAction = useSendOnce(async () => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) void load(busy)
     else busy.end()
   })
 
   const showInputExpress = () => {
     entry.current.typed = waybillFor(entry.current.company, entry.current.typed)
-    CustomDialog.show((close) => (
+    page.dialog.show((close) => (
       <ReturnExpressForm
         companies={companies.current}
         entry={entry.current}
@@ -115,10 +116,10 @@ export function RefundDetailPage({
         onConfirm={async (company, typed) => {
           const out = returnExpressBody(company, typed, refund.id)
           if ('error' in out) return QVToast.showMsg(out.error)
-          CustomDialog.showLoadding()
+          page.dialog.showLoadding()
           const ok = await call('POST', '/mall/order/refund/insertExpress', out.body, () => true)
           // Closes the spinner, then (after a save) the form beneath it.
-          AppNavigator.pop()
+          page.nav.pop()
           if (!ok) return
           close()
           eventBus.fire(new ReloadData('refundList'))
@@ -155,7 +156,7 @@ export function RefundDetailPage({
             copy
             trailing={ARROW}
             onTap={() =>
-              void AppNavigator.pushNamed('/expressDetail', {
+              void page.nav.pushNamed('/expressDetail', {
                 expressSn: refund.expressSn,
                 expressCompany: refund.expressCompany,
               })
@@ -186,7 +187,7 @@ export function RefundDetailPage({
                   key="order"
                   title="order_number"
                   value={refund.orderSn}
-                  onValue={() => void AppNavigator.pushNamed('/orderDetail', { orderSn: refund.orderSn })}
+                  onValue={() => void page.nav.pushNamed('/orderDetail', { orderSn: refund.orderSn })}
                 />,
                 <DetailRow key="apply" title="apply_time" value={refund.gmtCreate} copy />,
                 timeKey && <DetailRow key="time" title={timeKey} value={refund.gmtModified ?? ''} copy />,

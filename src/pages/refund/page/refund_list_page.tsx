@@ -12,8 +12,7 @@ import { useSendOnce } from '../../../common/utils/send_once'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { OrderProductModel } from '../../order/model/order_model'
 import { RefundListModel } from '../../order/model/refund_model'
 import { ProductStrip, SingleProduct } from '../widget/refund_products'
@@ -83,12 +82,13 @@ export function RefundListPage() {
 }
 
 function RefundRow({ refund, onChanged }: { refund: RefundListModel; onChanged: () => Promise<unknown> }) {
+  const page = usePage()
   const lines = refund.mallOrder?.items ?? []
   const single: OrderProductModel | undefined =
     lines.length === 1 ? lines[0] : lines.length === 0 ? refund.item : undefined
   const cancel = useSendOnce(async () => {
     // The overlay stays until the list shows the cancelled refund.
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     try {
       if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) await onChanged()
     } finally {
@@ -100,9 +100,7 @@ function RefundRow({ refund, onChanged }: { refund: RefundListModel; onChanged: 
       role="button"
       data-testid={`refund-row-${refund.refundOrderSn}`}
       onClick={() =>
-        void AppNavigator.pushNamed('/refundDetail', { refundSn: refund.refundOrderSn }).then(() =>
-          onChanged(),
-        )
+        void page.nav.pushNamed('/refundDetail', { refundSn: refund.refundOrderSn }).then(() => onChanged())
       }
       style={{ background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: 12, ...TAP_RESET }}
     >
@@ -131,7 +129,7 @@ function RefundRow({ refund, onChanged }: { refund: RefundListModel; onChanged: 
             data-testid="refund-order-link"
             onClick={(e) => {
               e.stopPropagation()
-              void AppNavigator.pushNamed('/orderDetail', { orderSn: refund.orderSn })
+              void page.nav.pushNamed('/orderDetail', { orderSn: refund.orderSn })
             }}
             style={{ color: KitColors.accent, textDecoration: 'underline' }}
           >

@@ -19,8 +19,8 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { NoteBox } from '../../../common/widget/note_box'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
 import { moneyOr0 } from '../../mall/mall_price'
 import type { OrderModel } from '../../order/model/order_model'
@@ -74,6 +74,7 @@ const Label = ({ children }: { children: ReactNode }) => (
 )
 
 export function RefundFormView({ order, variant }: { order: OrderModel; variant: RefundVariant }) {
+  const page = usePage()
   const v = VARIANTS[variant]
   const route = useRoute()
   const [reasons, setReasons] = useState<KeyValueModel[]>([])
@@ -95,7 +96,7 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
   const pickReason = () => {
     const texts = reasons.map((r) => r.value ?? '')
     if (texts.length === 0) return
-    CustomDialog.showPickerDialog((i) => setRefundReason(texts[i] ?? ''), texts, {
+    page.dialog.showPickerDialog((i) => setRefundReason(texts[i] ?? ''), texts, {
       defaultValue: refundReason || undefined,
     })
   }
@@ -122,7 +123,7 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
     const form = { refundReason, refundDesc }
     const body =
       variant === 'order' ? refundOrderBody(order, form, paths) : refundApplyBody(order, form, paths)
-    const busy = variant === 'order' ? QvLoading.show() : undefined
+    const busy = variant === 'order' ? page.loading.show() : undefined
     if (!busy) setSpinning(true)
     const ok = await call('POST', '/mall/order/refund/insert', body, () => true)
     busy?.end()

@@ -11,7 +11,8 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { Strings } from '../../../common/utils/strings'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { dayOf, shapeC, storePeriodLabel } from '../../agent_report/page/report_period'
 import { Chevrons } from '../../agent_report/page/report_screen_header'
 import { NoRows, TableRow, TitleBand, withUnit } from '../../agent_report/page/report_table'
@@ -21,6 +22,7 @@ import { ReportAnalysisModel, type ReportAnalysisTypeModel } from '../../report/
 import { choiceText, FilterBox, StoreFilterCard } from './store_filter_box'
 
 export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
+  const page = usePage()
   const route = useRoute()
   const [store, setStore] = useState(() => filterArg(args, 'store'))
   const period = useReportPeriod(() => {
@@ -49,7 +51,7 @@ export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
   useEffect(() => getComTowelData(), [])
 
   const pickStore = async () => {
-    const picked = await AppNavigator.pushNamed<KeyValueModel | null>('/selectStore')
+    const picked = await page.nav.pushNamed<KeyValueModel | null>('/selectStore')
     if (!picked || typeof picked !== 'object') return
     const next = KeyValueModel.from(picked)
     setStore(next)
@@ -129,21 +131,21 @@ export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
               {section.list.map((row, ri) => {
                 const rowTap = isDevice
                   ? () =>
-                      void AppNavigator.pushNamed('/storeReportDetail', {
+                      void page.nav.pushNamed('/storeReportDetail', {
                         ...periodArgs(),
                         store,
                         device: device(row),
                       })
                   : isPay
                     ? () =>
-                        void AppNavigator.pushNamed('/storeReportDetail', {
+                        void page.nav.pushNamed('/storeReportDetail', {
                           ...periodArgs(),
                           store,
                           payType: new KeyValueModel({ key: row.payType, value: row.payTypeName ?? '' }),
                         })
                     : undefined
                 const nameTap = isDevice
-                  ? () => void AppNavigator.pushNamed('/storeTowelTrend', { store, device: device(row) })
+                  ? () => void page.nav.pushNamed('/storeTowelTrend', { store, device: device(row) })
                   : null
                 return (
                   <TableRow

@@ -12,7 +12,8 @@ import { type PageRequest, type PageResult, usePagedList } from '../../../common
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { dayOf, type ReportPeriod, shapeC, storePeriodLabel } from '../../agent_report/page/report_period'
 import { useReportPeriod } from '../../agent_report/page/use_report_period'
 import { type ArgMap, filterArg, intArg, keyOf, reportGet } from '../../agent_report/report_common'
@@ -68,6 +69,7 @@ function summaryArg(args: ArgMap): ReportTowelModel {
 }
 
 export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
+  const page = usePage()
   const route = useRoute()
   const period = useReportPeriod(() => {
     const today = dayOf(new Date())
@@ -109,12 +111,12 @@ export function ReportStoreDetailListPage({ args }: PageProps<ArgMap>) {
     void list.reload('page')
   }
   const pickStore = async () => {
-    const picked = await AppNavigator.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
+    const picked = await page.nav.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
     if (!picked || typeof picked !== 'object') return
     change({ store: KeyValueModel.from(picked), device: new KeyValueModel() })
   }
   const pickDevice = async () => {
-    const picked = await AppNavigator.pushNamed<KeyValueModel | null>(
+    const picked = await page.nav.pushNamed<KeyValueModel | null>(
       '/selectDevice',
       keyOf(filters.store) ?? null,
     )

@@ -10,7 +10,8 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { Footer } from '../../../common/widget/cards'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { NoRows, TableRow, TitleBand, withUnit } from '../../agent_report/page/report_table'
 import { type ArgMap, filterArg, keyOf, reportGet } from '../../agent_report/report_common'
 import { ReportAnalysisModel, rowName } from '../../report/model/report_models'
@@ -19,6 +20,7 @@ import { choiceText, FilterBox, StoreFilterCard } from './store_filter_box'
 const NAMED = new Set(['COUNTY', 'SPEC', 'SHOP'])
 
 export function ReportStoreDevicePage({ args }: PageProps<ArgMap>) {
+  const page = usePage()
   const route = useRoute()
   const [store, setStore] = useState(() => filterArg(args, 'store'))
   const [isLoading, setIsLoading] = useState(false)
@@ -40,7 +42,7 @@ export function ReportStoreDevicePage({ args }: PageProps<ArgMap>) {
   useEffect(() => getComDeviceReport(store), [])
 
   const pickStore = async () => {
-    const picked = await AppNavigator.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
+    const picked = await page.nav.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
     const next = picked && typeof picked === 'object' ? KeyValueModel.from(picked) : store
     setStore(next)
     // The sections load again also when the picker was left without a choice.
@@ -89,7 +91,7 @@ export function ReportStoreDevicePage({ args }: PageProps<ArgMap>) {
                   onTap={
                     type === 'SHOP'
                       ? () =>
-                          void AppNavigator.pushNamed('/reportStoreHome', {
+                          void page.nav.pushNamed('/reportStoreHome', {
                             store: new KeyValueModel({
                               key: row.shopId === undefined ? '' : String(row.shopId),
                               value: row.shopName ?? '',

@@ -12,7 +12,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { dayOf } from '../../agent_report/page/report_period'
 import { type ArgMap, filterArg, keyOf, reportGet } from '../../agent_report/report_common'
 import { Device } from '../../shop/model/device'
@@ -76,6 +77,7 @@ function Tile({
 }
 
 export function ReportStorePage({ args }: PageProps<ArgMap>) {
+  const page = usePage()
   const route = useRoute()
   const [store, setStore] = useState(() => filterArg(args, 'store'))
   const [createdAt] = useState(() => dayOf(new Date()))
@@ -101,7 +103,7 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
   useEffect(() => requestNetData(store), [])
 
   const pickStore = async () => {
-    const picked = await AppNavigator.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
+    const picked = await page.nav.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
     if (!picked || typeof picked !== 'object') return
     const next = KeyValueModel.from(picked)
     setStore(next)
@@ -128,7 +130,7 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
             </span>
             <Trend
               testId="device-trend"
-              onTap={() => void AppNavigator.pushNamed('/store_device_trend', { store })}
+              onTap={() => void page.nav.pushNamed('/store_device_trend', { store })}
             />
           </div>
           <div style={{ display: 'flex', marginTop: 12 }}>
@@ -137,7 +139,7 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
               value={device?.totalNumber}
               testId="tile-total"
               onTap={() =>
-                void AppNavigator.pushNamed('/device_summary_before_page', { household: false, store })
+                void page.nav.pushNamed('/device_summary_before_page', { household: false, store })
               }
             />
             <Tile label="今日激活" value={device?.activeNumber} testId="tile-active" />
@@ -149,7 +151,7 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
             <span style={{ flex: 1, fontSize: 16, fontWeight: 700 }}>{tr('毛巾统计')}:</span>
             <Trend
               testId="towel-trend"
-              onTap={() => void AppNavigator.pushNamed('/storeTowelTrend', { store })}
+              onTap={() => void page.nav.pushNamed('/storeTowelTrend', { store })}
             />
           </div>
           <div style={{ display: 'flex', marginTop: 12, background: '#FFF4EB', color: '#FF7700' }}>
@@ -166,7 +168,7 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
               role="link"
               data-testid="towel-month"
               onClick={() =>
-                void AppNavigator.pushNamed('/reportStoreAnalysis', {
+                void page.nav.pushNamed('/reportStoreAnalysis', {
                   year: createdAt.year,
                   month: createdAt.month,
                   store,

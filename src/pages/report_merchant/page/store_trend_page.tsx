@@ -11,7 +11,8 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { DeviceTrendTable } from '../../agent_report/page/device_trend_view'
 import {
   dayOf,
@@ -47,6 +48,7 @@ export function arrowColours(p: ReportPeriod, today: ReportPeriod): { left: stri
 }
 
 function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
+  const page = usePage()
   const route = useRoute()
   const spec = KINDS[kind]
   const [store, setStore] = useState(() => filterArg(args, 'store'))
@@ -93,7 +95,7 @@ function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
   }, [])
 
   const pickStore = async () => {
-    const picked = await AppNavigator.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
+    const picked = await page.nav.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
     if (!picked || typeof picked !== 'object') return
     const next = { store: KeyValueModel.from(picked), device: new KeyValueModel() }
     setStore(next.store)
@@ -101,7 +103,7 @@ function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
     void getComTrendData(next)
   }
   const pickDevice = async () => {
-    const picked = await AppNavigator.pushNamed<KeyValueModel | null>('/selectDevice', keyOf(store) ?? null)
+    const picked = await page.nav.pushNamed<KeyValueModel | null>('/selectDevice', keyOf(store) ?? null)
     if (!picked || typeof picked !== 'object') return
     const next = KeyValueModel.from(picked)
     setDevice(next)

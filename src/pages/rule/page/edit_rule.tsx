@@ -13,10 +13,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { MemberRuleModel } from '../model/member_rule_model'
 import { ruleRequest } from '../rule_api'
 import {
@@ -64,6 +63,7 @@ const fieldStyle: CSSProperties = {
 }
 
 export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
+  const page = usePage()
   const route = useRoute()
   const editing = rule?.id != null
   const [title, setTitle] = useState(editing ? (rule?.title ?? '') : '')
@@ -83,7 +83,7 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
   const pickMonths = () => {
     AppMethods.closeKeyboard()
     const items = monthItems()
-    CustomDialog.showPickerDialog((i) => setMonths(i), items, {
+    page.dialog.showPickerDialog((i) => setMonths(i), items, {
       defaultValue: months === 0 ? items[0] : membershipTimeString(months),
     })
   }
@@ -99,13 +99,13 @@ export function EditRule({ rule, merchantId, onSaved }: EditRuleProps) {
       return
     }
     setAgentShare(out.agentShare)
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const ok = await ruleRequest('POST', editing ? '/member/rule/update' : '/member/rule/insert', out.body)
     if (!ok) {
       busy.end()
       return
     }
-    QvLoading.showSucess(tr(editing ? '修改成功' : 'add_success'), {
+    page.loading.showSucess(tr(editing ? '修改成功' : 'add_success'), {
       whenComplete: () => {
         onSaved(editing && rule?.id != null ? savedCopy(form, rule.id, out.agentShare) : undefined)
         route.close()

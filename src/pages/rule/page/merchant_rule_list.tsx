@@ -11,12 +11,10 @@ import { pagedRequest } from '../../../common/utils/page_request'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { MemberRuleModel } from '../model/member_rule_model'
 import { ruleRequest } from '../rule_api'
 import { applySaved, isShown, membershipTimeString, showBody } from '../rule_rules'
@@ -85,6 +83,7 @@ export function RuleListRow({ rule, onEdit }: { rule: MemberRuleModel; onEdit: (
 }
 
 export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
+  const page = usePage()
   const request = useCallback(
     (current: number, size: number) =>
       pagedRequest('/member/rule/list', MemberRuleModel.fromJson, { params: { merchantId } })(current, size),
@@ -97,7 +96,7 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
 
   const redraw = () => list.setRows((rows) => [...rows])
   const openEditor = (rule?: MemberRuleModel) =>
-    AppNavigator.push(() => (
+    page.nav.push(() => (
       <EditRule
         rule={rule}
         merchantId={merchantId}
@@ -111,7 +110,7 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
     ))
   const toggleShow = async (rule: MemberRuleModel) => {
     const body = showBody(rule, merchantId)
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const ok = await ruleRequest('POST', '/member/rule/update', body)
     busy.end()
     if (!ok) return
@@ -119,15 +118,15 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
     redraw()
   }
   const remove = (rule: MemberRuleModel) =>
-    CustomDialog.showAlert(`${tr('确认删除该规则吗')}？`, {
+    page.dialog.showAlert(`${tr('确认删除该规则吗')}？`, {
       confirmAction: async () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         if (!(await ruleRequest('GET', '/member/rule/delete', { id: rule.id }))) {
           busy.end()
           return
         }
         list.setRows((rows) => rows.filter((r) => r !== rule))
-        QvLoading.showSucess()
+        page.loading.showSucess()
       },
     })
 
@@ -160,7 +159,7 @@ export function MerchantRuleList({ merchantId }: { merchantId: unknown }) {
               <div
                 role="button"
                 onClick={() =>
-                  void AppNavigator.push(() => (
+                  void page.nav.push(() => (
                     <RuleDetail
                       rule={rule}
                       merchantId={merchantId}

@@ -14,13 +14,12 @@ import { useSendOnce } from '../../../common/utils/send_once'
 import { ShareActionEnum, ShareUtil } from '../../../common/utils/share_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { captureElement } from '../../../common/widget/qr_code/capture'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item'
 import { wechat } from '../../../platform/wechat'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { MemberRuleModel } from '../model/member_rule_model'
 import { ruleRequest } from '../rule_api'
 import { membershipTimeString } from '../rule_rules'
@@ -53,6 +52,7 @@ export interface RuleDetailProps {
 }
 
 export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: RuleDetailProps) {
+  const page = usePage()
   const route = useRoute()
   const [rule, setRule] = useState(given)
   const [picture, setPicture] = useState('')
@@ -60,7 +60,7 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
   useEffect(() => {
     if (started.current) return
     started.current = true
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     void loadQrCode(rule.id ?? 0).then((p) => {
       setPicture(p)
       busy.end()
@@ -68,7 +68,7 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
   }, [rule.id])
 
   const edit = () =>
-    AppNavigator.push(() => (
+    page.nav.push(() => (
       <EditRule
         rule={rule}
         merchantId={merchantId}
@@ -80,14 +80,14 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
       />
     ))
   const remove = useSendOnce(() =>
-    CustomDialog.showAlert(`${tr('确认删除该规则吗')}？`, {
+    page.dialog.showAlert(`${tr('确认删除该规则吗')}？`, {
       confirmAction: async () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         if (!(await ruleRequest('GET', '/member/rule/delete', { id: rule.id }))) {
           busy.end()
           return
         }
-        QvLoading.showSucess(undefined, {
+        page.loading.showSucess(undefined, {
           whenComplete: () => {
             onDeleted()
             route.close()
@@ -136,7 +136,7 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
             <TextItem
               title={`${tr('二维码')}：`}
               trailing={<QVRightArrow />}
-              onTap={() => void AppNavigator.push(() => <RuleQrCode rule={rule} />)}
+              onTap={() => void page.nav.push(() => <RuleQrCode rule={rule} />)}
             />
           </div>
         )}
@@ -147,6 +147,7 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
 }
 
 export function RuleQrCode({ rule }: { rule: MemberRuleModel }) {
+  const page = usePage()
   const [loaded, setLoaded] = useState(false)
   const [picture, setPicture] = useState('')
   const region = useRef<HTMLDivElement>(null)
@@ -154,7 +155,7 @@ export function RuleQrCode({ rule }: { rule: MemberRuleModel }) {
   useEffect(() => {
     if (started.current) return
     started.current = true
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     void loadQrCode(rule.id ?? 0).then((p) => {
       setPicture(p)
       setLoaded(true)

@@ -17,7 +17,7 @@ import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { StatusTabs } from '../../../common/widget/tabs'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { RefundModel } from '../../order/model/refund_model'
 import { SALE_AFTER_TABS, saleAfterParams } from '../sale_after_rules'
 import { SaleAfterRow } from '../widget/sale_after_row'
@@ -26,6 +26,7 @@ import { SaleAfterRow } from '../widget/sale_after_row'
 const TAG_BOTTOM = 20
 
 export function OrderSaleAfterPage() {
+  const ownPage = usePage()
   const [filter, setFilter] = useState({ tab: 1, input: '' })
   const current = useRef(filter)
   current.current = filter
@@ -87,7 +88,7 @@ export function OrderSaleAfterPage() {
             <SaleAfterRow
               refund={r}
               onActed={(unconfirmed) => (unconfirmed ? recheck() : void list.reload())}
-              onOpen={() => void AppNavigator.pushNamed('/order_sale_after_detail', { refundOrderId: r.id })}
+              onOpen={() => void ownPage.nav.pushNamed('/order_sale_after_detail', { refundOrderId: r.id })}
             />
           )}
         >

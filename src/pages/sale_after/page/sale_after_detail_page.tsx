@@ -14,11 +14,10 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { useRecheck } from '../../../common/utils/use_recheck'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { elapsedSince } from '../../business_mall_order/business_order_rules'
 import {
   DetailRow,
@@ -45,6 +44,7 @@ export function saleAfterNote(m: RefundModel, now = Date.now()): string {
 }
 
 export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknown } | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [id] = useState(() =>
     args?.refundOrderId === undefined || args.refundOrderId === null ? '' : String(args.refundOrderId),
@@ -66,7 +66,7 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
   useEffect(() => {
     // Opened without a case, the page shows its empty view and asks nothing.
     if (id === '') return
-    const overlay = QvLoading.show()
+    const overlay = page.loading.show()
     void getDetail().finally(() => overlay.end())
   }, [id, getDetail])
 
@@ -84,7 +84,7 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
           else if (state === 'unknown') recheck()
         })
       case 'express':
-        return CustomDialog.showAlert(refund.expressSn, {
+        return page.dialog.showAlert(refund.expressSn, {
           title: refund.expressCompany,
           confirmText: tr('copy'),
           confirmAction: () => void CopyText(refund.expressSn),
@@ -120,7 +120,7 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
                   value={refund.orderSn}
                   trailing={ARROW}
                   onTap={() =>
-                    void AppNavigator.pushNamed('/business_mall_order_detail_page', {
+                    void page.nav.pushNamed('/business_mall_order_detail_page', {
                       orderSn: refund.orderSn,
                     })
                   }

@@ -8,7 +8,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { PhoneText } from '../../../common/qv_widget/qv_text/qv_text'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { elapsedSince, getTimeTranStr } from '../../business_mall_order/business_order_rules'
 import { moneyOr0 } from '../../mall/mall_price'
 import type { RefundModel } from '../../order/model/refund_model'
@@ -87,6 +87,7 @@ export function SaleAfterRow({
   onActed: (unconfirmed: boolean) => void
   onOpen: () => void
 }) {
+  const page = usePage()
   const lines = refund.mallOrder?.items ?? []
   const age = elapsedSince(refund.gmtCreate)
   const stamp = saleAfterStamp(refund.orderStatus)
@@ -143,7 +144,7 @@ export function SaleAfterRow({
             data-testid="sale-after-order-link"
             onClick={(e) => {
               e.stopPropagation()
-              void AppNavigator.pushNamed('/orderDetail', { orderSn: refund.orderSn })
+              void page.nav.pushNamed('/orderDetail', { orderSn: refund.orderSn })
             }}
             style={{ color: KitColors.accent, textDecoration: 'underline' }}
           >

@@ -17,7 +17,8 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { WalletApi } from '../../wallet/wallet_api'
@@ -59,6 +60,7 @@ function showTip() {
 }
 
 export function ScripPage() {
+  const page = usePage()
   const [summary, setSummary] = useState<Record<string, unknown>>({})
   const [tab, setTab] = useState(0)
   // The income opens under the overlay its list owns; a tab reloads its list the same way.
@@ -88,7 +90,7 @@ export function ScripPage() {
           <span
             role="button"
             onClick={() =>
-              void AppNavigator.pushNamed('/webView', { title: tr('暖巾币规则'), urlOrContent: ruleUrl })
+              void page.nav.pushNamed('/webView', { title: tr('暖巾币规则'), urlOrContent: ruleUrl })
             }
             style={{ color: KitColors.accent, fontSize: 14, ...TAP_RESET }}
           >
@@ -157,7 +159,7 @@ export function ScripPage() {
               <div
                 role="button"
                 data-testid="scrip-batch"
-                onClick={() => void AppNavigator.pushNamed('/scrip_list', { id: b.id, title: b.title })}
+                onClick={() => void page.nav.pushNamed('/scrip_list', { id: b.id, title: b.title })}
                 style={{
                   margin: '0 12px',
                   background: '#fff',

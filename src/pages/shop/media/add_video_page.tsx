@@ -14,10 +14,10 @@ import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../comm
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PickedVideo, videoPicker } from '../../../platform/video_picker'
 import { type VideoPlayer, videoPlayer } from '../../../platform/video_player'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { firstMissing, videoObjectKey } from './add_video_rules'
 import { type MediaOwner, ShopMediaApi } from './shop_media_api'
 import { PlayerProgress, PlayerSurface, usePlayerValue } from './video_view'
@@ -32,6 +32,7 @@ function VideoIcon() {
 }
 
 export function AddVideoPage({ args }: PageProps<MediaOwner>) {
+  const page = usePage()
   const route = useRoute()
   const owner = useRef<MediaOwner>({ shopId: args?.shopId ?? null, merchantId: args?.merchantId ?? null })
   const [agreed, setAgreed] = useState(false)
@@ -93,11 +94,11 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
 
   const openDisclaimer = () => {
     if (!policy.current) return
-    void AppNavigator.pushNamed('/webView', { title: tr('免责声明'), urlOrContent: policy.current })
+    void page.nav.pushNamed('/webView', { title: tr('免责声明'), urlOrContent: policy.current })
   }
 
   const register = async (path: string) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const r = await ShopMediaApi.insertVideo(name ?? '', path, owner.current)
     busy.end()
     if (r.ok) route.close(1)

@@ -13,9 +13,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item/text_item'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { OaManageModel } from '../model/oa_manage_model'
 import { showCountDialog } from './count_dialog'
 import { afterEdit, oaEditBody } from './oa_manage_rules'
@@ -49,6 +49,7 @@ function showDesAlert() {
 }
 
 export function OaManagePage({ args }: PageProps<MediaOwner>) {
+  const page = usePage()
   const route = useRoute()
   const owner = useRef<MediaOwner>({ shopId: args?.shopId, merchantId: args?.merchantId })
   const [record, setRecord] = useState<OaManageModel | null>(null)
@@ -67,7 +68,7 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
 
   const goChange = async () => {
     const body = oaEditBody(record, countText.current, description.current)
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const r = await ShopMediaApi.editOa(body, owner.current)
     busy.end()
     if (!r.ok || !record) return
@@ -82,7 +83,7 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
   }
 
   const editDescription = async () => {
-    const text = await AppNavigator.pushNamed<string>('/textInput', {
+    const text = await page.nav.pushNamed<string>('/textInput', {
       defaultText: description.current,
       naviTitle: tr('修改描述'),
     })
@@ -93,7 +94,7 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
 
   const unbind = () => {
     AppMethods.closeKeyboard()
-    CustomDialog.showAlert(tr('确定解除公众号绑定吗?'), {
+    page.dialog.showAlert(tr('确定解除公众号绑定吗?'), {
       confirmAction: async () => {
         if ((await ShopMediaApi.unbindOa(owner.current)).ok) route.close(1)
       },

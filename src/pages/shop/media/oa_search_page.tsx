@@ -13,12 +13,14 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { OaModel } from '../model/oa_model'
 import { showCountDialog } from './count_dialog'
 import { type MediaOwner, ShopMediaApi } from './shop_media_api'
 
 export function OaSearchPage({ args }: PageProps<MediaOwner>) {
+  const page = usePage()
   const route = useRoute()
   const owner = useRef<MediaOwner>({ shopId: args?.shopId, merchantId: args?.merchantId })
   const [accounts, setAccounts] = useState<OaModel[]>([])
@@ -59,7 +61,7 @@ export function OaSearchPage({ args }: PageProps<MediaOwner>) {
             tabIndex={0}
             onClick={() => {
               AppMethods.closeKeyboard()
-              void AppNavigator.pushNamed('/officialAccount')
+              void page.nav.pushNamed('/officialAccount')
             }}
             onKeyDown={() => undefined}
             style={{ ...TAP_RESET, color: KitColors.accent, fontSize: 14 }}

@@ -12,11 +12,11 @@ import { QVToast } from '../../../common/utils/toast'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { ShopVideoModel } from '../model/shop_video_model'
 import { type MediaOwner, ownerParams, ShopMediaApi } from './shop_media_api'
 import { VideoBrowser } from './video_browser'
@@ -25,6 +25,7 @@ const PAGE_SIZE = 10
 const slide = new UiPublic()
 
 export function VideoManagePage({ args }: PageProps<MediaOwner>) {
+  const page = usePage()
   const owner = useMemo<MediaOwner>(() => ({ shopId: args?.shopId, merchantId: args?.merchantId }), [args])
   const [loading, setLoading] = useState(true)
   const [seq, setSeq] = useState(0)
@@ -44,7 +45,7 @@ export function VideoManagePage({ args }: PageProps<MediaOwner>) {
   }, [])
 
   const add = async () => {
-    const r = await AppNavigator.pushNamed('/add_video_page', {
+    const r = await page.nav.pushNamed('/add_video_page', {
       shopId: owner.shopId ?? null,
       merchantId: owner.merchantId ?? null,
     })
@@ -52,7 +53,7 @@ export function VideoManagePage({ args }: PageProps<MediaOwner>) {
   }
 
   const remove = (video: ShopVideoModel) =>
-    CustomDialog.showAlert(tr('确定删除该视频吗?'), {
+    page.dialog.showAlert(tr('确定删除该视频吗?'), {
       confirmAction: async () => {
         if ((await ShopMediaApi.deleteVideo(video.id, owner)).ok) reload()
       },
@@ -65,7 +66,7 @@ export function VideoManagePage({ args }: PageProps<MediaOwner>) {
       return
     }
     const url = GlobalVar.getImageUrl(video.url)
-    void AppNavigator.push(() => <VideoBrowser url={url} />, { transition: 'fade' })
+    void page.nav.push(() => <VideoBrowser url={url} />, { transition: 'fade' })
   }
 
   return (

@@ -15,7 +15,8 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { AddStoreUtil } from '../add_store_util'
 import {
   applyRegionChoice,
@@ -37,6 +38,7 @@ const num = (v: unknown) => {
 }
 
 export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | null }>) {
+  const ownPage = usePage()
   const route = useRoute()
   const given = args?.merchant ?? undefined
   const [form, setForm] = useState<OldShopForm>(() => ({
@@ -87,7 +89,7 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
     AppMethods.closeKeyboard()
     PermissionUtil.checkPermission(PermissionEnum.location, async (granted) => {
       if (!granted) return showSettingsAlert('请在设置中打开app的位置权限，允许app获取当前位置')
-      const record = await AppNavigator.pushNamed<Record<string, any>>('/location_map', { title: '搜索位置' })
+      const record = await ownPage.nav.pushNamed<Record<string, any>>('/location_map', { title: '搜索位置' })
       if (!record || page.closed) return
       const c = (record.addressComponent ?? {}) as Record<string, unknown>
       const address = `${str(c.address)}${str(c.poi)}`
@@ -133,7 +135,7 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
                   value={form.merchant.username ?? ''}
                   placeholder=""
                   onTap={async () => {
-                    const m = await AppNavigator.pushNamed<KeyValueModel>('/selectMerchant', { isAll: false })
+                    const m = await ownPage.nav.pushNamed<KeyValueModel>('/selectMerchant', { isAll: false })
                     if (m) set({ merchant: { id: Number(m.key), username: m.value ?? '' } })
                   }}
                 />
@@ -204,7 +206,7 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
             value={form.maintainer?.username ?? ''}
             placeholder={tr('repair_user_selected_tip')}
             onTap={async () => {
-              const m = await AppNavigator.pushNamed<MaintainerModel>('/selectMaintainer')
+              const m = await ownPage.nav.pushNamed<MaintainerModel>('/selectMaintainer')
               if (!m) return
               maintainerAsked.drop()
               set({ maintainer: m })

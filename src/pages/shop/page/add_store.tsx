@@ -15,9 +15,9 @@ import { type LocationRecord, LocationUtil } from '../../../common/utils/locatio
 import { QVToast } from '../../../common/utils/toast'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { MyApp } from '../../../my_app'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { AddStoreUtil } from '../add_store_util'
 import {
   type AddStoreForm,
@@ -75,6 +75,7 @@ const oneFix = () =>
   )
 
 export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
+  const ownPage = usePage()
   const route = useRoute()
   const [form, setForm] = useState<AddStoreForm>(() => initialForm(args))
   const [changed, setChanged] = useState(false)
@@ -141,7 +142,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       if (list.length === 0) return QVToast.showMsg(tr('您还没有代理任何区域'))
       if (!(await askMapLocation())) return
       const f = formRef.current
-      const busy = QvLoading.show()
+      const busy = ownPage.loading.show()
       const hasPosition = f.location.latitude !== undefined && Number(f.location.latitude) !== 0
       const fix = hasPosition ? null : await oneFix()
       busy.end()
@@ -151,11 +152,11 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
   ).current
 
   const pickMerchant = async () => {
-    const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectMerchant', { isAll: false })
+    const picked = await ownPage.nav.pushNamed<KeyValueModel>('/selectMerchant', { isAll: false })
     if (picked) edit({ merchant: KeyValueModel.from(picked) })
   }
   const pickMaintainer = async () => {
-    const picked = await AppNavigator.pushNamed<MaintainerModel>('/selectMaintainer')
+    const picked = await ownPage.nav.pushNamed<MaintainerModel>('/selectMaintainer')
     if (picked) edit({ maintainer: picked })
   }
   const pickScene = () =>

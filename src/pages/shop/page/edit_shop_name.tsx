@@ -12,13 +12,14 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { coordinate } from '../shop_form'
 import { DEFAULT_CENTRE, defaultCity } from '../store_location_state'
 import { openStoreLocation } from './store_location'
 
 export function EditShopName({ args: shop }: PageProps<ShopModel | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [address, setAddress] = useState(shop?.address ?? '')
   const [position, setPosition] = useState<{ latitude?: unknown; longitude?: unknown }>({
@@ -34,7 +35,7 @@ export function EditShopName({ args: shop }: PageProps<ShopModel | undefined>) {
   const updateLat = () => {
     if (position.latitude == null || position.latitude === '')
       return QVToast.showMsg(tr('请获取当前店铺位置'))
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = () => route.close(1)
     cb.onComplete = () => busy.end()

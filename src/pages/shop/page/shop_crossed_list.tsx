@@ -24,10 +24,9 @@ import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { NewMark } from '../../../common/widget/new_mark'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { openAddStore } from '../open_add_store'
 import { ShopListItem } from '../widget/shop_list_item'
 import { listDay } from './shop_manage_page'
@@ -48,6 +47,7 @@ export function detailTime(gmtCreate: string | null | undefined): string {
 }
 
 export function ShopCrossedList({ isToday = false }: { isToday?: boolean }) {
+  const page = usePage()
   const [day] = useState(() => listDay(new Date()))
   const input = useRef('')
   const request = useCallback(
@@ -86,7 +86,7 @@ export function ShopCrossedList({ isToday = false }: { isToday?: boolean }) {
         renderRow={(shop) => (
           <ShopListItem
             shop={shop}
-            onTap={() => void AppNavigator.push(() => <CrossedStoreDetail shopId={shop.id} />)}
+            onTap={() => void page.nav.push(() => <CrossedStoreDetail shopId={shop.id} />)}
           />
         )}
       ></ListBody>
@@ -137,6 +137,7 @@ function Section({
 const line = <div style={{ height: 1, background: '#F3F3F3' }} />
 
 export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
+  const page = usePage()
   const [id] = useState(() => Number(String(shopId ?? 0)) || 0)
   const [shop, setShop] = useState(() => new ShopModel())
   const [towel, setTowel] = useState<TowelModel>()
@@ -176,7 +177,7 @@ export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
   useEffect(() => {
     if (started.current) return
     started.current = true
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     void load().then(() => busy.end())
   }, [load])
 

@@ -22,14 +22,13 @@ import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { PageNumTag, QVPageTag, QVSummaryHeader } from '../../../common/widget/cards'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { useMyApp } from '../../../my_app'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { openAddStore } from '../open_add_store'
 import { openStoreDetail } from '../open_store_detail'
 import { ShopTypeUtil } from '../shop_type_util'
@@ -96,6 +95,7 @@ export function ShopNewList({ shopType }: { shopType?: KeyValueLike }) {
 }
 
 function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopManageArgs }) {
+  const page = usePage()
   const route = useRoute()
   const isNew = variant === 'new'
   const size = isNew ? 5 : PAGE_SIZE
@@ -136,15 +136,15 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
     if (value !== undefined && value !== null) void load('none')
   }
   const pickMerchant = async () => {
-    const m = await AppNavigator.pushNamed<KeyValueModel>('/selectMerchant')
+    const m = await page.nav.pushNamed<KeyValueModel>('/selectMerchant')
     if (m) setFilters({ merchant: m }, 'overlay')
   }
   const pickAdmin = async () => {
-    const user = await AppNavigator.pushNamed<UserModel>('/selectAdmin', { isAll: true })
+    const user = await page.nav.pushNamed<UserModel>('/selectAdmin', { isAll: true })
     if (user) setFilters({ admin: adminFilterOf(user) }, 'overlay')
   }
   const pickBrand = async () => {
-    const b = await AppNavigator.pushNamed<MerchantBrandModel>('/selected_brand', {
+    const b = await page.nav.pushNamed<MerchantBrandModel>('/selected_brand', {
       brandId: filters.current.brand.brandId,
     })
     if (b) setFilters({ brand: brandFilterOf(b) }, 'overlay')
@@ -157,11 +157,11 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
     )
   }
   const exportShops = () =>
-    CustomDialog.showAlert(Strings.autoLineString(tr('export_confirm_tip')), {
+    page.dialog.showAlert(Strings.autoLineString(tr('export_confirm_tip')), {
       confirmAction: () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         const cb = new MyCallBack()
-        cb.onSuccess = () => CustomDialog.showAlert(tr('exporting_tip'), { showCancel: false })
+        cb.onSuccess = () => page.dialog.showAlert(tr('exporting_tip'), { showCancel: false })
         cb.onComplete = () => busy.end()
         void Http.get('/report/export/shop', cb, { params: shopExportParams(filters.current) })
       },
@@ -252,7 +252,7 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
           currentPage={list.page}
           pageCount={list.pages ?? 1}
           onPageSelected={(k) => {
-            const busy = QvLoading.show()
+            const busy = page.loading.show()
             void list.jumpTo(k).finally(() => busy.end())
           }}
         />

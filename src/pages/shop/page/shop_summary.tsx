@@ -10,9 +10,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { ModuleItem } from '../../../common/widget/cards'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { ShopCrossedList } from './shop_crossed_list'
 import { crossShopType, ShopManagePage, ShopNewList } from './shop_manage_page'
 
@@ -61,6 +60,7 @@ function Cell({
 }
 
 export function ShopSummary() {
+  const page = usePage()
   const [summary, setSummary] = useState<Summary>({})
   // A pull supersedes the load before it: only the newest reply is shown.
   const latest = useLatest()
@@ -76,12 +76,12 @@ export function ShopSummary() {
   useEffect(() => {
     if (started.current) return
     started.current = true
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     void load().then(() => busy.end())
   }, [load])
 
   const manage = (shopType?: ReturnType<typeof crossShopType>) =>
-    void AppNavigator.push(() => <ShopManagePage args={shopType ? { shopType } : {}} />)
+    void page.nav.push(() => <ShopManagePage args={shopType ? { shopType } : {}} />)
   const card = (title: string, entry: string, left: [string, () => void], right: () => void) => (
     <ModuleItem
       title={tr(title)}
@@ -111,20 +111,20 @@ export function ShopSummary() {
             'store_info',
             'totalCount',
             ['店铺总数', () => manage()],
-            () => void AppNavigator.push(() => <ShopNewList />),
+            () => void page.nav.push(() => <ShopNewList />),
           )}
           {card(
             '跨区店铺',
             'crossCount',
             ['跨区总数', () => manage(crossShopType())],
-            () => void AppNavigator.push(() => <ShopNewList shopType={crossShopType()} />),
+            () => void page.nav.push(() => <ShopNewList shopType={crossShopType()} />),
           )}
           {summary.crossedCount != null &&
             card(
               '被跨区店铺',
               'crossedCount',
-              ['被跨区总数', () => void AppNavigator.push(() => <ShopCrossedList />)],
-              () => void AppNavigator.push(() => <ShopCrossedList isToday />),
+              ['被跨区总数', () => void page.nav.push(() => <ShopCrossedList />)],
+              () => void page.nav.push(() => <ShopCrossedList isToday />),
             )}
         </div>
       </QvPullToRefresh>

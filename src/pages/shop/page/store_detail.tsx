@@ -14,11 +14,11 @@ import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
 import { useRecheckOn } from '../../../common/utils/use_recheck'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { askToUnbindMerchant, changeShopPerson, deleteShop } from '../shop_api'
 import {
   deviceEntries,
@@ -48,6 +48,7 @@ import {
 import { openEditShopRegion } from './edit_shop_region'
 
 export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
+  const page = usePage()
   const route = useRoute()
   const [shopId, setShopId] = useState(() => parseShopId(args?.shopId) ?? 0)
   // The shop the page shows now: a reply for a shop switched away from is dropped, and so is one
@@ -70,7 +71,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   const disabledAlert = (next: ShopModel) => {
     const message = disabledMessage(shopFacts(next), tr)
     if (message === undefined) return
-    later(() => CustomDialog.showAlert(message, { showCancel: false }))
+    later(() => page.dialog.showAlert(message, { showCancel: false }))
   }
 
   const templateStoreAlert = (next: ShopModel) => {
@@ -98,7 +99,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
     })
 
   const switchShop = async () => {
-    const picked = await AppNavigator.pushNamed<{ id?: unknown }>('/selectStore', { isAll: false })
+    const picked = await page.nav.pushNamed<{ id?: unknown }>('/selectStore', { isAll: false })
     if (!picked || typeof picked !== 'object') return
     const id = parseShopId(picked.id)
     if (id === undefined) return
@@ -112,7 +113,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
 
   const convert = () => {
     const items = ['跨区域', '样板']
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (i) => {
         if (i === 0) void openers.crossSelectStore(shop)
         else void openers.templateStoreApply(shop)
@@ -146,7 +147,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
             {arrow}
           </span>
         }
-        onTap={live(() => void AppNavigator.pushNamed('/merchant_detail_page', { merchant: shop.merchant }))}
+        onTap={live(() => void page.nav.pushNamed('/merchant_detail_page', { merchant: shop.merchant }))}
       />
     ) : null,
     showsAdminRow(f) ? (
@@ -205,7 +206,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
             title={tr('store_info')}
             onEdit={
               editsShopFacts(f)
-                ? () => reloadOnResult(AppNavigator.pushNamed('/edit_shop_detail', { shop }))
+                ? () => reloadOnResult(page.nav.pushNamed('/edit_shop_detail', { shop }))
                 : undefined
             }
             action={createdToday(f) ? <StoreNewBadge /> : undefined}

@@ -26,6 +26,7 @@ import type { LatLng, MapController } from '../../../platform/map'
 import { mapPlatform } from '../../../platform/map'
 import { MapView } from '../../../platform/map/map_view'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { PickedPlace } from '../model/picked_place'
 import { LocationAddressModel, QVPoi } from '../model/qv_poi'
 import {
@@ -90,6 +91,7 @@ function fetchCodes(lat: string, lng: string): Promise<LocationAddressModel | nu
 }
 
 export function StoreLocation({ args, regionTree }: StoreLocationProps) {
+  const ownPage = usePage()
   const route = useRoute()
   const [opened] = useState(() => readArgs(args))
   const cityList = useMemo(() => cityListOf(regionTree), [regionTree])
@@ -202,7 +204,7 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
   }
 
   const switchCity = () => {
-    void AppNavigator.push(() =>
+    void ownPage.nav.push(() =>
       createElement(CityFilterList, {
         cityList,
         currentCity: cityRef.current,

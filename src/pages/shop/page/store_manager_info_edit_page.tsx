@@ -10,9 +10,9 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 
 export interface StoreManagerInfoArgs {
   name?: string
@@ -42,6 +42,7 @@ export function managerSave(name: string, phone: string, gender: number): StoreM
 const inputStyle = { '--text-align': 'right', '--font-size': '14px', flex: 1 } as React.CSSProperties
 
 export function StoreManagerInfoEditPage({ args }: PageProps<StoreManagerInfoArgs | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [name, setName] = useState(() => (typeof args?.name === 'string' ? args.name : ''))
   const [phone, setPhone] = useState(() => (typeof args?.phone === 'string' ? args.phone : ''))
@@ -51,7 +52,7 @@ export function StoreManagerInfoEditPage({ args }: PageProps<StoreManagerInfoArg
   const pickGender = () => {
     AppMethods.closeKeyboard()
     const items = [tr('male'), tr('female')]
-    CustomDialog.showPickerDialog((i) => setGender(i === 0 ? 1 : 2), items, {
+    page.dialog.showPickerDialog((i) => setGender(i === 0 ? 1 : 2), items, {
       defaultValue: gender === 2 ? items[1] : items[0],
     })
   }

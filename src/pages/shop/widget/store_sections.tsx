@@ -19,17 +19,15 @@ import { tr } from '../../../common/utils/language/local_util'
 import { MapNavigation } from '../../../common/utils/map_navigation'
 import { Strings } from '../../../common/utils/strings'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { editTowelUse } from '../shop_api'
 import { openShopDeviceTransfer } from '../shop_device_transfer'
 import { openStoreBackStock } from '../store_back_stock'
 import { shopFacts, towelLengthString } from '../store_facts'
 import { openStorePriceSetting } from '../store_prcie_setting'
-
 import { LocationPin } from './location_pin'
 
 export { LocationPin }
@@ -155,6 +153,7 @@ export interface StoreFiguresProps {
 
 /** "店铺数据": the counters, the consumption mode and the consumables box. */
 export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreFiguresProps) {
+  const page = usePage()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const f = shopFacts(shop)
   const off = !f.enable
@@ -168,10 +167,10 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
   const changeMode = (mode: 'MERCHANT' | 'SHOP') => {
     if (f.towelUsageType === mode) return
     const name = mode === 'SHOP' ? tr('店铺') : tr('商家')
-    CustomDialog.showAlert(`${tr('确认将耗材计算方式修改成按')}"${name}"${tr('计算吗？')}`, {
+    page.dialog.showAlert(`${tr('确认将耗材计算方式修改成按')}"${name}"${tr('计算吗？')}`, {
       title: tr('确认修改'),
       confirmAction: async () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         const out = await editTowelUse(f.id, mode === 'MERCHANT')
         busy.end()
         if (!out.ok) return
@@ -186,20 +185,19 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
     [
       '设备(台)',
       f.deviceNumber,
-      () =>
-        void AppNavigator.pushNamed('/device_summary_before_page', { household: false, store: fullEntry }),
-      () => void AppNavigator.pushNamed('/store_device_trend', { store: entry }),
+      () => void page.nav.pushNamed('/device_summary_before_page', { household: false, store: fullEntry }),
+      () => void page.nav.pushNamed('/store_device_trend', { store: entry }),
     ],
     [
       '当月出巾(条)',
       report?.monthNumber ?? 0,
-      () => void AppNavigator.pushNamed('/reportStoreAnalysis', { store: entry }),
-      () => void AppNavigator.pushNamed('/storeTowelTrend', { store: entry }),
+      () => void page.nav.pushNamed('/reportStoreAnalysis', { store: entry }),
+      () => void page.nav.pushNamed('/storeTowelTrend', { store: entry }),
     ],
     [
       '今天出巾(条)',
       report?.todayNumber ?? 0,
-      () => void AppNavigator.pushNamed('/reportStoreAnalysis', { store: entry, toDay: true }),
+      () => void page.nav.pushNamed('/reportStoreAnalysis', { store: entry, toDay: true }),
       undefined,
     ],
   ]

@@ -13,11 +13,10 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { UiPublic } from '../../../common/utils/ui_public'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { MallApi } from '../../mall/mall_api'
 import {
   type CoinOptions,
@@ -52,6 +51,7 @@ export function freightText(kind: FreightKind, amount: string): string {
 }
 
 export function ShopCarPage() {
+  const page = usePage()
   const route = useRoute()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const [carList, setCarList] = useState<CartProductModel[]>([])
@@ -89,9 +89,9 @@ export function ShopCarPage() {
   }
 
   const removeProductAction = (ids: string[]) => {
-    CustomDialog.showAlert(tr('确定删除购物车商品吗?'), {
+    page.dialog.showAlert(tr('确定删除购物车商品吗?'), {
       confirmAction: async () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         const ok = await MallApi.remove(ids)
         busy.end()
         if (ok) void getCarList()
@@ -102,7 +102,7 @@ export function ShopCarPage() {
   const showInvalid = (list: CartProductModel[]) => {
     const ids = list.filter((l) => l.status === 1).map((l) => l.id ?? '')
     if (ids.length === 0) return
-    CustomDialog.showAlert(tr('购物车部分商品已失效，是否需要从购物车中删除'), {
+    page.dialog.showAlert(tr('购物车部分商品已失效，是否需要从购物车中删除'), {
       title: tr('提示'),
       confirmText: tr('deleted'),
       confirmAction: () => removeProductAction(ids),
@@ -157,7 +157,7 @@ export function ShopCarPage() {
 
   const showProfitSheet = () => {
     let pending = coin.useCoin
-    CustomDialog.showBottomSheet((close) => (
+    page.dialog.showBottomSheet((close) => (
       <CoinSheet
         useLabel={
           <>

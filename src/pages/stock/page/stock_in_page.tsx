@@ -13,10 +13,10 @@ import { objectKey } from '../../../common/utils/object_key'
 import { PermissionUtil } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { fieldStyle, ScanIcon } from '../../device/lifecycle/form_pieces'
 import { ScanUtil } from '../../scanner/scan_util'
 
@@ -36,6 +36,7 @@ export function moveSerials(rows: readonly Row[]): string[] {
 }
 
 export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
+  const page = usePage()
   const route = useRoute()
   const variant = STOCK_MOVES[kind]
   const [admin, setAdmin] = useState(() => new UserModel())
@@ -45,7 +46,7 @@ export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
   const [loading, setLoading] = useState(false)
 
   const pickAdmin = async () => {
-    const picked = await AppNavigator.pushNamed<UserModel>('/selectAdmin')
+    const picked = await page.nav.pushNamed<UserModel>('/selectAdmin')
     if (picked) setAdmin(picked)
   }
 
@@ -58,7 +59,7 @@ export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
   const scanInto = async (row: Row) => {
     const granted = await PermissionUtil.requestCurrentPermission('camera')
     if (!granted) {
-      CustomDialog.showAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'), { showCancel: false })
+      page.dialog.showAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'), { showCancel: false })
       return
     }
     if (!(await PermissionUtil.requestCameraPermission())) return

@@ -14,12 +14,12 @@ import { pagedRequest } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { BorderButton } from '../../../common/widget/buttons/border_button'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { DeviceStockModel } from '../../device/bean/device_list_model'
 import { ProductDeviceModel } from '../../device/bean/device_model'
 import { ActiveStockDevicePage } from '../widget/active_stock_device_page'
@@ -68,6 +68,7 @@ export function bottomButton(codes: Record<StockState, number>): 'fee' | 'out' |
 }
 
 export function StockListPage({ args }: PageProps<{ active?: number | null; outservice?: number | null }>) {
+  const page = usePage()
   const [filters, setFilters] = useState<StockFilters>(() => ({
     codes: { service: args.outservice ?? 0, active: args.active ?? 0, stock: 0 },
     input: '',
@@ -106,7 +107,7 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
 
   const openPicker = (name: string, items: string[], current: string, onPick: (i: number) => void) => {
     setOpen(name)
-    CustomDialog.showPickerDialog(onPick, items, { defaultValue: current, cancel: () => setOpen('') })
+    page.dialog.showPickerDialog(onPick, items, { defaultValue: current, cancel: () => setOpen('') })
   }
 
   const statePicker = (state: StockState) => {
@@ -202,7 +203,7 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
                   role="button"
                   data-testid="stock-row"
                   onClick={() => {
-                    if (placed) void AppNavigator.pushNamed('/device_detail_page', { deviceSn: r.deviceSn })
+                    if (placed) void page.nav.pushNamed('/device_detail_page', { deviceSn: r.deviceSn })
                   }}
                   style={{
                     background: '#fff',
@@ -243,9 +244,9 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
                         text={tr('去激活')}
                         padding="0 12px"
                         onTap={() =>
-                          void AppNavigator.push(() => (
-                            <ActiveStockDevicePage deviceSn={r.deviceSn ?? ''} />
-                          )).then(() => reload({ ...filtersRef.current }))
+                          void page.nav
+                            .push(() => <ActiveStockDevicePage deviceSn={r.deviceSn ?? ''} />)
+                            .then(() => reload({ ...filtersRef.current }))
                         }
                       />
                     </div>
@@ -258,21 +259,18 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
         <Loadding isShow={loading} type="FadingCircle" />
       </div>
       {button === 'fee' && (
-        <SafeBottomButton
-          text={tr('缴费')}
-          onTap={() => void AppNavigator.pushNamed('/stockServiceDevice')}
-        />
+        <SafeBottomButton text={tr('缴费')} onTap={() => void page.nav.pushNamed('/stockServiceDevice')} />
       )}
       {button === 'out' && (
         <SafeBottomButton
           text={tr('设备出库')}
-          onTap={() => void AppNavigator.pushNamed('/stockOut').then(afterForm)}
+          onTap={() => void page.nav.pushNamed('/stockOut').then(afterForm)}
         />
       )}
       {button === 'in' && (
         <SafeBottomButton
           text={tr('设备入库')}
-          onTap={() => void AppNavigator.pushNamed('/stockIn').then(afterForm)}
+          onTap={() => void page.nav.pushNamed('/stockIn').then(afterForm)}
         />
       )}
     </PageScaffold>

@@ -15,13 +15,14 @@ import { QVToast } from '../../../common/utils/toast'
 import { useRecheck } from '../../../common/utils/use_recheck'
 import { useWholeList } from '../../../common/utils/use_whole_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
-import { CustomDialog, type PayType } from '../../../common/widget/custom_dialog'
+import type { PayType } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { OutServiceSpecModel, serviceTotal, yuan } from '../model/out_service_spec_model'
 
 export function StockServiceDeviceListPage() {
+  const page = usePage()
   const [payTypes, setPayTypes] = useState<PayType[]>([])
   // A pull or the reload after a payment supersedes the load before it.
   const { rows, load: loadFirstPage } = useWholeList('/business/serviceFee/getServiceFee', (result) => {
@@ -49,9 +50,9 @@ export function StockServiceDeviceListPage() {
   const pay = useSendOnce(
     (total: string, type: PayType) =>
       new Promise<void>((ended) => {
-        CustomDialog.showLoadding()
+        page.dialog.showLoadding()
         const fail = () => {
-          AppNavigator.pop()
+          page.nav.pop()
           ended()
         }
         const order = new MyCallBack<unknown>()
@@ -59,8 +60,8 @@ export function StockServiceDeviceListPage() {
           void moneyCall('GET', '/business/serviceFee/callPay', { id, payType: type.key }, () => null).then(
             ({ state }) => {
               if (state === 'refused') return fail()
-              AppNavigator.pop()
-              AppNavigator.pop()
+              page.nav.pop()
+              page.nav.pop()
               ended()
               if (state === 'done') return void loadFirstPage()
               // The fee may be paid without the client having heard it: no second try from the
@@ -86,7 +87,7 @@ export function StockServiceDeviceListPage() {
       QVToast.showMsg(tr('没有需要缴纳的服务费'))
       return
     }
-    CustomDialog.showPayAlert(payTypes, yuan(total), (type) => pay(total, type))
+    page.dialog.showPayAlert(payTypes, yuan(total), (type) => pay(total, type))
   }
 
   return (

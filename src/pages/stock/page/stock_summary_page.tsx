@@ -9,7 +9,8 @@ import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { StockSummary } from '../model/stock_summary'
 
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
@@ -36,6 +37,7 @@ const CELLS = [
 ] as const
 
 export function StockSummaryPage({ args }: PageProps<StockSummary | undefined>) {
+  const page = usePage()
   const [counts, setCounts] = useState<Record<string, number> | undefined>()
 
   const asked = useLatest()
@@ -67,7 +69,7 @@ export function StockSummaryPage({ args }: PageProps<StockSummary | undefined>) 
               key={c.key}
               role="button"
               data-testid={`stock-cell-${c.key}`}
-              onClick={() => void AppNavigator.pushNamed(...c.open)}
+              onClick={() => void page.nav.pushNamed(...c.open)}
               style={{
                 position: 'relative',
                 aspectRatio: '1.8',

@@ -14,13 +14,13 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { addAdminBody, addAdminProblem, ratioText, realId } from '../admin_rules'
 import { RoleModel } from '../model/role_model'
 import { getAdminDetail, getRoleList, TeamApi } from '../team_api'
@@ -56,6 +56,7 @@ function rolesOf(user: UserModel): RoleModel[] {
 }
 
 function Tip({ text }: { text: string }) {
+  const page = usePage()
   const ref = useRef<HTMLSpanElement>(null)
   return (
     <span
@@ -65,7 +66,7 @@ function Tip({ text }: { text: string }) {
       onClick={(e) => {
         e.stopPropagation()
         const r = ref.current?.getBoundingClientRect()
-        QvLoading.showTip(tr(text), window.innerWidth * 0.6, (r?.left ?? 0) + 10, (r?.top ?? 0) + 20)
+        page.loading.showTip(tr(text), window.innerWidth * 0.6, (r?.left ?? 0) + 10, (r?.top ?? 0) + 20)
       }}
       style={{ color: '#999', fontSize: 13, border: '1px solid #999', borderRadius: 8, padding: '0 4px' }}
     >
@@ -95,6 +96,7 @@ function Counts({ user }: { user: UserModel }) {
 
 /** The account both modes show, read once at opening and again after a pull or an action. */
 function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: UserModel) => void) {
+  const page = usePage()
   const [user, setUser] = useState(() => {
     const u = initial ?? new UserModel()
     if (!realId(u.id)) u.gender = 1
@@ -127,7 +129,7 @@ function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: Use
   // The account is read once, at opening; later loads are started by the actions.
   // biome-ignore lint/correctness/useExhaustiveDependencies: opening only
   useEffect(() => {
-    if (realId(user.id)) void loadDetails(user.id, QvLoading.show())
+    if (realId(user.id)) void loadDetails(user.id, page.loading.show())
     else void loadRoles()
   }, [])
 
@@ -184,6 +186,7 @@ function AdminShell({
  * existing account, its loaded values with the ratio and the maintainer switch no longer editable.
  */
 function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
+  const page = usePage()
   const route = useRoute()
   const [c] = useState(() => ({
     name: new TextEditingController(),
@@ -299,7 +302,7 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
             <span
               role="button"
               onClick={async () => {
-                await AppNavigator.pushNamed('/editRole')
+                await page.nav.pushNamed('/editRole')
                 void loadRoles()
               }}
               style={{ color: ORANGE }}
@@ -352,6 +355,7 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
  * profile is edited on its own page, and the account can be deleted.
  */
 function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
+  const ownPage = usePage()
   const route = useRoute()
   const [spinning, setSpinning] = useState(false)
   // The kit's switch keeps the position it slid to; a redraw after a cancel or a failure builds the
@@ -370,7 +374,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
       })
       return
     }
-    CustomDialog.showAlert(tr('确定冻结该管理员账户吗?'), {
+    ownPage.dialog.showAlert(tr('确定冻结该管理员账户吗?'), {
       cancelAction: redraw,
       confirmAction: async () => {
         if (await TeamApi.freeze(id)) user.enable = false
@@ -382,7 +386,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
     if (!(await TeamApi.setMaintainer(id))) return redraw()
     user.isMaintainer = true
     setAddMaintainer(true)
-    CustomDialog.showAlert(tr('维修员设置成功,可前往维修员列表查看'), {
+    ownPage.dialog.showAlert(tr('维修员设置成功,可前往维修员列表查看'), {
       showCancel: false,
       confirmText: tr('确定'),
     })
@@ -393,7 +397,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
     redraw()
   }
   const changeRoles = async () => {
-    const chosen = await AppNavigator.pushNamed<RoleModel[]>('/selectRole', {
+    const chosen = await ownPage.nav.pushNamed<RoleModel[]>('/selectRole', {
       roleIds: roles.map((r) => r.id),
     })
     if (!Array.isArray(chosen)) return
@@ -410,9 +414,9 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
     if (!page.closed) setSpinning(false)
   }
   const editProfile = async () => {
-    const result = await AppNavigator.push(() => <EditAdminInfo admin={user} />)
+    const result = await ownPage.nav.push(() => <EditAdminInfo admin={user} />)
     if (result == null || page.closed) return
-    void loadDetails(id, QvLoading.show())
+    void loadDetails(id, ownPage.loading.show())
   }
 
   const staff = new KeyValueModel({ id: String(id), key: String(id), value: user.username ?? '' })
@@ -542,7 +546,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
       <div key="ops" data-testid="admin-operations" style={{ ...card, display: 'flex' }}>
         <div
           role="button"
-          onClick={() => void AppNavigator.pushNamed('/adminStore', { admin: user })}
+          onClick={() => void ownPage.nav.pushNamed('/adminStore', { admin: user })}
           style={{ flex: 1, textAlign: 'center', padding: '14px 0' }}
         >
           <div style={{ color: ORANGE, fontSize: 20 }}>⇄</div>
@@ -550,7 +554,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
         </div>
         <div style={{ flex: 1, textAlign: 'center', padding: '14px 0' }}>
           {user.enableStock && (
-            <div role="button" onClick={() => void AppNavigator.push(() => <AdminStock admin={staff} />)}>
+            <div role="button" onClick={() => void ownPage.nav.push(() => <AdminStock admin={staff} />)}>
               <div style={{ color: ORANGE, fontSize: 20 }}>▦</div>
               <div style={{ fontSize: 13, color: '#333' }}>{tr('库存管理')}</div>
             </div>

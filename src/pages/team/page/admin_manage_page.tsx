@@ -20,6 +20,7 @@ import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { realId } from '../admin_rules'
 import { TeamApi } from '../team_api'
 
@@ -84,6 +85,7 @@ export function deleteAdminFlow(admin: UserModel, deleted: () => void): void {
 }
 
 export function AdminManagePage() {
+  const page = usePage()
   const [input, setInput] = useState('')
   const openRow = useRef<SwipeActionRef | null>(null)
   const swipes = useRef(new Map<UserModel, SwipeActionRef>())
@@ -101,7 +103,7 @@ export function AdminManagePage() {
   const reload = () => list.refresh()
 
   const openAdmin = async (args: Record<string, unknown>) => {
-    await AppNavigator.pushNamed('/add_admin_page', args)
+    await page.nav.pushNamed('/add_admin_page', args)
     void reload()
   }
 
@@ -109,7 +111,7 @@ export function AdminManagePage() {
     if (!realId(admin.id)) return
     const id = admin.id
     if (admin.enable) {
-      CustomDialog.showAlert(tr('确定冻结该管理员账户吗?'), {
+      page.dialog.showAlert(tr('确定冻结该管理员账户吗?'), {
         confirmAction: async () => {
           if (!(await TeamApi.freeze(id))) return
           admin.enable = false

@@ -16,12 +16,12 @@ import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { AgentStockModel } from '../../stock/model/agent_stock_model'
 import { QuantityDialog, StockLine } from '../widget/stock_line'
 
@@ -57,6 +57,7 @@ function useStockList(adminId: string | undefined, input: string) {
 }
 
 export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
+  const page = usePage()
   const route = useRoute()
   const [admin, setAdmin] = useState(initial)
   const [input, setInput] = useState('')
@@ -78,7 +79,7 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
   }
 
   const edit = (line: AgentStockModel) =>
-    CustomDialog.show((close) => (
+    page.dialog.show((close) => (
       <QuantityDialog
         title={line.sku?.title ?? ''}
         start={String(line.sku?.quantity ?? 0)}
@@ -89,22 +90,20 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
     ))
 
   const remove = (line: AgentStockModel) =>
-    CustomDialog.showAlert(tr('确认删除该库存吗？'), {
+    page.dialog.showAlert(tr('确认删除该库存吗？'), {
       title: tr('确认删除'),
       confirmAction: () => setQuantity(line, 0),
     })
 
   const add = async () => {
-    const result = await AppNavigator.push(() => (
-      <SelectedStock adminId={Number.parseInt(admin.id ?? '', 10)} />
-    ))
+    const result = await page.nav.push(() => <SelectedStock adminId={Number.parseInt(admin.id ?? '', 10)} />)
     if (result != null) {
       void list.reload()
     }
   }
 
   const switchAdmin = async () => {
-    const picked = await AppNavigator.pushNamed<UserModel>('/selectAdmin')
+    const picked = await page.nav.pushNamed<UserModel>('/selectAdmin')
     if (!picked) return
     setAdmin(
       new KeyValueModel({ id: String(picked.id), key: String(picked.id), value: picked.username ?? '' }),
@@ -181,13 +180,14 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
 
 /** "选择耗材": the agent's own towel stock; one line and a quantity go to the staff account. */
 export function SelectedStock({ adminId }: { adminId: number }) {
+  const page = usePage()
   const route = useRoute()
   const [input, setInput] = useState('')
   const list = useStockList(undefined, input)
   const redraw = () => list.setRows((r) => [...r])
 
   const give = (line: AgentStockModel) =>
-    CustomDialog.show((close) => (
+    page.dialog.show((close) => (
       <QuantityDialog
         title={line.sku?.title ?? ''}
         start="1"

@@ -11,12 +11,11 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { realId } from '../admin_rules'
 import { flipId, moveBody, toggleTick, unseen } from '../merchant_moves'
 import { TeamApi } from '../team_api'
@@ -40,6 +39,7 @@ function getSummary(id: number): Promise<{ merchants: number; shops: number } | 
 }
 
 export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [admin, setAdmin] = useState(() => args?.admin ?? new UserModel())
   const [selectAll, setSelectAll] = useState(false)
@@ -121,7 +121,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
     setSelectAll(false)
     ticked.current = []
     setExpanded([])
-    QvLoading.showSucess(tr('绑定成功'), { whenComplete: loadFirstPage })
+    page.loading.showSucess(tr('绑定成功'), { whenComplete: loadFirstPage })
   }
 
   const bind = () => {
@@ -129,7 +129,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
     if (!realId(admin.id)) return
     const body = moveBody(0, admin.id, selectAll, ticked.current)
     if (!selectAll && !ticked.current.length) {
-      CustomDialog.showAlert(
+      page.dialog.showAlert(
         `${tr('您没有选择商家，是否需要将所有未分配商家全部分配给“')}${admin.username ?? ''}${tr('”管理？')}`,
         { confirmAction: () => send(body) },
       )
@@ -139,27 +139,29 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
   }
 
   const pickAdmin = async () => {
-    const picked = await AppNavigator.pushNamed<UserModel>('/selectAdmin')
+    const picked = await page.nav.pushNamed<UserModel>('/selectAdmin')
     if (!picked || !realId(picked.id)) return
     setAdmin(picked)
     void list.reload()
   }
 
   const openSearch = () =>
-    void AppNavigator.push(() => (
-      <SearchMerchant
-        isBind={false}
-        admin={admin}
-        merchantIds={ticked.current}
-        onUntick={() => setSelectAll(false)}
-        onSelected={(picked) => {
-          const added = unseen(picked, seen.current)
-          for (const m of picked)
-            if (m.id != null && !ticked.current.includes(m.id)) ticked.current.push(m.id)
-          if (added.length) list.setRows((r) => [...r, ...added])
-        }}
-      />
-    )).then(() => setTimeout(recount, 0))
+    void page.nav
+      .push(() => (
+        <SearchMerchant
+          isBind={false}
+          admin={admin}
+          merchantIds={ticked.current}
+          onUntick={() => setSelectAll(false)}
+          onSelected={(picked) => {
+            const added = unseen(picked, seen.current)
+            for (const m of picked)
+              if (m.id != null && !ticked.current.includes(m.id)) ticked.current.push(m.id)
+            if (added.length) list.setRows((r) => [...r, ...added])
+          }}
+        />
+      ))
+      .then(() => setTimeout(recount, 0))
 
   return (
     <PageScaffold

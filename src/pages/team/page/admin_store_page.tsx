@@ -12,11 +12,10 @@ import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest, presentParams } from '../../../common/utils/page_request'
 import { Storage } from '../../../common/utils/storage'
 import { usePagedList } from '../../../common/utils/use_paged_list'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { realId } from '../admin_rules'
 import { flipId, moveBody, toggleTick, unseen } from '../merchant_moves'
 import { TeamApi } from '../team_api'
@@ -60,6 +59,7 @@ export function SearchBar({ onTap }: { onTap: () => void }) {
 }
 
 export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [admin, setAdmin] = useState(() => args?.admin ?? new UserModel())
   const [selectAll, setSelectAll] = useState(false)
@@ -106,7 +106,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
   const total = list.total
 
   const pickAdmin = async () => {
-    const picked = await AppNavigator.pushNamed<UserModel>('/selectAdmin')
+    const picked = await page.nav.pushNamed<UserModel>('/selectAdmin')
     if (!picked || !realId(picked.id)) return
     setAdmin(picked)
     ticked.current = []
@@ -119,7 +119,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
     if (!hintShown.current) {
       hintShown.current = true
       void Storage.setBoolValue(ALL_TIP_KEY, true)
-      CustomDialog.showAlert(tr('选中全选之后，该管理员名下所有商家都将被选中'), {
+      page.dialog.showAlert(tr('选中全选之后，该管理员名下所有商家都将被选中'), {
         title: tr('全选提示'),
         showCancel: false,
         confirmText: tr('知道了'),
@@ -145,7 +145,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
     setSelectAll(false)
     ticked.current = []
     setExpanded([])
-    QvLoading.showSucess(tr(isTransfer ? '转移成功' : '解绑成功'), { whenComplete: loadFirstPage })
+    page.loading.showSucess(tr(isTransfer ? '转移成功' : '解绑成功'), { whenComplete: loadFirstPage })
   }
 
   const unbind = () => {
@@ -156,11 +156,11 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
       : ticked.current.length
         ? tr('是否确定将所选择商家与当前管理员解除绑定？')
         : `${tr('您没有选择商家，是否需要将“')}${name}${tr('”管理的所有商家解绑？')}`
-    CustomDialog.showAlert(message, { confirmAction: () => send(0, false) })
+    page.dialog.showAlert(message, { confirmAction: () => send(0, false) })
   }
 
   const transfer = async () => {
-    const picked = await AppNavigator.pushNamed<UserModel>('/selectAdmin', { adminId: admin.id })
+    const picked = await page.nav.pushNamed<UserModel>('/selectAdmin', { adminId: admin.id })
     // A target without an id would read as a release on the server: never sent.
     if (!picked || !realId(picked.id)) return
     const target = picked.id
@@ -169,28 +169,30 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
       ticked.current.length && !selectAll
         ? `${tr("确认将选择的商家转移给'")}${name}${tr("'管理吗？")}`
         : `${tr("您没有选择商家，是否将所有商家转移给'")}${name}${tr("'管理？")}`
-    CustomDialog.showAlert(message, { confirmAction: () => send(target, true) })
+    page.dialog.showAlert(message, { confirmAction: () => send(target, true) })
   }
 
   const openSearch = () =>
-    void AppNavigator.push(() => (
-      <SearchMerchant
-        isBind
-        admin={admin}
-        merchantIds={ticked.current}
-        onUntick={() => setSelectAll(false)}
-        onSelected={(picked) => {
-          const added = unseen(picked, seen.current)
-          for (const m of picked)
-            if (m.id != null && !ticked.current.includes(m.id)) ticked.current.push(m.id)
-          if (added.length) list.setRows((r) => [...r, ...added])
-          redraw()
-        }}
-      />
-    )).then(redraw)
+    void page.nav
+      .push(() => (
+        <SearchMerchant
+          isBind
+          admin={admin}
+          merchantIds={ticked.current}
+          onUntick={() => setSelectAll(false)}
+          onSelected={(picked) => {
+            const added = unseen(picked, seen.current)
+            for (const m of picked)
+              if (m.id != null && !ticked.current.includes(m.id)) ticked.current.push(m.id)
+            if (added.length) list.setRows((r) => [...r, ...added])
+            redraw()
+          }}
+        />
+      ))
+      .then(redraw)
 
   const openAssign = async () => {
-    await AppNavigator.pushNamed('/adminStoreEdit', { admin })
+    await page.nav.pushNamed('/adminStoreEdit', { admin })
     void loadFirstPage()
   }
 
@@ -241,7 +243,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
               }}
               onExpand={() => setExpanded((e) => flipId(e, m.id!))}
               onName={async () => {
-                const result = await AppNavigator.pushNamed('/merchant_detail_page', { merchant: m })
+                const result = await page.nav.pushNamed('/merchant_detail_page', { merchant: m })
                 if (result != null) loadFirstPage()
               }}
             />

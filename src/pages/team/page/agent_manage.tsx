@@ -11,10 +11,11 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SegmentItem } from '../../../common/widget/tabs/tabs'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import {
   AgentProductModel,
   amountStr,
@@ -23,6 +24,7 @@ import {
 } from '../model/agent_product_model'
 
 function useLoad(path: string, apply: (result: Record<string, unknown>) => void) {
+  const page = usePage()
   // A pull supersedes the load before it: only the newest reply is shown.
   const latest = useLatest()
   /** Reads the page's figures; `busy`, the overlay shown for the read, goes with the reply. */
@@ -46,7 +48,7 @@ function useLoad(path: string, apply: (result: Record<string, unknown>) => void)
   const load = () => read()
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, at opening
   useEffect(() => {
-    void read(QvLoading.show())
+    void read(page.loading.show())
   }, [])
   return load
 }

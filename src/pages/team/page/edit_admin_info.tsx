@@ -12,13 +12,14 @@ import { digitsField } from '../../../common/service/text_input_formatter'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { editAdminBody, editAdminProblem, ratioText } from '../admin_rules'
 
 const phoneDigits = digitsField(11)
 
 export function EditAdminInfo({ admin }: { admin: UserModel }) {
+  const page = usePage()
   const route = useRoute()
   const [c] = useState(() => ({
     name: new TextEditingController(admin.username ?? ''),
@@ -37,10 +38,10 @@ export function EditAdminInfo({ admin }: { admin: UserModel }) {
       QVToast.showMsg(tr(problem))
       return
     }
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const cb = new MyCallBack()
     // The banner takes the overlay's place; a failure ends only this request's showing.
-    cb.onSuccess = () => QvLoading.showSucess(tr('修改成功'), { whenComplete: () => route.close(1) })
+    cb.onSuccess = () => page.loading.showSucess(tr('修改成功'), { whenComplete: () => route.close(1) })
     cb.onError = () => busy.end()
     void Http.post('/team/admin/edit', editAdminBody(admin, form), cb)
   }

@@ -13,13 +13,12 @@ import { QVToast } from '../../../common/utils/toast'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList, wholeList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import {
   applyMenuIds,
   collectMenuIds,
@@ -41,6 +40,7 @@ const card: CSSProperties = {
 const line: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 46, gap: 8, fontSize: 14 }
 
 export function RoleListPage() {
+  const page = usePage()
   const route = useRoute()
   const [input, setInput] = useState('')
   const [deleting, setDeleting] = useState(false)
@@ -64,11 +64,11 @@ export function RoleListPage() {
   }
 
   const open = async (role: RoleModel) => {
-    await AppNavigator.pushNamed((role.id ?? 0) < 1 ? '/roleDetail' : '/editRole', role)
+    await page.nav.pushNamed((role.id ?? 0) < 1 ? '/roleDetail' : '/editRole', role)
     void list.refresh()
   }
   const remove = (role: RoleModel) =>
-    CustomDialog.showAlert(tr('确认删除该角色吗?'), {
+    page.dialog.showAlert(tr('确认删除该角色吗?'), {
       confirmAction: async () => {
         setDeleting(true)
         const ok = await deleteRole(role.id)
@@ -133,7 +133,7 @@ export function RoleListPage() {
       <SafeBottomButton
         text={`+ ${tr('新增角色')}`}
         onTap={async () => {
-          await AppNavigator.pushNamed('/editRole')
+          await page.nav.pushNamed('/editRole')
           void list.refresh()
         }}
       />
@@ -183,6 +183,7 @@ async function commit(
 }
 
 export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [role] = useState(() =>
     args instanceof RoleModel ? args : args ? new RoleModel(args) : new RoleModel(),
@@ -207,9 +208,9 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
 
   // Asks first; the button stays inert while the alert is open and while the delete is out.
   const remove = useSendOnce(() =>
-    CustomDialog.showAlert(tr('确认删除该角色吗?'), {
+    page.dialog.showAlert(tr('确认删除该角色吗?'), {
       confirmAction: async () => {
-        const busy = QvLoading.show()
+        const busy = page.loading.show()
         const ok = await deleteRole(role.id)
         busy.end()
         if (ok) route.close(1)

@@ -9,10 +9,10 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { QVTabs } from '../../../common/widget/tabs/tabs'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { getSummary } from '../team_api'
 import { AdminManagePage } from './admin_manage_page'
 import { AgentProductManage, AgentRegionManage } from './agent_manage'
@@ -63,13 +63,14 @@ function TeamCard({
 }
 
 export function TeamPage() {
+  const page = usePage()
   const route = useRoute()
   const [counts, setCounts] = useState({ adminCount: 0, productCount: 0, regionCount: 0, roleCount: 0 })
 
   const asked = useLatest()
   useEffect(() => {
     const ticket = asked.begin()
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     void getSummary().then((summary) => {
       busy.end()
       if (ticket() && summary) setCounts(summary)
@@ -77,7 +78,7 @@ export function TeamPage() {
   }, [asked])
 
   const canOpen = isCanOpen(MyApp.userInfo?.regionType)
-  const open = (name: string) => () => void AppNavigator.pushNamed(name)
+  const open = (name: string) => () => void page.nav.pushNamed(name)
   return (
     <PageScaffold
       testId="team-page"
@@ -103,13 +104,13 @@ export function TeamPage() {
         title="代理产品"
         icon="images/icon_agent_product.png"
         value={`${counts.productCount}${tr('个')}`}
-        onTap={() => void AppNavigator.push(() => <AgentProductManage />)}
+        onTap={() => void page.nav.push(() => <AgentProductManage />)}
       />
       <TeamCard
         title="代理区域"
         icon="images/icon_agent_region.png"
         value={canOpen ? `${counts.regionCount}${tr('个')}` : tr('全国')}
-        onTap={canOpen ? () => void AppNavigator.push(() => <AgentRegionManage />) : undefined}
+        onTap={canOpen ? () => void page.nav.push(() => <AgentRegionManage />) : undefined}
       />
     </PageScaffold>
   )

@@ -6,10 +6,10 @@ import { type ReactNode, useState } from 'react'
 import type { Json } from '../../../common/model/json'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { haptics } from '../../../platform/haptics'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import {
   DeviceWipesModel,
   WipesSpecListModel,
@@ -58,6 +58,7 @@ export interface BlueSkuConfigArgs {
 }
 
 export function BlueDeviceSkuConfig({ args }: PageProps<BlueSkuConfigArgs | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const a = (args ?? {}) as Json
   const [{ spec, options, deviceSn }] = useState(() => {
@@ -84,7 +85,7 @@ export function BlueDeviceSkuConfig({ args }: PageProps<BlueSkuConfigArgs | unde
     const unit = attr.unit ?? 'cm'
     const opts = options[key]
     const open = () =>
-      CustomDialog.showPickerDialog(
+      page.dialog.showPickerDialog(
         (i) => {
           takeOption(attr, opts[i])
           picked()

@@ -12,9 +12,9 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { haptics } from '../../../platform/haptics'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import type { DeviceWipesModel } from '../../device/bean/device_list_model'
 import type { DeviceModel } from '../../device/bean/device_model'
 import { isBluetooth } from '../../device/bean/device_reading'
@@ -200,6 +200,7 @@ const card: CSSProperties = {
 }
 
 function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelProfile }) {
+  const ownPage = usePage()
   const route = useRoute()
   const device = args?.device
   const [state] = useState(() => loadTowel(args?.wipeModel, profile))
@@ -214,7 +215,7 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
   /** The settings went through; the success banner takes the place of any overlay of theirs. */
   const complete = (needBack: boolean) => {
     if (page.closed) return
-    QvLoading.showSucess(tr('修改成功'))
+    ownPage.loading.showSucess(tr('修改成功'))
     setChanged(false)
     if (needBack) return route.close()
     storeSelections(state)
@@ -237,7 +238,7 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
       return
     }
     const body = towelRequest(state)
-    const busy = QvLoading.show(tr('设置中'))
+    const busy = ownPage.loading.show(tr('设置中'))
     const cb = new MyCallBack()
     cb.onSuccess = () =>
       setTimeout(() => {

@@ -11,10 +11,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { DeviceWipesModel, WipesSpecListModel } from '../../device/bean/device_list_model'
 import { DeviceModel } from '../../device/bean/device_model'
 import { isBluetooth } from '../../device/bean/device_reading'
@@ -40,6 +39,7 @@ export interface WipesDetailArgs {
 }
 
 export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>) {
+  const ownPage = usePage()
   const route = useRoute()
   const a = (args ?? {}) as Json
   // The records, or their JSON when the page is opened by its route name from outside.
@@ -89,7 +89,7 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
       )
       return
     }
-    const busy = QvLoading.show(tr('设置'))
+    const busy = ownPage.loading.show(tr('设置'))
     const cb = new MyCallBack()
     cb.onSuccess = () =>
       setTimeout(() => {
@@ -121,7 +121,7 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
     const opts = options[attr]
     const open = () => {
       if (opts.length === 0) return QVToast.showMsg(`${tr('当前仅支持')}${a.showValue}${unit}`)
-      CustomDialog.showPickerDialog(
+      ownPage.dialog.showPickerDialog(
         (i) => choose({ [attr]: pickedLength(opts[i], unit) }),
         opts.map((o) => `${o.value ?? ''}${unit}`),
         { defaultValue: `${a.showValue}${unit}` },

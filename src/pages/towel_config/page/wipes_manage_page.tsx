@@ -12,8 +12,8 @@ import { createRoute } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { DeviceWipesModel } from '../../device/bean/device_list_model'
 import { DeviceModel } from '../../device/bean/device_model'
 import { TowelConfigUtil } from '../towel_config_util'
@@ -25,6 +25,7 @@ export interface WipesManageArgs {
 }
 
 export function WipesManagePage({ args }: PageProps<WipesManageArgs | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const a = (args ?? {}) as Json
   const deviceSn = String(a.deviceSn ?? '')
@@ -35,7 +36,7 @@ export function WipesManagePage({ args }: PageProps<WipesManageArgs | undefined>
   // biome-ignore lint/correctness/useExhaustiveDependencies: the spec set is loaded once when the page opens
   useEffect(() => {
     const isNewest = asked.begin()
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       busy.end()
@@ -45,7 +46,7 @@ export function WipesManagePage({ args }: PageProps<WipesManageArgs | undefined>
       const choice = TowelConfigUtil.getTowelPage({ wipeModel, device }, device.deviceConfig?.specSn ?? '')
       const next = createRoute(() => choice.page)
       // The parameter page goes on top and this page leaves from under it: a replacement.
-      void AppNavigator.push(next.render, { ...next.options, name: choice.name })
+      void page.nav.push(next.render, { ...next.options, name: choice.name })
       AppNavigator.remove(route.entry.key)
     }
     cb.onError = () => busy.end()

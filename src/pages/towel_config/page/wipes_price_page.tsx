@@ -18,8 +18,8 @@ import { slideShare, UiPublic } from '../../../common/utils/ui_public'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { WipesSpecListModel } from '../../device/bean/device_list_model'
 import { TOWEL_ORANGE, TowelSaveButton } from './towel_pieces'
 import { moneyChars, type PriceTexts, priceSaveBody, priceTexts } from './wipes_price_rules'
@@ -27,6 +27,7 @@ import { moneyChars, type PriceTexts, priceSaveBody, priceTexts } from './wipes_
 const slide = new UiPublic()
 
 export function WipesPrice({ args }: PageProps<unknown>) {
+  const page = usePage()
   const route = useRoute()
   const deviceSn = String(((args ?? {}) as Json).deviceSn ?? '')
   const [rows, setRows] = useState<WipesSpecListModel[]>([])
@@ -46,9 +47,11 @@ export function WipesPrice({ args }: PageProps<unknown>) {
   )
 
   const open = (spec: WipesSpecListModel) =>
-    void AppNavigator.push(() => <WipesPriceSetting args={{ deviceSn, wipesSpecListModel: spec }} />, {
-      name: 'WipesPriceSetting',
-    }).then(() => !latest.closed && void state.reload())
+    void page.nav
+      .push(() => <WipesPriceSetting args={{ deviceSn, wipesSpecListModel: spec }} />, {
+        name: 'WipesPriceSetting',
+      })
+      .then(() => !latest.closed && void state.reload())
 
   const line = (label: string, value: string) => (
     <div key={label} style={{ display: 'flex', padding: '6px 0', fontSize: 14 }}>
@@ -118,6 +121,7 @@ export function WipesPriceSetting({
 }: {
   args: { deviceSn?: string; wipesSpecListModel: WipesSpecListModel }
 }) {
+  const ownPage = usePage()
   const route = useRoute()
   const spec = args.wipesSpecListModel
   const [texts, setTexts] = useState<PriceTexts>(() => priceTexts(spec))
@@ -130,7 +134,7 @@ export function WipesPriceSetting({
     const outcome = priceSaveBody(spec, latest.current.texts)
     if ('refusal' in outcome) return QVToast.showMsg(tr(outcome.refusal))
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    const busy = QvLoading.show(tr('加载中'))
+    const busy = ownPage.loading.show(tr('加载中'))
     const cb = new MyCallBack()
     cb.onSuccess = () => {
       busy.end()

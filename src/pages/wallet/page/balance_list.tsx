@@ -12,13 +12,13 @@ import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { scrollToTop } from '../../../common/widget/buttons/back_top_button'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { WindowedRows } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { showTimeSheet } from '../../../common/widget/time_sheet_picker'
+import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { BalanceModel } from '../model/balance_model'
@@ -41,6 +41,7 @@ export function movementTime(gmtCreate: string | undefined, now = dayjs()): stri
 }
 
 export function BalanceList({ account }: { account?: BalanceModel }) {
+  const page = usePage()
   const [acc] = useState(() => account ?? new BalanceModel())
   const [opened] = useState(() => dayjs())
   const sections = useRef<BalancePageModel[]>([])
@@ -157,28 +158,28 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
         if (month < 1) return
         single.current = { year, month }
         if (scroller.current) scrollToTop(scroller.current, 200)
-        void run(() => startOver(QvLoading.show()), true)
+        void run(() => startOver(page.loading.show()), true)
       },
     })
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    void run(() => startOver(QvLoading.show()), true)
+    void run(() => startOver(page.loading.show()), true)
   }, [])
 
   // One export at a time: a second "导出" while one is out sends nothing.
   const downLoadFile = useSendOnce(async (year: number, month: number) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const ok = await get('/report/export/balance/record', { year, month, mchType })
     busy.end()
-    if (ok !== undefined) CustomDialog.showAlert(tr('exporting_tip'))
+    if (ok !== undefined) page.dialog.showAlert(tr('exporting_tip'))
   })
 
   /** "导出": the agent picks the month, preset to the month being loaded. */
   const exportMonth = () => {
     const s = last()
     const preset = { year: s?.year ?? opened.year(), month: s?.month ?? opened.month() + 1 }
-    void CustomDialog.show((close) => (
+    void page.dialog.show((close) => (
       <ExportDialog
         preset={preset}
         firstYear={sheetFirstYear(preset.year)}

@@ -12,10 +12,10 @@ import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { Storage } from '../../../common/utils/storage'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { BalanceModel } from '../model/balance_model'
 import { BalancePageModel, previousMonth } from '../model/balance_page_model'
@@ -30,6 +30,7 @@ const GUIDE_DELAY_MS = 300
 const two = (n: number) => String(n).padStart(2, '0')
 
 export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefined>) {
+  const page = usePage()
   const [account] = useState(() => (args instanceof BalanceModel ? args : new BalanceModel()))
   const [shop, setShop] = useState<KeyValueModel | undefined>()
   // The page's spinner: while months load (from the start and a shop pick) and while an export is
@@ -47,7 +48,7 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
   const shopParams = (s: KeyValueModel | undefined) => (s?.key ? { shopId: s.key } : {})
 
   const showGuide = () =>
-    CustomDialog.show((close) => (
+    page.dialog.show((close) => (
       <div
         role="button"
         data-testid="balance-guide"
@@ -135,7 +136,7 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
   }, [])
 
   const pickShop = async () => {
-    const picked = await AppNavigator.pushNamed<KeyValueModel>('/selectStore')
+    const picked = await page.nav.pushNamed<KeyValueModel>('/selectStore')
     if (!picked || typeof picked !== 'object' || chain.closed) return
     setShop(picked)
     const ticket = chain.begin()
@@ -151,14 +152,14 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
     setExporting(true)
     const ok = await get('/report/export/balance/record', { year: s.year, month: s.month })
     setExporting(false)
-    if (ok !== undefined) CustomDialog.showAlert(tr('exporting_tip'))
+    if (ok !== undefined) page.dialog.showAlert(tr('exporting_tip'))
   }
 
   const openOrder = (m: RechargeRecordsModel) => {
     if (m.orderType !== 'MALL') return
     if (m.appCode === 'MERCHANT')
-      void AppNavigator.pushNamed('/business_mall_order_detail_page', { orderSn: m.orderSn })
-    else if (m.appCode === 'AGENT') void AppNavigator.pushNamed('/orderDetail', { orderSn: m.orderSn })
+      void page.nav.pushNamed('/business_mall_order_detail_page', { orderSn: m.orderSn })
+    else if (m.appCode === 'AGENT') void page.nav.pushNamed('/orderDetail', { orderSn: m.orderSn })
   }
 
   return (

@@ -23,12 +23,12 @@ import {
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { alipay } from '../../../platform/alipay'
 import { wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
 import { WalletApi } from '../wallet_api'
 import { AmountField, MethodButton } from '../wallet_widgets'
@@ -43,6 +43,7 @@ const methods = () => [
 ]
 
 export function RechargePage() {
+  const page = usePage()
   const route = useRoute()
   const [list] = useState(methods)
   const [selected, setSelected] = useState(list[0])
@@ -113,7 +114,7 @@ export function RechargePage() {
   })
 
   const showSheet = () =>
-    CustomDialog.showBottomSheet((close) => (
+    page.dialog.showBottomSheet((close) => (
       <div
         data-testid="recharge-sheet"
         style={{ height: 510, background: '#fff', borderRadius: '12px 12px 0 0' }}

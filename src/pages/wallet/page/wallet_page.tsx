@@ -12,9 +12,9 @@ import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { Storage, StorageKey } from '../../../common/utils/storage'
 import { useRecheck } from '../../../common/utils/use_recheck'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import type { BalanceModel } from '../model/balance_model'
@@ -32,6 +32,7 @@ const smallButton = {
 } as const
 
 export function WalletPage() {
+  const page = usePage()
   const [accounts, setAccounts] = useState<BalanceModel[]>([])
   const [total, setTotal] = useState('0')
   const [visible, setVisible] = useState(false)
@@ -87,7 +88,7 @@ export function WalletPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    void loadAll(QvLoading.show())
+    void loadAll(page.loading.show())
   }, [])
 
   const flipTotal = () => {
@@ -143,7 +144,7 @@ export function WalletPage() {
           <span
             role="button"
             onClick={() =>
-              void AppNavigator.pushNamed('/rechargeRecords').then((r) => {
+              void page.nav.pushNamed('/rechargeRecords').then((r) => {
                 if (r != null) void getBalance()
               })
             }
@@ -174,7 +175,7 @@ export function WalletPage() {
               <div
                 role="button"
                 data-testid="wallet-coins"
-                onClick={() => void AppNavigator.pushNamed('/scrip_page')}
+                onClick={() => void page.nav.pushNamed('/scrip_page')}
                 style={{ flex: 1, textAlign: 'center', ...TAP_RESET }}
               >
                 <div style={{ fontSize: 14 }}>{tr('暖巾币')}</div>
@@ -211,7 +212,7 @@ export function WalletPage() {
               <span
                 role="button"
                 data-testid="account-detail"
-                onClick={() => void AppNavigator.push(() => <BalanceList account={a} />)}
+                onClick={() => void page.nav.push(() => <BalanceList account={a} />)}
                 style={{
                   display: 'inline-flex',
                   alignItems: 'center',
@@ -229,18 +230,18 @@ export function WalletPage() {
                 ? cell(tr('share_amount'), a.freezeBalance, a.amountVisible, {
                     text: tr('charge'),
                     testId: 'account-recharge',
-                    onTap: () => void AppNavigator.pushNamed('/recharge').then(afterRecharge),
+                    onTap: () => void page.nav.pushNamed('/recharge').then(afterRecharge),
                   })
                 : cell(tr('share_amount'), a.freezeBalance, a.amountVisible, {
                     text: tr('with_draw'),
                     testId: 'account-share-withdraw',
-                    onTap: () => void AppNavigator.pushNamed('/withDrawShare', a).then(afterWithdraw),
+                    onTap: () => void page.nav.pushNamed('/withDrawShare', a).then(afterWithdraw),
                   })}
               <div style={{ width: 1, background: KitColors.line }} />
               {cell(tr('balance_amount'), a.balance, a.amountVisible, {
                 text: tr('with_draw'),
                 testId: 'account-withdraw',
-                onTap: () => void AppNavigator.pushNamed('/withDraw', a).then(afterWithdraw),
+                onTap: () => void page.nav.pushNamed('/withDraw', a).then(afterWithdraw),
               })}
             </div>
           </div>

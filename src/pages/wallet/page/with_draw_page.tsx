@@ -15,11 +15,10 @@ import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { BankCardModel, maskCardNo } from '../../bank_card/model/bank_card_model'
 import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
 import { isOverBalance, isZeroAmount } from '../amount_rules'
@@ -97,6 +96,7 @@ function MethodRow({ method }: { method: Method }) {
 }
 
 export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [account] = useState(() => (args instanceof BalanceModel ? args : new BalanceModel()))
   const [methods, setMethods] = useState<Method[]>(wallets)
@@ -126,7 +126,7 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
     if (isWallet && realName.current.trim() === '') return QVToast.showMsg(tr('enter_name_wechat_title'))
     if (isZeroAmount(amount)) return QVToast.showMsg(tr('input_amount_error_tip'))
     if (isOverBalance(amount, account.balance)) return QVToast.showMsg(tr('input_amount_error'))
-    const busy = QvLoading.show(tr('加载中...'))
+    const busy = page.loading.show(tr('加载中...'))
     const reply = await WalletApi.withdraw(withdrawBody(amount, account, selected, realName.current))
     busy.end()
     if (reply.state === 'refused') return
@@ -142,7 +142,7 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
   const showNameDialog = () => {
     const name = selected instanceof KeyValueModel ? selected.value : ''
     const color = selected instanceof KeyValueModel && selected.id === 'WECHAT' ? '#09BB07' : '#1677FF'
-    return CustomDialog.show((close) => (
+    return page.dialog.show((close) => (
       <NameDialog
         method={<b style={{ color }}>{name}</b>}
         initial={realName.current}
@@ -167,7 +167,7 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
   }
 
   const showSheet = () => {
-    CustomDialog.showBottomSheet((close) => (
+    page.dialog.showBottomSheet((close) => (
       <div
         data-testid="method-sheet"
         style={{
@@ -208,7 +208,7 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
             data-testid="method-add-card"
             onClick={() => {
               close()
-              void AppNavigator.pushNamed('/bank_insert').then((r) => {
+              void page.nav.pushNamed('/bank_insert').then((r) => {
                 if (r != null && !cardsAsked.closed) void makeUpList()
               })
             }}

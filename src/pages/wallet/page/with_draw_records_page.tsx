@@ -7,9 +7,9 @@ import { pagedRequest } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { useRecheck } from '../../../common/utils/use_recheck'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { WithDrawRecordsModel, withDrawStatus } from '../model/with_draw_records_model'
@@ -22,6 +22,7 @@ const METHOD: Record<string, string> = {
 }
 
 export function WithDrawRecordsPage() {
+  const page = usePage()
   const list = usePagedList({
     request: pagedRequest('/withdrawal/list', WithDrawRecordsModel.fromJson, { params: () => ({}) }),
     size: 20,
@@ -30,7 +31,7 @@ export function WithDrawRecordsPage() {
   const recheck = useRecheck(list.refresh)
 
   const cancelApply = (r: WithDrawRecordsModel) =>
-    CustomDialog.showAlert(tr('确定取消该提现申请吗?'), {
+    page.dialog.showAlert(tr('确定取消该提现申请吗?'), {
       confirmAction: async () => {
         if (cancelling.current) return
         cancelling.current = true

@@ -10,10 +10,10 @@ import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { CheckMark, SheetTitle } from '../../mall/widget/mall_pieces'
 import { shareWithdrawError } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
@@ -22,6 +22,7 @@ import { WithDrawForm } from '../wallet_widgets'
 import { withDrawBar } from './with_draw_bar'
 
 export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>) {
+  const page = usePage()
   const route = useRoute()
   const [account] = useState(() => (args instanceof BalanceModel ? args : new BalanceModel()))
   const [amount, setAmount] = useState('')
@@ -48,7 +49,7 @@ export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>)
   })
 
   const showSheet = () =>
-    CustomDialog.showBottomSheet((close) => (
+    page.dialog.showBottomSheet((close) => (
       <div style={{ height: 510, background: '#fff', borderRadius: '12px 12px 0 0' }}>
         <SheetTitle title={tr('selected_withDrawal_type')} close={close} />
         <div style={{ height: 60, display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px' }}>

@@ -15,11 +15,11 @@ import { NetWorkCheck } from '../../../../common/utils/network_util'
 import { Adapt } from '../../../../common/utils/screen_adapter'
 import { useSendOnce } from '../../../../common/utils/send_once'
 import { QVToast } from '../../../../common/utils/toast'
-import { CustomDialog } from '../../../../common/widget/custom_dialog'
 import { Loadding } from '../../../../common/widget/loading'
 import { SpinKitFadingCircle } from '../../../../common/widget/loading/spinners'
 import { permissionsPlatform } from '../../../../platform/permissions'
 import { type PageProps, useRoute } from '../../../../routers/navigator'
+import { usePage } from '../../../../routers/page'
 import { LoginApi } from '../../login_api'
 import {
   CODE_LENGTH,
@@ -72,6 +72,7 @@ export function CodeLoginPage({ args }: PageProps<CodeLoginArgs | undefined>) {
 
 /** The code form. */
 function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }) {
+  const page = usePage()
   const route = useRoute()
   const [phone] = useState(
     () => new TextEditingController(account !== '' ? account : SignInMemory.rememberedAccount),
@@ -173,7 +174,7 @@ function HomeContent({ account, isAgree }: { account: string; isAgree: boolean }
       },
       () =>
         void NetWorkCheck.checkNetWork(() =>
-          CustomDialog.showAlert(tr(NO_NETWORK_MESSAGE), {
+          page.dialog.showAlert(tr(NO_NETWORK_MESSAGE), {
             title: tr('手机无网络'),
             confirmText: tr('检查设置'),
             confirmAction: () => void permissionsPlatform.openAppSettings(),

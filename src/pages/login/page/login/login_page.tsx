@@ -22,9 +22,9 @@ import { useSendOnce } from '../../../../common/utils/send_once'
 import { QVToast } from '../../../../common/utils/toast'
 import { SinnalButton } from '../../../../common/widget/buttons'
 import { Loadding } from '../../../../common/widget/loading'
-import { QvLoading } from '../../../../common/widget/qv_loading'
 import { MyApp } from '../../../../my_app'
-import { AppNavigator, type PageProps, useRoute } from '../../../../routers/navigator'
+import { type PageProps, useRoute } from '../../../../routers/navigator'
+import { usePage } from '../../../../routers/page'
 import { LoginApi } from '../../login_api'
 import {
   cleanedFields,
@@ -68,6 +68,7 @@ export function LoginPage({ args }: PageProps<LoginArgs | undefined>) {
 
 /** The password form. */
 function HomeContent({ args }: { args: LoginArgs | undefined }) {
+  const page = usePage()
   const route = useRoute()
   const [phone] = useState(() => new TextEditingController(SignInMemory.rememberedAccount))
   const [password] = useState(() => new TextEditingController(SignInMemory.rememberedPassword))
@@ -183,7 +184,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
     const p = removeSpaces(phone.text)
     const w = cleanPassword(password.text)
     return new Promise<void>((release) => {
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       const cb = new MyCallBack<unknown>()
       cb.onSuccess = (result) => {
         busy.end()
@@ -192,7 +193,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
           return
         }
         release()
-        void AppNavigator.push(() => <VerificationCodeScreen phone={p} password={w} />)
+        void page.nav.push(() => <VerificationCodeScreen phone={p} password={w} />)
       }
       cb.onError = (reply) => {
         const envelope = replyEnvelope(reply)
@@ -205,7 +206,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
   })
 
   const openCodeLogin = async () => {
-    const result = await AppNavigator.push<CodeLoginResult>(
+    const result = await page.nav.push<CodeLoginResult>(
       () => <CodeLoginPage args={{ account: phone.text, isAgree: agreed }} />,
       { transition: 'fade' },
     )
@@ -275,7 +276,7 @@ function HomeContent({ args }: { args: LoginArgs | undefined }) {
         <div style={{ height: Adapt.height(12), flex: 'none' }} />
         <LoginLinks
           left={{ text: tr('验证码登录'), onTap: () => void openCodeLogin() }}
-          right={{ text: tr('忘记密码'), onTap: () => void AppNavigator.pushNamed('/reset_pass_word') }}
+          right={{ text: tr('忘记密码'), onTap: () => void page.nav.pushNamed('/reset_pass_word') }}
         />
       </LoginForm>
       <SavedAccountsDropDown

@@ -1,0 +1,83 @@
+// Part of npm run lint: page code reaches the loading layer, the dialogs and the navigation through
+// its page's handle (`usePage()`), which is inert once the page has closed, so that a late reply, a
+// timer or the step after an await of a page that has gone draws nothing and moves nobody. The
+// global `QvLoading` pieces, `CustomDialog` and the moving calls of `AppNavigator` are for code that
+// belongs to no page: under src/pages/ and src/common/page/ each such use says why on its line or
+// the line above (`// global: ...`). The openers (`open_*` files) push the page they open with the
+// global navigator: they run from the tap of the page that opens them.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { join, relative } from 'node:path'
+
+const require = createRequire(import.meta.url)
+const babel = require('@babel/core')
+
+const GLOBALS = {
+  QvLoading: new Set(['show', 'showSucess', 'showError', 'showProgress', 'showTip']),
+  CustomDialog: null,
+  AppNavigator: new Set([
+    'pushNamed',
+    'push',
+    'pushReplacementNamed',
+    'pushNamedAndRemoveAll',
+    'pushAndRemoveAll',
+    'pop',
+    'popUntil',
+  ]),
+}
+const HANDLE = { QvLoading: 'loading', CustomDialog: 'dialog', AppNavigator: 'nav' }
+
+const root = process.argv[2] ?? process.cwd()
+const DIRS = ['src/pages', 'src/common/page']
+
+function* sources(dir) {
+  let names
+  try {
+    names = readdirSync(dir)
+  } catch {
+    return
+  }
+  for (const name of names) {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) yield* sources(path)
+    else if (/\.tsx?$/.test(name) && !/\.(test|spec)\.tsx?$/.test(name) && !/^open_/.test(name)) yield path
+  }
+}
+
+const problems = []
+for (const dir of DIRS) {
+  for (const file of sources(join(root, dir))) {
+    const text = readFileSync(file, 'utf8')
+    if (!/\b(QvLoading|CustomDialog|AppNavigator)\b/.test(text)) continue
+    const lines = text.split('\n')
+    const ast = babel.parseSync(text, {
+      filename: file,
+      babelrc: false,
+      configFile: false,
+      parserOpts: { plugins: ['typescript', 'jsx'] },
+    })
+    babel.traverse(ast, {
+      MemberExpression(p) {
+        const { object: o, property: prop, computed } = p.node
+        if (o.type !== 'Identifier' || prop.type !== 'Identifier' || computed) return
+        if (!Object.hasOwn(GLOBALS, o.name)) return
+        const names = GLOBALS[o.name]
+        if (names && !names.has(prop.name)) return
+        if (p.scope.getBinding(o.name)?.kind !== 'module') return
+        const line = p.node.loc.start.line
+        const said = (n) => /\/\/ global: \S/.test(lines[n - 1] ?? '')
+        if (said(line) || said(line - 1)) return
+        problems.push(
+          `${relative(root, file)}:${line}: ${o.name}.${prop.name} from page code: use the page's handle ` +
+            `(usePage().${HANDLE[o.name]}.${prop.name}), or say why it belongs to no page (// global: ...)`,
+        )
+      },
+    })
+  }
+}
+
+if (problems.length > 0) {
+  console.error(`page calls check: ${problems.length} problem(s)\n${problems.join('\n')}`)
+  process.exit(1)
+}
+console.log('page calls check: page code reaches the screen through its page')
