@@ -109,6 +109,17 @@ describe('a page’s handle', () => {
     expect(deposit.shown).toBe(false)
   })
 
+  it('a kit flow that took the page on top shows nothing for it once it has closed', () => {
+    const upload = QvLoading.owner()
+    vi.spyOn(QVToast, 'showMsg').mockImplementation(() => {})
+    act(() => AppNavigator.back())
+    expect(QvLoading.showProgress('50.00%', 10, 5, upload).shown).toBe(false)
+    QvLoading.showError('上传失败', upload)
+    expect(QvLoading.current).toBeUndefined()
+    // The page now on top is another page: what it shows is its own.
+    expect(QvLoading.show().shown).toBe(true)
+  })
+
   it('a banner shown as its page closes stays its time', () => {
     const voice = handles.get('/voice') as Page
     voice.loading.showSucess('添加成功')

@@ -79,16 +79,20 @@ class QvLoadingState {
   pieces: Piece[] = []
   /** The id of the newest piece: a piece whose id is at most a `seq` read earlier was shown by then. */
   seq = 0
+  /** Pages that have closed: nothing is shown for them any more (page keys are never reused). */
+  readonly closed = new Set<string>()
 
   get content(): Piece | null {
     return this.pieces[this.pieces.length - 1] ?? null
   }
 
   /**
-   * Puts up a piece of `owner` and answers its id, or 0 when it was not put up: a banner or a tip
-   * never covers another page's busy or progress piece (its text goes to a toast instead).
+   * Puts up a piece of `owner` and answers its id, or 0 when it was not put up: nothing shows for a
+   * page that has closed, and a banner or a tip never covers another page's busy or progress piece
+   * (a banner's text goes to a toast instead).
    */
   set(kind: Piece['kind'], node: ReactElement, owner: string | undefined): number {
+    if (owner !== undefined && this.closed.has(owner)) return 0
     const kept = this.pieces.filter((p) => p.owner !== owner && holds(p))
     const top = kept[kept.length - 1]
     const piece = { id: 0, kind, node, owner }
@@ -199,11 +203,21 @@ export const QvLoading = {
   },
 
   /**
+   * The page on top now, for a flow that shows pieces on its behalf later (an upload's progress, a
+   * save's banner): they stay off the screen once that page has closed.
+   */
+  owner(): PieceOwner {
+    return { owner: ownerOfNew() }
+  },
+
+  /**
    * The page `owner` has closed: its busy, progress and tip pieces go, since nothing on a closed page
-   * would end them. A banner stays its time: it tells the outcome of what the page did.
+   * would end them, and nothing more is shown for it. A banner stays its time: it tells the outcome
+   * of what the page did.
    */
   ownedBy(owner: string): void {
     const state = QvLoading.instance
+    state.closed.add(owner)
     const gone = state.pieces.filter((p) => p.owner === owner && p.kind !== 'success' && p.kind !== 'error')
     if (gone.length > 0) state.replace(state.pieces.filter((p) => !gone.includes(p)))
   },
