@@ -155,7 +155,7 @@ describe('one file', () => {
     await done
     expect(result).toEqual({ path: '/htm/order/image_1.png', failed: false })
     // The share as text, the ring filled by the byte counts.
-    expect(progress).toHaveBeenCalledWith('100.00%', 10, 10)
+    expect(progress).toHaveBeenCalledWith('100.00%', 10, 10, expect.anything())
     expect(oss.puts).toEqual([
       {
         objectKey: 'htm/order/image_1.png',
@@ -248,7 +248,7 @@ describe('several files', () => {
     const { result, done } = batch(three())
     await done
     expect(result).toEqual({ failed: true })
-    expect(shownError).toHaveBeenCalledWith('1个文件上传失败')
+    expect(shownError).toHaveBeenCalledWith('1个文件上传失败', expect.anything())
   })
 
   it('an existing object of the same key counts as not stored', async () => {

@@ -8,7 +8,7 @@ import { EXPIRED_CREDENTIAL_CODES } from '../../platform/oss/types'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import { Settings } from '../settings'
-import { type Busy, QvLoading } from '../widget/qv_loading'
+import { type Busy, type PieceOwner, QvLoading } from '../widget/qv_loading'
 import { tp, tr } from './language/local_util'
 import { LogUtil } from './log_util'
 import { QVToast } from './toast'
@@ -135,13 +135,16 @@ function nowText(): string {
  * page needs no end of its own. Each progress step replaces the piece while it is still the
  * upload's: the share sent so far with two decimals, the ring filled to sent / total.
  */
-function uploadOverlay(): { progress: (sent: number, total: number) => void; end: () => void } {
-  let piece: Busy = QvLoading.show()
+function uploadOverlay(owner: PieceOwner): {
+  progress: (sent: number, total: number) => void
+  end: () => void
+} {
+  let piece: Busy = QvLoading.show(undefined, owner)
   return {
     progress: (sent, total) => {
       if (!piece.shown) return
       const share = total > 0 ? (sent / total) * 100 : 0
-      piece = QvLoading.showProgress(`${share.toFixed(2)}%`, total, sent)
+      piece = QvLoading.showProgress(`${share.toFixed(2)}%`, total, sent, owner)
     },
     end: () => piece.end(),
   }
@@ -268,7 +271,9 @@ export const FileUpLoadUtil = {
     LogUtil.log(`${nowText()} 开始上传视频====${objectKey}`)
     const mark = new AbortController()
     cancelMark = mark
-    const overlay = uploadOverlay()
+    // The upload's pieces belong to the page it was started on, and stay off every other page.
+    const owner = QvLoading.owner()
+    const overlay = uploadOverlay(owner)
     let ok = false
     try {
       const r = await putOnce(objectKey, file, true, mark.signal, overlay.progress)
@@ -297,7 +302,9 @@ export const FileUpLoadUtil = {
     LogUtil.log(`开始上传视频====${nowText()}`)
     const mark = new AbortController()
     cancelMark = mark
-    const overlay = uploadOverlay()
+    // The upload's pieces belong to the page it was started on, and stay off every other page.
+    const owner = QvLoading.owner()
+    const overlay = uploadOverlay(owner)
     const outcomes = await Promise.allSettled(
       list.map((m) => putOnce(m.objectKey, m.file, false, mark.signal, overlay.progress)),
     )
@@ -320,7 +327,7 @@ export const FileUpLoadUtil = {
       return
     }
     const missing = list.length - paths.length
-    if (list.length > 0) QvLoading.showError(tp('upload_files_failed', { count: missing }))
+    if (list.length > 0) QvLoading.showError(tp('upload_files_failed', { count: missing }), owner)
     fail?.()
   },
 

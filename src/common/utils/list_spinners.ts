@@ -5,7 +5,7 @@
  * load runs once, even when React runs the effect twice.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { QvLoading } from '../widget/qv_loading'
+import { usePage } from '../../routers/page'
 
 /** Runs the first load once on mount. */
 function useFirstLoad(first: () => void) {
@@ -19,8 +19,9 @@ function useFirstLoad(first: () => void) {
 
 /** Every load under the overlay spinner, the first one included. */
 export function useOverlayLoads(refresh: () => Promise<unknown>) {
+  const page = usePage()
   const withOverlay = useCallback(async (load: () => Promise<unknown>) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     try {
       await load()
     } finally {
@@ -40,6 +41,7 @@ export type ListSpinner = 'page' | 'overlay' | 'none'
  * of each load (closing the keyboard, say).
  */
 export function useSpinnerRefresh(refresh: () => Promise<unknown>, before?: () => void) {
+  const page = usePage()
   const [loading, setLoading] = useState(true)
   const beforeRef = useRef(before)
   beforeRef.current = before
@@ -47,7 +49,7 @@ export function useSpinnerRefresh(refresh: () => Promise<unknown>, before?: () =
     async (spinner: ListSpinner) => {
       beforeRef.current?.()
       if (spinner === 'page') setLoading(true)
-      const busy = spinner === 'overlay' ? QvLoading.show() : undefined
+      const busy = spinner === 'overlay' ? page.loading.show() : undefined
       try {
         await refresh()
       } finally {

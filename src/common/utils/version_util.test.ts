@@ -119,7 +119,7 @@ describe('VersionUtil', () => {
     })
     await VersionUtil.getSavePath()
     await VersionUtil.download('https://downloads.example.com/vorelAgent-2.4.0.apk')
-    expect(progress.mock.calls).toEqual([
+    expect(progress.mock.calls.map((c) => c.slice(0, 3))).toEqual([
       ['下载进度0%', 100, 0],
       ['下载进度45%', 100, 45],
     ])

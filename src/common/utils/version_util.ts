@@ -168,7 +168,9 @@ export const VersionUtil = {
       return Promise.resolve()
     }
     let finished: Promise<void> = Promise.resolve()
-    const show = (percent: number) => QvLoading.showProgress(`${tr('下载进度')}${percent}%`, 100, percent)
+    const owner = QvLoading.owner()
+    const show = (percent: number) =>
+      QvLoading.showProgress(`${tr('下载进度')}${percent}%`, 100, percent, owner)
     // Each step replaces the download's own showing, never a piece that replaced it.
     let piece = show(0)
     const cb = new MyCallBack()

@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react'
 import { useMyApp } from '../../../my_app'
+import { usePage } from '../../../routers/page'
 import { MyCallBack } from '../../http/call_back'
 import { Http } from '../../http/request_manager'
 import {
@@ -16,7 +17,6 @@ import { SpaceTextUtil } from '../../utils/space_text_width'
 import { applyFilters } from '../../widget/input_alert/input_filters'
 import { SpinKitFadingCircle } from '../../widget/loading/spinners'
 import { CrossIcon } from '../../widget/qv_loading/pieces'
-import { QvLoading } from '../../widget/qv_loading/qv_loading'
 
 /** Which pair of endpoints sends and checks the code. */
 export enum CodeVerifyType {
@@ -56,6 +56,7 @@ function TimerIcon() {
 }
 
 export function CodeAlertContainer({ onSuccess, verifyType, close }: CodeAlertContainerProps) {
+  const page = usePage()
   const idle = tr('获取验证码')
   const phone = useMyApp((s) => s.userInfo?.phone ?? '')
   const [kind] = useState(verifyType)
@@ -135,7 +136,7 @@ export function CodeAlertContainer({ onSuccess, verifyType, close }: CodeAlertCo
     }
     cb.onError = () => {
       if (!isNewest()) return
-      QvLoading.showError(tr('校验失败'))
+      page.loading.showError(tr('校验失败'))
       verifyingRef.current = false
       setVerifying(false)
     }

@@ -27,8 +27,10 @@ export const QVCodeUtil = {
     onValid: (valid: boolean) => void,
     { verifyType = CodeVerifyType.common }: { verifyType?: CodeVerifyType } = {},
   ): void {
-    const busy = QvLoading.show()
-    const origin = AppNavigator.stack[AppNavigator.stack.length - 1]?.key
+    // The check belongs to the page that asked: once it has gone there is no operation to guard.
+    const { owner } = QvLoading.owner()
+    const gone = () => owner !== undefined && !AppNavigator.isOpen(owner)
+    const busy = QvLoading.show(undefined, { owner })
     let signedOut = false
     const sub = eventBus.on(ReLogin, () => {
       signedOut = true
@@ -38,9 +40,7 @@ export const QVCodeUtil = {
       // The sign-out a reply may have caused is delivered on a later task; decide after it.
       setTimeout(() => {
         sub.cancel()
-        if (signedOut) return
-        // The page that asked is gone: there is no operation left to guard.
-        if (origin && !AppNavigator.stack.some((e) => e.key === origin)) return
+        if (signedOut || gone()) return
         QVCodeUtil.showCodeAlert(() => onValid(true), verifyType)
       }, 0)
     }
@@ -50,7 +50,7 @@ export const QVCodeUtil = {
       busy.end()
       if (result === true) {
         sub.cancel()
-        onValid(true)
+        if (!gone()) onValid(true)
       } else openDialog()
     }
     cb.onError = (reply?: unknown) => {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { QVEmpty } from '../../qv_widget/qv_empty/qv_empty'
 import { KitColors } from '../../qv_widget/qv_text/kit_style'
 import { tr } from '../../utils/language/local_util'
@@ -7,7 +8,6 @@ import { useLatest } from '../../utils/latest_request'
 import { QVToast } from '../../utils/toast'
 import { inputAlert, KeyboardEnum } from '../input_alert'
 import { InputSearchWidget } from '../input_search/input_search'
-import { QvLoading } from '../qv_loading'
 import { TextItem } from '../text_item/text_item'
 import { BankUtil, CountryUtil, filterBanks } from './index_data'
 import { groupByLetter } from './letter_groups'
@@ -69,13 +69,14 @@ export function countryListItem(entry: CountryModel, onTap: () => void): ReactNo
 
 /** Loads on open (after the busy overlay has shown for a moment) and on every search; late loads are dropped. */
 function useIndexLoader<T>(load: (search: string) => Promise<T[]>) {
+  const page = usePage()
   const [entries, setEntries] = useState<T[]>([])
   const [loaded, setLoaded] = useState(false)
   const latest = useLatest()
   const run = (search: string) => {
     const ticket = latest.begin()
     // A newer load shows its own piece over this one, so ending this one then does nothing.
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     void load(search)
       .then((list) => {
         if (!ticket()) return
@@ -88,7 +89,7 @@ function useIndexLoader<T>(load: (search: string) => Promise<T[]>) {
   useEffect(() => {
     // The overlay is up from the start; the first load's own showing replaces it, and a page that
     // closes before then takes it along.
-    QvLoading.show()
+    page.loading.show()
     const timer = setTimeout(() => run(''), INDEX_LOAD_DELAY_MS)
     return () => {
       clearTimeout(timer)

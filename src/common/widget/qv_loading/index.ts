@@ -2,6 +2,7 @@ export {
   type Busy,
   ERROR_MS,
   NO_BUSY,
+  type PieceOwner,
   QvLoading,
   QvLoadingOverlayEntry,
   type ShowTipOptions,

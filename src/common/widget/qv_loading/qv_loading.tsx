@@ -62,7 +62,7 @@ const holds = (p: Piece) => p.kind === 'busy' || p.kind === 'progress'
 export interface Busy {
   /** Hides the busy piece if it is still this showing. */
   end(): void
-  /** This showing is still the piece shown. */
+  /** This showing is still up: drawn, or waiting beneath another page's piece. */
   readonly shown: boolean
 }
 
@@ -132,7 +132,7 @@ function handleOf(id: number): Busy {
   return {
     end: () => state.clearIf(id),
     get shown() {
-      return state.content?.id === id
+      return state.pieces.some((p) => p.id === id)
     },
   }
 }
