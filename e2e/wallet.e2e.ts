@@ -461,6 +461,7 @@ test.describe('wallet and finance', () => {
       failure: { http: 500, afterHandler: true },
       toast: '取消结果尚未确认，请稍后查看最新状态',
       status: '提现状态：已取消',
+      cancellable: false,
       reads: [1, 2],
     },
     {
@@ -468,6 +469,7 @@ test.describe('wallet and finance', () => {
       failure: { code: 500, msg: '该申请暂不可取消' },
       toast: '该申请暂不可取消',
       status: '提现状态：申请中',
+      cancellable: true,
       reads: [0, 0],
     },
   ]) {
@@ -489,7 +491,7 @@ test.describe('wallet and finance', () => {
       await page.clock.runFor(3500)
       await expect.poll(reads).toBe(c.reads[1])
       await expect(waiting.getByTestId('withdraw-status')).toHaveText(c.status)
-      await expect(waiting.getByTestId('withdraw-cancel')).toHaveCount(c.status === '提现状态：申请中' ? 1 : 0)
+      await expect(waiting.getByTestId('withdraw-cancel')).toHaveCount(c.cancellable ? 1 : 0)
       expect((await fixture.requests('/withdrawal/cancel')).map((r) => r.query.id)).toEqual(['801'])
     })
   }
