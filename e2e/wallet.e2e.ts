@@ -461,6 +461,7 @@ test.describe('wallet and finance', () => {
       failure: { http: 500, afterHandler: true },
       toast: '取消结果尚未确认，请稍后查看最新状态',
       status: '提现状态：已取消',
+      cancellable: false,
       reads: [1, 2],
     },
     {
@@ -468,6 +469,7 @@ test.describe('wallet and finance', () => {
       failure: { code: 500, msg: '该申请暂不可取消' },
       toast: '该申请暂不可取消',
       status: '提现状态：申请中',
+      cancellable: true,
       reads: [0, 0],
     },
   ]) {
@@ -481,13 +483,16 @@ test.describe('wallet and finance', () => {
       await fixture.fail({ path: '/withdrawal/cancel', ...c.failure })
       await waiting.getByTestId('withdraw-cancel').tap()
       await page.getByTestId('alert-confirm').tap()
-      await expect.poll(() => fakes(page, 'toast.shown')).toContain(c.toast)
+      await expect(page.getByTestId('alert-confirm')).toHaveCount(0)
+      // One text for the one outcome, and the row as the server holds it.
+      await expect(page.getByText(c.toast)).toBeVisible()
+      await expect.poll(() => fakes(page, 'toast.shown')).toEqual([c.toast])
       await expect.poll(reads).toBe(c.reads[0])
       await page.clock.runFor(3500)
       await expect.poll(reads).toBe(c.reads[1])
       await expect(waiting.getByTestId('withdraw-status')).toHaveText(c.status)
-      expect(await fixture.requests('/withdrawal/cancel')).toHaveLength(1)
-      expect(await fakes(page, 'toast.shown')).not.toContain('访问无响应')
+      await expect(waiting.getByTestId('withdraw-cancel')).toHaveCount(c.cancellable ? 1 : 0)
+      expect((await fixture.requests('/withdrawal/cancel')).map((r) => r.query.id)).toEqual(['801'])
     })
   }
 
@@ -497,14 +502,23 @@ test.describe('wallet and finance', () => {
   }) => {
     const { reads, before } = await openWallet(page, fixture)
     await fixture.fail({ path: '/withdrawal/apply', http: 500, afterHandler: true })
-    await page.getByTestId('account-CH_HTM').getByTestId('account-share-withdraw').tap()
+    const account = page.getByTestId('account-CH_HTM')
+    await account.getByTestId('account-share-withdraw').tap()
     await page.getByTestId('share-all').tap()
     await page.getByRole('button', { name: '提现' }).last().tap()
     await expect(page.getByTestId('withdraw-share-page')).toHaveCount(0)
-    await expect.poll(() => fakes(page, 'toast.shown')).toContain('提现结果尚未确认，请稍后查看提现记录')
-    expect(await fakes(page, 'toast.shown')).not.toContain('访问无响应')
-    expect(await fixture.requests('/withdrawal/apply')).toHaveLength(1)
+    await expect(page.getByText('提现结果尚未确认，请稍后查看提现记录')).toBeVisible()
+    await expect.poll(() => fakes(page, 'toast.shown')).toEqual(['提现结果尚未确认，请稍后查看提现记录'])
+    expect((await fixture.requests('/withdrawal/apply')).map((r) => r.body)).toEqual([
+      { payType: 'BALANCE', balanceType: 'FREEZE_BALANCE', amount: '1200.00', mchType: 'CH_HTM' },
+    ])
+    // The wallet shows what the server made of it: the share has moved into the balance.
     await expect.poll(reads).toBe(before + 1)
+    await account.getByTestId('account-eye').tap()
+    await expect(account).toContainText('9880.50')
+    await expect(account).not.toContainText('1200.00')
+    await page.clock.runFor(3500)
+    await expect.poll(reads).toBe(before + 2)
   })
 
   test('collection settings: a failed view-mode save puts the switch back; a failed save keeps editing; cancel restores', async ({

@@ -10,6 +10,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { createConnection, createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { seedAccounts } from '../fixture/auth'
 import { SMS_CODE } from '../fixture/routes/sms'
@@ -73,17 +74,36 @@ afterAll(() => {
   load?.kill('SIGKILL')
 })
 
-// A test that fails midway leaves nothing of its start running.
+/** The process still holds its pid (a killed one does until it is reaped). */
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code !== 'ESRCH'
+  }
+}
+
+// A test that fails midway leaves nothing of its start running when the next begins: a preview
+// server refuses to start while another of this checkout is alive, so one that is still dying
+// would fail the next test too, for a fault that is not its own.
 const markers: string[] = []
-afterEach(() => {
-  for (const pid of markers.splice(0).flatMap(processesWith)) {
+afterEach(async () => {
+  const left = markers.splice(0).flatMap(processesWith)
+  for (const pid of left) {
     try {
       process.kill(pid, 'SIGKILL')
     } catch {
       // Gone meanwhile.
     }
   }
+  const deadline = Date.now() + 10_000
+  while (left.some(alive) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50))
 })
+
+// The fixture's test server binds its port seconds after the rest has come up, so that a banner
+// printed before it answers is seen as such by the port checks that follow the banner.
+const lateListen = pathToFileURL(fileURLToPath(new URL('./late_listen.mjs', import.meta.url))).href
 
 /**
  * Starts the command with a marker in its environment; resolves once it has printed the banner, or
@@ -97,6 +117,8 @@ async function startWith(command: string, args: string[], web: number, fixture: 
       START_DIST: dist,
       PORT: String(web),
       FIXTURE_PORT: String(fixture),
+      NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import=${lateListen}`.trim(),
+      LATE_LISTEN_PORT: String(fixture + 1),
       [marker.split('=')[0]]: marker.split('=')[1],
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -164,7 +186,8 @@ describe('npm start', () => {
     expect(out).toMatch(/in memory/)
     expect(out.trimStart().startsWith('client')).toBe(true)
     expect(run.err()).toBe('')
-    for (const port of [web, fixture, fixture + 1]) expect(await listening(port)).toBe(true)
+    for (const port of [web, fixture, fixture + 1])
+      expect(await listening(port), `port ${port} does not answer after the banner`).toBe(true)
     expect(processesWith(marker).length).toBeGreaterThan(2)
 
     run.child.kill('SIGTERM')

@@ -16,6 +16,7 @@ import {
 import { eventBus, ReLogin } from '../utils/event_bus'
 import { TokenStore } from '../utils/token_store'
 import { TokenUtil } from '../utils/token_util'
+import { QvLoading } from '../widget/qv_loading'
 import { MyCallBack } from './call_back'
 import { Http } from './request_manager'
 
@@ -102,6 +103,21 @@ describe('requests and replies', () => {
     expect(rec.calls).toEqual(['error', 'complete'])
     expect(rec.error !== undefined).toBe(hasReply)
     expect(toasts.shown).toEqual(hasReply ? ['未知错误'] : [])
+  })
+
+  // The facade stamps the request as it goes out: a missing reply ends the overlay that was up
+  // then (someone was waiting for it), never the one a newer request shows right after.
+  it.each([
+    ['up before it was sent: the overlay ends and "访问无响应" shows', true, undefined, ['访问无响应']],
+    ['shown right after it was sent: the overlay stays, no toast', false, 'busy', []],
+  ])('a request without a reply, the overlay %s', async (_, before, left, shown) => {
+    await inject(server, { path: '/auth/checkDevice', noReply: true })
+    if (before) QvLoading.show()
+    const sent = Http.get('/auth/checkDevice', recorder().cb, { needToken: false })
+    if (!before) QvLoading.show()
+    await sent
+    expect([QvLoading.current, toasts.shown]).toEqual([left, shown])
+    QvLoading.dismiss()
   })
 
   it('a failure inside onSuccess still completes, and the call settles', async () => {

@@ -22,8 +22,20 @@ describe('a whole list', () => {
     const { result } = renderHook(() => useWholeList('/x/list', read, { id: 7 }))
     await act(async () => {})
     expect(QvLoading.current).toBe('busy')
-    await act(async () => requests.splice(0)[0].succeed(['a']))
-    expect([result.current.rows, QvLoading.current]).toEqual([['a'], undefined])
+    // A pull while the first load is out: the overlay waits for the pull, not for the load it
+    // superseded.
+    let pulled!: Promise<boolean>
+    act(() => {
+      pulled = result.current.load()
+    })
+    const [opening, pull] = requests.splice(0)
+    await act(async () => opening.succeed(['a']))
+    expect([result.current.rows, QvLoading.current]).toEqual([[], 'busy'])
+    await act(async () => {
+      pull.succeed(['a2'])
+      await pulled
+    })
+    expect([result.current.rows, QvLoading.current]).toEqual([['a2'], undefined])
 
     let older!: Promise<boolean>
     act(() => {
