@@ -6,6 +6,7 @@ import { MyCallBack } from '../common/http/call_back'
 import { Http } from '../common/http/request_manager'
 import { TokenUtil } from '../common/utils/token_util'
 import { CustomDialog } from '../common/widget/custom_dialog'
+import { QvLoading } from '../common/widget/qv_loading'
 import { MyApp } from '../my_app'
 import { exposeFake } from '../platform/registry'
 import { AppNavigator } from '../routers/navigator'
@@ -25,3 +26,9 @@ exposeFake(
     ]),
   ),
 )
+// Browser tests read which pieces of the loading layer are up, and whose they are.
+exposeFake('loading', {
+  get pieces() {
+    return QvLoading.instance.pieces.map(({ id, kind, owner }) => ({ id, kind, owner }))
+  },
+})
