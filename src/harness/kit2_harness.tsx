@@ -78,6 +78,7 @@ export function Kit2Harness() {
   const [region, setRegion] = useState<RegionResult | null>(null)
   const [scene, setScene] = useState<[KeyValueModel, KeyValueModel] | null>(null)
   const [gender, setGender] = useState(0)
+  const [switchOn, setSwitchOn] = useState(false)
   const [checked, setChecked] = useState(false)
   const [shown, setShown] = useState(true)
   const [tab, setTab] = useState('a')
@@ -220,7 +221,14 @@ export function Kit2Harness() {
       </Section>
 
       <Section title="choices">
-        <QVSwitch value={false} onChanged={(v) => setResult(`switch:${v}`)} ariaLabel="是否显示" />
+        <QVSwitch
+          value={switchOn}
+          onChanged={(v) => {
+            setSwitchOn(v)
+            setResult(`switch:${v}`)
+          }}
+          ariaLabel="是否显示"
+        />
         <QVGenderItem gender={gender} title="性别" titleWidth={70} onChanged={setGender} />
         <QVCheckBox checked={checked} text="记住密码" onTap={() => setChecked(!checked)} />
       </Section>
