@@ -357,7 +357,13 @@ test.describe('free towels', () => {
     await page.clock.runFor(600)
     await sw.click()
     await page.clock.runFor(300)
+    // The period is picked while the enable is still out: its edit waits for the enable's answer
+    // and sends the offer as the server then holds it, on.
+    await pickWeekly(page, fixture)
     await enabled
+    const [enable] = await fixture.requests('/shop/free/enable')
+    const [edit] = await fixture.requests('/shop/free/edit')
+    expect(edit.time - enable.time).toBeGreaterThanOrEqual(1500)
     await expect(sw).not.toHaveAttribute('aria-busy', 'true')
     await expect(sw).toHaveAttribute('aria-checked', 'true')
     expect(await fixture.requests('/shop/free/disable')).toHaveLength(0)
@@ -369,8 +375,47 @@ test.describe('free towels', () => {
     await expect(page.getByText('关闭失败')).toBeVisible()
     expect(await fixture.requests('/shop/free/disable')).toHaveLength(1)
     await expect(sw).toHaveAttribute('aria-checked', 'true')
+  })
 
-    await pickWeekly(page, fixture)
+  test('opened again, the switch shows the offer; turned off without an answer, the offer is read again', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page)
+    const scope = { shopId: 3901, merchantId: 0, isFromShop: true }
+    await openRoute(page, '/store_free', scope)
+    const body = page.getByTestId('store-free-page')
+    const sw = body.getByRole('switch')
+    await expect(body.getByTestId('free-period')).toContainText('每天')
+    await sw.click()
+    await page.clock.runFor(300)
+    await expect.poll(async () => (await fixture.requests('/shop/free/enable')).length).toBe(1)
+    await expect(sw).not.toHaveAttribute('aria-busy', 'true')
+    await body.locator('.adm-nav-bar-back').click()
+    await expect(body).toHaveCount(0)
+
+    // Opened again: the offer read from the server is on, and so is the switch.
+    await openRoute(page, '/store_free', scope)
+    await expect(body.getByTestId('free-period')).toContainText('每天')
+    await expect(sw).toHaveAttribute('aria-checked', 'true')
+
+    // The server turns the offer off but its answer is lost: the page reads the offer again and
+    // shows it off, and the next edit sends it off.
+    await fixture.fail({ path: '/shop/free/disable', http: 500, afterHandler: true })
+    await page.clock.runFor(600)
+    await sw.click()
+    await page.clock.runFor(300)
+    await expect.poll(async () => (await fixture.requests('/shop/free/disable')).length).toBe(1)
+    await expect.poll(async () => (await fixture.requests('/shop/free/detail')).length).toBe(3)
+    await expect(sw).not.toHaveAttribute('aria-busy', 'true')
+    await expect(sw).toHaveAttribute('aria-checked', 'false')
+    await body.getByTestId('free-number').click()
+    await page.getByTestId('input-alert-field').fill('3')
+    await page.getByTestId('input-alert').getByText('确定').click()
+    await expect(body.getByTestId('free-number')).toContainText('3')
+    const [edit] = await fixture.requests('/shop/free/edit')
+    expect(edit.body).toEqual({ duration: 'DAY', enable: false, number: '3', shopId: 3901, merchantId: 0 })
+    await expect(sw).toHaveAttribute('aria-checked', 'false')
   })
 })
 

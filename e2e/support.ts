@@ -11,6 +11,8 @@ export const fixtureUrl = `http://127.0.0.1:${ports.fixture}`
 export const testServerUrl = `http://127.0.0.1:${ports.fixture2}`
 
 export interface LoggedRequest {
+  /** When the fixture received it (its clock, in ms), before any injected delay. */
+  time: number
   method: string
   path: string
   query: Record<string, string>

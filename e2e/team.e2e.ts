@@ -226,10 +226,24 @@ test.describe('the switches of an existing account', () => {
     expect((await fixture.requests('/team/admin/setMaintainer')).map((r) => r.query)).toEqual([{ id: '102' }])
 
     await expect(page.getByText('库存管理')).toHaveCount(0)
-    await info.getByRole('switch', { name: '是否开启库存' }).tap()
+    const stockSwitch = info.getByRole('switch', { name: '是否开启库存' })
+    await stockSwitch.tap()
     await expect(page.getByText('库存管理')).toBeVisible()
     const [stock] = await fixture.requests('/team/admin/enableStock')
     expect(stock.body).toEqual({ adminId: 102, status: true })
+    await expect(stockSwitch).toHaveAttribute('aria-checked', 'true')
+
+    // Turning the stock off is refused: the switch shows the stock still on, as the server holds it.
+    await fixture.fail({ path: '/team/admin/enableStock', code: 500, msg: '库存未清空，不能关闭' })
+    await stockSwitch.tap()
+    await expect(page.getByText('库存未清空，不能关闭')).toBeVisible()
+    expect((await fixture.requests('/team/admin/enableStock')).at(-1)?.body).toEqual({
+      adminId: 102,
+      status: false,
+    })
+    await expect(stockSwitch).not.toHaveAttribute('aria-busy', 'true')
+    await expect(stockSwitch).toHaveAttribute('aria-checked', 'true')
+    await expect(page.getByText('库存管理')).toBeVisible()
   })
 })
 

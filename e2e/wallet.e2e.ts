@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { pullDown } from './list_steps'
+import { FIRST_LOAD_FAILURES, pullDown, retryFailedLoad } from './list_steps'
 import {
   expect,
   expectTop,
@@ -258,7 +258,9 @@ test.describe('wallet and finance', () => {
     await fixture.fail({ path: '/user/balance/list', http: 500 })
     await pullUp(page)
     await expect.poll(pages).toEqual(['12/1', '12/2'])
-    // The next pull asks for page 2 again instead of moving on to November.
+    // The month's end says that its page failed; the next pull asks for page 2 again instead of
+    // moving on to November.
+    await expect(page.getByTestId('ledger-month-2026-12').getByTestId('refresh-error')).toBeVisible()
     await pullUp(page)
     await expect.poll(pages).toEqual(['12/1', '12/2', '12/2'])
     await expect(page.getByTestId('ledger-month-2026-11')).toHaveCount(0)
@@ -389,6 +391,76 @@ test.describe('wallet and finance', () => {
     await expect(page.getByTestId('ledger-month-2026-11').getByTestId('ledger-movement')).toHaveCount(2)
     await expect(page.getByText('无记录')).toHaveCount(0)
     expect(await fixture.requests('/user/balance/list')).toHaveLength(3)
+  })
+
+  for (const { name, injection, line } of FIRST_LOAD_FAILURES) {
+    test(`a month whose movements failed (${name}) says so under its totals and loads on its retry`, async ({
+      page,
+      fixture,
+    }) => {
+      await start(page, fixture)
+      await openLedger(page)
+      await fixture.fail({ path: '/user/balance/list', ...injection })
+      await page.getByTestId('ledger-more').tap()
+      const november = page.getByTestId('ledger-month-2026-11')
+      await expect(november).toContainText('收入：￥1096')
+      await expect(november.getByText('无记录')).toHaveCount(0)
+      await snap(page, `wallet-ledger-month-failed-${'http' in injection ? 'http' : 'refused'}`)
+      await retryFailedLoad(november, line, november.getByTestId('ledger-movement').first())
+      await expect(november.getByTestId('ledger-movement')).toHaveCount(2)
+      const months = (await fixture.requests('/user/balance/list')).map((r) => r.query.month)
+      expect(months).toEqual(['12', '11', '11'])
+    })
+  }
+
+  test('a month loading by a pull-up shows that it loads, not that it is empty', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await openLedger(page)
+    await fixture.fail({ path: '/user/balance/list', delayMs: 1500 })
+    const answered = page.waitForResponse((r) => r.url().includes('/user/balance/list'))
+    await page.getByTestId('ledger-more').tap()
+    const november = page.getByTestId('ledger-month-2026-11')
+    await expect(november.getByTestId('load-more-footer')).toContainText('加载中')
+    await expect(november.getByText('无记录')).toHaveCount(0)
+    await answered
+    await expect(november.getByTestId('ledger-movement')).toHaveCount(2)
+    await expect(november.getByTestId('load-more-footer')).toHaveCount(0)
+  })
+
+  test('a failed month total says so and loads on its retry; a pull-down whose total fails keeps the last', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await fixture.fail({ path: '/user/balance/summary', http: 500 })
+    await openLedger(page)
+    const december = page.getByTestId('ledger-month-2026-12')
+    const failed = december.getByTestId('ledger-totals-failed')
+    await expect(failed).toContainText('请求失败')
+    await expect(december).not.toContainText('￥0')
+    await snap(page, 'wallet-ledger-total-failed')
+    await failed.getByText('重试').tap()
+    await expect(december).toContainText('支出：￥560.3 收入：￥128.5')
+    await expect(december).toContainText('手续费：￥3')
+    await expect(failed).toHaveCount(0)
+
+    // The pull-down's month comes with its movements but without its total.
+    await fixture.fail({ path: '/user/balance/summary', http: 500 })
+    const replies = Promise.all(
+      ['/user/balance/summary', '/user/balance/list'].map((path) =>
+        page.waitForResponse((r) => r.url().includes(path)),
+      ),
+    )
+    await pullDown(page, page.getByTestId('ledger-scroll'))
+    await replies
+    await framesDrawn(page)
+    expect(await fixture.requests('/user/balance/list')).toHaveLength(2)
+    await expect(december.getByTestId('ledger-movement').first()).toContainText('+￥128.50')
+    await expect(december).toContainText('支出：￥560.3 收入：￥128.5')
+    await expect(december).toContainText('手续费：￥3')
   })
 
   test('scrolled through two months, the pinned header names the month at the top', async ({

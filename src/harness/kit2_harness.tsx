@@ -39,7 +39,7 @@ import { QVTabs, SegmentItem, TabIndicators } from '../common/widget/tabs'
 import { QVArrowBorderButton, TextItem } from '../common/widget/text_item'
 import { showTimeSheet } from '../common/widget/time_sheet_picker'
 import { audioPlayer } from '../platform/audio_player'
-import { AppNavigator } from '../routers/navigator'
+import { usePage } from '../routers/page'
 
 /** Pictures of the browser test: server paths on the picture host. */
 export const HARNESS_PICTURES = ['/htm/shop/door_1.jpg', '/htm/shop/inside_2.jpg', '/htm/shop/device_3.jpg']
@@ -74,10 +74,13 @@ function OpenButton({ label, onClick }: { label: string; onClick: () => void }) 
 const levelsText = (levels: KeyValueModel[]) => levels.map((l) => `${l.key}:${l.value}`).join(' / ')
 
 export function Kit2Harness() {
+  const page = usePage()
+
   const [result, setResult] = useState('')
   const [region, setRegion] = useState<RegionResult | null>(null)
   const [scene, setScene] = useState<[KeyValueModel, KeyValueModel] | null>(null)
   const [gender, setGender] = useState(0)
+  const [switchOn, setSwitchOn] = useState(false)
   const [checked, setChecked] = useState(false)
   const [shown, setShown] = useState(true)
   const [tab, setTab] = useState('a')
@@ -99,14 +102,14 @@ export function Kit2Harness() {
         <OpenButton
           label="选择国家"
           onClick={async () => {
-            const c = await AppNavigator.pushNamed<CountryModel>('/country_index')
+            const c = await page.nav.pushNamed<CountryModel>('/country_index')
             setResult(c ? `country:${c.name} +${c.tel}` : 'country:none')
           }}
         />
         <OpenButton
           label="选择银行"
           onClick={async () => {
-            const name = await AppNavigator.pushNamed<string>('/bank_index')
+            const name = await page.nav.pushNamed<string>('/bank_index')
             setResult(name === undefined ? 'bank:none' : `bank:${name}`)
           }}
         />
@@ -220,7 +223,14 @@ export function Kit2Harness() {
       </Section>
 
       <Section title="choices">
-        <QVSwitch value={false} onChanged={(v) => setResult(`switch:${v}`)} ariaLabel="是否显示" />
+        <QVSwitch
+          value={switchOn}
+          onChanged={(v) => {
+            setSwitchOn(v)
+            setResult(`switch:${v}`)
+          }}
+          ariaLabel="是否显示"
+        />
         <QVGenderItem gender={gender} title="性别" titleWidth={70} onChanged={setGender} />
         <QVCheckBox checked={checked} text="记住密码" onTap={() => setChecked(!checked)} />
       </Section>

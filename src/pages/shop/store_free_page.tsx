@@ -3,6 +3,7 @@
  * type, period and number. The server owns the offer and its choices; each change is sent at once.
  */
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { replyCode } from '../../common/http/call_back'
 import { getOutcome, postOutcome } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVSwitch } from '../../common/qv_widget/qv_switch'
@@ -73,7 +74,6 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
   const [detail, setDetail] = useState<Detail>({})
   const [periods, setPeriods] = useState<KeyValueModel[]>([])
   const [types, setTypes] = useState<KeyValueModel[]>([])
-  const [switchKey, setSwitchKey] = useState(0)
   // The switch waits for its request: a second toggle sent before the first was answered would
   // race it, and the switch could show one value while the server keeps the other.
   const [switching, setSwitching] = useState(false)
@@ -108,16 +108,19 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
   const updateEnable = (on: boolean) => {
     if (switched.current) return
     setSwitching(true)
-    switched.current = getOutcome(on ? '/shop/free/enable' : '/shop/free/disable', ids).then((out) => {
+    switched.current = (async () => {
+      const out = await getOutcome(on ? '/shop/free/enable' : '/shop/free/disable', ids)
       if (out.ok) {
         detailRef.current = { ...detailRef.current, enable: on }
         setDetail(detailRef.current)
+      } else if (replyCode(out.reply) === undefined) {
+        // No answer: the server may have switched all the same. The offer is read again before
+        // the switch takes taps or an edit sends `enable` back.
+        await getFreeDetail()
       }
       switched.current = null
       setSwitching(false)
-      // The switch shows the offer, not the tap: redrawn from it either way.
-      setSwitchKey((k) => k + 1)
-    })
+    })()
   }
 
   // An edit sends the offer's `enable` back: it waits for a switch request still out, so that it
@@ -158,7 +161,6 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
         <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 14px', fontSize: 14 }}>
           <span style={{ flex: 1 }}>{`${tr('启用开关')}：`}</span>
           <QVSwitch
-            key={switchKey}
             value={detail.enable === true}
             ariaLabel={tr('启用开关')}
             waiting={switching}

@@ -1,5 +1,7 @@
 /** The wallet pages' requests, as thin typed calls (undefined on failure or an unreadable reply). */
 import { call, listOf, moneyCall } from '../../common/http/http_outcome'
+import { Http } from '../../common/http/request_manager'
+import { resultOf } from '../../common/utils/page_request'
 import { BalanceModel } from './model/balance_model'
 
 export interface BalanceReply {
@@ -17,6 +19,16 @@ function balanceReply(r: unknown): BalanceReply | undefined {
 /** GET `path` for the ledgers: its result (null when there is none), or undefined when the request failed. */
 export const ledgerGet = (path: string, params: Record<string, unknown>): Promise<unknown | undefined> =>
   call('GET', path, params, (r) => r ?? null)
+
+/**
+ * A page of the account ledger's movements: its result (null when there is none); rejects on
+ * failure, with `LoadRefused` and the server's message when the server refused it.
+ */
+export const ledgerPage = (params: Record<string, unknown>): Promise<unknown> =>
+  resultOf(
+    (cb) => Http.get('/user/balance/list', cb, { params }),
+    (r) => r ?? null,
+  )
 
 const textResult = (r: unknown) => (typeof r === 'string' ? r : '')
 

@@ -188,6 +188,21 @@ describe('a ledger month', () => {
     m.setSummary(null)
     expect(m.paymentAmount).toBe(12.5)
   })
+
+  it('has no totals before its summary answers; a pull-down keeps those of the same month shown', () => {
+    const shown = new BalancePageModel(2026, 3)
+    expect([shown.hasTotals, shown.paymentAmount]).toEqual([false, undefined])
+    shown.setSummary({ paymentAmount: '60.3', incomeAmount: '128.5', commissionAmount: '3' })
+    const again = new BalancePageModel(2026, 3)
+    again.keepTotalsOf(shown)
+    expect([again.paymentAmount, again.incomeAmount, again.commissionAmount]).toEqual([60.3, 128.5, 3])
+    const other = new BalancePageModel(2026, 2)
+    other.keepTotalsOf(shown)
+    expect(other.hasTotals).toBe(false)
+    // A summary that answers with no record stands for totals of 0 only while none are known.
+    other.setSummary(null)
+    expect([other.paymentAmount, other.incomeAmount, other.commissionAmount]).toEqual([0, 0, 0])
+  })
 })
 
 describe('a pull past a complete month', () => {

@@ -1,10 +1,47 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QVCheckBox, QVGenderItem } from './qv_check_box'
 import { QVSwitch } from './qv_switch'
 
 const knob = () => screen.getByRole('switch').querySelector<HTMLElement>('[data-part="knob"]')!
+
+/** An owner that takes every change at once, as a form field does. */
+function Owner({ initial, onChanged }: { initial: boolean; onChanged: (v: boolean) => void }) {
+  const [on, setOn] = useState(initial)
+  return (
+    <QVSwitch
+      value={on}
+      onChanged={(v) => {
+        setOn(v)
+        onChanged(v)
+      }}
+    />
+  )
+}
+
+/** An owner that sends each change and waits for the server's answer (the button), which `takes` it or not. */
+function Sender({ takes }: { takes: boolean }) {
+  const [on, setOn] = useState(false)
+  const [waiting, setWaiting] = useState(false)
+  return (
+    <>
+      <QVSwitch value={on} waiting={waiting} onChanged={() => setWaiting(true)} />
+      <button
+        type="button"
+        onClick={() => {
+          setWaiting(false)
+          if (takes) setOn(true)
+        }}
+      >
+        answer
+      </button>
+    </>
+  )
+}
+
+const checked = () => screen.getByRole('switch').getAttribute('aria-checked')
 
 describe('QVSwitch', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -15,7 +52,7 @@ describe('QVSwitch', () => {
 
   it('starts on the right in orange when on, slides for 200 ms and only then reports off', () => {
     const onChanged = vi.fn()
-    render(<QVSwitch value onChanged={onChanged} />)
+    render(<Owner initial onChanged={onChanged} />)
     expect([knob().style.left, knob().style.background]).toEqual(['19.5px', 'rgb(255, 119, 0)'])
     fireEvent.click(screen.getByRole('switch'))
     expect(knob().style.left).toBe('1.5px')
@@ -30,7 +67,7 @@ describe('QVSwitch', () => {
 
   it('makes one change and one report of three taps within 200 ms', () => {
     const onChanged = vi.fn()
-    render(<QVSwitch value={false} onChanged={onChanged} />)
+    render(<Owner initial={false} onChanged={onChanged} />)
     const sw = screen.getByRole('switch')
     fireEvent.click(sw)
     act(() => vi.advanceTimersByTime(60))
@@ -59,10 +96,34 @@ describe('QVSwitch', () => {
     expect(onChanged.mock.calls).toEqual([[false]])
   })
 
-  it('does not move when its owner redraws it with another value', () => {
+  it('shows each new value its owner gives it, also one that comes after it first appeared', () => {
+    // A record read after the page opened: off while it loads, then what the server holds.
     const { rerender } = render(<QVSwitch value={false} onChanged={() => {}} />)
     rerender(<QVSwitch value onChanged={() => {}} />)
-    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false')
+    expect(checked()).toBe('true')
+    rerender(<QVSwitch value={false} onChanged={() => {}} />)
+    expect(checked()).toBe('false')
+  })
+
+  it('goes back to its value after a change its owner did not take', () => {
+    const onChanged = vi.fn()
+    render(<QVSwitch value={false} onChanged={onChanged} />)
+    fireEvent.click(screen.getByRole('switch'))
+    expect(checked()).toBe('true')
+    act(() => vi.advanceTimersByTime(200))
+    expect([onChanged.mock.calls, checked()]).toEqual([[[true]], 'false'])
+  })
+
+  it.each([
+    ['takes the change', true, 'true'],
+    ['refuses it', false, 'false'],
+  ])('stays where it slid while its owner waits, then shows what the owner %s', (_what, takes, shown) => {
+    render(<Sender takes={takes} />)
+    fireEvent.click(screen.getByRole('switch'))
+    act(() => vi.advanceTimersByTime(200))
+    const during = [checked(), screen.getByRole('switch').getAttribute('aria-busy')]
+    fireEvent.click(screen.getByText('answer'))
+    expect([...during, checked()]).toEqual(['true', 'true', shown])
   })
 })
 

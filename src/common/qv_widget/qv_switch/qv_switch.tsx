@@ -12,7 +12,7 @@ const MARGIN = 2
 export const SWITCH_SLIDE_MS = 200
 
 export interface QVSwitchProps {
-  /** The state shown when the switch first appears; read only then. */
+  /** The state shown: the switch follows every new value its owner gives it. */
   value: boolean
   activeTrackColor?: string
   activeTrackBorderColor?: string
@@ -24,14 +24,19 @@ export interface QVSwitchProps {
   /** Told the new state when a slide has ended. */
   onChanged: (value: boolean) => void
   ariaLabel?: string
-  /** Its owner's request for the last change is still out: taps are dropped, as during a slide. */
+  /**
+   * Its owner's request for the last change is still out: taps are dropped, as during a slide, and
+   * the switch stays where that change put it until the owner answers with its value.
+   */
   waiting?: boolean
 }
 
 /**
- * The kit's on-off switch. It decides and animates its own state: a tap slides the knob over 200 ms
- * and then reports the new state; taps during a slide are dropped. Unlike antd-mobile's Switch it
- * reports after the slide, not at the tap, and its knob takes the accent colour.
+ * The kit's on-off switch. It shows its owner's value: a tap slides the knob over 200 ms and then
+ * reports the new state; taps during a slide are dropped. After the slide it shows the value again,
+ * so a change the owner did not take (refused, cancelled) puts the knob back, and a value the owner
+ * learns later (a record read again) moves it. Unlike antd-mobile's Switch it reports after the
+ * slide, not at the tap, and its knob takes the accent colour.
  */
 export function QVSwitch({
   value,
@@ -42,23 +47,27 @@ export function QVSwitch({
   ariaLabel,
   waiting = false,
 }: QVSwitchProps) {
-  const [shown, setShown] = useState(value)
+  /** Where the knob is sliding to. */
   const [target, setTarget] = useState<boolean | null>(null)
+  /** The state last reported, kept while the owner waits for its request. */
+  const [reported, setReported] = useState<boolean | null>(null)
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const report = useRef(onChanged)
   report.current = onChanged
 
   useEffect(() => () => clearTimeout(timer.current), [])
 
-  const on = target ?? shown
+  // The owner's wait is over (or never began): from now on only its value counts.
+  if (reported !== null && !waiting) setReported(null)
+  const on = target ?? (waiting && reported !== null ? reported : value)
   const tap = () => {
     if (target !== null || waiting) return
-    const next = !shown
+    const next = !on
     setTarget(next)
     timer.current = setTimeout(() => {
       timer.current = undefined
-      setShown(next)
       setTarget(null)
+      setReported(next)
       report.current(next)
     }, SWITCH_SLIDE_MS)
   }

@@ -358,17 +358,27 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
   const ownPage = usePage()
   const route = useRoute()
   const [spinning, setSpinning] = useState(false)
-  // The kit's switch keeps the position it slid to; a redraw after a cancel or a failure builds the
-  // switches anew, so they show the account's state again.
-  const [tick, setTick] = useState(0)
+  // The switches show the account as the server holds it. Its record changes in place when the
+  // server takes a change, so the page is redrawn after each answer (and after a cancel).
+  const [, setTick] = useState(0)
   const redraw = () => setTick((t) => t + 1)
+  // A switch's request is out: its switch stays where it slid and takes no tap until the answer.
+  const [sending, setSending] = useState(false)
   const { user, hasId, page, roles, setRoles, addMaintainer, setAddMaintainer, loadDetails } =
     useAdminAccount(admin)
+  const send = async (request: () => Promise<boolean>) => {
+    setSending(true)
+    try {
+      return await request()
+    } finally {
+      if (!page.closed) setSending(false)
+    }
+  }
 
   const id = user.id as number
   const setFrozen = (frozen: boolean) => {
     if (!frozen) {
-      void TeamApi.unfreeze(id).then((ok) => {
+      void send(() => TeamApi.unfreeze(id)).then((ok) => {
         if (ok) user.enable = true
         redraw()
       })
@@ -377,13 +387,13 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
     ownPage.dialog.showAlert(tr('确定冻结该管理员账户吗?'), {
       cancelAction: redraw,
       confirmAction: async () => {
-        if (await TeamApi.freeze(id)) user.enable = false
+        if (await send(() => TeamApi.freeze(id))) user.enable = false
         redraw()
       },
     })
   }
   const setMaintainer = async () => {
-    if (!(await TeamApi.setMaintainer(id))) return redraw()
+    if (!(await send(() => TeamApi.setMaintainer(id)))) return redraw()
     user.isMaintainer = true
     setAddMaintainer(true)
     ownPage.dialog.showAlert(tr('维修员设置成功,可前往维修员列表查看'), {
@@ -393,7 +403,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
   }
   const toggleStock = async () => {
     const status = !(user.enableStock ?? false)
-    if (await TeamApi.enableStock(id, status)) user.enableStock = status
+    if (await send(() => TeamApi.enableStock(id, status))) user.enableStock = status
     redraw()
   }
   const changeRoles = async () => {
@@ -477,9 +487,9 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
           <span style={{ color: '#999', flex: 1 }}>{tr('冻结')}：</span>
           <span data-testid="freeze-switch">
             <QVSwitch
-              key={`freeze${tick}`}
               ariaLabel={tr('冻结')}
               value={user.enable === false}
+              waiting={sending}
               onChanged={setFrozen}
             />
           </span>
@@ -490,9 +500,9 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
             <Tip text="设置成为维修员之后无法修改" />
             <span style={{ flex: 1 }} />
             <QVSwitch
-              key={`maintainer${tick}`}
               ariaLabel={tr('是否设置维修员')}
               value={addMaintainer}
+              waiting={sending}
               onChanged={(on) => (on ? void setMaintainer() : redraw())}
             />
           </div>
@@ -502,6 +512,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
           <QVSwitch
             ariaLabel={tr('是否开启库存')}
             value={user.enableStock ?? false}
+            waiting={sending}
             onChanged={() => void toggleStock()}
           />
         </div>

@@ -7,9 +7,17 @@ const amountOf = (v: unknown) => (v == null || Number.isNaN(Number(v)) ? 0 : Num
 /** One month of a ledger: its movements loaded so far and the month's totals. */
 export class BalancePageModel {
   records: RechargeRecordsModel[] = []
-  paymentAmount = 0
-  commissionAmount = 0
-  incomeAmount = 0
+  // The month's totals as the server sent them; none until a summary has answered, so a month
+  // whose summary failed is never drawn with totals of 0.
+  paymentAmount?: number
+  commissionAmount?: number
+  incomeAmount?: number
+  /** The last summary asked for got no usable answer. */
+  summaryFailed = false
+  /** A page of movements of the month is being asked for. */
+  loading = false
+  /** The server's message when it refused the page that failed; none when that page got no reply. */
+  failure?: string
   /** Pages of movements answered so far. */
   loadedPages = 0
   /** The last page asked for got no usable answer: the next load asks for that page again. */
@@ -40,15 +48,18 @@ export class BalancePageModel {
   /**
    * Takes the reply of page `page` of `size` movements (undefined when it failed): its movements
    * are appended. A failed page is asked for again by the next load, so no movement of the month is
-   * skipped. The month ends where the paged lists end (the count or page number the server
-   * reports, else a page shorter than `size`); a reply that cannot be read ends it with what it has.
+   * skipped (`refusal`: the server's message when it refused the page). The month ends where the
+   * paged lists end (the count or page number the server reports, else a page shorter than
+   * `size`); a reply that cannot be read ends it with what it has.
    */
-  addPage(page: number, reply: unknown, size: number): void {
+  addPage(page: number, reply: unknown, size: number, refusal?: string): void {
     if (reply === undefined) {
       this.failed = true
+      this.failure = refusal
       return
     }
     this.failed = false
+    this.failure = undefined
     this.loadedPages = page
     try {
       const p = pageResultOf(reply ?? {}, RechargeRecordsModel.fromJson)
@@ -59,13 +70,33 @@ export class BalancePageModel {
     }
   }
 
-  /** Takes the month's totals from a summary reply; a reply that is not a record changes nothing. */
+  /** The month's totals are known (read from a summary, or kept from the month shown before). */
+  get hasTotals(): boolean {
+    return this.paymentAmount !== undefined
+  }
+
+  /**
+   * Takes the month's totals from a summary reply; a reply that is not a record keeps the totals
+   * known, and stands for totals of 0 while none are.
+   */
   setSummary(reply: unknown): void {
-    if (!reply || typeof reply !== 'object') return
+    this.summaryFailed = false
+    if (!reply || typeof reply !== 'object') {
+      if (this.hasTotals) return
+      reply = {}
+    }
     const r = reply as Record<string, unknown>
     this.paymentAmount = amountOf(r.paymentAmount)
     this.incomeAmount = amountOf(r.incomeAmount)
     this.commissionAmount = amountOf(r.commissionAmount)
+  }
+
+  /** The totals of this month as shown before it was read again; its own summary replaces them. */
+  keepTotalsOf(shown: BalancePageModel | undefined): void {
+    if (!shown?.hasTotals || shown.year !== this.year || shown.month !== this.month || this.hasTotals) return
+    this.paymentAmount = shown.paymentAmount
+    this.incomeAmount = shown.incomeAmount
+    this.commissionAmount = shown.commissionAmount
   }
 }
 

@@ -7,16 +7,18 @@
 
 import dayjs from 'dayjs'
 import { type UIEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
+import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
+import { refusalOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { scrollToTop } from '../../../common/widget/buttons/back_top_button'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { WindowedRows } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { Busy } from '../../../common/widget/qv_loading'
-import { QvPullToRefresh } from '../../../common/widget/refresh_config'
+import { QvLoadMoreFooter, QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { showTimeSheet } from '../../../common/widget/time_sheet_picker'
 import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -24,7 +26,7 @@ import { objectKey } from '../../mall/widget/mall_pieces'
 import { BalanceModel } from '../model/balance_model'
 import { BalancePageModel, walkBack } from '../model/balance_page_model'
 import type { RechargeRecordsModel } from '../model/recharge_records_model'
-import { ledgerGet as get } from '../wallet_api'
+import { ledgerGet as get, ledgerPage } from '../wallet_api'
 import { LedgerMoreRow, nearListEnd, useLedgerRuns } from '../wallet_widgets'
 
 const PAGE_SIZE = 20
@@ -62,20 +64,29 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
 
   const loadPage = async (section: BalancePageModel, ticket: Ticket) => {
     const page = section.nextPage
-    const reply = await get('/user/balance/list', {
-      current: page,
-      size: PAGE_SIZE,
-      year: section.year,
-      month: section.month,
-      mchType,
-    })
-    if (ticket()) section.addPage(page, reply, PAGE_SIZE)
+    // The month shows that it loads until the page has answered.
+    section.loading = true
+    redraw()
+    const params = { current: page, size: PAGE_SIZE, year: section.year, month: section.month, mchType }
+    let reply: unknown
+    let refusal: string | undefined
+    try {
+      reply = await ledgerPage(params)
+    } catch (e) {
+      refusal = refusalOf(e)
+    }
+    section.loading = false
+    if (ticket()) section.addPage(page, reply, PAGE_SIZE, refusal)
   }
 
   const loadSummary = async (section: BalancePageModel, ticket: Ticket) => {
+    section.summaryFailed = false
     const reply = await get('/user/balance/summary', { year: section.year, month: section.month, mchType })
-    if (!ticket() || !reply || typeof reply !== 'object') return
-    section.setSummary(reply)
+    if (!ticket()) return
+    // A failed summary leaves the totals shown (those of the month read before a pull-down), or
+    // says that it failed: a month is never drawn with totals the server did not send.
+    if (reply === undefined) section.summaryFailed = true
+    else section.setSummary(reply)
     redraw()
   }
 
@@ -113,6 +124,11 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
       if (!single.current) await walkBack(s, appendMonth(ticket))
     })
 
+  /** A month's totals asked for again, whatever else loads meanwhile. */
+  const retrySummary = (s: BalancePageModel) => {
+    if (sections.current.includes(s)) void loadSummary(s, chain.join())
+  }
+
   /** The first month again (the picked one, else the opening month), with `busy` shown for it. */
   const startOver = async (busy?: Busy) => {
     const ticket = chain.begin()
@@ -135,6 +151,7 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
       const ticket = chain.begin()
       const m = single.current ?? { year: opened.year(), month: opened.month() + 1 }
       const section = new BalancePageModel(m.year, m.month)
+      section.keepTotalsOf(sections.current[0])
       void loadSummary(section, ticket)
       await loadPage(section, ticket)
       if (!ticket()) return true
@@ -260,7 +277,7 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
             >
               {`${sticky.year}-${two(sticky.month)}`} ▾
             </div>
-            <MonthTotals section={sticky} />
+            <MonthTotals section={sticky} onRetry={() => retrySummary(sticky)} />
           </div>
         )}
         <div
@@ -289,22 +306,9 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
                       : `${s.year}-${two(s.month)}`}{' '}
                     ▾
                   </div>
-                  <MonthTotals section={s} />
+                  <MonthTotals section={s} onRetry={() => retrySummary(s)} />
                 </div>
-                {s.records.length === 0 ? (
-                  <div
-                    style={{ height: 80, display: 'grid', placeItems: 'center', color: '#999', fontSize: 13 }}
-                  >
-                    无记录
-                  </div>
-                ) : (
-                  // A month may hold thousands of movements: only those near the viewport are drawn.
-                  <WindowedRows
-                    rows={s.records}
-                    rowKey={objectKey}
-                    renderRow={(r) => <BalanceItem movement={r} />}
-                  />
-                )}
+                <MonthBody section={s} onRetry={() => void loadMore()} />
               </div>
             ))}
             {!single.current && short && (
@@ -386,17 +390,57 @@ function ExportDialog({
 }
 
 /** A month's expenses and income at the left, its fees at the right, as the server sent them. */
-function MonthTotals({ section: s }: { section: BalancePageModel }) {
+function MonthTotals({ section: s, onRetry }: { section: BalancePageModel; onRetry: () => void }) {
+  const line = { display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#999', marginTop: 6 }
+  if (!s.hasTotals)
+    return s.summaryFailed ? (
+      <div data-testid="ledger-totals-failed" style={line}>
+        <span>{tr('request_fail')}</span>
+        <span role="button" onClick={onRetry} style={{ color: KitColors.accent, ...TAP_RESET }}>
+          {tr('重试')}
+        </span>
+      </div>
+    ) : (
+      <div data-testid="ledger-totals-loading" style={line}>
+        {tr('loading')}
+      </div>
+    )
   return (
-    <div
-      style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#999', marginTop: 6 }}
-    >
+    <div style={line}>
       <span>
         {tr('支出')}：￥{s.paymentAmount} {tr('收入')}：￥{s.incomeAmount}
       </span>
       <span>
         {tr('手续费')}：￥{s.commissionAmount}
       </span>
+    </div>
+  )
+}
+
+/**
+ * A month's movements; before they are all in, the kit's pieces say where the month stands: the
+ * load-more footer while a page loads, the failure view with its retry when the month's first page
+ * failed, the footer's retry when a later one did. "无记录" only for a month the server says is empty.
+ */
+function MonthBody({ section: s, onRetry }: { section: BalancePageModel; onRetry: () => void }) {
+  const footer = s.loading ? (
+    <QvLoadMoreFooter status="loading" />
+  ) : s.failed ? (
+    <QvLoadMoreFooter status="failed" onRetry={onRetry} />
+  ) : null
+  if (s.records.length > 0)
+    return (
+      <>
+        {/* A month may hold thousands of movements: only those near the viewport are drawn. */}
+        <WindowedRows rows={s.records} rowKey={objectKey} renderRow={(r) => <BalanceItem movement={r} />} />
+        {footer}
+      </>
+    )
+  if (s.failed && !s.loading) return <QVNetworkError onRetry={onRetry} message={s.failure} />
+  if (!s.complete) return footer ?? <QvLoadMoreFooter status="loading" />
+  return (
+    <div style={{ height: 80, display: 'grid', placeItems: 'center', color: '#999', fontSize: 13 }}>
+      无记录
     </div>
   )
 }
