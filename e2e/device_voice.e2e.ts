@@ -1,5 +1,6 @@
 /** The device voice page: editing and saving a prompt, and a preview on the phone. */
-import { settle, start } from './device_steps'
+import { SN as MACHINES } from '../fixture/routes/device_seed'
+import { openDetail, settle, start } from './device_steps'
 import { expect, expectTop, test, touchSwipe } from './support'
 
 const SN = '860000000000000001'
@@ -207,4 +208,44 @@ test('a shop voice page opens the shop prompt list with its shop and timbre', as
   await settle(page, () =>
     expect(page.getByTestId('shop-voice-2')).toContainText('请取走毛巾', { timeout: 100 }),
   )
+})
+
+test('a voice save answered after back leaves the detail beneath alone: its deposit change keeps its overlay and goes once', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.fail({ path: '/htm/device/editVoice', delayMs: 2500, times: 1 })
+  await fixture.fail({ path: '/htm/device/updateDeposit', delayMs: 6000, times: 1 })
+  await openDetail(page, MACHINES.network)
+  await page.getByText('语音设置').click()
+  await settle(page, () =>
+    expect(page.getByTestId('voice-1')).toContainText('欢迎使用热毛巾', { timeout: 100 }),
+  )
+  await page.getByRole('button', { name: 'edit' }).click()
+  await page.getByTestId('voice-1').locator('[data-part=text]').click()
+  await page.getByTestId('voice-edit-dialog').locator('textarea').fill('欢迎光临本店')
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByRole('button', { name: '保存修改' }).click()
+  await expect.poll(async () => (await fixture.requests('/htm/device/editVoice')).length).toBe(1)
+  await page.goBack()
+  await settle(page, () => expect(page.getByTestId('device-sn')).toBeVisible({ timeout: 100 }))
+
+  const deposit = page.getByTestId('device-deposit')
+  await deposit.click()
+  await page.getByTestId('input-alert-field').fill('650')
+  await page.getByTestId('input-alert').getByText('确定').click()
+  const overlay = page.getByTestId('qv-loading')
+  await expect(overlay).toBeVisible()
+  // The voice save's reply lands, and the voice page's follow-ups run their time.
+  await page.waitForTimeout(3000)
+  for (let i = 0; i < 15; i++) await page.clock.runFor(200)
+  await expect(overlay).toBeVisible()
+  await expect(page.getByTestId('qv-success')).toHaveCount(0)
+  expect(await toasts(page)).toContain('请求成功')
+  // The deposit is still being changed: a tap on it reaches nothing.
+  const box = await deposit.boundingBox()
+  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await settle(page, () => expect(deposit).toContainText('650元', { timeout: 100 }))
+  await expect(overlay).toHaveCount(0)
+  expect(await fixture.requests('/htm/device/updateDeposit')).toHaveLength(1)
 })

@@ -8,6 +8,7 @@
  * the global `QvLoading`, `CustomDialog` and `AppNavigator` are for code that belongs to no page.
  */
 
+import { tr } from '../common/utils/language/local_util'
 import { QVToast } from '../common/utils/toast'
 import { CustomDialog } from '../common/widget/custom_dialog'
 import { type Busy, NO_BUSY, QvLoading, type ShowTipOptions } from '../common/widget/qv_loading'
@@ -71,7 +72,7 @@ function makePage(key: string): Page {
     show: (status) => (closed() ? NO_BUSY : QvLoading.show(status, owner)),
     showSucess(status, { whenComplete } = {}) {
       if (!closed()) return QvLoading.showSucess(status, { whenComplete, ...owner })
-      if (status) QVToast.showMsg(status)
+      QVToast.showMsg(status ?? tr('请求成功'))
       whenComplete?.()
     },
     showError(text) {
