@@ -635,7 +635,8 @@ test('a staff delete that ends after back leaves no overlay and ends none shown 
   const staff = page.getByTestId('team-card').nth(0)
   await staff.tap()
   await expect(row(page, 3)).toBeVisible()
-  await fixture.fail({ path: '/team/admin/del', delayMs: 1500, times: 1 })
+  // The delete answers well after the check that the closing page took its overlay along.
+  await fixture.fail({ path: '/team/admin/del', delayMs: 4000, times: 1 })
   // The fourth account (104) manages no merchants: one question, then the delete.
   await swipe(page, 3)
   await row(page, 3).getByText('删除', { exact: true }).tap()
@@ -645,11 +646,13 @@ test('a staff delete that ends after back leaves no overlay and ends none shown 
   await expect(page.getByTestId('qv-loading')).toBeVisible()
   await page.evaluate(() => (window as any).__fakes.backKey.press())
   await expect(page.getByTestId('admin-manage-page')).toHaveCount(0)
-  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0, { timeout: 1000 })
+  expect(await fixture.requests('/team/admin/del')).toHaveLength(1)
+  expect(await page.evaluate(() => (window as any).__fakes.loading.pieces)).toEqual([])
 
   // The staff tabs again, whose first page is slow: the late delete ends neither that overlay nor
   // reloads the closed list.
-  await fixture.fail({ path: '/team/admin/list', delayMs: 3000, times: 1 })
+  await fixture.fail({ path: '/team/admin/list', delayMs: 6000, times: 1 })
   await staff.tap()
   await expect(page.getByTestId('qv-loading')).toBeVisible()
   await deleted
