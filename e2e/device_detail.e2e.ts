@@ -84,6 +84,55 @@ test('stopping a Bluetooth machine from its setting page goes through the relay'
   ])
 })
 
+test('a relay run keeps its page on back until it has ended; the detail beneath keeps its own overlay after', async ({
+  page,
+  fixture,
+}) => {
+  await openDetail(page, SN.blueNew)
+  // The machine in reach answers each write 3 s later.
+  await addMachine(page, { name: SN.blueNew, replies: [RELAY.status, RELAY.ack], replyDelayMs: 3000 })
+  await openSettings(page)
+  const setting = page.getByTestId('device-control-page')
+  const lock = page.getByRole('switch', { name: '设备停机：' })
+  await lock.click()
+  await page.getByTestId('alert-confirm').click()
+  await settle(page, async () => expect(await fixture.requests('/htm/bluetooth/queryStatus')).toHaveLength(1))
+
+  // Back while the run is out: the page and its spinner stay, and the run goes on to its end.
+  await page.evaluate(() => (window as any).__fakes.backKey.press())
+  await page.clock.runFor(100)
+  await expect(setting).toBeVisible()
+  await expect(overlay(page)).toBeVisible()
+  await settle(page, () => expect(lock).toBeChecked({ timeout: 100 }))
+  await expect(overlay(page)).toHaveCount(0)
+  // The machine's answer reached the server: the two agree that it is stopped.
+  expect((await fixture.requests('/htm/bluetooth/receiveMsg')).map((r) => r.body.msg)).toEqual([
+    hexOf(RELAY.status),
+    hexOf(RELAY.ack),
+  ])
+
+  // Back now leaves; on the detail, a slow deposit change holds its own overlay until its reply.
+  await page.evaluate(() => (window as any).__fakes.backKey.press())
+  await settle(page, () => expect(setting).toHaveCount(0, { timeout: 100 }))
+  const deposit = page.getByTestId('device-deposit')
+  await settle(page, () =>
+    expect(page.getByTestId('device-lock')).toContainText('手动锁机', { timeout: 100 }),
+  )
+  await fixture.fail({ path: '/htm/device/updateDeposit', delayMs: 3000, times: 1 })
+  await deposit.click()
+  await page.getByTestId('input-alert-field').fill('650')
+  await page.getByTestId('input-alert').getByText('确定').click()
+  await settle(page, async () => expect(await fixture.requests('/htm/device/updateDeposit')).toHaveLength(1))
+  await expect(overlay(page)).toBeVisible()
+  // A second tap meets the overlay: no second edit, no second change.
+  await deposit.click({ force: true })
+  await page.clock.runFor(500)
+  await expect(page.getByTestId('input-alert')).toHaveCount(0)
+  await settle(page, () => expect(deposit).toContainText('650元', { timeout: 100 }))
+  await expect(overlay(page)).toHaveCount(0)
+  expect(await fixture.requests('/htm/device/updateDeposit')).toHaveLength(1)
+})
+
 test('a mode change is sent for a new mode only, and shows after the wait and the reload', async ({
   page,
   fixture,

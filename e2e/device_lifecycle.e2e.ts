@@ -6,8 +6,17 @@
 import type { Page } from '@playwright/test'
 import { LIFE } from '../fixture/routes/device_lifecycle'
 import { RELAY, SHOPS } from '../fixture/routes/device_seed'
-import { settle as settleDevice, start } from './device_steps'
-import { expect, type FixtureControl, framesDrawn, openOverOpener, signIn, snap, test } from './support'
+import { openDetail, settle as settleDevice, start } from './device_steps'
+import {
+  expect,
+  type FixtureControl,
+  framesDrawn,
+  openOverOpener,
+  openRoute,
+  signIn,
+  snap,
+  test,
+} from './support'
 
 async function open(page: Page, name: string, args?: unknown, { clock = false } = {}) {
   await signIn(page)
@@ -60,6 +69,10 @@ async function addMachine(page: Page) {
     replies: [RELAY.ack],
   })
 }
+
+/** The route names of the stack, bottom first. */
+const names = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as any).__fakes.navigator.stack.map((e: { name?: string }) => e.name ?? ''))
 
 const bodies = async (fixture: FixtureControl, path: string) =>
   (await fixture.requests(path)).map((r) => r.body)
@@ -192,6 +205,54 @@ test.describe('cancellation and replacement', () => {
     await expect(page.getByTestId('harness-page')).toBeVisible()
     expect(await fixture.requests('/htm/device/operator/inactivate')).toHaveLength(1)
   })
+
+  for (const [road, sn] of [
+    ['the server alone', LIFE.inService],
+    ['the relay that locks the machine afterwards', LIFE.bluetooth],
+  ] as const) {
+    test(`a cancellation answered after back moves nothing, by ${road}: the page opened meanwhile stays`, async ({
+      page,
+      fixture,
+    }) => {
+      await fixture.scenario('smsVerified')
+      await openDetail(page, sn)
+      if (sn === LIFE.bluetooth) await addMachine(page)
+      await page.getByText('更多').click()
+      await page.getByText('注销', { exact: true }).click()
+      const form = page.getByTestId('device-single-cancel')
+      await settleDevice(page, () => expect(form.getByTestId('cancel-sn')).toHaveValue(sn, { timeout: 100 }))
+      await form.getByTestId('cancel-reason').fill('店铺闭店')
+      await fixture.fail({ path: '/htm/device/operator/inactivate', delayMs: 3000, times: 1 })
+      await page.getByText('确认注销').click()
+      await page.getByTestId('info-confirm-ok').click()
+      await settleDevice(page, async () =>
+        expect(await fixture.requests('/htm/device/operator/inactivate')).toHaveLength(1),
+      )
+      const answered = page.waitForResponse((r) => r.url().includes('/htm/device/operator/inactivate'))
+      await page.evaluate(() => (window as any).__fakes.backKey.press())
+      await settleDevice(page, () => expect(form).toHaveCount(0, { timeout: 100 }))
+      await openRoute(page, '/wallet')
+      await settleDevice(page, () => expect(page.getByTestId('wallet-total')).toBeVisible({ timeout: 100 }))
+      const stack = await names(page)
+      expect(stack.slice(-2)).toEqual(['/device_detail_page', '/wallet'])
+      await answered
+      // Until the outcome is in (a relay run first locks the machine): it is told, or the stack moved.
+      await settleDevice(page, async () => {
+        if ((await names(page)).join() === stack.join())
+          await expect(page.getByText('注销成功')).toBeVisible({ timeout: 100 })
+      })
+      // Nothing closes and nothing covers: the wallet and the detail beneath it stay.
+      expect(await names(page)).toEqual(stack)
+      await page.clock.runFor(3000)
+      expect(await names(page)).toEqual(stack)
+      await expect(page.getByTestId('wallet-total')).toBeVisible()
+      await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+      if (sn === LIFE.bluetooth)
+        expect(
+          await page.evaluate(() => (window as any).__fakes.ble.written.map((w: any) => w.bytes)),
+        ).toEqual([RELAY.operation(1, 1), RELAY.end])
+    })
+  }
 
   test('a Bluetooth machine is locked after its cancellation', async ({ page, fixture }) => {
     await fixture.scenario('smsVerified')

@@ -3,14 +3,14 @@
  * shows what they report, so browser tests can follow a whole cycle on screen.
  */
 import { useEffect, useRef, useState } from 'react'
-import { BlueUtil, GattCallback } from '../common/utils/blue_util'
+import { BlueUtil, GattCallback, RunOverlay } from '../common/utils/blue_util'
 import { tr } from '../common/utils/language/local_util'
 import { QVToast } from '../common/utils/toast'
-import { QvLoading } from '../common/widget/qv_loading'
 import { ScanUtil } from '../pages/scanner/scan_util'
 import type { CameraScanner } from '../platform/scanner'
 import { webScanner } from '../platform/scanner/web'
 import { decodeImage } from '../platform/scanner/zxing'
+import { usePage } from '../routers/page'
 
 /** "aa 01 0F" or "aa010f" as bytes; null when it is not whole hex bytes. */
 export function parseHex(text: string): number[] | null {
@@ -29,6 +29,7 @@ function useLines() {
 }
 
 export function DeviceHarness() {
+  const page = usePage()
   const [name, setName] = useState('')
   const [hex, setHex] = useState('')
   const [events, log] = useLines()
@@ -65,20 +66,21 @@ export function DeviceHarness() {
   }
 
   const connect = () => {
+    const overlay = new RunOverlay(page)
     const cb = new GattCallback()
     cb.onNotFound = () => log('onNotFound')
     cb.onConnected = (d) => log(`onConnected ${d.platformName}`)
     cb.onDisconnected = () => log('onDisconnected')
     // The link leaves its busy overlay up; as on the device pages, the caller ends it on an answer.
     cb.onData = (data) => {
-      QvLoading.dismiss()
+      overlay.end()
       log(`onData ${data}`)
     }
     cb.onConnectFail = () => log('onConnectFail')
     cb.onBluetoothOff = () => log('onBluetoothOff')
     cb.onReady = () => log('onReady')
     cb.onInitTimeout = () => log('onInitTimeout')
-    BlueUtil.checkPermission(cb, name)
+    BlueUtil.checkPermission(overlay, cb, name)
   }
 
   const write = () => {
@@ -123,10 +125,10 @@ export function DeviceHarness() {
         ))}
       </ol>
       <div style={box}>
-        <button type="button" onClick={() => ScanUtil.scan((text) => setScanned(text))}>
+        <button type="button" onClick={() => ScanUtil.scan(page, (text) => setScanned(text))}>
           {tr('扫码')}
         </button>
-        <button type="button" onClick={() => ScanUtil.scanAways(addConfirmed)}>
+        <button type="button" onClick={() => ScanUtil.scanAways(page, addConfirmed)}>
           {tr('连续扫码')}
         </button>
         <button type="button" onClick={decodeSample}>

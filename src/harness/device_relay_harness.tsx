@@ -14,8 +14,10 @@ import { loadDeviceDetail, runDeviceChange } from '../pages/device/device_util/d
 import { DeviceUtil } from '../pages/device/device_util/device_util'
 import { TowelConfigUtil } from '../pages/towel_config/towel_config_util'
 import { AppNavigator } from '../routers/navigator'
+import { usePage } from '../routers/page'
 
 export function DeviceRelayHarness() {
+  const page = usePage()
   const [sn, setSn] = useState('')
   const [device, setDevice] = useState<DeviceModel | null>(null)
 
@@ -25,6 +27,7 @@ export function DeviceRelayHarness() {
     if (!device) return
     const deviceSn = device.deviceConfig?.deviceSn ?? ''
     runDeviceChange({
+      page,
       device,
       request: (onSuccess, onFail) => DeviceUtil.lockDevice({ deviceSn, lock }, onFail, onSuccess),
       onServerSuccess: (_result, busy) =>

@@ -3,11 +3,16 @@
  * and the server's instructions to the machine, and never builds or judges machine bytes. What every
  * relay needs is here: one run at a time, recognised by its number so that a reply or a timer of an
  * earlier run changes nothing; a deadline for the whole run; a watchdog that ends a run which hears
- * nothing more; and one notification with the server at a time. What a relay does with the replies
+ * nothing more; one notification with the server at a time; and the page the run belongs to, whose
+ * busy piece the run shows and which stays while the run is out. What a relay does with the replies
  * stays with that relay.
  */
+
+import { AppNavigator, type RouteEntry } from '../../routers/navigator'
+import type { Page } from '../../routers/page'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
+import { RunOverlay } from './blue_util'
 
 /**
  * The longest a run may take from its start. Each step has its own time-out, but a machine that
@@ -37,35 +42,90 @@ export function relayRequest(
 
 type Timer = ReturnType<typeof setTimeout>
 
+/** How many runs keep each page on the system back, by the page's key. */
+const held = new Map<string, number>()
+/** The back handler each held page was given, so that it is put in front of the page's own once. */
+const keepers = new WeakMap<RouteEntry, () => boolean>()
+
+/**
+ * Keeps `page` on the system back until the returned function is called: a run cut between the
+ * machine's answer and the server's report of it would leave the two apart, and the run's
+ * countdown and deadline bound the wait. The page's own back handler (a leave guard) answers
+ * again once no run holds the page.
+ */
+function holdBack(page: Page): () => void {
+  const key = page.key
+  const entry = key === undefined ? undefined : AppNavigator.stack.find((e) => e.key === key)
+  if (key === undefined || !entry) return () => {}
+  const kept = keepers.get(entry)
+  // A page that set its own handler since (a leave guard's effect) gets the keeper in front again.
+  if (!kept || entry.onBack !== kept) {
+    const own = entry.onBack
+    const keeper = () => (held.get(key) ?? 0) > 0 || (own?.() ?? false)
+    keepers.set(entry, keeper)
+    entry.onBack = keeper
+  }
+  held.set(key, (held.get(key) ?? 0) + 1)
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    const left = (held.get(key) ?? 1) - 1
+    if (left > 0) held.set(key, left)
+    else held.delete(key)
+  }
+}
+
 /** The runs of one relay: each relay keeps one of these. */
 export class RelayRuns {
   /** The number of the newest run. */
   id = 0
+  /** The busy piece of the newest run, shown for the page that started it. */
+  overlay = new RunOverlay()
   private active = false
   /** A notification is with the server: the machine's further messages are not forwarded meanwhile. */
   private forwarding = false
   private watchdog: Timer | null = null
   private timers = new Set<Timer>()
+  private letGo: () => void = () => {}
 
   /**
-   * Ends the run before and starts the next, whose deadline calls `onDeadline` unless the run has
-   * ended by then. Returns the new run's number.
+   * Ends the run before and starts the next on behalf of `page`, whose deadline calls `onDeadline`
+   * unless the run has ended by then. The page keeps itself on the system back until the run has
+   * ended or lets it go. Returns the new run's number.
    */
-  start(onDeadline: () => void, deadlineMs = RELAY_DEADLINE_MS): number {
+  start(page: Page, onDeadline: () => void, deadlineMs = RELAY_DEADLINE_MS): number {
     this.stop()
     this.id++
     this.active = true
+    this.overlay = new RunOverlay(page)
+    this.letGo = holdBack(page)
     this.after(this.id, deadlineMs, onDeadline)
     return this.id
   }
 
-  /** The run is over: its timers go and the forwarding slot is free. Harmless without a run. */
+  /**
+   * The run is over: its busy piece and its timers go, the forwarding slot is free and its page
+   * may close again. Harmless without a run.
+   */
   stop(): void {
     this.active = false
     this.forwarding = false
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
     this.watchdog = null
+    this.release()
+  }
+
+  /**
+   * Nothing of the run is between the machine and the server any more (its operation failed before
+   * anything was written): its busy piece goes and its page may close, while its timers still end
+   * the link.
+   */
+  release(): void {
+    this.overlay.end()
+    this.letGo()
+    this.letGo = () => {}
   }
 
   /** `id` is the newest run (it may have ended). */

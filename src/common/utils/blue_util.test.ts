@@ -10,7 +10,7 @@ import type { FakeToast } from '../../platform/toast/fake'
 import { gattRecorder } from '../../test/gatt_recorder'
 import { CustomDialog } from '../widget/custom_dialog'
 import { QvLoading } from '../widget/qv_loading'
-import { BlueUtil } from './blue_util'
+import { BlueUtil, RunOverlay } from './blue_util'
 
 // The fake records the toasts; the browser toast would only load antd-mobile, slowly, for nothing.
 vi.mock('../../platform/toast/web', () => ({ webToast: { show: () => {} } }))
@@ -21,15 +21,15 @@ const toasts = toastPlatform as FakeToast
 const SN = '860123456789012345'
 
 let alert: ReturnType<typeof vi.spyOn>
-let dismiss: ReturnType<typeof vi.spyOn>
 
 const recorder = gattRecorder
 
 function start(machine: Partial<SimMachine> | null, name = SN) {
   if (machine) ble.addMachine({ name, ...machine })
   const r = recorder()
-  BlueUtil.checkPermission(r.cb, name)
-  return r
+  const overlay = new RunOverlay()
+  BlueUtil.checkPermission(overlay, r.cb, name)
+  return { ...r, overlay }
 }
 
 const run = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -43,7 +43,7 @@ beforeEach(() => {
   toasts.clear()
   ;(locationPlatform as FakeLocation).reset()
   alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
-  dismiss = vi.spyOn(QvLoading, 'dismiss')
+  QvLoading.dismiss()
 })
 
 afterEach(() => {
@@ -68,7 +68,7 @@ describe('a link cycle', () => {
   it('works the same with the optional slots left empty', async () => {
     ble.addMachine({ name: SN })
     const r = recorder({ withOptional: false })
-    BlueUtil.checkPermission(r.cb, SN)
+    BlueUtil.checkPermission(new RunOverlay(), r.cb, SN)
     await run(6000)
     expect(r.events).toEqual(['disconnected', `connected ${SN}`])
     expect(ble.isConnected(SN)).toBe(true)
@@ -105,11 +105,13 @@ describe('failures', () => {
     expect(ble.isConnected(SN)).toBe(false)
   })
 
-  it('refuses a write while not connected: toast, overlay dismissed, nothing written', async () => {
+  it('refuses a write while not connected: toast, the cycle’s overlay ended, nothing written', async () => {
+    const { overlay } = start({ advertises: false })
+    overlay.show()
     BlueUtil.writeMsg([1, 2, 3])
     await run(100)
     expect(toasts.shown).toEqual(['设备未连接'])
-    expect(dismiss).toHaveBeenCalled()
+    expect(QvLoading.current).toBeUndefined()
     expect(ble.written).toEqual([])
   })
 
@@ -123,16 +125,39 @@ describe('failures', () => {
     expect(ble.written).toEqual([])
   })
 
-  it('stops when a permission is refused: alert, overlay dismissed, no slot, no scan', async () => {
+  it('stops when a permission is refused: alert, overlay ended, the end told, no scan', async () => {
     perms.setStatus('bluetoothScan', 'denied')
     perms.answer('bluetoothScan', 'denied')
-    const { events } = start({})
+    const { events, overlay, cb } = start({})
+    const ended = vi.fn()
+    cb.onLinkEnded = ended
+    overlay.show()
     await run(6000)
     expect(alert).toHaveBeenCalledTimes(1)
-    expect(dismiss).toHaveBeenCalled()
+    expect(QvLoading.current).toBeUndefined()
+    expect(ended).toHaveBeenCalledOnce()
     expect(events).toEqual([])
     expect(ble.calls).not.toContain('scan')
   })
+
+  it.each([
+    ['the machine leaves a write unanswered', { greeting: [1], replies: ['silence'] }, true],
+    ['the machine sends an empty message', { greeting: 'empty' }, false],
+    ['the machine offers no FFE0 service', { fruitlessDiscoveries: Number.POSITIVE_INFINITY }, false],
+  ] as [string, Partial<SimMachine>, boolean][])(
+    'ends its own piece only when %s: another page’s busy piece stays',
+    async (_, machine, write) => {
+      const other = QvLoading.show('加载中', { owner: 'another-page' })
+      const { overlay } = start(machine)
+      overlay.show()
+      await run(1500)
+      if (write) BlueUtil.writeMsg([2])
+      await run(10_000)
+      expect(ble.isConnected(SN)).toBe(false)
+      expect(overlay.shown).toBe(false)
+      expect([other.shown, QvLoading.current]).toEqual([true, 'busy'])
+    },
+  )
 
   it.each([
     ['off', '系统蓝牙关闭状态，请打开手机蓝牙功能重试', { showCancel: false }],

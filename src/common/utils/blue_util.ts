@@ -13,8 +13,8 @@ import {
   type ConnectionState,
   type Unsubscribe,
 } from '../../platform/ble'
-import { CustomDialog } from '../widget/custom_dialog'
-import { QvLoading } from '../widget/qv_loading'
+import { NO_PAGE, type Page } from '../../routers/page'
+import { type Busy, NO_BUSY } from '../widget/qv_loading'
 import { BluePermission } from './blue_permission'
 import { tr } from './language/local_util'
 import { showSettingsAlert } from './permission_util'
@@ -39,10 +39,43 @@ export class GattCallback {
   /** No message arrived within 4 s of notifications going on. */
   onInitTimeout?: () => void
   /**
-   * The link ended itself: the machine left a write unanswered for 4 s, sent an empty message, or
-   * offered no FFE0 service. The overlay is already dismissed and the link dropped.
+   * The link ended itself: a permission was refused, the machine left a write unanswered for 4 s,
+   * sent an empty message, or offered no FFE0 service. The overlay is already ended and the link
+   * dropped.
    */
   onLinkEnded?: () => void
+}
+
+/**
+ * The busy piece of one cycle (or of the relay run over it) and the page it belongs to: the page
+ * that began the cycle. The cycle's steps show and end only this piece, and tell the user through
+ * this page, so a cycle that outlives its page draws nothing and ends no other page's overlay.
+ */
+export class RunOverlay {
+  private busy: Busy = NO_BUSY
+
+  constructor(readonly page: Page = NO_PAGE) {}
+
+  /** Shows the piece with `status`, in place of the cycle's earlier showing. */
+  show(status?: string): void {
+    this.busy = this.page.loading.show(status)
+  }
+
+  /** Shows the piece unless the cycle's own is up already (the page's run showed it at its start). */
+  keep(): void {
+    if (!this.busy.shown) this.show()
+  }
+
+  /** Ends the cycle's piece if it is still up; whatever else is on the layer stays. */
+  end(): void {
+    this.busy.end()
+    this.busy = NO_BUSY
+  }
+
+  /** The cycle's piece is the one shown. */
+  get shown(): boolean {
+    return this.busy.shown
+  }
 }
 
 const SCAN_MS = 5000
@@ -58,11 +91,13 @@ const ignore = () => {}
 type Timer = ReturnType<typeof setTimeout>
 
 function alertOnly(message: string) {
-  CustomDialog.showAlert(message, { showCancel: false })
+  void BlueUtil.overlay.page.dialog.showAlert(message, { showCancel: false })
 }
 
 export const BlueUtil = {
   callback: new GattCallback(),
+  /** The busy piece of the current cycle and the page that began it (alerts go through that page). */
+  overlay: new RunOverlay(),
   targetName: '',
   device: null as BleDevice | null,
   isScanning: false,
@@ -86,22 +121,26 @@ export const BlueUtil = {
   cycle: 0,
 
   /**
-   * Starts a cycle for the machine named `name` (its serial number). Returns at once; everything
-   * else arrives through `callback`, which replaces the one of any earlier cycle.
+   * Starts a cycle for the machine named `name` (its serial number) on behalf of the page of
+   * `overlay`, whose busy piece the cycle shows and ends. Returns at once; everything else arrives
+   * through `callback`, which replaces the one of any earlier cycle.
    */
-  checkPermission(callback: GattCallback, name: string): void {
+  checkPermission(overlay: RunOverlay, callback: GattCallback, name: string): void {
+    BlueUtil.overlay = overlay
     BlueUtil.callback = callback
     BlueUtil.targetName = name
-    BlueUtil.cycle++
+    const cycle = ++BlueUtil.cycle
     endEarlierTimers()
     BluePermission.checkPermission((granted) => {
+      if (cycle !== BlueUtil.cycle) return
       if (!granted) {
         endCycleOverlay()
         print('蓝牙功能权限不足，无法使用蓝牙连接')
+        BlueUtil.callback.onLinkEnded?.()
         return
       }
       BlueUtil.initBlue()
-    })
+    }, overlay.page.dialog)
   },
 
   /** Looks at the adapter once per cycle: on scans, any other settled state ends the cycle. */
@@ -128,7 +167,7 @@ export const BlueUtil = {
           alertOnly(tr('系统蓝牙功能不可用'))
           break
         case 'unauthorized':
-          showSettingsAlert(tr('请授权使用蓝牙功能，否则无法使用蓝牙连接设备'))
+          showSettingsAlert(tr('请授权使用蓝牙功能，否则无法使用蓝牙连接设备'), BlueUtil.overlay.page.dialog)
           break
       }
       BlueUtil.callback.onBluetoothOff?.()
@@ -210,9 +249,8 @@ export const BlueUtil = {
     BlueUtil.connectionStateSubscription = ble.onConnectionState(device, (state) =>
       onConnectionState(device, state),
     )
-    // The page that began the cycle has usually shown the busy piece already: it stays the one up,
-    // so whatever showed it still ends it once the machine has answered.
-    if (QvLoading.current !== 'busy') QvLoading.show()
+    // The run that began the cycle has usually shown its busy piece already: it stays the one up.
+    BlueUtil.overlay.keep()
     let request: Promise<void>
     try {
       request = ble.connect(device, { timeoutMs: CONNECT_MS })
@@ -390,12 +428,11 @@ function endEarlierTimers() {
 }
 
 /**
- * A cycle that fails ends the operation its page began under the overlay, whoever showed the piece
- * now up (the page before the cycle, the connect, the page before a write): the cycle's steps end
- * the layer by hand, as a dialog's own steps do, since nothing of the failed operation would.
+ * A cycle that fails ends the operation its page began under the cycle's busy piece: the piece
+ * goes, and only that one (another page's overlay belongs to another request).
  */
 function endCycleOverlay() {
-  QvLoading.dismiss()
+  BlueUtil.overlay.end()
 }
 
 /**

@@ -95,8 +95,11 @@ export async function openAppSettings(): Promise<void> {
 }
 
 /** An alert with "去设置", which opens the app's settings page, and the default cancel. */
-export function showSettingsAlert(message: string): void {
-  CustomDialog.showAlert(message, {
+export function showSettingsAlert(
+  message: string,
+  dialog: Pick<typeof CustomDialog, 'showAlert'> = CustomDialog,
+): void {
+  void dialog.showAlert(message, {
     confirmText: tr('go_setting'),
     confirmAction: () => void openAppSettings(),
   })

@@ -203,6 +203,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
     const sn = rowsRef.current[0]?.deviceSnController.text ?? ''
     console.log('开始激活====', new Date().toISOString())
     DeviceUtil.blueAction(
+      ownPage,
       sn,
       () => {
         success()
@@ -441,7 +442,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
             {tr('注意：蓝牙设备仅支持单台激活')}
           </div>
         ) : (
-          <AddButtons onScan={() => scanDeviceSn(checnScanDeviceSn)} onManual={manual} />
+          <AddButtons onScan={() => scanDeviceSn(ownPage, checnScanDeviceSn)} onManual={manual} />
         )}
       </div>
       {!keyboardShown && <SafeBottomButton text={tr('去激活')} onTap={deviceActivate} />}

@@ -124,7 +124,8 @@ export function DeviceBatchCancel() {
     const blue = bluetooth
     QVCodeUtil.checkCodeValid(
       (valid) => {
-        if (!valid) return
+        // A form whose page has gone starts no cancellation.
+        if (!valid || ownPage.closed) return
         const busy = ownPage.loading.show()
         const cb = new MyCallBack()
         cb.onSuccess = () => {
@@ -133,7 +134,7 @@ export function DeviceBatchCancel() {
           busy.end()
           // A Bluetooth machine is locked through the relay first, under the relay's own overlay.
           if (!blue) leave()
-          else lockThroughRelay(sns[0], leave)
+          else lockThroughRelay(ownPage, sns[0], leave)
         }
         cb.onError = () => busy.end()
         void Http.post('/htm/device/operator/inactivate', { deviceSns: sns, reason }, cb)
@@ -145,6 +146,7 @@ export function DeviceBatchCancel() {
   const showConfirmAlert = () => {
     if (rowsRef.current.length === 0) return QVToast.showMsg(tr('请添加设备'))
     showInfoConfirm(
+      ownPage,
       [
         ...(hasShop ? [{ label: 'store_info', value: store.value ?? '' }] : []),
         {
@@ -215,7 +217,7 @@ export function DeviceBatchCancel() {
           )}
         </div>
         {!hasShop && !bluetooth && (
-          <AddButtons onScan={() => scanDeviceSn((sn) => add(sn, false))} onManual={manual} />
+          <AddButtons onScan={() => scanDeviceSn(ownPage, (sn) => add(sn, false))} onManual={manual} />
         )}
         {hasShop && (
           <div style={{ padding: '12px 12px 0' }}>

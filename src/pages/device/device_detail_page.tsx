@@ -257,7 +257,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
         testId="shop-name"
         title={`${tr('店铺名称')}:`}
         value={d.shop.name ?? ''}
-        contentTap={() => void DeviceLinks.storeDetail(d.shop.id)}
+        contentTap={() => void DeviceLinks.storeDetail(page, d.shop.id)}
       />,
       <TextRow
         key="t"

@@ -1,7 +1,7 @@
 /**
- * The pages of other areas that the device pages open. Pages with a route are opened by name; the
- * application forms of the approvals area and the scan-price page of the towel area through the
- * openers table, loaded with their first opening.
+ * The pages of other areas that the device pages open. Pages with a route are opened by name, through
+ * the handle of the page that opens them; the application forms of the approvals area and the
+ * scan-price page of the towel area through the openers table, loaded with their first opening.
  */
 import type { KeyValueModel } from '../../common/model/key_value_model'
 import type { ShopModel } from '../../common/model/shop_model'
@@ -10,12 +10,12 @@ import { GlobalVar } from '../../common/utils/global_var'
 import { ImageBrowser } from '../../common/utils/image_browser'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { PreviewImage } from '../../common/widget/picture_browser/preview_image'
-import { AppNavigator } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
+import type { Page } from '../../routers/page'
 import type { DeviceQrcodeModel } from './bean/device_model'
 
 export const DeviceLinks = {
-  storeDetail: (shopId: number | undefined) => AppNavigator.pushNamed('/shop_detail', { shopId }),
+  storeDetail: (page: Page, shopId: number | undefined) => page.nav.pushNamed('/shop_detail', { shopId }),
   saleApply: (shop: ShopModel, device: KeyValueModel) => openers.saleApply(shop, device),
   depositApply: (shop: ShopModel, device: KeyValueModel, amount: number) =>
     openers.depositApply(shop, device, amount),
@@ -23,17 +23,17 @@ export const DeviceLinks = {
     openers.refundDeposit(shop, device, amount),
   wipesPrice: (args: Record<string, unknown>) => openers.wipesPrice(args),
 
-  /** A server picture in the picture viewer. */
-  showPicture(path: string | undefined): void {
+  /** A server picture in the picture viewer, over `page`. */
+  showPicture(page: Page, path: string | undefined): void {
     const route = createRoute(() => (
       <PreviewImage arguments={{ imageList: [GlobalVar.getImageUrl(path)], isNet: true, currentIndex: 0 }} />
     ))
-    void AppNavigator.push(route.render, route.options)
+    void page.nav.push(route.render, route.options)
   },
 
   /** A machine's code: its picture when it has one, else the code drawn from its text; nothing without either. */
-  showDeviceCode(qr: DeviceQrcodeModel | undefined): void {
-    if (qr?.img) DeviceLinks.showPicture(qr.img)
+  showDeviceCode(page: Page, qr: DeviceQrcodeModel | undefined): void {
+    if (qr?.img) DeviceLinks.showPicture(page, qr.img)
     else if (qr?.url) ImageBrowser.showQrCode(qr.url, Adapt.getScreenWidth() - 40)
   },
 }

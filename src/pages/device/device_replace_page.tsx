@@ -58,6 +58,7 @@ export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
     cb.onSuccess = () => {
       busy.end()
       showInfoConfirm(
+        ownPage,
         [
           { label: '旧设备编号', value: pair.deviceSn },
           { label: '新设备编号', value: pair.newDeviceSn },
@@ -65,7 +66,8 @@ export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
         (close) =>
           QVCodeUtil.checkCodeValid(
             (valid) => {
-              if (!valid) return
+              // A form whose page has gone starts no replacement.
+              if (!valid || ownPage.closed) return
               close()
               confirmReplace(pair)
             },
@@ -87,7 +89,7 @@ export function DeviceReplacePage({ deviceSn }: { deviceSn?: string | null }) {
         onChange={(e) => set(digitsOnly(e.target.value))}
         style={fieldStyle}
       />
-      <ScanIcon testId={`${testId}-scan`} onTap={() => scanDeviceSn(set)} />
+      <ScanIcon testId={`${testId}-scan`} onTap={() => scanDeviceSn(ownPage, set)} />
     </FieldBox>
   )
 

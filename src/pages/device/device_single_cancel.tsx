@@ -16,9 +16,9 @@ import { QVToast } from '../../common/utils/toast'
 import { useKeyboardShown } from '../../common/utils/use_keyboard_shown'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../common/widget/qv_loading'
+import type { Busy } from '../../common/widget/qv_loading'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
-import { usePage } from '../../routers/page'
+import { type Page, usePage } from '../../routers/page'
 import { DeviceUtil } from './device_util/device_util'
 import { showInfoConfirm } from './lifecycle/confirm_dialog'
 import { scanDeviceSn } from './lifecycle/device_code'
@@ -63,19 +63,26 @@ export function ReasonBox({
   )
 }
 
-/** After a cancellation, closes pages down to the device list, or down to the first page when none is open. */
-export function popToDeviceList(): void {
+/**
+ * After a cancellation on `page`, closes pages down to the device list, or down to the first page
+ * when none is open. Nothing moves once `page` has closed or while another page covers it: the
+ * stack shown then is the one the user went to.
+ */
+export function popToDeviceList(page: Page): void {
   if (AppNavigator.stack.some((e) => e.name === '/device_manage_page'))
-    AppNavigator.popUntil('/device_manage_page')
-  else AppNavigator.popUntil(AppNavigator.stack[0]?.name ?? '')
+    page.nav.popUntil('/device_manage_page')
+  else page.nav.popUntil(AppNavigator.stack[0]?.name ?? '')
 }
 
-/** Locks a cancelled Bluetooth machine through the relay; `onFinished` when the server ends the run. */
-export function lockThroughRelay(deviceSn: string, onFinished: () => void): void {
-  DeviceUtil.blueAction(deviceSn, onFinished, () =>
+/**
+ * Locks a cancelled Bluetooth machine through the relay, for `page`; `onFinished` when the server
+ * ends the run.
+ */
+export function lockThroughRelay(page: Page, deviceSn: string, onFinished: () => void): void {
+  DeviceUtil.blueAction(page, deviceSn, onFinished, () =>
     DeviceUtil.lockDevice(
       { deviceSn, lock: true },
-      () => QvLoading.dismiss(),
+      () => DeviceUtil.operationFailed(),
       (bytes) => {
         if (bytes == null) {
           DeviceUtil.disConnected()
@@ -89,7 +96,7 @@ export function lockThroughRelay(deviceSn: string, onFinished: () => void): void
 
 export interface DeviceSingleCancelProps {
   deviceSn?: string | null
-  /** Runs on success in place of the success banner. */
+  /** Runs on success in place of the success banner, while the form's page is still open. */
   callback?: () => void
   isFixed: boolean
 }
@@ -105,9 +112,11 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
   reasonRef.current = reason
   const keyboardShown = useKeyboardShown()
 
+  // Once the page has closed, the opener's step would move the stack the user went to: the outcome
+  // is told by the banner's text alone, which the handle turns into a toast.
   const done = (busy: Busy) => {
     busy.end()
-    if (callback) callback()
+    if (callback && !page.closed) callback()
     else page.loading.showSucess(tr('注销成功'), { whenComplete: () => route.close() })
   }
 
@@ -125,11 +134,14 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
         if (!blue) return done(busy)
         // The lock goes through the relay, under the relay's own overlay.
         busy.end()
-        lockThroughRelay(deviceSn, () => {
+        lockThroughRelay(page, deviceSn, () => {
           QVToast.showMsg(tr('注销成功'))
           if (isFixed) {
-            if (callback) callback()
-            else page.loading.showSucess(tr('注销成功'))
+            // A page that has closed meanwhile has told it by the toast alone.
+            if (!page.closed) {
+              if (callback) callback()
+              else page.loading.showSucess(tr('注销成功'))
+            }
             eventBus.fire(new ReLoadDeviceData())
           } else setSn('')
         })
@@ -145,6 +157,7 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
   const showConfirmAlert = () => {
     if (!sn) return QVToast.showMsg(tr('请添加设备'))
     showInfoConfirm(
+      page,
       [
         { label: '设备信息', value: sn },
         { label: '注销备注', value: reason },
@@ -152,7 +165,8 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
       (close) =>
         QVCodeUtil.checkCodeValid(
           (valid) => {
-            if (!valid) return
+            // A form whose page has gone starts no cancellation.
+            if (!valid || page.closed) return
             close()
             checkDevice()
           },
@@ -180,7 +194,7 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
               onChange={(e) => setSn(digitsOnly(e.target.value))}
               style={fieldStyle}
             />
-            <ScanIcon testId="cancel-scan" onTap={() => scanDeviceSn(setSn)} />
+            <ScanIcon testId="cancel-scan" onTap={() => scanDeviceSn(page, setSn)} />
           </FieldBox>
           <div style={{ height: 10 }} />
           <ReasonBox testId="cancel-reason" value={reason} onChange={setReason} />
@@ -193,13 +207,14 @@ export function DeviceSingleCancel({ deviceSn, callback, isFixed }: DeviceSingle
 
 /** "/logoff_device": the form fixed on the machine on show; a success goes back to the device list. */
 export function LogoffDevicePage({ args }: PageProps<string | undefined>) {
+  const page = usePage()
   return (
     <PageScaffold background="transparent" bar={{ title: tr('注销') }}>
       <div style={{ flex: 1, minHeight: 0 }}>
         <DeviceSingleCancel
           deviceSn={typeof args === 'string' ? args : ''}
           isFixed
-          callback={popToDeviceList}
+          callback={() => popToDeviceList(page)}
         />
       </div>
     </PageScaffold>

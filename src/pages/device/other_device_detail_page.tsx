@@ -181,7 +181,7 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
           <Row label={`${tr('制巾模式')}：`}>{c?.deviceModeDesc ?? ''}</Row>
           {c?.deviceMode === 'SCAN' && qr && (
             <Row label={`${tr('二维码')}：`}>
-              <span role="button" onClick={() => DeviceLinks.showDeviceCode(qr)}>
+              <span role="button" onClick={() => DeviceLinks.showDeviceCode(page, qr)}>
                 <QrCodeIcon color={ORANGE} />
               </span>
             </Row>

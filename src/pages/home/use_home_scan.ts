@@ -45,7 +45,7 @@ export function useHomeScan(): () => void {
         })
         return
       }
-      ScanUtil.scan(setUpRawValue)
+      ScanUtil.scan(page, setUpRawValue)
     })
   }, [])
 }

@@ -7,6 +7,7 @@ import { scannerPlatform } from '../../platform/scanner'
 import type { FakeScanner } from '../../platform/scanner/fake'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
+import { NO_PAGE } from '../../routers/page'
 import { hostPageInEachTest } from '../../test/page_host'
 import { ScanUtil } from './scan_util'
 
@@ -23,7 +24,7 @@ function Home() {
 
 async function open(kind: 'scan' | 'scanAways') {
   const callback = vi.fn()
-  act(() => ScanUtil[kind](callback))
+  act(() => ScanUtil[kind](NO_PAGE, callback))
   await screen.findByTestId('fake-camera')
   return callback
 }
@@ -127,7 +128,7 @@ describe('ScannerPage', () => {
     })
     try {
       const callback = vi.fn()
-      act(() => ScanUtil.scan(callback))
+      act(() => ScanUtil.scan(NO_PAGE, callback))
       expect(await screen.findByTestId('scanner-error')).toBeTruthy()
       fireEvent.click(screen.getByLabelText('返回'))
       await settle()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BlueUtil } from '../../common/utils/blue_util'
+import { BlueUtil, RunOverlay } from '../../common/utils/blue_util'
 import { CustomDialog } from '../../common/widget/custom_dialog'
 import { QvLoading } from '../../common/widget/qv_loading'
 import { gattRecorder } from '../../test/gatt_recorder'
@@ -133,11 +133,15 @@ const perms = permissionsPlatform as FakePermissions
 const toasts = toastPlatform as FakeToast
 const run = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
+/** The busy piece of the cycle a case started. */
+let overlay = new RunOverlay()
+
 /** Where a cycle stands: its slots in order, and what reached the machine. */
 function start(radio: FakeBle, machine: Partial<SimMachine> | null) {
   if (machine) radio.addMachine({ name: SN, ...machine })
   const { cb, events } = gattRecorder()
-  BlueUtil.checkPermission(cb, SN)
+  overlay = new RunOverlay()
+  BlueUtil.checkPermission(overlay, cb, SN)
   return events
 }
 
@@ -191,13 +195,14 @@ const cases: Case[] = [
     },
   ],
   [
-    'a connect request that cannot start: reported once, with a toast and the overlay dismissed',
+    'a connect request that cannot start: reported once, with a toast and the overlay ended',
     async (radio) => {
       const events = start(radio, { connect: 'fail' })
       await run(20_000)
       expect(events).toEqual(['connectFail'])
       expect(toasts.shown).toEqual(['连接失败'])
-      expect(QvLoading.dismiss).toHaveBeenCalled()
+      expect(QvLoading.show).toHaveBeenCalled()
+      expect(QvLoading.current).toBeUndefined()
     },
   ],
   [
@@ -209,7 +214,7 @@ const cases: Case[] = [
       await run(200)
       expect(events.filter((e) => e === 'connectFail')).toHaveLength(1)
       expect(toasts.shown).toEqual(['连接失败'])
-      expect(QvLoading.dismiss).not.toHaveBeenCalled()
+      expect(overlay.shown).toBe(true)
     },
   ],
   [
@@ -219,7 +224,7 @@ const cases: Case[] = [
       await run(10_000)
       expect(radio.calls.filter((c) => c.startsWith('discover'))).toHaveLength(3)
       expect(toasts.shown).toEqual(['设备连接错误，请尝试重新连接'])
-      expect(QvLoading.dismiss).toHaveBeenCalled()
+      expect(QvLoading.current).toBeUndefined()
       expect(events).not.toContain('ready')
       expect(radio.isConnected(SN)).toBe(false)
     },
@@ -254,25 +259,24 @@ const cases: Case[] = [
     async (radio) => {
       const events = start(radio, { greeting: [1], replies: ['silence'] })
       await run(1500)
-      vi.mocked(QvLoading.dismiss).mockClear()
       BlueUtil.writeMsg([2])
       await run(3900)
-      expect(radio.isConnected(SN)).toBe(true)
+      expect([radio.isConnected(SN), overlay.shown]).toEqual([true, true])
       await run(200)
       expect(radio.isConnected(SN)).toBe(false)
-      expect(QvLoading.dismiss).toHaveBeenCalled()
+      expect(QvLoading.current).toBeUndefined()
       expect(events).not.toContain('initTimeout')
     },
   ],
   [
-    "the page's busy piece up: the connect shows none over it, so the page's own handle ends it",
+    "the run's busy piece up: the connect shows no second one, and the run's end ends it",
     async (radio) => {
-      const busy = QvLoading.show()
       const events = start(radio, { greeting: [1] })
+      overlay.show()
       await run(1500)
       expect(events.at(-1)).toBe('data 01')
-      expect(busy.shown).toBe(true)
-      busy.end()
+      expect([overlay.shown, vi.mocked(QvLoading.show).mock.calls.length]).toEqual([true, 1])
+      overlay.end()
       expect(QvLoading.current).toBeUndefined()
     },
   ],
@@ -296,7 +300,7 @@ const cases: Case[] = [
       const events = start(radio, { greeting: 'empty' })
       await run(1500)
       expect(toasts.shown).toEqual(['设备消息异常，请稍后再试'])
-      expect(QvLoading.dismiss).toHaveBeenCalled()
+      expect(QvLoading.current).toBeUndefined()
       expect(events.some((e) => e.startsWith('data'))).toBe(false)
       expect(radio.isConnected(SN)).toBe(false)
     },
@@ -318,7 +322,7 @@ describe.each([
     vi.useFakeTimers()
     vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
-    vi.spyOn(QvLoading, 'dismiss')
+    QvLoading.dismiss()
     vi.spyOn(QvLoading, 'show')
     resetStandIns()
     radio = createFakeBle()

@@ -8,6 +8,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { type Page, usePage } from '../../../routers/page'
 import { ScanUtil } from '../../scanner/scan_util'
 import { BusinessOrderApi } from '../business_order_api'
 import { isHandOver } from '../business_order_rules'
@@ -29,10 +30,10 @@ export function pickCompany(
 }
 
 /** Scans a waybill number; a scan that ends without a code keeps what was typed. */
-export function scanWaybill(onCode: (code: string) => void): void {
+export function scanWaybill(page: Page, onCode: (code: string) => void): void {
   PermissionUtil.checkPermission(PermissionEnum.camera, (granted) => {
     if (!granted) return showSettingsAlert(tr('请允许使用您的相机，用以扫描快递编号自动填写'))
-    ScanUtil.scan((text) => {
+    ScanUtil.scan(page, (text) => {
       if (text !== '') onCode(text)
     })
   })
@@ -79,6 +80,7 @@ export function CourierRows({
   /** A scanned number; by default it goes where a typed one goes. */
   onScan?: (text: string) => void
 }) {
+  const page = usePage()
   const locked = isHandOver(company?.key)
   const row = { display: 'flex', alignItems: 'center', height: 48, gap: 8 } as const
   return (
@@ -109,7 +111,7 @@ export function CourierRows({
           <span
             role="button"
             data-testid="courier-scan"
-            onClick={() => scanWaybill(onScan)}
+            onClick={() => scanWaybill(page, onScan)}
             style={{ width: 30, height: 30, display: 'grid', placeItems: 'center', ...TAP_RESET }}
           >
             <img alt="" src="/assets/images/icon_scan.png" style={{ width: 24, height: 24 }} />

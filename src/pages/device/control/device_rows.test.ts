@@ -3,6 +3,7 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { toastPlatform } from '../../../platform/toast'
 import type { FakeToast } from '../../../platform/toast/fake'
+import { NO_PAGE } from '../../../routers/page'
 import { splitString } from '../active_fault_page'
 import { DeviceModel } from '../bean/device_model'
 import { detailMenu, faultDetailText, moveTarget, parseCoordinate } from '../device_detail_rules'
@@ -93,6 +94,7 @@ describe('confirmations', () => {
   let alert: ReturnType<typeof vi.spyOn>
   const started: string[] = []
   const host: RowHost = {
+    page: NO_PAGE,
     device: () => DeviceModel.fromJson(FULL),
     redraw: () => {},
     reload: async () => {},

@@ -9,8 +9,8 @@ import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { tp, tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import type { Busy } from '../../../common/widget/qv_loading'
+import type { Page } from '../../../routers/page'
 import type { DeviceModel } from '../bean/device_model'
 import { isBluetooth } from '../bean/device_reading'
 import { type ChangeRequest, postChange, runDeviceChange } from '../device_util/device_change'
@@ -18,6 +18,8 @@ import { DeviceUtil } from '../device_util/device_util'
 
 /** What the engine needs of the page that shows the rows. */
 export interface RowHost {
+  /** The page that shows the rows: its overlay, its dialogs, and the page a relay run belongs to. */
+  page: Page
   /** The record as now shown. */
   device: () => DeviceModel
   /** Redraws after a local update of the record. */
@@ -70,6 +72,7 @@ export function runChange(host: RowHost, spec: ChangeSpec): void {
     }
   }
   runDeviceChange({
+    page: host.page,
     device: host.device(),
     request: spec.request,
     relayed: spec.relayed,
@@ -354,7 +357,7 @@ export function toggleSwitch(host: RowHost, row: SwitchRow, next: boolean, tweak
     start()
     return
   }
-  CustomDialog.showAlert(ask.message, { title: ask.title, confirmAction: start })
+  void host.page.dialog.showAlert(ask.message, { title: ask.title, confirmAction: start })
 }
 
 /** An entered whole number, or null with the message shown: empty, not digits, or beyond the safe range. */

@@ -71,6 +71,7 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
   }, [adjustType, latest])
 
   const host: RowHost = {
+    page,
     device: () => current.current as DeviceModel,
     redraw,
     reload: () =>
@@ -119,9 +120,9 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
       case 'mode':
         return modeTap.current(d, row)
       case 'qrcode':
-        return DeviceLinks.showDeviceCode(d.deviceQrcode)
+        return DeviceLinks.showDeviceCode(page, d.deviceQrcode)
       case 'oaImage':
-        if (d.deviceOa?.oaImg) DeviceLinks.showPicture(d.deviceOa.oaImg)
+        if (d.deviceOa?.oaImg) DeviceLinks.showPicture(page, d.deviceOa.oaImg)
         return
       case 'keyMaxNumber':
         return inputAlert.show(

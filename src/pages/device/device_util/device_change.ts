@@ -6,7 +6,8 @@
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { resultOf } from '../../../common/utils/page_request'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
+import type { Page } from '../../../routers/page'
 import { DeviceModel } from '../bean/device_model'
 import { isBluetooth } from '../bean/device_reading'
 import { DeviceUtil } from './device_util'
@@ -15,6 +16,8 @@ import { DeviceUtil } from './device_util'
 export type ChangeRequest = (onSuccess: (result: unknown) => void, onFail: () => void) => void
 
 export interface ChangeOptions {
+  /** The page the change is made on: its overlay, and the page a relay run belongs to. */
+  page: Page
   device: DeviceModel
   request: ChangeRequest
   /** The row is relayed for a Bluetooth machine (false: always the server alone). */
@@ -23,13 +26,13 @@ export interface ChangeOptions {
   withSpec?: boolean
   /** The relayed request shows the overlay again when it starts. */
   reshowOnReady?: boolean
-  /** A failed relayed request only dismisses the overlay and leaves the link to the relay's countdown. */
+  /** A failed relayed request only ends the run's overlay and leaves the link to the relay's countdown. */
   keepLinkOnFail?: boolean
   /** The overlay text of the server path (default "加载中"). */
   overlayText?: string
   /** After success on the server path, with the overlay shown for it: it ends that showing. */
   onServerSuccess: (result: unknown, busy: Busy) => void
-  /** After the relay run has ended well; the overlay is already gone. */
+  /** After the relay run has ended well; the run's overlay is already gone. */
   onRelayFinished: () => void
 }
 
@@ -37,26 +40,23 @@ export interface ChangeOptions {
 export function runDeviceChange(o: ChangeOptions): void {
   const config = o.device.deviceConfig
   if ((o.relayed ?? true) && isBluetooth(o.device)) {
-    // A relay run is one flow over the layer, shared with the link's own pieces while it connects
-    // and writes: its steps end whatever of the run is up, by hand, as the relay itself does.
+    // The run shows its own busy piece for the page, from its start to its end, which ends it.
     DeviceUtil.blueAction(
+      o.page,
       config?.deviceSn ?? '',
+      o.onRelayFinished,
       () => {
-        QvLoading.dismiss()
-        o.onRelayFinished()
-      },
-      () => {
-        if (o.reshowOnReady) QvLoading.show()
+        if (o.reshowOnReady) DeviceUtil.showRunOverlay()
         o.request(
           (result) => DeviceUtil.sendMsgToDevice(result),
-          () => (o.keepLinkOnFail ? QvLoading.dismiss() : DeviceUtil.disConnected()),
+          () => (o.keepLinkOnFail ? DeviceUtil.operationFailed() : DeviceUtil.disConnected()),
         )
       },
       { sepcSn: (o.withSpec ?? true) ? (config?.specSn ?? '') : undefined },
     )
     return
   }
-  const busy = QvLoading.show(o.overlayText)
+  const busy = o.page.loading.show(o.overlayText)
   o.request(
     (result) => o.onServerSuccess(result, busy),
     () => busy.end(),

@@ -8,6 +8,7 @@ import { locationPlatform } from '../../../platform/location'
 import type { FakeLocation } from '../../../platform/location/fake'
 import { toastPlatform } from '../../../platform/toast'
 import type { FakeToast } from '../../../platform/toast/fake'
+import { NO_PAGE } from '../../../routers/page'
 import { type PendingRequest, requests } from '../../../test/fake_http'
 import { DeviceUtil } from './device_util'
 
@@ -52,7 +53,7 @@ function startRun(machine: Partial<SimMachine> | null, sepcSn?: string, sn = SN)
       (result) => DeviceUtil.sendMsgToDevice(result),
     )
   })
-  DeviceUtil.blueAction(sn, onFinished, onReady, { sepcSn })
+  DeviceUtil.blueAction(NO_PAGE, sn, onFinished, onReady, { sepcSn })
   return { events, onFinished, onReady }
 }
 
@@ -391,6 +392,47 @@ describe('a second run started while the first is still pending', () => {
   })
 })
 
+describe('the overlay of a run', () => {
+  /** A busy piece of another page (the detail beneath, editing its deposit), shown during the run. */
+  const otherPage = () => QvLoading.show('加载中', { owner: 'detail-page' })
+
+  it.each([
+    [
+      'finishes',
+      [STATUS, ACK],
+      async () => {
+        take('/htm/bluetooth/receiveMsg').succeed({ msg: END, disconnectStatus: true })
+        await run(1000)
+      },
+    ],
+    ['is ended from outside', [STATUS, ACK], async () => DeviceUtil.disConnected()],
+    ['hears nothing more from the machine', [STATUS], async () => run(4100)],
+    ['meets a failed notification', [STATUS, ACK], async () => take('/htm/bluetooth/receiveMsg').fail()],
+  ] as [string, SimMachine['replies'], () => Promise<void>][])(
+    'ends only its own piece when it %s: another page’s busy piece stays',
+    async (_, replies, end) => {
+      await untilOperation(replies)
+      const other = otherPage()
+      await end()
+      expect(linkDown()).toBe(true)
+      expect([other.shown, QvLoading.current]).toEqual([true, 'busy'])
+      other.end()
+      expect(QvLoading.current).toBeUndefined()
+    },
+  )
+
+  it('lets a failed operation end its piece while the link waits for its countdown', async () => {
+    const r = await untilStatus()
+    const other = otherPage()
+    take('/htm/bluetooth/receiveMsg').succeed({ initStatus: true })
+    expect(r.onReady).toHaveBeenCalledOnce()
+    DeviceUtil.operationFailed()
+    expect([other.shown, BlueUtil.device === null]).toEqual([true, false])
+    other.end()
+    expect(QvLoading.current).toBeUndefined()
+  })
+})
+
 describe('the operation wrappers', () => {
   const params = { deviceSn: SN, status: true }
 
@@ -398,7 +440,7 @@ describe('the operation wrappers', () => {
     const onFail = vi.fn()
     const onSuccess = vi.fn()
     const drop = vi.spyOn(BlueUtil, 'disconnected')
-    QvLoading.show()
+    DeviceUtil.showRunOverlay()
     DeviceUtil.getLockInstruction({ deviceSn: SN, lock: false }, onFail, onSuccess)
     const req = take('/htm/bluetooth/sendLock')
     expect([req.method, req.params]).toEqual(['GET', { deviceSn: SN, lock: false }])
@@ -428,7 +470,7 @@ describe('the operation wrappers', () => {
     ['updateMaxStorage', '/device/operator/updateDeviceLimit'],
   ] as const)('%s without a fail function still releases the overlay and the link', (name, path) => {
     const drop = vi.spyOn(BlueUtil, 'disconnected')
-    QvLoading.show()
+    DeviceUtil.showRunOverlay()
     DeviceUtil[name](params, vi.fn())
     take(path).fail()
     expect([QvLoading.current, drop.mock.calls.length]).toEqual([undefined, 1])

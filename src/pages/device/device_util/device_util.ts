@@ -8,8 +8,7 @@ import { isInstruction, RelayRuns, relayRequest } from '../../../common/utils/bl
 import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import type { Page } from '../../../routers/page'
 import { DeviceConfigUtil } from './device_config_util'
 
 type Action = () => void
@@ -26,7 +25,10 @@ export interface RelayReply {
 const FINISH_DELAY_MS = 1000
 const print = (...parts: unknown[]) => console.log(...parts)
 
-/** The runs of this relay: their numbers, deadline, finishing delay and forwarding slot. */
+/**
+ * The runs of this relay: their numbers, deadline, finishing delay, forwarding slot, and the page
+ * each belongs to with its busy piece.
+ */
 const relay = new RelayRuns()
 
 /** What this relay keeps of its one run besides. */
@@ -42,13 +44,12 @@ const run = {
 }
 
 /**
- * Dismisses the overlay and drops the link; the run is over. A run is one flow over the layer,
- * which the link shows its own pieces on while it connects and writes, so its end hides whatever
- * of the run is up, by hand.
+ * Ends the run's busy piece and drops the link; the run is over. The link shows its pieces on the
+ * run's own busy piece while it connects and writes, so this ends all of the run that is up, and
+ * nothing that another page or request showed.
  */
 function dropLink(): void {
   relay.stop()
-  QvLoading.dismiss()
   BlueUtil.disconnected()
 }
 
@@ -74,22 +75,25 @@ function failAndDrop(trace?: string, before?: () => void): () => void {
 
 export const DeviceUtil = {
   /**
-   * Starts a relay run with the machine that advertises `deviceSn`. `onReady` sends the operation
-   * (its result goes to `sendMsgToDevice`); `onFinished` runs when the server has ended the run.
-   * `sepcSn`, given by the generic control page, makes a new-generation machine get a status query
-   * first. Returns at once.
+   * Starts a relay run for `page` with the machine that advertises `deviceSn`. `onReady` sends the
+   * operation (its result goes to `sendMsgToDevice`); `onFinished` runs when the server has ended
+   * the run. `sepcSn`, given by the generic control page, makes a new-generation machine get a
+   * status query first. The run shows its busy piece and its alerts for `page`, which stays on the
+   * system back until the run has ended. Returns at once.
    */
   blueAction(
+    page: Page,
     deviceSn: string,
     onFinished: Action,
     onReady: Action,
     { sepcSn }: { sepcSn?: string } = {},
   ): void {
-    const id = relay.start(() => {
+    const id = relay.start(page, () => {
       print('运行超时')
       QVToast.showMsg(tr('设备消息异常，请稍后再试'))
       dropLink()
     })
+    const overlay = relay.overlay
     Object.assign(run, {
       target: deviceSn,
       sepcSn,
@@ -98,25 +102,22 @@ export const DeviceUtil = {
       readyDone: false,
       finishing: false,
     })
-    QvLoading.show(tr('loadding'))
+    overlay.show(tr('loadding'))
 
     const cb = new GattCallback()
     cb.onBluetoothOff = () => {
       print('蓝牙未打开')
-      if (!relay.isCurrent(id)) return
-      relay.stop()
-      QvLoading.dismiss()
+      if (relay.isCurrent(id)) relay.stop()
     }
     cb.onNotFound = () => {
       print('没有找到设备')
       if (!relay.isCurrent(id)) return
       relay.stop()
-      QvLoading.dismiss()
-      CustomDialog.showAlert(tr('没有找到设备，请稍后再试'), { showCancel: false })
+      void page.dialog.showAlert(tr('没有找到设备，请稍后再试'), { showCancel: false })
     }
     cb.onConnected = () => {
       print('连接成功')
-      if (relay.isLive(id)) QvLoading.show()
+      if (relay.isLive(id)) overlay.show()
       // The run ended (its deadline) while the link was still being set up: the link goes too.
       else dropLink()
     }
@@ -124,8 +125,7 @@ export const DeviceUtil = {
       print('连接失败')
       if (!relay.isCurrent(id)) return
       relay.stop()
-      QvLoading.dismiss()
-      CustomDialog.showAlert(tr('连接失败,请关闭蓝牙功能重试'), { showCancel: false })
+      void page.dialog.showAlert(tr('连接失败,请关闭蓝牙功能重试'), { showCancel: false })
     }
     cb.onDisconnected = () => print('断开连接了')
     cb.onData = (hex) => {
@@ -150,7 +150,7 @@ export const DeviceUtil = {
       print('初始化状态超时')
       runReady(id)
     }
-    BlueUtil.checkPermission(cb, deviceSn)
+    BlueUtil.checkPermission(overlay, cb, deviceSn)
   },
 
   /**
@@ -206,7 +206,6 @@ export const DeviceUtil = {
           const finish = () => {
             relay.stop()
             BlueUtil.disconnected()
-            QvLoading.dismiss()
             onFinished()
           }
           if (hasMsg) relay.after(id, FINISH_DELAY_MS, finish)
@@ -229,10 +228,26 @@ export const DeviceUtil = {
     )
   },
 
-  /** Ends a run from outside: dismisses the overlay and drops the link. Harmless without one. */
+  /**
+   * Ends a run from outside: ends the run's busy piece and drops the link. Harmless without one.
+   * What another page or request showed stays.
+   */
   disConnected(): void {
     print('设备断开连接')
     dropLink()
+  },
+
+  /** Shows the run's busy piece again, for its page (a row whose request shows it anew). */
+  showRunOverlay(): void {
+    relay.overlay.show()
+  },
+
+  /**
+   * The run's operation request failed before anything was written, and the link is left to the
+   * run's countdown and deadline: the run's busy piece goes and its page may be left.
+   */
+  operationFailed(): void {
+    relay.release()
   },
 
   lockDevice(params: Params, onFail: Action, onSuccess: OnSuccess): void {
@@ -319,7 +334,7 @@ export const DeviceUtil = {
 
 /** The first instruction of a new-generation machine: the server's status query. */
 function queryStatus(id: number): void {
-  QvLoading.show()
+  relay.overlay.show()
   relayRequest(
     'GET',
     '/htm/bluetooth/queryStatus',

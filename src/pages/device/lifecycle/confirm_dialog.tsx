@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
+import type { Page } from '../../../routers/page'
 
 export interface ConfirmRow {
   label: string
@@ -10,11 +10,16 @@ export interface ConfirmRow {
 }
 
 /**
- * Opens the dialog; it closes only through its buttons. `onConfirm` gets the dialog's close, so the
- * caller decides whether it stays open meanwhile (under the SMS code dialog).
+ * Opens the dialog over `page` (nothing once it has closed); it closes only through its buttons.
+ * `onConfirm` gets the dialog's close, so the caller decides whether it stays open meanwhile (under
+ * the SMS code dialog).
  */
-export function showInfoConfirm(rows: ConfirmRow[], onConfirm: (close: () => void) => void): void {
-  CustomDialog.show((close) => (
+export function showInfoConfirm(
+  page: Page,
+  rows: ConfirmRow[],
+  onConfirm: (close: () => void) => void,
+): void {
+  void page.dialog.show((close) => (
     <div data-testid="info-confirm" style={{ background: '#fff', borderRadius: 10, width: 300, padding: 16 }}>
       <div style={{ fontWeight: 700, fontSize: 16, textAlign: 'center' }}>{tr('信息确认')}</div>
       {rows.map((r) => (

@@ -5,6 +5,7 @@
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
+import type { Page } from '../../../routers/page'
 import { ScanUtil } from '../../scanner/scan_util'
 import type { DeviceInpuModel } from '../bean/device_list_model'
 
@@ -26,14 +27,15 @@ export function serialOfScan(text: string): string | undefined {
 /**
  * Camera permission, the one-shot scanner, then the serial of what it read. A refused camera shows
  * the settings alert; a code that is no serial the toast "无效的设备编码"; a closed scanner nothing.
+ * The alert and the scanner open over `page`, and not once it has closed meanwhile.
  */
-export function scanDeviceSn(onSerial: (deviceSn: string) => void): void {
+export function scanDeviceSn(page: Page, onSerial: (deviceSn: string) => void): void {
   PermissionUtil.checkPermission(PermissionEnum.camera, (granted) => {
     if (!granted) {
-      showSettingsAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'))
+      showSettingsAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'), page.dialog)
       return
     }
-    ScanUtil.scan((text) => {
+    ScanUtil.scan(page, (text) => {
       if (!text) return
       console.log(text)
       const sn = serialOfScan(text)

@@ -9,13 +9,13 @@ import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { isInstruction, RELAY_DEADLINE_MS } from '../../../common/utils/blue_relay'
-import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
+import { BlueUtil, GattCallback, RunOverlay } from '../../../common/utils/blue_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { BorderButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { bytesText, isRelayPath, logTime } from './relay_test_rules'
 
 /** The page exists in development builds and in the test build, never in a release. */
@@ -25,6 +25,7 @@ const DEFAULT_PATH = '/htm/bluetooth/sendFunction'
 const DEFAULT_SN = import.meta.env.VITE_RELAY_TEST_SN || '860000000000000001'
 
 export function TestPage() {
+  const page = usePage()
   const route = useRoute()
   const [path, setPath] = useState(DEFAULT_PATH)
   const [deviceSn, setDeviceSn] = useState(DEFAULT_SN)
@@ -35,7 +36,12 @@ export function TestPage() {
   fields.current = { path, deviceSn, quantity }
   const latest = useLatest()
   // One notification with the server at a time, and a deadline for the whole run, as the relay has.
-  const run = useRef({ forwarding: false, deadline: undefined as ReturnType<typeof setTimeout> | undefined })
+  const run = useRef({
+    forwarding: false,
+    deadline: undefined as ReturnType<typeof setTimeout> | undefined,
+    // The link's busy piece of the current run, shown for this page; the run's steps end only it.
+    overlay: new RunOverlay(),
+  })
 
   useEffect(() => {
     const r = run.current
@@ -55,7 +61,7 @@ export function TestPage() {
   const stop = (event: string) => {
     clearTimeout(run.current.deadline)
     run.current.forwarding = false
-    QvLoading.dismiss()
+    run.current.overlay.end()
     BlueUtil.disconnected()
     add(event)
   }
@@ -116,9 +122,11 @@ export function TestPage() {
     clearTimeout(run.current.deadline)
     run.current.forwarding = false
     run.current.deadline = setTimeout(() => stop('：运行超时，断开连接'), RELAY_DEADLINE_MS)
+    const overlay = new RunOverlay(page)
+    run.current.overlay = overlay
     const cb = new GattCallback()
     cb.onNotFound = () => {
-      QvLoading.dismiss()
+      overlay.end()
       add('：没有搜索到设备')
     }
     cb.onConnected = (device) => add(`：找到设备${device.platformName}`)
@@ -140,14 +148,14 @@ export function TestPage() {
       void Http.post('/htm/bluetooth/receiveMsg', { deviceSn: sn, msg: hex }, post)
     }
     cb.onConnectFail = () => {
-      QvLoading.dismiss()
+      overlay.end()
       add('：连接失败，断开连接')
     }
     cb.onBluetoothOff = () => {
-      QvLoading.dismiss()
+      overlay.end()
       add('：蓝牙未打开')
     }
-    BlueUtil.checkPermission(cb, sn)
+    BlueUtil.checkPermission(overlay, cb, sn)
   }
 
   const row = (label: string, value: string, set: (v: string) => void) => (

@@ -63,7 +63,7 @@ export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
       return
     }
     if (!(await PermissionUtil.requestCameraPermission())) return
-    ScanUtil.scan((text) => {
+    ScanUtil.scan(page, (text) => {
       if (!text) return
       if (rowsRef.current.some((r) => r.text === text)) {
         QVToast.showMsg(tr('该设备已扫码'))

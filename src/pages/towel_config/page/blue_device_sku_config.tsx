@@ -154,6 +154,7 @@ export function BlueDeviceSkuConfig({ args }: PageProps<BlueSkuConfigArgs | unde
           <TowelSaveButton
             onTap={() =>
               startSkuRun(
+                page,
                 deviceSn,
                 () => skuBody(spec, options),
                 () => picked(),

@@ -7,8 +7,7 @@
 import { isInstruction, RelayRuns, relayRequest } from '../../../common/utils/blue_relay'
 import { BlueUtil, GattCallback } from '../../../common/utils/blue_util'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import type { Page } from '../../../routers/page'
 
 /** How long a run may go without a notification or a reply before it is ended. */
 export const SKU_WATCHDOG_MS = 15_000
@@ -16,14 +15,13 @@ export const SKU_WATCHDOG_MS = 15_000
 /**
  * The runs of this relay. The deadline ends a run however busy the machine keeps it: the watchdog
  * alone restarts on every message. A notification is with the server; the machine's further
- * messages wait for none of it.
+ * messages wait for none of it. Each run belongs to the page that started it, with its busy piece.
  */
 const relay = new RelayRuns()
 
-// The run is one flow over the layer, shared with the link's own pieces: its end hides it by hand.
+// The link shows its pieces on the run's own busy piece: the run's end ends that, and nothing else.
 function end(): void {
   relay.stop()
-  QvLoading.dismiss()
   BlueUtil.disconnected()
 }
 
@@ -46,27 +44,30 @@ function send(
 }
 
 /**
- * Starts a run with the machine advertising `deviceSn`; `body` builds the choice when the machine is
- * ready; `onEnded` runs when the server ends the run.
+ * Starts a run for `page` with the machine advertising `deviceSn`; `body` builds the choice when the
+ * machine is ready; `onEnded` runs when the server ends the run. The run's busy piece and alerts are
+ * the page's, and the page stays on the system back until the run has ended.
  */
 export function startSkuRun(
+  page: Page,
   deviceSn: string,
   body: () => Record<string, unknown>,
   onEnded: () => void,
 ): void {
-  const id = relay.start(end)
-  QvLoading.show(tr('加载中...'))
+  const id = relay.start(page, end)
+  relay.overlay.show(tr('加载中...'))
   arm(id)
   const write = (bytes: unknown, withResponse = true) => {
     if (!isInstruction(bytes)) return end()
     BlueUtil.writeMsg(bytes, { withResponse })
+    // The link went while the server was asked: the write was refused, and the run is over.
+    if (!BlueUtil.isConnected) end()
   }
   const cb = new GattCallback()
   const fail = (text?: string) => () => {
     if (!relay.isCurrent(id)) return
     relay.stop()
-    QvLoading.dismiss()
-    if (text) CustomDialog.showAlert(tr(text), { showCancel: false })
+    if (text) void page.dialog.showAlert(tr(text), { showCancel: false })
   }
   cb.onLinkEnded = () => {
     if (relay.isCurrent(id)) relay.stop()
@@ -96,5 +97,5 @@ export function startSkuRun(
         send('GET', '/htm/bluetooth/queryTowel', { deviceSn }, id, (bytes) => write(bytes))
     })
   }
-  BlueUtil.checkPermission(cb, deviceSn)
+  BlueUtil.checkPermission(relay.overlay, cb, deviceSn)
 }

@@ -226,6 +226,7 @@ function TowelParamPage({ args, profile }: { args?: TowelArgs; profile: TowelPro
     if (isBluetooth(device)) {
       // The relay run shows its own overlay from its start to its end.
       DeviceUtil.blueAction(
+        ownPage,
         device?.deviceConfig?.deviceSn ?? '',
         () => complete(needBack),
         () =>

@@ -78,6 +78,7 @@ export function WipesDetailPage({ args }: PageProps<WipesDetailArgs | undefined>
     if (isBluetooth(device)) {
       // The relay run shows its own overlay from its start to its end.
       DeviceUtil.blueAction(
+        ownPage,
         device?.deviceConfig?.deviceSn ?? '',
         () => saved(needBack),
         () =>
