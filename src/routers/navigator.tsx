@@ -48,6 +48,8 @@ export interface RouteEntry {
   resolve: (value: unknown) => void
   /** Loads the page's code again after a failed load (named routes with lazy pages). */
   reload?: () => void
+  /** Work of the page that must not be cut by the system back (see `AppNavigator.hold`). */
+  holds?: number
   /**
    * The key of the page this route's pieces, dialogs and navigation belong to: its own for a page,
    * the page beneath for a dialog or sheet (set when it joins the stack).
@@ -375,6 +377,23 @@ export const AppNavigator = {
 
   canPop: (): boolean => entries.length > 1,
 
+  /**
+   * Keeps the route `key` on the system back until the returned function is called (work of the
+   * page that a close would cut in the middle). Holds add up; the route's own back handler answers
+   * again once none is left.
+   */
+  hold(key: string): () => void {
+    const entry = entries.find((e) => e.key === key)
+    if (!entry) return () => {}
+    entry.holds = (entry.holds ?? 0) + 1
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      entry.holds = (entry.holds ?? 1) - 1
+    }
+  },
+
   /** The route `key` is in the stack (its page has not closed). */
   isOpen: (key: string): boolean => entries.some((e) => e.key === key),
 
@@ -391,7 +410,7 @@ export const AppNavigator = {
   back(): boolean {
     const top = entries[entries.length - 1]
     if (!top) return false
-    if (top.onBack?.()) return true
+    if ((top.holds ?? 0) > 0 || top.onBack?.()) return true
     if (entries.length <= 1) return false
     AppNavigator.pop()
     return true

@@ -49,6 +49,11 @@ export interface Page {
   readonly loading: PageLoading
   readonly dialog: typeof CustomDialog
   readonly nav: PageNav
+  /**
+   * Keeps the page on the system back until the returned function is called: work that a close
+   * would cut between two steps that must both happen (a relay run). Nothing for a closed page.
+   */
+  holdBack(): () => void
 }
 
 type AnyFn = (...args: any[]) => any
@@ -104,6 +109,7 @@ function makePage(key: string): Page {
     loading,
     dialog,
     nav,
+    holdBack: () => AppNavigator.hold(key),
   }
 }
 
@@ -120,6 +126,7 @@ export const NO_PAGE: Page = {
   },
   dialog: CustomDialog,
   nav: AppNavigator,
+  holdBack: () => () => {},
 }
 
 const pages = new Map<string, Page>()

@@ -104,8 +104,11 @@ describe('the page a run belongs to', () => {
     const runs = new RelayRuns()
     runs.start(page, () => {})
     runs.overlay.show()
-    expect([runs.overlay.shown, listBusy.shown]).toEqual([true, false])
+    // The list's piece waits beneath the run's.
+    expect([runs.overlay.shown, listBusy.shown]).toEqual([true, true])
+    expect(QvLoading.instance.content?.owner).toBe(page.key)
     runs.stop()
     expect([runs.overlay.shown, listBusy.shown]).toEqual([false, true])
+    expect(QvLoading.instance.content?.owner).toBe(list.key)
   })
 })

@@ -8,7 +8,6 @@
  * stays with that relay.
  */
 
-import { AppNavigator, type RouteEntry } from '../../routers/navigator'
 import type { Page } from '../../routers/page'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
@@ -42,40 +41,6 @@ export function relayRequest(
 
 type Timer = ReturnType<typeof setTimeout>
 
-/** How many runs keep each page on the system back, by the page's key. */
-const held = new Map<string, number>()
-/** The back handler each held page was given, so that it is put in front of the page's own once. */
-const keepers = new WeakMap<RouteEntry, () => boolean>()
-
-/**
- * Keeps `page` on the system back until the returned function is called: a run cut between the
- * machine's answer and the server's report of it would leave the two apart, and the run's
- * countdown and deadline bound the wait. The page's own back handler (a leave guard) answers
- * again once no run holds the page.
- */
-function holdBack(page: Page): () => void {
-  const key = page.key
-  const entry = key === undefined ? undefined : AppNavigator.stack.find((e) => e.key === key)
-  if (key === undefined || !entry) return () => {}
-  const kept = keepers.get(entry)
-  // A page that set its own handler since (a leave guard's effect) gets the keeper in front again.
-  if (!kept || entry.onBack !== kept) {
-    const own = entry.onBack
-    const keeper = () => (held.get(key) ?? 0) > 0 || (own?.() ?? false)
-    keepers.set(entry, keeper)
-    entry.onBack = keeper
-  }
-  held.set(key, (held.get(key) ?? 0) + 1)
-  let released = false
-  return () => {
-    if (released) return
-    released = true
-    const left = (held.get(key) ?? 1) - 1
-    if (left > 0) held.set(key, left)
-    else held.delete(key)
-  }
-}
-
 /** The runs of one relay: each relay keeps one of these. */
 export class RelayRuns {
   /** The number of the newest run. */
@@ -99,7 +64,9 @@ export class RelayRuns {
     this.id++
     this.active = true
     this.overlay = new RunOverlay(page)
-    this.letGo = holdBack(page)
+    // A run cut between the machine's answer and the server's report of it would leave the two
+    // apart; its countdown and deadline bound the wait.
+    this.letGo = page.holdBack()
     this.after(this.id, deadlineMs, onDeadline)
     return this.id
   }

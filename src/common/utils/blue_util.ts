@@ -72,7 +72,7 @@ export class RunOverlay {
     this.busy = NO_BUSY
   }
 
-  /** The cycle's piece is the one shown. */
+  /** The cycle's piece is still up. */
   get shown(): boolean {
     return this.busy.shown
   }
