@@ -328,6 +328,7 @@ export function StoreTowelBack({
 
 /** Opens the return form of one product of the consumables list. */
 export function openStoreTowelBack(args: StoreTowelBackArgs): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <StoreTowelBack {...args} />, {
     name: 'StoreTowelBack',
     args: { merchantId: args.merchant?.id, productCode: args.product.productCode },

@@ -122,6 +122,7 @@ export function RechargeAddress({ merchantId, shopName, onSelect }: AddressPickP
 }
 
 export function pushRechargeAddress(merchantId: number, shopName: string | undefined, onSelect: OnAddress) {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(
     () => <RechargeAddress merchantId={merchantId} shopName={shopName} onSelect={onSelect} />,
     {
