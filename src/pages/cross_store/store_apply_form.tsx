@@ -234,7 +234,7 @@ export function StoreApplyForm({
       },
       industry.key,
       scene.key,
-      { needAll: false },
+      { needAll: false, page },
     )
   }
   const pickStoreType = () => {

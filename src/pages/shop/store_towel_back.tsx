@@ -147,7 +147,8 @@ export function StoreTowelBack({
     page.loading.showSucess(undefined, {
       whenComplete: () => {
         eventBus.fire(new ReloadData('recharge_success'))
-        closeFlowBackTo(FLOW_PAGES)
+        // The flow is closed by name from whatever stack is shown: only while this form is still up.
+        if (!page.closed) closeFlowBackTo(FLOW_PAGES)
       },
     })
   }

@@ -152,6 +152,7 @@ export function MapShopList(props: MapShopListProps) {
             },
             industry.key,
             scene.key,
+            { page },
           )
         }
         onDistanceTap={() =>

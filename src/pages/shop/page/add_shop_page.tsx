@@ -200,7 +200,7 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
             value={form.scene.value ?? ''}
             placeholder={tr('store_scene_selected_tip')}
             onTap={() =>
-              pickShopScene(form.industry, form.scene, (industry, scene) => set({ industry, scene }))
+              pickShopScene(ownPage, form.industry, form.scene, (industry, scene) => set({ industry, scene }))
             }
           />
           <ArrowRow

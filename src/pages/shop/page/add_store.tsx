@@ -161,7 +161,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
     if (picked) edit({ maintainer: picked })
   }
   const pickScene = () =>
-    pickShopScene(form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
+    pickShopScene(ownPage, form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
   const pickTowel = () => pickTowelType(ownPage, form.towelType, (towelType) => edit({ towelType }))
 
   const scroller = useRef<HTMLDivElement>(null)

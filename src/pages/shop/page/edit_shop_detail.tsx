@@ -78,7 +78,7 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
   })
 
   const pickScene = () =>
-    pickShopScene(form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
+    pickShopScene(page, form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
   const pickTowel = () => pickTowelType(page, form.towelType, (towelType) => edit({ towelType }))
 
   return (

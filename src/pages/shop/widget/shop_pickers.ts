@@ -18,11 +18,12 @@ import { ShopRegionPopupUtil } from './shop_region_popup'
 
 /** The industry and scene tree without "全部", preset on the current pair. */
 export function pickShopScene(
+  page: Page,
   industry: KeyValueModel,
   scene: KeyValueModel,
   onPick: (industry: KeyValueModel, scene: KeyValueModel) => void,
 ): void {
-  void SceneUtil.showTree(onPick, industry.key, scene.key, { needAll: false })
+  void SceneUtil.showTree(onPick, industry.key, scene.key, { needAll: false, page })
 }
 
 /** 共享型 (true) or 专用型 (false), preset on the current one. */
