@@ -360,3 +360,52 @@ test.describe('the shop applications', () => {
     expect((await stackNames(page)).slice(-2)).toEqual(['/approvalManage', ''])
   })
 })
+
+test.describe('an application answered after back from its form', () => {
+  test('the template application leaves the choice page up and opens no list', async ({ page, fixture }) => {
+    await openApprovalHome(page, fixture)
+    await page.getByTestId('approval-tile-prototype').tap()
+    await page.getByTestId('kind-select').tap()
+    await page.getByTestId('apply-shop').tap()
+    await choose(page, { id: '3001', key: '3001', value: '西湖文三店' })
+    await expect(page.getByTestId('apply-shop')).toContainText('西湖文三店')
+    await fixture.fail({ path: '/process/applyTemplate/selectShop', delayMs: 1500, times: 1 })
+    const answered = page.waitForResponse((r) => r.url().includes('/process/applyTemplate/selectShop'))
+    await page.getByRole('button', { name: '提交申请' }).tap()
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByTestId('qv-loading')).toBeVisible()
+    await fakes(page, 'backKey.press()')
+    await expect(page.getByTestId('template-store-apply')).toHaveCount(0)
+    const stack = await stackNames(page)
+
+    await answered
+    await page.clock.runFor(1500)
+    // Neither the pages down to the approval home are closed nor the list of applications opened.
+    expect(await stackNames(page)).toEqual(stack)
+    await expect(page.getByTestId('template-home-store')).toBeVisible()
+    await expect(page.getByTestId('approval-list-page')).toHaveCount(0)
+    expect(await fixture.requests('/process/applyTemplate/selectShop')).toHaveLength(1)
+  })
+
+  test('the chain brand application leaves the approval home up and opens no list', async ({
+    page,
+    fixture,
+  }) => {
+    await openChainBrand(page, fixture)
+    await page.getByTestId('brand-name-field').fill('暖')
+    await page.getByTestId('brand-suggestion').first().tap()
+    await fixture.fail({ path: '/process/applyChainMerchant', delayMs: 1500, times: 1 })
+    const answered = page.waitForResponse((r) => r.url().includes('/process/applyChainMerchant'))
+    await page.getByRole('button', { name: '提交申请' }).tap()
+    await expect(page.getByTestId('qv-loading')).toBeVisible()
+    await fakes(page, 'backKey.press()')
+    await expect(page.getByTestId('chain-cross-merchant')).toHaveCount(0)
+    const stack = await stackNames(page)
+
+    await answered
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('提交成功')
+    expect(await stackNames(page)).toEqual(stack)
+    await expect(page.getByTestId('approval-manage-page')).toBeVisible()
+    await expect(page.getByTestId('approval-list-page')).toHaveCount(0)
+  })
+})

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openOverOpener, signIn, test } from './support'
+import { expect, framesDrawn, openOverOpener, signIn, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 
@@ -308,6 +308,42 @@ test('a shop recharge from the store detail goes back to it, and it reloads', as
     shopIds: ['3008'],
     addressInfo: { type: 'SHOP', shopId: 3008 },
   })
+  await expect.poll(async () => (await fixture.requests('/shop/detail')).length).toBeGreaterThan(before)
+})
+
+test('an order created after back from its page leaves the mall up; left, the mall lands on the reloaded store', async ({
+  page,
+  fixture,
+}) => {
+  await openOverOpener(page, '/shop_detail', { shopId: '3008' })
+  const store = page.getByTestId('store-detail')
+  await store.getByTestId('store-recharge').tap()
+  await expect(page.getByTestId('merchant-mall')).toBeVisible()
+  await addToCart(page, '501')
+  await page.getByTestId('recharge-bar-settle').tap()
+  await expect(page.getByTestId('order-shop-3008')).toBeVisible()
+  await page.getByTestId('order-commit').tap()
+  await page.getByTestId('pay-confirm').tap()
+  await fixture.fail({ path: '/biz/mall/recharge/create', delayMs: 1500, times: 1 })
+  const created = page.waitForResponse((r) => r.url().includes('/biz/mall/recharge/create'))
+  const before = (await fixture.requests('/shop/detail')).length
+  await page.getByTestId('alert-confirm').tap()
+  await expect(page.getByTestId('qv-loading')).toBeVisible()
+  await fakes(page, 'backKey.press()')
+  await expect(page.getByTestId('merchant-commit-order')).toHaveCount(0)
+  const stack = await fakes(page, 'navigator.stack.map((e) => e.name)')
+
+  await created
+  await framesDrawn(page)
+  await page.waitForTimeout(300)
+  // The mall the person went back to stays, and so does every page under it.
+  expect(await fakes(page, 'navigator.stack.map((e) => e.name)')).toEqual(stack)
+  await expect(page.getByTestId('merchant-mall')).toBeVisible()
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  expect(await fixture.requests('/biz/mall/recharge/create')).toHaveLength(1)
+  // Left by the person, the mall lands on the store, which reads itself again.
+  await fakes(page, 'backKey.press()')
+  await expect(store).toBeVisible()
   await expect.poll(async () => (await fixture.requests('/shop/detail')).length).toBeGreaterThan(before)
 })
 

@@ -1,7 +1,16 @@
 /** The shop management list: the cross-region preset, the filters and the export. */
 import { settle } from './device_steps'
 import { pullDown } from './list_steps'
-import { expect, type FixtureControl, openOverOpener, signIn, snap, test } from './support'
+import {
+  expect,
+  type FixtureControl,
+  framesDrawn,
+  openOverOpener,
+  signIn,
+  snap,
+  startOn,
+  test,
+} from './support'
 
 const signed = async (fixture: FixtureControl, path: string) =>
   (await fixture.requests(path)).filter((r) => !!r.headers.authorization)
@@ -66,6 +75,51 @@ test.describe('shop management', () => {
     await expect(page.getByText('数据正在导出')).toBeVisible()
     const [exported] = await signed(fixture, '/report/export/shop')
     expect(exported.query).toEqual({ input: '店' })
+  })
+
+  test('an export answered after back opens no alert over the staff account, whose slow save keeps its overlay', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('staffShops')
+    await startOn(page, fixture, '/eamManager')
+    // 李芳 (102) runs three shops: her account, then her shop list.
+    await page.getByTestId('admin-row').nth(1).getByTestId('admin-name').tap()
+    const account = page.getByTestId('add-admin-page')
+    await account.getByText('店铺数量').tap()
+    const list = page.getByTestId('shop-manage-page')
+    await expect(list.getByTestId('shop-row')).toHaveCount(3)
+    expect((await signed(fixture, '/shop/list')).at(-1)?.query.adminId).toBe('102')
+
+    await fixture.fail({ path: '/report/export/shop', delayMs: 2500, times: 1 })
+    await list.getByTestId('shop-export').tap()
+    await page.getByText('确定', { exact: true }).last().tap()
+    await expect(page.getByTestId('qv-loading')).toBeVisible()
+    const exported = page.waitForResponse((r) => r.url().includes('/report/export/shop'))
+    await page.evaluate(() => (window as any).__fakes.backKey.press())
+    await expect(list).toHaveCount(0)
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+
+    // On the account, a stock switch whose save is slower than the export.
+    await fixture.fail({ path: '/team/admin/enableStock', delayMs: 6000, times: 1 })
+    const saved = page.waitForResponse((r) => r.url().includes('/team/admin/enableStock'))
+    await account.getByRole('switch', { name: '是否开启库存' }).tap()
+    await expect(page.getByTestId('qv-loading')).toBeVisible()
+    const stack = await page.evaluate(() => (window as any).__fakes.navigator.stack.length)
+    await exported
+    await framesDrawn(page)
+    await page.waitForTimeout(300)
+    await expect(page.getByText('数据正在导出')).toHaveCount(0)
+    await expect(page.getByTestId('alert-message')).toHaveCount(0)
+    await expect(page.getByTestId('qv-loading')).toBeVisible()
+    expect(await page.evaluate(() => (window as any).__fakes.navigator.stack.length)).toBe(stack)
+    // A second tap while the save is out sends nothing: the overlay still covers the switch.
+    await account.getByRole('switch', { name: '是否开启库存' }).tap({ force: true })
+
+    await saved
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+    await expect(page.getByText('库存管理')).toBeVisible()
+    expect(await fixture.requests('/team/admin/enableStock')).toHaveLength(1)
   })
 
   test('a shop of 2020 shows its short date with the year’s last two digits', async ({ page }) => {

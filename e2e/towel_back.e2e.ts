@@ -1,6 +1,6 @@
 /** Consumables return: from the store detail and back to it; a merchant's shops, every one listed and sent. */
 import type { Page } from '@playwright/test'
-import { expect, expectTop, openRoute, startOnOpener, test } from './support'
+import { expect, expectTop, framesDrawn, openRoute, startOnOpener, test, topRoute } from './support'
 
 async function start(page: Page) {
   await page.clock.install()
@@ -50,6 +50,42 @@ test('towels returned from the store detail: the form and the list close onto th
   await expect(page.getByTestId('back-product')).toHaveCount(0)
   // Reloaded through the change callback: two rolls of 150 m are gone.
   await expect(detail.getByTestId('store-towel-length')).toHaveText('300.00')
+})
+
+test('a return answered after back from its form closes nothing more; the store beneath still reloads', async ({
+  page,
+  fixture,
+}) => {
+  await start(page)
+  await openRoute(page, '/shop_detail', { shopId: 3901 })
+  const detail = page.getByTestId('store-detail')
+  await expect(detail.getByTestId('store-towel-length')).toHaveText('600.00')
+  await detail.getByTestId('store-back-stock').click()
+  const list = page.locator('[data-testid="store-back-stock"]').last()
+  await list.getByTestId('back-product').first().click()
+  const form = page.getByTestId('store-towel-back')
+  await fixture.fail({ path: '/shop/towel/towelStock', delayMs: 1500, times: 1 })
+  const returned = page.waitForResponse((r) => r.url().includes('/shop/towel/towelStock'))
+  await form.getByRole('button', { name: '确认回仓' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByTestId('qv-loading')).toBeVisible()
+  await page.evaluate(() => (window as any).__fakes.backKey.press())
+  await expect(form).toHaveCount(0)
+  const stack = await page.evaluate(() => (window as any).__fakes.navigator.stack.map((e: any) => e.name))
+
+  await returned
+  await framesDrawn(page)
+  await page.clock.runFor(1500)
+  // The list the person went back to stays, and so does every page under it.
+  expect(await page.evaluate(() => (window as any).__fakes.navigator.stack.map((e: any) => e.name))).toEqual(
+    stack,
+  )
+  expect((await topRoute(page)).name).toBe('StoreBackStock')
+  await expect(list.getByTestId('back-product')).toHaveCount(2)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  // What the return told the store goes on: it reads its figures again (one roll of 150 m gone).
+  await expect(detail.getByTestId('store-towel-length')).toHaveText('450.00')
+  expect(await fixture.requests('/shop/towel/towelStock')).toHaveLength(1)
 })
 
 test('a shop return of a merchant with several shops lists and sends every shop; a typed 0 changes nothing', async ({

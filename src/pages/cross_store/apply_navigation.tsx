@@ -5,26 +5,33 @@
  */
 import { AppNavigator } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
+import type { Page } from '../../routers/page'
 
 const STARTED_TAB = 2
 
-/** The list replaces the route `routeKey`; the pages beneath stay. */
-export function replaceWithStartedList(routeKey: string): void {
+/**
+ * The list replaces the form `page` (its route `routeKey`); the pages beneath stay. A form that was
+ * left before its success banner ended leads nowhere: the list would open over another page.
+ */
+export function replaceWithStartedList(page: Page, routeKey: string): void {
+  if (page.closed) return
   void openers.approvalList(STARTED_TAB)
-  AppNavigator.remove(routeKey)
+  page.nav.remove(routeKey)
 }
 
 /**
- * The list is opened above the nearest route named `returnRoute`, every route above that one gone.
+ * The list is opened above the nearest route named `returnRoute`, every route above that one gone
+ * (nothing moves once the form has closed).
  * When no such route is on the stack (an application started elsewhere), only the form's own route
  * `routeKey` gives way, so back from the list leads to the page that opened the form.
  */
-export function returnToWithStartedList(routeKey: string, returnRoute: string): void {
+export function returnToWithStartedList(page: Page, routeKey: string, returnRoute: string): void {
+  if (page.closed) return
   if (!AppNavigator.stack.some((e) => e.name === returnRoute)) {
-    replaceWithStartedList(routeKey)
+    replaceWithStartedList(page, routeKey)
     return
   }
-  AppNavigator.popUntil(returnRoute)
+  page.nav.popUntil(returnRoute)
   void openers.approvalList(STARTED_TAB)
 }
 

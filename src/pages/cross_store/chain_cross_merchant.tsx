@@ -74,6 +74,8 @@ export function ChainCrossMerchant() {
     busy.end()
     if (!out.ok) return
     QVToast.showMsg(tr('commit_success'))
+    // Left while the request was out: the list would open over another page.
+    if (page.closed) return
     void openers.approvalList(2)
     route.close()
   }

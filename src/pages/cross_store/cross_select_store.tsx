@@ -22,6 +22,7 @@ export const CROSS_CONFIRM = '创建跨区店铺之后，店铺区域不支持�
 
 /** Opens the application above the current page, with the shop preset when one is given. */
 export function openCrossSelectStore(shop?: ShopModel): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <CrossSelectStore shop={shop} />)
 }
 
@@ -50,7 +51,7 @@ export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {
     await new Promise<void>((resolve) =>
       page.loading.showSucess(tr('提交成功'), {
         whenComplete: () => {
-          replaceWithStartedList(route.entry.key)
+          replaceWithStartedList(page, route.entry.key)
           resolve()
         },
       }),

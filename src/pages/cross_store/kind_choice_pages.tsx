@@ -6,7 +6,7 @@ import type { ReactNode } from 'react'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { AppNavigator } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { CrossSelectStore } from './cross_select_store'
 import { OfflineStoreApply, TemplateStoreApply } from './shop_kind_apply'
 import { CrossAddStore, OfflineAddStore, TemplateAddStore } from './store_apply_form'
@@ -105,10 +105,15 @@ function ChoicePage({ title, testId, children }: { title: string; testId: string
   )
 }
 
-const open = (render: () => ReactNode) => void AppNavigator.push(render)
+/** Pushes a page over the calling choice page. */
+function useOpen(): (render: () => ReactNode) => void {
+  const page = usePage()
+  return (render) => void page.nav.push(render)
+}
 
 /** "申请跨区店铺": a new shop, or one of the agent's shops, outside the agent's own area. */
 export function CrossHomeStore() {
+  const open = useOpen()
   return (
     <ChoicePage title="申请跨区店铺" testId="cross-home-store">
       <TeamWidget
@@ -132,6 +137,7 @@ export function CrossHomeStore() {
 
 /** "申请线下门店": a new shop, or one of the agent's shops, as the offline store. */
 export function OfflineHomeStore() {
+  const open = useOpen()
   return (
     <ChoicePage title="申请线下门店" testId="offline-home-store">
       <TeamWidget
@@ -157,6 +163,7 @@ export function OfflineHomeStore() {
  * says where the application started, and so where it returns after success.
  */
 export function TemplateHomeStore({ fromApprovalManage }: { fromApprovalManage: boolean }) {
+  const open = useOpen()
   return (
     <ChoicePage title="申请样板店铺" testId="template-home-store">
       <TeamWidget

@@ -42,7 +42,8 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
   const { shop, report, load, loadUnderOverlay, later } = useStoreDetailLoad(
     () => ({ path: type === 101 ? '/shop/offline' : '/shop/template' }),
     (next) => {
-      if (suggestsUnbinding(shopFacts(next))) later(() => askToUnbindMerchant(next.id, () => void load()))
+      if (suggestsUnbinding(shopFacts(next)))
+        later(() => askToUnbindMerchant(page, next.id, () => void load()))
     },
   )
 
@@ -60,13 +61,13 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
   }
   const openThenReload = (p: Promise<unknown>) => void p.then(() => load())
 
-  const change = (kind: 'admin' | 'maintainer') => void changeShopPerson(kind, f.id, () => void load())
+  const change = (kind: 'admin' | 'maintainer') => void changeShopPerson(page, kind, f.id, () => void load())
 
-  const remove = () => deleteShop(f.id, () => route.close(1))
+  const remove = () => deleteShop(page, f.id, () => route.close(1))
 
   const kindName = type === 100 ? tr('qv_sampleStore') : tr('qv_offlineStore')
   const facts = factRows(f)
-  const cells = storeCells(shop, { shopId: f.id, reload: () => void load(), fromShop: false })
+  const cells = storeCells(shop, { page, shopId: f.id, reload: () => void load(), fromShop: false })
 
   const content = (
     <div

@@ -15,7 +15,7 @@ import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { PickerRow } from '../../common/widget/picker_row'
 import { AppNavigator, useRoute } from '../../routers/navigator'
-import { usePage } from '../../routers/page'
+import { type Page, usePage } from '../../routers/page'
 import { replaceWithStartedList, returnToWithStartedList, templateReturnRoute } from './apply_navigation'
 
 interface ApplyKind {
@@ -56,7 +56,7 @@ function ShopKindApply({
 }: {
   kind: ApplyKind
   initial: KeyValueModel
-  afterSuccess: (routeKey: string) => void
+  afterSuccess: (page: Page, routeKey: string) => void
 }) {
   const ownPage = usePage()
   const route = useRoute()
@@ -80,7 +80,7 @@ function ShopKindApply({
     const movedOn = new Promise<void>((resolve) =>
       ownPage.loading.showSucess(tr('提交成功'), {
         whenComplete: () => {
-          afterSuccess(route.entry.key)
+          afterSuccess(ownPage, route.entry.key)
           resolve()
         },
       }),
@@ -140,9 +140,9 @@ export function TemplateStoreApply({
     <ShopKindApply
       kind={TEMPLATE}
       initial={initial}
-      afterSuccess={(key) => {
+      afterSuccess={(page, key) => {
         if (!fromHome) eventBus.fire(new ReloadOfflineTemplateStoreDetail())
-        returnToWithStartedList(key, templateReturnRoute(fromHome))
+        returnToWithStartedList(page, key, templateReturnRoute(fromHome))
       }}
     />
   )
@@ -150,5 +150,6 @@ export function TemplateStoreApply({
 
 /** Opens the template application for a shop of the shop detail page (not from the approval home). */
 export function openTemplateStoreApply(shop: ShopModel): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <TemplateStoreApply fromApprovalManage={false} shop={shop} />)
 }

@@ -19,7 +19,7 @@ import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { SceneUtil } from '../../common/widget/scene_popup/scene_util'
 import { useRoute } from '../../routers/navigator'
-import { usePage } from '../../routers/page'
+import { type Page, usePage } from '../../routers/page'
 import { AddStoreUtil } from '../shop/add_store_util'
 import { replaceWithStartedList, returnToWithStartedList, templateReturnRoute } from './apply_navigation'
 import { CROSS_CONFIRM } from './cross_select_store'
@@ -148,7 +148,7 @@ export function StoreApplyForm({
   afterSuccess,
 }: {
   kind: StoreFormKind
-  afterSuccess: (routeKey: string) => void
+  afterSuccess: (page: Page, routeKey: string) => void
 }) {
   const page = usePage()
   const route = useRoute()
@@ -234,7 +234,7 @@ export function StoreApplyForm({
       },
       industry.key,
       scene.key,
-      { needAll: false },
+      { needAll: false, page },
     )
   }
   const pickStoreType = () => {
@@ -290,7 +290,7 @@ export function StoreApplyForm({
     await new Promise<void>((resolve) =>
       page.loading.showSucess(tr('提交成功'), {
         whenComplete: () => {
-          afterSuccess(route.entry.key)
+          afterSuccess(page, route.entry.key)
           resolve()
         },
       }),
@@ -425,9 +425,9 @@ export function OfflineAddStore() {
   return (
     <StoreApplyForm
       kind={OFFLINE_NEW}
-      afterSuccess={(key) => {
+      afterSuccess={(page, key) => {
         eventBus.fire(new ReloadOfflineTemplateStoreDetail())
-        replaceWithStartedList(key)
+        replaceWithStartedList(page, key)
       }}
     />
   )
@@ -438,9 +438,9 @@ export function TemplateAddStore({ fromApprovalManage }: { fromApprovalManage: b
   return (
     <StoreApplyForm
       kind={TEMPLATE_NEW}
-      afterSuccess={(key) => {
+      afterSuccess={(page, key) => {
         if (!fromApprovalManage) eventBus.fire(new ReloadOfflineTemplateStoreDetail())
-        returnToWithStartedList(key, templateReturnRoute(fromApprovalManage))
+        returnToWithStartedList(page, key, templateReturnRoute(fromApprovalManage))
       }}
     />
   )

@@ -6,9 +6,9 @@ import type { KeyValueModel } from '../../common/model/key_value_model'
 import { AppMethods } from '../../common/utils/app_methods'
 import { LocationUtil } from '../../common/utils/location_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
-import { QvLoading } from '../../common/widget/qv_loading'
 import type { LocationRecord } from '../../platform/location/types'
 import { openers } from '../../routers/openers'
+import type { Page } from '../../routers/page'
 import type { PickedPlace } from '../shop/model/picked_place'
 import { fixCentre, type MapCentre } from '../shop/shop_form'
 import { askMapLocation } from '../shop/shop_map_location'
@@ -32,15 +32,18 @@ export async function getRegionCenter(location: PickedLocation, city: KeyValueMo
 
 /** Runs the flow; resolves with the place picked, or undefined (permission refused, or nothing chosen). */
 export async function pickStorePlace(
+  page: Page,
   area: AreaChoice,
   location: PickedLocation,
   areas: readonly KeyValueModel[],
 ): Promise<PickedPlace | undefined> {
   AppMethods.closeKeyboard()
-  if (!(await askMapLocation())) return undefined
-  const busy = QvLoading.show()
+  if (!(await askMapLocation(page))) return undefined
+  const busy = page.loading.show()
   const center = await getRegionCenter(location, area.city)
   busy.end()
+  // The opener pushes over whatever is on top: a form left while the position was read opens nothing.
+  if (page.closed) return undefined
   const picked = await openers.storeLocation(
     {
       title: '选择位置',

@@ -75,6 +75,7 @@ export function useStoreArea({
     if (tree.current.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
     const a = now.current.area
     ShopRegionPopupUtil.showPopup(
+      ownPage,
       () => {},
       (province, city, county) => {
         setArea((before) => applyRegionChoice(before, province, city, county))
@@ -88,7 +89,7 @@ export function useStoreArea({
 
   const getShopLocation = async () => {
     const { area: a, location: l } = now.current
-    const place = await pickStorePlace(a, l, tree.current)
+    const place = await pickStorePlace(ownPage, a, l, tree.current)
     if (!place || page.closed) return
     const out = placeToForm(place, { keepDirectCity })
     if ('error' in out) return QVToast.showMsg(out.error)

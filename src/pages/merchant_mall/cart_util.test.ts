@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { KeyValueModel } from '../../common/model/key_value_model'
+import { NO_PAGE } from '../../routers/page'
 import {
   CartUtil,
   MerchantCartModel,
@@ -24,9 +25,9 @@ describe('the recharge cart', () => {
 
   it('merges a SKU added twice into its first line and keeps other SKUs in order', () => {
     const done = vi.fn()
-    CartUtil.add(line(1, 2, 10, 3), done)
-    CartUtil.add(line(2, 1), done)
-    CartUtil.add(line(1, 3, 99, 50), done)
+    CartUtil.add(NO_PAGE, line(1, 2, 10, 3), done)
+    CartUtil.add(NO_PAGE, line(2, 1), done)
+    CartUtil.add(NO_PAGE, line(1, 3, 99, 50), done)
     expect(CartUtil.cartList.map((l) => [l.productSkuId, l.quantity, l.price, l.stock])).toEqual([
       [1, 5, 10, 3],
       [2, 1, 10, 3],
@@ -36,14 +37,14 @@ describe('the recharge cart', () => {
   })
 
   it('counts two lines without a SKU id as one', () => {
-    CartUtil.add(line(undefined, 1), () => undefined)
-    CartUtil.add(line(undefined, 4), () => undefined)
+    CartUtil.add(NO_PAGE, line(undefined, 1), () => undefined)
+    CartUtil.add(NO_PAGE, line(undefined, 4), () => undefined)
     expect(CartUtil.cartList).toHaveLength(1)
     expect(CartUtil.cartList[0].quantity).toBe(5)
   })
 
   it('leaves a page holding the old list with it when the cart is emptied', () => {
-    CartUtil.add(line(1, 2), () => undefined)
+    CartUtil.add(NO_PAGE, line(1, 2), () => undefined)
     const held = CartUtil.cartList
     CartUtil.clean()
     expect(held).toHaveLength(1)

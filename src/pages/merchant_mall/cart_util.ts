@@ -5,7 +5,7 @@
 import Decimal from 'decimal.js'
 import type { KeyValueModel } from '../../common/model/key_value_model'
 import { tr } from '../../common/utils/language/local_util'
-import { QvLoading } from '../../common/widget/qv_loading'
+import type { Page } from '../../routers/page'
 import type { AttrValueModel } from '../mall/model/product_model'
 
 /** One cart line: one SKU of one product. */
@@ -23,12 +23,12 @@ export class MerchantCartModel {
 export const CartUtil = {
   cartList: [] as MerchantCartModel[],
 
-  /** Adds a line, merging it into the line of the same SKU when there is one. */
-  add(line: MerchantCartModel, done: () => void): void {
+  /** Adds a line, merging it into the line of the same SKU when there is one; `page` tells it. */
+  add(page: Page, line: MerchantCartModel, done: () => void): void {
     const found = CartUtil.cartList.find((l) => l.productSkuId === line.productSkuId)
     if (found) found.quantity += line.quantity
     else CartUtil.cartList.push(line)
-    QvLoading.showSucess(tr('添加成功'))
+    page.loading.showSucess(tr('添加成功'))
     done()
   },
 

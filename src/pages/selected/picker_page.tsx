@@ -25,6 +25,7 @@ import { Loadding } from '../../common/widget/loading'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { useRoute } from '../../routers/navigator'
+import { type Page, usePage } from '../../routers/page'
 
 /** Every paged picker asks for pages of 20. */
 export const PICKER_PAGE_SIZE = 20
@@ -107,10 +108,13 @@ export interface PickerSpec<T> {
   /** Inset of the whole content (the shop picker's 10 points). */
   inset?: number
   searchBand?: boolean
-  /** A button under the list; `reload` starts again from page 1 with the search text kept, without the spinner. */
-  bottom?: { label: string; tap: (reload: () => void) => void }
-  /** A button on the empty view; `close` ends the picker with a value. */
-  emptyAction?: { label: string; tap: (close: (value: unknown) => void) => void }
+  /**
+   * A button under the list; `reload` starts again from page 1 with the search text kept, without
+   * the spinner; `page` is the picker's own.
+   */
+  bottom?: { label: string; tap: (reload: () => void, page: Page) => void }
+  /** A button on the empty view; `close` ends the picker with a value; `page` is the picker's own. */
+  emptyAction?: { label: string; tap: (close: (value: unknown) => void, page: Page) => void }
   testId: string
 }
 
@@ -216,6 +220,7 @@ function usePagedSource<T>(source: PickerSource<T>, input: { current: string }, 
 }
 
 export function PickerPage<T>({ spec }: { spec: PickerSpec<T> }) {
+  const page = usePage()
   const route = useRoute()
   const close = (value: unknown) => route.close(value)
   const input = useRef('')
@@ -319,7 +324,7 @@ export function PickerPage<T>({ spec }: { spec: PickerSpec<T> }) {
       isLoadding={busy && !spec.emptyWhileLoading}
       bgColor={spec.background ?? '#fff'}
       btnText={spec.emptyAction ? tr(spec.emptyAction.label) : ''}
-      btnTap={spec.emptyAction ? () => spec.emptyAction?.tap(close) : undefined}
+      btnTap={spec.emptyAction ? () => spec.emptyAction?.tap(close, page) : undefined}
     />
   )
   let body: ReactNode
@@ -388,7 +393,7 @@ export function PickerPage<T>({ spec }: { spec: PickerSpec<T> }) {
             <div
               role="button"
               data-testid="picker-bottom"
-              onClick={() => spec.bottom?.tap(() => void load(false))}
+              onClick={() => spec.bottom?.tap(() => void load(false), page)}
               style={{
                 height: 40,
                 borderRadius: 20,

@@ -15,10 +15,8 @@ import { CheckCircle } from '../../common/qv_widget/qv_switch/check_circle'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
-import { CustomDialog } from '../../common/widget/custom_dialog'
-import { QvLoading } from '../../common/widget/qv_loading'
-import { AppNavigator } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
+import type { Page } from '../../routers/page'
 import {
   type MallSkuRow,
   type PickedDevice,
@@ -129,7 +127,7 @@ export function merchantPicker(args: MerchantPickerArgs | undefined): PickerSpec
     bottom: {
       label: '+ 新增商家',
       // The list is reloaded whether or not a merchant was saved.
-      tap: (reload) => void AppNavigator.pushNamed('/add_merchant_page').then(() => reload()),
+      tap: (reload, page) => void page.nav.pushNamed('/add_merchant_page').then(() => reload()),
     },
   }
 }
@@ -194,10 +192,10 @@ function MaintainerRow({ row }: { row: MaintainerModel }) {
  * "设置维修员": pick an administrator, confirm, and make that account a maintainer; the picker then
  * closes with it. Going back from the administrator picker or cancelling sends nothing.
  */
-export async function enableMaintainerFlow(close: (value: unknown) => void): Promise<void> {
-  const admin = await AppNavigator.pushNamed<UserModel>('/selectAdmin')
+export async function enableMaintainerFlow(page: Page, close: (value: unknown) => void): Promise<void> {
+  const admin = await page.nav.pushNamed<UserModel>('/selectAdmin')
   if (!admin) return
-  CustomDialog.showAlert('', {
+  page.dialog.showAlert('', {
     span: (
       <span style={{ fontSize: 14 }}>
         <span style={{ color: '#333333' }}>{tr('确认将')}</span>
@@ -206,7 +204,7 @@ export async function enableMaintainerFlow(close: (value: unknown) => void): Pro
       </span>
     ),
     confirmAction: () => {
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       const cb = new MyCallBack()
       cb.onSuccess = () => close(MaintainerModel.fromJson(admin.toJson()))
       cb.onComplete = () => busy.end()
@@ -228,7 +226,7 @@ export function maintainerPicker(): PickerSpec<MaintainerModel> {
     spinner: 'search',
     emptyWhileLoading: true,
     divider: 'indented',
-    emptyAction: { label: '设置维修员', tap: (close) => void enableMaintainerFlow(close) },
+    emptyAction: { label: '设置维修员', tap: (close, page) => void enableMaintainerFlow(page, close) },
   }
 }
 

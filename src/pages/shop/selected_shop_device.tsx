@@ -86,6 +86,7 @@ export function openSelectShopDevice(
   shopId: unknown,
   chosen: readonly KeyValueModel[],
 ): Promise<KeyValueModel[] | undefined> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push<KeyValueModel[]>(() => <SelectShopDevice shopId={shopId} chosen={chosen} />, {
     name: 'SelectShopDevice',
     args: { shopId },

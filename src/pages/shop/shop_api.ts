@@ -6,9 +6,7 @@
 import { getOutcome, type HttpOutcome, postOutcome } from '../../common/http/http_outcome'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
-import { CustomDialog } from '../../common/widget/custom_dialog'
-import { QvLoading } from '../../common/widget/qv_loading'
-import { AppNavigator } from '../../routers/navigator'
+import type { Page } from '../../routers/page'
 
 /** Counts the shop's consumables by the merchant (true) or by the shop itself (false). */
 export function editTowelUse(id: number | undefined, isUseMerchantTowel: boolean): Promise<HttpOutcome> {
@@ -16,10 +14,10 @@ export function editTowelUse(id: number | undefined, isUseMerchantTowel: boolean
 }
 
 /** Asks, then deletes the shop; `onDeleted` runs after a successful deletion. */
-export function deleteShop(id: number | undefined, onDeleted: () => void): void {
-  CustomDialog.showAlert(tr('deleted_confirm_tip'), {
+export function deleteShop(page: Page, id: number | undefined, onDeleted: () => void): void {
+  page.dialog.showAlert(tr('deleted_confirm_tip'), {
     confirmAction: async () => {
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       const out = await getOutcome('/shop/delete', { id })
       busy.end()
       if (out.ok) onDeleted()
@@ -29,6 +27,7 @@ export function deleteShop(id: number | undefined, onDeleted: () => void): void 
 
 /** Opens the admin or maintainer picker and saves the pick for the shop; a success reloads it. */
 export async function changeShopPerson(
+  page: Page,
   kind: 'admin' | 'maintainer',
   shopId: number | undefined,
   reload: () => void,
@@ -37,21 +36,21 @@ export async function changeShopPerson(
     kind === 'admin'
       ? (['/shop/editAgentAdmin', '/selectAdmin', 'agentAdminId'] as const)
       : (['/shop/editMaintainer', '/selectMaintainer', 'maintainerId'] as const)
-  const picked = await AppNavigator.pushNamed<{ id?: unknown }>(picker)
+  const picked = await page.nav.pushNamed<{ id?: unknown }>(picker)
   if (!picked || typeof picked !== 'object' || picked.id == null) return
-  const busy = QvLoading.show()
+  const busy = page.loading.show()
   const out = await postOutcome(path, { [field]: picked.id, shopId })
   busy.end()
   if (out.ok) reload()
 }
 
 /** The alert that suggests running a template shop without its merchant, and the unbinding. */
-export function askToUnbindMerchant(shopId: number | undefined, reload: () => void): void {
-  CustomDialog.showAlert(tr('样板店铺建议以直营方式运营'), {
+export function askToUnbindMerchant(page: Page, shopId: number | undefined, reload: () => void): void {
+  page.dialog.showAlert(tr('样板店铺建议以直营方式运营'), {
     confirmText: tr('解绑商家'),
     confirmAction: async () => {
       if (shopId == null) return QVToast.showMsg(tr('解绑失败，请稍候重试'))
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       const out = await postOutcome('/shop/template/unbindMerchant', { shopId })
       busy.end()
       if (!out.ok) return

@@ -204,6 +204,7 @@ export function ShopDeviceTransfer({ shop }: { shop: ShopModel }) {
 
 /** Opens the transfer for the shop; it hands nothing back. */
 export function openShopDeviceTransfer(shop: ShopModel): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <ShopDeviceTransfer shop={shop} />, {
     name: 'ShopDeviceTransfer',
     args: { shopId: shop.id },

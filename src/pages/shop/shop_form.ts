@@ -13,7 +13,7 @@ import { tr } from '../../common/utils/language/local_util'
 import type { LocationRecord } from '../../common/utils/location_util'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
-import { QvLoading } from '../../common/widget/qv_loading/qv_loading'
+import type { Page } from '../../routers/page'
 import { AgentAreaUtil } from './agent_area_util'
 import { DEFAULT_CENTRE, defaultCity, type StoreLocationArgs } from './store_location_state'
 
@@ -99,10 +99,10 @@ export async function storedAgentAreas(): Promise<KeyValueModel[]> {
 }
 
 /** GET "/select/agentArea" under the busy overlay; the list (empty after a failure). Not stored. */
-export function fetchAgentAreas(): Promise<KeyValueModel[]> {
+export function fetchAgentAreas(page: Page): Promise<KeyValueModel[]> {
   return new Promise((resolve) => {
     let areas: KeyValueModel[] = []
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
       try {
@@ -457,6 +457,7 @@ export function oldShopBody(f: OldShopForm): Record<string, unknown> {
  * `saved` after a success (the form closes with 1 there). A failure keeps the form as it is.
  */
 export function postShopForm(
+  page: Page,
   error: string | undefined,
   path: string,
   body: () => Record<string, unknown>,
@@ -466,7 +467,7 @@ export function postShopForm(
     QVToast.showMsg(error)
     return
   }
-  const busy = QvLoading.show()
+  const busy = page.loading.show()
   const cb = new MyCallBack<unknown>()
   cb.onSuccess = () => saved()
   cb.onComplete = () => busy.end()

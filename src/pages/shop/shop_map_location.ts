@@ -4,15 +4,15 @@
  */
 import { tr } from '../../common/utils/language/local_util'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
-import { CustomDialog } from '../../common/widget/custom_dialog'
+import type { Page } from '../../routers/page'
 
 /**
  * Reads the permission and asks for it unless it is granted or refused for good; resolves with
  * whether it was granted. A refusal shows the alert whose button opens the app's system settings.
  */
-export function askMapLocation(): Promise<boolean> {
+export function askMapLocation(page: Page): Promise<boolean> {
   const refused = () =>
-    CustomDialog.showAlert(tr('无法获取当前位置，请前往设置，打开位置功能'), {
+    page.dialog.showAlert(tr('无法获取当前位置，请前往设置，打开位置功能'), {
       confirmText: tr('go_setting'),
       confirmAction: () => void openAppSettings(),
     })

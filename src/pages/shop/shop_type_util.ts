@@ -7,8 +7,7 @@ import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
-import { CustomDialog } from '../../common/widget/custom_dialog'
-import { QvLoading } from '../../common/widget/qv_loading'
+import type { Page } from '../../routers/page'
 
 let shopTypeList: KeyValueModel[] = []
 
@@ -22,8 +21,8 @@ export const ShopTypeUtil = {
   },
 
   /** GET "/select/shopTypeList" under the loading overlay; `onDone` after the list was replaced. */
-  getTypeList(onError: () => void, onDone: () => void): Promise<void> {
-    const busy = QvLoading.show()
+  getTypeList(page: Page, onError: () => void, onDone: () => void): Promise<void> {
+    const busy = page.loading.show()
     const cb = new MyCallBack<unknown>()
     let ok = false
     let list: KeyValueModel[] = []
@@ -47,23 +46,23 @@ export const ShopTypeUtil = {
   },
 
   /** Opens the type picker, loading the list first while it is empty; `current` is the row the wheel starts on. */
-  showShopType(onSelected: (type: KeyValueModel) => void, current: string): Promise<void> | void {
+  showShopType(page: Page, onSelected: (type: KeyValueModel) => void, current: string): Promise<void> | void {
     if (shopTypeList.length > 0) {
-      ShopTypeUtil.showShopTypeAlert(onSelected, current)
+      ShopTypeUtil.showShopTypeAlert(page, onSelected, current)
       return
     }
     const none = () => QVToast.showMsg(tr('没有可选项'))
-    return ShopTypeUtil.getTypeList(none, () => {
-      if (shopTypeList.length > 0) ShopTypeUtil.showShopTypeAlert(onSelected, current)
+    return ShopTypeUtil.getTypeList(page, none, () => {
+      if (shopTypeList.length > 0) ShopTypeUtil.showShopTypeAlert(page, onSelected, current)
       else none()
     })
   },
 
   /** The picker on the cached list: row 0 "全部" gives an empty type (no filter), row i the type i - 1. */
-  showShopTypeAlert(onSelected: (type: KeyValueModel) => void, current: string): void {
+  showShopTypeAlert(page: Page, onSelected: (type: KeyValueModel) => void, current: string): void {
     const types = shopTypeList
     const rows = [tr('all'), ...types.map((t) => t.value ?? '')]
-    CustomDialog.showPickerDialog(
+    page.dialog.showPickerDialog(
       (index) => onSelected(index === 0 ? KeyValueModel.from(null) : types[index - 1]),
       rows,
       { defaultValue: current },

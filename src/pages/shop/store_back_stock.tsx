@@ -88,6 +88,7 @@ export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArg
 
 /** Opens the consumables return; it hands nothing back (the return form calls `onChanged`). */
 export function openStoreBackStock(args: StoreBackStockArgs = {}): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <StoreBackStock {...args} />, {
     name: 'StoreBackStock',
     args: { merchantId: args.merchant?.id },

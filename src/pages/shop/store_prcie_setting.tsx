@@ -166,6 +166,7 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
 
 /** Opens the price setting of the shop of `shopId` (its id as text); it hands nothing back. */
 export function openStorePriceSetting(shopId: string): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <StorePriceSetting shopId={shopId} />, {
     name: 'StorePriceSetting',
     args: { shopId },

@@ -147,7 +147,8 @@ export function StoreTowelBack({
     page.loading.showSucess(undefined, {
       whenComplete: () => {
         eventBus.fire(new ReloadData('recharge_success'))
-        closeFlowBackTo(FLOW_PAGES)
+        // The flow is closed by name from whatever stack is shown: only while this form is still up.
+        if (!page.closed) closeFlowBackTo(FLOW_PAGES)
       },
     })
   }
@@ -328,6 +329,7 @@ export function StoreTowelBack({
 
 /** Opens the return form of one product of the consumables list. */
 export function openStoreTowelBack(args: StoreTowelBackArgs): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <StoreTowelBack {...args} />, {
     name: 'StoreTowelBack',
     args: { merchantId: args.merchant?.id, productCode: args.product.productCode },

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toastPlatform } from '../../../platform/toast'
 import type { FakeToast } from '../../../platform/toast/fake'
 import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
+import { pageOf } from '../../../routers/page'
 import { Http } from '../../http/request_manager'
 import { KeyValueModel } from '../../model/key_value_model'
 import { QvLoading } from '../qv_loading'
@@ -105,6 +106,34 @@ describe('SceneUtil.showTree', () => {
     expect(screen.getByTestId('bottom-sheet')).toBeTruthy()
     fireEvent.click(screen.getByText('取消'))
     expect([cancel.mock.calls.length, screen.queryByTestId('bottom-sheet')]).toEqual([1, null])
+  })
+
+  it('for a page closed while the tree was loading, opens nothing over the page beneath', async () => {
+    let answer: () => void = () => {}
+    vi.spyOn(Http, 'get').mockImplementation(
+      (_path, cb) =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            cb.onSuccess?.(TREE)
+            cb.onComplete?.(envelopeReply({ code: 200, result: TREE }))
+            resolve()
+          }
+        }),
+    )
+    act(() => void AppNavigator.push(() => <div>form</div>, { transition: 'none' }))
+    const form = pageOf(AppNavigator.stack[AppNavigator.stack.length - 1])
+    const shown = SceneUtil.showTree(() => {}, null, null, { page: form })
+    expect(QvLoading.current).toBe('busy')
+    act(() => AppNavigator.back())
+    await act(async () => {
+      answer()
+      await shown
+    })
+    expect([QvLoading.current, screen.queryByTestId('bottom-sheet'), AppNavigator.stack.length]).toEqual([
+      undefined,
+      null,
+      1,
+    ])
   })
 
   it('asks for a scene when the industry has none', async () => {

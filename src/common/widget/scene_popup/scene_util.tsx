@@ -4,6 +4,7 @@ import { PickerView, type PickerViewProps } from 'antd-mobile'
 type PickerValue = Parameters<NonNullable<PickerViewProps['onChange']>>[0][number]
 
 import { useState } from 'react'
+import type { Page } from '../../../routers/page'
 import { MyCallBack, replyCode } from '../../http/call_back'
 import { Http } from '../../http/request_manager'
 import { hasKey, KeyValueModel } from '../../model/key_value_model'
@@ -22,6 +23,11 @@ export interface ShowTreeOptions {
   cancel?: () => void
   /** Default true: the industry wheel starts with "全部". */
   needAll?: boolean
+  /**
+   * The page the picker is for: the tree's busy piece and the sheet are its own, and a page closed
+   * while the tree was loading opens nothing. Without it, the global layer and dialogs.
+   */
+  page?: Page
 }
 
 /** An empty row: no industry or scene chosen (or "全部"). */
@@ -176,10 +182,10 @@ export const SceneUtil = {
     onSelected: OnSelected,
     industryId?: string | null,
     sceneId?: string | null,
-    { cancel, needAll = true }: ShowTreeOptions = {},
+    { cancel, needAll = true, page }: ShowTreeOptions = {},
   ): Promise<void> {
     if (SceneUtil.sceneList.length === 0) {
-      const busy = QvLoading.show()
+      const busy = page ? page.loading.show() : QvLoading.show()
       let code: number | undefined
       try {
         await SceneUtil.requestSceneTree((c) => {
@@ -188,6 +194,7 @@ export const SceneUtil = {
       } finally {
         busy.end()
       }
+      if (page?.closed) return
       if (SceneUtil.sceneList.length === 0) {
         // An expired sign-in has its own message and leads to the login page.
         if (code !== 403) QVToast.showMsg(tr('没有可选择的场景'))
@@ -195,7 +202,7 @@ export const SceneUtil = {
       }
     }
     const { industryItem, sceneItem } = SceneUtil.preselect(industryId, sceneId, needAll)
-    SceneUtil.showPopup(onSelected, { cancel, needAll, industryItem, sceneItem })
+    SceneUtil.showPopup(onSelected, { cancel, needAll, industryItem, sceneItem }, page)
   },
 
   /**
@@ -236,8 +243,9 @@ export const SceneUtil = {
       industryItem,
       sceneItem,
     }: { cancel?: () => void; needAll: boolean; industryItem: number; sceneItem: number },
+    page?: Page,
   ): void {
-    CustomDialog.showBottomSheet(
+    ;(page?.dialog ?? CustomDialog).showBottomSheet(
       (close) => (
         <ScenePopup
           needAll={needAll}

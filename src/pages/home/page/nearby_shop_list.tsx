@@ -153,7 +153,7 @@ export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
           )
         }
         onDistanceTap={() =>
-          pickDistance(distance, (km) => {
+          pickDistance(page, distance, (km) => {
             setDistance(km)
             getShopList({ distance: km })
           })

@@ -186,7 +186,7 @@ export function MallPage() {
     const busy = ownPage.loading.show()
     const months = await MallApi.serviceMonths()
     busy.end()
-    if (!page.closed) checkoutTicked(cart.current, months)
+    if (!page.closed) checkoutTicked(ownPage, cart.current, months)
   })
 
   const tapCart = () => {

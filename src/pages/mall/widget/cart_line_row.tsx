@@ -6,7 +6,7 @@ import type { ReactNode } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
+import type { Page } from '../../../routers/page'
 import { canMinus, canPlus, floorOf, limitsOf, typedQuantity } from '../cart_quantity'
 import { moneyText } from '../mall_price'
 import { type CartProductModel, specText } from '../model/product_model'
@@ -21,8 +21,8 @@ export function stepTarget(line: CartProductModel, step: 1 | -1): number | undef
 }
 
 /** Opens the number dialog for a line; `onQuantity` gets the quantity the typed text stands for. */
-export function editQuantity(line: CartProductModel, onQuantity: (q: number) => void): void {
-  CustomDialog.showNumberEditAlert(
+export function editQuantity(page: Page, line: CartProductModel, onQuantity: (q: number) => void): void {
+  page.dialog.showNumberEditAlert(
     tr('请输入数量'),
     (text) => {
       const q = typedQuantity(text, limitsOf(line.mallProductSku))

@@ -9,9 +9,7 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { UiPublic } from '../../../common/utils/ui_public'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { AppNavigator } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import { MallApi } from '../mall_api'
 import type { CartProductModel } from '../model/product_model'
 import { CartLineRow, editQuantity, stepTarget } from './cart_line_row'
@@ -30,15 +28,19 @@ export const allValidChecked = (lines: readonly CartProductModel[]) =>
   lines.filter((l) => l.status === 0).every((l) => l.check)
 
 /** Opens the order of the cart's ticked lines, each naming the cart line it comes from. */
-export function checkoutTicked(lines: readonly CartProductModel[], serviceMonthCount: number): void {
+export function checkoutTicked(
+  page: Page,
+  lines: readonly CartProductModel[],
+  serviceMonthCount: number,
+): void {
   const list = lines.filter((l) => l.check)
   for (const l of list) l.cartId = l.id
-  void AppNavigator.pushNamed('/commitOrder', { list, isCart: true, serviceMonthCount })
+  void page.nav.pushNamed('/commitOrder', { list, isCart: true, serviceMonthCount })
 }
 
 /** Deletes lines on the server under the busy overlay; true when it did. */
-async function requestDeleted(ids: string[]): Promise<boolean> {
-  const busy = QvLoading.show()
+async function requestDeleted(page: Page, ids: string[]): Promise<boolean> {
+  const busy = page.loading.show()
   const ok = await MallApi.remove(ids)
   busy.end()
   return ok === true
@@ -68,7 +70,7 @@ export function CartList({ lines, onChange }: CartListProps) {
     openRow.current?.close()
     page.dialog.showAlert(tr('确定删除购物车商品吗?'), {
       confirmAction: async () => {
-        if (!(await requestDeleted([id ?? '']))) return
+        if (!(await requestDeleted(page, [id ?? '']))) return
         const at = lines.findIndex((l) => l.id === id)
         onChange(lines.filter((_, i) => i !== at))
       },
@@ -79,7 +81,7 @@ export function CartList({ lines, onChange }: CartListProps) {
   const clearValid = useSendOnce(async () => {
     const ids = invalid.filter((l) => l.status === 1).map((l) => l.id ?? '')
     if (ids.length === 0) return
-    if (await requestDeleted(ids)) onChange(lines.filter((l) => l.status !== 1))
+    if (await requestDeleted(page, ids)) onChange(lines.filter((l) => l.status !== 1))
   })
 
   const clearCart = () => {
@@ -87,7 +89,7 @@ export function CartList({ lines, onChange }: CartListProps) {
       confirmAction: async () => {
         const ids = lines.map((l) => l.id ?? '')
         if (ids.length === 0) return
-        if (await requestDeleted(ids)) onChange([])
+        if (await requestDeleted(page, ids)) onChange([])
       },
     })
   }
@@ -103,7 +105,7 @@ export function CartList({ lines, onChange }: CartListProps) {
         const q = stepTarget(line, step)
         if (q !== undefined) void quantities.store(line, q)
       }}
-      onEdit={() => editQuantity(line, (q) => void quantities.store(line, q, { showAtOnce: true }))}
+      onEdit={() => editQuantity(page, line, (q) => void quantities.store(line, q, { showAtOnce: true }))}
       onTap={
         line.status === 0 ? () => void page.nav.pushNamed('/goodsDetail', { id: line.productId }) : undefined
       }

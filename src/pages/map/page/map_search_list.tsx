@@ -165,5 +165,6 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
 
 /** Opens the search over the map; resolves with the place, or undefined after back. */
 export function openMapSearchList(city: KeyValueModel): Promise<LatLng | undefined> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push<LatLng>(() => <MapSearchList city={city} />, { name: 'MapSearchList' })
 }

@@ -152,11 +152,12 @@ export function MapShopList(props: MapShopListProps) {
             },
             industry.key,
             scene.key,
+            { page },
           )
         }
         onDistanceTap={() =>
           ready &&
-          pickDistance(radius, (km) => {
+          pickDistance(page, radius, (km) => {
             setRadius(km)
             withOverlay({ radius: km })
           })
@@ -178,5 +179,6 @@ export function MapShopList(props: MapShopListProps) {
 
 /** Opens the list page over the map. */
 export function openMapShopList(props: MapShopListProps): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <MapShopList {...props} />, { name: 'MapShopList', args: props })
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { NO_PAGE } from '../../../routers/page'
 import { NearbyShopBean } from '../model/nearby_shop_bean'
 import { getDistanceStr } from '../widget/map_card'
 import { centreStatement, nearbyParams, nearbyShopStatement, pickDistance, readShops } from './map_util'
@@ -122,7 +123,7 @@ describe('pickDistance', () => {
   it('offers 1 to 10 km from the current one and hands back the kilometres picked', () => {
     const sheet = vi.spyOn(CustomDialog, 'showPickerDialog').mockImplementation(async () => {})
     const picked: number[] = []
-    pickDistance(5, (km) => picked.push(km))
+    pickDistance(NO_PAGE, 5, (km) => picked.push(km))
     const [onSelected, items, options] = sheet.mock.calls[0]
     expect(items).toEqual(['1km', '3km', '5km', '10km'])
     expect(options).toEqual({ defaultValue: '5km' })

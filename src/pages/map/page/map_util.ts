@@ -7,8 +7,8 @@ import { endsSignIn } from '../../../common/http/base_response'
 import { MyCallBack, replyCode } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { jsCall } from '../../../platform/web_view'
+import type { Page } from '../../../routers/page'
 import { NearbyShopBean } from '../model/nearby_shop_bean'
 import { DISTANCES } from './map_view_rules'
 
@@ -38,8 +38,8 @@ export function nearbyParams(
 const DISTANCE_ITEMS = DISTANCES.map((km) => `${km}km`)
 
 /** The distance sheet of the shop lists ("1km" to "10km"); `onPicked` gets the kilometres. */
-export function pickDistance(currentKm: number, onPicked: (km: number) => void): void {
-  CustomDialog.showPickerDialog((i) => onPicked(DISTANCES[i]), DISTANCE_ITEMS, {
+export function pickDistance(page: Page, currentKm: number, onPicked: (km: number) => void): void {
+  page.dialog.showPickerDialog((i) => onPicked(DISTANCES[i]), DISTANCE_ITEMS, {
     defaultValue: `${currentKm}km`,
   })
 }

@@ -148,6 +148,7 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
 
 /** Opens the search as a page object and waits for the place. */
 export function openSearchMapLocation(args: SearchArgs): Promise<SearchedPlace | undefined> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push<SearchedPlace>(() => <SearchMapLocation args={args} />, {
     name: 'SearchMapLocation',
     args,

@@ -494,6 +494,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
 
 /** Opens the map over the home tab with its last location record. */
 export function openStoreMapView(location?: MapLocationRecord): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <StoreMapView location={location} />, {
     name: 'StoreMapView',
     args: { location },

@@ -110,6 +110,7 @@ export function pushMallStoreList(
   shops: ShopModel[],
   onConfirm: (shops: ShopModel[]) => void,
 ) {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <MallStoreList merchant={merchant} shops={shops} onConfirm={onConfirm} />, {
     name: 'MallStoreList',
     args: { merchant },

@@ -107,6 +107,7 @@ export function MerchantAddressList({
 }
 
 export function pushMerchantAddressList(merchantId: number, onPick: (address: AddressModel) => void) {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <MerchantAddressList merchantId={merchantId} onPick={onPick} />, {
     name: 'MerchantAddressList',
     args: { merchantId },

@@ -134,6 +134,7 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
     })
     if ('error' in r) return QVToast.showMsg(tr(r.error))
     return askPaymentThenPlace({
+      page,
       total: amountText(total),
       showTotal: true,
       amountTitle: '实收金额：',

@@ -269,5 +269,6 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
 
 /** Pushes the page as its openers do: a page object named "MerchantDetail". */
 export function pushMerchantDetail(props: MerchantDetailProps): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <MerchantDetail {...props} />, { name: 'MerchantDetail', args: props })
 }

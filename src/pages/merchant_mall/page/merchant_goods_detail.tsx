@@ -83,7 +83,7 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
     close()
     const line = lineOf(product, choice.sku, s.header.picture, s.quantity, stockOf(s, stockData))
     if (type === 1) {
-      CartUtil.add(line, () => page.nav.pop())
+      CartUtil.add(page, line, () => page.nav.pop())
       return
     }
     void openRechargeOrder({ list: [line], storeList, merchant, allStores })
@@ -181,6 +181,7 @@ export function MerchantGoodsDetail({ params, stockData, allStores = false }: Me
 
 /** Pushes the goods detail; resolves when it closes. */
 export function pushMerchantGoodsDetail(props: MerchantGoodsDetailProps): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <MerchantGoodsDetail {...props} />, {
     name: 'MerchantGoodsDetail',
     args: props.params,

@@ -263,5 +263,6 @@ export function MerchantMall({
 
 /** Pushes the recharge mall; resolves when it closes. */
 export function pushMerchantMall(props: MerchantMallProps): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <MerchantMall {...props} />, { name: 'MerchantMall', args: props })
 }

@@ -141,6 +141,7 @@ export function pushMerchantSearchStore(
   chosenIds: Id[],
   onPick: (shops: ShopModel[]) => void,
 ) {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(
     () => <MerchantSearchStore merchantId={merchantId} chosenIds={chosenIds} onPick={onPick} />,
     { name: 'MerchantSearchStore', args: { merchantId, chosenIds } },

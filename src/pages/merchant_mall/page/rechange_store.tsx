@@ -59,6 +59,7 @@ export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
 }
 
 export function pushRechangeStore(merchant: MerchantModel): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <RechangeStore merchant={merchant} />, {
     name: 'RechangeStore',
     args: { merchant },

@@ -49,7 +49,8 @@ function StoreAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
     const busy = page.loading.show()
     const a = await call('GET', '/shop/getAddress', { shopId: shop.shopId }, AddressModel.fromJson)
     busy.end()
-    if (!a) return
+    // Left while the address was asked for: the order beneath keeps the address it has.
+    if (!a || page.closed) return
     onSelect('SHOP', a)
     route.close()
   }
@@ -122,6 +123,7 @@ export function RechargeAddress({ merchantId, shopName, onSelect }: AddressPickP
 }
 
 export function pushRechargeAddress(merchantId: number, shopName: string | undefined, onSelect: OnAddress) {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(
     () => <RechargeAddress merchantId={merchantId} shopName={shopName} onSelect={onSelect} />,
     {

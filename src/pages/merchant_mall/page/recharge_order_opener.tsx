@@ -31,11 +31,13 @@ export function orderArgs({ list, cart, storeList, merchant }: RechargeOrderInpu
 export function openRechargeOrder(input: RechargeOrderInput): Promise<unknown> {
   const args = orderArgs(input)
   if (!input.merchant?.id)
+    // global: an opener: it pushes its page from the tap of the page that opens it
     return AppNavigator.push(() => <StoreCommitOrder args={args as StoreCommitOrderProps['args']} />, {
       name: 'StoreCommitOrder',
       args,
     })
   const allStores = input.allStores ?? false
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(
     () => <MerchantCommitOrder args={args as MerchantCommitOrderProps['args']} allStores={allStores} />,
     { name: 'MerchantCommitOrder', args: { ...args, allStores } },

@@ -14,11 +14,13 @@ import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { ShopTypeUtil } from '../../shop/shop_type_util'
 import { RechargeShopRow } from '../widget/recharge_shop_row'
 import { pushMerchantDetail } from './merchant_detail'
 
 export function SearchStore() {
+  const page = usePage()
   const input = useRef('')
   const [shopType, setShopType] = useState(() => new KeyValueModel())
   const type = useRef(shopType)
@@ -51,6 +53,7 @@ export function SearchStore() {
           data-testid="shop-type-chip"
           onClick={() =>
             void ShopTypeUtil.showShopType(
+              page,
               (t) => {
                 type.current = t
                 setShopType(t)
@@ -89,5 +92,6 @@ export function SearchStore() {
 }
 
 export function pushSearchStore(): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => <SearchStore />, { name: 'SearchStore' })
 }

@@ -5,6 +5,7 @@
  */
 import { useReducer, useRef, useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
+import { usePage } from '../../../routers/page'
 import { type MerchantCartModel, shopKeyOf } from '../cart_util'
 import { amountText, storeOrderBody, totalAmount, withPayment } from '../recharge_order_body'
 import { askPaymentThenPlace, Card, RechargeOrderPage, rowStyle } from '../widget/recharge_order_parts'
@@ -16,6 +17,7 @@ export interface StoreCommitOrderProps {
 }
 
 export function StoreCommitOrder({ args }: StoreCommitOrderProps) {
+  const page = usePage()
   const lines = useRef(args.list).current
   const fromCart = args.cart ?? false
   const shops = useRef<Shop[]>([...(args.storeList ?? [])]).current
@@ -25,6 +27,7 @@ export function StoreCommitOrder({ args }: StoreCommitOrderProps) {
   const commitOrderAction = () => {
     const body = storeOrderBody(lines, remarks, shops.map(shopKeyOf))
     return askPaymentThenPlace({
+      page,
       total: amountText(totalAmount(lines)),
       showTotal: false,
       amountTitle: '收款金额：',

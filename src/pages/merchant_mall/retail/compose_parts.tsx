@@ -5,14 +5,13 @@
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
-import { AppNavigator } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import { MallProductModel } from '../../mall/model/mall_product_model'
 import { addComponent, type ComposeModel, MAX_COMPONENT_COUNT, twoDecimals } from './retail_rules'
 
 /** Opens the SKU picker; the picked SKU joins the lines. True when one was picked. */
-export async function pickComponent(lines: ComposeModel[]): Promise<boolean> {
-  const picked = await AppNavigator.pushNamed('/selectProductSku')
+export async function pickComponent(page: Page, lines: ComposeModel[]): Promise<boolean> {
+  const picked = await page.nav.pushNamed('/selectProductSku')
   if (!picked || typeof picked !== 'object') return false
   let sku: MallProductModel
   try {

@@ -208,7 +208,7 @@ export function EditComposeProductPage({
             lines={lines.current}
             editable={isEdit}
             fixedPrices
-            onAdd={() => void pickComponent(lines.current).then((added) => added && calutePrice())}
+            onAdd={() => void pickComponent(page, lines.current).then((added) => added && calutePrice())}
             onChanged={calutePrice}
           />
           {isEdit && (

@@ -128,7 +128,7 @@ export function InsertComposePage() {
           lines={lines}
           editable
           fixedPrices={false}
-          onAdd={() => void pickComponent(lines).then((added) => added && calutePrice())}
+          onAdd={() => void pickComponent(page, lines).then((added) => added && calutePrice())}
           onChanged={calutePrice}
         />
       </div>

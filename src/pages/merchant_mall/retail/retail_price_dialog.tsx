@@ -7,7 +7,7 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
+import type { Page } from '../../../routers/page'
 import type { MallProductModel } from '../../mall/model/mall_product_model'
 import { amountField } from './retail_rules'
 
@@ -82,6 +82,6 @@ function PriceDialog({
 }
 
 /** Opens the dialog on the row; `onChanged` after both prices were set. */
-export function showEditAlert(row: MallProductModel, onChanged: () => void): void {
-  CustomDialog.show((close) => <PriceDialog row={row} close={close} onChanged={onChanged} />)
+export function showEditAlert(page: Page, row: MallProductModel, onChanged: () => void): void {
+  page.dialog.show((close) => <PriceDialog row={row} close={close} onChanged={onChanged} />)
 }

@@ -95,7 +95,7 @@ export function useRetailProducts({
   }
 
   const editPrice = (row: MallProductModel) =>
-    showEditAlert(row, () => {
+    showEditAlert(page, row, () => {
       changed.current = true
       redraw()
     })

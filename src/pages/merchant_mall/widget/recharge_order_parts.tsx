@@ -12,10 +12,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import type { MoneyState } from '../../../common/utils/pay_outcome'
 import { sendOnce, useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import { specText } from '../../mall/model/product_model'
 import { QuantityStepper } from '../../mall/widget/mall_pieces'
 import { CartUtil, type MerchantCartModel } from '../cart_util'
@@ -241,44 +239,49 @@ export function RechargeOrderPage({
 const post = (path: string, body: Record<string, unknown>) => call('POST', path, body, () => true)
 
 /**
- * Checks, then creates the order; on success tells the pages and closes the flow, as it does when
- * the creation got no answer. One order at a time, whichever page asks: a call while one is out
- * does nothing.
+ * Checks, then creates the order of `page`; on success tells the pages and closes the flow, as it
+ * does when the creation got no answer (an order page left meanwhile moves nobody). One order at a
+ * time, whichever page asks: a call while one is out does nothing.
  */
-export const placeRechargeOrder = sendOnce(async (body: Record<string, unknown>, fromCart: boolean) => {
-  const busy = QvLoading.show()
-  let created: MoneyState | undefined
-  try {
-    const checked = await post('/biz/mall/recharge/checkOrder', body)
-    if (checked) created = (await moneyCall('POST', '/biz/mall/recharge/create', body, () => true)).state
-  } finally {
-    busy.end()
-  }
-  if (created !== 'done' && created !== 'unknown') return
-  eventBus.fire(new ReloadData('merchant_car_list'))
-  if (created === 'done') {
-    eventBus.fire(new ReloadData('recharge_success'))
-    if (fromCart) CartUtil.clean()
-  } else {
-    // The order may have been placed: no second try from here, the pages under the flow read the
-    // merchant again now and a moment later, and the cart is kept, since it may not have been.
-    QVToast.showMsg(tr('pay_result_unconfirmed'))
-    eventBus.fire(new ReloadData('recharge_unconfirmed'))
-  }
-  backFromRecharge()
-})
+export const placeRechargeOrder = sendOnce(
+  async (page: Page, body: Record<string, unknown>, fromCart: boolean) => {
+    const busy = page.loading.show()
+    let created: MoneyState | undefined
+    try {
+      const checked = await post('/biz/mall/recharge/checkOrder', body)
+      if (checked) created = (await moneyCall('POST', '/biz/mall/recharge/create', body, () => true)).state
+    } finally {
+      busy.end()
+    }
+    if (created !== 'done' && created !== 'unknown') return
+    eventBus.fire(new ReloadData('merchant_car_list'))
+    if (created === 'done') {
+      eventBus.fire(new ReloadData('recharge_success'))
+      if (fromCart) CartUtil.clean()
+    } else {
+      // The order may have been placed: no second try from here, the pages under the flow read the
+      // merchant again now and a moment later, and the cart is kept, since it may not have been.
+      QVToast.showMsg(tr('pay_result_unconfirmed'))
+      eventBus.fire(new ReloadData('recharge_unconfirmed'))
+    }
+    // The flow is closed by name from whatever stack is shown: only while the order page is still up.
+    if (!page.closed) backFromRecharge()
+  },
+)
 
 /**
  * "请确认是否完成付款", then "请再次确认是否完成订单?", then the order. `settle` turns the choice into
  * the body sent, or the toast that keeps the dialog open.
  */
 export function askPaymentThenPlace({
+  page,
   total,
   showTotal,
   amountTitle,
   settle,
   fromCart,
 }: {
+  page: Page
   total: string
   showTotal: boolean
   amountTitle: string
@@ -288,7 +291,7 @@ export function askPaymentThenPlace({
   ;(document.activeElement as HTMLElement | null)?.blur()
   // Settles once both questions are answered and the order that followed has ended.
   let second: Promise<void> | undefined
-  const first = CustomDialog.show((close) => (
+  const first = page.dialog.show((close) => (
     <RechargePayStatus
       total={total}
       showTotal={showTotal}
@@ -300,9 +303,9 @@ export function askPaymentThenPlace({
           QVToast.showMsg(tr(paid.error))
           return false
         }
-        second = CustomDialog.showAlert(`${tr('请再次确认是否完成订单?')}\n${tr('确认订单后无法退回!')}`, {
+        second = page.dialog.showAlert(`${tr('请再次确认是否完成订单?')}\n${tr('确认订单后无法退回!')}`, {
           confirmText: tr('确认'),
-          confirmAction: () => placeRechargeOrder(paid.body, fromCart),
+          confirmAction: () => placeRechargeOrder(page, paid.body, fromCart),
         })
         return true
       }}

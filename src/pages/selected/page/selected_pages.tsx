@@ -120,5 +120,6 @@ export function SelectDevice(props: SelectDeviceOptions) {
 
 /** Several devices of a shop, less those already chosen; nothing on back (the opener's list stays as it was). */
 export function openSelectDevice(options: SelectDeviceOptions): Promise<KeyValueModel[] | undefined> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push<KeyValueModel[]>(() => <SelectDevice {...options} />, { name: 'SelectDevice' })
 }

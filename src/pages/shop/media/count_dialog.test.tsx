@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountKit, resetKit } from '../../../common/widget/qv_loading/kit_test_host'
+import { NO_PAGE } from '../../../routers/page'
 import { showCountDialog } from './count_dialog'
 
 describe('the towels-per-day dialog', () => {
@@ -20,7 +21,7 @@ describe('the towels-per-day dialog', () => {
     ['the management page (checked)', ' 7 ', ['7'], true],
   ])('%s takes %j as %j', async (_, typed, confirmed, checked) => {
     const onConfirm = vi.fn()
-    act(() => showCountDialog('', onConfirm, { checked }))
+    act(() => showCountDialog(NO_PAGE, '', onConfirm, { checked }))
     fireEvent.change(screen.getByTestId('count-input'), { target: { value: typed } })
     fireEvent.click(screen.getByText('确定'))
     await flush()

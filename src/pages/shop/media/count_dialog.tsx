@@ -3,7 +3,8 @@ import { useState } from 'react'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
-import { type Close, CustomDialog } from '../../../common/widget/custom_dialog'
+import type { Close } from '../../../common/widget/custom_dialog'
+import type { Page } from '../../../routers/page'
 import { isFreeNumber } from './shop_media_api'
 
 function CountDialog({
@@ -81,11 +82,12 @@ function CountDialog({
  * empty included, and the server judges it.
  */
 export function showCountDialog(
+  page: Page,
   initial: string,
   onConfirm: (text: string) => void,
   { checked = true }: { checked?: boolean } = {},
 ): void {
-  CustomDialog.show((close) => (
+  page.dialog.show((close) => (
     <CountDialog initial={initial} checked={checked} close={close} onConfirm={onConfirm} />
   ))
 }

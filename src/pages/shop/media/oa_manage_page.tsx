@@ -11,11 +11,10 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { type PageProps, useRoute } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import type { OaManageModel } from '../model/oa_manage_model'
 import { showCountDialog } from './count_dialog'
 import { afterEdit, oaEditBody } from './oa_manage_rules'
@@ -25,8 +24,8 @@ const HELP_IMAGE = '/KVTM/public/img/oa_operate.png'
 
 const rowStyle = { padding: '14px 12px', borderBottom: `1px solid ${KitColors.line}` } as const
 
-function showDesAlert() {
-  CustomDialog.show(
+function showDesAlert(page: Page) {
+  page.dialog.show(
     (close) => (
       <div
         role="button"
@@ -119,7 +118,7 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
               subTitle={number === null || number === undefined ? '0' : String(number)}
               trailing={<QVRightArrow />}
               onTap={() =>
-                showCountDialog(number === null || number === undefined ? '' : String(number), (t) => {
+                showCountDialog(page, number === null || number === undefined ? '' : String(number), (t) => {
                   countText.current = t
                   void goChange()
                 })
@@ -155,9 +154,9 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
               data-testid="oa-help-icon"
               onClick={(e) => {
                 e.stopPropagation()
-                showDesAlert()
+                showDesAlert(page)
               }}
-              onKeyDown={() => showDesAlert()}
+              onKeyDown={() => showDesAlert(page)}
               style={{ ...TAP_RESET, display: 'inline-grid', placeItems: 'center' }}
             >
               <svg

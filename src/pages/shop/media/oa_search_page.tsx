@@ -40,6 +40,7 @@ export function OaSearchPage({ args }: PageProps<MediaOwner>) {
   // The binding takes the count as typed, empty included.
   const bind = (account: OaModel) =>
     showCountDialog(
+      page,
       '',
       async (count) => {
         if ((await ShopMediaApi.bindOa(account.id, count, owner.current)).ok) {

@@ -79,6 +79,7 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
 
   const chooseArea = () =>
     void chooseShopRegion(
+      ownPage,
       areas,
       {},
       (list) => !page.closed && setAreas(list),
@@ -109,6 +110,7 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
   const save = () => {
     const f = formRef.current
     postShopForm(
+      ownPage,
       oldShopError(f),
       '/shop/insert',
       () => oldShopBody(f),
@@ -117,11 +119,11 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
   }
 
   const pickTowel = () =>
-    pickTowelType(form.towelType, (towelType) => {
+    pickTowelType(ownPage, form.towelType, (towelType) => {
       towelAsked.drop()
       set({ towelType })
     })
-  const pickType = () => pickShareType(form.share, (share) => set({ share }))
+  const pickType = () => pickShareType(ownPage, form.share, (share) => set({ share }))
 
   return (
     <PageScaffold bar={{ title: tr('add_shop') }}>
@@ -198,7 +200,7 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
             value={form.scene.value ?? ''}
             placeholder={tr('store_scene_selected_tip')}
             onTap={() =>
-              pickShopScene(form.industry, form.scene, (industry, scene) => set({ industry, scene }))
+              pickShopScene(ownPage, form.industry, form.scene, (industry, scene) => set({ industry, scene }))
             }
           />
           <ArrowRow

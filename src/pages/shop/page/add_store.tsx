@@ -117,6 +117,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
   const save = () => {
     const f = formRef.current
     postShopForm(
+      ownPage,
       addStoreError(f),
       '/shop/insert',
       () => addStoreBody(f),
@@ -140,7 +141,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       // The list may have been left empty at start-up: fetch it as the area row does.
       const list = await ensureAreas()
       if (list.length === 0) return QVToast.showMsg(tr('您还没有代理任何区域'))
-      if (!(await askMapLocation())) return
+      if (!(await askMapLocation(ownPage))) return
       const f = formRef.current
       const busy = ownPage.loading.show()
       const hasPosition = f.location.latitude !== undefined && Number(f.location.latitude) !== 0
@@ -160,8 +161,8 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
     if (picked) edit({ maintainer: picked })
   }
   const pickScene = () =>
-    pickShopScene(form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
-  const pickTowel = () => pickTowelType(form.towelType, (towelType) => edit({ towelType }))
+    pickShopScene(ownPage, form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
+  const pickTowel = () => pickTowelType(ownPage, form.towelType, (towelType) => edit({ towelType }))
 
   const scroller = useRef<HTMLDivElement>(null)
   // A one-line field brings the form back to its top, above the keyboard.

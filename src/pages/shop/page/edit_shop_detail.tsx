@@ -12,6 +12,7 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { AddStoreUtil } from '../add_store_util'
 import {
   editDetailBody,
@@ -37,6 +38,7 @@ function readShop(value: unknown): ShopModel {
 }
 
 export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
+  const page = usePage()
   const route = useRoute()
   const [shop] = useState(() => readShop(args?.shop))
   const [form, setForm] = useState<ShopDetailForm>(() => shopDetailForm(shop))
@@ -60,6 +62,7 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
   const save = () => {
     const f = formRef.current
     postShopForm(
+      page,
       editDetailError(f),
       '/shop/detail/edit',
       () => editDetailBody(shop, f),
@@ -75,8 +78,8 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
   })
 
   const pickScene = () =>
-    pickShopScene(form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
-  const pickTowel = () => pickTowelType(form.towelType, (towelType) => edit({ towelType }))
+    pickShopScene(page, form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
+  const pickTowel = () => pickTowelType(page, form.towelType, (towelType) => edit({ towelType }))
 
   return (
     <PageScaffold

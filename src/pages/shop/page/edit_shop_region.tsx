@@ -11,6 +11,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { AddStoreUtil } from '../add_store_util'
 import {
   editLocationBody,
@@ -31,6 +32,7 @@ export interface EditShopRegionArgs {
 
 /** Opens the editor for a shop; resolves with 1 after a save, undefined on back. */
 export function openEditShopRegion(shop: ShopModel): Promise<unknown> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push(() => createElement(EditShopRegion, { args: { shop } }), {
     name: 'EditShopRegion',
     args: { shop },
@@ -38,6 +40,7 @@ export function openEditShopRegion(shop: ShopModel): Promise<unknown> {
 }
 
 export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
+  const page = usePage()
   const route = useRoute()
   const [shop] = useState(() => args?.shop ?? new ShopModel())
   const [form, setForm] = useState<ShopPosition>(() => shopRegionPosition(shop))
@@ -60,6 +63,7 @@ export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
   const save = () => {
     const f = formRef.current
     postShopForm(
+      page,
       editRegionError(f),
       '/shop/detail/editLocation',
       () => editLocationBody(shop, f),

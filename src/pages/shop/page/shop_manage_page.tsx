@@ -152,6 +152,7 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
   const pickType = () => {
     const type = filters.current.shopType
     void ShopTypeUtil.showShopType(
+      page,
       (t) => setFilters({ shopType: t }, 'overlay'),
       type.key == null ? tr('all') : (type.value ?? ''),
     )

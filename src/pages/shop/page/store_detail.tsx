@@ -76,7 +76,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
 
   const templateStoreAlert = (next: ShopModel) => {
     if (!suggestsUnbinding(shopFacts(next))) return
-    later(() => askToUnbindMerchant(next.id, () => void load()))
+    later(() => askToUnbindMerchant(page, next.id, () => void load()))
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: opens once, with the shop it was given
@@ -108,8 +108,8 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
     void loadUnderOverlay(id)
   }
 
-  const change = (kind: 'admin' | 'maintainer') => void changeShopPerson(kind, f.id, reload)
-  const remove = () => deleteShop(f.id, () => route.close(1))
+  const change = (kind: 'admin' | 'maintainer') => void changeShopPerson(page, kind, f.id, reload)
+  const remove = () => deleteShop(page, f.id, () => route.close(1))
 
   const convert = () => {
     const items = ['跨区域', '样板']
@@ -188,7 +188,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   const devices = deviceEntries(f)
   const shares = shareEntries(f)
   const others = otherEntries(f)
-  const cells = storeCells(shop, { shopId, reload, fromShop: true })
+  const cells = storeCells(shop, { page, shopId, reload, fromShop: true })
 
   const content = (
     <div data-testid="store-content" data-disabled={off || undefined} style={{ position: 'relative' }}>

@@ -20,13 +20,12 @@ import { PermissionEnum, PermissionUtil, showLocationAuthAlert } from '../../../
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading/qv_loading'
 import { locationPlatform } from '../../../platform/location'
 import type { LatLng, MapController } from '../../../platform/map'
 import { mapPlatform } from '../../../platform/map'
 import { MapView } from '../../../platform/map/map_view'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import type { PickedPlace } from '../model/picked_place'
 import { LocationAddressModel, QVPoi } from '../model/qv_poi'
 import {
@@ -56,6 +55,7 @@ export function openStoreLocation(
   args: StoreLocationArgs,
   regionTree: readonly KeyValueModel[],
 ): Promise<PickedPlace | undefined> {
+  // global: an opener: it pushes its page from the tap of the page that opens it
   return AppNavigator.push<PickedPlace>(() => createElement(StoreLocation, { args, regionTree }), {
     name: 'StoreLocation',
     args,
@@ -68,9 +68,9 @@ export interface StoreLocationProps {
 }
 
 /** Asks "/amap/getInfo" for the codes of a point; resolves with the reply, or undefined after a failure's toast. */
-function fetchCodes(lat: string, lng: string): Promise<LocationAddressModel | null | undefined> {
+function fetchCodes(page: Page, lat: string, lng: string): Promise<LocationAddressModel | null | undefined> {
   return new Promise((resolve) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     let answer: LocationAddressModel | null | undefined
     const cb = new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
@@ -168,13 +168,13 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
 
   const chooseNearby = async (place: PickedPlace) => {
     if (!place.position) return
-    const info = await fetchCodes(String(place.position.latitude), String(place.position.longitude))
+    const info = await fetchCodes(ownPage, String(place.position.latitude), String(place.position.longitude))
     if (info) close(withServerCodes(place, info))
   }
 
   const chooseResult = async (poi: QVPoi) => {
     if (!poi.lat || !poi.lng) return
-    const info = await fetchCodes(poi.lat, poi.lng)
+    const info = await fetchCodes(ownPage, poi.lat, poi.lng)
     if (!info) return
     field.current?.blur()
     close(placeOfPoi(poi, info))

@@ -19,6 +19,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVLinearButton } from '../../../common/widget/buttons'
+import { usePage } from '../../../routers/page'
 import type { ShopPosition } from '../shop_form'
 import { pickShareType } from './shop_pickers'
 
@@ -330,12 +331,13 @@ export function ShareTypeRow({
   share: boolean
   onPick: (share: boolean) => void
 }) {
+  const page = usePage()
   return (
     <ArrowRow
       title={title}
       value={share ? tr('share_type') : tr('dedicated_type')}
       placeholder=""
-      onTap={() => pickShareType(share, onPick)}
+      onTap={() => pickShareType(page, share, onPick)}
       testId="type-row"
     />
   )

@@ -8,8 +8,8 @@ import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { SceneUtil } from '../../../common/widget/scene_popup'
+import { type Page, usePage } from '../../../routers/page'
 import { AddStoreUtil } from '../add_store_util'
 import { AgentAreaUtil } from '../agent_area_util'
 import type { PickedPlace } from '../model/picked_place'
@@ -18,23 +18,28 @@ import { ShopRegionPopupUtil } from './shop_region_popup'
 
 /** The industry and scene tree without "全部", preset on the current pair. */
 export function pickShopScene(
+  page: Page,
   industry: KeyValueModel,
   scene: KeyValueModel,
   onPick: (industry: KeyValueModel, scene: KeyValueModel) => void,
 ): void {
-  void SceneUtil.showTree(onPick, industry.key, scene.key, { needAll: false })
+  void SceneUtil.showTree(onPick, industry.key, scene.key, { needAll: false, page })
 }
 
 /** 共享型 (true) or 专用型 (false), preset on the current one. */
-export function pickShareType(share: boolean, onPick: (share: boolean) => void): void {
+export function pickShareType(page: Page, share: boolean, onPick: (share: boolean) => void): void {
   const items = [tr('share_type'), tr('dedicated_type')]
-  CustomDialog.showPickerDialog((i) => onPick(i === 0), items, { defaultValue: share ? items[0] : items[1] })
+  page.dialog.showPickerDialog((i) => onPick(i === 0), items, { defaultValue: share ? items[0] : items[1] })
 }
 
 /** The towel types loaded so far, preset on the current one's name. */
-export function pickTowelType(current: KeyValueModel, onPick: (type: KeyValueModel) => void): void {
+export function pickTowelType(
+  page: Page,
+  current: KeyValueModel,
+  onPick: (type: KeyValueModel) => void,
+): void {
   const list = AddStoreUtil.paidTypeList
-  CustomDialog.showPickerDialog(
+  page.dialog.showPickerDialog(
     (i) => {
       if (list[i]) onPick(list[i])
     },
@@ -48,6 +53,7 @@ export function pickTowelType(current: KeyValueModel, onPick: (type: KeyValueMod
  * still none shows "没有可选择区域".
  */
 export async function chooseShopRegion(
+  page: Page,
   areas: KeyValueModel[],
   presets: { province?: KeyValueModel; city?: KeyValueModel; area?: KeyValueModel },
   onAreas: (areas: KeyValueModel[]) => void,
@@ -56,11 +62,11 @@ export async function chooseShopRegion(
   AppMethods.closeKeyboard()
   let list = areas
   if (list.length === 0) {
-    list = await fetchAgentAreas()
+    list = await fetchAgentAreas(page)
     onAreas(list)
   }
   if (list.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
-  ShopRegionPopupUtil.showPopup(() => {}, onConfirm, list, presets)
+  ShopRegionPopupUtil.showPopup(page, () => {}, onConfirm, list, presets)
 }
 
 /**
@@ -77,6 +83,7 @@ export function useAgentAreas<P extends ShopPosition>(
   const [areas, setAreas] = useState<KeyValueModel[]>([])
   const areasRef = useRef(areas)
   areasRef.current = areas
+  const ownPage = usePage()
   const page = useLatest()
   // Stable across renders, so effects of the form may depend on it.
   const keep = useCallback(
@@ -88,6 +95,7 @@ export function useAgentAreas<P extends ShopPosition>(
   const showPopup = () => {
     const f = current()
     void chooseShopRegion(
+      ownPage,
       areasRef.current,
       { province: f.province, city: f.city, area: f.county },
       keep,
@@ -105,7 +113,7 @@ export function useAgentAreas<P extends ShopPosition>(
   }
   const ensureAreas = async (): Promise<KeyValueModel[]> => {
     if (areasRef.current.length > 0) return areasRef.current
-    const list = await fetchAgentAreas()
+    const list = await fetchAgentAreas(ownPage)
     keep(list)
     return list
   }

@@ -7,8 +7,8 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { LIGHT_BLUE } from '../../../common/widget/custom_dialog/alert'
+import type { Page } from '../../../routers/page'
 import {
   chooseCity,
   chooseCounty,
@@ -168,6 +168,7 @@ export const ShopRegionPopupUtil = {
    * then closes the sheet. A sheet dismissed from outside calls neither.
    */
   showPopup(
+    page: Page,
     onCancel: () => void,
     onConfirm: (province: KeyValueModel, city: KeyValueModel, county: KeyValueModel) => void,
     tree: KeyValueModel[],
@@ -177,7 +178,7 @@ export const ShopRegionPopupUtil = {
       area,
     }: { province?: KeyValueModel | null; city?: KeyValueModel | null; area?: KeyValueModel | null } = {},
   ): void {
-    CustomDialog.showBottomSheet(
+    page.dialog.showBottomSheet(
       (close) => (
         <ShopRegionPopup
           tree={tree}

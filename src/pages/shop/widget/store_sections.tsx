@@ -20,9 +20,8 @@ import { MapNavigation } from '../../../common/utils/map_navigation'
 import { Strings } from '../../../common/utils/strings'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { TextItem } from '../../../common/widget/text_item/text_item'
-import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import { editTowelUse } from '../shop_api'
 import { openShopDeviceTransfer } from '../shop_device_transfer'
 import { openStoreBackStock } from '../store_back_stock'
@@ -398,6 +397,8 @@ const figureAction = {
 export type StoreCell = 'devices' | 'setting' | 'lock' | 'price' | 'move' | 'oa' | 'free' | 'voice' | 'video'
 
 export interface StoreCellsOptions {
+  /** The page the grid is drawn on. */
+  page: Page
   /** The id the page was opened with (or switched to). */
   shopId: number | undefined
   reload: () => void
@@ -406,7 +407,7 @@ export interface StoreCellsOptions {
 }
 
 /** Every tile of the action grids, by entry; a disabled shop ignores them all. */
-export function storeCells(shop: ShopModel, { shopId, reload, fromShop }: StoreCellsOptions) {
+export function storeCells(shop: ShopModel, { page, shopId, reload, fromShop }: StoreCellsOptions) {
   const f = shopFacts(shop)
   const live = (action: () => void) => () => {
     if (f.enable) action()
@@ -423,7 +424,7 @@ export function storeCells(shop: ShopModel, { shopId, reload, fromShop }: StoreC
         title={tr('店铺设备')}
         onTap={live(
           () =>
-            void AppNavigator.pushNamed('/device_summary_before_page', {
+            void page.nav.pushNamed('/device_summary_before_page', {
               household: false,
               store: fullEntry,
             }),
@@ -437,7 +438,7 @@ export function storeCells(shop: ShopModel, { shopId, reload, fromShop }: StoreC
         testId="store-cell-setting"
         title={tr('一键设置')}
         sub={tr('仅支持4G设备')}
-        onTap={live(() => void AppNavigator.pushNamed('/setting_shop_device', { shopId: f.id }))}
+        onTap={live(() => void page.nav.pushNamed('/setting_shop_device', { shopId: f.id }))}
       />
     ),
     lock: (
@@ -447,7 +448,7 @@ export function storeCells(shop: ShopModel, { shopId, reload, fromShop }: StoreC
         testId="store-cell-lock"
         title={tr('once_lock_device')}
         sub={tr('仅支持4G设备')}
-        onTap={live(() => void AppNavigator.pushNamed('/lock_shop_device', { shopId: f.id }))}
+        onTap={live(() => void page.nav.pushNamed('/lock_shop_device', { shopId: f.id }))}
       />
     ),
     price: (
@@ -476,7 +477,7 @@ export function storeCells(shop: ShopModel, { shopId, reload, fromShop }: StoreC
         title={tr('公众号')}
         onTap={live(() =>
           reloadAfter(
-            AppNavigator.pushNamed(f.oaName ? '/oa_manage_page' : '/oa_search_page', {
+            page.nav.pushNamed(f.oaName ? '/oa_manage_page' : '/oa_search_page', {
               shopId,
               ...merchantArgs,
             }),
@@ -491,7 +492,7 @@ export function storeCells(shop: ShopModel, { shopId, reload, fromShop }: StoreC
         title={tr('免费毛巾设置')}
         onTap={live(() =>
           reloadAfter(
-            AppNavigator.pushNamed('/store_free', {
+            page.nav.pushNamed('/store_free', {
               shopId,
               ...merchantArgs,
               ...(fromShop ? { isFromShop: true } : {}),
@@ -505,7 +506,7 @@ export function storeCells(shop: ShopModel, { shopId, reload, fromShop }: StoreC
         key="8"
         testId="store-cell-voice"
         title={tr('语音设置')}
-        onTap={live(() => void AppNavigator.pushNamed('/shop_voice_config', { store: shop }))}
+        onTap={live(() => void page.nav.pushNamed('/shop_voice_config', { store: shop }))}
       />
     ),
     video: (
@@ -513,7 +514,7 @@ export function storeCells(shop: ShopModel, { shopId, reload, fromShop }: StoreC
         key="5"
         testId="store-cell-video"
         title={tr('video')}
-        onTap={live(() => void AppNavigator.pushNamed('/video_manage_page', { shopId }))}
+        onTap={live(() => void page.nav.pushNamed('/video_manage_page', { shopId }))}
       />
     ),
   }

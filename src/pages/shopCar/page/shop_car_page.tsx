@@ -152,7 +152,7 @@ export function ShopCarPage() {
   const settle = () => {
     if (!isPositive(pay)) return
     setShowDetail(false)
-    checkoutTicked(carList, months)
+    checkoutTicked(page, carList, months)
   }
 
   const showProfitSheet = () => {
@@ -191,7 +191,7 @@ export function ShopCarPage() {
         const q = stepTarget(line, step)
         if (q !== undefined) void quantities.store(line, q)
       }}
-      onEdit={() => editQuantity(line, (q) => void quantities.store(line, q, { showAtOnce: true }))}
+      onEdit={() => editQuantity(page, line, (q) => void quantities.store(line, q, { showAtOnce: true }))}
       trailing={
         isEdit ? (
           <span
