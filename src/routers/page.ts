@@ -18,7 +18,11 @@ import { AppNavigator, type RouteEntry, type RouteOptions, useRouteEntry } from 
 export interface PageLoading {
   /** The busy piece, until its handle ends it or the page closes; nothing once the page has closed. */
   show(status?: string): Busy
-  /** The success banner; once the page has closed, a toast of its text, and `whenComplete` at once. */
+  /**
+   * The success banner; once the page has closed, a toast of its text, and `whenComplete` at once.
+   * So `whenComplete` tells other pages (a data event) or moves the user through this handle only:
+   * a global call or an opener there would act over whatever page is on top.
+   */
   showSucess(status?: string, options?: { whenComplete?: () => void }): void
   /** The error banner; once the page has closed, a toast of its text. */
   showError(text?: string): void
