@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
 import { expect, openRoute, startOnTabs, test } from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
@@ -163,4 +164,32 @@ test.describe('business invoices', () => {
     })
     await expect(page.getByTestId('invoice-detail')).toContainText('SF1432876540099')
   })
+})
+
+for (const { name, injection, ...view } of FIRST_LOAD_FAILURES) {
+  test(`a business order detail whose load met ${name} says so and loads on the retry`, async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    await fixture.fail({ path: '/business/mall/order/detail', ...injection })
+    await openRoute(page, '/business_mall_order_detail_page', { orderId: 9107 })
+    const detail = page.getByTestId('business-order-detail')
+    await retryFailedLoad(detail, view, detail.getByTestId('biz-pay-amount'))
+    await expect(page.getByTestId('biz-detail-title')).toHaveText('待付款')
+    expect(await fixture.requests('/business/mall/order/detail')).toHaveLength(2)
+  })
+}
+
+test('a business order the server holds no record of shows the empty view, not a failure', async ({
+  page,
+  fixture,
+}) => {
+  await startOnTabs(page, fixture)
+  await fixture.fail({ path: '/business/mall/order/detailBySn', body: '{"code":200,"result":null}' })
+  await openRoute(page, '/business_mall_order_detail_page', { orderSn: 'BIZ000' })
+  const detail = page.getByTestId('business-order-detail')
+  await expect(detail.locator('[data-qv="empty"]')).toBeVisible()
+  await expect(detail.locator('[data-qv$="-error"]')).toHaveCount(0)
+  await expect(page.getByTestId('biz-detail-title')).toHaveText('')
 })

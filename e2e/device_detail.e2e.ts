@@ -258,12 +258,12 @@ test('moving the machine to another shop confirms, says "转移成功" and shows
   ])
 })
 
-for (const { name, injection, line } of FIRST_LOAD_FAILURES) {
+for (const { name, injection, ...view } of FIRST_LOAD_FAILURES) {
   test(`a detail whose load met ${name} says so and loads on the retry`, async ({ page, fixture }) => {
     await fixture.fail({ path: '/htm/device/getDetailBySn', ...injection })
     await openOverOpener(page, '/device_detail_page', { deviceSn: SN.network })
     const detail = page.getByTestId('device-detail-page')
-    await retryFailedLoad(detail, line, detail.getByTestId('device-sn'))
+    await retryFailedLoad(detail, view, detail.getByTestId('device-sn'))
     await expect(detail.getByTestId('device-sn')).toContainText(SN.network)
     expect(await fixture.requests('/htm/device/getDetailBySn')).toHaveLength(2)
   })

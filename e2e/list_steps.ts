@@ -155,22 +155,38 @@ export async function pullDown(page: Page, from: Locator) {
   await release()
 }
 
-/** The failure cases of a first load: what the fixture plays, and the line the failure view shows. */
+/** A first load's failure as its view says it: the line and the label of its retry. */
+export interface FailureView {
+  line: string
+  retry: string
+}
+
+/**
+ * The failure cases of a first load: what the fixture plays, and what the failure view shows. A
+ * request without a reply is a network failure; a refusal came from a server that answered, so its
+ * view says the server's message and offers the kit's retry.
+ */
 export const FIRST_LOAD_FAILURES = [
-  { name: 'HTTP 500', injection: { http: 500 }, line: '你的网络好像飘走了' },
-  { name: 'a refusal', injection: { code: 500, msg: '服务维护中' }, line: '服务维护中' },
+  { name: 'HTTP 500', injection: { http: 500 }, line: '你的网络好像飘走了', retry: '刷新网络' },
+  { name: 'a refusal', injection: { code: 500, msg: '服务维护中' }, line: '服务维护中', retry: '重试' },
 ] as const
 
 /**
- * A first load that failed shows its failure view with `line`, never the empty view alone; its
- * retry is tapped and the view goes once the load has come.
+ * A first load that failed shows its failure view with its line and retry, never the empty view
+ * alone, and says it once: the line is in the view and nowhere else, and no toast says it (nor
+ * "访问无响应" over the network failure). Its retry is tapped and the view goes once the load has
+ * come.
  */
-export async function retryFailedLoad(within: Locator, line: string, loaded: Locator): Promise<void> {
+export async function retryFailedLoad(within: Locator, view: FailureView, loaded: Locator): Promise<void> {
+  const page = within.page()
   const failed = within.locator('[data-qv="network-error"], [data-qv="server-error"]')
-  await expect(failed).toContainText(line)
-  await expect(failed.getByText('刷新网络')).toBeVisible()
+  await expect(failed).toContainText(view.line)
+  await expect(page.getByText(view.line)).toHaveCount(1)
+  const toasts: string[] = await page.evaluate(() => (window as any).__fakes.toast.shown)
+  expect(toasts.filter((t) => t === view.line || t === '访问无响应')).toEqual([])
+  await expect(failed.getByText(view.retry, { exact: true })).toBeVisible()
   await expect(within.locator('[data-qv="empty"]:not([data-qv$="-error"] *)')).toHaveCount(0)
-  await failed.getByText('刷新网络').tap()
+  await failed.getByText(view.retry, { exact: true }).tap()
   await expect(loaded).toBeVisible()
   await expect(failed).toHaveCount(0)
 }

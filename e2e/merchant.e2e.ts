@@ -222,7 +222,7 @@ test.describe('merchant list', () => {
   })
 })
 
-for (const { name, injection, line } of FIRST_LOAD_FAILURES) {
+for (const { name, injection, ...view } of FIRST_LOAD_FAILURES) {
   test(`a merchant detail whose load met ${name} says so and loads on the retry`, async ({
     page,
     fixture,
@@ -230,8 +230,21 @@ for (const { name, injection, line } of FIRST_LOAD_FAILURES) {
     await fixture.fail({ path: '/merchant/detail', ...injection })
     await openOverOpener(page, '/merchant_detail_page', { merchant: { id: 2001 } })
     const detail = page.getByTestId('merchant-detail-page')
-    await retryFailedLoad(detail, line, detail.getByTestId('merchant-shops-tile'))
+    await retryFailedLoad(detail, view, detail.getByTestId('merchant-shops-tile'))
     await expect(detail.getByTestId('merchant-delete')).toBeVisible()
     expect(await fixture.requests('/merchant/detail')).toHaveLength(2)
   })
 }
+
+test('a merchant the server answers for with no record shows the empty view, not a network failure', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.fail({ path: '/merchant/detail', body: '{"code":200,"result":null,"msg":"ok"}' })
+  await openOverOpener(page, '/merchant_detail_page', { merchant: { id: 2001 } })
+  const detail = page.getByTestId('merchant-detail-page')
+  await expect(detail.locator('[data-qv="empty"]')).toBeVisible()
+  await expect(detail.locator('[data-qv$="-error"]')).toHaveCount(0)
+  await expect(detail.getByText('你的网络好像飘走了')).toHaveCount(0)
+  await expect(detail.getByTestId('merchant-delete')).toHaveCount(0)
+})

@@ -91,7 +91,7 @@ test('a help list that got no reply offers a retry and loads once the server ans
   expect(look).toMatchObject({ margin: '16px', img: '100%' })
 })
 
-test('a list that the server refused shows its message, and loads again from the same button', async ({
+test('a list that the server refused shows its message once, and loads again from its retry', async ({
   page,
   fixture,
 }) => {
@@ -101,8 +101,9 @@ test('a list that the server refused shows its message, and loads again from the
   await page.goto('/?open=/refundList')
   const failed = page.locator('[data-qv="server-error"]')
   await expect(failed).toContainText('退款服务维护中')
-  await expect(page.getByText('你的网络好像飘走了')).toHaveCount(0)
-  await failed.getByText('刷新网络').tap()
+  await expect(page.getByText('退款服务维护中')).toHaveCount(1)
+  await expect(page.getByText(/你的网络好像飘走了|刷新网络/)).toHaveCount(0)
+  await failed.getByText('重试').tap()
   await expect(page.locator('[data-testid^="refund-row-"]')).toHaveCount(2)
   await expect(failed).toHaveCount(0)
   expect(await fixture.requests('/mall/order/refund/list')).toHaveLength(2)

@@ -345,7 +345,8 @@ test('a ranking whose first page got no reply offers a retry, and loads when the
   const more = page.getByTestId('agent-towel-more-page')
   const failed = more.locator('[data-qv="network-error"]')
   await expect(failed).toContainText('你的网络好像飘走了')
-  expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toContain('访问无响应')
+  // The failure view says it; no "访问无响应" over it.
+  expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).not.toContain('访问无响应')
 
   await page.unroute(listAdmin)
   await failed.getByText('刷新网络').tap()

@@ -1,7 +1,15 @@
 /** The seller's after-sale cases of the business mall: the list, the reject and agree, the detail. */
 import type { Page } from '@playwright/test'
-import { countRows, scrollToRow } from './list_steps'
-import { expect, type FixtureControl, framesDrawn, openRoute, startOnTabs, test } from './support'
+import { countRows, FIRST_LOAD_FAILURES, retryFailedLoad, scrollToRow } from './list_steps'
+import {
+  expect,
+  type FixtureControl,
+  framesDrawn,
+  type LoggedRequest,
+  openRoute,
+  startOnTabs,
+  test,
+} from './support'
 
 /** Starts signed in and opens the after-sale cases, the two seeded ones listed. */
 async function openCases(page: Page, fixture: FixtureControl) {
@@ -110,34 +118,109 @@ test('a case agreed from its card whose answer lands after back leaves no overla
   await expect(page.getByTestId('sale-after-title')).toBeVisible()
 })
 
-test('a refund whose answer never comes says it is not confirmed and the case is read again', async ({
+/**
+ * The server acts on `path` but no answer arrives (Chromium sends a GET again once on a closed
+ * connection; the server refuses that copy, and it is dropped too).
+ */
+const actedWithoutAnswer = (fixture: FixtureControl, path: string) =>
+  fixture.fail({ path, noReply: true, afterHandler: true, times: 0 })
+
+const UNCONFIRMED = '退款结果尚未确认，请稍后查看最新状态'
+
+// Both move the buyer's money: without an answer it may have moved.
+const REFUNDS = [
+  {
+    action: 'agree',
+    button: '同意退货',
+    path: '/business/mall/order/refund/agree',
+    id: '601',
+    from: '未处理',
+    to: '待寄出',
+  },
+  {
+    action: 'complete',
+    button: '确认退款',
+    path: '/business/mall/order/refund/complete',
+    id: '603',
+    from: '已寄出',
+    to: '已完成',
+  },
+]
+for (const r of REFUNDS)
+  test(`a detail's ${r.button} whose answer never comes says it is not confirmed; the case and the list are read now and again`, async ({
+    page,
+    fixture,
+  }) => {
+    await openCases(page, fixture)
+    await openRoute(page, '/order_sale_after_detail', { refundOrderId: r.id })
+    await expect(page.getByTestId('sale-after-title')).toContainText(r.from)
+    await actedWithoutAnswer(fixture, r.path)
+    await page.getByTestId('sale-after-bar').getByText(r.button, { exact: true }).tap()
+    await page.getByText('确定', { exact: true }).tap()
+    await expect.poll(() => page.evaluate('window.__fakes.toast.shown')).toContain(UNCONFIRMED)
+    expect(await page.evaluate('window.__fakes.toast.shown')).not.toContain('访问无响应')
+    // Read at once and once more a moment later: the detail shows what the server holds.
+    await expect(page.getByTestId('sale-after-title')).toHaveText(r.to)
+    await expect
+      .poll(async () => (await fixture.requests('/business/mall/order/refund/detail')).length, {
+        timeout: 6000,
+      })
+      .toBe(3)
+    await expect.poll(async () => (await fixture.requests('/business/mall/order/refund/list')).length).toBe(3)
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  })
+
+test("a card's agree whose answer never comes says it is not confirmed and reads the list now and 3 s later", async ({
   page,
   fixture,
 }) => {
   const { list, rows } = await openCases(page, fixture)
-  await list.getByTestId('sale-after-row-BR202612010001').tap()
-  await expect(page.getByTestId('sale-after-title')).toContainText('未处理')
-  // The server agrees but no answer arrives (Chromium sends a GET again once on a closed connection;
-  // the server refuses that copy, and it is dropped too).
-  await fixture.fail({
-    path: '/business/mall/order/refund/agree',
-    noReply: true,
-    afterHandler: true,
-    times: 0,
-  })
-  await page.getByTestId('sale-after-bar').getByTestId('sale-after-agree').tap()
+  await actedWithoutAnswer(fixture, '/business/mall/order/refund/agree')
+  await list.getByTestId('sale-after-row-BR202612010001').getByTestId('sale-after-agree').tap()
   await page.getByText('确定', { exact: true }).tap()
-  await expect
-    .poll(() => page.evaluate('window.__fakes.toast.shown'))
-    .toContain('退款结果尚未确认，请稍后查看最新状态')
-  // Read at once and once more a moment later: the detail shows what the server holds.
-  await expect(page.getByTestId('sale-after-title')).toHaveText('待寄出')
-  await expect
-    .poll(async () => (await fixture.requests('/business/mall/order/refund/detail')).length, {
-      timeout: 6000,
-    })
-    .toBe(3)
-  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
-  await page.getByTestId('sale-after-detail').getByText('‹').tap()
+  await expect.poll(() => page.evaluate('window.__fakes.toast.shown')).toContain(UNCONFIRMED)
   await expect(rows).toHaveCount(1)
+  const reads = async () =>
+    (await fixture.requests('/business/mall/order/refund/list')) as (LoggedRequest & { time: number })[]
+  await expect.poll(async () => (await reads()).length, { timeout: 6000 }).toBe(3)
+  const [, now, later] = await reads()
+  expect(later.time - now.time).toBeGreaterThanOrEqual(2900)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
 })
+
+test("the detail's agree runs without the overlay and takes no second tap while it is out", async ({
+  page,
+  fixture,
+}) => {
+  await openCases(page, fixture)
+  await openRoute(page, '/order_sale_after_detail', { refundOrderId: '601' })
+  await expect(page.getByTestId('sale-after-title')).toContainText('未处理')
+  await fixture.fail({ path: '/business/mall/order/refund/agree', delayMs: 1500 })
+  const agree = page.getByTestId('sale-after-bar').getByTestId('sale-after-agree')
+  await agree.tap()
+  await page.getByText('确定', { exact: true }).tap()
+  await expect.poll(async () => (await fixture.requests('/business/mall/order/refund/agree')).length).toBe(1)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+  // A second tap while the first is out asks nothing.
+  await agree.tap()
+  await expect(page.getByTestId('alert-message')).toHaveCount(0)
+  await expect(page.getByTestId('sale-after-title')).toHaveText('待寄出')
+  expect(await fixture.requests('/business/mall/order/refund/agree')).toHaveLength(1)
+})
+
+for (const { name, injection, ...view } of FIRST_LOAD_FAILURES) {
+  test(`an after-sale detail whose load met ${name} says so and loads on the retry`, async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    await fixture.fail({ path: '/business/mall/order/refund/detail', ...injection })
+    await openRoute(page, '/order_sale_after_detail', { refundOrderId: '601' })
+    const detail = page.getByTestId('sale-after-detail')
+    await expect(detail.locator('[data-qv$="-error"]')).toBeVisible()
+    await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+    await retryFailedLoad(detail, view, page.getByTestId('sale-after-bar'))
+    await expect(page.getByTestId('sale-after-title')).toContainText('未处理')
+    expect(await fixture.requests('/business/mall/order/refund/detail')).toHaveLength(2)
+  })
+}

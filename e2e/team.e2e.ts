@@ -332,6 +332,38 @@ test.describe("a staff account's merchants", () => {
       )
     }).toPass()
   })
+
+  test('the merchant search, cancelled after results or after a failure, asks for a search again', async ({
+    page,
+    fixture,
+  }) => {
+    await openMerchants(page, fixture)
+    await page.getByTestId('merchant-search-bar').tap()
+    const search = page.getByTestId('search-merchant')
+    await expect(search.getByText('请搜索商家')).toBeVisible()
+    const field = search.getByRole('textbox')
+    const submit = search.locator('[data-part="search"]')
+    const cancel = search.locator('[data-part="clear"]')
+    const asked = async () => (await fixture.requests('/team/admin/merchant/list')).length
+    const before = await asked()
+
+    await field.fill('餐饮')
+    await submit.tap()
+    await expect(search.getByTestId('merchant-row').first()).toBeVisible()
+    await cancel.tap()
+    await expect(search.getByText('请搜索商家')).toBeVisible()
+    await expect(search.getByTestId('merchant-row')).toHaveCount(0)
+
+    await fixture.fail({ path: '/team/admin/merchant/list', http: 500 })
+    await field.fill('餐饮')
+    await submit.tap()
+    await expect(search.locator('[data-qv="network-error"]')).toBeVisible()
+    await cancel.tap()
+    await expect(search.getByText('请搜索商家')).toBeVisible()
+    await expect(search.locator('[data-qv$="-error"]')).toHaveCount(0)
+    // A cancel only clears: it asks nothing.
+    expect((await asked()) - before).toBe(2)
+  })
 })
 
 test.describe("a staff account's towel stock", () => {

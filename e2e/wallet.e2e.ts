@@ -393,7 +393,7 @@ test.describe('wallet and finance', () => {
     expect(await fixture.requests('/user/balance/list')).toHaveLength(3)
   })
 
-  for (const { name, injection, line } of FIRST_LOAD_FAILURES) {
+  for (const { name, injection, ...view } of FIRST_LOAD_FAILURES) {
     test(`a month whose movements failed (${name}) says so under its totals and loads on its retry`, async ({
       page,
       fixture,
@@ -406,7 +406,7 @@ test.describe('wallet and finance', () => {
       await expect(november).toContainText('收入：￥1096')
       await expect(november.getByText('无记录')).toHaveCount(0)
       await snap(page, `wallet-ledger-month-failed-${'http' in injection ? 'http' : 'refused'}`)
-      await retryFailedLoad(november, line, november.getByTestId('ledger-movement').first())
+      await retryFailedLoad(november, view, november.getByTestId('ledger-movement').first())
       await expect(november.getByTestId('ledger-movement')).toHaveCount(2)
       const months = (await fixture.requests('/user/balance/list')).map((r) => r.query.month)
       expect(months).toEqual(['12', '11', '11'])

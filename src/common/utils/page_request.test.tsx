@@ -1,9 +1,15 @@
 // @vitest-environment jsdom
-import { renderHook, waitFor } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { requests } from '../../test/fake_http'
-import { pagedRequest } from './page_request'
-import { usePagedList } from './use_paged_list'
+import '../../test/antd_render'
+import { act, cleanup, render, renderHook, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { newestTo, requests, requestsTo } from '../../test/fake_http'
+import { Http } from '../http/request_manager'
+import { QVListState } from '../qv_widget/qv_empty'
+import { ListBody } from '../widget/list'
+import { pagedRequest, resultOf } from './page_request'
+import { QVToast } from './toast'
+import { type PagedList, usePagedList } from './use_paged_list'
+import { type RecordLoad, useRecordLoad } from './use_record_load'
 
 vi.mock('../http/request_manager', async () => (await import('../../test/fake_http')).fakeHttpModule())
 
@@ -70,4 +76,99 @@ describe('the pages a paged list asks for', () => {
       expect(sent).toEqual([1, 2, 3].map((current) => [method, { status: 1, current, size: 3 }]))
     },
   )
+})
+
+let list: PagedList<unknown>
+/** A list page, drawing the list through its body or (a page that draws no state) not at all. */
+function ListPage({ drawn }: { drawn: boolean }) {
+  list = usePagedList({ request: pagedRequest('/stock/list', (j) => j) })
+  return drawn ? <ListBody list={list} renderRow={() => <p>行</p>} /> : null
+}
+let load: RecordLoad
+/** A detail page: the state view while it has no record, else the record. */
+function DetailPage({ shown }: { shown: boolean }) {
+  load = useRecordLoad(
+    () =>
+      resultOf(
+        (cb) => Http.get('/stock/detail', cb),
+        (r) => r,
+      ),
+    () => {},
+  )
+  return shown ? (
+    <p>记录</p>
+  ) : (
+    <QVListState status={load.status} failure={load.failure} onRetry={load.retry} attach={load.attach} />
+  )
+}
+
+describe('a refused load that a view draws', () => {
+  const refusal = { data: { code: 500, msg: '服务维护中' } }
+  /** Answers the newest request to `path` as the facade does: the toast, then the callbacks. */
+  const answer = (path: string, reply: unknown) => newestTo(path).cb.onResponse(reply as never)
+  const toasts = () => vi.mocked(QVToast.showMsg).mock.calls.map(([t]) => t)
+  beforeEach(() => {
+    vi.spyOn(QVToast, 'showMsg').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    cleanup()
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ["refused, drawn by the list's body: in the view alone", refusal, true, [], '服务维护中', 1],
+    [
+      'refused, with no body drawing the list: in the toast alone',
+      refusal,
+      false,
+      ['服务维护中'],
+      '服务维护中',
+      0,
+    ],
+    ["unanswered, drawn by the list's body: in the view alone", undefined, true, [], '你的网络好像飘走了', 1],
+    [
+      'unanswered, with no body drawing it: in the toast alone',
+      undefined,
+      false,
+      ['访问无响应'],
+      '访问无响应',
+      0,
+    ],
+  ])('a first page %s', async (_name, reply, drawn, toasted, line, inView) => {
+    const { queryAllByText } = render(<ListPage drawn={drawn} />)
+    await waitFor(() => expect(requestsTo('/stock/list').length).toBeGreaterThan(0))
+    // Waited for, as a reload under the overlay is: a missing reply is then said.
+    newestTo('/stock/list').cb.userWaits = true
+    act(() => answer('/stock/list', reply))
+    await waitFor(() => expect(list.status).toBe('error'))
+    expect(toasts()).toEqual(toasted)
+    expect(queryAllByText(line)).toHaveLength(inView)
+  })
+
+  it('a refused pull over rows is said in the toast: the rows stay and no view is drawn', async () => {
+    const { container } = render(<ListPage drawn />)
+    await waitFor(() => expect(requestsTo('/stock/list').length).toBeGreaterThan(0))
+    act(() => newestTo('/stock/list').succeed({ records: [{ id: 1 }], total: 1 }))
+    await waitFor(() => expect(list.rows).toEqual([{ id: 1 }]))
+    let pulled = Promise.resolve(true)
+    act(() => {
+      pulled = list.refresh()
+    })
+    act(() => answer('/stock/list', refusal))
+    expect(await pulled).toBe(false)
+    expect(toasts()).toEqual(['服务维护中'])
+    expect([list.rows, container.querySelector('[data-qv$="-error"]')]).toEqual([[{ id: 1 }], null])
+  })
+
+  it.each([
+    ['before the record came: in the failure view alone', false, [], 1],
+    ['over the record shown: in the toast alone', true, ['服务维护中'], 0],
+  ])('a refused record load is said once, %s', async (_name, shown, toasted, inView) => {
+    const { queryAllByText } = render(<DetailPage shown={shown} />)
+    await waitFor(() => expect(requestsTo('/stock/detail').length).toBeGreaterThan(0))
+    act(() => answer('/stock/detail', refusal))
+    await waitFor(() => expect(load.status).toBe('error'))
+    expect(toasts()).toEqual(toasted)
+    expect(queryAllByText('服务维护中')).toHaveLength(inView)
+  })
 })

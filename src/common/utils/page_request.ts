@@ -1,10 +1,11 @@
 /**
  * Requests as promises for the shared paged-list hook and for pages that await a load: a reply
  * with code 200 resolves with its `result`; any failure (no reply, another code, a `result` that
- * does not parse) rejects, so the list shows its network-failure view or its load-more retry.
+ * does not parse) rejects, so the list shows its failure view or its load-more retry.
  */
+import { useCallback, useRef } from 'react'
 import { BaseResponse } from '../http/base_response'
-import { MyCallBack } from '../http/call_back'
+import { type HttpReply, MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import type { Json } from '../model/json'
 import { MyPageModel } from '../model/my_page_model'
@@ -26,6 +27,62 @@ export function refusalOf(e: unknown): string | undefined {
   return e instanceof LoadRefused ? e.message : undefined
 }
 
+// Set while a view that draws its load's failure sends that load (see `loadForView`).
+let drawnByView: (() => boolean) | undefined
+
+/**
+ * Sends `load` for a view that draws its own failure (a list's or a record's failure view): a
+ * failure whose reply finds `drawn()` true is said by that view alone, without the facade's toast
+ * over it, so the server's message shows once. `drawn` is asked when the reply comes: a list that
+ * has rows by then, or a view gone meanwhile, leaves the failure to the toast. Only the requests
+ * that `resultOf` makes while `load` runs, before its first await, take part; any other keeps the
+ * toast.
+ */
+export function loadForView<R>(drawn: () => boolean, load: () => R): R {
+  const outer = drawnByView
+  drawnByView = drawn
+  try {
+    return load()
+  } finally {
+    drawnByView = outer
+  }
+}
+
+/**
+ * The views that draw a load's failure, counted for `loadForView`: each calls `attach` while it
+ * is drawn and its release when it goes; `anyDrawn` tells whether one is drawn now.
+ */
+export function useAttachedViews(): { anyDrawn: () => boolean; attach: () => () => void } {
+  const count = useRef(0)
+  const attach = useCallback(() => {
+    count.current++
+    let attached = true
+    return () => {
+      if (attached) count.current--
+      attached = false
+    }
+  }, [])
+  const anyDrawn = useCallback(() => count.current > 0, [])
+  return { anyDrawn, attach }
+}
+
+/**
+ * The callbacks of a load whose failure its view may draw: when the view says it, the facade's
+ * toast is kept back, for a failure code and for a missing reply ("访问无响应" over the network
+ * failure view) alike. Sign-in codes go as for any request.
+ */
+class ViewLoadCallBack<T> extends MyCallBack<T> {
+  constructor(private readonly drawn: () => boolean) {
+    super()
+  }
+
+  override onResponse(reply: HttpReply | undefined, needCallBackError = false, needError = false): void {
+    const said = this.drawn()
+    if (!reply && said) this.saysNoReply = true
+    super.onResponse(reply, needCallBackError, needError || (reply !== undefined && said))
+  }
+}
+
 /**
  * Sends with a fresh callback; resolves with `result` parsed by `parse`, rejects on any failure
  * (with `LoadRefused` when the server answered with a failure code).
@@ -34,8 +91,9 @@ export function resultOf<T>(
   send: (cb: MyCallBack<unknown>) => Promise<void>,
   parse: (result: unknown) => T,
 ): Promise<T> {
+  const drawn = drawnByView
   return new Promise((resolve, reject) => {
-    const cb = new MyCallBack<unknown>()
+    const cb = drawn ? new ViewLoadCallBack<unknown>(drawn) : new MyCallBack<unknown>()
     cb.onSuccess = (result) => {
       try {
         resolve(parse(result))

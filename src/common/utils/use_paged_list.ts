@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { usePage } from '../../routers/page'
 import type { Busy } from '../widget/qv_loading'
 import { type Ticket, useLatest } from './latest_request'
-import { refusalOf } from './page_request'
+import { loadForView, refusalOf, useAttachedViews } from './page_request'
 
 export interface PageResult<T> {
   records: T[]
@@ -73,6 +73,12 @@ export interface PagedList<T> {
   pages?: number
   /** Shows page `k` alone in place of the rows; loading more continues from it (a page-tag jump). */
   jumpTo(k: number): Promise<void>
+  /**
+   * Called by the body that draws this list's state in place of rows, for as long as it is drawn;
+   * returns the release. While one is, a refusal of page 1 that finds the list without rows is
+   * said in its failure view alone, not also in a toast.
+   */
+  attachView(): () => void
 }
 
 export interface PagedListOptions<T> {
@@ -138,6 +144,17 @@ export function usePagedList<T>({
   // A reload waits for the render that carries the page's new filter; this counter starts it.
   const [reloads, setReloads] = useState(0)
   const reloadOwed = useRef(false)
+  // The bodies that draw the list's state (its failure view) in place of rows.
+  const { anyDrawn, attach: attachView } = useAttachedViews()
+  /** Page `k` for page 1's place: a refusal is the view's to say while it draws the list's state. */
+  const firstPage = useCallback(
+    (k: number, isNewest: Ticket) =>
+      loadForView(
+        () => anyDrawn() && rowsRef.current.length === 0 && isNewest(),
+        () => requestRef.current(k, size),
+      ),
+    [size, anyDrawn],
+  )
 
   /** Ends the overlay a reload showed and lets its callers go on. */
   const release = useCallback(() => {
@@ -189,7 +206,7 @@ export function usePagedList<T>({
     const isNewest = latest.begin()
     if (rowsRef.current.length === 0) setStatus('loading')
     try {
-      const res = await requestRef.current(1, size)
+      const res = await firstPage(1, isNewest)
       if (isNewest()) land(1, res, [], 0)
       return true
     } catch (e) {
@@ -204,7 +221,7 @@ export function usePagedList<T>({
     } finally {
       if (isNewest()) settle()
     }
-  }, [size, land, latest, settle])
+  }, [land, latest, settle, firstPage])
 
   const reload = useCallback(
     (spinner: ReloadSpinner = 'overlay') => {
@@ -254,7 +271,7 @@ export function usePagedList<T>({
       apply([])
       setStatus('loading')
       try {
-        const res = await requestRef.current(k, size)
+        const res = await firstPage(k, isNewest)
         if (!isNewest()) return
         // The pages before k count as received, so the end is still found from the total.
         land(k, res, [], (k - 1) * size)
@@ -266,7 +283,7 @@ export function usePagedList<T>({
         if (isNewest()) settle()
       }
     },
-    [size, apply, land, latest, settle],
+    [size, apply, land, latest, settle, firstPage],
   )
 
   const version = useDepsVersion(deps)
@@ -314,6 +331,7 @@ export function usePagedList<T>({
     page: page.current,
     pages,
     jumpTo,
+    attachView,
   }
 }
 

@@ -1,11 +1,12 @@
 /**
  * A record a page reads whole once it opens (a detail, a summary), for the view drawn while the
- * page has none: loading, the failure with its retry (a failure is never drawn as empty), or empty.
- * Only the newest load's reply counts; a failed load keeps what was taken before.
+ * page has none: loading, the failure with its retry (a failure is never drawn as empty), or empty
+ * (the server answered and holds no such record). Only the newest load's reply counts; a failed
+ * load keeps what was taken before.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useLatest } from './latest_request'
-import { refusalOf } from './page_request'
+import { loadForView, refusalOf, useAttachedViews } from './page_request'
 
 export interface RecordLoad {
   /** What stands in for the record: for the kit's `QVListState`. */
@@ -19,6 +20,11 @@ export interface RecordLoad {
    * when it failed and no newer load has superseded it.
    */
   reload: () => Promise<boolean>
+  /**
+   * For the kit's `QVListState`, which calls it while the page draws it (has no record): a refusal
+   * is then said in that view alone, not also in a toast.
+   */
+  attach: () => () => void
 }
 
 /**
@@ -36,10 +42,14 @@ export function useRecordLoad<T>(
   const latest = useLatest()
   const calls = useRef({ fetch, take })
   calls.current = { fetch, take }
+  const { anyDrawn, attach } = useAttachedViews()
   const load = useCallback(async (): Promise<boolean> => {
     const isNewest = latest.begin()
     try {
-      const value = await calls.current.fetch()
+      const value = await loadForView(
+        () => anyDrawn() && isNewest(),
+        () => calls.current.fetch(),
+      )
       if (!isNewest()) return true
       setFailed(null)
       calls.current.take(value)
@@ -51,7 +61,7 @@ export function useRecordLoad<T>(
     } finally {
       if (isNewest()) setLoading(false)
     }
-  }, [latest])
+  }, [latest, anyDrawn])
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is a new record to load
   useEffect(() => {
     void load()
@@ -64,5 +74,6 @@ export function useRecordLoad<T>(
       void load()
     },
     reload: load,
+    attach,
   }
 }

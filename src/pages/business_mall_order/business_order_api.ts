@@ -1,13 +1,30 @@
 /** The business orders' requests, as thin typed calls that resolve once the reply is handled. */
 
 import { call } from '../../common/http/http_outcome'
+import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { MyPageModel } from '../../common/model/my_page_model'
+import { resultOf } from '../../common/utils/page_request'
 import { OrderModel } from '../order/model/order_model'
 
 const done = () => true
 
 export const BusinessOrderApi = {
+  /**
+   * The order for its detail page, by id ("/business/mall/order/detail") or else by number
+   * ("/business/mall/order/detailBySn"); null when the server holds none. Rejects when it could not
+   * be had: with `LoadRefused` and the server's message when it refused.
+   */
+  detailOf(orderId: string | undefined, orderSn: string | undefined): Promise<OrderModel | null> {
+    const [path, params] =
+      orderId !== undefined
+        ? ['/business/mall/order/detail', { id: orderId }]
+        : ['/business/mall/order/detailBySn', { orderSn }]
+    return resultOf(
+      (cb) => Http.get(path, cb, { params }),
+      (r) => (r == null ? null : OrderModel.fromJson(r)),
+    )
+  },
   /** "/business/mall/order/detail" by id, else "/business/mall/order/detailBySn". */
   detail(orderId: string | undefined, orderSn: string | undefined) {
     return orderId !== undefined

@@ -21,7 +21,7 @@ afterEach(closePages)
 describe('a device detail whose first load fails', () => {
   it.each(FIRST_LOAD_FAILURES)(
     'after %s says so, never as empty, and its retry loads it',
-    async (_how, reply, kind, line) => {
+    async (_how, reply, kind, line, retry) => {
       renderPage(() => <DeviceDetailPage args={{ deviceSn: SN }} />)
       await settle()
       act(() => newestTo(DETAIL).fail(reply))
@@ -30,7 +30,7 @@ describe('a device detail whose first load fails', () => {
       expect(document.querySelectorAll('[data-qv="empty"]:not([data-qv$="-error"] *)')).toHaveLength(0)
 
       const asked = requestsTo(DETAIL).length
-      fireEvent.click(screen.getByText('刷新网络'))
+      fireEvent.click(screen.getByText(retry))
       expect(requestsTo(DETAIL)).toHaveLength(asked + 1)
       act(() =>
         newestTo(DETAIL).succeed({ deviceConfig: { deviceSn: SN }, deviceInfo: { deviceSn: SN }, shop: {} }),

@@ -477,7 +477,12 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
         <QvPullToRefresh onRefresh={getDeviceDetail}>
           {!device?.deviceConfig ? (
             // A record without its machine part is as good as none; a failure is never shown as that.
-            <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
+            <QVListState
+              status={state.status}
+              failure={state.failure}
+              onRetry={state.retry}
+              attach={state.attach}
+            />
           ) : (
             <div style={{ paddingBottom: 24 }}>
               {storeInfo(device)}

@@ -87,7 +87,12 @@ export function LogoutDeviceDetailPage({ args }: PageProps<{ deviceId?: string |
     <PageScaffold testId="logout-device-detail" bar={{ title: tr('设备信息') }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {!device || !config ? (
-          <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
+          <QVListState
+            status={state.status}
+            failure={state.failure}
+            onRetry={state.retry}
+            attach={state.attach}
+          />
         ) : (
           <>
             <div style={card} data-testid="logout-shop-card">

@@ -246,7 +246,12 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
         {device?.deviceConfig ? (
           body(device)
         ) : (
-          <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
+          <QVListState
+            status={state.status}
+            failure={state.failure}
+            onRetry={state.retry}
+            attach={state.attach}
+          />
         )}
       </div>
       <Loadding isShow={state.status === 'loading' || sending} type="FadingCircle" />

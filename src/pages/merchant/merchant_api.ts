@@ -61,9 +61,13 @@ export function deleteMerchantRequest(id: number | undefined): Promise<DeleteOut
 }
 
 /**
- * GET "/merchant/detail" {id}: the merchant; rejects when it could not be had (with the server's
+ * GET "/merchant/detail" {id}: the merchant, or a record without an id when the server answered
+ * with none (there is no such merchant); rejects when it could not be had (with the server's
  * message when it refused, see `refusalOf`).
  */
 export function getMerchantDetail(id: unknown): Promise<MerchantModel> {
-  return resultOf((cb) => Http.get('/merchant/detail', cb, { params: { id } }), MerchantModel.fromJson)
+  return resultOf(
+    (cb) => Http.get('/merchant/detail', cb, { params: { id } }),
+    (r) => (r == null ? new MerchantModel() : MerchantModel.fromJson(r)),
+  )
 }

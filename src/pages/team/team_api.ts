@@ -2,6 +2,7 @@
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { UserModel } from '../../common/model/user_model'
+import { resultOf } from '../../common/utils/page_request'
 import { QvLoading } from '../../common/widget/qv_loading'
 import type { MoveBody } from './merchant_moves'
 import { RoleModel } from './model/role_model'
@@ -39,18 +40,24 @@ export async function getSummary() {
 }
 
 /**
- * Every role of the agent; undefined when the list could not be had, null when the server took the
- * request and sent no list (what is shown stays).
+ * Every role of the agent, as a list loads it; null when the server took the request and sent no
+ * list (what is shown stays). Rejects when the list could not be had: with `LoadRefused` and the
+ * server's message when it refused.
  */
-export async function getRoleList(input = ''): Promise<RoleModel[] | null | undefined> {
-  const { ok, result } = await send<unknown>('get', '/team/sys/list', input ? { input } : {})
-  if (ok && result == null) return null
-  if (!ok || !Array.isArray(result)) return undefined
-  try {
-    return result.map(RoleModel.fromJson)
-  } catch {
-    return undefined
-  }
+export function roleListOf(input = ''): Promise<RoleModel[] | null> {
+  return resultOf(
+    (cb) => Http.get('/team/sys/list', cb, { params: input ? { input } : {} }),
+    (result) => {
+      if (result == null) return null
+      if (!Array.isArray(result)) throw new Error('the roles are not a list')
+      return result.map(RoleModel.fromJson)
+    },
+  )
+}
+
+/** Every role of the agent; undefined when the list could not be had, null as for `roleListOf`. */
+export function getRoleList(input = ''): Promise<RoleModel[] | null | undefined> {
+  return roleListOf(input).catch(() => undefined)
 }
 
 export async function getAdminDetail(id: number): Promise<UserModel | undefined> {

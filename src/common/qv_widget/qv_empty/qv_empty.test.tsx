@@ -28,19 +28,23 @@ describe('QVListState', () => {
   })
 
   it.each([
-    ['got no reply', undefined, '你的网络好像飘走了', 'network-error'],
-    ['was refused by the server', '服务器繁忙，请稍后再试', '服务器繁忙，请稍后再试', 'server-error'],
-  ])('a first load that %s says so, with the same reload', (_name, failure, line, kind) => {
-    const retry = vi.fn()
-    const { container, getByText } = render(
-      <QVListState status="error" failure={failure} onRetry={retry} title="没有搜索结果" />,
-    )
-    expect(container.firstElementChild?.getAttribute('data-qv')).toBe(kind)
-    expect(container.textContent).toContain(line)
-    if (failure) expect(container.textContent).not.toContain('你的网络好像飘走了')
-    fireEvent.click(getByText('刷新网络'))
-    expect(retry).toHaveBeenCalledTimes(1)
-  })
+    ['got no reply', undefined, '你的网络好像飘走了', 'network-error', '刷新网络'],
+    ['was refused by the server', '服务器繁忙，请稍后再试', '服务器繁忙，请稍后再试', 'server-error', '重试'],
+  ])(
+    'a first load that %s says so, with the same reload under its own label',
+    (_name, failure, line, kind, button) => {
+      const retry = vi.fn()
+      const { container, getByText } = render(
+        <QVListState status="error" failure={failure} onRetry={retry} title="没有搜索结果" />,
+      )
+      expect(container.firstElementChild?.getAttribute('data-qv')).toBe(kind)
+      expect(container.textContent).toContain(line)
+      // A refusal came from a server that answered: nothing in it speaks of the network.
+      if (failure) expect(container.textContent).not.toMatch(/你的网络好像飘走了|刷新网络/)
+      fireEvent.click(getByText(button))
+      expect(retry).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('a refusal with a message of 5,242,903 characters shows the toast-sized head of it', () => {
     const failure = `${'服务器异常'.repeat(1_048_580)}尾部`

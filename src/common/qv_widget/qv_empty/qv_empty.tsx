@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useLayoutEffect, useState } from 'react'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
 import { toastText } from '../../utils/toast'
@@ -93,8 +93,9 @@ export interface QVNetworkErrorProps {
 }
 
 /**
- * The load failed, with a button to retry: with no reply, the network picture and the line that
- * says so; refused by the server, the server's message over the empty picture.
+ * The load failed, with a button to load again: with no reply, the network picture, the line that
+ * says so and "刷新网络"; refused by the server (the network is fine), the server's message over the
+ * empty picture and "重试".
  */
 export function QVNetworkError({ onRetry, bgColor = KitColors.white, message }: QVNetworkErrorProps) {
   const refused = message !== undefined
@@ -104,7 +105,7 @@ export function QVNetworkError({ onRetry, bgColor = KitColors.white, message }: 
         bgColor={bgColor}
         url={refused ? undefined : 'images/icon_network_error.png'}
         title={refused ? toastText(message) : tr('你的网络好像飘走了')}
-        btnText={tr('刷新网络')}
+        btnText={tr(refused ? '重试' : '刷新网络')}
         btnTap={onRetry}
       />
     </div>
@@ -117,14 +118,20 @@ export interface QVListStateProps extends QVEmptyProps {
   /** With 'error': the server's message when it refused the load (the hook's `failure`). */
   failure?: string
   onRetry: () => void
+  /**
+   * The load's `attach` (a record load's): called while this view is drawn, so that a refusal is
+   * said here alone and not also in a toast. Draw the view from the start of the load for that.
+   */
+  attach?: () => () => void
 }
 
 /**
- * What a list shows in place of rows: nothing while its first load runs, the network-failure view
- * with a retry when that load failed, and the empty view (with the page's own picture, title or
- * button) only when the server answered with nothing.
+ * What a list shows in place of rows: nothing while its first load runs, the failure view with a
+ * retry when that load failed, and the empty view (with the page's own picture, title or button)
+ * only when the server answered with nothing.
  */
-export function QVListState({ status, failure, onRetry, ...empty }: QVListStateProps) {
+export function QVListState({ status, failure, onRetry, attach, ...empty }: QVListStateProps) {
+  useLayoutEffect(() => attach?.(), [attach])
   if (status === 'loading' || status === 'ready') return null
   if (status === 'error')
     return <QVNetworkError onRetry={onRetry} bgColor={empty.bgColor} message={failure} />

@@ -25,6 +25,7 @@ function pagedList(
     setRows: vi.fn(),
     page: 1,
     jumpTo: vi.fn(async () => {}),
+    attachView: vi.fn(() => () => {}),
     ...over,
   }
 }
@@ -45,6 +46,13 @@ describe('ListBody without rows', () => {
       { status: 'error', failure: '无权限', emptyView: true },
     ],
     ['paged, the page spinner up', null, { status: 'empty', isLoading: true }],
+    // A page that shows none of the rows it has (a search set back) has nothing to show.
+    ['paged, none of its rows shown', 'empty', { status: 'ready' }],
+    [
+      "paged, none of its rows shown, with the page's own empty view",
+      'own-empty',
+      { status: 'ready', emptyView: true },
+    ],
   ] as const)('%s: shows %s', (_name, view, c) => {
     const { failure, emptyView, isLoading, status } = c as {
       status: PagedStatus

@@ -10,7 +10,7 @@
  * - whole (`rows` alone, a short list the server sends at once): every row is drawn, no tail, and
  *   the pull runs the page's `onRefresh`.
  */
-import { type CSSProperties, Fragment, type Key, type ReactNode, type Ref } from 'react'
+import { type CSSProperties, Fragment, type Key, type ReactNode, type Ref, useLayoutEffect } from 'react'
 import { QVEmpty, type QVEmptyProps, QVListState } from '../../qv_widget/qv_empty'
 import type { PagedList, PagedStatus } from '../../utils/use_paged_list'
 import { QvPullToRefresh } from '../refresh_config'
@@ -91,6 +91,8 @@ export interface WholeListBodyProps<T> extends ListBodyBase<T> {
   status?: PagedStatus
   /** With 'error': the server's message when it refused the load. */
   failure?: string
+  /** The list hook's `attachView` when `status` is its state: a refusal is then said here alone. */
+  attach?: () => () => void
 }
 
 export type ListBodyProps<T> = PagedListBodyProps<T> | WholeListBodyProps<T>
@@ -111,8 +113,14 @@ function ListContent<T>(props: ListBodyProps<T>) {
   const list = props.list
   const rows = props.rows ?? list?.rows ?? []
   const hasRows = (list ? list.rows : rows).length > 0
-  const status = list ? list.status : (props.status ?? 'empty')
+  // A page that shows none of the list's rows (a search set back) shows that there is nothing.
+  const listed = list ? list.status : (props.status ?? 'empty')
+  const status = listed === 'ready' && !hasRows ? 'empty' : listed
   const onRefresh = props.onRefresh ?? (list as PagedList<T>).refresh
+  // The body draws the list's state whenever it has no rows, so it stands for the failure view
+  // for as long as it is drawn.
+  const attach = list ? list.attachView : props.attach
+  useLayoutEffect(() => attach?.(), [attach])
 
   let state: ReactNode = null
   if (!hasRows && !(isLoading ?? status === 'loading')) {

@@ -5,8 +5,8 @@
  * delivery rule).
  */
 
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { type ReactNode, useState } from 'react'
+import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { CopyIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
@@ -14,12 +14,13 @@ import { CopyText, tellPhone } from '../../../common/utils/global'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
 import { MapNavigation } from '../../../common/utils/map_navigation'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { BorderButton, SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
+import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { Busy } from '../../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -50,38 +51,26 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
   const route = useRoute()
   const [ids] = useState(() => ({ orderId: idText(args?.orderId), orderSn: idText(args?.orderSn) }))
   const [order, setOrder] = useState(() => new OrderModel())
-  const [loading, setLoading] = useState(true)
   const [note, setNote] = useState('')
-  const noteRef = useRef('')
   const canHandle = useMyApp((s) => s.permissionList.includes(12))
 
-  // A reload (a pull, or the one after an action) supersedes the detail asked before it.
-  const asked = useLatest()
-  /** Reads the order; `busy`, an overlay kept up until the order is read again, ends with it. */
-  const load = useCallback(
-    async (busy?: Busy) => {
-      const isNewest = asked.begin()
-      try {
-        const o = await BusinessOrderApi.detail(ids.orderId, ids.orderSn)
-        if (!isNewest()) return
-        noteRef.current = o ? statusNote(o, noteRef.current) : ''
-        if (o) setOrder(o)
-        setNote(noteRef.current)
-        setLoading(false)
-      } finally {
-        busy?.end()
-      }
+  // A reload (a pull, or the one after an action) supersedes the detail asked before it. Each
+  // reply replaces the order whole: one without an order leaves none, so the empty view shows.
+  const state = useRecordLoad(
+    () => BusinessOrderApi.detailOf(ids.orderId, ids.orderSn),
+    (o) => {
+      const next = o ?? new OrderModel()
+      // A failed load cleared the note; a shipped order without its time keeps the one before.
+      setNote((before) => statusNote(next, state.status === 'error' ? '' : before))
+      setOrder(next)
     },
-    [ids, asked],
   )
-
-  useEffect(() => {
-    void load()
-  }, [load])
+  /** Reads the order again; `busy`, an overlay kept up until the order is read again, ends with it. */
+  const load = (busy?: Busy) => void state.reload().finally(() => busy?.end())
 
   const ship = async (always: boolean) => {
     const r = await page.nav.pushNamed('/business_deliver_goods_page', { orderId: order.id })
-    if (always || (r !== undefined && r !== null)) void load()
+    if (always || (r !== undefined && r !== null)) load()
   }
   const reject = async () => {
     if (!(await confirmFirst(tr('确认拒绝该货款吗?')))) return
@@ -91,11 +80,11 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
     if (!ok) return
     QVToast.showMsg(tr('订单已拒绝'))
     eventBus.fire(new ReloadData('orderList'))
-    void load()
+    load()
   }
   const confirmPay = async () => {
     if (!(await confirmFirst('确认已收到货款吗？'))) return
-    if (await withOverlay(() => BusinessOrderApi.confirmPay(order.orderSn))) void load()
+    if (await withOverlay(() => BusinessOrderApi.confirmPay(order.orderSn))) load()
   }
   const confirmOrder = async () => {
     if (!(await confirmFirst(`${tr('确认当前订单已完成交易吗')}？`))) return
@@ -110,7 +99,13 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
     })
 
   const closed = order.orderStatus === 'CLOSED'
-  const shownNote = closed ? (order.closeType ? closeTypeOrEmpty(order.closeType) : '') : note
+  const shownNote = closed
+    ? order.closeType
+      ? closeTypeOrEmpty(order.closeType)
+      : ''
+    : state.status === 'error'
+      ? ''
+      : note
   const bottom = detailBottom(order)
   const rec = order.recipientInfo
 
@@ -122,187 +117,194 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
         note={shownNote}
         onBack={() => route.close()}
       />
-      {order.id === undefined ? (
-        <QVEmpty isLoadding={loading} />
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <QvPullToRefresh onRefresh={load}>
-            <ModuleItem
-              title={tr('订单信息')}
-              rows={
-                [
-                  order.agentAdmin && (
-                    <DetailRow
-                      key="管理员"
-                      title="管理员"
-                      value={personName(order.agentAdmin) || tr('unknown')}
-                      onTap={() => void tellPhone(order.agentAdmin?.phone ?? '')}
-                    />
-                  ),
-                  order.shop ? (
-                    <DetailRow
-                      key="店铺名称"
-                      title="店铺名称"
-                      value={order.shop.name ?? ''}
-                      onValue={() => void page.nav.pushNamed('/shop_detail', { shopId: order.shop?.id })}
-                    />
-                  ) : (
-                    <DetailRow
-                      key="下单用户"
-                      title="下单用户"
-                      value={order.userInfo?.username || order.userInfo?.nickname || ''}
-                      onValue={() => void tellPhone(order.userInfo?.phone ?? '')}
-                    />
-                  ),
-                  order.shop && order.userInfo && (
-                    <DetailRow
-                      key="店长信息"
-                      title="店长信息"
-                      value={order.userInfo.username || order.userInfo.nickname || ''}
-                      onValue={() => void tellPhone(order.userInfo?.phone ?? '')}
-                    />
-                  ),
-                  <DetailRow key="交易单号" title="交易单号" value={order.tradeSn ?? ''} copy />,
-                  <DetailRow key="订单编号" title="订单编号" value={order.orderSn ?? ''} copy />,
-                  order.remarks && <DetailRow key="订单备注" title="订单备注" value={order.remarks} />,
-                  order.gmtCreate && <DetailRow key="下单时间" title="下单时间" value={order.gmtCreate} />,
-                  order.closeTime && closed && (
-                    <DetailRow key="关闭时间" title="关闭时间" value={order.closeTime} />
-                  ),
-                ].filter(Boolean) as ReactNode[]
-              }
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={state.reload}>
+          {order.id === undefined ? (
+            <QVListState
+              status={state.status}
+              failure={state.failure}
+              onRetry={state.retry}
+              attach={state.attach}
             />
-            {(order.items ?? []).length > 0 && (
+          ) : (
+            <>
               <ModuleItem
-                title={tr('商品信息')}
-                listView={
-                  <div data-testid="biz-goods">
-                    {(order.items ?? []).map((l, i) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: lines are shown in their order
-                      <BusinessOrderLine key={i} line={l} quantity="detail" />
-                    ))}
-                    {(order.discountAmount ?? 0) > 0 && (
-                      <div style={{ textAlign: 'right', padding: '4px 0' }}>
-                        {tr('优惠金额')}：￥{Strings.formartNum(order.discountAmount)}
-                      </div>
-                    )}
-                    <div data-testid="biz-pay-amount" style={{ textAlign: 'right', padding: '4px 0 12px' }}>
-                      {tr('实付金额')}：￥{Strings.formartNum(order.payAmount)}
-                      {order.orderStatus === 'PREPARE' && (
-                        <span
-                          role="button"
-                          data-testid="biz-edit-price"
-                          onClick={() => showPriceDialog(order, () => void load())}
-                          style={{ marginLeft: 6, color: KitColors.accent, ...TAP_RESET }}
-                        >
-                          ✎
-                        </span>
-                      )}
-                    </div>
-                  </div>
-                }
-              />
-            )}
-            {order.payType !== 'OFFLINE' && rec && (rec.phone || rec.region || rec.address) && (
-              <ModuleItem
-                title={tr('收货信息')}
-                action={
-                  <span
-                    role="button"
-                    data-testid="biz-copy-receiver"
-                    onClick={() =>
-                      void CopyText(
-                        Strings.autoLineString(
-                          `收货人：${rec.name ?? ''} ${rec.phone ?? ''}\n收货地址：${rec.region ?? ''}${rec.address ?? ''}`,
-                        ),
-                      )
-                    }
-                    style={{ color: KitColors.grey, display: 'inline-flex', ...TAP_RESET }}
-                  >
-                    <CopyIcon size={16} />
-                  </span>
-                }
+                title={tr('订单信息')}
                 rows={
                   [
-                    rec.phone && (
+                    order.agentAdmin && (
                       <DetailRow
-                        key="consignee"
-                        title="consignee"
-                        value={rec.name ?? ''}
-                        onValue={() => void tellPhone(rec.phone ?? '')}
+                        key="管理员"
+                        title="管理员"
+                        value={personName(order.agentAdmin) || tr('unknown')}
+                        onTap={() => void tellPhone(order.agentAdmin?.phone ?? '')}
                       />
                     ),
-                    (rec.region || rec.address) && (
+                    order.shop ? (
                       <DetailRow
-                        key="my_address"
-                        title="my_address"
-                        value={`${rec.region ?? ''}${rec.address ?? ''}`}
-                        trailing={
-                          Strings.isValidLngAndLat(rec.longitude) &&
-                          Strings.isValidLngAndLat(rec.latitude) ? (
-                            <span
-                              role="button"
-                              data-testid="biz-navigate"
-                              onClick={() =>
-                                void MapNavigation.showNaviList(
-                                  `${rec.region ?? ''}${rec.address ?? ''}`,
-                                  Number(rec.latitude),
-                                  Number(rec.longitude),
-                                )
-                              }
-                              style={{ color: KitColors.grey, marginLeft: 6, ...TAP_RESET }}
-                            >
-                              ⌖
-                            </span>
-                          ) : undefined
-                        }
+                        key="店铺名称"
+                        title="店铺名称"
+                        value={order.shop.name ?? ''}
+                        onValue={() => void page.nav.pushNamed('/shop_detail', { shopId: order.shop?.id })}
+                      />
+                    ) : (
+                      <DetailRow
+                        key="下单用户"
+                        title="下单用户"
+                        value={order.userInfo?.username || order.userInfo?.nickname || ''}
+                        onValue={() => void tellPhone(order.userInfo?.phone ?? '')}
                       />
                     ),
-                    order.signTime && <DetailRow key="签收时间" title="签收时间" value={order.signTime} />,
+                    order.shop && order.userInfo && (
+                      <DetailRow
+                        key="店长信息"
+                        title="店长信息"
+                        value={order.userInfo.username || order.userInfo.nickname || ''}
+                        onValue={() => void tellPhone(order.userInfo?.phone ?? '')}
+                      />
+                    ),
+                    <DetailRow key="交易单号" title="交易单号" value={order.tradeSn ?? ''} copy />,
+                    <DetailRow key="订单编号" title="订单编号" value={order.orderSn ?? ''} copy />,
+                    order.remarks && <DetailRow key="订单备注" title="订单备注" value={order.remarks} />,
+                    order.gmtCreate && <DetailRow key="下单时间" title="下单时间" value={order.gmtCreate} />,
+                    order.closeTime && closed && (
+                      <DetailRow key="关闭时间" title="关闭时间" value={order.closeTime} />
+                    ),
                   ].filter(Boolean) as ReactNode[]
                 }
               />
-            )}
-            <ModuleItem
-              title={tr('支付信息')}
-              rows={
-                [
-                  <DetailRow key="payment_method" title="payment_method" value={detailPayStr(order)} />,
-                  (order.payType === 'OFFLINE_REMITTANCE' || order.payType === 'REMITTANCE') &&
-                    order.remittanceImg && (
-                      <TextItem
-                        key="voucher"
-                        title={`${tr('remittance_voucher')}:`}
-                        padding="14px 0"
-                        trailing={
+              {(order.items ?? []).length > 0 && (
+                <ModuleItem
+                  title={tr('商品信息')}
+                  listView={
+                    <div data-testid="biz-goods">
+                      {(order.items ?? []).map((l, i) => (
+                        // biome-ignore lint/suspicious/noArrayIndexKey: lines are shown in their order
+                        <BusinessOrderLine key={i} line={l} quantity="detail" />
+                      ))}
+                      {(order.discountAmount ?? 0) > 0 && (
+                        <div style={{ textAlign: 'right', padding: '4px 0' }}>
+                          {tr('优惠金额')}：￥{Strings.formartNum(order.discountAmount)}
+                        </div>
+                      )}
+                      <div data-testid="biz-pay-amount" style={{ textAlign: 'right', padding: '4px 0 12px' }}>
+                        {tr('实付金额')}：￥{Strings.formartNum(order.payAmount)}
+                        {order.orderStatus === 'PREPARE' && (
                           <span
                             role="button"
-                            data-testid="biz-voucher"
-                            onClick={() =>
-                              ImageBrowser.showImage([GlobalVar.getImageUrl(order.remittanceImg ?? '')])
-                            }
-                            style={{ color: '#2F7CF6', ...TAP_RESET }}
+                            data-testid="biz-edit-price"
+                            onClick={() => showPriceDialog(order, () => load())}
+                            style={{ marginLeft: 6, color: KitColors.accent, ...TAP_RESET }}
                           >
-                            {tr('查看凭证')}
+                            ✎
                           </span>
-                        }
-                      />
+                        )}
+                      </div>
+                    </div>
+                  }
+                />
+              )}
+              {order.payType !== 'OFFLINE' && rec && (rec.phone || rec.region || rec.address) && (
+                <ModuleItem
+                  title={tr('收货信息')}
+                  action={
+                    <span
+                      role="button"
+                      data-testid="biz-copy-receiver"
+                      onClick={() =>
+                        void CopyText(
+                          Strings.autoLineString(
+                            `收货人：${rec.name ?? ''} ${rec.phone ?? ''}\n收货地址：${rec.region ?? ''}${rec.address ?? ''}`,
+                          ),
+                        )
+                      }
+                      style={{ color: KitColors.grey, display: 'inline-flex', ...TAP_RESET }}
+                    >
+                      <CopyIcon size={16} />
+                    </span>
+                  }
+                  rows={
+                    [
+                      rec.phone && (
+                        <DetailRow
+                          key="consignee"
+                          title="consignee"
+                          value={rec.name ?? ''}
+                          onValue={() => void tellPhone(rec.phone ?? '')}
+                        />
+                      ),
+                      (rec.region || rec.address) && (
+                        <DetailRow
+                          key="my_address"
+                          title="my_address"
+                          value={`${rec.region ?? ''}${rec.address ?? ''}`}
+                          trailing={
+                            Strings.isValidLngAndLat(rec.longitude) &&
+                            Strings.isValidLngAndLat(rec.latitude) ? (
+                              <span
+                                role="button"
+                                data-testid="biz-navigate"
+                                onClick={() =>
+                                  void MapNavigation.showNaviList(
+                                    `${rec.region ?? ''}${rec.address ?? ''}`,
+                                    Number(rec.latitude),
+                                    Number(rec.longitude),
+                                  )
+                                }
+                                style={{ color: KitColors.grey, marginLeft: 6, ...TAP_RESET }}
+                              >
+                                ⌖
+                              </span>
+                            ) : undefined
+                          }
+                        />
+                      ),
+                      order.signTime && <DetailRow key="签收时间" title="签收时间" value={order.signTime} />,
+                    ].filter(Boolean) as ReactNode[]
+                  }
+                />
+              )}
+              <ModuleItem
+                title={tr('支付信息')}
+                rows={
+                  [
+                    <DetailRow key="payment_method" title="payment_method" value={detailPayStr(order)} />,
+                    (order.payType === 'OFFLINE_REMITTANCE' || order.payType === 'REMITTANCE') &&
+                      order.remittanceImg && (
+                        <TextItem
+                          key="voucher"
+                          title={`${tr('remittance_voucher')}:`}
+                          padding="14px 0"
+                          trailing={
+                            <span
+                              role="button"
+                              data-testid="biz-voucher"
+                              onClick={() =>
+                                ImageBrowser.showImage([GlobalVar.getImageUrl(order.remittanceImg ?? '')])
+                              }
+                              style={{ color: '#2F7CF6', ...TAP_RESET }}
+                            >
+                              {tr('查看凭证')}
+                            </span>
+                          }
+                        />
+                      ),
+                    order.paymentTime && (
+                      <DetailRow key="payment_time" title="payment_time" value={order.paymentTime} />
                     ),
-                  order.paymentTime && (
-                    <DetailRow key="payment_time" title="payment_time" value={order.paymentTime} />
-                  ),
-                ].filter(Boolean) as ReactNode[]
-              }
-            />
-            <DeliveryCard
-              order={order}
-              canSwitch={canSwitchDelivery(order, canHandle)}
-              onSwitch={switchDelivery}
-            />
-            <div style={{ height: 40 }} />
-          </QvPullToRefresh>
-        </div>
-      )}
+                  ].filter(Boolean) as ReactNode[]
+                }
+              />
+              <DeliveryCard
+                order={order}
+                canSwitch={canSwitchDelivery(order, canHandle)}
+                onSwitch={switchDelivery}
+              />
+              <div style={{ height: 40 }} />
+            </>
+          )}
+        </QvPullToRefresh>
+      </div>
       {bottom.group === 'A' && <SafeBottomButton text={tr('去发货')} onTap={() => ship(false)} />}
       {bottom.group === 'C' && <SafeBottomButton text="确认收款" onTap={() => confirmOrder()} />}
       {bottom.group === 'B' && (
@@ -327,6 +329,7 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
           )}
         </div>
       )}
+      <Loadding isShow={state.status === 'loading'} type="FadingCircle" />
     </PageScaffold>
   )
 }

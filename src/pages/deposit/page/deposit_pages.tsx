@@ -69,9 +69,12 @@ export function DepositListPage() {
           cancel={() => setInput('')}
         />
       </div>
-      <div style={{ paddingTop: 12 }}>
-        <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
-      </div>
+      {/* A count of 0 would state that there are no shops when the load failed. */}
+      {list.status !== 'error' && (
+        <div style={{ paddingTop: 12 }}>
+          <QVSummaryHeader count={String(list.total)} unit={tr('条')} />
+        </div>
+      )}
       <ListBody<ShopModel | typeof COMMON>
         scrolls
         list={list}

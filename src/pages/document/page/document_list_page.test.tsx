@@ -161,7 +161,7 @@ describe('exported documents', () => {
     expect(screen.getAllByTestId('document-row')).toHaveLength(1)
   })
 
-  it('a first load the server refused shows its message, and "刷新网络" asks again', async () => {
+  it('a first load the server refused shows its message, and "重试" asks again', async () => {
     await act(async () => {
       AppNavigator.pushNamed('/document')
     })
@@ -171,7 +171,7 @@ describe('exported documents', () => {
     expect(document.querySelector('[data-qv="server-error"]')?.textContent).toContain('文件服务维护中')
     expect(QvLoading.current).toBeUndefined()
     requests.length = 0
-    await tap(screen.getByText('刷新网络'))
+    await tap(screen.getByText('重试'))
     expect(requestsTo('/download/file/pageList')).toHaveLength(1)
   })
 })

@@ -72,9 +72,9 @@ describe('help topics', () => {
   })
 
   it.each([
-    ['no reply', undefined, 'network-error', '你的网络好像飘走了'],
-    ['a refusal', { data: { code: 500, msg: '帮助暂不可用' } }, 'server-error', '帮助暂不可用'],
-  ])('a first load that got %s says so, and "刷新网络" loads again', async (_, reply, view, text) => {
+    ['no reply', undefined, 'network-error', '你的网络好像飘走了', '刷新网络'],
+    ['a refusal', { data: { code: 500, msg: '帮助暂不可用' } }, 'server-error', '帮助暂不可用', '重试'],
+  ])('a first load that got %s says so, and its retry loads again', async (_, reply, view, text, retry) => {
     await act(async () => {
       AppNavigator.pushNamed('/helpList')
     })
@@ -83,7 +83,7 @@ describe('help topics', () => {
     expect([shown?.textContent?.includes(text), QvLoading.current]).toEqual([true, undefined])
     requests.length = 0
     await act(async () => {
-      fireEvent.click(screen.getByText('刷新网络'))
+      fireEvent.click(screen.getByText(retry))
     })
     expect(requestsTo(LIST)).toHaveLength(1)
   })

@@ -38,6 +38,7 @@ export function HelpListPage({ args }: PageProps<string | number | null | undefi
         onRefresh={list.refresh}
         status={list.status}
         failure={list.failure}
+        attach={list.attachView}
         onRetry={() => {
           void list.reload()
         }}

@@ -20,7 +20,7 @@ afterEach(closePages)
 describe('a merchant detail whose first load fails', () => {
   it.each(FIRST_LOAD_FAILURES)(
     'after %s says so, never as empty, and its retry loads it',
-    async (_how, reply, kind, line) => {
+    async (_how, reply, kind, line, retry) => {
       renderPage(() => <MerchantDetailPage args={{ merchant: { id: 2001 } }} />)
       await settle()
       act(() => newestTo(DETAIL).fail(reply))
@@ -29,7 +29,7 @@ describe('a merchant detail whose first load fails', () => {
       expect(document.querySelectorAll('[data-qv="empty"]:not([data-qv$="-error"] *)')).toHaveLength(0)
 
       const asked = requestsTo(DETAIL).length
-      fireEvent.click(screen.getByText('刷新网络'))
+      fireEvent.click(screen.getByText(retry))
       expect(requestsTo(DETAIL)).toHaveLength(asked + 1)
       act(() => newestTo(DETAIL).succeed({ id: 2001, username: '张志强' }))
       await settle()

@@ -202,7 +202,12 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
     <PageScaffold testId="merchant-detail-page" bar={{ title: tr('merchant_detail'), onBack: back }}>
       {id == null ? (
         <div style={{ flex: 1 }}>
-          <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
+          <QVListState
+            status={state.status}
+            failure={state.failure}
+            onRetry={state.retry}
+            attach={state.attach}
+          />
         </div>
       ) : (
         <>

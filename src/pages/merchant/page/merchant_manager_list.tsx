@@ -111,7 +111,12 @@ export function MerchantManager({ id }: { id?: number }) {
   return (
     <PageScaffold testId="merchant-manager-page" bar={{ title: tr('管理员详情') }}>
       {record.id == null ? (
-        <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
+        <QVListState
+          status={state.status}
+          failure={state.failure}
+          onRetry={state.retry}
+          attach={state.attach}
+        />
       ) : (
         <div style={{ margin: '12px 12px 0', background: '#fff', borderRadius: 12, padding: '0 12px' }}>
           {merchantPersonRows(record).map((row, i) => (

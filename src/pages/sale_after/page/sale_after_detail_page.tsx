@@ -4,8 +4,8 @@
  * action the case is loaded again in place and the after-sale list is told to reload; a refund
  * whose answer never came is read again at once and once more a moment later.
  */
-import { useCallback, useEffect, useState } from 'react'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { useEffect, useState } from 'react'
+import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { CopyText } from '../../../common/utils/global'
@@ -13,6 +13,7 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { useRecheck } from '../../../common/utils/use_recheck'
+import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
@@ -44,47 +45,51 @@ export function saleAfterNote(m: RefundModel, now = Date.now()): string {
 }
 
 export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknown } | undefined>) {
-  const page = usePage()
+  const ownPage = usePage()
   const route = useRoute()
   const [id] = useState(() =>
     args?.refundOrderId === undefined || args.refundOrderId === null ? '' : String(args.refundOrderId),
   )
   const [refund, setRefund] = useState(() => new RefundModel())
-  const [busy, setBusy] = useState(id !== '')
+  // An agree in flight: it runs without the overlay, so its buttons wait for it themselves.
+  const [acting, setActing] = useState(false)
 
-  // A pull or the reload after an action supersedes the detail asked before it.
-  const asked = useLatest()
-  const getDetail = useCallback(async () => {
-    if (id === '') return
-    const isNewest = asked.begin()
-    const r = await SaleAfterApi.detail(id)
-    if (!isNewest()) return
-    if (r) setRefund(r)
-    setBusy(false)
-  }, [id, asked])
-
+  // A pull or the reload after an action supersedes the detail asked before it. Opened without a
+  // case, the page asks nothing and shows its empty view; a reply without a case changes nothing.
+  const state = useRecordLoad(
+    () => (id === '' ? Promise.resolve(null) : SaleAfterApi.detailOf(id)),
+    (r) => r && setRefund(r),
+  )
+  const loading = id !== '' && state.status === 'loading'
+  // The first load and a retry run under the overlay, for as long as the case is loading.
   useEffect(() => {
-    // Opened without a case, the page shows its empty view and asks nothing.
-    if (id === '') return
-    const overlay = page.loading.show()
-    void getDetail().finally(() => overlay.end())
-  }, [id, getDetail])
+    if (!loading) return
+    const overlay = ownPage.loading.show()
+    return () => overlay.end()
+  }, [loading])
 
+  const page = useLatest()
   /** The case again, then the list. */
-  const reread = () => void getDetail().then(() => eventBus.fire(new ReloadData('order_sale_after')))
-  const recheck = useRecheck(() => asked.closed || reread())
+  const reread = () => state.reload().then(() => eventBus.fire(new ReloadData('order_sale_after')))
+  const recheck = useRecheck(() => page.closed || reread())
 
   const act = async (a: SaleAfterAction) => {
     switch (a) {
       case 'agree':
       case 'reject':
       case 'complete':
-        return takeSaleAfterAction(a, refund.id, (state) => {
-          if (state === 'done') reread()
-          else if (state === 'unknown') recheck()
-        })
+        if (acting) return
+        return takeSaleAfterAction(
+          a,
+          refund.id,
+          (outcome) => {
+            if (outcome === 'done') reread()
+            else if (outcome === 'unknown') recheck()
+          },
+          a === 'agree' ? setActing : undefined,
+        )
       case 'express':
-        return page.dialog.showAlert(refund.expressSn, {
+        return ownPage.dialog.showAlert(refund.expressSn, {
           title: refund.expressCompany,
           confirmText: tr('copy'),
           confirmAction: () => void CopyText(refund.expressSn),
@@ -105,88 +110,95 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
         note={refund.id !== undefined ? saleAfterNote(refund) : ''}
         onBack={() => route.close()}
       />
-      {refund.id === undefined ? (
-        <QVEmpty isLoadding={busy} />
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
-          <QvPullToRefresh onRefresh={getDetail}>
-            <ModuleItem
-              title={tr('退款单信息')}
-              rows={shownRows([
-                refund.memberInfo && <PersonRow key="buyer" title="商家信息" person={refund.memberInfo} />,
-                <DetailRow
-                  key="order"
-                  title="订单信息"
-                  value={refund.orderSn}
-                  trailing={ARROW}
-                  onTap={() =>
-                    void page.nav.pushNamed('/business_mall_order_detail_page', {
-                      orderSn: refund.orderSn,
-                    })
-                  }
-                />,
-                <DetailRow key="rsn" title="退款单号" value={refund.refundOrderSn ?? ''} />,
-                <DetailRow key="rtrade" title="退款交易单号" value={refund.refundTradeSn ?? ''} />,
-                <DetailRow key="apply" title="申请时间" value={refund.gmtCreate} />,
-                status === 'CLOSED' && (
-                  <DetailRow key="closed" title="关闭时间" value={refund.gmtModified ?? ''} />
-                ),
-                refund.rejectReason && (
-                  <DetailRow key="reason" title="拒绝原因" value={refund.rejectReason} />
-                ),
-                status === 'CANCEL' && (
-                  <DetailRow key="cancel" title="取消时间" value={refund.gmtModified ?? ''} />
-                ),
-                status === 'REJECTED' && (
-                  <DetailRow key="rejected" title="拒绝时间" value={refund.gmtModified ?? ''} />
-                ),
-              ])}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 20 }}>
+        <QvPullToRefresh onRefresh={state.reload}>
+          {refund.id === undefined ? (
+            <QVListState
+              status={state.status}
+              failure={state.failure}
+              onRetry={state.retry}
+              attach={state.attach}
             />
-            {lines.length > 0 && (
+          ) : (
+            <>
               <ModuleItem
-                title={tr('商品信息')}
-                listView={
-                  <div style={{ paddingBottom: 8 }}>
-                    {lines.map((l, i) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines in their order
-                      <SingleProduct key={i} line={l} quantity={l.totalQuantity} price="top" />
-                    ))}
-                  </div>
-                }
-              />
-            )}
-            <ModuleItem
-              title={tr('退款信息')}
-              rows={shownRows([
-                <DetailRow key="amount" title="退款金额" value={`￥${moneyOr0(refund.refundAmount)}`} />,
-                <DetailRow key="reason" title="退货原因" value={refund.refundReason} />,
-                <DetailRow key="desc" title="退货描述" value={refund.refundDesc ?? ''} />,
-                pictures.length > 0 && <PictureRow key="pictures" urls={pictures} gap={6} radius={6} />,
-              ])}
-            />
-            {refund.expressCompany && (
-              <ModuleItem
-                title={`${tr('物流信息')}：`}
-                rows={[
-                  <DetailRow key="company" title="物流公司" value={refund.expressCompany} />,
-                  <DetailRow key="sn" title="物流单号" value={refund.expressSn} />,
-                ]}
-              />
-            )}
-            {refund.operator && (
-              <ModuleItem
-                title={tr('操作信息')}
+                title={tr('退款单信息')}
                 rows={shownRows([
-                  <PersonRow key="op" title="负责人" person={refund.operator} />,
-                  status === 'COMPLETED' && (
-                    <DetailRow key="done" title="完成时间" value={refund.gmtModified ?? ''} />
+                  refund.memberInfo && <PersonRow key="buyer" title="商家信息" person={refund.memberInfo} />,
+                  <DetailRow
+                    key="order"
+                    title="订单信息"
+                    value={refund.orderSn}
+                    trailing={ARROW}
+                    onTap={() =>
+                      void ownPage.nav.pushNamed('/business_mall_order_detail_page', {
+                        orderSn: refund.orderSn,
+                      })
+                    }
+                  />,
+                  <DetailRow key="rsn" title="退款单号" value={refund.refundOrderSn ?? ''} />,
+                  <DetailRow key="rtrade" title="退款交易单号" value={refund.refundTradeSn ?? ''} />,
+                  <DetailRow key="apply" title="申请时间" value={refund.gmtCreate} />,
+                  status === 'CLOSED' && (
+                    <DetailRow key="closed" title="关闭时间" value={refund.gmtModified ?? ''} />
+                  ),
+                  refund.rejectReason && (
+                    <DetailRow key="reason" title="拒绝原因" value={refund.rejectReason} />
+                  ),
+                  status === 'CANCEL' && (
+                    <DetailRow key="cancel" title="取消时间" value={refund.gmtModified ?? ''} />
+                  ),
+                  status === 'REJECTED' && (
+                    <DetailRow key="rejected" title="拒绝时间" value={refund.gmtModified ?? ''} />
                   ),
                 ])}
               />
-            )}
-          </QvPullToRefresh>
-        </div>
-      )}
+              {lines.length > 0 && (
+                <ModuleItem
+                  title={tr('商品信息')}
+                  listView={
+                    <div style={{ paddingBottom: 8 }}>
+                      {lines.map((l, i) => (
+                        // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines in their order
+                        <SingleProduct key={i} line={l} quantity={l.totalQuantity} price="top" />
+                      ))}
+                    </div>
+                  }
+                />
+              )}
+              <ModuleItem
+                title={tr('退款信息')}
+                rows={shownRows([
+                  <DetailRow key="amount" title="退款金额" value={`￥${moneyOr0(refund.refundAmount)}`} />,
+                  <DetailRow key="reason" title="退货原因" value={refund.refundReason} />,
+                  <DetailRow key="desc" title="退货描述" value={refund.refundDesc ?? ''} />,
+                  pictures.length > 0 && <PictureRow key="pictures" urls={pictures} gap={6} radius={6} />,
+                ])}
+              />
+              {refund.expressCompany && (
+                <ModuleItem
+                  title={`${tr('物流信息')}：`}
+                  rows={[
+                    <DetailRow key="company" title="物流公司" value={refund.expressCompany} />,
+                    <DetailRow key="sn" title="物流单号" value={refund.expressSn} />,
+                  ]}
+                />
+              )}
+              {refund.operator && (
+                <ModuleItem
+                  title={tr('操作信息')}
+                  rows={shownRows([
+                    <PersonRow key="op" title="负责人" person={refund.operator} />,
+                    status === 'COMPLETED' && (
+                      <DetailRow key="done" title="完成时间" value={refund.gmtModified ?? ''} />
+                    ),
+                  ])}
+                />
+              )}
+            </>
+          )}
+        </QvPullToRefresh>
+      </div>
       {actions.length > 0 && (
         <div
           data-testid="sale-after-bar"
@@ -198,6 +210,7 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
             background: '#fff',
             padding: '10px 12px',
             minHeight: 30,
+            opacity: acting ? 0.5 : 1,
           }}
         >
           {actions.map((a) => (

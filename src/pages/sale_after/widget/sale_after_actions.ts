@@ -1,8 +1,9 @@
 /**
  * A seller's action on a case, the same from its row and from its detail: agreeing and receiving
- * the goods ask first, a rejection asks for its reason. Each is sent under its own overlay, ended
- * before `after` hears the answer (what the caller reads again shows its own), and a refund whose
- * answer never came is said.
+ * the goods ask first, a rejection asks for its reason. Each is sent under its own overlay, or with
+ * the caller's own busy mark in its place (`pageBusy`, on while the request is out), ended before
+ * `after` hears the answer (what the caller reads again shows its own), and a refund whose answer
+ * never came is said.
  */
 import { tr } from '../../../common/utils/language/local_util'
 import type { MoneyState } from '../../../common/utils/pay_outcome'
@@ -17,14 +18,17 @@ export async function takeSaleAfterAction(
   a: Exclude<SaleAfterAction, 'express'>,
   id: string | undefined,
   after: (state: MoneyState) => void,
+  pageBusy?: (on: boolean) => void,
 ): Promise<void> {
   const send = async (request: () => Promise<MoneyState>): Promise<boolean> => {
-    const busy = QvLoading.show()
+    const busy = pageBusy ? undefined : QvLoading.show()
+    pageBusy?.(true)
     let state: MoneyState
     try {
       state = await request()
     } finally {
-      busy.end()
+      busy?.end()
+      pageBusy?.(false)
     }
     if (state === 'unknown') QVToast.showMsg(tr('refund_result_unconfirmed'))
     after(state)

@@ -36,7 +36,12 @@ export function StockManagerPage() {
   return (
     <PageScaffold testId="stock-manager-page" bar={{ title: tr('stock_management') }}>
       {kinds.length === 0 ? (
-        <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
+        <QVListState
+          status={state.status}
+          failure={state.failure}
+          onRetry={state.retry}
+          attach={state.attach}
+        />
       ) : (
         <>
           <StatusTabs

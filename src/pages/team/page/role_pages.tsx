@@ -28,7 +28,7 @@ import {
 import { MenuTree } from '../../permission/widget/menu_tree'
 import { RoleModel } from '../model/role_model'
 import { deleteRole, getAuthList, getListTree, saveRole } from '../role_api'
-import { getRoleList } from '../team_api'
+import { roleListOf } from '../team_api'
 
 const slide = new UiPublic()
 const card: CSSProperties = {
@@ -47,12 +47,8 @@ export function RoleListPage() {
   const shown = useRef<RoleModel[]>([])
   const request = useMemo(
     () =>
-      wholeList(async () => {
-        const roles = await getRoleList(input)
-        if (roles === undefined) throw new Error('no roles')
-        // A reply without a list leaves the roles shown.
-        return roles ?? shown.current
-      }),
+      // A refusal reaches the list with its message; a reply without a list leaves the roles shown.
+      wholeList(async () => (await roleListOf(input)) ?? shown.current),
     [input],
   )
   // Opens under the page's spinner; a search, also of the text already shown, loads again under it.

@@ -91,22 +91,21 @@ export function SearchMerchant({ isBind, admin, merchantIds, onSelected, onUntic
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListBody
-          // Before a search (or after its cancel) the rows of the last search are not shown.
-          list={input === null ? { ...list, rows: [] } : list}
+          // Before a search, and after its cancel, nothing of the last search is shown: neither its
+          // rows nor its failure.
+          list={input === null ? { ...list, rows: [], status: 'empty', failure: undefined } : list}
           pullToRefresh={false}
           isLoading={false}
           emptyView={
-            input ? (
-              <QVEmpty
-                title={
-                  isBind
+            <QVEmpty
+              title={
+                !input
+                  ? tr('请搜索商家')
+                  : isBind
                     ? `${tr('没有搜索到‘')}${admin.username ?? ''}${tr('’管理的商家信息')}`
                     : tr('没有搜索到相关商家信息')
-                }
-              />
-            ) : (
-              input === null && <QVEmpty title={tr('请搜索商家')} />
-            )
+              }
+            />
           }
           rowKey={(m) => m.id}
           renderRow={(m) => (

@@ -67,7 +67,12 @@ export function WipesPrice({ args }: PageProps<unknown>) {
       bar={{ look: 'menu', title: tr('扫码设置'), onBack: () => route.close() }}
     >
       {rows.length === 0 && (
-        <QVListState status={state.status} failure={state.failure} onRetry={state.retry} />
+        <QVListState
+          status={state.status}
+          failure={state.failure}
+          onRetry={state.retry}
+          attach={state.attach}
+        />
       )}
       {rows.map((s, i) => (
         <div key={s.id ?? i} style={{ margin: '12px 12px 0' }}>

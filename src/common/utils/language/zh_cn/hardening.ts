@@ -1,4 +1,4 @@
-/** Texts of the password rule and of a page whose code could not be loaded. */
+/** Texts of the password rule, and the retry of a page whose code could not be loaded or of a refused load. */
 export const hardening: Record<string, string> = {
   '密码只能由字母、数字和符号组成，不能包含空格': '密码只能由字母、数字和符号组成，不能包含空格',
   重试: '重试',
