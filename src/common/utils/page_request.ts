@@ -36,6 +36,8 @@ export function resultOf<T>(
 ): Promise<T> {
   return new Promise((resolve, reject) => {
     const cb = new MyCallBack<unknown>()
+    // The rejection reaches the page's failure view or retry row, which tells the person.
+    cb.drawsFailure = true
     cb.onSuccess = (result) => {
       try {
         resolve(parse(result))
