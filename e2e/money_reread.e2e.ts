@@ -119,6 +119,35 @@ test.describe('bill pay', () => {
     await pastTapGuard(page)
   }
 
+  test('WeChat 0 before the server heard of it: the bill is not offered for another pay, and shows paid a moment later', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture, { wechat: { payCode: 0 } })
+    await openRoute(page, '/__harness/bill')
+    const bill = page.getByTestId('bill-1')
+    await bill.getByTestId('bill-pay').tap()
+    await page.getByTestId('pay-type-WECHAT').tap()
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
+    await page.clock.runFor(100)
+    await expect(page.getByTestId('qv-loading-text')).toHaveText('支付成功')
+    await page.clock.runFor(1500)
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    // Read at once, the bill still waits for its pay on the server: its button is held back.
+    await stopClock(page)
+    await expect(bill.getByTestId('bill-pay')).toHaveAttribute('aria-disabled', 'true')
+    const reads = await count(fixture, '/user/agent/bill/list')
+    await bill.getByTestId('bill-pay').tap({ force: true })
+    await expect.poll(() => count(fixture, '/user/agent/bill/list')).toBe(reads + 1)
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    await billNotice(71)
+    await page.clock.runFor(3500)
+    await expect(bill.getByTestId('bill-order-sn')).toHaveText('TR202612260071')
+    await expect(bill.getByTestId('bill-pay')).toHaveCount(0)
+    expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
+  })
+
   test('a WeChat pay that never answered: the next tap reads the bill first and pays the same payment', async ({
     page,
     fixture,
