@@ -370,7 +370,7 @@ test('a cart recharge whose creation gets no answer says so, keeps every cart li
   await page.getByTestId('alert-confirm').tap()
 
   await expect(detail).toBeVisible()
-  await expect.poll(() => fakes(page, 'toast.shown')).toContain('支付结果尚未确认，请稍后查看最新状态')
+  await expect.poll(() => fakes(page, 'toast.shown')).toContain('订单提交结果尚未确认，请稍后查看最新状态')
   await expect(page.getByTestId('qv-loading')).toHaveCount(0)
   const soon = before + 2
   await expect.poll(async () => (await fixture.requests('/merchant/detail')).length).toBe(soon)

@@ -6,6 +6,7 @@ import {
   installRequestErrorReports,
   rootErrorHandlers,
 } from './app_entry'
+import { UserGesture } from './common/http/user_gesture'
 import { Settings } from './common/settings'
 import { registerKitPages } from './common/utils/kit_pages'
 import { loadTranslations, tr } from './common/utils/language/local_util'
@@ -20,6 +21,8 @@ import { AppNavigator, type RouteDef } from './routers/navigator'
 crashReport.init(Settings.buglyAppId)
 installCrashGuard()
 installRequestErrorReports()
+// The request layer tells which requests a person's tap sent, and says their failures.
+UserGesture.listen()
 
 // antd-mobile's imperative Toast and Dialog render through this hook; without it they render
 // nothing on React 19. The first screen draws none of them, so the hook and the code behind it are

@@ -30,10 +30,18 @@ export class MyCallBack<T = any> {
   /** Called last for every get, post and upload, with the raw reply or nothing. */
   onComplete?: (reply?: HttpReply) => void
   /**
-   * The user waits for this reply (it was sent from a tap and the page shows its own spinner). A
-   * request sent while the busy overlay is up counts as waited for without this.
+   * Someone waits for this reply, so a missing one is said. The facade sets it for every request a
+   * tap or key sent (`UserGesture`), whichever spinner the page shows; a page sets it itself for a
+   * request it sends later in a flow the person still watches. A request sent while the busy
+   * overlay is up counts as waited for without this.
    */
   userWaits = false
+  /**
+   * The caller draws this request's failure on its page (a list's or a record's failure view, the
+   * load-more retry): a tap that sent it learns of it there, so the facade does not mark it as
+   * waited for. The end of the busy overlay it was waiting for is still said.
+   */
+  drawsFailure = false
   /**
    * When the request went out, as the loading layer counts its pieces: a busy piece shown by then
    * was waiting for this reply; one shown later belongs to a newer request. Set by the facade.

@@ -15,6 +15,7 @@ import {
 import { HttpLog } from './http_log'
 import { HttpState } from './http_state'
 import type { RequestKind } from './request_kind'
+import { UserGesture } from './user_gesture'
 
 /** A download that receives nothing for this long fails. */
 export const downloadLimits = { stallMs: 60_000 }
@@ -44,6 +45,8 @@ async function request(
 ): Promise<void> {
   const map: Record<string, unknown> = { ...(params ?? {}) }
   callBack.sentAt = QvLoading.instance.seq
+  // A request a person's tap sent is waited for, whatever spinner the page shows: its failure is said.
+  if (UserGesture.active() && !callBack.drawsFailure) callBack.userWaits = true
   HttpLog.trace(`请求url===${path}`)
   const client = options.needToken ? SharedClientUtil.client() : createPerRequestClient()
   let reply: HttpReply | undefined

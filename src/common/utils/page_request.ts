@@ -94,6 +94,8 @@ export function resultOf<T>(
   const drawn = drawnByView
   return new Promise((resolve, reject) => {
     const cb = drawn ? new ViewLoadCallBack<unknown>(drawn) : new MyCallBack<unknown>()
+    // The rejection reaches the page's failure view or retry row, which tells the person.
+    cb.drawsFailure = true
     cb.onSuccess = (result) => {
       try {
         resolve(parse(result))

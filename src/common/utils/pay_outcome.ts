@@ -23,6 +23,11 @@ export interface PayOutcome {
    * record again instead of offering another try (`close` then returns `PAY_UNCONFIRMED`).
    */
   unconfirmed?: boolean
+  /**
+   * The payment app says paid, but the server hears it from the provider a moment later: the order
+   * is read again now and after `RECHECK_MS`, and is not offered for another pay in between.
+   */
+  paidInApp?: boolean
 }
 
 /**
@@ -65,9 +70,16 @@ export function notStartedOutcome(toast: string | undefined, ctx: PayContext): P
   return ctx === 'commit' ? onCommit(toast) : { toast, end: 'stay' }
 }
 
+/** The payment app's "paid" (WeChat 0, Alipay "9000"): the server has not heard of it yet. */
+function paidInApp(ctx: PayContext): PayOutcome {
+  return ctx === 'commit'
+    ? { end: 'detail', paidInApp: true }
+    : { banner: '支付成功', end: 'close', paidInApp: true }
+}
+
 /** The WeChat app's answer by its `errCode`. */
 export function wechatOutcome(errCode: number | undefined, ctx: PayContext): PayOutcome {
-  if (errCode === 0) return ctx === 'commit' ? onCommit() : { banner: '支付成功', end: 'close' }
+  if (errCode === 0) return paidInApp(ctx)
   const toast = errCode === -2 ? '支付已取消' : '支付失败'
   return ctx === 'commit' ? onCommit(toast) : { toast, end: 'stay' }
 }
@@ -82,7 +94,7 @@ const ALIPAY_UNDECIDED: readonly string[] = ['8000', '6004']
 export function alipayOutcome(answer: Record<string, unknown> | undefined, ctx: PayContext): PayOutcome {
   if (!answer || Object.keys(answer).length === 0) return ctx === 'commit' ? onCommit() : { end: 'stay' }
   const status = answer.resultStatus == null ? '4000' : String(answer.resultStatus)
-  if (status === '9000') return ctx === 'commit' ? onCommit() : { banner: '支付成功', end: 'close' }
+  if (status === '9000') return paidInApp(ctx)
   if (ALIPAY_UNDECIDED.includes(status)) return unconfirmedOutcome(ctx)
   const toast = status === '6001' ? '取消支付' : status === '4000' ? '支付失败' : undefined
   // Any other code leaves the state to the server; the order pages show it.

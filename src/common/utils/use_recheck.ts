@@ -2,7 +2,7 @@
  * After a request that moved money got no answer, the page reads the record again at once and
  * once more a moment later, when a slow server has had time to finish. The timer goes with the page.
  */
-import { useCallback, useEffect, useRef } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { eventBus, ReloadData, type ReloadListName } from './event_bus'
 import { RECHECK_MS } from './pay_outcome'
 
@@ -20,6 +20,41 @@ export function useRecheck(read: () => unknown): () => void {
     clearTimeout(timer.current)
     timer.current = setTimeout(() => void latest.current(), RECHECK_MS)
   }, [])
+}
+
+/**
+ * `useRecheck` for a record that a payment may have paid: `held` is true from `recheck()` until the
+ * read a moment later has ended, and the page offers no pay of that record meanwhile. A pay app's
+ * "paid" reaches the server through the provider, after the client has heard it; a pay offered
+ * before the server has been asked again could pay the record twice.
+ */
+export function useHeldRecheck(read: () => unknown): { recheck: () => void; held: boolean } {
+  const [held, setHeld] = useState(false)
+  // The read `recheck` runs at once, as against the one its timer runs.
+  const atOnce = useRef(false)
+  const rounds = useRef(0)
+  const inner = useRecheck(() => {
+    const out = read()
+    if (!atOnce.current) {
+      const round = rounds.current
+      const release = () => {
+        if (round === rounds.current) setHeld(false)
+      }
+      void Promise.resolve(out).then(release, release)
+    }
+    return out
+  })
+  const recheck = useCallback(() => {
+    rounds.current++
+    setHeld(true)
+    atOnce.current = true
+    try {
+      inner()
+    } finally {
+      atOnce.current = false
+    }
+  }, [inner])
+  return { recheck, held }
 }
 
 /**

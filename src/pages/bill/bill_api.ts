@@ -7,23 +7,34 @@ import { BillModel } from './model/bill_model'
 const SIZE = 20
 
 /**
- * The bill as the server holds it now, looked up page by page in the bills of its type until they
- * end as the bill list decides it; undefined when a page could not be had or the bills no longer
- * hold it.
+ * The bills as the server holds them now, by id, looked up page by page in the bills of each type
+ * until they are all found or the bills end as the bill list decides it; a bill the server no
+ * longer holds is missing from the map. Undefined when a page could not be had.
+ */
+export async function readBills(bills: BillModel[]): Promise<Map<number, BillModel> | undefined> {
+  const found = new Map<number, BillModel>()
+  for (const type of new Set(bills.map((b) => b.billType))) {
+    const wanted = new Set(bills.filter((b) => b.billType === type).map((b) => b.id))
+    let received = 0
+    for (let current = 1; wanted.size > 0; current++) {
+      const page = await call('GET', '/user/agent/bill/list', { billType: type, current, size: SIZE }, (r) =>
+        pageResultOf(r, BillModel.fromJson),
+      )
+      if (!page) return undefined
+      for (const b of page.records) {
+        if (b.id !== undefined && wanted.delete(b.id)) found.set(b.id, b)
+      }
+      received += page.records.length
+      if (!moreAfter(current, page.total, page.pages, page.records.length, received, SIZE)) break
+    }
+  }
+  return found
+}
+
+/**
+ * The bill as the server holds it now; undefined when a page could not be had or the bills no
+ * longer hold it.
  */
 export async function readBill(bill: BillModel): Promise<BillModel | undefined> {
-  let received = 0
-  for (let current = 1; ; current++) {
-    const page = await call(
-      'GET',
-      '/user/agent/bill/list',
-      { billType: bill.billType, current, size: SIZE },
-      (r) => pageResultOf(r, BillModel.fromJson),
-    )
-    if (!page) return undefined
-    const found = page.records.find((b) => b.id === bill.id)
-    if (found) return found
-    received += page.records.length
-    if (!moreAfter(current, page.total, page.pages, page.records.length, received, SIZE)) return undefined
-  }
+  return bill.id === undefined ? undefined : (await readBills([bill]))?.get(bill.id)
 }

@@ -12,7 +12,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
-import { useRecheck } from '../../../common/utils/use_recheck'
+import { useHeldRecheck } from '../../../common/utils/use_recheck'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { StatusTabs } from '../../../common/widget/tabs'
@@ -52,7 +52,6 @@ export function BillList() {
     deps: [type, status],
     auto: 'overlay',
   })
-  const payable = list.rows.filter((b) => b.tradeStatus === 'PREPARE')
 
   // Every first page ends batch mode and clears the choice.
   const endBatch = () => {
@@ -62,16 +61,26 @@ export function BillList() {
   }
   const reload = () => {
     endBatch()
-    void list.refresh()
+    return list.refresh()
   }
 
-  // A payment without an answer: the bills are read again now and a moment later.
-  const recheck = useRecheck(reload)
-  /** A pay here or from a bill's detail whose result is not known: said here, where it is read again. */
-  const unconfirmed = () => {
-    QVToast.showMsg(tr('pay_result_unconfirmed'))
+  // A payment made here or from a bill's detail, answered or not: the server may not show it yet
+  // (a payment app's "paid" reaches it through the provider a moment later). The bills are read
+  // again now and a moment later, and the paid ones are not offered for another pay before that.
+  const [paidIds, setPaidIds] = useState<number[]>([])
+  const { recheck, held } = useHeldRecheck(reload)
+  const isHeld = (b: BillModel) => held && paidIds.includes(b.id ?? -1)
+  const afterPay = (bills: BillModel[]) => {
+    setPaidIds(bills.map((b) => b.id ?? -1))
     recheck()
   }
+  /** A pay here or from a bill's detail whose result is not known: said here, where it is read again. */
+  const unconfirmed = (bills: BillModel[]) => {
+    QVToast.showMsg(tr('pay_result_unconfirmed'))
+    afterPay(bills)
+  }
+
+  const payable = list.rows.filter((b) => b.tradeStatus === 'PREPARE' && !isHeld(b))
 
   /** A tab or status confirmed (the same one again too): page 1 under the busy overlay. */
   const reloadFiltered = () => {
@@ -79,12 +88,18 @@ export function BillList() {
     void list.reload()
   }
 
-  const pay = (bills: BillModel[]) =>
+  const pay = (bills: BillModel[]) => {
+    if (bills.some(isHeld)) {
+      // Paid a moment ago, perhaps: the server is asked again instead.
+      QVToast.showMsg(tr('pay_result_unconfirmed'))
+      return void reload()
+    }
     void page.nav
       .push(() => <BillPay bills={bills} onUnconfirmed={unconfirmed} />)
       .then((r) => {
-        if (r === 1) reload()
+        if (r === 1) afterPay(bills)
       })
+  }
 
   const toggle = (b: BillModel) => {
     const id = b.id ?? -1
@@ -223,7 +238,12 @@ export function BillList() {
                 batch
                   ? toggle(b)
                   : void page.nav.push(() => (
-                      <BillListDetail bill={b} onReload={reload} onUnconfirmed={unconfirmed} />
+                      <BillListDetail
+                        bill={b}
+                        onReload={reload}
+                        onPaid={afterPay}
+                        onUnconfirmed={unconfirmed}
+                      />
                     ))
               }
               className={`bill-card ${TAP_CLASS}`}
@@ -274,6 +294,7 @@ export function BillList() {
                 <span
                   role="button"
                   data-testid="bill-pay"
+                  aria-disabled={isHeld(b) || undefined}
                   onClick={(e) => {
                     e.stopPropagation()
                     pay([b])

@@ -10,7 +10,9 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
+import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { useHeldRecheck } from '../../../common/utils/use_recheck'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -47,13 +49,15 @@ const label = { width: 70, color: '#AAAAAA', flex: 'none' } as const
 
 export interface BillListDetailProps {
   bill: BillModel
-  /** The opener's bills load again (a payment record was cancelled, a bill was paid). */
+  /** The opener's bills load again (a payment record was cancelled). */
   onReload?: () => void
+  /** The bill was paid from here: the opener's bills are read again as after their own pay. */
+  onPaid?: (bills: BillModel[]) => void
   /** A pay from here whose result is not known: the opener's bills say so and are read again. */
-  onUnconfirmed: () => void
+  onUnconfirmed: (bills: BillModel[]) => void
 }
 
-export function BillListDetail({ bill: given, onReload, onUnconfirmed }: BillListDetailProps) {
+export function BillListDetail({ bill: given, onReload, onPaid, onUnconfirmed }: BillListDetailProps) {
   const page = usePage()
   const route = useRoute()
   const [bill, setBill] = useState(given)
@@ -68,12 +72,19 @@ export function BillListDetail({ bill: given, onReload, onUnconfirmed }: BillLis
     auto: iot ? false : 'overlay',
   })
 
-  const afterPaid = async () => {
-    if (!iot) void list.refresh()
-    onReload?.()
+  const readHeader = async () => {
     const ticket = billSet.begin()
     const fresh = await readBill(bill)
     if (fresh && ticket()) setBill(fresh)
+  }
+  // The server may show the pay a moment after the client has heard of it: the header is read again
+  // now and then, and offers no second pay before that.
+  const { recheck, held } = useHeldRecheck(readHeader)
+  const afterPaid = () => {
+    if (!iot) void list.refresh()
+    if (onPaid) onPaid([bill])
+    else onReload?.()
+    recheck()
   }
 
   const numbered = bill.tradeStatus === 'COMPLETED' || bill.tradeStatus === 'WAIT_CONFIRM'
@@ -170,15 +181,20 @@ export function BillListDetail({ bill: given, onReload, onUnconfirmed }: BillLis
       {bill.tradeStatus === 'PREPARE' && (
         <SafeBottomButton
           text="支付账单"
-          onTap={() =>
+          onTap={() => {
+            if (held) {
+              // Paid a moment ago, perhaps: the server is asked again instead.
+              QVToast.showMsg(tr('pay_result_unconfirmed'))
+              return readHeader()
+            }
             void page.nav
               .push(() => <BillPay bills={[bill]} onUnconfirmed={onUnconfirmed} />)
               .then((r) => {
                 // The bill may be paid: back to the bills, which read it again as after their own pay.
                 if (r === PAY_UNCONFIRMED) route.close(PAY_UNCONFIRMED)
-                else if (r === 1) void afterPaid()
+                else if (r === 1) afterPaid()
               })
-          }
+          }}
         />
       )}
     </PageScaffold>

@@ -4,9 +4,11 @@
  * pay, so a failure on the phone leaves no payment behind. The page closes with 1 when paid. A pay
  * whose result is not known (no answer to the pay request, or Alipay leaving it open) is handed to
  * the bills through `onUnconfirmed`, which say so and read them again, and the page closes with
- * `PAY_UNCONFIRMED`: no second payment is made from here.
+ * `PAY_UNCONFIRMED`: no second payment is made from here. A payment handed to WeChat that never
+ * answered (the agent came back by hand) is not known either: the next "确认结算" reads the bills
+ * first, and pays that same payment again only while they still wait for it.
  */
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { call, moneyCall } from '../../../common/http/http_outcome'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
@@ -34,6 +36,7 @@ import {
   useVoucherPicture,
   VoucherPictureCard,
 } from '../../order/widget/use_pay_form'
+import { readBills } from '../bill_api'
 import type { BillModel } from '../model/bill_model'
 import { sumAmounts } from '../model/bill_sum'
 
@@ -43,7 +46,7 @@ export interface BillPayProps {
    * The pay may have gone through without the client hearing it: the opener's bills say so and
    * read themselves again. Called also when this page has been closed meanwhile.
    */
-  onUnconfirmed: () => void
+  onUnconfirmed: (bills: BillModel[]) => void
 }
 
 export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
@@ -54,9 +57,12 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
   const [total] = useState(() => sumAmounts(bills.map((b) => b.amount)))
   const latest = useLatest()
 
+  // The payment last handed to WeChat, until WeChat answers it: it may have been paid.
+  const handedOver = useRef<unknown>(undefined)
+
   const finish = (outcome: PayOutcome) => {
     if (outcome.unconfirmed) {
-      onUnconfirmed()
+      onUnconfirmed(bills)
       if (!latest.closed) route.close(PAY_UNCONFIRMED)
       return
     }
@@ -66,10 +72,32 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
     else if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
   }
 
-  const awaiting = usePayReplies(finish)
+  const awaiting = usePayReplies((outcome) => {
+    handedOver.current = undefined
+    finish(outcome)
+  })
+
+  /**
+   * Before another pay of a payment WeChat never answered: the bills as the server holds them. True
+   * when they still wait for their pay; otherwise the page has ended on what the server holds.
+   */
+  const stillToPay = async (): Promise<boolean> => {
+    const now = await readBills(bills)
+    // No answer (said by the shared client): nothing is paid on a guess.
+    if (!now || latest.closed) return false
+    const fresh = bills.map((b) => (b.id === undefined ? undefined : now.get(b.id)))
+    if (fresh.every((b) => b?.tradeStatus === 'PREPARE')) return true
+    awaiting.current = false
+    handedOver.current = undefined
+    if (fresh.every((b) => b?.tradeStatus === 'COMPLETED')) finish({ banner: '支付成功', end: 'close' })
+    else route.close(1)
+    return false
+  }
 
   // The kit button ignores taps until the bill is created and paid: one bill per tap.
   const commitAction = async () => {
+    // Read first, in the tap itself: the request is the person's, and says its own failure.
+    if (handedOver.current !== undefined && !(await stillToPay())) return
     const code = payType?.key ?? ''
     if (code === 'ALIPAY' && !(await alipay.isInstalled()))
       return QVToast.showMsg(tr('您还没有安装支付宝APP'))
@@ -81,7 +109,10 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
       img = path
     }
     const busy = page.loading.show()
-    const id = await call('POST', '/user/agent/bill/create', { ids: bills.map((b) => b.id) }, (r) => r ?? 0)
+    // The payment WeChat left open is paid again, not joined by a second one.
+    const id =
+      handedOver.current ??
+      (await call('POST', '/user/agent/bill/create', { ids: bills.map((b) => b.id) }, (r) => r ?? 0))
     if (id === undefined) return busy.end()
     const answer = await moneyCall(
       'GET',
@@ -100,8 +131,11 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
       const request = wechatRequestOf(result)
       if (!request) return QVToast.showMsg(tr('支付失败'))
       awaiting.current = true
+      handedOver.current = id
       await wechat.pay(request).catch(() => {
+        // WeChat did not take it: nothing was paid.
         awaiting.current = false
+        handedOver.current = undefined
       })
       return
     }

@@ -261,7 +261,7 @@ export const placeRechargeOrder = sendOnce(
     } else {
       // The order may have been placed: no second try from here, the pages under the flow read the
       // merchant again now and a moment later, and the cart is kept, since it may not have been.
-      QVToast.showMsg(tr('pay_result_unconfirmed'))
+      QVToast.showMsg(tr('recharge_order_unconfirmed'))
       eventBus.fire(new ReloadData('recharge_unconfirmed'))
     }
     // The flow is closed by name from whatever stack is shown: only while the order page is still up.

@@ -93,12 +93,14 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const leave = (outcome: PayOutcome) => {
     if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
     eventBus.fire(new ReloadData('car_list'))
-    // The order lists read again too: an unanswered payment may have paid it.
-    if (outcome.unconfirmed) eventBus.fire(new ReloadData('orderList'))
+    // An unanswered payment may have paid the order, and one the payment app reports paid has, before
+    // the server knows it: the order lists read again too, and the detail reads it again a moment later.
+    const notKnownYet = outcome.unconfirmed === true || outcome.paidInApp === true
+    if (notKnownYet) eventBus.fire(new ReloadData('orderList'))
     if (page.closed) return
     void ownPage.nav.pushReplacementNamed('/orderDetail', {
       orderId: orderId.current,
-      ...(outcome.unconfirmed ? { unconfirmed: true } : {}),
+      ...(notKnownYet ? { unconfirmed: true } : {}),
     })
   }
 

@@ -13,10 +13,9 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { useSendOncePer } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
-import { useRecheck } from '../../../common/utils/use_recheck'
+import { useHeldRecheck } from '../../../common/utils/use_recheck'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { wechat } from '../../../platform/wechat'
@@ -51,6 +50,9 @@ const pill = (look: 'outline' | 'grey' | 'solid' | 'pink' | 'dark'): CSSProperti
   ...TAP_RESET,
 })
 
+/** The buttons of an unpaid order that a payment, perhaps made already, holds back. */
+const HELD_BUTTONS: readonly DetailButton[] = ['pay', 'cancel']
+
 export function OrderDetailPage({
   args,
 }: PageProps<{ orderSn?: string; orderId?: unknown; unconfirmed?: boolean }>) {
@@ -76,10 +78,16 @@ export function OrderDetailPage({
     return reading.current
   }
 
-  // A payment whose answer never came: the order is read again a moment later, and each time the
-  // agent comes back to this page, so that it shows what the server holds.
+  // A payment whose answer never came, or that the payment app reported paid before the provider
+  // told the server: the order is read again a moment later, and each time the agent comes back to
+  // this page, so that it shows what the server holds. Until that later read, the order is not
+  // offered for a second pay (or a cancel) on the strength of the first read.
   const unconfirmed = useRef(args.unconfirmed === true)
-  const recheck = useRecheck(() => asked.closed || getOrderDetail())
+  const { recheck, held } = useHeldRecheck(() => asked.closed || getOrderDetail())
+  const afterPay = () => {
+    unconfirmed.current = true
+    recheck()
+  }
   const wasCovered = useRef(covered)
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the covering changes matter
   useEffect(() => {
@@ -98,13 +106,20 @@ export function OrderDetailPage({
       if (response.kind !== 'pay' || asked.closed) return
       if (response.errCode === 0) {
         QVToast.showMsg(tr('payment_successful'))
-        void getOrderDetail()
+        afterPay()
       } else QVToast.showMsg(tr(response.errCode === -2 ? 'payment_cancelled' : 'payment_failed'))
     })
     return () => stop()
   }, [])
 
   const act = (name: DetailButton, o: OrderModel) => {
+    if (held && HELD_BUTTONS.includes(name)) {
+      // The order may be paid already: the server is asked again instead.
+      return sending.send(name, () => {
+        QVToast.showMsg(tr('pay_result_unconfirmed'))
+        return getOrderDetail()
+      })
+    }
     switch (name) {
       case 'again':
         return sending.send(name, async () => {
@@ -145,11 +160,9 @@ export function OrderDetailPage({
             amount: moneyOr0(o.payAmount),
           })
           .then((result) => {
+            // Paid (1) or not known (`PAY_UNCONFIRMED`): either way the server may not show it yet.
             if (result == null || asked.closed) return
-            if (result === PAY_UNCONFIRMED) {
-              unconfirmed.current = true
-              recheck()
-            } else void getOrderDetail()
+            afterPay()
             eventBus.fire(new ReloadData('orderList'))
           })
       case 'invoice':
@@ -302,8 +315,12 @@ export function OrderDetailPage({
                 role="button"
                 data-testid={`detail-${b}`}
                 aria-busy={sending.busy(b) || undefined}
+                aria-disabled={(held && HELD_BUTTONS.includes(b)) || undefined}
                 onClick={() => act(b, o)}
-                style={pill(buttonLook[b])}
+                style={{
+                  ...pill(buttonLook[b]),
+                  ...(held && HELD_BUTTONS.includes(b) ? { opacity: 0.5 } : {}),
+                }}
               >
                 {buttonText[b]}
               </span>

@@ -12,6 +12,7 @@ import { pagedRequest } from '../../../common/utils/page_request'
 import { useSendOncePer } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { useRecheck } from '../../../common/utils/use_recheck'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -129,6 +130,8 @@ function OrderListWidget({ status }: { status?: string }) {
   const sending = useSendOncePer<string>()
   const reload = useRef(list.refresh)
   reload.current = list.refresh
+  // A WeChat "paid" reaches the server through the provider a moment after it reaches the client.
+  const recheck = useRecheck(() => reload.current())
 
   useEffect(() => {
     const sub = eventBus.on(ReloadData, (e) => {
@@ -138,14 +141,14 @@ function OrderListWidget({ status }: { status?: string }) {
       if (response.kind !== 'pay') return
       if (response.errCode === 0) {
         QVToast.showMsg(tr('payment_successful'))
-        void reload.current()
+        recheck()
       } else QVToast.showMsg(tr(response.errCode === -2 ? 'payment_cancelled' : 'payment_failed'))
     })
     return () => {
       sub.cancel()
       stop()
     }
-  }, [])
+  }, [recheck])
 
   const act = (b: ListButton, o: OrderModel) => {
     const key = `${b}-${o.id}`

@@ -74,16 +74,19 @@ export function WalletPage() {
   }
 
   const recheck = useRecheck(() => !latest.closed && getBalance())
-  /** A withdrawal whose answer never came: the balances are read again from the server. */
+  /**
+   * A withdrawal or share transfer that the server accepted changed the balances: they are read
+   * again. One whose answer never came is read again a moment later too.
+   */
   const afterWithdraw = (result: unknown) => {
     if (result === PAY_UNCONFIRMED) recheck()
+    else if (result != null && !latest.closed) void getBalance()
   }
-  // A recharge paid, or one whose pay is not known: the accounts are read again (the second, a
-  // moment later too).
+  // A recharge paid, or one whose pay is not known: the accounts are read again now and a moment
+  // later, as a payment app's "paid" reaches the server through the provider after the client.
   const recheckList = useRecheck(() => !latest.closed && getBalanceList())
   const afterRecharge = (result: unknown) => {
-    if (result === PAY_UNCONFIRMED) recheckList()
-    else if (result != null && !latest.closed) void getBalanceList()
+    if (result != null) recheckList()
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once

@@ -64,4 +64,6 @@ export const merchantMall: Record<string, string> = {
   修改成功: '修改成功',
   保存成功: '保存成功',
   '确定清空该商家商品吗?': '确定清空该商家商品吗?',
+  // A recharge order whose create request got no answer: the order may have been placed.
+  recharge_order_unconfirmed: '订单提交结果尚未确认，请稍后查看最新状态',
 }

@@ -1,0 +1,235 @@
+/**
+ * What the screens show after money moved: a payment app's "paid" reaches the server a moment
+ * later than the client, an app that never answers leaves the payment open, a transfer changes the
+ * balances, and a tapped request that fails is said.
+ */
+import type { Page } from '@playwright/test'
+import {
+  expect,
+  type FixtureControl,
+  fixtureUrl,
+  openRoute,
+  pastTapGuard,
+  startOnTabs,
+  stopClock,
+  test,
+} from './support'
+
+const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+const toasts = (page: Page) => fakes(page, 'toast.shown') as Promise<string[]>
+const count = async (fixture: FixtureControl, path: string) => (await fixture.requests(path)).length
+
+/** Signed in on the tab shell, with the page clock installed (timers are driven, not waited). */
+async function start(page: Page, fixture: FixtureControl, fakeSetup = {}) {
+  await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
+  await startOnTabs(page, fixture, fakeSetup)
+}
+
+/** The provider's notice of an order payment, as the payment service sends it to the server. */
+const orderNotice = (id: number) =>
+  fetch(`${fixtureUrl}/mall/order/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id }),
+  })
+
+/** The provider's notice of a bill payment, as the payment service sends it to the server. */
+const billNotice = (id: number) =>
+  fetch(`${fixtureUrl}/user/agent/bill/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id }),
+  })
+
+test.describe('a payment app says "paid" before the server has heard of it', () => {
+  // The provider's notice, which marks the order paid on the server, comes a moment after the app's
+  // answer: the test sends it once the detail has been seen and tapped.
+  for (const c of [
+    { app: 'WeChat 0', payType: 'WECHAT', from: 'confirmation' },
+    { app: 'Alipay 9000', payType: 'ALIPAY', from: 'confirmation' },
+    { app: 'WeChat 0', payType: 'WECHAT', from: 'continue-pay' },
+    { app: 'Alipay 9000', payType: 'ALIPAY', from: 'continue-pay' },
+  ] as const) {
+    test(`${c.app} from the ${c.from} page: the detail shows the order paid, and offers no second pay meanwhile`, async ({
+      page,
+      fixture,
+    }) => {
+      await start(page, fixture, { wechat: { payCode: 0 } })
+      const detailPath = c.from === 'confirmation' ? '/mall/order/detail' : '/mall/order/detailBySn'
+      if (c.from === 'confirmation') {
+        await page.getByTestId('tab-mall').tap()
+        await expect(page.getByTestId('bar-pay')).toHaveText('3858.30')
+        await page.getByTestId('bar-settle').tap()
+        await page.getByTestId(`pay-type-${c.payType}`).tap()
+        await page.getByTestId('commit-submit').tap()
+      } else {
+        await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
+        await expect(page.getByTestId('detail-status')).toHaveText('待付款')
+        await page.getByTestId('detail-pay').tap()
+        await page.getByTestId(`pay-type-${c.payType}`).tap()
+        await page.getByRole('button', { name: '继续支付' }).tap()
+      }
+      // WeChat answers 50 ms after the hand-over; the continue-pay page closes after its banner.
+      await page.clock.runFor(100)
+      if (c.from === 'continue-pay') {
+        await expect(page.getByTestId('qv-loading-text')).toHaveText('支付成功')
+        await page.clock.runFor(1500)
+        await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
+      }
+      await expect(page.getByTestId('order-detail-page')).toBeVisible()
+      await expect.poll(() => count(fixture, detailPath)).toBeGreaterThan(c.from === 'confirmation' ? 0 : 1)
+      // The first read is answered before the server heard from the provider: the order is unpaid
+      // there, and a tap on "去支付" asks the server again instead of paying a second time.
+      await expect(page.getByTestId('detail-status')).toHaveText('待付款')
+      // The moment before the read a moment later lasts as long as the test needs.
+      await stopClock(page)
+      const reads = await count(fixture, detailPath)
+      // Both are drawn held back; a person's tap on one still lands.
+      await expect(page.getByTestId('detail-pay')).toHaveAttribute('aria-disabled', 'true')
+      await expect(page.getByTestId('detail-cancel')).toHaveAttribute('aria-disabled', 'true')
+      await page.getByTestId('detail-pay').tap({ force: true })
+      await expect.poll(() => count(fixture, detailPath)).toBe(reads + 1)
+      await expect.poll(() => toasts(page)).toContain('支付结果尚未确认，请稍后查看最新状态')
+      await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
+      // A cancel would ask first, in the tap itself; the server is asked instead.
+      await page.getByTestId('detail-cancel').tap({ force: true })
+      await expect.poll(() => count(fixture, detailPath)).toBe(reads + 2)
+      await expect(page.getByTestId('alert')).toHaveCount(0)
+      // The notice has come by the time of the read a moment later.
+      const orderId = c.from === 'confirmation' ? 8001 : 7007
+      await orderNotice(orderId)
+      await page.clock.runFor(3500)
+      await expect(page.getByTestId('detail-status')).toHaveText('待发货')
+      await expect(page.getByTestId('detail-pay')).toHaveCount(0)
+      expect(await count(fixture, '/mall/order/callPay')).toBe(1)
+      expect(await count(fixture, '/mall/order/cancel')).toBe(0)
+    })
+  }
+})
+
+test.describe('bill pay', () => {
+  async function payBillByWeChat(page: Page, fixture: FixtureControl) {
+    // WeChat takes the payment and never answers: the agent comes back to the client by hand.
+    await start(page, fixture)
+    await openRoute(page, '/__harness/bill')
+    await page.getByTestId('bill-1').getByTestId('bill-pay').tap()
+    await page.getByTestId('pay-type-WECHAT').tap()
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
+    await pastTapGuard(page)
+  }
+
+  test('WeChat 0 before the server heard of it: the bill is not offered for another pay, and shows paid a moment later', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture, { wechat: { payCode: 0 } })
+    await openRoute(page, '/__harness/bill')
+    const bill = page.getByTestId('bill-1')
+    await bill.getByTestId('bill-pay').tap()
+    await page.getByTestId('pay-type-WECHAT').tap()
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
+    await page.clock.runFor(100)
+    await expect(page.getByTestId('qv-loading-text')).toHaveText('支付成功')
+    await page.clock.runFor(1500)
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    // Read at once, the bill still waits for its pay on the server: its button is held back.
+    await stopClock(page)
+    await expect(bill.getByTestId('bill-pay')).toHaveAttribute('aria-disabled', 'true')
+    const reads = await count(fixture, '/user/agent/bill/list')
+    await bill.getByTestId('bill-pay').tap({ force: true })
+    await expect.poll(() => count(fixture, '/user/agent/bill/list')).toBe(reads + 1)
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    await billNotice(71)
+    await page.clock.runFor(3500)
+    await expect(bill.getByTestId('bill-order-sn')).toHaveText('TR202612260071')
+    await expect(bill.getByTestId('bill-pay')).toHaveCount(0)
+    expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
+  })
+
+  test('a WeChat pay that never answered: the next tap reads the bill first and pays the same payment', async ({
+    page,
+    fixture,
+  }) => {
+    await payBillByWeChat(page, fixture)
+    const reads = await count(fixture, '/user/agent/bill/list')
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(2)
+    expect(await count(fixture, '/user/agent/bill/list')).toBe(reads + 1)
+    expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
+    expect((await fixture.requests('/user/agent/bill/callPay')).map((r) => r.query)).toEqual([
+      { payType: 'WECHAT', id: '71' },
+      { payType: 'WECHAT', id: '71' },
+    ])
+    await expect(page.getByTestId('bill-pay-page')).toBeVisible()
+  })
+
+  test('a WeChat pay that went through unanswered: the next tap finds the bill paid and pays nothing', async ({
+    page,
+    fixture,
+  }) => {
+    await payBillByWeChat(page, fixture)
+    await billNotice(71)
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await page.clock.runFor(1500)
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    await expect(page.getByTestId('bill-1').getByTestId('bill-order-sn')).toHaveText('TR202612260071')
+    await expect(page.getByTestId('bill-1').getByTestId('bill-pay')).toHaveCount(0)
+    expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
+    expect(await count(fixture, '/user/agent/bill/callPay')).toBe(1)
+    expect(await fakes(page, 'wechat.payRequests.length')).toBe(1)
+  })
+})
+
+test.describe('the wallet after money moved', () => {
+  test('a share transfer and a bank withdrawal: the wallet reads its accounts again and shows the new balances', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await openRoute(page, '/wallet')
+    const account = page.getByTestId('account-CH_HTM')
+    await expect(account).toBeVisible()
+    // The total stays shown through account replies; the cards hide again with each.
+    await page.getByTestId('wallet-eye').tap()
+    await expect(page.getByTestId('wallet-total')).toHaveText('12680.50')
+    const reads = () => count(fixture, '/user/balance')
+    const before = await reads()
+    await account.getByTestId('account-share-withdraw').tap()
+    await page.getByTestId('amount-input').fill('200')
+    await page.getByRole('button', { name: '提现' }).last().tap()
+    await expect(page.getByTestId('withdraw-share-page')).toHaveCount(0)
+    await expect(page.getByTestId('wallet-total')).toHaveText('12880.50')
+    expect(await reads()).toBe(before + 1)
+    await account.getByTestId('account-eye').tap()
+    await expect(account).toContainText('1000.00')
+    await expect(account).toContainText('8880.50')
+
+    await pastTapGuard(page)
+    await account.getByTestId('account-withdraw').tap()
+    await page.getByTestId('amount-input').fill('100')
+    await page.getByRole('button', { name: '提现' }).last().tap()
+    await page.getByTestId('name-input').fill('张建国')
+    await page.getByTestId('name-confirm').tap()
+    await expect(page.getByTestId('withdraw-page')).toHaveCount(0)
+    await expect.poll(reads).toBe(before + 2)
+    expect(await count(fixture, '/withdrawal/apply')).toBe(2)
+  })
+})
+
+test.describe('a tapped request that fails', () => {
+  test('充值 at HTTP 500 says so; the page stays for another try', async ({ page, fixture }) => {
+    await start(page, fixture)
+    await openRoute(page, '/wallet')
+    await page.getByTestId('account-CH_ST').getByTestId('account-recharge').tap()
+    await page.getByTestId('amount-input').fill('100')
+    await fixture.fail({ path: '/balance/recharge', http: 500 })
+    await page.getByRole('button', { name: '充值' }).last().tap()
+    await expect.poll(() => toasts(page)).toContain('访问无响应')
+    await expect(page.getByTestId('recharge-page')).toBeVisible()
+    expect(await count(fixture, '/balance/recharge')).toBe(1)
+    expect(await fakes(page, 'wechat.payRequests.length')).toBe(0)
+  })
+})

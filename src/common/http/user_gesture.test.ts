@@ -1,0 +1,106 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FixtureServer } from '../../../fixture/server'
+import { inject, resetClient, signIn, startServer, toasts } from '../../test/http_fixture'
+import { resultOf } from '../utils/page_request'
+import { call, moneyCall } from './http_outcome'
+import { Http } from './request_manager'
+import { UserGesture } from './user_gesture'
+
+let server: FixtureServer
+beforeAll(async () => {
+  server = await startServer()
+})
+afterAll(() => server.close())
+
+// The page: its own handler runs after the facade's capture listener, as on the window.
+let page: EventTarget
+let stop: () => void
+beforeEach(async () => {
+  resetClient(server)
+  await signIn()
+  page = new EventTarget()
+  stop = UserGesture.listen(page)
+})
+afterEach(() => stop())
+
+/** A new task: what a timer, a reply or a file read continues in. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 5))
+
+/** Dispatches `type` with `handler` as the page's listener; settles when the request it sent has. */
+function gesture(type: string, handler: () => Promise<unknown>): Promise<unknown> {
+  let sent: Promise<unknown> | undefined
+  const listener = () => {
+    sent = handler()
+  }
+  page.addEventListener(type, listener)
+  page.dispatchEvent(new Event(type))
+  page.removeEventListener(type, listener)
+  return sent ?? Promise.resolve()
+}
+
+const recharge = () => call('POST', '/balance/recharge', { amount: '100', payType: 'WECHAT' }, (r) => r)
+
+describe("the facade's rule for a request a person's tap sent", () => {
+  // how the request is sent -> whether its missing reply is said
+  it.each([
+    ['from a tap', ['访问无响应'], () => gesture('click', recharge)],
+    ['from a key', ['访问无响应'], () => gesture('keydown', recharge)],
+    [
+      'after a settled await in the tap (a confirm answered in the same tap)',
+      ['访问无响应'],
+      () =>
+        gesture('click', async () => {
+          await Promise.resolve(true)
+          await Promise.resolve(true)
+          return recharge()
+        }),
+    ],
+    ['with no tap (a load, a timer, a reply)', [], () => recharge()],
+    [
+      'from a timer the tap started',
+      [],
+      () =>
+        gesture('click', async () => {
+          await nextTask()
+          return recharge()
+        }),
+    ],
+    [
+      'from a tap, by a load whose page draws its failure',
+      [],
+      () =>
+        gesture('click', () =>
+          resultOf(
+            (cb) => Http.post('/balance/recharge', {}, cb),
+            (r) => r,
+          ).catch(() => undefined),
+        ),
+    ],
+    [
+      'from a tap, by a money call that says its own "not confirmed"',
+      [],
+      () => gesture('click', () => moneyCall('POST', '/balance/recharge', {}, (r) => r)),
+    ],
+  ] as const)('%s at HTTP 500: %j', async (_, shown, send) => {
+    await inject(server, { path: '/balance/recharge', http: 500, times: 0 })
+    await send()
+    expect(toasts.shown).toEqual(shown)
+  })
+
+  it('lasts for the tap only: a request sent in a later task is not the tap', async () => {
+    await inject(server, { path: '/balance/recharge', http: 500, times: 0 })
+    page.dispatchEvent(new Event('click'))
+    expect(UserGesture.active()).toBe(true)
+    await nextTask()
+    expect(UserGesture.active()).toBe(false)
+    await recharge()
+    expect(toasts.shown).toEqual([])
+  })
+
+  it("a refusal is the server's message once, tap or not", async () => {
+    await inject(server, { path: '/balance/recharge', code: 500, msg: '充值通道维护中', times: 0 })
+    await gesture('click', recharge)
+    await recharge()
+    expect(toasts.shown).toEqual(['充值通道维护中', '充值通道维护中'])
+  })
+})
