@@ -4,6 +4,7 @@ import { PickerView, type PickerViewProps } from 'antd-mobile'
 type PickerValue = Parameters<NonNullable<PickerViewProps['onChange']>>[0][number]
 
 import { useState } from 'react'
+import { NO_PAGE, type Page } from '../../../routers/page'
 import { MyCallBack, replyCode } from '../../http/call_back'
 import { Http } from '../../http/request_manager'
 import { hasKey, KeyValueModel } from '../../model/key_value_model'
@@ -13,7 +14,6 @@ import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
 import { QVToast } from '../../utils/toast'
 import { CustomDialog } from '../custom_dialog'
-import { QvLoading } from '../qv_loading'
 
 /** The wheel value of the entry "全部" (no industry keys look like it). */
 const ALL = '\u0000all'
@@ -22,6 +22,11 @@ export interface ShowTreeOptions {
   cancel?: () => void
   /** Default true: the industry wheel starts with "全部". */
   needAll?: boolean
+  /**
+   * The page that asks: the tree's busy piece is its own, and a page closed while the tree loads
+   * gets no sheet (which only its own buttons close) over the page beneath.
+   */
+  page?: Page
 }
 
 /** An empty row: no industry or scene chosen (or "全部"). */
@@ -176,10 +181,10 @@ export const SceneUtil = {
     onSelected: OnSelected,
     industryId?: string | null,
     sceneId?: string | null,
-    { cancel, needAll = true }: ShowTreeOptions = {},
+    { cancel, needAll = true, page = NO_PAGE }: ShowTreeOptions = {},
   ): Promise<void> {
     if (SceneUtil.sceneList.length === 0) {
-      const busy = QvLoading.show()
+      const busy = page.loading.show()
       let code: number | undefined
       try {
         await SceneUtil.requestSceneTree((c) => {
@@ -194,6 +199,7 @@ export const SceneUtil = {
         return
       }
     }
+    if (page.closed) return
     const { industryItem, sceneItem } = SceneUtil.preselect(industryId, sceneId, needAll)
     SceneUtil.showPopup(onSelected, { cancel, needAll, industryItem, sceneItem })
   },

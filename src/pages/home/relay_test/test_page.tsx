@@ -34,13 +34,29 @@ export function TestPage() {
   const fields = useRef({ path, deviceSn, quantity })
   fields.current = { path, deviceSn, quantity }
   const latest = useLatest()
-  // One notification with the server at a time, and a deadline for the whole run, as the relay has.
-  const run = useRef({ forwarding: false, deadline: undefined as ReturnType<typeof setTimeout> | undefined })
+  // One notification with the server at a time, and a deadline for the whole run, as the relay has;
+  // `linked` while a run holds the link.
+  const run = useRef({
+    forwarding: false,
+    linked: false,
+    deadline: undefined as ReturnType<typeof setTimeout> | undefined,
+  })
 
   useEffect(() => {
     const r = run.current
-    return () => clearTimeout(r.deadline)
+    return () => {
+      clearTimeout(r.deadline)
+      // The run belongs to this page: left by back, it ends as its failure steps end it.
+      if (r.linked) BlueUtil.disconnected()
+      r.linked = false
+    }
   }, [])
+
+  // The link's own failure steps end the link's spinner by hand (the link gives no handle). A page
+  // that has closed took that spinner along: what is up now is another page's.
+  const endLinkSpinner = () => {
+    if (!latest.closed) QvLoading.dismiss()
+  }
   // Every new line scrolls the box to its end.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of the log
   useEffect(() => {
@@ -55,7 +71,8 @@ export function TestPage() {
   const stop = (event: string) => {
     clearTimeout(run.current.deadline)
     run.current.forwarding = false
-    QvLoading.dismiss()
+    run.current.linked = false
+    endLinkSpinner()
     BlueUtil.disconnected()
     add(event)
   }
@@ -115,16 +132,19 @@ export function TestPage() {
     add('：检查权限')
     clearTimeout(run.current.deadline)
     run.current.forwarding = false
+    run.current.linked = true
     run.current.deadline = setTimeout(() => stop('：运行超时，断开连接'), RELAY_DEADLINE_MS)
     const cb = new GattCallback()
     cb.onNotFound = () => {
-      QvLoading.dismiss()
+      run.current.linked = false
+      endLinkSpinner()
       add('：没有搜索到设备')
     }
     cb.onConnected = (device) => add(`：找到设备${device.platformName}`)
     cb.onLinkEnded = () => {
       clearTimeout(run.current.deadline)
       run.current.forwarding = false
+      run.current.linked = false
     }
     cb.onDisconnected = () => add('：连接断开')
     cb.onData = (hex) => {
@@ -140,11 +160,13 @@ export function TestPage() {
       void Http.post('/htm/bluetooth/receiveMsg', { deviceSn: sn, msg: hex }, post)
     }
     cb.onConnectFail = () => {
-      QvLoading.dismiss()
+      run.current.linked = false
+      endLinkSpinner()
       add('：连接失败，断开连接')
     }
     cb.onBluetoothOff = () => {
-      QvLoading.dismiss()
+      run.current.linked = false
+      endLinkSpinner()
       add('：蓝牙未打开')
     }
     BlueUtil.checkPermission(cb, sn)
