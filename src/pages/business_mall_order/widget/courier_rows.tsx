@@ -7,18 +7,19 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
+import { type Page, usePage } from '../../../routers/page'
 import { ScanUtil } from '../../scanner/scan_util'
 import { BusinessOrderApi } from '../business_order_api'
 import { isHandOver } from '../business_order_rules'
 
 /** Opens the company picker; a pick over an empty list does nothing. */
 export function pickCompany(
+  page: Page,
   companies: readonly KeyValueModel[],
   company: KeyValueModel | undefined,
   onPick: (c: KeyValueModel) => void,
 ): void {
-  CustomDialog.showPickerDialog(
+  page.dialog.showPickerDialog(
     (i) => {
       const c = companies[i]
       if (c) onPick(c)
@@ -79,6 +80,7 @@ export function CourierRows({
   /** A scanned number; by default it goes where a typed one goes. */
   onScan?: (text: string) => void
 }) {
+  const page = usePage()
   const locked = isHandOver(company?.key)
   const row = { display: 'flex', alignItems: 'center', height: 48, gap: 8 } as const
   return (
@@ -88,7 +90,7 @@ export function CourierRows({
         <span
           role="button"
           data-testid="courier-company"
-          onClick={() => pickCompany(companies, company, onCompany)}
+          onClick={() => pickCompany(page, companies, company, onCompany)}
           style={{ flex: 1, textAlign: 'right', color: company?.key ? '#333' : KitColors.grey, ...TAP_RESET }}
         >
           {company?.value ?? tr('请选择物流公司')} ›

@@ -79,7 +79,7 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
       case 'agree':
       case 'reject':
       case 'complete':
-        return takeSaleAfterAction(a, refund.id, (state) => {
+        return takeSaleAfterAction(page, a, refund.id, (state) => {
           if (state === 'done') reread()
           else if (state === 'unknown') recheck()
         })
