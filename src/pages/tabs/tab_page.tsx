@@ -15,8 +15,7 @@ import { TokenUtil } from '../../common/utils/token_util'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { MyApp, useMyApp } from '../../my_app'
 import type { PushPayload } from '../../platform/push'
-import { useIsCovered } from '../../routers/navigator'
-import { usePage } from '../../routers/page'
+import { AppNavigator, useIsCovered } from '../../routers/navigator'
 import { AppRequests } from './app_requests'
 import { TabBarItem } from './tab_bar_item'
 import { tabPages } from './tab_pages'
@@ -29,7 +28,6 @@ export const PUSH_TO_MESSAGE_MS = 800
 const NO_ROUTE = '\u0000'
 
 export function TabPage() {
-  const page = usePage()
   const [currentIndex, setCurrentIndex] = useState(0)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   // Built once per shell: the titles are the translations at the time the shell is built.
@@ -69,7 +67,9 @@ export function TabPage() {
         LogUtil.log(`push payload: ${String(e)}`)
       }
       if (messageType === '') return
-      page.nav.popUntil(NO_ROUTE)
+      // The shell's own handle would do nothing while a page covers it.
+      // global: an opened notification leads to the message tab from whatever page is shown
+      AppNavigator.popUntil(NO_ROUTE)
       clearTimeout(pushTimer)
       pushTimer = setTimeout(() => {
         if (closed) return
