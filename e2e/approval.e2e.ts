@@ -17,6 +17,20 @@ async function openApprovals(page: Page, fixture: FixtureControl) {
   await expect(page.getByTestId('approval-manage-page')).toBeVisible()
 }
 
+/** On a device application form: picks the shop "人民广场店" and its machine 3号机. */
+async function pickShopAndDevice(page: Page) {
+  await page.getByTestId('apply-shop').tap()
+  await expect(page.getByTestId('select-store-page')).toBeVisible()
+  await choose(page, { id: '301', key: '301', value: '人民广场店' })
+  await expect(page.getByTestId('apply-shop')).toHaveText(/人民广场店/)
+  await page.getByTestId('apply-add-device').tap()
+  await expect(page.getByTestId('select-device-page')).toBeVisible()
+  await choose(page, [
+    { id: '860123456789012399', key: '860123456789012399', value: '3号机(860123456789012399)' },
+  ])
+  await expect(page.getByTestId('apply-device-row')).toHaveText(['3号机(860123456789012399)−'])
+}
+
 test.describe('approvals', () => {
   test('the approval home shows its sections and the waiting count', async ({ page, fixture }) => {
     await openApprovals(page, fixture)
@@ -143,16 +157,7 @@ test.describe('approvals', () => {
 
     await page.getByTestId('apply-add-device').tap()
     await expect.poll(() => fakes(page, 'toast.shown')).toContain('请选择店铺')
-    await page.getByTestId('apply-shop').tap()
-    await expect(page.getByTestId('select-store-page')).toBeVisible()
-    await choose(page, { id: '301', key: '301', value: '人民广场店' })
-    await expect(page.getByTestId('apply-shop')).toHaveText(/人民广场店/)
-    await page.getByTestId('apply-add-device').tap()
-    await expect(page.getByTestId('select-device-page')).toBeVisible()
-    await choose(page, [
-      { id: '860123456789012399', key: '860123456789012399', value: '3号机(860123456789012399)' },
-    ])
-    await expect(page.getByTestId('apply-device-row')).toHaveText(['3号机(860123456789012399)−'])
+    await pickShopAndDevice(page)
 
     // No amount: refused before anything is sent.
     await page.getByRole('button', { name: '提交申请' }).tap()
@@ -175,5 +180,39 @@ test.describe('approvals', () => {
     await expect(page.getByTestId('approval-tab-2')).toHaveAttribute('aria-selected', 'true')
     await expect(rows(page).first()).toContainText('设备押金')
     await expect(page.getByTestId('device-apply-page')).toHaveCount(0)
+  })
+
+  test('an application answered after back opens no list over the approval home', async ({
+    page,
+    fixture,
+  }) => {
+    await openApprovals(page, fixture)
+    await page.getByTestId('approval-tile-deposit').tap()
+    await expect(page.getByTestId('device-apply-page')).toBeVisible()
+    await pickShopAndDevice(page)
+    await page.getByTestId('apply-amount').fill('300')
+    await page.getByRole('button', { name: '提交申请' }).tap()
+    await fixture.fail({ path: '/business/process/applyDeviceDeposit', delayMs: 1500 })
+    const answered = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/business/process/applyDeviceDeposit',
+    )
+    await page.getByTestId('apply-confirm').tap()
+    await expect
+      .poll(async () => (await fixture.requests('/business/process/applyDeviceDeposit')).length)
+      .toBe(1)
+
+    await fakes(page, 'backKey.press()')
+    await expect(page.getByTestId('device-apply-page')).toHaveCount(0)
+    await answered
+    // Past the banner's time, when an open form would give way to the list.
+    await page.clock.runFor(1500)
+    await page.waitForTimeout(200)
+    expect(await page.getByTestId('approval-list-page').count()).toBe(0)
+    expect(await page.getByTestId('qv-success-box').count()).toBe(0)
+    expect(await fakes(page, 'navigator.stack.map((e) => e.name ?? e.key)')).toEqual([
+      '/app',
+      '/approvalManage',
+    ])
+    await expect(page.getByTestId('approval-manage-page')).toBeVisible()
   })
 })

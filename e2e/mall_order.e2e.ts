@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test'
 import { drawnUpTo } from './list_steps'
-import { expect, type FixtureControl, fixtureUrl, openRoute, snap, startOnTabs, test } from './support'
+import {
+  expect,
+  type FixtureControl,
+  fixtureUrl,
+  framesDrawn,
+  openRoute,
+  snap,
+  startOnTabs,
+  test,
+} from './support'
 
 const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
 const stack = (page: Page) =>
@@ -326,6 +335,28 @@ test.describe('mall orders and payment', () => {
     await expect(page.getByTestId('express-line')).toHaveText('顺丰速运：SF1432876540012')
     await expect(page.getByTestId('express-entry')).toHaveCount(2)
     await snap(page, 'order-express')
+  })
+
+  test('a 再来一单 answered after back puts no banner over the page beneath, only a toast', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207005' })
+    await expect(page.getByTestId('detail-again')).toBeVisible()
+    await fixture.fail({ path: '/mall/cart/insert/again', delayMs: 1500 })
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/mall/cart/insert/again')
+    await page.getByTestId('detail-again').tap()
+    await expect.poll(async () => (await fixture.requests('/mall/cart/insert/again')).length).toBe(1)
+
+    await fakes(page, 'backKey.press()')
+    await expect.poll(() => stack(page)).toEqual(['/app'])
+    await answered
+    await framesDrawn(page)
+    await page.waitForTimeout(200)
+    expect(await page.getByTestId('qv-success-box').count()).toBe(0)
+    expect(await fakes(page, 'toast.shown')).toContain('添加成功')
+    expect(await stack(page)).toEqual(['/app'])
   })
 
   test('a remittance voucher is put up from the detail', async ({ page, fixture }) => {

@@ -1,7 +1,7 @@
 /** The report tab and the towel reports behind it, against the fixture's report family. */
 import type { Page } from '@playwright/test'
 import { drawnUpTo, scrollToListEnd, scrollToRow } from './list_steps'
-import { expect, type FixtureControl, signIn, snap, test } from './support'
+import { expect, type FixtureControl, framesDrawn, signIn, snap, test } from './support'
 
 async function openReportTab(page: Page, fixture: FixtureControl) {
   await fixture.scenario('noAd')
@@ -211,6 +211,71 @@ test('a ranking and the store orders whose replies carry no total load their nex
   const asked = await fixture.requests('/report/shop/towel/listDetail')
   expect(asked.map((r) => r.query.current)).toEqual(['1', '2', '3'])
 })
+
+test('a shop export answered after back opens no alert over the page beneath', async ({ page, fixture }) => {
+  await openRoute(page, '/agent_towel_more', {
+    year: 2024,
+    month: 3,
+    day: 0,
+    household: false,
+    typeModel: { type: 'SHOP', desc: '店铺' },
+  })
+  const more = page.getByTestId('agent-towel-more-page')
+  await expect(more.getByTestId('ranking-row').first()).toBeVisible()
+  await fixture.fail({ path: '/report/export/towel/shop', delayMs: 1500 })
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/report/export/towel/shop')
+  await more.getByTestId('export').tap()
+  await expect(page.getByTestId('alert-message')).toHaveText('确认导出店铺数据吗？')
+  await page.getByTestId('alert-confirm').tap()
+  await expect.poll(async () => (await fixture.requests('/report/export/towel/shop')).length).toBe(1)
+
+  await page.evaluate(() => (window as any).__fakes.backKey.press())
+  await expect(page.getByTestId('harness-page')).toBeVisible()
+  await expect(more).toHaveCount(0)
+  await answered
+  await framesDrawn(page)
+  await page.waitForTimeout(300)
+  // The export went through (the server has it), but its alert stays off the page beneath.
+  expect(await page.getByTestId('alert').count()).toBe(0)
+  expect(await page.getByText('数据正在导出').count()).toBe(0)
+  expect(await page.evaluate(() => (window as any).__fakes.navigator.stack.at(-1)?.name)).toBe('/__harness')
+})
+
+for (const picker of [
+  { name: 'region', path: '/select/agentArea', tap: 'filter-county' },
+  { name: 'scene', path: '/common/industry/tree', tap: 'filter-scene' },
+]) {
+  test(`a ${picker.name} tree answered after back opens no sheet over the page beneath`, async ({
+    page,
+    fixture,
+  }) => {
+    await openRoute(page, '/agent_towel_more', {
+      year: 2024,
+      month: 3,
+      day: 0,
+      household: false,
+      typeModel: { type: 'SHOP', desc: '店铺' },
+    })
+    const more = page.getByTestId('agent-towel-more-page')
+    await expect(more.getByTestId('ranking-row').first()).toBeVisible()
+    await fixture.fail({ path: picker.path, delayMs: 1500 })
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === picker.path)
+    await more.getByTestId(picker.tap).tap()
+    await expect.poll(async () => (await fixture.requests(picker.path)).length).toBe(1)
+
+    await page.evaluate(() => (window as any).__fakes.backKey.press())
+    await expect(more).toHaveCount(0)
+    await answered
+    await framesDrawn(page)
+    await page.waitForTimeout(300)
+    // No sheet joined the stack, and no busy piece of the tree is left over the page beneath.
+    expect(
+      await page.evaluate(() => (window as any).__fakes.navigator.stack.map((e: any) => e.name ?? e.key)),
+    ).toEqual(['/__harness'])
+    expect(await page.getByTestId('region-popup').count()).toBe(0)
+    expect(await page.getByTestId('qv-loading-text').count()).toBe(0)
+  })
+}
 
 test('idle shops without a total in the replies load page 2 and on until a short page', async ({
   page,

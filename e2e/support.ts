@@ -36,8 +36,9 @@ export function fixtureControl(url = fixtureUrl) {
     reset: () => control(url, '/__fixture/reset'),
     scenario: (name: string) => control(url, '/__fixture/scenario', 'POST', { name }),
     /**
-     * Plays a failure on a path: `{code, msg}`, `{http}`, `{body}` (raw text), `{noReply: true}`, `{delayMs}`;
-     * `times` 0 = always; `afterHandler` handles the request first and then fails its reply.
+     * Plays a failure on a path: `{code, msg}`, `{http}`, `{body}` (raw text), `{noReply: true}`, `{delayMs}`,
+     * `{trickleMs}` (a raw reply's body sent in pieces over that long); `times` 0 = always;
+     * `afterHandler` handles the request first and then fails its reply.
      */
     fail: (injection: {
       path: string
@@ -48,6 +49,7 @@ export function fixtureControl(url = fixtureUrl) {
       body?: string
       noReply?: boolean
       delayMs?: number
+      trickleMs?: number
       times?: number
       afterHandler?: boolean
     }) => control(url, '/__fixture/fail', 'POST', injection),

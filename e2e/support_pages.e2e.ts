@@ -168,6 +168,51 @@ test.describe('exported documents', () => {
     await expect.poll(async () => (await fakes(page, 'fileOpener.opened')).length).toBe(2)
   })
 
+  test('a download left by back draws no ring over the page beneath and opens nothing, yet its file is kept', async ({
+    page,
+    fixture,
+  }) => {
+    await signIn(page)
+    await openFromOpener(page, '/document')
+    const first = page.getByTestId('document-row').first()
+    await expect(first.getByTestId('document-action')).toHaveText('下载文件')
+    // The file comes in pieces over 3 s, so its progress shows while it comes.
+    await fixture.fail({ path: '/__oss/export/2024/05/file_125.xlsx', trickleMs: 3000 })
+    await first.getByTestId('document-action').click()
+    const ring = page.getByTestId('qv-progress')
+    await expect(ring).toBeVisible()
+
+    await page.evaluate(() => (window as any).__fakes.backKey.press())
+    await expect(page.getByTestId('test-opener')).toBeVisible()
+    await expect(page.getByTestId('document-list-page')).toHaveCount(0)
+    // Pieces keep coming after back: none of them puts a ring over the opener.
+    for (let i = 0; i < 4; i++) {
+      await page.waitForTimeout(400)
+      expect(await ring.count()).toBe(0)
+    }
+
+    // The download finishes and is kept, but nothing is opened over the opener.
+    const expectedName = `毛巾数据_20240525(${Date.UTC(2024, 4, 25, 5, 30)}).xlsx`
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (name) => [...(window as any).__fakes.files.files.keys()].some((k: string) => k.endsWith(name)),
+          expectedName,
+        ),
+      )
+      .toBe(true)
+    await page.waitForTimeout(300)
+    expect(await fakes(page, 'fileOpener.opened')).toEqual([])
+    expect(await ring.count()).toBe(0)
+    await expect(page.getByTestId('test-opener')).toBeVisible()
+
+    // Opened again, the list finds the file on the phone.
+    await openRoute(page, '/document')
+    await expect(page.getByTestId('document-row').first().getByTestId('document-action')).toHaveText(
+      '打开文件',
+    )
+  })
+
   test('pages of 10 load to the 25th; the file without url asks to come back later', async ({
     page,
     fixture,

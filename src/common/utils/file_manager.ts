@@ -172,9 +172,7 @@ export const FileManager = {
       await filesPlatform.writeFile(path, bytes)
     } catch {
       LogUtil.log('写入错误')
-      // A failed write ends the save its caller began under the overlay, whoever showed it: the
-      // caller's steps stop here and nothing else would end that piece.
-      QvLoading.dismiss()
+      // The caller has ended its own overlay before the write; nothing here is this save's to end.
       QVToast.showMsg(tr('保存失败'))
       return
     }

@@ -118,11 +118,13 @@ describe('size limit', () => {
     ['exactly 5 MB', 5 * 1048576, true],
     ['one byte over', 5 * 1048576 + 1, false],
     ['6 MB', 6 * 1048576, false],
-  ])('a picture of %s passes: %s', (_n, size, passes) => {
-    const dismiss = vi.spyOn(QvLoading, 'dismiss')
+  ])('a picture of %s passes: %s, and ends no piece it did not show', (_n, size, passes) => {
+    // Another page's request is out under its busy piece.
+    const other = QvLoading.show('加载中', { owner: 'other-page' })
     expect(FileUpLoadUtil.checkFileSize({ size }, 'PICTURE')).toBe(passes)
     expect(toast.shown).toEqual(passes ? [] : ['最大支持上传5M的文件'])
-    expect(dismiss).toHaveBeenCalledTimes(passes ? 0 : 1)
+    expect(other.shown).toBe(true)
+    other.end()
   })
 
   it('skips the check when the size or the limit cannot be read', () => {

@@ -254,9 +254,7 @@ export const FileUpLoadUtil = {
     const limit = Number.parseFloat(text(MyApp.uploadConfig?.[kind]))
     if (typeof size !== 'number' || !Number.isFinite(size) || !Number.isFinite(limit)) return true
     if (size / 1048576 <= limit) return true
-    // A refused file ends the upload its page began under the overlay before the check, whoever
-    // showed it: the page's steps stop here, and nothing else would end that piece.
-    QvLoading.dismiss()
+    // Every caller checks before it shows anything, so there is no piece of its own to end here.
     QVToast.showMsg(message ?? `${tr('最大支持上传')}${MyApp.uploadConfig[kind]}${tr('M的文件')}`)
     return false
   },

@@ -16,11 +16,9 @@ import { RegionPopupUtil } from '../../common/utils/region_popup'
 import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
 import type { PageResult } from '../../common/utils/use_paged_list'
-import { CustomDialog } from '../../common/widget/custom_dialog'
 import type { Busy } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
-import { AppNavigator } from '../../routers/navigator'
-import { usePage } from '../../routers/page'
+import { type Page, usePage } from '../../routers/page'
 import { ReportAnalysisModel, ReportTowelModel } from '../report/model/report_models'
 
 export type ArgMap = Record<string, unknown> | null | undefined
@@ -162,7 +160,8 @@ export function useRegionPicker(onChosen: (region: KeyValueModel) => void) {
       })
       .finally(() => {
         busy.end()
-        open()
+        // The sheet would open over the page beneath once this one has been left.
+        if (!page.closed) open()
       })
   })
   return tapRef.current
@@ -172,8 +171,8 @@ export function useRegionPicker(onChosen: (region: KeyValueModel) => void) {
  * The staff-account picker with its "全部" row: undefined when left without a choice, an empty
  * filter for "全部", otherwise the account as a filter (key = its id as text).
  */
-export async function pickAdmin(): Promise<KeyValueModel | undefined> {
-  const picked = await AppNavigator.pushNamed<UserModel | null>('/selectAdmin', { isAll: true })
+export async function pickAdmin(page: Page): Promise<KeyValueModel | undefined> {
+  const picked = await page.nav.pushNamed<UserModel | null>('/selectAdmin', { isAll: true })
   if (!picked || typeof picked !== 'object') return undefined
   if (picked.id === undefined || picked.id === null) return emptyFilter()
   const id = String(picked.id)
@@ -181,22 +180,23 @@ export async function pickAdmin(): Promise<KeyValueModel | undefined> {
 }
 
 /** Opens the shop page of `shopId`. */
-export function openShop(shopId: number | undefined): void {
-  void AppNavigator.pushNamed('/shop_detail', { shopId })
+export function openShop(page: Page, shopId: number | undefined): void {
+  void page.nav.pushNamed('/shop_detail', { shopId })
 }
 
 /** Opens the merchant detail page of a ranking row's merchant. */
-export function openMerchant(merchantId: number | undefined): void {
-  void AppNavigator.pushNamed('/merchant_detail_page', { merchant: { id: merchantId } })
+export function openMerchant(page: Page, merchantId: number | undefined): void {
+  void page.nav.pushNamed('/merchant_detail_page', { merchant: { id: merchantId } })
 }
 
 /** The business-kind wheel, "商用" or "家用", starting on the current kind; `chosen` gets household. */
 export function pickHousehold(
+  page: Page,
   current: boolean,
   chosen: (household: boolean) => void,
   cancel: () => void,
 ): void {
-  CustomDialog.showPickerDialog((index) => chosen(index === 1), [tr('商用'), tr('家用')], {
+  page.dialog.showPickerDialog((index) => chosen(index === 1), [tr('商用'), tr('家用')], {
     defaultValue: current ? tr('家用') : tr('商用'),
     cancel,
   })

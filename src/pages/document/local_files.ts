@@ -3,9 +3,10 @@ import { type HttpReply, MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
-import { type Busy, QvLoading } from '../../common/widget/qv_loading'
+import type { Busy } from '../../common/widget/qv_loading'
 import { fileOpener } from '../../platform/file_opener'
 import { filesPlatform } from '../../platform/files'
+import type { Page } from '../../routers/page'
 import { progressText, splitPath } from './document_helpers'
 
 /** The bytes of a finished download; undefined for no reply, an error status or an empty body. */
@@ -19,11 +20,12 @@ export function replyBytes(reply: HttpReply | undefined): Uint8Array | undefined
 }
 
 /**
- * GET of a full address with the share received in the progress overlay, which replaces the
- * caller's busy piece and ends with the download. Resolves with the bytes, or undefined when
- * nothing arrived.
+ * GET of a full address with the share received in the progress overlay of `page`, which replaces
+ * the page's busy piece and ends with the download. Resolves with the bytes, or undefined when
+ * nothing arrived. A page left meanwhile takes its ring along and shows no more; the download goes
+ * on, so that its file is kept.
  */
-export function downloadBytes(url: string): Promise<Uint8Array | undefined> {
+export function downloadBytes(page: Page, url: string): Promise<Uint8Array | undefined> {
   // The progress piece last shown: only that one is ended, never what something else showed since.
   let progress: Busy | undefined
   const done = new Promise<Uint8Array | undefined>((resolve) => {
@@ -31,7 +33,7 @@ export function downloadBytes(url: string): Promise<Uint8Array | undefined> {
     cb.onProgress = (received, total) => {
       // A server that sends no length gives no share to show.
       if (total <= 0) return
-      progress = QvLoading.showProgress(progressText(received, total), total, received)
+      progress = page.loading.showProgress(progressText(received, total), total, received)
     }
     cb.onReceive = (reply) => resolve(replyBytes(reply))
     void Http.downloadWithoutBaseUrl(url, {}, cb).then(() => resolve(undefined))
@@ -50,10 +52,14 @@ export async function fileExists(path: string): Promise<boolean> {
   }
 }
 
-/** Hands a kept file to the phone's file opener; a file it cannot handle gets the toast. */
-export async function openLocalFile(path: string, mimeType: string): Promise<void> {
+/**
+ * Hands a kept file to the phone's file opener for `page`; a file it cannot handle gets the toast.
+ * Once the page has closed nothing opens: the opener would cover the page the user went back to.
+ */
+export async function openLocalFile(page: Page, path: string, mimeType: string): Promise<void> {
   try {
     const bytes = await filesPlatform.readFile(path)
+    if (page.closed) return
     const { folder, name } = splitPath(path)
     await fileOpener.open({ folder, name, mimeType, bytes: new Uint8Array(bytes).buffer })
   } catch {

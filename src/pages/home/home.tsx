@@ -67,11 +67,12 @@ function PinIcon() {
 }
 
 function Tile({ tile }: { tile: HomeTile }) {
+  const page = usePage()
   return (
     <div
       role="button"
       data-testid={`home-tile-${tile.type}`}
-      onClick={() => openTile(tile.type)}
+      onClick={() => openTile(page, tile.type)}
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -4,8 +4,8 @@
  * them, those three show the shared placeholder under their page names.
  */
 
-import { AppNavigator } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
+import type { Page } from '../../routers/page'
 
 type Target = { route: string; args?: Record<string, unknown> } | { pageObject: string }
 
@@ -36,10 +36,10 @@ export function tileTarget(type: number): Target | undefined {
 }
 
 /** Opens the tile's page; the home waits for nothing on return. */
-export function openTile(type: number): void {
+export function openTile(page: Page, type: number): void {
   const t = TARGETS[type]
   if (!t) return
-  if ('route' in t) void AppNavigator.pushNamed(t.route, t.args)
+  if ('route' in t) void page.nav.pushNamed(t.route, t.args)
   else if (t.pageObject === 'ShopSummary') void openers.shopSummary()
   else if (t.pageObject === 'SearchStore') void openers.searchStore()
   else if (t.pageObject === 'BillList') void openers.billList()

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { NO_PAGE } from '../../routers/page'
 import { requestsTo } from '../../test/fake_http'
 import { hostPageInEachTest } from '../../test/page_host'
 import { openLoginWeb } from './login_web'
@@ -22,7 +23,10 @@ describe('the web-login confirmation', () => {
       vi.spyOn(console, m).mockImplementation(() => {}),
     )
     await act(async () => {
-      openLoginWeb('https://iot.example.com/webLogin?code=WL20261226&browser=Chrome&platform=Windows')
+      openLoginWeb(
+        NO_PAGE,
+        'https://iot.example.com/webLogin?code=WL20261226&browser=Chrome&platform=Windows',
+      )
     })
     expect(screen.getByTestId('login-web-rows').textContent).toMatch(/Chrome.*Windows/)
     const lines = printed.flatMap((spy) => spy.mock.calls.map((args) => args.map(String).join(' ')))
@@ -31,7 +35,10 @@ describe('the web-login confirmation', () => {
 
   it('asks for the token once for taps while its request is out, past the 500 ms tap guard too', async () => {
     await act(async () => {
-      openLoginWeb('https://iot.example.com/webLogin?code=WL20261226&browser=Chrome&platform=Windows')
+      openLoginWeb(
+        NO_PAGE,
+        'https://iot.example.com/webLogin?code=WL20261226&browser=Chrome&platform=Windows',
+      )
     })
     const confirm = screen.getByTestId('login-web-confirm')
     fireEvent.click(confirm)

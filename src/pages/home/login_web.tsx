@@ -12,8 +12,8 @@ import { useSendOnce } from '../../common/utils/send_once'
 import { QVToast } from '../../common/utils/toast'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { TextItem } from '../../common/widget/text_item/text_item'
-import { AppNavigator, useRoute } from '../../routers/navigator'
-import { usePage } from '../../routers/page'
+import { useRoute } from '../../routers/navigator'
+import { type Page, usePage } from '../../routers/page'
 import { getParamsFromUrl, isAcceptedWebLogin } from './scan_dispatch'
 
 const ROW_TITLES: Record<string, string> = { browser: '浏览器:', platform: '系统:' }
@@ -112,6 +112,6 @@ export function LoginWeb({ text }: { text: string }) {
 }
 
 /** Opens the confirmation for a scanned web-login text, sliding in from the bottom. */
-export function openLoginWeb(text: string): void {
-  void AppNavigator.push(() => <LoginWeb text={text} />, { transition: 'slide' })
+export function openLoginWeb(page: Page, text: string): void {
+  void page.nav.push(() => <LoginWeb text={text} />, { transition: 'slide' })
 }

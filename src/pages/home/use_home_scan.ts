@@ -6,24 +6,23 @@ import { useCallback } from 'react'
 import { tr } from '../../common/utils/language/local_util'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../common/utils/permission_util'
 import { QVToast } from '../../common/utils/toast'
-import { AppNavigator } from '../../routers/navigator'
-import { usePage } from '../../routers/page'
+import { type Page, usePage } from '../../routers/page'
 import { ScanTypeEnum, ScanUtil } from '../scanner/scan_util'
 import { openLoginWeb } from './login_web'
 import { dispatchScan } from './scan_dispatch'
 
 /** What a scanned text opens: the web sign-in, a machine's operations, or a message. */
-function setUpRawValue(text: string) {
+function setUpRawValue(page: Page, text: string) {
   const action = dispatchScan(text)
   switch (action.kind) {
     case 'none':
       return
     case 'webLogin':
-      return openLoginWeb(action.text)
+      return openLoginWeb(page, action.text)
     case 'refusedWebLogin':
       return QVToast.showMsg(tr('无效的登录二维码'))
     case 'device':
-      void AppNavigator.pushNamed('/device_operation_page', {
+      void page.nav.pushNamed('/device_operation_page', {
         deviceSn: action.deviceSn,
         active: ScanTypeEnum.active,
       })
@@ -45,7 +44,7 @@ export function useHomeScan(): () => void {
         })
         return
       }
-      ScanUtil.scan(page, setUpRawValue)
+      ScanUtil.scan(page, (text) => setUpRawValue(page, text))
     })
   }, [])
 }

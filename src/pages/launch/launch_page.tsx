@@ -10,14 +10,14 @@ import { Storage, StorageKey } from '../../common/utils/storage'
 import { MyApp } from '../../my_app'
 import { packageInfo } from '../../platform/package_info'
 import { AppNavigator, useRoute } from '../../routers/navigator'
-import { usePage } from '../../routers/page'
+import { type Page, usePage } from '../../routers/page'
 
 /** From a failed token check to the login page. */
 export const LOGIN_DELAY_MS = 200
 
 /** Replaces every route by the signed-in shell; nothing goes back to the launch page. */
-export function jumpToApp(): void {
-  void AppNavigator.pushNamedAndRemoveAll('/app', undefined, { transition: 'fade' })
+export function jumpToApp(page: Page): void {
+  void page.nav.pushNamedAndRemoveAll('/app', undefined, { transition: 'fade' })
 }
 
 // Only a first start asks for consent: the dialog and the kit's dialogs behind it arrive when asked.
@@ -108,7 +108,7 @@ export function LaunchPage() {
         },
         () => {
           busy.end()
-          if (!closed && !isGone()) jumpToApp()
+          if (!closed && !isGone()) jumpToApp(page)
         },
       )
     }

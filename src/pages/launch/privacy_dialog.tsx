@@ -74,11 +74,13 @@ export function PrivacyDialog({ onAgree, onRefuse, onOpenPolicy }: PrivacyDialog
  * settles once the dialog has closed.
  */
 export function showTipDialog(): Promise<void> {
+  // global: the consent belongs to the app's start; it opens before the launch page is drawn
   return CustomDialog.show(
     (close) => (
       <PrivacyDialog
         onOpenPolicy={() => {
           // The dialog stays open under the policy page and is there again on the way back.
+          // global: the start's consent dialog, over no page of its own
           void AppNavigator.pushNamed('/webView', {
             title: tr('privacy_policy'),
             urlOrContent: Settings.privacyPolicyUrl,
@@ -91,6 +93,7 @@ export function showTipDialog(): Promise<void> {
         }}
         onRefuse={() => {
           close()
+          // global: the start's consent asks again, over no page of its own
           CustomDialog.showAlert(`${tr('您需要同意《隐私政策》，才能继续使用我们的服务')}。`, {
             title: tr('温馨提示'),
             cancelText: tr('暂不'),

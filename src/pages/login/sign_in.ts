@@ -11,6 +11,7 @@ import { SignInMemory } from './sign_in_memory'
 
 /** Replaces the whole page stack with the application page, fading it in. */
 export function goAppPage(): void {
+  // global: a completed sign-in changes the whole app (a new token is kept), as the sign-out does
   void AppNavigator.pushNamedAndRemoveAll('/app', undefined, { transition: 'fade' })
 }
 

@@ -1,8 +1,7 @@
 /** What an order shows and offers by its status: the labels, the detail's buttons and the list's strip. */
 
 import { tr } from '../../common/utils/language/local_util'
-import { CustomDialog } from '../../common/widget/custom_dialog'
-import { AppNavigator } from '../../routers/navigator'
+import type { Page } from '../../routers/page'
 import { DELIVERY_HOME, DELIVERY_SELF, type OrderModel } from './model/order_model'
 
 export type DetailButton =
@@ -38,10 +37,14 @@ export function listButtons(order: OrderModel): ListButton[] {
 }
 
 /** "查看物流": the trace for a waybill, else what the delivery marker says. */
-export function showDelivery(order: OrderModel, { cancelOnEmpty }: { cancelOnEmpty: boolean }): void {
+export function showDelivery(
+  page: Page,
+  order: OrderModel,
+  { cancelOnEmpty }: { cancelOnEmpty: boolean },
+): void {
   const sn = order.expressSn ?? ''
   if (order.hasWaybill()) {
-    void AppNavigator.pushNamed('/expressDetail', {
+    void page.nav.pushNamed('/expressDetail', {
       expressSn: sn,
       expressCompany: order.expressCompany ?? '',
     })
@@ -49,18 +52,20 @@ export function showDelivery(order: OrderModel, { cancelOnEmpty }: { cancelOnEmp
   }
   const message =
     sn === DELIVERY_HOME ? tr('delivery_to_home') : sn === DELIVERY_SELF ? '自取' : tr('logistics_no')
-  CustomDialog.showAlert(message, { showCancel: sn === '' && cancelOnEmpty })
+  page.dialog.showAlert(message, { showCancel: sn === '' && cancelOnEmpty })
 }
 
-/** Asks before a change that cannot be undone; resolves true on confirm. */
-export function confirmFirst(message: string): Promise<boolean> {
+/** Asks before a change that cannot be undone; resolves true on confirm (false once the page has closed). */
+export function confirmFirst(page: Page, message: string): Promise<boolean> {
   return new Promise((resolve) => {
     // A tap while the same question is open gets that alert, not its answer: it resolves false once
     // the alert has gone.
-    void CustomDialog.showAlert(message, {
-      confirmAction: () => resolve(true),
-      cancelAction: () => resolve(false),
-    }).then(() => resolve(false))
+    void page.dialog
+      .showAlert(message, {
+        confirmAction: () => resolve(true),
+        cancelAction: () => resolve(false),
+      })
+      .then(() => resolve(false))
   })
 }
 

@@ -5,14 +5,16 @@
 import { useEffect, useReducer, useRef } from 'react'
 import { assetUrl } from '../../common/qv_widget/qv_image/asset_url'
 import { GlobalVar } from '../../common/utils/global_var'
+import { usePage } from '../../routers/page'
 import { AdPage } from '../ad/ad_page'
 import { AD_FADE_MS, AppPageModel } from './app_page_model'
 import { TabPage } from './tab_page'
 
 export function AppPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const ownPage = usePage()
   const model = useRef<AppPageModel | null>(null)
-  model.current ??= new AppPageModel(redraw)
+  model.current ??= new AppPageModel(redraw, ownPage)
   const m = model.current
 
   useEffect(() => {

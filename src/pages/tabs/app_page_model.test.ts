@@ -12,6 +12,7 @@ import { pushPlatform } from '../../platform/push'
 import type { FakePush } from '../../platform/push/fake'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
+import { NO_PAGE } from '../../routers/page'
 import { AppPageModel, resetTabsReadyForTest } from './app_page_model'
 
 vi.mock('../../common/http/request_manager', () => ({ Http: { get: vi.fn(), post: vi.fn(async () => {}) } }))
@@ -44,7 +45,7 @@ const opened: AppPageModel[] = []
 
 async function start(kinds: FakeConnectivity['kinds']): Promise<AppPageModel> {
   net.kinds = kinds
-  const page = new AppPageModel(() => {})
+  const page = new AppPageModel(() => {}, NO_PAGE)
   opened.push(page)
   page.open()
   await flush()

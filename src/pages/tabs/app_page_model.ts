@@ -14,12 +14,13 @@ import { JPushUtil } from '../../common/utils/push_util'
 import { QVToast } from '../../common/utils/toast'
 import { UserInfoUtil } from '../../common/utils/user_info_util'
 import { VersionUtil } from '../../common/utils/version_util'
-import { type Busy, QvLoading } from '../../common/widget/qv_loading'
+import type { Busy } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import type { ConnectivityKind } from '../../platform/connectivity'
 import { crashReport } from '../../platform/crash_report'
 import { type LifecycleState, lifecycle } from '../../platform/lifecycle'
 import { wechat } from '../../platform/wechat'
+import type { Page } from '../../routers/page'
 import { AppRequests } from './app_requests'
 
 /** Seconds the splash advertisement stays. */
@@ -49,7 +50,11 @@ export class AppPageModel {
   /** The version check of the current advertisement has run. */
   private versionChecked = false
 
-  constructor(private readonly redraw: () => void) {}
+  /** `page`: the host's own page, which the start-up's overlay belongs to. */
+  constructor(
+    private readonly redraw: () => void,
+    private readonly page: Page,
+  ) {}
 
   get tabsReady(): boolean {
     return tabsReady
@@ -116,7 +121,7 @@ export class AppPageModel {
     if (Object.keys(MyApp.token ?? {}).length > 0) AppRequests.getAgentArea()
     AppRequests.getAdData((result) => this.onAdReply(result))
     void UserInfoUtil.getUserInfo()
-    const busy = QvLoading.show()
+    const busy = this.page.loading.show()
     this.getPermissionList(() => {
       this.reloadingTabs = false
       this.draw()

@@ -3,7 +3,7 @@ import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { UserModel } from '../../common/model/user_model'
 import { resultOf } from '../../common/utils/page_request'
-import { QvLoading } from '../../common/widget/qv_loading'
+import type { Page } from '../../routers/page'
 import type { MoveBody } from './merchant_moves'
 import { RoleModel } from './model/role_model'
 
@@ -74,8 +74,8 @@ export async function getAdminDetail(id: number): Promise<UserModel | undefined>
  * A request made under the busy overlay it shows first; its end takes down that showing only (a
  * page closed meanwhile, or a newer showing, keeps what is up then).
  */
-async function withOverlay(work: () => Promise<{ ok: boolean }>): Promise<boolean> {
-  const busy = QvLoading.show()
+async function withOverlay(page: Page, work: () => Promise<{ ok: boolean }>): Promise<boolean> {
+  const busy = page.loading.show()
   try {
     return (await work()).ok
   } finally {
@@ -84,16 +84,19 @@ async function withOverlay(work: () => Promise<{ ok: boolean }>): Promise<boolea
 }
 
 export const TeamApi = {
-  freeze: (id: number) => withOverlay(() => send('get', '/team/admin/disable', { id })),
-  unfreeze: (id: number) => withOverlay(() => send('get', '/team/admin/enable', { id })),
-  remove: (id: number) => withOverlay(() => send('get', '/team/admin/del', { id })),
+  // The requests under an overlay take the page it is shown on.
+  freeze: (page: Page, id: number) => withOverlay(page, () => send('get', '/team/admin/disable', { id })),
+  unfreeze: (page: Page, id: number) => withOverlay(page, () => send('get', '/team/admin/enable', { id })),
+  remove: (page: Page, id: number) => withOverlay(page, () => send('get', '/team/admin/del', { id })),
   /** Moves merchants of `oldId` to `newId`: those of `body`, or (no body) every one. */
-  transferMerchants: (oldId: number, newId: number, body: MoveBody = { oldId, newId }) =>
-    withOverlay(() => send('post', '/team/admin/merchant/updateAdmin', { ...body })),
-  insert: (body: Record<string, unknown>) => withOverlay(() => send('post', '/team/admin/insert', body)),
-  setMaintainer: (id: number) => withOverlay(() => send('get', '/team/admin/setMaintainer', { id })),
-  enableStock: (adminId: number, status: boolean) =>
-    withOverlay(() => send('post', '/team/admin/enableStock', { adminId, status })),
+  transferMerchants: (page: Page, oldId: number, newId: number, body: MoveBody = { oldId, newId }) =>
+    withOverlay(page, () => send('post', '/team/admin/merchant/updateAdmin', { ...body })),
+  insert: (page: Page, body: Record<string, unknown>) =>
+    withOverlay(page, () => send('post', '/team/admin/insert', body)),
+  setMaintainer: (page: Page, id: number) =>
+    withOverlay(page, () => send('get', '/team/admin/setMaintainer', { id })),
+  enableStock: (page: Page, adminId: number, status: boolean) =>
+    withOverlay(page, () => send('post', '/team/admin/enableStock', { adminId, status })),
   updateRole: async (adminId: number, roleIds: number[]) =>
     (await send('post', '/team/admin/updateRole', { adminId, roleIds })).ok,
 }

@@ -1,4 +1,4 @@
 export { Loadding, type LoaddingProps } from './loadding'
 export { LoaddingLottie, pickAnimation } from './loadding_lottie'
-export { Loading, LoadingDialog } from './loading_dialog'
+export { Loading, LoadingDialog, type LoadingShown } from './loading_dialog'
 export * from './spinners'

@@ -73,13 +73,30 @@ describe('Loading', () => {
 
   it('show and hide leave the stack as it was; a barrier tap in between does nothing', async () => {
     await mountKit()
-    act(() => Loading.show({ text: '清除中' }))
+    let shown: ReturnType<typeof Loading.show> | undefined
+    act(() => {
+      shown = Loading.show({ text: '清除中' })
+    })
     expect(screen.getByTestId('loading-dialog').textContent).toBe('清除中')
     fireEvent.click(screen.getByTestId('loading-dialog'))
     expect(AppNavigator.stack).toHaveLength(2)
-    act(() => Loading.hide())
+    act(() => shown?.hide())
     expect(AppNavigator.stack).toHaveLength(1)
     expect(screen.queryByTestId('loading-dialog')).toBeNull()
+  })
+
+  it('a hide after the back key closed the dialog closes no other route', async () => {
+    await mountKit()
+    act(() => void AppNavigator.push(() => <div data-testid="next-page" />))
+    let shown: ReturnType<typeof Loading.show> | undefined
+    act(() => {
+      shown = Loading.show()
+    })
+    act(() => void AppNavigator.back())
+    expect(AppNavigator.stack).toHaveLength(2)
+    act(() => shown?.hide())
+    expect(AppNavigator.stack).toHaveLength(2)
+    expect(screen.getByTestId('next-page')).toBeTruthy()
   })
 })
 

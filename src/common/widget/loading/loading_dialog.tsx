@@ -1,5 +1,4 @@
-/** The older modal busy dialog: `Loading.show` opens it, `Loading.hide` closes the top route. */
-import { AppNavigator } from '../../../routers/navigator'
+/** The older modal busy dialog: `Loading.show` opens it, and the handle it returns closes it. */
 import { Adapt } from '../../utils/screen_adapter'
 import { BARRIER, pushLayer } from '../custom_dialog/carriers'
 import { SpinKitFadingCircle } from './spinners'
@@ -36,10 +35,19 @@ export function LoadingDialog({ text }: { text: string }) {
   )
 }
 
+/** One showing of the dialog. */
+export interface LoadingShown {
+  /**
+   * Closes this dialog if it is still up. Never another route: the back key may have closed the
+   * dialog, and the page under it too, before a late reply gets here.
+   */
+  hide(): void
+}
+
 export const Loading = {
-  /** Opens the dialog over the dimmed page; a tap on the barrier does nothing. */
-  show({ text = '' }: { text?: string } = {}): void {
-    pushLayer(
+  /** Opens the dialog over the dimmed page; a tap on the barrier does nothing, the back key closes it. */
+  show({ text = '' }: { text?: string } = {}): LoadingShown {
+    const layer = pushLayer(
       () => (
         <div style={{ position: 'absolute', inset: 0, background: BARRIER }}>
           <LoadingDialog text={text} />
@@ -47,10 +55,6 @@ export const Loading = {
       ),
       { cancellable: true },
     )
-  },
-
-  /** Closes the top route: the dialog `show` opened (callers pair the two). */
-  hide(): void {
-    AppNavigator.pop()
+    return { hide: () => layer.close() }
   },
 }

@@ -4,7 +4,7 @@ import { PickerView, type PickerViewProps } from 'antd-mobile'
 type PickerValue = Parameters<NonNullable<PickerViewProps['onChange']>>[0][number]
 
 import { useState } from 'react'
-import type { Page } from '../../../routers/page'
+import { NO_PAGE, type Page } from '../../../routers/page'
 import { MyCallBack, replyCode } from '../../http/call_back'
 import { Http } from '../../http/request_manager'
 import { hasKey, KeyValueModel } from '../../model/key_value_model'
@@ -14,7 +14,6 @@ import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
 import { QVToast } from '../../utils/toast'
 import { CustomDialog } from '../custom_dialog'
-import { QvLoading } from '../qv_loading'
 
 /** The wheel value of the entry "全部" (no industry keys look like it). */
 const ALL = '\u0000all'
@@ -24,8 +23,8 @@ export interface ShowTreeOptions {
   /** Default true: the industry wheel starts with "全部". */
   needAll?: boolean
   /**
-   * The page the picker is for: the tree's busy piece and the sheet are its own, and a page closed
-   * while the tree was loading opens nothing. Without it, the global layer and dialogs.
+   * The page that asks: the tree's busy piece is its own, and a page closed while the tree loads
+   * gets no sheet (which only its own buttons close) over the page beneath.
    */
   page?: Page
 }
@@ -182,10 +181,10 @@ export const SceneUtil = {
     onSelected: OnSelected,
     industryId?: string | null,
     sceneId?: string | null,
-    { cancel, needAll = true, page }: ShowTreeOptions = {},
+    { cancel, needAll = true, page = NO_PAGE }: ShowTreeOptions = {},
   ): Promise<void> {
     if (SceneUtil.sceneList.length === 0) {
-      const busy = page ? page.loading.show() : QvLoading.show()
+      const busy = page.loading.show()
       let code: number | undefined
       try {
         await SceneUtil.requestSceneTree((c) => {
@@ -194,13 +193,14 @@ export const SceneUtil = {
       } finally {
         busy.end()
       }
-      if (page?.closed) return
+      if (page.closed) return
       if (SceneUtil.sceneList.length === 0) {
         // An expired sign-in has its own message and leads to the login page.
         if (code !== 403) QVToast.showMsg(tr('没有可选择的场景'))
         return
       }
     }
+    if (page.closed) return
     const { industryItem, sceneItem } = SceneUtil.preselect(industryId, sceneId, needAll)
     SceneUtil.showPopup(onSelected, { cancel, needAll, industryItem, sceneItem }, page)
   },

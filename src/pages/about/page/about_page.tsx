@@ -13,7 +13,7 @@ import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { TextItem } from '../../../common/widget/text_item'
 import { MyApp, useMyApp } from '../../../my_app'
 import { packageInfo } from '../../../platform/package_info'
-import { AppNavigator } from '../../../routers/navigator'
+import { type Page, usePage } from '../../../routers/page'
 
 // The client's logo as the kit ships it.
 const LOGO = 'images/vorel_logo.png'
@@ -22,9 +22,9 @@ const divider: CSSProperties = { height: 1, background: '#EEEEEE', margin: '0 12
 const footText: CSSProperties = { color: '#AAAAAA', fontSize: 10, lineHeight: 1.2 }
 
 /** Opens the shared web page on an address from the settings; without an address nothing opens. */
-function openWeb(title: string, url: string): void {
+function openWeb(page: Page, title: string, url: string): void {
   if (!url) return
-  AppNavigator.pushNamed('/webView', { title, urlOrContent: url })
+  page.nav.pushNamed('/webView', { title, urlOrContent: url })
 }
 
 interface Row {
@@ -33,15 +33,16 @@ interface Row {
 }
 
 /** The rows, made anew on every drawing so their titles follow the language. */
-function getWidgets(): Row[] {
+function getWidgets(page: Page): Row[] {
   const about = Settings.about
   return [
-    { title: tr('公司官网'), onTap: () => openWeb(about.siteTitle, about.siteUrl) },
+    { title: tr('公司官网'), onTap: () => openWeb(page, about.siteTitle, about.siteUrl) },
     { title: tr('版本更新'), onTap: () => void VersionUtil.checkVersion(true) },
   ]
 }
 
 export function AboutPage() {
+  const page = usePage()
   const version = useMyApp((s) => s.versionText)
   const about = Settings.about
   useEffect(() => {
@@ -69,7 +70,7 @@ export function AboutPage() {
         </div>
         <div style={{ marginTop: 20 }}>
           <div style={divider} />
-          {getWidgets().map((row) => (
+          {getWidgets(page).map((row) => (
             <div key={row.title}>
               <TextItem title={row.title} trailing={<QVRightArrow />} padding="14px 12px" onTap={row.onTap} />
               <div style={divider} />
@@ -90,7 +91,7 @@ export function AboutPage() {
             <div
               role="button"
               data-testid="about-icp"
-              onClick={() => openWeb(about.icpSiteTitle, about.icpSiteUrl)}
+              onClick={() => openWeb(page, about.icpSiteTitle, about.icpSiteUrl)}
               style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', ...footText }}
             >
               <span>

@@ -9,6 +9,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useMyApp } from '../../../my_app'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { type ArgMap, filterArg, flagArg, pickHousehold, useRegionPicker } from '../report_common'
 import { DeviceDataView } from './device_data_view'
 import { DeviceTrendView, type DeviceViewParams } from './device_trend_view'
@@ -18,6 +19,7 @@ import { ReportScreenHeader } from './report_screen_header'
 import { useReportPeriod } from './use_report_period'
 
 export function AgentDeviceDataPage({ args }: PageProps<ArgMap>) {
+  const page = usePage()
   const route = useRoute()
   const [county, setCounty] = useState(() => filterArg(args, 'county'))
   const [admin] = useState(() => filterArg(args, 'admin'))
@@ -63,6 +65,7 @@ export function AgentDeviceDataPage({ args }: PageProps<ArgMap>) {
         householdTap={() => {
           setTapTag('household')
           pickHousehold(
+            page,
             household,
             (next) => {
               setTapTag('')

@@ -115,7 +115,7 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
         const id = row.shopId === undefined ? '' : String(row.shopId)
         return {
           // The shop is the row's "shopId": its record id is the ranking row's own.
-          name: () => openShop(row.shopId),
+          name: () => openShop(page, row.shopId),
           row: () =>
             void page.nav.pushNamed('/device_manage_page', {
               household: false,
@@ -138,7 +138,7 @@ export function AgentDeviceMorePage({ args }: PageProps<ArgMap>) {
             }),
         }
       case 'MERCHANT': {
-        const open = () => openMerchant(row.merchantId)
+        const open = () => openMerchant(page, row.merchantId)
         return { name: open, row: open }
       }
       default:

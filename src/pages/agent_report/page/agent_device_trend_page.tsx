@@ -7,6 +7,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import {
   type ArgMap,
   emptyFilter,
@@ -23,6 +24,7 @@ import { ReportScreenHeader } from './report_screen_header'
 import { useTrendRows } from './use_trend_rows'
 
 export function AgentDeviceTrendPage({ args }: PageProps<ArgMap>) {
+  const page = usePage()
   const route = useRoute()
   const [agent] = useState(() => filterArg(args, 'agent'))
   // The month the page was opened in, for as long as it is open.
@@ -58,6 +60,7 @@ export function AgentDeviceTrendPage({ args }: PageProps<ArgMap>) {
         householdTap={() => {
           setTapTag('household')
           pickHousehold(
+            page,
             filters.household,
             // Another kind of machine starts again from all regions.
             (household) => reload({ county: emptyFilter(), household }),

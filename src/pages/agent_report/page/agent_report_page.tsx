@@ -164,7 +164,7 @@ export function AgentReportPage() {
   })
 
   const adminTap = async () => {
-    const picked = await pickAdmin()
+    const picked = await pickAdmin(page)
     if (!picked) return
     filters.current = { ...filters.current, admin: picked }
     setAdmin(picked)

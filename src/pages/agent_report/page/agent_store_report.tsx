@@ -142,7 +142,10 @@ export function AgentStoreReport({ args }: PageProps<ArgMap>) {
                 { text: String(i + 1) },
                 {
                   text: (
-                    <PhoneText text={row.shopName ?? ''} onTap={() => openShop(row.shopId ?? undefined)} />
+                    <PhoneText
+                      text={row.shopName ?? ''}
+                      onTap={() => openShop(page, row.shopId ?? undefined)}
+                    />
                   ),
                   testId: 'row-name',
                 },

@@ -9,6 +9,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useMyApp } from '../../../my_app'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { MerchantBrandModel } from '../../merchant/model/merchant_brand_model'
 import {
   type ArgMap,
@@ -28,6 +29,7 @@ import { TowelTrendView } from './towel_trend_view'
 import { useReportPeriod } from './use_report_period'
 
 export function AgentTowelDataPage({ args }: PageProps<ArgMap>) {
+  const page = usePage()
   const route = useRoute()
   const [county, setCounty] = useState(() => filterArg(args, 'county'))
   const [admin, setAdmin] = useState(() => filterArg(args, 'admin'))
@@ -62,6 +64,7 @@ export function AgentTowelDataPage({ args }: PageProps<ArgMap>) {
 
   const householdTap = () =>
     pickHousehold(
+      page,
       household,
       (next) => {
         const all = emptyFilter()
@@ -73,7 +76,7 @@ export function AgentTowelDataPage({ args }: PageProps<ArgMap>) {
     )
 
   const adminTap = async () => {
-    const picked = await pickAdmin()
+    const picked = await pickAdmin(page)
     if (!picked) return
     setAdmin(picked)
     refreshData({ admin: picked })

@@ -223,7 +223,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
             store: store(row),
             admin: filters.admin,
           })
-        return { row: orders, name: () => openShop(row.shopId), count: orders }
+        return { row: orders, name: () => openShop(page, row.shopId), count: orders }
       }
       case 'ADMIN': {
         const devices = () =>
@@ -240,7 +240,7 @@ export function AgentTowelMorePage({ args }: PageProps<ArgMap>) {
         return { row: devices, name: devices, count: null }
       }
       case 'MERCHANT': {
-        const open = () => openMerchant(row.merchantId)
+        const open = () => openMerchant(page, row.merchantId)
         return { row: open, name: open, count: open }
       }
       default:

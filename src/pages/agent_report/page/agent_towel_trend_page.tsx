@@ -7,6 +7,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import {
   type ArgMap,
   filterArg,
@@ -24,6 +25,7 @@ import { useReportPeriod } from './use_report_period'
 import { useTrendRows } from './use_trend_rows'
 
 export function AgentTowelTrendPage({ args }: PageProps<ArgMap>) {
+  const page = usePage()
   const route = useRoute()
   const [county, setCounty] = useState(() => filterArg(args, 'county'))
   const [agent] = useState(() => filterArg(args, 'agent'))
@@ -63,6 +65,7 @@ export function AgentTowelTrendPage({ args }: PageProps<ArgMap>) {
         householdTap={() => {
           setTapTag('household')
           pickHousehold(
+            page,
             household,
             (next) => {
               setHousehold(next)

@@ -91,13 +91,13 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
       case 'ADMIN':
         return { name: () => shopRanking(row), row: null }
       case 'MERCHANT': {
-        const open = () => openMerchant(row.merchantId)
+        const open = () => openMerchant(page, row.merchantId)
         return { name: open, row: open }
       }
       case 'SHOP': {
         const id = row.shopId === undefined ? '' : String(row.shopId)
         return {
-          name: () => openShop(row.shopId),
+          name: () => openShop(page, row.shopId),
           row: () =>
             void page.nav.pushNamed('/device_manage_page', {
               household: false,

@@ -120,7 +120,7 @@ export function TowelDataView({
     switch (section.type) {
       case 'SHOP':
         return {
-          name: () => openShop(row.shopId),
+          name: () => openShop(page, row.shopId),
           count: () =>
             void page.nav.pushNamed('/storeReportDetail', {
               ...periodArgs(),
@@ -136,7 +136,7 @@ export function TowelDataView({
             }),
         }
       case 'MERCHANT': {
-        const open = () => openMerchant(row.merchantId)
+        const open = () => openMerchant(page, row.merchantId)
         return { name: open, count: open, row: open }
       }
       case 'ADMIN': {

@@ -7,11 +7,13 @@ import { useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import type { ReloadSpinner } from '../../../common/utils/use_paged_list'
 import { SceneUtil } from '../../../common/widget/scene_popup/scene_util'
+import { usePage } from '../../../routers/page'
 import { emptyFilter, keyOf, pickAdmin } from '../report_common'
 
 export function useRankingFilters<F extends { admin: KeyValueModel; scene: KeyValueModel }>(
   initial: () => F,
 ) {
+  const page = usePage()
   const [filters, setFilters] = useState<F>(initial)
   const [industry, setIndustry] = useState(emptyFilter)
   const [tapTag, setTapTag] = useState('')
@@ -24,7 +26,7 @@ export function useRankingFilters<F extends { admin: KeyValueModel; scene: KeyVa
   }
   // A picked staff account reloads without the overlay.
   const adminTap = async () => {
-    const picked = await pickAdmin()
+    const picked = await pickAdmin(page)
     if (picked) change({ admin: picked } as Partial<F>, false)
   }
   const sceneTap = () => {
@@ -36,7 +38,7 @@ export function useRankingFilters<F extends { admin: KeyValueModel; scene: KeyVa
       },
       keyOf(industry) ?? null,
       keyOf(filters.scene) ?? null,
-      { cancel: () => setTapTag('') },
+      { cancel: () => setTapTag(''), page },
     )
   }
   return { filters, change, tapTag, setTapTag, adminTap, sceneTap, reloads }

@@ -16,8 +16,7 @@ import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import { HandleModel } from '../model/handle_model'
 import { ProcessTypeModel } from '../model/process_type_model'
 import { ApplyListRow, CCApprovalListRow, HandleListRow } from '../widget/approval_rows'
@@ -34,7 +33,7 @@ interface ListKind {
   path: string
   hasStatus: boolean
   row: Row
-  open: (model: HandleModel, reload: () => void) => void
+  open: (page: Page, model: HandleModel, reload: () => void) => void
   isCopied?: boolean
   /** A failed page takes the count away (the summary line goes) while the rows stay. */
   failureClearsTotal?: boolean
@@ -45,26 +44,26 @@ const KINDS: Record<'untreated' | 'handled' | 'applied' | 'copied', ListKind> = 
     path: '/business/process/listUntreated',
     hasStatus: false,
     row: HandleListRow,
-    open: (m, reload) => void AppNavigator.push(() => <HandleDetail model={m} onProcessChanged={reload} />),
+    open: (page, m, reload) => void page.nav.push(() => <HandleDetail model={m} onProcessChanged={reload} />),
   },
   handled: {
     path: '/business/process/list',
     hasStatus: true,
     row: HandleListRow,
-    open: (m) => void AppNavigator.push(() => <HandleDetail model={m} />),
+    open: (page, m) => void page.nav.push(() => <HandleDetail model={m} />),
   },
   applied: {
     path: '/business/process/listApply',
     hasStatus: true,
     row: ApplyListRow,
-    open: (m, reload) => void AppNavigator.push(() => <ApplyDetail model={m} onProcessChanged={reload} />),
+    open: (page, m, reload) => void page.nav.push(() => <ApplyDetail model={m} onProcessChanged={reload} />),
     failureClearsTotal: true,
   },
   copied: {
     path: '/business/process/listCc',
     hasStatus: false,
     row: CCApprovalListRow,
-    open: (m) => void AppNavigator.push(() => <CCApprovalDetail model={m} />),
+    open: (page, m) => void page.nav.push(() => <CCApprovalDetail model={m} />),
     isCopied: true,
   },
 }
@@ -404,7 +403,7 @@ function ProcessList({
             <div
               role="button"
               data-testid="approval-row"
-              onClick={() => kind.open(m, reload)}
+              onClick={() => kind.open(page, m, reload)}
               style={{ cursor: 'pointer' }}
             >
               <Row model={m} />

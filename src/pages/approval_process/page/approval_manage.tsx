@@ -11,8 +11,8 @@ import { HomeUtil } from '../../../common/utils/home_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { type Page, usePage } from '../../../routers/page'
 import { classifyApprovalProcesses, type SectionKey } from '../approval_codes'
 import { ApprovalProcessItem } from '../model/process_type_model'
 import { openApprovalList } from '../open_approval'
@@ -49,14 +49,14 @@ const SECTIONS: { key: SectionKey; title: string }[] = [
   { key: 'agentInvoice', title: '其他流程' },
 ]
 
-function openTile(key: string): void {
+function openTile(page: Page, key: string): void {
   switch (key) {
     case 'deposit':
-      return void AppNavigator.push(() => <DepositApply />)
+      return void page.nav.push(() => <DepositApply />)
     case 'buy':
-      return void AppNavigator.push(() => <SaleApply />)
+      return void page.nav.push(() => <SaleApply />)
     case 'refund':
-      return void AppNavigator.push(() => <RefundDeposit />)
+      return void page.nav.push(() => <RefundDeposit />)
     case 'cross_store':
       return void openers.crossHomeStore()
     case 'chain_cross_merchant':
@@ -92,6 +92,7 @@ function StoreIcon() {
 }
 
 export function ApprovalManage() {
+  const page = usePage()
   const [count, setCount] = useState(0)
   const [sections, setSections] = useState<ReturnType<typeof classifyApprovalProcesses> | undefined>(
     undefined,
@@ -200,7 +201,7 @@ export function ApprovalManage() {
                     key={`${t.key}-${i}`}
                     role="button"
                     data-testid={`approval-tile-${t.key}`}
-                    onClick={() => openTile(t.key)}
+                    onClick={() => openTile(page, t.key)}
                     style={{
                       aspectRatio: '1',
                       display: 'flex',

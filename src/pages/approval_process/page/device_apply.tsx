@@ -136,6 +136,8 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
     setDevices([])
     page.loading.showSucess(tr('提交成功'), {
       whenComplete: () => {
+        // The opener pushes over whatever is on top: a form left meanwhile opens nothing.
+        if (page.closed) return
         // The list takes the form's place: back from it leads to whoever opened the form.
         void openApprovalList(2)
         route.close()

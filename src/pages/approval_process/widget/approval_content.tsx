@@ -8,8 +8,8 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
 import { tp, tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
-import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { type Page, usePage } from '../../../routers/page'
 import { amountText, invoiceKind, isMe, serialList } from '../approval_codes'
 import type { HandleModel } from '../model/handle_model'
 
@@ -154,8 +154,8 @@ export function contentRows(m: HandleModel): ContentRow[] {
   return [{ label: L('申请内容'), value: '' }]
 }
 
-function open(target: ContentTarget): void {
-  if ('route' in target) void AppNavigator.pushNamed(target.route, target.args)
+function open(page: Page, target: ContentTarget): void {
+  if ('route' in target) void page.nav.pushNamed(target.route, target.args)
   else if ('pageObject' in target && target.pageObject === 'StoreDetail')
     void openers.storeDetail(target.args.shopId)
   else if ('pageObject' in target && target.pageObject === 'InvoiceMyOrderList') {
@@ -177,6 +177,7 @@ function ExpressSwitch() {
 }
 
 function Value({ row }: { row: ContentRow }) {
+  const page = usePage()
   if (row.expressSwitch) return <ExpressSwitch />
   if (row.picture)
     return (
@@ -184,7 +185,7 @@ function Value({ row }: { row: ContentRow }) {
         alt=""
         role="button"
         src={row.picture}
-        onClick={() => row.target && open(row.target)}
+        onClick={() => row.target && open(page, row.target)}
         style={{
           width: 60,
           height: 62,
@@ -221,7 +222,7 @@ function Value({ row }: { row: ContentRow }) {
     return (
       <span
         role="button"
-        onClick={() => row.target && open(row.target)}
+        onClick={() => row.target && open(page, row.target)}
         style={{ color: KitColors.accent, textDecoration: 'underline', fontSize: 14, ...TAP_RESET }}
       >
         {row.value}

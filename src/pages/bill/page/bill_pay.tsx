@@ -104,7 +104,7 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
     if (code === 'WECHAT' && !(await wechat.isInstalled())) return QVToast.showMsg(tr('您还没有安装微信APP'))
     let img = ''
     if (code === 'REMITTANCE' && voucher) {
-      const path = await uploadVoucher(voucher.file)
+      const path = await uploadVoucher(page, voucher.file)
       if (!path) return
       img = path
     }

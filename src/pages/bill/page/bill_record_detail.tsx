@@ -60,7 +60,7 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
         '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作',
       )
       if (!file) return
-      const path = await uploadVoucher(file)
+      const path = await uploadVoucher(page, file)
       if (!path) return
       if (
         await call(

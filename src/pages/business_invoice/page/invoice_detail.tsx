@@ -100,7 +100,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
           {
             text: tr('添加快递信息'),
             tap: () =>
-              showCourierForm(InvoiceUtil.expressList, (expressCode, expressSn) => {
+              showCourierForm(page, InvoiceUtil.expressList, (expressCode, expressSn) => {
                 send((failed, after) =>
                   InvoiceUtil.completeAction({ expressCode, expressSn, id }, failed, after),
                 )

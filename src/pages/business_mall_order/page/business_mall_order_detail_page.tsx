@@ -73,7 +73,7 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
     if (always || (r !== undefined && r !== null)) load()
   }
   const reject = async () => {
-    if (!(await confirmFirst(tr('确认拒绝该货款吗?')))) return
+    if (!(await confirmFirst(page, tr('确认拒绝该货款吗?')))) return
     page.dialog.showLoadding()
     const ok = await BusinessOrderApi.reject(order.id)
     page.nav.pop()
@@ -83,18 +83,18 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
     load()
   }
   const confirmPay = async () => {
-    if (!(await confirmFirst('确认已收到货款吗？'))) return
-    if (await withOverlay(() => BusinessOrderApi.confirmPay(order.orderSn))) load()
+    if (!(await confirmFirst(page, '确认已收到货款吗？'))) return
+    if (await withOverlay(page, () => BusinessOrderApi.confirmPay(order.orderSn))) load()
   }
   const confirmOrder = async () => {
-    if (!(await confirmFirst(`${tr('确认当前订单已完成交易吗')}？`))) return
+    if (!(await confirmFirst(page, `${tr('确认当前订单已完成交易吗')}？`))) return
     const busy = page.loading.show()
     if (await BusinessOrderApi.confirm(order.orderSn)) void load(busy)
     else busy.end()
   }
   const switchDelivery = () =>
-    showDeliveryRuleDialog(order.paidDeliver ?? true, async (choice) => {
-      if (!(await withOverlay(() => BusinessOrderApi.editDeliver(order.orderSn, choice)))) return
+    showDeliveryRuleDialog(page, order.paidDeliver ?? true, async (choice) => {
+      if (!(await withOverlay(page, () => BusinessOrderApi.editDeliver(order.orderSn, choice)))) return
       setOrder((o) => Object.assign(Object.create(Object.getPrototypeOf(o)), o, { paidDeliver: choice }))
     })
 
@@ -193,7 +193,7 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                           <span
                             role="button"
                             data-testid="biz-edit-price"
-                            onClick={() => showPriceDialog(order, () => load())}
+                            onClick={() => showPriceDialog(page, order, () => load())}
                             style={{ marginLeft: 6, color: KitColors.accent, ...TAP_RESET }}
                           >
                             ✎

@@ -8,7 +8,6 @@ import { TAP_CLASS } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { Strings } from '../../../common/utils/strings'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { useMyApp } from '../../../my_app'
 import { specText } from '../../mall/model/product_model'
 import { objectKey } from '../../mall/widget/mall_pieces'
@@ -27,7 +26,7 @@ import {
 } from '../business_order_rules'
 import { showDeliveryRuleDialog } from './delivery_rule_dialog'
 import './business_order_row.css'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 
 const STATUS_ICONS: Record<string, string> = {
   PREPARE: 'images/icon_order_prepare.png',
@@ -46,8 +45,8 @@ export const personName = (u: { username?: string; nickname?: string; phone?: st
 const LABELS: Record<RowButton, string> = { reject: '拒绝发货', confirmPay: '确认收款', deliver: '去发货' }
 
 /** Runs a request under the overlay; true when it succeeded. */
-export async function withOverlay(send: () => Promise<unknown>): Promise<boolean> {
-  const busy = QvLoading.show()
+export async function withOverlay(page: Page, send: () => Promise<unknown>): Promise<boolean> {
+  const busy = page.loading.show()
   try {
     return (await send()) !== undefined
   } finally {
@@ -76,17 +75,17 @@ export function BusinessOrderRow({
       return
     }
     const message = b === 'reject' ? '拒绝发货，订单将会关闭，是否确认拒绝发货该订单？' : '确认已收到货款吗？'
-    if (!(await confirmFirst(message))) return
+    if (!(await confirmFirst(page, message))) return
     const send =
       b === 'reject'
         ? () => BusinessOrderApi.reject(order.id)
         : () => BusinessOrderApi.confirmPay(order.orderSn)
-    if (await withOverlay(send)) onRefresh()
+    if (await withOverlay(page, send)) onRefresh()
   }
 
   const switchDelivery = () =>
-    showDeliveryRuleDialog(order.paidDeliver ?? true, async (choice) => {
-      if (await withOverlay(() => BusinessOrderApi.editDeliver(order.orderSn, choice))) {
+    showDeliveryRuleDialog(page, order.paidDeliver ?? true, async (choice) => {
+      if (await withOverlay(page, () => BusinessOrderApi.editDeliver(order.orderSn, choice))) {
         order.paidDeliver = choice
         onRefresh()
       }

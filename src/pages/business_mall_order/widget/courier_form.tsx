@@ -7,16 +7,18 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVToast } from '../../../common/utils/toast'
-import { type Close, CustomDialog } from '../../../common/widget/custom_dialog'
+import type { Close } from '../../../common/widget/custom_dialog'
+import { type Page, usePage } from '../../../routers/page'
 import { courierError, isHandOver } from '../business_order_rules'
 import { pickCompany } from './courier_rows'
 import { CancelConfirm } from './detail_pieces'
 
 export function showCourierForm(
+  page: Page,
   companies: readonly KeyValueModel[],
   onConfirm: (expressCode: string | null, expressSn: string) => void,
 ): void {
-  CustomDialog.show((close) => <CourierForm companies={companies} close={close} onConfirm={onConfirm} />)
+  page.dialog.show((close) => <CourierForm companies={companies} close={close} onConfirm={onConfirm} />)
 }
 
 function CourierForm({
@@ -28,6 +30,7 @@ function CourierForm({
   close: Close
   onConfirm: (expressCode: string | null, expressSn: string) => void
 }) {
+  const page = usePage()
   const [company, setCompany] = useState<KeyValueModel | undefined>(companies[0])
   const [number, setNumber] = useState(isHandOver(companies[0]?.key) ? (companies[0]?.key ?? '') : '')
   const [open, setOpen] = useState(false)
@@ -51,7 +54,7 @@ function CourierForm({
         data-testid="courier-company"
         onClick={() => {
           setOpen((o) => !o)
-          pickCompany(companies, company, (c) => {
+          pickCompany(page, companies, company, (c) => {
             setCompany(c)
             setNumber(isHandOver(c.key) ? (c.key ?? '') : '')
             if (isHandOver(c.key)) field.current?.blur()

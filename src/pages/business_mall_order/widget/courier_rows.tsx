@@ -7,7 +7,6 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { type Page, usePage } from '../../../routers/page'
 import { ScanUtil } from '../../scanner/scan_util'
 import { BusinessOrderApi } from '../business_order_api'
@@ -15,11 +14,12 @@ import { isHandOver } from '../business_order_rules'
 
 /** Opens the company picker; a pick over an empty list does nothing. */
 export function pickCompany(
+  page: Page,
   companies: readonly KeyValueModel[],
   company: KeyValueModel | undefined,
   onPick: (c: KeyValueModel) => void,
 ): void {
-  CustomDialog.showPickerDialog(
+  page.dialog.showPickerDialog(
     (i) => {
       const c = companies[i]
       if (c) onPick(c)
@@ -90,7 +90,7 @@ export function CourierRows({
         <span
           role="button"
           data-testid="courier-company"
-          onClick={() => pickCompany(companies, company, onCompany)}
+          onClick={() => pickCompany(page, companies, company, onCompany)}
           style={{ flex: 1, textAlign: 'right', color: company?.key ? '#333' : KitColors.grey, ...TAP_RESET }}
         >
           {company?.value ?? tr('请选择物流公司')} ›

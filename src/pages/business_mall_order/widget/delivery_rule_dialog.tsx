@@ -1,7 +1,8 @@
 /** The delivery-rule dialog of the row and the detail: payment first or delivery first. */
 import { useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
-import { type Close, CustomDialog } from '../../../common/widget/custom_dialog'
+import type { Close } from '../../../common/widget/custom_dialog'
+import type { Page } from '../../../routers/page'
 
 const OPTIONS = [
   { value: true, name: '优先收款', hint: '确认收款后才可以发货' },
@@ -9,8 +10,12 @@ const OPTIONS = [
 ]
 
 /** Opens the dialog at `current`; "确认" closes it and reports the choice (also when unchanged). */
-export function showDeliveryRuleDialog(current: boolean, onConfirm: (paidDeliver: boolean) => void): void {
-  CustomDialog.show((close) => <RuleDialog start={current} close={close} onConfirm={onConfirm} />)
+export function showDeliveryRuleDialog(
+  page: Page,
+  current: boolean,
+  onConfirm: (paidDeliver: boolean) => void,
+): void {
+  page.dialog.show((close) => <RuleDialog start={current} close={close} onConfirm={onConfirm} />)
 }
 
 function RuleDialog({

@@ -6,8 +6,7 @@ import { amountFieldEdit } from '../../../common/utils/precision_limit_formatter
 import { useSendOnce } from '../../../common/utils/send_once'
 import { Strings } from '../../../common/utils/strings'
 import { QVToast } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import type { OrderModel } from '../../order/model/order_model'
 import { BusinessOrderApi } from '../business_order_api'
 import { CancelConfirm } from './detail_pieces'
@@ -19,8 +18,8 @@ export function discountError(text: string, payAmount: number): string {
   return ''
 }
 
-export function showPriceDialog(order: OrderModel, onChanged: () => void): void {
-  CustomDialog.show((close) => <PriceDialog order={order} close={close} onChanged={onChanged} />)
+export function showPriceDialog(page: Page, order: OrderModel, onChanged: () => void): void {
+  page.dialog.show((close) => <PriceDialog order={order} close={close} onChanged={onChanged} />)
 }
 
 function PriceDialog({

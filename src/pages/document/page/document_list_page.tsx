@@ -128,7 +128,7 @@ export function DocumentListPage() {
     const localPath = doc.localPath ?? documentLocalPath(folder, base)
     FileManager.getSavePath(base)
     const busy = page.loading.show()
-    const bytes = await downloadBytes(Settings.fileBaseUrl + doc.url)
+    const bytes = await downloadBytes(page, Settings.fileBaseUrl + doc.url)
     busy.end()
     if (!bytes) {
       doc.status = DocumentStatus.remote
@@ -152,13 +152,14 @@ export function DocumentListPage() {
     doc.status = DocumentStatus.local
     doc.localPath = saved
     redraw()
-    await openLocalFile(saved, XLSX_MIME)
+    // Left by back meanwhile: the file is kept (the list finds it next time), but opens on nobody.
+    await openLocalFile(page, saved, XLSX_MIME)
   }
 
   const tapAction = (doc: DocumentModel) => {
     const action = documentAction(doc.status)
     if (action.kind === 'download') void download(doc)
-    else if (action.kind === 'open') void openLocalFile(doc.localPath ?? '', XLSX_MIME)
+    else if (action.kind === 'open') void openLocalFile(page, doc.localPath ?? '', XLSX_MIME)
     else
       page.dialog.showAlert(tr('数据正在汇总，请稍后再来下载'), {
         showCancel: false,

@@ -8,15 +8,16 @@ import { tr } from '../../../common/utils/language/local_util'
 import { usePagedList, wholeList } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import { type Page, usePage } from '../../../routers/page'
 import { getHelpList } from '../help_api'
 import type { QuestionModel } from '../model/question_model'
 
 /** Where a tap on a topic leads. */
-export function openTopic(topic: QuestionModel): void {
-  if (topic.hasChildren) AppNavigator.pushNamed('/helpList', topic.id)
+export function openTopic(page: Page, topic: QuestionModel): void {
+  if (topic.hasChildren) page.nav.pushNamed('/helpList', topic.id)
   else
-    AppNavigator.pushNamed('/webView', {
+    page.nav.pushNamed('/webView', {
       title: topic.title ?? '',
       type: 'content',
       urlOrContent: topic.content,
@@ -25,6 +26,7 @@ export function openTopic(topic: QuestionModel): void {
 
 /** `args`: the parent topic's id as text, or nothing for the top level. */
 export function HelpListPage({ args }: PageProps<string | number | null | undefined>) {
+  const page = usePage()
   const [parentId] = useState(() => (args === undefined || args === null ? '' : String(args)))
   const request = useMemo(() => wholeList(() => getHelpList(parentId)), [parentId])
   // The topics come under the overlay the list owns.
@@ -50,7 +52,7 @@ export function HelpListPage({ args }: PageProps<string | number | null | undefi
             <div
               role="button"
               data-testid="help-topic"
-              onClick={() => openTopic(topic)}
+              onClick={() => openTopic(page, topic)}
               style={{
                 padding: '14px 8px',
                 fontSize: 14,

@@ -150,6 +150,7 @@ export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
             },
             industry.key,
             scene.key,
+            { page },
           )
         }
         onDistanceTap={() =>

@@ -35,9 +35,11 @@ export function TestPage() {
   const fields = useRef({ path, deviceSn, quantity })
   fields.current = { path, deviceSn, quantity }
   const latest = useLatest()
-  // One notification with the server at a time, and a deadline for the whole run, as the relay has.
+  // One notification with the server at a time, and a deadline for the whole run, as the relay has;
+  // `linked` while a run holds the link.
   const run = useRef({
     forwarding: false,
+    linked: false,
     deadline: undefined as ReturnType<typeof setTimeout> | undefined,
     // The link's busy piece of the current run, shown for this page; the run's steps end only it.
     overlay: new RunOverlay(),
@@ -45,8 +47,14 @@ export function TestPage() {
 
   useEffect(() => {
     const r = run.current
-    return () => clearTimeout(r.deadline)
+    return () => {
+      clearTimeout(r.deadline)
+      // The run belongs to this page: left by back, it ends as its failure steps end it.
+      if (r.linked) BlueUtil.disconnected()
+      r.linked = false
+    }
   }, [])
+
   // Every new line scrolls the box to its end.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of the log
   useEffect(() => {
@@ -61,6 +69,7 @@ export function TestPage() {
   const stop = (event: string) => {
     clearTimeout(run.current.deadline)
     run.current.forwarding = false
+    run.current.linked = false
     run.current.overlay.end()
     BlueUtil.disconnected()
     add(event)
@@ -121,6 +130,7 @@ export function TestPage() {
     add('：检查权限')
     clearTimeout(run.current.deadline)
     run.current.forwarding = false
+    run.current.linked = true
     run.current.deadline = setTimeout(() => stop('：运行超时，断开连接'), RELAY_DEADLINE_MS)
     const overlay = new RunOverlay(page)
     run.current.overlay = overlay
@@ -133,6 +143,7 @@ export function TestPage() {
     cb.onLinkEnded = () => {
       clearTimeout(run.current.deadline)
       run.current.forwarding = false
+      run.current.linked = false
     }
     cb.onDisconnected = () => add('：连接断开')
     cb.onData = (hex) => {

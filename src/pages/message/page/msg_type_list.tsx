@@ -11,8 +11,9 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { type Page, usePage } from '../../../routers/page'
 import { MessageModel } from '../model/message_model'
 import { MessageTypeModel, MsgGroupModel } from '../model/msg_group_model'
 import { messageTarget } from './message_targets'
@@ -44,9 +45,9 @@ export function messageParams(
 }
 
 /** Opens what a message is about. */
-export function navigatorNextPage(msg: MessageModel, onApprovalsClosed?: () => void): void {
+export function navigatorNextPage(page: Page, msg: MessageModel, onApprovalsClosed?: () => void): void {
   const target = messageTarget(msg)
-  if ('route' in target) void AppNavigator.pushNamed(target.route, target.args)
+  if ('route' in target) void page.nav.pushNamed(target.route, target.args)
   else void openers.approvalList(target.approvalList).then(() => onApprovalsClosed?.())
 }
 
@@ -83,6 +84,7 @@ function MessageCard({ msg, onTap }: { msg: MessageModel; onTap: () => void }) {
 }
 
 export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
+  const page = usePage()
   const [opened] = useState(() => ({
     group: args?.group ?? new MsgGroupModel(),
     msgType: args?.msgType ?? new MessageTypeModel(),
@@ -103,7 +105,7 @@ export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
   })
 
   const tap = async (msg: MessageModel) => {
-    navigatorNextPage(msg, () => list.setRows((rows) => [...rows]))
+    navigatorNextPage(page, msg, () => list.setRows((rows) => [...rows]))
     if (msg.readStatus || !msg.id) return
     // A set-read without an id would mark every message of the user read.
     const out = await getOutcome('/user/inner/msg/record/setRead', { id: msg.id })

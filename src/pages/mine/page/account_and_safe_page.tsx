@@ -9,13 +9,12 @@ import { Http } from '../../../common/http/request_manager'
 import { tr } from '../../../common/utils/language/local_util'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { toastText } from '../../../common/utils/toast'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { TextItem } from '../../../common/widget/text_item'
 import { useMyApp } from '../../../my_app'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import { ArrowCell } from '../widget/menu_rows'
 
 const DEFAULT_DELETION_MESSAGE = '您的注销申请已提交成功,待公司处理后会联系您到公司解约，请耐心等待。'
@@ -38,15 +37,15 @@ function Group({ caption, children }: { caption: string; children: ReactNode[] }
 }
 
 /** Files the deletion application; the user stays signed in and on the page. */
-function requestDeletion(): void {
-  CustomDialog.showLoadding()
+function requestDeletion(page: Page): void {
+  page.dialog.showLoadding()
   const cb = new MyCallBack()
   cb.onSuccess = (result) => {
-    AppNavigator.pop()
+    page.nav.pop()
     const text = typeof result === 'string' ? toastText(result) : ''
-    CustomDialog.showAlert(text !== '' ? text : tr(DEFAULT_DELETION_MESSAGE), { title: tr('提示') })
+    page.dialog.showAlert(text !== '' ? text : tr(DEFAULT_DELETION_MESSAGE), { title: tr('提示') })
   }
-  cb.onError = () => AppNavigator.pop()
+  cb.onError = () => page.nav.pop()
   void Http.get('/user/log/out', cb)
 }
 
@@ -76,7 +75,7 @@ export function AccountAndSafePage() {
   const showAlert = () =>
     page.dialog.showAlert(tr('注销账号会清空所有的信息和数据，请确认是否注销'), {
       title: tr('确认注销账号吗?'),
-      confirmAction: requestDeletion,
+      confirmAction: () => requestDeletion(page),
     })
 
   return (

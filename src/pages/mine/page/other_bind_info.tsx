@@ -15,11 +15,11 @@ import { QVToast } from '../../../common/utils/toast'
 import { LIGHT_BLUE } from '../../../common/widget/custom_dialog/alert'
 import { Loading } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { type Busy, QvLoading } from '../../../common/widget/qv_loading'
+import type { Busy } from '../../../common/widget/qv_loading'
 import { alipay } from '../../../platform/alipay'
 import { type WeChatResponse, wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import { analysis, isAlipayAuthorised } from '../bind_rules'
 
 interface BindInfo {
@@ -30,8 +30,8 @@ interface BindInfo {
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** A bind request under the busy overlay; the rows are read again after a success. */
-function bindWith(path: string, code: string, reload: () => void): void {
-  const busy = QvLoading.show()
+function bindWith(page: Page, path: string, code: string, reload: () => void): void {
+  const busy = page.loading.show()
   const cb = new MyCallBack()
   cb.onSuccess = () => {
     busy.end()
@@ -43,13 +43,13 @@ function bindWith(path: string, code: string, reload: () => void): void {
 
 /** An unbind request under the modal loading dialog. */
 function unbind(path: string, reload: () => void): void {
-  Loading.show()
+  const loading = Loading.show()
   const cb = new MyCallBack()
   cb.onSuccess = () => {
-    Loading.hide()
+    loading.hide()
     reload()
   }
-  cb.onError = () => Loading.hide()
+  cb.onError = () => loading.hide()
   void Http.get(path, cb)
 }
 
@@ -114,7 +114,7 @@ export function OtherBindInfo() {
       if (response.kind !== 'auth' || latest.closed || !response.code) return
       const code = response.code
       QVCodeUtil.checkCodeValid((valid) => {
-        if (valid) bindWith('/user/bind/wechat', code, () => reload.current())
+        if (valid) bindWith(page, '/user/bind/wechat', code, () => reload.current())
       })
     }
     return wechat.addResponseListener(responseListener)
@@ -151,8 +151,10 @@ export function OtherBindInfo() {
       QVToast.showMsg(tr('授权信息错误'))
       return
     }
+    // The code check's busy piece and dialog would land on the page beneath once this one is left.
+    if (latest.closed) return
     QVCodeUtil.checkCodeValid((valid) => {
-      if (valid && !latest.closed) bindWith('/user/bind/alipay', code, () => reload.current())
+      if (valid && !latest.closed) bindWith(page, '/user/bind/alipay', code, () => reload.current())
     })
   }
 

@@ -50,6 +50,7 @@ export function exitLogin(): void {
   void TokenUtil.clearToken()
   MyApp.permissionList = []
   void UserInfoUtil.clearUserInfo()
+  // global: the sign-out replaces every page by the login page, whichever page asked
   void AppNavigator.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade' })
 }
 
@@ -77,9 +78,9 @@ export function SettingPage() {
   }, [asked])
 
   const clearCache = () => {
-    Loading.show({ text: tr('清除中') })
+    const loading = Loading.show({ text: tr('清除中') })
     void CacheUtil.clearCache(() => {
-      Loading.hide()
+      loading.hide()
       getCache()
     })
   }

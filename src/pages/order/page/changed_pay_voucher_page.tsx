@@ -11,12 +11,14 @@ import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { OrderModel } from '../model/order_model'
 import { OrderApi } from '../order_api'
 import { pickPicture, uploadVoucher } from '../widget/pay_pieces'
 
 export function ChangedPayVoucherPage({ args }: PageProps<OrderModel | undefined>) {
   const route = useRoute()
+  const page = usePage()
   const order = useRef(args instanceof OrderModel ? args : new OrderModel()).current
   const [, redraw] = useReducer((n: number) => n + 1, 0)
 
@@ -29,7 +31,7 @@ export function ChangedPayVoucherPage({ args }: PageProps<OrderModel | undefined
   const choose = async () => {
     const file = await pickPicture('请前往设置->隐私->相机设置，app需要访问您的相册权限')
     if (!file) return
-    const path = await uploadVoucher(file)
+    const path = await uploadVoucher(page, file)
     if (!path) return
     const ok = await OrderApi.changeVoucher(order.id, path)
     route.close()

@@ -49,7 +49,7 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
     const code = payType?.key ?? ''
     let img = ''
     if (code === 'REMITTANCE' && picture) {
-      const path = await uploadVoucher(picture.file)
+      const path = await uploadVoucher(ownPage, picture.file)
       if (!path) return
       img = path
     }

@@ -130,7 +130,7 @@ export function OrderDetailPage({
         })
       case 'delete':
         return sending.send(name, async () => {
-          if (!(await confirmFirst(tr('确定删除该订单吗？')))) return
+          if (!(await confirmFirst(page, tr('确定删除该订单吗？')))) return
           const busy = page.loading.show()
           const ok = await OrderApi.remove(o.id)
           busy.end()
@@ -143,7 +143,7 @@ export function OrderDetailPage({
       case 'confirm':
         return sending.send(name, async () => {
           const ask = name === 'cancel' ? tr('确定取消该订单吗？') : `${tr('confirm_received')}？`
-          if (!(await confirmFirst(ask))) return
+          if (!(await confirmFirst(page, ask))) return
           const ok = name === 'cancel' ? await OrderApi.cancel(o.id) : await OrderApi.confirm(o.id)
           if (!ok) return
           eventBus.fire(new ReloadData('orderList'))
@@ -168,7 +168,7 @@ export function OrderDetailPage({
       case 'invoice':
         return void openers.invoiceApply([o])
       case 'express':
-        return showDelivery(o, { cancelOnEmpty: false })
+        return showDelivery(page, o, { cancelOnEmpty: false })
     }
   }
 

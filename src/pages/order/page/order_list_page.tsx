@@ -155,18 +155,18 @@ function OrderListWidget({ status }: { status?: string }) {
     switch (b) {
       case 'delete':
         return sending.send(key, async () => {
-          if (!(await confirmFirst(tr('确定删除该订单吗？')))) return
+          if (!(await confirmFirst(page, tr('确定删除该订单吗？')))) return
           if (await OrderApi.remove(o.id)) await list.refresh()
         })
       case 'confirm':
         return sending.send(key, async () => {
-          if (!(await confirmFirst(`${tr('confirm_received')}？`))) return
+          if (!(await confirmFirst(page, `${tr('confirm_received')}？`))) return
           if (await OrderApi.confirm(o.id)) await list.refresh()
         })
       case 'refund':
         return void page.nav.pushNamed('/refund_order', { orderSn: o.orderSn }).then(() => list.refresh())
       case 'express':
-        return showDelivery(o, { cancelOnEmpty: true })
+        return showDelivery(page, o, { cancelOnEmpty: true })
     }
   }
 

@@ -7,8 +7,8 @@ import { FileUpLoadUtil, UploadKeys } from '../../../common/utils/file_upload'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { Strings } from '../../../common/utils/strings'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { scannerPlatform } from '../../../platform/scanner'
+import type { Page } from '../../../routers/page'
 import { CheckMark } from '../../mall/widget/mall_pieces'
 import { getPayIcon } from '../mall_pay'
 
@@ -114,13 +114,13 @@ export function pickPicture(refusedText: string): Promise<Blob | undefined> {
 }
 
 /** Checks the size and stores a voucher under "/order/"; its stored path, or undefined. */
-export const uploadVoucher = (file: Blob): Promise<string | undefined> =>
-  uploadPicture(file, UploadKeys.order())
+export const uploadVoucher = (page: Page, file: Blob): Promise<string | undefined> =>
+  uploadPicture(page, file, UploadKeys.order())
 
 /** Checks the size against the picture limit and stores the picture under `objectKey`; its stored path, or undefined. */
-export function uploadPicture(file: Blob, objectKey: string): Promise<string | undefined> {
+export function uploadPicture(page: Page, file: Blob, objectKey: string): Promise<string | undefined> {
   if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE')) return Promise.resolve(undefined)
-  const busy = QvLoading.show()
+  const busy = page.loading.show()
   return new Promise((resolve) => {
     void FileUpLoadUtil.upLoadFile(
       file,

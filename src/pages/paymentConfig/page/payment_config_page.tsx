@@ -100,7 +100,7 @@ export function PaymentConfigPage() {
       '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作',
     )
     if (!file) return
-    const path = await uploadPicture(file, UploadKeys.payConfig(MyApp.userInfo.id ?? ''))
+    const path = await uploadPicture(page, file, UploadKeys.payConfig(MyApp.userInfo.id ?? ''))
     if (!path || latest.closed) return
     setV((x) => ({ ...x, [kind]: path }))
     setEditing(true)

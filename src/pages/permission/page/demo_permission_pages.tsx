@@ -12,7 +12,8 @@ import { LogUtil } from '../../../common/utils/log_util'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { PermissionTreeModel } from '../model/permission_tree_model'
 import { MenuTree } from '../widget/menu_tree'
 
@@ -26,7 +27,11 @@ const card: CSSProperties = {
 }
 const grey: CSSProperties = { color: '#999' }
 
-const go = (name: string) => () => void AppNavigator.pushNamed(name)
+/** A tap that opens the named sample screen from the calling page. */
+function useGo() {
+  const page = usePage()
+  return (name: string) => () => void page.nav.pushNamed(name)
+}
 
 function Screen({ title, children }: { title: string; children: React.ReactNode }) {
   const route = useRoute()
@@ -71,6 +76,7 @@ function Badge({ text, color }: { text: string; color: string }) {
 }
 
 export function PermissionManagerPage() {
+  const go = useGo()
   const entry = (label: string, icon: string, to: string) => (
     <div role="button" onClick={go(to)} style={{ ...card, display: 'flex', alignItems: 'center', gap: 12 }}>
       <img alt="" src={assetUrl(icon)} width={57} height={57} />
@@ -111,6 +117,7 @@ const TEN = FORTY.slice(0, 10)
 const TWELVE = FORTY.slice(0, 12)
 
 export function PermissionListPage() {
+  const go = useGo()
   const load = useSampleRequest()
   return (
     <Screen title={tr('管理员权限')}>
@@ -153,6 +160,7 @@ export function PermissionListPage() {
 }
 
 export function ManagerPermissionListPage() {
+  const go = useGo()
   const load = useSampleRequest()
   return (
     <Screen title={tr('角色权限')}>
@@ -181,6 +189,7 @@ export function ManagerPermissionListPage() {
 }
 
 export function StaffPermissionPage() {
+  const go = useGo()
   return (
     <Screen title={tr('员工权限配置')}>
       {TEN.map((s) => (

@@ -47,7 +47,7 @@ export function ProtocolDetailPage() {
     const name = fileName ?? DEFAULT_PROTOCOL_NAME
     FileManager.getSavePathForDoc(name)
     const busy = page.loading.show()
-    const bytes = await downloadBytes(GlobalVar.getImageUrl(path))
+    const bytes = await downloadBytes(page, GlobalVar.getImageUrl(path))
     busy.end()
     if (!bytes) return
     let saved: string | undefined
@@ -59,13 +59,14 @@ export function ProtocolDetailPage() {
     if (saved === undefined) return
     localPath.current = saved
     if (!latest.closed) setIsLocal(true)
-    await openLocalFile(saved, DOC_MIME)
+    // Left by back meanwhile: the document is kept, but opens on nobody.
+    await openLocalFile(page, saved, DOC_MIME)
   }
 
   // A tap while the download request is on its way is not a second download.
   const action = useSendOnce(async () => {
     if (isLocal) {
-      void openLocalFile(localPath.current, DOC_MIME)
+      void openLocalFile(page, localPath.current, DOC_MIME)
       return
     }
     let model: ProtocolDownloadModel | undefined

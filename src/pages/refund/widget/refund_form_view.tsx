@@ -15,12 +15,11 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { openAppSettings, showSettingsAlert } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { NoteBox } from '../../../common/widget/note_box'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
 import { moneyOr0 } from '../../mall/mall_price'
 import type { OrderModel } from '../../order/model/order_model'
@@ -41,7 +40,7 @@ const VARIANTS = {
     limit: 5,
     columns: 4,
     gap: 12,
-    refused: () => showSettingsAlert('请前往设置->隐私->相机设置，app需要访问您的相册权限'),
+    refused: (_page: Page) => showSettingsAlert('请前往设置->隐私->相机设置，app需要访问您的相册权限'),
     tooLarge: undefined as string | undefined,
     success: '申请已提交',
   },
@@ -54,8 +53,8 @@ const VARIANTS = {
     limit: 12,
     columns: 3,
     gap: 10,
-    refused: () =>
-      CustomDialog.showAlert(
+    refused: (page: Page) =>
+      page.dialog.showAlert(
         tr('请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作'),
         { confirmAction: () => void openAppSettings() },
       ),
@@ -105,7 +104,7 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
     // The order-record form keeps its pictures and adds to them (a browser cannot preselect
     // earlier picks); the order-number form replaces them with the new pick.
     const keep = variant === 'apply' ? pictures : []
-    const picked = await choosePhotos(v.limit - keep.length, v.refused)
+    const picked = await choosePhotos(v.limit - keep.length, () => v.refused(page))
     if (!picked || latest.closed) return
     files.hold(picked)
     if (variant === 'order') for (const p of pictures) files.release(p)
@@ -137,7 +136,7 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
   const commitRefundApply = async () => {
     AppMethods.closeKeyboard()
     if (refundReason === '') return QVToast.showMsg(tr('请选择退款原因'))
-    const paths = await uploadRefundPictures(files.filesOf(pictures), v.tooLarge && tr(v.tooLarge))
+    const paths = await uploadRefundPictures(page, files.filesOf(pictures), v.tooLarge && tr(v.tooLarge))
     if (!paths || latest.closed) return
     await commitRequest(paths)
   }

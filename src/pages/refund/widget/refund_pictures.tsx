@@ -10,8 +10,8 @@ import { tr } from '../../../common/utils/language/local_util'
 import { LogUtil } from '../../../common/utils/log_util'
 import { PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
 import { showPreviewImage } from '../../../common/widget/picture_browser'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { type PickedPhoto, photoPicker } from '../../../platform/photo_picker'
+import type { Page } from '../../../routers/page'
 
 /** Asks for the album, then picks up to `max` pictures; undefined when refused (after `refused`) or closed. */
 export function choosePhotos(max: number, refused: () => void): Promise<PickedPhoto[] | undefined> {
@@ -60,6 +60,7 @@ export function usePictureFiles() {
  * [] without pictures; undefined when one is too large or not every one was stored.
  */
 export function uploadRefundPictures(
+  page: Page,
   files: readonly Blob[],
   tooLarge?: string,
 ): Promise<string[] | undefined> {
@@ -70,7 +71,7 @@ export function uploadRefundPictures(
     if (!FileUpLoadUtil.checkFileSize(file, 'PICTURE', tooLarge)) return Promise.resolve(undefined)
     list.push(new FileModel(file, UploadKeys.orderRefund(i + 1)))
   }
-  const busy = QvLoading.show()
+  const busy = page.loading.show()
   return FileUpLoadUtil.upLoadAll(list).finally(() => busy.end())
 }
 

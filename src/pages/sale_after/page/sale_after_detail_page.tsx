@@ -80,6 +80,7 @@ export function SaleAfterDetailPage({ args }: PageProps<{ refundOrderId?: unknow
       case 'complete':
         if (acting) return
         return takeSaleAfterAction(
+          ownPage,
           a,
           refund.id,
           (outcome) => {

@@ -4,12 +4,12 @@
  */
 import { useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
+import type { Page } from '../../../routers/page'
 import { CancelConfirm } from '../../business_mall_order/widget/detail_pieces'
 
 /** Opens the dialog; `send` gets the reason and tells whether the rejection was taken. */
-export function showRejectDialog(send: (reason: string) => Promise<boolean>): void {
-  CustomDialog.show((close) => <RejectDialog close={close} send={send} />)
+export function showRejectDialog(page: Page, send: (reason: string) => Promise<boolean>): void {
+  page.dialog.show((close) => <RejectDialog close={close} send={send} />)
 }
 
 function RejectDialog({ close, send }: { close: () => void; send: (reason: string) => Promise<boolean> }) {

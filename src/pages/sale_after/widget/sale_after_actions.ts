@@ -8,20 +8,21 @@
 import { tr } from '../../../common/utils/language/local_util'
 import type { MoneyState } from '../../../common/utils/pay_outcome'
 import { QVToast } from '../../../common/utils/toast'
-import { QvLoading } from '../../../common/widget/qv_loading'
+import type { Page } from '../../../routers/page'
 import { confirmFirst } from '../../order/order_actions'
 import { SaleAfterApi } from '../sale_after_api'
 import type { SaleAfterAction } from '../sale_after_rules'
 import { showRejectDialog } from './reject_dialog'
 
 export async function takeSaleAfterAction(
+  page: Page,
   a: Exclude<SaleAfterAction, 'express'>,
   id: string | undefined,
   after: (state: MoneyState) => void,
   pageBusy?: (on: boolean) => void,
 ): Promise<void> {
   const send = async (request: () => Promise<MoneyState>): Promise<boolean> => {
-    const busy = pageBusy ? undefined : QvLoading.show()
+    const busy = pageBusy ? undefined : page.loading.show()
     pageBusy?.(true)
     let state: MoneyState
     try {
@@ -36,11 +37,11 @@ export async function takeSaleAfterAction(
   }
   switch (a) {
     case 'reject':
-      return showRejectDialog((reason) => send(() => SaleAfterApi.reject(id, reason)))
+      return showRejectDialog(page, (reason) => send(() => SaleAfterApi.reject(id, reason)))
     case 'agree':
-      if (await confirmFirst(tr('确认同意退货吗?'))) void send(() => SaleAfterApi.agree(id))
+      if (await confirmFirst(page, tr('确认同意退货吗?'))) void send(() => SaleAfterApi.agree(id))
       return
     case 'complete':
-      if (await confirmFirst(`${tr('确认收到退款货物')}?`)) void send(() => SaleAfterApi.complete(id))
+      if (await confirmFirst(page, `${tr('确认收到退款货物')}?`)) void send(() => SaleAfterApi.complete(id))
   }
 }

@@ -95,7 +95,7 @@ export function SaleAfterRow({
   const act = (a: SaleAfterAction) =>
     a === 'express'
       ? undefined
-      : takeSaleAfterAction(a, refund.id, (state) => {
+      : takeSaleAfterAction(page, a, refund.id, (state) => {
           if (state !== 'refused') onActed(state === 'unknown')
         })
 

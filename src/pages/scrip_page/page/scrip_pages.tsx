@@ -14,11 +14,10 @@ import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { PageProps } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { objectKey } from '../../mall/widget/mall_pieces'
 import { WalletApi } from '../../wallet/wallet_api'
@@ -33,12 +32,13 @@ export function expiryLine(summary: Record<string, unknown>): string {
   return `${String(summary.expireCoin)}个暖巾币将在${String(summary.expireDay ?? 0)}天后过期，请及时使用哦`
 }
 
-function showTip() {
+/** Reads the coins' explanation and shows it; nothing once the page has closed. */
+function showTip(page: Page) {
   const cb = new MyCallBack()
   cb.onSuccess = (r) => {
     if (r == null) return
     const content = (r as Record<string, unknown>).content
-    CustomDialog.show((close) => (
+    page.dialog.show((close) => (
       <div style={{ width: 300 }}>
         <div style={{ background: '#fff', borderRadius: 8, padding: 16 }}>
           <div style={{ fontWeight: 700, textAlign: 'center', marginBottom: 10 }}>暖巾币说明</div>
@@ -111,7 +111,7 @@ export function ScripPage() {
       >
         <span
           role="button"
-          onClick={showTip}
+          onClick={() => showTip(page)}
           style={{ position: 'absolute', right: 12, top: 10, ...TAP_RESET }}
         >
           ⓘ

@@ -220,7 +220,7 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
       QVToast.showMsg(tr(problem))
       return
     }
-    if (await TeamApi.insert(addAdminBody(form, roles, ticked))) {
+    if (await TeamApi.insert(page, addAdminBody(form, roles, ticked))) {
       QVToast.showMsg(tr('添加成功'))
       route.close()
     }
@@ -378,7 +378,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
   const id = user.id as number
   const setFrozen = (frozen: boolean) => {
     if (!frozen) {
-      void send(() => TeamApi.unfreeze(id)).then((ok) => {
+      void send(() => TeamApi.unfreeze(ownPage, id)).then((ok) => {
         if (ok) user.enable = true
         redraw()
       })
@@ -387,13 +387,13 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
     ownPage.dialog.showAlert(tr('确定冻结该管理员账户吗?'), {
       cancelAction: redraw,
       confirmAction: async () => {
-        if (await send(() => TeamApi.freeze(id))) user.enable = false
+        if (await send(() => TeamApi.freeze(ownPage, id))) user.enable = false
         redraw()
       },
     })
   }
   const setMaintainer = async () => {
-    if (!(await send(() => TeamApi.setMaintainer(id)))) return redraw()
+    if (!(await send(() => TeamApi.setMaintainer(ownPage, id)))) return redraw()
     user.isMaintainer = true
     setAddMaintainer(true)
     ownPage.dialog.showAlert(tr('维修员设置成功,可前往维修员列表查看'), {
@@ -403,7 +403,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
   }
   const toggleStock = async () => {
     const status = !(user.enableStock ?? false)
-    if (await send(() => TeamApi.enableStock(id, status))) user.enableStock = status
+    if (await send(() => TeamApi.enableStock(ownPage, id, status))) user.enableStock = status
     redraw()
   }
   const changeRoles = async () => {
@@ -439,7 +439,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
       foot={
         <div
           role="button"
-          onClick={() => deleteAdminFlow(user, () => route.close())}
+          onClick={() => deleteAdminFlow(ownPage, user, () => route.close())}
           style={{
             margin: '0 12px 12px',
             height: 42,

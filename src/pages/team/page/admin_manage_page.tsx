@@ -16,11 +16,9 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { PageNumTag } from '../../../common/widget/cards/page_tags'
-import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
-import { AppNavigator } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import { realId } from '../admin_rules'
 import { TeamApi } from '../team_api'
 
@@ -46,14 +44,14 @@ function LockIcon({ open }: { open: boolean }) {
  * The delete of a staff account, shared by the list and the account page: with merchants it first
  * offers to hand them to another account; `deleted` runs after the server removed the account.
  */
-export function deleteAdminFlow(admin: UserModel, deleted: () => void): void {
+export function deleteAdminFlow(page: Page, admin: UserModel, deleted: () => void): void {
   const id = admin.id
   if (!realId(id)) return
   const remove = async () => {
-    if (await TeamApi.remove(id)) deleted()
+    if (await TeamApi.remove(page, id)) deleted()
   }
   if ((admin.bindMerchantCount ?? 0) > 0) {
-    CustomDialog.showAlert(
+    page.dialog.showAlert(
       tr(
         '当前管理员已分配商家，是否需要将店铺转移至其他管理员后再删除，如果直接删除，管理员已分配的商家将自动回归到未分配状态',
       ),
@@ -64,15 +62,15 @@ export function deleteAdminFlow(admin: UserModel, deleted: () => void): void {
         confirmText: tr('转移商家'),
         cancelAction: () => void remove(),
         confirmAction: async () => {
-          const chosen = await AppNavigator.pushNamed<UserModel>('/selectAdmin', { adminId: id })
+          const chosen = await page.nav.pushNamed<UserModel>('/selectAdmin', { adminId: id })
           // A target without an id would read as "unassigned" on the server: never sent.
           if (!chosen || !realId(chosen.id)) return
           const target = chosen.id
-          CustomDialog.showAlert(
+          page.dialog.showAlert(
             `${tr("确认将当前管理员分配的商家转移给'")}${chosen.username ?? ''}${tr("'管理吗？")}`,
             {
               confirmAction: async () => {
-                if (await TeamApi.transferMerchants(id, target)) await remove()
+                if (await TeamApi.transferMerchants(page, id, target)) await remove()
               },
             },
           )
@@ -81,7 +79,7 @@ export function deleteAdminFlow(admin: UserModel, deleted: () => void): void {
     )
     return
   }
-  CustomDialog.showAlert(tr('确定删除该管理员吗?'), { confirmAction: () => remove() })
+  page.dialog.showAlert(tr('确定删除该管理员吗?'), { confirmAction: () => remove() })
 }
 
 export function AdminManagePage() {
@@ -113,14 +111,14 @@ export function AdminManagePage() {
     if (admin.enable) {
       page.dialog.showAlert(tr('确定冻结该管理员账户吗?'), {
         confirmAction: async () => {
-          if (!(await TeamApi.freeze(id))) return
+          if (!(await TeamApi.freeze(page, id))) return
           admin.enable = false
           redraw()
         },
       })
       return
     }
-    void TeamApi.unfreeze(id).then((ok) => {
+    void TeamApi.unfreeze(page, id).then((ok) => {
       if (!ok) return
       admin.enable = true
       redraw()
@@ -128,7 +126,7 @@ export function AdminManagePage() {
     })
   }
 
-  const remove = (admin: UserModel) => deleteAdminFlow(admin, () => void list.reload())
+  const remove = (admin: UserModel) => deleteAdminFlow(page, admin, () => void list.reload())
 
   const rows = list.rows
   return (

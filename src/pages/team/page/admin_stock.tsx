@@ -19,16 +19,15 @@ import { SafeBottomButton } from '../../../common/widget/buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { QvLoading } from '../../../common/widget/qv_loading'
 import { useRoute } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import { AgentStockModel } from '../../stock/model/agent_stock_model'
 import { QuantityDialog, StockLine } from '../widget/stock_line'
 
 /** Sends one stock change with the overlay up; resolves whether the server took it. */
-function postStock(path: string, body: Record<string, unknown>): Promise<boolean> {
+function postStock(page: Page, path: string, body: Record<string, unknown>): Promise<boolean> {
   return new Promise((resolve) => {
-    const busy = QvLoading.show()
+    const busy = page.loading.show()
     let ok = false
     const cb = new MyCallBack()
     cb.onSuccess = () => {
@@ -66,7 +65,7 @@ export function AdminStock({ admin: initial }: { admin: KeyValueModel }) {
   const rows = list.rows
 
   const setQuantity = async (line: AgentStockModel, quantity: number) => {
-    const ok = await postStock('/stock/admin/towel/edit', {
+    const ok = await postStock(page, '/stock/admin/towel/edit', {
       adminId: admin.id ?? '',
       productCode: line.sku?.productCode ?? '',
       quantity,
@@ -199,7 +198,7 @@ export function SelectedStock({ adminId }: { adminId: number }) {
             QVToast.showMsg(tr('输入数量超出现有库存数量'))
             return false
           }
-          const ok = await postStock('/stock/admin/towel/add', {
+          const ok = await postStock(page, '/stock/admin/towel/add', {
             adminId,
             productCode: line.sku?.productCode ?? '',
             quantity,

@@ -116,7 +116,7 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
   }
 
   const send = async (body: ReturnType<typeof moveBody>) => {
-    if (!(await TeamApi.transferMerchants(body.oldId, body.newId, body))) return
+    if (!(await TeamApi.transferMerchants(page, body.oldId, body.newId, body))) return
     setCount(0)
     setSelectAll(false)
     ticked.current = []

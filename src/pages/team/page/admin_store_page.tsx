@@ -137,6 +137,7 @@ export function AdminStorePage({ args }: PageProps<{ admin?: UserModel } | undef
   const send = async (newId: number, isTransfer: boolean) => {
     if (!realId(admin.id)) return
     const ok = await TeamApi.transferMerchants(
+      page,
       admin.id,
       newId,
       moveBody(admin.id, newId, selectAll, ticked.current),
