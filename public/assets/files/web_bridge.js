@@ -16,13 +16,15 @@
   const P = window.parent
   const S = document.currentScript
   if (!S || P === window) return
+  // The client serves this file: its origin is the client's, whatever the document's own (none).
+  const CLIENT = new URL(S.src).origin
   const K = S.getAttribute('data-key') || ''
   const names = (S.getAttribute('data-channels') || '').split(',').filter((n) => n !== '')
   const taps = S.getAttribute('data-taps') || ''
   S.remove()
 
   const post = (channel, text) => {
-    P.postMessage({ __channel: channel, message: String(text), __key: K }, '*')
+    P.postMessage({ __channel: channel, message: String(text), __key: K }, CLIENT)
   }
 
   for (const n of names) {
@@ -47,13 +49,13 @@
   // The client stops listening once this document goes: the next one is not the content it gave.
   // The key is what makes the word this document's: no other window can close the channels.
   window.addEventListener('pagehide', () => {
-    P.postMessage({ __left: true, __key: K }, '*')
+    P.postMessage({ __left: true, __key: K }, CLIENT)
   })
 
-  // Calls from the client (its parent window, nothing else): a plain function name with numbers
-  // and JSON texts, never text that is evaluated.
+  // Calls from the client (its parent window at the client's origin, nothing else): a plain
+  // function name with numbers and JSON texts, never text that is evaluated.
   window.addEventListener('message', (e) => {
-    if (e.source !== P || !e.data || typeof e.data.__run !== 'string') return
+    if (e.source !== P || e.origin !== CLIENT || !e.data || typeof e.data.__run !== 'string') return
     const m = /^([A-Za-z_$][\w$]*)\(([\s\S]*)\)$/.exec(e.data.__run)
     if (!m) return
     const f = window[m[1]]
