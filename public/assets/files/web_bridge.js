@@ -3,14 +3,16 @@
  * notice). It is a file of the client's own origin, not inline script: the frame inherits the
  * page's Content-Security-Policy, which runs scripts only from that origin.
  *
- * The document loads it from its head with its settings on the element:
+ * The frame is given this file's element alone, with its settings on it:
  *   data-key       the key of this showing; every message to the client carries it
  *   data-channels  the channels the content may post on, comma-separated: each becomes a global
  *                  object with postMessage(text) ("Toaster", "ImagePreview")
  *   data-taps      the channel on which a tap on a picture posts "index|address,address,..."
- * The element is removed before the content's own markup is parsed, so the content cannot read
- * the key; the key itself stays inside this function. The client puts the key on this element
- * only: another copy of this file that the content loads has no key the client takes.
+ *   data-document  the whole document to show
+ * It takes them, removes the element and only then writes the document, so the content never
+ * shares a document with the key, which stays inside this function; and where this file does not
+ * load, no content is shown at all. The client puts the key on this element only: another copy of
+ * this file that the content loads has no key the client takes.
  */
 ;(() => {
   const P = window.parent
@@ -21,6 +23,7 @@
   const K = S.getAttribute('data-key') || ''
   const names = (S.getAttribute('data-channels') || '').split(',').filter((n) => n !== '')
   const taps = S.getAttribute('data-taps') || ''
+  const shown = S.getAttribute('data-document') || ''
   S.remove()
 
   const post = (channel, text) => {
@@ -68,4 +71,7 @@
     }
     f(...args)
   })
+
+  // The content, joined where this element stood, once nothing of the key is left in the document.
+  if (shown !== '') document.write(shown)
 })()

@@ -12,9 +12,9 @@ export const WEB_CHANNELS = ['Toaster', 'ImagePreview'] as const
 export function fragmentDocument(fragment: string): BridgedDocument {
   return {
     bridge: { channels: WEB_CHANNELS, taps: 'ImagePreview' },
-    around: (bridge) =>
+    document:
       '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">' +
-      `<style>${FRAGMENT_BASE_STYLE}</style>${bridge}</head>` +
+      `<style>${FRAGMENT_BASE_STYLE}</style></head>` +
       `<body>${fragment}</body></html>`,
   }
 }
