@@ -86,6 +86,51 @@ test("a help topic's pictures open the preview and its Toaster shows a snack bar
   await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('2 / 2')
 })
 
+test("a help topic's long Toaster post shows as a toast's text in a box of three lines at most", async ({
+  page,
+}) => {
+  await openHelpTopic(page)
+  const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
+  await expect(frame.getByText('打开首页的“扫一扫”')).toBeVisible()
+  const snack = page.getByTestId('snack-bar')
+  const web = await page.locator('[data-testid="web-view-page"] iframe').boundingBox()
+  for (const [text, shown] of [
+    ['帮'.repeat(10_000), `${'帮'.repeat(47)}…`],
+    // One word without a break: it wraps inside the box instead of running off the screen.
+    ['W'.repeat(10_000), `${'W'.repeat(47)}…`],
+  ]) {
+    await frame.locator('body').evaluate((_b, t) => (window as any).Toaster.postMessage(t), text)
+    await expect(snack).toHaveText(shown)
+    const box = (await snack.boundingBox())!
+    // Three lines of 20 and the padding; over the web view, never up to the title bar.
+    expect(box.height).toBeLessThanOrEqual(3 * 20 + 24)
+    expect(box.y).toBeGreaterThan(web!.y)
+    expect(box.x + box.width).toBeLessThanOrEqual(375)
+    expect(await snack.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  }
+})
+
+test("a help topic's tap message naming 20,000 pictures opens 50 of them, from https hosts only", async ({
+  page,
+}) => {
+  await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
+  await openHelpTopic(page)
+  const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
+  await expect(frame.getByText('打开首页的“扫一扫”')).toBeVisible()
+  const urls = Array.from({ length: 20_000 }, (_, i) =>
+    i % 2 === 0 ? `https://pictures.example.com/${i}.png` : `http://elsewhere.example.net/${i}.png`,
+  )
+  // The tap on the 10,001st picture, the 5,001st of the https ones.
+  await frame
+    .locator('body')
+    .evaluate((_b, m) => (window as any).ImagePreview.postMessage(m), `10000|${urls.join(',')}`)
+  await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('26 / 50')
+  const shown = await page
+    .locator('.adm-image-viewer-slides img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+  expect(shown.every((u) => u.startsWith('https://pictures.example.com/'))).toBe(true)
+})
+
 test("a frame's own script cannot reach the client", async ({ page, fixture }) => {
   await openNotices(page, fixture)
   await page.evaluate(() => {

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { getHtmlData } from '../../pages/home/notice/notice_html'
 import { BRIDGE_SCRIPT_PATH, type BridgedDocument, bridgeTag } from '../../platform/web_view'
-import { fragmentDocument, parseImagePreview, serverWebAddress } from './web_view_helpers'
+import {
+  fragmentDocument,
+  MAX_PREVIEW_PICTURES,
+  parseImagePreview,
+  previewPictures,
+  serverWebAddress,
+} from './web_view_helpers'
 
 /** What the web view gives the frame, for a showing with the key `key`. */
 const shown = (doc: BridgedDocument, key = 'showing01') => bridgeTag(doc.bridge, key, doc.document)
@@ -38,6 +44,51 @@ describe('web page', () => {
     ['3|https://a/1.png,https://a/2.png', undefined],
   ])('a tap message %j opens %j', (message, opened) => {
     expect(parseImagePreview(message)).toEqual(opened)
+  })
+})
+
+describe('the pictures a tap opens', () => {
+  const own = ['http://127.0.0.1:9101']
+  const https = (i: number) => `https://pics.example.com/${i}.png`
+  it.each([
+    [
+      'three https pictures, as posted',
+      1,
+      [https(0), https(1), https(2)],
+      { index: 1, urls: [https(0), https(1), https(2)] },
+    ],
+    [
+      'the client server over http, not another host',
+      2,
+      [
+        'http://elsewhere.example.net/a.png',
+        'http://127.0.0.1:9101/__oss/b.png',
+        https(2),
+        'javascript:alert(1)',
+      ],
+      { index: 1, urls: ['http://127.0.0.1:9101/__oss/b.png', https(2)] },
+    ],
+    [
+      'a tapped picture of another host: none',
+      0,
+      ['http://elsewhere.example.net/a.png', https(1)],
+      undefined,
+    ],
+    ['a tapped address that is none: none', 0, ['data:image/png;base64,AAAA', https(1)], undefined],
+  ])('%s', (_n, index, urls, opened) => {
+    expect(previewPictures({ index, urls }, own)).toEqual(opened)
+  })
+
+  const many = Array.from({ length: 20_000 }, (_, i) => https(i))
+  it.each([
+    [0, 0, 0],
+    [10_000, MAX_PREVIEW_PICTURES / 2, 10_000 - MAX_PREVIEW_PICTURES / 2],
+    [19_999, MAX_PREVIEW_PICTURES - 1, 20_000 - MAX_PREVIEW_PICTURES],
+  ])('20,000 pictures tapped at %i: %i of the 50 around it', (tapped, index, first) => {
+    const opened = previewPictures({ index: tapped, urls: many }, own)!
+    expect(opened.urls).toEqual(many.slice(first, first + MAX_PREVIEW_PICTURES))
+    expect(opened.urls[opened.index]).toBe(https(tapped))
+    expect(opened.index).toBe(index)
   })
 })
 

@@ -6,11 +6,12 @@ import { useCallback, useState } from 'react'
 import { WebView } from '../../platform/web_view'
 import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
+import { Settings } from '../settings'
 import { ImgInfo, PhotoPreview } from '../utils/image_browser'
 import { LogUtil } from '../utils/log_util'
 import { PageScaffold } from '../widget/page_scaffold'
 import { SnackBar, useSnackBar } from './snack_bar'
-import { fragmentDocument, parseImagePreview, WEB_CHANNELS } from './web_view_helpers'
+import { fragmentDocument, parseImagePreview, previewPictures, WEB_CHANNELS } from './web_view_helpers'
 
 export interface PublicWebPageArgs {
   title?: string
@@ -18,6 +19,15 @@ export interface PublicWebPageArgs {
   type?: string
   urlOrContent?: string
 }
+
+/** The client's own servers, whose pictures a page may open whatever their scheme. */
+const OWN_ORIGINS = [...Settings.serverUrls, Settings.ossHost, Settings.fileBaseUrl].flatMap((u) => {
+  try {
+    return [new URL(u).origin]
+  } catch {
+    return []
+  }
+})
 
 export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
   const route = useRoute()
@@ -40,7 +50,8 @@ export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
       if (channel === 'Toaster') {
         showSnack(message)
       } else if (channel === 'ImagePreview') {
-        const tapped = parseImagePreview(message)
+        const parsed = parseImagePreview(message)
+        const tapped = parsed && previewPictures(parsed, OWN_ORIGINS)
         if (!tapped) return
         PhotoPreview.showImages(
           tapped.urls.map((u) => new ImgInfo(u, 0)),
