@@ -4,6 +4,7 @@ import { PickerView, type PickerViewProps } from 'antd-mobile'
 type PickerValue = Parameters<NonNullable<PickerViewProps['onChange']>>[0][number]
 
 import { useState } from 'react'
+import { endsSignIn } from '../../http/base_response'
 import { MyCallBack, replyCode } from '../../http/call_back'
 import { Http } from '../../http/request_manager'
 import { hasKey, KeyValueModel } from '../../model/key_value_model'
@@ -189,8 +190,8 @@ export const SceneUtil = {
         busy.end()
       }
       if (SceneUtil.sceneList.length === 0) {
-        // An expired sign-in has its own message and leads to the login page.
-        if (code !== 403) QVToast.showMsg(tr('没有可选择的场景'))
+        // A reply that ends the sign-in has its own message and leads to the login page.
+        if (!endsSignIn(code)) QVToast.showMsg(tr('没有可选择的场景'))
         return
       }
     }
