@@ -235,11 +235,14 @@ describe('the main activity, read', () => {
   })
 
   it('probes the listener as the bridge asks for its own, with the same catch, and takes the probe away', () => {
-    const [probe, ...more] = method(
+    const [feature, probe, ...more] = method(
       activity,
       /static boolean listenerTakesRules\(WebView webView, Set<String> originRules\) \{/,
     )
     expect(more).toEqual([])
+    expect(feature).toBe(
+      'if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return false',
+    )
     const tried = tryStatement(probe!)!
     expect(callArguments(tried.body[0]!, 'WebViewCompat.addWebMessageListener')?.slice(0, 3)).toEqual([
       'webView',

@@ -60,6 +60,8 @@ public class MainActivity extends BridgeActivity {
      * for its own with the same rules (and the same catch). The probe is removed at once.
      */
     static boolean listenerTakesRules(WebView webView, Set<String> originRules) {
+        // The feature's own check beside its calls, as the web view library asks of every caller.
+        if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return false;
         try {
             WebViewCompat.addWebMessageListener(webView, PROBE_LISTENER, originRules, (view, message, sourceOrigin, isMainFrame, replyProxy) -> {});
             WebViewCompat.removeWebMessageListener(webView, PROBE_LISTENER);
