@@ -44,8 +44,8 @@ function isPreviewPicture(url: string, ownOrigins: readonly string[]): boolean {
 }
 
 /**
- * The pictures a tap opens: only https addresses and those of the client's own servers
- * (`ownOrigins`, https too in a release; the local builds' servers are on the loopback address),
+ * The pictures a tap opens: only https addresses and those of the client itself and its servers
+ * (`ownOrigins`, https too in a release; the local builds' are on the loopback address),
  * and at most `MAX_PREVIEW_PICTURES` of them around the tapped one. Undefined when the tapped
  * picture is not one of them. A page may post any number of addresses, each of which the browser
  * would fetch.

@@ -20,14 +20,16 @@ export interface PublicWebPageArgs {
   urlOrContent?: string
 }
 
-/** The client's own servers, whose pictures a page may open whatever their scheme. */
-const OWN_ORIGINS = [...Settings.serverUrls, Settings.ossHost, Settings.fileBaseUrl].flatMap((u) => {
-  try {
-    return [new URL(u).origin]
-  } catch {
-    return []
-  }
-})
+/** The client itself and its servers, whose pictures a page may open whatever their scheme. */
+function ownOrigins(): string[] {
+  return [location.origin, ...Settings.serverUrls, Settings.ossHost, Settings.fileBaseUrl].flatMap((u) => {
+    try {
+      return [new URL(u).origin]
+    } catch {
+      return []
+    }
+  })
+}
 
 export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
   const route = useRoute()
@@ -51,7 +53,7 @@ export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
         showSnack(message)
       } else if (channel === 'ImagePreview') {
         const parsed = parseImagePreview(message)
-        const tapped = parsed && previewPictures(parsed, OWN_ORIGINS)
+        const tapped = parsed && previewPictures(parsed, ownOrigins())
         if (!tapped) return
         PhotoPreview.showImages(
           tapped.urls.map((u) => new ImgInfo(u, 0)),
