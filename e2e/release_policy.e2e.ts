@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import {
+  clientUrl,
   expect,
   type FixtureControl,
   framesDrawn,
@@ -83,6 +84,51 @@ test("a help topic's pictures open the preview and its Toaster shows a snack bar
   await expect(page.getByTestId('snack-bar')).toHaveText('图片已保存')
   await frame.locator('img').nth(1).tap()
   await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('2 / 2')
+})
+
+test("a help topic's long Toaster post shows as a toast's text in a box of three lines at most", async ({
+  page,
+}) => {
+  await openHelpTopic(page)
+  const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
+  await expect(frame.getByText('打开首页的“扫一扫”')).toBeVisible()
+  const snack = page.getByTestId('snack-bar')
+  const web = await page.locator('[data-testid="web-view-page"] iframe').boundingBox()
+  for (const [text, shown] of [
+    ['帮'.repeat(10_000), `${'帮'.repeat(47)}…`],
+    // One word without a break: it wraps inside the box instead of running off the screen.
+    ['W'.repeat(10_000), `${'W'.repeat(47)}…`],
+  ]) {
+    await frame.locator('body').evaluate((_b, t) => (window as any).Toaster.postMessage(t), text)
+    await expect(snack).toHaveText(shown)
+    const box = (await snack.boundingBox())!
+    // Three lines of 20 and the padding; over the web view, never up to the title bar.
+    expect(box.height).toBeLessThanOrEqual(3 * 20 + 24)
+    expect(box.y).toBeGreaterThan(web!.y)
+    expect(box.x + box.width).toBeLessThanOrEqual(375)
+    expect(await snack.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  }
+})
+
+test("a help topic's tap message naming 20,000 pictures opens 50 of them, from https hosts only", async ({
+  page,
+}) => {
+  await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
+  await openHelpTopic(page)
+  const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
+  await expect(frame.getByText('打开首页的“扫一扫”')).toBeVisible()
+  const urls = Array.from({ length: 20_000 }, (_, i) =>
+    i % 2 === 0 ? `https://pictures.example.com/${i}.png` : `http://elsewhere.example.net/${i}.png`,
+  )
+  // The tap on the 10,001st picture, the 5,001st of the https ones.
+  await frame
+    .locator('body')
+    .evaluate((_b, m) => (window as any).ImagePreview.postMessage(m), `10000|${urls.join(',')}`)
+  await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('26 / 50')
+  const shown = await page
+    .locator('.adm-image-viewer-slides img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+  expect(shown.every((u) => u.startsWith('https://pictures.example.com/'))).toBe(true)
 })
 
 test("a frame's own script cannot reach the client", async ({ page, fixture }) => {
@@ -296,5 +342,203 @@ test.describe('a page opened by its address', () => {
     expect(await frame.locator('body').evaluate(() => location.origin)).toBe(ELSEWHERE)
     await expect.poll(posted).toBe(2)
     await nothingShown(page)
+  })
+})
+
+test.describe("a page opened by address that frames the client's own pages", () => {
+  const PAGE = 'https://pages.example.com'
+  // What the page asks the framed documents to run: script text through `eval`, script text through
+  // a global function that takes it (a timer), and one of the map's own calls. Each of the first two
+  // leaves its mark on whichever window it reaches at the client's origin, and on that origin's storage.
+  const mark = (how: string) =>
+    `(top.__ran=top.__ran||[]).push("${how}");top.localStorage.setItem("ran:${how}",String(origin))`
+  const RUNS = [
+    `eval(${JSON.stringify(mark('eval'))})`,
+    `setTimeout(${JSON.stringify(mark('timer'))},0)`,
+    'initMap("fake","","")',
+    'addShopMarker(30.1,120.2,"店","路")',
+    'probe(1)',
+  ]
+  // A document of the page's own with the client's bridge file and a function for the bridge to call.
+  const BRIDGED =
+    `<script src="${clientUrl}/assets/files/web_bridge.js" data-key="k3y0fshowing" data-channels="Toaster"></script>` +
+    '<p>桥</p><script>window.probe=function(n){document.body.setAttribute("data-ran",String(n))}</script>'
+  // Frames the client's map page, its page and a document with its bridge, and posts the calls to
+  // each at its load and again a moment later, when whatever they start has started.
+  const FRAMES = `<html><body><p id="here">页面</p>
+<iframe id="map" src="${clientUrl}/assets/files/map.html"></iframe>
+<iframe id="client" src="${clientUrl}/index.html"></iframe>
+<iframe id="bridged" srcdoc="${BRIDGED.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"></iframe>
+<script>
+var runs = ${JSON.stringify(RUNS)}, posted = 0;
+function post(f) {
+  for (var i = 0; i < runs.length; i++) f.contentWindow.postMessage({ __run: runs[i] }, '*');
+  document.body.setAttribute('data-posted', String(++posted));
+}
+document.querySelectorAll('iframe').forEach(function (f) {
+  f.addEventListener('load', function () { post(f); setTimeout(function () { post(f); }, 1000); });
+});
+</script></body></html>`
+
+  test.beforeEach(async ({ page }) => {
+    // The client is served from the loopback address here, as it is from a public host or the
+    // app's own server elsewhere: the browser's guard of the local network does not stand in for it.
+    await page.context().grantPermissions(['local-network-access'])
+    await page.route(`${PAGE}/**`, (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: FRAMES }),
+    )
+  })
+
+  /**
+   * Serves the client's pages as the app's own server on a phone does: without the header that keeps
+   * them out of other pages' frames, so that the pages' own checks are all that stands.
+   */
+  async function servedByTheApp(page: Page) {
+    await page.route(
+      (url) => url.origin === clientUrl && url.pathname.endsWith('.html'),
+      async (route) => {
+        const response = await route.fetch()
+        const headers = response.headers()
+        const kept = (headers['content-security-policy'] ?? '')
+          .split(';')
+          .map((d) => d.trim())
+          .filter((d) => d !== '' && !d.startsWith('frame-ancestors'))
+        delete headers['content-security-policy']
+        if (kept.length > 0) headers['content-security-policy'] = kept.join('; ')
+        await route.fulfill({ response, headers })
+      },
+    )
+  }
+
+  test('served as the app serves it, runs nothing at the client origin and leaves the top window untouched', async ({
+    page,
+  }) => {
+    await servedByTheApp(page)
+    await openOverOpener(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/frames.html` })
+    const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
+    await expect(frame.locator('#here')).toBeVisible()
+    // Each frame has been posted to twice, the second time a second after its load.
+    await expect(frame.locator('body')).toHaveAttribute('data-posted', '6', { timeout: 10_000 })
+    await framesDrawn(page)
+    const map = page.frame({ url: `${clientUrl}/assets/files/map.html` })!
+    const client = page.frame({ url: `${clientUrl}/index.html` })!
+    const bridged = frame.frameLocator('#bridged')
+    await expect(bridged.getByText('桥')).toBeVisible()
+    const seen = {
+      // The framed documents are of the client's origin: what ran in them ran as the client.
+      origins: [await map.evaluate(() => origin), await client.evaluate(() => origin)],
+      // The map's own calls did nothing: no engine, no marker.
+      mapDrawn: await map.evaluate(() => document.querySelectorAll('.fake-map, .fake-marker').length),
+      // The client's own page inside a frame draws nothing and starts nothing (it names itself first).
+      clientStarted: await client.evaluate(() => [
+        document.getElementById('root')?.childElementCount,
+        document.title,
+      ]),
+      // The bridge takes calls only from the client's own origin, which this page is not.
+      bridgeRan: await bridged.locator('body').getAttribute('data-ran'),
+      top: await page.evaluate(() => [
+        (window as any).__ran ?? [],
+        Object.keys(localStorage).filter((k) => k.startsWith('ran:')),
+      ]),
+    }
+    expect(seen).toEqual({
+      origins: [clientUrl, clientUrl],
+      mapDrawn: 0,
+      clientStarted: [0, '代理商'],
+      bridgeRan: null,
+      top: [[], []],
+    })
+    await expect(page.getByTestId('web-view-page')).toBeVisible()
+  })
+
+  test('served as a web page, the client cannot be framed by a page of elsewhere at all', async ({
+    page,
+  }) => {
+    const refused: string[] = []
+    page.on('requestfailed', (r) => {
+      if (r.failure()?.errorText === 'net::ERR_BLOCKED_BY_RESPONSE') refused.push(new URL(r.url()).pathname)
+    })
+    await openOverOpener(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/frames.html` })
+    const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
+    await expect(frame.locator('body')).toHaveAttribute('data-posted', '6', { timeout: 10_000 })
+    expect(refused.sort()).toEqual(['/assets/files/map.html', '/index.html'])
+    expect(page.frames().filter((f) => f.url().startsWith(clientUrl))).toEqual([page.mainFrame()])
+  })
+
+  test('a page of elsewhere in the top window that frames the map has none of its calls run', async ({
+    page,
+  }) => {
+    await servedByTheApp(page)
+    await page.goto(`${PAGE}/frames.html`)
+    await expect(page.locator('body')).toHaveAttribute('data-posted', '6', { timeout: 10_000 })
+    const map = page.frame({ url: `${clientUrl}/assets/files/map.html` })!
+    await framesDrawn(page)
+    expect(await map.evaluate(() => document.querySelectorAll('.fake-map, .fake-marker').length)).toBe(0)
+    expect(await page.evaluate(() => (window as any).__ran ?? [])).toEqual([])
+  })
+
+  test('the map page runs only its own calls, and only for the top window', async ({ page }) => {
+    await startOnOpener(page)
+    // The map as the client frames it, and the map inside a frame of the client's origin that is
+    // not the top window.
+    await page.evaluate(() => {
+      const add = (into: Document, sandbox?: string) =>
+        new Promise<HTMLIFrameElement>((loaded) => {
+          const f = into.createElement('iframe')
+          if (sandbox !== undefined) f.setAttribute('sandbox', sandbox)
+          f.src = '/assets/files/map.html'
+          f.onload = () => loaded(f)
+          into.body.append(f)
+        })
+      const middle = document.createElement('iframe')
+      middle.id = 'middle'
+      document.body.append(middle)
+      return Promise.all([add(document, 'allow-scripts'), add(middle.contentDocument!)])
+    })
+    const mark = (n: number) => JSON.stringify(`document.body.setAttribute("data-ran","${n}")`)
+    const runs = [`eval(${mark(1)})`, `setTimeout(${mark(2)},0)`, 'initMap("fake","","")']
+    const [own, inner] = page.frames().filter((f) => f.url().endsWith('/assets/files/map.html'))
+    const middle = inner!.parentFrame()!
+    expect(middle.url()).toBe('about:blank')
+    await page.evaluate((r) => {
+      const map = document.querySelector<HTMLIFrameElement>('iframe[sandbox]')!.contentWindow!
+      for (const run of r) map.postMessage({ __run: run }, '*')
+    }, runs)
+    await middle.evaluate((r) => {
+      for (const run of r) window.frames[0]!.postMessage({ __run: run }, '*')
+    }, runs)
+    // The client's own call has drawn its map; after it, every other call has been handled.
+    await expect(own!.locator('.fake-map')).toBeVisible()
+    await framesDrawn(page)
+    expect({
+      ranByTheClient: await own!.locator('body').getAttribute('data-ran'),
+      ranInTheFrame: [
+        await inner!.locator('.fake-map').count(),
+        await inner!.locator('body').getAttribute('data-ran'),
+      ],
+    }).toEqual({ ranByTheClient: null, ranInTheFrame: [0, null] })
+  })
+
+  // The browser keeps the storage of a frame under a page of elsewhere from it, which stops the test
+  // build's client early in the frame above; a frame of the client's own page has its storage.
+  test("the client's page in a frame of its own starts nothing either", async ({ page }) => {
+    await startOnOpener(page)
+    await page.evaluate(
+      (src) =>
+        new Promise<void>((loaded) => {
+          const f = document.createElement('iframe')
+          f.src = src
+          f.onload = () => loaded()
+          document.body.append(f)
+        }),
+      `${clientUrl}/index.html`,
+    )
+    // A client that starts draws its first page well within this.
+    await page.waitForTimeout(1500)
+    const client = page.frame({ url: `${clientUrl}/index.html` })!
+    expect(
+      await client.evaluate(() => [document.getElementById('root')?.childElementCount, document.title]),
+    ).toEqual([0, '代理商'])
+    await expect(page.getByTestId('test-opener')).toBeVisible()
   })
 })

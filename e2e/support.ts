@@ -4,7 +4,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startFixtureServer } from '../fixture/server'
 import { ports } from '../scripts/ports.mjs'
 import { serveStatic } from '../scripts/static_server.mjs'
-import { contentSecurityPolicy } from '../src/content_security_policy'
+import { contentSecurityPolicy, FRAME_ANCESTORS } from '../src/content_security_policy'
 
 export const clientUrl = `http://127.0.0.1:${ports.web}`
 export const fixtureUrl = `http://127.0.0.1:${ports.fixture}`
@@ -96,11 +96,14 @@ export const test = base.extend<
       const started = [
         await startFixtureServer({ port: ports.fixture }),
         await startFixtureServer({ port: ports.fixture2 }),
+        // As a release host serves the build: the page's policy (which the release build carries
+        // in the page itself), and with every page the framing rule that only a header can carry.
         await serveStatic(
           'dist-test',
           ports.web,
           '127.0.0.1',
-          withReleasePolicy ? { 'content-security-policy': releasePolicy() } : {},
+          withReleasePolicy ? { 'content-security-policy': `${releasePolicy()}; ${FRAME_ANCESTORS}` } : {},
+          withReleasePolicy ? { 'content-security-policy': FRAME_ANCESTORS } : {},
         ),
       ]
       await use(undefined)

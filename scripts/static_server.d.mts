@@ -3,4 +3,5 @@ export declare function serveStatic(
   port: number,
   host?: string,
   pageHeaders?: Record<string, string>,
+  htmlHeaders?: Record<string, string>,
 ): Promise<{ url: string; close(): Promise<void> }>

@@ -41,17 +41,20 @@ function fileAt(root, urlPath) {
 }
 
 /**
- * Serves `dir` on 127.0.0.1:`port`; resolves with a `close()` once listening. `pageHeaders` go
- * with the page itself (index.html), as a release host sends its policy.
+ * Serves `dir` on 127.0.0.1:`port`; resolves with a `close()` once listening. `htmlHeaders` go with
+ * every HTML file and `pageHeaders` (over them) with the page itself (index.html), as a release
+ * host sends its policies.
  */
-export function serveStatic(dir, port, host = '127.0.0.1', pageHeaders = {}) {
+export function serveStatic(dir, port, host = '127.0.0.1', pageHeaders = {}, htmlHeaders = {}) {
   const root = normalize(dir)
   const server = createServer((req, res) => {
     const page = join(root, 'index.html')
     const file = fileAt(root, req.url ?? '/') ?? page
+    const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream'
     res.writeHead(200, {
-      'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-type': type,
       'cache-control': 'no-store',
+      ...(type.startsWith('text/html') ? htmlHeaders : {}),
       ...(file === page ? pageHeaders : {}),
     })
     createReadStream(file)

@@ -1,8 +1,18 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { OPENED_FOLDER } from './platform/file_opener/native'
 import { SHARED_FOLDER } from './platform/share/native'
+import {
+  bodyOf,
+  callArguments,
+  ifStatement,
+  statementsOf,
+  tryStatement,
+  withoutComments,
+} from './test/java_source'
 
 // The permissions the packaged client asks for: what it uses and nothing more. Plugins' manifests
 // are merged into the package, so their permissions count too.
@@ -163,36 +173,91 @@ describe('the Capacitor project', () => {
   })
 })
 
-describe('the main activity', () => {
-  const activity = readFileSync(
-    join(root, 'android/app/src/main/java/com/vorel/agent/MainActivity.java'),
-    'utf8',
+// The activity's checks read what its code does: its statements, taken apart where no Java compiler
+// runs, and, where one does, the activity itself compiled against stand-ins of the platform and run.
+const activity = withoutComments(
+  readFileSync(join(root, 'android/app/src/main/java/com/vorel/agent/MainActivity.java'), 'utf8'),
+)
+const library = (name: string) =>
+  withoutComments(
+    readFileSync(
+      join(root, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor', name),
+      'utf8',
+    ),
   )
-  const onCreate = /void onCreate\([^)]*\) \{([\s\S]*?)\n {4}\}/.exec(activity)?.[1] ?? ''
+const method = (src: string, head: RegExp) => statementsOf(bodyOf(src, head))
 
-  it('shows the too-old page, with no interface for every frame, when the main-frame listener is missing', () => {
-    // The check and the bridge's own test for the listener are the same feature and setting.
-    expect(activity).toMatch(
-      /WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_MESSAGE_LISTENER\) && !bridge\.getConfig\(\)\.isUsingLegacyBridge\(\)/,
-    )
-    const refused = /if \(!mainFrameListenerAvailable\(\)\) \{([\s\S]*?)\breturn;/.exec(onCreate)?.[1] ?? ''
-    const fallback = /addJavascriptInterface\(this, "(\w+)"\)/.exec(
-      readFileSync(
-        join(
-          root,
-          'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/MessageHandler.java',
-        ),
-        'utf8',
-      ),
-    )?.[1]
-    expect(activity).toContain(`FALLBACK_INTERFACE = "${fallback}"`)
-    expect(refused).toMatch(/removeJavascriptInterface\(FALLBACK_INTERFACE\)/)
-    expect(refused).toMatch(/bridge\.getErrorUrl\(\)/)
-    expect(refused).toMatch(/loadUrl\(/)
+/** How the bridge sets up its listener: the test for it, the origin rules it asks for, its fallback. */
+const bridgeListener = (() => {
+  const [setup] = method(library('MessageHandler.java'), /public MessageHandler\([^)]*\) \{/)
+    .map(ifStatement)
+    .filter((s) => s !== undefined)
+  const attempt = setup!.taken.map(tryStatement).find((t) => t !== undefined)!
+  return {
+    test: setup!.cond,
+    rules: callArguments(attempt.body[0]!, 'WebViewCompat.addWebMessageListener')![2],
+    caught: attempt.catches.map((c) => c.param.split(' ')[0]),
+    fallback: callArguments(attempt.catches[0]!.body[0]!, 'webView.addJavascriptInterface')![1],
+  }
+})()
+
+describe('the main activity, read', () => {
+  const onCreate = method(activity, /void onCreate\(Bundle \w+\) \{/)
+  const branches = onCreate.map(ifStatement)
+  const refusal = branches.find(
+    (b) => b !== undefined && b.cond !== 'bridge == null' && b.taken.at(-1) === 'return',
+  )
+  const constant = (name: string) => new RegExp(`static final String ${name} = ("\\w+")`).exec(activity)?.[1]
+
+  it('shows the too-old page, with no interface for every frame, when the main-frame listener is missing or refused', () => {
+    // Missing as the bridge itself tests for it, or refused under the rules the bridge asks for.
+    expect(refusal?.cond.split(' || ')).toEqual([
+      '!mainFrameListenerAvailable()',
+      `!listenerTakesRules(webView, ${bridgeListener.rules})`,
+    ])
+    expect(method(activity, /private boolean mainFrameListenerAvailable\(\) \{/)).toEqual([
+      `return ${bridgeListener.test}`,
+    ])
+    // The interface the bridge has fallen back to goes, and the web view is sent to the too-old page,
+    // which is the address of a page of the build (the config test above), and nowhere else.
+    expect(constant('FALLBACK_INTERFACE')).toBe(bridgeListener.fallback)
+    expect(refusal?.taken).toEqual([
+      'webView.removeJavascriptInterface(FALLBACK_INTERFACE)',
+      'webView.loadUrl(bridge.getErrorUrl())',
+      'return',
+    ])
+    expect([...activity.matchAll(/\.loadUrl\(/g)]).toHaveLength(1)
+    expect(onCreate.indexOf('super.onCreate(savedInstanceState)')).toBe(0)
     // The start-up check needs the web view library in the app itself, at the bridge's version.
     const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8')
     expect(gradle).toMatch(/implementation "androidx\.webkit:webkit:\$androidxWebkitVersion"/)
     expect(readFileSync(join(root, 'android/variables.gradle'), 'utf8')).toMatch(/androidxWebkitVersion = '/)
+  })
+
+  it('probes the listener as the bridge asks for its own, with the same catch, and takes the probe away', () => {
+    const [feature, probe, ...more] = method(
+      activity,
+      /static boolean listenerTakesRules\(WebView webView, Set<String> originRules\) \{/,
+    )
+    expect(more).toEqual([])
+    expect(feature).toBe(
+      'if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return false',
+    )
+    const tried = tryStatement(probe!)!
+    expect(callArguments(tried.body[0]!, 'WebViewCompat.addWebMessageListener')?.slice(0, 3)).toEqual([
+      'webView',
+      'PROBE_LISTENER',
+      'originRules',
+    ])
+    expect(tried.body.slice(1)).toEqual([
+      'WebViewCompat.removeWebMessageListener(webView, PROBE_LISTENER)',
+      'return true',
+    ])
+    expect(tried.catches.map((c) => [c.param.split(' ')[0], c.body])).toEqual(
+      bridgeListener.caught.map((type) => [type, ['return false']]),
+    )
+    // Its own name: taking the probe away must not take the bridge's listener with it.
+    expect(constant('PROBE_LISTENER')).not.toBe(bridgeListener.fallback)
   })
 
   // What a frame inside the page may be sent to: a web address loads in the frame, anything else
@@ -221,13 +286,183 @@ describe('the main activity', () => {
     expect(!schemes.has(scheme)).toBe(refused)
   })
 
+  it("refuses a frame's navigation by those schemes, whatever their case, and the bridge's request proxy", () => {
+    expect(method(activity, /static boolean refusedInFrame\(Uri url\) \{/)).toEqual([
+      'String scheme = url.getScheme()',
+      'if (scheme == null || !FRAME_SCHEMES.contains(scheme.toLowerCase(Locale.ROOT))) return true',
+      'String path = url.getPath()',
+      'return path != null && path.startsWith(Bridge.CAPACITOR_HTTP_INTERCEPTOR_START)',
+    ])
+  })
+
   it("puts the frames' guard in the bridge's own client, for frames only", () => {
-    expect(onCreate).toMatch(/bridge\.setWebViewClient\(new FrameGuardClient\(bridge\)\)/)
-    const guard =
-      /class FrameGuardClient extends BridgeWebViewClient \{([\s\S]*?)\n {4}\}/.exec(activity)?.[1] ?? ''
-    expect(guard).toMatch(/if \(!request\.isForMainFrame\(\)\) return refusedInFrame\(request\.getUrl\(\)\);/)
-    expect(guard).toMatch(/return super\.shouldOverrideUrlLoading\(view, request\);/)
-    // The bridge's request proxy answers with a remote body at the client's origin.
-    expect(activity).toMatch(/path\.startsWith\(Bridge\.CAPACITOR_HTTP_INTERCEPTOR_START\)/)
+    const after = onCreate.slice(onCreate.findIndex((s) => ifStatement(s) === refusal) + 1)
+    expect(after).toContain('bridge.setWebViewClient(new FrameGuardClient(bridge))')
+    const guard = bodyOf(activity, /class FrameGuardClient extends BridgeWebViewClient \{/)
+    const decide = method(
+      guard,
+      /public boolean shouldOverrideUrlLoading\(WebView view, WebResourceRequest request\) \{/,
+    )
+    expect(decide).toEqual([
+      'if (!request.isForMainFrame()) return refusedInFrame(request.getUrl())',
+      'return super.shouldOverrideUrlLoading(view, request)',
+    ])
+  })
+
+  it("answers the camera, microphone and location prompts of the app's own origin only", () => {
+    const after = onCreate.slice(onCreate.findIndex((s) => ifStatement(s) === refusal) + 1)
+    expect(after).toContain('webView.setWebChromeClient(new OwnOriginChromeClient(bridge))')
+    const client = bodyOf(activity, /class OwnOriginChromeClient extends BridgeWebChromeClient \{/)
+    const chrome = library('BridgeWebChromeClient.java')
+    for (const [name, params, origin, refused] of [
+      [
+        'onPermissionRequest',
+        'PermissionRequest request',
+        'request.getOrigin().toString()',
+        'request.deny()',
+      ],
+      [
+        'onGeolocationPermissionsShowPrompt',
+        'String origin, GeolocationPermissions.Callback callback',
+        'origin',
+        'callback.invoke(origin, false, false)',
+      ],
+    ] as const) {
+      // The library's method of that name and those parameters is the one each takes the place of.
+      expect(chrome).toMatch(new RegExp(`public void ${name}\\((final )?${params.replace(/\./g, '\\.')}\\)`))
+      const [decision, ...more] = method(client, new RegExp(`public void ${name}\\(${params}\\) \\{`))
+      expect(more).toEqual([])
+      const args = params.split(', ').map((p) => p.split(' ')[1])
+      expect(ifStatement(decision!)).toEqual({
+        cond: `isAppOrigin(${origin}, bridge.getLocalUrl())`,
+        taken: [`super.${name}(${args.join(', ')})`],
+        otherwise: [refused],
+      })
+    }
+    // The app's own origin: the scheme, the host and the port of the address the bridge serves.
+    const [absent, parse] = method(activity, /static boolean isAppOrigin\(String origin, String appUrl\) \{/)
+    expect(absent).toBe('if (origin == null || appUrl == null) return false')
+    const { body, catches } = tryStatement(parse!)!
+    expect(body.slice(0, 2)).toEqual(['URI asked = new URI(origin)', 'URI app = new URI(appUrl)'])
+    expect(
+      body[2]!
+        .replace(/^return \(\s*|\s*\)$/g, '')
+        .split(' && ')
+        .sort(),
+    ).toEqual([
+      'asked.getHost() != null',
+      'asked.getHost().equalsIgnoreCase(app.getHost())',
+      'asked.getScheme() != null',
+      'asked.getScheme().equalsIgnoreCase(app.getScheme())',
+      'port(asked) == port(app)',
+    ])
+    expect(catches).toEqual([{ param: 'URISyntaxException ex', body: ['return false'] }])
+    expect(method(activity, /private static int port\(URI uri\) \{/)).toEqual([
+      'if (uri.getPort() != -1) return uri.getPort()',
+      'String scheme = uri.getScheme().toLowerCase(Locale.ROOT)',
+      'return scheme.equals("https") ? 443 : scheme.equals("http") ? 80 : -1',
+    ])
+  })
+})
+
+const javacRuns = spawnSync('javac', ['-version']).status === 0
+
+describe.skipIf(!javacRuns)('the main activity, compiled and run on stand-ins of the platform', () => {
+  const standIns = join(root, 'src/test/android_stand_in')
+  const run = (args: string[]): string[] => {
+    const dir = mkdtempSync(join(tmpdir(), 'activity-'))
+    try {
+      const sources = [
+        ...readdirSync(standIns, { recursive: true, encoding: 'utf8' })
+          .filter((f) => f.endsWith('.java'))
+          .map((f) => join(standIns, f)),
+        join(root, 'android/app/src/main/java/com/vorel/agent/MainActivity.java'),
+      ]
+      const compiled = spawnSync('javac', ['-nowarn', '-d', dir, ...sources], { encoding: 'utf8' })
+      if (compiled.status !== 0) throw new Error(compiled.stderr)
+      const ran = spawnSync('java', ['-cp', dir, 'com.vorel.agent.ActivityChecks', ...args], {
+        encoding: 'utf8',
+      })
+      if (ran.status !== 0) throw new Error(ran.stderr)
+      return ran.stdout.split('\n').slice(0, args.length)
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  }
+
+  // One compile and one run for every case of the tables below.
+  const STARTS = ['listener', 'no-listener', 'legacy-bridge', 'refused-rule', 'no-web-view'] as const
+  const FRAMES: [string, 'refused' | 'loads'][] = [
+    ['https://pages.example.com/rules.html', 'loads'],
+    ['http://127.0.0.1/x', 'loads'],
+    ['about:blank', 'loads'],
+    ['data:text/html,<p>x</p>', 'loads'],
+    ['blob:https://localhost/1', 'loads'],
+    ['HTTPS://PAGES.EXAMPLE.COM/', 'loads'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'refused'],
+    ['weixin://dl/business', 'refused'],
+    ['alipays://platformapi/startapp', 'refused'],
+    ['tel:10086', 'refused'],
+    ['javascript:alert(1)', 'refused'],
+    ['file:///sdcard/x.html', 'refused'],
+    ['content://media/external/1', 'refused'],
+    ['https://localhost/_capacitor_http_interceptor_?u=https%3A%2F%2Fevil.example.net', 'refused'],
+    ['relative/path', 'refused'],
+  ]
+  const ORIGINS: [string, 'granted' | 'denied'][] = [
+    ['https://localhost', 'granted'],
+    ['https://localhost/', 'granted'],
+    ['https://localhost:443/', 'granted'],
+    ['HTTPS://LOCALHOST/', 'granted'],
+    ['http://localhost/', 'denied'],
+    ['https://localhost:8443/', 'denied'],
+    ['https://localhost.example.net/', 'denied'],
+    ['https://pages.example.com/', 'denied'],
+    ['null', 'denied'],
+  ]
+  const args = [
+    ...STARTS.map((s) => `start:${s}`),
+    ...FRAMES.map(([u]) => `frame:${u}`),
+    'main:weixin://dl/business',
+    ...ORIGINS.flatMap(([o]) => [`camera:${o}`, `location:${o}`]),
+  ]
+  let out: Map<string, string>
+  beforeAll(() => {
+    const lines = run(args)
+    out = new Map(args.map((a, i) => [a, lines[i]!]))
+  }, 60_000)
+
+  it('starts the client over the main-frame listener only, and shows the too-old page otherwise', () => {
+    const tooOld = 'removeJavascriptInterface androidBridge | loadUrl https://localhost/webview_too_old.html'
+    expect(Object.fromEntries(STARTS.map((s) => [s, out.get(`start:${s}`)]))).toEqual({
+      // The probe asks under the bridge's own rules, then goes; the guards take their places.
+      listener:
+        'addWebMessageListener androidBridgeProbe [https://*.example.com:*, https://localhost] | ' +
+        'removeWebMessageListener androidBridgeProbe | setWebViewClient FrameGuardClient | ' +
+        'setWebChromeClient OwnOriginChromeClient',
+      'no-listener': tooOld,
+      'legacy-bridge': tooOld,
+      'refused-rule': tooOld,
+      'no-web-view': '',
+    })
+  })
+
+  it.each(FRAMES)("a frame's navigation to %s: %s", (url, outcome) => {
+    expect(out.get(`frame:${url}`)).toBe(outcome)
+  })
+
+  it("leaves the main frame's navigations to the bridge", () => {
+    expect(out.get('main:weixin://dl/business')).toBe('loads (library decides weixin://dl/business)')
+  })
+
+  it.each(ORIGINS)('a camera or location prompt of %s is %s', (origin, answer) => {
+    expect([out.get(`camera:${origin}`), out.get(`location:${origin}`)]).toEqual([answer, answer])
+  })
+
+  it("stands in for the bridge's request proxy with its own path", () => {
+    const own = /CAPACITOR_HTTP_INTERCEPTOR_START = ("[^"]+")/
+    expect(own.exec(readFileSync(join(standIns, 'com/getcapacitor/Bridge.java'), 'utf8'))?.[1]).toBe(
+      own.exec(library('Bridge.java'))?.[1],
+    )
   })
 })

@@ -45,6 +45,15 @@ const list = (value: string | undefined) =>
     .map((s) => s.trim())
     .filter((s) => s.length > 0)
 
+/**
+ * The policy the host sends as a header with every page of the build (the page of every path and
+ * the map page): only the client's own pages may frame them, so a page of elsewhere (one the
+ * client shows by its address included) can never hold a document of the client's origin. A
+ * policy in the page's meta element cannot say this: browsers read `frame-ancestors` only from a
+ * header.
+ */
+export const FRAME_ANCESTORS = "frame-ancestors 'self'"
+
 /** The policy text for the build settings `env` (the `VITE_*` values). */
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const hosts = [

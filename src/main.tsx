@@ -17,6 +17,11 @@ import { crashReport } from './platform/crash_report'
 import { systemUi } from './platform/system_ui'
 import { AppNavigator, type RouteDef } from './routers/navigator'
 
+// The client runs only as the top window: a page of elsewhere that frames the client's address
+// (a page the client itself shows may) would have a client of the client's own origin at its
+// beck. Inside a frame the client starts nothing and draws nothing.
+if (window.top !== window) await new Promise<never>(() => {})
+
 // Errors from here on reach the crash-report service.
 crashReport.init(Settings.buglyAppId)
 installCrashGuard()

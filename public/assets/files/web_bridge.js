@@ -3,26 +3,31 @@
  * notice). It is a file of the client's own origin, not inline script: the frame inherits the
  * page's Content-Security-Policy, which runs scripts only from that origin.
  *
- * The document loads it from its head with its settings on the element:
+ * The frame is given this file's element alone, with its settings on it:
  *   data-key       the key of this showing; every message to the client carries it
  *   data-channels  the channels the content may post on, comma-separated: each becomes a global
  *                  object with postMessage(text) ("Toaster", "ImagePreview")
  *   data-taps      the channel on which a tap on a picture posts "index|address,address,..."
- * The element is removed before the content's own markup is parsed, so the content cannot read
- * the key; the key itself stays inside this function. The client puts the key on this element
- * only: another copy of this file that the content loads has no key the client takes.
+ *   data-document  the whole document to show
+ * It takes them, removes the element and only then writes the document, so the content never
+ * shares a document with the key, which stays inside this function; and where this file does not
+ * load, no content is shown at all. The client puts the key on this element only: another copy of
+ * this file that the content loads has no key the client takes.
  */
 ;(() => {
   const P = window.parent
   const S = document.currentScript
   if (!S || P === window) return
+  // The client serves this file: its origin is the client's, whatever the document's own (none).
+  const CLIENT = new URL(S.src).origin
   const K = S.getAttribute('data-key') || ''
   const names = (S.getAttribute('data-channels') || '').split(',').filter((n) => n !== '')
   const taps = S.getAttribute('data-taps') || ''
+  const shown = S.getAttribute('data-document') || ''
   S.remove()
 
   const post = (channel, text) => {
-    P.postMessage({ __channel: channel, message: String(text), __key: K }, '*')
+    P.postMessage({ __channel: channel, message: String(text), __key: K }, CLIENT)
   }
 
   for (const n of names) {
@@ -47,13 +52,13 @@
   // The client stops listening once this document goes: the next one is not the content it gave.
   // The key is what makes the word this document's: no other window can close the channels.
   window.addEventListener('pagehide', () => {
-    P.postMessage({ __left: true, __key: K }, '*')
+    P.postMessage({ __left: true, __key: K }, CLIENT)
   })
 
-  // Calls from the client (its parent window, nothing else): a plain function name with numbers
-  // and JSON texts, never text that is evaluated.
+  // Calls from the client (its parent window at the client's origin, nothing else): a plain
+  // function name with numbers and JSON texts, never text that is evaluated.
   window.addEventListener('message', (e) => {
-    if (e.source !== P || !e.data || typeof e.data.__run !== 'string') return
+    if (e.source !== P || e.origin !== CLIENT || !e.data || typeof e.data.__run !== 'string') return
     const m = /^([A-Za-z_$][\w$]*)\(([\s\S]*)\)$/.exec(e.data.__run)
     if (!m) return
     const f = window[m[1]]
@@ -66,4 +71,7 @@
     }
     f(...args)
   })
+
+  // The content, joined where this element stood, once nothing of the key is left in the document.
+  if (shown !== '') document.write(shown)
 })()

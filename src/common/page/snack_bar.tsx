@@ -1,5 +1,6 @@
 /** The snack bar of the web pages: a text posted by the page, shown at the bottom for a while. */
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { toastText } from '../utils/toast'
 
 const SNACK_MS = 4000
 
@@ -34,7 +35,21 @@ export function SnackBar({ snack }: { snack?: { text: string; seq: number } }) {
         fontSize: 14,
       }}
     >
-      {snack.text}
+      {/* The page posts any text: it is cut as a toast's, and its box never grows past three lines
+          (a word without a break wraps), so it stays over the page and off the title bar. */}
+      <div
+        style={{
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 3,
+          overflow: 'hidden',
+          lineHeight: '20px',
+          maxHeight: 60,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {toastText(snack.text)}
+      </div>
     </div>
   )
 }

@@ -1,14 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import { getHtmlData } from '../../pages/home/notice/notice_html'
 import { BRIDGE_SCRIPT_PATH, type BridgedDocument, bridgeTag } from '../../platform/web_view'
-import { fragmentDocument, parseImagePreview, serverWebAddress } from './web_view_helpers'
+import {
+  fragmentDocument,
+  MAX_PREVIEW_PICTURES,
+  parseImagePreview,
+  previewPictures,
+  serverWebAddress,
+} from './web_view_helpers'
 
-/** The document as the web view shows it, for a showing with the key `key`. */
-const shown = (doc: BridgedDocument, key = 'showing01') => doc.around(bridgeTag(doc.bridge, key))
+/** What the web view gives the frame, for a showing with the key `key`. */
+const shown = (doc: BridgedDocument, key = 'showing01') => bridgeTag(doc.bridge, key, doc.document)
+
+/** The one element of what the frame is given: its attributes as the browser reads them. */
+function element(given: string): Record<string, string> {
+  const m = /^<script((?: [\w-]+="[^"]*")*)><\/script>$/.exec(given)
+  if (!m) throw new Error(`not one bare script element: ${given.slice(0, 80)}`)
+  const text = (v: string) => v.replace(/&quot;/g, '"').replace(/&amp;/g, '&')
+  return Object.fromEntries([...m[1].matchAll(/ ([\w-]+)="([^"]*)"/g)].map(([, n, v]) => [n, text(v)]))
+}
 
 describe('web page', () => {
   it('wraps the fragment unchanged in a phone document', () => {
-    const doc = shown(fragmentDocument('<p>答案</p><img src="a.png">'))
+    const doc = fragmentDocument('<p>答案</p><img src="a.png">').document
     expect(
       doc.startsWith(
         '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">',
@@ -33,44 +47,92 @@ describe('web page', () => {
   })
 })
 
+describe('the pictures a tap opens', () => {
+  const own = ['http://127.0.0.1:9101']
+  const https = (i: number) => `https://pics.example.com/${i}.png`
+  it.each([
+    [
+      'three https pictures, as posted',
+      1,
+      [https(0), https(1), https(2)],
+      { index: 1, urls: [https(0), https(1), https(2)] },
+    ],
+    [
+      'the client server over http, not another host',
+      2,
+      [
+        'http://elsewhere.example.net/a.png',
+        'http://127.0.0.1:9101/__oss/b.png',
+        https(2),
+        'javascript:alert(1)',
+      ],
+      { index: 1, urls: ['http://127.0.0.1:9101/__oss/b.png', https(2)] },
+    ],
+    [
+      'a tapped picture of another host: none',
+      0,
+      ['http://elsewhere.example.net/a.png', https(1)],
+      undefined,
+    ],
+    ['a tapped address that is none: none', 0, ['data:image/png;base64,AAAA', https(1)], undefined],
+  ])('%s', (_n, index, urls, opened) => {
+    expect(previewPictures({ index, urls }, own)).toEqual(opened)
+  })
+
+  const many = Array.from({ length: 20_000 }, (_, i) => https(i))
+  it.each([
+    [0, 0, 0],
+    [10_000, MAX_PREVIEW_PICTURES / 2, 10_000 - MAX_PREVIEW_PICTURES / 2],
+    [19_999, MAX_PREVIEW_PICTURES - 1, 20_000 - MAX_PREVIEW_PICTURES],
+  ])('20,000 pictures tapped at %i: %i of the 50 around it', (tapped, index, first) => {
+    const opened = previewPictures({ index: tapped, urls: many }, own)!
+    expect(opened.urls).toEqual(many.slice(first, first + MAX_PREVIEW_PICTURES))
+    expect(opened.urls[opened.index]).toBe(https(tapped))
+    expect(opened.index).toBe(index)
+  })
+})
+
 describe('the documents the client wraps around server HTML', () => {
   // The frame inherits the page's policy, which runs no inline script: the bridge is a file of the
-  // client's origin, and the content itself is never given the key.
+  // client's origin. The frame is given nothing but its element, which writes the document once it
+  // has removed itself and the key: content that is never joined while the key is there, and not
+  // at all without the bridge.
   it.each([
     ['a web page fragment', fragmentDocument, 'Toaster,ImagePreview'],
     ['a notice', getHtmlData, ''],
-  ])('%s loads the bridge file with the key of the showing, ahead of the content', (_n, make, channels) => {
-    const doc = shown(make('<p>公告</p>'), 'k3y0fshowing')
-    const scripts = [...doc.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)]
-    expect(scripts).toHaveLength(1)
-    const [, attrs, body] = scripts[0]!
-    expect(body).toBe('')
-    expect(attrs).toContain(`src="${BRIDGE_SCRIPT_PATH}"`)
-    expect(attrs).toContain('data-key="k3y0fshowing"')
-    expect(attrs).toContain(`data-channels="${channels}"`)
-    expect(attrs).toContain('data-taps="ImagePreview"')
-    // The script's element comes before the content, which it removes itself from.
-    expect(doc.indexOf('<script')).toBeLessThan(doc.indexOf('<body>'))
-  })
+  ])(
+    '%s is given to the bridge file, with the key of the showing, and nothing beside it',
+    (_n, make, channels) => {
+      const doc = make('<p>公告</p>')
+      expect(element(shown(doc, 'k3y0fshowing'))).toEqual({
+        src: BRIDGE_SCRIPT_PATH,
+        'data-key': 'k3y0fshowing',
+        'data-channels': channels,
+        'data-taps': 'ImagePreview',
+        'data-document': doc.document,
+      })
+      expect(doc.document).not.toContain('<script')
+    },
+  )
 
-  // Server text is joined in as it stands: whatever it holds that looks like a key or a bridge is
-  // never made into the showing's key.
+  // Server text is joined in as it stands, quotes and character references included: whatever it
+  // holds that looks like a key or a bridge is never made into the showing's key.
   it.each([
     ['a web page fragment', fragmentDocument],
     ['a notice', getHtmlData],
   ])('%s keeps server text that names a key as it stands', (_n, make) => {
     const server =
-      '<p data-key="__bridge_key__">"__bridge_key__"</p>' +
+      '<p data-key="__bridge_key__" title=\'&quot;x&amp;\'>"__bridge_key__" &lt;b&gt; &amp;amp;</p>' +
       `<script src="${BRIDGE_SCRIPT_PATH}" data-key="__bridge_key__" data-channels="Toaster"></script>`
-    const doc = shown(make(server), 'k3y0fshowing')
-    expect(doc.endsWith(`<body>${server}</body></html>`)).toBe(true)
-    expect(doc.split('k3y0fshowing')).toHaveLength(2)
+    const given = shown(make(server), 'k3y0fshowing')
+    expect(element(given)['data-document'].endsWith(`<body>${server}</body></html>`)).toBe(true)
+    expect(given.split('k3y0fshowing')).toHaveLength(2)
   })
 
   it.each([
-    ['a channel with markup', () => bridgeTag({ channels: ['Toaster" onload="x'] }, 'showing01')],
-    ['a key with markup', () => bridgeTag({ channels: ['Toaster'] }, '" onload="x')],
-    ['an empty key', () => bridgeTag({ channels: ['Toaster'] }, '')],
+    ['a channel with markup', () => bridgeTag({ channels: ['Toaster" onload="x'] }, 'showing01', '')],
+    ['a key with markup', () => bridgeTag({ channels: ['Toaster'] }, '" onload="x', '')],
+    ['an empty key', () => bridgeTag({ channels: ['Toaster'] }, '', '')],
   ])('refuses %s', (_n, build) => {
     expect(build).toThrow()
   })

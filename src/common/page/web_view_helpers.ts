@@ -12,9 +12,9 @@ export const WEB_CHANNELS = ['Toaster', 'ImagePreview'] as const
 export function fragmentDocument(fragment: string): BridgedDocument {
   return {
     bridge: { channels: WEB_CHANNELS, taps: 'ImagePreview' },
-    around: (bridge) =>
+    document:
       '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">' +
-      `<style>${FRAGMENT_BASE_STYLE}</style>${bridge}</head>` +
+      `<style>${FRAGMENT_BASE_STYLE}</style></head>` +
       `<body>${fragment}</body></html>`,
   }
 }
@@ -29,6 +29,43 @@ export function parseImagePreview(message: string): { index: number; urls: strin
   const urls = parts.slice(1).join('|').split(',')
   if (index >= urls.length) return undefined
   return { index, urls }
+}
+
+/** The most pictures one tap of a web page opens in the picture browser. */
+export const MAX_PREVIEW_PICTURES = 50
+
+function isPreviewPicture(url: string, ownOrigins: readonly string[]): boolean {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' || ownOrigins.includes(u.origin)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The pictures a tap opens: only https addresses and those of the client itself and its servers
+ * (`ownOrigins`, https too in a release; the local builds' are on the loopback address),
+ * and at most `MAX_PREVIEW_PICTURES` of them around the tapped one. Undefined when the tapped
+ * picture is not one of them. A page may post any number of addresses, each of which the browser
+ * would fetch.
+ */
+export function previewPictures(
+  tapped: { index: number; urls: string[] },
+  ownOrigins: readonly string[],
+): { index: number; urls: string[] } | undefined {
+  if (!isPreviewPicture(tapped.urls[tapped.index] ?? '', ownOrigins)) return undefined
+  const kept: string[] = []
+  let at = 0
+  tapped.urls.forEach((u, i) => {
+    if (i === tapped.index) at = kept.length
+    if (isPreviewPicture(u, ownOrigins)) kept.push(u)
+  })
+  const start = Math.max(
+    0,
+    Math.min(at - Math.floor(MAX_PREVIEW_PICTURES / 2), kept.length - MAX_PREVIEW_PICTURES),
+  )
+  return { index: at - start, urls: kept.slice(start, start + MAX_PREVIEW_PICTURES) }
 }
 
 /**

@@ -10,7 +10,7 @@ import { QVToast } from './toast'
 vi.mock('./toast', () => ({ QVToast: { showMsg: vi.fn() } }))
 
 const files = filesPlatform as FakeFiles
-const FOLDER = '/storage/emulated/0/Android/data/agent/files'
+const FOLDER = '/data/user/0/agent/files/files'
 const png = new Uint8Array([137, 80, 78, 71])
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { beforeEach, expect, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { contractTable } from '../../test/contract'
 import { scriptFilesystem } from '../../test/filesystem_stand_in'
 import { linkDocument, opfsStandIn } from '../../test/opfs_stand_in'
@@ -78,3 +78,14 @@ contractTable<World>('files', { fake: fakeWorld, web: webWorld, native: nativeWo
     },
   ],
 ])
+
+describe("the phone's files", () => {
+  it("keeps a document in the app's private data folder, where the same path finds it again", async () => {
+    const disk = scriptFilesystem()
+    // What a document page names on one visit and again on the next.
+    const path = () => `${nativeFiles.appFolder()}/代理商合作协议.doc`
+    await nativeFiles.writeFile(path(), bytes)
+    expect([...disk.keys()]).toEqual(['DATA/files/代理商合作协议.doc'])
+    expect([...(await nativeFiles.readFile(path()))]).toEqual([...bytes])
+  })
+})

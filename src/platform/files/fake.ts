@@ -12,7 +12,7 @@ export interface FakeFiles extends FilesPlatform {
   /** Every access asked for, in order. */
   readonly asked: FileAccess[]
   settingsOpened: number
-  /** The folder `appFolder` answers; "" plays a phone without external storage. */
+  /** The folder `appFolder` answers; "" plays a platform that gives none. */
   folder: string
   /** The gallery's next answer: a result, `undefined` (no answer), or saved (default). */
   galleryAnswer: GalleryResult | undefined | 'saved'
@@ -30,7 +30,7 @@ export function createFakeFiles(): FakeFiles {
     access: { storage: true, album: true },
     asked: [],
     settingsOpened: 0,
-    folder: '/storage/emulated/0/Android/data/agent/files',
+    folder: '/data/user/0/agent/files/files',
     galleryAnswer: 'saved',
     failNextWrite: false,
     reset() {
@@ -41,7 +41,7 @@ export function createFakeFiles(): FakeFiles {
       f.access.album = true
       f.asked.length = 0
       f.settingsOpened = 0
-      f.folder = '/storage/emulated/0/Android/data/agent/files'
+      f.folder = '/data/user/0/agent/files/files'
       f.galleryAnswer = 'saved'
       f.failNextWrite = false
     },

@@ -8,7 +8,11 @@ const FOLDER = '/files'
 /** The gallery album the client's pictures go to. */
 const ALBUM = '澄禾代理商版'
 
-const at = (path: string) => ({ path: path.replace(/^\/+/, ''), directory: Directory.External })
+// The app's private data folder: the external one is readable by any app with the storage
+// permission on Android 7 to 9, and writable, so an exported spreadsheet or an agreement could be
+// read there or swapped before it was opened as the operator's file. Files handed to another app
+// are copied into the cache, which the file provider grants (see file_opener/native.ts).
+const at = (path: string) => ({ path: path.replace(/^\/+/, ''), directory: Directory.Data })
 
 async function album(): Promise<string> {
   const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === ALBUM)?.identifier
@@ -21,8 +25,9 @@ async function album(): Promise<string> {
 }
 
 /**
- * The client's folder on external storage (Android/data/<package>/files) and the gallery. A
- * picture given as bytes is written to the cache first; the gallery copies the file as it is.
+ * The client's folder in the app's private data (files/files, the same path on every start, so a
+ * document saved there is found again under its name) and the gallery. A picture given as bytes is
+ * written to the cache first; the gallery copies the file as it is.
  */
 export const nativeFiles: FilesPlatform = {
   appFolder: () => FOLDER,

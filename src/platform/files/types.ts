@@ -1,6 +1,6 @@
 /**
- * The client's own files and the phone's gallery. On a phone: the client's folder on external
- * storage and the system gallery. In the browser: the origin's private file system, and a download
+ * The client's own files and the phone's gallery. On a phone: the client's folder in the app's
+ * private data and the system gallery. In the browser: the origin's private file system, and a download
  * in place of the gallery.
  */
 

@@ -49,19 +49,26 @@ export interface BridgeOptions {
 /** The form of a showing's key: the web view makes it, and only this element ever holds it. */
 const KEY = /^[a-z0-9]{8,}$/
 
+/** The text as a double-quoted attribute value that reads back exactly as the text. */
+function attributeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+}
+
 /**
- * The element that gives a document made by the client its bridge: a script of the client's own
- * origin (the frame inherits the page's Content-Security-Policy, which blocks inline script), with
- * its settings and the key of the showing as attributes. The web view builds it once it has made
- * the key, and the document is joined around it: server text is never searched for a key or
- * given one. The script removes its element before the content is read.
+ * What a frame is given for a document made by the client: the element of its bridge alone, a
+ * script of the client's own origin (the frame inherits the page's Content-Security-Policy, which
+ * blocks inline script), with its settings, the key of the showing and the whole document as
+ * attributes. The bridge removes its element, key and all, and then writes the document, so no
+ * content is ever joined to a document that holds the key, and none is joined when the bridge did
+ * not run. Server text is never searched for a key or given one.
  */
-export function bridgeTag({ channels, taps }: BridgeOptions, key: string): string {
+export function bridgeTag({ channels, taps }: BridgeOptions, key: string, document: string): string {
   const names = [...channels, ...(taps ? [taps] : [])]
   if (!names.every((n) => NAME.test(n))) throw new Error(`not a channel name: ${names.join(',')}`)
   if (!KEY.test(key)) throw new Error('not a bridge key')
   return (
     `<script src="${BRIDGE_SCRIPT_PATH}" data-key="${key}"` +
-    ` data-channels="${channels.join(',')}"${taps ? ` data-taps="${taps}"` : ''}></script>`
+    ` data-channels="${channels.join(',')}"${taps ? ` data-taps="${taps}"` : ''}` +
+    ` data-document="${attributeText(document)}"></script>`
   )
 }

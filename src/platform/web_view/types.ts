@@ -6,15 +6,17 @@
 import type { BridgeOptions } from './js_call'
 
 /**
- * A document the client makes around HTML it was given (a help answer, a notice), with the client's
- * bridge in its head. The web view makes a key for each showing, builds the bridge's element with
- * it and hands that element to `around`: the given HTML is joined in as it stands, never searched.
+ * A document the client makes around HTML it was given (a help answer, a notice), shown through the
+ * client's bridge. The web view makes a key for each showing and shows the bridge's element alone,
+ * with the key and this document on it: the bridge takes both off and only then writes the
+ * document, so content is never joined while the key is in reach, nor at all when the bridge did
+ * not run. The given HTML is joined in as it stands, never searched.
  */
 export interface BridgedDocument {
   /** What the bridge gives the content. */
   bridge: BridgeOptions
-  /** The whole document around the bridge's element. */
-  around(bridgeTag: string): string
+  /** The whole document, as the bridge writes it. */
+  document: string
 }
 
 /** What the client can do to the page in the view. */

@@ -74,12 +74,13 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null)
   const loaded = useRef(false)
-  // A document the client makes gets a key of its own for each showing, which goes into the
-  // client's own bridge element only: the HTML joined around it is never searched for it.
+  // A document the client makes gets a key of its own for each showing, which goes onto the
+  // client's own bridge element only, the one thing the frame is given: the bridge writes the
+  // document once it has taken the key off, and the HTML is never searched for it.
   const [shownHtml, key] = useMemo(() => {
     if (html === undefined) return [undefined, undefined]
     const k = newKey()
-    return [html.around(bridgeTag(html.bridge, k)), k]
+    return [bridgeTag(html.bridge, k, html.document), k]
   }, [html])
   const source = useMemo(
     () => frameSource(html === undefined ? url : undefined, location.origin),

@@ -1,3 +1,4 @@
+import { endsSignIn } from '../../http/base_response'
 import { MyCallBack, replyCode } from '../../http/call_back'
 import { Http } from '../../http/request_manager'
 import { type KeyValueLike, KeyValueModel } from '../../model/key_value_model'
@@ -13,7 +14,7 @@ function listOf(result: unknown): KeyValueModel[] {
   return Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
 }
 
-/** GET without the token; a failure gives an empty list, an expired sign-in (403) gives nothing. */
+/** GET without the token; a failure gives an empty list, a reply that ends the sign-in gives nothing. */
 function getList(
   path: string,
   params: Record<string, unknown>,
@@ -23,7 +24,7 @@ function getList(
   const cb = new MyCallBack<unknown>()
   cb.onSuccess = (result) => done(shape(listOf(result)))
   cb.onError = (reply) => {
-    if (replyCode(reply) === 403) return
+    if (endsSignIn(replyCode(reply))) return
     done([])
   }
   return Http.get(path, cb, { params, needToken: false })

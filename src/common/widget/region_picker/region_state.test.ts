@@ -172,8 +172,8 @@ describe('region requests', () => {
     expect(failed).toEqual([])
   })
 
-  it('calls nothing back after an expired sign-in', async () => {
-    replyWith({ code: 403 })
+  it.each([403, 4003, 8006])('calls nothing back after a reply that ends the sign-in (%i)', async (code) => {
+    replyWith({ code })
     let called = false
     await regionApi.getProvinceList(() => {
       called = true

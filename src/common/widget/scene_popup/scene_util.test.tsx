@@ -71,6 +71,14 @@ describe('SceneUtil.showTree', () => {
     expect(screen.queryByTestId('bottom-sheet')).toBeNull()
   })
 
+  // The sign-out's own message and the login page take over: nothing more is said about scenes.
+  it.each([403, 4003, 8006])('says nothing of scenes when the reply ends the sign-in (%i)', async (code) => {
+    server({ code })
+    await act(() => SceneUtil.showTree(() => {}))
+    expect([toast.shown, QvLoading.current]).toEqual([[], undefined])
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull()
+  })
+
   it('keeps the tree for the run once it has industries', async () => {
     const get = server({ code: 200, result: TREE })
     await act(() => SceneUtil.showTree(() => {}))

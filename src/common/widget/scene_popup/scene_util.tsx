@@ -5,6 +5,7 @@ type PickerValue = Parameters<NonNullable<PickerViewProps['onChange']>>[0][numbe
 
 import { useState } from 'react'
 import { NO_PAGE, type Page } from '../../../routers/page'
+import { endsSignIn } from '../../http/base_response'
 import { MyCallBack, replyCode } from '../../http/call_back'
 import { Http } from '../../http/request_manager'
 import { hasKey, KeyValueModel } from '../../model/key_value_model'
@@ -195,8 +196,8 @@ export const SceneUtil = {
       }
       if (page.closed) return
       if (SceneUtil.sceneList.length === 0) {
-        // An expired sign-in has its own message and leads to the login page.
-        if (code !== 403) QVToast.showMsg(tr('没有可选择的场景'))
+        // A reply that ends the sign-in has its own message and leads to the login page.
+        if (!endsSignIn(code)) QVToast.showMsg(tr('没有可选择的场景'))
         return
       }
     }

@@ -8,13 +8,16 @@ import type { BridgedDocument } from '../../../platform/web_view'
 
 export const NOTICE_CHANNELS = ['Toaster', 'ImagePreview'] as const
 
-/** "<html>", the head with the viewport and the preview bridge, "<body>", the content, "</body></html>". */
+/**
+ * The notice's document, which the preview bridge writes: "<html>", the head with the viewport,
+ * "<body>", the content, "</body></html>".
+ */
 export function getHtmlData(content: string | null | undefined): BridgedDocument {
   return {
     bridge: { channels: [], taps: 'ImagePreview' },
-    around: (bridge) =>
+    document:
       '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, user-scalable=no">' +
-      `${bridge}</head><body>${content ?? ''}</body></html>`,
+      `</head><body>${content ?? ''}</body></html>`,
   }
 }
 

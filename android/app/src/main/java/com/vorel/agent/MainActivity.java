@@ -2,12 +2,18 @@ package com.vorel.agent;
 
 import android.net.Uri;
 import android.os.Bundle;
+import android.webkit.GeolocationPermissions;
+import android.webkit.PermissionRequest;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
+import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.BridgeWebChromeClient;
 import com.getcapacitor.BridgeWebViewClient;
+import java.net.URI;
+import java.net.URISyntaxException;
 import java.util.Arrays;
 import java.util.HashSet;
 import java.util.Locale;
@@ -17,6 +23,9 @@ public class MainActivity extends BridgeActivity {
 
     /** The name under which the bridge would hand its calls to every frame on an older web view. */
     static final String FALLBACK_INTERFACE = "androidBridge";
+
+    /** The name of the listener that tries the bridge's origin rules at start-up; it goes at once. */
+    static final String PROBE_LISTENER = "androidBridgeProbe";
 
     /** Schemes a frame inside the page loads itself: none of them is handed to another app. */
     static final Set<String> FRAME_SCHEMES = new HashSet<>(Arrays.asList("http", "https", "about", "data", "blob"));
@@ -29,18 +38,37 @@ public class MainActivity extends BridgeActivity {
         WebView webView = bridge.getWebView();
         // The page's calls must come through the listener that answers the main frame only. Without
         // it the bridge falls back to an interface that every frame can call, the sandboxed frames
-        // showing server HTML included: the client does not run then, and shows the too-old page.
-        if (!mainFrameListenerAvailable()) {
+        // showing server HTML included: on an older web view, and on one that refuses the listener
+        // under the bridge's origin rules, which the bridge catches without a word. The client does
+        // not run then, and shows the too-old page (the build always names it: capacitor.config's
+        // errorPath).
+        if (!mainFrameListenerAvailable() || !listenerTakesRules(webView, bridge.getAllowedOriginRules())) {
             webView.removeJavascriptInterface(FALLBACK_INTERFACE);
-            String tooOld = bridge.getErrorUrl();
-            webView.loadUrl(tooOld != null ? tooOld : "about:blank");
+            webView.loadUrl(bridge.getErrorUrl());
             return;
         }
         bridge.setWebViewClient(new FrameGuardClient(bridge));
+        webView.setWebChromeClient(new OwnOriginChromeClient(bridge));
     }
 
     private boolean mainFrameListenerAvailable() {
         return WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER) && !bridge.getConfig().isUsingLegacyBridge();
+    }
+
+    /**
+     * Whether the web view takes a message listener under these origin rules, as the bridge asked
+     * for its own with the same rules (and the same catch). The probe is removed at once.
+     */
+    static boolean listenerTakesRules(WebView webView, Set<String> originRules) {
+        // The feature's own check beside its calls, as the web view library asks of every caller.
+        if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return false;
+        try {
+            WebViewCompat.addWebMessageListener(webView, PROBE_LISTENER, originRules, (view, message, sourceOrigin, isMainFrame, replyProxy) -> {});
+            WebViewCompat.removeWebMessageListener(webView, PROBE_LISTENER);
+            return true;
+        } catch (Exception ex) {
+            return false;
+        }
     }
 
     /**
@@ -56,6 +84,33 @@ public class MainActivity extends BridgeActivity {
         return path != null && path.startsWith(Bridge.CAPACITOR_HTTP_INTERCEPTOR_START);
     }
 
+    /**
+     * Whether a web origin ("https://localhost", "https://localhost/") is the app's own, that of
+     * `appUrl`, the address the bridge serves the client from: same scheme, host and port.
+     */
+    static boolean isAppOrigin(String origin, String appUrl) {
+        if (origin == null || appUrl == null) return false;
+        try {
+            URI asked = new URI(origin);
+            URI app = new URI(appUrl);
+            return (
+                asked.getScheme() != null &&
+                asked.getHost() != null &&
+                asked.getScheme().equalsIgnoreCase(app.getScheme()) &&
+                asked.getHost().equalsIgnoreCase(app.getHost()) &&
+                port(asked) == port(app)
+            );
+        } catch (URISyntaxException ex) {
+            return false;
+        }
+    }
+
+    private static int port(URI uri) {
+        if (uri.getPort() != -1) return uri.getPort();
+        String scheme = uri.getScheme().toLowerCase(Locale.ROOT);
+        return scheme.equals("https") ? 443 : scheme.equals("http") ? 80 : -1;
+    }
+
     /** The bridge's web view client, which decides the main frame's navigations as before; frames launch nothing. */
     static final class FrameGuardClient extends BridgeWebViewClient {
 
@@ -67,6 +122,33 @@ public class MainActivity extends BridgeActivity {
         public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
             if (!request.isForMainFrame()) return refusedInFrame(request.getUrl());
             return super.shouldOverrideUrlLoading(view, request);
+        }
+    }
+
+    /**
+     * The bridge's chrome client, whose camera, microphone and location prompts go only to the
+     * app's own pages: the library grants them to any origin once the app holds the permission, and
+     * a page the client shows by its address keeps its own origin in its frame.
+     */
+    static final class OwnOriginChromeClient extends BridgeWebChromeClient {
+
+        private final Bridge bridge;
+
+        OwnOriginChromeClient(Bridge bridge) {
+            super(bridge);
+            this.bridge = bridge;
+        }
+
+        @Override
+        public void onPermissionRequest(PermissionRequest request) {
+            if (isAppOrigin(request.getOrigin().toString(), bridge.getLocalUrl())) super.onPermissionRequest(request);
+            else request.deny();
+        }
+
+        @Override
+        public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {
+            if (isAppOrigin(origin, bridge.getLocalUrl())) super.onGeolocationPermissionsShowPrompt(origin, callback);
+            else callback.invoke(origin, false, false);
         }
     }
 }

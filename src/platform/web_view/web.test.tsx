@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { WebViewController } from './types'
+import { WebView } from './web'
+
+afterEach(cleanup)
+
+/**
+ * The window of a frame's document of `origin`, as the client's page sees it: a message reaches it
+ * only when posted to "*" or to its origin, and its address cannot be read from another origin.
+ */
+function documentOf(origin: string) {
+  const received: unknown[] = []
+  const window = {
+    postMessage(data: unknown, targetOrigin: string) {
+      if (targetOrigin === '*' || targetOrigin === origin) received.push(data)
+    },
+    get location(): Location {
+      throw new DOMException('Blocked a frame with another origin', 'SecurityError')
+    },
+  }
+  return { window, received }
+}
+
+describe('calls into a page opened by its address', () => {
+  // The page may have sent its frame elsewhere before its first load: a call that waited for the
+  // load goes to the address's origin only, never to whatever document the frame then holds.
+  it.each([
+    ['a document of the address', 'https://pages.example.com', true],
+    ['a document of elsewhere', 'https://elsewhere.example.net', false],
+  ])('a call made before the load, with %s in the frame (%s), reaches it: %s', (_n, origin, reached) => {
+    let controller: WebViewController | undefined
+    const { container } = render(
+      <WebView
+        url="https://pages.example.com/rules.html"
+        channels={[]}
+        onMessage={() => {}}
+        onController={(c) => {
+          controller = c
+        }}
+      />,
+    )
+    const frame = container.querySelector('iframe')!
+    const shown = documentOf(origin)
+    Object.defineProperty(frame, 'contentWindow', { get: () => shown.window })
+    act(() => controller!.runJavaScript('probe(1)'))
+    expect(shown.received).toEqual([])
+    act(() => {
+      fireEvent.load(frame)
+    })
+    // A call after the load takes the same road.
+    act(() => controller!.runJavaScript('probe(2)'))
+    expect(shown.received).toEqual(reached ? [{ __run: 'probe(1)' }, { __run: 'probe(2)' }] : [])
+  })
+})

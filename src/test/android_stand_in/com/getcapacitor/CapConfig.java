@@ -1,0 +1,10 @@
+package com.getcapacitor;
+
+public class CapConfig {
+
+    boolean legacyBridge;
+
+    public boolean isUsingLegacyBridge() {
+        return legacyBridge;
+    }
+}
