@@ -46,6 +46,7 @@ async function openNotices(page: Page, fixture: FixtureControl) {
   await expect(page.getByTestId('notice-row').first()).toBeVisible()
 }
 
+/** Opens the help topic "如何激活设备" and waits for its text in the frame; answers the frame. */
 async function openHelpTopic(page: Page) {
   await signIn(page)
   await page.goto('/?open=/helpList')
@@ -53,6 +54,9 @@ async function openHelpTopic(page: Page) {
   await page.getByText('设备激活').click()
   await page.getByText('如何激活设备').click()
   await expect(page.getByTestId('web-view-page')).toBeVisible()
+  const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
+  await expect(frame.getByText('打开首页的“扫一扫”')).toBeVisible()
+  return frame
 }
 
 test('the page carries the release policy, and a notice picture opens its preview', async ({
@@ -76,9 +80,7 @@ test('the page carries the release policy, and a notice picture opens its previe
 })
 
 test("a help topic's pictures open the preview and its Toaster shows a snack bar", async ({ page }) => {
-  await openHelpTopic(page)
-  const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
-  await expect(frame.getByText('打开首页的“扫一扫”')).toBeVisible()
+  const frame = await openHelpTopic(page)
   // What a script of the page calls: the channel the bridge gives it.
   await frame.locator('body').evaluate(() => (window as any).Toaster.postMessage('图片已保存'))
   await expect(page.getByTestId('snack-bar')).toHaveText('图片已保存')
@@ -89,9 +91,7 @@ test("a help topic's pictures open the preview and its Toaster shows a snack bar
 test("a help topic's long Toaster post shows as a toast's text in a box of three lines at most", async ({
   page,
 }) => {
-  await openHelpTopic(page)
-  const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
-  await expect(frame.getByText('打开首页的“扫一扫”')).toBeVisible()
+  const frame = await openHelpTopic(page)
   const snack = page.getByTestId('snack-bar')
   const web = await page.locator('[data-testid="web-view-page"] iframe').boundingBox()
   for (const [text, shown] of [
@@ -114,9 +114,7 @@ test("a help topic's tap message naming 20,000 pictures opens 50 of them, from h
   page,
 }) => {
   await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
-  await openHelpTopic(page)
-  const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
-  await expect(frame.getByText('打开首页的“扫一扫”')).toBeVisible()
+  const frame = await openHelpTopic(page)
   const urls = Array.from({ length: 20_000 }, (_, i) =>
     i % 2 === 0 ? `https://pictures.example.com/${i}.png` : `http://elsewhere.example.net/${i}.png`,
   )
@@ -286,9 +284,7 @@ test.describe('HTML of a notice written against the bridge', () => {
 test("the content's word that it left closes its channels, though its key is still good", async ({
   page,
 }) => {
-  await openHelpTopic(page)
-  const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
-  await expect(frame.getByText('打开首页的“扫一扫”')).toBeVisible()
+  const frame = await openHelpTopic(page)
   const snack = page.getByTestId('snack-bar')
   await frame.locator('body').evaluate(() => (window as any).Toaster.postMessage('离开之前'))
   await expect(snack).toHaveText('离开之前')

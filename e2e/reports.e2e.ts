@@ -13,6 +13,16 @@ async function openReportTab(page: Page, fixture: FixtureControl) {
   await expect(page.getByTestId('towel-com')).toBeVisible()
 }
 
+/** The shop ranking of March 2024 (its "更多" page), over the harness. */
+const openShopRanking = (page: Page) =>
+  openRoute(page, '/agent_towel_more', {
+    year: 2024,
+    month: 3,
+    day: 0,
+    household: false,
+    typeModel: { type: 'SHOP', desc: '店铺' },
+  })
+
 test('the report tab loads when its tab is tapped, and its figures open the towel analysis', async ({
   page,
   fixture,
@@ -178,13 +188,7 @@ test('a ranking and the store orders whose replies carry no total load their nex
   fixture,
 }) => {
   await fixture.scenario('reportPagesWithoutTotal')
-  await openRoute(page, '/agent_towel_more', {
-    year: 2024,
-    month: 3,
-    day: 0,
-    household: false,
-    typeModel: { type: 'SHOP', desc: '店铺' },
-  })
+  await openShopRanking(page)
   const more = page.getByTestId('agent-towel-more-page')
   const rows = more.getByTestId('ranking-row')
   await expect(rows.first()).toBeVisible()
@@ -213,13 +217,7 @@ test('a ranking and the store orders whose replies carry no total load their nex
 })
 
 test('a shop export answered after back opens no alert over the page beneath', async ({ page, fixture }) => {
-  await openRoute(page, '/agent_towel_more', {
-    year: 2024,
-    month: 3,
-    day: 0,
-    household: false,
-    typeModel: { type: 'SHOP', desc: '店铺' },
-  })
+  await openShopRanking(page)
   const more = page.getByTestId('agent-towel-more-page')
   await expect(more.getByTestId('ranking-row').first()).toBeVisible()
   await fixture.fail({ path: '/report/export/towel/shop', delayMs: 1500 })
@@ -249,13 +247,7 @@ for (const picker of [
     page,
     fixture,
   }) => {
-    await openRoute(page, '/agent_towel_more', {
-      year: 2024,
-      month: 3,
-      day: 0,
-      household: false,
-      typeModel: { type: 'SHOP', desc: '店铺' },
-    })
+    await openShopRanking(page)
     const more = page.getByTestId('agent-towel-more-page')
     await expect(more.getByTestId('ranking-row').first()).toBeVisible()
     await fixture.fail({ path: picker.path, delayMs: 1500 })

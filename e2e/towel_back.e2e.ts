@@ -7,16 +7,21 @@ async function start(page: Page) {
   await startOnOpener(page)
 }
 
-test('towels returned from the store detail: the form and the list close onto the reloaded store', async ({
-  page,
-  fixture,
-}) => {
+/** The store detail of shop 3901 with 600 m of towels, and its "耗材回仓" list opened from it. */
+async function openBackStock(page: Page) {
   await start(page)
   await openRoute(page, '/shop_detail', { shopId: 3901 })
   const detail = page.getByTestId('store-detail')
   await expect(detail.getByTestId('store-towel-length')).toHaveText('600.00')
   await detail.getByTestId('store-back-stock').click()
-  const list = page.locator('[data-testid="store-back-stock"]').last()
+  return { detail, list: page.locator('[data-testid="store-back-stock"]').last() }
+}
+
+test('towels returned from the store detail: the form and the list close onto the reloaded store', async ({
+  page,
+  fixture,
+}) => {
+  const { detail, list } = await openBackStock(page)
   await expect(list.getByTestId('back-product')).toHaveCount(2)
   await list.getByTestId('back-product').first().click()
 
@@ -56,12 +61,7 @@ test('a return answered after back from its form closes nothing more; the store 
   page,
   fixture,
 }) => {
-  await start(page)
-  await openRoute(page, '/shop_detail', { shopId: 3901 })
-  const detail = page.getByTestId('store-detail')
-  await expect(detail.getByTestId('store-towel-length')).toHaveText('600.00')
-  await detail.getByTestId('store-back-stock').click()
-  const list = page.locator('[data-testid="store-back-stock"]').last()
+  const { detail, list } = await openBackStock(page)
   await list.getByTestId('back-product').first().click()
   const form = page.getByTestId('store-towel-back')
   await fixture.fail({ path: '/shop/towel/towelStock', delayMs: 1500, times: 1 })
