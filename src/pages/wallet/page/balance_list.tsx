@@ -11,7 +11,7 @@ import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
-import { refusalOf } from '../../../common/utils/page_request'
+import { loadForView, refusalOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { scrollToTop } from '../../../common/widget/buttons/back_top_button'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
@@ -71,7 +71,9 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
     let reply: unknown
     let refusal: string | undefined
     try {
-      reply = await ledgerPage(params)
+      // A month without movements yet says its failure in its own view, not also in a toast.
+      const drawn = () => section.records.length === 0 && sections.current.includes(section) && !chain.closed
+      reply = await loadForView(drawn, () => ledgerPage(params))
     } catch (e) {
       refusal = refusalOf(e)
     }
