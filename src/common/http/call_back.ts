@@ -52,16 +52,24 @@ export class MyCallBack<T = any> {
    * yet"), so the facade's "访问无响应" would be a second text for one failure.
    */
   saysNoReply = false
+  /**
+   * The view that draws this request's failure (a list's or a record's failure view), asked when
+   * the reply comes: while it draws it, the failure is said there alone, without the toast of the
+   * server's message or "访问无响应" over it. Codes that end the sign-in go as for any request.
+   */
+  saidByView?: () => boolean
 
   /** Branches on the envelope's code, shows the failure, then calls the slots; `onComplete` last. */
   onResponse(reply: HttpReply | undefined, needCallBackError = false, needError = false): void {
+    const byView = this.saidByView?.() === true
     if (!reply) {
       HttpLog.trace('无响应++++++=====')
       // Someone looking at a spinner must learn that it ended for nothing; badges, the
       // advertisement and background reloads stay silent unless the server's debug flag is on.
       const ended = QvLoading.endBusyShownBy(this.sentAt)
       const waited = this.userWaits || ended
-      if (!this.saysNoReply && (waited || HttpState.debugEnabled === true)) QVToast.showMsg(tr('访问无响应'))
+      if (!this.saysNoReply && !byView && (waited || HttpState.debugEnabled === true))
+        QVToast.showMsg(tr('访问无响应'))
       this.call('onError', () => this.onError?.(undefined))
       this.call('onComplete', () => this.onComplete?.(undefined))
       return
@@ -84,7 +92,7 @@ export class MyCallBack<T = any> {
       void TokenStore.remove()
     } else {
       HttpState.expiryToastShown = false
-      if (!needError) QVToast.showMsg(msg ?? '未知错误')
+      if (!needError && !byView) QVToast.showMsg(msg ?? '未知错误')
       this.call('onError', () => this.onError?.(reply))
     }
     this.call('onComplete', () => this.onComplete?.(reply))

@@ -5,7 +5,7 @@
  */
 import { useCallback, useRef } from 'react'
 import { BaseResponse } from '../http/base_response'
-import { type HttpReply, MyCallBack } from '../http/call_back'
+import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import type { Json } from '../model/json'
 import { MyPageModel } from '../model/my_page_model'
@@ -67,23 +67,6 @@ export function useAttachedViews(): { anyDrawn: () => boolean; attach: () => () 
 }
 
 /**
- * The callbacks of a load whose failure its view may draw: when the view says it, the facade's
- * toast is kept back, for a failure code and for a missing reply ("访问无响应" over the network
- * failure view) alike. Sign-in codes go as for any request.
- */
-class ViewLoadCallBack<T> extends MyCallBack<T> {
-  constructor(private readonly drawn: () => boolean) {
-    super()
-  }
-
-  override onResponse(reply: HttpReply | undefined, needCallBackError = false, needError = false): void {
-    const said = this.drawn()
-    if (!reply && said) this.saysNoReply = true
-    super.onResponse(reply, needCallBackError, needError || (reply !== undefined && said))
-  }
-}
-
-/**
  * Sends with a fresh callback; resolves with `result` parsed by `parse`, rejects on any failure
  * (with `LoadRefused` when the server answered with a failure code).
  */
@@ -93,9 +76,11 @@ export function resultOf<T>(
 ): Promise<T> {
   const drawn = drawnByView
   return new Promise((resolve, reject) => {
-    const cb = drawn ? new ViewLoadCallBack<unknown>(drawn) : new MyCallBack<unknown>()
-    // The rejection reaches the page's failure view or retry row, which tells the person.
+    const cb = new MyCallBack<unknown>()
+    // The rejection reaches the page's failure view or retry row, which tells the person; a view
+    // drawing it when the reply comes says it alone.
     cb.drawsFailure = true
+    cb.saidByView = drawn
     cb.onSuccess = (result) => {
       try {
         resolve(parse(result))
