@@ -4,9 +4,9 @@
  * first load runs under the busy overlay the list owns, which only the newest load's end hides.
  */
 import { useMemo, useRef } from 'react'
-import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
-import { usePagedList, wholeList } from './use_paged_list'
+import { resultOf } from './page_request'
+import { type PagedStatus, usePagedList, wholeList } from './use_paged_list'
 
 export interface WholeList<T> {
   rows: T[]
@@ -15,6 +15,17 @@ export interface WholeList<T> {
    * absence) has been handled: false when the rows could not be had, for the pull's failure mark.
    */
   load: () => Promise<boolean>
+  /**
+   * What stands in for the rows while there are none (the kit's `QVListState`): a failed read is
+   * 'error', never 'empty', so a list that could not be read is never drawn as holding nothing.
+   */
+  status: PagedStatus
+  /** With 'error': the server's message when it refused the read. */
+  failure?: string
+  /** The failure view's retry: reads again under the list's overlay. */
+  retry: () => void
+  /** For the failure view, so that a refusal is said there alone (see `PagedList.attachView`). */
+  attachView: () => () => void
 }
 
 /**
@@ -34,27 +45,22 @@ export function useWholeList<T>(
   // biome-ignore lint/correctness/useExhaustiveDependencies: the query is read through a ref, keyed by `key`
   const request = useMemo(
     () =>
-      wholeList(
-        () =>
-          new Promise<T[]>((resolve, reject) => {
-            let rows: T[] | undefined
-            const cb = new MyCallBack<unknown>()
-            cb.onSuccess = (result) => {
-              try {
-                rows = query.current.read(result)
-              } catch {
-                // An unreadable reply keeps the rows shown.
-              }
-            }
-            cb.onComplete = () => {
-              if (rows) resolve(rows)
-              else reject(new Error('no rows'))
-            }
-            void Http.get(path, cb, { params: query.current.params })
-          }),
+      wholeList(() =>
+        // An unreadable reply fails the read: the rows shown stay, and a list without any shows its failure.
+        resultOf(
+          (cb) => Http.get(path, cb, { params: query.current.params }),
+          (result) => query.current.read(result),
+        ),
       ),
     [path, key],
   )
   const list = usePagedList<T>({ request, auto: 'overlay' })
-  return { rows: list.rows, load: list.refresh }
+  return {
+    rows: list.rows,
+    load: list.refresh,
+    status: list.status,
+    failure: list.failure,
+    retry: () => void list.reload(),
+    attachView: list.attachView,
+  }
 }

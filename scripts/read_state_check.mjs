@@ -1,0 +1,112 @@
+// Part of npm run lint: what page code reads, it reads through the kit's reads (`resultOf`, and the
+// hooks over it: `useRecord`, `useRecordLoad`, the list hooks), which reject on any failure, so the
+// page draws a failed read as a failure with its retry, never as an empty record, a zero or an
+// empty list. Under src/pages/ and src/common/page/ a GET sent any other way (`call('GET', …)`,
+// `getOutcome(…)`, `Http.get(…)` outside `resultOf`) says on its line or the line above what its
+// failure does: `// read: …` (a read whose failure the code shows or keeps from acting on) or
+// `// sends: …` (a GET that acts on the server). Files listed in read_state_pending.txt have not
+// been moved onto the rule yet and are left out; the list only ever shrinks.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const require = createRequire(import.meta.url)
+const babel = require('@babel/core')
+
+const root = process.argv[2] ?? process.cwd()
+const DIRS = ['src/pages', 'src/common/page']
+const here = dirname(fileURLToPath(import.meta.url))
+const pending = new Set(
+  readFileSync(join(here, 'read_state_pending.txt'), 'utf8')
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l && !l.startsWith('#')),
+)
+
+function* sources(dir) {
+  let names
+  try {
+    names = readdirSync(dir)
+  } catch {
+    return
+  }
+  for (const name of names) {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) yield* sources(path)
+    else if (/\.tsx?$/.test(name) && !/\.(test|spec)\.tsx?$/.test(name)) yield path
+  }
+}
+
+/** A GET call this rule looks at, or undefined. */
+function readCall(node) {
+  const c = node.callee
+  if (c.type === 'MemberExpression' && !c.computed && c.object.type === 'Identifier') {
+    if (c.object.name === 'Http' && c.property.name === 'get') return 'Http.get'
+  }
+  if (c.type === 'Identifier' && c.name === 'getOutcome') return 'getOutcome'
+  if (c.type === 'Identifier' && c.name === 'call') {
+    const m = node.arguments[0]
+    if (m?.type === 'StringLiteral' && m.value === 'GET') return "call('GET')"
+  }
+  return undefined
+}
+
+const problems = []
+const stillPending = []
+for (const dir of DIRS) {
+  for (const file of sources(join(root, dir))) {
+    const rel = relative(root, file)
+    const text = readFileSync(file, 'utf8')
+    if (!/\b(Http\.get|getOutcome|call\(\s*'GET')/.test(text)) continue
+    const lines = text.split('\n')
+    const ast = babel.parseSync(text, {
+      filename: file,
+      babelrc: false,
+      configFile: false,
+      parserOpts: { plugins: ['typescript', 'jsx'] },
+    })
+    let found = 0
+    babel.traverse(ast, {
+      CallExpression(p) {
+        const kind = readCall(p.node)
+        if (!kind) return
+        // Sent by `resultOf` (or `pagedRequest`, which is built on it): its failure rejects.
+        if (
+          p.findParent(
+            (q) =>
+              q.isCallExpression() &&
+              q.node.callee.type === 'Identifier' &&
+              q.node.callee.name === 'resultOf',
+          )
+        )
+          return
+        const line = p.node.loc.start.line
+        const said = (n) => /\/\/ (read|sends): \S/.test(lines[n - 1] ?? '')
+        if (said(line) || said(line - 1)) return
+        found++
+        if (!pending.has(rel))
+          problems.push(
+            `${rel}:${line}: ${kind} outside resultOf: read it through resultOf (useRecord, the list hooks), ` +
+              `or say what its failure does (// read: ...) or that it acts (// sends: ...)`,
+          )
+      },
+    })
+    if (found > 0 && pending.has(rel)) stillPending.push(rel)
+  }
+}
+const moved = [...pending].filter((p) => !stillPending.includes(p))
+
+if (problems.length > 0) {
+  console.error(`read state check: ${problems.length} problem(s)\n${problems.join('\n')}`)
+  process.exit(1)
+}
+if (moved.length > 0) {
+  console.error(
+    `read state check: these files are on the rule now; take them out of scripts/read_state_pending.txt:\n${moved.join('\n')}`,
+  )
+  process.exit(1)
+}
+console.log(
+  `read state check: page code reads through the kit's reads (${stillPending.length} files still to move)`,
+)
