@@ -1,0 +1,254 @@
+/**
+ * What the client could not read it shows as unknown and never acts on. Every route is opened over
+ * the opener with every request it makes failing, once as HTTP 500 and once refused with a message;
+ * a route that reads on opening then shows the kit's failure view (with its retry), and neither the
+ * empty picture, a zero, nor an enabled switch or save; a refusal's message is said once.
+ */
+import type { Page } from '@playwright/test'
+import { ports } from '../scripts/ports.mjs'
+import routeTable from '../src/routers/routes.fixture.json' with { type: 'json' }
+import { expect, startOnOpener, test } from './support'
+
+// Routes that do not open over a page: the start and sign-in roads replace the whole stack, and
+// the tab shell's pages are drawn by the shell.
+const NOT_OVER_A_PAGE = new Set(['/app', '/tabs', '/launch', '/login', '/codeLogin', '/ad'])
+// What the opener passes a page that reads a map of arguments.
+const ARGS = { orderSn: 'SN20240001', orderId: 7, id: 7, deviceSn: 'HT2024000001', shopId: 1 }
+
+/**
+ * Routes whose opening reads are not what they draw: the page is whole without them (a form for a
+ * new record whose read fills a choice that says its own failure where it is drawn, say). Each
+ * says why.
+ */
+const WHOLE_WITHOUT_THEIR_READS: Record<string, string> = {}
+
+/**
+ * Routes not yet moved onto the read state, left out until they are: this list only shrinks, and
+ * the README says what these pages still do with a failed read.
+ */
+const NOT_YET = new Set<string>([
+  '/account_and_safe_page',
+  '/add_admin_page',
+  '/add_shop_page',
+  '/add_video_page',
+  '/admin_product_page',
+  '/admin_region_page',
+  '/agentDeviceData',
+  '/agentTowelData',
+  '/agent_device_trend',
+  '/agent_shop_report',
+  '/agent_towel_trend',
+  '/approvalManage',
+  '/balanceRecords',
+  '/bank_list',
+  '/business_deliver_goods_page',
+  '/business_invoice_detail',
+  '/business_mall_order_page',
+  '/changedVoucher',
+  '/commitOrder',
+  '/companyProduct',
+  '/continue_pay',
+  '/currencyProduct',
+  '/customMerchantMall',
+  '/customMerchantProduct',
+  '/deliveryInvoice',
+  '/depositProductList',
+  '/device_config_k_key',
+  '/device_config_k_scan',
+  '/device_config_m',
+  '/device_control',
+  '/device_household_manage_page',
+  '/device_manage_page',
+  '/device_operation_page',
+  '/device_summary_before_page',
+  '/device_voice_config',
+  '/editComposeProduct',
+  '/editRole',
+  '/edit_shop_detail',
+  '/expressDetail',
+  '/feedBack',
+  '/goodsDetail',
+  '/householdDetail',
+  '/insertCompose',
+  '/invoiceApply',
+  '/logoff_device_apply',
+  '/maintain_detail_page',
+  '/maintain_manage_page',
+  '/maintain_records_page',
+  '/managerPermission',
+  '/merchantProductEdit',
+  '/myProfile',
+  '/oa_manage_page',
+  '/officialAccount',
+  '/offlineTemplateStoreDetail',
+  '/operation_setting_page',
+  '/orderDetail',
+  '/other_bind_info',
+  '/payMentConfig',
+  '/permissionList',
+  '/protocol_detail_page',
+  '/refundApply',
+  '/refund_order',
+  '/reportStoreAnalysis',
+  '/reportStoreDevice',
+  '/reportStoreHome',
+  '/roleDetail',
+  '/scene_select_page',
+  '/scrip_page',
+  '/selectAdmin',
+  '/selectDevice',
+  '/selectMaintainer',
+  '/selectMerchant',
+  '/selectPayType',
+  '/selectProductDevice',
+  '/selectProductSku',
+  '/selectRegion',
+  '/selectRole',
+  '/selectStore',
+  '/select_error',
+  '/selected_brand',
+  '/selected_channel_city',
+  '/selected_channel_region',
+  '/selected_city_tree',
+  '/setting',
+  '/setting_shop_device',
+  '/shopCar',
+  '/shop_detail',
+  '/shop_voice',
+  '/shop_voice_config',
+  '/stockList',
+  '/stockServiceDevice',
+  '/stockSummary',
+  '/storeTowelTrend',
+  '/store_device_trend',
+  '/store_free',
+  '/team',
+  '/voice_timbre',
+  '/wallet',
+  '/wipes_manage_page',
+  '/withDraw',
+])
+
+const REFUSAL = '读取被拒绝了'
+const MODES = ['HTTP 500', 'refused'] as const
+
+const routes = (routeTable as [string, string, string][])
+  .filter(([name]) => !NOT_OVER_A_PAGE.has(name) && !name.startsWith('/__'))
+  .map(([name, , kind]) => ({ name, args: kind === 'map' ? ARGS : undefined }))
+const CHUNK = 20
+const chunks = Array.from({ length: Math.ceil(routes.length / CHUNK) }, (_, i) =>
+  routes.slice(i * CHUNK, i * CHUNK + CHUNK),
+)
+
+interface Seen {
+  failureView: boolean
+  emptyPicture: boolean
+  zero: string | null
+  liveSwitches: number
+  liveSaves: string[]
+  refusalsSaid: number
+}
+
+/** What the top route draws, and how often the refusal's message is on the screen. */
+const seen = (page: Page, name: string): Promise<Seen> =>
+  page.evaluate(
+    ([route, refusal]) => {
+      const all = [...document.querySelectorAll(`[data-route=${JSON.stringify(route)}]`)]
+      const top = all.at(-1) as HTMLElement | undefined
+      const visible = (e: Element) => {
+        const r = (e as HTMLElement).getBoundingClientRect()
+        return r.width > 0 && r.height > 0
+      }
+      const within = (sel: string) => (top ? [...top.querySelectorAll(sel)].filter(visible) : [])
+      const text = top?.innerText ?? ''
+      const zero =
+        /当前没有数据|共\s*0\s*笔|(^|[^\d.])0(\.0+)?\s*(人|个|笔|台|元)|(^|[^\d.])0\.00(?![\d])/m.exec(
+          text,
+        )?.[0] ?? null
+      const saves = within('button, [role=button], a')
+        .filter((e) => /^(保存|提交|确定|确认|保存角色|保存修改)/.test((e as HTMLElement).innerText.trim()))
+        .filter((e) => !(e as HTMLButtonElement).disabled && e.getAttribute('aria-disabled') !== 'true')
+        .map((e) => (e as HTMLElement).innerText.trim())
+      const toasts = ((window as any).__fakes.toast.shown as string[]).filter((t) =>
+        t.includes(refusal),
+      ).length
+      // Banners and dialogs are drawn outside the route.
+      const outside = [...document.querySelectorAll('[data-testid="qv-fail"], .adm-dialog, .adm-modal')]
+        .map((e) => (e as HTMLElement).innerText)
+        .join('\n')
+      return {
+        failureView: within('[data-qv="network-error"], [data-qv="server-error"]').length > 0,
+        // The failure view draws its picture through the empty view's piece.
+        emptyPicture:
+          within('[data-qv="empty"]').filter(
+            (e) => !e.closest('[data-qv="network-error"], [data-qv="server-error"]'),
+          ).length > 0,
+        zero,
+        liveSwitches: within('[role=switch]').filter(
+          (e) => e.getAttribute('aria-disabled') !== 'true' && !e.className.includes('disabled'),
+        ).length,
+        liveSaves: saves,
+        refusalsSaid: text.split(refusal).length - 1 + toasts + (outside.split(refusal).length - 1),
+      }
+    },
+    [name, REFUSAL] as const,
+  )
+
+for (const mode of MODES)
+  for (const chunk of chunks) {
+    test(`a route whose opening reads fail (${mode}) says so and offers nothing to act on: ${chunk[0].name} .. ${chunk[chunk.length - 1].name}`, async ({
+      page,
+    }) => {
+      test.setTimeout(30_000 + chunk.length * 3_000)
+      await startOnOpener(page)
+      let asked: string[] = []
+      await page.route(
+        (url) => url.port === String(ports.fixture) && !url.pathname.startsWith('/__fixture/'),
+        (route) => {
+          asked.push(new URL(route.request().url()).pathname)
+          return mode === 'HTTP 500'
+            ? route.fulfill({ status: 500, body: 'Internal Server Error' })
+            : route.fulfill({ json: { code: 500, msg: REFUSAL, result: null } })
+        },
+      )
+      const problems: string[] = []
+      for (const { name, args } of chunk) {
+        if (NOT_YET.has(name)) continue
+        asked = []
+        await page.evaluate(() => (window as any).__fakes.toast.clear())
+        await page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [
+          name,
+          args,
+        ] as const)
+        await expect
+          .poll(
+            () => page.evaluate((n) => (window as any).__fakes.navigator.stack.at(-1)?.name === n, name),
+            {
+              message: name,
+            },
+          )
+          .toBe(true)
+        // The page's code arrives, its reads go out and fail, and what it draws settles.
+        await page.waitForTimeout(900)
+        const s = await seen(page, name)
+        const reads = asked.length > 0
+        if (process.env.READS_SURVEY) console.log(JSON.stringify({ mode, name, asked, ...s }))
+        if (reads && !(name in WHOLE_WITHOUT_THEIR_READS)) {
+          if (!s.failureView) problems.push(`${name}: no failure view (asked ${asked.join(', ')})`)
+          if (s.emptyPicture) problems.push(`${name}: the empty picture`)
+          if (s.zero) problems.push(`${name}: a figure "${s.zero}"`)
+          if (s.liveSwitches > 0) problems.push(`${name}: ${s.liveSwitches} switch(es) take taps`)
+          if (s.liveSaves.length > 0) problems.push(`${name}: ${s.liveSaves.join(', ')} takes taps`)
+        }
+        if (mode === 'refused' && s.refusalsSaid > 1)
+          problems.push(`${name}: the refusal said ${s.refusalsSaid} times`)
+        // Close it, and whatever it opened, before the next.
+        await page.evaluate(() => {
+          const nav = (window as any).__fakes.navigator
+          for (const e of nav.stack.slice(1).reverse()) nav.remove(e.key)
+        })
+        await page.waitForTimeout(100)
+      }
+      expect(problems).toEqual([])
+    })
+  }
