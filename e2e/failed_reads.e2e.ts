@@ -86,7 +86,6 @@ const NOT_YET = new Set<string>([
   '/other_bind_info',
   '/payMentConfig',
   '/permissionList',
-  '/protocol_detail_page',
   '/refundApply',
   '/refund_order',
   '/reportStoreAnalysis',
@@ -132,8 +131,11 @@ const NOT_YET = new Set<string>([
 const REFUSAL = '读取被拒绝了'
 const MODES = ['HTTP 500', 'refused'] as const
 
+// READS_ROUTES=/a,/b runs the sweep over those routes alone.
+const only = process.env.READS_ROUTES?.split(',')
 const routes = (routeTable as [string, string, string][])
   .filter(([name]) => !NOT_OVER_A_PAGE.has(name) && !name.startsWith('/__'))
+  .filter(([name]) => !only || only.includes(name))
   .map(([name, , kind]) => ({ name, args: kind === 'map' ? ARGS : undefined }))
 const CHUNK = 20
 const chunks = Array.from({ length: Math.ceil(routes.length / CHUNK) }, (_, i) =>

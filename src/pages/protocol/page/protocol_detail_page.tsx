@@ -9,8 +9,11 @@ import { FileManager } from '../../../common/utils/file_manager'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { usePage } from '../../../routers/page'
 import { downloadBytes, fileExists, openLocalFile } from '../../document/local_files'
 import { DEFAULT_PROTOCOL_NAME, ProtocolDownloadModel } from '../model/protocol_download_model'
@@ -21,27 +24,33 @@ export const DOC_MIME = 'application/msword'
 function getProtocol(path: string, success: (m: ProtocolDownloadModel) => void): Promise<void> {
   const cb = new MyCallBack<unknown>()
   cb.onSuccess = (result) => success(ProtocolDownloadModel.fromJson(result))
+  // read: the download's address; without it nothing is downloaded, and the facade says why
   return Http.get(path, cb)
 }
 
+const readPreview = () =>
+  resultOf(
+    (cb) => Http.get('/sign/record/getContractPreview', cb),
+    (r) => ProtocolDownloadModel.fromJson(r),
+  )
+
 export function ProtocolDetailPage() {
   const page = usePage()
-  const [previewPath, setPreviewPath] = useState<string | null>(null)
   const [isLocal, setIsLocal] = useState(false)
   const localPath = useRef('')
   const latest = useLatest()
+  // The agreement must have been read before it can be downloaded or opened.
+  const preview = useRecord(readPreview)
+  const record = preview.record
 
   useEffect(() => {
-    void getProtocol('/sign/record/getContractPreview', (m) => {
-      const path = FileManager.getSavePathForDoc(m.fileName ?? DEFAULT_PROTOCOL_NAME)
-      localPath.current = path
-      if (latest.closed) return
-      setPreviewPath(m.path)
-      void fileExists(path).then((kept) => {
-        if (!latest.closed && localPath.current === path) setIsLocal(kept)
-      })
+    if (!record) return
+    const path = FileManager.getSavePathForDoc(record.fileName ?? DEFAULT_PROTOCOL_NAME)
+    localPath.current = path
+    void fileExists(path).then((kept) => {
+      if (!latest.closed && localPath.current === path) setIsLocal(kept)
     })
-  }, [latest])
+  }, [record, latest])
 
   const downLoadFile = async (fileName: string | null, path: string | null) => {
     const name = fileName ?? DEFAULT_PROTOCOL_NAME
@@ -83,7 +92,7 @@ export function ProtocolDetailPage() {
       background="#fff"
       bar={{
         title: tr('protocol_management'),
-        right: (
+        right: record && (
           <button
             type="button"
             data-testid="protocol-action"
@@ -95,9 +104,13 @@ export function ProtocolDetailPage() {
         ),
       }}
     >
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {previewPath !== null && <ZoomPicture src={GlobalVar.getImageUrl(previewPath)} />}
-      </div>
+      <RecordView read={preview}>
+        {(m) => (
+          <div style={{ flex: 1, minHeight: 0 }}>
+            {m.path !== null && <ZoomPicture src={GlobalVar.getImageUrl(m.path)} />}
+          </div>
+        )}
+      </RecordView>
     </PageScaffold>
   )
 }
