@@ -124,7 +124,6 @@ const NOT_YET = new Set<string>([
   '/team',
   '/voice_timbre',
   '/wallet',
-  '/wipes_manage_page',
   '/withDraw',
 ])
 

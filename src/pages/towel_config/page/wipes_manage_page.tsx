@@ -3,15 +3,16 @@
  * page that fits the machine's spec code in its own place, so back from there returns to the
  * machine. A machine without options or specs shows "设备不支持".
  */
-import { useEffect, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
+import { useEffect } from 'react'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { createRoute } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { DeviceWipesModel } from '../../device/bean/device_list_model'
@@ -30,35 +31,32 @@ export function WipesManagePage({ args }: PageProps<WipesManageArgs | undefined>
   const a = (args ?? {}) as Json
   const deviceSn = String(a.deviceSn ?? '')
   const device = a.device instanceof DeviceModel ? a.device : new DeviceModel()
-  const [notSupported, setNotSupported] = useState(false)
+  // The spec set decides which page follows; until it has been read, nothing is opened.
+  const specs = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/htm/device/getSpecDetail', cb, { params: { deviceSn } }),
+      (r) => DeviceWipesModel.fromJson(r ?? {}),
+    ),
+  )
+  const wipeModel = specs.record
+  const notSupported = !!wipeModel && (!wipeModel.attrList?.length || !wipeModel.specList?.length)
 
-  const asked = useLatest()
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the spec set is loaded once when the page opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the parameter page opens once, when the spec set arrives
   useEffect(() => {
-    const isNewest = asked.begin()
-    const busy = page.loading.show()
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      busy.end()
-      if (!isNewest()) return
-      const wipeModel = DeviceWipesModel.fromJson(result ?? {})
-      if (!wipeModel.attrList?.length || !wipeModel.specList?.length) return setNotSupported(true)
-      const choice = TowelConfigUtil.getTowelPage({ wipeModel, device }, device.deviceConfig?.specSn ?? '')
-      const next = createRoute(() => choice.page)
-      // The parameter page goes on top and this page leaves from under it: a replacement.
-      void page.nav.push(next.render, { ...next.options, name: choice.name })
-      AppNavigator.remove(route.entry.key)
-    }
-    cb.onError = () => busy.end()
-    void Http.get('/htm/device/getSpecDetail', cb, { params: { deviceSn } })
-  }, [])
+    if (!wipeModel || notSupported) return
+    const choice = TowelConfigUtil.getTowelPage({ wipeModel, device }, device.deviceConfig?.specSn ?? '')
+    const next = createRoute(() => choice.page)
+    // The parameter page goes on top and this page leaves from under it: a replacement.
+    void page.nav.push(next.render, { ...next.options, name: choice.name })
+    AppNavigator.remove(route.entry.key)
+  }, [wipeModel])
 
   return (
     <PageScaffold
       testId="wipes-manage-page"
       bar={{ look: 'menu', title: tr('参数设置'), onBack: () => route.close() }}
     >
-      {notSupported && <QVEmpty title={tr('设备不支持')} />}
+      <RecordView read={specs}>{() => notSupported && <QVEmpty title={tr('设备不支持')} />}</RecordView>
     </PageScaffold>
   )
 }
