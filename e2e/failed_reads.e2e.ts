@@ -20,7 +20,9 @@ const ARGS = { orderSn: 'SN20240001', orderId: 7, id: 7, deviceSn: 'HT2024000001
  * new record whose read fills a choice that says its own failure where it is drawn, say). Each
  * says why.
  */
-const WHOLE_WITHOUT_THEIR_READS: Record<string, string> = {}
+const WHOLE_WITHOUT_THEIR_READS: Record<string, string> = {
+  '/setting': 'the settings menu: its read decides only whether the debug row shows, hidden when it fails',
+}
 
 /**
  * Routes not yet moved onto the read state, left out until they are: this list only shrinks, and
@@ -109,7 +111,6 @@ const NOT_YET = new Set<string>([
   '/selected_channel_city',
   '/selected_channel_region',
   '/selected_city_tree',
-  '/setting',
   '/setting_shop_device',
   '/shopCar',
   '/shop_detail',
@@ -117,7 +118,6 @@ const NOT_YET = new Set<string>([
   '/shop_voice_config',
   '/stockList',
   '/stockServiceDevice',
-  '/stockSummary',
   '/storeTowelTrend',
   '/store_device_trend',
   '/store_free',

@@ -35,6 +35,7 @@ function getTestState(ticket: Ticket, onEnable: (enable: boolean) => void): Prom
     GlobalVar.testUrlList = urlList
     onEnable(enable)
   }
+  // read: whether this user may debug; a failed read leaves the debug row hidden, as for a user who may not
   return Http.get('/user/test', cb)
 }
 

@@ -2,13 +2,13 @@
  * The device stock at a glance: the total of the device kind, and the activated, not activated and
  * service-expired counts, each leading to the device list or the stock list with that filter.
  */
-import { useEffect, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
+import { useRecord } from '../../../common/utils/use_record'
+import { RecordView } from '../../../common/widget/record_view'
 import type { PageProps } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import type { StockSummary } from '../model/stock_summary'
@@ -38,19 +38,18 @@ const CELLS = [
 
 export function StockSummaryPage({ args }: PageProps<StockSummary | undefined>) {
   const page = usePage()
-  const [counts, setCounts] = useState<Record<string, number> | undefined>()
-
-  const asked = useLatest()
-  useEffect(() => {
-    const isNewest = asked.begin()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      if (!isNewest() || result == null || typeof result !== 'object') return
-      const r = result as Record<string, unknown>
-      setCounts(Object.fromEntries(CELLS.map((c) => [c.key, count(r[c.key])])))
-    }
-    void Http.get('/stock/device/summary', cb)
-  }, [asked])
+  const summary = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/stock/device/summary', cb),
+      (result) => {
+        if (result == null || typeof result !== 'object') throw new Error('no summary')
+        const r = result as Record<string, unknown>
+        return Object.fromEntries(CELLS.map((c) => [c.key, count(r[c.key])])) as Record<string, number>
+      },
+    ),
+  )
+  // The total comes with the opener; without it the figure is unknown, not 0.
+  const total = typeof args?.number === 'number' ? args.number : '--'
 
   return (
     <div data-testid="stock-summary-page" style={{ padding: 12 }}>
@@ -58,45 +57,48 @@ export function StockSummaryPage({ args }: PageProps<StockSummary | undefined>) 
         <span style={{ width: 4, height: 16, borderRadius: 2, background: KitColors.accent }} />
         <span data-testid="stock-total">
           {tr('设备库存总数量，共')}
-          <span style={{ fontSize: 22, fontWeight: 700, color: KitColors.accent }}>{args?.number ?? 0}</span>
+          <span style={{ fontSize: 22, fontWeight: 700, color: KitColors.accent }}>{total}</span>
           {tr('台')}
         </span>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, marginTop: 12 }}>
-        {counts &&
-          CELLS.map((c) => (
-            <div
-              key={c.key}
-              role="button"
-              data-testid={`stock-cell-${c.key}`}
-              onClick={() => void page.nav.pushNamed(...c.open)}
-              style={{
-                position: 'relative',
-                aspectRatio: '1.8',
-                background: '#fff',
-                borderRadius: 12,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                overflow: 'hidden',
-                ...TAP_RESET,
-              }}
-            >
-              <img
-                alt=""
-                src={assetUrl(c.icon)}
-                style={{ position: 'absolute', top: 0, right: 0, width: 68, height: 68, opacity: 0.9 }}
-              />
+      <RecordView read={summary}>
+        {(counts) => (
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, marginTop: 12 }}>
+            {CELLS.map((c) => (
               <div
-                style={{ fontSize: 18, fontWeight: 700, color: KitColors.text, position: 'relative' }}
-              >{`${counts[c.key]}${tr('台')}`}</div>
-              <div style={{ fontSize: 13, color: KitColors.grey, marginTop: 6, position: 'relative' }}>
-                {tr(c.title)}
+                key={c.key}
+                role="button"
+                data-testid={`stock-cell-${c.key}`}
+                onClick={() => void page.nav.pushNamed(...c.open)}
+                style={{
+                  position: 'relative',
+                  aspectRatio: '1.8',
+                  background: '#fff',
+                  borderRadius: 12,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  overflow: 'hidden',
+                  ...TAP_RESET,
+                }}
+              >
+                <img
+                  alt=""
+                  src={assetUrl(c.icon)}
+                  style={{ position: 'absolute', top: 0, right: 0, width: 68, height: 68, opacity: 0.9 }}
+                />
+                <div
+                  style={{ fontSize: 18, fontWeight: 700, color: KitColors.text, position: 'relative' }}
+                >{`${counts[c.key]}${tr('台')}`}</div>
+                <div style={{ fontSize: 13, color: KitColors.grey, marginTop: 6, position: 'relative' }}>
+                  {tr(c.title)}
+                </div>
               </div>
-            </div>
-          ))}
-      </div>
+            ))}
+          </div>
+        )}
+      </RecordView>
     </div>
   )
 }
