@@ -46,6 +46,19 @@ export const BusinessOrderApi = {
       typeof r === 'number' ? r : 0,
     ),
   deliver: (body: Record<string, unknown>) => call('POST', '/business/mall/order/deliver', body, done),
+  /** The number of devices whose serials the delivery needs; rejects when it could not be read. */
+  readDeliverDevice: (orderId: number) =>
+    resultOf(
+      (cb) => Http.get('/business/mall/order/checkDeliverDevice', cb, { params: { orderId } }),
+      (r) => (typeof r === 'number' ? r : 0),
+    ),
+  /** The courier companies ("HOME" and "ZQ" are hand-overs); rejects when they could not be read. */
+  readExpressList: () =>
+    resultOf(
+      (cb) =>
+        Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type: 'express_type' } }),
+      (r) => MyPageModel.fromJson(r ?? {}, KeyValueModel.fromJson).records ?? [],
+    ),
   /** The entries of a server dictionary, in server order. */
   dictList: (type: string) =>
     call(

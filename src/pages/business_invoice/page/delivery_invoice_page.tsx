@@ -5,6 +5,7 @@
 import { tr } from '../../../common/utils/language/local_util'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { paperDeliveryBody } from '../../business_mall_order/business_order_rules'
 import { CourierRows, useCourierChoice } from '../../business_mall_order/widget/courier_rows'
@@ -27,12 +28,18 @@ export function DeliveryInvoicePage({ args }: PageProps<string | number | undefi
 
   return (
     <PageScaffold testId="delivery-invoice-page" bar={{ title: tr('快递发票') }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <div style={{ margin: 12, padding: '0 12px', background: '#fff', borderRadius: 12 }}>
-          <CourierRows {...courier} />
-        </div>
-      </div>
-      <SafeBottomButton text={tr('确认邮寄')} onTap={send} />
+      <RecordView read={courier.read}>
+        {() => (
+          <>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <div style={{ margin: 12, padding: '0 12px', background: '#fff', borderRadius: 12 }}>
+                <CourierRows {...courier} />
+              </div>
+            </div>
+            <SafeBottomButton text={tr('确认邮寄')} onTap={send} />
+          </>
+        )}
+      </RecordView>
     </PageScaffold>
   )
 }

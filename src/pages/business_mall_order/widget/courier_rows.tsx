@@ -7,6 +7,7 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
+import { useRecord } from '../../../common/utils/use_record'
 import { type Page, usePage } from '../../../routers/page'
 import { ScanUtil } from '../../scanner/scan_util'
 import { BusinessOrderApi } from '../business_order_api'
@@ -44,24 +45,24 @@ export function scanWaybill(page: Page, onCode: (code: string) => void): void {
  * chosen "HOME" or "ZQ" puts its own code in the waybill field (any other company empties it).
  */
 export function useCourierChoice() {
-  const [companies, setCompanies] = useState<KeyValueModel[]>([])
+  // The companies must have been read before a delivery can name one.
+  const read = useRecord(BusinessOrderApi.readExpressList)
+  const companies = read.record ?? []
   const [company, setCompany] = useState<KeyValueModel | undefined>()
   const [expressSn, setExpressSn] = useState('')
 
   useEffect(() => {
-    void BusinessOrderApi.expressList().then((list) => {
-      if (!list || list.length === 0) return
-      setCompanies(list)
-      setCompany(list[0])
-      if (isHandOver(list[0].key)) setExpressSn(list[0].key ?? '')
-    })
-  }, [])
+    const first = read.record?.[0]
+    if (!first) return
+    setCompany(first)
+    if (isHandOver(first.key)) setExpressSn(first.key ?? '')
+  }, [read.record])
 
   const onCompany = (c: KeyValueModel) => {
     setCompany(c)
     setExpressSn(isHandOver(c.key) ? (c.key ?? '') : '')
   }
-  return { companies, company, expressSn, onCompany, onExpressSn: setExpressSn }
+  return { read, companies, company, expressSn, onCompany, onExpressSn: setExpressSn }
 }
 
 export function CourierRows({
