@@ -38,27 +38,21 @@ const NOT_YET = new Set<string>([
   '/agentDeviceData',
   '/agentTowelData',
   '/agent_device_trend',
-  '/agent_shop_report',
   '/agent_towel_trend',
   '/approvalManage',
   '/balanceRecords',
   '/bank_list',
   '/business_invoice_detail',
-  '/business_mall_order_page',
-  '/changedVoucher',
   '/commitOrder',
   '/companyProduct',
   '/continue_pay',
   '/currencyProduct',
-  '/customMerchantMall',
   '/customMerchantProduct',
   '/depositProductList',
   '/device_config_k_key',
   '/device_config_k_scan',
   '/device_config_m',
   '/device_control',
-  '/device_household_manage_page',
-  '/device_manage_page',
   '/device_operation_page',
   '/device_summary_before_page',
   '/device_voice_config',
@@ -71,12 +65,9 @@ const NOT_YET = new Set<string>([
   '/householdDetail',
   '/insertCompose',
   '/invoiceApply',
-  '/logoff_device_apply',
   '/maintain_detail_page',
-  '/maintain_manage_page',
   '/maintain_records_page',
   '/managerPermission',
-  '/merchantProductEdit',
   '/myProfile',
   '/oa_manage_page',
   '/officialAccount',
@@ -93,7 +84,6 @@ const NOT_YET = new Set<string>([
   '/reportStoreHome',
   '/roleDetail',
   '/scene_select_page',
-  '/scrip_page',
   '/selectAdmin',
   '/selectDevice',
   '/selectMaintainer',
@@ -114,18 +104,23 @@ const NOT_YET = new Set<string>([
   '/shop_detail',
   '/shop_voice',
   '/shop_voice_config',
-  '/stockList',
   '/stockServiceDevice',
   '/storeTowelTrend',
   '/store_device_trend',
   '/store_free',
   '/team',
-  '/voice_timbre',
   '/wallet',
   '/withDraw',
 ])
 
+// An upload form asks for its upload credentials and name map when it opens; they are the upload's,
+// which says its own failure when a file is sent, not what the page draws.
+const UPLOAD_SETUP = new Set(['/oss/sts', '/common/dict/turnMapData'])
+
+// Each request is refused with a message of its own, so that each can be counted: said once at most.
 const REFUSAL = '读取被拒绝了'
+const MARKS = '甲乙丙丁戊己庚辛壬癸'
+const refusalOf = (i: number) => `${REFUSAL}${MARKS[Math.floor(i / 10) % 10]}${MARKS[i % 10]}`
 const MODES = ['HTTP 500', 'refused'] as const
 
 // READS_ROUTES=/a,/b runs the sweep over those routes alone.
@@ -148,10 +143,10 @@ interface Seen {
   refusalsSaid: number
 }
 
-/** What the top route draws, and how often the refusal's message is on the screen. */
-const seen = (page: Page, name: string): Promise<Seen> =>
+/** What the top route draws, and how often the refusal said most is on the screen. */
+const seen = (page: Page, name: string, refusals: string[]): Promise<Seen> =>
   page.evaluate(
-    ([route, refusal]) => {
+    ([route, said]) => {
       const all = [...document.querySelectorAll(`[data-route=${JSON.stringify(route)}]`)]
       const top = all.at(-1) as HTMLElement | undefined
       const visible = (e: Element) => {
@@ -168,13 +163,13 @@ const seen = (page: Page, name: string): Promise<Seen> =>
         .filter((e) => /^(保存|提交|确定|确认|保存角色|保存修改)/.test((e as HTMLElement).innerText.trim()))
         .filter((e) => !(e as HTMLButtonElement).disabled && e.getAttribute('aria-disabled') !== 'true')
         .map((e) => (e as HTMLElement).innerText.trim())
-      const toasts = ((window as any).__fakes.toast.shown as string[]).filter((t) =>
-        t.includes(refusal),
-      ).length
+      const toasts = (window as any).__fakes.toast.shown as string[]
       // Banners and dialogs are drawn outside the route.
       const outside = [...document.querySelectorAll('[data-testid="qv-fail"], .adm-dialog, .adm-modal')]
         .map((e) => (e as HTMLElement).innerText)
         .join('\n')
+      const times = (m: string) =>
+        text.split(m).length - 1 + toasts.filter((t) => t.includes(m)).length + outside.split(m).length - 1
       return {
         failureView: within('[data-qv="network-error"], [data-qv="server-error"]').length > 0,
         // The failure view draws its picture through the empty view's piece.
@@ -187,10 +182,10 @@ const seen = (page: Page, name: string): Promise<Seen> =>
           (e) => e.getAttribute('aria-disabled') !== 'true' && !e.className.includes('disabled'),
         ).length,
         liveSaves: saves,
-        refusalsSaid: text.split(refusal).length - 1 + toasts + (outside.split(refusal).length - 1),
+        refusalsSaid: Math.max(0, ...said.map(times)),
       }
     },
-    [name, REFUSAL] as const,
+    [name, refusals] as const,
   )
 
 for (const mode of MODES)
@@ -207,12 +202,12 @@ for (const mode of MODES)
           asked.push(new URL(route.request().url()).pathname)
           return mode === 'HTTP 500'
             ? route.fulfill({ status: 500, body: 'Internal Server Error' })
-            : route.fulfill({ json: { code: 500, msg: REFUSAL, result: null } })
+            : route.fulfill({ json: { code: 500, msg: refusalOf(asked.length - 1), result: null } })
         },
       )
       const problems: string[] = []
       for (const { name, args } of chunk) {
-        if (NOT_YET.has(name)) continue
+        if (NOT_YET.has(name) && !process.env.READS_SURVEY) continue
         asked = []
         await page.evaluate(() => (window as any).__fakes.toast.clear())
         await page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [
@@ -227,12 +222,24 @@ for (const mode of MODES)
             },
           )
           .toBe(true)
-        // The page's code arrives, its reads go out and fail, and what it draws settles.
+        // The page's code arrives, its reads go out and fail, and what it draws settles: a page
+        // that reads is given a few seconds to show its failure (a busy machine answers late).
         await page.waitForTimeout(900)
-        const s = await seen(page, name)
-        const reads = asked.length > 0
+        const refusals = () => asked.map((_, i) => refusalOf(i))
+        const drawsItsReads = () =>
+          asked.some((p) => !UPLOAD_SETUP.has(p)) && !(name in WHOLE_WITHOUT_THEIR_READS)
+        let s = await seen(page, name, refusals())
+        for (let waited = 0; !s.failureView && drawsItsReads() && waited < 4000; waited += 250) {
+          await page.waitForTimeout(250)
+          s = await seen(page, name, refusals())
+        }
+        if (s.failureView) {
+          // What else it says comes with its failure.
+          await page.waitForTimeout(300)
+          s = await seen(page, name, refusals())
+        }
         if (process.env.READS_SURVEY) console.log(JSON.stringify({ mode, name, asked, ...s }))
-        if (reads && !(name in WHOLE_WITHOUT_THEIR_READS)) {
+        if (drawsItsReads()) {
           if (!s.failureView) problems.push(`${name}: no failure view (asked ${asked.join(', ')})`)
           if (s.emptyPicture) problems.push(`${name}: the empty picture`)
           if (s.zero) problems.push(`${name}: a figure "${s.zero}"`)
@@ -240,7 +247,7 @@ for (const mode of MODES)
           if (s.liveSaves.length > 0) problems.push(`${name}: ${s.liveSaves.join(', ')} takes taps`)
         }
         if (mode === 'refused' && s.refusalsSaid > 1)
-          problems.push(`${name}: the refusal said ${s.refusalsSaid} times`)
+          problems.push(`${name}: one refusal said ${s.refusalsSaid} times`)
         // Close it, and whatever it opened, before the next.
         await page.evaluate(() => {
           const nav = (window as any).__fakes.navigator

@@ -3,48 +3,48 @@
  * Confirming (the choice is final on the server) closes the page with {"id"}; it saves nothing.
  */
 import { useEffect, useRef, useState } from 'react'
+import { Http } from '../../common/http/request_manager'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { SpeakerIcon } from '../../common/qv_widget/qv_text/kit_icons'
 import { tr } from '../../common/utils/language/local_util'
-import { useLatest } from '../../common/utils/latest_request'
+import { resultOf } from '../../common/utils/page_request'
 import { QVToast } from '../../common/utils/toast'
+import { useRecord } from '../../common/utils/use_record'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
+import { RecordView } from '../../common/widget/record_view'
 import { audioPlayer } from '../../platform/audio_player'
 import { useRoute } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
 import { VOICE_ORANGE } from '../device_voice/voice_config_body'
 import { VoiceTimbreModel } from './shop_voice_model'
-import { ShopVoiceUtil } from './shop_voice_util'
+
+/** The timbres on offer; rejects when they could not be read. */
+const readTimbres = () =>
+  resultOf(
+    (cb) => Http.get('/voice/timbre/listDetail', cb, { params: {} }),
+    (result) => (Array.isArray(result) ? result : []).map((t) => VoiceTimbreModel.fromJson(t)),
+  )
 
 export function VoiceTimbre() {
   const page = usePage()
   const route = useRoute()
-  const [timbres, setTimbres] = useState<VoiceTimbreModel[]>([])
   const [selected, setSelected] = useState<number | null>(null)
   const [, redraw] = useState(0)
   const lastTouched = useRef<VoiceTimbreModel>(new VoiceTimbreModel())
   const refresh = () => redraw((n) => n + 1)
+  const read = useRecord(readTimbres)
+  const timbres = read.record ?? []
 
-  const asked = useLatest()
   useEffect(() => {
-    const isNewest = asked.begin()
-    const busy = page.loading.show()
-    ShopVoiceUtil.getVoiceModeList(
-      {},
-      () => busy.end(),
-      (result: unknown) => {
-        busy.end()
-        if (!isNewest()) return
-        const list = (Array.isArray(result) ? result : []).map((t) => VoiceTimbreModel.fromJson(t))
-        const i = list.findIndex((t) => t.isDefault)
-        if (i >= 0) {
-          setSelected(i)
-          lastTouched.current = list[i]
-        }
-        setTimbres(list)
-      },
-    )
+    const list = read.record ?? []
+    const i = list.findIndex((t) => t.isDefault)
+    if (i < 0) return
+    setSelected(i)
+    lastTouched.current = list[i]
+  }, [read.record])
+
+  useEffect(() => {
     const stopListening = audioPlayer.onComplete(() => {
       if (lastTouched.current.id == null) return
       lastTouched.current.isPlay = false
@@ -54,7 +54,7 @@ export function VoiceTimbre() {
       audioPlayer.stop()
       stopListening()
     }
-  }, [asked])
+  }, [])
 
   const play = (t: VoiceTimbreModel) => {
     if (t.isPlay) {
@@ -87,62 +87,66 @@ export function VoiceTimbre() {
       testId="voice-timbre-page"
       bar={{ look: 'menu', title: tr('语音音色'), onBack: () => route.close() }}
     >
-      {timbres.length === 0 ? (
-        <QVEmpty />
-      ) : (
-        <>
-          <div style={{ flex: 1, overflowY: 'auto' }}>
-            {timbres.map((t, i) => (
-              <div
-                key={t.id ?? i}
-                role="button"
-                data-testid={`timbre-${t.id}`}
-                aria-checked={selected === i}
-                onClick={() => setSelected(i)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  margin: '12px 12px 0',
-                  padding: 12,
-                  background: '#fff',
-                  borderRadius: 10,
-                }}
-              >
-                <span
-                  style={{
-                    width: 18,
-                    height: 18,
-                    borderRadius: 9,
-                    marginRight: 10,
-                    border: `1px solid ${VOICE_ORANGE}`,
-                    background: selected === i ? VOICE_ORANGE : 'transparent',
-                    transition: 'background 200ms',
-                  }}
-                />
-                <div style={{ flex: 1 }}>
-                  <div style={{ display: 'flex', alignItems: 'center', fontWeight: 600, fontSize: 15 }}>
-                    {t.timbreDesc ?? ''}
+      <RecordView read={read}>
+        {() =>
+          timbres.length === 0 ? (
+            <QVEmpty />
+          ) : (
+            <>
+              <div style={{ flex: 1, overflowY: 'auto' }}>
+                {timbres.map((t, i) => (
+                  <div
+                    key={t.id ?? i}
+                    role="button"
+                    data-testid={`timbre-${t.id}`}
+                    aria-checked={selected === i}
+                    onClick={() => setSelected(i)}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      margin: '12px 12px 0',
+                      padding: 12,
+                      background: '#fff',
+                      borderRadius: 10,
+                    }}
+                  >
                     <span
-                      role="button"
-                      aria-label="play"
-                      data-playing={t.isPlay}
-                      onClick={(e) => {
-                        e.stopPropagation()
-                        play(t)
+                      style={{
+                        width: 18,
+                        height: 18,
+                        borderRadius: 9,
+                        marginRight: 10,
+                        border: `1px solid ${VOICE_ORANGE}`,
+                        background: selected === i ? VOICE_ORANGE : 'transparent',
+                        transition: 'background 200ms',
                       }}
-                      style={{ marginLeft: 8, color: VOICE_ORANGE, display: 'inline-flex' }}
-                    >
-                      <SpeakerIcon playing={t.isPlay} size={18} />
-                    </span>
+                    />
+                    <div style={{ flex: 1 }}>
+                      <div style={{ display: 'flex', alignItems: 'center', fontWeight: 600, fontSize: 15 }}>
+                        {t.timbreDesc ?? ''}
+                        <span
+                          role="button"
+                          aria-label="play"
+                          data-playing={t.isPlay}
+                          onClick={(e) => {
+                            e.stopPropagation()
+                            play(t)
+                          }}
+                          style={{ marginLeft: 8, color: VOICE_ORANGE, display: 'inline-flex' }}
+                        >
+                          <SpeakerIcon playing={t.isPlay} size={18} />
+                        </span>
+                      </div>
+                      <div style={{ color: '#999', fontSize: 13, marginTop: 4 }}>{t.text ?? ''}</div>
+                    </div>
                   </div>
-                  <div style={{ color: '#999', fontSize: 13, marginTop: 4 }}>{t.text ?? ''}</div>
-                </div>
+                ))}
               </div>
-            ))}
-          </div>
-          <SafeBottomButton text={tr('save')} onTap={save} />
-        </>
-      )}
+              <SafeBottomButton text={tr('save')} onTap={save} />
+            </>
+          )
+        }
+      </RecordView>
     </PageScaffold>
   )
 }
