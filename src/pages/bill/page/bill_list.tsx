@@ -77,11 +77,13 @@ export function BillList() {
   useEffect(() => {
     for (const b of list.rows) HandedPayments.billSeen(b.id, b.tradeStatus)
   }, [list.rows])
-  useRereadWhile(list.rows.some(handed), reload)
+  const reread = useRereadWhile(list.rows.some(handed), reload)
   const isHeld = (b: BillModel) => (held && paidIds.includes(b.id ?? -1)) || handed(b)
   const afterPay = (bills: BillModel[]) => {
     setPaidIds(bills.map((b) => b.id ?? -1))
-    recheck()
+    // A payment handed to an app is read again for longer, by the reads of what is remembered.
+    if (bills.some((b) => HandedPayments.billOf(b.id))) reread()
+    else recheck()
   }
   /** A pay here or from a bill's detail whose result is not known: said here, where it is read again. */
   const unconfirmed = (bills: BillModel[]) => {

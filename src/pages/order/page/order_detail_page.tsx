@@ -99,6 +99,12 @@ export function OrderDetailPage({
     unconfirmed.current = true
     recheck()
   }
+  // The order lists are told of this page's own changes, which it reads itself.
+  const ownEvents = useRef(0)
+  const tellOrderList = () => {
+    ownEvents.current++
+    eventBus.fire(new ReloadData('orderList'))
+  }
   const wasCovered = useRef(covered)
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the covering changes matter
   useEffect(() => {
@@ -121,7 +127,9 @@ export function OrderDetailPage({
     })
     // A pay page left while its request was out, or another page's change of orders.
     const sub = eventBus.on(ReloadData, (e) => {
-      if (e.listName === 'orderList' && !asked.closed) void getOrderDetail()
+      if (e.listName !== 'orderList') return
+      if (ownEvents.current > 0) ownEvents.current--
+      else if (!asked.closed) void getOrderDetail()
     })
     return () => {
       stop()
@@ -139,7 +147,7 @@ export function OrderDetailPage({
         // Paid (1) or not known (`PAY_UNCONFIRMED`): either way the server may not show it yet.
         if (result == null || asked.closed) return
         afterPay()
-        eventBus.fire(new ReloadData('orderList'))
+        tellOrderList()
       })
 
   const act = (name: DetailButton, o: OrderModel) => {
@@ -170,7 +178,7 @@ export function OrderDetailPage({
           const ok = await OrderApi.remove(o.id)
           busy.end()
           if (!ok) return
-          eventBus.fire(new ReloadData('orderList'))
+          tellOrderList()
           QVToast.showMsg(tr('删除成功'))
           route.close()
         })
@@ -181,7 +189,7 @@ export function OrderDetailPage({
           if (!(await confirmFirst(page, ask))) return
           const ok = name === 'cancel' ? await OrderApi.cancel(o.id) : await OrderApi.confirm(o.id)
           if (!ok) return
-          eventBus.fire(new ReloadData('orderList'))
+          tellOrderList()
           await getOrderDetail()
         })
       case 'refund':
