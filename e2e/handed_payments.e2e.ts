@@ -39,7 +39,7 @@ const notice = (path: string, id: number) =>
 async function confirmPayAgain(page: Page) {
   const alert = page.getByTestId('alert')
   await expect(alert).toContainText('之前的支付可能仍在完成中')
-  await alert.getByText('确定').tap()
+  await page.getByTestId('alert-confirm').tap()
 }
 
 test.describe('a bill handed to WeChat', () => {
@@ -175,7 +175,7 @@ test('a mall order paid by WeChat 0, the notice later than a moment: the detail 
   await expect.poll(() => count(fixture, '/mall/order/detail')).toBeGreaterThan(reads)
   await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
   await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
-  await page.getByTestId('alert').getByText('取消').tap()
+  await page.getByTestId('alert-cancel').tap()
   await again.getByTestId('detail-cancel').tap({ force: true })
   await expect(page.getByTestId('alert')).toHaveCount(0)
   await notice('/mall/order/notify', 8001)
@@ -247,8 +247,9 @@ test.describe('a pay page left while its pay request is out hands nothing to the
         await page.getByTestId('amount-input').fill('100')
         await page.getByRole('button', { name: '充值' }).last().tap()
       } else {
-        await openRoute(page, '/otherBindInfo')
-        await page.getByText('支付宝', { exact: false }).first().tap()
+        await openRoute(page, '/other_bind_info')
+        await expect(page.getByTestId('bind-alipay')).toHaveAttribute('data-bound', 'false')
+        await page.getByTestId('bind-alipay').tap()
       }
       await expect.poll(() => count(fixture, c.path)).toBe(1)
       await back(page)

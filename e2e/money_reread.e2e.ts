@@ -92,7 +92,7 @@ test.describe('a payment app says "paid" before the server has heard of it', () 
       // Still unpaid there: paying again is asked first, and declined here.
       await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
       await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
-      await page.getByTestId('alert').getByText('取消').tap()
+      await page.getByTestId('alert-cancel').tap()
       await expect(page.getByTestId('alert')).toHaveCount(0)
       // A cancel would ask first, in the tap itself; the server is asked instead.
       await page.getByTestId('detail-cancel').tap({ force: true })
@@ -146,7 +146,7 @@ test.describe('bill pay', () => {
     await expect.poll(() => count(fixture, '/user/agent/bill/list')).toBe(reads + 1)
     // Still unpaid there: paying again is asked first, and declined here.
     await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
-    await page.getByTestId('alert').getByText('取消').tap()
+    await page.getByTestId('alert-cancel').tap()
     await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
     await billNotice(71)
     await page.clock.runFor(10500)
@@ -164,7 +164,7 @@ test.describe('bill pay', () => {
     await page.getByRole('button', { name: '确认结算' }).tap()
     // Still unpaid there: paying again is asked first.
     await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
-    await page.getByTestId('alert').getByText('确定').tap()
+    await page.getByTestId('alert-confirm').tap()
     await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(2)
     expect(await count(fixture, '/user/agent/bill/list')).toBe(reads + 1)
     expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
