@@ -151,7 +151,10 @@ test.describe('wallet and finance', () => {
     expect((await fixture.requests('/user/bankCard/default/set')).map((r) => r.query.id)).toEqual(['302'])
   })
 
-  test('a recharge through Alipay closes the page and the wallet reads the accounts now and a moment later', async ({ page, fixture }) => {
+  test('a recharge through Alipay closes the page and the wallet reads the accounts now and a moment later', async ({
+    page,
+    fixture,
+  }) => {
     await start(page, fixture)
     await openRoute(page, '/wallet')
     await page.getByTestId('account-CH_ST').getByTestId('account-recharge').tap()
