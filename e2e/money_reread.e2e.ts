@@ -89,16 +89,20 @@ test.describe('a payment app says "paid" before the server has heard of it', () 
       await expect(page.getByTestId('detail-cancel')).toHaveAttribute('aria-disabled', 'true')
       await page.getByTestId('detail-pay').tap({ force: true })
       await expect.poll(() => count(fixture, detailPath)).toBe(reads + 1)
-      await expect.poll(() => toasts(page)).toContain('支付结果尚未确认，请稍后查看最新状态')
+      // Still unpaid there: paying again is asked first, and declined here.
+      await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
       await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
+      await page.getByTestId('alert-cancel').tap()
+      await expect(page.getByTestId('alert')).toHaveCount(0)
       // A cancel would ask first, in the tap itself; the server is asked instead.
       await page.getByTestId('detail-cancel').tap({ force: true })
       await expect.poll(() => count(fixture, detailPath)).toBe(reads + 2)
+      await expect.poll(() => toasts(page)).toContain('支付结果尚未确认，请稍后查看最新状态')
       await expect(page.getByTestId('alert')).toHaveCount(0)
       // The notice has come by the time of the read a moment later.
       const orderId = c.from === 'confirmation' ? 8001 : 7007
       await orderNotice(orderId)
-      await page.clock.runFor(3500)
+      await page.clock.runFor(10500)
       await expect(page.getByTestId('detail-status')).toHaveText('待发货')
       await expect(page.getByTestId('detail-pay')).toHaveCount(0)
       expect(await count(fixture, '/mall/order/callPay')).toBe(1)
@@ -140,21 +144,27 @@ test.describe('bill pay', () => {
     const reads = await count(fixture, '/user/agent/bill/list')
     await bill.getByTestId('bill-pay').tap({ force: true })
     await expect.poll(() => count(fixture, '/user/agent/bill/list')).toBe(reads + 1)
+    // Still unpaid there: paying again is asked first, and declined here.
+    await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
+    await page.getByTestId('alert-cancel').tap()
     await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
     await billNotice(71)
-    await page.clock.runFor(3500)
+    await page.clock.runFor(10500)
     await expect(bill.getByTestId('bill-order-sn')).toHaveText('TR202612260071')
     await expect(bill.getByTestId('bill-pay')).toHaveCount(0)
     expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
   })
 
-  test('a WeChat pay that never answered: the next tap reads the bill first and pays the same payment', async ({
+  test('a WeChat pay that never answered: the next tap reads the bill first and, once confirmed, pays the same payment', async ({
     page,
     fixture,
   }) => {
     await payBillByWeChat(page, fixture)
     const reads = await count(fixture, '/user/agent/bill/list')
     await page.getByRole('button', { name: '确认结算' }).tap()
+    // Still unpaid there: paying again is asked first.
+    await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
+    await page.getByTestId('alert-confirm').tap()
     await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(2)
     expect(await count(fixture, '/user/agent/bill/list')).toBe(reads + 1)
     expect(await count(fixture, '/user/agent/bill/create')).toBe(1)

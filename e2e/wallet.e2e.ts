@@ -151,7 +151,10 @@ test.describe('wallet and finance', () => {
     expect((await fixture.requests('/user/bankCard/default/set')).map((r) => r.query.id)).toEqual(['302'])
   })
 
-  test('a recharge through Alipay closes the page and the wallet reloads', async ({ page, fixture }) => {
+  test('a recharge through Alipay closes the page and the wallet reads the accounts now and a moment later', async ({
+    page,
+    fixture,
+  }) => {
     await start(page, fixture)
     await openRoute(page, '/wallet')
     await page.getByTestId('account-CH_ST').getByTestId('account-recharge').tap()
@@ -165,6 +168,10 @@ test.describe('wallet and finance', () => {
     await page.clock.runFor(600)
     await expect(page.getByTestId('recharge-page')).toHaveCount(0)
     await expect.poll(async () => (await fixture.requests('/balance/list')).length).toBe(1)
+    // The balance is credited by the provider's notice, which reaches the server after the app's
+    // "paid": the accounts are read once more a moment later.
+    await page.clock.runFor(3500)
+    await expect.poll(async () => (await fixture.requests('/balance/list')).length).toBe(2)
     expect((await fixture.requests('/balance/recharge')).map((r) => r.body)).toEqual([
       { amount: '100', payType: 'ALIPAY' },
     ])

@@ -69,6 +69,8 @@ export const ReloadList = {
   /** A recharge order whose creation got no answer: it may have been placed. */
   recharge_unconfirmed: 'recharge_unconfirmed',
   merchant_car_list: 'merchant_car_list',
+  /** Money moved (a transfer, a withdrawal, a recharge) after its page had closed: the wallet reads again. */
+  wallet: 'wallet',
   comssionList: 'comssionList',
   request_complate: 'request_complate',
 } as const

@@ -4,6 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { eventBus, ReloadData, type ReloadListName } from './event_bus'
+import { REREAD_MS } from './handed_payments'
 import { RECHECK_MS } from './pay_outcome'
 
 /**
@@ -70,4 +71,25 @@ export function useRecheckOn(listName: ReloadListName | string, read: () => unkn
     })
     return () => sub.cancel()
   }, [listName, recheck])
+}
+
+/**
+ * For a record whose payment a payment app may still be completing: `reread()` reads it now and
+ * again at each of `REREAD_MS` (a later call restarts the waits); while `held`, the waits start on
+ * their own (the page's opening read, or the hand-over, has just run). The timers go with the page.
+ */
+export function useRereadWhile(held: boolean, read: () => unknown): () => void {
+  const latest = useRef(read)
+  latest.current = read
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([])
+  const start = useCallback((atOnce: boolean) => {
+    if (atOnce) void latest.current()
+    for (const t of timers.current) clearTimeout(t)
+    timers.current = REREAD_MS.map((ms) => setTimeout(() => void latest.current(), ms))
+  }, [])
+  useEffect(() => () => timers.current.forEach(clearTimeout), [])
+  useEffect(() => {
+    if (held) start(false)
+  }, [held, start])
+  return useCallback(() => start(true), [start])
 }

@@ -8,6 +8,8 @@
 
 import { call, listOf, moneyCall } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
+import { eventBus, ReloadData } from '../../common/utils/event_bus'
+import { HandedPayments, handToApp } from '../../common/utils/handed_payments'
 import {
   alipayOrderOf,
   alipayOutcome,
@@ -22,6 +24,7 @@ import {
 import { payIcon } from '../../common/widget/custom_dialog/kit_dialogs'
 import { alipay } from '../../platform/alipay'
 import { wechat } from '../../platform/wechat'
+import type { Page } from '../../routers/page'
 
 /** GET "/select/listPayType" {type: "MALL"}: the pay types, the first being the default. */
 export const listPayType = (): Promise<KeyValueModel[]> =>
@@ -41,11 +44,13 @@ export function callPayParams(orderId: string, payType: string, img: string): Re
 }
 
 /**
- * Sends the pay request and, for WeChat and Alipay, hands the payment to the app. Resolves with
- * the outcome to show, or with `undefined` while a WeChat answer is awaited (it arrives as a
- * response to the page's listener).
+ * Sends the pay request and, for WeChat and Alipay, hands the payment to the app and remembers it
+ * as handed over. Resolves with the outcome to show, or with `undefined` while a WeChat answer is
+ * awaited (it arrives as a response to the page's listener). A page that has closed meanwhile hands
+ * nothing over: the order pages read the order again, and the outcome ends nothing.
  */
 export async function payOrder(
+  page: Pick<Page, 'closed'>,
   orderId: string,
   payType: string,
   img: string,
@@ -64,13 +69,19 @@ export async function payOrder(
   if (answer.state === 'unknown') return unconfirmedOutcome(ctx)
   const reply = answer.value
   if (answer.state === 'refused' || !reply) return notStartedOutcome(undefined, ctx)
+  const handOver = <T>(start: () => Promise<T>) => {
+    if (!page.closed) HandedPayments.remember({ kind: 'order', key: orderId, payType })
+    return handToApp(page, start)
+  }
+  const left: PayOutcome = { end: 'stay' }
   if (payType === 'WECHAT') {
     const request = wechatRequestOf(reply.result)
     if (!request) return notStartedOutcome('支付失败', ctx)
     if (!(await wechat.isInstalled())) return notStartedOutcome('您还没有安装微信APP', ctx)
     try {
-      await wechat.pay(request)
+      if (!(await handOver(() => wechat.pay(request)))) return closedMeanwhile(left)
     } catch {
+      HandedPayments.forget('order', orderId)
       return notStartedOutcome('支付失败', ctx)
     }
     return undefined
@@ -81,7 +92,9 @@ export async function payOrder(
     if (!(await alipay.isInstalled())) return notStartedOutcome('您还没有安装支付宝APP', ctx)
     let answer: Record<string, unknown> | undefined
     try {
-      answer = await alipay.pay(order)
+      const handed = await handOver(() => alipay.pay(order))
+      if (!handed) return closedMeanwhile(left)
+      answer = handed.answer
     } catch {
       // The app was launched: the agent may have paid in it before the call failed.
       return alipayThrewOutcome(ctx)
@@ -89,6 +102,12 @@ export async function payOrder(
     return alipayOutcome(answer, ctx)
   }
   return serverPaidOutcome(payType, ctx)
+}
+
+/** The pay page closed while its pay request was out: the order pages read the order again. */
+function closedMeanwhile(outcome: PayOutcome): PayOutcome {
+  eventBus.fire(new ReloadData('orderList'))
+  return outcome
 }
 
 /** The asset of a pay type's icon (the kit's pay sheet chooses the same). */

@@ -40,7 +40,7 @@ const cases: [string, Record<string, unknown> | undefined, unknown, string][] = 
 describe('a balance payment and its reply', () => {
   it.each(cases)('%s', async (_what, failure, outcome, status) => {
     if (failure) await inject(server, { path: '/mall/order/callPay', ...failure })
-    expect(await payOrder('7007', 'BALANCE', '', 'commit')).toEqual(outcome)
+    expect(await payOrder({ closed: false }, '7007', 'BALANCE', '', 'commit')).toEqual(outcome)
     expect(orderStatus(7007)).toBe(status)
     // Whatever came back, the client sent the payment once.
     expect((await requestLog(server)).filter((r) => r.path === '/mall/order/callPay')).toHaveLength(1)
@@ -48,7 +48,7 @@ describe('a balance payment and its reply', () => {
 
   it('on the continue-pay page an unanswered payment closes for the detail to read it again', async () => {
     await inject(server, { path: '/mall/order/callPay', noReply: true, afterHandler: true })
-    expect(await payOrder('7007', 'BALANCE', '', 'continue')).toEqual({
+    expect(await payOrder({ closed: false }, '7007', 'BALANCE', '', 'continue')).toEqual({
       toast: 'pay_result_unconfirmed',
       end: 'close',
       unconfirmed: true,

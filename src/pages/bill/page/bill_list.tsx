@@ -4,21 +4,23 @@
  * was left is dropped.
  */
 import './bill_list.css'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_CLASS, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { confirmPayAgain, HandedPayments, useHandedPayments } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
-import { useHeldRecheck } from '../../../common/utils/use_recheck'
+import { useHeldRecheck, useRereadWhile } from '../../../common/utils/use_recheck'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { StatusTabs } from '../../../common/widget/tabs'
 import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
 import { CheckMark, objectKey } from '../../mall/widget/mall_pieces'
+import { readBills } from '../bill_api'
 import { BillModel, billStamp, billTypeLabel } from '../model/bill_model'
 import { BillLabel } from './bill_label'
 import { BillListDetail } from './bill_list_detail'
@@ -69,10 +71,19 @@ export function BillList() {
   // again now and a moment later, and the paid ones are not offered for another pay before that.
   const [paidIds, setPaidIds] = useState<number[]>([])
   const { recheck, held } = useHeldRecheck(reload)
-  const isHeld = (b: BillModel) => held && paidIds.includes(b.id ?? -1)
+  // A bill in a payment handed to a payment app is being confirmed until the server shows it paid.
+  useHandedPayments()
+  const handed = (b: BillModel) => b.tradeStatus === 'PREPARE' && HandedPayments.billOf(b.id) !== undefined
+  useEffect(() => {
+    for (const b of list.rows) HandedPayments.billSeen(b.id, b.tradeStatus)
+  }, [list.rows])
+  const reread = useRereadWhile(list.rows.some(handed), reload)
+  const isHeld = (b: BillModel) => (held && paidIds.includes(b.id ?? -1)) || handed(b)
   const afterPay = (bills: BillModel[]) => {
     setPaidIds(bills.map((b) => b.id ?? -1))
-    recheck()
+    // A payment handed to an app is read again for longer, by the reads of what is remembered.
+    if (bills.some((b) => HandedPayments.billOf(b.id))) reread()
+    else recheck()
   }
   /** A pay here or from a bill's detail whose result is not known: said here, where it is read again. */
   const unconfirmed = (bills: BillModel[]) => {
@@ -88,14 +99,27 @@ export function BillList() {
     void list.reload()
   }
 
-  const pay = (bills: BillModel[]) => {
-    if (bills.some(isHeld)) {
+  const pay = async (bills: BillModel[]) => {
+    let asked = false
+    if (bills.some(handed)) {
+      // A payment handed to an app for them: the server is asked again first, and the same payment
+      // is paid again only once the agent confirms it.
+      const first = HandedPayments.billOf(bills[0].id)
+      if (!bills.every((b) => HandedPayments.billOf(b.id) === first))
+        return QVToast.showMsg(tr('pay_result_unconfirmed'))
+      const now = await readBills(bills)
+      if (!now || page.closed) return
+      for (const b of bills) HandedPayments.billSeen(b.id, now.get(b.id ?? -1)?.tradeStatus)
+      if (bills.some((b) => now.get(b.id ?? -1)?.tradeStatus !== 'PREPARE')) return void reload()
+      if (!(await confirmPayAgain(page))) return
+      asked = true
+    } else if (bills.some(isHeld)) {
       // Paid a moment ago, perhaps: the server is asked again instead.
       QVToast.showMsg(tr('pay_result_unconfirmed'))
       return void reload()
     }
     void page.nav
-      .push(() => <BillPay bills={bills} onUnconfirmed={unconfirmed} />)
+      .push(() => <BillPay bills={bills} onUnconfirmed={unconfirmed} payAgainConfirmed={asked} />)
       .then((r) => {
         if (r === 1) afterPay(bills)
       })
@@ -162,7 +186,7 @@ export function BillList() {
               data-testid="bill-batch-pay"
               aria-disabled={chosen.length === 0 || undefined}
               onClick={() => {
-                if (chosen.length > 0) pay(payable.filter((b) => chosen.includes(b.id ?? -1)))
+                if (chosen.length > 0) void pay(payable.filter((b) => chosen.includes(b.id ?? -1)))
               }}
               style={{
                 height: 30,
@@ -297,11 +321,16 @@ export function BillList() {
                   aria-disabled={isHeld(b) || undefined}
                   onClick={(e) => {
                     e.stopPropagation()
-                    pay([b])
+                    void pay([b])
                   }}
                   className={`bill-card-pay ${TAP_CLASS}`}
                 >
                   支付账单
+                </span>
+              )}
+              {handed(b) && !batch && (
+                <span data-testid="bill-confirming" className="bill-card-confirming">
+                  {tr('pay_confirming')}
                 </span>
               )}
               {stamp && b.tradeStatus !== 'PREPARE' && (

@@ -6,13 +6,14 @@ import { useState } from 'react'
 import { type Json, num, text } from '../../../common/model/json'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { confirmPayAgain, HandedPayments, useHandedPayments } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
-import { useHeldRecheck } from '../../../common/utils/use_recheck'
+import { useHeldRecheck, useRereadWhile } from '../../../common/utils/use_recheck'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -75,11 +76,17 @@ export function BillListDetail({ bill: given, onReload, onPaid, onUnconfirmed }:
   const readHeader = async () => {
     const ticket = billSet.begin()
     const fresh = await readBill(bill)
+    if (fresh) HandedPayments.billSeen(fresh.id, fresh.tradeStatus)
     if (fresh && ticket()) setBill(fresh)
   }
   // The server may show the pay a moment after the client has heard of it: the header is read again
   // now and then, and offers no second pay before that.
-  const { recheck, held } = useHeldRecheck(readHeader)
+  const { recheck, held: rechecking } = useHeldRecheck(readHeader)
+  // A payment of this bill handed to a payment app, until the server shows the bill paid.
+  useHandedPayments()
+  const handed = bill.tradeStatus === 'PREPARE' ? HandedPayments.billOf(bill.id) : undefined
+  const held = rechecking || handed !== undefined
+  useRereadWhile(handed !== undefined, readHeader)
   const afterPaid = () => {
     if (!iot) void list.refresh()
     if (onPaid) onPaid([bill])
@@ -178,17 +185,34 @@ export function BillListDetail({ bill: given, onReload, onPaid, onUnconfirmed }:
           )}
         ></ListBody>
       )}
+      {handed && (
+        <div
+          data-testid="detail-confirming"
+          style={{ textAlign: 'center', color: KitColors.accent, padding: 8 }}
+        >
+          {tr('pay_confirming')}
+        </div>
+      )}
       {bill.tradeStatus === 'PREPARE' && (
         <SafeBottomButton
           text="支付账单"
-          onTap={() => {
-            if (held) {
+          onTap={async () => {
+            let asked = false
+            if (handed) {
+              // A payment handed to an app for it: the server is asked again first, and the same
+              // payment is paid again only once the agent confirms it.
+              if (handed.key !== String(bill.id)) return QVToast.showMsg(tr('pay_result_unconfirmed'))
+              await readHeader()
+              if (page.closed || !HandedPayments.billOf(bill.id)) return
+              if (!(await confirmPayAgain(page))) return
+              asked = true
+            } else if (held) {
               // Paid a moment ago, perhaps: the server is asked again instead.
               QVToast.showMsg(tr('pay_result_unconfirmed'))
               return readHeader()
             }
             void page.nav
-              .push(() => <BillPay bills={[bill]} onUnconfirmed={onUnconfirmed} />)
+              .push(() => <BillPay bills={[bill]} onUnconfirmed={onUnconfirmed} payAgainConfirmed={asked} />)
               .then((r) => {
                 // The bill may be paid: back to the bills, which read it again as after their own pay.
                 if (r === PAY_UNCONFIRMED) route.close(PAY_UNCONFIRMED)

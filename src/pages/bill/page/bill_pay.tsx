@@ -8,8 +8,9 @@
  * answered (the agent came back by hand) is not known either: the next "确认结算" reads the bills
  * first, and pays that same payment again only while they still wait for it.
  */
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { call, moneyCall } from '../../../common/http/http_outcome'
+import { billsKey, confirmPayAgain, HandedPayments, handToApp } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import {
@@ -47,9 +48,11 @@ export interface BillPayProps {
    * read themselves again. Called also when this page has been closed meanwhile.
    */
   onUnconfirmed: (bills: BillModel[]) => void
+  /** The opener has asked already whether to pay again a payment that may still be completing. */
+  payAgainConfirmed?: boolean
 }
 
-export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
+export function BillPay({ bills, onUnconfirmed, payAgainConfirmed = false }: BillPayProps) {
   const page = usePage()
   const route = useRoute()
   const { payTypes, payType, setPayType } = usePayTypes()
@@ -57,8 +60,10 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
   const [total] = useState(() => sumAmounts(bills.map((b) => b.amount)))
   const latest = useLatest()
 
-  // The payment last handed to WeChat, until WeChat answers it: it may have been paid.
-  const handedOver = useRef<unknown>(undefined)
+  // The payment handed to a payment app for these bills, remembered by the app until the server
+  // shows them paid: it is paid again, never joined by a second one.
+  const key = billsKey(bills.map((b) => b.id))
+  const [asked, setAsked] = useState(payAgainConfirmed)
 
   const finish = (outcome: PayOutcome) => {
     if (outcome.unconfirmed) {
@@ -72,13 +77,10 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
     else if (outcome.toast) QVToast.showMsg(tr(outcome.toast))
   }
 
-  const awaiting = usePayReplies((outcome) => {
-    handedOver.current = undefined
-    finish(outcome)
-  })
+  const awaiting = usePayReplies(finish)
 
   /**
-   * Before another pay of a payment WeChat never answered: the bills as the server holds them. True
+   * Before another pay of a payment handed to an app: the bills as the server holds them. True
    * when they still wait for their pay; otherwise the page has ended on what the server holds.
    */
   const stillToPay = async (): Promise<boolean> => {
@@ -86,18 +88,37 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
     // No answer (said by the shared client): nothing is paid on a guess.
     if (!now || latest.closed) return false
     const fresh = bills.map((b) => (b.id === undefined ? undefined : now.get(b.id)))
+    for (const [i, b] of fresh.entries()) HandedPayments.billSeen(bills[i].id, b?.tradeStatus)
     if (fresh.every((b) => b?.tradeStatus === 'PREPARE')) return true
     awaiting.current = false
-    handedOver.current = undefined
     if (fresh.every((b) => b?.tradeStatus === 'COMPLETED')) finish({ banner: '支付成功', end: 'close' })
     else route.close(1)
     return false
   }
 
+  const remember = (id: unknown, payType: string) => {
+    if (!latest.closed) HandedPayments.remember({ kind: 'bill', key, payId: String(id), payType })
+  }
+
   // The kit button ignores taps until the bill is created and paid: one bill per tap.
   const commitAction = async () => {
+    await HandedPayments.ready()
+    // Some of these bills are in a payment of other bills still being confirmed: not paid from here.
+    if (
+      bills.some(
+        (b) => HandedPayments.billOf(b.id)?.key !== undefined && HandedPayments.billOf(b.id)?.key !== key,
+      )
+    )
+      return QVToast.showMsg(tr('pay_result_unconfirmed'))
     // Read first, in the tap itself: the request is the person's, and says its own failure.
-    if (handedOver.current !== undefined && !(await stillToPay())) return
+    if (HandedPayments.find('bill', key)) {
+      if (!(await stillToPay())) return
+      if (!asked) {
+        if (!(await confirmPayAgain(page))) return
+        setAsked(true)
+      }
+    }
+    const handed = HandedPayments.find('bill', key)
     const code = payType?.key ?? ''
     if (code === 'ALIPAY' && !(await alipay.isInstalled()))
       return QVToast.showMsg(tr('您还没有安装支付宝APP'))
@@ -109,9 +130,9 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
       img = path
     }
     const busy = page.loading.show()
-    // The payment WeChat left open is paid again, not joined by a second one.
+    // The payment handed over before is paid again, not joined by a second one.
     const id =
-      handedOver.current ??
+      handed?.payId ??
       (await call('POST', '/user/agent/bill/create', { ids: bills.map((b) => b.id) }, (r) => r ?? 0))
     if (id === undefined) return busy.end()
     const answer = await moneyCall(
@@ -123,6 +144,8 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
     busy.end()
     // The bill may be paid: no second try from here; the bills are read again.
     if (answer.state === 'unknown') return finish({ end: 'close', unconfirmed: true })
+    // The server refuses the payment handed over before: it is closed there.
+    if (answer.state === 'refused' && handed) HandedPayments.forget('bill', key)
     if (latest.closed || answer.state === 'refused') return
     const result = answer.value ?? null
     if (code === 'BALANCE') return finish({ banner: '支付成功', end: 'close' })
@@ -131,11 +154,11 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
       const request = wechatRequestOf(result)
       if (!request) return QVToast.showMsg(tr('支付失败'))
       awaiting.current = true
-      handedOver.current = id
-      await wechat.pay(request).catch(() => {
+      remember(id, code)
+      await handToApp(page, () => wechat.pay(request)).catch(() => {
         // WeChat did not take it: nothing was paid.
         awaiting.current = false
-        handedOver.current = undefined
+        if (!handed) HandedPayments.forget('bill', key)
       })
       return
     }
@@ -144,7 +167,10 @@ export function BillPay({ bills, onUnconfirmed }: BillPayProps) {
       if (!order) return QVToast.showMsg(tr('支付失败'))
       let outcome: PayOutcome
       try {
-        outcome = alipayOutcome(await alipay.pay(order), 'continue')
+        remember(id, code)
+        const paid = await handToApp(page, () => alipay.pay(order))
+        if (!paid) return
+        outcome = alipayOutcome(paid.answer, 'continue')
       } catch {
         // The app was launched: the agent may have paid in it before its call failed.
         outcome = alipayThrewOutcome('continue')

@@ -9,6 +9,7 @@ import { QVCodeUtil } from '../../../common/qv_widget/qv_code_alert'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { handToApp } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
@@ -126,7 +127,8 @@ export function OtherBindInfo() {
       return
     }
     try {
-      await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'state' })
+      // Left meanwhile: WeChat is not opened for a page that has gone.
+      await handToApp(latest, () => wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'state' }))
     } catch {
       // The WeChat app did not open; nothing to bind.
     }
@@ -141,7 +143,10 @@ export function OtherBindInfo() {
     }
     let answer: Awaited<ReturnType<typeof alipay.auth>>
     try {
-      answer = await alipay.auth(authInfo)
+      // Left while the authorisation text was asked for: Alipay is not opened for a page that has gone.
+      const handed = await handToApp(latest, () => alipay.auth(authInfo))
+      if (!handed) return
+      answer = handed.answer
     } catch {
       return
     }

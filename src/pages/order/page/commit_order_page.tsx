@@ -183,7 +183,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
       return
     }
     orderId.current = id
-    const outcome = await payOrder(id, code, paidVoucher, 'commit')
+    const outcome = await payOrder(page, id, code, paidVoucher, 'commit')
     if (!page.closed) setBusy(false)
     if (outcome) leave(outcome)
     else awaitingWeChat.current = true

@@ -54,7 +54,7 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
       img = path
     }
     setBusy(true)
-    const outcome = await payOrder(orderId, code, img, 'continue')
+    const outcome = await payOrder(page, orderId, code, img, 'continue')
     if (outcome) apply(outcome)
     else {
       awaitingWeChat.current = true

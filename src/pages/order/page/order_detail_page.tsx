@@ -10,12 +10,13 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { GlobalVar } from '../../../common/utils/global_var'
+import { confirmPayAgain, HandedPayments, useHandedPayments } from '../../../common/utils/handed_payments'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOncePer } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
-import { useHeldRecheck } from '../../../common/utils/use_recheck'
+import { useHeldRecheck, useRereadWhile } from '../../../common/utils/use_recheck'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { wechat } from '../../../platform/wechat'
@@ -73,7 +74,10 @@ export function OrderDetailPage({
   const getOrderDetail = () => {
     const isNewest = asked.begin()
     reading.current = OrderApi.detail(orderSn, orderId).then((o) => {
-      if (isNewest() && o) setOrder(o)
+      if (!o) return
+      // Paid or closed on the server: a payment handed to an app for it is over.
+      if (o.id != null && o.orderStatus !== 'PREPARE') HandedPayments.forget('order', String(o.id))
+      if (isNewest()) setOrder(o)
     })
     return reading.current
   }
@@ -83,10 +87,23 @@ export function OrderDetailPage({
   // this page, so that it shows what the server holds. Until that later read, the order is not
   // offered for a second pay (or a cancel) on the strength of the first read.
   const unconfirmed = useRef(args.unconfirmed === true)
-  const { recheck, held } = useHeldRecheck(() => asked.closed || getOrderDetail())
+  const { recheck, held: rechecking } = useHeldRecheck(() => asked.closed || getOrderDetail())
+  // A payment of this order handed to a payment app, until the server shows the order paid or closed.
+  useHandedPayments()
+  const handedKey = order?.id != null ? String(order.id) : orderId
+  const handed =
+    handedKey !== '' && order?.orderStatus === 'PREPARE' ? HandedPayments.find('order', handedKey) : undefined
+  const held = rechecking || handed !== undefined
+  useRereadWhile(handed !== undefined, () => asked.closed || getOrderDetail())
   const afterPay = () => {
     unconfirmed.current = true
     recheck()
+  }
+  // The order lists are told of this page's own changes, which it reads itself.
+  const ownEvents = useRef(0)
+  const tellOrderList = () => {
+    ownEvents.current++
+    eventBus.fire(new ReloadData('orderList'))
   }
   const wasCovered = useRef(covered)
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the covering changes matter
@@ -102,22 +119,48 @@ export function OrderDetailPage({
     else void getOrderDetail()
     // The first read ends the overlay; the one a moment later (unconfirmed) shows none.
     void reading.current?.finally(() => busy.end())
+    // The page that handed the payment over says the app's answer; this one reads the order again.
     const stop = wechat.addResponseListener((response) => {
       if (response.kind !== 'pay' || asked.closed) return
-      if (response.errCode === 0) {
-        QVToast.showMsg(tr('payment_successful'))
-        afterPay()
-      } else QVToast.showMsg(tr(response.errCode === -2 ? 'payment_cancelled' : 'payment_failed'))
+      if (response.errCode === 0) afterPay()
+      else void getOrderDetail()
     })
-    return () => stop()
+    // A pay page left while its request was out, or another page's change of orders.
+    const sub = eventBus.on(ReloadData, (e) => {
+      if (e.listName !== 'orderList') return
+      if (ownEvents.current > 0) ownEvents.current--
+      else if (!asked.closed) void getOrderDetail()
+    })
+    return () => {
+      stop()
+      sub.cancel()
+    }
   }, [])
+
+  const openPay = (o: OrderModel) =>
+    void page.nav
+      .pushNamed('/continue_pay', {
+        orderId: o.id ?? '',
+        amount: moneyOr0(o.payAmount),
+      })
+      .then((result) => {
+        // Paid (1) or not known (`PAY_UNCONFIRMED`): either way the server may not show it yet.
+        if (result == null || asked.closed) return
+        afterPay()
+        tellOrderList()
+      })
 
   const act = (name: DetailButton, o: OrderModel) => {
     if (held && HELD_BUTTONS.includes(name)) {
-      // The order may be paid already: the server is asked again instead.
-      return sending.send(name, () => {
-        QVToast.showMsg(tr('pay_result_unconfirmed'))
-        return getOrderDetail()
+      // The order may be paid already: the server is asked again first. A payment handed to an app
+      // is paid again (the same order) only once the agent has confirmed it; no cancel meanwhile.
+      return sending.send(name, async () => {
+        await getOrderDetail()
+        if (asked.closed) return
+        const still = HandedPayments.find('order', handedKey)
+        if (name === 'pay' && still) {
+          if (await confirmPayAgain(page)) openPay(o)
+        } else if (still || rechecking) QVToast.showMsg(tr('pay_result_unconfirmed'))
       })
     }
     switch (name) {
@@ -135,7 +178,7 @@ export function OrderDetailPage({
           const ok = await OrderApi.remove(o.id)
           busy.end()
           if (!ok) return
-          eventBus.fire(new ReloadData('orderList'))
+          tellOrderList()
           QVToast.showMsg(tr('删除成功'))
           route.close()
         })
@@ -146,7 +189,7 @@ export function OrderDetailPage({
           if (!(await confirmFirst(page, ask))) return
           const ok = name === 'cancel' ? await OrderApi.cancel(o.id) : await OrderApi.confirm(o.id)
           if (!ok) return
-          eventBus.fire(new ReloadData('orderList'))
+          tellOrderList()
           await getOrderDetail()
         })
       case 'refund':
@@ -154,17 +197,7 @@ export function OrderDetailPage({
       case 'refundDetail':
         return void page.nav.pushNamed('/refundDetail', { refundSn: o.refundSn ?? '' })
       case 'pay':
-        return void page.nav
-          .pushNamed('/continue_pay', {
-            orderId: o.id ?? '',
-            amount: moneyOr0(o.payAmount),
-          })
-          .then((result) => {
-            // Paid (1) or not known (`PAY_UNCONFIRMED`): either way the server may not show it yet.
-            if (result == null || asked.closed) return
-            afterPay()
-            eventBus.fire(new ReloadData('orderList'))
-          })
+        return openPay(o)
       case 'invoice':
         return void openers.invoiceApply([o])
       case 'express':
@@ -336,7 +369,6 @@ export function OrderDetailPage({
           ) : (
             <div style={{ paddingBottom: 12 }}>
               <div
-                data-testid="detail-status"
                 style={{
                   height: 102,
                   background: KitColors.accent,
@@ -347,7 +379,12 @@ export function OrderDetailPage({
                   padding: '0 20px',
                 }}
               >
-                {orderStatusLabel(status)}
+                <span data-testid="detail-status">{orderStatusLabel(status)}</span>
+                {handed && (
+                  <span data-testid="detail-confirming" style={{ fontSize: 14, marginLeft: 10 }}>
+                    {tr('pay_confirming')}
+                  </span>
+                )}
               </div>
               {o.recipientInfo && (
                 <div

@@ -7,10 +7,10 @@ import { Tabs } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import { HandedPayments } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { useSendOncePer } from '../../../common/utils/send_once'
-import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
 import { useRecheck } from '../../../common/utils/use_recheck'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
@@ -126,6 +126,11 @@ function OrderListWidget({ status }: { status?: string }) {
     // Each tab opens under the overlay its first page ends.
     auto: 'overlay',
   })
+  // An order the server shows paid or closed ends a payment handed to an app for it.
+  useEffect(() => {
+    for (const o of list.rows)
+      if (o.id != null && o.orderStatus !== 'PREPARE') HandedPayments.forget('order', String(o.id))
+  }, [list.rows])
   // Each row's button holds apart while its request runs.
   const sending = useSendOncePer<string>()
   const reload = useRef(list.refresh)
@@ -137,12 +142,11 @@ function OrderListWidget({ status }: { status?: string }) {
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'orderList') void reload.current()
     })
+    // The page that handed the payment over says the app's answer; the list reads the orders again.
     const stop = wechat.addResponseListener((response) => {
       if (response.kind !== 'pay') return
-      if (response.errCode === 0) {
-        QVToast.showMsg(tr('payment_successful'))
-        recheck()
-      } else QVToast.showMsg(tr(response.errCode === -2 ? 'payment_cancelled' : 'payment_failed'))
+      if (response.errCode === 0) recheck()
+      else void reload.current()
     })
     return () => {
       sub.cancel()

@@ -8,11 +8,17 @@ import { moneyCall } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
+import {
+  confirmPayAgain,
+  type HandedPayment,
+  HandedPayments,
+  useHandedPayments,
+} from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { objectKey } from '../../../common/utils/object_key'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
-import { useRecheck } from '../../../common/utils/use_recheck'
+import { useRecheck, useRereadWhile } from '../../../common/utils/use_recheck'
 import { useWholeList } from '../../../common/utils/use_whole_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import type { PayType } from '../../../common/widget/custom_dialog'
@@ -27,8 +33,17 @@ export function StockServiceDeviceListPage() {
   // A pull or the reload after a payment supersedes the load before it.
   const { rows, load: loadFirstPage } = useWholeList('/business/serviceFee/getServiceFee', (result) => {
     const list = (result as Record<string, unknown> | null)?.deviceServiceVOList
-    return Array.isArray(list) ? list.map((r) => OutServiceSpecModel.fromJson(r)) : []
+    const read = Array.isArray(list) ? list.map((r) => OutServiceSpecModel.fromJson(r)) : []
+    // Nothing owed any more: a fee paid earlier has reached the server.
+    if (Number(serviceTotal(read)) <= 0) HandedPayments.forget('fee', 'fee')
+    return read
   })
+
+  // A fee order paid before, answered or not, until the server shows no fee owed: the fees are read
+  // again for a while, and 缴费 pays that same order again, once confirmed, never a second one.
+  useHandedPayments()
+  const handed = HandedPayments.find('fee', 'fee')
+  useRereadWhile(handed !== undefined, loadFirstPage)
 
   useEffect(() => {
     const cb = new MyCallBack<unknown>()
@@ -57,9 +72,13 @@ export function StockServiceDeviceListPage() {
         }
         const order = new MyCallBack<unknown>()
         order.onSuccess = (id) => {
+          HandedPayments.remember({ kind: 'fee', key: 'fee', payId: String(id), payType: type.key })
           void moneyCall('GET', '/business/serviceFee/callPay', { id, payType: type.key }, () => null).then(
             ({ state }) => {
-              if (state === 'refused') return fail()
+              if (state === 'refused') {
+                HandedPayments.forget('fee', 'fee')
+                return fail()
+              }
               page.nav.pop()
               page.nav.pop()
               ended()
@@ -80,7 +99,27 @@ export function StockServiceDeviceListPage() {
       }),
   )
 
+  /** The fee order paid before, paid again once confirmed: the same order, its own pay type. */
+  const payAgain = useSendOnce(async (earlier: HandedPayment) => {
+    // Read first: the fee may have reached the server meanwhile.
+    if (!(await loadFirstPage()) || !HandedPayments.find('fee', 'fee')) return
+    if (!(await confirmPayAgain(page))) return
+    const busy = page.loading.show()
+    const { state } = await moneyCall(
+      'GET',
+      '/business/serviceFee/callPay',
+      { id: earlier.payId, payType: earlier.payType },
+      () => null,
+    )
+    busy.end()
+    // The server refuses that order: it is closed there, and the next 缴费 makes a new one.
+    if (state === 'refused') return HandedPayments.forget('fee', 'fee')
+    if (state === 'unknown') QVToast.showMsg(tr('pay_result_unconfirmed'))
+    recheck()
+  })
+
   const showPayAlert = () => {
+    if (handed) return void payAgain(handed)
     const total = serviceTotal(rows)
     // Nothing is owed: no order of 0 yuan (or less) is made.
     if (Number(total) <= 0) {
@@ -117,6 +156,14 @@ export function StockServiceDeviceListPage() {
           )}
         />
       </div>
+      {handed && rows.length > 0 && (
+        <div
+          data-testid="service-confirming"
+          style={{ textAlign: 'center', color: KitColors.accent, padding: 8 }}
+        >
+          {tr('pay_confirming')}
+        </div>
+      )}
       {rows.length > 0 && <SafeBottomButton text={tr('缴费')} onTap={showPayAlert} />}
     </PageScaffold>
   )

@@ -9,6 +9,13 @@ import { useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
+import {
+  confirmPayAgain,
+  HandedPayments,
+  handToApp,
+  useHandedPayments,
+} from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import {
@@ -53,6 +60,11 @@ export function RechargePage() {
   const latest = useLatest()
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
+  // A recharge handed to a payment app before, here or on an earlier page: the server may still be
+  // taking it. The next 充值 hands the same recharge order to the app again, once confirmed.
+  useHandedPayments()
+  const handed = HandedPayments.find('recharge', 'recharge')
+
   const apply = (outcome: PayOutcome, closeMs: number) => {
     if (outcome.unconfirmed) {
       // Said also when the page has gone: the money may have moved either way.
@@ -60,7 +72,8 @@ export function RechargePage() {
       if (!latest.closed) route.close(PAY_UNCONFIRMED)
       return
     }
-    if (latest.closed) return
+    // Left before the app answered: the wallet reads its accounts again; nothing is said here.
+    if (latest.closed) return eventBus.fire(new ReloadData('wallet'))
     if (outcome.end === 'close') {
       QVToast.showMsg(tr('支付成功'))
       timer.current = setTimeout(() => {
@@ -72,8 +85,10 @@ export function RechargePage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
     const stop = wechat.addResponseListener((r) => {
-      if (r.kind !== 'pay' || !awaiting.current || latest.closed) return
+      if (r.kind !== 'pay' || !awaiting.current) return
       awaiting.current = false
+      // Left before WeChat answered: the wallet reads its accounts again and nothing is said here.
+      if (latest.closed) return eventBus.fire(new ReloadData('wallet'))
       apply(wechatOutcome(r.errCode, 'continue'), WECHAT_CLOSE_MS)
     })
     return () => {
@@ -83,19 +98,42 @@ export function RechargePage() {
   }, [])
 
   const commitAction = useSendOnce(async () => {
+    await HandedPayments.ready()
+    const earlier = HandedPayments.find('recharge', 'recharge')
+    if (earlier) {
+      if (!(await confirmPayAgain(page))) return
+      return handOver(String(earlier.payType ?? ''), earlier.reply, earlier)
+    }
     if (amount === '') return QVToast.showMsg(tr('请输入充值金额'))
     setBusy(true)
     const code = String(selected.id)
     const result = await WalletApi.recharge(amount, code)
     setBusy(false)
     if (result == null || latest.closed) return
+    return handOver(code, result)
+  })
+
+  /** Hands the signed recharge (a new one, or the one handed over before) to its payment app. */
+  const handOver = async (code: string, result: unknown, earlier?: { amount?: string }) => {
+    const remember = () => {
+      if (!latest.closed)
+        HandedPayments.remember({
+          kind: 'recharge',
+          key: 'recharge',
+          payType: code,
+          amount: earlier?.amount ?? amount,
+          reply: result,
+        })
+    }
     if (code === 'WECHAT') {
       const request = wechatRequestOf(result)
       if (!request) return QVToast.showMsg(tr('支付失败'))
       if (!(await wechat.isInstalled())) return QVToast.showMsg(tr('您还没有安装微信APP'))
       awaiting.current = true
-      await wechat.pay(request).catch(() => {
+      remember()
+      await handToApp(latest, () => wechat.pay(request)).catch(() => {
         awaiting.current = false
+        if (!earlier) HandedPayments.forget('recharge', 'recharge')
         QVToast.showMsg(tr('支付失败'))
       })
       return
@@ -105,13 +143,16 @@ export function RechargePage() {
     if (!(await alipay.isInstalled())) return QVToast.showMsg(tr('您还没有安装支付宝APP'))
     let outcome: PayOutcome
     try {
-      outcome = alipayOutcome(await alipay.pay(order), 'continue')
+      remember()
+      const paid = await handToApp(latest, () => alipay.pay(order))
+      if (!paid) return
+      outcome = alipayOutcome(paid.answer, 'continue')
     } catch {
       // The app was launched: the agent may have paid in it before its call failed.
       outcome = alipayThrewOutcome('continue')
     }
     apply(outcome, ALIPAY_CLOSE_MS)
-  })
+  }
 
   const showSheet = () =>
     page.dialog.showBottomSheet((close) => (
@@ -156,6 +197,15 @@ export function RechargePage() {
           <span>{selected.value}</span>
         </MethodButton>
         <AmountField label={tr('充值金额')} value={amount} onChange={setAmount} />
+        {handed && (
+          <div
+            data-testid="recharge-confirming"
+            style={{ padding: '12px 16px', color: '#FF7700', fontSize: 14 }}
+          >
+            {tr('pay_confirming')}：￥{handed.amount ?? ''}（
+            {tr(handed.payType === 'ALIPAY' ? 'alipay' : 'wechat')}）
+          </div>
+        )}
       </div>
       <SafeBottomButton text={tr('charge')} onTap={() => commitAction()} />
       <Loadding isShow={busy} />

@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react'
 import { EyeIcon, EyeOffIcon, QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
@@ -92,6 +93,11 @@ export function WalletPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
     void loadAll(page.loading.show())
+    // Money moved after its page had closed (no result came back here): read as after a result.
+    const sub = eventBus.on(ReloadData, (e) => {
+      if (e.listName === 'wallet') recheckList()
+    })
+    return () => sub.cancel()
   }, [])
 
   const flipTotal = () => {

@@ -9,6 +9,7 @@ import { KeyValueModel } from '../../../common/model/key_value_model'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
@@ -130,6 +131,8 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
     const reply = await WalletApi.withdraw(withdrawBody(amount, account, selected, realName.current))
     busy.end()
     if (reply.state === 'refused') return
+    // Left before the reply: the wallet reads its accounts again all the same.
+    if (page.closed) eventBus.fire(new ReloadData('wallet'))
     if (reply.state === 'unknown') {
       // The application may have been taken: no second try from here; the wallet reads it again.
       QVToast.showMsg(tr('withdraw_result_unconfirmed'))

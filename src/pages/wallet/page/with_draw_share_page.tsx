@@ -5,6 +5,7 @@
  */
 import { useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
+import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { useSendOnce } from '../../../common/utils/send_once'
@@ -40,6 +41,8 @@ export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>)
       mchType: account.mchType,
     })
     setBusy(false)
+    // Left before the reply: the wallet reads its accounts again all the same.
+    if (reply.state !== 'refused' && page.closed) return eventBus.fire(new ReloadData('wallet'))
     if (reply.state === 'done') route.close(1)
     else if (reply.state === 'unknown') {
       // The transfer may have been made: no second try from here; the wallet reads it again.

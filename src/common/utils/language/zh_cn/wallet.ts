@@ -12,6 +12,9 @@ export const wallet: Record<string, string> = {
   输入您本人的银行卡: '输入您本人的银行卡',
   // A request that moves money got no answer: the server may have acted on it.
   pay_result_unconfirmed: '支付结果尚未确认，请稍后查看最新状态',
+  // A payment handed to a payment app that the server has not shown paid or closed yet.
+  pay_confirming: '支付确认中',
+  pay_again_ask: '之前的支付可能仍在完成中，再次支付将继续那一笔支付。确定再次支付吗？',
   withdraw_result_unconfirmed: '提现结果尚未确认，请稍后查看提现记录',
   withdraw_cancel_unconfirmed: '取消结果尚未确认，请稍后查看最新状态',
 }

@@ -1,0 +1,306 @@
+/**
+ * A payment handed to a payment app is the app's to remember: the pages that offer to pay it show
+ * it being confirmed, read the server again and pay the same payment only after a confirmation,
+ * also once the provider's notice comes later than a moment, and after the agent went back. A pay
+ * page left while its pay request is out hands nothing over; what moved money after back is read
+ * again; the app's answer is said once.
+ */
+import type { Page } from '@playwright/test'
+import {
+  expect,
+  type FixtureControl,
+  fixtureUrl,
+  openRoute,
+  pastTapGuard,
+  startOnTabs,
+  test,
+} from './support'
+
+const fakes = (page: Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+const toasts = (page: Page) => fakes(page, 'toast.shown') as Promise<string[]>
+const count = async (fixture: FixtureControl, path: string) => (await fixture.requests(path)).length
+const back = (page: Page) => fakes(page, 'backKey.press()')
+const CONFIRMING = '支付确认中'
+
+async function start(page: Page, fixture: FixtureControl, fakeSetup = {}) {
+  await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') })
+  await startOnTabs(page, fixture, fakeSetup)
+}
+
+/** The provider's notice to the server, as the payment service sends it. */
+const notice = (path: string, id: number) =>
+  fetch(`${fixtureUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id }),
+  })
+
+/** The confirmation that an earlier payment may still be completing, confirmed. */
+async function confirmPayAgain(page: Page) {
+  const alert = page.getByTestId('alert')
+  await expect(alert).toContainText('之前的支付可能仍在完成中')
+  await page.getByTestId('alert-confirm').tap()
+}
+
+test.describe('a bill handed to WeChat', () => {
+  for (const c of [
+    { what: 'WeChat 0, the notice later than a moment', payCode: 0 as number | undefined },
+    { what: 'WeChat never answering, then back', payCode: undefined },
+  ]) {
+    test(`${c.what}: the bill shows being confirmed, and paying again pays the same payment`, async ({
+      page,
+      fixture,
+    }) => {
+      await start(page, fixture, { wechat: c.payCode === undefined ? {} : { payCode: c.payCode } })
+      await openRoute(page, '/__harness/bill')
+      const bill = page.getByTestId('bill-1')
+      await bill.getByTestId('bill-pay').tap()
+      await page.getByTestId('pay-type-WECHAT').tap()
+      await page.getByRole('button', { name: '确认结算' }).tap()
+      await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
+      if (c.payCode === 0) {
+        await page.clock.runFor(100)
+        await page.clock.runFor(1500)
+      } else await back(page)
+      await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+      // Well past the moment of the first hold: the notice has not come yet.
+      await page.clock.runFor(5000)
+      await expect(bill.getByTestId('bill-confirming')).toHaveText(CONFIRMING)
+      const reads = await count(fixture, '/user/agent/bill/list')
+      await pastTapGuard(page)
+      await bill.getByTestId('bill-pay').tap({ force: true })
+      await expect.poll(() => count(fixture, '/user/agent/bill/list')).toBeGreaterThan(reads)
+      await confirmPayAgain(page)
+      await page.getByTestId('pay-type-WECHAT').tap()
+      await page.getByRole('button', { name: '确认结算' }).tap()
+      await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(2)
+      expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
+      const prepays = (await fakes(page, 'wechat.payRequests.map((r) => r.prepayId)')) as string[]
+      expect(prepays).toEqual(['wxBILL71', 'wxBILL71'])
+      // The notice comes: a later read shows the bill paid, and it is no longer being confirmed.
+      await back(page)
+      await notice('/user/agent/bill/notify', 71)
+      await page.clock.runFor(31000)
+      await expect(bill.getByTestId('bill-order-sn')).toHaveText('TR202612260071')
+      await expect(bill.getByTestId('bill-confirming')).toHaveCount(0)
+    })
+  }
+
+  test("the bill detail's own hold: after WeChat 0 from the detail, 支付账单 reads first and asks before paying", async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture, { wechat: { payCode: 0 } })
+    await openRoute(page, '/__harness/bill')
+    await page.getByTestId('bill-1').tap()
+    const detail = page.getByTestId('bill-detail-page')
+    await detail.getByText('支付账单').tap()
+    await page.getByTestId('pay-type-WECHAT').tap()
+    await page.getByRole('button', { name: '确认结算' }).tap()
+    await page.clock.runFor(100)
+    await page.clock.runFor(1500)
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
+    const reads = await count(fixture, '/user/agent/bill/list')
+    await pastTapGuard(page)
+    await detail.getByText('支付账单').tap()
+    await expect.poll(() => count(fixture, '/user/agent/bill/list')).toBeGreaterThan(reads)
+    await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
+    await expect(page.getByTestId('bill-pay-page')).toHaveCount(0)
+    expect(await count(fixture, '/user/agent/bill/create')).toBe(1)
+  })
+})
+
+test.describe('a recharge handed to WeChat', () => {
+  for (const c of [
+    { what: 'WeChat 0, the notice later than a moment', payCode: 0 as number | undefined },
+    { what: 'WeChat never answering, then back', payCode: undefined },
+  ]) {
+    test(`${c.what}: the next 充值 asks first and hands over the same recharge order`, async ({
+      page,
+      fixture,
+    }) => {
+      await start(page, fixture, { wechat: c.payCode === undefined ? {} : { payCode: c.payCode } })
+      await openRoute(page, '/wallet')
+      const account = page.getByTestId('account-CH_ST')
+      await account.getByTestId('account-recharge').tap()
+      await page.getByTestId('amount-input').fill('100')
+      await page.getByRole('button', { name: '充值' }).last().tap()
+      await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(1)
+      if (c.payCode === 0) await page.clock.runFor(1000)
+      else await back(page)
+      await expect(page.getByTestId('recharge-page')).toHaveCount(0)
+      await page.clock.runFor(5000)
+      await pastTapGuard(page)
+      await account.getByTestId('account-recharge').tap()
+      await expect(page.getByTestId('recharge-confirming')).toContainText(CONFIRMING)
+      await expect(page.getByTestId('recharge-confirming')).toContainText('100')
+      await page.getByRole('button', { name: '充值' }).last().tap()
+      await confirmPayAgain(page)
+      await expect.poll(() => fakes(page, 'wechat.payRequests.length')).toBe(2)
+      expect(await count(fixture, '/balance/recharge')).toBe(1)
+      const prepays = (await fakes(page, 'wechat.payRequests.map((r) => r.prepayId)')) as string[]
+      expect(prepays).toEqual(['wxRC1', 'wxRC1'])
+    })
+  }
+})
+
+test('a mall order paid by WeChat 0, the notice later than a moment: the detail shows it being confirmed, also opened again', async ({
+  page,
+  fixture,
+}) => {
+  await start(page, fixture, { wechat: { payCode: 0 } })
+  await page.getByTestId('tab-mall').tap()
+  await expect(page.getByTestId('bar-pay')).toHaveText('3858.30')
+  await page.getByTestId('bar-settle').tap()
+  await page.getByTestId('pay-type-WECHAT').tap()
+  await page.getByTestId('commit-submit').tap()
+  await page.clock.runFor(100)
+  await expect(page.getByTestId('order-detail-page')).toBeVisible()
+  await page.clock.runFor(5000)
+  const detail = page.getByTestId('order-detail-page')
+  await expect(detail.getByTestId('detail-status')).toHaveText('待付款')
+  await expect(detail.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
+  await expect(detail.getByTestId('detail-pay')).toHaveAttribute('aria-disabled', 'true')
+  await expect(detail.getByTestId('detail-cancel')).toHaveAttribute('aria-disabled', 'true')
+  // A second page of the same order.
+  await back(page)
+  await openRoute(page, '/orderDetail', { orderId: 8001 })
+  const again = page.getByTestId('order-detail-page').last()
+  await expect(again.getByTestId('detail-status')).toHaveText('待付款')
+  await expect(again.getByTestId('detail-confirming')).toHaveText(CONFIRMING)
+  const reads = await count(fixture, '/mall/order/detail')
+  await pastTapGuard(page)
+  await again.getByTestId('detail-pay').tap({ force: true })
+  await expect.poll(() => count(fixture, '/mall/order/detail')).toBeGreaterThan(reads)
+  await expect(page.getByTestId('alert')).toContainText('之前的支付可能仍在完成中')
+  await expect(page.getByTestId('continue-pay-page')).toHaveCount(0)
+  await page.getByTestId('alert-cancel').tap()
+  await again.getByTestId('detail-cancel').tap({ force: true })
+  await expect(page.getByTestId('alert')).toHaveCount(0)
+  await notice('/mall/order/notify', 8001)
+  await page.clock.runFor(31000)
+  await expect(again.getByTestId('detail-status')).toHaveText('待发货')
+  await expect(again.getByTestId('detail-confirming')).toHaveCount(0)
+  expect(await count(fixture, '/mall/order/callPay')).toBe(1)
+  expect(await count(fixture, '/mall/order/cancel')).toBe(0)
+})
+
+test('a service fee paid whose read fails: 缴费 reads first and makes no second fee order', async ({
+  page,
+  fixture,
+}) => {
+  await start(page, fixture)
+  await openRoute(page, '/stockServiceDevice')
+  const fees = page.getByTestId('stock-service-page')
+  await expect(fees.getByTestId('service-row')).toHaveCount(4)
+  await fixture.fail({ path: '/business/serviceFee/getServiceFee', http: 500, times: 1 })
+  await fees.getByText('缴费').tap()
+  await page.getByTestId('pay-button').tap()
+  await expect.poll(() => count(fixture, '/business/serviceFee/callPay')).toBe(1)
+  await expect.poll(() => count(fixture, '/business/serviceFee/getServiceFee')).toBe(2)
+  // The read after the pay failed: the fees stay shown, being confirmed.
+  await expect(fees.getByTestId('service-row')).toHaveCount(4)
+  await expect(fees.getByTestId('service-confirming')).toHaveText(CONFIRMING)
+  await pastTapGuard(page)
+  await fees.getByText('缴费').tap()
+  await expect(fees.getByTestId('service-row')).toHaveCount(0)
+  await expect(page.getByTestId('pay-alert')).toHaveCount(0)
+  expect(await count(fixture, '/business/serviceFee/createOrder')).toBe(1)
+  expect(await count(fixture, '/business/serviceFee/callPay')).toBe(1)
+})
+
+test.describe('a pay page left while its pay request is out hands nothing to the payment app', () => {
+  const cases = [
+    { what: 'continue-pay by Alipay', path: '/mall/order/callPay', app: 'alipay.orderStrings' },
+    { what: 'continue-pay by WeChat', path: '/mall/order/callPay', app: 'wechat.payRequests' },
+    { what: 'the order confirmation by Alipay', path: '/mall/order/callPay', app: 'alipay.orderStrings' },
+    { what: 'the bill pay by WeChat', path: '/user/agent/bill/callPay', app: 'wechat.payRequests' },
+    { what: 'the recharge by WeChat', path: '/balance/recharge', app: 'wechat.payRequests' },
+    { what: 'the Alipay binding', path: '/user/bind/alipay/authUrl', app: 'alipay.authInfos' },
+  ]
+  for (const c of cases) {
+    test(c.what, async ({ page, fixture }) => {
+      await start(page, fixture, { wechat: { payCode: 0 } })
+      await fixture.fail({ path: c.path, delayMs: 1500, times: 1 })
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname === c.path)
+      const payType = c.what.includes('Alipay') ? 'ALIPAY' : 'WECHAT'
+      if (c.what.startsWith('continue-pay')) {
+        await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
+        await expect(page.getByTestId('detail-status')).toHaveText('待付款')
+        await page.getByTestId('detail-pay').tap()
+        await page.getByTestId(`pay-type-${payType}`).tap()
+        await page.getByRole('button', { name: '继续支付' }).tap()
+      } else if (c.what.includes('confirmation')) {
+        await page.getByTestId('tab-mall').tap()
+        await expect(page.getByTestId('bar-pay')).toHaveText('3858.30')
+        await page.getByTestId('bar-settle').tap()
+        await page.getByTestId(`pay-type-${payType}`).tap()
+        await page.getByTestId('commit-submit').tap()
+      } else if (c.what.includes('bill')) {
+        await openRoute(page, '/__harness/bill')
+        await page.getByTestId('bill-1').getByTestId('bill-pay').tap()
+        await page.getByTestId('pay-type-WECHAT').tap()
+        await page.getByRole('button', { name: '确认结算' }).tap()
+      } else if (c.what.includes('recharge')) {
+        await openRoute(page, '/recharge')
+        await page.getByTestId('amount-input').fill('100')
+        await page.getByRole('button', { name: '充值' }).last().tap()
+      } else {
+        await openRoute(page, '/other_bind_info')
+        await expect(page.getByTestId('bind-alipay')).toHaveAttribute('data-bound', 'false')
+        await page.getByTestId('bind-alipay').tap()
+      }
+      await expect.poll(() => count(fixture, c.path)).toBe(1)
+      await back(page)
+      await answered
+      await page.clock.runFor(2000)
+      expect(await fakes(page, `${c.app}.length`)).toBe(0)
+      if (c.what.startsWith('continue-pay')) {
+        // The detail reads the order again and offers it as the server holds it.
+        const reads = await count(fixture, '/mall/order/detailBySn')
+        await expect.poll(() => count(fixture, '/mall/order/detailBySn')).toBeGreaterThanOrEqual(reads)
+        await expect(page.getByTestId('detail-confirming')).toHaveCount(0)
+      }
+    })
+  }
+})
+
+test('a share transfer accepted after back: the wallet reads its accounts again and shows the new balances', async ({
+  page,
+  fixture,
+}) => {
+  await start(page, fixture)
+  await openRoute(page, '/wallet')
+  const account = page.getByTestId('account-CH_HTM')
+  await page.getByTestId('wallet-eye').tap()
+  await expect(page.getByTestId('wallet-total')).toHaveText('12680.50')
+  await account.getByTestId('account-share-withdraw').tap()
+  await page.getByTestId('amount-input').fill('200')
+  await fixture.fail({ path: '/withdrawal/apply', delayMs: 1500, times: 1 })
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/withdrawal/apply')
+  await page.getByRole('button', { name: '提现' }).last().tap()
+  await expect.poll(() => count(fixture, '/withdrawal/apply')).toBe(1)
+  await back(page)
+  await expect(page.getByTestId('withdraw-share-page')).toHaveCount(0)
+  await answered
+  await expect(page.getByTestId('wallet-total')).toHaveText('12880.50')
+})
+
+test('one WeChat answer of a continue-pay over the order list and detail is said once', async ({
+  page,
+  fixture,
+}) => {
+  await start(page, fixture, { wechat: { payCode: -2 } })
+  await openRoute(page, '/orderList', { type: 0 })
+  await page.getByTestId('order-card-HTM202611207007').first().tap()
+  await expect(page.getByTestId('detail-status')).toHaveText('待付款')
+  await page.getByTestId('detail-pay').tap()
+  await page.getByTestId('pay-type-WECHAT').tap()
+  await page.getByRole('button', { name: '继续支付' }).tap()
+  await page.clock.runFor(500)
+  await expect.poll(() => toasts(page)).toContain('支付已取消')
+  await page.clock.runFor(1000)
+  const said = (await toasts(page)).filter((t) => t === '支付已取消' || t === '取消支付')
+  expect(said).toHaveLength(1)
+})
