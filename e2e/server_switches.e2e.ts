@@ -152,3 +152,31 @@ test.describe('a switch whose change got no answer', () => {
     })
   }
 })
+
+test("a staff account's switches wait each for its own request", async ({ page, fixture }) => {
+  await startOnOpener(page)
+  await openRoute(page, '/add_admin_page', { compileType: 'COMPILE', admin: { id: 102 } })
+  const info = page.getByTestId('admin-info')
+  await expect(info.getByText('李芳')).toBeVisible()
+  const stock = info.getByRole('switch', { name: '是否开启库存' })
+  const maintainer = info.getByRole('switch', { name: '是否设置维修员' })
+  await expect(stock).toHaveAttribute('aria-checked', 'false')
+  await expect(maintainer).toHaveAttribute('aria-checked', 'false')
+
+  // Both tapped within one slide: the stock's answer is slow, the maintainer's a refusal.
+  await fixture.fail({ path: '/team/admin/enableStock', delayMs: 2500 })
+  await fixture.fail({ path: '/team/admin/setMaintainer', code: 500, msg: '该账号暂不能设为维修员' })
+  await stock.click()
+  await maintainer.click()
+  await expect.poll(() => toasts(page)).toContain('该账号暂不能设为维修员')
+  expect(await fixture.requests('/team/admin/setMaintainer')).toHaveLength(1)
+  // The refused switch shows what the server holds; the other still waits where it slid.
+  await expect(maintainer).toHaveAttribute('aria-checked', 'false')
+  await expect(stock).toHaveAttribute('aria-busy', 'true')
+  await expect(stock).toHaveAttribute('aria-checked', 'true')
+  expect(await fixture.requests('/team/admin/enableStock')).toHaveLength(1)
+
+  await expect(stock).not.toHaveAttribute('aria-busy', 'true', { timeout: 5000 })
+  await expect(stock).toHaveAttribute('aria-checked', 'true')
+  await expect(maintainer).toHaveAttribute('aria-checked', 'false')
+})
