@@ -56,6 +56,24 @@ test("an R1 machine's official account is switched off only after its confirmati
   await expect(page.getByTestId('qv-loading')).toHaveCount(0)
 })
 
+test('a machine setting switched without an answer is read again and shows what the server holds', async ({
+  page,
+  fixture,
+}) => {
+  await openDetail(page, SN.r1)
+  await openSettings(page, PAGE)
+  const oa = page.getByRole('switch', { name: '公众号开启：' })
+  await expect(oa).toBeChecked()
+  const reads = (await fixture.requests('/htm/device/getDetailBySn')).length
+  await fixture.fail({ path: '/shop/oa/editDeviceEnable', http: 500, afterHandler: true })
+  await oa.click()
+  await page.getByTestId('alert-confirm').click()
+  await settle(page, () => expect(oa).not.toBeChecked({ timeout: 100 }))
+  expect(await page.evaluate(() => (window as any).__fakes.toast.shown)).toContain('访问无响应')
+  expect(await fixture.requests('/htm/device/getDetailBySn')).toHaveLength(reads + 1)
+  await expect(page.getByTestId('qv-loading')).toHaveCount(0)
+})
+
 test("an M machine's quick make goes through the relay without a status query", async ({ page, fixture }) => {
   await openDetail(page, SN.blueM)
   await addMachine(page, { name: SN.blueM, replies: [RELAY.ack] })

@@ -106,7 +106,12 @@ test("a help topic's long Toaster post shows as a toast's text in a box of three
     expect(box.height).toBeLessThanOrEqual(3 * 20 + 24)
     expect(box.y).toBeGreaterThan(web!.y)
     expect(box.x + box.width).toBeLessThanOrEqual(375)
-    expect(await snack.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    // The text's own box clips what runs past it: nothing may run past it sideways.
+    const inner = snack.getByTestId('snack-text')
+    expect(await inner.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.clientWidth > 0])).toEqual([
+      true,
+      true,
+    ])
   }
 })
 

@@ -399,22 +399,25 @@ test.describe('free towels', () => {
     await expect(body.getByTestId('free-period')).toContainText('每天')
     await expect(sw).toHaveAttribute('aria-checked', 'true')
 
-    // The server turns the offer off but its answer is lost: the page reads the offer again and
-    // shows it off, and the next edit sends it off.
+    // The server turns the offer off but its answer is lost, and the read after it is slow: an
+    // edit made meanwhile waits for that read and sends the offer off, as the server holds it.
     await fixture.fail({ path: '/shop/free/disable', http: 500, afterHandler: true })
+    await fixture.fail({ path: '/shop/free/detail', delayMs: 1500, times: 1 })
     await page.clock.runFor(600)
     await sw.click()
     await page.clock.runFor(300)
     await expect.poll(async () => (await fixture.requests('/shop/free/disable')).length).toBe(1)
-    await expect.poll(async () => (await fixture.requests('/shop/free/detail')).length).toBe(3)
-    await expect(sw).not.toHaveAttribute('aria-busy', 'true')
-    await expect(sw).toHaveAttribute('aria-checked', 'false')
     await body.getByTestId('free-number').click()
     await page.getByTestId('input-alert-field').fill('3')
     await page.getByTestId('input-alert').getByText('确定').click()
     await expect(body.getByTestId('free-number')).toContainText('3')
     const [edit] = await fixture.requests('/shop/free/edit')
     expect(edit.body).toEqual({ duration: 'DAY', enable: false, number: '3', shopId: 3901, merchantId: 0 })
+    const reads = await fixture.requests('/shop/free/detail')
+    expect(reads.length).toBe(4)
+    // Sent once the slow read had been answered.
+    expect(edit.time - reads[2].time).toBeGreaterThanOrEqual(1400)
+    await expect(sw).not.toHaveAttribute('aria-busy', 'true')
     await expect(sw).toHaveAttribute('aria-checked', 'false')
   })
 })

@@ -277,6 +277,23 @@ test.describe('wallet and finance', () => {
     await expect(page.getByText('W20261201L24')).toBeVisible()
   })
 
+  test("the ledger's later page refused by the server says the server's message once", async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await fixture.scenario('longLedger')
+    await openLedger(page, { long: true })
+    await fixture.fail({ path: '/user/balance/list', code: 500, msg: '账单服务繁忙，请稍后再试' })
+    await pullUp(page)
+    await expect(page.getByTestId('ledger-month-2026-12').getByTestId('refresh-error')).toBeVisible()
+    await expect
+      .poll(async () =>
+        ((await fakes(page, 'toast.shown')) as string[]).filter((t) => t.includes('账单服务繁忙')),
+      )
+      .toEqual(['账单服务繁忙，请稍后再试'])
+  })
+
   test('the export sends the month picked in its dialog, preset to the month being loaded', async ({
     page,
     fixture,

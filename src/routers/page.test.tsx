@@ -64,18 +64,23 @@ describe('a page’s handle', () => {
     await act(async () => {
       await voice.dialog.showAlert('导出成功')
       expect(await voice.nav.pushNamed('/wallet')).toBeUndefined()
+      void voice.nav.push(() => <Screen name="/pushed" />)
       voice.nav.pop()
       voice.nav.popUntil('/home')
       voice.nav.pushReplacementNamed('/wallet')
+      voice.nav.pushNamedAndRemoveAll('/wallet')
+      voice.nav.pushAndRemoveAll(() => <Screen name="/pushed" />)
     })
     expect(AppNavigator.stack.map((e) => e.name)).toEqual(stack)
+    expect(handles.has('/pushed')).toBe(false)
   })
 
   it('moves nobody from beneath another page, and acts again once on top', async () => {
     const detail = handles.get('/detail') as Page
     act(() => detail.nav.pop())
     act(() => detail.nav.popUntil('/home'))
-    expect(top()).toBe('/voice')
+    act(() => void detail.nav.pushReplacementNamed('/wallet'))
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/home', '/detail', '/voice'])
     act(() => AppNavigator.back())
     act(() => detail.nav.pop())
     expect(top()).toBe('/home')

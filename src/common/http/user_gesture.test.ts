@@ -66,6 +66,15 @@ describe("the facade's rule for a request a person's tap sent", () => {
         }),
     ],
     [
+      'from a timer the tap started, carried on as the tap (the kit switch after its slide)',
+      ['访问无响应'],
+      () =>
+        gesture('click', async () => {
+          await nextTask()
+          return UserGesture.carry(recharge)
+        }),
+    ],
+    [
       'from a tap, by a load whose page draws its failure',
       [],
       () =>

@@ -46,6 +46,15 @@ export const UserGesture = {
     }
   },
 
+  /**
+   * Runs `fn` as part of a tap that a control acted on later, after its own wait (the kit's switch
+   * reports a tap when its slide has ended): what `fn` sends is waited for as the tap's would be.
+   */
+  carry<T>(fn: () => T): T {
+    mark()
+    return fn()
+  },
+
   /** True while the handlers of a tap or key, and the microtasks they queued, run. */
   active(): boolean {
     return marked

@@ -38,6 +38,7 @@ export function SnackBar({ snack }: { snack?: { text: string; seq: number } }) {
       {/* The page posts any text: it is cut as a toast's, and its box never grows past three lines
           (a word without a break wraps), so it stays over the page and off the title bar. */}
       <div
+        data-testid="snack-text"
         style={{
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',

@@ -7,6 +7,8 @@ import { permissionsPlatform } from '../../platform/permissions'
 import type { FakePermissions } from '../../platform/permissions/fake'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
+import { AppNavigator } from '../../routers/navigator'
+import { pageOf } from '../../routers/page'
 import { gattRecorder } from '../../test/gatt_recorder'
 import { CustomDialog } from '../widget/custom_dialog'
 import { QvLoading } from '../widget/qv_loading'
@@ -173,6 +175,25 @@ describe('failures', () => {
     expect(ble.calls).not.toContain('scan')
     if (text) expect(alert).toHaveBeenCalledWith(text, expect.objectContaining(options))
     else expect(alert).not.toHaveBeenCalled()
+  })
+})
+
+describe("the cycle's page", () => {
+  afterEach(() => AppNavigator.reset())
+
+  it.each([
+    ['still open: the alert is shown', true, 1],
+    ['closed meanwhile: nothing is shown over the page now on top', false, 0],
+  ])('%s', async (_, open, alerts) => {
+    AppNavigator.setRoutes({ '/machine': { page: () => null } })
+    void AppNavigator.pushNamedAndRemoveAll('/machine', {}, { transition: 'none' })
+    const entry = AppNavigator.stack[AppNavigator.stack.length - 1]
+    const page = pageOf(entry)
+    if (!open) void AppNavigator.pushNamedAndRemoveAll('/machine', {}, { transition: 'none' })
+    ble.setAdapter('off', 'on')
+    BlueUtil.checkPermission(new RunOverlay(page), recorder().cb, SN)
+    await run(6000)
+    expect(alert).toHaveBeenCalledTimes(alerts)
   })
 })
 

@@ -6,8 +6,10 @@
 import { Switch } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
+import { postOutcome } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
 import { QVListState } from '../../common/qv_widget/qv_empty'
+import { toggledOf, useServerToggles } from '../../common/qv_widget/qv_switch'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { CopyText, tellPhone } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
@@ -65,8 +67,9 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
   const route = useRoute()
   const deviceSn = args?.deviceSn ?? ''
   const [device, setDevice] = useState<DeviceModel | undefined>()
-  // An operation's own wait under the page's spinner, beside the record's load.
-  const [sending, setSending] = useState(false)
+  // The switches' requests, each waited for under the page's spinner; after a lost answer the
+  // machine is read again before that switch takes another tap.
+  const toggles = useServerToggles()
 
   // Once the page has closed, an operation's reply changes nothing.
   const latest = useLatest()
@@ -85,8 +88,19 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
     void Http.post(path, body, cb)
   }
 
+  const toggle = (key: string, path: string, body: Record<string, unknown>, ok: () => unknown) =>
+    void toggles.toggle(
+      key,
+      async () => {
+        const out = await postOutcome(path, body)
+        if (out.ok && !latest.closed) await ok()
+        return toggledOf(out)
+      },
+      getDetail,
+    )
+
   const lockDevice = (lock: boolean) => {
-    const send = () => post('/device/operator/updateLock', { deviceSn, lock }, () => void getDetail())
+    const send = () => toggle('lock', '/device/operator/updateLock', { deviceSn, lock }, getDetail)
     if (!lock) return send()
     page.dialog.showAlert(tr('设备停机后将无法正常使用'), {
       title: tr('确定将该设备停机吗?'),
@@ -96,14 +110,13 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
 
   const clearAction = (value: boolean) => {
     const d = device
-    setSending(true)
-    post(
+    toggle(
+      'keyReset',
       '/device/operator/updateKeyReset',
       { deviceSn: d?.deviceConfig?.deviceSn ?? '', keyReset: value },
       () => {
         if (d) d.keyConfig.keyReset = value
       },
-      () => setSending(false),
     )
   }
 
@@ -223,6 +236,7 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
               <Switch
                 aria-label="按键数字记忆"
                 checked={k.keyReset === true}
+                loading={toggles.waiting('keyReset')}
                 onChange={(v) => clearAction(v)}
               />
               不清零
@@ -230,7 +244,13 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
           )}
           <Row label={`${tr('设备停机')}：`}>
             否
-            <Switch aria-label="设备停机" checked={!!c?.lockType} onChange={(v) => lockDevice(v)} />是
+            <Switch
+              aria-label="设备停机"
+              checked={!!c?.lockType}
+              loading={toggles.waiting('lock')}
+              onChange={(v) => lockDevice(v)}
+            />
+            是
           </Row>
         </div>
       </>
@@ -254,7 +274,7 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
           />
         )}
       </div>
-      <Loadding isShow={state.status === 'loading' || sending} type="FadingCircle" />
+      <Loadding isShow={state.status === 'loading' || toggles.waiting('keyReset')} type="FadingCircle" />
     </PageScaffold>
   )
 }

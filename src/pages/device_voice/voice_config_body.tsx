@@ -4,10 +4,11 @@
  * gives its requests and its own rows through a `VoiceSide`; the body keeps the state.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react'
+import type { HttpReply } from '../../common/http/call_back'
 import type { Json } from '../../common/model/json'
 import type { KeyValueModel } from '../../common/model/key_value_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
-import { QVSwitch } from '../../common/qv_widget/qv_switch'
+import { QVSwitch, type Toggled, toggledOf, useServerToggles } from '../../common/qv_widget/qv_switch'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
@@ -108,28 +109,34 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
   // closed page takes no reply (and no timer's reload).
   const latest = useLatest()
 
-  const load = () => {
-    const ticket = latest.begin()
-    const busy = page.loading.show()
-    side.load(
-      () => busy.end(),
-      (result: Json | null) => {
-        if (!ticket()) return busy.end()
-        const r = result ?? {}
-        const c = (r.voiceConfig as Json | undefined) ?? {}
-        setLoaded(true)
-        setConfig(c)
-        setLoads((n) => n + 1)
-        if (c.openStatus === true) {
-          setPrompts(side.promptsOf(r))
-          setPending([])
-          preview.current = nextPreviewNumber(preview.current)
-        }
-        setEditing(false)
-        busy.end()
-      },
-    )
-  }
+  /** Reads the configuration; settles when its reply has been drawn (or has failed). */
+  const load = () =>
+    new Promise<void>((resolve) => {
+      const ticket = latest.begin()
+      const busy = page.loading.show()
+      side.load(
+        () => {
+          busy.end()
+          resolve()
+        },
+        (result: Json | null) => {
+          resolve()
+          if (!ticket()) return busy.end()
+          const r = result ?? {}
+          const c = (r.voiceConfig as Json | undefined) ?? {}
+          setLoaded(true)
+          setConfig(c)
+          setLoads((n) => n + 1)
+          if (c.openStatus === true) {
+            setPrompts(side.promptsOf(r))
+            setPending([])
+            preview.current = nextPreviewNumber(preview.current)
+          }
+          setEditing(false)
+          busy.end()
+        },
+      )
+    })
   const state: VoiceBodyState = { config, prompts, pending, load }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once when it opens
@@ -149,16 +156,32 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
     }
   }, [])
 
-  const updateVoiceStatus = (open: boolean) => {
-    const busy = page.loading.show()
-    side.setStatus(
-      open,
-      undefined,
-      () => busy.end(),
-      // The overlay stays through the wait; the reload's own takes its place.
-      () => setTimeout(() => (latest.closed ? busy.end() : load()), SWITCH_RELOAD_MS),
+  // The switch stays where it slid until the configuration has been read after the change, also
+  // when the answer was lost (the server may have switched all the same).
+  const toggles = useServerToggles()
+  const updateVoiceStatus = (open: boolean) =>
+    void toggles.toggle(
+      'voice',
+      () =>
+        new Promise<Toggled>((resolve) => {
+          const busy = page.loading.show()
+          side.setStatus(
+            open,
+            undefined,
+            (reply?: HttpReply) => {
+              busy.end()
+              resolve(toggledOf({ ok: false, reply }))
+            },
+            // The overlay stays through the wait; the reload's own takes its place.
+            () =>
+              setTimeout(() => {
+                if (latest.closed) busy.end()
+                void (latest.closed ? Promise.resolve() : load()).then(() => resolve('taken'))
+              }, SWITCH_RELOAD_MS),
+          )
+        }),
+      load,
     )
-  }
 
   const volumeText = config.volume == null ? '1' : String(config.volume)
   const updateVolum = (v: string) => {
@@ -336,6 +359,7 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
                       key={loads}
                       value={voiceOn}
                       ariaLabel="voice-switch"
+                      waiting={toggles.waiting('voice')}
                       onChanged={(on) => {
                         if (on) updateVoiceStatus(true)
                         else

@@ -17,7 +17,7 @@ export const VoiceUtil = {
   getVoiceConfig: (p: Params, onError: Done, onSuccess: Done) =>
     send('GET', '/htm/device/getVoiceConfig', p, onError, onSuccess),
   updateVoiceStatus: (p: Params, onError: Done, onSuccess: Done) =>
-    send('POST', '/htm/device/editVoiceStatus', p, () => onError(), onSuccess),
+    send('POST', '/htm/device/editVoiceStatus', p, onError, onSuccess),
   updateVoiceDes: (p: Params, onError: Done, onSuccess: Done) =>
     send('POST', '/htm/device/editVoice', p, onError, () => onSuccess()),
   sendDefaultVoice: (p: Params, onError: Done, onSuccess: Done) =>

@@ -5,6 +5,7 @@
 import { Switch } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
 import { MaintainerModel } from '../../common/model/maintainer_model'
+import { useServerToggles } from '../../common/qv_widget/qv_switch'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { useSendOnce } from '../../common/utils/send_once'
@@ -12,7 +13,7 @@ import { BorderButton } from '../../common/widget/buttons/border_button'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
-import { maintainerAction } from './maintainer_api'
+import { isDefaultMaintainer, maintainerAction, setDefaultMaintainer } from './maintainer_api'
 
 export interface AddMaintainerArgs {
   compileType?: string | null
@@ -72,15 +73,28 @@ export function AddMaintainerPage({ args }: PageProps<AddMaintainerArgs>) {
   const [maintainer] = useState(() => args.maintainer ?? new MaintainerModel())
   const [isDefault, setIsDefault] = useState(() => maintainer.defaultStatus === true)
 
-  const setDefault = async () => {
-    const busy = page.loading.show()
-    const ok = await maintainerAction('setDefault', maintainer.id)
-    busy.end()
-    if (ok) {
-      maintainer.defaultStatus = true
-      setIsDefault(true)
-    }
-  }
+  // After a lost answer the server is asked which maintainer is the default before the switch
+  // takes another tap.
+  const toggles = useServerToggles()
+  const setDefault = () =>
+    toggles.toggle(
+      'default',
+      async () => {
+        const busy = page.loading.show()
+        const toggled = await setDefaultMaintainer(maintainer.id)
+        busy.end()
+        if (toggled === 'taken') {
+          maintainer.defaultStatus = true
+          setIsDefault(true)
+        }
+        return toggled
+      },
+      async () => {
+        if ((await isDefaultMaintainer(maintainer.id)) !== true) return
+        maintainer.defaultStatus = true
+        setIsDefault(true)
+      },
+    )
 
   const deleteMaintainer = useSendOnce(() =>
     page.dialog.showAlert(tr('确定删除该维修员吗?'), {
@@ -142,6 +156,7 @@ export function AddMaintainerPage({ args }: PageProps<AddMaintainerArgs>) {
             <Switch
               data-testid="maintainer-default-switch"
               checked={false}
+              loading={toggles.waiting('default')}
               onChange={(on) => {
                 if (on) void setDefault()
               }}

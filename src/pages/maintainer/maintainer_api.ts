@@ -1,6 +1,8 @@
 /** The server's maintainer requests that the list and the detail share. */
 import { MyCallBack } from '../../common/http/call_back'
+import { getOutcome } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
+import { type Toggled, toggledOf } from '../../common/qv_widget/qv_switch'
 
 /** GET "/team/maintainer/setDefault" or "/team/maintainer/del" with the maintainer's id; true on success. */
 export function maintainerAction(action: 'setDefault' | 'del', id: number | undefined): Promise<boolean> {
@@ -10,4 +12,16 @@ export function maintainerAction(action: 'setDefault' | 'del', id: number | unde
     ok = true
   }
   return Http.get(`/team/maintainer/${action}`, cb, { params: { id } }).then(() => ok)
+}
+
+/** Makes the maintainer the default one: whether the server took it, refused it, or gave no answer. */
+export async function setDefaultMaintainer(id: number | undefined): Promise<Toggled> {
+  return toggledOf(await getOutcome('/team/maintainer/setDefault', { id }))
+}
+
+/** Whether the maintainer `id` is the agent's default one as the server holds it; undefined when unread. */
+export async function isDefaultMaintainer(id: number | undefined): Promise<boolean | undefined> {
+  const out = await getOutcome<{ id?: unknown } | null>('/team/maintainer/getDefault')
+  if (!out.ok) return undefined
+  return out.result != null && out.result.id === id
 }

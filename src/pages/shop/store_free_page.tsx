@@ -3,10 +3,9 @@
  * type, period and number. The server owns the offer and its choices; each change is sent at once.
  */
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { replyCode } from '../../common/http/call_back'
 import { getOutcome, postOutcome } from '../../common/http/http_outcome'
 import { KeyValueModel } from '../../common/model/key_value_model'
-import { QVSwitch } from '../../common/qv_widget/qv_switch'
+import { QVSwitch, toggledOf, useServerToggles } from '../../common/qv_widget/qv_switch'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
@@ -76,8 +75,7 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
   const [types, setTypes] = useState<KeyValueModel[]>([])
   // The switch waits for its request: a second toggle sent before the first was answered would
   // race it, and the switch could show one value while the server keeps the other.
-  const [switching, setSwitching] = useState(false)
-  const switched = useRef<Promise<void> | null>(null)
+  const toggles = useServerToggles()
   const detailRef = useRef(detail)
   detailRef.current = detail
   // The reload after an edit supersedes a load asked before it.
@@ -105,28 +103,26 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
     )
   }, [getFreeDetail, args, listsAsked])
 
-  const updateEnable = (on: boolean) => {
-    if (switched.current) return
-    setSwitching(true)
-    switched.current = (async () => {
-      const out = await getOutcome(on ? '/shop/free/enable' : '/shop/free/disable', ids)
-      if (out.ok) {
-        detailRef.current = { ...detailRef.current, enable: on }
-        setDetail(detailRef.current)
-      } else if (replyCode(out.reply) === undefined) {
-        // No answer: the server may have switched all the same. The offer is read again before
-        // the switch takes taps or an edit sends `enable` back.
-        await getFreeDetail()
-      }
-      switched.current = null
-      setSwitching(false)
-    })()
-  }
+  const updateEnable = (on: boolean) =>
+    void toggles.toggle(
+      'enable',
+      async () => {
+        const out = await getOutcome(on ? '/shop/free/enable' : '/shop/free/disable', ids)
+        if (out.ok) {
+          detailRef.current = { ...detailRef.current, enable: on }
+          setDetail(detailRef.current)
+        }
+        return toggledOf(out)
+      },
+      // No answer: the server may have switched all the same. The offer is read again before the
+      // switch takes taps or an edit sends `enable` back.
+      getFreeDetail,
+    )
 
   // An edit sends the offer's `enable` back: it waits for a switch request still out, so that it
   // sends what the server holds and not what it held before the toggle.
   const updateDetail = async (changes: Record<string, unknown>) => {
-    await switched.current
+    await toggles.settled()
     const out = await postOutcome('/shop/free/edit', freeEditBody(detailRef.current, ids, changes))
     if (out.ok) void getFreeDetail()
   }
@@ -163,7 +159,7 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
           <QVSwitch
             value={detail.enable === true}
             ariaLabel={tr('启用开关')}
-            waiting={switching}
+            waiting={toggles.waiting('enable')}
             onChanged={updateEnable}
           />
         </div>,

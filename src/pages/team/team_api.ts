@@ -1,25 +1,29 @@
 /** The team area's requests; each settles with whether the server took it. */
-import { MyCallBack } from '../../common/http/call_back'
+import { type HttpReply, MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { UserModel } from '../../common/model/user_model'
+import { type Toggled, toggledOf } from '../../common/qv_widget/qv_switch'
 import { resultOf } from '../../common/utils/page_request'
 import type { Page } from '../../routers/page'
 import type { MoveBody } from './merchant_moves'
 import { RoleModel } from './model/role_model'
 
-/** Sends one request; resolves with the reply's result on success, undefined on failure. */
+/**
+ * Sends one request; resolves with the reply's result on success, undefined on failure, and the raw
+ * reply (none when no answer came).
+ */
 function send<T = unknown>(
   method: 'get' | 'post',
   path: string,
   data: Record<string, unknown> = {},
-): Promise<{ ok: boolean; result?: T }> {
+): Promise<{ ok: boolean; result?: T; reply?: HttpReply }> {
   return new Promise((resolve) => {
     let outcome: { ok: boolean; result?: T } = { ok: false }
     const cb = new MyCallBack<T>()
     cb.onSuccess = (result) => {
       outcome = { ok: true, result }
     }
-    cb.onComplete = () => resolve(outcome)
+    cb.onComplete = (reply) => resolve({ ...outcome, reply })
     if (method === 'get') void Http.get(path, cb, { params: data })
     else void Http.post(path, data, cb)
   })
@@ -75,9 +79,17 @@ export async function getAdminDetail(id: number): Promise<UserModel | undefined>
  * page closed meanwhile, or a newer showing, keeps what is up then).
  */
 async function withOverlay(page: Page, work: () => Promise<{ ok: boolean }>): Promise<boolean> {
+  return (await toggleUnder(page, work)) === 'taken'
+}
+
+/** As `withOverlay`, for a switch: whether the server took the change, refused it, or gave no answer. */
+async function toggleUnder(
+  page: Page,
+  work: () => Promise<{ ok: boolean; reply?: HttpReply }>,
+): Promise<Toggled> {
   const busy = page.loading.show()
   try {
-    return (await work()).ok
+    return toggledOf(await work())
   } finally {
     busy.end()
   }
@@ -85,8 +97,9 @@ async function withOverlay(page: Page, work: () => Promise<{ ok: boolean }>): Pr
 
 export const TeamApi = {
   // The requests under an overlay take the page it is shown on.
-  freeze: (page: Page, id: number) => withOverlay(page, () => send('get', '/team/admin/disable', { id })),
-  unfreeze: (page: Page, id: number) => withOverlay(page, () => send('get', '/team/admin/enable', { id })),
+  // The account's switches say how their change ended, so that a lost answer reads the account again.
+  freeze: (page: Page, id: number) => toggleUnder(page, () => send('get', '/team/admin/disable', { id })),
+  unfreeze: (page: Page, id: number) => toggleUnder(page, () => send('get', '/team/admin/enable', { id })),
   remove: (page: Page, id: number) => withOverlay(page, () => send('get', '/team/admin/del', { id })),
   /** Moves merchants of `oldId` to `newId`: those of `body`, or (no body) every one. */
   transferMerchants: (page: Page, oldId: number, newId: number, body: MoveBody = { oldId, newId }) =>
@@ -94,9 +107,9 @@ export const TeamApi = {
   insert: (page: Page, body: Record<string, unknown>) =>
     withOverlay(page, () => send('post', '/team/admin/insert', body)),
   setMaintainer: (page: Page, id: number) =>
-    withOverlay(page, () => send('get', '/team/admin/setMaintainer', { id })),
+    toggleUnder(page, () => send('get', '/team/admin/setMaintainer', { id })),
   enableStock: (page: Page, adminId: number, status: boolean) =>
-    withOverlay(page, () => send('post', '/team/admin/enableStock', { adminId, status })),
+    toggleUnder(page, () => send('post', '/team/admin/enableStock', { adminId, status })),
   updateRole: async (adminId: number, roleIds: number[]) =>
     (await send('post', '/team/admin/updateRole', { adminId, roleIds })).ok,
 }

@@ -128,19 +128,26 @@ describe('QVCodeUtil.checkCodeValid', () => {
     expect(dialog()).toBeNull()
   })
 
-  it('opens nothing when the page that asked has closed meanwhile', async () => {
-    AppNavigator.setRoutes({ '/form': { page: () => null } })
-    act(() => {
-      void AppNavigator.pushNamed('/form')
-    })
-    const s = server({ '/sms/verify': { ok: true, result: false } })
-    s.hold(true)
-    act(() => QVCodeUtil.checkCodeValid(vi.fn()))
-    act(() => AppNavigator.pop())
-    s.release()
-    await settle()
-    expect(dialog()).toBeNull()
-  })
+  it.each([
+    ['no recent check: the code dialog', false],
+    ['a recent check still holds: the operation at once', true],
+  ])(
+    'opens nothing and lets nothing go on when the page that asked has closed meanwhile (%s)',
+    async (_, recent) => {
+      AppNavigator.setRoutes({ '/form': { page: () => null } })
+      act(() => {
+        void AppNavigator.pushNamed('/form')
+      })
+      const s = server({ '/sms/verify': { ok: true, result: recent } })
+      s.hold(true)
+      const onValid = vi.fn()
+      act(() => QVCodeUtil.checkCodeValid(onValid))
+      act(() => AppNavigator.pop())
+      s.release()
+      await settle()
+      expect([dialog(), onValid.mock.calls]).toEqual([null, []])
+    },
+  )
 })
 
 describe('CodeAlertContainer', () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { UserGesture } from '../../http/user_gesture'
 import { KitColors, TAP_RESET } from '../qv_text/kit_style'
 
 const ORANGE_40 = 'rgba(255, 119, 0, 0.4)'
@@ -68,7 +69,9 @@ export function QVSwitch({
       timer.current = undefined
       setTarget(null)
       setReported(next)
-      report.current(next)
+      // The report is the tap's, though it comes after the slide: what the owner sends for it is
+      // waited for, so its failure is said.
+      UserGesture.carry(() => report.current(next))
     }, SWITCH_SLIDE_MS)
   }
 

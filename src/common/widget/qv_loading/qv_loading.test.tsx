@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Adapt } from '../../utils/screen_adapter'
+import { QVToast } from '../../utils/toast'
 import { flush, mountKit, resetKit } from './kit_test_host'
 import { QvLoading } from './qv_loading'
 import { QvLoadingHost } from './qv_loading_host'
@@ -163,6 +164,61 @@ describe('QvLoading', () => {
     fireEvent.click(screen.getByTestId('qv-loading'))
     expect(tapped).not.toHaveBeenCalled()
     expect(screen.getByTestId('qv-loading').style.pointerEvents).toBe('auto')
+  })
+
+  describe('pieces of several pages', () => {
+    const A = { owner: 'page-a' }
+    const B = { owner: 'page-b' }
+
+    it.each([
+      [
+        'success',
+        (done: () => void) => QvLoading.showSucess('已保存', { whenComplete: done, ...B }),
+        '已保存',
+        1,
+      ],
+      ['error', () => QvLoading.showError('保存失败', B), '保存失败', 0],
+    ])(
+      'over another page’s busy piece, a %s banner is a toast; a success’s follow-up runs at once',
+      (_k, banner, text, follows) => {
+        const toast = vi.spyOn(QVToast, 'showMsg').mockImplementation(() => {})
+        const done = vi.fn()
+        const busy = QvLoading.show('加载中', A)
+        banner(done)
+        expect([QvLoading.current, toast.mock.calls, done.mock.calls.length]).toEqual([
+          'busy',
+          [[text]],
+          follows,
+        ])
+        // Nothing runs it a second time later.
+        act(() => vi.advanceTimersByTime(5000))
+        expect([busy.shown, done.mock.calls.length]).toEqual([true, follows])
+      },
+    )
+
+    it('a new piece puts away the banners of other pages: none comes back when it ends, and the next banner shows', () => {
+      const toast = vi.spyOn(QVToast, 'showMsg').mockImplementation(() => {})
+      QvLoading.showError('旧的失败', A)
+      const busy = QvLoading.show('加载中', B)
+      busy.end()
+      expect(QvLoading.current).toBeUndefined()
+      QvLoading.showError('旧的失败', A)
+      QvLoading.showSucess('保存成功', B)
+      expect([QvLoading.current, toast.mock.calls]).toEqual(['success', []])
+    })
+
+    it.each([
+      ['success', () => QvLoading.showSucess('添加成功', { owner: 'closing-1' }), 'success', 1400],
+      ['error', () => QvLoading.showError('保存失败', { owner: 'closing-2' }), 'error', 2000],
+    ])('a %s banner shown as its page closes stays its time', (_k, banner, kind, ms) => {
+      // Page keys are never reused: each case closes a page of its own.
+      banner()
+      QvLoading.ownedBy(kind === 'success' ? 'closing-1' : 'closing-2')
+      act(() => vi.advanceTimersByTime(ms - 1))
+      expect(QvLoading.current).toBe(kind)
+      act(() => vi.advanceTimersByTime(1))
+      expect(QvLoading.current).toBeUndefined()
+    })
   })
 
   describe('tip', () => {

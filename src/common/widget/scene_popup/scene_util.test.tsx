@@ -116,32 +116,56 @@ describe('SceneUtil.showTree', () => {
     expect([cancel.mock.calls.length, screen.queryByTestId('bottom-sheet')]).toEqual([1, null])
   })
 
-  it('for a page closed while the tree was loading, opens nothing over the page beneath', async () => {
+  // The sheet of another page, opened from a load that answered first, confirms the models the
+  // util holds: a late tree of a closed page must leave them, and say nothing over that page.
+  it.each([
+    ['with its industries: no sheet, and the choice held for another sheet stays', TREE],
+    ['empty: no sheet, and no "没有可选择的场景" over the page beneath', []],
+  ])('for a page closed while the tree was loading, the tree %s', async (_, tree) => {
     let answer: () => void = () => {}
     vi.spyOn(Http, 'get').mockImplementation(
       (_path, cb) =>
         new Promise<void>((resolve) => {
           answer = () => {
-            cb.onSuccess?.(TREE)
-            cb.onComplete?.(envelopeReply({ code: 200, result: TREE }))
+            cb.onSuccess?.(tree)
+            cb.onComplete?.(envelopeReply({ code: 200, result: tree }))
             resolve()
           }
         }),
     )
     act(() => void AppNavigator.push(() => <div>form</div>, { transition: 'none' }))
     const form = pageOf(AppNavigator.stack[AppNavigator.stack.length - 1])
-    const shown = SceneUtil.showTree(() => {}, null, null, { page: form })
+    const shown = SceneUtil.showTree(() => {}, '2', '202', { page: form })
     expect(QvLoading.current).toBe('busy')
+    const held = [
+      new KeyValueModel({ key: '1', value: '住宿' }),
+      new KeyValueModel({ key: '102', value: '民宿' }),
+    ]
+    SceneUtil.fatherModel = held[0]
+    SceneUtil.childModel = held[1]
     act(() => AppNavigator.back())
     await act(async () => {
       answer()
       await shown
     })
-    expect([QvLoading.current, screen.queryByTestId('bottom-sheet'), AppNavigator.stack.length]).toEqual([
-      undefined,
-      null,
-      1,
-    ])
+    expect([
+      QvLoading.current,
+      screen.queryByTestId('bottom-sheet'),
+      AppNavigator.stack.length,
+      toast.shown,
+      SceneUtil.fatherModel,
+      SceneUtil.childModel,
+    ]).toEqual([undefined, null, 1, [], ...held])
+  })
+
+  it('with the tree kept, for a page that has closed already, leaves the choice held for another sheet', async () => {
+    SceneUtil.sceneList = TREE.map((t) => KeyValueModel.fromJson(t))
+    act(() => void AppNavigator.push(() => <div>form</div>, { transition: 'none' }))
+    const form = pageOf(AppNavigator.stack[AppNavigator.stack.length - 1])
+    act(() => AppNavigator.back())
+    const held = SceneUtil.fatherModel
+    await act(() => SceneUtil.showTree(() => {}, '2', '202', { page: form }))
+    expect([screen.queryByTestId('bottom-sheet'), SceneUtil.fatherModel]).toEqual([null, held])
   })
 
   it('asks for a scene when the industry has none', async () => {

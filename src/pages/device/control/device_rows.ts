@@ -85,6 +85,13 @@ export function runChange(host: RowHost, spec: ChangeSpec): void {
       if (spec.relayToast) QVToast.showMsg(spec.relayToast)
       afterSuccess(true)
     },
+    // The server may have made the change: the machine is read again, under the overlay so that
+    // its rows take no tap until they show what the server holds.
+    onServerLost: () => {
+      if (!host.alive()) return
+      const busy = host.page.loading.show()
+      void host.reload().finally(() => busy.end())
+    },
   })
 }
 
@@ -314,7 +321,7 @@ function getChange(path: string, params: Record<string, unknown>): ChangeRequest
   return (onSuccess, onFail) => {
     const cb = new MyCallBack()
     cb.onSuccess = onSuccess
-    cb.onError = () => onFail()
+    cb.onError = (reply) => onFail(reply === undefined)
     void Http.get(path, cb, { params })
   }
 }

@@ -12,8 +12,11 @@ import { DeviceModel } from '../bean/device_model'
 import { isBluetooth } from '../bean/device_reading'
 import { DeviceUtil } from './device_util'
 
-/** Sends the row's request; `onSuccess` gets the result (the instruction on the relay path). */
-export type ChangeRequest = (onSuccess: (result: unknown) => void, onFail: () => void) => void
+/**
+ * Sends the row's request; `onSuccess` gets the result (the instruction on the relay path), `onFail`
+ * whether the failure was a lost answer (the server may have made the change all the same).
+ */
+export type ChangeRequest = (onSuccess: (result: unknown) => void, onFail: (lost?: boolean) => void) => void
 
 export interface ChangeOptions {
   /** The page the change is made on: its overlay, and the page a relay run belongs to. */
@@ -34,6 +37,8 @@ export interface ChangeOptions {
   onServerSuccess: (result: unknown, busy: Busy) => void
   /** After the relay run has ended well; the run's overlay is already gone. */
   onRelayFinished: () => void
+  /** After a lost answer on the server path; its overlay is gone (the facade ended it and said so). */
+  onServerLost?: () => void
 }
 
 /** Runs one change of a setting by the relay path or the server path. */
@@ -59,7 +64,10 @@ export function runDeviceChange(o: ChangeOptions): void {
   const busy = o.page.loading.show(o.overlayText)
   o.request(
     (result) => o.onServerSuccess(result, busy),
-    () => busy.end(),
+    (lost) => {
+      busy.end()
+      if (lost === true) o.onServerLost?.()
+    },
   )
 }
 
@@ -91,7 +99,7 @@ export function postChange(path: string, body: Record<string, unknown>): ChangeR
   return (onSuccess, onFail) => {
     const cb = new MyCallBack()
     cb.onSuccess = onSuccess
-    cb.onError = () => onFail()
+    cb.onError = (reply) => onFail(reply === undefined)
     void Http.post(path, body, cb)
   }
 }

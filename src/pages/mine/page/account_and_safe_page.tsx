@@ -5,7 +5,9 @@
 import { Switch } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
+import { getOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
+import { toggledOf, useServerToggles } from '../../../common/qv_widget/qv_switch'
 import { tr } from '../../../common/utils/language/local_util'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { toastText } from '../../../common/utils/toast'
@@ -55,21 +57,32 @@ export function AccountAndSafePage() {
   const phone = useMyApp((s) => s.userInfo.phone) ?? ''
   const [isMulti, setIsMulti] = useState(false)
 
+  const loadMulti = async () => {
+    const out = await getOutcome('/login/device/isMulti')
+    if (out.ok) setIsMulti(out.result === true)
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once at opening
   useEffect(() => {
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => setIsMulti(result === true)
-    void Http.get('/login/device/isMulti', cb)
+    void loadMulti()
   }, [])
 
   // The switch's own value is not used: the new state is the opposite of the one the page holds,
-  // and the switch shows it only once the server has taken it.
+  // and the switch shows it only once the server has taken it. After a lost answer the setting is
+  // read again before the switch takes another tap.
+  const toggles = useServerToggles()
   const switchOpen = () => {
     const next = !isMulti
-    const busy = page.loading.show()
-    const cb = new MyCallBack()
-    cb.onSuccess = () => setIsMulti(next)
-    cb.onComplete = () => busy.end()
-    void Http.get(next ? '/login/device/multi' : '/login/device/single', cb)
+    void toggles.toggle(
+      'multi',
+      async () => {
+        const busy = page.loading.show()
+        const out = await getOutcome(next ? '/login/device/multi' : '/login/device/single')
+        busy.end()
+        if (out.ok) setIsMulti(next)
+        return toggledOf(out)
+      },
+      loadMulti,
+    )
   }
 
   const showAlert = () =>
@@ -129,6 +142,7 @@ export function AccountAndSafePage() {
                       <Switch
                         data-testid="multi-switch"
                         checked={isMulti}
+                        loading={toggles.waiting('multi')}
                         onChange={switchOpen}
                         style={{ '--checked-color': '#FF7700' } as CSSProperties}
                       />

@@ -1,38 +1,50 @@
 /** Push settings: one switch per kind of push message, each saved on the server at once. */
 import { Switch } from 'antd-mobile'
 import { type CSSProperties, useEffect, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
+import { getOutcome } from '../../../common/http/http_outcome'
+import { toggledOf, useServerToggles } from '../../../common/qv_widget/qv_switch'
 import { tr } from '../../../common/utils/language/local_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useRoute } from '../../../routers/navigator'
 import { PushModel } from '../model/push_model'
 import { boxRowStyle } from '../widget/menu_rows'
 
+const keyOf = (model: PushModel) => String(model.msgType ?? '')
+
 export function OperationSettingPage() {
   const route = useRoute()
   const [list, setList] = useState<PushModel[]>([])
 
+  const loadList = async () => {
+    const out = await getOutcome('/push/list')
+    if (out.ok) setList(PushModel.listFromReply(out.result))
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once at opening
   useEffect(() => {
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => setList(PushModel.listFromReply(result))
-    void Http.get('/push/list', cb)
+    void loadList()
   }, [])
 
-  // The switch shows the new value only once the server has taken it.
-  const changeOperationSetting = (model: PushModel, value: boolean) => {
-    const cb = new MyCallBack()
-    cb.onSuccess = () =>
-      setList((rows) =>
-        rows.map((r) => {
-          if (r !== model) return r
-          const next = Object.assign(new PushModel(), r)
-          next.enable = value
-          return next
-        }),
-      )
-    void Http.get(value ? '/push/enable' : '/push/disable', cb, { params: { msgType: model.msgType } })
-  }
+  // The switch shows the new value only once the server has taken it; after a lost answer the list
+  // is read again before that switch takes another tap.
+  const toggles = useServerToggles()
+  const changeOperationSetting = (model: PushModel, value: boolean) =>
+    void toggles.toggle(
+      keyOf(model),
+      async () => {
+        const out = await getOutcome(value ? '/push/enable' : '/push/disable', { msgType: model.msgType })
+        if (out.ok)
+          setList((rows) =>
+            rows.map((r) => {
+              if (r.msgType !== model.msgType) return r
+              const next = Object.assign(new PushModel(), r)
+              next.enable = value
+              return next
+            }),
+          )
+        return toggledOf(out)
+      },
+      loadList,
+    )
 
   return (
     <PageScaffold
@@ -51,6 +63,7 @@ export function OperationSettingPage() {
             <span style={{ flex: 1, fontSize: 14, color: '#333333' }}>{model.msgTypeName ?? ''}</span>
             <Switch
               checked={model.enable}
+              loading={toggles.waiting(keyOf(model))}
               onChange={(value) => changeOperationSetting(model, value)}
               style={{ '--checked-color': '#FF7700' } as CSSProperties}
             />

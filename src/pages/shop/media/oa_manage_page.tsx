@@ -5,6 +5,7 @@
 import { Switch } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
+import { toggledOf, useServerToggles } from '../../../common/qv_widget/qv_switch'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
@@ -56,13 +57,16 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
   const description = useRef('')
   const [, redraw] = useState(0)
 
+  const loadRecord = async () => {
+    const r = await ShopMediaApi.oaDetail(owner.current)
+    if (!r) return
+    countText.current = r.number === null ? null : String(r.number)
+    description.current = r.description ?? ''
+    setRecord(r)
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once at opening
   useEffect(() => {
-    void ShopMediaApi.oaDetail(owner.current).then((r) => {
-      if (!r) return
-      countText.current = r.number === null ? null : String(r.number)
-      description.current = r.description ?? ''
-      setRecord(r)
-    })
+    void loadRecord()
   }, [])
 
   const goChange = async () => {
@@ -75,11 +79,21 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
     redraw((n) => n + 1)
   }
 
-  const toggle = async (on: boolean) => {
-    if (!(await ShopMediaApi.enableOa(on, owner.current)).ok || !record) return
-    record.enable = on
-    redraw((n) => n + 1)
-  }
+  // After a lost answer the binding is read again before the switch takes another tap.
+  const toggles = useServerToggles()
+  const toggle = (on: boolean) =>
+    void toggles.toggle(
+      'enable',
+      async () => {
+        const out = await ShopMediaApi.enableOa(on, owner.current)
+        if (out.ok && record) {
+          record.enable = on
+          redraw((n) => n + 1)
+        }
+        return toggledOf(out)
+      },
+      loadRecord,
+    )
 
   const editDescription = async () => {
     const text = await page.nav.pushNamed<string>('/textInput', {
@@ -131,7 +145,8 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
             <Switch
               data-testid="oa-switch"
               checked={record?.enable ?? false}
-              onChange={(on) => void toggle(on)}
+              loading={toggles.waiting('enable')}
+              onChange={toggle}
               style={{ '--checked-color': KitColors.accent, margin: '0 8px' }}
             />
             <span style={{ color: KitColors.text }}>{tr('启用')}</span>

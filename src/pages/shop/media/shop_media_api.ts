@@ -1,5 +1,5 @@
 /** The requests of the shop video and official-account pages. */
-import { MyCallBack } from '../../../common/http/call_back'
+import { type HttpReply, MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { OaManageModel } from '../model/oa_manage_model'
 import { OaModel } from '../model/oa_model'
@@ -19,7 +19,10 @@ export function ownerParams({ shopId, merchantId }: MediaOwner, shopKey = 'shopI
 }
 
 /** Runs one request; resolves with whether it succeeded and its result. */
-function call<T>(send: (cb: MyCallBack<T>) => Promise<void>): Promise<{ ok: boolean; result?: T }> {
+/** Settles with the result, or with the raw reply of a failure (none when no answer came). */
+function call<T>(
+  send: (cb: MyCallBack<T>) => Promise<void>,
+): Promise<{ ok: boolean; result?: T; reply?: HttpReply }> {
   return new Promise((resolve) => {
     const cb = new MyCallBack<T>()
     let done = false
@@ -27,9 +30,9 @@ function call<T>(send: (cb: MyCallBack<T>) => Promise<void>): Promise<{ ok: bool
       done = true
       resolve({ ok: true, result })
     }
-    cb.onError = () => {
+    cb.onError = (reply) => {
       done = true
-      resolve({ ok: false })
+      resolve({ ok: false, reply })
     }
     void send(cb).finally(() => {
       if (!done) resolve({ ok: false })

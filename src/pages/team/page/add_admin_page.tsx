@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { UserModel } from '../../../common/model/user_model'
 import { FocusNode, QVInput, TextEditingController } from '../../../common/qv_widget/qv_input'
-import { QVGenderItem, QVSwitch } from '../../../common/qv_widget/qv_switch'
+import { QVGenderItem, QVSwitch, type Toggled, useServerToggles } from '../../../common/qv_widget/qv_switch'
 import { digitsField } from '../../../common/service/text_input_formatter'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
@@ -362,50 +362,60 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
   // server takes a change, so the page is redrawn after each answer (and after a cancel).
   const [, setTick] = useState(0)
   const redraw = () => setTick((t) => t + 1)
-  // A switch's request is out: its switch stays where it slid and takes no tap until the answer.
-  const [sending, setSending] = useState(false)
   const { user, hasId, page, roles, setRoles, addMaintainer, setAddMaintainer, loadDetails } =
     useAdminAccount(admin)
-  const send = async (request: () => Promise<boolean>) => {
-    setSending(true)
-    try {
-      return await request()
-    } finally {
-      if (!page.closed) setSending(false)
-    }
-  }
-
+  // Each switch waits for its own request: it stays where it slid and takes no tap until the
+  // answer, and after a lost answer until the account has been read again. Another switch's wait
+  // holds none of the others.
+  const toggles = useServerToggles()
   const id = user.id as number
+  const reread = () => loadDetails(id)
+  const send = (key: string, request: () => Promise<Toggled>) => toggles.toggle(key, request, reread)
+
   const setFrozen = (frozen: boolean) => {
     if (!frozen) {
-      void send(() => TeamApi.unfreeze(ownPage, id)).then((ok) => {
-        if (ok) user.enable = true
+      void send('freeze', async () => {
+        const toggled = await TeamApi.unfreeze(ownPage, id)
+        if (toggled === 'taken') user.enable = true
         redraw()
+        return toggled
       })
       return
     }
     ownPage.dialog.showAlert(tr('确定冻结该管理员账户吗?'), {
       cancelAction: redraw,
-      confirmAction: async () => {
-        if (await send(() => TeamApi.freeze(ownPage, id))) user.enable = false
+      confirmAction: () =>
+        void send('freeze', async () => {
+          const toggled = await TeamApi.freeze(ownPage, id)
+          if (toggled === 'taken') user.enable = false
+          redraw()
+          return toggled
+        }),
+    })
+  }
+  const setMaintainer = () =>
+    send('maintainer', async () => {
+      const toggled = await TeamApi.setMaintainer(ownPage, id)
+      if (toggled !== 'taken') {
         redraw()
-      },
+        return toggled
+      }
+      user.isMaintainer = true
+      setAddMaintainer(true)
+      ownPage.dialog.showAlert(tr('维修员设置成功,可前往维修员列表查看'), {
+        showCancel: false,
+        confirmText: tr('确定'),
+      })
+      return toggled
     })
-  }
-  const setMaintainer = async () => {
-    if (!(await send(() => TeamApi.setMaintainer(ownPage, id)))) return redraw()
-    user.isMaintainer = true
-    setAddMaintainer(true)
-    ownPage.dialog.showAlert(tr('维修员设置成功,可前往维修员列表查看'), {
-      showCancel: false,
-      confirmText: tr('确定'),
+  const toggleStock = () =>
+    send('stock', async () => {
+      const status = !(user.enableStock ?? false)
+      const toggled = await TeamApi.enableStock(ownPage, id, status)
+      if (toggled === 'taken') user.enableStock = status
+      redraw()
+      return toggled
     })
-  }
-  const toggleStock = async () => {
-    const status = !(user.enableStock ?? false)
-    if (await send(() => TeamApi.enableStock(ownPage, id, status))) user.enableStock = status
-    redraw()
-  }
   const changeRoles = async () => {
     const chosen = await ownPage.nav.pushNamed<RoleModel[]>('/selectRole', {
       roleIds: roles.map((r) => r.id),
@@ -489,7 +499,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
             <QVSwitch
               ariaLabel={tr('冻结')}
               value={user.enable === false}
-              waiting={sending}
+              waiting={toggles.waiting('freeze')}
               onChanged={setFrozen}
             />
           </span>
@@ -502,7 +512,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
             <QVSwitch
               ariaLabel={tr('是否设置维修员')}
               value={addMaintainer}
-              waiting={sending}
+              waiting={toggles.waiting('maintainer')}
               onChanged={(on) => (on ? void setMaintainer() : redraw())}
             />
           </div>
@@ -512,7 +522,7 @@ function AdminAccount({ title, admin }: { title: string; admin: UserModel }) {
           <QVSwitch
             ariaLabel={tr('是否开启库存')}
             value={user.enableStock ?? false}
-            waiting={sending}
+            waiting={toggles.waiting('stock')}
             onChanged={() => void toggleStock()}
           />
         </div>

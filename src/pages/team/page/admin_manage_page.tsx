@@ -111,15 +111,15 @@ export function AdminManagePage() {
     if (admin.enable) {
       page.dialog.showAlert(tr('确定冻结该管理员账户吗?'), {
         confirmAction: async () => {
-          if (!(await TeamApi.freeze(page, id))) return
+          if ((await TeamApi.freeze(page, id)) !== 'taken') return
           admin.enable = false
           redraw()
         },
       })
       return
     }
-    void TeamApi.unfreeze(page, id).then((ok) => {
-      if (!ok) return
+    void TeamApi.unfreeze(page, id).then((toggled) => {
+      if (toggled !== 'taken') return
       admin.enable = true
       redraw()
       QVToast.showMsg(tr('该管理员账号已解冻'))
