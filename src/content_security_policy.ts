@@ -76,6 +76,9 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     'media-src * data: blob:',
     "font-src 'self' data:",
     "worker-src 'self' blob:",
+    // The frames: the client's own pages (the map) and a web page opened by its address, which
+    // the server may name on any https host. The documents the client writes (help answers,
+    // notices) frame nothing at all, by a policy of their own beside this one.
     "frame-src 'self' https:",
     "object-src 'none'",
     "base-uri 'self'",
