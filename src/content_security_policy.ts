@@ -54,6 +54,16 @@ const list = (value: string | undefined) =>
  */
 export const FRAME_ANCESTORS = "frame-ancestors 'self'"
 
+/**
+ * The headers a host sends with every HTML file of the build: the framing rule above, and the
+ * opener rule that keeps a window of elsewhere that opened the client from reaching it later
+ * (replacing it with a look-alike, say).
+ */
+export const HOST_HEADERS = {
+  'Content-Security-Policy': FRAME_ANCESTORS,
+  'Cross-Origin-Opener-Policy': 'same-origin',
+} as const
+
 /** The policy text for the build settings `env` (the `VITE_*` values). */
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const hosts = [
