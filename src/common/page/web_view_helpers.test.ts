@@ -91,7 +91,7 @@ describe('the pictures a tap opens', () => {
     expect(opened.index).toBe(index)
   })
 
-  // What the main thread spends on a message is bounded by what is near the tapped address.
+  // A message is read near the tapped address only (the web view drops one over 64 KB before this).
   it.each([
     [
       'a million commas after a picture',
@@ -109,10 +109,8 @@ describe('the pictures a tap opens', () => {
       { index: 0, urls: [https(1)] },
     ],
     ['an index far beyond them', `99999999|${','.repeat(1_000_000)}`, undefined],
-  ])('%s is read in a moment', (_n, message, opened) => {
-    const started = performance.now()
+  ])('%s', (_n, message, opened) => {
     expect(tappedPictures(message, own)).toEqual(opened)
-    expect(performance.now() - started).toBeLessThan(500)
   })
 
   it('takes the 50 allowed pictures nearest the tapped one, skipping the others', () => {

@@ -34,6 +34,9 @@ export function ownOrigins(): string[] {
   })
 }
 
+/** How many addresses on either side of the tapped one a tap message is read for. */
+const NEAR = 1_000
+
 function isPreviewPicture(url: string, ownOrigins: readonly string[]): boolean {
   // Most of what a message can hold is no address at all: told apart by its start, unparsed.
   if (!url.startsWith('https://') && !ownOrigins.some((o) => url.startsWith(`${o}/`))) return false
@@ -50,8 +53,8 @@ function isPreviewPicture(url: string, ownOrigins: readonly string[]): boolean {
  * (no "|", an index that is not a decimal integer or has no address, a tapped picture that is not
  * one of them). Only https addresses and those of the client itself and its servers (`ownOrigins`,
  * https too in a release; the local builds' are on the loopback address), and at most
- * `MAX_PREVIEW_PICTURES` of them around the tapped one. The message is read outward from the tapped
- * address, never split as a whole: a message of a million commas costs no more than its length.
+ * `MAX_PREVIEW_PICTURES` of them around the tapped one, looked for among the `NEAR` addresses on
+ * either side. The message is read outward from the tapped address, never split as a whole.
  */
 export function tappedPictures(
   message: string,
@@ -80,7 +83,7 @@ export function tappedPictures(
   if (!isPreviewPicture(tapped, ownOrigins)) return undefined
   // Up to all but one of the most on either side, nearest first; the window is chosen from them.
   const before: string[] = []
-  for (let to = start - 1; to > 0 && before.length < MAX_PREVIEW_PICTURES - 1; ) {
+  for (let to = start - 1, n = 0; to > 0 && before.length < MAX_PREVIEW_PICTURES - 1 && n < NEAR; n++) {
     const from = list.lastIndexOf(',', to - 1) + 1
     const u = list.slice(from, to)
     if (isPreviewPicture(u, ownOrigins)) before.push(u)
@@ -88,8 +91,9 @@ export function tappedPictures(
   }
   const after: string[] = []
   for (
-    let from = end + 1;
-    from <= list.length && end < list.length && after.length < MAX_PREVIEW_PICTURES - 1;
+    let from = end + 1, n = 0;
+    from <= list.length && end < list.length && after.length < MAX_PREVIEW_PICTURES - 1 && n < NEAR;
+    n++
   ) {
     const to = endOf(from)
     const u = list.slice(from, to)
