@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { systemBrowser } from '../system_browser'
 import { bridgeTag } from './js_call'
 import type { ChannelEnvelope, WebViewController, WebViewProps } from './types'
@@ -106,12 +106,20 @@ export function WebView({
   // client's own bridge element only, the one thing the frame is given: the bridge writes the
   // document once it has taken the key off, and the HTML is never searched for it.
   const first = useMemo(() => (html === undefined ? undefined : showingOf(html)), [html])
-  // The showing in the frame now: the first one, or the one written again after the first left.
+  // The showing in the frame now: the first one, the one written again after the first left, or
+  // none once the frame is blanked. Each replacement is a new frame element: whatever the one it
+  // replaces was still loading goes with it.
+  const [replaced, setReplaced] = useState<{ of: typeof first; showing?: Showing; frames: number }>()
+  const current = replaced?.of === first ? replaced : undefined
+  const frames = current?.frames ?? 0
   const showing = useRef(first)
+  // The frame element whose loads count: an earlier one may still report a load until it goes.
+  const framesWanted = useRef(frames)
   const shownFirst = useRef(first)
   if (shownFirst.current !== first) {
     shownFirst.current = first
     showing.current = first
+    framesWanted.current = 0
   }
   const source = useMemo(
     () => frameSource(html === undefined ? url : undefined, location.origin),
@@ -140,22 +148,21 @@ export function WebView({
   departed.current = () => {
     open.current = false
     loaded.current = false
-    const f = frame.current
-    if (html === undefined || !f || blanked.current) return
+    if (html === undefined || !frame.current || blanked.current) return
     departures.current += 1
+    framesWanted.current += 1
     if (departures.current === 1) {
       showing.current = showingOf(html)
       from.current = { origin: source.origin, key: showing.current.key }
       open.current = true
       loadsExpected.current = 1
-      f.srcdoc = showing.current.tag
     } else {
       blanked.current = true
       showing.current = undefined
       from.current = { origin: source.origin, key: undefined }
-      f.srcdoc = ''
       handlers.current.onProgress?.(100)
     }
+    setReplaced({ of: first, showing: showing.current, frames: framesWanted.current })
   }
 
   useEffect(() => {
@@ -233,8 +240,9 @@ export function WebView({
 
   return (
     <iframe
-      // The sandbox is read when the frame navigates: other terms take a new frame.
-      key={source.sandbox}
+      // The sandbox is read when the frame navigates: other terms take a new frame, and so does a
+      // document the client writes again.
+      key={`${source.sandbox}:${frames}`}
       ref={frame}
       title={title ?? 'web'}
       className={className}
@@ -250,9 +258,9 @@ export function WebView({
       referrerPolicy="no-referrer"
       allow="autoplay"
       src={html === undefined && url ? url : undefined}
-      srcDoc={first?.tag}
+      srcDoc={html === undefined ? undefined : current ? (current.showing?.tag ?? '') : first?.tag}
       onLoad={() => {
-        if (!hasContent || blanked.current) return
+        if (!hasContent || blanked.current || frames !== framesWanted.current) return
         reloading.current = false
         const reached = readableAddress()
         if (reached !== undefined) {
@@ -278,7 +286,12 @@ export function WebView({
 }
 
 /** One showing of a document the client made: what the frame is given, with the showing's key. */
-function showingOf(html: NonNullable<WebViewProps['html']>): { tag: string; key: string } {
+interface Showing {
+  tag: string
+  key: string
+}
+
+function showingOf(html: NonNullable<WebViewProps['html']>): Showing {
   const key = newKey()
   return { tag: bridgeTag(html.bridge, key, html.document), key }
 }
