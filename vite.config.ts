@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { contentSecurityPolicy, FRAME_ANCESTORS } from './src/content_security_policy.ts'
+import { contentSecurityPolicy, HOST_HEADERS } from './src/content_security_policy.ts'
 import { isLocalBuild, releaseSettingsFaults } from './src/release_settings.ts'
 
 /**
@@ -186,8 +186,9 @@ export default defineConfig(({ mode }) => ({
     },
     chunkSizeWarningLimit: 1500,
   },
-  // The built client as a host serves it (`npm start`): no page of elsewhere may frame it.
-  preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': FRAME_ANCESTORS } },
+  // The built client as a host serves it (`npm start`): no page of elsewhere may frame it, and no
+  // window of elsewhere that opened it keeps a hold on it.
+  preview: { host: '127.0.0.1', headers: { ...HOST_HEADERS } },
   // Tests run as server-side code; Capacitor plugins must load as ES modules there (their CommonJS
   // builds require the real `@capacitor/core`, past a test's mock of it).
   ssr: { resolve: { mainFields: ['module', 'main'] } },

@@ -115,18 +115,19 @@ test("a help topic's long Toaster post shows as a toast's text in a box of three
   }
 })
 
-test("a help topic's tap message naming 20,000 pictures opens 50 of them, from https hosts only", async ({
+test("a help topic's tap message naming 1,000 pictures opens 50 of them, from https hosts only", async ({
   page,
 }) => {
   await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
   const frame = await openHelpTopic(page)
-  const urls = Array.from({ length: 20_000 }, (_, i) =>
+  // A message of any length the client reads (up to 64 KB).
+  const urls = Array.from({ length: 1_000 }, (_, i) =>
     i % 2 === 0 ? `https://pictures.example.com/${i}.png` : `http://elsewhere.example.net/${i}.png`,
   )
-  // The tap on the 10,001st picture, the 5,001st of the https ones.
+  // The tap on the 501st picture, the 251st of the https ones.
   await frame
     .locator('body')
-    .evaluate((_b, m) => (window as any).ImagePreview.postMessage(m), `10000|${urls.join(',')}`)
+    .evaluate((_b, m) => (window as any).ImagePreview.postMessage(m), `500|${urls.join(',')}`)
   await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('26 / 50')
   const shown = await page
     .locator('.adm-image-viewer-slides img')
@@ -542,4 +543,102 @@ document.querySelectorAll('iframe').forEach(function (f) {
     ).toEqual([0, '代理商'])
     await expect(page.getByTestId('test-opener')).toBeVisible()
   })
+})
+
+/**
+ * Server HTML that tries to put a page of elsewhere under the client's bar, as a notice and as a
+ * help answer: the client's document stays, or the frame is blanked, and never shows that page.
+ */
+test.describe('server HTML that navigates its frame', () => {
+  const PHISH = 'https://phish.example.net'
+  const PAGES = 'https://pages.example.com'
+  const OPENERS = [
+    {
+      name: 'a notice',
+      frame: '[data-testid="notice-detail-page"] iframe',
+      open: (page: Page, content: string) =>
+        openOverOpener(page, '/notice_detail_page', { notice: { title: '公告', content } }),
+    },
+    {
+      name: 'a help answer',
+      frame: '[data-testid="web-view-page"] iframe',
+      open: (page: Page, content: string) =>
+        openOverOpener(page, '/webView', { title: '帮助', type: 'content', urlOrContent: content }),
+    },
+  ]
+  const CONTENT = '<p id="content">公告内容</p>'
+
+  /** Counts the requests that reach a host of elsewhere, each answered with a sign-in form. */
+  async function elsewhere(page: Page): Promise<{ phish: string[]; pages: string[] }> {
+    const reached = { phish: [] as string[], pages: [] as string[] }
+    const form =
+      '<html><body><form><p id="phish">登录已过期，请重新登录</p><input name="pw"></form></body></html>'
+    await page.route(`${PHISH}/**`, (r) => {
+      reached.phish.push(r.request().url())
+      return r.fulfill({ contentType: 'text/html; charset=utf-8', body: form })
+    })
+    await page.route(`${PAGES}/**`, (r) => {
+      reached.pages.push(r.request().url())
+      return r.fulfill({ contentType: 'text/html; charset=utf-8', body: form })
+    })
+    return reached
+  }
+
+  const framesOf = (page: Page, origin: string) => page.frames().filter((f) => f.url().startsWith(origin))
+
+  for (const opener of OPENERS) {
+    test(`${opener.name} that refreshes to a page of elsewhere is written again, then blanked`, async ({
+      page,
+    }) => {
+      const reached = await elsewhere(page)
+      await opener.open(page, `${CONTENT}<meta http-equiv="refresh" content="0;url=${PHISH}/login.html">`)
+      // The content leaves at once, is written again, leaves again: the frame is left blank.
+      const frame = page.locator(opener.frame)
+      await expect.poll(() => frame.getAttribute('srcdoc')).toBe('')
+      await framesDrawn(page)
+      await page.waitForTimeout(300)
+      expect(reached.phish.length).toBeGreaterThan(0)
+      expect(framesOf(page, PHISH)).toEqual([])
+      expect(await page.frameLocator(opener.frame).locator('body').innerText()).toBe('')
+      await expect(page.locator(opener.frame)).toBeVisible()
+    })
+
+    test(`${opener.name}'s tapped link opens an https page in the system browser, never in the frame`, async ({
+      page,
+    }) => {
+      const reached = await elsewhere(page)
+      await opener.open(
+        page,
+        `${CONTENT}<p><a id="out" href="${PAGES}/more.html">详情</a></p>` +
+          '<p><a id="plain" href="http://elsewhere.example.net/x.html">别处</a></p>',
+      )
+      const frame = page.frameLocator(opener.frame)
+      await expect(frame.locator('#content')).toBeVisible()
+      await frame.locator('#out').tap()
+      await expect
+        .poll(() => page.evaluate(() => (window as any).__fakes.systemBrowser.opened))
+        .toEqual([`${PAGES}/more.html`])
+      await frame.locator('#plain').tap()
+      await framesDrawn(page)
+      await page.waitForTimeout(300)
+      expect(await page.evaluate(() => (window as any).__fakes.systemBrowser.opened)).toEqual([
+        `${PAGES}/more.html`,
+      ])
+      await expect(frame.locator('#content')).toBeVisible()
+      expect(reached.pages).toEqual([])
+      expect(framesOf(page, 'http://elsewhere.example.net')).toEqual([])
+    })
+
+    test(`${opener.name}'s nested frame of elsewhere shows nothing`, async ({ page }) => {
+      const reached = await elsewhere(page)
+      await opener.open(page, `${CONTENT}<iframe id="nested" src="${PHISH}/login.html"></iframe>`)
+      const frame = page.frameLocator(opener.frame)
+      await expect(frame.locator('#content')).toBeVisible()
+      await framesDrawn(page)
+      await page.waitForTimeout(500)
+      expect(reached.phish).toEqual([])
+      expect(framesOf(page, PHISH)).toEqual([])
+      expect(await frame.frameLocator('#nested').locator('#phish').count()).toBe(0)
+    })
+  }
 })

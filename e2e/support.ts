@@ -4,7 +4,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startFixtureServer } from '../fixture/server'
 import { ports } from '../scripts/ports.mjs'
 import { serveStatic } from '../scripts/static_server.mjs'
-import { contentSecurityPolicy, FRAME_ANCESTORS } from '../src/content_security_policy'
+import { contentSecurityPolicy, FRAME_ANCESTORS, HOST_HEADERS } from '../src/content_security_policy'
 
 export const clientUrl = `http://127.0.0.1:${ports.web}`
 export const fixtureUrl = `http://127.0.0.1:${ports.fixture}`
@@ -102,8 +102,10 @@ export const test = base.extend<
           'dist-test',
           ports.web,
           '127.0.0.1',
-          withReleasePolicy ? { 'content-security-policy': `${releasePolicy()}; ${FRAME_ANCESTORS}` } : {},
-          withReleasePolicy ? { 'content-security-policy': FRAME_ANCESTORS } : {},
+          withReleasePolicy
+            ? { ...HOST_HEADERS, 'Content-Security-Policy': `${releasePolicy()}; ${FRAME_ANCESTORS}` }
+            : {},
+          withReleasePolicy ? HOST_HEADERS : {},
         ),
       ]
       await use(undefined)

@@ -1,8 +1,18 @@
 /** The web page's channels belong to the document it was given, not to where that page goes next. */
 import { readdirSync } from 'node:fs'
-import { clientUrl, expect, framesDrawn, openOverOpener, signIn, test } from './support'
+import type { Page } from '@playwright/test'
+import {
+  clientUrl,
+  expect,
+  framesDrawn,
+  openOverOpener,
+  openRoute,
+  signIn,
+  startOnOpener,
+  test,
+} from './support'
 
-test('a help topic whose script sends its frame elsewhere cannot make the client show a toast or open a picture', async ({
+test('a help topic whose script sends its frame elsewhere is written again, then blanked, and makes the client show nothing', async ({
   page,
   fixture,
 }) => {
@@ -16,23 +26,16 @@ test('a help topic whose script sends its frame elsewhere cannot make the client
 
   const web = page.getByTestId('web-view-page')
   await expect(web).toBeVisible()
-  const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
-  // The other page has loaded and posted on both channels, at once and again at its load.
-  await expect(frame.locator('#there')).toHaveAttribute('data-posted', 'yes')
-  expect(await fixture.requests('/__web/elsewhere.html')).toHaveLength(1)
-  await frame.locator('#there').evaluate(
-    () =>
-      new Promise((resolve) => {
-        const later = () => setTimeout(resolve, 0)
-        if (document.readyState === 'complete') later()
-        else window.addEventListener('load', later)
-      }),
-  )
-  // Messages already posted are delivered before a later task of the client's page runs.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
-
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0)
-  await expect(page.locator('.adm-image-viewer-content, [data-testid="photo-gallery"]')).toHaveCount(0)
+  // The topic leaves for the other page, is written again, leaves again: the frame is left blank.
+  const frame = page.locator('[data-testid="web-view-page"] iframe')
+  await expect.poll(() => frame.getAttribute('srcdoc')).toBe('')
+  await framesDrawn(page)
+  await page.waitForTimeout(300)
+  expect(page.frames().filter((f) => f.url().includes('/__web/elsewhere.html'))).toEqual([])
+  expect(await page.frameLocator('[data-testid="web-view-page"] iframe').locator('body').innerText()).toBe('')
+  // Read at once: a waiting check would pass once a snack bar had gone by itself.
+  expect(await page.getByTestId('snack-bar').count()).toBe(0)
+  expect(await page.locator('.adm-image-viewer-content, [data-testid="photo-gallery"]').count()).toBe(0)
   await expect(web).toBeVisible()
   // The sign-in's start-up script ran in the top page only, not in the sandboxed frame.
   expect(errors).toEqual([])
@@ -73,4 +76,88 @@ test("HTML whose bridge file did not load is not shown, so no script of it finds
     content: await frame.locator('#content').count(),
     snacks: await page.getByTestId('snack-bar').allTextContents(),
   }).toEqual({ content: 0, snacks: [] })
+})
+
+/**
+ * Starts a watch in the client's page of how long its main thread was held at most: a timer of
+ * 20 ms notes the longest gap between its runs.
+ */
+async function watchMainThread(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as any
+    w.__held = 0
+    let last = performance.now()
+    setInterval(() => {
+      const now = performance.now()
+      w.__held = Math.max(w.__held, now - last)
+      last = now
+    }, 20)
+  })
+  return () => page.evaluate(() => (window as any).__held as number)
+}
+
+test.describe('a message or an address too long to be real', () => {
+  test('a page opened by its address that posts a million commas, again and again, holds the client up for no time', async ({
+    page,
+  }) => {
+    const PAGE = 'https://pages.example.com'
+    await page.route(`${PAGE}/**`, (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body:
+          '<html><body><p id="here">页面</p><script>' +
+          'var m="0|"+location.origin+"/x.png"+",".repeat(1000000);' +
+          'for(var i=0;i<3;i++)parent.postMessage({__channel:"ImagePreview",message:m},"*");' +
+          'document.getElementById("here").dataset.posted="yes"</script></body></html>',
+      }),
+    )
+    await startOnOpener(page)
+    const held = await watchMainThread(page)
+    await openRoute(page, '/webView', { title: '规则', urlOrContent: `${PAGE}/commas.html` })
+    const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
+    await expect(frame.locator('#here')).toHaveAttribute('data-posted', 'yes')
+    await page.waitForTimeout(500)
+    expect(await held()).toBeLessThan(500)
+    // Dropped unread: nothing opens.
+    expect(await page.locator('.adm-image-viewer-indicator').count()).toBe(0)
+  })
+
+  test("a help answer's picture whose address holds two million commas: its tap returns at once and holds the client up for no time", async ({
+    page,
+  }) => {
+    await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
+    const html =
+      '<p id="content">帮助内容</p>' +
+      `<img id="big" style="width:100px;height:50px" src="https://pictures.example.com/a.png?${','.repeat(2_000_000)}">`
+    await openOverOpener(page, '/webView', { title: '帮助', type: 'content', urlOrContent: html })
+    const frame = page.frameLocator('[data-testid="web-view-page"] iframe')
+    await expect(frame.locator('#content')).toBeVisible()
+    const held = await watchMainThread(page)
+    const started = Date.now()
+    await frame.locator('#big').tap()
+    expect(Date.now() - started).toBeLessThan(2000)
+    await page.waitForTimeout(500)
+    expect(await held()).toBeLessThan(500)
+    await expect(page.getByTestId('web-view-page')).toBeVisible()
+  })
+})
+
+test('a notice of 5,000 pictures opens at most 50 around the tapped one, of https only', async ({ page }) => {
+  await page.route('https://pictures.example.com/**', (r) => r.fulfill({ status: 404, body: '' }))
+  const pictures = Array.from({ length: 5_000 }, (_, i) => {
+    const src =
+      i % 2 === 0 ? `https://pictures.example.com/${i}.png` : `http://elsewhere.example.net/${i}.png`
+    return `<img loading="lazy" style="display:block;width:60px;height:20px" src="${src}">`
+  }).join('')
+  await openOverOpener(page, '/notice_detail_page', { notice: { title: '图片公告', content: pictures } })
+  const frame = page.frameLocator('[data-testid="notice-detail-page"] iframe')
+  await expect(frame.locator('img')).toHaveCount(5_000)
+  // The 2,501st picture: the tap names the 50 around it, of which the 25 of https open.
+  await frame.locator('img').nth(2_500).tap()
+  await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('13 / 25')
+  const shown = await page
+    .locator('.adm-image-viewer-slides img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+  expect(shown.length).toBeLessThanOrEqual(50)
+  expect(shown.every((u) => u.startsWith('https://pictures.example.com/'))).toBe(true)
 })

@@ -189,6 +189,12 @@ describe('npm start', () => {
     for (const port of [web, fixture, fixture + 1])
       expect(await listening(port), `port ${port} does not answer after the banner`).toBe(true)
     expect(processesWith(marker).length).toBeGreaterThan(2)
+    // The client is served as a host must serve it: framed by nobody else, held by no opener.
+    const served = (await fetch(`http://127.0.0.1:${web}/`)).headers
+    expect([served.get('content-security-policy'), served.get('cross-origin-opener-policy')]).toEqual([
+      "frame-ancestors 'self'",
+      'same-origin',
+    ])
 
     run.child.kill('SIGTERM')
     expect(await run.exited).toBe(143)

@@ -303,10 +303,24 @@ describe('the main activity, read', () => {
       guard,
       /public boolean shouldOverrideUrlLoading\(WebView view, WebResourceRequest request\) \{/,
     )
+    // A frame's web address goes to the library's rule, as the main frame's does: a page of
+    // elsewhere leaves the app, the app's own stays.
     expect(decide).toEqual([
-      'if (!request.isForMainFrame()) return refusedInFrame(request.getUrl())',
+      'if (!request.isForMainFrame() && refusedInFrame(request.getUrl())) return true',
+      'if (!request.isForMainFrame() && !isWebAddress(request.getUrl())) return false',
       'return super.shouldOverrideUrlLoading(view, request)',
     ])
+    expect(method(activity, /static boolean isWebAddress\(Uri url\) \{/)).toEqual([
+      'String scheme = url.getScheme()',
+      'return scheme != null && (scheme.equalsIgnoreCase("http") || scheme.equalsIgnoreCase("https"))',
+    ])
+    // The library's rule it hands them to.
+    expect(
+      method(
+        library('BridgeWebViewClient.java'),
+        /public boolean shouldOverrideUrlLoading\(WebView view, WebResourceRequest request\) \{/,
+      ),
+    ).toEqual(['Uri url = request.getUrl()', 'return bridge.launchIntent(url)'])
   })
 
   it("answers the camera, microphone and location prompts of the app's own origin only", () => {
@@ -392,13 +406,16 @@ describe.skipIf(!javacRuns)('the main activity, compiled and run on stand-ins of
 
   // One compile and one run for every case of the tables below.
   const STARTS = ['listener', 'no-listener', 'legacy-bridge', 'refused-rule', 'no-web-view'] as const
-  const FRAMES: [string, 'refused' | 'loads'][] = [
-    ['https://pages.example.com/rules.html', 'loads'],
-    ['http://127.0.0.1/x', 'loads'],
+  // "leaves": the library hands it to the system browser and the frame loads nothing; "stays": the
+  // library keeps the app's own page in the frame.
+  const FRAMES: [string, 'refused' | 'loads' | 'leaves' | 'stays'][] = [
+    ['https://pages.example.com/rules.html', 'leaves'],
+    ['http://127.0.0.1/x', 'leaves'],
+    ['HTTPS://PAGES.EXAMPLE.COM/', 'leaves'],
+    ['https://localhost/index.html', 'stays'],
     ['about:blank', 'loads'],
     ['data:text/html,<p>x</p>', 'loads'],
     ['blob:https://localhost/1', 'loads'],
-    ['HTTPS://PAGES.EXAMPLE.COM/', 'loads'],
     ['intent://scan/#Intent;scheme=zxing;end', 'refused'],
     ['weixin://dl/business', 'refused'],
     ['alipays://platformapi/startapp', 'refused'],
@@ -448,11 +465,17 @@ describe.skipIf(!javacRuns)('the main activity, compiled and run on stand-ins of
   })
 
   it.each(FRAMES)("a frame's navigation to %s: %s", (url, outcome) => {
-    expect(out.get(`frame:${url}`)).toBe(outcome)
+    const line = {
+      leaves: `refused (library opens outside ${url})`,
+      stays: `loads (library keeps ${url})`,
+      loads: 'loads',
+      refused: 'refused',
+    }[outcome]
+    expect(out.get(`frame:${url}`)).toBe(line)
   })
 
   it("leaves the main frame's navigations to the bridge", () => {
-    expect(out.get('main:weixin://dl/business')).toBe('loads (library decides weixin://dl/business)')
+    expect(out.get('main:weixin://dl/business')).toBe('refused (library opens outside weixin://dl/business)')
   })
 
   it.each(ORIGINS)('a camera or location prompt of %s is %s', (origin, answer) => {

@@ -54,6 +54,16 @@ const list = (value: string | undefined) =>
  */
 export const FRAME_ANCESTORS = "frame-ancestors 'self'"
 
+/**
+ * The headers a host sends with every HTML file of the build: the framing rule above, and the
+ * opener rule that keeps a window of elsewhere that opened the client from reaching it later
+ * (replacing it with a look-alike, say).
+ */
+export const HOST_HEADERS = {
+  'Content-Security-Policy': FRAME_ANCESTORS,
+  'Cross-Origin-Opener-Policy': 'same-origin',
+} as const
+
 /** The policy text for the build settings `env` (the `VITE_*` values). */
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const hosts = [
@@ -76,6 +86,9 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     'media-src * data: blob:',
     "font-src 'self' data:",
     "worker-src 'self' blob:",
+    // The frames: the client's own pages (the map) and a web page opened by its address, which
+    // the server may name on any https host. The documents the client writes (help answers,
+    // notices) frame nothing at all, by a policy of their own beside this one.
     "frame-src 'self' https:",
     "object-src 'none'",
     "base-uri 'self'",

@@ -7,7 +7,8 @@
  *   data-key       the key of this showing; every message to the client carries it
  *   data-channels  the channels the content may post on, comma-separated: each becomes a global
  *                  object with postMessage(text) ("Toaster", "ImagePreview")
- *   data-taps      the channel on which a tap on a picture posts "index|address,address,..."
+ *   data-taps      the channel on which a tap on a picture posts "index|address,address,...", the
+ *                  addresses of at most 50 pictures around the tapped one
  *   data-document  the whole document to show
  * It takes them, removes the element and only then writes the document, so the content never
  * shares a document with the key, which stays inside this function; and where this file does not
@@ -38,16 +39,34 @@
     }
   }
 
+  // A tap posts the tapped picture's place among at most 50 pictures around it, and their
+  // addresses: a document of thousands of pictures makes one short message, never all of them.
+  const WINDOW = 50
   if (taps !== '') {
     document.addEventListener('DOMContentLoaded', () => {
       const imgs = Array.from(document.getElementsByTagName('img'))
       imgs.forEach((img, i) => {
         img.addEventListener('click', () => {
-          post(taps, `${i}|${imgs.map((m) => m.src).join(',')}`)
+          const start = Math.max(0, Math.min(i - WINDOW / 2, imgs.length - WINDOW))
+          const near = imgs.slice(start, start + WINDOW).map((m) => m.src)
+          post(taps, `${i - start}|${near.join(',')}`)
         })
       })
     })
   }
+
+  // A tapped link never takes the frame elsewhere: the client is told the address, and opens an
+  // outside page (if at all) in the system browser, never in place of the content it gave.
+  document.addEventListener(
+    'click',
+    (e) => {
+      const link = e.target instanceof Element ? e.target.closest('a[href], area[href]') : null
+      if (!link) return
+      e.preventDefault()
+      P.postMessage({ __open: String(link.href), __key: K }, CLIENT)
+    },
+    true,
+  )
 
   // The client stops listening once this document goes: the next one is not the content it gave.
   // The key is what makes the word this document's: no other window can close the channels.

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { getHtmlData } from '../../pages/home/notice/notice_html'
 import { BRIDGE_SCRIPT_PATH, type BridgedDocument, bridgeTag } from '../../platform/web_view'
-import {
-  fragmentDocument,
-  MAX_PREVIEW_PICTURES,
-  parseImagePreview,
-  previewPictures,
-  serverWebAddress,
-} from './web_view_helpers'
+import { DOCUMENT_POLICY } from '../../platform/web_view/js_call'
+import { fragmentDocument, MAX_PREVIEW_PICTURES, serverWebAddress, tappedPictures } from './web_view_helpers'
 
 /** What the web view gives the frame, for a showing with the key `key`. */
 const shown = (doc: BridgedDocument, key = 'showing01') => bridgeTag(doc.bridge, key, doc.document)
 
-/** The one element of what the frame is given: its attributes as the browser reads them. */
+/**
+ * The bridge's element, the one element of what the frame is given beside the documents' policy:
+ * its attributes as the browser reads them.
+ */
 function element(given: string): Record<string, string> {
-  const m = /^<script((?: [\w-]+="[^"]*")*)><\/script>$/.exec(given)
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${DOCUMENT_POLICY}">`
+  if (!given.startsWith(policy)) throw new Error(`not the documents' policy first: ${given.slice(0, 80)}`)
+  const m = /^<script((?: [\w-]+="[^"]*")*)><\/script>$/.exec(given.slice(policy.length))
   if (!m) throw new Error(`not one bare script element: ${given.slice(0, 80)}`)
   const text = (v: string) => v.replace(/&quot;/g, '"').replace(/&amp;/g, '&')
   return Object.fromEntries([...m[1].matchAll(/ ([\w-]+)="([^"]*)"/g)].map(([, n, v]) => [n, text(v)]))
@@ -43,7 +43,7 @@ describe('web page', () => {
     ['1.5|https://a/1.png,https://a/2.png', undefined],
     ['3|https://a/1.png,https://a/2.png', undefined],
   ])('a tap message %j opens %j', (message, opened) => {
-    expect(parseImagePreview(message)).toEqual(opened)
+    expect(tappedPictures(message, [])).toEqual(opened)
   })
 })
 
@@ -76,7 +76,7 @@ describe('the pictures a tap opens', () => {
     ],
     ['a tapped address that is none: none', 0, ['data:image/png;base64,AAAA', https(1)], undefined],
   ])('%s', (_n, index, urls, opened) => {
-    expect(previewPictures({ index, urls }, own)).toEqual(opened)
+    expect(tappedPictures(`${index}|${urls.join(',')}`, own)).toEqual(opened)
   })
 
   const many = Array.from({ length: 20_000 }, (_, i) => https(i))
@@ -85,10 +85,41 @@ describe('the pictures a tap opens', () => {
     [10_000, MAX_PREVIEW_PICTURES / 2, 10_000 - MAX_PREVIEW_PICTURES / 2],
     [19_999, MAX_PREVIEW_PICTURES - 1, 20_000 - MAX_PREVIEW_PICTURES],
   ])('20,000 pictures tapped at %i: %i of the 50 around it', (tapped, index, first) => {
-    const opened = previewPictures({ index: tapped, urls: many }, own)!
+    const opened = tappedPictures(`${tapped}|${many.join(',')}`, own)!
     expect(opened.urls).toEqual(many.slice(first, first + MAX_PREVIEW_PICTURES))
     expect(opened.urls[opened.index]).toBe(https(tapped))
     expect(opened.index).toBe(index)
+  })
+
+  // A message is read near the tapped address only (the web view drops one over 64 KB before this).
+  it.each([
+    [
+      'a million commas after a picture',
+      `0|${https(0)}${','.repeat(1_000_000)}`,
+      { index: 0, urls: [https(0)] },
+    ],
+    [
+      'a tapped address of two million commas',
+      `0|https://pics.example.com/${','.repeat(2_000_000)}`,
+      { index: 0, urls: ['https://pics.example.com/'] },
+    ],
+    [
+      'a million commas and a picture at their end',
+      `999999|${','.repeat(999_999)}${https(1)}`,
+      { index: 0, urls: [https(1)] },
+    ],
+    ['an index far beyond them', `99999999|${','.repeat(1_000_000)}`, undefined],
+  ])('%s', (_n, message, opened) => {
+    expect(tappedPictures(message, own)).toEqual(opened)
+  })
+
+  it('takes the 50 allowed pictures nearest the tapped one, skipping the others', () => {
+    const mixed = Array.from({ length: 1_000 }, (_, i) =>
+      i % 2 === 0 ? https(i) : `http://elsewhere.example.net/${i}.png`,
+    )
+    const opened = tappedPictures(`500|${mixed.join(',')}`, own)!
+    expect(opened.index).toBe(25)
+    expect(opened.urls).toEqual(Array.from({ length: 50 }, (_, i) => https(450 + 2 * i)))
   })
 })
 

@@ -6,29 +6,17 @@ import { useCallback, useState } from 'react'
 import { WebView } from '../../platform/web_view'
 import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
-import { Settings } from '../settings'
 import { ImgInfo, PhotoPreview } from '../utils/image_browser'
 import { LogUtil } from '../utils/log_util'
 import { PageScaffold } from '../widget/page_scaffold'
 import { SnackBar, useSnackBar } from './snack_bar'
-import { fragmentDocument, parseImagePreview, previewPictures, WEB_CHANNELS } from './web_view_helpers'
+import { fragmentDocument, ownOrigins, tappedPictures, WEB_CHANNELS } from './web_view_helpers'
 
 export interface PublicWebPageArgs {
   title?: string
   /** "path": `urlOrContent` is a web address; anything else: an HTML fragment. */
   type?: string
   urlOrContent?: string
-}
-
-/** The client itself and its servers, whose pictures a page may open whatever their scheme. */
-function ownOrigins(): string[] {
-  return [location.origin, ...Settings.serverUrls, Settings.ossHost, Settings.fileBaseUrl].flatMap((u) => {
-    try {
-      return [new URL(u).origin]
-    } catch {
-      return []
-    }
-  })
 }
 
 export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
@@ -52,8 +40,7 @@ export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
       if (channel === 'Toaster') {
         showSnack(message)
       } else if (channel === 'ImagePreview') {
-        const parsed = parseImagePreview(message)
-        const tapped = parsed && previewPictures(parsed, ownOrigins())
+        const tapped = tappedPictures(message, ownOrigins())
         if (!tapped) return
         PhotoPreview.showImages(
           tapped.urls.map((u) => new ImgInfo(u, 0)),

@@ -7,6 +7,7 @@ import { Http } from '../http/request_manager'
 import { QvLoading } from '../widget/qv_loading'
 import { FileModel, FileUpLoadUtil, storedPath, timeText, UploadKeys } from './file_upload'
 import { QVToast } from './toast'
+import { UserInfoUtil } from './user_info_util'
 
 vi.mock('../http/request_manager', () => ({ Http: { get: vi.fn() } }))
 // The real toast draws with the UI kit, which the node environment does not load.
@@ -44,6 +45,8 @@ beforeEach(() => {
     cb.onComplete?.()
   })
 })
+
+const stsAsked = () => get.mock.calls.filter((c) => c[0] === '/oss/sts').length
 
 function picture(bytes: number): Blob {
   return new Blob([new Uint8Array(bytes)], { type: 'image/png' })
@@ -169,13 +172,17 @@ describe('one file', () => {
     ])
   })
 
-  it('fails at once without credentials', async () => {
-    stsReplies = [{ ok: false }]
+  it.each([
+    ['refused again: nothing is uploaded', [{ ok: false }, { ok: false }] as Reply[], undefined],
+    ['granted then: uploaded with them', [{ ok: false }] as Reply[], 'KEY1'],
+  ])('without credentials, the upload asks for them; %s', async (_n, replies, key) => {
+    stsReplies = replies
     await FileUpLoadUtil.initOSS()
     const { result, done } = upload(picture(10), 'htm/order/a.png')
     await done
-    expect(result).toEqual({ failed: true })
-    expect(oss.puts).toEqual([])
+    expect(result.failed).toBe(key === undefined)
+    expect(stsAsked()).toBe(2)
+    expect(oss.puts.map((p) => p.accessKeyId)).toEqual(key ? [key] : [])
   })
 
   it('cancelling (the page closes) fails it and hides the overlay', async () => {
@@ -281,5 +288,39 @@ describe('several files', () => {
     await done
     expect(result.paths).toHaveLength(3)
     expect(get.mock.calls.filter((c) => c[0] === '/oss/sts')).toHaveLength(2)
+  })
+})
+
+describe('credentials end with their sign-in', () => {
+  // A signs in and uploads; the sign-in ends (a sign-out, a switch of account or of server) and B's
+  // "/oss/sts" is refused: B's upload is never signed with A's credentials.
+  it.each([
+    ['a sign-out', () => UserInfoUtil.clearUserInfo()],
+    ['a switch of account', () => UserInfoUtil.startSession('13900139000')],
+  ])("after %s, the next account's upload is not signed with the last one's", async (_n, end) => {
+    await FileUpLoadUtil.initOSS()
+    await upload(picture(10), 'htm/agent/10001/a.png').done
+    expect(oss.puts.map((p) => p.accessKeyId)).toEqual(['KEY1'])
+    await end()
+    expect(FileUpLoadUtil.hasClient).toBe(false)
+    stsReplies = [{ ok: false }, { ok: false }]
+    await FileUpLoadUtil.initOSS()
+    const { result, done } = upload(picture(10), 'htm/agent/10002/b.png')
+    await done
+    expect(result).toEqual({ failed: true })
+    expect(oss.puts.map((p) => p.accessKeyId)).toEqual(['KEY1'])
+  })
+
+  it("a reply to the last sign-in's request for credentials builds no client", async () => {
+    let answer: (() => void) | undefined
+    get.mockImplementation(async (path: string, cb: MyCallBack) => {
+      if (path !== '/oss/sts') return
+      answer = () => cb.onSuccess?.(credentials(1))
+    })
+    const asked = FileUpLoadUtil.getUploadParams()
+    await UserInfoUtil.clearUserInfo()
+    answer!()
+    await asked
+    expect(FileUpLoadUtil.hasClient).toBe(false)
   })
 })

@@ -12,6 +12,7 @@ import { type Busy, type PieceOwner, QvLoading } from '../widget/qv_loading'
 import { tp, tr } from './language/local_util'
 import { LogUtil } from './log_util'
 import { QVToast } from './toast'
+import { UserInfoUtil } from './user_info_util'
 
 /** One entry of a batch upload. */
 export class FileModel {
@@ -191,6 +192,8 @@ async function putOnce(
     })
     return { ...r, baseUrl: c.baseUrl }
   }
+  // No credentials of this sign-in (they go with every sign-in): asked for first; refused, nothing is sent.
+  if (!client && (!(await reloadCredentials()) || signal.aborted)) throw new Error('no object-store client')
   try {
     return await attempt()
   } catch (e) {
@@ -201,24 +204,35 @@ async function putOnce(
   }
 }
 
+/** A running upload and the credentials end with their sign-in. */
+function forgetSignIn(): void {
+  cancelMark?.abort(CANCEL_REASON)
+  FileUpLoadUtil.reset()
+}
+
 export const FileUpLoadUtil = {
   /** Loads the credentials (then builds the client) and the size limits. Uploading pages call it on open. */
   async initOSS(): Promise<void> {
     await Promise.all([FileUpLoadUtil.getUploadParams(), FileUpLoadUtil.getUpLoadConfig()])
   },
 
-  /** GET "/oss/sts" with the token. */
+  /** GET "/oss/sts" with the token. A reply that comes after its sign-in has ended counts as none. */
   getUploadParams(fail?: () => void, success?: () => void): Promise<void> {
+    const session = UserInfoUtil.session
     const cb = new MyCallBack<Record<string, unknown> | null>()
     cb.onSuccess = (result) => {
+      if (session !== UserInfoUtil.session) {
+        fail?.()
+        return
+      }
       upLoadParams = result && typeof result === 'object' ? result : {}
       FileUpLoadUtil.saveUpLoadParams()
       buildClient()
       success?.()
     }
     cb.onError = () => {
-      // The page may still upload with a client built before.
-      FileUpLoadUtil.saveUpLoadParams()
+      // The page may still upload with a client built before in this sign-in.
+      if (session === UserInfoUtil.session) FileUpLoadUtil.saveUpLoadParams()
       fail?.()
     }
     return Http.get('/oss/sts', cb, { needToken: true })
@@ -341,7 +355,7 @@ export const FileUpLoadUtil = {
     cancelMark?.abort(CANCEL_REASON)
   },
 
-  /** Forgets credentials, client and marks (tests). */
+  /** Forgets credentials, client and marks: at every start and end of a sign-in, and in tests. */
   reset(): void {
     upLoadParams = {}
     accessKeyId = ''
@@ -358,3 +372,5 @@ export const FileUpLoadUtil = {
     return client !== undefined
   },
 }
+
+UserInfoUtil.forgetWithSession(forgetSignIn)

@@ -157,6 +157,26 @@ describe('UserInfoUtil', () => {
     expect(MyApp.userInfo.id).toBeUndefined()
   })
 
+  // What one account kept must not reach the next: its remark suggestions, its last location and
+  // its region trees go at every start and end of a sign-in; the saved-accounts row stays.
+  it.each([
+    ['a sign-out', () => UserInfoUtil.clearUserInfo()],
+    ["another account's sign-in", () => UserInfoUtil.startSession('13900139000')],
+  ])(
+    "%s forgets the last account's remarks, location and regions, and keeps its saved row",
+    async (_n, end) => {
+      await MyDatabase.saveUserAccount('13800138000', 'p')
+      const kept = { remarks: '["放门口"]', myLocationKey: '{"lat":30}', agentArea: '[]', agentArea2: '[]' }
+      for (const [k, v] of Object.entries(kept)) await prefs.set(k, v)
+      await prefs.set('isAgree', '1')
+      await end()
+      const left = prefs.snapshot()
+      expect(Object.keys(kept).filter((k) => k in left)).toEqual([])
+      expect(left.isAgree).toBe('1')
+      expect(await MyDatabase.findUserAccount('13800138000')).toHaveLength(1)
+    },
+  )
+
   it('moves a plain copy an older client left into the protected store on the first read', async () => {
     const plain = JSON.stringify({ id: 25, phone: '13800138000', username: '张三', balance: 88 })
     await prefs.set('user_info', plain)

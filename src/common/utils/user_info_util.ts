@@ -4,7 +4,8 @@
  * and copied (avatar, user name) into the saved-accounts row of the user's phone.
  *
  * The stored copy never holds a password, is removed at sign-out, and is used only for the account
- * that is signed in: a copy left by another account is never shown as this one.
+ * that is signed in: a copy left by another account is never shown as this one. What else is one
+ * account's goes whenever a sign-in starts or ends.
  */
 
 import { MyApp } from '../../my_app'
@@ -14,6 +15,7 @@ import type { Json } from '../model/json'
 import { UserModel } from '../model/user_model'
 import { LogUtil } from './log_util'
 import { MyDatabase } from './my_database'
+import { Storage, StorageKey } from './storage'
 import { UserInfoStore } from './user_info_store'
 
 type Success = () => void
@@ -43,7 +45,35 @@ function withoutPasswords(user: UserModel): Json {
   return json
 }
 
+/** What else belongs to one sign-in and is forgotten when a sign-in starts or ends. */
+const forgetters = new Set<() => void>()
+
+/**
+ * What one account leaves behind that the next must not see: the order remark suggestions, the
+ * last location and the region trees (the saved-accounts row stays), and whatever has asked to be
+ * forgotten with the sign-in (the upload credentials).
+ */
+function endSession(): void {
+  UserInfoUtil.session += 1
+  for (const key of [
+    StorageKey.remarks,
+    StorageKey.myLocationKey,
+    StorageKey.agentArea,
+    StorageKey.agentArea2,
+  ])
+    void Storage.remove(key)
+  for (const forget of forgetters) forget()
+}
+
 export const UserInfoUtil = {
+  /** Counts the sign-ins' starts and ends: a reply asked for under another count is not this sign-in's. */
+  session: 0,
+
+  /** Has `forget` run whenever a sign-in starts or ends. */
+  forgetWithSession(forget: () => void): void {
+    forgetters.add(forget)
+  },
+
   /**
    * The phone of the account now signed in, held in memory; empty when not known in this run
    * (after a restart the stored copy, removed at every sign-out, is that account's).
@@ -55,6 +85,7 @@ export const UserInfoUtil = {
    * belongs to another account, no stored copy either.
    */
   async startSession(phone: string): Promise<void> {
+    endSession()
     UserInfoUtil.signedInPhone = phone
     MyApp.userInfo = new UserModel()
     const text = await UserInfoStore.read()
@@ -135,8 +166,9 @@ export const UserInfoUtil = {
     success?.()
   },
 
-  /** Sign-out: forgets the record, in memory and stored. */
+  /** Sign-out: forgets the record, in memory and stored, and what else was the account's. */
   async clearUserInfo(): Promise<void> {
+    endSession()
     UserInfoUtil.signedInPhone = ''
     MyApp.userInfo = new UserModel()
     await UserInfoStore.remove()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { jsCall, parseJsCall } from './js_call'
-import { channelMessage, frameSource } from './web'
+import { channelMessage, frameSource, MAX_MESSAGE_LENGTH, outsideAddress } from './web'
 
 describe('statements sent into a web page', () => {
   it.each([
@@ -60,6 +60,8 @@ describe('channel messages', () => {
     ['an unknown channel', frame, { __channel: 'Secret', message: 'hi' }, false],
     ['a message that is not text', frame, { __channel: 'Toaster', message: 3 }, false],
     ['plain text', frame, 'hi', false],
+    ['a message of 64 KB', frame, { __channel: 'Toaster', message: 'x'.repeat(MAX_MESSAGE_LENGTH) }, true],
+    ['a longer one', frame, { __channel: 'Toaster', message: ','.repeat(MAX_MESSAGE_LENGTH + 1) }, false],
   ])('from %s is accepted: %s', (_n, source, data, yes) => {
     expect(accepted(source, data)).toBe(yes)
   })
@@ -101,5 +103,20 @@ describe('the frame of a web address', () => {
     expect(source.origin).toBe(origin)
     // Only a frame of another origin than the client's may keep an origin beside its scripts.
     expect(source.sandbox).toBe(origin === 'null' ? 'allow-scripts' : 'allow-scripts allow-same-origin')
+  })
+})
+
+describe('the address a tapped link of a document the client made opens in the system browser', () => {
+  const client = 'https://localhost'
+  it.each([
+    ['https://pages.example.com/a.html?x=1', 'https://pages.example.com/a.html?x=1'],
+    ['http://pages.example.com/a.html', undefined],
+    ['https://localhost/index.html#x', undefined],
+    ['javascript:alert(1)', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    [`https://pages.example.com/${','.repeat(2_000_000)}`, undefined],
+    [42, undefined],
+  ])('%j: %j', (value, opened) => {
+    expect(outsideAddress(value, client)).toBe(opened)
   })
 })

@@ -55,7 +55,14 @@ function attributeText(text: string): string {
 }
 
 /**
- * What a frame is given for a document made by the client: the element of its bridge alone, a
+ * The policy of every document the client makes, beside the page's own that it inherits: it holds
+ * no frame, object or form of its own, so server HTML can neither put a page of elsewhere inside
+ * the client's document nor send one there.
+ */
+export const DOCUMENT_POLICY = "frame-src 'none'; object-src 'none'; form-action 'none'"
+
+/**
+ * What a frame is given for a document made by the client: its policy and the element of its bridge alone, a
  * script of the client's own origin (the frame inherits the page's Content-Security-Policy, which
  * blocks inline script), with its settings, the key of the showing and the whole document as
  * attributes. The bridge removes its element, key and all, and then writes the document, so no
@@ -67,6 +74,7 @@ export function bridgeTag({ channels, taps }: BridgeOptions, key: string, docume
   if (!names.every((n) => NAME.test(n))) throw new Error(`not a channel name: ${names.join(',')}`)
   if (!KEY.test(key)) throw new Error('not a bridge key')
   return (
+    `<meta http-equiv="Content-Security-Policy" content="${DOCUMENT_POLICY}">` +
     `<script src="${BRIDGE_SCRIPT_PATH}" data-key="${key}"` +
     ` data-channels="${channels.join(',')}"${taps ? ` data-taps="${taps}"` : ''}` +
     ` data-document="${attributeText(document)}"></script>`

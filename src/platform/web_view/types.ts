@@ -37,7 +37,11 @@ export interface WebViewProps {
    * without any origin ...
    */
   url?: string
-  /** ... or a document the client makes around HTML, posting with the key of its showing. */
+  /**
+   * ... or a document the client makes around HTML, posting with the key of its showing. It frames
+   * nothing, a tapped link opens its https address in the system browser, and a document that
+   * navigates away is written again once, then blanked.
+   */
   html?: BridgedDocument
   /** The names of the channels the page may post on ("Toaster", "MyChannel", ...). */
   channels: readonly string[]

@@ -54,3 +54,46 @@ describe('calls into a page opened by its address', () => {
     expect(shown.received).toEqual(reached ? [{ __run: 'probe(1)' }, { __run: 'probe(2)' }] : [])
   })
 })
+
+describe('a document the client made, when it goes', () => {
+  const html = { bridge: { channels: ['Toaster'] }, document: '<p>公告</p>' }
+  const keyOf = (frame: HTMLIFrameElement) => /data-key="(\w+)"/.exec(frame.getAttribute('srcdoc') ?? '')?.[1]
+
+  // A refresh, a link or a script sends the frame elsewhere: the client writes its document again
+  // in a new frame (whatever the old one still loads goes with it), and blanks it the second time.
+  it('is written again once in a new frame with a new key, then the frame is blanked for good', () => {
+    const { container } = render(<WebView html={html} channels={['Toaster']} onMessage={() => {}} />)
+    const first = container.querySelector('iframe')!
+    const firstKey = keyOf(first)
+    act(() => {
+      fireEvent.load(first)
+    })
+    // The frame's next load is a document of elsewhere.
+    act(() => {
+      fireEvent.load(first)
+    })
+    const again = container.querySelector('iframe')!
+    expect(again).not.toBe(first)
+    expect(keyOf(again)).toMatch(/^\w{8,}$/)
+    expect(keyOf(again)).not.toBe(firstKey)
+    // A late load of the frame that went counts for nothing.
+    act(() => {
+      fireEvent.load(first)
+    })
+    expect(container.querySelector('iframe')).toBe(again)
+    act(() => {
+      fireEvent.load(again)
+    })
+    act(() => {
+      fireEvent.load(again)
+    })
+    const blank = container.querySelector('iframe')!
+    expect(blank).not.toBe(again)
+    expect(blank.getAttribute('srcdoc')).toBe('')
+    act(() => {
+      fireEvent.load(blank)
+      fireEvent.load(blank)
+    })
+    expect(container.querySelector('iframe')).toBe(blank)
+  })
+})

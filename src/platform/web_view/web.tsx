@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { systemBrowser } from '../system_browser'
 import { bridgeTag } from './js_call'
 import type { ChannelEnvelope, WebViewController, WebViewProps } from './types'
 
@@ -29,8 +30,16 @@ export function frameSource(url: string | undefined, clientOrigin: string): Fram
 }
 
 /**
+ * The longest message a frame may post (64 KB of text): far beyond any real one (a tap names at
+ * most 50 picture addresses), and short enough that reading it never holds the client up. A
+ * longer one is dropped unread.
+ */
+export const MAX_MESSAGE_LENGTH = 64 * 1024
+
+/**
  * Accepts a posted message only when it comes from `frame` with the origin of its content, names
- * one of `channels` and, for a document with a bridge, holds the key of its showing.
+ * one of `channels`, is no longer than `MAX_MESSAGE_LENGTH` and, for a document with a bridge,
+ * holds the key of its showing.
  */
 export function channelMessage(
   event: Pick<MessageEvent, 'source' | 'data' | 'origin'>,
@@ -42,9 +51,23 @@ export function channelMessage(
   const d = event.data as (Partial<ChannelEnvelope> & { __key?: unknown }) | null
   if (!d || typeof d !== 'object' || typeof d.__channel !== 'string' || typeof d.message !== 'string')
     return undefined
-  if (!channels.includes(d.__channel)) return undefined
+  if (d.message.length > MAX_MESSAGE_LENGTH || !channels.includes(d.__channel)) return undefined
   if (from.key !== undefined && d.__key !== from.key) return undefined
   return { __channel: d.__channel, message: d.message }
+}
+
+/**
+ * The outside page a tapped link of a document the client made names, when the system browser
+ * may open it: an https address of another origin than the client's, of a sensible length.
+ */
+export function outsideAddress(value: unknown, clientOrigin: string): string | undefined {
+  if (typeof value !== 'string' || value.length > 8192) return undefined
+  try {
+    const u = new URL(value)
+    return u.protocol === 'https:' && u.origin !== clientOrigin ? u.href : undefined
+  } catch {
+    return undefined
+  }
 }
 
 /** A new key for one showing of a document with a bridge. */
@@ -60,6 +83,11 @@ function newKey(): string {
  * that sends the frame elsewhere (a script, a link) closes the channels, so the next document
  * cannot post into the client. A reload of the given content opens them again. Calls into it wait
  * until it has loaded.
+ *
+ * A document the client made stays that document: when it goes (a refresh, a script, anything
+ * that navigates the frame), the client writes it again once, with a new key, and blanks the frame
+ * if it goes a second time, so no page of elsewhere stays under the client's bar. A link tapped in
+ * it opens its https address in the system browser instead.
  */
 export function WebView({
   url,
@@ -77,17 +105,28 @@ export function WebView({
   // A document the client makes gets a key of its own for each showing, which goes onto the
   // client's own bridge element only, the one thing the frame is given: the bridge writes the
   // document once it has taken the key off, and the HTML is never searched for it.
-  const [shownHtml, key] = useMemo(() => {
-    if (html === undefined) return [undefined, undefined]
-    const k = newKey()
-    return [bridgeTag(html.bridge, k, html.document), k]
-  }, [html])
+  const first = useMemo(() => (html === undefined ? undefined : showingOf(html)), [html])
+  // The showing in the frame now: the first one, the one written again after the first left, or
+  // none once the frame is blanked. Each replacement is a new frame element: whatever the one it
+  // replaces was still loading goes with it.
+  const [replaced, setReplaced] = useState<{ of: typeof first; showing?: Showing; frames: number }>()
+  const current = replaced?.of === first ? replaced : undefined
+  const frames = current?.frames ?? 0
+  const showing = useRef(first)
+  // The frame element whose loads count: an earlier one may still report a load until it goes.
+  const framesWanted = useRef(frames)
+  const shownFirst = useRef(first)
+  if (shownFirst.current !== first) {
+    shownFirst.current = first
+    showing.current = first
+    framesWanted.current = 0
+  }
   const source = useMemo(
     () => frameSource(html === undefined ? url : undefined, location.origin),
     [html, url],
   )
-  const from = useRef({ origin: source.origin, key })
-  from.current = { origin: source.origin, key }
+  const from = useRef({ origin: source.origin, key: showing.current?.key })
+  from.current = { origin: source.origin, key: showing.current?.key }
   // The channels are open from the moment content is given until the frame leaves that document:
   // its first load is the content, any later one is somewhere else. `left` is what the bridge of
   // a given document posts, with its key, when the document goes, which also covers a page that
@@ -96,23 +135,55 @@ export function WebView({
   const loadsExpected = useRef(1)
   // A reload makes the given document leave too: its `left` does not count until the next load.
   const reloading = useRef(false)
+  // How often the given document has gone; once it has gone twice the frame stays blank.
+  const departures = useRef(0)
+  const blanked = useRef(false)
   const pending = useRef<string[]>([])
   // The latest callbacks, so the listener set up once always calls the current ones.
   const handlers = useRef({ onMessage, onProgress, channels })
   handlers.current = { onMessage, onProgress, channels }
 
+  /** The given document has gone from the frame: write it again, once, or blank the frame. */
+  const departed = useRef(() => {})
+  departed.current = () => {
+    open.current = false
+    loaded.current = false
+    if (html === undefined || !frame.current || blanked.current) return
+    departures.current += 1
+    framesWanted.current += 1
+    if (departures.current === 1) {
+      showing.current = showingOf(html)
+      from.current = { origin: source.origin, key: showing.current.key }
+      open.current = true
+      loadsExpected.current = 1
+    } else {
+      blanked.current = true
+      showing.current = undefined
+      from.current = { origin: source.origin, key: undefined }
+      handlers.current.onProgress?.(100)
+    }
+    setReplaced({ of: first, showing: showing.current, frames: framesWanted.current })
+  }
+
   useEffect(() => {
     const listen = (e: MessageEvent) => {
       const own = frame.current?.contentWindow
-      const d = e.data as { __left?: unknown; __key?: unknown } | null
+      const d = e.data as { __left?: unknown; __open?: unknown; __key?: unknown } | null
+      const k = from.current.key
+      const keyed = k !== undefined && d?.__key === k
       if (d?.__left === true) {
         // A document that is going away may no longer post as the frame's window: its key, which
-        // only its bridge holds, is its word, and closing the channels is all it can ask for.
-        const k = from.current.key
-        if (k !== undefined && d.__key === k && !reloading.current) open.current = false
+        // only its bridge holds, is its word, and the client takes the frame back at once.
+        if (keyed && !reloading.current && !blanked.current) departed.current()
         return
       }
       if (!open.current) return
+      if (d?.__open !== undefined) {
+        // A tapped link of the client's document, from the document itself.
+        const address = keyed && e.source === own ? outsideAddress(d.__open, location.origin) : undefined
+        if (address !== undefined) void systemBrowser.open(address)
+        return
+      }
       const m = channelMessage(e, own, handlers.current.channels, from.current)
       if (m) handlers.current.onMessage(m.__channel, m.message)
     }
@@ -132,17 +203,17 @@ export function WebView({
       },
       reload() {
         const f = frame.current
-        if (!f) return
+        if (!f || blanked.current) return
         loaded.current = false
         open.current = true
         loadsExpected.current = 1
         reloading.current = true
-        if (shownHtml !== undefined) f.srcdoc = shownHtml
+        if (showing.current !== undefined) f.srcdoc = showing.current.tag
         else if (url) f.src = url
       },
     }
     onController?.(controller)
-  }, [onController, shownHtml, url, target])
+  }, [onController, url, target])
 
   const hasContent = html !== undefined || !!url
   // biome-ignore lint/correctness/useExhaustiveDependencies: new content opens the channels again
@@ -150,6 +221,8 @@ export function WebView({
     loaded.current = false
     open.current = true
     loadsExpected.current = 1
+    departures.current = 0
+    blanked.current = false
     if (hasContent) handlers.current.onProgress?.(10)
   }, [hasContent, html, url])
 
@@ -167,8 +240,9 @@ export function WebView({
 
   return (
     <iframe
-      // The sandbox is read when the frame navigates: other terms take a new frame.
-      key={source.sandbox}
+      // The sandbox is read when the frame navigates: other terms take a new frame, and so does a
+      // document the client writes again.
+      key={`${source.sandbox}:${frames}`}
       ref={frame}
       title={title ?? 'web'}
       className={className}
@@ -184,9 +258,9 @@ export function WebView({
       referrerPolicy="no-referrer"
       allow="autoplay"
       src={html === undefined && url ? url : undefined}
-      srcDoc={shownHtml}
+      srcDoc={html === undefined ? undefined : current ? (current.showing?.tag ?? '') : first?.tag}
       onLoad={() => {
-        if (!hasContent) return
+        if (!hasContent || blanked.current || frames !== framesWanted.current) return
         reloading.current = false
         const reached = readableAddress()
         if (reached !== undefined) {
@@ -196,8 +270,7 @@ export function WebView({
           return
         }
         if (loadsExpected.current === 0) {
-          open.current = false
-          loaded.current = false
+          departed.current()
           return
         }
         loadsExpected.current = 0
@@ -210,4 +283,15 @@ export function WebView({
       }}
     />
   )
+}
+
+/** One showing of a document the client made: what the frame is given, with the showing's key. */
+interface Showing {
+  tag: string
+  key: string
+}
+
+function showingOf(html: NonNullable<WebViewProps['html']>): Showing {
+  const key = newKey()
+  return { tag: bridgeTag(html.bridge, key, html.document), key }
 }

@@ -2,6 +2,7 @@
 import { useCallback, useState } from 'react'
 import type { NoticeBean } from '../../../common/model/notice_bean'
 import { SnackBar, useSnackBar } from '../../../common/page/snack_bar'
+import { ownOrigins, tappedPictures } from '../../../common/page/web_view_helpers'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { ImgInfo, PhotoPreview } from '../../../common/utils/image_browser'
@@ -9,7 +10,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { WebView } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
-import { getHtmlData, NOTICE_CHANNELS, pictureUrls, previewIndex } from './notice_html'
+import { getHtmlData, NOTICE_CHANNELS } from './notice_html'
 
 export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | null }>) {
   // Read once when the page opens.
@@ -18,7 +19,6 @@ export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | nul
     return {
       notice,
       html: getHtmlData(notice?.content),
-      pictures: pictureUrls(notice?.content, document.baseURI),
     }
   })
   const { snack, show: showSnack } = useSnackBar()
@@ -29,15 +29,16 @@ export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | nul
       if (channel === 'Toaster') {
         showSnack(message)
       } else if (channel === 'ImagePreview') {
-        const index = previewIndex(message)
-        if (index === undefined || index >= opened.pictures.length) return
+        // The web page's rule: at most 50 pictures around the tapped one, of https or the client's own.
+        const tapped = tappedPictures(message, ownOrigins())
+        if (!tapped) return
         PhotoPreview.showImages(
-          opened.pictures.map((u) => new ImgInfo(u, 0)),
-          { currentIndex: index },
+          tapped.urls.map((u) => new ImgInfo(u, 0)),
+          { currentIndex: tapped.index },
         )
       }
     },
-    [opened, showSnack],
+    [showSnack],
   )
 
   return (

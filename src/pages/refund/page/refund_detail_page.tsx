@@ -13,7 +13,6 @@ import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
-import { LogUtil } from '../../../common/utils/log_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
@@ -77,10 +76,7 @@ export function RefundDetailPage({
       try {
         const r = await getRefundDetail(ids.refundId, ids.refundSn)
         if (!isNewest()) return
-        if (r) {
-          LogUtil.d(r)
-          setRefund(r)
-        }
+        if (r) setRefund(r)
         setLoading(false)
       } finally {
         busy?.end()

@@ -111,7 +111,20 @@ public class MainActivity extends BridgeActivity {
         return scheme.equals("https") ? 443 : scheme.equals("http") ? 80 : -1;
     }
 
-    /** The bridge's web view client, which decides the main frame's navigations as before; frames launch nothing. */
+    /** Whether the address is a web page's (http or https, whatever its case). */
+    static boolean isWebAddress(Uri url) {
+        String scheme = url.getScheme();
+        return scheme != null && (scheme.equalsIgnoreCase("http") || scheme.equalsIgnoreCase("https"));
+    }
+
+    /**
+     * The bridge's web view client. The main frame's navigations are decided as before. A frame
+     * launches no other app; a frame's own documents (about, data, blob) stay in it; and a web
+     * address a frame is sent to is the library's to decide, as for the main frame: the app's own
+     * pages stay, a page of elsewhere leaves the app for the system browser and is never shown
+     * inside the app's page. (The web view asks about such a navigation only where it asks about
+     * frames at all; the page itself takes back a frame whose document went elsewhere.)
+     */
     static final class FrameGuardClient extends BridgeWebViewClient {
 
         FrameGuardClient(Bridge bridge) {
@@ -120,7 +133,8 @@ public class MainActivity extends BridgeActivity {
 
         @Override
         public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-            if (!request.isForMainFrame()) return refusedInFrame(request.getUrl());
+            if (!request.isForMainFrame() && refusedInFrame(request.getUrl())) return true;
+            if (!request.isForMainFrame() && !isWebAddress(request.getUrl())) return false;
             return super.shouldOverrideUrlLoading(view, request);
         }
     }
