@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installCrashGuard, installReLoginListener, reportRenderError } from './app_entry'
+import { SignInState } from './common/http/sign_in_state'
 import { eventBus, ReLogin } from './common/utils/event_bus'
 import { TokenUtil } from './common/utils/token_util'
 import { appStore, initialAppState, MyApp } from './my_app'
@@ -16,6 +17,8 @@ describe('the sign-out listener', () => {
   beforeEach(() => {
     AppNavigator.setRoutes(routes)
     appStore.setState(initialAppState())
+    // Each test starts signed in.
+    SignInState.begin()
   })
   afterEach(() => AppNavigator.reset())
 
