@@ -29,6 +29,11 @@ export const SignInState = {
     return lateCode ?? current
   },
 
+  /** The sign-in in force (or the stretch signed out), whatever code runs now. */
+  get now(): number {
+    return current
+  },
+
   /** The code running now is that of a late reply of an ended sign-in (see `runAsEnded`). */
   get runningLate(): boolean {
     return lateCode !== undefined

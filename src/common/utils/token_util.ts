@@ -41,8 +41,8 @@ let runningFor: number | undefined
  * its outcome. A refresh of a sign-in that has ended is not joined: it renews nothing now.
  */
 function oneRefresh(refresh: () => Promise<boolean>, fail: () => void, success: () => void): void {
-  if (!running || runningFor !== SignInState.id) {
-    runningFor = SignInState.id
+  if (!running || runningFor !== SignInState.now) {
+    runningFor = SignInState.now
     const started: Promise<boolean> = refresh()
       .catch(() => false)
       .finally(() => {
@@ -196,7 +196,7 @@ export const TokenUtil = {
       return
     }
     print('请求新的token=====')
-    const signIn = SignInState.id
+    const signIn = SignInState.now
     const viaFacade = () =>
       new Promise<boolean>((resolve) => {
         let saved = false
@@ -222,12 +222,12 @@ export const TokenUtil = {
    */
   updateRefreshToken(fail: () => void, success: () => void): void {
     const refreshToken = MyApp.token?.refreshToken
-    const joins = running !== undefined && runningFor === SignInState.id
+    const joins = running !== undefined && runningFor === SignInState.now
     if (!joins && (typeof refreshToken !== 'string' || refreshToken === '')) {
       fail()
       return
     }
-    const signIn = SignInState.id
+    const signIn = SignInState.now
     const direct = () =>
       createRefreshClient()
         .get(`${Http.requestUrl}/user/tokenRefresh`, { params: { refreshToken } })
@@ -249,7 +249,7 @@ export const TokenUtil = {
 
   /** Reloads `MyApp.permissionList` from "/user/listTree" (the first three levels, pre-order). */
   updatePermision(fail: () => void, success: () => void): void {
-    const signIn = SignInState.id
+    const signIn = SignInState.now
     createPermissionsClient()
       .get(`${Http.requestUrl}/user/listTree`)
       .then(
