@@ -91,6 +91,8 @@ describe('a reply of an ended sign-in', () => {
     await signIn()
     await inject(server, { path: '/user/info', delayMs: HELD_MS, ...failure })
     const late = recorder()
+    // Sent by a tap: its failure would be said, were it of the sign-in in force.
+    late.cb.userWaits = true
     const done = Http.get('/user/info', late.cb)
     await arrived('/user/info')
 
