@@ -137,7 +137,13 @@ export class MyCallBack<T = any> {
    * and nobody is told.
    */
   settleUnsent(): void {
-    this.dataOnly(undefined, false)
+    const signIn = this.signIn
+    // Code that goes on from here is still the ended sign-in's: what it asks next stays unsent too.
+    if (signIn !== undefined && !SignInState.isCurrent(signIn)) {
+      SignInState.runAsEnded(signIn, () => this.dataOnly(undefined, false))
+    } else {
+      this.dataOnly(undefined, false)
+    }
   }
 
   /** The slots as a closed page gets them: the data, without a toast, overlay or sign-out. */

@@ -50,13 +50,16 @@ async function until(test: () => Promise<boolean>) {
 /** The request to `path` has reached the server (its reply is held there). */
 const arrived = (path: string) => until(async () => (await paths()).includes(path))
 
-type Then = 'after a new sign-in' | 'with none yet'
+type Then = 'after a new sign-in' | 'with none yet' | 'after a switch of account'
+const THENS: Then[] = ['after a new sign-in', 'with none yet', 'after a switch of account']
 
 /**
- * Ends the sign-in in force as the server does, by a reply with code 8006 to another request; then
- * signs in again or not. Returns the sign-in then in force (its token record), or undefined.
+ * Ends the sign-in in force as the server does, by a reply with code 8006 to another request, then
+ * signs in again or not; or signs in over it, as a switch of account does. Returns the sign-in then
+ * in force (its token record), or undefined.
  */
 async function endSignIn(then: Then): Promise<Record<string, unknown> | undefined> {
+  if (then === 'after a switch of account') return await signIn()
   await inject(server, { path: '/user/bind/info', code: 8006, msg: '登录已失效' })
   await Http.get('/user/bind/info', recorder().cb)
   expect(TokenUtil.tokenText).toBe('')
@@ -83,7 +86,7 @@ describe('a reply of an ended sign-in', () => {
     ['code 200', {}, ['success', 'complete']],
     ['no reply', { noReply: true }, ['error', 'complete']],
   ]
-  const cases = (['after a new sign-in', 'with none yet'] as Then[]).flatMap((then) =>
+  const cases = THENS.flatMap((then) =>
     replies.map(([name, failure, slots]) => [name, then, failure, slots] as const),
   )
 
@@ -113,47 +116,44 @@ describe('a reply of an ended sign-in', () => {
     expect(await paths()).toEqual([])
   })
 
-  it.each(['after a new sign-in', 'with none yet'] as Then[])(
-    'the steps its code takes next send nothing, %s',
-    async (then) => {
-      await signIn()
-      await inject(server, { path: '/mall/order/cancel', delayMs: HELD_MS, code: 200 })
-      // As a page does: the cancel, then (on success) the reload of the order, once awaited and
-      // once from the callback itself.
-      const steps: string[] = []
-      const fromCallback = recorder()
-      const flow = (async () => {
-        const ok = await call('GET', '/mall/order/cancel', { id: 1 }, () => {
-          void Http.get('/user/info', fromCallback.cb)
-          return true
-        })
-        steps.push(`cancel ${ok}`)
-        const order = await call('GET', '/mall/order/detail', { id: 1 }, (r) => r)
-        steps.push(`detail ${order === undefined ? 'none' : 'read'}`)
-      })()
-      await arrived('/mall/order/cancel')
+  it.each(THENS)('the steps its code takes next send nothing, %s', async (then) => {
+    await signIn()
+    await inject(server, { path: '/mall/order/cancel', delayMs: HELD_MS, code: 200 })
+    // As a page does: the cancel, then (on success) the reload of the order, once awaited and
+    // once from the callback itself.
+    const steps: string[] = []
+    const fromCallback = recorder()
+    const flow = (async () => {
+      const ok = await call('GET', '/mall/order/cancel', { id: 1 }, () => {
+        void Http.get('/user/info', fromCallback.cb)
+        return true
+      })
+      steps.push(`cancel ${ok}`)
+      const order = await call('GET', '/mall/order/detail', { id: 1 }, (r) => r)
+      steps.push(`detail ${order === undefined ? 'none' : 'read'}`)
+    })()
+    await arrived('/mall/order/cancel')
 
-      const fresh = await endSignIn(then)
-      const before = await held()
-      toasts.clear()
-      await clearLog(server)
-      const fire = vi.spyOn(eventBus, 'fire')
+    const fresh = await endSignIn(then)
+    const before = await held()
+    toasts.clear()
+    await clearLog(server)
+    const fire = vi.spyOn(eventBus, 'fire')
 
-      await flow
-      await nextTask()
-      expect(steps).toEqual(['cancel true', 'detail none'])
-      expect(fromCallback.calls).toEqual(['error', 'complete'])
-      expect(await paths()).toEqual([])
-      expect(fire.mock.calls.some(([e]) => e instanceof ReLogin)).toBe(false)
-      expect(toasts.shown).toEqual([])
-      expect(await held()).toEqual(before)
+    await flow
+    await nextTask()
+    expect(steps).toEqual(['cancel true', 'detail none'])
+    expect(fromCallback.calls).toEqual(['error', 'complete'])
+    expect(await paths()).toEqual([])
+    expect(fire.mock.calls.some(([e]) => e instanceof ReLogin)).toBe(false)
+    expect(toasts.shown).toEqual([])
+    expect(await held()).toEqual(before)
 
-      // The sign-in in force, if any, asks as before once the late reply's task is over.
-      const next = recorder()
-      await Http.get('/user/info', next.cb)
-      expect(next.calls).toEqual(fresh ? ['success', 'complete'] : ['error', 'complete'])
-    },
-  )
+    // The sign-in in force, if any, asks as before once the late reply's task is over.
+    const next = recorder()
+    await Http.get('/user/info', next.cb)
+    expect(next.calls).toEqual(fresh ? ['success', 'complete'] : ['error', 'complete'])
+  })
 
   it('a request waiting for a refresh when its sign-in ends leaves neither with the new token nor at all', async () => {
     await scenario(server, 'nearExpiry')
@@ -191,6 +191,10 @@ describe('a reply of an ended sign-in', () => {
     await UserInfoUtil.startSession('13900139000')
     await done
     await nextTask()
-    expect([MyApp.userInfo.id, MyApp.userInfo.phone, success.mock.calls.length]).toEqual([undefined, undefined, 0])
+    expect([MyApp.userInfo.id, MyApp.userInfo.phone, success.mock.calls.length]).toEqual([
+      undefined,
+      undefined,
+      0,
+    ])
   })
 })
