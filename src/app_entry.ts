@@ -91,7 +91,7 @@ export function installReLoginListener(): Subscription {
   return eventBus.on(ReLogin, (event) => {
     if (!SignInState.claimSignOut(event.signIn)) return
     // What the sign-out clears once its tools have loaded belongs to this stretch signed out.
-    const signedOut = SignInState.id
+    const signedOut = SignInState.now
     MyApp.homeBadgeCount = 0
     MyApp.messageBadgeCount = 0
     MyApp.mineBadgeCount = 0
