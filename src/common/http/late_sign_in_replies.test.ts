@@ -24,19 +24,25 @@ import { call } from './http_outcome'
 import { Http } from './request_manager'
 import { SignInState } from './sign_in_state'
 
-let server: FixtureServer
-beforeAll(async () => {
-  server = await startServer()
-})
-afterAll(() => server.close())
-beforeEach(() => resetClient(server))
-
-const HELD_MS = 250
 /**
  * Waits for the next task: whatever awaits a late reply counts as that sign-in's code until the
  * task it arrived in is over, and so does a test awaiting it.
  */
 const nextTask = () => new Promise((r) => setTimeout(r, 0))
+
+let server: FixtureServer
+beforeAll(async () => {
+  server = await startServer()
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  // A test that failed while awaiting a late reply leaves no late code running into the next.
+  await nextTask()
+  resetClient(server)
+})
+
+/** Long enough to end the sign-in and sign in again meanwhile, on a busy machine too. */
+const HELD_MS = 600
 const paths = async () => (await requestLog(server)).map((r) => r.path)
 
 async function until(test: () => Promise<boolean>) {
@@ -105,6 +111,8 @@ describe('a reply of an ended sign-in', () => {
     toasts.clear()
     await clearLog(server)
     const fire = vi.spyOn(eventBus, 'fire')
+    // The held reply has not come yet.
+    expect(late.calls).toEqual([])
 
     await done
     await nextTask()
@@ -139,6 +147,8 @@ describe('a reply of an ended sign-in', () => {
     toasts.clear()
     await clearLog(server)
     const fire = vi.spyOn(eventBus, 'fire')
+    // The held reply has not come yet.
+    expect(steps).toEqual([])
 
     await flow
     await nextTask()
@@ -169,6 +179,8 @@ describe('a reply of an ended sign-in', () => {
     const before = await held()
     await clearLog(server)
     const fire = vi.spyOn(eventBus, 'fire')
+    // The held reply has not come yet.
+    expect(waiting.calls).toEqual([])
 
     await done
     await nextTask()

@@ -92,6 +92,21 @@ export const SignInState = {
   },
 
   /**
+   * Runs `fn` as code of the sign-in in force, also inside a late reply's code: for the request
+   * layer's own steps on behalf of a request of the sign-in in force (its refresh), which a late
+   * reply may happen to set going by ending the step before it.
+   */
+  runAsCurrent(fn: () => void): void {
+    const late = lateCode
+    lateCode = undefined
+    try {
+      fn()
+    } finally {
+      lateCode = late
+    }
+  },
+
+  /**
    * Runs `fn`, the callbacks of a reply sent under the ended sign-in `id`, as that sign-in's code:
    * a request it sends is not sent. The steps it starts after an await count as its code too, up to
    * the end of the task the reply arrived in (a few turns of the microtask queue, which a task

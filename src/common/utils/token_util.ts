@@ -205,7 +205,10 @@ export const TokenUtil = {
           saved = result !== null && result !== undefined && renew(signIn, result)
         }
         cb.onComplete = () => resolve(saved)
-        void Http.get('/user/tokenRefresh', cb, { params: { refreshToken }, needToken: false })
+        // The refresh is of the sign-in in force, whichever reply let the token step go on.
+        SignInState.runAsCurrent(
+          () => void Http.get('/user/tokenRefresh', cb, { params: { refreshToken }, needToken: false }),
+        )
       })
     oneRefresh(viaFacade, fail, success)
   },
