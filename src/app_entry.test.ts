@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installCrashGuard, installReLoginListener, reportRenderError } from './app_entry'
+import { SignInState } from './common/http/sign_in_state'
 import { eventBus, ReLogin } from './common/utils/event_bus'
 import { TokenUtil } from './common/utils/token_util'
 import { appStore, initialAppState, MyApp } from './my_app'
@@ -16,6 +17,8 @@ describe('the sign-out listener', () => {
   beforeEach(() => {
     AppNavigator.setRoutes(routes)
     appStore.setState(initialAppState())
+    // Each test starts signed in.
+    SignInState.begin()
   })
   afterEach(() => AppNavigator.reset())
 
@@ -39,6 +42,39 @@ describe('the sign-out listener', () => {
     }
     // The token layer is loaded on first need, so the clearing follows a moment later.
     await vi.waitFor(() => expect(clear).toHaveBeenCalledTimes(2))
+    sub.cancel()
+  })
+
+  it('signs out once for each sign-in: a repeat, or the event of one ended before the next began, moves nothing', async () => {
+    const clear = vi.spyOn(TokenUtil, 'clearToken')
+    const sub = installReLoginListener()
+    AppNavigator.pushNamedAndRemoveAll('/wallet', undefined, { transition: 'none' })
+    // The request layer ends the sign-in as a reply tells it, and says so once per reply.
+    const ended = SignInState.end()
+    eventBus.fire(new ReLogin(ended))
+    await tick()
+    const login = AppNavigator.stack.map((e) => e.key)
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/login'])
+
+    // The same sign-in's end said again, while the login page is being filled.
+    eventBus.fire(new ReLogin(ended))
+    await tick()
+    expect(AppNavigator.stack.map((e) => e.key)).toEqual(login)
+
+    // Signed in again: the old sign-in's end leaves the new one and its pages alone.
+    SignInState.begin()
+    AppNavigator.pushNamedAndRemoveAll('/wallet', undefined, { transition: 'none' })
+    MyApp.permissionList = [1, 2]
+    eventBus.fire(new ReLogin(ended))
+    await tick()
+    expect([AppNavigator.stack.map((e) => e.name), MyApp.permissionList, SignInState.live]).toEqual([
+      ['/wallet'],
+      [1, 2],
+      true,
+    ])
+    await vi.waitFor(() => expect(clear).toHaveBeenCalledTimes(1))
+    await tick()
+    expect(clear).toHaveBeenCalledTimes(1)
     sub.cancel()
   })
 

@@ -4,6 +4,7 @@
  */
 import type { ErrorInfo } from 'react'
 import { reportError } from './common/http/report_error'
+import { SignInState } from './common/http/sign_in_state'
 import { eventBus, ReLogin, type Subscription } from './common/utils/event_bus'
 import { MyApp } from './my_app'
 import { type CrashKind, type CrashReport, crashReport } from './platform/crash_report'
@@ -71,10 +72,6 @@ export const rootErrorHandlers = {
   onUncaughtError: (error: unknown, info: ErrorInfo) => reportRenderError(error, info),
 }
 
-/**
- * Signs the user out on every `ReLogin`: badges to 0, the token cleared (not awaited), no
- * permissions, and the whole stack replaced by the login page with a fade.
- */
 /** Sends the request layer's own faults (a page callback that threw) to the crash-report service. */
 export function installRequestErrorReports(): void {
   reportError.sink = (error, context) =>
@@ -84,8 +81,17 @@ export function installRequestErrorReports(): void {
 const signOutTools = () =>
   Promise.all([import('./common/utils/token_util'), import('./common/utils/user_info_util')])
 
+/**
+ * Signs the user out on `ReLogin`, once for each sign-in that ends: badges to 0, the token cleared
+ * (not awaited), no permissions, and the whole stack replaced by the login page with a fade. A
+ * repeat for the same sign-in, or an event of one that had ended before the next began, does
+ * nothing: the login page being filled, or the sign-in made since, stays.
+ */
 export function installReLoginListener(): Subscription {
-  return eventBus.on(ReLogin, () => {
+  return eventBus.on(ReLogin, (event) => {
+    if (!SignInState.claimSignOut(event.signIn)) return
+    // What the sign-out clears once its tools have loaded belongs to this stretch signed out.
+    const signedOut = SignInState.now
     MyApp.homeBadgeCount = 0
     MyApp.messageBadgeCount = 0
     MyApp.mineBadgeCount = 0
@@ -94,6 +100,7 @@ export function installReLoginListener(): Subscription {
     // then whoever fired the event has loaded it already).
     void signOutTools().then(
       ([{ TokenUtil }, { UserInfoUtil }]) => {
+        if (!SignInState.isCurrent(signedOut)) return
         try {
           void TokenUtil.clearToken()
         } catch (e) {

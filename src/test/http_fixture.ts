@@ -8,6 +8,7 @@ import { type HttpReply, MyCallBack } from '../common/http/call_back'
 import { HttpLog } from '../common/http/http_log'
 import { HttpState } from '../common/http/http_state'
 import { Http } from '../common/http/request_manager'
+import { SignInState } from '../common/http/sign_in_state'
 import { TokenStore } from '../common/utils/token_store'
 import { TokenUtil } from '../common/utils/token_util'
 import { initialAppState, MyApp } from '../my_app'
@@ -26,6 +27,8 @@ export async function startServer(): Promise<FixtureServer> {
 /** Signed out, no flags, no toasts, no stored values, requests to `server`; log lines kept in `lines`. */
 export function resetClient(server: FixtureServer, lines: string[] = []): void {
   server.reset()
+  // As a fresh start: the sign-in, if any, is what a stored record holds.
+  SignInState.begin()
   TokenUtil.tokenText = ''
   const fresh = initialAppState()
   MyApp.token = fresh.token

@@ -14,6 +14,7 @@ import { BaseResponse, endsSignIn } from './base_response'
 import { HttpLog } from './http_log'
 import { HttpState } from './http_state'
 import { reportError } from './report_error'
+import { SignInState } from './sign_in_state'
 
 /** The raw reply: HTTP status, headers and body (for the envelope, the decoded JSON object). */
 export type HttpReply = AxiosResponse<any>
@@ -58,9 +59,21 @@ export class MyCallBack<T = any> {
    * server's message or "访问无响应" over it. Codes that end the sign-in go as for any request.
    */
   saidByView?: () => boolean
+  /**
+   * The sign-in the request was sent under (`SignInState.id`), set by the facade; unset, the reply
+   * counts as one of the sign-in in force.
+   */
+  signIn?: number
 
   /** Branches on the envelope's code, shows the failure, then calls the slots; `onComplete` last. */
   onResponse(reply: HttpReply | undefined, needCallBackError = false, needError = false): void {
+    const signIn = this.signIn
+    if (signIn !== undefined && !SignInState.isCurrent(signIn)) {
+      // A reply of a sign-in that has ended: the page that asked has gone with it, and the one in
+      // force is not its to end. Its data still reaches the slots, as a closed page's does.
+      SignInState.runAsEnded(signIn, () => this.dataOnly(reply, needCallBackError))
+      return
+    }
     const byView = this.saidByView?.() === true
     if (!reply) {
       HttpLog.trace('无响应++++++=====')
@@ -115,7 +128,33 @@ export class MyCallBack<T = any> {
     // The sign-out ends the layer whoever showed it: the login page replaces every page, and
     // nothing that was waiting will end its piece.
     QvLoading.dismiss()
-    eventBus.fire(new ReLogin())
+    // Ended here and now, so that the replies still on their way find it over.
+    eventBus.fire(new ReLogin(SignInState.end()))
+  }
+
+  /**
+   * The end of a request that was not sent, its sign-in being over: as a request without a reply,
+   * and nobody is told.
+   */
+  settleUnsent(): void {
+    const signIn = this.signIn
+    // Code that goes on from here is still the ended sign-in's: what it asks next stays unsent too.
+    if (signIn !== undefined && !SignInState.isCurrent(signIn)) {
+      SignInState.runAsEnded(signIn, () => this.dataOnly(undefined, false))
+    } else {
+      this.dataOnly(undefined, false)
+    }
+  }
+
+  /** The slots as a closed page gets them: the data, without a toast, overlay or sign-out. */
+  private dataOnly(reply: HttpReply | undefined, needCallBackError: boolean): void {
+    const body = reply ? BaseResponse.fromJson<T>(reply.data) : undefined
+    if (body?.code === 200) {
+      this.call('onSuccess', () => this.onSuccess?.((body.result ?? null) as T), true)
+    } else if (body?.code !== 403 || needCallBackError) {
+      this.call('onError', () => this.onError?.(reply), true)
+    }
+    this.call('onComplete', () => this.onComplete?.(reply), true)
   }
 
   /**
@@ -123,12 +162,13 @@ export class MyCallBack<T = any> {
    * reported, the busy piece that was waiting for this reply (up when the request went out), which
    * the callback can no longer end, is hidden, and the remaining slots still run.
    */
-  private call(slot: string, fn: () => void): void {
+  private call(slot: string, fn: () => void, quiet = false): void {
     try {
       fn()
     } catch (e) {
       reportError(e, `MyCallBack.${slot}`)
-      QvLoading.endBusyShownBy(this.sentAt)
+      // A reply of an ended sign-in has no piece left to end: the sign-out ended them all.
+      if (!quiet) QvLoading.endBusyShownBy(this.sentAt)
     }
   }
 }

@@ -93,14 +93,18 @@ export function createDownloadClient(): AxiosInstance {
   return client
 }
 
-/** Sends one request of the given kind to a full URL on `client`; rejects when it gets no reply. */
+/**
+ * Sends one request of the given kind to a full URL on `client`, as one of the sign-in `signIn`;
+ * rejects when it gets no reply.
+ */
 export function sendOn(
   client: AxiosInstance,
   kind: RequestKind,
   url: string,
   params: Record<string, unknown>,
+  signIn?: number,
 ): Promise<AxiosResponse> {
-  const meta = { qvKind: kind, qvParams: params }
+  const meta = { qvKind: kind, qvParams: params, qvSignIn: signIn }
   switch (kind) {
     case 'GET':
       return client.get(url, { params, ...meta })

@@ -10,6 +10,7 @@ import { endsSignIn } from './base_response'
 import { type HttpReply, MyCallBack, replyCode } from './call_back'
 import { reportError } from './report_error'
 import { Http } from './request_manager'
+import { SignInState } from './sign_in_state'
 
 export type HttpOutcome<T = unknown> =
   | { ok: true; result: T }
@@ -63,7 +64,8 @@ export async function call<T>(
   parse: (result: unknown) => T,
 ): Promise<T | undefined> {
   const { value, unreadable } = await sent(method, path, params, parse)
-  if (unreadable) QVToast.showMsg(tr('数据格式有误'))
+  // A late reply of an ended sign-in says nothing, as the facade says nothing of it.
+  if (unreadable && !SignInState.runningLate) QVToast.showMsg(tr('数据格式有误'))
   return value
 }
 

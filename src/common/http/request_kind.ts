@@ -7,6 +7,8 @@ declare module 'axios' {
     qvKind?: RequestKind
     /** The parameters as the caller gave them (the query, the JSON body or the form fields). */
     qvParams?: Record<string, unknown>
+    /** The sign-in it was sent under (`SignInState.id`). */
+    qvSignIn?: number
   }
 }
 

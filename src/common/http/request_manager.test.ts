@@ -19,6 +19,7 @@ import { TokenUtil } from '../utils/token_util'
 import { QvLoading } from '../widget/qv_loading'
 import { MyCallBack } from './call_back'
 import { Http } from './request_manager'
+import { SignInState } from './sign_in_state'
 
 let server: FixtureServer
 let lines: string[]
@@ -73,16 +74,17 @@ describe('requests and replies', () => {
     expect(toasts.shown).toEqual(['账号不存在'])
   })
 
-  it('three untokened 403 replies show one toast, each ends the sign-in, and a success re-arms it', async () => {
+  it('three untokened 403 replies of one sign-in: the first ends it, the others end nothing; a success re-arms the toast', async () => {
     TokenUtil.tokenText = 'tk_old'
+    SignInState.begin()
     const fire = vi.spyOn(eventBus, 'fire')
     const remove = vi.spyOn(TokenStore, 'remove')
     const recs = [recorder(), recorder(), recorder()]
     await Promise.all(recs.map((r) => Http.get('/user/info', r.cb, { needToken: false })))
     expect(toasts.shown).toEqual(['登录过期，请重新登录'])
     expect(recs.map((r) => r.calls)).toEqual([['complete'], ['complete'], ['complete']])
-    expect(fire.mock.calls.filter(([e]) => e instanceof ReLogin)).toHaveLength(3)
-    expect(remove).toHaveBeenCalledTimes(3)
+    expect(fire.mock.calls.filter(([e]) => e instanceof ReLogin)).toHaveLength(1)
+    expect(remove).toHaveBeenCalledTimes(1)
     expect(TokenUtil.tokenText).toBe('')
     // No refresh was tried for requests sent without the token.
     expect((await requestLog(server)).map((r) => r.path)).toEqual(['/user/info', '/user/info', '/user/info'])

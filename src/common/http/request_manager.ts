@@ -15,6 +15,7 @@ import {
 import { HttpLog } from './http_log'
 import { HttpState } from './http_state'
 import type { RequestKind } from './request_kind'
+import { SignInState } from './sign_in_state'
 import { UserGesture } from './user_gesture'
 
 /** A download that receives nothing for this long fails. */
@@ -44,6 +45,17 @@ async function request(
   options: Required<PostOptions>,
 ): Promise<void> {
   const map: Record<string, unknown> = { ...(params ?? {}) }
+  const signIn = SignInState.id
+  callBack.signIn = signIn
+  // Code of a sign-in that has ended (a step after its late reply) asks nothing more, and nothing
+  // that needs the token goes out while none is in force: either would end or cross the sign-in
+  // now in force. The caller learns of it as of a request without a reply, and nobody is told.
+  if (!SignInState.isCurrent(signIn) || (options.needToken && !SignInState.live)) {
+    HttpLog.trace(`请求url===${path} (not sent: its sign-in has ended)`)
+    await Promise.resolve()
+    callBack.settleUnsent()
+    return
+  }
   callBack.sentAt = QvLoading.instance.seq
   // A request a person's tap sent is waited for, whatever spinner the page shows: its failure is said.
   if (UserGesture.active() && !callBack.drawsFailure) callBack.userWaits = true
@@ -51,7 +63,7 @@ async function request(
   const client = options.needToken ? SharedClientUtil.client() : createPerRequestClient()
   let reply: HttpReply | undefined
   try {
-    reply = await sendOn(client, kind, HttpState.requestUrl + path, map)
+    reply = await sendOn(client, kind, HttpState.requestUrl + path, map, signIn)
   } catch {
     // A connection failure, a time-out, an HTTP error status or a refused token check.
     reply = undefined

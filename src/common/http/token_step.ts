@@ -12,6 +12,7 @@ import { TokenUtil } from '../utils/token_util'
 import { QvLoading } from '../widget/qv_loading'
 import { HttpLog } from './http_log'
 import { SerialQueue } from './serial_queue'
+import { SignInState } from './sign_in_state'
 
 /** The request was stopped before it left: no usable token. */
 export class NoTokenError extends Error {
@@ -22,6 +23,16 @@ export class NoTokenError extends Error {
 
 /** The reply was dropped by the token step: the caller sees a request without a reply. */
 export class DroppedReplyError extends Error {}
+
+/**
+ * The request was stopped before it left: the sign-in it was sent under ended while it waited
+ * here. It takes no token of another sign-in, and ends nothing.
+ */
+export class SignInEndedError extends Error {
+  constructor() {
+    super('its sign-in has ended')
+  }
+}
 
 /** Sends a request again on a client without the queue; resolves with its reply or nothing. */
 export type Replayer = (
@@ -51,25 +62,35 @@ export const TokenStep = {
       () =>
         new Promise<InternalAxiosRequestConfig>((resolve, reject) => {
           HttpLog.devTrace(`url+++=====request${config.url ?? ''}`)
+          const signIn = config.qvSignIn ?? SignInState.id
+          const ended = () => !SignInState.inForce(signIn)
+          if (ended()) {
+            reject(new SignInEndedError())
+            return
+          }
           const noToken = () => {
+            // A sign-in that has ended meanwhile is not ended again.
+            if (ended()) return reject(new SignInEndedError())
             // No token ends the sign-in: the layer goes whoever showed it, as on every sign-out.
             QvLoading.dismiss()
-            eventBus.fire(new ReLogin())
+            eventBus.fire(new ReLogin(SignInState.end()))
             reject(new NoTokenError())
           }
-          // A request that waited for a refresh leaves with the token in force.
+          // A request that waited for a refresh leaves with the token in force, of its own sign-in only.
           const withToken = () => {
             if (config.headers.has('Authorization')) config.headers.set('Authorization', TokenUtil.tokenText)
             return config
           }
+          const send = (value: InternalAxiosRequestConfig) =>
+            ended() ? reject(new SignInEndedError()) : resolve(value)
           try {
-            TokenUtil.getToken(noToken, () => resolve(withToken()), {
+            TokenUtil.getToken(noToken, () => send(withToken()), {
               refresh: () => {
                 withToken()
                 // The request goes on whether or not the permissions could be reloaded.
                 TokenUtil.updatePermision(
-                  () => resolve(config),
-                  () => resolve(config),
+                  () => send(withToken()),
+                  () => send(withToken()),
                 )
               },
             })
@@ -112,6 +133,11 @@ function refresh(): Promise<boolean> {
 async function handleReply(response: AxiosResponse, replay: Replayer): Promise<AxiosResponse> {
   const body = response.data as Record<string, unknown>
   const sentToken = String(response.config.headers.get('Authorization') ?? '')
+  // The refusal of a sign-in that has ended (before or during the refresh) is handed on as it came:
+  // it is no longer this sign-in's to refresh, replay or end.
+  const signIn = response.config.qvSignIn
+  const ended = () => signIn !== undefined && !SignInState.inForce(signIn)
+  if (ended()) return response
   const endSignIn = () => {
     body.code = 4003
     return response
@@ -123,6 +149,7 @@ async function handleReply(response: AxiosResponse, replay: Replayer): Promise<A
   const renewed = TokenUtil.tokenText !== '' && sentToken !== TokenUtil.tokenText
   if (!renewed) {
     const ok = await refresh()
+    if (ended()) return response
     if (!ok) {
       refusedToken = sentToken
       return endSignIn()

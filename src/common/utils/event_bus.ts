@@ -6,8 +6,15 @@
  * exist when the event is fired; nothing is stored or replayed.
  */
 
+import { SignInState } from '../http/sign_in_state'
+
 /** The server ended the sign-in, or no usable token is left. */
-export class ReLogin {}
+export class ReLogin {
+  constructor(
+    /** The sign-in it ends: by default that of the code that fires it. */
+    readonly signIn: number = SignInState.id,
+  ) {}
+}
 /** The user accepted the privacy terms. */
 export class AgreePrivacy {}
 /** The app came back to the foreground. */

@@ -15,6 +15,7 @@ import { MyCallBack } from '../http/call_back'
 import { createPermissionsClient, createPerRequestClient, createRefreshClient } from '../http/clients'
 import { HttpLog } from '../http/http_log'
 import { Http } from '../http/request_manager'
+import { SignInState } from '../http/sign_in_state'
 import { PermissionModel } from '../model/permission_model'
 import { TokenStore } from './token_store'
 
@@ -32,17 +33,55 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 
 /** The refresh running now, if any, settling with whether it renewed the token. */
 let running: Promise<boolean> | undefined
+/** The sign-in the running refresh renews. */
+let runningFor: number | undefined
 
-/** Starts `refresh` as the one refresh, or joins the one that runs; then reports its outcome. */
+/**
+ * Starts `refresh` as the one refresh, or joins the one that runs for the same sign-in; then reports
+ * its outcome. A refresh of a sign-in that has ended is not joined: it renews nothing now.
+ */
 function oneRefresh(refresh: () => Promise<boolean>, fail: () => void, success: () => void): void {
-  if (!running) {
-    running = refresh()
+  if (!running || runningFor !== SignInState.now) {
+    runningFor = SignInState.now
+    const started: Promise<boolean> = refresh()
       .catch(() => false)
       .finally(() => {
-        running = undefined
+        if (running === started) {
+          running = undefined
+          runningFor = undefined
+        }
       })
+    running = started
   }
   running.then((ok) => (ok ? success() : fail()))
+}
+
+/**
+ * Keeps the renewed record of a refresh made under the sign-in `signIn`, only while that sign-in is
+ * in force: a refresh answered after a sign-out, or after the next sign-in, revives nothing.
+ */
+function renew(signIn: number, result: unknown): boolean {
+  return SignInState.inForce(signIn) && keep(result)
+}
+
+/** Completes a record from the server with its expiry times and stores it; false for no record. */
+function keep(result: unknown): boolean {
+  if (!isObject(result)) return false
+  const { token, expires, refreshExpires } = result
+  if (typeof token !== 'string' || !isInt(expires) || !isInt(refreshExpires)) return false
+  TokenUtil.tokenText = token
+  const now = Date.now()
+  const record: TokenRecord = {
+    ...result,
+    tokenTime: now + expires * 1000,
+    refreshTokenTime: now + refreshExpires * 1000,
+  }
+  print(`token过期时间=====${localTime(record.tokenTime as number)}`)
+  print(`刷新token过期时间======${localTime(record.refreshTokenTime as number)}`)
+  print(`保存token时间=======${localTime(now)}`)
+  MyApp.token = record
+  void TokenStore.write(JSON.stringify(record))
+  return true
 }
 
 /** The ids of the first three levels of the menu tree, in pre-order. */
@@ -66,26 +105,14 @@ export const TokenUtil = {
   tokenText: '',
 
   /**
-   * Completes a record from the server (sign-in or refresh) with its expiry times and stores it.
-   * A record without a text "token" and integer "expires" and "refreshExpires" is not saved:
-   * false, and nothing changes.
+   * A new sign-in (a login or a switch of account): completes the server's record with its expiry
+   * times, stores it, and begins a sign-in of its own, so that no reply to a request of the one
+   * before can end or change it. A record without a text "token" and integer "expires" and
+   * "refreshExpires" is not saved: false, and nothing changes.
    */
   saveToken(result: unknown): boolean {
-    if (!isObject(result)) return false
-    const { token, expires, refreshExpires } = result
-    if (typeof token !== 'string' || !isInt(expires) || !isInt(refreshExpires)) return false
-    TokenUtil.tokenText = token
-    const now = Date.now()
-    const record: TokenRecord = {
-      ...result,
-      tokenTime: now + expires * 1000,
-      refreshTokenTime: now + refreshExpires * 1000,
-    }
-    print(`token过期时间=====${localTime(record.tokenTime as number)}`)
-    print(`刷新token过期时间======${localTime(record.refreshTokenTime as number)}`)
-    print(`保存token时间=======${localTime(now)}`)
-    MyApp.token = record
-    void TokenStore.write(JSON.stringify(record))
+    if (!keep(result)) return false
+    SignInState.begin()
     return true
   },
 
@@ -169,15 +196,19 @@ export const TokenUtil = {
       return
     }
     print('请求新的token=====')
+    const signIn = SignInState.now
     const viaFacade = () =>
       new Promise<boolean>((resolve) => {
         let saved = false
         const cb = new MyCallBack()
         cb.onSuccess = (result) => {
-          saved = result !== null && result !== undefined && TokenUtil.saveToken(result)
+          saved = result !== null && result !== undefined && renew(signIn, result)
         }
         cb.onComplete = () => resolve(saved)
-        void Http.get('/user/tokenRefresh', cb, { params: { refreshToken }, needToken: false })
+        // The refresh is of the sign-in in force, whichever reply let the token step go on.
+        SignInState.runAsCurrent(
+          () => void Http.get('/user/tokenRefresh', cb, { params: { refreshToken }, needToken: false }),
+        )
       })
     oneRefresh(viaFacade, fail, success)
   },
@@ -194,17 +225,19 @@ export const TokenUtil = {
    */
   updateRefreshToken(fail: () => void, success: () => void): void {
     const refreshToken = MyApp.token?.refreshToken
-    if (!running && (typeof refreshToken !== 'string' || refreshToken === '')) {
+    const joins = running !== undefined && runningFor === SignInState.now
+    if (!joins && (typeof refreshToken !== 'string' || refreshToken === '')) {
       fail()
       return
     }
+    const signIn = SignInState.now
     const direct = () =>
       createRefreshClient()
         .get(`${Http.requestUrl}/user/tokenRefresh`, { params: { refreshToken } })
         .then(
           (reply) => {
             const body = isObject(reply.data) ? reply.data : {}
-            if (body.code !== 200 || !TokenUtil.saveToken(body.result)) return false
+            if (body.code !== 200 || !renew(signIn, body.result)) return false
             return new Promise<boolean>((resolve) =>
               TokenUtil.updatePermision(
                 () => resolve(false),
@@ -219,12 +252,14 @@ export const TokenUtil = {
 
   /** Reloads `MyApp.permissionList` from "/user/listTree" (the first three levels, pre-order). */
   updatePermision(fail: () => void, success: () => void): void {
+    const signIn = SignInState.now
     createPermissionsClient()
       .get(`${Http.requestUrl}/user/listTree`)
       .then(
         (reply) => {
           const body = isObject(reply.data) ? reply.data : {}
-          if (body.code !== 200) return fail()
+          // The menu of a sign-in that has ended is no longer anyone's.
+          if (body.code !== 200 || !SignInState.inForce(signIn)) return fail()
           let ids: number[]
           try {
             const list = body.result ?? []
@@ -240,8 +275,12 @@ export const TokenUtil = {
       )
   },
 
-  /** Forgets the sign-in on this phone only, in memory and in the store; the server is not told. */
+  /**
+   * Ends the sign-in on this phone only, in memory and in the store; the server is not told. A
+   * reply to a request sent before then ends or changes nothing any more.
+   */
   forgetToken(): void {
+    SignInState.end()
     TokenUtil.tokenText = ''
     MyApp.token = {}
     void TokenStore.remove()

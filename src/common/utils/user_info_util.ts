@@ -11,6 +11,7 @@
 import { MyApp } from '../../my_app'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
+import { SignInState } from '../http/sign_in_state'
 import type { Json } from '../model/json'
 import { UserModel } from '../model/user_model'
 import { LogUtil } from './log_util'
@@ -103,8 +104,12 @@ export const UserInfoUtil = {
     else await UserInfoUtil.getStorageUserInfo(success)
   },
 
-  /** Loads the record from the server; without a reply, the stored copy of this account. */
+  /**
+   * Loads the record from the server; without a reply, the stored copy of this account. A reply
+   * that comes after its sign-in has ended changes nothing: the user is another one's by then.
+   */
   async requestUserInfo({ success }: { success?: Success } = {}): Promise<void> {
+    const signIn = SignInState.id
     const outcome: { ok?: boolean; result?: unknown } = {}
     const callBack = new MyCallBack<unknown>()
     callBack.onSuccess = (result) => {
@@ -119,6 +124,7 @@ export const UserInfoUtil = {
     } catch {
       outcome.ok ??= false
     }
+    if (!SignInState.inForce(signIn)) return
     if (outcome.ok) {
       if (outcome.result != null) {
         let user: UserModel
@@ -134,7 +140,7 @@ export const UserInfoUtil = {
       success?.()
     } else if (outcome.ok === false) {
       const stored = await readStored()
-      if (!stored) return
+      if (!stored || !SignInState.inForce(signIn)) return
       MyApp.userInfo = stored
       success?.()
     }
@@ -160,7 +166,9 @@ export const UserInfoUtil = {
 
   /** Loads the stored copy into `MyApp.userInfo`; asks the server when there is none to use. */
   async getStorageUserInfo(success?: Success): Promise<void> {
+    const signIn = SignInState.id
     const stored = await readStored()
+    if (!SignInState.inForce(signIn)) return
     if (!stored) return UserInfoUtil.requestUserInfo({ success })
     MyApp.userInfo = stored
     success?.()
