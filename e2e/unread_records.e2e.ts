@@ -1,0 +1,125 @@
+/**
+ * Records a page edits, opened with their read failing: the page shows the failure with its retry
+ * and nothing to edit or save, so no blank form or empty tick list can be sent over the server's
+ * record; once read, the page edits what the server holds.
+ */
+import { FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
+import { expect, openRoute, startOnTabs, test } from './support'
+
+const fakes = (page: import('@playwright/test').Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+
+test.describe('collection settings', () => {
+  for (const failure of FIRST_LOAD_FAILURES) {
+    test(`its read failing (${failure.name}): no switch, no edit, nothing sent; the retry draws the record`, async ({
+      page,
+      fixture,
+    }) => {
+      await startOnTabs(page, fixture)
+      await fixture.fail({ path: '/collection/getDetail', ...failure.injection, times: 1 })
+      await openRoute(page, '/payMentConfig')
+      const body = page.getByTestId('payment-config-page')
+      await expect(body.locator('[data-qv="network-error"], [data-qv="server-error"]')).toBeVisible()
+      await expect(page.getByTestId('config-normal')).toHaveCount(0)
+      await expect(page.getByTestId('config-edit')).toHaveCount(0)
+      await retryFailedLoad(body, failure, page.getByTestId('config-companyName'))
+      await expect(page.getByTestId('config-companyName')).toHaveText('深圳澄禾科技有限公司')
+      await expect(page.getByTestId('config-normal')).toHaveAttribute('aria-checked', 'true')
+      expect(await fixture.requests('/collection/update')).toEqual([])
+    })
+  }
+
+  test('a toggle whose answer was lost reads the switch from the server before it takes a tap', async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/payMentConfig')
+    const normal = page.getByTestId('config-normal')
+    await expect(normal).toHaveAttribute('aria-checked', 'true')
+    const reads = (await fixture.requests('/collection/getDetail')).length
+    // The server takes the change and its answer is lost (no envelope: the client cannot tell).
+    await fixture.fail({ path: '/collection/update', http: 500, afterHandler: true })
+    await normal.tap()
+    await expect.poll(async () => (await fixture.requests('/collection/getDetail')).length).toBe(reads + 1)
+    await expect(normal).toHaveAttribute('aria-checked', 'false')
+    await expect(page.getByTestId('config-companyName')).toHaveText('深圳澄禾科技有限公司')
+    // The next tap sends from the value read.
+    await normal.tap()
+    await expect(normal).toHaveAttribute('aria-checked', 'true')
+    const updates = await fixture.requests('/collection/update')
+    expect(updates.map((u) => u.body.normal)).toEqual([false, true])
+    expect(updates[1].body).toMatchObject({
+      companyName: '深圳澄禾科技有限公司',
+      bankName: '招商银行深圳分行',
+    })
+  })
+
+  test('a lost answer whose read again fails holds the switch until a read succeeds', async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/payMentConfig')
+    const normal = page.getByTestId('config-normal')
+    await expect(normal).toHaveAttribute('aria-checked', 'true')
+    await fixture.fail({ path: '/collection/update', http: 500, afterHandler: true })
+    await fixture.fail({ path: '/collection/getDetail', http: 500 })
+    await normal.tap()
+    await expect(page.getByTestId('config-reread')).toBeVisible()
+    await expect(normal).toHaveAttribute('aria-disabled', 'true')
+    await normal.tap({ force: true })
+    await page.getByTestId('config-mode').tap()
+    await expect(page.getByTestId('picker-sheet')).toHaveCount(0)
+    await page.getByTestId('config-reread').tap()
+    await expect(normal).toHaveAttribute('aria-checked', 'false')
+    await expect(normal).not.toHaveAttribute('aria-disabled', 'true')
+    await expect(page.getByTestId('config-reread')).toHaveCount(0)
+    expect(await fixture.requests('/collection/update')).toHaveLength(1)
+  })
+})
+
+test.describe('role detail', () => {
+  const ROLE = { id: 1, name: '业务员', remark: '铺设设备、管理商家' }
+
+  for (const failure of FIRST_LOAD_FAILURES) {
+    test(`the role's menus failing (${failure.name}): no ticks and no save; the retry draws them`, async ({
+      page,
+      fixture,
+    }) => {
+      await startOnTabs(page, fixture)
+      await fixture.fail({ path: '/team/sys/listRoleMenu', ...failure.injection, times: 1 })
+      await openRoute(page, '/roleDetail', ROLE)
+      const detail = page.getByTestId('role-detail-page')
+      await expect(detail.locator('[data-qv="network-error"], [data-qv="server-error"]')).toBeVisible()
+      await expect(detail.getByText('保存角色')).toHaveCount(0)
+      await expect(detail.getByTestId('menu-tree')).toHaveCount(0)
+      const ticked = detail.getByRole('checkbox', { name: '新增店铺' })
+      await retryFailedLoad(detail, failure, ticked)
+      await expect(ticked).toHaveAttribute('aria-checked', 'true')
+      await detail.getByText('保存角色').tap()
+      await expect.poll(() => fakes(page, 'toast.shown')).toContain('修改成功')
+      const [edit] = await fixture.requests('/team/sys/edit')
+      expect(edit.body).toMatchObject({ menuIds: [1, 5, 6, 61], roleId: 1 })
+    })
+  }
+
+  test("the editor with the role's menus failing has no save until they are read", async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    await fixture.fail({ path: '/team/sys/listRoleMenu', http: 500, times: 1 })
+    await openRoute(page, '/editRole', ROLE)
+    const editor = page.getByTestId('edit-role-page')
+    await expect(editor.locator('[data-qv="network-error"]')).toBeVisible()
+    await expect(editor.getByTestId('role-save')).toHaveCount(0)
+    await expect(editor.getByLabel('角色名称')).toHaveCount(0)
+    await editor.getByText('刷新网络').tap()
+    await expect(editor.getByRole('checkbox', { name: '新增店铺' })).toHaveAttribute('aria-checked', 'true')
+    await editor.getByLabel('角色描述').fill('铺设设备')
+    await editor.getByTestId('role-save').tap()
+    await expect.poll(async () => (await fixture.requests('/team/sys/edit')).length).toBe(1)
+    const [edit] = await fixture.requests('/team/sys/edit')
+    expect(edit.body).toMatchObject({ remark: '铺设设备', menuIds: [1, 5, 6, 61], roleId: 1 })
+  })
+})
