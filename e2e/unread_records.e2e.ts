@@ -123,3 +123,60 @@ test.describe('role detail', () => {
     expect(edit.body).toMatchObject({ remark: '铺设设备', menuIds: [1, 5, 6, 61], roleId: 1 })
   })
 })
+
+/**
+ * Figures opened with their read failing: the failure view with its retry in place of the figures,
+ * never a 0 or "no rows"; the retry draws them.
+ */
+const FIGURE_PAGES = [
+  { route: '/team', path: '/team/summary', figures: 'team-card' },
+  {
+    route: '/reportStoreHome',
+    args: { store: { key: '2001', value: '西湖足浴店01号' } },
+    path: '/report/shop/towel',
+    figures: 'towel-month',
+  },
+  { route: '/storeTowelTrend', path: '/report/shop/towel/trend', figures: 'trend-total' },
+  { route: '/store_device_trend', path: '/report/shop/device/trend', figures: 'trend-total' },
+  { route: '/agent_device_trend', path: '/report/device/trend', figures: 'device-trend-table' },
+  { route: '/agent_towel_trend', path: '/report/towel/trend', figures: 'trend-table' },
+  { route: '/device_summary_before_page', args: {}, path: '/htm/device/summary', figures: 'fig-all' },
+  { route: '/invoiceApply', path: '/invoice/config', figures: 'apply-amount' },
+] as const
+
+test.describe('figures whose read failed', () => {
+  for (const spec of FIGURE_PAGES) {
+    test(`${spec.route}: the failure in place of its figures, then the retry`, async ({ page, fixture }) => {
+      await startOnTabs(page, fixture)
+      await fixture.fail({ path: spec.path, code: 500, msg: '服务维护中' })
+      await openRoute(page, spec.route, 'args' in spec ? spec.args : undefined)
+      const failed = page.locator('[data-qv="server-error"]')
+      await expect(failed).toContainText('服务维护中')
+      await expect(page.getByTestId(spec.figures)).toHaveCount(0)
+      await expect(page.getByText('当前没有数据~')).toHaveCount(0)
+      await expect(page.getByRole('button', { name: '提交' })).toHaveCount(0)
+      await failed.getByText('重试', { exact: true }).tap()
+      await expect(page.getByTestId(spec.figures).first()).toBeVisible()
+      await expect(failed).toHaveCount(0)
+    })
+  }
+
+  test('a read again that fails keeps the figures, marked as not refreshed', async ({ page, fixture }) => {
+    await startOnTabs(page, fixture)
+    await fixture.fail({ path: '/htm/device/summary', http: 500 })
+    await openRoute(page, '/device_summary_before_page', {})
+    const all = page.getByTestId('fig-all')
+    await expect(page.locator('[data-qv="network-error"]')).toBeVisible()
+    await page.getByText('刷新网络').tap()
+    await expect(all).toBeVisible()
+    const shown = await all.textContent()
+    await fixture.fail({ path: '/htm/device/summary', http: 500 })
+    await page.getByTestId('fig-inactive').tap()
+    await page.evaluate(() => (window as any).__fakes.navigator.pop())
+    await expect(page.getByTestId('stale-note')).toBeVisible()
+    await expect(all).toHaveText(shown ?? '')
+    await page.getByTestId('stale-note').tap()
+    await expect(page.getByTestId('stale-note')).toHaveCount(0)
+    await expect(all).toBeVisible()
+  })
+})

@@ -1,1 +1,2 @@
 export { RecordView, type RecordViewProps } from './record_view'
+export { StaleNote } from './stale_note'

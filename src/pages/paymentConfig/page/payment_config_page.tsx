@@ -22,7 +22,7 @@ import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { RecordView } from '../../../common/widget/record_view'
+import { RecordView, StaleNote } from '../../../common/widget/record_view'
 import { MyApp } from '../../../my_app'
 import { usePage } from '../../../routers/page'
 import { pickPicture, uploadPicture } from '../../order/widget/pay_pieces'
@@ -260,16 +260,7 @@ function ConfigEditor({
           style={{ '--checked-color': KitColors.accent } as CSSProperties}
         />
       </div>
-      {read.stale && !settling && (
-        <div
-          role="button"
-          data-testid="config-reread"
-          onClick={() => void read.reload()}
-          style={{ margin: '8px 12px 0', color: KitColors.accent, fontSize: 13, ...TAP_RESET }}
-        >
-          {tr('未能读取最新设置，点击重试')}
-        </div>
-      )}
+      {!settling && <StaleNote read={read} testId="config-reread" />}
       <div style={{ ...cardStyle, display: 'flex', alignItems: 'center' }}>
         <span style={{ ...title, flex: 1 }}>发货方式：</span>
         <span
