@@ -180,3 +180,87 @@ test.describe('figures whose read failed', () => {
     await expect(all).toBeVisible()
   })
 })
+
+/**
+ * Pages that edit or act on what they read, opened with that read failing: the failure with its
+ * retry in place of the rows, switches and edits; the retry draws them.
+ */
+const FORM_PAGES = [
+  {
+    route: '/account_and_safe_page',
+    path: '/login/device/isMulti',
+    failed: '[data-testid="multi-failed"]',
+    drawn: 'multi-switch',
+  },
+  {
+    route: '/approvalManage',
+    path: '/business/process/listTemplate',
+    drawn: 'approval-section-deviceApplications',
+  },
+  { route: '/managerPermission', path: '/team/sys/list', drawn: 'demo-card' },
+  { route: '/permissionList', path: '/team/sys/list', drawn: 'demo-card' },
+  { route: '/other_bind_info', path: '/user/bind/info', drawn: 'bind-wechat' },
+  {
+    route: '/reportStoreAnalysis',
+    args: { store: { key: '2001', value: '西湖足浴店01号' } },
+    path: '/report/shop/towel/analysis',
+    drawn: 'store-section',
+  },
+  { route: '/reportStoreDevice', path: '/report/device/analysis', drawn: 'store-section' },
+  {
+    route: '/store_free',
+    args: { shopId: 3901, merchantId: 0, isFromShop: true },
+    path: '/shop/free/detail',
+    drawn: 'free-type',
+  },
+  { route: '/officialAccount', path: '/shop/oa/auth', drawn: 'oa-image' },
+  { route: '/operation_setting_page', path: '/push/list', drawn: 'push-row' },
+] as const
+
+test.describe('forms whose read failed', () => {
+  for (const spec of FORM_PAGES) {
+    test(`${spec.route}: the failure in place of what it edits, then the retry`, async ({
+      page,
+      fixture,
+    }) => {
+      await startOnTabs(page, fixture)
+      await fixture.fail({ path: spec.path, http: 500 })
+      await openRoute(page, spec.route, 'args' in spec ? spec.args : undefined)
+      const failed = page.locator('failed' in spec ? spec.failed : '[data-qv="network-error"]')
+      await expect(failed).toBeVisible()
+      await expect(page.getByTestId(spec.drawn)).toHaveCount(0)
+      await expect(page.getByRole('switch')).toHaveCount(0)
+      await ('failed' in spec ? failed : failed.getByText('刷新网络', { exact: true })).tap()
+      await expect(page.getByTestId(spec.drawn).first()).toBeVisible()
+      await expect(failed).toHaveCount(0)
+    })
+  }
+})
+
+test('the profile without the signed-in record shows the failure, not empty rows to edit', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.fail({ path: '/user/info', http: 500, times: 0 })
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/myProfile')
+  const profile = page.getByTestId('my-profile-page')
+  await expect(profile.locator('[data-qv="network-error"]')).toBeVisible()
+  await expect(profile.getByTestId('row-nickname')).toHaveCount(0)
+})
+
+test("the free-towel offer's choices failing say so in their row; its tap reads them again", async ({
+  page,
+  fixture,
+}) => {
+  await startOnTabs(page, fixture)
+  await fixture.fail({ path: '/shop/free/listDuration', code: 500, msg: '服务维护中' })
+  await openRoute(page, '/store_free', { shopId: 3901, merchantId: 0, isFromShop: true })
+  const period = page.getByTestId('free-period')
+  await expect(period).toContainText('服务维护中，点击重试')
+  expect(await fakes(page, 'toast.shown')).not.toContain('服务维护中')
+  await period.tap()
+  await expect(period).toContainText('每天')
+  await period.tap()
+  await expect(page.getByTestId('picker-sheet')).toBeVisible()
+})

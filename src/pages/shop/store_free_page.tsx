@@ -2,7 +2,7 @@
  * "免费毛巾设置": the free-towel offer of a shop (or of every shop of a merchant): on or off, its
  * type, period and number. The server owns the offer and its choices; each change is sent at once.
  */
-import { type ReactNode, useMemo, useRef, useState } from 'react'
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { replyCode } from '../../common/http/call_back'
 import { getOutcome, postOutcome } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
@@ -98,6 +98,11 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
       ),
     args,
   )
+  // A choices read that fails is said in its row alone (no toast over it).
+  const { attach: attachPeriods } = periods
+  const { attach: attachTypes } = types
+  useLayoutEffect(() => attachPeriods(), [attachPeriods])
+  useLayoutEffect(() => attachTypes(), [attachTypes])
   // The switch waits for its request: a second toggle sent before the first was answered would
   // race it, and the switch could show one value while the server keeps the other.
   const [switching, setSwitching] = useState(false)
