@@ -52,9 +52,11 @@ function newest(kind: keyof typeof asked): Ticket {
   return () => inSession() && newestOfKind()
 }
 
-async function count(path: string, read: (result: unknown) => number): Promise<number> {
+/** A counter's value; undefined when it could not be read (the badge then keeps what it showed). */
+async function count(path: string, read: (result: unknown) => number): Promise<number | undefined> {
+  // read: a failed count keeps the badge's last value
   const out = await getOutcome(path)
-  return out.ok ? read(out.result) : 0
+  return out.ok ? read(out.result) : undefined
 }
 
 const refundCount = () => count('/business/mall/order/refund/count', readCount)
@@ -104,11 +106,13 @@ export const HomeUtil = {
       has(13) ? invoiceCount() : zero,
     ])
     if (!current()) return
-    HomeUtil.refundCount = refund
-    HomeUtil.orderCount = order
-    HomeUtil.repairCount = repair
-    HomeUtil.invoiceCount = invoice
-    HomeUtil.msgCount = order + refund + repair + invoice
+    // A counter that could not be read keeps its last value: a failure is no count of 0.
+    HomeUtil.refundCount = refund ?? HomeUtil.refundCount
+    HomeUtil.orderCount = order ?? HomeUtil.orderCount
+    HomeUtil.repairCount = repair ?? HomeUtil.repairCount
+    HomeUtil.invoiceCount = invoice ?? HomeUtil.invoiceCount
+    HomeUtil.msgCount =
+      HomeUtil.orderCount + HomeUtil.refundCount + HomeUtil.repairCount + HomeUtil.invoiceCount
     eventBus.fire(new RefreshMsgCount('home', HomeUtil.msgCount))
     callback?.()
   },
@@ -117,7 +121,7 @@ export const HomeUtil = {
   async getRepairCount(): Promise<boolean> {
     const current = newest('repair')
     const n = await repairCount()
-    if (current()) HomeUtil.repairCount = n
+    if (current() && n !== undefined) HomeUtil.repairCount = n
     return true
   },
 
@@ -126,8 +130,8 @@ export const HomeUtil = {
     const current = newest('approval')
     const out = await getOutcome('/business/process/getUntreatedCount')
     if (!current()) return true
+    // A failed count keeps the last one.
     if (out.ok) HomeUtil.approvalCount = readCount(out.result)
-    else if (!out.signedOut) HomeUtil.approvalCount = 0
     if (out.ok || !out.signedOut) complete?.()
     return true
   },

@@ -2,8 +2,7 @@
  * The figures panel of the device summary: the counts of one business kind, narrowed by staff,
  * county, shop, merchant and model, in three cards; each count opens the list behind it.
  */
-import { useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
+import { useRef, useState } from 'react'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import type { UserModel } from '../../common/model/user_model'
@@ -11,11 +10,13 @@ import { CommonUtils } from '../../common/utils/common_utils'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
+import { resultOf } from '../../common/utils/page_request'
 import { RegionPopupUtil } from '../../common/utils/region_popup'
 import { QVToast } from '../../common/utils/toast'
+import { useRecord } from '../../common/utils/use_record'
 import { QVArrowButton } from '../../common/widget/buttons'
 import { ModuleItem } from '../../common/widget/cards'
-import type { Busy } from '../../common/widget/qv_loading'
+import { RecordView, StaleNote } from '../../common/widget/record_view'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { MyApp } from '../../my_app'
 import { usePage } from '../../routers/page'
@@ -63,7 +64,6 @@ export function CommercialDeviceSummaryPage({
   admin,
 }: CommercialDeviceSummaryPageProps) {
   const page = usePage()
-  const [summary, setSummary] = useState<SummaryModel | null>(null)
   const [f, setF] = useState<SummaryFilters>(() => ({
     admin: admin ? KeyValueModel.from(admin) : empty(),
     county: county ? KeyValueModel.from(county) : empty(),
@@ -77,32 +77,23 @@ export function CommercialDeviceSummaryPage({
   const regions = useRef<KeyValueModel[]>([])
   const latest = useLatest()
 
-  /** Asks for the figures; `overlay`, shown for this request, ends with it. */
-  const getDeviceSummary = (overlay?: Busy): Promise<void> => {
-    const ticket = latest.begin()
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      // A reply to an older filter is dropped.
-      if (ticket() && result != null) setSummary(SummaryModel.fromJson(result))
-    }
-    cb.onComplete = () => {
-      eventBus.fire(new ReloadData('request_complate'))
-      overlay?.end()
-    }
-    return Http.get('/htm/device/summary', cb, { params: summaryParams(current.current, household) })
-  }
-
-  // The panel asks once on start; later requests follow the filter changes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
-  useEffect(() => {
-    void getDeviceSummary(page.loading.show())
-  }, [])
+  // Each filter is a read of its own (drawn loading, then as its figures or its failure, never as
+  // zeros); a pull, or the return from the stock list, reads the same again keeping the figures.
+  const [asked, setAsked] = useState(0)
+  const read = useRecord(
+    () =>
+      resultOf(
+        (cb) => Http.get('/htm/device/summary', cb, { params: summaryParams(current.current, household) }),
+        (result) => (result == null ? new SummaryModel() : SummaryModel.fromJson(result)),
+      ).finally(() => eventBus.fire(new ReloadData('request_complate'))),
+    asked,
+  )
 
   const change = (patch: Partial<SummaryFilters>) => {
     const next = { ...current.current, ...patch }
     current.current = next
     setF(next)
-    void getDeviceSummary(page.loading.show())
+    setAsked((n) => n + 1)
   }
 
   const pickAdmin = async () => {
@@ -171,7 +162,6 @@ export function CommercialDeviceSummaryPage({
       admin: f.admin,
     })
 
-  const ds = summary?.deviceSummary
   const cell = (testId: string, label: string, value: string, onTap: () => void, unit = true) => (
     <div
       key={testId}
@@ -217,76 +207,92 @@ export function CommercialDeviceSummaryPage({
         <QVArrowButton text={f.spec.title || tr('设备型号')} onTap={() => pickSpec.current()} />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={() => getDeviceSummary()}>
-          <ModuleItem
-            title={tr('设备信息')}
-            listView={grid([
-              cell('fig-all', tr('devices_all'), figure(ds?.totalNumber), () => openList()),
-              cell(
-                'fig-new',
-                tr('新增设备'),
-                figure(ds?.newNumber),
-                () =>
-                  void page.nav.pushNamed('/agentDeviceData', {
-                    county: f.county,
-                    admin: f.admin,
-                    household,
-                    isTrend: true,
-                  }),
-              ),
-            ])}
-          />
-          <ModuleItem
-            title={tr('异常状态')}
-            listView={grid([
-              cell('fig-fault', tr('devices_faulty'), figure(ds?.faultNumber), () => openList('fault')),
-              cell('fig-alarm', tr('告警设备'), figure(ds?.alarmNumber), () => openList('alarm')),
-              ...(household
-                ? []
-                : [cell('fig-lock', tr('devices_lock'), figure(ds?.lockNumber), () => openList('lock'))]),
-              cell('fig-offline', tr('devices_off_line'), figure(ds?.offlineNumber), () =>
-                openList('offline'),
-              ),
-            ])}
-          />
-          {!household && (
-            <ModuleItem
-              title={tr('库存设备')}
-              listView={grid([
-                cell(
-                  'fig-inactive',
-                  tr('devices_not_active'),
-                  figure(summary?.stockSummary?.notActiveNumber),
-                  async () => {
-                    await page.nav.pushNamed('/stockList', { active: 1 })
-                    if (!latest.closed) void getDeviceSummary()
-                  },
-                ),
-                cell(
-                  'fig-logout',
-                  tr('注销设备'),
-                  tr('查看记录'),
-                  () =>
-                    void page.nav.push(
-                      () => (
-                        <LogoutDeviceList
-                          args={{
-                            logout: 1,
-                            specSn: f.spec,
-                            household,
-                            store: f.store,
+        <QvPullToRefresh onRefresh={() => read.reload()}>
+          <StaleNote read={read} />
+          <RecordView read={read}>
+            {(summary) => {
+              const ds = summary.deviceSummary
+              return (
+                <>
+                  <ModuleItem
+                    title={tr('设备信息')}
+                    listView={grid([
+                      cell('fig-all', tr('devices_all'), figure(ds?.totalNumber), () => openList()),
+                      cell(
+                        'fig-new',
+                        tr('新增设备'),
+                        figure(ds?.newNumber),
+                        () =>
+                          void page.nav.pushNamed('/agentDeviceData', {
                             county: f.county,
                             admin: f.admin,
-                          }}
-                        />
+                            household,
+                            isTrend: true,
+                          }),
                       ),
-                      { name: 'LogoutDeviceList' },
-                    ),
-                  false,
-                ),
-              ])}
-            />
-          )}
+                    ])}
+                  />
+                  <ModuleItem
+                    title={tr('异常状态')}
+                    listView={grid([
+                      cell('fig-fault', tr('devices_faulty'), figure(ds?.faultNumber), () =>
+                        openList('fault'),
+                      ),
+                      cell('fig-alarm', tr('告警设备'), figure(ds?.alarmNumber), () => openList('alarm')),
+                      ...(household
+                        ? []
+                        : [
+                            cell('fig-lock', tr('devices_lock'), figure(ds?.lockNumber), () =>
+                              openList('lock'),
+                            ),
+                          ]),
+                      cell('fig-offline', tr('devices_off_line'), figure(ds?.offlineNumber), () =>
+                        openList('offline'),
+                      ),
+                    ])}
+                  />
+                  {!household && (
+                    <ModuleItem
+                      title={tr('库存设备')}
+                      listView={grid([
+                        cell(
+                          'fig-inactive',
+                          tr('devices_not_active'),
+                          figure(summary.stockSummary?.notActiveNumber),
+                          async () => {
+                            await page.nav.pushNamed('/stockList', { active: 1 })
+                            if (!latest.closed) void read.reload()
+                          },
+                        ),
+                        cell(
+                          'fig-logout',
+                          tr('注销设备'),
+                          tr('查看记录'),
+                          () =>
+                            void page.nav.push(
+                              () => (
+                                <LogoutDeviceList
+                                  args={{
+                                    logout: 1,
+                                    specSn: f.spec,
+                                    household,
+                                    store: f.store,
+                                    county: f.county,
+                                    admin: f.admin,
+                                  }}
+                                />
+                              ),
+                              { name: 'LogoutDeviceList' },
+                            ),
+                          false,
+                        ),
+                      ])}
+                    />
+                  )}
+                </>
+              )
+            }}
+          </RecordView>
         </QvPullToRefresh>
       </div>
     </div>

@@ -28,7 +28,9 @@ function keepIn(key: string): MyCallBack {
 export const AppRequests = {
   /** The agent's region tree and selectable areas, kept for the pages that read them offline. */
   getAgentArea(): void {
+    // read: a failed reply keeps what was stored before
     void Http.get('/common/region/tree', keepIn(StorageKey.agentArea), { params: { withCounty: true } })
+    // read: a failed reply keeps what was stored before
     void Http.get('/select/agentArea', keepIn(StorageKey.agentArea2))
   },
 
@@ -43,6 +45,7 @@ export const AppRequests = {
     cb.onComplete = () => {
       if (!answered) callback(undefined)
     }
+    // read: no advertisement is shown when it fails
     void Http.get('/common/ad', cb)
   },
 
@@ -65,22 +68,23 @@ export const AppRequests = {
       }
     }
     cb.onComplete = () => done()
+    // read: a tree that could not be had leaves the permissions as they were
     void Http.get('/user/listTree', cb)
   },
 
-  /** The unread messages; 0 when the request fails. */
+  /** The unread messages; no callback when the request fails (the badge keeps its value). */
   getMsgCount(callback: (count: number) => void): void {
     const cb = new MyCallBack()
     cb.onSuccess = (result) => callback(sumUnread(result))
-    cb.onError = () => callback(0)
+    // read: a failed count leaves the badge as it was
     void Http.get('/user/inner/msg/record/summary', cb)
   },
 
-  /** The orders that wait for the agent; 0 when the request fails. */
+  /** The orders that wait for the agent; no callback when the request fails (the badge keeps its value). */
   getStatusCount(callback: (count: number) => void): void {
     const cb = new MyCallBack()
     cb.onSuccess = (result) => callback(sumStatusCounts(result))
-    cb.onError = () => callback(0)
+    // read: a failed count leaves the badge as it was
     void Http.get('/mall/order/getStatusCount', cb)
   },
 }

@@ -1,35 +1,29 @@
 /** The role pages' requests. */
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
+import { resultOf } from '../../common/utils/page_request'
 import { PermissionTreeModel } from '../permission/model/permission_tree_model'
 
-function get<T>(path: string, params: Record<string, unknown> = {}): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    let out: T | undefined
-    const cb = new MyCallBack<T>()
-    cb.onSuccess = (r) => {
-      out = r
-    }
-    cb.onComplete = () => resolve(out)
-    void Http.get(path, cb, { params })
-  })
+/** A list reply, or a failure: an answer that is no list is no answer the page can draw. */
+function listResult(result: unknown): unknown[] {
+  if (!Array.isArray(result)) throw new Error('the reply is not a list')
+  return result
 }
 
-/** The menu ids a role grants; empty when they could not be had. */
-export async function getAuthList(roleId: number | undefined): Promise<number[]> {
-  const ids = await get<unknown>('/team/sys/listRoleMenu', { roleId })
-  return Array.isArray(ids) ? ids.filter((x): x is number => Number.isInteger(x)) : []
+/** The menu ids a role grants; rejects when they could not be read (never "none"). */
+export function getAuthList(roleId: number | undefined): Promise<number[]> {
+  return resultOf(
+    (cb) => Http.get('/team/sys/listRoleMenu', cb, { params: { roleId } }),
+    (ids) => (ids == null ? [] : listResult(ids)).filter((x): x is number => Number.isInteger(x)),
+  )
 }
 
-/** The menu tree; undefined when it could not be had or read. */
-export async function getListTree(): Promise<PermissionTreeModel[] | undefined> {
-  const tree = await get<unknown>('/team/sys/listMenu')
-  if (!Array.isArray(tree)) return undefined
-  try {
-    return tree.map(PermissionTreeModel.fromJson)
-  } catch {
-    return undefined
-  }
+/** The menu tree; rejects when it could not be had or read. */
+export function getListTree(): Promise<PermissionTreeModel[]> {
+  return resultOf(
+    (cb) => Http.get('/team/sys/listMenu', cb),
+    (tree) => listResult(tree).map(PermissionTreeModel.fromJson),
+  )
 }
 
 /** Saves a new role (no id) or a changed one ("roleId" last); resolves whether the server took it. */
@@ -57,6 +51,7 @@ export function deleteRole(id: number | undefined): Promise<boolean> {
       ok = true
     }
     cb.onComplete = () => resolve(ok)
+    // sends: deletes the role
     void Http.get('/team/sys/delete', cb, { params: { id } })
   })
 }

@@ -29,18 +29,24 @@ function send<T = unknown>(
   })
 }
 
-/** The four figures of the team home; a missing one counts 0. */
-export async function getSummary() {
-  const { result } = await send<Record<string, unknown>>('get', '/team/summary')
-  const n = (k: string) => (typeof result?.[k] === 'number' ? (result[k] as number) : 0)
-  return result
-    ? {
+/**
+ * The four figures of the team home; a figure the reply lacks counts 0. Rejects when the figures
+ * could not be read: the page then shows no figure at all.
+ */
+export function getSummary() {
+  return resultOf(
+    (cb) => Http.get('/team/summary', cb),
+    (result) => {
+      const r = (result ?? {}) as Record<string, unknown>
+      const n = (k: string) => (typeof r[k] === 'number' ? (r[k] as number) : 0)
+      return {
         adminCount: n('adminCount'),
         productCount: n('productCount'),
         regionCount: n('regionCount'),
         roleCount: n('roleCount'),
       }
-    : undefined
+    },
+  )
 }
 
 /**

@@ -5,6 +5,7 @@
 import { useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView, StaleNote } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -29,7 +30,7 @@ export function AgentDeviceTrendPage({ args }: PageProps<ArgMap>) {
   const [agent] = useState(() => filterArg(args, 'agent'))
   // The month the page was opened in, for as long as it is open.
   const [period] = useState(() => ({ ...dayOf(new Date()), day: 0 }))
-  const { filters, rows, tapTag, setTapTag, load, reload } = useTrendRows(
+  const { filters, read, tapTag, setTapTag, load, reload } = useTrendRows(
     () => ({
       county: filterArg(args, 'county'),
       household: flagArg(args, 'household', startsHousehold()),
@@ -71,12 +72,17 @@ export function AgentDeviceTrendPage({ args }: PageProps<ArgMap>) {
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={() => load()}>
-          <DeviceTrendTable
-            period={period}
-            household={filters.household}
-            rows={rows}
-            total={{ ...deviceTotals(rows) }}
-          />
+          <StaleNote read={read} />
+          <RecordView read={read}>
+            {(rows) => (
+              <DeviceTrendTable
+                period={period}
+                household={filters.household}
+                rows={rows}
+                total={{ ...deviceTotals(rows) }}
+              />
+            )}
+          </RecordView>
         </QvPullToRefresh>
       </div>
     </PageScaffold>

@@ -5,6 +5,7 @@
 import { useState } from 'react'
 import { tr } from '../../../common/utils/language/local_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView, StaleNote } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -35,7 +36,7 @@ export function AgentTowelTrendPage({ args }: PageProps<ArgMap>) {
     return { year: intArg(args, 'year', now.year), month: intArg(args, 'month', now.month), day: 0 }
   })
   const [shown, setShown] = useState(period.period)
-  const { filters, rows, tapTag, setTapTag, load, reload } = useTrendRows(
+  const { filters, read, tapTag, setTapTag, load, reload } = useTrendRows(
     () => ({ county, household }),
     (f) => {
       const p = period.current()
@@ -90,7 +91,17 @@ export function AgentTowelTrendPage({ args }: PageProps<ArgMap>) {
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <QvPullToRefresh onRefresh={() => load()}>
-          <TrendTable period={shown} household={filters.household} rows={rows} total={calulateTotal(rows)} />
+          <StaleNote read={read} />
+          <RecordView read={read}>
+            {(rows) => (
+              <TrendTable
+                period={shown}
+                household={filters.household}
+                rows={rows}
+                total={calulateTotal(rows)}
+              />
+            )}
+          </RecordView>
         </QvPullToRefresh>
       </div>
     </PageScaffold>

@@ -1,13 +1,12 @@
 /**
- * The rows of a trend page (devices or towels): loaded behind the busy overlay when the page opens
- * and whenever its filters change, a reply to a superseded request dropped, a failed one keeping
- * the rows shown; any load closes the open filter tab.
+ * The rows of a trend page (devices or towels), read when the page opens and whenever its filters
+ * change: each of these is a new read, drawn loading and then as its rows or its failure (never as
+ * "no rows" for a read that failed); a pull reads again keeping the rows shown, marked stale when
+ * it fails. A reply to a superseded request is dropped; any load closes the open filter tab.
  */
 
-import { useEffect, useState } from 'react'
-import { useLatest } from '../../../common/utils/latest_request'
-import type { Busy } from '../../../common/widget/qv_loading'
-import { usePage } from '../../../routers/page'
+import { useRef, useState } from 'react'
+import { useRecord } from '../../../common/utils/use_record'
 import type { ReportTowelModel } from '../../report/model/report_models'
 import { reportGet } from '../report_common'
 import { parseTrend } from './towel_trend_view'
@@ -20,36 +19,33 @@ export interface TrendRequest {
 }
 
 export function useTrendRows<F>(initial: () => F, request: (f: F) => TrendRequest) {
-  const page = usePage()
   const [filters, setFilters] = useState(initial)
   const [tapTag, setTapTag] = useState('')
-  const [rows, setRows] = useState<ReportTowelModel[]>([])
-  const latest = useLatest()
+  // Each reload is a read of its own, also with the filters unchanged.
+  const [asked, setAsked] = useState(0)
+  const now = useRef({ filters, asked, request })
+  now.current = { filters, asked, request }
 
-  /** Reads the rows of `f`; `busy`, the overlay shown for it, ends with the request. */
-  const load = (f = filters, busy?: Busy) => {
-    const ticket = latest.begin()
+  const read = useRecord<ReportTowelModel[]>(async () => {
+    const mine = now.current.asked
+    const r = now.current.request(now.current.filters)
+    const rows = parseTrend(await reportGet(r.path, r.query)).list
+    if (now.current.asked === mine) r.shown?.()
+    return rows
+  }, asked)
+
+  /** Reads the rows shown again (a pull). */
+  const load = () => {
     setTapTag('')
-    const r = request(f)
-    return reportGet(r.path, r.query)
-      .then((result) => {
-        if (!ticket()) return
-        setRows(parseTrend(result).list)
-        r.shown?.()
-      })
-      .catch(() => {})
-      .finally(() => busy?.end())
+    return read.reload()
   }
 
   const reload = (f: F) => {
+    setTapTag('')
     setFilters(f)
-    void load(f, page.loading.show())
+    now.current = { ...now.current, filters: f }
+    setAsked((n) => n + 1)
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => {
-    void load(filters, page.loading.show())
-  }, [])
-
-  return { filters, rows, tapTag, setTapTag, load, reload }
+  return { filters, read, tapTag, setTapTag, load, reload }
 }

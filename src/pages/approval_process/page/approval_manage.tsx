@@ -4,13 +4,16 @@
  * application of its kind.
  */
 import { useEffect, useState } from 'react'
-import { getOutcome } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { QVImage } from '../../../common/qv_widget/qv_image/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { HomeUtil } from '../../../common/utils/home_util'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { openers } from '../../../routers/openers'
 import { type Page, usePage } from '../../../routers/page'
 import { classifyApprovalProcesses, type SectionKey } from '../approval_codes'
@@ -94,21 +97,25 @@ function StoreIcon() {
 export function ApprovalManage() {
   const page = usePage()
   const [count, setCount] = useState(0)
-  const [sections, setSections] = useState<ReturnType<typeof classifyApprovalProcesses> | undefined>(
-    undefined,
+  // The templates are drawn from their read: a failed one shows its failure with a retry, not a
+  // home without any way to apply.
+  const templates = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/business/process/listTemplate', cb),
+      (result) =>
+        classifyApprovalProcesses(
+          Array.isArray(result)
+            ? result.filter((x) => x != null).map((x) => ApprovalProcessItem.fromJson(x))
+            : [],
+        ),
+    ),
   )
   const [, setReturns] = useState(0)
   const asked = useLatest()
   useEffect(() => {
     const isNewest = asked.begin()
+    // A count that could not be read keeps the last one (the counter's own rule).
     void HomeUtil.getApprovalCount({ complete: () => isNewest() && setCount(HomeUtil.approvalCount) })
-    void getOutcome('/business/process/listTemplate').then((out) => {
-      if (!isNewest() || !out.ok) return
-      const items = Array.isArray(out.result)
-        ? out.result.filter((x) => x != null).map((x) => ApprovalProcessItem.fromJson(x))
-        : []
-      setSections(classifyApprovalProcesses(items))
-    })
   }, [asked])
 
   return (
@@ -174,64 +181,69 @@ export function ApprovalManage() {
           </div>
         ))}
       </div>
-      {sections &&
-        SECTIONS.map((s) => {
-          const tiles = sections[s.key]
-            .map((item) => TEMPLATE_TILES[item.processType])
-            .filter((t): t is Tile => !!t)
-          if (tiles.length === 0) return null
-          return (
-            <div key={s.key} data-testid={`approval-section-${s.key}`} style={{ marginTop: 6 }}>
-              <div
-                style={{
-                  height: 40,
-                  lineHeight: '40px',
-                  paddingLeft: 14,
-                  fontWeight: 700,
-                  fontSize: 14,
-                  color: KitColors.text,
-                }}
-              >
-                {tr(s.title)}
-              </div>
-              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
-                {tiles.map((t, i) => (
+      <RecordView read={templates}>
+        {(sections) => (
+          <>
+            {SECTIONS.map((s) => {
+              const tiles = sections[s.key]
+                .map((item) => TEMPLATE_TILES[item.processType])
+                .filter((t): t is Tile => !!t)
+              if (tiles.length === 0) return null
+              return (
+                <div key={s.key} data-testid={`approval-section-${s.key}`} style={{ marginTop: 6 }}>
                   <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a type may come twice; the reply's order is kept
-                    key={`${t.key}-${i}`}
-                    role="button"
-                    data-testid={`approval-tile-${t.key}`}
-                    onClick={() => openTile(page, t.key)}
                     style={{
-                      aspectRatio: '1',
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      gap: 6,
-                      ...TAP_RESET,
+                      height: 40,
+                      lineHeight: '40px',
+                      paddingLeft: 14,
+                      fontWeight: 700,
+                      fontSize: 14,
+                      color: KitColors.text,
                     }}
                   >
-                    <span
-                      style={{
-                        width: 40,
-                        height: 40,
-                        borderRadius: 4,
-                        background: 'rgba(255,119,0,0.3)',
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                      }}
-                    >
-                      {t.icon ? QVImage.asset(t.icon, { width: 24, height: 24 }) : <StoreIcon />}
-                    </span>
-                    <span style={{ fontSize: 14, color: KitColors.grey }}>{tr(t.title)}</span>
+                    {tr(s.title)}
                   </div>
-                ))}
-              </div>
-            </div>
-          )
-        })}
+                  <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
+                    {tiles.map((t, i) => (
+                      <div
+                        // biome-ignore lint/suspicious/noArrayIndexKey: a type may come twice; the reply's order is kept
+                        key={`${t.key}-${i}`}
+                        role="button"
+                        data-testid={`approval-tile-${t.key}`}
+                        onClick={() => openTile(page, t.key)}
+                        style={{
+                          aspectRatio: '1',
+                          display: 'flex',
+                          flexDirection: 'column',
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                          gap: 6,
+                          ...TAP_RESET,
+                        }}
+                      >
+                        <span
+                          style={{
+                            width: 40,
+                            height: 40,
+                            borderRadius: 4,
+                            background: 'rgba(255,119,0,0.3)',
+                            display: 'flex',
+                            alignItems: 'center',
+                            justifyContent: 'center',
+                          }}
+                        >
+                          {t.icon ? QVImage.asset(t.icon, { width: 24, height: 24 }) : <StoreIcon />}
+                        </span>
+                        <span style={{ fontSize: 14, color: KitColors.grey }}>{tr(t.title)}</span>
+                      </div>
+                    ))}
+                  </div>
+                </div>
+              )
+            })}
+          </>
+        )}
+      </RecordView>
     </PageScaffold>
   )
 }

@@ -1,20 +1,24 @@
 /**
  * One invoice application over some mall orders: title, paper or electronic delivery for a special
  * invoice, e-mail, delivery address and remarks. A special invoice needs at least the configured
- * threshold; the check runs again when the configuration arrives after a title was picked. An
- * ordinary invoice never asks for paper. The application is sent once; the page closes with 1.
+ * threshold, so the form is drawn only once the configuration has been read. An ordinary invoice
+ * never asks for paper. The application is sent once; the page closes with 1.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { call } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { LogUtil } from '../../../common/utils/log_util'
+import { resultOf } from '../../../common/utils/page_request'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
+import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { AddressModel, hasAddress } from '../../address/model/address_model'
@@ -28,38 +32,37 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   const route = useRoute()
   const [amount] = useState(() => sumAmounts(orders.map((o) => o.payAmount)))
   const [title, setTitle] = useState<InvoiceModel | undefined>()
-  const [address, setAddress] = useState<AddressModel | undefined>()
-  const [threshold, setThreshold] = useState(0)
+  // An address the user picks takes the place of the default one.
+  const [pickedAddress, setAddress] = useState<AddressModel | undefined>()
   const [paper, setPaper] = useState(false)
   const [email, setEmail] = useState('')
   const [remarks, setRemarks] = useState('')
   const keyboardShown = useKeyboardShown()
   const dragFrom = useRef<number | undefined>(undefined)
   const firstKeyboard = useRef(true)
-  // An address the user picks supersedes the default one still being asked for; its `closed`
-  // also tells whether the page has gone.
+  // Its `closed` tells whether the page has gone.
   const addressAsked = useLatest()
   useEffect(() => {
     if (firstKeyboard.current) firstKeyboard.current = false
     else LogUtil.log(`Keyboard visibility update. Is visible: ${keyboardShown}`)
   }, [keyboardShown])
 
-  useEffect(() => {
-    const ticket = addressAsked.begin()
-    void call('GET', '/user/deliveryAddress/get/default', {}, (r) =>
-      r == null ? undefined : AddressModel.fromJson(r),
-    ).then((a) => {
-      if (a && ticket()) setAddress(a)
-    })
-    void call(
-      'GET',
-      '/invoice/config',
-      {},
-      (r) => Number((r as Record<string, unknown> | null)?.threshold ?? 0) || 0,
-    ).then((t) => {
-      if (t !== undefined && !addressAsked.closed) setThreshold(t)
-    })
-  }, [addressAsked])
+  // The form is drawn once the configuration (the special invoice's threshold) and the default
+  // address have been read: a threshold that failed to load is no threshold of 0.
+  const read = useRecord(() =>
+    Promise.all([
+      resultOf(
+        (cb) => Http.get('/invoice/config', cb),
+        (r) => Number((r as Record<string, unknown> | null)?.threshold ?? 0) || 0,
+      ),
+      resultOf(
+        (cb) => Http.get('/user/deliveryAddress/get/default', cb),
+        (r) => (r == null ? undefined : AddressModel.fromJson(r)),
+      ),
+    ]).then(([threshold, address]) => ({ threshold, address })),
+  )
+  const threshold = read.record?.threshold ?? 0
+  const address = pickedAddress ?? read.record?.address
 
   const special = title?.invoiceType === 1
   const blocked = blockText(threshold, amount, title)
@@ -67,7 +70,7 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
   // The kit button ignores taps until the apply has been answered: one apply per tap.
   const submit = async () => {
     AppMethods.closeKeyboard()
-    if (blocked) return
+    if (blocked || !read.record) return
     const busy = page.loading.show()
     const ok = await call(
       'POST',
@@ -112,125 +115,138 @@ export function InvoiceApplyPage({ orders = [] }: { orders?: OrderModel[] }) {
       }}
       bar={{ title: tr('apply_invoicing') }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ margin: '12px 12px 0', fontWeight: 700 }}>开票详情</div>
-        <div style={{ ...card, padding: 0, overflow: 'hidden' }}>
-          <div
-            style={{
-              background: 'rgba(255,119,0,0.2)',
-              color: KitColors.accent,
-              padding: '8px 12px',
-              fontSize: 13,
-            }}
-          >
-            共{orders.length}笔订单
-          </div>
-          <div style={{ padding: '4px 12px' }}>
-            <div
-              role="button"
-              data-testid="apply-title"
-              onClick={() =>
-                void page.nav.pushNamed<InvoiceModel>('/invoiceList', { isSelected: true }).then((t) => {
-                  if (t instanceof InvoiceModel && !addressAsked.closed) setTitle(t)
-                })
-              }
-              style={{ display: 'flex', alignItems: 'center', minHeight: 44, fontSize: 14, ...TAP_RESET }}
-            >
-              <span style={{ width: 90, color: '#666' }}>发票类型：</span>
-              <span style={{ flex: 1, color: picked ? '#333' : '#AAAAAA' }}>
-                {picked ? tr(special ? 'special_invoice' : 'ordinary_invoice') : '点击选择发票类型'}
-              </span>
-              <QVRightArrow />
+      <RecordView read={read}>
+        {() => (
+          <>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <div style={{ margin: '12px 12px 0', fontWeight: 700 }}>开票详情</div>
+              <div style={{ ...card, padding: 0, overflow: 'hidden' }}>
+                <div
+                  style={{
+                    background: 'rgba(255,119,0,0.2)',
+                    color: KitColors.accent,
+                    padding: '8px 12px',
+                    fontSize: 13,
+                  }}
+                >
+                  共{orders.length}笔订单
+                </div>
+                <div style={{ padding: '4px 12px' }}>
+                  <div
+                    role="button"
+                    data-testid="apply-title"
+                    onClick={() =>
+                      void page.nav
+                        .pushNamed<InvoiceModel>('/invoiceList', { isSelected: true })
+                        .then((t) => {
+                          if (t instanceof InvoiceModel && !addressAsked.closed) setTitle(t)
+                        })
+                    }
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      minHeight: 44,
+                      fontSize: 14,
+                      ...TAP_RESET,
+                    }}
+                  >
+                    <span style={{ width: 90, color: '#666' }}>发票类型：</span>
+                    <span style={{ flex: 1, color: picked ? '#333' : '#AAAAAA' }}>
+                      {picked ? tr(special ? 'special_invoice' : 'ordinary_invoice') : '点击选择发票类型'}
+                    </span>
+                    <QVRightArrow />
+                  </div>
+                  {picked && title && (
+                    <>
+                      {row(tr('invoice_title_type'), tr(title.taxType === 0 ? 'unit' : 'personal'))}
+                      {row('发票抬头', title.taxTitle ?? '')}
+                      {title.taxNumber !== undefined && row('税号', title.taxNumber)}
+                      {title.taxType === 0 && (
+                        <>
+                          {row('开户银行', title.bankName ?? '')}
+                          {row(tr('bank_account'), title.bankAccount ?? '')}
+                          {row(tr('company_address'), title.address ?? '')}
+                          {row(tr('company_phone'), title.phone ?? '')}
+                        </>
+                      )}
+                    </>
+                  )}
+                  <div style={{ borderTop: '0.5px solid #F3F3F3' }}>
+                    {row(tr('invoice_amount'), <b data-testid="apply-amount">{moneyOr0(amount)}元</b>)}
+                  </div>
+                </div>
+              </div>
+              {special && (
+                <div
+                  role="button"
+                  data-testid="apply-paper"
+                  onClick={() =>
+                    page.dialog.showPickerDialog((i) => setPaper(i === 0), ['纸质发票', '电子发票'], {
+                      defaultValue: paper ? '纸质发票' : '电子发票',
+                    })
+                  }
+                  style={{ ...card, display: 'flex', alignItems: 'center', minHeight: 44, ...TAP_RESET }}
+                >
+                  <span style={{ width: 90, color: '#666', fontSize: 14 }}>发票形式：</span>
+                  <span style={{ flex: 1, fontSize: 14 }}>{paper ? '纸质发票' : '电子发票'}</span>
+                  <QVRightArrow />
+                </div>
+              )}
+              <div style={{ ...card, display: 'flex', alignItems: 'center', minHeight: 44 }}>
+                <span style={{ width: 90, color: '#666', fontSize: 14 }}>邮箱：</span>
+                <input
+                  data-testid="apply-email"
+                  value={email}
+                  placeholder="请输入邮箱地址"
+                  onChange={(e) => setEmail(e.target.value)}
+                  style={{ flex: 1, border: 0, outline: 'none', fontSize: 14 }}
+                />
+              </div>
+              <div
+                role="button"
+                onClick={() =>
+                  void page.nav.pushNamed<AddressModel>('/addressList', { isSelected: true }).then((a) => {
+                    if (!a || typeof a !== 'object' || addressAsked.closed) return
+                    setAddress(a)
+                  })
+                }
+                style={{ ...card, display: 'flex', alignItems: 'center', minHeight: 56, ...TAP_RESET }}
+              >
+                <div style={{ flex: 1, fontSize: 14 }}>
+                  {hasAddress(address) ? (
+                    <>
+                      <div>
+                        <b>{address?.username ?? ''}</b>{' '}
+                        <span style={{ color: '#999' }}>{address?.phone ?? ''}</span>
+                      </div>
+                      <div style={{ marginTop: 4 }}>
+                        {address?.region ?? ''}
+                        {address?.address ?? ''}
+                      </div>
+                    </>
+                  ) : (
+                    <span style={{ color: '#AAAAAA' }}>{tr('点击选择地址')}</span>
+                  )}
+                </div>
+                <QVRightArrow />
+              </div>
+              <div style={{ ...card, display: 'flex', alignItems: 'center', minHeight: 44 }}>
+                <span style={{ width: 90, color: '#666', fontSize: 14 }}>{tr('remarks')}：</span>
+                <input
+                  data-testid="apply-remarks"
+                  value={remarks}
+                  placeholder="请输入发票备注"
+                  onChange={(e) => setRemarks(e.target.value)}
+                  style={{ flex: 1, border: 0, outline: 'none', fontSize: 14 }}
+                />
+              </div>
             </div>
-            {picked && title && (
-              <>
-                {row(tr('invoice_title_type'), tr(title.taxType === 0 ? 'unit' : 'personal'))}
-                {row('发票抬头', title.taxTitle ?? '')}
-                {title.taxNumber !== undefined && row('税号', title.taxNumber)}
-                {title.taxType === 0 && (
-                  <>
-                    {row('开户银行', title.bankName ?? '')}
-                    {row(tr('bank_account'), title.bankAccount ?? '')}
-                    {row(tr('company_address'), title.address ?? '')}
-                    {row(tr('company_phone'), title.phone ?? '')}
-                  </>
-                )}
-              </>
+            {!keyboardShown && (
+              <SafeBottomButton text={blocked || tr('提交')} enable={blocked === ''} onTap={() => submit()} />
             )}
-            <div style={{ borderTop: '0.5px solid #F3F3F3' }}>
-              {row(tr('invoice_amount'), <b data-testid="apply-amount">{moneyOr0(amount)}元</b>)}
-            </div>
-          </div>
-        </div>
-        {special && (
-          <div
-            role="button"
-            data-testid="apply-paper"
-            onClick={() =>
-              page.dialog.showPickerDialog((i) => setPaper(i === 0), ['纸质发票', '电子发票'], {
-                defaultValue: paper ? '纸质发票' : '电子发票',
-              })
-            }
-            style={{ ...card, display: 'flex', alignItems: 'center', minHeight: 44, ...TAP_RESET }}
-          >
-            <span style={{ width: 90, color: '#666', fontSize: 14 }}>发票形式：</span>
-            <span style={{ flex: 1, fontSize: 14 }}>{paper ? '纸质发票' : '电子发票'}</span>
-            <QVRightArrow />
-          </div>
+          </>
         )}
-        <div style={{ ...card, display: 'flex', alignItems: 'center', minHeight: 44 }}>
-          <span style={{ width: 90, color: '#666', fontSize: 14 }}>邮箱：</span>
-          <input
-            data-testid="apply-email"
-            value={email}
-            placeholder="请输入邮箱地址"
-            onChange={(e) => setEmail(e.target.value)}
-            style={{ flex: 1, border: 0, outline: 'none', fontSize: 14 }}
-          />
-        </div>
-        <div
-          role="button"
-          onClick={() =>
-            void page.nav.pushNamed<AddressModel>('/addressList', { isSelected: true }).then((a) => {
-              if (!a || typeof a !== 'object' || addressAsked.closed) return
-              addressAsked.drop()
-              setAddress(a)
-            })
-          }
-          style={{ ...card, display: 'flex', alignItems: 'center', minHeight: 56, ...TAP_RESET }}
-        >
-          <div style={{ flex: 1, fontSize: 14 }}>
-            {hasAddress(address) ? (
-              <>
-                <div>
-                  <b>{address?.username ?? ''}</b>{' '}
-                  <span style={{ color: '#999' }}>{address?.phone ?? ''}</span>
-                </div>
-                <div style={{ marginTop: 4 }}>
-                  {address?.region ?? ''}
-                  {address?.address ?? ''}
-                </div>
-              </>
-            ) : (
-              <span style={{ color: '#AAAAAA' }}>{tr('点击选择地址')}</span>
-            )}
-          </div>
-          <QVRightArrow />
-        </div>
-        <div style={{ ...card, display: 'flex', alignItems: 'center', minHeight: 44 }}>
-          <span style={{ width: 90, color: '#666', fontSize: 14 }}>{tr('remarks')}：</span>
-          <input
-            data-testid="apply-remarks"
-            value={remarks}
-            placeholder="请输入发票备注"
-            onChange={(e) => setRemarks(e.target.value)}
-            style={{ flex: 1, border: 0, outline: 'none', fontSize: 14 }}
-          />
-        </div>
-      </div>
-      {!keyboardShown && (
-        <SafeBottomButton text={blocked || tr('提交')} enable={blocked === ''} onTap={() => submit()} />
-      )}
+      </RecordView>
     </PageScaffold>
   )
 }

@@ -3,15 +3,18 @@
  * devices, whether several devices may be signed in at once, and the request to delete the account.
  */
 import { Switch } from 'antd-mobile'
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { getOutcome } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
 import { toggledOf, useServerToggles } from '../../../common/qv_widget/qv_switch'
 import { tr } from '../../../common/utils/language/local_util'
+import { resultOf } from '../../../common/utils/page_request'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { toastText } from '../../../common/utils/toast'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { InlineRecordView } from '../../../common/widget/record_view'
 import { TextItem } from '../../../common/widget/text_item'
 import { useMyApp } from '../../../my_app'
 import { useRoute } from '../../../routers/navigator'
@@ -48,6 +51,7 @@ function requestDeletion(page: Page): void {
     page.dialog.showAlert(text !== '' ? text : tr(DEFAULT_DELETION_MESSAGE), { title: tr('提示') })
   }
   cb.onError = () => page.nav.pop()
+  // sends: files the deletion application
   void Http.get('/user/log/out', cb)
 }
 
@@ -55,33 +59,33 @@ export function AccountAndSafePage() {
   const page = usePage()
   const route = useRoute()
   const phone = useMyApp((s) => s.userInfo.phone) ?? ''
-  const [isMulti, setIsMulti] = useState(false)
-
-  const loadMulti = async () => {
-    const out = await getOutcome('/login/device/isMulti')
-    if (out.ok) setIsMulti(out.result === true)
-  }
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once at opening
-  useEffect(() => {
-    void loadMulti()
-  }, [])
+  // The switch is drawn only once the setting has been read: a failed read is no "off".
+  const multi = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/login/device/isMulti', cb),
+      (r) => r === true,
+    ),
+  )
+  const isMulti = multi.record
 
   // The switch's own value is not used: the new state is the opposite of the one the page holds,
   // and the switch shows it only once the server has taken it. After a lost answer the setting is
   // read again before the switch takes another tap.
   const toggles = useServerToggles()
   const switchOpen = () => {
+    if (isMulti === undefined) return
     const next = !isMulti
     void toggles.toggle(
       'multi',
       async () => {
         const busy = page.loading.show()
+        // sends: switches the setting
         const out = await getOutcome(next ? '/login/device/multi' : '/login/device/single')
         busy.end()
-        if (out.ok) setIsMulti(next)
+        if (out.ok) multi.set(() => next)
         return toggledOf(out)
       },
-      loadMulti,
+      () => multi.reload(),
     )
   }
 
@@ -139,13 +143,17 @@ export function AccountAndSafePage() {
                     title={tr('多端登录')}
                     titleColor="#333333"
                     trailing={
-                      <Switch
-                        data-testid="multi-switch"
-                        checked={isMulti}
-                        loading={toggles.waiting('multi')}
-                        onChange={switchOpen}
-                        style={{ '--checked-color': '#FF7700' } as CSSProperties}
-                      />
+                      <InlineRecordView read={multi} testId="multi">
+                        {(on) => (
+                          <Switch
+                            data-testid="multi-switch"
+                            checked={on}
+                            loading={toggles.waiting('multi')}
+                            onChange={switchOpen}
+                            style={{ '--checked-color': '#FF7700' } as CSSProperties}
+                          />
+                        )}
+                      </InlineRecordView>
                     }
                   />
                 </div>

@@ -15,9 +15,11 @@ import { tr } from '../../../common/utils/language/local_util'
 import { LogUtil } from '../../../common/utils/log_util'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
+import { useRecord } from '../../../common/utils/use_record'
 import { UserInfoUtil } from '../../../common/utils/user_info_util'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { TextItem } from '../../../common/widget/text_item'
 import { MyApp, useMyApp } from '../../../my_app'
 import { scannerPlatform } from '../../../platform/scanner'
@@ -85,9 +87,15 @@ export function MyProfilePage() {
   const route = useRoute()
   const user = useMyApp((s) => s.userInfo)
   const [busy, setBusy] = useState(false)
+  // The rows are drawn from the signed-in record once it is held (read from the server, or the
+  // stored copy of this account): without it there is no nickname to change, nor a phone to send.
+  const read = useRecord(async () => {
+    await UserInfoUtil.getUserInfo()
+    if (MyApp.userInfo.id == null) throw new Error('the user record could not be had')
+    return true as const
+  })
 
   useEffect(() => {
-    void UserInfoUtil.getUserInfo()
     // Fresh credentials and size limits before the user can pick a picture.
     void FileUpLoadUtil.initOSS()
     return () => {
@@ -156,78 +164,82 @@ export function MyProfilePage() {
       testId="my-profile-page"
       bar={{ look: 'menu', title: tr('my_profile'), onBack: () => route.close() }}
     >
-      <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
-        <ProfileRow
-          testId="row-avatar"
-          title={tr('avatar')}
-          arrow
-          onTap={choicePhoto}
-          value={
-            <span
-              data-testid="profile-avatar"
+      <RecordView read={read}>
+        {() => (
+          <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
+            <ProfileRow
+              testId="row-avatar"
+              title={tr('avatar')}
+              arrow
+              onTap={choicePhoto}
+              value={
+                <span
+                  data-testid="profile-avatar"
+                  style={{
+                    width: 34,
+                    height: 34,
+                    borderRadius: 6,
+                    overflow: 'hidden',
+                    background: '#F3F3F3',
+                    display: 'block',
+                    margin: '8px 0',
+                  }}
+                >
+                  {QVImage.avatar(GlobalVar.getImageUrl(user.avatar), 34, 34)}
+                </span>
+              }
+            />
+            <div
+              data-testid="row-nickname"
               style={{
-                width: 34,
-                height: 34,
-                borderRadius: 6,
-                overflow: 'hidden',
-                background: '#F3F3F3',
-                display: 'block',
-                margin: '8px 0',
+                margin: '0 14px',
+                borderBottom: '0.5px solid #EEEEEE',
+                minHeight: 50,
+                display: 'flex',
+                alignItems: 'center',
               }}
             >
-              {QVImage.avatar(GlobalVar.getImageUrl(user.avatar), 34, 34)}
-            </span>
-          }
-        />
-        <div
-          data-testid="row-nickname"
-          style={{
-            margin: '0 14px',
-            borderBottom: '0.5px solid #EEEEEE',
-            minHeight: 50,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <div style={{ flex: 1 }}>
-            <TextItem
-              title={`${tr('nickname')}：`}
-              titleColor="#333333"
-              subTitle={user.nickname ?? ''}
-              subColor="#AAAAAA"
-              onTap={() => void editNickname()}
-              trailing={<QVRightArrow />}
+              <div style={{ flex: 1 }}>
+                <TextItem
+                  title={`${tr('nickname')}：`}
+                  titleColor="#333333"
+                  subTitle={user.nickname ?? ''}
+                  subColor="#AAAAAA"
+                  onTap={() => void editNickname()}
+                  trailing={<QVRightArrow />}
+                />
+              </div>
+            </div>
+            <ProfileRow
+              testId="row-phone"
+              title={tr('phone_number')}
+              arrow={false}
+              value={PhoneUtils.phoneEncrypt(user.phone ?? '')}
+            />
+            <ProfileRow
+              testId="row-bank"
+              title={tr('my_bank_card')}
+              arrow
+              value=""
+              onTap={() => void page.nav.pushNamed('/bank_list')}
+            />
+            <ProfileRow
+              testId="row-invoice"
+              title={tr('my_invoice')}
+              arrow
+              value=""
+              onTap={() => void page.nav.pushNamed('/invoiceList')}
+            />
+            <ProfileRow
+              testId="row-address"
+              title={tr('my_address')}
+              arrow
+              value=""
+              onTap={() => void page.nav.pushNamed('/addressList')}
             />
           </div>
-        </div>
-        <ProfileRow
-          testId="row-phone"
-          title={tr('phone_number')}
-          arrow={false}
-          value={PhoneUtils.phoneEncrypt(user.phone ?? '')}
-        />
-        <ProfileRow
-          testId="row-bank"
-          title={tr('my_bank_card')}
-          arrow
-          value=""
-          onTap={() => void page.nav.pushNamed('/bank_list')}
-        />
-        <ProfileRow
-          testId="row-invoice"
-          title={tr('my_invoice')}
-          arrow
-          value=""
-          onTap={() => void page.nav.pushNamed('/invoiceList')}
-        />
-        <ProfileRow
-          testId="row-address"
-          title={tr('my_address')}
-          arrow
-          value=""
-          onTap={() => void page.nav.pushNamed('/addressList')}
-        />
-      </div>
+        )}
+      </RecordView>
       <Loadding isShow={busy} text="" type="FadingCircle" />
     </PageScaffold>
   )

@@ -1,10 +1,14 @@
 /** Push settings: one switch per kind of push message, each saved on the server at once. */
 import { Switch } from 'antd-mobile'
-import { type CSSProperties, useEffect, useState } from 'react'
+import type { CSSProperties } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { toggledOf, useServerToggles } from '../../../common/qv_widget/qv_switch'
 import { tr } from '../../../common/utils/language/local_util'
+import { resultOf } from '../../../common/utils/page_request'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { useRoute } from '../../../routers/navigator'
 import { PushModel } from '../model/push_model'
 import { boxRowStyle } from '../widget/menu_rows'
@@ -13,16 +17,14 @@ const keyOf = (model: PushModel) => String(model.msgType ?? '')
 
 export function OperationSettingPage() {
   const route = useRoute()
-  const [list, setList] = useState<PushModel[]>([])
-
-  const loadList = async () => {
-    const out = await getOutcome('/push/list')
-    if (out.ok) setList(PushModel.listFromReply(out.result))
-  }
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once at opening
-  useEffect(() => {
-    void loadList()
-  }, [])
+  // The switches are drawn only from the settings read: a failed read shows its failure with a
+  // retry, not a page without settings.
+  const read = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/push/list', cb),
+      (result) => PushModel.listFromReply(result),
+    ),
+  )
 
   // The switch shows the new value only once the server has taken it; after a lost answer the list
   // is read again before that switch takes another tap.
@@ -31,9 +33,10 @@ export function OperationSettingPage() {
     void toggles.toggle(
       keyOf(model),
       async () => {
+        // sends: switches the kind of push
         const out = await getOutcome(value ? '/push/enable' : '/push/disable', { msgType: model.msgType })
         if (out.ok)
-          setList((rows) =>
+          read.set((rows) =>
             rows.map((r) => {
               if (r.msgType !== model.msgType) return r
               const next = Object.assign(new PushModel(), r)
@@ -43,7 +46,7 @@ export function OperationSettingPage() {
           )
         return toggledOf(out)
       },
-      loadList,
+      () => read.reload(),
     )
 
   return (
@@ -52,23 +55,27 @@ export function OperationSettingPage() {
       bar={{ look: 'menu', title: tr('push_setting'), onBack: () => route.close() }}
     >
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 12 }}>
-        {list.map((model, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole
-            key={`${model.msgType ?? ''}-${i}`}
-            data-testid="push-row"
-            data-msg-type={model.msgType ?? ''}
-            style={boxRowStyle()}
-          >
-            <span style={{ flex: 1, fontSize: 14, color: '#333333' }}>{model.msgTypeName ?? ''}</span>
-            <Switch
-              checked={model.enable}
-              loading={toggles.waiting(keyOf(model))}
-              onChange={(value) => changeOperationSetting(model, value)}
-              style={{ '--checked-color': '#FF7700' } as CSSProperties}
-            />
-          </div>
-        ))}
+        <RecordView read={read}>
+          {(list) =>
+            list.map((model, i) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole
+                key={`${model.msgType ?? ''}-${i}`}
+                data-testid="push-row"
+                data-msg-type={model.msgType ?? ''}
+                style={boxRowStyle()}
+              >
+                <span style={{ flex: 1, fontSize: 14, color: '#333333' }}>{model.msgTypeName ?? ''}</span>
+                <Switch
+                  checked={model.enable}
+                  loading={toggles.waiting(keyOf(model))}
+                  onChange={(value) => changeOperationSetting(model, value)}
+                  style={{ '--checked-color': '#FF7700' } as CSSProperties}
+                />
+              </div>
+            ))
+          }
+        </RecordView>
       </div>
     </PageScaffold>
   )

@@ -2,7 +2,7 @@
  * The WeChat and Alipay accounts bound to the signed-in account (withdrawals need one). A row binds
  * through the other app's authorisation, after the SMS re-verification, or unbinds after a question.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { QVCodeUtil } from '../../../common/qv_widget/qv_code_alert'
@@ -12,11 +12,14 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { handToApp } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecord } from '../../../common/utils/use_record'
 import { LIGHT_BLUE } from '../../../common/widget/custom_dialog/alert'
 import { Loading } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { Busy } from '../../../common/widget/qv_loading'
+import { RecordView, StaleNote } from '../../../common/widget/record_view'
 import { alipay } from '../../../platform/alipay'
 import { type WeChatResponse, wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
@@ -39,6 +42,7 @@ function bindWith(page: Page, path: string, code: string, reload: () => void): v
     reload()
   }
   cb.onError = () => busy.end()
+  // sends: binds the account
   void Http.get(path, cb, { params: { code } })
 }
 
@@ -51,6 +55,7 @@ function unbind(path: string, reload: () => void): void {
     reload()
   }
   cb.onError = () => loading.hide()
+  // sends: unbinds the account
   void Http.get(path, cb)
 }
 
@@ -92,24 +97,22 @@ function BindRow({
 export function OtherBindInfo() {
   const page = usePage()
   const route = useRoute()
-  const [info, setInfo] = useState<BindInfo>({ bindWechat: '', bindAlipay: '' })
-  // The reload after a binding supersedes a load asked before it.
+  // The rows are drawn from the bindings read: a failed read is no "not bound", which would offer
+  // to bind an account that is bound. The read after a binding keeps the rows shown.
+  const read = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/user/bind/info', cb),
+      (result): BindInfo => {
+        const r = result && typeof result === 'object' ? (result as Record<string, unknown>) : {}
+        return { bindWechat: textOf(r.bindWechat), bindAlipay: textOf(r.bindAlipay) }
+      },
+    ),
+  )
   const latest = useLatest()
-  const getBindInfo = () => {
-    const ticket = latest.begin()
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      if (!ticket()) return
-      const r = result && typeof result === 'object' ? (result as Record<string, unknown>) : {}
-      setInfo({ bindWechat: textOf(r.bindWechat), bindAlipay: textOf(r.bindAlipay) })
-    }
-    void Http.get('/user/bind/info', cb)
-  }
-  const reload = useRef(getBindInfo)
-  reload.current = getBindInfo
+  const reload = useRef(() => void read.reload())
+  reload.current = () => void read.reload()
 
   useEffect(() => {
-    reload.current()
     const responseListener = (response: WeChatResponse) => {
       // A refused or cancelled authorisation has no code; one that ends after the page closed is not bound.
       if (response.kind !== 'auth' || latest.closed || !response.code) return
@@ -172,6 +175,7 @@ export function OtherBindInfo() {
     const cb = new MyCallBack()
     cb.onSuccess = (result) => void bindAliPay(textOf(result), busy)
     cb.onError = () => busy.end()
+    // read: a failed authorisation text ends the overlay and binds nothing
     void Http.get('/user/bind/alipay/authUrl', cb)
   }
 
@@ -181,48 +185,55 @@ export function OtherBindInfo() {
       confirmAction: () => unbind(path, () => reload.current()),
     })
 
-  const wechatBound = info.bindWechat !== ''
-  const alipayBound = info.bindAlipay !== ''
   return (
     <PageScaffold
       testId="other-bind-info"
       bar={{ look: 'menu', title: tr('third_party_binding'), onBack: () => route.close() }}
     >
-      <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
-        <BindRow
-          testId="bind-wechat"
-          icon="assets/images/wechat_icon.png"
-          size={26}
-          label={tr('wechat account')}
-          bound={wechatBound}
-          onTap={() =>
-            wechatBound
-              ? withOutBind(
-                  '确定解绑微信吗?',
-                  '解除微信绑定,您将无法正常使用微信提现功能',
-                  '/user/unbind/wechat',
-                )
-              : void openWechat()
-          }
-        />
-        <div style={{ height: 1, background: '#F3F3F3', marginLeft: 14 }} />
-        <BindRow
-          testId="bind-alipay"
-          icon="assets/images/alipay_icon.png"
-          size={24}
-          label={tr('alipay account')}
-          bound={alipayBound}
-          onTap={() =>
-            alipayBound
-              ? withOutBind(
-                  '确定解绑支付宝吗?',
-                  '解除支付宝绑定,您将无法正常使用支付宝提现功能',
-                  '/user/unbind/alipay',
-                )
-              : void openAliPay()
-          }
-        />
-      </div>
+      <StaleNote read={read} />
+      <RecordView read={read}>
+        {(info) => {
+          const wechatBound = info.bindWechat !== ''
+          const alipayBound = info.bindAlipay !== ''
+          return (
+            <div style={{ margin: 12, background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
+              <BindRow
+                testId="bind-wechat"
+                icon="assets/images/wechat_icon.png"
+                size={26}
+                label={tr('wechat account')}
+                bound={wechatBound}
+                onTap={() =>
+                  wechatBound
+                    ? withOutBind(
+                        '确定解绑微信吗?',
+                        '解除微信绑定,您将无法正常使用微信提现功能',
+                        '/user/unbind/wechat',
+                      )
+                    : void openWechat()
+                }
+              />
+              <div style={{ height: 1, background: '#F3F3F3', marginLeft: 14 }} />
+              <BindRow
+                testId="bind-alipay"
+                icon="assets/images/alipay_icon.png"
+                size={24}
+                label={tr('alipay account')}
+                bound={alipayBound}
+                onTap={() =>
+                  alipayBound
+                    ? withOutBind(
+                        '确定解绑支付宝吗?',
+                        '解除支付宝绑定,您将无法正常使用支付宝提现功能',
+                        '/user/unbind/alipay',
+                      )
+                    : void openAliPay()
+                }
+              />
+            </div>
+          )
+        }}
+      </RecordView>
       <div style={{ padding: '4px 16px', fontSize: 13, color: '#AAAAAA', lineHeight: 1.6 }}>
         <div style={{ fontWeight: 700, color: '#666666' }}>{tr('绑定说明')}</div>
         <div style={{ whiteSpace: 'pre-wrap' }}>{tr('• 绑定成功后，可以使用提现功能\n')}</div>

@@ -1,11 +1,16 @@
 /**
  * "收款配置": the agent's collection record. In view mode the offline-remittance switch and the
- * delivery mode are saved at once (and put back when the save fails); in editing mode everything
- * waits for "保存". A failed "保存" keeps editing mode and what was typed; "取消" puts back the saved values.
+ * delivery mode are saved at once (and put back when the server refuses; after a save that got no
+ * answer the record is read again, and the switch waits for that read); in editing mode everything
+ * waits for "保存". A failed "保存" keeps editing mode and what was typed; "取消" puts back the saved
+ * values. Nothing is drawn to edit or send until the record has been read: a save from a record
+ * that failed to load would send blanks over the server's.
  */
 import { Switch } from 'antd-mobile'
-import { type CSSProperties, useEffect, useState } from 'react'
-import { call } from '../../../common/http/http_outcome'
+import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { replyCode } from '../../../common/http/call_back'
+import { postOutcome } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -13,8 +18,11 @@ import { FileUpLoadUtil, UploadKeys } from '../../../common/utils/file_upload'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
+import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView, StaleNote } from '../../../common/widget/record_view'
 import { MyApp } from '../../../my_app'
 import { usePage } from '../../../routers/page'
 import { pickPicture, uploadPicture } from '../../order/widget/pay_pieces'
@@ -30,68 +38,94 @@ const cardStyle = { margin: '12px 12px 0', background: '#fff', borderRadius: 12,
 const title = { fontSize: 15, fontWeight: 700 } as const
 const MODES = ['优先发货', '优先收款']
 
+// An agent without a record yet is answered with none: then the form starts from the defaults.
+const readConfig = () =>
+  resultOf(
+    (cb) => Http.get('/collection/getDetail', cb),
+    (x) => (x == null ? new PaymentConfigModel() : PaymentConfigModel.fromJson(x)),
+  )
+
 export function PaymentConfigPage() {
-  const page = usePage()
-  const [record, setRecord] = useState(() => new PaymentConfigModel())
-  const [v, setV] = useState<PaymentConfigValues>(() => valuesOf(new PaymentConfigModel()))
-  const [editing, setEditing] = useState(false)
-  // The reload after a save supersedes a load asked before it.
-  const latest = useLatest()
-
-  const load = async () => {
-    const ticket = latest.begin()
-    const busy = page.loading.show()
-    const r = await call('GET', '/collection/getDetail', {}, (x) =>
-      x == null ? null : PaymentConfigModel.fromJson(x),
-    )
-    busy.end()
-    if (r && ticket()) {
-      setRecord(r)
-      setV(valuesOf(r))
-    }
-  }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
+  const read = useRecord(readConfig)
   useEffect(() => {
-    void load()
     void FileUpLoadUtil.initOSS()
     return () => FileUpLoadUtil.cancelUpload()
   }, [])
+  if (read.record) return <ConfigEditor read={read} record={read.record} />
+  return (
+    <PageScaffold testId="payment-config-page" bar={{ title: tr('collection_config') }} scroll>
+      <RecordView read={read}>{() => null}</RecordView>
+    </PageScaffold>
+  )
+}
 
-  const sendConfig = useSendOnce(async (values: PaymentConfigValues, answer: (ok: boolean) => void) => {
+/** What a save came to: taken, refused by the server, or sent without an answer. */
+type Saved = 'taken' | 'refused' | 'lost'
+
+function ConfigEditor({
+  read,
+  record,
+}: {
+  read: RecordRead<PaymentConfigModel>
+  record: PaymentConfigModel
+}) {
+  const page = usePage()
+  const [v, setV] = useState<PaymentConfigValues>(() => valuesOf(record))
+  const [editing, setEditing] = useState(false)
+  // A view-mode save and, after a lost answer, the read that follows it are out: the switch and the
+  // mode wait, so that the next change is sent from what the server holds.
+  const [settling, setSettling] = useState(false)
+  const latest = useLatest()
+  const recordRef = useRef(record)
+  recordRef.current = record
+  const editingRef = useRef(editing)
+  editingRef.current = editing
+  // A record read again (after a save) is what view mode shows; what is being typed stays.
+  useEffect(() => {
+    if (!editingRef.current) setV(valuesOf(record))
+  }, [record])
+  // The newest read failed after a save: what the server holds is not known, so the view-mode
+  // changes wait for a read that succeeds.
+  const held = settling || read.stale
+
+  const sendConfig = useSendOnce(async (values: PaymentConfigValues, answer: (s: Saved) => void) => {
     const busy = page.loading.show()
-    const ok = await call(
-      'POST',
-      '/collection/update',
-      configBody(values, record, MyApp.userInfo.id),
-      () => true,
-    )
+    const out = await postOutcome('/collection/update', configBody(values, record, MyApp.userInfo.id))
+    const saved: Saved = out.ok ? 'taken' : replyCode(out.reply) === undefined ? 'lost' : 'refused'
+    // Taken, or perhaps taken: the record is read again.
+    if (saved !== 'refused') await read.reload()
     busy.end()
-    if (ok) await load()
-    answer(ok === true)
+    answer(saved)
   })
 
   /**
-   * Sends the values; true when the server took them (then the page reloads). While a save is out,
-   * another is not sent and reports false.
+   * Sends the values; 'taken' when the server took them (then the page has read the record again).
+   * While a save is out, another is not sent and reports 'refused'.
    */
-  const saveConfig = (values: PaymentConfigValues): Promise<boolean> =>
+  const saveConfig = (values: PaymentConfigValues): Promise<Saved> =>
     new Promise((answer) => {
       const sent = sendConfig(values, answer)
-      if (sent) void sent.then(() => answer(false))
-      else answer(false)
+      if (sent) void sent.then(() => answer('refused'))
+      else answer('refused')
     })
 
-  /** A view-mode change saved at once; the former value comes back when the save fails. */
+  /** A view-mode change saved at once; the former value comes back when the server refuses it. */
   const changeNow = async (next: PaymentConfigValues) => {
+    if (held) return
     const before = v
     setV(next)
     if (editing) return
-    if (!(await saveConfig(next)) && !latest.closed) setV(before)
+    setSettling(true)
+    const saved = await saveConfig(next)
+    if (latest.closed) return
+    setSettling(false)
+    if (saved === 'refused') setV(before)
   }
 
   const save = async () => {
-    if (await saveConfig(v)) setEditing(false)
+    if ((await saveConfig(v)) !== 'taken' || latest.closed) return
+    setEditing(false)
+    setV(valuesOf(recordRef.current))
   }
 
   const upload = async (kind: 'wechatImg' | 'alipayImg') => {
@@ -220,16 +254,20 @@ export function PaymentConfigPage() {
         <Switch
           data-testid="config-normal"
           checked={v.normal}
+          loading={settling}
+          disabled={read.stale}
           onChange={(x) => void changeNow({ ...v, normal: x })}
           style={{ '--checked-color': KitColors.accent } as CSSProperties}
         />
       </div>
+      {!settling && <StaleNote read={read} testId="config-reread" />}
       <div style={{ ...cardStyle, display: 'flex', alignItems: 'center' }}>
         <span style={{ ...title, flex: 1 }}>发货方式：</span>
         <span
           role="button"
           data-testid="config-mode"
           onClick={() =>
+            !held &&
             page.dialog.showPickerDialog(
               (i) => {
                 const next = i === 1

@@ -2,15 +2,17 @@
  * Six screens that present a staff-permission feature with fixed sample content; they link only to
  * each other and save nothing. The real roles and menus are the role pages'.
  */
-import { type CSSProperties, useEffect, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
+import { type CSSProperties, useState } from 'react'
 import { Http } from '../../../common/http/request_manager'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { QVSwitch } from '../../../common/qv_widget/qv_switch'
 import { tr } from '../../../common/utils/language/local_util'
 import { LogUtil } from '../../../common/utils/log_util'
+import { resultOf } from '../../../common/utils/page_request'
+import { useRecord } from '../../../common/utils/use_record'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -92,23 +94,17 @@ export function PermissionManagerPage() {
   )
 }
 
-/** The sample lists ask for the roles once more on each search or pull; the reply is not shown. */
-function useSampleRequest() {
-  const [, setTick] = useState(0)
-  const load = () =>
-    new Promise<void>((resolve) => {
-      const cb = new MyCallBack()
-      cb.onComplete = () => {
-        setTick((t) => t + 1)
-        resolve()
-      }
-      void Http.get('/team/sys/list', cb)
-    })
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at opening
-  useEffect(() => {
-    void load()
-  }, [])
-  return load
+/**
+ * The sample lists ask for the roles, and once more on each search or pull; the reply is not
+ * shown, but the sample rows are drawn only once it came, and a failed read shows its failure.
+ */
+function useSampleRead() {
+  return useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/team/sys/list', cb),
+      () => true as const,
+    ),
+  )
 }
 
 /** Sample rows: numbered once, so each keeps its key. */
@@ -118,42 +114,47 @@ const TWELVE = FORTY.slice(0, 12)
 
 export function PermissionListPage() {
   const go = useGo()
-  const load = useSampleRequest()
+  const read = useSampleRead()
+  const load = () => read.reload()
   return (
     <Screen title={tr('管理员权限')}>
       <div style={{ padding: '12px 12px 0' }}>
         <InputSearchWidget submitted={() => void load()} cancel={() => void load()} />
       </div>
       <QvPullToRefresh onRefresh={load}>
-        {FORTY.map((i) => (
-          <div
-            key={i}
-            data-testid="demo-card"
-            style={{ ...card, display: 'flex', alignItems: 'center', gap: 12 }}
-          >
-            <img
-              alt=""
-              src={assetUrl('images/icon_permission_avatar.png')}
-              width={56}
-              height={56}
-              style={{ borderRadius: 6 }}
-            />
-            <div style={{ flex: 1, fontSize: 13, lineHeight: 1.7 }}>
-              <div>
-                <span style={grey}>{tr('管理员')}:</span>王小明
+        <RecordView read={read} bgColor="#F2F2F2">
+          {() =>
+            FORTY.map((i) => (
+              <div
+                key={i}
+                data-testid="demo-card"
+                style={{ ...card, display: 'flex', alignItems: 'center', gap: 12 }}
+              >
+                <img
+                  alt=""
+                  src={assetUrl('images/icon_permission_avatar.png')}
+                  width={56}
+                  height={56}
+                  style={{ borderRadius: 6 }}
+                />
+                <div style={{ flex: 1, fontSize: 13, lineHeight: 1.7 }}>
+                  <div>
+                    <span style={grey}>{tr('管理员')}:</span>王小明
+                  </div>
+                  <div>
+                    <span style={grey}>{tr('管理员')}:</span>一级管理员
+                  </div>
+                  <div>
+                    <span style={grey}>{tr('phone_text')}:</span>
+                    <span style={{ color: ORANGE }}>138 **** 8000</span>
+                  </div>
+                </div>
+                <Action label={tr('权限配置')} onTap={go('/managerPermissionConfig')} />
+                <Badge text={tr('未配置')} color="#BBBBBB" />
               </div>
-              <div>
-                <span style={grey}>{tr('管理员')}:</span>一级管理员
-              </div>
-              <div>
-                <span style={grey}>{tr('phone_text')}:</span>
-                <span style={{ color: ORANGE }}>138 **** 8000</span>
-              </div>
-            </div>
-            <Action label={tr('权限配置')} onTap={go('/managerPermissionConfig')} />
-            <Badge text={tr('未配置')} color="#BBBBBB" />
-          </div>
-        ))}
+            ))
+          }
+        </RecordView>
       </QvPullToRefresh>
     </Screen>
   )
@@ -161,28 +162,33 @@ export function PermissionListPage() {
 
 export function ManagerPermissionListPage() {
   const go = useGo()
-  const load = useSampleRequest()
+  const read = useSampleRead()
+  const load = () => read.reload()
   return (
     <Screen title={tr('角色权限')}>
       <div style={{ padding: '12px 12px 0' }}>
         <InputSearchWidget submitted={() => void load()} cancel={() => void load()} />
       </div>
       <QvPullToRefresh onRefresh={load}>
-        {FORTY.map((i) => (
-          <div
-            key={i}
-            data-testid="demo-card"
-            style={{ ...card, display: 'flex', alignItems: 'center', gap: 12 }}
-          >
-            <img alt="" src={assetUrl('images/icon_permission_rule.png')} width={56} height={56} />
-            <div style={{ flex: 1 }}>
-              <div style={{ fontSize: 16 }}>店长</div>
-              <div style={{ ...grey, fontSize: 12 }}>管理门店的设备与订单</div>
-              <div style={{ fontSize: 12 }}>12 个商家</div>
-            </div>
-            <Action label={tr('权限配置')} onTap={go('/permissionConfig')} />
-          </div>
-        ))}
+        <RecordView read={read} bgColor="#F2F2F2">
+          {() =>
+            FORTY.map((i) => (
+              <div
+                key={i}
+                data-testid="demo-card"
+                style={{ ...card, display: 'flex', alignItems: 'center', gap: 12 }}
+              >
+                <img alt="" src={assetUrl('images/icon_permission_rule.png')} width={56} height={56} />
+                <div style={{ flex: 1 }}>
+                  <div style={{ fontSize: 16 }}>店长</div>
+                  <div style={{ ...grey, fontSize: 12 }}>管理门店的设备与订单</div>
+                  <div style={{ fontSize: 12 }}>12 个商家</div>
+                </div>
+                <Action label={tr('权限配置')} onTap={go('/permissionConfig')} />
+              </div>
+            ))
+          }
+        </RecordView>
       </QvPullToRefresh>
     </Screen>
   )

@@ -4,13 +4,13 @@
  * towel orders behind it.
  */
 
-import { useEffect, useState } from 'react'
+import { useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
 import { Strings } from '../../../common/utils/strings'
-import { Loadding } from '../../../common/widget/loading'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { dayOf, shapeC, storePeriodLabel } from '../../agent_report/page/report_period'
@@ -29,26 +29,22 @@ export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
     const today = dayOf(new Date())
     return { year: today.year, month: today.month, day: args?.toDay === true ? today.day : 0 }
   })
-  const [isLoading, setIsLoading] = useState(true)
-  const [sections, setSections] = useState<ReportAnalysisModel[]>([])
-  const latest = useLatest()
-
-  const getComTowelData = (shop = store) => {
-    const ticket = latest.begin()
-    setIsLoading(true)
-    reportGet('/report/shop/towel/analysis', { ...shapeC(period.current()), shopId: keyOf(shop) })
-      .then((result) => {
-        if (!ticket() || result == null) return
-        setSections((Array.isArray(result) ? result : []).map(ReportAnalysisModel.fromJson))
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (ticket()) setIsLoading(false)
-      })
+  // Each choice of store or period is a read of its own, drawn loading and then as its sections or
+  // its failure (never as a page without sections).
+  const [asked, setAsked] = useState(0)
+  const chosen = useRef(store)
+  const read = useRecord(
+    () =>
+      reportGet('/report/shop/towel/analysis', {
+        ...shapeC(period.current()),
+        shopId: keyOf(chosen.current),
+      }).then((result) => (Array.isArray(result) ? result : []).map(ReportAnalysisModel.fromJson)),
+    asked,
+  )
+  const getComTowelData = (shop = chosen.current) => {
+    chosen.current = shop
+    setAsked((n) => n + 1)
   }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => getComTowelData(), [])
 
   const pickStore = async () => {
     const picked = await page.nav.pushNamed<KeyValueModel | null>('/selectStore')
@@ -105,74 +101,82 @@ export function ReportStoreAnalysisPage({ args }: PageProps<ArgMap>) {
         </FilterBox>
       </StoreFilterCard>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
-        {sections.map((section, si) => {
-          const isDevice = section.type === 'DEVICE'
-          const isPay = section.type === 'PAY_TYPE'
-          const columns = isDevice ? [{}, {}, {}, {}] : [{}, {}, {}]
-          const titles = [
-            section.desc ?? '',
-            ...(isDevice ? [tr('设备型号')] : []),
-            withUnit('总数', '条'),
-            withUnit('总金额', '元'),
-          ]
-          return (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: sections are replaced as a whole
-              key={si}
-              data-testid="store-section"
-              data-type={section.type ?? ''}
-              style={{ margin: '12px 12px 0', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
-            >
-              <div style={{ padding: '12px', fontSize: 16, color: '#333333' }}>{section.desc ?? ''}</div>
-              <div style={{ background: '#FFEFE6' }}>
-                <TitleBand columns={columns} titles={titles} />
-              </div>
-              {section.list.length === 0 ? <NoRows /> : null}
-              {section.list.map((row, ri) => {
-                const rowTap = isDevice
-                  ? () =>
-                      void page.nav.pushNamed('/storeReportDetail', {
-                        ...periodArgs(),
-                        store,
-                        device: device(row),
-                      })
-                  : isPay
-                    ? () =>
-                        void page.nav.pushNamed('/storeReportDetail', {
-                          ...periodArgs(),
-                          store,
-                          payType: new KeyValueModel({ key: row.payType, value: row.payTypeName ?? '' }),
-                        })
-                    : undefined
-                const nameTap = isDevice
-                  ? () => void page.nav.pushNamed('/storeTowelTrend', { store, device: device(row) })
-                  : null
-                return (
-                  <TableRow
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole
-                    key={ri}
-                    testId="store-row"
-                    columns={columns}
-                    onTap={rowTap}
-                    cells={[
-                      {
-                        text: isDevice ? (row.deviceName ?? '') : isPay ? (row.payTypeName ?? '') : '',
-                        lit: true,
-                        onTap: nameTap,
-                        testId: 'row-name',
-                      },
-                      ...(isDevice ? [{ text: row.specName ?? ' ', lit: true }] : []),
-                      { text: String(row.totalNumber) },
-                      { text: Strings.formartNum(row.totalAmount) },
-                    ]}
-                  />
-                )
-              })}
-            </div>
-          )
-        })}
+        <RecordView read={read} bgColor="transparent">
+          {(sections) =>
+            sections.map((section, si) => {
+              const isDevice = section.type === 'DEVICE'
+              const isPay = section.type === 'PAY_TYPE'
+              const columns = isDevice ? [{}, {}, {}, {}] : [{}, {}, {}]
+              const titles = [
+                section.desc ?? '',
+                ...(isDevice ? [tr('设备型号')] : []),
+                withUnit('总数', '条'),
+                withUnit('总金额', '元'),
+              ]
+              return (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: sections are replaced as a whole
+                  key={si}
+                  data-testid="store-section"
+                  data-type={section.type ?? ''}
+                  style={{
+                    margin: '12px 12px 0',
+                    background: '#FFFFFF',
+                    borderRadius: 12,
+                    overflow: 'hidden',
+                  }}
+                >
+                  <div style={{ padding: '12px', fontSize: 16, color: '#333333' }}>{section.desc ?? ''}</div>
+                  <div style={{ background: '#FFEFE6' }}>
+                    <TitleBand columns={columns} titles={titles} />
+                  </div>
+                  {section.list.length === 0 ? <NoRows /> : null}
+                  {section.list.map((row, ri) => {
+                    const rowTap = isDevice
+                      ? () =>
+                          void page.nav.pushNamed('/storeReportDetail', {
+                            ...periodArgs(),
+                            store,
+                            device: device(row),
+                          })
+                      : isPay
+                        ? () =>
+                            void page.nav.pushNamed('/storeReportDetail', {
+                              ...periodArgs(),
+                              store,
+                              payType: new KeyValueModel({ key: row.payType, value: row.payTypeName ?? '' }),
+                            })
+                        : undefined
+                    const nameTap = isDevice
+                      ? () => void page.nav.pushNamed('/storeTowelTrend', { store, device: device(row) })
+                      : null
+                    return (
+                      <TableRow
+                        // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole
+                        key={ri}
+                        testId="store-row"
+                        columns={columns}
+                        onTap={rowTap}
+                        cells={[
+                          {
+                            text: isDevice ? (row.deviceName ?? '') : isPay ? (row.payTypeName ?? '') : '',
+                            lit: true,
+                            onTap: nameTap,
+                            testId: 'row-name',
+                          },
+                          ...(isDevice ? [{ text: row.specName ?? ' ', lit: true }] : []),
+                          { text: String(row.totalNumber) },
+                          { text: Strings.formartNum(row.totalAmount) },
+                        ]}
+                      />
+                    )
+                  })}
+                </div>
+              )
+            })
+          }
+        </RecordView>
       </div>
-      <Loadding isShow={isLoading} text="" type="FadingCircle" />
     </PageScaffold>
   )
 }

@@ -3,13 +3,13 @@
  * analysis, with the machines in total, activated and logged off. A shop row opens its report home.
  */
 
-import { useEffect, useState } from 'react'
+import { useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
+import { useRecord } from '../../../common/utils/use_record'
 import { Footer } from '../../../common/widget/cards'
-import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { NoRows, TableRow, TitleBand, withUnit } from '../../agent_report/page/report_table'
@@ -23,23 +23,21 @@ export function ReportStoreDevicePage({ args }: PageProps<ArgMap>) {
   const page = usePage()
   const route = useRoute()
   const [store, setStore] = useState(() => filterArg(args, 'store'))
-  const [isLoading, setIsLoading] = useState(false)
-  const [sections, setSections] = useState<ReportAnalysisModel[]>([])
-  const latest = useLatest()
-
+  // Each choice of store is a read of its own, drawn loading and then as its sections or its
+  // failure (never as a page without sections).
+  const [asked, setAsked] = useState(0)
+  const chosen = useRef(store)
+  const read = useRecord(
+    () =>
+      reportGet('/report/device/analysis', { shopId: keyOf(chosen.current) }).then((r) =>
+        (Array.isArray(r) ? r : []).map(ReportAnalysisModel.fromJson),
+      ),
+    asked,
+  )
   const getComDeviceReport = (shop: KeyValueModel) => {
-    const ticket = latest.begin()
-    setIsLoading(true)
-    reportGet('/report/device/analysis', { shopId: keyOf(shop) })
-      .then((r) => {
-        if (ticket()) setSections((Array.isArray(r) ? r : []).map(ReportAnalysisModel.fromJson))
-      })
-      .catch(() => {})
-      .finally(() => ticket() && setIsLoading(false))
+    chosen.current = shop
+    setAsked((n) => n + 1)
   }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => getComDeviceReport(store), [])
 
   const pickStore = async () => {
     const picked = await page.nav.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
@@ -61,58 +59,66 @@ export function ReportStoreDevicePage({ args }: PageProps<ArgMap>) {
         </FilterBox>
       </StoreFilterCard>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {sections.map((section, si) => {
-          const type = section.type ?? ''
-          return (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: sections are replaced as a whole
-              key={si}
-              data-testid="store-section"
-              data-type={type}
-              style={{ margin: '12px 12px 0', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}
-            >
-              <div style={{ padding: 12, fontSize: 16, color: '#333333' }}>{section.desc ?? ''}</div>
-              <TitleBand
-                columns={columns}
-                titles={[
-                  section.desc ?? '',
-                  withUnit('总数', '台'),
-                  withUnit('激活', '台'),
-                  withUnit('注销', '台'),
-                ]}
-              />
-              {section.list.length === 0 ? <NoRows /> : null}
-              {section.list.map((row, ri) => (
-                <TableRow
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole
-                  key={ri}
-                  testId="store-row"
-                  columns={columns}
-                  onTap={
-                    type === 'SHOP'
-                      ? () =>
-                          void page.nav.pushNamed('/reportStoreHome', {
-                            store: new KeyValueModel({
-                              key: row.shopId === undefined ? '' : String(row.shopId),
-                              value: row.shopName ?? '',
-                            }),
-                          })
-                      : undefined
-                  }
-                  cells={[
-                    { text: NAMED.has(type) ? rowName(type, row) : '', lit: true },
-                    { text: String(row.totalNumber) },
-                    { text: String(row.activeNumber) },
-                    { text: String(row.logoutNumber) },
-                  ]}
-                />
-              ))}
-            </div>
-          )
-        })}
+        <RecordView read={read} bgColor="transparent">
+          {(sections) =>
+            sections.map((section, si) => {
+              const type = section.type ?? ''
+              return (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: sections are replaced as a whole
+                  key={si}
+                  data-testid="store-section"
+                  data-type={type}
+                  style={{
+                    margin: '12px 12px 0',
+                    background: '#FFFFFF',
+                    borderRadius: 12,
+                    overflow: 'hidden',
+                  }}
+                >
+                  <div style={{ padding: 12, fontSize: 16, color: '#333333' }}>{section.desc ?? ''}</div>
+                  <TitleBand
+                    columns={columns}
+                    titles={[
+                      section.desc ?? '',
+                      withUnit('总数', '台'),
+                      withUnit('激活', '台'),
+                      withUnit('注销', '台'),
+                    ]}
+                  />
+                  {section.list.length === 0 ? <NoRows /> : null}
+                  {section.list.map((row, ri) => (
+                    <TableRow
+                      // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole
+                      key={ri}
+                      testId="store-row"
+                      columns={columns}
+                      onTap={
+                        type === 'SHOP'
+                          ? () =>
+                              void page.nav.pushNamed('/reportStoreHome', {
+                                store: new KeyValueModel({
+                                  key: row.shopId === undefined ? '' : String(row.shopId),
+                                  value: row.shopName ?? '',
+                                }),
+                              })
+                          : undefined
+                      }
+                      cells={[
+                        { text: NAMED.has(type) ? rowName(type, row) : '', lit: true },
+                        { text: String(row.totalNumber) },
+                        { text: String(row.activeNumber) },
+                        { text: String(row.logoutNumber) },
+                      ]}
+                    />
+                  ))}
+                </div>
+              )
+            })
+          }
+        </RecordView>
         <Footer text="" bottom={30} />
       </div>
-      <Loadding isShow={isLoading} text="" type="FadingCircle" />
     </PageScaffold>
   )
 }

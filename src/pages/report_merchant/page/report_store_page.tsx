@@ -3,15 +3,15 @@
  * this month, yesterday and today, each leading on to the trends and the towel analysis.
  */
 
-import { type CSSProperties, useEffect, useState } from 'react'
+import { type CSSProperties, useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { TowelModel } from '../../../common/model/shop_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
-import { Loadding } from '../../../common/widget/loading'
+import { allRead, useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { dayOf } from '../../agent_report/page/report_period'
@@ -81,26 +81,28 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
   const route = useRoute()
   const [store, setStore] = useState(() => filterArg(args, 'store'))
   const [createdAt] = useState(() => dayOf(new Date()))
-  const [device, setDevice] = useState<Device | undefined>()
-  const [towel, setTowel] = useState<TowelModel | undefined>()
-  const [isLoading, setIsLoading] = useState(true)
-  const latest = useLatest()
-
+  // Each choice of store is a read of its own; the figures are drawn only from a read that came.
+  const [asked, setAsked] = useState(0)
+  const chosen = useRef(store)
+  const deviceRead = useRecord(
+    () =>
+      reportGet('/report/shop/device', { shopId: keyOf(chosen.current) }).then((r) => ({
+        device: r == null ? undefined : Device.fromJson(r),
+      })),
+    asked,
+  )
+  const towelRead = useRecord(
+    () =>
+      reportGet('/report/shop/towel', { shopId: keyOf(chosen.current) }).then((r) => ({
+        towel: r == null ? undefined : TowelModel.fromJson(r),
+      })),
+    asked,
+  )
+  const read = allRead(deviceRead, towelRead)
   const requestNetData = (shop: KeyValueModel) => {
-    const ticket = latest.begin()
-    setIsLoading(true)
-    const q = { shopId: keyOf(shop) }
-    const d = reportGet('/report/shop/device', q)
-      .then((r) => ticket() && setDevice(r == null ? undefined : Device.fromJson(r)))
-      .catch(() => ticket() && setDevice(undefined))
-    const t = reportGet('/report/shop/towel', q)
-      .then((r) => ticket() && setTowel(r == null ? undefined : TowelModel.fromJson(r)))
-      .catch(() => ticket() && setTowel(undefined))
-    void Promise.all([d, t]).finally(() => ticket() && setIsLoading(false))
+    chosen.current = shop
+    setAsked((n) => n + 1)
   }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => requestNetData(store), [])
 
   const pickStore = async () => {
     const picked = await page.nav.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
@@ -110,16 +112,11 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
     requestNetData(next)
   }
 
-  const arrow = towelArrow(towel?.todayNumber, towel?.yesterdayNumber)
   const cell: CSSProperties = { flex: 1, textAlign: 'center', padding: '10px 0', fontSize: 14 }
-  return (
-    <PageScaffold testId="report-store-page" bar={{ title: tr('店铺报表'), onBack: () => route.close() }}>
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
-        <div style={{ ...card, padding: '4px 12px' }}>
-          <FilterBox label={tr('店铺选择')} onTap={() => void pickStore()} testId="store-box">
-            {choiceText(store.value, hasKey(store))}
-          </FilterBox>
-        </div>
+  const figures = (device: Device | undefined, towel: TowelModel | undefined) => {
+    const arrow = towelArrow(towel?.todayNumber, towel?.yesterdayNumber)
+    return (
+      <>
         <div data-testid="store-device-card" style={card}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
@@ -188,8 +185,22 @@ export function ReportStorePage({ args }: PageProps<ArgMap>) {
             </span>
           </div>
         </div>
+      </>
+    )
+  }
+
+  return (
+    <PageScaffold testId="report-store-page" bar={{ title: tr('店铺报表'), onBack: () => route.close() }}>
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
+        <div style={{ ...card, padding: '4px 12px' }}>
+          <FilterBox label={tr('店铺选择')} onTap={() => void pickStore()} testId="store-box">
+            {choiceText(store.value, hasKey(store))}
+          </FilterBox>
+        </div>
+        <RecordView read={read} bgColor="transparent">
+          {([{ device }, { towel }]) => figures(device, towel)}
+        </RecordView>
       </div>
-      <Loadding isShow={isLoading} text="" type="FadingCircle" />
     </PageScaffold>
   )
 }

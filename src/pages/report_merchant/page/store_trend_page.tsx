@@ -4,12 +4,12 @@
  * Their periods step silently between January 2020 and the month the page was opened in.
  */
 
-import { useEffect, useState } from 'react'
+import { useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
-import { Loadding } from '../../../common/widget/loading'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView, StaleNote } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -27,7 +27,6 @@ import { Chevrons } from '../../agent_report/page/report_screen_header'
 import { parseTrend, TrendTable } from '../../agent_report/page/towel_trend_view'
 import { useReportPeriod } from '../../agent_report/page/use_report_period'
 import { type ArgMap, filterArg, intArg, keyOf, reportGet } from '../../agent_report/report_common'
-import type { ReportTowelModel } from '../../report/model/report_models'
 import { choiceText, FilterBox, StoreFilterCard } from './store_filter_box'
 
 type Kind = 'towel' | 'device'
@@ -59,40 +58,28 @@ function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
     if (kind === 'device' || !args) return { ...now, day: 0 }
     return { year: intArg(args, 'year', now.year), month: intArg(args, 'month', now.month), day: 0 }
   })
-  const [isLoading, setIsLoading] = useState(true)
-  const [rows, setRows] = useState<ReportTowelModel[]>([])
-  const [total, setTotal] = useState<Record<string, unknown>>({})
-  const [shown, setShown] = useState(period.period)
-  const latest = useLatest()
-
-  const getComTrendData = (f = { store, device }) => {
-    const ticket = latest.begin()
-    setIsLoading(true)
+  // Each choice of store, device or period is a read of its own (drawn loading, then as its rows
+  // or its failure); a pull reads the same again, keeping the rows shown.
+  const [asked, setAsked] = useState(0)
+  const choice = useRef({ store, device })
+  const read = useRecord(async () => {
     const p = period.current()
     const b = shapeB(p)
-    return reportGet(spec.path, {
-      year: b.year,
-      month: b.month,
-      shopId: keyOf(f.store),
-      deviceSn: keyOf(f.device),
-    })
-      .then((result) => {
-        if (!ticket()) return
-        const parsed = parseTrend(result)
-        setRows(parsed.list)
-        if (parsed.total) setTotal(parsed.total)
-        setShown(p)
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (ticket()) setIsLoading(false)
-      })
-  }
+    const parsed = parseTrend(
+      await reportGet(spec.path, {
+        year: b.year,
+        month: b.month,
+        shopId: keyOf(choice.current.store),
+        deviceSn: keyOf(choice.current.device),
+      }),
+    )
+    return { rows: parsed.list, total: parsed.total ?? {}, shown: p }
+  }, asked)
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
-  useEffect(() => {
-    void getComTrendData()
-  }, [])
+  const getComTrendData = (f = choice.current) => {
+    choice.current = f
+    setAsked((n) => n + 1)
+  }
 
   const pickStore = async () => {
     const picked = await page.nav.pushNamed<KeyValueModel | null>('/selectStore', { isAll: false })
@@ -171,22 +158,26 @@ function StoreTrendPage({ args, kind }: { args: ArgMap; kind: Kind }) {
         </FilterBox>
       </StoreFilterCard>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
-        <QvPullToRefresh onRefresh={() => getComTrendData()}>
-          {kind === 'towel' ? (
-            <TrendTable period={shown} household={false} rows={rows} total={total} footer={false} />
-          ) : (
-            <DeviceTrendTable
-              period={shown}
-              household={false}
-              rows={rows}
-              total={total}
-              footer={false}
-              unit={false}
-            />
-          )}
+        <QvPullToRefresh onRefresh={() => read.reload()}>
+          <StaleNote read={read} />
+          <RecordView read={read}>
+            {({ rows, total, shown }) =>
+              kind === 'towel' ? (
+                <TrendTable period={shown} household={false} rows={rows} total={total} footer={false} />
+              ) : (
+                <DeviceTrendTable
+                  period={shown}
+                  household={false}
+                  rows={rows}
+                  total={total}
+                  footer={false}
+                  unit={false}
+                />
+              )
+            }
+          </RecordView>
         </QvPullToRefresh>
       </div>
-      <Loadding isShow={isLoading} text="" type="FadingCircle" />
     </PageScaffold>
   )
 }

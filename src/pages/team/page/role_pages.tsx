@@ -4,19 +4,20 @@
  */
 
 import { SwipeAction } from 'antd-mobile'
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
+import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList, wholeList } from '../../../common/utils/use_paged_list'
+import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import {
@@ -138,35 +139,26 @@ export function RoleListPage() {
   )
 }
 
-/** The role, its menu ids and the tree with them ticked, as both role pages load them. */
+/**
+ * The menu tree with the role's menus ticked, as both role pages read it: one read, which fails
+ * when either part does, so that no page shows (or saves) a tree without the role's ticks. The
+ * tree is ticked in place; `redraw` shows its changes.
+ */
 function useRoleTree(role: RoleModel, withRole: boolean) {
-  const [tree, setTree] = useState<PermissionTreeModel[] | undefined>()
-  const [loaded, setLoaded] = useState(false)
-  const opened = useLatest()
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, at opening
-  useEffect(() => {
-    const ticket = opened.begin()
-    void (async () => {
-      const ids = withRole ? await getAuthList(role.id) : []
-      const next = await getListTree()
-      if (!ticket()) return
-      if (next) {
-        if (ids.length) applyMenuIds(next, ids)
-        setTree(next)
-      }
-      setLoaded(true)
-    })()
-  }, [])
-  return { tree, loaded, redraw: () => setTree((t) => (t ? [...t] : t)) }
+  const read = useRecord(async () => {
+    const [ids, tree] = await Promise.all([
+      withRole ? getAuthList(role.id) : Promise.resolve([]),
+      getListTree(),
+    ])
+    if (ids.length) applyMenuIds(tree, ids)
+    return tree
+  })
+  const { set } = read
+  return { read, redraw: useCallback(() => set((t) => [...t]), [set]) }
 }
 
 /** Saves the role with its texts and ticks; resolves whether it was saved. */
-async function commit(
-  role: RoleModel,
-  name: string,
-  remark: string,
-  tree: readonly PermissionTreeModel[] | undefined,
-) {
+async function commit(role: RoleModel, name: string, remark: string, tree: readonly PermissionTreeModel[]) {
   if (name === '') {
     QVToast.showMsg(tr('请输入角色名称'))
     return false
@@ -175,7 +167,7 @@ async function commit(
     QVToast.showMsg(tr('请输入角色描述'))
     return false
   }
-  return saveRole({ remark, name, menuIds: collectMenuIds(tree ?? []) }, role.id)
+  return saveRole({ remark, name, menuIds: collectMenuIds(tree) }, role.id)
 }
 
 export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
@@ -189,11 +181,12 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
   const [changed, setChanged] = useState(false)
   const [saving, setSaving] = useState(false)
   const hasId = role.id != null && role.id >= 1
-  const { tree, loaded, redraw } = useRoleTree(role, args != null)
+  const { read, redraw } = useRoleTree(role, args != null)
+  const tree = read.record
 
   // A second tap while the save runs is ignored: one role, one request.
   const save = useSendOnce(async () => {
-    if (!changed) return
+    if (!changed || !tree) return
     setSaving(true)
     const ok = await commit(role, name, remark, tree)
     setSaving(false)
@@ -222,7 +215,7 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
         look: 'menu',
         title: tr(hasId ? '编辑角色' : '新增角色'),
         onBack: () => route.close(),
-        right: (
+        right: tree && (
           <button
             type="button"
             data-testid="role-save"
@@ -242,74 +235,65 @@ export function EditRolePage({ args }: PageProps<RoleModel | undefined>) {
       }}
     >
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
-        <div style={card}>
-          <label style={{ ...line, borderBottom: '1px solid #F2F2F2' }}>
-            <span>{tr('角色名称')}:</span>
-            <input
-              aria-label={tr('角色名称')}
-              value={name}
-              placeholder={tr('请输入角色名称')}
-              onChange={(e) => {
-                setName(e.target.value)
-                setChanged(true)
-              }}
-              style={{ flex: 1, border: 0, outline: 0, fontSize: 14 }}
-            />
-          </label>
-          <label style={line}>
-            <span>{tr('角色描述')}:</span>
-            <input
-              aria-label={tr('角色描述')}
-              value={remark}
-              maxLength={20}
-              placeholder={tr('请输入角色描述')}
-              onChange={(e) => {
-                setRemark(e.target.value)
-                setChanged(true)
-              }}
-              style={{ flex: 1, border: 0, outline: 0, fontSize: 14 }}
-            />
-          </label>
-        </div>
-        <div style={card}>
-          <div style={line}>{tr('权限配置')}:</div>
-          {loaded ? (
-            <MenuTree
-              tree={tree ?? []}
-              onTick={(path) => {
-                if (!tree) return
-                tickAt(tree, path)
-                setChanged(true)
-                redraw()
-              }}
-              onExpand={(node) => {
-                node.expand = !node.expand
-                redraw()
-              }}
-            />
-          ) : (
-            <div
-              style={{
-                height: 100,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: '#999',
-              }}
-            >
-              …
-            </div>
+        <RecordView read={read} bgColor="#F2F2F2">
+          {(tree) => (
+            <>
+              <div style={card}>
+                <label style={{ ...line, borderBottom: '1px solid #F2F2F2' }}>
+                  <span>{tr('角色名称')}:</span>
+                  <input
+                    aria-label={tr('角色名称')}
+                    value={name}
+                    placeholder={tr('请输入角色名称')}
+                    onChange={(e) => {
+                      setName(e.target.value)
+                      setChanged(true)
+                    }}
+                    style={{ flex: 1, border: 0, outline: 0, fontSize: 14 }}
+                  />
+                </label>
+                <label style={line}>
+                  <span>{tr('角色描述')}:</span>
+                  <input
+                    aria-label={tr('角色描述')}
+                    value={remark}
+                    maxLength={20}
+                    placeholder={tr('请输入角色描述')}
+                    onChange={(e) => {
+                      setRemark(e.target.value)
+                      setChanged(true)
+                    }}
+                    style={{ flex: 1, border: 0, outline: 0, fontSize: 14 }}
+                  />
+                </label>
+              </div>
+              <div style={card}>
+                <div style={line}>{tr('权限配置')}:</div>
+                <MenuTree
+                  tree={tree}
+                  onTick={(path) => {
+                    tickAt(tree, path)
+                    setChanged(true)
+                    redraw()
+                  }}
+                  onExpand={(node) => {
+                    node.expand = !node.expand
+                    redraw()
+                  }}
+                />
+              </div>
+              {hasId && (
+                <div
+                  role="button"
+                  onClick={remove}
+                  style={{ ...card, height: 50, lineHeight: '50px', textAlign: 'center', padding: 0 }}
+                >
+                  {tr('删除角色')}
+                </div>
+              )}
+            </>
           )}
-        </div>
-        {hasId && (
-          <div
-            role="button"
-            onClick={remove}
-            style={{ ...card, height: 50, lineHeight: '50px', textAlign: 'center', padding: 0 }}
-          >
-            {tr('删除角色')}
-          </div>
-        )}
+        </RecordView>
       </div>
       <Loadding isShow={saving} />
     </PageScaffold>
@@ -322,9 +306,11 @@ export function RoleDetailPage({ args }: PageProps<RoleModel | undefined>) {
     args instanceof RoleModel ? args : args ? new RoleModel(args) : new RoleModel(),
   )
   const [saving, setSaving] = useState(false)
-  const { tree, redraw } = useRoleTree(role, args != null)
+  const { read, redraw } = useRoleTree(role, args != null)
+  const tree = read.record
   const editable = role.id != null && role.id >= 1
   const save = useSendOnce(async () => {
+    if (!tree) return
     setSaving(true)
     const ok = await commit(role, role.name ?? '', role.remark ?? '', tree)
     setSaving(false)
@@ -339,28 +325,32 @@ export function RoleDetailPage({ args }: PageProps<RoleModel | undefined>) {
       bar={{ look: 'menu', title: tr('角色详情'), onBack: () => route.close() }}
     >
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
-        <div style={card}>
-          <div style={{ ...line, borderBottom: '1px solid #F2F2F2' }}>
-            {tr('角色名称')}:<span>{role.name ?? ''}</span>
-          </div>
-          <div style={line}>
-            {tr('角色描述')}:<span>{role.remark ?? ''}</span>
-          </div>
-        </div>
-        <div style={card}>
-          <div style={line}>{tr('权限配置')}:</div>
-          {tree && (
-            <MenuTree
-              tree={tree}
-              onExpand={(node) => {
-                node.expand = !node.expand
-                redraw()
-              }}
-            />
+        <RecordView read={read} bgColor="#F2F2F2">
+          {(tree) => (
+            <>
+              <div style={card}>
+                <div style={{ ...line, borderBottom: '1px solid #F2F2F2' }}>
+                  {tr('角色名称')}:<span>{role.name ?? ''}</span>
+                </div>
+                <div style={line}>
+                  {tr('角色描述')}:<span>{role.remark ?? ''}</span>
+                </div>
+              </div>
+              <div style={card}>
+                <div style={line}>{tr('权限配置')}:</div>
+                <MenuTree
+                  tree={tree}
+                  onExpand={(node) => {
+                    node.expand = !node.expand
+                    redraw()
+                  }}
+                />
+              </div>
+            </>
           )}
-        </div>
+        </RecordView>
       </div>
-      {editable && (
+      {editable && tree && (
         <div style={{ background: '#fff', padding: 12 }}>
           <button
             type="button"

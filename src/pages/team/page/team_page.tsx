@@ -2,13 +2,14 @@
  * The team home: four figures of the agent's team, each card opening the page that manages it; and
  * the team tabs, the staff list and the maintainer list under one bar.
  */
-import { createElement, type ReactNode, useEffect, useState } from 'react'
+import { createElement, type ReactNode, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { QVTabs } from '../../../common/widget/tabs/tabs'
 import { MyApp } from '../../../my_app'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
@@ -65,18 +66,8 @@ function TeamCard({
 export function TeamPage() {
   const page = usePage()
   const route = useRoute()
-  const [counts, setCounts] = useState({ adminCount: 0, productCount: 0, regionCount: 0, roleCount: 0 })
-
-  const asked = useLatest()
-  useEffect(() => {
-    const ticket = asked.begin()
-    const busy = page.loading.show()
-    void getSummary().then((summary) => {
-      busy.end()
-      if (ticket() && summary) setCounts(summary)
-    })
-  }, [asked])
-
+  // The figures come from their read: a failed one shows its failure, never "0人".
+  const read = useRecord(getSummary)
   const canOpen = isCanOpen(MyApp.userInfo?.regionType)
   const open = (name: string) => () => void page.nav.pushNamed(name)
   return (
@@ -86,32 +77,38 @@ export function TeamPage() {
       scroll
       bar={{ look: 'menu', title: tr('team_management'), onBack: () => route.close() }}
     >
-      <TeamCard
-        title={tr('人员管理')}
-        icon="images/icon_aent_team.png"
-        value={`${counts.adminCount}${tr('人')}`}
-        des={tr('管理员及维修员管理，分配商户等功能')}
-        onTap={open('/eamManager')}
-      />
-      <TeamCard
-        title={tr('角色管理')}
-        icon="images/icon_agent_role.png"
-        value={`${counts.roleCount}${tr('个')}`}
-        des={tr('按角色分配权限，一键设置管理员管理权限')}
-        onTap={open('/roleList')}
-      />
-      <TeamCard
-        title="代理产品"
-        icon="images/icon_agent_product.png"
-        value={`${counts.productCount}${tr('个')}`}
-        onTap={() => void page.nav.push(() => <AgentProductManage />)}
-      />
-      <TeamCard
-        title="代理区域"
-        icon="images/icon_agent_region.png"
-        value={canOpen ? `${counts.regionCount}${tr('个')}` : tr('全国')}
-        onTap={canOpen ? () => void page.nav.push(() => <AgentRegionManage />) : undefined}
-      />
+      <RecordView read={read} bgColor="#F2F2F2">
+        {(counts) => (
+          <>
+            <TeamCard
+              title={tr('人员管理')}
+              icon="images/icon_aent_team.png"
+              value={`${counts.adminCount}${tr('人')}`}
+              des={tr('管理员及维修员管理，分配商户等功能')}
+              onTap={open('/eamManager')}
+            />
+            <TeamCard
+              title={tr('角色管理')}
+              icon="images/icon_agent_role.png"
+              value={`${counts.roleCount}${tr('个')}`}
+              des={tr('按角色分配权限，一键设置管理员管理权限')}
+              onTap={open('/roleList')}
+            />
+            <TeamCard
+              title="代理产品"
+              icon="images/icon_agent_product.png"
+              value={`${counts.productCount}${tr('个')}`}
+              onTap={() => void page.nav.push(() => <AgentProductManage />)}
+            />
+            <TeamCard
+              title="代理区域"
+              icon="images/icon_agent_region.png"
+              value={canOpen ? `${counts.regionCount}${tr('个')}` : tr('全国')}
+              onTap={canOpen ? () => void page.nav.push(() => <AgentRegionManage />) : undefined}
+            />
+          </>
+        )}
+      </RecordView>
     </PageScaffold>
   )
 }

@@ -1,0 +1,266 @@
+/**
+ * Records a page edits, opened with their read failing: the page shows the failure with its retry
+ * and nothing to edit or save, so no blank form or empty tick list can be sent over the server's
+ * record; once read, the page edits what the server holds.
+ */
+import { FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
+import { expect, openRoute, startOnTabs, test } from './support'
+
+const fakes = (page: import('@playwright/test').Page, expr: string) => page.evaluate(`window.__fakes.${expr}`)
+
+test.describe('collection settings', () => {
+  for (const failure of FIRST_LOAD_FAILURES) {
+    test(`its read failing (${failure.name}): no switch, no edit, nothing sent; the retry draws the record`, async ({
+      page,
+      fixture,
+    }) => {
+      await startOnTabs(page, fixture)
+      await fixture.fail({ path: '/collection/getDetail', ...failure.injection, times: 1 })
+      await openRoute(page, '/payMentConfig')
+      const body = page.getByTestId('payment-config-page')
+      await expect(body.locator('[data-qv="network-error"], [data-qv="server-error"]')).toBeVisible()
+      await expect(page.getByTestId('config-normal')).toHaveCount(0)
+      await expect(page.getByTestId('config-edit')).toHaveCount(0)
+      await retryFailedLoad(body, failure, page.getByTestId('config-companyName'))
+      await expect(page.getByTestId('config-companyName')).toHaveText('深圳澄禾科技有限公司')
+      await expect(page.getByTestId('config-normal')).toHaveAttribute('aria-checked', 'true')
+      expect(await fixture.requests('/collection/update')).toEqual([])
+    })
+  }
+
+  test('a toggle whose answer was lost reads the switch from the server before it takes a tap', async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/payMentConfig')
+    const normal = page.getByTestId('config-normal')
+    await expect(normal).toHaveAttribute('aria-checked', 'true')
+    const reads = (await fixture.requests('/collection/getDetail')).length
+    // The server takes the change and its answer is lost (no envelope: the client cannot tell).
+    await fixture.fail({ path: '/collection/update', http: 500, afterHandler: true })
+    await normal.tap()
+    await expect.poll(async () => (await fixture.requests('/collection/getDetail')).length).toBe(reads + 1)
+    await expect(normal).toHaveAttribute('aria-checked', 'false')
+    await expect(page.getByTestId('config-companyName')).toHaveText('深圳澄禾科技有限公司')
+    // The next tap sends from the value read.
+    await normal.tap()
+    await expect(normal).toHaveAttribute('aria-checked', 'true')
+    const updates = await fixture.requests('/collection/update')
+    expect(updates.map((u) => u.body.normal)).toEqual([false, true])
+    expect(updates[1].body).toMatchObject({
+      companyName: '深圳澄禾科技有限公司',
+      bankName: '招商银行深圳分行',
+    })
+  })
+
+  test('a lost answer whose read again fails holds the switch until a read succeeds', async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/payMentConfig')
+    const normal = page.getByTestId('config-normal')
+    await expect(normal).toHaveAttribute('aria-checked', 'true')
+    await fixture.fail({ path: '/collection/update', http: 500, afterHandler: true })
+    await fixture.fail({ path: '/collection/getDetail', http: 500 })
+    await normal.tap()
+    await expect(page.getByTestId('config-reread')).toBeVisible()
+    await expect(normal).toHaveAttribute('aria-disabled', 'true')
+    await normal.tap({ force: true })
+    await page.getByTestId('config-mode').tap()
+    await expect(page.getByTestId('picker-sheet')).toHaveCount(0)
+    await page.getByTestId('config-reread').tap()
+    await expect(normal).toHaveAttribute('aria-checked', 'false')
+    await expect(normal).not.toHaveAttribute('aria-disabled', 'true')
+    await expect(page.getByTestId('config-reread')).toHaveCount(0)
+    expect(await fixture.requests('/collection/update')).toHaveLength(1)
+  })
+})
+
+test.describe('role detail', () => {
+  const ROLE = { id: 1, name: '业务员', remark: '铺设设备、管理商家' }
+
+  for (const failure of FIRST_LOAD_FAILURES) {
+    test(`the role's menus failing (${failure.name}): no ticks and no save; the retry draws them`, async ({
+      page,
+      fixture,
+    }) => {
+      await startOnTabs(page, fixture)
+      await fixture.fail({ path: '/team/sys/listRoleMenu', ...failure.injection, times: 1 })
+      await openRoute(page, '/roleDetail', ROLE)
+      const detail = page.getByTestId('role-detail-page')
+      await expect(detail.locator('[data-qv="network-error"], [data-qv="server-error"]')).toBeVisible()
+      await expect(detail.getByText('保存角色')).toHaveCount(0)
+      await expect(detail.getByTestId('menu-tree')).toHaveCount(0)
+      const ticked = detail.getByRole('checkbox', { name: '新增店铺' })
+      await retryFailedLoad(detail, failure, ticked)
+      await expect(ticked).toHaveAttribute('aria-checked', 'true')
+      await detail.getByText('保存角色').tap()
+      await expect.poll(() => fakes(page, 'toast.shown')).toContain('修改成功')
+      const [edit] = await fixture.requests('/team/sys/edit')
+      expect(edit.body).toMatchObject({ menuIds: [1, 5, 6, 61], roleId: 1 })
+    })
+  }
+
+  test("the editor with the role's menus failing has no save until they are read", async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    await fixture.fail({ path: '/team/sys/listRoleMenu', http: 500, times: 1 })
+    await openRoute(page, '/editRole', ROLE)
+    const editor = page.getByTestId('edit-role-page')
+    await expect(editor.locator('[data-qv="network-error"]')).toBeVisible()
+    await expect(editor.getByTestId('role-save')).toHaveCount(0)
+    await expect(editor.getByLabel('角色名称')).toHaveCount(0)
+    await editor.getByText('刷新网络').tap()
+    await expect(editor.getByRole('checkbox', { name: '新增店铺' })).toHaveAttribute('aria-checked', 'true')
+    await editor.getByLabel('角色描述').fill('铺设设备')
+    await editor.getByTestId('role-save').tap()
+    await expect.poll(async () => (await fixture.requests('/team/sys/edit')).length).toBe(1)
+    const [edit] = await fixture.requests('/team/sys/edit')
+    expect(edit.body).toMatchObject({ remark: '铺设设备', menuIds: [1, 5, 6, 61], roleId: 1 })
+  })
+})
+
+/**
+ * Figures opened with their read failing: the failure view with its retry in place of the figures,
+ * never a 0 or "no rows"; the retry draws them.
+ */
+const FIGURE_PAGES = [
+  { route: '/team', path: '/team/summary', figures: 'team-card' },
+  {
+    route: '/reportStoreHome',
+    args: { store: { key: '2001', value: '西湖足浴店01号' } },
+    path: '/report/shop/towel',
+    figures: 'towel-month',
+  },
+  { route: '/storeTowelTrend', path: '/report/shop/towel/trend', figures: 'trend-total' },
+  { route: '/store_device_trend', path: '/report/shop/device/trend', figures: 'trend-total' },
+  { route: '/agent_device_trend', path: '/report/device/trend', figures: 'device-trend-table' },
+  { route: '/agent_towel_trend', path: '/report/towel/trend', figures: 'trend-table' },
+  { route: '/device_summary_before_page', args: {}, path: '/htm/device/summary', figures: 'fig-all' },
+  { route: '/invoiceApply', path: '/invoice/config', figures: 'apply-amount' },
+] as const
+
+test.describe('figures whose read failed', () => {
+  for (const spec of FIGURE_PAGES) {
+    test(`${spec.route}: the failure in place of its figures, then the retry`, async ({ page, fixture }) => {
+      await startOnTabs(page, fixture)
+      await fixture.fail({ path: spec.path, code: 500, msg: '服务维护中' })
+      await openRoute(page, spec.route, 'args' in spec ? spec.args : undefined)
+      const failed = page.locator('[data-qv="server-error"]')
+      await expect(failed).toContainText('服务维护中')
+      await expect(page.getByTestId(spec.figures)).toHaveCount(0)
+      await expect(page.getByText('当前没有数据~')).toHaveCount(0)
+      await expect(page.getByRole('button', { name: '提交' })).toHaveCount(0)
+      await failed.getByText('重试', { exact: true }).tap()
+      await expect(page.getByTestId(spec.figures).first()).toBeVisible()
+      await expect(failed).toHaveCount(0)
+    })
+  }
+
+  test('a read again that fails keeps the figures, marked as not refreshed', async ({ page, fixture }) => {
+    await startOnTabs(page, fixture)
+    await fixture.fail({ path: '/htm/device/summary', http: 500 })
+    await openRoute(page, '/device_summary_before_page', {})
+    const all = page.getByTestId('fig-all')
+    await expect(page.locator('[data-qv="network-error"]')).toBeVisible()
+    await page.getByText('刷新网络').tap()
+    await expect(all).toBeVisible()
+    const shown = await all.textContent()
+    await fixture.fail({ path: '/htm/device/summary', http: 500 })
+    await page.getByTestId('fig-inactive').tap()
+    await page.evaluate(() => (window as any).__fakes.navigator.pop())
+    await expect(page.getByTestId('stale-note')).toBeVisible()
+    await expect(all).toHaveText(shown ?? '')
+    await page.getByTestId('stale-note').tap()
+    await expect(page.getByTestId('stale-note')).toHaveCount(0)
+    await expect(all).toBeVisible()
+  })
+})
+
+/**
+ * Pages that edit or act on what they read, opened with that read failing: the failure with its
+ * retry in place of the rows, switches and edits; the retry draws them.
+ */
+const FORM_PAGES = [
+  {
+    route: '/account_and_safe_page',
+    path: '/login/device/isMulti',
+    failed: '[data-testid="multi-failed"]',
+    drawn: 'multi-switch',
+  },
+  {
+    route: '/approvalManage',
+    path: '/business/process/listTemplate',
+    drawn: 'approval-section-deviceApplications',
+  },
+  { route: '/managerPermission', path: '/team/sys/list', drawn: 'demo-card' },
+  { route: '/permissionList', path: '/team/sys/list', drawn: 'demo-card' },
+  { route: '/other_bind_info', path: '/user/bind/info', drawn: 'bind-wechat' },
+  {
+    route: '/reportStoreAnalysis',
+    args: { store: { key: '2001', value: '西湖足浴店01号' } },
+    path: '/report/shop/towel/analysis',
+    drawn: 'store-section',
+  },
+  { route: '/reportStoreDevice', path: '/report/device/analysis', drawn: 'store-section' },
+  {
+    route: '/store_free',
+    args: { shopId: 3901, merchantId: 0, isFromShop: true },
+    path: '/shop/free/detail',
+    drawn: 'free-type',
+  },
+  { route: '/officialAccount', path: '/shop/oa/auth', drawn: 'oa-image' },
+  { route: '/operation_setting_page', path: '/push/list', drawn: 'push-row' },
+] as const
+
+test.describe('forms whose read failed', () => {
+  for (const spec of FORM_PAGES) {
+    test(`${spec.route}: the failure in place of what it edits, then the retry`, async ({
+      page,
+      fixture,
+    }) => {
+      await startOnTabs(page, fixture)
+      await fixture.fail({ path: spec.path, http: 500 })
+      await openRoute(page, spec.route, 'args' in spec ? spec.args : undefined)
+      const failed = page.locator('failed' in spec ? spec.failed : '[data-qv="network-error"]')
+      await expect(failed).toBeVisible()
+      await expect(page.getByTestId(spec.drawn)).toHaveCount(0)
+      await expect(page.getByRole('switch')).toHaveCount(0)
+      await ('failed' in spec ? failed : failed.getByText('刷新网络', { exact: true })).tap()
+      await expect(page.getByTestId(spec.drawn).first()).toBeVisible()
+      await expect(failed).toHaveCount(0)
+    })
+  }
+})
+
+test('the profile without the signed-in record shows the failure, not empty rows to edit', async ({
+  page,
+  fixture,
+}) => {
+  await fixture.fail({ path: '/user/info', http: 500, times: 0 })
+  await startOnTabs(page, fixture)
+  await openRoute(page, '/myProfile')
+  const profile = page.getByTestId('my-profile-page')
+  await expect(profile.locator('[data-qv="network-error"]')).toBeVisible()
+  await expect(profile.getByTestId('row-nickname')).toHaveCount(0)
+})
+
+test("the free-towel offer's choices failing say so in their row; its tap reads them again", async ({
+  page,
+  fixture,
+}) => {
+  await startOnTabs(page, fixture)
+  await fixture.fail({ path: '/shop/free/listDuration', code: 500, msg: '服务维护中' })
+  await openRoute(page, '/store_free', { shopId: 3901, merchantId: 0, isFromShop: true })
+  const period = page.getByTestId('free-period')
+  await expect(period).toContainText('服务维护中，点击重试')
+  expect(await fakes(page, 'toast.shown')).not.toContain('服务维护中')
+  await period.tap()
+  await expect(period).toContainText('每天')
+  await period.tap()
+  await expect(page.getByTestId('picker-sheet')).toBeVisible()
+})

@@ -1,0 +1,45 @@
+/**
+ * A value drawn inside a row from a read of its own that the page can stand without (a switch's
+ * setting, a secondary figure): while it loads, a small spinner in its place; when it failed, a
+ * short line with the server's message (for a refusal) that reads again when tapped; once read,
+ * `children` with the value. Like `RecordView`, nothing it holds exists before its value arrived.
+ */
+import { type ReactNode, useLayoutEffect } from 'react'
+import { KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
+import { tr } from '../../utils/language/local_util'
+import { toastText } from '../../utils/toast'
+import type { RecordRead } from '../../utils/use_record'
+import { SpinKitFadingCircle } from '../loading/spinners'
+
+export function InlineRecordView<T>({
+  read,
+  children,
+  testId = 'inline-read',
+}: {
+  read: RecordRead<T>
+  children: (record: T) => ReactNode
+  testId?: string
+}) {
+  const missing = read.record === undefined
+  const { attach } = read
+  useLayoutEffect(() => (missing ? attach() : undefined), [missing, attach])
+  if (!missing) return <>{children(read.record as T)}</>
+  if (read.status === 'loading')
+    return (
+      <span data-testid={`${testId}-loading`} style={{ display: 'inline-flex' }}>
+        <SpinKitFadingCircle color={KitColors.grey} size={18} />
+      </span>
+    )
+  return (
+    <span
+      role="button"
+      data-testid={`${testId}-failed`}
+      data-qv="inline-read-failed"
+      onClick={read.retry}
+      style={{ color: KitColors.accent, fontSize: 13, ...TAP_RESET }}
+    >
+      {read.failure !== undefined ? `${toastText(read.failure)}，` : `${tr('读取失败')}，`}
+      {tr('点击重试')}
+    </span>
+  )
+}
