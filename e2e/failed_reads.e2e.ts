@@ -22,6 +22,7 @@ const ARGS = { orderSn: 'SN20240001', orderId: 7, id: 7, deviceSn: 'HT2024000001
  */
 const WHOLE_WITHOUT_THEIR_READS: Record<string, string> = {
   '/setting': 'the settings menu: its read decides only whether the debug row shows, hidden when it fails',
+  '/account_and_safe_page': 'only the 多端登录 row depends on its read, and that row shows its own failure',
 }
 
 /**
@@ -29,7 +30,6 @@ const WHOLE_WITHOUT_THEIR_READS: Record<string, string> = {
  * the README says what these pages still do with a failed read.
  */
 const NOT_YET = new Set<string>([
-  '/account_and_safe_page',
   '/add_admin_page',
   '/add_shop_page',
   '/add_video_page',
@@ -37,9 +37,6 @@ const NOT_YET = new Set<string>([
   '/admin_region_page',
   '/agentDeviceData',
   '/agentTowelData',
-  '/agent_device_trend',
-  '/agent_towel_trend',
-  '/approvalManage',
   '/balanceRecords',
   '/bank_list',
   '/business_invoice_detail',
@@ -54,35 +51,21 @@ const NOT_YET = new Set<string>([
   '/device_config_m',
   '/device_control',
   '/device_operation_page',
-  '/device_summary_before_page',
   '/device_voice_config',
   '/editComposeProduct',
-  '/editRole',
   '/edit_shop_detail',
   '/expressDetail',
   '/feedBack',
   '/goodsDetail',
   '/householdDetail',
   '/insertCompose',
-  '/invoiceApply',
   '/maintain_detail_page',
   '/maintain_records_page',
-  '/managerPermission',
-  '/myProfile',
   '/oa_manage_page',
-  '/officialAccount',
   '/offlineTemplateStoreDetail',
-  '/operation_setting_page',
   '/orderDetail',
-  '/other_bind_info',
-  '/payMentConfig',
-  '/permissionList',
   '/refundApply',
   '/refund_order',
-  '/reportStoreAnalysis',
-  '/reportStoreDevice',
-  '/reportStoreHome',
-  '/roleDetail',
   '/scene_select_page',
   '/selectAdmin',
   '/selectDevice',
@@ -105,10 +88,6 @@ const NOT_YET = new Set<string>([
   '/shop_voice',
   '/shop_voice_config',
   '/stockServiceDevice',
-  '/storeTowelTrend',
-  '/store_device_trend',
-  '/store_free',
-  '/team',
   '/wallet',
   '/withDraw',
 ])

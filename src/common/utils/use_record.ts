@@ -26,6 +26,11 @@ export interface RecordRead<T> {
   reload: () => Promise<boolean>
   /** Changes the held record in place (a local edit the server has taken). */
   set: (update: (record: T) => T) => void
+  /**
+   * The newest record held, as of now: for code that runs after an await (a reload, a switch's
+   * request) before the page has drawn what it brought.
+   */
+  current: () => T | undefined
   /** For the failure view that draws this read (see `RecordLoad.attach`). */
   attach: () => () => void
 }
@@ -39,11 +44,13 @@ export function useRecord<T>(fetch: () => Promise<T>, key?: unknown): RecordRead
   const [stale, setStale] = useState(false)
   const keyRef = useRef(key)
   keyRef.current = key
+  const newest = useRef<{ key: unknown; record: T } | undefined>(undefined)
   const load: RecordLoad = useRecordLoad(
     fetch,
     (record) => {
       setStale(false)
-      setHeld({ key: keyRef.current, record })
+      newest.current = { key: keyRef.current, record }
+      setHeld(newest.current)
     },
     key,
   )
@@ -55,7 +62,14 @@ export function useRecord<T>(fetch: () => Promise<T>, key?: unknown): RecordRead
     return ok
   }, [loadAgain])
   const set = useCallback((update: (record: T) => T) => {
-    setHeld((h) => (h ? { key: h.key, record: update(h.record) } : h))
+    const h = newest.current
+    if (!h) return
+    newest.current = { key: h.key, record: update(h.record) }
+    setHeld(newest.current)
+  }, [])
+  const current = useCallback(() => {
+    const h = newest.current
+    return h && Object.is(h.key, keyRef.current) ? h.record : undefined
   }, [])
   return {
     record,
@@ -65,6 +79,7 @@ export function useRecord<T>(fetch: () => Promise<T>, key?: unknown): RecordRead
     retry: load.retry,
     reload,
     set,
+    current,
     attach: load.attach,
   }
 }
@@ -86,10 +101,17 @@ export function allRead<A, B>(a: RecordRead<A>, b: RecordRead<B>): RecordRead<[A
     reload: async () => (await Promise.all([a.reload(), b.reload()])).every(Boolean),
     set: (update) => {
       // One update over both records: apply it to the pair and write each half back.
-      if (!record) return
-      const [na, nb] = update(record)
+      const ra = a.current()
+      const rb = b.current()
+      if (ra === undefined || rb === undefined) return
+      const [na, nb] = update([ra, rb])
       a.set(() => na)
       b.set(() => nb)
+    },
+    current: () => {
+      const ra = a.current()
+      const rb = b.current()
+      return ra !== undefined && rb !== undefined ? [ra, rb] : undefined
     },
     attach: () => {
       const ra = a.attach()

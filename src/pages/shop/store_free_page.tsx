@@ -2,7 +2,7 @@
  * "免费毛巾设置": the free-towel offer of a shop (or of every shop of a merchant): on or off, its
  * type, period and number. The server owns the offer and its choices; each change is sent at once.
  */
-import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react'
+import { type ReactNode, useLayoutEffect, useMemo } from 'react'
 import { getOutcome, postOutcome } from '../../common/http/http_outcome'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
@@ -105,9 +105,6 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
   // The switch waits for its request: a second toggle sent before the first was answered would
   // race it, and the switch could show one value while the server keeps the other.
   const toggles = useServerToggles()
-  const detailRef = useRef<Detail>({})
-  if (read.record) detailRef.current = read.record
-  const setDetail = read.set
   const getFreeDetail = read.reload
 
   const updateEnable = (on: boolean) =>
@@ -116,10 +113,7 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
       async () => {
         // sends: switches the offer on or off
         const out = await getOutcome(on ? '/shop/free/enable' : '/shop/free/disable', ids)
-        if (out.ok) {
-          detailRef.current = { ...detailRef.current, enable: on }
-          setDetail(() => detailRef.current)
-        }
+        if (out.ok) read.set((d) => ({ ...d, enable: on }))
         return toggledOf(out)
       },
       // No answer: the server may have switched all the same. The offer is read again before the
@@ -131,7 +125,8 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
   // sends what the server holds and not what it held before the toggle.
   const updateDetail = async (changes: Record<string, unknown>) => {
     await toggles.settled()
-    const out = await postOutcome('/shop/free/edit', freeEditBody(detailRef.current, ids, changes))
+    // What the server holds now, the read after a lost toggle included, not what was drawn before it.
+    const out = await postOutcome('/shop/free/edit', freeEditBody(read.current() ?? {}, ids, changes))
     if (out.ok) void getFreeDetail()
   }
 
@@ -161,7 +156,7 @@ export function StoreFreePage({ args }: PageProps<ShopScopeArgs & { isFromShop?:
       {
         title: tr('修改免费数量'),
         keyboard: KeyboardEnum.number,
-        content: detailRef.current.number == null ? '0' : text(detailRef.current.number),
+        content: read.current()?.number == null ? '0' : text(read.current()?.number),
       },
     )
   }
