@@ -3,8 +3,8 @@
 // timer or the step after an await of a page that has gone draws nothing and moves nobody. The
 // global `QvLoading` pieces, `CustomDialog` and the moving calls of `AppNavigator` are for code that
 // belongs to no page: under src/pages/ and src/common/page/ each such use says why on its line or
-// the line above (`// global: ...`). The openers (`open_*` files) push the page they open with the
-// global navigator: they run from the tap of the page that opens them.
+// the line above (`// global: ...`). The openers push through the handle of the page whose tap
+// opens them (`openWhenLoaded`), so they are checked like the rest.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join, relative } from 'node:path'
@@ -40,7 +40,7 @@ function* sources(dir) {
   for (const name of names) {
     const path = join(dir, name)
     if (statSync(path).isDirectory()) yield* sources(path)
-    else if (/\.tsx?$/.test(name) && !/\.(test|spec)\.tsx?$/.test(name) && !/^open_/.test(name)) yield path
+    else if (/\.tsx?$/.test(name) && !/\.(test|spec)\.tsx?$/.test(name)) yield path
   }
 }
 

@@ -141,6 +141,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
     const c = await centre()
     if (!c || page.closed) return
     const place = await openers.storeLocation(
+      ownPage,
       { title: tr('选择位置'), lat: c.lat, lng: c.lng, region, address: c.address, city: c.city },
       regionTree.current,
     )

@@ -171,7 +171,7 @@ export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
           {rows.map((s, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a query replaces the whole list
             <div key={i} style={{ borderTop: i > 0 ? '1px solid #F3F3F3' : undefined }}>
-              <ShopItemWidget shop={s} onTap={() => void openers.storeDetail(s.id)} />
+              <ShopItemWidget shop={s} onTap={() => void openers.storeDetail(page, s.id)} />
             </div>
           ))}
         </div>

@@ -324,7 +324,7 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
     if (!open) return
     const cb = new MyCallBack()
     cb.onSuccess = async (reply) => {
-      const place = await open({
+      const place = await open(page, {
         title: tr('搜索位置'),
         lat: c.latitude,
         lng: c.longitude,

@@ -166,7 +166,7 @@ export function OrderDetailPage({
             eventBus.fire(new ReloadData('orderList'))
           })
       case 'invoice':
-        return void openers.invoiceApply([o])
+        return void openers.invoiceApply(page, [o])
       case 'express':
         return showDelivery(page, o, { cancelOnEmpty: false })
     }

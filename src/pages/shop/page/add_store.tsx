@@ -148,7 +148,7 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       const fix = hasPosition ? null : await oneFix()
       busy.end()
       if (page.closed) return
-      takePlace(await openStoreLocation(regionCentre(f, fix, list, MyApp.userInfo), list), list)
+      takePlace(await openStoreLocation(ownPage.nav, regionCentre(f, fix, list, MyApp.userInfo), list), list)
     }),
   ).current
 

@@ -102,7 +102,7 @@ export function ShopCrossedList({ isToday = false }: { isToday?: boolean }) {
         <SafeBottomButton
           text={tr('add_shop')}
           onTap={() =>
-            void openAddStore().then((r) => {
+            void openAddStore(page).then((r) => {
               if (r !== undefined && r !== null) void list.refresh()
             })
           }

@@ -344,7 +344,7 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
               onClick={live(
                 () =>
                   void openers
-                    .merchantMall({
+                    .merchantMall(page, {
                       storeList: [shop],
                       // A shop without a merchant is recharged as a shop: no merchant entry goes along.
                       merchant:
@@ -368,7 +368,11 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
               role="button"
               data-testid="store-back-stock"
               onClick={() =>
-                void openStoreBackStock({ shops: [shop], onChanged: reload, merchant: backStockMerchant })
+                void openStoreBackStock(page.nav, {
+                  shops: [shop],
+                  onChanged: reload,
+                  merchant: backStockMerchant,
+                })
               }
               // Four characters wide, plus 4.
               style={{ ...figureAction, width: 'calc(4em + 4px)' }}
