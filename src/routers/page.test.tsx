@@ -19,6 +19,9 @@ function Dialog() {
   return null
 }
 
+// The page an opening brings, once its code is in.
+const Opened = () => <Screen name="opened" />
+
 const top = () => AppNavigator.stack[AppNavigator.stack.length - 1]?.name
 
 describe('a page’s handle', () => {
@@ -143,8 +146,8 @@ describe('a page’s handle', () => {
     // The page's code, held until the test lets it in.
     function held() {
       let arrive!: () => void
-      const code = new Promise<{ Opened: () => ReturnType<typeof Screen> }>((resolve) => {
-        arrive = () => resolve({ Opened: () => <Screen name="opened" /> })
+      const code = new Promise<{ Opened: typeof Opened }>((resolve) => {
+        arrive = () => resolve({ Opened })
       })
       return { load: () => code, arrive }
     }
