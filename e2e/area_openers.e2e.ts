@@ -99,8 +99,8 @@ test.describe('an opener whose page code is slow to arrive', () => {
     return {
       asked: () => held.length,
       async release() {
-        await page.unroute(chunk)
         for (const r of held) await r.continue()
+        await page.unroute(chunk)
       },
     }
   }
