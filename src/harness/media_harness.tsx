@@ -92,7 +92,7 @@ export function MediaHarness() {
       <button
         type="button"
         style={button}
-        onClick={() => ImageBrowser.showQrCode('https://example.com/d/860123456789012345', 200)}
+        onClick={() => ImageBrowser.showQrCode(page, 'https://example.com/d/860123456789012345', 200)}
       >
         二维码
       </button>

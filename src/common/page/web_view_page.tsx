@@ -6,6 +6,7 @@ import { useCallback, useState } from 'react'
 import { WebView } from '../../platform/web_view'
 import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { Settings } from '../settings'
 import { ImgInfo, PhotoPreview } from '../utils/image_browser'
 import { LogUtil } from '../utils/log_util'
@@ -32,6 +33,7 @@ function ownOrigins(): string[] {
 }
 
 export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
+  const page = usePage()
   const route = useRoute()
   // Read once when the page opens.
   const [opened] = useState(() => {
@@ -56,6 +58,7 @@ export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
         const tapped = parsed && previewPictures(parsed, ownOrigins())
         if (!tapped) return
         PhotoPreview.showImages(
+          page,
           tapped.urls.map((u) => new ImgInfo(u, 0)),
           { currentIndex: tapped.index },
         )

@@ -26,6 +26,7 @@ function forgetTokenLocally(): void {
 }
 
 function toLoginPage(): void {
+  // global: another server ends the sign-in: every page gives way to the login page
   void AppNavigator.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade', opaque: false })
 }
 

@@ -197,6 +197,7 @@ export const VersionUtil = {
 function fetchAndInstall(url: string): Promise<void> {
   let finished: Promise<void> = Promise.resolve()
   const show = (percent: number) =>
+    // global: the download is the app's: its progress stays when the page that started it closes
     QvLoading.showProgress(`${tr('下载进度')}${percent}%`, 100, percent, APP_PIECES)
   // Each step replaces the download's own showing, never a piece that replaced it.
   let piece = show(0)

@@ -271,6 +271,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
         value={`${shopText(d.shop, 'region')}${shopText(d.shop, 'address')}`}
         iconTap={() =>
           MapNavigation.showNaviList(
+            page,
             shopText(d.shop, 'address'),
             parseCoordinate(d.deviceConfig?.latitude),
             parseCoordinate(d.deviceConfig?.longitude),

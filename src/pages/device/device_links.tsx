@@ -34,6 +34,6 @@ export const DeviceLinks = {
   /** A machine's code: its picture when it has one, else the code drawn from its text; nothing without either. */
   showDeviceCode(page: Page, qr: DeviceQrcodeModel | undefined): void {
     if (qr?.img) DeviceLinks.showPicture(page, qr.img)
-    else if (qr?.url) ImageBrowser.showQrCode(qr.url, Adapt.getScreenWidth() - 40)
+    else if (qr?.url) ImageBrowser.showQrCode(page, qr.url, Adapt.getScreenWidth() - 40)
   },
 }

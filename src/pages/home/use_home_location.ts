@@ -56,6 +56,7 @@ export function useHomeLocation(page: Latest) {
   const takeFix = (busy?: Busy) => {
     set({ noLocationPermission: false })
     LocationUtil.checkLocation(
+      ownPage,
       () => {
         busy?.end()
         set({ noLocationPermission: true })

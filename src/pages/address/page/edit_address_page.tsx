@@ -76,6 +76,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
   const pickRegion = () => {
     AppMethods.closeKeyboard()
     RegionPopup.show(
+      ownPage,
       levels.city,
       ([province, city, county]) => {
         if ((county.key ?? '') !== (levels.county.key ?? '')) {

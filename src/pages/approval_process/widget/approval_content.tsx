@@ -161,7 +161,7 @@ function open(page: Page, target: ContentTarget): void {
   else if ('pageObject' in target && target.pageObject === 'InvoiceMyOrderList') {
     const processId = Number(target.args.processId)
     void openers.invoiceMyOrderList(page, processId)
-  } else if ('preview' in target) PhotoPreview.showImages([new ImgInfo(target.preview, 0)])
+  } else if ('preview' in target) PhotoPreview.showImages(page, [new ImgInfo(target.preview, 0)])
 }
 
 function ExpressSwitch() {

@@ -9,9 +9,11 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { WebView } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { getHtmlData, NOTICE_CHANNELS, pictureUrls, previewIndex } from './notice_html'
 
 export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | null }>) {
+  const page = usePage()
   // Read once when the page opens.
   const [opened] = useState(() => {
     const notice = args?.notice ?? undefined
@@ -32,6 +34,7 @@ export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | nul
         const index = previewIndex(message)
         if (index === undefined || index >= opened.pictures.length) return
         PhotoPreview.showImages(
+          page,
           opened.pictures.map((u) => new ImgInfo(u, 0)),
           { currentIndex: index },
         )

@@ -52,6 +52,7 @@ function PinGlyph() {
 
 /** One shop row: a tap opens it; the phone and the pin dial and navigate. */
 export function ShopItemWidget({ shop, onTap }: { shop: NearbyShopBean; onTap: () => void }) {
+  const page = usePage()
   const icon = (label: string, glyph: React.ReactNode, act: () => void) => (
     <span
       role="button"
@@ -86,7 +87,7 @@ export function ShopItemWidget({ shop, onTap }: { shop: NearbyShopBean; onTap: (
           <DeviceCount shop={shop} />
         </span>
         {icon('phone', <PhoneGlyph color="#FF7700" />, () => void tellPhone(shop.phone ?? ''))}
-        {icon('navigate', <PinGlyph />, () => navigateToShop(shop))}
+        {icon('navigate', <PinGlyph />, () => navigateToShop(page, shop))}
       </div>
     </div>
   )

@@ -126,7 +126,8 @@ export function MapShopList(props: MapShopListProps) {
           <MapShopRow
             shop={s}
             onNavigate={() =>
-              ready && navigateTo(s.addressInfo?.address, s.addressInfo?.latitude, s.addressInfo?.longitude)
+              ready &&
+              navigateTo(page, s.addressInfo?.address, s.addressInfo?.latitude, s.addressInfo?.longitude)
             }
           />
         </div>

@@ -243,6 +243,7 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
     let stopped = false
     let timer: ReturnType<typeof setTimeout> | undefined
     LocationUtil.checkLocation(
+      page,
       () => !stopped && makeUpLocation(startCentre(opened)),
       (fix) => {
         if (stopped) return

@@ -283,9 +283,9 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
     }
     PermissionUtil.getAuthStatus((status) => {
       if (status === 'granted') return relocate()
-      if (status === 'permanentlyDenied') return showLocationAuthAlert()
+      if (status === 'permanentlyDenied') return showLocationAuthAlert(page)
       PermissionUtil.checkPermission(PermissionEnum.location, (granted) =>
-        granted ? relocate() : showLocationAuthAlert(),
+        granted ? relocate() : showLocationAuthAlert(page),
       )
     })
     moveToRecord()
@@ -445,7 +445,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
               >
                 <MapShopRow
                   shop={s}
-                  onNavigate={() => navigateTo(s.addressInfo?.address, s.latitude, s.longitude)}
+                  onNavigate={() => navigateTo(page, s.addressInfo?.address, s.latitude, s.longitude)}
                 />
               </div>
             ))}
@@ -472,7 +472,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
           <MapShopRow
             shop={selected}
             trailing={24}
-            onNavigate={() => navigateTo(selected.address, selected.latitude, selected.longitude)}
+            onNavigate={() => navigateTo(page, selected.address, selected.latitude, selected.longitude)}
           />
           <span
             role="button"

@@ -229,7 +229,7 @@ export function OrderDetailPage({
             role="button"
             data-testid="voucher-image"
             onClick={() =>
-              status === 'PAID' ? toChange() : ImageBrowser.showImage([GlobalVar.getImageUrl(img)])
+              status === 'PAID' ? toChange() : ImageBrowser.showImage(page, [GlobalVar.getImageUrl(img)])
             }
             style={TAP_RESET}
           >

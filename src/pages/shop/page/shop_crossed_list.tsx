@@ -295,6 +295,7 @@ export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
                       aria-label={tr('导航')}
                       onClick={() =>
                         void MapNavigation.showNaviList(
+                          page,
                           shop.address ?? '',
                           Number(String(shop.latitude ?? info?.latitude ?? '')),
                           Number(String(shop.longitude ?? info?.longitude ?? '')),

@@ -232,7 +232,7 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
       if (!granted) {
         void locationPlatform.serviceEnabled().then((on) => {
           if (!on) return QVToast.showMsg(tr('位置服务已关闭，请打开定位服务'))
-          showLocationAuthAlert()
+          showLocationAuthAlert(ownPage)
         })
         return
       }
