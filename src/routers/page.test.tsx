@@ -142,6 +142,24 @@ describe('a page’s handle', () => {
     expect(busy?.shown).toBe(false)
   })
 
+  it('a picker whose wheel code arrives after its page closed opens no sheet', async () => {
+    const voice = handles.get('/voice') as Page
+    void voice.dialog.showPickerDialog(() => {}, ['一', '二'])
+    act(() => AppNavigator.back())
+    await act(async () => {
+      await import('../common/widget/custom_dialog/picker_dialog')
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+    })
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/home', '/detail'])
+    // Through a page still open, the same picker opens (its code is in by now).
+    const detail = handles.get('/detail') as Page
+    await act(async () => {
+      void detail.dialog.showPickerDialog(() => {}, ['一', '二'])
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+    })
+    expect(AppNavigator.stack).toHaveLength(3)
+  })
+
   describe('an opening whose code loads first', () => {
     // The page's code, held until the test lets it in.
     function held() {

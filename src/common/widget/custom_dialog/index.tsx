@@ -35,6 +35,20 @@ function alertKey(message: string, o: AlertOptions): string {
   ])
 }
 
+/**
+ * The wheel picker's sheet, once the wheel's code is in (it comes with the first picker): what
+ * `showPickerDialog` opens, and what a page's own picker opens only if the page is still there.
+ */
+export function pickerSheet(
+  onSelected: (index: number) => void,
+  items: string[],
+  options: PickerOptions = {},
+): Promise<Builder> {
+  return import('./picker_dialog').then(({ PickerSheet }) => (close) => (
+    <PickerSheet items={items} onSelected={onSelected} options={options} close={close} />
+  ))
+}
+
 export const CustomDialog = {
   /** A centred dialog; a tap outside or back closes it only when `cancellable` (default false). */
   show(builder: Builder, { cancellable = false }: { cancellable?: boolean } = {}): Promise<void> {
@@ -87,11 +101,8 @@ export const CustomDialog = {
     items: string[],
     options: PickerOptions = {},
   ): Promise<void> {
-    return import('./picker_dialog').then(({ PickerSheet }) =>
-      CustomDialog.showBottomSheet(
-        (close) => <PickerSheet items={items} onSelected={onSelected} options={options} close={close} />,
-        { cancellable: true },
-      ),
+    return pickerSheet(onSelected, items, options).then((sheet) =>
+      CustomDialog.showBottomSheet(sheet, { cancellable: true }),
     )
   },
 
