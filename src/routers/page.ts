@@ -10,7 +10,7 @@
 
 import { tr } from '../common/utils/language/local_util'
 import { QVToast } from '../common/utils/toast'
-import { CustomDialog, pickerSheet } from '../common/widget/custom_dialog'
+import { CustomDialog } from '../common/widget/custom_dialog'
 import { type Busy, NO_BUSY, QvLoading, type ShowTipOptions } from '../common/widget/qv_loading'
 import { AppNavigator, type RouteEntry, type RouteOptions, useRouteEntry } from './navigator'
 
@@ -80,12 +80,10 @@ function makePage(key: string): Page {
     Object.entries(CustomDialog).map(([name, fn]) => [name, guard(fn as AnyFn, closed, settled)]),
   ) as typeof CustomDialog
   // The wheel's code may still be loading: the sheet opens only if the page is there once it is in.
-  dialog.showPickerDialog = (onSelected, items, options) =>
+  dialog.showPickerDialog = (onSelected, items, options = {}) =>
     closed()
       ? settled()
-      : pickerSheet(onSelected, items, options).then((sheet) =>
-          dialog.showBottomSheet(sheet, { cancellable: true }),
-        )
+      : CustomDialog.showPickerDialog(onSelected, items, { ...options, opensIf: () => !closed() })
   const loading: PageLoading = {
     show: (status) => (closed() ? NO_BUSY : QvLoading.show(status, owner)),
     showSucess(status, { whenComplete } = {}) {

@@ -35,20 +35,6 @@ function alertKey(message: string, o: AlertOptions): string {
   ])
 }
 
-/**
- * The wheel picker's sheet, once the wheel's code is in (it comes with the first picker): what
- * `showPickerDialog` opens, and what a page's own picker opens only if the page is still there.
- */
-export function pickerSheet(
-  onSelected: (index: number) => void,
-  items: string[],
-  options: PickerOptions = {},
-): Promise<Builder> {
-  return import('./picker_dialog').then(({ PickerSheet }) => (close) => (
-    <PickerSheet items={items} onSelected={onSelected} options={options} close={close} />
-  ))
-}
-
 export const CustomDialog = {
   /** A centred dialog; a tap outside or back closes it only when `cancellable` (default false). */
   show(builder: Builder, { cancellable = false }: { cancellable?: boolean } = {}): Promise<void> {
@@ -101,9 +87,13 @@ export const CustomDialog = {
     items: string[],
     options: PickerOptions = {},
   ): Promise<void> {
-    return pickerSheet(onSelected, items, options).then((sheet) =>
-      CustomDialog.showBottomSheet(sheet, { cancellable: true }),
-    )
+    return import('./picker_dialog').then(({ PickerSheet }) => {
+      if (options.opensIf?.() === false) return
+      return CustomDialog.showBottomSheet(
+        (close) => <PickerSheet items={items} onSelected={onSelected} options={options} close={close} />,
+        { cancellable: true },
+      )
+    })
   },
 
   /** A spinner that neither a tap nor back removes; its caller closes it with `AppNavigator.pop()`. */
