@@ -2,9 +2,9 @@
  * Pages that one area opens in another: a person's taps from the opening page, the opened page
  * with what it was given, and the way back.
  */
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { SN } from '../fixture/routes/device_seed'
-import { expect, openRoute, signIn, startOnTabs, test } from './support'
+import { expect, openRoute, signIn, startOnOpener, startOnTabs, test, topRoute } from './support'
 
 async function open(page: Page, name: string, args?: unknown) {
   await signIn(page)
@@ -88,4 +88,63 @@ test("the batch cancellation takes the machines ticked in the shop's device pick
     .locator('input')
     .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
   expect(sns.sort()).toEqual([SN.m, SN.r].sort())
+})
+
+test.describe('an opener whose page code is slow to arrive', () => {
+  /** Holds the script chunk of the module `name` until `release`; later loads pass. */
+  async function holdChunk(page: Page, name: string) {
+    const held: Route[] = []
+    const chunk = new RegExp(`/assets/${name}-[^/]*\\.js$`)
+    await page.route(chunk, (route) => void held.push(route))
+    return {
+      asked: () => held.length,
+      async release() {
+        for (const r of held) await r.continue()
+        await page.unroute(chunk)
+      },
+    }
+  }
+
+  test('"登录设备" left by back while its code loads opens nothing over the page beneath', async ({
+    page,
+  }) => {
+    await startOnOpener(page)
+    await openRoute(page, '/account_and_safe_page')
+    const account = page.getByTestId('account-and-safe-page')
+    await expect(account).toBeVisible()
+    const code = await holdChunk(page, 'device_history_screen')
+    await account.getByTestId('row-devices').tap()
+    await expect.poll(code.asked).toBe(1)
+    await back(page)
+    await expect(account).toHaveCount(0)
+    await code.release()
+    // The code has arrived and been run: the page beneath stays on top.
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId('device-row')).toHaveCount(0)
+    await expect(page.getByTestId('test-opener')).toBeVisible()
+    expect((await topRoute(page)).name).toBe('/__opener')
+  })
+
+  test('two taps on a shop row while the store detail loads open one store detail', async ({ page }) => {
+    await startOnOpener(page)
+    await openRoute(page, '/merchantStore')
+    const row = page.getByTestId('shop-row').first()
+    await expect(row).toBeVisible()
+    const code = await holdChunk(page, 'store_detail')
+    await row.tap()
+    await expect.poll(code.asked).toBe(1)
+    await row.tap()
+    await code.release()
+    await expect(page.getByTestId('store-detail')).toHaveCount(1)
+    await page.waitForTimeout(500)
+    await expect(page.getByTestId('store-detail')).toHaveCount(1)
+    const names = await page.evaluate(() =>
+      (window as any).__fakes.navigator.stack.map((e: { name?: string }) => e.name),
+    )
+    expect(names.filter((n: string | undefined) => n === 'StoreDetail')).toHaveLength(1)
+    // Back from it leads to the list, not to a second detail.
+    await back(page)
+    await expect(page.getByTestId('store-detail')).toHaveCount(0)
+    await expect(row).toBeVisible()
+  })
 })

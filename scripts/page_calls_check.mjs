@@ -2,9 +2,9 @@
 // its page's handle (`usePage()`), which is inert once the page has closed, so that a late reply, a
 // timer or the step after an await of a page that has gone draws nothing and moves nobody. The
 // global `QvLoading` pieces, `CustomDialog` and the moving calls of `AppNavigator` are for code that
-// belongs to no page: under src/pages/ and src/common/page/ each such use says why on its line or
-// the line above (`// global: ...`). The openers (`open_*` files) push the page they open with the
-// global navigator: they run from the tap of the page that opens them.
+// belongs to no page: anywhere in src/ (the kit's helpers too, since page code calls them to draw)
+// each such use says why on its line or the line above (`// global: ...`). The openers push through
+// the handle of the page whose tap opens them (`openWhenLoaded`), so they are checked like the rest.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join, relative } from 'node:path'
@@ -28,7 +28,21 @@ const GLOBALS = {
 const HANDLE = { QvLoading: 'loading', CustomDialog: 'dialog', AppNavigator: 'nav' }
 
 const root = process.argv[2] ?? process.cwd()
-const DIRS = ['src/pages', 'src/common/page']
+// Every module of the app, since any of them may be what page code calls to draw (a kit helper
+// showing a sheet after its request). Left out: the layer, the dialogs and the navigator themselves
+// and the page handle built on them, and the test scaffolding (tests, the test build's harness).
+const DIRS = ['src']
+const OWN = [
+  // The app's entry: its start-up and its sign-out belong to no page.
+  'src/main.tsx',
+  'src/app_entry.ts',
+  'src/common/widget/qv_loading/',
+  'src/common/widget/custom_dialog/',
+  'src/routers/navigator.tsx',
+  'src/routers/page.ts',
+  'src/harness/',
+  'src/test/',
+]
 
 function* sources(dir) {
   let names
@@ -40,13 +54,32 @@ function* sources(dir) {
   for (const name of names) {
     const path = join(dir, name)
     if (statSync(path).isDirectory()) yield* sources(path)
-    else if (/\.tsx?$/.test(name) && !/\.(test|spec)\.tsx?$/.test(name) && !/^open_/.test(name)) yield path
+    else if (/\.tsx?$/.test(name) && !/\.(test|spec)\.tsx?$/.test(name)) yield path
   }
+}
+
+/**
+ * A piece shown for a named page (`owner`, or `{ owner }`, which a flow took from its page at its
+ * start): the layer shows nothing for that page once it has closed, as the handle would.
+ */
+function namesItsPage(call) {
+  if (call.node.type !== 'CallExpression') return false
+  const last = call.node.arguments[call.node.arguments.length - 1]
+  if (!last) return false
+  if (last.type === 'Identifier') return last.name === 'owner'
+  return (
+    last.type === 'ObjectExpression' &&
+    last.properties.some(
+      (q) => q.type === 'ObjectProperty' && q.key.type === 'Identifier' && q.key.name === 'owner',
+    )
+  )
 }
 
 const problems = []
 for (const dir of DIRS) {
   for (const file of sources(join(root, dir))) {
+    const rel = relative(root, file).split('\\').join('/')
+    if (OWN.some((own) => rel === own || (own.endsWith('/') && rel.startsWith(own)))) continue
     const text = readFileSync(file, 'utf8')
     if (!/\b(QvLoading|CustomDialog|AppNavigator)\b/.test(text)) continue
     const lines = text.split('\n')
@@ -64,6 +97,7 @@ for (const dir of DIRS) {
         const names = GLOBALS[o.name]
         if (names && !names.has(prop.name)) return
         if (p.scope.getBinding(o.name)?.kind !== 'module') return
+        if (o.name === 'QvLoading' && namesItsPage(p.parentPath)) return
         const line = p.node.loc.start.line
         const said = (n) => /\/\/ global: \S/.test(lines[n - 1] ?? '')
         if (said(line) || said(line - 1)) return

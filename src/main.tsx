@@ -48,7 +48,9 @@ const registerAntdRender = () =>
 
 installReLoginListener()
 // The pages the kit opens, which it cannot import; the openers' code comes with its first use.
-registerKitPages({ testList: () => import('./routers/openers').then((m) => m.openers.testList()) })
+registerKitPages({
+  testList: (from) => import('./routers/openers').then((m) => m.openers.testList(from)),
+})
 // The system bars are set up while the logger starts; the app starts once they are applied.
 const appearance = systemUi.applyAppearance()
 LogUtil.init()

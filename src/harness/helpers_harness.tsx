@@ -7,6 +7,7 @@ import { KeyValueModel } from '../common/model/key_value_model'
 import { FaultUtil } from '../common/utils/fault_status_util'
 import { LockStatusUtil } from '../common/utils/lock_status_util'
 import { RegionPopupUtil } from '../common/utils/region_popup'
+import { usePage } from '../routers/page'
 import { harness, onHarnessResult } from './hook'
 
 function region(key: string, value: string, children: KeyValueModel[] = []): KeyValueModel {
@@ -31,6 +32,7 @@ export function harnessRegions(): KeyValueModel[] {
 const pair = (a: KeyValueModel, b: KeyValueModel) => ({ first: a.toJson(), second: b.toJson() })
 
 export function HarnessPage() {
+  const page = usePage()
   const [text, setText] = useState('')
   const [result, setResult] = useState('')
   useEffect(
@@ -54,13 +56,14 @@ export function HarnessPage() {
       'open-region',
       () =>
         RegionPopupUtil.showPopup(
+          page,
           () => show('cancel'),
           (r) => show(r.toJson()),
           harnessRegions(),
         ),
     ],
-    ['open-lock', () => LockStatusUtil.showSingle(null, null, (a, b) => show(pair(a, b)))],
-    ['open-fault', () => FaultUtil.showSingle(null, null, (a, b) => show(pair(a, b)))],
+    ['open-lock', () => LockStatusUtil.showSingle(page, null, null, (a, b) => show(pair(a, b)))],
+    ['open-fault', () => FaultUtil.showSingle(page, null, null, (a, b) => show(pair(a, b)))],
   ]
   return (
     <div data-testid="harness-page" style={{ padding: 16, background: '#fff', height: '100%' }}>

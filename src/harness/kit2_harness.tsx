@@ -113,11 +113,11 @@ export function Kit2Harness() {
             setResult(name === undefined ? 'bank:none' : `bank:${name}`)
           }}
         />
-        <OpenButton label="浏览图片" onClick={() => void showPictureBrowser(HARNESS_PICTURES, 0)} />
+        <OpenButton label="浏览图片" onClick={() => void showPictureBrowser(page, HARNESS_PICTURES, 0)} />
         <OpenButton
           label="预览图片"
           onClick={() =>
-            void showPreviewImage({
+            void showPreviewImage(page, {
               imageList: HARNESS_PICTURES.map((p) => `/assets/images/vorel_logo.png?${p}`),
               currentIndex: 1,
               isNet: true,
@@ -128,6 +128,7 @@ export function Kit2Harness() {
           label="选择地区"
           onClick={() =>
             RegionPopup.show(
+              page,
               region?.[1],
               (levels) => {
                 setRegion(levels)
@@ -154,7 +155,7 @@ export function Kit2Harness() {
         <OpenButton
           label="选择时间"
           onClick={() =>
-            showTimeSheet({
+            showTimeSheet(page, {
               onConfirm: (y, m, d) => setResult(`time:${y}-${m}-${d}`),
               mode: 1,
               endYear: new Date().getFullYear(),

@@ -6,6 +6,7 @@ import { ImageBrowser } from '../common/utils/image_browser'
 import { ShareUtil } from '../common/utils/share_util'
 import { LocationMapSearch } from '../pages/map/page/location_map'
 import { AppNavigator } from '../routers/navigator'
+import { usePage } from '../routers/page'
 
 const FRAGMENT =
   '<p>常见问题</p>' +
@@ -18,6 +19,7 @@ const FRAGMENT =
 const button = { display: 'block', margin: '8px 12px', padding: '10px', width: 'calc(100% - 24px)' }
 
 export function MediaHarness() {
+  const page = usePage()
   const [out, setOut] = useState('')
   // Closing the page cancels a running upload, as every uploading page does.
   useEffect(() => () => FileUpLoadUtil.cancelUpload(), [])
@@ -90,14 +92,14 @@ export function MediaHarness() {
       <button
         type="button"
         style={button}
-        onClick={() => ImageBrowser.showQrCode('https://example.com/d/860123456789012345', 200)}
+        onClick={() => ImageBrowser.showQrCode(page, 'https://example.com/d/860123456789012345', 200)}
       >
         二维码
       </button>
       <button
         type="button"
         style={button}
-        onClick={() => ShareUtil.showSharePanel((a) => setOut(`分享：${a}`))}
+        onClick={() => ShareUtil.showSharePanel(page, (a) => setOut(`分享：${a}`))}
       >
         分享
       </button>

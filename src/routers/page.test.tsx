@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QVToast } from '../common/utils/toast'
 import { QvLoading } from '../common/widget/qv_loading'
 import { AppNavigator, NavigatorHost } from './navigator'
-import { type Page, usePage } from './page'
+import { openWhenLoaded, type Page, usePage } from './page'
 
 // The handles the pages drawn so far were given, by their route name.
 const handles = new Map<string, Page>()
@@ -18,6 +18,9 @@ function Dialog() {
   fromDialog = usePage()
   return null
 }
+
+// The page an opening brings, once its code is in.
+const Opened = () => <Screen name="opened" />
 
 const top = () => AppNavigator.stack[AppNavigator.stack.length - 1]?.name
 
@@ -142,5 +145,74 @@ describe('a page’s handle', () => {
     expect(busy?.shown).toBe(true)
     act(() => AppNavigator.back())
     expect(busy?.shown).toBe(false)
+  })
+
+  it('a picker whose wheel code arrives after its page closed opens no sheet', async () => {
+    const voice = handles.get('/voice') as Page
+    void voice.dialog.showPickerDialog(() => {}, ['一', '二'])
+    act(() => AppNavigator.back())
+    await act(async () => {
+      await import('../common/widget/custom_dialog/picker_dialog')
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+    })
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/home', '/detail'])
+    // Through a page still open, the same picker opens (its code is in by now).
+    const detail = handles.get('/detail') as Page
+    await act(async () => {
+      void detail.dialog.showPickerDialog(() => {}, ['一', '二'])
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+    })
+    expect(AppNavigator.stack).toHaveLength(3)
+  })
+
+  describe('an opening whose code loads first', () => {
+    // The page's code, held until the test lets it in.
+    function held() {
+      let arrive!: () => void
+      const code = new Promise<{ Opened: typeof Opened }>((resolve) => {
+        arrive = () => resolve({ Opened })
+      })
+      return { load: () => code, arrive }
+    }
+    const open = (from: Page, load: ReturnType<typeof held>['load']) =>
+      openWhenLoaded(from, load, ({ Opened }, nav) => nav.push(() => <Opened />, { name: 'opened' }))
+
+    it.each([
+      ['its page is still on top', () => {}, 'opened'],
+      ['its page was left by back', () => AppNavigator.back(), '/detail'],
+      ['another page covered it', () => void AppNavigator.pushNamed('/wallet'), '/wallet'],
+    ])('once the code is in, opens only when %s', async (_, meanwhile, onTop) => {
+      const voice = handles.get('/voice') as Page
+      const code = held()
+      const opened = open(voice, code.load)
+      act(meanwhile)
+      await act(async () => code.arrive())
+      expect(top()).toBe(onTop)
+      if (onTop !== 'opened') await expect(opened).resolves.toBeUndefined()
+    })
+
+    it('a second tap while the code loads opens no second page', async () => {
+      const voice = handles.get('/voice') as Page
+      const code = held()
+      void open(voice, code.load)
+      const second = open(voice, code.load)
+      await act(async () => code.arrive())
+      expect(AppNavigator.stack.map((e) => e.name)).toEqual(['/home', '/detail', '/voice', 'opened'])
+      await expect(second).resolves.toBeUndefined()
+      // Once it is in, the page may open the next one (its code is there now).
+      act(() => AppNavigator.back())
+      await act(async () => void open(voice, code.load))
+      expect(top()).toBe('opened')
+    })
+
+    it('a load that failed lets the next tap try again', async () => {
+      const voice = handles.get('/voice') as Page
+      await expect(open(voice, () => Promise.reject(new Error('chunk')))).rejects.toThrow('chunk')
+      const code = held()
+      const again = open(voice, code.load)
+      await act(async () => code.arrive())
+      expect(top()).toBe('opened')
+      void again
+    })
   })
 })

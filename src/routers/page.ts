@@ -50,6 +50,8 @@ export interface Page {
   readonly key: string | undefined
   /** The page has left the stack: what it does now stays off the screen. */
   readonly closed: boolean
+  /** Another page lies above this one (true also once it has closed). */
+  readonly covered: boolean
   readonly loading: PageLoading
   readonly dialog: typeof CustomDialog
   readonly nav: PageNav
@@ -77,6 +79,11 @@ function makePage(key: string): Page {
   const dialog = Object.fromEntries(
     Object.entries(CustomDialog).map(([name, fn]) => [name, guard(fn as AnyFn, closed, settled)]),
   ) as typeof CustomDialog
+  // The wheel's code may still be loading: the sheet opens only if the page is there once it is in.
+  dialog.showPickerDialog = (onSelected, items, options = {}) =>
+    closed()
+      ? settled()
+      : CustomDialog.showPickerDialog(onSelected, items, { ...options, opensIf: () => !closed() })
   const loading: PageLoading = {
     show: (status) => (closed() ? NO_BUSY : QvLoading.show(status, owner)),
     showSucess(status, { whenComplete } = {}) {
@@ -110,6 +117,9 @@ function makePage(key: string): Page {
     get closed() {
       return closed()
     },
+    get covered() {
+      return away()
+    },
     loading,
     dialog,
     nav,
@@ -121,6 +131,7 @@ function makePage(key: string): Page {
 export const NO_PAGE: Page = {
   key: undefined,
   closed: false,
+  covered: false,
   loading: {
     show: (status) => QvLoading.show(status),
     showSucess: (status, options) => QvLoading.showSucess(status, options),
@@ -158,3 +169,33 @@ export function usePage(): Page {
 }
 
 export type { RouteOptions }
+
+// The pages with an opening whose code is still loading (NO_PAGE under "").
+const opening = new Set<string>()
+
+/**
+ * Opens a page whose code loads first, for the page `from` whose tap asked for it. Once the code is
+ * in, `push` puts the page up through `from`'s navigation; nothing opens when `from` has closed or
+ * another page covers it by then (the user went back, or elsewhere, while it loaded), and while one
+ * opening of `from` loads, another opens nothing (a second tap on a slow network). Resolves with
+ * what the opened page closes with; undefined when nothing opened.
+ */
+export function openWhenLoaded<M, T>(
+  from: Page,
+  load: () => Promise<M>,
+  push: (loaded: M, nav: PageNav) => Promise<T | undefined>,
+): Promise<T | undefined> {
+  const key = from.key ?? ''
+  if (from.closed || opening.has(key)) return Promise.resolve(undefined)
+  opening.add(key)
+  return load().then(
+    (loaded) => {
+      opening.delete(key)
+      return from.closed || from.covered ? undefined : push(loaded, from.nav)
+    },
+    (error: unknown) => {
+      opening.delete(key)
+      throw error
+    },
+  )
+}

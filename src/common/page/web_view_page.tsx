@@ -6,6 +6,7 @@ import { useCallback, useState } from 'react'
 import { WebView } from '../../platform/web_view'
 import type { PageProps } from '../../routers/navigator'
 import { useRoute } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { ImgInfo, PhotoPreview } from '../utils/image_browser'
 import { LogUtil } from '../utils/log_util'
 import { PageScaffold } from '../widget/page_scaffold'
@@ -20,6 +21,7 @@ export interface PublicWebPageArgs {
 }
 
 export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
+  const page = usePage()
   const route = useRoute()
   // Read once when the page opens.
   const [opened] = useState(() => {
@@ -43,6 +45,7 @@ export function PublicWebPage({ args }: PageProps<PublicWebPageArgs>) {
         const tapped = tappedPictures(message, ownOrigins())
         if (!tapped) return
         PhotoPreview.showImages(
+          page,
           tapped.urls.map((u) => new ImgInfo(u, 0)),
           { currentIndex: tapped.index },
         )

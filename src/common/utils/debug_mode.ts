@@ -5,6 +5,7 @@
 
 import { IS_LOCAL_BUILD } from '../../platform/registry'
 import { AppNavigator } from '../../routers/navigator'
+import { NO_PAGE, type Page } from '../../routers/page'
 import { Config } from '../http/config'
 import { Http } from '../http/request_manager'
 import { DbgUtil } from '../widget/dbg_util'
@@ -25,6 +26,7 @@ function forgetTokenLocally(): void {
 }
 
 function toLoginPage(): void {
+  // global: another server ends the sign-in: every page gives way to the login page
   void AppNavigator.pushNamedAndRemoveAll('/login', undefined, { transition: 'fade', opaque: false })
 }
 
@@ -42,14 +44,15 @@ export const DebugMode = {
     return import.meta.env.DEV === true || IS_LOCAL_BUILD
   },
 
-  /** Opens the server list (a page of the test area, which the app registers at start). */
-  openTestList(): void {
-    void kitPages.testList()
+  /** Opens the server list over `from` (a page of the test area, which the app registers at start). */
+  openTestList(from: Page): void {
+    void kitPages.testList(from)
   },
 
   /** Adds the floating button when a test server is in use; harmless when it is already shown. */
   showButtonIfActive(): void {
-    if (serverActive === true) DbgUtil.addOverlay(DebugMode.openTestList)
+    // The button floats above every page and belongs to none of them.
+    if (serverActive === true) DbgUtil.addOverlay(() => DebugMode.openTestList(NO_PAGE))
   },
 
   /** Points every request at `url`, signs out locally and opens the login page. */

@@ -2,10 +2,10 @@
  * The fault filter of the device and repair lists: the server's fault and alarm types are kept for
  * the whole run and the two-wheel sheet hands back the chosen state and type.
  */
+import type { Page } from '../../routers/page'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import { KeyValueModel } from '../model/key_value_model'
-import { CustomDialog } from '../widget/custom_dialog'
 import { FaultStatusWidget } from '../widget/fault_status/fault_status_widget'
 import type { FilterConfirm } from './lock_status_util'
 
@@ -44,8 +44,12 @@ export const FaultUtil = {
     complete?.()
   },
 
-  /** Opens the sheet at the caller's keys; only an empty fault-type list loads the lists first. */
+  /**
+   * Opens the sheet over `page` at the caller's keys; only an empty fault-type list loads the lists
+   * first, and a page that has closed by the time they arrive gets no sheet.
+   */
   showSingle(
+    page: Page,
     faultKey: string | null | undefined,
     typeKey: string | null | undefined,
     onConfirm?: FilterConfirm,
@@ -53,17 +57,18 @@ export const FaultUtil = {
     pendingFaultKey = faultKey
     pendingTypeKey = typeKey
     pendingConfirm = onConfirm
-    if (FaultUtil.faultTypeList.length > 0) FaultUtil.showBottomWidget()
-    else FaultUtil.getFaultStatus({ complete: () => FaultUtil.showBottomWidget() })
+    if (FaultUtil.faultTypeList.length > 0) FaultUtil.showBottomWidget(page)
+    else FaultUtil.getFaultStatus({ complete: () => FaultUtil.showBottomWidget(page) })
   },
 
-  showBottomWidget(): void {
+  /** Opens the sheet over `page` with the held lists and the keys of the last `showSingle`. */
+  showBottomWidget(page: Page): void {
     const albumTypeList = FaultUtil.albumTypeList
     const faultTypeList = FaultUtil.faultTypeList
     const faultKey = pendingFaultKey
     const typeKey = pendingTypeKey
     const onConfirm = pendingConfirm
-    CustomDialog.showBottomSheet(
+    page.dialog.showBottomSheet(
       (close) => (
         <FaultStatusWidget
           albumTypeList={albumTypeList}

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { filesPlatform } from '../../platform/files'
 import type { FakeFiles } from '../../platform/files/fake'
+import { AppNavigator } from '../../routers/navigator'
+import { NO_PAGE, pageOf } from '../../routers/page'
 import { CustomDialog } from '../widget/custom_dialog'
 import { QvLoading } from '../widget/qv_loading'
 import { FileManager, MAX_NAME_BYTES, plainFileName, shownFileName } from './file_manager'
@@ -63,20 +65,20 @@ describe('saving a rendered picture', () => {
     vi.setSystemTime(new Date(2026, 4, 1, 12, 0, 0, 42))
     const success = vi.fn()
     const shown = vi.spyOn(QvLoading, 'showSucess')
-    await FileManager.saveScreenshot(png, { success })
+    await FileManager.saveScreenshot(NO_PAGE, png, { success })
     expect(files.asked).toEqual(['storage', 'album'])
     expect([...files.files.keys()]).toEqual([`${FOLDER}/image_42.png`])
     expect(files.gallery).toEqual([{ path: `${FOLDER}/image_42.png`, size: 4 }])
-    expect(shown).toHaveBeenCalledWith('保存成功')
+    expect(shown.mock.calls[0][0]).toBe('保存成功')
     expect(success).toHaveBeenCalledWith(`${FOLDER}/image_42.png`)
   })
 
   it('uses the given name, and a path from "/" without a folder', async () => {
     const success = vi.fn()
-    await FileManager.saveScreenshot(png, { fileName: '7_qrcode', success })
+    await FileManager.saveScreenshot(NO_PAGE, png, { fileName: '7_qrcode', success })
     expect(success).toHaveBeenCalledWith(`${FOLDER}/7_qrcode.png`)
     files.folder = ''
-    await FileManager.saveScreenshot(png, { fileName: '7_qrcode', success })
+    await FileManager.saveScreenshot(NO_PAGE, png, { fileName: '7_qrcode', success })
     expect(success).toHaveBeenLastCalledWith('/7_qrcode.png')
   })
 
@@ -86,7 +88,7 @@ describe('saving a rendered picture', () => {
   ] as const)('without %s access alerts and writes nothing', async (kind, message) => {
     files.access[kind] = false
     const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
-    await FileManager.saveScreenshot(png)
+    await FileManager.saveScreenshot(NO_PAGE, png)
     expect(alert).toHaveBeenCalledWith(message, expect.objectContaining({ confirmText: '去开启' }))
     alert.mock.calls[0][1]?.confirmAction?.()
     expect(files.settingsOpened).toBe(1)
@@ -101,16 +103,37 @@ describe('saving a rendered picture', () => {
     files.galleryAnswer = answer
     const error = vi.spyOn(QvLoading, 'showError')
     const success = vi.fn()
-    await FileManager.saveScreenshot(png, { success })
+    await FileManager.saveScreenshot(NO_PAGE, png, { success })
     expect(error).toHaveBeenCalledWith('保存失败')
     expect(success).not.toHaveBeenCalled()
+  })
+})
+
+describe('a save whose page has closed before it ended', () => {
+  afterEach(() => AppNavigator.reset())
+
+  it('puts no banner over the page beneath: its outcome is a toast', async () => {
+    AppNavigator.push(() => null)
+    AppNavigator.push(() => null)
+    const detail = pageOf(AppNavigator.stack[1])
+    let written!: (answer: { errorMessage: string }) => void
+    vi.spyOn(files, 'saveToGallery').mockImplementation(() => new Promise((resolve) => (written = resolve)))
+    const saving = FileManager.saveScreenshot(detail, png, { fileName: '7_qrcode' })
+    await vi.waitFor(() => expect(written).toBeDefined())
+    expect(QvLoading.current).toBe('busy')
+    AppNavigator.pop()
+    expect(QvLoading.current).toBeUndefined()
+    written({ errorMessage: '' })
+    await saving
+    expect(QvLoading.current).toBeUndefined()
+    expect(QVToast.showMsg).toHaveBeenCalledWith('保存成功')
   })
 })
 
 describe('saving a network picture', () => {
   it('downloads it and gives the bytes to the gallery at quality 80', async () => {
     files.web.set('https://img.example.com/a.png', png)
-    await FileManager.saveImage('https://img.example.com/a.png')
+    await FileManager.saveImage(NO_PAGE, 'https://img.example.com/a.png')
     expect(files.gallery).toEqual([{ size: 4, quality: 80 }])
     expect(QVToast.showMsg).toHaveBeenCalledWith('保存成功')
     expect(QvLoading.current).toBeUndefined()
@@ -119,14 +142,14 @@ describe('saving a network picture', () => {
   it('without album access alerts and downloads nothing', async () => {
     files.access.album = false
     const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
-    await FileManager.saveImage('https://img.example.com/a.png')
+    await FileManager.saveImage(NO_PAGE, 'https://img.example.com/a.png')
     expect(alert.mock.calls[0][1]?.confirmText).toBe('去设置')
     expect(files.gallery).toEqual([])
     expect(QvLoading.current).toBeUndefined()
   })
 
   it('a failed download shows "保存失败"', async () => {
-    await FileManager.saveImage('https://img.example.com/missing.png')
+    await FileManager.saveImage(NO_PAGE, 'https://img.example.com/missing.png')
     expect(QVToast.showMsg).toHaveBeenCalledWith('保存失败')
     expect(QvLoading.current).toBeUndefined()
   })

@@ -1,10 +1,10 @@
 /**
  * Saving pictures to the gallery and documents into the client's folder. Every name that reaches a
- * path is first reduced to one plain file name.
+ * path is first reduced to one plain file name. A save shows its busy piece, its outcome and its
+ * permission hints over the page that asked (its handle): none of them once that page has closed.
  */
 import { filesPlatform } from '../../platform/files'
-import { CustomDialog } from '../widget/custom_dialog'
-import { QvLoading } from '../widget/qv_loading'
+import type { Page } from '../../routers/page'
 import { tr } from './language/local_util'
 import { LogUtil } from './log_util'
 import { graphemes } from './string_character'
@@ -66,8 +66,8 @@ function bytesOf(picture: Blob | Uint8Array): Promise<Uint8Array> {
     : picture.arrayBuffer().then((b) => new Uint8Array(b))
 }
 
-function refusedAlert(message: string, confirmKey: string): void {
-  CustomDialog.showAlert(tr(message), {
+function refusedAlert(page: Page, message: string, confirmKey: string): void {
+  page.dialog.showAlert(tr(message), {
     confirmText: tr(confirmKey),
     confirmAction: () => filesPlatform.openAppSettings(),
   })
@@ -81,29 +81,35 @@ export const FileManager = {
     return saveName
   },
 
-  /** Saves a rendered picture (PNG) to the gallery; `success` gets the saved file's path. */
+  /** Saves a rendered picture (PNG) to the gallery for `page`; `success` gets the saved file's path. */
   async saveScreenshot(
+    page: Page,
     picture: Blob | Uint8Array,
     { fileName = '', success }: { fileName?: string; success?: (path: string) => void } = {},
   ): Promise<void> {
     const bytes = await bytesOf(picture)
-    const busy = QvLoading.show(tr('保存中'))
+    const busy = page.loading.show(tr('保存中'))
     if (!(await filesPlatform.requestAccess('storage'))) {
       busy.end()
-      refusedAlert('没有存储权限，无法保存图片', '去开启')
+      refusedAlert(page, '没有存储权限，无法保存图片', '去开启')
       return
     }
     if (!(await filesPlatform.requestAccess('album'))) {
       busy.end()
-      refusedAlert('没有相册权限，无法保存图片', '去开启')
+      refusedAlert(page, '没有相册权限，无法保存图片', '去开启')
       return
     }
     // The banner that tells how the save went takes the place of the busy piece.
-    await FileManager.saveByteData(bytes, fileName, success)
+    await FileManager.saveByteData(page, bytes, fileName, success)
   },
 
   /** Writes the picture into the client's folder as name + ".png" and hands it to the gallery. */
-  async saveByteData(bytes: Uint8Array, name: string, success?: (path: string) => void): Promise<void> {
+  async saveByteData(
+    page: Page,
+    bytes: Uint8Array,
+    name: string,
+    success?: (path: string) => void,
+  ): Promise<void> {
     const path = `${FileManager.localfilePath()}/${plainFileName(name || defaultPictureName())}.png`
     let result: Awaited<ReturnType<typeof filesPlatform.saveToGallery>>
     try {
@@ -114,19 +120,23 @@ export const FileManager = {
       result = undefined
     }
     if (result && result.errorMessage === '') {
-      QvLoading.showSucess(tr('保存成功'))
+      page.loading.showSucess(tr('保存成功'))
       success?.(path)
     } else {
-      QvLoading.showError(tr('保存失败'))
+      page.loading.showError(tr('保存失败'))
     }
   },
 
-  /** Saves the picture at a network address to the gallery. */
-  async saveImage(url: string): Promise<void> {
-    const busy = QvLoading.show(tr('保存中'))
+  /** Saves the picture at a network address to the gallery for `page`. */
+  async saveImage(page: Page, url: string): Promise<void> {
+    const busy = page.loading.show(tr('保存中'))
     if (!(await filesPlatform.requestAccess('album'))) {
       busy.end()
-      refusedAlert('无法保存图片，请打开设置，查看是否开启存储或者手机读写权限，然后重试此操作', 'go_setting')
+      refusedAlert(
+        page,
+        '无法保存图片，请打开设置，查看是否开启存储或者手机读写权限，然后重试此操作',
+        'go_setting',
+      )
       return
     }
     try {

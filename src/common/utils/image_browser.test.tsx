@@ -3,6 +3,7 @@ import '../../test/antd_render'
 import { act, cleanup, render } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { AppNavigator, NavigatorHost } from '../../routers/navigator'
+import { NO_PAGE } from '../../routers/page'
 import { Settings } from '../settings'
 import { ImageBrowser, ImgInfo, PhotoPreview } from './image_browser'
 
@@ -22,7 +23,7 @@ it.each([
 ])(
   'ImageBrowser.showImage at %s opens the picture browser on %s, paths completed on the host',
   (index, label) => {
-    act(() => ImageBrowser.showImage(['/htm/a.jpg', 'htm/b.jpg'], { currentIndex: index }))
+    act(() => ImageBrowser.showImage(NO_PAGE, ['/htm/a.jpg', 'htm/b.jpg'], { currentIndex: index }))
     expect(document.querySelector('[data-qv="pagination"]')?.getAttribute('aria-label')).toBe(label)
     const srcs = [...document.querySelectorAll('[data-qv="picture-browser"] img')].map((i) =>
       i.getAttribute('src'),
@@ -34,6 +35,7 @@ it.each([
 it('PhotoPreview opens its gallery as a route, so back closes the gallery and not the page under it', () => {
   act(() =>
     PhotoPreview.showImages(
+      NO_PAGE,
       [new ImgInfo('https://a.example/1.png'), new ImgInfo('https://b.example/2.png')],
       {
         currentIndex: 1,

@@ -3,7 +3,8 @@
  * pages, on any host) and shows them in a zoomable gallery with a counter, a route of its own; `ImageBrowser` opens the
  * kit's picture browser over server picture paths, and the two QR views.
  */
-import { AppNavigator } from '../../routers/navigator'
+
+import type { Page } from '../../routers/page'
 import { showPictureBrowser } from '../widget/picture_browser'
 import { showPhotoGallery } from '../widget/picture_browser/photo_gallery'
 import { Base64QrCode, QrCodeContainer } from '../widget/qr_code'
@@ -21,11 +22,15 @@ function clampIndex(index: number, count: number): number | undefined {
 }
 
 export const PhotoPreview = {
-  /** Opens the zoomable gallery over full addresses at `currentIndex` (0 when absent or out of range). */
-  showImages(pictures: ImgInfo[], { currentIndex = 0 }: { currentIndex?: number } = {}): void {
+  /**
+   * Opens the zoomable gallery over `page` on full addresses at `currentIndex` (0 when absent or
+   * out of range).
+   */
+  showImages(page: Page, pictures: ImgInfo[], { currentIndex = 0 }: { currentIndex?: number } = {}): void {
     if (pictures.length === 0) return
     // Full addresses, not server paths: the kit's browser would complete them on the picture host.
     void showPhotoGallery(
+      page,
       pictures.map((p) => p.url),
       clampIndex(currentIndex, pictures.length) ?? 0,
     )
@@ -33,20 +38,20 @@ export const PhotoPreview = {
 }
 
 export const ImageBrowser = {
-  /** Opens the picture browser over server picture paths at `currentIndex`. */
-  showImage(paths: string[], { currentIndex = 0 }: { currentIndex?: number } = {}): void {
+  /** Opens the picture browser over `page` on server picture paths at `currentIndex`. */
+  showImage(page: Page, paths: string[], { currentIndex = 0 }: { currentIndex?: number } = {}): void {
     if (paths.length === 0) return
     // The browser completes each path on the picture host itself.
-    void showPictureBrowser(paths, clampIndex(currentIndex, paths.length) ?? 0)
+    void showPictureBrowser(page, paths, clampIndex(currentIndex, paths.length) ?? 0)
   },
 
-  /** The full-screen QR code of a text, drawn by the client. */
-  showQrCode(text: string, size: number): void {
-    AppNavigator.push(() => <QrCodeContainer url={text} size={size} />, { transition: 'fade' })
+  /** The full-screen QR code of a text, drawn by the client, over `page`. */
+  showQrCode(page: Page, text: string, size: number): void {
+    void page.nav.push(() => <QrCodeContainer url={text} size={size} />, { transition: 'fade' })
   },
 
-  /** The full-screen view of a QR picture that arrived as Base64. */
-  showBase64QrCode(base64: string, size: number): void {
-    AppNavigator.push(() => <Base64QrCode base64={base64} size={size} />, { transition: 'fade' })
+  /** The full-screen view of a QR picture that arrived as Base64, over `page`. */
+  showBase64QrCode(page: Page, base64: string, size: number): void {
+    void page.nav.push(() => <Base64QrCode base64={base64} size={size} />, { transition: 'fade' })
   },
 }

@@ -3,6 +3,7 @@ import { locationPlatform } from '../../platform/location'
 import type { FakeLocation } from '../../platform/location/fake'
 import { permissionsPlatform } from '../../platform/permissions'
 import type { FakePermissions } from '../../platform/permissions/fake'
+import { NO_PAGE } from '../../routers/page'
 import { CustomDialog } from '../widget/custom_dialog'
 import { tr } from './language/local_util'
 import { LocationUtil, roundTo } from './location_util'
@@ -54,14 +55,22 @@ describe('rounding', () => {
 it('sets the location service up once, on the first call of either flow', async () => {
   await outcome((_f, cb) => LocationUtil.getLocation(cb))
   await outcome((f, cb) => LocationUtil.amapGetLocation(f, cb))
-  await outcome((f, cb) => LocationUtil.checkLocation(f, cb))
+  await outcome((f, cb) => LocationUtil.checkLocation(NO_PAGE, f, cb))
   expect(location.initCount).toBe(1)
   expect(location.fixCount).toBe(3)
 })
 
 describe.each([
-  ['checkLocation', LocationUtil.checkLocation, tr(DENIED)],
-  ['checkLocationWithAmap', LocationUtil.checkLocationWithAmap, DENIED],
+  [
+    'checkLocation',
+    (f: () => void, cb: (r: unknown) => void) => LocationUtil.checkLocation(NO_PAGE, f, cb),
+    tr(DENIED),
+  ],
+  [
+    'checkLocationWithAmap',
+    (f: () => void, cb: (r: unknown) => void) => LocationUtil.checkLocationWithAmap(NO_PAGE, f, cb),
+    DENIED,
+  ],
 ])('%s', (_name, flow, deniedText) => {
   it('calls fail once when the location service is off after the permission was granted', async () => {
     location.serviceOn = false

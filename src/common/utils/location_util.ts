@@ -4,7 +4,7 @@
  * `checkLocationWithAmap` round to 7 and count a fix at latitude 0 as failed.
  */
 import { type LocationRecord, locationPlatform } from '../../platform/location'
-import { CustomDialog } from '../widget/custom_dialog'
+import type { Page } from '../../routers/page'
 import { tr } from './language/local_util'
 import { openAppSettings, PermissionEnum, PermissionUtil } from './permission_util'
 
@@ -28,19 +28,22 @@ function rounded(record: LocationRecord, digits: number): LocationRecord {
   }
 }
 
-function deniedAlert(message: string) {
-  CustomDialog.showAlert(message, { confirmAction: () => void openAppSettings() })
+function deniedAlert(page: Page, message: string) {
+  page.dialog.showAlert(message, { confirmAction: () => void openAppSettings() })
 }
 
-/** The permission flow shared by both `check` flows; `locate` runs once the permission is granted. */
-function withPermission(fail: () => void, locate: () => void, message: string) {
+/**
+ * The permission flow shared by both `check` flows; `locate` runs once the permission is granted.
+ * Its alert goes over `page`, which asked (none once it has closed).
+ */
+function withPermission(page: Page, fail: () => void, locate: () => void, message: string) {
   PermissionUtil.getAuthStatus((status) => {
     if (status === 'granted') return locate()
-    if (status === 'permanentlyDenied') return deniedAlert(message)
+    if (status === 'permanentlyDenied') return deniedAlert(page, message)
     PermissionUtil.checkPermission(PermissionEnum.location, (granted) => {
       if (granted) return locate()
       fail()
-      deniedAlert(message)
+      deniedAlert(page, message)
     })
   })
 }
@@ -88,15 +91,15 @@ export const LocationUtil = {
    * The permission flow, then `getLocation`. Permanently denied: an alert offering the settings,
    * and neither function runs. Refused at the prompt, or the location service off: `fail`.
    */
-  checkLocation(fail: () => void, callback: (record: LocationRecord) => void): void {
+  checkLocation(page: Page, fail: () => void, callback: (record: LocationRecord) => void): void {
     // `fail` is passed on, so a caller learns that the location service is off instead of waiting.
-    withPermission(fail, () => LocationUtil.getLocation(callback, { fail }), tr(DENIED))
+    withPermission(page, fail, () => LocationUtil.getLocation(callback, { fail }), tr(DENIED))
   },
 
   /** The permission flow, then `amapGetLocation`. */
-  checkLocationWithAmap(fail: () => void, callback: (record: LocationRecord) => void): void {
+  checkLocationWithAmap(page: Page, fail: () => void, callback: (record: LocationRecord) => void): void {
     // This flow's alert shows the text as written.
-    withPermission(fail, () => LocationUtil.amapGetLocation(fail, callback), DENIED)
+    withPermission(page, fail, () => LocationUtil.amapGetLocation(fail, callback), DENIED)
   },
 
   /** Forgets the set-up (tests). */

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppNavigator, NavigatorHost } from '../../routers/navigator'
+import { type Page, pageOf } from '../../routers/page'
 import { requests, requestsTo } from '../../test/fake_http'
 import type { KeyValueModel } from '../model/key_value_model'
 import { FaultUtil } from './fault_status_util'
@@ -16,6 +17,9 @@ const lockTypes = [
 ]
 
 type Picked = [KeyValueModel, KeyValueModel]
+
+/** The device list, over which the sheets open. */
+let list: Page
 
 function open(show: (cb: (a: KeyValueModel, b: KeyValueModel) => void) => void) {
   const picked: Picked[] = []
@@ -43,8 +47,10 @@ beforeEach(() => {
   AppNavigator.setRoutes({})
   act(() => {
     AppNavigator.reset()
+    AppNavigator.push(() => <div>首页</div>)
     AppNavigator.push(() => <div>列表</div>)
   })
+  list = pageOf(AppNavigator.stack[1])
   render(<NavigatorHost />)
 })
 afterEach(() => {
@@ -54,7 +60,7 @@ afterEach(() => {
 
 describe('lock filter', () => {
   it('loads the lock types first, opens on "全部" without a type wheel, and confirms all', async () => {
-    const picked = open((cb) => LockStatusUtil.showSingle(null, null, cb))
+    const picked = open((cb) => LockStatusUtil.showSingle(list, null, null, cb))
     expect(sheet()).toBeNull()
     const [req] = requestsTo('/common/dict/listData')
     expect(req.params).toEqual({ current: 1, size: 99, type: 'lock_type' })
@@ -70,12 +76,12 @@ describe('lock filter', () => {
   })
 
   it('opens on "锁机" and the held lock type without asking the server again', async () => {
-    const first = open((cb) => LockStatusUtil.showSingle(null, null, cb))
+    const first = open((cb) => LockStatusUtil.showSingle(list, null, null, cb))
     await act(async () => requests[0].succeed({ records: lockTypes }))
     fireEvent.click(screen.getByText('取消'))
     expect(first).toHaveLength(0)
 
-    const picked = open((cb) => LockStatusUtil.showSingle('LOCK', 'MOVE', cb))
+    const picked = open((cb) => LockStatusUtil.showSingle(list, 'LOCK', 'MOVE', cb))
     expect(requests).toHaveLength(1)
     expect(selected('first')).toBe('锁机')
     expect(selected('second')).toBe('移机锁机')
@@ -85,7 +91,7 @@ describe('lock filter', () => {
 
   it('goes back to all types when the state wheel turns away and back', async () => {
     LockStatusUtil.lockStatusList = lockTypes.map((t) => ({ ...t, data: [] })) as unknown as KeyValueModel[]
-    const picked = open((cb) => LockStatusUtil.showSingle('LOCK', 'MANUAL', cb))
+    const picked = open((cb) => LockStatusUtil.showSingle(list, 'LOCK', 'MANUAL', cb))
     expect(selected('second')).toBe('手动锁机')
     await turn('first', '正常')
     expect(wheel('second')).toBeNull()
@@ -98,7 +104,7 @@ describe('lock filter', () => {
 
   it('still opens after a failed load, with no type wheel under "锁机"', async () => {
     LockStatusUtil.lockStatusList = []
-    const picked = open((cb) => LockStatusUtil.showSingle('LOCK', 'MOVE', cb))
+    const picked = open((cb) => LockStatusUtil.showSingle(list, 'LOCK', 'MOVE', cb))
     await act(async () => requests[0].fail())
     expect(LockStatusUtil.lockStatusList).toEqual([])
     expect(selected('first')).toBe('锁机')
@@ -108,13 +114,13 @@ describe('lock filter', () => {
   })
 
   it('opens nothing when the request layer ended the sign-in instead of answering', async () => {
-    open((cb) => LockStatusUtil.showSingle(null, null, cb))
+    open((cb) => LockStatusUtil.showSingle(list, null, null, cb))
     await act(async () => requests[0].drop())
     expect(sheet()).toBeNull()
   })
 
   it('returns nothing when the sheet is closed by a tap outside', async () => {
-    const picked = open((cb) => LockStatusUtil.showSingle(null, null, cb))
+    const picked = open((cb) => LockStatusUtil.showSingle(list, null, null, cb))
     await act(async () => requests[0].succeed({ records: lockTypes }))
     fireEvent.click(sheet()!)
     expect(sheet()).toBeNull()
@@ -129,7 +135,7 @@ describe('fault filter', () => {
   ]
 
   it('loads both lists together and opens once both have ended, one of them failed', async () => {
-    open((cb) => FaultUtil.showSingle('FAULT', 'HEAT', cb))
+    open((cb) => FaultUtil.showSingle(list, 'FAULT', 'HEAT', cb))
     const reqs = requestsTo('/select/device/faultType')
     expect(reqs.map((r) => r.params)).toEqual([{ type: 'FAULT' }, { type: 'ALARM' }])
     await act(async () => reqs[0].succeed(faultTypes))
@@ -142,7 +148,7 @@ describe('fault filter', () => {
 
   it('opens at once on "告警" without a type wheel when only the fault types are held', () => {
     FaultUtil.faultTypeList = faultTypes.map((t) => ({ ...t, data: [] })) as unknown as KeyValueModel[]
-    open((cb) => FaultUtil.showSingle('ALARM', 'X', cb))
+    open((cb) => FaultUtil.showSingle(list, 'ALARM', 'X', cb))
     expect(requests).toHaveLength(0)
     expect(selected('first')).toBe('告警')
     expect(wheel('second')).toBeNull()
@@ -150,7 +156,7 @@ describe('fault filter', () => {
 
   it('confirms "正常" with an empty type entry', async () => {
     FaultUtil.faultTypeList = faultTypes.map((t) => ({ ...t, data: [] })) as unknown as KeyValueModel[]
-    const picked = open((cb) => FaultUtil.showSingle(null, null, cb))
+    const picked = open((cb) => FaultUtil.showSingle(list, null, null, cb))
     await turn('first', '正常')
     fireEvent.click(screen.getByText('确定'))
     expect(picked[0][0].key).toBe('NORMAL')
@@ -169,5 +175,27 @@ describe('fault filter', () => {
     expect(done).toHaveBeenCalledTimes(1)
     expect(FaultUtil.faultTypeList).toHaveLength(2)
     expect(FaultUtil.albumTypeList).toEqual([])
+  })
+})
+
+describe('a sheet whose types arrive after its list has closed', () => {
+  it.each([
+    ['lock', () => LockStatusUtil.showSingle(list, null, null, () => {}), ['/common/dict/listData']],
+    [
+      'fault',
+      () => FaultUtil.showSingle(list, null, null, () => {}),
+      ['/select/device/faultType', '/select/device/faultType'],
+    ],
+  ])('the %s sheet opens nothing over the page beneath', async (_, show, paths) => {
+    act(show)
+    expect(requests.map((r) => r.path)).toEqual(paths)
+    act(() => AppNavigator.back())
+    expect(screen.queryByText('列表')).toBeNull()
+    await act(async () => {
+      for (const r of requests) r.succeed({ records: lockTypes })
+    })
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)))
+    expect(sheet()).toBeNull()
+    expect(AppNavigator.stack).toHaveLength(1)
   })
 })

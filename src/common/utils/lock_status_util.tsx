@@ -2,10 +2,10 @@
  * The lock filter of the device lists: the server's lock types are kept for the whole run and the
  * two-wheel sheet hands back the chosen state and type.
  */
+import type { Page } from '../../routers/page'
 import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import { KeyValueModel } from '../model/key_value_model'
-import { CustomDialog } from '../widget/custom_dialog'
 import { LockStatusWidget } from '../widget/lock_status/lock_status_widget'
 
 export type FilterConfirm = (state: KeyValueModel, type: KeyValueModel) => void
@@ -40,8 +40,12 @@ export const LockStatusUtil = {
     return Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type: 'lock_type' } })
   },
 
-  /** Opens the sheet at the caller's keys, loading the lock types first when none are held. */
+  /**
+   * Opens the sheet over `page` at the caller's keys, loading the lock types first when none are
+   * held; a page that has closed by the time they arrive gets no sheet.
+   */
   showSingle(
+    page: Page,
     lockKey: string | null | undefined,
     lockTypeKey: string | null | undefined,
     onConfirm?: FilterConfirm,
@@ -49,17 +53,17 @@ export const LockStatusUtil = {
     pendingLockKey = lockKey
     pendingLockTypeKey = lockTypeKey
     pendingConfirm = onConfirm
-    if (LockStatusUtil.lockStatusList.length > 0) LockStatusUtil.showBottomWidget()
-    else LockStatusUtil.getLockList({ complate: () => LockStatusUtil.showBottomWidget() })
+    if (LockStatusUtil.lockStatusList.length > 0) LockStatusUtil.showBottomWidget(page)
+    else LockStatusUtil.getLockList({ complate: () => LockStatusUtil.showBottomWidget(page) })
   },
 
-  /** Opens the sheet with the held lock types and the keys of the last `showSingle`. */
-  showBottomWidget(): void {
+  /** Opens the sheet over `page` with the held lock types and the keys of the last `showSingle`. */
+  showBottomWidget(page: Page): void {
     const list = LockStatusUtil.lockStatusList
     const lockKey = pendingLockKey
     const lockTypeKey = pendingLockTypeKey
     const onConfirm = pendingConfirm
-    CustomDialog.showBottomSheet(
+    page.dialog.showBottomSheet(
       (close) => (
         <LockStatusWidget
           lockStatusList={list}

@@ -4,8 +4,8 @@
  */
 
 import { type AvailableMap, mapLauncher } from '../../platform/map_launcher'
+import type { Page } from '../../routers/page'
 import { KitColors, TAP_RESET } from '../qv_widget/qv_text/kit_style'
-import { CustomDialog } from '../widget/custom_dialog'
 import { tr } from './language/local_util'
 
 const NAMED: Record<string, string> = {
@@ -46,10 +46,11 @@ function NaviItem({ text, onTap }: { text: string; onTap: () => void }) {
 
 export const MapNavigation = {
   /**
-   * Lists the map apps, then lets the user pick one; the caller learns nothing of the outcome.
-   * A coordinate that is not a number opens nothing.
+   * Lists the map apps, then lets the user pick one in a sheet over `page` (none once it has
+   * closed); the caller learns nothing of the outcome. A coordinate that is not a number opens
+   * nothing.
    */
-  async showNaviList(title: string, latitude: number, longitude: number): Promise<void> {
+  async showNaviList(page: Page, title: string, latitude: number, longitude: number): Promise<void> {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return
     let maps: AvailableMap[]
     try {
@@ -57,7 +58,7 @@ export const MapNavigation = {
     } catch {
       maps = []
     }
-    CustomDialog.showBottomSheet((close) => (
+    page.dialog.showBottomSheet((close) => (
       <div data-testid="navi-sheet" style={{ background: '#fff' }}>
         {maps.map((m, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the launcher's list is fixed while the sheet is open

@@ -4,6 +4,7 @@ import { locationPlatform } from '../../platform/location'
 import type { FakeLocation } from '../../platform/location/fake'
 import { type PlatformPermission, permissionsPlatform } from '../../platform/permissions'
 import type { FakePermissions } from '../../platform/permissions/fake'
+import { NO_PAGE } from '../../routers/page'
 import { CustomDialog } from '../widget/custom_dialog'
 import { PermissionDialog } from '../widget/permission_overlay'
 import { BluePermission } from './blue_permission'
@@ -109,7 +110,7 @@ describe('PermissionUtil.requestCameraPermission', () => {
     perms.setStatus('camera', 'denied')
     perms.answer('camera', 'denied', 'granted')
     const seen = watchPrompts()
-    expect(await PermissionUtil.requestCameraPermission()).toBe(true)
+    expect(await PermissionUtil.requestCameraPermission(NO_PAGE)).toBe(true)
     expect(seen).toEqual([
       { permission: 'camera', card: null },
       { permission: 'camera', card: null },
@@ -124,7 +125,7 @@ describe('PermissionUtil.requestCameraPermission', () => {
     perms.setStatus('camera', 'denied')
     perms.answer('camera', ...answers)
     const seen = watchPrompts()
-    expect(await PermissionUtil.requestCameraPermission()).toBe(false)
+    expect(await PermissionUtil.requestCameraPermission(NO_PAGE)).toBe(false)
     expect(seen).toHaveLength(asked)
     expect(alert).toHaveBeenCalledWith(
       '请授权使用您的相机，否则无法扫码获取设备编号',

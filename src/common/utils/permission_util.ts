@@ -8,6 +8,7 @@ import {
   type PlatformPermission,
   permissionsPlatform,
 } from '../../platform/permissions'
+import type { Page } from '../../routers/page'
 import { KitColors } from '../qv_widget/qv_text/kit_style'
 import { CustomDialog } from '../widget/custom_dialog'
 import { PermissionDialog } from '../widget/permission_overlay'
@@ -91,14 +92,15 @@ export async function openAppSettings(): Promise<void> {
   } catch {
     opened = false
   }
+  // global: the answer to the tap that asked for the settings, where there is no settings page
   if (!opened) CustomDialog.showAlert(tr('browser_settings_tip'), { showCancel: false })
 }
 
-/** An alert with "去设置", which opens the app's settings page, and the default cancel. */
-export function showSettingsAlert(
-  message: string,
-  dialog: Pick<typeof CustomDialog, 'showAlert'> = CustomDialog,
-): void {
+/**
+ * An alert with "去设置", which opens the app's settings page, and the default cancel, through the
+ * dialogs of the page it is for (`page.dialog`: none once that page has closed).
+ */
+export function showSettingsAlert(message: string, dialog: Pick<typeof CustomDialog, 'showAlert'>): void {
   void dialog.showAlert(message, {
     confirmText: tr('go_setting'),
     confirmAction: () => void openAppSettings(),
@@ -153,25 +155,25 @@ export const PermissionUtil = {
 
   /**
    * Asks for the camera, once more after a plain refusal. A final refusal explains itself in an
-   * alert that offers the settings page. No explanation card.
+   * alert over `page` that offers the settings page. No explanation card.
    */
-  async requestCameraPermission(): Promise<boolean> {
+  async requestCameraPermission(page: Page): Promise<boolean> {
     let status = await permissionsPlatform.request('camera')
     if (status === 'granted') return true
     if (status === 'denied') {
       status = await permissionsPlatform.request('camera')
       if (status === 'granted') return true
     }
-    showSettingsAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'))
+    showSettingsAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'), page.dialog)
     return false
   },
 
   openAppSettings,
 }
 
-/** The map pages' alert for a refused location permission; "去设置" opens the app's settings. */
-export function showLocationAuthAlert(): void {
-  CustomDialog.showAlert(tr('用于提供当前用户位置，获取用户周边店铺信息'), {
+/** The map pages' alert over `page` for a refused location permission; "去设置" opens the app's settings. */
+export function showLocationAuthAlert(page: Page): void {
+  page.dialog.showAlert(tr('用于提供当前用户位置，获取用户周边店铺信息'), {
     title: tr('需要定位授权'),
     confirmText: tr('go_setting'),
     confirmColor: '#4A90E2',

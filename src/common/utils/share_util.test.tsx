@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sharePlatform } from '../../platform/share'
 import type { FakeShare } from '../../platform/share/fake'
 import { AppNavigator, NavigatorHost } from '../../routers/navigator'
+import { NO_PAGE } from '../../routers/page'
 import { ShareActionEnum, ShareUtil } from './share_util'
 import { QVToast } from './toast'
 
@@ -28,7 +29,7 @@ afterEach(() => {
 
 function openSheet() {
   const onAction = vi.fn()
-  act(() => ShareUtil.showSharePanel(onAction))
+  act(() => ShareUtil.showSharePanel(NO_PAGE, onAction))
   expect(screen.getByText('分享至')).toBeTruthy()
   return onAction
 }
@@ -68,14 +69,14 @@ describe('sharing a picture', () => {
     [ShareActionEnum.wechat, 'session'],
     [ShareActionEnum.timeLine, 'timeline'],
   ] as const)('%s goes to the %s scene', async (action, scene) => {
-    await ShareUtil.sharePicture(action, picture, '会员规则')
+    await ShareUtil.sharePicture(NO_PAGE, action, picture, '会员规则')
     expect(share.shared).toEqual([{ scene, size: 8, title: '会员规则' }])
     expect(QVToast.showMsg).not.toHaveBeenCalled()
   })
 
   it('tells the user when the picture could only be downloaded', async () => {
     share.outcome = 'downloaded'
-    await ShareUtil.sharePicture(ShareActionEnum.wechat, picture)
+    await ShareUtil.sharePicture(NO_PAGE, ShareActionEnum.wechat, picture)
     expect(QVToast.showMsg).toHaveBeenCalledWith('图片已下载，请在微信中选择该图片发送')
   })
 })

@@ -3,7 +3,7 @@
  * the choice; `ShareUtil.sharePicture` then carries it out for a picture.
  */
 import { sharePlatform } from '../../platform/share'
-import { CustomDialog } from '../widget/custom_dialog'
+import type { Page } from '../../routers/page'
 import { FileManager } from './file_manager'
 import { tr } from './language/local_util'
 import { QVToast } from './toast'
@@ -59,9 +59,9 @@ function DownloadIcon() {
 }
 
 export const ShareUtil = {
-  /** Shows the sheet; a tap on an action reports it, then closes the sheet. Returns at once. */
-  showSharePanel(onAction: (action: ShareActionEnum) => void): void {
-    CustomDialog.showBottomSheet((close) => {
+  /** Shows the sheet over `page`; a tap on an action reports it, then closes the sheet. Returns at once. */
+  showSharePanel(page: Page, onAction: (action: ShareActionEnum) => void): void {
+    page.dialog.showBottomSheet((close) => {
       const tap = (a: ShareActionEnum) => () => {
         onAction(a)
         close()
@@ -125,9 +125,9 @@ export const ShareUtil = {
    * save through the file manager. Where WeChat cannot be reached the picture is downloaded and the
    * user is told to send it from there.
    */
-  async sharePicture(action: ShareActionEnum, picture: Blob, title = ''): Promise<void> {
+  async sharePicture(page: Page, action: ShareActionEnum, picture: Blob, title = ''): Promise<void> {
     if (action === ShareActionEnum.save) {
-      await FileManager.saveScreenshot(picture)
+      await FileManager.saveScreenshot(page, picture)
       return
     }
     const outcome = await sharePlatform.shareImage(

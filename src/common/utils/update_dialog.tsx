@@ -3,8 +3,8 @@
  * Neither a tap beside it nor the back key closes it; a forced update has no cancel button.
  */
 import type { CSSProperties } from 'react'
+import type { Page } from '../../routers/page'
 import { assetUrl } from '../qv_widget/qv_image/asset_url'
-import { CustomDialog } from '../widget/custom_dialog'
 import { tr } from './language/local_util'
 import { Adapt } from './screen_adapter'
 
@@ -111,16 +111,17 @@ export function UpdateVersionDialog({
 }
 
 /**
- * Shows the update dialog. `onUpgrade` receives the function that closes the dialog and is
+ * Shows the update dialog over `page` (nothing once it has closed). `onUpgrade` receives the function that closes the dialog and is
  * responsible for calling it.
  */
 export function showUpdateVersionDialog(
+  page: Page,
   version: string,
   content: string,
   forced: boolean,
   onUpgrade: (close: () => void) => void,
 ): void {
-  CustomDialog.show(
+  page.dialog.show(
     (close) => (
       <UpdateVersionDialog
         version={version}

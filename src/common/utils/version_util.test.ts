@@ -4,6 +4,8 @@ import { fileOpener } from '../../platform/file_opener'
 import type { FakeFileOpener } from '../../platform/file_opener/fake'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
+import { AppNavigator } from '../../routers/navigator'
+import { NO_PAGE, pageOf } from '../../routers/page'
 import type { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import { CustomDialog } from '../widget/custom_dialog'
@@ -91,10 +93,10 @@ describe('VersionUtil', () => {
   it('offers a newer version with its content and forced flag, and asks with osType ANDROID', async () => {
     const show = vi.spyOn(dialog, 'showUpdateVersionDialog').mockImplementation(() => {})
     versionReply({ version: '2.3.2', content: '新增功能', forcedUpgrade: true, url: 'https://x/a.apk' })
-    await VersionUtil.getOnlineVersion(false)
+    await VersionUtil.getOnlineVersion(NO_PAGE, false)
     expect(vi.mocked(Http.get).mock.calls[0][0]).toBe('/common/version/latest')
     expect(vi.mocked(Http.get).mock.calls[0][2]).toEqual({ params: { osType: 'ANDROID' } })
-    expect(show).toHaveBeenCalledWith('2.3.2', '新增功能', true, expect.any(Function))
+    expect(show).toHaveBeenCalledWith(NO_PAGE, '2.3.2', '新增功能', true, expect.any(Function))
   })
 
   it.each([
@@ -104,7 +106,7 @@ describe('VersionUtil', () => {
     const alert = vi.spyOn(CustomDialog, 'showAlert').mockImplementation(async () => {})
     const show = vi.spyOn(dialog, 'showUpdateVersionDialog').mockImplementation(() => {})
     versionReply({ version: '2.3.1', content: '', url: 'https://x/a.apk' })
-    await VersionUtil.getOnlineVersion(flag)
+    await VersionUtil.getOnlineVersion(NO_PAGE, flag)
     expect(show).not.toHaveBeenCalled()
     expect(alert).toHaveBeenCalledTimes(times)
     if (times) expect(alert.mock.calls[0]).toEqual(['当前已经是最新版本', { showCancel: false }])
@@ -189,5 +191,78 @@ describe('VersionUtil', () => {
     expect(alert.mock.calls[0][0]).toBe('安装文件需要先打开应用安装权限。')
     expect(alert.mock.calls[0][1]).toMatchObject({ confirmText: '去设置' })
     expect(opener.settingsOpened).toBe(1)
+  })
+})
+
+describe('the check belongs to its page, the download to the app', () => {
+  const held = () => {
+    let answer!: (reply: unknown) => void
+    vi.mocked(Http.downloadWithoutBaseUrl).mockImplementation(
+      (_url, _p, cb: MyCallBack) =>
+        new Promise<void>((resolve) => {
+          answer = (reply) => {
+            cb.onReceiveRes(reply as any)
+            resolve()
+          }
+        }),
+    )
+    return { answer: (reply: unknown) => answer(reply) }
+  }
+  /** The settings page with the about page over it. */
+  function aboutOverSettings() {
+    AppNavigator.push(() => null, { name: 'settings' })
+    AppNavigator.push(() => null, { name: 'about' })
+    return pageOf(AppNavigator.stack[1])
+  }
+
+  beforeEach(() => {
+    MyApp.versionText = '2.3.1'
+    opener.reset()
+    toasts.clear()
+    vi.mocked(Http.downloadWithoutBaseUrl).mockReset()
+  })
+  afterEach(() => {
+    AppNavigator.reset()
+    QvLoading.dismiss()
+    vi.mocked(Http.get).mockReset()
+  })
+
+  it.each([
+    ['current', { version: '2.3.1', url: 'https://x/a.apk' }],
+    ['newer', { version: '2.4.0', content: '新增功能', url: 'https://x/a.apk' }],
+  ])('a %s version answered after back opens nothing over the settings page', async (_, record) => {
+    const about = aboutOverSettings()
+    let answer!: () => void
+    vi.mocked(Http.get).mockImplementation(
+      (_path, cb: MyCallBack) =>
+        new Promise<void>((resolve) => (answer = () => resolve(cb.onResponse(envelope(record))))),
+    )
+    const checking = VersionUtil.checkVersion(about, true)
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    AppNavigator.back()
+    answer()
+    await checking
+    expect(AppNavigator.stack.map((e) => e.name)).toEqual(['settings'])
+  })
+
+  it('its progress stays when the page that started it closes, and a second start asks for nothing', async () => {
+    aboutOverSettings()
+    const download = held()
+    const first = VersionUtil.download('https://downloads.example.com/vorelAgent.apk')
+    expect(QvLoading.current).toBe('progress')
+    AppNavigator.back()
+    expect(QvLoading.current).toBe('progress')
+    const second = VersionUtil.download('https://downloads.example.com/vorelAgent.apk')
+    expect(Http.downloadWithoutBaseUrl).toHaveBeenCalledTimes(1)
+    download.answer({ status: 200, data: new Uint8Array([80, 75, 3, 4]).buffer })
+    await Promise.all([first, second])
+    expect(QvLoading.current).toBeUndefined()
+    expect(opener.opened).toHaveLength(1)
+    // Once it has ended, the next start downloads again.
+    const again = held()
+    const third = VersionUtil.download('https://downloads.example.com/vorelAgent.apk')
+    expect(Http.downloadWithoutBaseUrl).toHaveBeenCalledTimes(2)
+    again.answer(undefined)
+    await third
   })
 })

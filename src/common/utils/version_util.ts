@@ -1,15 +1,18 @@
 /**
  * The version check: the newest client version from the server, the update dialog, the package
- * download with its progress, and the hand-over to the system installer.
+ * download with its progress, and the hand-over to the system installer. The check and its dialogs
+ * belong to the page that asked (nothing is said once it has closed); the download belongs to the
+ * app: its progress stays when the page is left, and one runs at a time.
  */
 import { MyApp } from '../../my_app'
 import { fileOpener } from '../../platform/file_opener'
 import { packageInfo } from '../../platform/package_info'
 import { IS_LOCAL_BUILD } from '../../platform/registry'
+import type { Page } from '../../routers/page'
 import { type HttpReply, MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import { CustomDialog } from '../widget/custom_dialog'
-import { type Busy, QvLoading } from '../widget/qv_loading'
+import { APP_PIECES, type Busy, QvLoading } from '../widget/qv_loading'
 import { tr } from './language/local_util'
 import { LogUtil } from './log_util'
 import { QVToast } from './toast'
@@ -112,11 +115,15 @@ async function install(bytes: ArrayBuffer): Promise<void> {
     downloadFailed(String(e))
     return
   }
+  // global: the download is the app's, and so is what it asks once the package is in
   CustomDialog.showAlert(tr('安装文件需要先打开应用安装权限。'), {
     confirmText: tr('go_setting'),
     confirmAction: () => fileOpener.openInstallSettings(),
   })
 }
+
+// The download under way, from its first request to the installer's hand-over.
+let downloading: Promise<void> | undefined
 
 export const VersionUtil = {
   /** The app's own folder the package is kept in before the installer opens it; empty until found. */
@@ -132,28 +139,34 @@ export const VersionUtil = {
     }
   },
 
-  /** Reads the client's version, then asks the server; `showCurrent` also tells when it is current. */
-  async checkVersion(showCurrent = false): Promise<void> {
+  /**
+   * Reads the client's version, then asks the server for `page`; `showCurrent` also tells when it
+   * is current.
+   */
+  async checkVersion(page: Page, showCurrent = false): Promise<void> {
     try {
       MyApp.versionText = await packageInfo.version()
     } catch {
       // The version read at launch stays.
     }
-    await VersionUtil.getOnlineVersion(showCurrent)
+    await VersionUtil.getOnlineVersion(page, showCurrent)
   },
 
-  /** Asks "/common/version/latest" and offers the update, or says the client is current. */
-  getOnlineVersion(showCurrent = false): Promise<void> {
+  /**
+   * Asks "/common/version/latest" and offers the update over `page`, or says there that the client
+   * is current; a page that has closed by the reply gets neither.
+   */
+  getOnlineVersion(page: Page, showCurrent = false): Promise<void> {
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
       const record = readVersionRecord(result)
       if (record && compareVersion(MyApp.versionText, record.version)) {
-        showUpdateVersionDialog(record.version, record.content, record.forcedUpgrade, (close) => {
+        showUpdateVersionDialog(page, record.version, record.content, record.forcedUpgrade, (close) => {
           close()
           void VersionUtil.download(record.url)
         })
       } else if (showCurrent) {
-        CustomDialog.showAlert(tr('当前已经是最新版本'), { showCancel: false })
+        page.dialog.showAlert(tr('当前已经是最新版本'), { showCancel: false })
       }
     }
     return Http.get('/common/version/latest', cb, { params: { osType: 'ANDROID' } })
@@ -161,32 +174,46 @@ export const VersionUtil = {
 
   compareVersion,
 
-  /** Downloads the package with its progress in the overlay, then hands it to the installer. */
+  /**
+   * Downloads the package with its progress in the overlay, then hands it to the installer. The
+   * progress is the app's: leaving the page that started it leaves it up. While a download runs,
+   * another starts nothing (one package request, one hand-over) and answers the running one.
+   */
   download(url: string): Promise<void> {
+    if (downloading) return downloading
     if (!isAllowedPackageUrl(url)) {
       downloadFailed(`refused address ${url}`)
       return Promise.resolve()
     }
-    let finished: Promise<void> = Promise.resolve()
-    const owner = QvLoading.owner()
-    const show = (percent: number) =>
-      QvLoading.showProgress(`${tr('下载进度')}${percent}%`, 100, percent, owner)
-    // Each step replaces the download's own showing, never a piece that replaced it.
-    let piece = show(0)
-    const cb = new MyCallBack()
-    cb.onProgress = (received, total) => {
-      const percent = progressPercent(received, total)
-      if (percent !== undefined && piece.shown) piece = show(percent)
-    }
-    cb.onReceive = (reply) => {
-      const bytes = bytesOf(reply)
-      if (!bytes) {
-        downloadFailed(reply ? `status ${reply.status}` : 'no reply', piece)
-        return
-      }
-      piece.end()
-      finished = install(bytes)
-    }
-    return Http.downloadWithoutBaseUrl(url, {}, cb).then(() => finished)
+    const running = fetchAndInstall(url).finally(() => {
+      if (downloading === running) downloading = undefined
+    })
+    downloading = running
+    return running
   },
+}
+
+/** The download itself with its progress, and the hand-over of what arrived. */
+function fetchAndInstall(url: string): Promise<void> {
+  let finished: Promise<void> = Promise.resolve()
+  const show = (percent: number) =>
+    // global: the download is the app's: its progress stays when the page that started it closes
+    QvLoading.showProgress(`${tr('下载进度')}${percent}%`, 100, percent, APP_PIECES)
+  // Each step replaces the download's own showing, never a piece that replaced it.
+  let piece = show(0)
+  const cb = new MyCallBack()
+  cb.onProgress = (received, total) => {
+    const percent = progressPercent(received, total)
+    if (percent !== undefined && piece.shown) piece = show(percent)
+  }
+  cb.onReceive = (reply) => {
+    const bytes = bytesOf(reply)
+    if (!bytes) {
+      downloadFailed(reply ? `status ${reply.status}` : 'no reply', piece)
+      return
+    }
+    piece.end()
+    finished = install(bytes)
+  }
+  return Http.downloadWithoutBaseUrl(url, {}, cb).then(() => finished)
 }

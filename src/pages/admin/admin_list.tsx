@@ -15,8 +15,10 @@ import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { useRoute } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
+import { usePage } from '../../routers/page'
 
 export function AdminList() {
+  const page = usePage()
   const route = useRoute()
   const [input, setInput] = useState('')
   const request = useMemo(
@@ -50,6 +52,7 @@ export function AdminList() {
               data-testid="stock-admin-row"
               onClick={() =>
                 void openers.adminStock(
+                  page,
                   new KeyValueModel({ id: String(u.id), key: String(u.id), value: u.username ?? '' }),
                 )
               }

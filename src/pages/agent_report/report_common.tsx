@@ -139,6 +139,7 @@ export function useRegionPicker(onChosen: (region: KeyValueModel) => void) {
       return
     }
     RegionPopupUtil.showPopup(
+      page,
       () => {},
       (region) => chosen.current(region),
       regions.current,

@@ -9,5 +9,8 @@ const ApprovalList = lazy(() => import('./page/approval_list').then((m) => ({ de
 
 /** The approval list on one of its tabs. */
 export function openApprovalList(tabIndex: number): Promise<unknown> {
+  // The sent form's page checked it is still open in this same step, and is often closing in it,
+  // so its handle would be inert here.
+  // global: pushed at once from the step of a page that is still open
   return AppNavigator.push(() => <ApprovalList tabIndex={tabIndex} />)
 }

@@ -1,7 +1,10 @@
 /** The bill list as the home tile opens it, loading its code on first use. */
-import { AppNavigator } from '../../routers/navigator'
+import { openWhenLoaded, type Page } from '../../routers/page'
 
-export async function openBillList(): Promise<unknown> {
-  const { BillList } = await import('./page/bill_list')
-  return AppNavigator.push(() => <BillList />, { name: 'BillList' })
+export function openBillList(from: Page): Promise<unknown> {
+  return openWhenLoaded(
+    from,
+    () => import('./page/bill_list'),
+    ({ BillList }, nav) => nav.push(() => <BillList />, { name: 'BillList' }),
+  )
 }

@@ -183,7 +183,7 @@ export function ChainCrossMerchant() {
                 <div
                   role="button"
                   data-testid="chain-brand-logo"
-                  onClick={() => serverLogo && PhotoPreview.showImages([new ImgInfo(serverLogo, 0)])}
+                  onClick={() => serverLogo && PhotoPreview.showImages(page, [new ImgInfo(serverLogo, 0)])}
                   style={{
                     width: 72,
                     height: 72,

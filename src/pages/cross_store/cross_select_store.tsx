@@ -10,8 +10,8 @@ import { tr } from '../../common/utils/language/local_util'
 import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { AppNavigator, useRoute } from '../../routers/navigator'
-import { usePage } from '../../routers/page'
+import { useRoute } from '../../routers/navigator'
+import { type PageNav, usePage } from '../../routers/page'
 import { replaceWithStartedList } from './apply_navigation'
 import { CrossSelectedStoreList } from './cross_selected_store_list'
 import { AreaAddressRows, ArrowRow, FormCard } from './store_form_rows'
@@ -21,9 +21,8 @@ import { useStoreArea } from './use_store_area'
 export const CROSS_CONFIRM = '创建跨区店铺之后，店铺区域不支持修改，确认继续创建吗？'
 
 /** Opens the application above the current page, with the shop preset when one is given. */
-export function openCrossSelectStore(shop?: ShopModel): Promise<unknown> {
-  // global: an opener: it pushes its page from the tap of the page that opens it
-  return AppNavigator.push(() => <CrossSelectStore shop={shop} />)
+export function openCrossSelectStore(nav: PageNav, shop?: ShopModel): Promise<unknown> {
+  return nav.push(() => <CrossSelectStore shop={shop} />)
 }
 
 export function CrossSelectStore({ shop: given }: { shop?: ShopModel }) {

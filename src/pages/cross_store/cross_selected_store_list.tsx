@@ -17,6 +17,7 @@ import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { useRoute } from '../../routers/navigator'
 import { openers } from '../../routers/openers'
+import { usePage } from '../../routers/page'
 import { rowTime } from '../shop/store_facts'
 
 function Tag({ text, color }: { text: string; color: string }) {
@@ -97,6 +98,7 @@ export function StoreListItem({ shop }: { shop: ShopModel }) {
 }
 
 export function CrossSelectedStoreList() {
+  const page = usePage()
   const route = useRoute()
   const [input, setInput] = useState('')
   const request = useMemo(
@@ -129,7 +131,7 @@ export function CrossSelectedStoreList() {
       <SafeBottomButton
         text={tr('add_shop')}
         onTap={() =>
-          void openers.addStore().then((saved) => {
+          void openers.addStore(page).then((saved) => {
             if (saved != null) void list.refresh()
           })
         }

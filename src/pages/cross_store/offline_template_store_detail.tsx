@@ -153,7 +153,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
           region={f.region}
           address={f.address}
           point={shopPoint(f)}
-          onEdit={editsAddress(f) ? () => openThenReload(openers.editShopRegion(shop)) : undefined}
+          onEdit={editsAddress(f) ? () => openThenReload(openers.editShopRegion(page, shop)) : undefined}
         />
         <ModuleItem
           title={tr('设备管理')}

@@ -14,8 +14,8 @@ import { QVToast } from '../../common/utils/toast'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { PickerRow } from '../../common/widget/picker_row'
-import { AppNavigator, useRoute } from '../../routers/navigator'
-import { type Page, usePage } from '../../routers/page'
+import { useRoute } from '../../routers/navigator'
+import { type Page, type PageNav, usePage } from '../../routers/page'
 import { replaceWithStartedList, returnToWithStartedList, templateReturnRoute } from './apply_navigation'
 
 interface ApplyKind {
@@ -149,7 +149,6 @@ export function TemplateStoreApply({
 }
 
 /** Opens the template application for a shop of the shop detail page (not from the approval home). */
-export function openTemplateStoreApply(shop: ShopModel): Promise<unknown> {
-  // global: an opener: it pushes its page from the tap of the page that opens it
-  return AppNavigator.push(() => <TemplateStoreApply fromApprovalManage={false} shop={shop} />)
+export function openTemplateStoreApply(nav: PageNav, shop: ShopModel): Promise<unknown> {
+  return nav.push(() => <TemplateStoreApply fromApprovalManage={false} shop={shop} />)
 }

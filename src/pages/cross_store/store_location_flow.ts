@@ -45,6 +45,7 @@ export async function pickStorePlace(
   // The opener pushes over whatever is on top: a form left while the position was read opens nothing.
   if (page.closed) return undefined
   const picked = await openers.storeLocation(
+    page,
     {
       title: '选择位置',
       lat: center.lat,

@@ -117,6 +117,7 @@ export function CommercialDeviceSummaryPage({
   const selectedRegion = () => {
     if (regions.current.length === 0) return QVToast.showMsg(tr('没有可选择的区域'))
     RegionPopupUtil.showPopup(
+      page,
       () => {},
       (region) => change({ county: region, store: empty() }),
       regions.current,

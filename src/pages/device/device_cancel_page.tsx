@@ -112,7 +112,7 @@ export function DeviceBatchCancel() {
 
   const pickDevices = async () => {
     const chosen = rowsRef.current.map((r) => new KeyValueModel({ key: r.deviceSnController.text }))
-    const picked = await openers.selectMultipleDevice(store.key, chosen)
+    const picked = await openers.selectMultipleDevice(ownPage, store.key, chosen)
     if (!picked || page.closed) return
     setRows((list) => [...list, ...picked.map((p) => new DeviceInpuModel({ deviceSn: p.key ?? '' }))])
   }

@@ -271,6 +271,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
         value={`${shopText(d.shop, 'region')}${shopText(d.shop, 'address')}`}
         iconTap={() =>
           MapNavigation.showNaviList(
+            page,
             shopText(d.shop, 'address'),
             parseCoordinate(d.deviceConfig?.latitude),
             parseCoordinate(d.deviceConfig?.longitude),
@@ -361,7 +362,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
           title="转正状态："
           subTitle="申请买断"
           subColor={ORANGE}
-          onTap={() => void DeviceLinks.saleApply(d.shop, deviceKv(d))}
+          onTap={() => void DeviceLinks.saleApply(page, d.shop, deviceKv(d))}
           trailing={<QVRightArrow />}
         />,
       )
@@ -390,7 +391,7 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
             padding="12px 0"
             title={readOnly ? '押金退回：' : '押金代缴：'}
             onTap={async () => {
-              await open(d.shop, deviceKv(d), amountNumber)
+              await open(page, d.shop, deviceKv(d), amountNumber)
               if (!latest.closed) void getDeviceDetail()
             }}
             trailing={<QVRightArrow />}
@@ -442,7 +443,11 @@ export function DeviceDetailPage({ args }: PageProps<{ deviceSn?: string } | und
               () => void page.nav.pushNamed('/wipes_manage_page', { deviceSn, device: d }),
             )}
             {tile(<GearIcon />, tr('功能设置'), () => void openSettings(d))}
-            {tile(<ScanIcon />, tr('扫码设置'), () => void DeviceLinks.wipesPrice({ deviceSn, device: d }))}
+            {tile(
+              <ScanIcon />,
+              tr('扫码设置'),
+              () => void DeviceLinks.wipesPrice(page, { deviceSn, device: d }),
+            )}
             {d.voiceStatus != null &&
               tile(
                 <VoiceIcon />,

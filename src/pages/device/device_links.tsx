@@ -16,12 +16,12 @@ import type { DeviceQrcodeModel } from './bean/device_model'
 
 export const DeviceLinks = {
   storeDetail: (page: Page, shopId: number | undefined) => page.nav.pushNamed('/shop_detail', { shopId }),
-  saleApply: (shop: ShopModel, device: KeyValueModel) => openers.saleApply(shop, device),
-  depositApply: (shop: ShopModel, device: KeyValueModel, amount: number) =>
-    openers.depositApply(shop, device, amount),
-  refundDeposit: (shop: ShopModel, device: KeyValueModel, amount: number) =>
-    openers.refundDeposit(shop, device, amount),
-  wipesPrice: (args: Record<string, unknown>) => openers.wipesPrice(args),
+  saleApply: (page: Page, shop: ShopModel, device: KeyValueModel) => openers.saleApply(page, shop, device),
+  depositApply: (page: Page, shop: ShopModel, device: KeyValueModel, amount: number) =>
+    openers.depositApply(page, shop, device, amount),
+  refundDeposit: (page: Page, shop: ShopModel, device: KeyValueModel, amount: number) =>
+    openers.refundDeposit(page, shop, device, amount),
+  wipesPrice: (page: Page, args: Record<string, unknown>) => openers.wipesPrice(page, args),
 
   /** A server picture in the picture viewer, over `page`. */
   showPicture(page: Page, path: string | undefined): void {
@@ -34,6 +34,6 @@ export const DeviceLinks = {
   /** A machine's code: its picture when it has one, else the code drawn from its text; nothing without either. */
   showDeviceCode(page: Page, qr: DeviceQrcodeModel | undefined): void {
     if (qr?.img) DeviceLinks.showPicture(page, qr.img)
-    else if (qr?.url) ImageBrowser.showQrCode(qr.url, Adapt.getScreenWidth() - 40)
+    else if (qr?.url) ImageBrowser.showQrCode(page, qr.url, Adapt.getScreenWidth() - 40)
   },
 }

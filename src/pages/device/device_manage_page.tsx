@@ -214,7 +214,7 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
             active={!!f.lockState.key}
             enabled={enabled}
             onTap={guard(() =>
-              LockStatusUtil.showSingle(f.lockState.key, f.lockType.key, (state, type) =>
+              LockStatusUtil.showSingle(page, f.lockState.key, f.lockType.key, (state, type) =>
                 applyFilters({ lockState: state, lockType: type }, 'inline'),
               ),
             )}
@@ -245,7 +245,7 @@ export function DeviceManagePage({ args }: PageProps<DeviceManageArgs | undefine
               active={!!f.runStatus.key}
               enabled={enabled}
               onTap={guard(() =>
-                FaultUtil.showSingle(f.runStatus.key, f.faultCode.key, (state, code) =>
+                FaultUtil.showSingle(page, f.runStatus.key, f.faultCode.key, (state, code) =>
                   applyFilters({ runStatus: state, faultCode: code }, 'inline'),
                 ),
               )}

@@ -18,6 +18,7 @@ import { PageScaffold } from '../../common/widget/page_scaffold'
 import { showPreviewImage } from '../../common/widget/picture_browser/preview_image'
 import { RepairLine } from '../../common/widget/repair_line'
 import type { PageProps } from '../../routers/navigator'
+import { usePage } from '../../routers/page'
 import { DeviceModel } from './bean/device_model'
 
 /** Where navigation goes: the coordinates as numbers, an absent one as 0; none when one is not a number. */
@@ -48,6 +49,7 @@ function QrIcon({ onTap }: { onTap: () => void }) {
 }
 
 export function LogoutDeviceDetailPage({ args }: PageProps<{ deviceId?: string | number | null }>) {
+  const page = usePage()
   const [deviceId] = useState(() => (args.deviceId == null ? '' : String(args.deviceId)))
   const [device, setDevice] = useState<DeviceModel | undefined>()
   const state = useRecordLoad(
@@ -74,12 +76,12 @@ export function LogoutDeviceDetailPage({ args }: PageProps<{ deviceId?: string |
 
   const navigate = () => {
     const point = logoutNaviPoint(config?.latitude, config?.longitude)
-    if (point) void MapNavigation.showNaviList(textOf(shop?.address), point.latitude, point.longitude)
+    if (point) void MapNavigation.showNaviList(page, textOf(shop?.address), point.latitude, point.longitude)
   }
   const showQr = () => {
     const img = device?.deviceQrcode?.img
     if (!device?.deviceQrcode) return
-    void showPreviewImage({ imageList: [GlobalVar.getImageUrl(img)], isNet: true, currentIndex: 0 })
+    void showPreviewImage(page, { imageList: [GlobalVar.getImageUrl(img)], isNet: true, currentIndex: 0 })
   }
 
   const card = { background: '#fff', borderRadius: 12, padding: '8px 12px', margin: '12px 12px 0' } as const

@@ -159,6 +159,7 @@ export function OtherDeviceDetailPage({ args }: PageProps<{ deviceSn?: string } 
               role="button"
               onClick={() =>
                 MapNavigation.showNaviList(
+                  page,
                   text(shop.address),
                   parseCoordinate(c?.latitude),
                   parseCoordinate(c?.longitude),

@@ -40,7 +40,7 @@ export function openTile(page: Page, type: number): void {
   const t = TARGETS[type]
   if (!t) return
   if ('route' in t) void page.nav.pushNamed(t.route, t.args)
-  else if (t.pageObject === 'ShopSummary') void openers.shopSummary()
-  else if (t.pageObject === 'SearchStore') void openers.searchStore()
-  else if (t.pageObject === 'BillList') void openers.billList()
+  else if (t.pageObject === 'ShopSummary') void openers.shopSummary(page)
+  else if (t.pageObject === 'SearchStore') void openers.searchStore(page)
+  else if (t.pageObject === 'BillList') void openers.billList(page)
 }

@@ -56,6 +56,7 @@ export function useHomeLocation(page: Latest) {
   const takeFix = (busy?: Busy) => {
     set({ noLocationPermission: false })
     LocationUtil.checkLocation(
+      ownPage,
       () => {
         busy?.end()
         set({ noLocationPermission: true })
@@ -128,7 +129,7 @@ export function useHomeLocation(page: Latest) {
   const openMapPage = async () => {
     // Reached after the permission's answer: a home gone meanwhile opens nothing.
     if (ownPage.closed) return
-    await openers.storeMapView((s.myLocation ?? {}) as Record<string, string>)
+    await openers.storeMapView(ownPage, (s.myLocation ?? {}) as Record<string, string>)
     if (Object.keys(MyApp.locationMap).length > 0)
       set({ myLocation: { ...(MyApp.locationMap as MyLocation) } })
   }

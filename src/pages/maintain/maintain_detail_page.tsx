@@ -108,7 +108,7 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
     // Without both coordinates there is nowhere to go.
     const point = naviPoint(repair.latitude, repair.longitude)
     if (!point) return
-    void MapNavigation.showNaviList(repair.regionName ?? '', point.latitude, point.longitude)
+    void MapNavigation.showNaviList(page, repair.regionName ?? '', point.latitude, point.longitude)
   }
   const navi = hasPosition(repair.latitude) ? navigate : undefined
 
@@ -194,7 +194,7 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
                               data-testid="repair-image"
                               onClick={() =>
                                 // Opens at the picture tapped.
-                                void showPreviewImage({
+                                void showPreviewImage(page, {
                                   imageList: images.map((p) => GlobalVar.getImageUrl(p)),
                                   currentIndex: i,
                                   isNet: true,

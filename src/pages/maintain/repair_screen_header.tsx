@@ -104,6 +104,7 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
       return
     }
     RegionPopupUtil.showPopup(
+      page,
       () => {},
       (region) => {
         setArea(region)
@@ -148,7 +149,7 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
   }
 
   const pickKind = () => {
-    FaultUtil.showSingle(kind.key, code.key, (k, c) => {
+    FaultUtil.showSingle(page, kind.key, code.key, (k, c) => {
       setKind(KeyValueModel.from(k))
       setCode(KeyValueModel.from(c))
     })

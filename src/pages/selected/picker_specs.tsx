@@ -95,8 +95,8 @@ export function storePicker(args: StorePickerArgs | undefined): PickerSpec<KeyVa
     bottom: {
       label: tr('add_shop'),
       // Only a saved shop (the form closes with a value) reloads the list.
-      tap: (reload) =>
-        void openers.addStore().then((saved) => {
+      tap: (reload, page) =>
+        void openers.addStore(page).then((saved) => {
           if (saved !== undefined && saved !== null) reload()
         }),
     },

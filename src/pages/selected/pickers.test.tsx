@@ -10,6 +10,7 @@ import { KeyValueModel } from '../../common/model/key_value_model'
 import { MerchantBrandModel } from '../../common/model/merchant_model'
 import { UserModel } from '../../common/model/user_model'
 import { AppNavigator } from '../../routers/navigator'
+import { NO_PAGE } from '../../routers/page'
 import { routes } from '../../routers/routes'
 import { type FixtureProcess, startFixtureProcess } from '../../test/fixture_process'
 import * as fx from '../../test/http_fixture'
@@ -299,7 +300,7 @@ describe('the pickers against the fixture', { timeout: 30_000 }, () => {
     const restore = withLayout()
     const chosen = [new KeyValueModel({ key: '860200300100000001' })]
     let result!: Promise<KeyValueModel[] | undefined>
-    result = openSelectDevice({ extra: { household: false }, shopId: '3001', chosen })
+    result = openSelectDevice(NO_PAGE.nav, { extra: { household: false }, shopId: '3001', chosen })
     await until(() => expect(rows().length).toBeGreaterThan(0))
     await until(() => expect(top().textContent).toContain('没有更多数据'))
     const q = await queries('/htm/device/list')
@@ -313,7 +314,7 @@ describe('the pickers against the fixture', { timeout: 30_000 }, () => {
     const picked = await result
     expect(picked?.map((d) => d.value)).toEqual([sns[0]])
 
-    result = openSelectDevice({ extra: {}, shopId: '3001', chosen: [] })
+    result = openSelectDevice(NO_PAGE.nav, { extra: {}, shopId: '3001', chosen: [] })
     await until(() => expect(rows().length).toBeGreaterThan(0))
     const input = top().querySelector('input') as HTMLInputElement
     search(input, '包间')

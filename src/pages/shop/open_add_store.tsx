@@ -4,10 +4,13 @@
  * {merchant} on that existing merchant.
  */
 import { createElement } from 'react'
-import { AppNavigator } from '../../routers/navigator'
+import { openWhenLoaded, type Page } from '../../routers/page'
 import type { AddStoreArgs } from './page/add_store'
 
-export async function openAddStore(args?: AddStoreArgs): Promise<unknown> {
-  const { AddStore } = await import('./page/add_store')
-  return AppNavigator.push(() => createElement(AddStore, { args }), { name: 'AddStore', args })
+export function openAddStore(from: Page, args?: AddStoreArgs): Promise<unknown> {
+  return openWhenLoaded(
+    from,
+    () => import('./page/add_store'),
+    ({ AddStore }, nav) => nav.push(() => createElement(AddStore, { args }), { name: 'AddStore', args }),
+  )
 }

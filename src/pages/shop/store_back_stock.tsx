@@ -12,8 +12,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { ListBody } from '../../common/widget/list'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { AppNavigator } from '../../routers/navigator'
-import { usePage } from '../../routers/page'
+import { type PageNav, usePage } from '../../routers/page'
 import { BackMallSpecModel, towelLengthString } from './model/back_mall_spec_model'
 import { openStoreTowelBack } from './store_towel_back'
 
@@ -87,9 +86,8 @@ export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArg
 }
 
 /** Opens the consumables return; it hands nothing back (the return form calls `onChanged`). */
-export function openStoreBackStock(args: StoreBackStockArgs = {}): Promise<unknown> {
-  // global: an opener: it pushes its page from the tap of the page that opens it
-  return AppNavigator.push(() => <StoreBackStock {...args} />, {
+export function openStoreBackStock(nav: PageNav, args: StoreBackStockArgs = {}): Promise<unknown> {
+  return nav.push(() => <StoreBackStock {...args} />, {
     name: 'StoreBackStock',
     args: { merchantId: args.merchant?.id },
   })

@@ -112,6 +112,7 @@ export function StoreTowelBack({
   }
   const addShops = () =>
     void openers.mallStoreList(
+      page,
       new KeyValueModel({
         id: String(merchant.id ?? ''),
         key: String(merchant.id ?? ''),

@@ -12,6 +12,7 @@ import { pushPlatform } from '../../platform/push'
 import type { FakePush } from '../../platform/push/fake'
 import { toastPlatform } from '../../platform/toast'
 import type { FakeToast } from '../../platform/toast/fake'
+import type { Page } from '../../routers/page'
 import { NO_PAGE } from '../../routers/page'
 import { AppPageModel, resetTabsReadyForTest } from './app_page_model'
 
@@ -53,7 +54,7 @@ async function start(kinds: FakeConnectivity['kinds']): Promise<AppPageModel> {
 }
 
 describe('AppPageModel', () => {
-  let versionChecks: ReturnType<typeof vi.fn<(showCurrent?: boolean) => Promise<void>>>
+  let versionChecks: ReturnType<typeof vi.fn<(page: Page, showCurrent?: boolean) => Promise<void>>>
 
   beforeEach(() => {
     vi.useFakeTimers()
@@ -61,7 +62,7 @@ describe('AppPageModel', () => {
     vi.mocked(Http.get).mockImplementation(async (path, cb, options) => {
       sent.push({ path, params: options?.params, cb })
     })
-    versionChecks = vi.fn(async (_showCurrent?: boolean) => {})
+    versionChecks = vi.fn(async (_page: Page, _showCurrent?: boolean) => {})
     vi.spyOn(VersionUtil, 'checkVersion').mockImplementation(versionChecks)
     const fresh = initialAppState()
     MyApp.token = { token: 'tk_1' }
@@ -116,7 +117,7 @@ describe('AppPageModel', () => {
     }
     expect(seen).toEqual([4, 3, 2, 1, 0])
     expect(versionChecks).toHaveBeenCalledTimes(1)
-    expect(versionChecks).toHaveBeenCalledWith(false)
+    expect(versionChecks).toHaveBeenCalledWith(expect.anything(), false)
     expect(page.adFading).toBe(true)
     // A tap during the fade ends nothing new.
     page.jumpToOther()

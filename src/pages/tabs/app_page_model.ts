@@ -218,7 +218,7 @@ export class AppPageModel {
   private checkVersion(): void {
     if (this.closed || this.versionChecked) return
     this.versionChecked = true
-    void VersionUtil.checkVersion(false)
+    void VersionUtil.checkVersion(this.page, false)
   }
 
   onConnectivityChange(state: ConnectivityKind): void {

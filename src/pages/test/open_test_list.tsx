@@ -1,7 +1,11 @@
 /** Opens the list of test servers, loading its code on first use. */
-import { AppNavigator } from '../../routers/navigator'
+import { openWhenLoaded, type Page } from '../../routers/page'
 
 /** Resolves when the list closes. */
-export function openTestList(): Promise<unknown> {
-  return import('./page/test_list').then(({ TestList }) => AppNavigator.push(() => <TestList />))
+export function openTestList(from: Page): Promise<unknown> {
+  return openWhenLoaded(
+    from,
+    () => import('./page/test_list'),
+    ({ TestList }, nav) => nav.push(() => <TestList />),
+  )
 }

@@ -67,6 +67,7 @@ export const QVCodeUtil = {
 
   /** Opens the code dialog (not closable from outside); `onSuccess` runs after a passed check. */
   showCodeAlert(onSuccess: () => void, verifyType: CodeVerifyType): void {
+    // global: opened only while the page that asked is open (its check above reads that page)
     CustomDialog.show((close) => (
       <CodeAlertContainer onSuccess={onSuccess} verifyType={verifyType} close={close} />
     ))

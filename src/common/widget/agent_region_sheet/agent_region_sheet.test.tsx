@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
+import { pageOf } from '../../../routers/page'
 import { KeyValueModel } from '../../model/key_value_model'
 import { RegionPopupUtil } from '../../utils/region_popup'
 
@@ -34,6 +35,7 @@ beforeEach(() => {
   render(<NavigatorHost />)
   act(() =>
     RegionPopupUtil.showPopup(
+      pageOf(AppNavigator.stack[0]),
       () => cancelled++,
       (r) => selected.push(r),
       tree(),
@@ -115,6 +117,7 @@ describe('region popup', () => {
     expect(screen.queryByTestId('region-popup')).toBeNull()
     act(() =>
       RegionPopupUtil.showPopup(
+        pageOf(AppNavigator.stack[0]),
         () => cancelled++,
         (r) => selected.push(r),
         tree(),

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react'
-import { AppNavigator } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { QVArrowDrop } from '../../qv_widget/qv_text/arrows'
 import { BackArrowIcon, CloseIcon } from '../../qv_widget/qv_text/kit_icons'
 import { ACCENT_GRADIENT, KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
@@ -225,8 +225,9 @@ export function QVArrowButton({
 
 /** The back arrow of custom title bars: closes the current page with no result, then calls `onBack`. */
 export function QVBackButton({ onBack }: { onBack?: () => unknown }) {
+  const page = usePage()
   const tap = useSendOnce(() => {
-    AppNavigator.pop()
+    page.nav.pop()
     return onBack?.()
   })
   return (

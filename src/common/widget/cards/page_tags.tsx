@@ -1,11 +1,11 @@
 import './cards.css'
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react'
+import { usePage } from '../../../routers/page'
 import { ArrowUpToLineIcon } from '../../qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
 import { QVText } from '../../qv_widget/qv_text/qv_text'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
-import { CustomDialog } from '../custom_dialog'
 
 /** The picker entry of page `n` ("第3页"). */
 export function pageLabel(n: number): string {
@@ -34,11 +34,12 @@ export function PageNumTag({
   pageCount,
   onPageSelected,
 }: PageNumTagProps) {
+  const page = usePage()
   if (total < 1) return null
   const tap = () => {
     if (pageCount <= 1) return
     const items = Array.from({ length: pageCount }, (_, i) => pageLabel(i + 1))
-    CustomDialog.showPickerDialog((i) => onPageSelected?.(i + 1), items, {
+    page.dialog.showPickerDialog((i) => onPageSelected?.(i + 1), items, {
       defaultValue: pageLabel(currentPage),
     })
   }

@@ -87,12 +87,13 @@ export const CustomDialog = {
     items: string[],
     options: PickerOptions = {},
   ): Promise<void> {
-    return import('./picker_dialog').then(({ PickerSheet }) =>
-      CustomDialog.showBottomSheet(
+    return import('./picker_dialog').then(({ PickerSheet }) => {
+      if (options.opensIf?.() === false) return
+      return CustomDialog.showBottomSheet(
         (close) => <PickerSheet items={items} onSelected={onSelected} options={options} close={close} />,
         { cancellable: true },
-      ),
-    )
+      )
+    })
   },
 
   /** A spinner that neither a tap nor back removes; its caller closes it with `AppNavigator.pop()`. */

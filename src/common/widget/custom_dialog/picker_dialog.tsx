@@ -9,6 +9,11 @@ export interface PickerOptions {
   cancel?: () => void
   /** The wheel opens at the first item equal to it, else at the first item. */
   defaultValue?: string
+  /**
+   * Asked once the wheel's code is in (it comes with the first picker): false opens nothing, for a
+   * page that has closed meanwhile.
+   */
+  opensIf?: () => boolean
 }
 
 /** The index the wheel opens at: the first item equal to `defaultValue`, else 0. */

@@ -1,6 +1,7 @@
 import { ImageViewer } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import type { Page } from '../../../routers/page'
 import { PageScaffold } from '../page_scaffold'
 
 export interface PhotoGalleryProps {
@@ -50,10 +51,12 @@ export function PhotoGallery({ urls, currentIndex = 0 }: PhotoGalleryProps) {
   )
 }
 
-/** Opens the gallery as a faded route over the current page. */
-export function showPhotoGallery(urls: string[], currentIndex = 0): Promise<void> {
-  return AppNavigator.push<void>(() => <PhotoGallery urls={urls} currentIndex={currentIndex} />, {
-    transition: 'fade',
-    name: 'PhotoGallery',
-  }).then(() => undefined)
+/** Opens the gallery as a faded route over `page` (nothing once it has closed). */
+export function showPhotoGallery(page: Page, urls: string[], currentIndex = 0): Promise<void> {
+  return page.nav
+    .push<void>(() => <PhotoGallery urls={urls} currentIndex={currentIndex} />, {
+      transition: 'fade',
+      name: 'PhotoGallery',
+    })
+    .then(() => undefined)
 }

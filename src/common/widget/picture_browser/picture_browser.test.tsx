@@ -8,6 +8,7 @@ import type { FakeFiles } from '../../../platform/files/fake'
 import { toastPlatform } from '../../../platform/toast'
 import type { FakeToast } from '../../../platform/toast/fake'
 import { AppNavigator, NavigatorHost } from '../../../routers/navigator'
+import { NO_PAGE } from '../../../routers/page'
 import { AudioPlayWidget } from '../audio_panel/audio_play_widget'
 import { showPictureBrowser } from './picture_browser'
 import { showPreviewImage } from './preview_image'
@@ -35,7 +36,7 @@ describe('PictureBrowser', () => {
   it('opened on the third picture highlights the third dot, and a tap closes it', async () => {
     let closed: Promise<void> = Promise.resolve()
     act(() => {
-      closed = showPictureBrowser(['/htm/a.jpg', '/htm/b.jpg', '/htm/c.jpg'], 2)
+      closed = showPictureBrowser(NO_PAGE, ['/htm/a.jpg', '/htm/b.jpg', '/htm/c.jpg'], 2)
     })
     expect(activeDot()).toBe(2)
     expect(screen.getByRole('status').getAttribute('aria-label')).toBe('3/3')
@@ -46,7 +47,7 @@ describe('PictureBrowser', () => {
 
   it('with one picture shows one white dot', () => {
     act(() => {
-      void showPictureBrowser(['/htm/a.jpg'])
+      void showPictureBrowser(NO_PAGE, ['/htm/a.jpg'])
     })
     expect([document.querySelectorAll('[data-qv="pagination"] span').length, activeDot()]).toEqual([1, 0])
   })
@@ -71,7 +72,7 @@ describe('PreviewImage', () => {
   it('stays open on the same picture after a long press and cancel', () => {
     vi.useFakeTimers()
     act(() => {
-      void showPreviewImage({ imageList: ['blob:a', 'blob:b'], currentIndex: 1 })
+      void showPreviewImage(NO_PAGE, { imageList: ['blob:a', 'blob:b'], currentIndex: 1 })
     })
     const viewer = document.querySelector('[data-qv="preview-image"]')!
     longPress(viewer)
@@ -86,7 +87,7 @@ describe('PreviewImage', () => {
     files.web.set('https://img.example/b.png', new Uint8Array([1, 2, 3]))
     toast.clear()
     act(() => {
-      void showPreviewImage({
+      void showPreviewImage(NO_PAGE, {
         imageList: ['https://img.example/a.png', 'https://img.example/b.png'],
         currentIndex: 1,
         isNet: true,

@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile'
 import { type CSSProperties, useRef, useState } from 'react'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import type { Page } from '../../../routers/page'
 import { QVImage } from '../../qv_widget/qv_image/qv_image'
 import { Adapt } from '../../utils/screen_adapter'
 import { QVPagination, type QVPaginationState } from './qv_pagination'
@@ -63,13 +64,12 @@ export function PictureBrowser({ images, currentIndex = 0 }: PictureBrowserProps
   )
 }
 
-/** Opens the picture browser over the current page, fading it in. */
-export function showPictureBrowser(images: string[], currentIndex = 0): Promise<void> {
-  return AppNavigator.push<void>(
-    () => <PictureBrowser images={images} currentIndex={currentIndex} flag={false} />,
-    {
+/** Opens the picture browser over `page`, fading it in (nothing once it has closed). */
+export function showPictureBrowser(page: Page, images: string[], currentIndex = 0): Promise<void> {
+  return page.nav
+    .push<void>(() => <PictureBrowser images={images} currentIndex={currentIndex} flag={false} />, {
       transition: 'fade',
       name: 'PictureBrowser',
-    },
-  ).then(() => undefined)
+    })
+    .then(() => undefined)
 }

@@ -1,6 +1,7 @@
 import { ActionSheet, Swiper } from 'antd-mobile'
 import { type CSSProperties, type PointerEvent, useRef, useState } from 'react'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import { type Page, usePage } from '../../../routers/page'
 import { FileManager } from '../../utils/file_manager'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
@@ -19,6 +20,7 @@ const LONG_PRESS_MS = 500
  * in view.
  */
 export function PreviewImage(props: { arguments: PreviewImageArguments }) {
+  const page = usePage()
   const route = useRoute()
   const [args] = useState(() => ({
     imageList: props.arguments.imageList ?? [],
@@ -124,7 +126,7 @@ export function PreviewImage(props: { arguments: PreviewImageArguments }) {
         onAction={(action) => {
           setSheet(false)
           const url = args.imageList[current.current]
-          if (action.key === 'save' && url) void FileManager.saveImage(url)
+          if (action.key === 'save' && url) void FileManager.saveImage(page, url)
         }}
         onClose={() => setSheet(false)}
         getContainer={null}
@@ -133,10 +135,12 @@ export function PreviewImage(props: { arguments: PreviewImageArguments }) {
   )
 }
 
-/** Opens the preview over the current page, fading it in. */
-export function showPreviewImage(args: PreviewImageArguments): Promise<void> {
-  return AppNavigator.push<void>(() => <PreviewImage arguments={args} />, {
-    transition: 'fade',
-    name: 'PreviewImage',
-  }).then(() => undefined)
+/** Opens the preview over `page`, fading it in (nothing once it has closed). */
+export function showPreviewImage(page: Page, args: PreviewImageArguments): Promise<void> {
+  return page.nav
+    .push<void>(() => <PreviewImage arguments={args} />, {
+      transition: 'fade',
+      name: 'PreviewImage',
+    })
+    .then(() => undefined)
 }

@@ -1,15 +1,15 @@
 import { type ReactNode, useRef } from 'react'
 import { useRoute } from '../../../routers/navigator'
+import { type Page, usePage } from '../../../routers/page'
 import { FileManager } from '../../utils/file_manager'
 import { tr } from '../../utils/language/local_util'
-import { CustomDialog } from '../custom_dialog'
 import { captureElement } from './capture'
 
 const LONG_PRESS_MS = 500
 
-/** Offers "保存图片" for the square; "取消" only closes the sheet. */
-function showSaveSheet(save: () => void): void {
-  CustomDialog.showBottomSheet((close) => (
+/** Offers "保存图片" for the square over `page`; "取消" only closes the sheet. */
+function showSaveSheet(page: Page, save: () => void): void {
+  page.dialog.showBottomSheet((close) => (
     <div style={{ background: '#fff', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}>
       <button
         type="button"
@@ -39,6 +39,7 @@ function showSaveSheet(save: () => void): void {
  */
 export function QrView({ children, testId }: { children: ReactNode; testId: string }) {
   const route = useRoute()
+  const page = usePage()
   const square = useRef<HTMLDivElement>(null)
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const longPressed = useRef(false)
@@ -47,7 +48,7 @@ export function QrView({ children, testId }: { children: ReactNode; testId: stri
     const el = square.current
     if (!el) return
     const picture = await captureElement(el, window.devicePixelRatio || 1)
-    await FileManager.saveScreenshot(picture)
+    await FileManager.saveScreenshot(page, picture)
   }
   const cancelPress = () => {
     clearTimeout(timer.current)
@@ -75,7 +76,7 @@ export function QrView({ children, testId }: { children: ReactNode; testId: stri
         cancelPress()
         timer.current = setTimeout(() => {
           longPressed.current = true
-          showSaveSheet(() => void save())
+          showSaveSheet(page, () => void save())
         }, LONG_PRESS_MS)
       }}
       onPointerUp={cancelPress}

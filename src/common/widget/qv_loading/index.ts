@@ -1,4 +1,5 @@
 export {
+  APP_PIECES,
   type Busy,
   ERROR_MS,
   NO_BUSY,

@@ -144,6 +144,12 @@ export interface PieceOwner {
   owner?: string
 }
 
+/**
+ * The pieces of the app itself, which no page owns (the update download): no page's close takes
+ * them away, as the system back closes the page and leaves the piece.
+ */
+export const APP_PIECES: PieceOwner = { owner: 'app' }
+
 export interface ShowTipOptions {
   btnText?: string
   btnTap?: () => void

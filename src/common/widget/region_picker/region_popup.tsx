@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile'
 import { useRef, useState, useSyncExternalStore } from 'react'
+import type { Page } from '../../../routers/page'
 import type { KeyValueLike, KeyValueModel } from '../../model/key_value_model'
 import { QVEmpty } from '../../qv_widget/qv_empty/qv_empty'
 import { CheckIcon } from '../../qv_widget/qv_text/kit_icons'
@@ -7,7 +8,6 @@ import { KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
 import { QVText } from '../../qv_widget/qv_text/qv_text'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
-import { CustomDialog } from '../custom_dialog'
 import { QVTabs } from '../tabs/tabs'
 import { type RegionApi, regionApi } from './region_api'
 import { type RegionLevel, RegionPickerState, type RegionPresets } from './region_state'
@@ -141,16 +141,17 @@ export const RegionPopup = {
   /**
    * Opens the province, city and county sheet. Picking a county closes it and hands the three levels
    * (with their option lists) to `onSelected`; passing those back later reopens without a request.
-   * Dismissing the sheet reports nothing.
+   * Dismissing the sheet reports nothing. The sheet goes over `page` (none once it has closed).
    */
   show(
+    page: Page,
     city: KeyValueLike | null | undefined,
     onSelected: (levels: RegionResult) => void,
     county: KeyValueLike | null | undefined,
     province: KeyValueLike | null | undefined,
     api: RegionApi = regionApi,
   ): void {
-    CustomDialog.showBottomSheet((close) => (
+    page.dialog.showBottomSheet((close) => (
       <RegionWidget
         province={province}
         city={city}

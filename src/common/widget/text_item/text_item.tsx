@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react'
+import { usePage } from '../../../routers/page'
 import { QVRightArrow } from '../../qv_widget/qv_text/arrows'
 import { QuestionCircleIcon } from '../../qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
@@ -51,6 +52,7 @@ export function TextItem({
   titleWidth = 0,
   trailing,
 }: TextItemProps) {
+  const page = usePage()
   const helpIcon = useRef<HTMLSpanElement | null>(null)
   const hasTip = tipId !== undefined && tipId !== null
 
@@ -63,7 +65,7 @@ export function TextItem({
         // The bubble points at the icon: 20 points right of and below its top left corner.
         const x = (rect?.left ?? 0) + 20
         const y = (rect?.top ?? 0) + 20
-        showTipBubble(content, Adapt.getScreenWidth() * 0.6, x, y)
+        showTipBubble(page, content, Adapt.getScreenWidth() * 0.6, x, y)
       },
       tipFallback,
     )

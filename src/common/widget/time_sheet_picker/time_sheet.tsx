@@ -1,11 +1,10 @@
 import '../picker_item/wheels.css'
 import { PickerView, type PickerViewProps } from 'antd-mobile'
 import { Fragment, useState } from 'react'
-import { AppNavigator } from '../../../routers/navigator'
+import type { Page } from '../../../routers/page'
 import { KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
 import { tr } from '../../utils/language/local_util'
 import { Adapt } from '../../utils/screen_adapter'
-import { CustomDialog } from '../custom_dialog'
 import { type SegmentType, type TimeSheetMode, TimeSheetState } from './time_sheet_state'
 
 type PickerValue = Parameters<NonNullable<PickerViewProps['onChange']>>[0][number]
@@ -22,8 +21,8 @@ export interface TimeSheetProps {
   /** 0: none (a whole month). */
   day?: number
   showSegment?: boolean
-  /** Closes the sheet; default: the top route is closed. */
-  close?: () => void
+  /** Closes the sheet. */
+  close: () => void
   /** The moment the sheet counts as opened (tests). */
   now?: Date
 }
@@ -41,7 +40,7 @@ export function TimeSheet({
   cancel,
   day = 0,
   showSegment = true,
-  close = () => AppNavigator.pop(),
+  close,
   now,
 }: TimeSheetProps) {
   const [state] = useState(() => {
@@ -177,7 +176,10 @@ export function TimeSheet({
   )
 }
 
-/** Opens the period sheet in the kit's bottom sheet; it closes itself on confirm and on cancel. */
-export function showTimeSheet(props: Omit<TimeSheetProps, 'close'>): void {
-  CustomDialog.showBottomSheet((close) => <TimeSheet {...props} close={close} />)
+/**
+ * Opens the period sheet in the kit's bottom sheet over `page`; it closes itself on confirm and on
+ * cancel.
+ */
+export function showTimeSheet(page: Page, props: Omit<TimeSheetProps, 'close'>): void {
+  page.dialog.showBottomSheet((close) => <TimeSheet {...props} close={close} />)
 }

@@ -37,7 +37,7 @@ function getWidgets(page: Page): Row[] {
   const about = Settings.about
   return [
     { title: tr('公司官网'), onTap: () => openWeb(page, about.siteTitle, about.siteUrl) },
-    { title: tr('版本更新'), onTap: () => void VersionUtil.checkVersion(true) },
+    { title: tr('版本更新'), onTap: () => void VersionUtil.checkVersion(page, true) },
   ]
 }
 

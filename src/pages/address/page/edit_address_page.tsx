@@ -76,6 +76,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
   const pickRegion = () => {
     AppMethods.closeKeyboard()
     RegionPopup.show(
+      ownPage,
       levels.city,
       ([province, city, county]) => {
         if ((county.key ?? '') !== (levels.county.key ?? '')) {
@@ -141,6 +142,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
     const c = await centre()
     if (!c || page.closed) return
     const place = await openers.storeLocation(
+      ownPage,
       { title: tr('选择位置'), lat: c.lat, lng: c.lng, region, address: c.address, city: c.city },
       regionTree.current,
     )

@@ -2,9 +2,11 @@
 import { useRef, useState } from 'react'
 import { QVToast } from '../../../common/utils/toast'
 import { showTimeSheet } from '../../../common/widget/time_sheet_picker'
+import { usePage } from '../../../routers/page'
 import { dayOf, FIRST_YEAR, type ReportPeriod, stepBackward, stepForward } from './report_period'
 
 export function useReportPeriod(initial: () => ReportPeriod) {
+  const page = usePage()
   // The caps hold the day the page was opened, even past midnight.
   const [createdAt] = useState(() => new Date())
   const [period, setPeriodState] = useState(initial)
@@ -38,7 +40,7 @@ export function useReportPeriod(initial: () => ReportPeriod) {
     /** The time sheet in `mode`; the confirmed period is set (without a day unless `withDay`). */
     openSheet(mode: 0 | 2, withDay: boolean, onConfirm: (p: ReportPeriod) => void, cancel?: () => void) {
       const p = ref.current
-      showTimeSheet({
+      showTimeSheet(page, {
         mode,
         endYear: new Date().getFullYear(),
         startYear: FIRST_YEAR,

@@ -61,15 +61,15 @@ function openTile(page: Page, key: string): void {
     case 'refund':
       return void page.nav.push(() => <RefundDeposit />)
     case 'cross_store':
-      return void openers.crossHomeStore()
+      return void openers.crossHomeStore(page)
     case 'chain_cross_merchant':
-      return void openers.chainCrossMerchant()
+      return void openers.chainCrossMerchant(page)
     case 'prototype':
-      return void openers.templateHomeStore()
+      return void openers.templateHomeStore(page)
     case 'offline_stores':
-      return void openers.offlineAddStore()
+      return void openers.offlineAddStore(page)
     case 'apply_invoice':
-      return void openers.invoiceOrderList()
+      return void openers.invoiceOrderList(page)
   }
 }
 

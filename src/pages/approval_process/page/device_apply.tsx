@@ -112,7 +112,11 @@ function DeviceApplyForm({ kind, shop: givenShop, device, deposit }: DeviceApply
 
   const pickDevices = async () => {
     if (shop.key == null || shop.key === '') return QVToast.showMsg(tr(kind.noShopToast))
-    const picked = await openers.selectDevice({ extra: kind.deviceFilter, shopId: shop.key, chosen: devices })
+    const picked = await openers.selectDevice(page, {
+      extra: kind.deviceFilter,
+      shopId: shop.key,
+      chosen: devices,
+    })
     if (!Array.isArray(picked)) return
     const known = new Set(devices.map((d) => d.key))
     setDevices([

@@ -126,7 +126,7 @@ function ExpressDialog({ companies, initial, onConfirm, close }: ExpressProps) {
   }
   const scan = () =>
     PermissionUtil.checkPermission(PermissionEnum.camera, (granted) => {
-      if (!granted) return showSettingsAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'))
+      if (!granted) return showSettingsAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'), page.dialog)
       ScanUtil.scan(page, (text) => {
         if (text !== '') setSn(text)
       })

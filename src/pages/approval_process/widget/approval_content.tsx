@@ -157,11 +157,11 @@ export function contentRows(m: HandleModel): ContentRow[] {
 function open(page: Page, target: ContentTarget): void {
   if ('route' in target) void page.nav.pushNamed(target.route, target.args)
   else if ('pageObject' in target && target.pageObject === 'StoreDetail')
-    void openers.storeDetail(target.args.shopId)
+    void openers.storeDetail(page, target.args.shopId)
   else if ('pageObject' in target && target.pageObject === 'InvoiceMyOrderList') {
     const processId = Number(target.args.processId)
-    void openers.invoiceMyOrderList(processId)
-  } else if ('preview' in target) PhotoPreview.showImages([new ImgInfo(target.preview, 0)])
+    void openers.invoiceMyOrderList(page, processId)
+  } else if ('preview' in target) PhotoPreview.showImages(page, [new ImgInfo(target.preview, 0)])
 }
 
 function ExpressSwitch() {

@@ -57,6 +57,7 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
   const changeVoucher = () =>
     act(async () => {
       const file = await pickPicture(
+        page,
         '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作',
       )
       if (!file) return
@@ -161,7 +162,7 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
                 <span
                   role="button"
                   data-testid="record-voucher"
-                  onClick={() => ImageBrowser.showImage([GlobalVar.getImageUrl(record.remittanceImg)])}
+                  onClick={() => ImageBrowser.showImage(page, [GlobalVar.getImageUrl(record.remittanceImg)])}
                   style={TAP_RESET}
                 >
                   {QVImage.qvNetwork(record.remittanceImg ?? '', { width: 60, height: 50 })}

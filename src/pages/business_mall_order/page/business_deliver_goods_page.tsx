@@ -57,7 +57,7 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
 
   const scanDevices = () =>
     PermissionUtil.checkPermission(PermissionEnum.camera, (granted) => {
-      if (!granted) return showSettingsAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'))
+      if (!granted) return showSettingsAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'), page.dialog)
       ScanUtil.scanAways(page, (text) => apply(addScannedCode(slotsRef.current, requiredRef.current, text)))
     })
 

@@ -246,6 +246,7 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                                 data-testid="biz-navigate"
                                 onClick={() =>
                                   void MapNavigation.showNaviList(
+                                    page,
                                     `${rec.region ?? ''}${rec.address ?? ''}`,
                                     Number(rec.latitude),
                                     Number(rec.longitude),
@@ -280,7 +281,9 @@ export function BusinessMallOrderDetailPage({ args }: PageProps<{ orderId?: unkn
                               role="button"
                               data-testid="biz-voucher"
                               onClick={() =>
-                                ImageBrowser.showImage([GlobalVar.getImageUrl(order.remittanceImg ?? '')])
+                                ImageBrowser.showImage(page, [
+                                  GlobalVar.getImageUrl(order.remittanceImg ?? ''),
+                                ])
                               }
                               style={{ color: '#2F7CF6', ...TAP_RESET }}
                             >

@@ -33,7 +33,7 @@ export function pickCompany(
 /** Scans a waybill number; a scan that ends without a code keeps what was typed. */
 export function scanWaybill(page: Page, onCode: (code: string) => void): void {
   PermissionUtil.checkPermission(PermissionEnum.camera, (granted) => {
-    if (!granted) return showSettingsAlert(tr('请允许使用您的相机，用以扫描快递编号自动填写'))
+    if (!granted) return showSettingsAlert(tr('请允许使用您的相机，用以扫描快递编号自动填写'), page.dialog)
     ScanUtil.scan(page, (text) => {
       if (text !== '') onCode(text)
     })

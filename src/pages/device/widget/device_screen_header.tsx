@@ -68,6 +68,7 @@ export function DeviceScreenHeader(props: DeviceScreenHeaderProps) {
   const selectedRegion = () => {
     if (regions.current.length === 0) return QVToast.showMsg(tr('没有可选择的区域'))
     RegionPopupUtil.showPopup(
+      page,
       () => {},
       (region) => set({ county: region, store: empty() }),
       regions.current,

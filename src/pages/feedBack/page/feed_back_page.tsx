@@ -273,7 +273,9 @@ export function FeedBackPage() {
                   <img
                     alt=""
                     src={p}
-                    onClick={() => void showPreviewImage({ imageList: chosenPictures, currentIndex: i })}
+                    onClick={() =>
+                      void showPreviewImage(page, { imageList: chosenPictures, currentIndex: i })
+                    }
                     style={{
                       width: tile,
                       height: tile,

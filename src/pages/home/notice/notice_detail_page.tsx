@@ -10,9 +10,11 @@ import { tr } from '../../../common/utils/language/local_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { WebView } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
+import { usePage } from '../../../routers/page'
 import { getHtmlData, NOTICE_CHANNELS } from './notice_html'
 
 export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | null }>) {
+  const page = usePage()
   // Read once when the page opens.
   const [opened] = useState(() => {
     const notice = args?.notice ?? undefined
@@ -33,6 +35,7 @@ export function NoticeDetailPage({ args }: PageProps<{ notice?: NoticeBean | nul
         const tapped = tappedPictures(message, ownOrigins())
         if (!tapped) return
         PhotoPreview.showImages(
+          page,
           tapped.urls.map((u) => new ImgInfo(u, 0)),
           { currentIndex: tapped.index },
         )

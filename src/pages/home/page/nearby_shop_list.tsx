@@ -52,6 +52,7 @@ function PinGlyph() {
 
 /** One shop row: a tap opens it; the phone and the pin dial and navigate. */
 export function ShopItemWidget({ shop, onTap }: { shop: NearbyShopBean; onTap: () => void }) {
+  const page = usePage()
   const icon = (label: string, glyph: React.ReactNode, act: () => void) => (
     <span
       role="button"
@@ -86,7 +87,7 @@ export function ShopItemWidget({ shop, onTap }: { shop: NearbyShopBean; onTap: (
           <DeviceCount shop={shop} />
         </span>
         {icon('phone', <PhoneGlyph color="#FF7700" />, () => void tellPhone(shop.phone ?? ''))}
-        {icon('navigate', <PinGlyph />, () => navigateToShop(shop))}
+        {icon('navigate', <PinGlyph />, () => navigateToShop(page, shop))}
       </div>
     </div>
   )
@@ -171,7 +172,7 @@ export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
           {rows.map((s, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a query replaces the whole list
             <div key={i} style={{ borderTop: i > 0 ? '1px solid #F3F3F3' : undefined }}>
-              <ShopItemWidget shop={s} onTap={() => void openers.storeDetail(s.id)} />
+              <ShopItemWidget shop={s} onTap={() => void openers.storeDetail(page, s.id)} />
             </div>
           ))}
         </div>

@@ -5,6 +5,7 @@ import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
+import { usePage } from '../../../routers/page'
 import type { ProductModel } from '../model/product_model'
 
 /** The carousel: the product's pictures, with the cover first when it is not among them. */
@@ -16,6 +17,7 @@ export function carouselOf(product: ProductModel): string[] {
 }
 
 export function GoodsCarousel({ pictures }: { pictures: string[] }) {
+  const page = usePage()
   return (
     <div style={{ width: '100%', aspectRatio: '1', background: '#fff' }}>
       {pictures.length > 0 && (
@@ -31,7 +33,7 @@ export function GoodsCarousel({ pictures }: { pictures: string[] }) {
             <Swiper.Item key={`${i}-${src}`}>
               <div
                 role="button"
-                onClick={() => ImageBrowser.showImage(pictures, { currentIndex: i })}
+                onClick={() => ImageBrowser.showImage(page, pictures, { currentIndex: i })}
                 style={{ width: '100%', aspectRatio: '1' }}
               >
                 {QVImage.network(GlobalVar.getImageUrl(src), { width: '100%', height: '100%' })}

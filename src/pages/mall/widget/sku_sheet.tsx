@@ -60,7 +60,7 @@ export function SkuSheet({
       <div style={{ display: 'flex', gap: 10, padding: '12px 12px 10px' }}>
         <span
           role="button"
-          onClick={() => header.picture && ImageBrowser.showImage([header.picture])}
+          onClick={() => header.picture && ImageBrowser.showImage(page, [header.picture])}
           style={{ width: 80, height: 80, borderRadius: 6, overflow: 'hidden', flex: 'none', ...TAP_RESET }}
         >
           {QVImage.network(GlobalVar.getImageUrl(header.picture), { width: 80, height: 80 })}

@@ -113,7 +113,7 @@ describe('LocationMap', () => {
     fireEvent.pointerDown(screen.getByTestId('address-box'))
     await vi.waitFor(() => expect(sent).toContain('searchMoveCenterCoo(30.3,0)'))
     expect(sent).toContain('moveCenterCoo(30.3,0)')
-    expect(LocationMapSearch.open).toHaveBeenCalledWith({
+    expect(LocationMapSearch.open).toHaveBeenCalledWith(expect.anything(), {
       title: '搜索位置',
       lat: undefined,
       lng: undefined,

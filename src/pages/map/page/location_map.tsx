@@ -23,6 +23,7 @@ import { IS_DEMO, IS_FAKE } from '../../../platform/registry'
 import { jsCall, WebView, type WebViewController } from '../../../platform/web_view'
 import type { PageProps } from '../../../routers/navigator'
 import { useRoute } from '../../../routers/navigator'
+import { openWhenLoaded, type Page, usePage } from '../../../routers/page'
 
 export interface LocationMapArgs {
   lat?: number | string
@@ -53,8 +54,15 @@ const CENTRE_DELAY_MS = 1500
  * How the page opens the place search, which belongs to the map area (loaded when first asked
  * for). Tests put their own opener here; without one touching the address box opens nothing.
  */
-export const LocationMapSearch: { open?: (args: SearchArgs) => Promise<SearchedPlace | undefined> } = {
-  open: (args) => import('./search_map_location').then((m) => m.openSearchMapLocation(args)),
+export const LocationMapSearch: {
+  open?: (from: Page, args: SearchArgs) => Promise<SearchedPlace | undefined>
+} = {
+  open: (from, args) =>
+    openWhenLoaded(
+      from,
+      () => import('./search_map_location'),
+      (m, nav) => m.openSearchMapLocation(nav, args),
+    ),
 }
 
 /** Sends one call to the map; a call with anything but finite numbers and texts is not sent. */
@@ -102,6 +110,7 @@ export function MapFrame({
 }
 
 export function LocationMap({ args }: PageProps<LocationMapArgs>) {
+  const page = usePage()
   const route = useRoute()
   const [opened] = useState(() => ({
     lat: readNumber(args?.lat),
@@ -150,7 +159,7 @@ export function LocationMap({ args }: PageProps<LocationMapArgs>) {
   const openSearch = async () => {
     const open = LocationMapSearch.open
     if (!open) return
-    const place = await open({
+    const place = await open(page, {
       title: tr('搜索位置'),
       lat: opened.lat,
       lng: opened.lng,

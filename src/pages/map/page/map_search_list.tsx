@@ -87,7 +87,7 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
 
   // The city chooser and its letter groups arrive when it is opened, not with the page.
   const switchCity = () =>
-    void openers.cityFilter({
+    void openers.cityFilter(page, {
       cityList: cities,
       currentCity: cityRef.current,
       onSelected: (picked) => {

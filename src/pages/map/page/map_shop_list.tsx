@@ -120,13 +120,14 @@ export function MapShopList(props: MapShopListProps) {
           key={i}
           role="button"
           data-testid={`map-shop-row-${s.id ?? ''}`}
-          onClick={() => ready && void openers.storeDetail(s.id)}
+          onClick={() => ready && void openers.storeDetail(page, s.id)}
           style={{ background: '#fff', borderTop: i > 0 ? '1px solid #F3F3F3' : undefined, ...TAP_RESET }}
         >
           <MapShopRow
             shop={s}
             onNavigate={() =>
-              ready && navigateTo(s.addressInfo?.address, s.addressInfo?.latitude, s.addressInfo?.longitude)
+              ready &&
+              navigateTo(page, s.addressInfo?.address, s.addressInfo?.latitude, s.addressInfo?.longitude)
             }
           />
         </div>

@@ -243,6 +243,7 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
     let stopped = false
     let timer: ReturnType<typeof setTimeout> | undefined
     LocationUtil.checkLocation(
+      page,
       () => !stopped && makeUpLocation(startCentre(opened)),
       (fix) => {
         if (stopped) return
@@ -324,7 +325,7 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
     if (!open) return
     const cb = new MyCallBack()
     cb.onSuccess = async (reply) => {
-      const place = await open({
+      const place = await open(page, {
         title: tr('搜索位置'),
         lat: c.latitude,
         lng: c.longitude,

@@ -16,8 +16,8 @@ import { QVToast } from '../../../common/utils/toast'
 import { useSearchField } from '../../../common/utils/use_search_field'
 import { QVBackButton } from '../../../common/widget/buttons/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageNav, usePage } from '../../../routers/page'
 import type { SearchArgs, SearchedPlace } from './location_map'
 
 const FOCUS_DELAY_MS = 800
@@ -147,9 +147,8 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
 }
 
 /** Opens the search as a page object and waits for the place. */
-export function openSearchMapLocation(args: SearchArgs): Promise<SearchedPlace | undefined> {
-  // global: an opener: it pushes its page from the tap of the page that opens it
-  return AppNavigator.push<SearchedPlace>(() => <SearchMapLocation args={args} />, {
+export function openSearchMapLocation(nav: PageNav, args: SearchArgs): Promise<SearchedPlace | undefined> {
+  return nav.push<SearchedPlace>(() => <SearchMapLocation args={args} />, {
     name: 'SearchMapLocation',
     args,
   })

@@ -23,9 +23,8 @@ import { MyApp } from '../../../my_app'
 import { locationPlatform } from '../../../platform/location'
 import type { LatLng, MapController, MapMarker } from '../../../platform/map'
 import { MapView } from '../../../platform/map/map_view'
-import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
-import { usePage } from '../../../routers/page'
+import { type PageNav, usePage } from '../../../routers/page'
 import { coordinateOf, NearbyShopBean } from '../model/nearby_shop_bean'
 import { navigateTo } from '../widget/map_card'
 import { MapHeaderWidget } from '../widget/map_header_widget'
@@ -284,9 +283,9 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
     }
     PermissionUtil.getAuthStatus((status) => {
       if (status === 'granted') return relocate()
-      if (status === 'permanentlyDenied') return showLocationAuthAlert()
+      if (status === 'permanentlyDenied') return showLocationAuthAlert(page)
       PermissionUtil.checkPermission(PermissionEnum.location, (granted) =>
-        granted ? relocate() : showLocationAuthAlert(),
+        granted ? relocate() : showLocationAuthAlert(page),
       )
     })
     moveToRecord()
@@ -441,12 +440,12 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
                 key={i + 1}
                 role="button"
                 data-testid={`map-sheet-row-${s.id ?? ''}`}
-                onClick={() => void openers.storeDetail(s.id)}
+                onClick={() => void openers.storeDetail(page, s.id)}
                 style={{ borderTop: i > 0 ? '1px solid #F3F3F3' : undefined, ...TAP_RESET }}
               >
                 <MapShopRow
                   shop={s}
-                  onNavigate={() => navigateTo(s.addressInfo?.address, s.latitude, s.longitude)}
+                  onNavigate={() => navigateTo(page, s.addressInfo?.address, s.latitude, s.longitude)}
                 />
               </div>
             ))}
@@ -457,7 +456,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
         <div
           role="button"
           data-testid="map-single-shop"
-          onClick={() => void openers.storeDetail(selected.id)}
+          onClick={() => void openers.storeDetail(page, selected.id)}
           style={{
             position: 'absolute',
             left: 12,
@@ -473,7 +472,7 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
           <MapShopRow
             shop={selected}
             trailing={24}
-            onNavigate={() => navigateTo(selected.address, selected.latitude, selected.longitude)}
+            onNavigate={() => navigateTo(page, selected.address, selected.latitude, selected.longitude)}
           />
           <span
             role="button"
@@ -493,9 +492,8 @@ export function StoreMapView({ location }: { location?: MapLocationRecord }) {
 }
 
 /** Opens the map over the home tab with its last location record. */
-export function openStoreMapView(location?: MapLocationRecord): Promise<unknown> {
-  // global: an opener: it pushes its page from the tap of the page that opens it
-  return AppNavigator.push(() => <StoreMapView location={location} />, {
+export function openStoreMapView(nav: PageNav, location?: MapLocationRecord): Promise<unknown> {
+  return nav.push(() => <StoreMapView location={location} />, {
     name: 'StoreMapView',
     args: { location },
   })

@@ -6,6 +6,7 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
 import { MapNavigation } from '../../../common/utils/map_navigation'
+import { type Page, usePage } from '../../../routers/page'
 import { coordinateOf, type NearbyShopBean } from '../model/nearby_shop_bean'
 
 /** Below 1000 m whole metres ("999m"), else kilometres with one decimal ("2.4km"). */
@@ -15,17 +16,22 @@ export function getDistanceStr(metres: number | undefined | null): string {
   return `${(d / 1000).toFixed(1)}km`
 }
 
-/** Navigation to a place; one without a usable position opens nothing. */
-export function navigateTo(title: string | undefined, latitude: unknown, longitude: unknown): void {
+/** Navigation to a place, chosen over `page`; one without a usable position opens nothing. */
+export function navigateTo(
+  page: Page,
+  title: string | undefined,
+  latitude: unknown,
+  longitude: unknown,
+): void {
   const lat = coordinateOf(latitude)
   const lng = coordinateOf(longitude)
   if (lat === undefined || lng === undefined) return
-  void MapNavigation.showNaviList(title ?? '', lat, lng)
+  void MapNavigation.showNaviList(page, title ?? '', lat, lng)
 }
 
 /** Navigation to the shop's own address and position. */
-export function navigateToShop(shop: NearbyShopBean | undefined): void {
-  navigateTo(shop?.address, shop?.latitude, shop?.longitude)
+export function navigateToShop(page: Page, shop: NearbyShopBean | undefined): void {
+  navigateTo(page, shop?.address, shop?.latitude, shop?.longitude)
 }
 
 /** The scene badge and the name, with the distance (and `trailing` points of space) at the end. */
@@ -84,6 +90,7 @@ export function DeviceCount({ shop }: { shop?: NearbyShopBean }) {
 }
 
 export function MapCard({ shop }: { shop?: NearbyShopBean }) {
+  const page = usePage()
   return (
     <div
       data-testid={`map-card-${shop?.id ?? ''}`}
@@ -106,7 +113,7 @@ export function MapCard({ shop }: { shop?: NearbyShopBean }) {
         <span style={{ flex: 1 }}>
           <DeviceCount shop={shop} />
         </span>
-        <CardButtons phone={shop?.phone} onNavigate={() => navigateToShop(shop)} />
+        <CardButtons phone={shop?.phone} onNavigate={() => navigateToShop(page, shop)} />
       </div>
     </div>
   )

@@ -254,7 +254,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                           icon={<ShoppingBagIcon size={20} color={KitColors.accent} />}
                           diameter={40}
                           backgroundColor="#fff"
-                          onTap={() => void openers.merchantDetail({ merchantId: id })}
+                          onTap={() => void openers.merchantDetail(page, { merchantId: id })}
                         />
                       </div>
                     </div>
@@ -269,7 +269,7 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
                           {
                             title: '会员规则',
                             icon: '★',
-                            onTap: () => void openers.merchantRules(id),
+                            onTap: () => void openers.merchantRules(page, id),
                           },
                         ]}
                       />

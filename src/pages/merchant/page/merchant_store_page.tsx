@@ -80,7 +80,7 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
     if (b) setFilters({ brand: brandFilterOf(b) }, 'overlay')
   }
   const addShop = async () => {
-    const result = await openers.addStore({ merchant: filters.current.merchant })
+    const result = await openers.addStore(page, { merchant: filters.current.merchant })
     if (result !== undefined && result !== null) void load('none')
   }
 
@@ -107,7 +107,9 @@ export function MerchantStorePage({ args }: PageProps<{ merchant?: unknown; bran
         rowKey={(shop) => shop.id}
         gap={12}
         rowsStyle={{ padding: '12px 0' }}
-        renderRow={(shop) => <ShopListItem shop={shop} onTap={() => void openers.storeDetail(shop.id)} />}
+        renderRow={(shop) => (
+          <ShopListItem shop={shop} onTap={() => void openers.storeDetail(page, shop.id)} />
+        )}
       ></ListBody>
       <SafeBottomButton text={tr('add_shop')} onTap={() => addShop()} />
       <Loadding isShow={loading} type="FadingCircle" />

@@ -3,6 +3,7 @@
  * It works on the opener's own list: what is added or removed here is so there at once, also when
  * the agent leaves with back; "确定店铺" also hands the list to the opener's callback.
  */
+
 import { useEffect, useReducer, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { addNewShops, type ShopModel } from '../../../common/model/shop_model'
@@ -11,7 +12,8 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { tr } from '../../../common/utils/language/local_util'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
+import { useRoute } from '../../../routers/navigator'
+import type { PageNav } from '../../../routers/page'
 import { RechargeShopRow } from '../widget/recharge_shop_row'
 import { pushMerchantSearchStore } from './merchant_search_store'
 
@@ -106,12 +108,12 @@ export function MallStoreList({
 }
 
 export function pushMallStoreList(
+  nav: PageNav,
   merchant: KeyValueModel,
   shops: ShopModel[],
   onConfirm: (shops: ShopModel[]) => void,
 ) {
-  // global: an opener: it pushes its page from the tap of the page that opens it
-  return AppNavigator.push(() => <MallStoreList merchant={merchant} shops={shops} onConfirm={onConfirm} />, {
+  return nav.push(() => <MallStoreList merchant={merchant} shops={shops} onConfirm={onConfirm} />, {
     name: 'MallStoreList',
     args: { merchant },
   })

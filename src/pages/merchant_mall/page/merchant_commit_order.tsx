@@ -110,7 +110,7 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
   }
 
   const addShops = () =>
-    void pushMallStoreList(merchant ?? new KeyValueModel(), shops as ShopModel[], (picked) => {
+    void pushMallStoreList(page.nav, merchant ?? new KeyValueModel(), shops as ShopModel[], (picked) => {
       addNewShops(shops as ShopModel[], picked)
       redraw()
       if (shops.length === 1) void getMerchantAddress(Number(shopKeyOf(shops[0])))

@@ -21,9 +21,8 @@ import { QVModuleItem } from '../../../common/widget/cards/module_item'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item/text_item'
-import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
-import { usePage } from '../../../routers/page'
+import { type PageNav, usePage } from '../../../routers/page'
 import { StockActions, StockStrip, TowelStockStrip } from '../widget/towel_stock_strip'
 import { pushMerchantMall } from './merchant_mall'
 import { pushRechangeStore } from './rechange_store'
@@ -187,11 +186,11 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
                 towelLength={m.towelLength}
                 towelQuantity={m.towelQuantity}
                 onRecharge={() =>
-                  void pushMerchantMall({ merchant: mallMerchantOf(m), allStores: false }).then(
+                  void pushMerchantMall(page.nav, { merchant: mallMerchantOf(m), allStores: false }).then(
                     reloadMerchant,
                   )
                 }
-                onBack={() => void openers.storeBackStock({ merchant: m, onChanged: reloadMerchant })}
+                onBack={() => void openers.storeBackStock(page, { merchant: m, onChanged: reloadMerchant })}
               />
             </div>
           }
@@ -215,13 +214,15 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
                   <StockActions
                     testId="shop-count"
                     onRecharge={() =>
-                      void pushMerchantMall({
+                      void pushMerchantMall(page.nav, {
                         merchant: mallMerchantOf(m),
                         storeList: [],
                         allStores: true,
                       }).then(reloadShops)
                     }
-                    onBack={() => void openers.storeBackStock({ merchant: m, onChanged: reloadMerchant })}
+                    onBack={() =>
+                      void openers.storeBackStock(page, { merchant: m, onChanged: reloadMerchant })
+                    }
                   />
                 </StockStrip>
               )}
@@ -241,14 +242,14 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
                     towelLength={s.towelLength}
                     towelQuantity={s.towelQuantity}
                     onRecharge={() =>
-                      void pushMerchantMall({
+                      void pushMerchantMall(page.nav, {
                         merchant: mallMerchantOf(m),
                         storeList: [s],
                         allStores: false,
                       }).then(reloadShops)
                     }
                     onBack={() =>
-                      void openers.storeBackStock({ merchant: m, shops: [s], onChanged: reloadShops })
+                      void openers.storeBackStock(page, { merchant: m, shops: [s], onChanged: reloadShops })
                     }
                   />
                 </div>
@@ -268,7 +269,6 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
 }
 
 /** Pushes the page as its openers do: a page object named "MerchantDetail". */
-export function pushMerchantDetail(props: MerchantDetailProps): Promise<unknown> {
-  // global: an opener: it pushes its page from the tap of the page that opens it
-  return AppNavigator.push(() => <MerchantDetail {...props} />, { name: 'MerchantDetail', args: props })
+export function pushMerchantDetail(nav: PageNav, props: MerchantDetailProps): Promise<unknown> {
+  return nav.push(() => <MerchantDetail {...props} />, { name: 'MerchantDetail', args: props })
 }

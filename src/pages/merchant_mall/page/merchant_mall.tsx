@@ -15,8 +15,7 @@ import {
 } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type PageNav, usePage } from '../../../routers/page'
 import type { ProductModel } from '../../mall/model/product_model'
 import { ProductCell } from '../../mall/widget/product_cell'
 import { CartUtil, scopeOf, totalCartCount } from '../cart_util'
@@ -262,7 +261,6 @@ export function MerchantMall({
 }
 
 /** Pushes the recharge mall; resolves when it closes. */
-export function pushMerchantMall(props: MerchantMallProps): Promise<unknown> {
-  // global: an opener: it pushes its page from the tap of the page that opens it
-  return AppNavigator.push(() => <MerchantMall {...props} />, { name: 'MerchantMall', args: props })
+export function pushMerchantMall(nav: PageNav, props: MerchantMallProps): Promise<unknown> {
+  return nav.push(() => <MerchantMall {...props} />, { name: 'MerchantMall', args: props })
 }

@@ -5,12 +5,14 @@ import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { AppNavigator } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { TowelStockStrip } from '../widget/towel_stock_strip'
 import { mallMerchantOf } from './merchant_detail'
 import { pushMerchantMall } from './merchant_mall'
 import { useMerchantShops } from './merchant_search_store'
 
 export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
+  const page = usePage()
   const { list, input } = useMerchantShops(merchant.id)
 
   const search = (text: string) => {
@@ -41,14 +43,18 @@ export function RechangeStore({ merchant }: { merchant: MerchantModel }) {
               towelLength={s.towelLength}
               towelQuantity={s.towelQuantity}
               onRecharge={() =>
-                void pushMerchantMall({
+                void pushMerchantMall(page.nav, {
                   storeList: [s],
                   merchant: mallMerchantOf(merchant),
                   allStores: false,
                 }).then(() => list.refresh())
               }
               onBack={() =>
-                void openers.storeBackStock({ merchant, shops: [s], onChanged: () => void list.refresh() })
+                void openers.storeBackStock(page, {
+                  merchant,
+                  shops: [s],
+                  onChanged: () => void list.refresh(),
+                })
               }
             />
           </div>

@@ -13,8 +13,7 @@ import { usePagedList } from '../../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type PageNav, usePage } from '../../../routers/page'
 import { ShopTypeUtil } from '../../shop/shop_type_util'
 import { RechargeShopRow } from '../widget/recharge_shop_row'
 import { pushMerchantDetail } from './merchant_detail'
@@ -84,14 +83,13 @@ export function SearchStore() {
         rowKey={(s) => String(s.id)}
         rowsStyle={{ paddingBottom: 12 }}
         renderRow={(s) => (
-          <RechargeShopRow shop={s} arrow onTap={() => void pushMerchantDetail({ shopId: s.id })} />
+          <RechargeShopRow shop={s} arrow onTap={() => void pushMerchantDetail(page.nav, { shopId: s.id })} />
         )}
       ></ListBody>
     </PageScaffold>
   )
 }
 
-export function pushSearchStore(): Promise<unknown> {
-  // global: an opener: it pushes its page from the tap of the page that opens it
-  return AppNavigator.push(() => <SearchStore />, { name: 'SearchStore' })
+export function pushSearchStore(nav: PageNav): Promise<unknown> {
+  return nav.push(() => <SearchStore />, { name: 'SearchStore' })
 }

@@ -130,7 +130,7 @@ export function AccountAndSafePage() {
               key="devices"
               testId="row-devices"
               title={tr('登录设备')}
-              onTap={() => void openers.deviceHistory()}
+              onTap={() => void openers.deviceHistory(page)}
             />,
             <div
               key="multi"

@@ -139,7 +139,7 @@ export function SettingPage() {
                 testId="row-debug"
                 title={tr('调试模式')}
                 onTap={() => {
-                  DebugMode.openTestList()
+                  DebugMode.openTestList(page)
                   // The row hides once a server is chosen and the page is shown again.
                   redraw()
                 }}

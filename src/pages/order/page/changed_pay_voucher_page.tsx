@@ -29,7 +29,7 @@ export function ChangedPayVoucherPage({ args }: PageProps<OrderModel | undefined
 
   // The kit button ignores taps while a picture is picked, uploaded and sent.
   const choose = async () => {
-    const file = await pickPicture('请前往设置->隐私->相机设置，app需要访问您的相册权限')
+    const file = await pickPicture(page, '请前往设置->隐私->相机设置，app需要访问您的相册权限')
     if (!file) return
     const path = await uploadVoucher(page, file)
     if (!path) return

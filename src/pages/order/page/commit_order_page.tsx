@@ -141,7 +141,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   }
 
   const pickVoucher = async () => {
-    const file = await pickPicture('请前往设置->隐私->相机设置，app需要访问您的相册权限')
+    const file = await pickPicture(ownPage, '请前往设置->隐私->相机设置，app需要访问您的相册权限')
     if (!file) return
     const path = await uploadVoucher(ownPage, file)
     if (path && !page.closed) setVoucher(path)

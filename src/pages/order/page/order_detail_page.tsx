@@ -199,7 +199,7 @@ export function OrderDetailPage({
       case 'pay':
         return openPay(o)
       case 'invoice':
-        return void openers.invoiceApply([o])
+        return void openers.invoiceApply(page, [o])
       case 'express':
         return showDelivery(page, o, { cancelOnEmpty: false })
     }
@@ -262,7 +262,7 @@ export function OrderDetailPage({
             role="button"
             data-testid="voucher-image"
             onClick={() =>
-              status === 'PAID' ? toChange() : ImageBrowser.showImage([GlobalVar.getImageUrl(img)])
+              status === 'PAID' ? toChange() : ImageBrowser.showImage(page, [GlobalVar.getImageUrl(img)])
             }
             style={TAP_RESET}
           >

@@ -99,12 +99,15 @@ export function VoucherCard({ picture, onTap }: { picture?: ReactNode; onTap: ()
   )
 }
 
-/** Asks for the album and picks one picture; undefined when refused (with the alert) or nothing was picked. */
-export function pickPicture(refusedText: string): Promise<Blob | undefined> {
+/**
+ * Asks for the album and picks one picture for `page`; undefined when refused (with the alert over
+ * `page`) or nothing was picked.
+ */
+export function pickPicture(page: Page, refusedText: string): Promise<Blob | undefined> {
   return new Promise((resolve) => {
     PermissionUtil.checkPermission(PermissionEnum.album, (granted) => {
       if (!granted) {
-        showSettingsAlert(tr(refusedText))
+        showSettingsAlert(tr(refusedText), page.dialog)
         resolve(undefined)
         return
       }

@@ -9,6 +9,7 @@ import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { useLatest } from '../../../common/utils/latest_request'
 import { type PayOutcome, wechatOutcome } from '../../../common/utils/pay_outcome'
 import { wechat } from '../../../platform/wechat'
+import { usePage } from '../../../routers/page'
 import { listPayType } from '../mall_pay'
 import { pickPicture, VoucherCard } from './pay_pieces'
 
@@ -66,6 +67,7 @@ export interface VoucherPicture {
  * dropped, and the shown picture's object URL is released when it is replaced or the page closes.
  */
 export function useVoucherPicture() {
+  const ownPage = usePage()
   const [picture, setPicture] = useState<VoucherPicture | undefined>()
   const page = useLatest()
   useEffect(
@@ -75,7 +77,7 @@ export function useVoucherPicture() {
     [picture],
   )
   const pick = async () => {
-    const file = await pickPicture(ALBUM_REFUSED)
+    const file = await pickPicture(ownPage, ALBUM_REFUSED)
     if (file && !page.closed) setPicture({ file, url: URL.createObjectURL(file) })
   }
   return { picture, pick }

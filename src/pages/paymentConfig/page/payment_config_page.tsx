@@ -131,6 +131,7 @@ function ConfigEditor({
   const upload = async (kind: 'wechatImg' | 'alipayImg') => {
     if (kind === 'wechatImg') setEditing(true)
     const file = await pickPicture(
+      page,
       '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作',
     )
     if (!file) return
@@ -191,7 +192,7 @@ function ConfigEditor({
         >
           <div
             role="button"
-            onClick={() => ImageBrowser.showImage([v[kind]])}
+            onClick={() => ImageBrowser.showImage(page, [v[kind]])}
             style={{
               width: 168,
               height: 168,

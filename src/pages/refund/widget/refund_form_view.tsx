@@ -40,7 +40,8 @@ const VARIANTS = {
     limit: 5,
     columns: 4,
     gap: 12,
-    refused: (_page: Page) => showSettingsAlert('请前往设置->隐私->相机设置，app需要访问您的相册权限'),
+    refused: (page: Page) =>
+      showSettingsAlert('请前往设置->隐私->相机设置，app需要访问您的相册权限', page.dialog),
     tooLarge: undefined as string | undefined,
     success: '申请已提交',
   },

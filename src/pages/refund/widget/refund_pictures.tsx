@@ -11,7 +11,7 @@ import { LogUtil } from '../../../common/utils/log_util'
 import { PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
 import { showPreviewImage } from '../../../common/widget/picture_browser'
 import { type PickedPhoto, photoPicker } from '../../../platform/photo_picker'
-import type { Page } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 
 /** Asks for the album, then picks up to `max` pictures; undefined when refused (after `refused`) or closed. */
 export function choosePhotos(max: number, refused: () => void): Promise<PickedPhoto[] | undefined> {
@@ -111,6 +111,7 @@ export function PictureGrid({
   onMove,
   dashed,
 }: PictureGridProps) {
+  const page = usePage()
   const drag = useRef<{ timer?: ReturnType<typeof setTimeout>; index?: number; moved: boolean }>({
     moved: false,
   })
@@ -168,7 +169,7 @@ export function PictureGrid({
                 drag.current.moved = false
                 return
               }
-              void showPreviewImage({ imageList: [...pictures], currentIndex: i })
+              void showPreviewImage(page, { imageList: [...pictures], currentIndex: i })
             }}
             style={{
               width: '100%',
@@ -224,6 +225,7 @@ export function PictureGrid({
 
 /** "退款图片：" and the pictures, four to a row filled from the right; a tap opens the viewer there. */
 export function PictureRow({ urls, gap, radius }: { urls: string[]; gap: number; radius: number }) {
+  const page = usePage()
   return (
     <div data-testid="refund-picture-row" style={{ display: 'flex', gap: 12, padding: '14px 0' }}>
       <span style={{ color: KitColors.grey, fontSize: 14, flex: 'none' }}>{tr('refund_image')}：</span>
@@ -234,7 +236,7 @@ export function PictureRow({ urls, gap, radius }: { urls: string[]; gap: number;
             key={i}
             role="button"
             data-testid="refund-detail-picture"
-            onClick={() => void showPreviewImage({ imageList: urls, currentIndex: i, isNet: true })}
+            onClick={() => void showPreviewImage(page, { imageList: urls, currentIndex: i, isNet: true })}
             style={{
               aspectRatio: '1 / 1',
               borderRadius: radius,

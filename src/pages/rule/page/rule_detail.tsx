@@ -169,7 +169,7 @@ export function RuleQrCode({ rule }: { rule: MemberRuleModel }) {
   }
   const capturePng = async () => {
     const png = await capture()
-    if (png) await FileManager.saveScreenshot(png, { fileName: `${rule.id}_qrcode` })
+    if (png) await FileManager.saveScreenshot(page, png, { fileName: `${rule.id}_qrcode` })
   }
   const shareQrcode = async (scene: 'session' | 'timeline') => {
     if (!(await wechat.isInstalled())) {
@@ -200,7 +200,7 @@ export function RuleQrCode({ rule }: { rule: MemberRuleModel }) {
             role="button"
             data-testid="rule-qr-share"
             aria-label={tr('分享至')}
-            onClick={() => ShareUtil.showSharePanel(onShare)}
+            onClick={() => ShareUtil.showSharePanel(page, onShare)}
             style={{ fontSize: 20, ...TAP_RESET }}
           >
             ⋯

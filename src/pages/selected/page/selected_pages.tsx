@@ -2,9 +2,11 @@
  * The selection pages as the route table opens them: each reads its arguments once and runs its
  * configuration on the shared picker page. `SelectDevice` has no route; `openSelectDevice` pushes it.
  */
+
 import { useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
-import { AppNavigator, type PageProps } from '../../../routers/navigator'
+import type { PageProps } from '../../../routers/navigator'
+import type { PageNav } from '../../../routers/page'
 import { PickerPage, type PickerSpec } from '../picker_page'
 import {
   type AdminPickerArgs,
@@ -119,7 +121,9 @@ export function SelectDevice(props: SelectDeviceOptions) {
 }
 
 /** Several devices of a shop, less those already chosen; nothing on back (the opener's list stays as it was). */
-export function openSelectDevice(options: SelectDeviceOptions): Promise<KeyValueModel[] | undefined> {
-  // global: an opener: it pushes its page from the tap of the page that opens it
-  return AppNavigator.push<KeyValueModel[]>(() => <SelectDevice {...options} />, { name: 'SelectDevice' })
+export function openSelectDevice(
+  nav: PageNav,
+  options: SelectDeviceOptions,
+): Promise<KeyValueModel[] | undefined> {
+  return nav.push<KeyValueModel[]>(() => <SelectDevice {...options} />, { name: 'SelectDevice' })
 }

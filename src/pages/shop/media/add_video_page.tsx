@@ -69,7 +69,7 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
   const choose = () =>
     PermissionUtil.checkPermission(PermissionEnum.album, async (granted) => {
       if (!granted) {
-        showSettingsAlert(tr('请前往设置->隐私->相机设置，app需要访问您的相册权限'))
+        showSettingsAlert(tr('请前往设置->隐私->相机设置，app需要访问您的相册权限'), page.dialog)
         return
       }
       const video = await videoPicker.pickVideo()

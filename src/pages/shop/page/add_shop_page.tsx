@@ -89,7 +89,8 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
   const choosePlace = () => {
     AppMethods.closeKeyboard()
     PermissionUtil.checkPermission(PermissionEnum.location, async (granted) => {
-      if (!granted) return showSettingsAlert('请在设置中打开app的位置权限，允许app获取当前位置')
+      if (!granted)
+        return showSettingsAlert('请在设置中打开app的位置权限，允许app获取当前位置', ownPage.dialog)
       const record = await ownPage.nav.pushNamed<Record<string, any>>('/location_map', { title: '搜索位置' })
       if (!record || page.closed) return
       const c = (record.addressComponent ?? {}) as Record<string, unknown>

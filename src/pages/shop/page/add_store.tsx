@@ -17,7 +17,7 @@ import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { MyApp } from '../../../my_app'
 import { type PageProps, useRoute } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type Page, usePage } from '../../../routers/page'
 import { AddStoreUtil } from '../add_store_util'
 import {
   type AddStoreForm,
@@ -66,9 +66,10 @@ function initialForm(args: AddStoreArgs | undefined): AddStoreForm {
 }
 
 /** One fix of the phone, or null when none can be had. */
-const oneFix = () =>
+const oneFix = (page: Page) =>
   new Promise<LocationRecord | null>((resolve) =>
     LocationUtil.checkLocation(
+      page,
       () => resolve(null),
       (r) => resolve(r),
     ),
@@ -145,10 +146,10 @@ export function AddStore({ args }: PageProps<AddStoreArgs | undefined>) {
       const f = formRef.current
       const busy = ownPage.loading.show()
       const hasPosition = f.location.latitude !== undefined && Number(f.location.latitude) !== 0
-      const fix = hasPosition ? null : await oneFix()
+      const fix = hasPosition ? null : await oneFix(ownPage)
       busy.end()
       if (page.closed) return
-      takePlace(await openStoreLocation(regionCentre(f, fix, list, MyApp.userInfo), list), list)
+      takePlace(await openStoreLocation(ownPage.nav, regionCentre(f, fix, list, MyApp.userInfo), list), list)
     }),
   ).current
 

@@ -51,6 +51,7 @@ export function EditShopName({ args: shop }: PageProps<ShopModel | undefined>) {
   const locate = async () => {
     const lat = coordinate(position.latitude)
     const place = await openStoreLocation(
+      page.nav,
       lat
         ? { lat, lng: coordinate(position.longitude) }
         : { lat: DEFAULT_CENTRE.latitude, lng: DEFAULT_CENTRE.longitude, city: defaultCity() },

@@ -10,8 +10,8 @@ import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import { AppNavigator, type PageProps, useRoute } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
+import { type PageProps, useRoute } from '../../../routers/navigator'
+import { type PageNav, usePage } from '../../../routers/page'
 import { AddStoreUtil } from '../add_store_util'
 import {
   editLocationBody,
@@ -31,9 +31,8 @@ export interface EditShopRegionArgs {
 }
 
 /** Opens the editor for a shop; resolves with 1 after a save, undefined on back. */
-export function openEditShopRegion(shop: ShopModel): Promise<unknown> {
-  // global: an opener: it pushes its page from the tap of the page that opens it
-  return AppNavigator.push(() => createElement(EditShopRegion, { args: { shop } }), {
+export function openEditShopRegion(nav: PageNav, shop: ShopModel): Promise<unknown> {
+  return nav.push(() => createElement(EditShopRegion, { args: { shop } }), {
     name: 'EditShopRegion',
     args: { shop },
   })
@@ -88,6 +87,7 @@ export function EditShopRegion({ args }: PageProps<EditShopRegionArgs>) {
         ? { lat: DEFAULT_CENTRE.latitude, lng: DEFAULT_CENTRE.longitude, city: defaultCity() }
         : { lat: f.location.latitude, lng: f.location.longitude, city: f.city }
       const place = await openStoreLocation(
+        page.nav,
         {
           title: tr('选择位置'),
           lat: centre.lat,

@@ -102,7 +102,7 @@ export function ShopCrossedList({ isToday = false }: { isToday?: boolean }) {
         <SafeBottomButton
           text={tr('add_shop')}
           onTap={() =>
-            void openAddStore().then((r) => {
+            void openAddStore(page).then((r) => {
               if (r !== undefined && r !== null) void list.refresh()
             })
           }
@@ -295,6 +295,7 @@ export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
                       aria-label={tr('导航')}
                       onClick={() =>
                         void MapNavigation.showNaviList(
+                          page,
                           shop.address ?? '',
                           Number(String(shop.latitude ?? info?.latitude ?? '')),
                           Number(String(shop.longitude ?? info?.longitude ?? '')),

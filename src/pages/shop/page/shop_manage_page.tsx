@@ -221,7 +221,7 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
           empty={{
             // Today's list names this button as it names its bottom button; the list of all shops has its own text.
             btnText: tr(isNew ? 'add_shop' : '添加店铺'),
-            btnTap: () => void openAddStore().then(reloadOnValue),
+            btnTap: () => void openAddStore(page).then(reloadOnValue),
           }}
           header={
             list.total >= 1 && (
@@ -239,7 +239,7 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
               shop={shop}
               onTap={() => {
                 if (args?.hasReturn === true) route.close({ shop })
-                else void openStoreDetail(shopIdOf(shop)).then(reloadOnValue)
+                else void openStoreDetail(page, shopIdOf(shop)).then(reloadOnValue)
               }}
             />
           )}
@@ -270,7 +270,7 @@ function ShopListPage({ variant, args }: { variant: 'all' | 'new'; args?: ShopMa
         />
       )}
       {rows.length > 0 && (
-        <SafeBottomButton text={tr('add_shop')} onTap={() => openAddStore().then(reloadOnValue)} />
+        <SafeBottomButton text={tr('add_shop')} onTap={() => openAddStore(page).then(reloadOnValue)} />
       )}
       <Loadding isShow={loading} type="FadingCircle" />
     </PageScaffold>

@@ -115,8 +115,8 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
     const items = ['跨区域', '样板']
     page.dialog.showPickerDialog(
       (i) => {
-        if (i === 0) void openers.crossSelectStore(shop)
-        else void openers.templateStoreApply(shop)
+        if (i === 0) void openers.crossSelectStore(page, shop)
+        else void openers.templateStoreApply(page, shop)
       },
       items,
       { defaultValue: getStoreTypeLabel(f) },
@@ -240,7 +240,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
               ? { latitude: Number(addressInfo?.latitude), longitude: Number(addressInfo?.longitude) }
               : undefined
           }
-          onEdit={editsAddress(f) ? () => reloadOnResult(openEditShopRegion(shop)) : undefined}
+          onEdit={editsAddress(f) ? () => reloadOnResult(openEditShopRegion(page.nav, shop)) : undefined}
         />
         <ModuleItem title={tr('设备管理')} listView={storeGrid(devices.map((d) => cells[d]))} />
         {shares && <ModuleItem title={tr('共享管理')} listView={storeGrid(shares.map((e) => cells[e]))} />}

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mapPlatform } from '../../../platform/map'
 import type { FakeMap } from '../../../platform/map/fake'
 import type { MapPlace } from '../../../platform/map/types'
+import { NO_PAGE } from '../../../routers/page'
 import { requestsTo } from '../../../test/fake_http'
 import { closePages, renderPage } from '../../../test/page_host'
 import type { PickedPlace } from '../model/picked_place'
@@ -25,7 +26,7 @@ const place = (title: string, latitude: number): MapPlace => ({
 let result: Promise<PickedPlace | undefined>
 async function open() {
   await act(async () => {
-    result = openStoreLocation({ lat: 30.27, lng: 120.14 }, [])
+    result = openStoreLocation(NO_PAGE.nav, { lat: 30.27, lng: 120.14 }, [])
   })
 }
 const rows = () => screen.queryAllByTestId('nearby-row').map((r) => r.textContent)

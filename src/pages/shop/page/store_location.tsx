@@ -24,8 +24,8 @@ import { locationPlatform } from '../../../platform/location'
 import type { LatLng, MapController } from '../../../platform/map'
 import { mapPlatform } from '../../../platform/map'
 import { MapView } from '../../../platform/map/map_view'
-import { AppNavigator, useRoute } from '../../../routers/navigator'
-import { type Page, usePage } from '../../../routers/page'
+import { useRoute } from '../../../routers/navigator'
+import { type Page, type PageNav, usePage } from '../../../routers/page'
 import type { PickedPlace } from '../model/picked_place'
 import { LocationAddressModel, QVPoi } from '../model/qv_poi'
 import {
@@ -52,11 +52,11 @@ const PIN_SVG = `data:image/svg+xml,${encodeURIComponent(
 
 /** Opens the picker; resolves with the chosen place, or undefined when the user goes back. */
 export function openStoreLocation(
+  nav: PageNav,
   args: StoreLocationArgs,
   regionTree: readonly KeyValueModel[],
 ): Promise<PickedPlace | undefined> {
-  // global: an opener: it pushes its page from the tap of the page that opens it
-  return AppNavigator.push<PickedPlace>(() => createElement(StoreLocation, { args, regionTree }), {
+  return nav.push<PickedPlace>(() => createElement(StoreLocation, { args, regionTree }), {
     name: 'StoreLocation',
     args,
   })
@@ -232,7 +232,7 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
       if (!granted) {
         void locationPlatform.serviceEnabled().then((on) => {
           if (!on) return QVToast.showMsg(tr('位置服务已关闭，请打开定位服务'))
-          showLocationAuthAlert()
+          showLocationAuthAlert(ownPage)
         })
         return
       }

@@ -16,6 +16,7 @@ import { Strings } from '../../../common/utils/strings'
 import { FilterButton } from '../../../common/widget/filter_button'
 import { NewMark } from '../../../common/widget/new_mark'
 import { TextItem } from '../../../common/widget/text_item'
+import { usePage } from '../../../routers/page'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -117,6 +118,7 @@ function InfoLine({ label, value, trailing }: { label: string; value: string; tr
 }
 
 export function ShopListItem({ shop = new ShopModel(), onTap }: { shop?: ShopModel; onTap?: () => void }) {
+  const page = usePage()
   const type = shop.shopType ?? ''
   const brandName = shop.brand?.name
   const scene = shop.industryScene
@@ -165,6 +167,7 @@ export function ShopListItem({ shop = new ShopModel(), onTap }: { shop?: ShopMod
               onClick={(e) => {
                 e.stopPropagation()
                 void MapNavigation.showNaviList(
+                  page,
                   `${region}${address}`,
                   Number(info?.latitude),
                   Number(info?.longitude),

@@ -104,6 +104,7 @@ export const StoreInfoRow = ({
 
 /** The brand card: its name and its logo, which opens full screen. */
 export function StoreBrandSection({ shop }: { shop: ShopModel }) {
+  const page = usePage()
   const brand = shopFacts(shop).brand
   if (!brand) return null
   return (
@@ -121,7 +122,9 @@ export function StoreBrandSection({ shop }: { shop: ShopModel }) {
                 role="button"
                 data-testid="store-brand-logo"
                 src={GlobalVar.getImageUrl(brand.logo)}
-                onClick={() => PhotoPreview.showImages([new ImgInfo(GlobalVar.getImageUrl(brand.logo), 0)])}
+                onClick={() =>
+                  PhotoPreview.showImages(page, [new ImgInfo(GlobalVar.getImageUrl(brand.logo), 0)])
+                }
                 style={{ width: 34, height: 34, borderRadius: 6, objectFit: 'cover' }}
               />
             }
@@ -344,7 +347,7 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
               onClick={live(
                 () =>
                   void openers
-                    .merchantMall({
+                    .merchantMall(page, {
                       storeList: [shop],
                       // A shop without a merchant is recharged as a shop: no merchant entry goes along.
                       merchant:
@@ -368,7 +371,11 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
               role="button"
               data-testid="store-back-stock"
               onClick={() =>
-                void openStoreBackStock({ shops: [shop], onChanged: reload, merchant: backStockMerchant })
+                void openStoreBackStock(page.nav, {
+                  shops: [shop],
+                  onChanged: reload,
+                  merchant: backStockMerchant,
+                })
               }
               // Four characters wide, plus 4.
               style={{ ...figureAction, width: 'calc(4em + 4px)' }}
@@ -617,6 +624,7 @@ export function StoreAddressSection({
   point: { latitude: number; longitude: number } | undefined
   onEdit?: () => void
 }) {
+  const page = usePage()
   return (
     <ModuleItem
       title={tr('地址信息')}
@@ -633,7 +641,9 @@ export function StoreAddressSection({
                 <span
                   role="button"
                   data-testid="store-navigate"
-                  onClick={() => void MapNavigation.showNaviList(address, point.latitude, point.longitude)}
+                  onClick={() =>
+                    void MapNavigation.showNaviList(page, address, point.latitude, point.longitude)
+                  }
                   style={{ color: KitColors.grey, fontSize: 22, lineHeight: 1, ...TAP_RESET }}
                 >
                   <LocationPin />

@@ -62,7 +62,7 @@ export function StockMovePage({ kind }: { kind: keyof typeof STOCK_MOVES }) {
       page.dialog.showAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'), { showCancel: false })
       return
     }
-    if (!(await PermissionUtil.requestCameraPermission())) return
+    if (!(await PermissionUtil.requestCameraPermission(page))) return
     ScanUtil.scan(page, (text) => {
       if (!text) return
       if (rowsRef.current.some((r) => r.text === text)) {

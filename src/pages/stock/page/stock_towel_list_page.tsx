@@ -16,6 +16,7 @@ import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { useMyApp } from '../../../my_app'
 import { openers } from '../../../routers/openers'
+import { usePage } from '../../../routers/page'
 import { AgentStockModel, conversionText } from '../model/agent_stock_model'
 
 function StockRow({ row, onToggle }: { row: AgentStockModel; onToggle: () => void }) {
@@ -64,6 +65,7 @@ function StockRow({ row, onToggle }: { row: AgentStockModel; onToggle: () => voi
 }
 
 export function StockTowelPage() {
+  const page = usePage()
   const memberType = useMyApp((s) => s.userInfo.memberType)
   const [input, setInput] = useState('')
   const inputRef = useRef(input)
@@ -85,7 +87,7 @@ export function StockTowelPage() {
   }
 
   const adminStock = async () => {
-    await openers.adminList()
+    await openers.adminList(page)
     void list.refresh()
   }
 

@@ -76,10 +76,11 @@ function Tip({ text }: { text: string }) {
 }
 
 function Counts({ user }: { user: UserModel }) {
+  const page = usePage()
   const staff = new KeyValueModel({ id: String(user.id), key: String(user.id), value: user.username ?? '' })
   // The merchant and shop lists of their own areas, narrowed to this staff account.
-  const openMerchants = () => void openers.staffMerchants(staff)
-  const openShops = () => void openers.staffShops(staff)
+  const openMerchants = () => void openers.staffMerchants(page, staff)
+  const openShops = () => void openers.staffShops(page, staff)
   const figure = (n: number | undefined, label: string, onTap: () => void) => (
     <div role="button" onClick={onTap} style={{ flex: 1, textAlign: 'center', padding: '14px 0' }}>
       <div style={{ fontSize: 20, fontWeight: 700, color: ORANGE }}>{n ?? 0}</div>

@@ -166,7 +166,7 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
 
   /** Shows one picked month alone, paged to its end, even while another load runs. */
   const pickMonth = (s: BalancePageModel) =>
-    showTimeSheet({
+    showTimeSheet(page, {
       mode: 0,
       startYear: sheetFirstYear(s.year),
       endYear: opened.year(),
@@ -345,9 +345,10 @@ function ExportDialog({
   onCancel: () => void
   onExport: (year: number, month: number) => void
 }) {
+  const page = usePage()
   const [picked, setPicked] = useState(preset)
   const pick = () =>
-    showTimeSheet({
+    showTimeSheet(page, {
       mode: 0,
       startYear: Math.min(firstYear, picked.year),
       endYear: lastYear,
