@@ -1,5 +1,6 @@
 /** The requests of the start-up and of the tab shell. */
 import { MyCallBack } from '../../common/http/call_back'
+import { SignInState } from '../../common/http/sign_in_state'
 import { Http } from '../../common/http/request_manager'
 import { PermissionModel } from '../../common/model/permission_model'
 import { LogUtil } from '../../common/utils/log_util'
@@ -56,6 +57,8 @@ export const AppRequests = {
   getPermissionList(done: () => void): void {
     const cb = new MyCallBack()
     cb.onSuccess = (result) => {
+      // The menu tree of a sign-in that has ended is not the permissions of the one in force.
+      if (SignInState.runningLate) return
       if (result === null || result === undefined) {
         MyApp.permissionList = []
         return
