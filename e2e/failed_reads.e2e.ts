@@ -109,8 +109,6 @@ const NOT_YET = new Set<string>([
   '/store_device_trend',
   '/store_free',
   '/team',
-  '/wallet',
-  '/withDraw',
 ])
 
 // An upload form asks for its upload credentials and name map when it opens; they are the upload's,
