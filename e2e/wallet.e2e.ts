@@ -655,7 +655,8 @@ test.describe('wallet and finance', () => {
     await account.getByTestId('account-eye').tap()
     await expect(account).toContainText('1200.00')
     // The next transfer reads the balances first and is checked against the share as read now.
-    await account.getByTestId('account-share-withdraw').tap()
+    // Drawn held back; a person's tap on it still lands.
+    await account.getByTestId('account-share-withdraw').tap({ force: true })
     await expect(page.getByTestId('share-balance')).toHaveText('可用余额￥0.00')
     expect(await reads()).toBe(before + 2)
     await page.getByTestId('amount-input').fill('100')
@@ -676,11 +677,16 @@ test.describe('wallet and finance', () => {
     const failed = page.getByTestId('method-cards-failed')
     await expect(failed).toContainText('银行卡服务繁忙')
     expect(await fakes(page, 'toast.shown')).toEqual([])
-    const rows = page.getByTestId('method-sheet').locator('[data-testid^="method-"][role=button]')
-    const walletsAndAdd = await rows.count()
+    // The two wallets are offered meanwhile; the cards come with the retry.
+    const methods = page
+      .getByTestId('method-sheet')
+      .locator(
+        '[data-testid^="method-"][role=button]:not([data-testid="method-add-card"], [data-testid="method-cards-failed"])',
+      )
+    await expect(methods).toHaveCount(2)
     await failed.tap()
     await expect(failed).toHaveCount(0)
-    await expect.poll(() => rows.count()).toBeGreaterThan(walletsAndAdd)
+    await expect.poll(() => methods.count()).toBeGreaterThan(2)
   })
 
   test('collection settings: a failed view-mode save puts the switch back; a failed save keeps editing; cancel restores', async ({
