@@ -40,9 +40,7 @@ const NOT_YET = new Set<string>([
   '/balanceRecords',
   '/bank_list',
   '/business_invoice_detail',
-  '/commitOrder',
   '/companyProduct',
-  '/continue_pay',
   '/currencyProduct',
   '/customMerchantProduct',
   '/depositProductList',
@@ -63,8 +61,6 @@ const NOT_YET = new Set<string>([
   '/maintain_records_page',
   '/oa_manage_page',
   '/offlineTemplateStoreDetail',
-  '/orderDetail',
-  '/refundApply',
   '/refund_order',
   '/scene_select_page',
   '/selectAdmin',
@@ -88,8 +84,6 @@ const NOT_YET = new Set<string>([
   '/shop_voice',
   '/shop_voice_config',
   '/stockServiceDevice',
-  '/wallet',
-  '/withDraw',
 ])
 
 // An upload form asks for its upload credentials and name map when it opens; they are the upload's,
@@ -133,18 +127,22 @@ const seen = (page: Page, name: string, refusals: string[]): Promise<Seen> =>
         return r.width > 0 && r.height > 0
       }
       const within = (sel: string) => (top ? [...top.querySelectorAll(sel)].filter(visible) : [])
+      // biome-ignore lint/performance/useDomNodeTextContent: what a person sees, without hidden text
       const text = top?.innerText ?? ''
       const zero =
         /当前没有数据|共\s*0\s*笔|(^|[^\d.])0(\.0+)?\s*(人|个|笔|台|元)|(^|[^\d.])0\.00(?![\d])/m.exec(
           text,
         )?.[0] ?? null
       const saves = within('button, [role=button], a')
+        // biome-ignore lint/performance/useDomNodeTextContent: what a person sees, without hidden text
         .filter((e) => /^(保存|提交|确定|确认|保存角色|保存修改)/.test((e as HTMLElement).innerText.trim()))
         .filter((e) => !(e as HTMLButtonElement).disabled && e.getAttribute('aria-disabled') !== 'true')
+        // biome-ignore lint/performance/useDomNodeTextContent: what a person sees, without hidden text
         .map((e) => (e as HTMLElement).innerText.trim())
       const toasts = (window as any).__fakes.toast.shown as string[]
       // Banners and dialogs are drawn outside the route.
       const outside = [...document.querySelectorAll('[data-testid="qv-fail"], .adm-dialog, .adm-modal')]
+        // biome-ignore lint/performance/useDomNodeTextContent: what a person sees, without hidden text
         .map((e) => (e as HTMLElement).innerText)
         .join('\n')
       const times = (m: string) =>

@@ -73,6 +73,49 @@ test.describe('mall orders and payment', () => {
     await expect(page.getByTestId('detail-amounts')).toContainText('-￥5.00')
   })
 
+  for (const path of [
+    '/user/deliveryAddress/get/default',
+    '/select/listPayType',
+    '/profit/getCottonConfig',
+  ]) {
+    test(`the confirmation whose ${path} fails shows the failure, no amount and no 提交订单, until its retry reads it`, async ({
+      page,
+      fixture,
+    }) => {
+      await start(page, fixture)
+      await fixture.fail({ path, http: 500 })
+      await page.getByTestId('tab-mall').tap()
+      await expect(page.getByTestId('bar-pay')).toHaveText('3858.30')
+      await page.getByTestId('bar-settle').tap()
+      const failure = page.getByTestId('commit-order-page').locator('[data-qv="network-error"]')
+      await expect(failure).toBeVisible()
+      await expect(page.getByTestId('commit-submit')).toHaveCount(0)
+      await expect(page.getByTestId('commit-pay')).toHaveCount(0)
+      await failure.getByRole('button').tap()
+      await expect(page.getByTestId('commit-address')).toContainText('文三路100号')
+      await expect(page.getByTestId('commit-pay')).toHaveText('4213.30')
+      await page.getByTestId('commit-submit').tap()
+      await expect(page.getByTestId('detail-status')).toHaveText('待发货')
+      expect(await fixture.requests('/mall/order/create')).toHaveLength(1)
+    })
+  }
+
+  test('the order detail whose read fails shows the failure and no action, until its retry reads it', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await fixture.fail({ path: '/mall/order/detailBySn', code: 500, msg: '订单服务繁忙' })
+    await openRoute(page, '/orderDetail', { orderSn: 'HTM202611207007' })
+    const failure = page.getByTestId('order-detail-page').locator('[data-qv="server-error"]')
+    await expect(failure).toContainText('订单服务繁忙')
+    await expect(page.getByTestId('detail-bar')).toHaveCount(0)
+    expect(await fakes(page, 'toast.shown')).toEqual([])
+    await failure.getByRole('button').tap()
+    await expect(page.getByTestId('detail-status')).toHaveText('待付款')
+    await expect(page.getByTestId('detail-pay')).toBeVisible()
+  })
+
   test('an order to another address goes there, empties its cart lines and lowers the balance', async ({
     page,
     fixture,

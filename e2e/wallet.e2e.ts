@@ -617,6 +617,78 @@ test.describe('wallet and finance', () => {
     await expect.poll(reads).toBe(before + 2)
   })
 
+  test('the accounts that cannot be read show the failure and its retry, no total; failed coins say so beside the total', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page, fixture)
+    await fixture.fail({ path: '/user/balance', http: 500 })
+    await fixture.fail({ path: '/profit/summary', code: 500, msg: '暖巾币服务繁忙', times: 0 })
+    await openRoute(page, '/wallet')
+    const failure = page.getByTestId('wallet-page').locator('[data-qv="network-error"]')
+    await expect(failure).toBeVisible()
+    await expect(page.getByTestId('wallet-total')).toHaveCount(0)
+    await expect(page.getByTestId('account-CH_HTM')).toHaveCount(0)
+    await failure.getByRole('button').tap()
+    await expect(page.getByTestId('wallet-total')).toHaveText('****')
+    // The coins' refusal is said where they are drawn, once, and not as a toast.
+    await expect(page.getByTestId('wallet-coins-failed')).toContainText('暖巾币服务繁忙')
+    await expect(page.getByText('暖巾币服务繁忙')).toHaveCount(1)
+    expect(await fakes(page, 'toast.shown')).toEqual([])
+  })
+
+  test('after a share transfer whose wallet read fails, the balances are marked and read again before the next transfer', async ({
+    page,
+    fixture,
+  }) => {
+    const { reads, before } = await openWallet(page, fixture)
+    const account = page.getByTestId('account-CH_HTM')
+    await account.getByTestId('account-share-withdraw').tap()
+    await page.getByTestId('share-all').tap()
+    await fixture.fail({ path: '/user/balance', http: 500 })
+    await page.getByRole('button', { name: '提现' }).last().tap()
+    await expect(page.getByTestId('withdraw-share-page')).toHaveCount(0)
+    await expect.poll(reads).toBe(before + 1)
+    // The figures shown are the ones before the transfer: they say they could not be refreshed.
+    await expect(page.getByTestId('wallet-stale')).toBeVisible()
+    await expect(account.getByTestId('account-share-withdraw')).toHaveAttribute('aria-disabled', 'true')
+    await account.getByTestId('account-eye').tap()
+    await expect(account).toContainText('1200.00')
+    // The next transfer reads the balances first and is checked against the share as read now.
+    // Drawn held back; a person's tap on it still lands.
+    await account.getByTestId('account-share-withdraw').tap({ force: true })
+    await expect(page.getByTestId('share-balance')).toHaveText('可用余额￥0.00')
+    expect(await reads()).toBe(before + 2)
+    await page.getByTestId('amount-input').fill('100')
+    await page.getByRole('button', { name: '提现' }).last().tap()
+    await expect.poll(() => fakes(page, 'toast.shown')).toContain('输入金额超过可用余额')
+    expect(await fixture.requests('/withdrawal/apply')).toHaveLength(1)
+  })
+
+  test('the saved cards that cannot be read say so in the method sheet, with a retry, and nothing else', async ({
+    page,
+    fixture,
+  }) => {
+    await openWallet(page, fixture)
+    await fixture.fail({ path: '/user/bankCard/list', code: 500, msg: '银行卡服务繁忙' })
+    await page.getByTestId('account-CH_HTM').getByTestId('account-withdraw').tap()
+    await expect(page.getByTestId('withdraw-balance')).toHaveText('可用余额￥8680.50')
+    await page.getByTestId('withdraw-method').tap()
+    const failed = page.getByTestId('method-cards-failed')
+    await expect(failed).toContainText('银行卡服务繁忙')
+    expect(await fakes(page, 'toast.shown')).toEqual([])
+    // The two wallets are offered meanwhile; the cards come with the retry.
+    const methods = page
+      .getByTestId('method-sheet')
+      .locator(
+        '[data-testid^="method-"][role=button]:not([data-testid="method-add-card"], [data-testid="method-cards-failed"])',
+      )
+    await expect(methods).toHaveCount(2)
+    await failed.tap()
+    await expect(failed).toHaveCount(0)
+    await expect.poll(() => methods.count()).toBeGreaterThan(2)
+  })
+
   test('collection settings: a failed view-mode save puts the switch back; a failed save keeps editing; cancel restores', async ({
     page,
     fixture,

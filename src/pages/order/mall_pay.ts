@@ -6,10 +6,13 @@
  * result is not confirmed and the order detail reads the order again.
  */
 
-import { call, listOf, moneyCall } from '../../common/http/http_outcome'
+import { listOf, moneyCall } from '../../common/http/http_outcome'
+import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { HandedPayments, handToApp } from '../../common/utils/handed_payments'
+import { tr } from '../../common/utils/language/local_util'
+import { LoadRefused, resultOf } from '../../common/utils/page_request'
 import {
   alipayOrderOf,
   alipayOutcome,
@@ -26,15 +29,19 @@ import { alipay } from '../../platform/alipay'
 import { wechat } from '../../platform/wechat'
 import type { Page } from '../../routers/page'
 
-/** GET "/select/listPayType" {type: "MALL"}: the pay types, the first being the default. */
-export const listPayType = (): Promise<KeyValueModel[]> =>
-  call('GET', '/select/listPayType', { type: 'MALL' }, (r) => {
-    try {
-      return listOf(r, KeyValueModel.fromJson)
-    } catch {
-      return []
-    }
-  }).then((types) => types ?? [])
+/**
+ * GET "/select/listPayType" {type: "MALL"}: the pay types, the first being the default; rejects on
+ * failure, and when the server offers none (nothing could be paid).
+ */
+export const readPayTypes = (): Promise<KeyValueModel[]> =>
+  resultOf(
+    (cb) => Http.get('/select/listPayType', cb, { params: { type: 'MALL' } }),
+    (r) => {
+      const types = listOf(r, KeyValueModel.fromJson)
+      if (types.length === 0) throw new LoadRefused(tr('暂无可用的支付方式'))
+      return types
+    },
+  )
 
 /** The query of the pay request; the voucher goes only with a remittance. */
 export function callPayParams(orderId: string, payType: string, img: string): Record<string, unknown> {

@@ -1,7 +1,7 @@
 /** The requests of the start-up and of the tab shell. */
 import { MyCallBack } from '../../common/http/call_back'
-import { SignInState } from '../../common/http/sign_in_state'
 import { Http } from '../../common/http/request_manager'
+import { SignInState } from '../../common/http/sign_in_state'
 import { PermissionModel } from '../../common/model/permission_model'
 import { LogUtil } from '../../common/utils/log_util'
 import { Storage, StorageKey } from '../../common/utils/storage'

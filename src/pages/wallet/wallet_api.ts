@@ -32,9 +32,26 @@ export const ledgerPage = (params: Record<string, unknown>): Promise<unknown> =>
 
 const textResult = (r: unknown) => (typeof r === 'string' ? r : '')
 
+/** Where the wallet reads its accounts: the usual read, and the one after a recharge. */
+export type BalancePath = '/user/balance' | '/balance/list'
+
 export const WalletApi = {
-  balance: () => call('GET', '/user/balance', {}, balanceReply),
-  balanceList: () => call('GET', '/balance/list', {}, balanceReply),
+  /** The accounts and their total; rejects on failure, and on a reply that holds no accounts' record. */
+  readBalance: (path: BalancePath = '/user/balance'): Promise<BalanceReply> =>
+    resultOf(
+      (cb) => Http.get(path, cb),
+      (r) => {
+        const reply = balanceReply(r)
+        if (!reply) throw new Error('no balance')
+        return reply
+      },
+    ),
+  /** The reward-coin summary (empty when the agent has none); rejects on failure. */
+  readCoinSummary: (): Promise<Record<string, unknown>> =>
+    resultOf(
+      (cb) => Http.get('/profit/summary', cb),
+      (r) => (r && typeof r === 'object' ? (r as Record<string, unknown>) : {}),
+    ),
   coinSummary: () =>
     call('GET', '/profit/summary', {}, (r) =>
       r && typeof r === 'object' ? (r as Record<string, unknown>) : {},

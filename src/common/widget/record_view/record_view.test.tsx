@@ -4,6 +4,7 @@ import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { LoadRefused } from '../../utils/page_request'
 import { useRecord } from '../../utils/use_record'
+import { ReadFailedHere } from './read_failed_here'
 import { RecordView } from './record_view'
 
 /** A fetch per call that the test settles by hand. */
@@ -69,5 +70,33 @@ describe('a page drawn from its read', () => {
     expect(screen.queryByLabelText('name')).toBeNull()
     await act(async () => calls[1].reject(new Error('no answer')))
     expect(screen.queryByLabelText('name')).toBeNull()
+  })
+})
+
+function Secondary({ fetch }: { fetch: () => Promise<string> }) {
+  const read = useRecord(fetch)
+  return (
+    <div>
+      <span>page</span>
+      {read.record ?? <ReadFailedHere read={read} what="余额" />}
+    </div>
+  )
+}
+
+describe('a secondary read drawn where its value goes', () => {
+  it.each([
+    ['refused', new LoadRefused('余额服务繁忙'), '余额服务繁忙'],
+    ['without a reply', new Error('no answer'), '余额未能读取'],
+  ])('%s: says so there with its retry, and the page stays', async (_, error, said) => {
+    const { calls, fetch } = scripted()
+    render(<Secondary fetch={fetch(1)} />)
+    expect(document.querySelector('[data-qv="read-failed-here"]')).toBeNull()
+    await act(async () => calls[0].reject(error))
+    expect(screen.getByText('page')).toBeTruthy()
+    expect(screen.getByText(said)).toBeTruthy()
+    act(() => screen.getByText('重试').click())
+    await act(async () => calls[1].resolve('1200.00'))
+    expect(screen.getByText('1200.00')).toBeTruthy()
+    expect(document.querySelector('[data-qv="read-failed-here"]')).toBeNull()
   })
 })

@@ -7,7 +7,8 @@
  */
 import { TextArea } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
-import { call, moneyCall } from '../../../common/http/http_outcome'
+import { moneyCall } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow, QVYen } from '../../../common/qv_widget/qv_text'
@@ -17,13 +18,16 @@ import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { type PayOutcome, wechatOutcome } from '../../../common/utils/pay_outcome'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { Storage, StorageKey } from '../../../common/utils/storage'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { wechat } from '../../../platform/wechat'
 import type { PageProps } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -34,7 +38,7 @@ import { CoinSheet } from '../../mall/widget/coin_sheet'
 import { objectKey, PinIcon, SheetTitle } from '../../mall/widget/mall_pieces'
 import { ScripUtil } from '../../scrip_page/scrip_util'
 import { orderBody } from '../commit_order_body'
-import { listPayType, payOrder } from '../mall_pay'
+import { payOrder, readPayTypes } from '../mall_pay'
 import { cardStyle, PayTypeCard, pickPicture, uploadVoucher, VoucherCard } from '../widget/pay_pieces'
 
 interface CommitArgs {
@@ -43,16 +47,25 @@ interface CommitArgs {
   serviceMonthCount?: number
 }
 
-/** GET "/user/deliveryAddress/get/default": the default address, or undefined (none, or unreadable). */
-const getDefaultAddress = () =>
-  call('GET', '/user/deliveryAddress/get/default', {}, (r) => {
-    if (r == null) return undefined
-    try {
-      return AddressModel.fromJson(r)
-    } catch {
-      return undefined
-    }
-  })
+/**
+ * GET "/user/deliveryAddress/get/default": the default address, or null when the agent has none;
+ * rejects on failure.
+ */
+const readDefaultAddress = (): Promise<AddressModel | null> =>
+  resultOf(
+    (cb) => Http.get('/user/deliveryAddress/get/default', cb),
+    (r) => (r == null ? null : AddressModel.fromJson(r)),
+  )
+
+/**
+ * What the confirmation cannot stand without: where the order goes (the default address, or none),
+ * how it is paid (the pay types) and what coins may take off its amount (the coin config). Nothing
+ * is priced or submitted before all three were read.
+ */
+const readOrderSetup = () =>
+  Promise.all([readDefaultAddress(), readPayTypes(), ScripUtil.readProfitConfig()]).then(
+    ([address, payTypes, config]) => ({ address, payTypes, config }),
+  )
 
 /**
  * POST "/mall/order/create": with `done`, the new order's id as text (undefined for a null result).
@@ -69,12 +82,16 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const [lines] = useState(() => args.list ?? [])
   const [months] = useState(() => (typeof args.serviceMonthCount === 'number' ? args.serviceMonthCount : 0))
   const [isCart] = useState(() => Object.hasOwn(args, 'isCart'))
-  const [address, setAddress] = useState<AddressModel | undefined>()
-  // An address the user picks supersedes the default one still being asked for.
-  const addressAsked = useLatest()
-  const [payTypes, setPayTypes] = useState<KeyValueModel[]>([])
-  const [payType, setPayType] = useState<KeyValueModel | undefined>()
-  const [coin, setCoin] = useState<CoinOptions>({ useRatio: 0, totalCoin: 0, useCoin: true })
+  const setup = useRecord(readOrderSetup)
+  // An address the user picks supersedes the default one.
+  const [picked, setAddress] = useState<AddressModel | undefined>()
+  const address = picked ?? setup.record?.address ?? undefined
+  const payTypes = setup.record?.payTypes ?? []
+  const [chosenPayType, setPayType] = useState<KeyValueModel | undefined>()
+  const payType = chosenPayType ?? payTypes[0]
+  const [useCoin, setUseCoin] = useState(true)
+  const config = setup.record?.config
+  const coin: CoinOptions | undefined = config && { ...config, useCoin }
   const [remarks, setRemarks] = useState('')
   const [recentRemarks, setRecentRemarks] = useState<string[]>([])
   const [voucher, setVoucher] = useState('')
@@ -85,7 +102,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
 
   let price: PriceResult | undefined
   try {
-    price = priceLines(lines, { serviceMonthCount: months, coins: coin })
+    price = coin && priceLines(lines, { serviceMonthCount: months, coins: coin })
   } catch {
     price = undefined
   }
@@ -106,26 +123,11 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    const ticket = addressAsked.begin()
-    void getDefaultAddress().then((a) => {
-      if (ticket() && a) setAddress(a)
-    })
-    void listPayType().then((types) => {
-      if (page.closed || types.length === 0) return
-      setPayTypes(types)
-      setPayType(types[0])
-    })
     const stop = wechat.addResponseListener((response) => {
       if (response.kind !== 'pay' || page.closed || !awaitingWeChat.current) return
       awaitingWeChat.current = false
       leave(wechatOutcome(response.errCode, 'commit'))
     })
-    ScripUtil.getProfitConfig(
-      () => {},
-      (config) => {
-        if (!page.closed) setCoin((c) => ({ ...c, ...config }))
-      },
-    )
     void FileUpLoadUtil.initOSS()
     return () => {
       stop()
@@ -136,7 +138,6 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   const pickAddress = async () => {
     const picked = await ownPage.nav.pushNamed<AddressModel>('/addressList', { isSelected: true })
     if (!picked || typeof picked !== 'object' || page.closed) return
-    addressAsked.drop()
     setAddress(picked)
   }
 
@@ -205,7 +206,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
   }
 
   const showCoins = () => {
-    let pending = coin.useCoin
+    let pending = useCoin
     const amount = price?.coinAmount ?? '0'
     ownPage.dialog.showBottomSheet((close) => (
       <CoinSheet
@@ -221,7 +222,7 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
         }}
         close={close}
         onConfirm={() => {
-          setCoin((c) => ({ ...c, useCoin: pending }))
+          setUseCoin(pending)
           close()
         }}
       />
@@ -272,155 +273,170 @@ export function CommitOrderPage({ args }: PageProps<CommitArgs>) {
       testId="commit-order-page"
       bar={{ title: tr('确认订单') }}
       footer={
-        <div
-          style={{
-            height: 56,
-            background: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 12px',
-            gap: 8,
-          }}
-        >
-          <span style={{ fontSize: 14 }}>{tr('实付金额')}</span>
-          <span data-testid="commit-pay">
-            <QVYen amount={Number(moneyText(price?.payAmount ?? '0'))} intSize={20} decimalSize={14} />
-          </span>
-          <span style={{ flex: 1 }} />
-          <span
-            role="button"
-            data-testid="commit-submit"
-            onClick={submit}
+        setup.record && (
+          <div
             style={{
-              height: 38,
-              padding: '0 24px',
-              borderRadius: 19,
-              background: KitColors.accent,
-              color: '#fff',
-              display: 'grid',
-              placeItems: 'center',
-              fontSize: 15,
-              ...TAP_RESET,
+              height: 56,
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 12px',
+              gap: 8,
             }}
           >
-            {tr('提交订单')}
-          </span>
-        </div>
+            <span style={{ fontSize: 14 }}>{tr('实付金额')}</span>
+            <span data-testid="commit-pay">
+              <QVYen amount={Number(moneyText(price?.payAmount ?? '0'))} intSize={20} decimalSize={14} />
+            </span>
+            <span style={{ flex: 1 }} />
+            <span
+              role="button"
+              data-testid="commit-submit"
+              onClick={submit}
+              style={{
+                height: 38,
+                padding: '0 24px',
+                borderRadius: 19,
+                background: KitColors.accent,
+                color: '#fff',
+                display: 'grid',
+                placeItems: 'center',
+                fontSize: 15,
+                ...TAP_RESET,
+              }}
+            >
+              {tr('提交订单')}
+            </span>
+          </div>
+        )
       }
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
-        <div
-          role="button"
-          data-testid="commit-address"
-          onClick={() => void pickAddress()}
-          style={{ ...cardStyle, padding: 12, display: 'flex', alignItems: 'center', gap: 10, ...TAP_RESET }}
-        >
-          <PinIcon />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            {hasAddress(address) ? (
-              <>
-                <div style={{ fontSize: 14, color: '#333' }}>
-                  {address?.region ?? ''}
-                  {address?.address ?? ''}
-                </div>
-                <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>
-                  {address?.username ?? ''}
-                  {'  '}
-                  {address?.phone ?? ''}
-                </div>
-              </>
-            ) : (
-              <span style={{ color: '#AAAAAA', fontSize: 14 }}>{tr('点击选择地址')}</span>
-            )}
-          </div>
-          <QVRightArrow />
-        </div>
-        <div style={{ ...cardStyle, padding: '4px 12px' }}>
-          {lines.map((l) => (
-            <div
-              key={objectKey(l)}
-              data-testid="commit-line"
-              style={{ display: 'flex', gap: 10, padding: '8px 0' }}
-            >
+        <RecordView read={setup}>
+          {() => (
+            <>
               <div
+                role="button"
+                data-testid="commit-address"
+                onClick={() => void pickAddress()}
                 style={{
-                  width: 80,
-                  height: 80,
-                  borderRadius: 8,
-                  overflow: 'hidden',
-                  background: KitColors.line,
-                  flex: 'none',
+                  ...cardStyle,
+                  padding: 12,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  ...TAP_RESET,
                 }}
               >
-                {l.coverPic
-                  ? QVImage.network(GlobalVar.getImageUrl(l.coverPic), { width: 80, height: 80 })
-                  : null}
+                <PinIcon />
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  {hasAddress(address) ? (
+                    <>
+                      <div style={{ fontSize: 14, color: '#333' }}>
+                        {address?.region ?? ''}
+                        {address?.address ?? ''}
+                      </div>
+                      <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>
+                        {address?.username ?? ''}
+                        {'  '}
+                        {address?.phone ?? ''}
+                      </div>
+                    </>
+                  ) : (
+                    <span style={{ color: '#AAAAAA', fontSize: 14 }}>{tr('点击选择地址')}</span>
+                  )}
+                </div>
+                <QVRightArrow />
               </div>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                <div style={{ fontSize: 14, color: '#333' }}>{l.title ?? ''}</div>
-                <div
-                  style={{
-                    display: 'flex',
-                    justifyContent: 'space-between',
-                    fontSize: 12,
-                    color: '#999',
-                    marginTop: 4,
-                  }}
-                >
-                  <span>{specText(l.attrInfoList)}</span>
-                  <span>x{l.quantity ?? 0}</span>
-                </div>
-                <div style={{ flex: 1 }} />
-                <div style={{ textAlign: 'right' }}>
-                  <QVYen
-                    amount={Number(l.promotionPrice ?? '0') || 0}
-                    intSize={16}
-                    decimalSize={12}
-                    iconSize={10}
-                  />
-                </div>
+              <div style={{ ...cardStyle, padding: '4px 12px' }}>
+                {lines.map((l) => (
+                  <div
+                    key={objectKey(l)}
+                    data-testid="commit-line"
+                    style={{ display: 'flex', gap: 10, padding: '8px 0' }}
+                  >
+                    <div
+                      style={{
+                        width: 80,
+                        height: 80,
+                        borderRadius: 8,
+                        overflow: 'hidden',
+                        background: KitColors.line,
+                        flex: 'none',
+                      }}
+                    >
+                      {l.coverPic
+                        ? QVImage.network(GlobalVar.getImageUrl(l.coverPic), { width: 80, height: 80 })
+                        : null}
+                    </div>
+                    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                      <div style={{ fontSize: 14, color: '#333' }}>{l.title ?? ''}</div>
+                      <div
+                        style={{
+                          display: 'flex',
+                          justifyContent: 'space-between',
+                          fontSize: 12,
+                          color: '#999',
+                          marginTop: 4,
+                        }}
+                      >
+                        <span>{specText(l.attrInfoList)}</span>
+                        <span>x{l.quantity ?? 0}</span>
+                      </div>
+                      <div style={{ flex: 1 }} />
+                      <div style={{ textAlign: 'right' }}>
+                        <QVYen
+                          amount={Number(l.promotionPrice ?? '0') || 0}
+                          intSize={16}
+                          decimalSize={12}
+                          iconSize={10}
+                        />
+                      </div>
+                    </div>
+                  </div>
+                ))}
               </div>
-            </div>
-          ))}
-        </div>
-        {price && (
-          <div data-testid="commit-amounts" style={cardStyle}>
-            {row(tr('product_amount'), `￥${moneyText(price.totalAmount)}`)}
-            {isPositive(price.productDiscount) &&
-              row(tr('product_discounts'), `减￥${moneyText(price.productDiscount)}`, {
-                color: KitColors.accent,
-              })}
-            {isPositive(price.serviceFeeAmount) &&
-              row(tr('service_fee'), `￥${moneyText(price.serviceFeeAmount)}`)}
-            {isPositive(price.vipAmount) &&
-              row(tr('vip_discount'), `减￥${moneyText(price.vipAmount)}`, { color: KitColors.accent })}
-            {coinShown &&
-              row(tr('暖巾币'), coin.useCoin ? `减￥${moneyText(price.coinAmount)}` : tr('不使用'), {
-                color: KitColors.accent,
-                onTap: showCoins,
-                testId: 'commit-coin',
-              })}
-            {row(tr('actual_payment'), `￥${moneyText(price.payAmount)}`)}
-            {row(tr('订单备注'), remarks || tr('订单备注'), {
-              color: remarks ? '#333' : '#AAAAAA',
-              onTap: showRemarks,
-              testId: 'commit-remarks',
-            })}
-          </div>
-        )}
-        <PayTypeCard payTypes={payTypes} chosen={payType} onChoose={setPayType} />
-        {payType?.key === 'REMITTANCE' && (
-          <VoucherCard
-            picture={
-              voucher ? (
-                <div data-testid="voucher-picture">
-                  {QVImage.qvNetwork(voucher, { width: '100%', height: 300, fit: 'contain' })}
+              {price && (
+                <div data-testid="commit-amounts" style={cardStyle}>
+                  {row(tr('product_amount'), `￥${moneyText(price.totalAmount)}`)}
+                  {isPositive(price.productDiscount) &&
+                    row(tr('product_discounts'), `减￥${moneyText(price.productDiscount)}`, {
+                      color: KitColors.accent,
+                    })}
+                  {isPositive(price.serviceFeeAmount) &&
+                    row(tr('service_fee'), `￥${moneyText(price.serviceFeeAmount)}`)}
+                  {isPositive(price.vipAmount) &&
+                    row(tr('vip_discount'), `减￥${moneyText(price.vipAmount)}`, { color: KitColors.accent })}
+                  {coinShown &&
+                    row(tr('暖巾币'), useCoin ? `减￥${moneyText(price.coinAmount)}` : tr('不使用'), {
+                      color: KitColors.accent,
+                      onTap: showCoins,
+                      testId: 'commit-coin',
+                    })}
+                  {row(tr('actual_payment'), `￥${moneyText(price.payAmount)}`)}
+                  {row(tr('订单备注'), remarks || tr('订单备注'), {
+                    color: remarks ? '#333' : '#AAAAAA',
+                    onTap: showRemarks,
+                    testId: 'commit-remarks',
+                  })}
                 </div>
-              ) : undefined
-            }
-            onTap={() => void pickVoucher()}
-          />
-        )}
+              )}
+              <PayTypeCard payTypes={payTypes} chosen={payType} onChoose={setPayType} />
+              {payType?.key === 'REMITTANCE' && (
+                <VoucherCard
+                  picture={
+                    voucher ? (
+                      <div data-testid="voucher-picture">
+                        {QVImage.qvNetwork(voucher, { width: '100%', height: 300, fit: 'contain' })}
+                      </div>
+                    ) : undefined
+                  }
+                  onTap={() => void pickVoucher()}
+                />
+              )}
+            </>
+          )}
+        </RecordView>
       </div>
       <Loadding isShow={busy} />
     </PageScaffold>

@@ -12,6 +12,7 @@ import { QVToast } from '../../../common/utils/toast'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -23,7 +24,7 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
   const ownPage = usePage()
   const route = useRoute()
   const [orderId] = useState(() => (args.orderId == null ? '' : String(args.orderId)))
-  const { payTypes, payType, setPayType } = usePayTypes()
+  const { read, payTypes, payType, setPayType } = usePayTypes()
   const { picture, pick } = useVoucherPicture()
   const [busy, setBusy] = useState(false)
   const page = useLatest()
@@ -65,19 +66,29 @@ export function ContinuePayOrderPage({ args }: PageProps<{ orderId?: unknown; am
   return (
     <PageScaffold testId="continue-pay-page" bar={{ title: tr('order_pay') }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ ...cardStyle, padding: 20, textAlign: 'center' }}>
-          <div style={{ fontSize: 14, color: '#333' }}>{tr('continue_pay')}</div>
-          <div
-            data-testid="continue-amount"
-            style={{ fontSize: 26, color: 'red', fontWeight: 700, marginTop: 8 }}
-          >
-            ￥{moneyOr0(args.amount)}
-          </div>
-        </div>
-        <PayTypeCard payTypes={payTypes} chosen={payType} onChoose={setPayType} showBalance={false} />
-        {payType?.key === 'REMITTANCE' && <VoucherPictureCard picture={picture} onTap={() => void pick()} />}
+        {/* Nothing is paid before the pay types were read. */}
+        <RecordView read={read}>
+          {() => (
+            <>
+              <div style={{ ...cardStyle, padding: 20, textAlign: 'center' }}>
+                <div style={{ fontSize: 14, color: '#333' }}>{tr('continue_pay')}</div>
+                <div
+                  data-testid="continue-amount"
+                  style={{ fontSize: 26, color: 'red', fontWeight: 700, marginTop: 8 }}
+                >
+                  {/* The amount comes with the opener; without it, it is unknown, not 0. */}
+                  {args.amount == null || args.amount === '' ? '--' : `￥${moneyOr0(args.amount)}`}
+                </div>
+              </div>
+              <PayTypeCard payTypes={payTypes} chosen={payType} onChoose={setPayType} showBalance={false} />
+              {payType?.key === 'REMITTANCE' && (
+                <VoucherPictureCard picture={picture} onTap={() => void pick()} />
+              )}
+            </>
+          )}
+        </RecordView>
       </div>
-      <SafeBottomButton text={tr('continue_pay')} onTap={() => pay()} />
+      {read.record && <SafeBottomButton text={tr('continue_pay')} onTap={() => pay()} />}
       <Loadding isShow={busy} />
     </PageScaffold>
   )

@@ -17,7 +17,9 @@ import { useLatest } from '../../../common/utils/latest_request'
 import { useSendOncePer } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useHeldRecheck, useRereadWhile } from '../../../common/utils/use_recheck'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { wechat } from '../../../platform/wechat'
 import { type PageProps, useIsCovered, useRoute } from '../../../routers/navigator'
@@ -62,25 +64,23 @@ export function OrderDetailPage({
   const covered = useIsCovered()
   const [orderSn] = useState(() => (typeof args.orderSn === 'string' ? args.orderSn : ''))
   const [orderId] = useState(() => (args.orderId == null ? '' : String(args.orderId)))
-  const [order, setOrder] = useState<OrderModel | undefined>()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   // Each button holds while its own request runs.
   const sending = useSendOncePer<DetailButton | 'address'>()
 
-  // A reload (a pull, a pay result, the one after an action) supersedes the detail asked before it.
-  const asked = useLatest()
-  // The read now running, for the overlay the page opens under.
-  const reading = useRef<Promise<void> | undefined>(undefined)
-  const getOrderDetail = () => {
-    const isNewest = asked.begin()
-    reading.current = OrderApi.detail(orderSn, orderId).then((o) => {
-      if (!o) return
+  // The order as the server holds it: nothing is offered (no pay, no cancel) before it was read,
+  // and a read that fails once it is shown keeps it. A reload (a pull, a pay result, the one after
+  // an action) supersedes the read asked before it.
+  const read = useRecord(() =>
+    OrderApi.readDetail(orderSn, orderId).then((o) => {
       // Paid or closed on the server: a payment handed to an app for it is over.
       if (o.id != null && o.orderStatus !== 'PREPARE') HandedPayments.forget('order', String(o.id))
-      if (isNewest()) setOrder(o)
-    })
-    return reading.current
-  }
+      return o
+    }),
+  )
+  const order = read.record
+  const asked = useLatest()
+  const getOrderDetail = () => read.reload()
 
   // A payment whose answer never came, or that the payment app reported paid before the provider
   // told the server: the order is read again a moment later, and each time the agent comes back to
@@ -114,11 +114,9 @@ export function OrderDetailPage({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    const busy = page.loading.show()
+    // The first read goes out as the page opens; after a payment not yet confirmed the order is
+    // also read again a moment later, and offered for no pay meanwhile.
     if (unconfirmed.current) recheck()
-    else void getOrderDetail()
-    // The first read ends the overlay; the one a moment later (unconfirmed) shows none.
-    void reading.current?.finally(() => busy.end())
     // The page that handed the payment over says the app's answer; this one reads the order again.
     const stop = wechat.addResponseListener((response) => {
       if (response.kind !== 'pay' || asked.closed) return
@@ -363,82 +361,88 @@ export function OrderDetailPage({
       }
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={() => getOrderDetail()}>
-          {!loaded || !o ? (
-            <QVEmpty />
-          ) : (
-            <div style={{ paddingBottom: 12 }}>
-              <div
-                style={{
-                  height: 102,
-                  background: KitColors.accent,
-                  color: '#fff',
-                  fontSize: 20,
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: '0 20px',
-                }}
-              >
-                <span data-testid="detail-status">{orderStatusLabel(status)}</span>
-                {handed && (
-                  <span data-testid="detail-confirming" style={{ fontSize: 14, marginLeft: 10 }}>
-                    {tr('pay_confirming')}
-                  </span>
-                )}
-              </div>
-              {o.recipientInfo && (
-                <div
-                  data-testid="detail-receiver"
-                  style={{
-                    background: '#fff',
-                    borderRadius: 12,
-                    margin: '12px 12px 0',
-                    padding: 12,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 8,
-                  }}
-                >
-                  <PinIcon />
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ fontSize: 14 }}>
-                      {o.recipientInfo.region ?? ''}
-                      {o.recipientInfo.address ?? ''}
-                    </div>
-                    <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>
-                      {o.recipientInfo.name ?? ''}
-                      {'    '}
-                      {o.recipientInfo.phone ?? ''}
-                    </div>
-                  </div>
-                  <span
-                    role="button"
-                    data-testid="detail-change-address"
-                    onClick={() => void changeAddress(o)}
-                    style={pill('outline')}
+        <RecordView read={read}>
+          {(o) => (
+            <QvPullToRefresh onRefresh={() => getOrderDetail()}>
+              {o.id === undefined || o.id === null ? (
+                <QVEmpty />
+              ) : (
+                <div style={{ paddingBottom: 12 }}>
+                  <div
+                    style={{
+                      height: 102,
+                      background: KitColors.accent,
+                      color: '#fff',
+                      fontSize: 20,
+                      display: 'flex',
+                      alignItems: 'center',
+                      padding: '0 20px',
+                    }}
                   >
-                    修改
-                  </span>
+                    <span data-testid="detail-status">{orderStatusLabel(status)}</span>
+                    {handed && (
+                      <span data-testid="detail-confirming" style={{ fontSize: 14, marginLeft: 10 }}>
+                        {tr('pay_confirming')}
+                      </span>
+                    )}
+                  </div>
+                  {o.recipientInfo && (
+                    <div
+                      data-testid="detail-receiver"
+                      style={{
+                        background: '#fff',
+                        borderRadius: 12,
+                        margin: '12px 12px 0',
+                        padding: 12,
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 8,
+                      }}
+                    >
+                      <PinIcon />
+                      <div style={{ flex: 1, minWidth: 0 }}>
+                        <div style={{ fontSize: 14 }}>
+                          {o.recipientInfo.region ?? ''}
+                          {o.recipientInfo.address ?? ''}
+                        </div>
+                        <div style={{ fontSize: 13, color: '#999', marginTop: 4 }}>
+                          {o.recipientInfo.name ?? ''}
+                          {'    '}
+                          {o.recipientInfo.phone ?? ''}
+                        </div>
+                      </div>
+                      <span
+                        role="button"
+                        data-testid="detail-change-address"
+                        onClick={() => void changeAddress(o)}
+                        style={pill('outline')}
+                      >
+                        修改
+                      </span>
+                    </div>
+                  )}
+                  <div
+                    style={{ background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: '0 12px' }}
+                  >
+                    <div style={{ height: 40, display: 'flex', alignItems: 'center', fontWeight: 700 }}>
+                      {tr('shopping_list')}
+                    </div>
+                    {(o.items ?? []).map((line) => (
+                      <OrderLineRow
+                        key={objectKey(line)}
+                        line={line}
+                        priceBelow
+                        onTap={() => void page.nav.pushNamed('/goodsDetail', { id: line.productId })}
+                      />
+                    ))}
+                  </div>
+                  <OrderRows order={o} />
+                  {o.payType === 'REMITTANCE' && voucherBlock(o)}
                 </div>
               )}
-              <div style={{ background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: '0 12px' }}>
-                <div style={{ height: 40, display: 'flex', alignItems: 'center', fontWeight: 700 }}>
-                  {tr('shopping_list')}
-                </div>
-                {(o.items ?? []).map((line) => (
-                  <OrderLineRow
-                    key={objectKey(line)}
-                    line={line}
-                    priceBelow
-                    onTap={() => void page.nav.pushNamed('/goodsDetail', { id: line.productId })}
-                  />
-                ))}
-              </div>
-              <OrderRows order={o} />
-              {o.payType === 'REMITTANCE' && voucherBlock(o)}
-            </div>
+            </QvPullToRefresh>
           )}
-        </QvPullToRefresh>
+        </RecordView>
       </div>
     </PageScaffold>
   )

@@ -8,27 +8,24 @@ import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { useLatest } from '../../../common/utils/latest_request'
 import { type PayOutcome, wechatOutcome } from '../../../common/utils/pay_outcome'
+import { useRecord } from '../../../common/utils/use_record'
 import { wechat } from '../../../platform/wechat'
 import { usePage } from '../../../routers/page'
-import { listPayType } from '../mall_pay'
+import { readPayTypes } from '../mall_pay'
 import { pickPicture, VoucherCard } from './pay_pieces'
 
 const ALBUM_REFUSED = '请前往设置，检查您的相机，以及存储或者是手机读写权限是否打开，然后再重试此操作'
 
-/** The pay types, loaded when the page opens, and the one chosen (the first until the user picks). */
+/**
+ * The pay types, read when the page opens (`read`, for the page's view of them), and the one
+ * chosen: the first until the user picks. None is chosen before they were read.
+ */
 export function usePayTypes() {
-  const [payTypes, setPayTypes] = useState<KeyValueModel[]>([])
-  const [payType, setPayType] = useState<KeyValueModel | undefined>()
-  const asked = useLatest()
-  useEffect(() => {
-    const isNewest = asked.begin()
-    void listPayType().then((types) => {
-      if (!isNewest() || types.length === 0) return
-      setPayTypes(types)
-      setPayType(types[0])
-    })
-  }, [asked])
-  return { payTypes, payType, setPayType }
+  const read = useRecord(readPayTypes)
+  const payTypes = read.record ?? []
+  const [picked, setPayType] = useState<KeyValueModel | undefined>()
+  const payType = picked ?? payTypes[0]
+  return { read, payTypes, payType, setPayType }
 }
 
 /**

@@ -4,23 +4,27 @@
  * order shown, and the application is sent only when every one of them was stored; it cannot be
  * sent twice while a request runs.
  */
-import { type MouseEvent, type ReactNode, useEffect, useState } from 'react'
+import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useState } from 'react'
 import { call } from '../../../common/http/http_outcome'
-import type { KeyValueModel } from '../../../common/model/key_value_model'
+import { Http } from '../../../common/http/request_manager'
+import { KeyValueModel } from '../../../common/model/key_value_model'
+import { MyPageModel } from '../../../common/model/my_page_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { openAppSettings, showSettingsAlert } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { NoteBox } from '../../../common/widget/note_box'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { ReadFailedHere } from '../../../common/widget/record_view'
 import { useRoute } from '../../../routers/navigator'
 import { type Page, usePage } from '../../../routers/page'
-import { BusinessOrderApi } from '../../business_mall_order/business_order_api'
 import { moneyOr0 } from '../../mall/mall_price'
 import type { OrderModel } from '../../order/model/order_model'
 import { getRefundAmount, movePicture, refundApplyBody, refundOrderBody } from '../refund_rules'
@@ -67,7 +71,13 @@ const VARIANTS = {
 const card = { background: '#fff', borderRadius: 12, margin: '12px 12px 0', padding: 12 } as const
 
 /** GET the "refund_reason" dictionary; the entries' texts are what an application sends. */
-export const refundReasons = () => BusinessOrderApi.dictList('refund_reason')
+/** The refund reasons (a server dictionary, in server order); rejects on failure. */
+export const readRefundReasons = (): Promise<KeyValueModel[]> =>
+  resultOf(
+    (cb) =>
+      Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type: 'refund_reason' } }),
+    (r) => MyPageModel.fromJson(r ?? {}, KeyValueModel.fromJson).records ?? [],
+  )
 
 const Label = ({ children }: { children: ReactNode }) => (
   <span style={{ fontSize: 14, color: '#333', flex: 'none' }}>{children}</span>
@@ -77,7 +87,11 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
   const page = usePage()
   const v = VARIANTS[variant]
   const route = useRoute()
-  const [reasons, setReasons] = useState<KeyValueModel[]>([])
+  // The reasons fill the reason picker: their failure is said in the reason's row, with its retry,
+  // and a refund cannot be sent without a reason.
+  const reasons = useRecord(readRefundReasons)
+  const { attach: attachReasons } = reasons
+  useLayoutEffect(() => attachReasons(), [attachReasons])
   const [refundReason, setRefundReason] = useState('')
   const [refundDesc, setRefundDesc] = useState('')
   const [pictures, setPictures] = useState<string[]>([])
@@ -86,15 +100,12 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
   const latest = useLatest()
 
   useEffect(() => {
-    void refundReasons().then((list) => {
-      if (list && !latest.closed) setReasons(list)
-    })
     void FileUpLoadUtil.initOSS()
     return () => FileUpLoadUtil.cancelUpload()
-  }, [latest])
+  }, [])
 
   const pickReason = () => {
-    const texts = reasons.map((r) => r.value ?? '')
+    const texts = (reasons.record ?? []).map((r) => r.value ?? '')
     if (texts.length === 0) return
     page.dialog.showPickerDialog((i) => setRefundReason(texts[i] ?? ''), texts, {
       defaultValue: refundReason || undefined,
@@ -176,7 +187,11 @@ export function RefundFormView({ order, variant }: { order: OrderModel; variant:
               >
                 <Label>{tr('refund_reason')}：</Label>
                 <span style={{ flex: 1, textAlign: 'right', color: refundReason ? '#333' : KitColors.grey }}>
-                  {refundReason || tr(v.placeholder)}
+                  {reasons.status === 'error' ? (
+                    <ReadFailedHere read={reasons} what={tr('退款原因')} testId="refund-reasons-failed" />
+                  ) : (
+                    refundReason || tr(v.placeholder)
+                  )}
                 </span>
                 <span style={{ color: KitColors.grey }}>›</span>
               </div>

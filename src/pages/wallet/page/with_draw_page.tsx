@@ -3,8 +3,16 @@
  * amount is checked against the balance as decimals (the balance itself passes); WeChat and Alipay
  * need the certified name. The application is sent once; the page closes with 1 when accepted.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react'
-import { call } from '../../../common/http/http_outcome'
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react'
+import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
@@ -12,12 +20,15 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { PAY_UNCONFIRMED } from '../../../common/utils/pay_outcome'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
+import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { ReadFailedHere } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { BankCardModel, maskCardNo } from '../../bank_card/model/bank_card_model'
@@ -26,7 +37,7 @@ import { isOverBalance, isZeroAmount } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
 import { WalletApi } from '../wallet_api'
 import { WithDrawForm } from '../wallet_widgets'
-import { withDrawBar } from './with_draw_bar'
+import { NoAccountPage, withDrawBar } from './with_draw_bar'
 
 type Method = KeyValueModel | BankCardModel
 
@@ -35,12 +46,42 @@ const wallets = () => [
   new KeyValueModel({ id: 'ALIPAY', key: 'images/icon_pay_alipay.png', value: tr('alipay') }),
 ]
 
-/** The saved cards (GET "/user/bankCard/list", first 99). */
-export const loadCards = () =>
-  call('GET', '/user/bankCard/list', { current: 1, size: 99 }, (r) => {
-    const records = (r as Record<string, unknown> | null)?.records
-    return Array.isArray(records) ? records.map(BankCardModel.fromJson) : []
+/** The saved cards (GET "/user/bankCard/list", first 99); rejects on failure. */
+export const readCards = (): Promise<BankCardModel[]> =>
+  resultOf(
+    (cb) => Http.get('/user/bankCard/list', cb, { params: { current: 1, size: 99 } }),
+    (r) => {
+      const records = (r as Record<string, unknown> | null)?.records
+      return Array.isArray(records) ? records.map(BankCardModel.fromJson) : []
+    },
+  )
+
+/** What the method sheet shows, shared with it while it is open (it is drawn outside the page). */
+interface SheetState {
+  cards: RecordRead<BankCardModel[]>
+  selected: Method
+}
+
+/** A value the page hands to a layer drawn outside it, which redraws whenever the page does. */
+function useShared<T>(value: T) {
+  const box = useRef<{ value: T; listeners: Set<() => void> } | undefined>(undefined)
+  if (!box.current) box.current = { value, listeners: new Set() }
+  const shared = box.current
+  useEffect(() => {
+    shared.value = value
+    for (const l of shared.listeners) l()
   })
+  return useMemo(
+    () => ({
+      get: () => shared.value,
+      subscribe: (l: () => void) => {
+        shared.listeners.add(l)
+        return () => void shared.listeners.delete(l)
+      },
+    }),
+    [shared],
+  )
+}
 
 /** The fields of a withdrawal application, in the server's order. */
 export function withdrawBody(
@@ -97,29 +138,31 @@ function MethodRow({ method }: { method: Method }) {
 }
 
 export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
+  // Without its account the page has no balance to check against and nothing to withdraw from.
+  if (!(args instanceof BalanceModel)) return <NoAccountPage testId="withdraw-page" />
+  return <WithDrawForAccount account={args} />
+}
+
+function WithDrawForAccount({ account }: { account: BalanceModel }) {
   const page = usePage()
   const route = useRoute()
-  const [account] = useState(() => (args instanceof BalanceModel ? args : new BalanceModel()))
-  const [methods, setMethods] = useState<Method[]>(wallets)
-  const [selected, setSelected] = useState<Method>(() => methods[0])
+  const [base] = useState(wallets)
+  const [selected, setSelected] = useState<Method>(() => base[0])
   const [amount, setAmount] = useState('')
   const realName = useRef('')
-  // The newest rebuild of the methods (the start, a return from adding a card) fills them.
-  const cardsAsked = useLatest()
+  // The saved cards are listed in the method sheet, which says their failure (with its retry)
+  // where they would be: the page says nothing of it meanwhile.
+  const cards = useRecord(readCards)
+  const { attach: attachCards } = cards
+  useLayoutEffect(() => attachCards(), [attachCards])
+  const sheetState = useShared<SheetState>({ cards, selected })
+  const latest = useLatest()
 
-  const makeUpList = async () => {
-    const ticket = cardsAsked.begin()
-    const base = wallets()
-    setMethods(base)
+  // After a card was added: the cards are read again and the selection returns to WeChat.
+  const makeUpList = () => {
     setSelected(base[0])
-    const cards = await loadCards()
-    if (cards && ticket()) setMethods([...base, ...cards])
+    void cards.reload()
   }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
-  useEffect(() => {
-    void makeUpList()
-  }, [])
 
   const isWallet = selected instanceof KeyValueModel
 
@@ -171,66 +214,21 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
 
   const showSheet = () => {
     page.dialog.showBottomSheet((close) => (
-      <div
-        data-testid="method-sheet"
-        style={{
-          height: 510,
-          background: '#fff',
-          borderRadius: '12px 12px 0 0',
-          display: 'flex',
-          flexDirection: 'column',
+      <MethodSheet
+        wallets={base}
+        state={sheetState}
+        onPick={(m) => {
+          setSelected(m)
+          close()
         }}
-      >
-        <SheetTitle title={tr('selected_withDrawal_type')} close={close} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
-          {methods.map((m) => (
-            <div
-              key={String(m.id)}
-              role="button"
-              data-testid={`method-${m.id}`}
-              onClick={() => {
-                setSelected(m)
-                close()
-              }}
-              style={{
-                height: 64,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                borderBottom: `0.5px solid ${KitColors.line}`,
-                ...TAP_RESET,
-              }}
-            >
-              <MethodRow method={m} />
-              <span style={{ flex: 1 }} />
-              <CheckMark checked={m.id === selected.id} emptyColor="#C5CAD5" />
-            </div>
-          ))}
-          <div
-            role="button"
-            data-testid="method-add-card"
-            onClick={() => {
-              close()
-              void page.nav.pushNamed('/bank_insert').then((r) => {
-                if (r != null && !cardsAsked.closed) void makeUpList()
-              })
-            }}
-            style={{
-              height: 60,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              color: '#333',
-              ...TAP_RESET,
-            }}
-          >
-            <span style={{ color: KitColors.accent, fontSize: 24 }}>＋</span>
-            {tr('add_bank_card_tip')}
-            <span style={{ flex: 1 }} />
-            <QVRightArrow />
-          </div>
-        </div>
-      </div>
+        onAddCard={() => {
+          close()
+          void page.nav.pushNamed('/bank_insert').then((r) => {
+            if (r != null && !latest.closed) makeUpList()
+          })
+        }}
+        close={close}
+      />
     ))
   }
 
@@ -247,6 +245,95 @@ export function WithDrawPage({ args }: PageProps<BalanceModel | undefined>) {
       />
       <SafeBottomButton text={tr('with_draw')} onTap={submit} />
     </PageScaffold>
+  )
+}
+
+/** The methods: the two wallets, the saved cards (or their failure, with its retry), the add row. */
+function MethodSheet({
+  wallets: base,
+  state,
+  onPick,
+  onAddCard,
+  close,
+}: {
+  wallets: readonly Method[]
+  state: { get: () => SheetState; subscribe: (l: () => void) => () => void }
+  onPick: (m: Method) => void
+  onAddCard: () => void
+  close: () => void
+}) {
+  const { cards, selected } = useSyncExternalStore(state.subscribe, state.get)
+  const methods: Method[] = [...base, ...(cards.record ?? [])]
+  return (
+    <div
+      data-testid="method-sheet"
+      style={{
+        height: 510,
+        background: '#fff',
+        borderRadius: '12px 12px 0 0',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <SheetTitle title={tr('selected_withDrawal_type')} close={close} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+        {methods.map((m) => (
+          <div
+            key={String(m.id)}
+            role="button"
+            data-testid={`method-${m.id}`}
+            onClick={() => onPick(m)}
+            style={{
+              height: 64,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              borderBottom: `0.5px solid ${KitColors.line}`,
+              ...TAP_RESET,
+            }}
+          >
+            <MethodRow method={m} />
+            <span style={{ flex: 1 }} />
+            <CheckMark checked={m.id === selected.id} emptyColor="#C5CAD5" />
+          </div>
+        ))}
+        {cards.status !== 'ready' && (
+          <div
+            data-testid="method-cards-state"
+            style={{
+              height: 64,
+              display: 'flex',
+              alignItems: 'center',
+              borderBottom: `0.5px solid ${KitColors.line}`,
+            }}
+          >
+            {cards.status === 'loading' ? (
+              <span style={{ fontSize: 13, color: '#999' }}>{tr('loading')}</span>
+            ) : (
+              <ReadFailedHere read={cards} what={tr('银行卡')} testId="method-cards-failed" />
+            )}
+          </div>
+        )}
+        <div
+          role="button"
+          data-testid="method-add-card"
+          onClick={onAddCard}
+          style={{
+            height: 60,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            color: '#333',
+            ...TAP_RESET,
+          }}
+        >
+          <span style={{ color: KitColors.accent, fontSize: 24 }}>＋</span>
+          {tr('add_bank_card_tip')}
+          <span style={{ flex: 1 }} />
+          <QVRightArrow />
+        </div>
+      </div>
+    </div>
   )
 }
 

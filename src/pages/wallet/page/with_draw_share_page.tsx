@@ -20,12 +20,17 @@ import { shareWithdrawError } from '../amount_rules'
 import { BalanceModel } from '../model/balance_model'
 import { WalletApi } from '../wallet_api'
 import { WithDrawForm } from '../wallet_widgets'
-import { withDrawBar } from './with_draw_bar'
+import { NoAccountPage, withDrawBar } from './with_draw_bar'
 
 export function WithDrawSharePage({ args }: PageProps<BalanceModel | undefined>) {
+  // Without its account the page has no share balance to check against.
+  if (!(args instanceof BalanceModel)) return <NoAccountPage testId="withdraw-share-page" />
+  return <ShareTransfer account={args} />
+}
+
+function ShareTransfer({ account }: { account: BalanceModel }) {
   const page = usePage()
   const route = useRoute()
-  const [account] = useState(() => (args instanceof BalanceModel ? args : new BalanceModel()))
   const [amount, setAmount] = useState('')
   const [busy, setBusy] = useState(false)
   const icon = assetUrl('images/icons_yue.png')
