@@ -90,7 +90,6 @@ export function FeedBackPage() {
   const files = useRef(new Map<string, Blob>())
   const latest = useLatest()
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
   useEffect(() => {
     void FileUpLoadUtil.initOSS()
     const held = files.current
