@@ -23,6 +23,26 @@ const ARGS = { orderSn: 'SN20240001', orderId: 7, id: 7, deviceSn: 'HT2024000001
 const WHOLE_WITHOUT_THEIR_READS: Record<string, string> = {
   '/setting': 'the settings menu: its read decides only whether the debug row shows, hidden when it fails',
   '/account_and_safe_page': 'only the 多端登录 row depends on its read, and that row shows its own failure',
+  '/add_admin_page': 'a new account: the roles fill its checklist, which says their failure and reads again',
+  '/add_shop_page':
+    'a new shop: the towel types and default maintainer fill one row each, which says its failure',
+  '/add_video_page':
+    'a new video: the disclaimer address fills its link, which says its failure and reads again',
+  '/feedBack': 'a new report: the problem types fill one section, which says their failure and reads again',
+  '/insertCompose':
+    'a new product: the categories fill one row, which says their failure; the save waits for them',
+  '/edit_shop_detail':
+    "the shop comes from the opener: the towel types fill the towel row's picker, which says their failure",
+  '/device_operation_page':
+    'new activations: the trial length is a default that says its failure, and nothing activates without it',
+  '/device_config_k_key':
+    'the machine comes from the opener: the length options fill one row, which says their failure',
+  '/device_config_k_scan':
+    'the machine comes from the opener: the length options fill one row, which says their failure',
+  '/device_config_m':
+    'the machine comes from the opener: the length options fill one row, which says their failure',
+  '/device_control':
+    'the machine comes from the opener: the length options fill one row, which says their failure',
 }
 
 /**
@@ -30,9 +50,6 @@ const WHOLE_WITHOUT_THEIR_READS: Record<string, string> = {
  * the README says what these pages still do with a failed read.
  */
 const NOT_YET = new Set<string>([
-  '/add_admin_page',
-  '/add_shop_page',
-  '/add_video_page',
   '/admin_product_page',
   '/admin_region_page',
   '/agentDeviceData',
@@ -44,22 +61,13 @@ const NOT_YET = new Set<string>([
   '/currencyProduct',
   '/customMerchantProduct',
   '/depositProductList',
-  '/device_config_k_key',
-  '/device_config_k_scan',
-  '/device_config_m',
-  '/device_control',
-  '/device_operation_page',
   '/device_voice_config',
   '/editComposeProduct',
-  '/edit_shop_detail',
   '/expressDetail',
-  '/feedBack',
   '/goodsDetail',
   '/householdDetail',
-  '/insertCompose',
   '/maintain_detail_page',
   '/maintain_records_page',
-  '/oa_manage_page',
   '/offlineTemplateStoreDetail',
   '/refund_order',
   '/scene_select_page',

@@ -16,12 +16,15 @@ import { eventBus, NeedListen } from '../../common/utils/event_bus'
 import { CopyText } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
+import { resultOf } from '../../common/utils/page_request'
 import { amountFieldEdit } from '../../common/utils/precision_limit_formatter'
 import { QVToast } from '../../common/utils/toast'
 import { useKeyboardShownDroppingFocus } from '../../common/utils/use_keyboard_shown'
+import { useRecord } from '../../common/utils/use_record'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import type { Busy } from '../../common/widget/qv_loading'
+import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../common/widget/record_view'
 import { useRoute } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
 import { DeviceInpuModel } from './bean/device_list_model'
@@ -46,6 +49,16 @@ import { useFormBanner } from './lifecycle/top_banner'
 
 const BANNER_MS = 2000
 
+/** No trial length read: the activation is refused until one is. */
+const NO_TRIAL = new KeyValueModel()
+
+/** The trial lengths the server offers; the form sends the last. Rejects when they could not be read. */
+const readTrialOptions = (): Promise<KeyValueModel[]> =>
+  resultOf(
+    (cb) => Http.get('/select/device/trialTime', cb),
+    (result) => (Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []),
+  )
+
 /** An amount as typed, through the amount fields' shared chain (two decimals, at most 11 characters). */
 export function amountInput(old: string, typed: string): string {
   return amountFieldEdit(old, typed)
@@ -64,7 +77,12 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
   const [rows, setRows] = useState<DeviceInpuModel[]>([])
   const rowsRef = useRef(rows)
   rowsRef.current = rows
-  const [trail, setTrail] = useState(() => new KeyValueModel())
+  // The trial length is a default the activation sends, read when the form opens: the form stands
+  // without it, says its failure itself (a tap reads it again), and activates nothing until it has
+  // been read.
+  const trialRead = useRecord(readTrialOptions)
+  const trialChoice = useChoiceRead(trialRead)
+  const trail = trialRead.record?.at(-1) ?? NO_TRIAL
   const [store, setStore] = useState(() => new KeyValueModel())
   const [bluetooth, setBluetooth] = useState(false)
   const [input, setInput] = useState('')
@@ -110,15 +128,9 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
     else checkDeviceSn(sn)
   }
 
-  // Start: the trial options, the listener, the start-up serial.
+  // Start: the listener, the start-up serial.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the form opens
   useEffect(() => {
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      const list = Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
-      if (list.length > 0 && !page.closed) setTrail(list[list.length - 1])
-    }
-    void Http.get('/select/device/trialTime', cb)
     const sub = eventBus.on(NeedListen, () => console.log('isNeedListen'))
     if (deviceSn) checnScanDeviceSn(deviceSn)
     return () => sub.cancel()
@@ -301,6 +313,7 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
       else checkDeviceSn(input)
       return
     }
+    if (trialChoice.mark) return trialChoice.tap(() => {})
     const list = activateList(current, { noPrices: stock })
     const refusal = activationRefusal(store.key, trail.key, list, current)
     if (refusal) {
@@ -445,6 +458,16 @@ export function DeviceActivateForm({ deviceSn, stock = false }: DeviceActivateFo
           <AddButtons onScan={() => scanDeviceSn(ownPage, checnScanDeviceSn)} onManual={manual} />
         )}
       </div>
+      {trialChoice.mark && (
+        <div
+          role="button"
+          data-testid="trial-failed"
+          onClick={() => trialChoice.tap(() => {})}
+          style={{ color: CHOICE_FAILED_COLOR, fontSize: 13, padding: '8px 24px', ...TAP_RESET }}
+        >
+          {`${tr('试用天数')}：${trialChoice.mark}`}
+        </div>
+      )}
       {!keyboardShown && <SafeBottomButton text={tr('去激活')} onTap={deviceActivate} />}
     </div>
   )

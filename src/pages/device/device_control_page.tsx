@@ -15,15 +15,22 @@ const PROFILE = { rows: [...SWITCH_ROWS, ...ACTION_ROWS], adjustType: 'length_co
 
 export function DeviceControlPage({ args }: PageProps<SettingPageArgs | undefined>) {
   const route = useRoute()
-  const { device, onToggle, onAction } = useSettingPage(args, PROFILE)
+  const { device, onToggle, onAction, marks } = useSettingPage(args, PROFILE)
   return (
     <PageScaffold
       testId="device-control-page"
       bar={{ look: 'menu', title: tr('设备控制'), onBack: () => route.close() }}
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
+        {/* The record comes from the opener: without one there is no machine to draw. */}
         {device && (
-          <SettingRowsView device={device} rows={PROFILE.rows} onToggle={onToggle} onAction={onAction} />
+          <SettingRowsView
+            device={device}
+            rows={PROFILE.rows}
+            onToggle={onToggle}
+            onAction={onAction}
+            marks={marks}
+          />
         )}
       </div>
     </PageScaffold>

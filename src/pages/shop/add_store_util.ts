@@ -4,8 +4,15 @@
  * add-shop form and the store application forms share them.
  */
 import { getOutcome } from '../../common/http/http_outcome'
+import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { MaintainerModel } from '../../common/model/maintainer_model'
+import { resultOf } from '../../common/utils/page_request'
+
+const towelTypesOf = (result: unknown): KeyValueModel[] => {
+  const records = (result as { records?: unknown } | null)?.records
+  return Array.isArray(records) ? records.filter((r) => r != null).map((r) => KeyValueModel.fromJson(r)) : []
+}
 
 export const AddStoreUtil = {
   /** The towel types of the last successful load. */
@@ -15,6 +22,34 @@ export const AddStoreUtil = {
   /** The default maintainer of the last load that found one. */
   repairMan: new MaintainerModel(),
 
+  /**
+   * The "towel_type" dictionary as a read (empty records skipped); rejects when it failed. A
+   * success is kept as the last load's, as `getTypeList` keeps it.
+   */
+  readTypeList: (): Promise<KeyValueModel[]> =>
+    resultOf(
+      (cb) => Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type: 'towel_type' } }),
+      (result) => {
+        const list = towelTypesOf(result)
+        AddStoreUtil.paidTypeList = list
+        if (list.length > 0) AddStoreUtil.deliveryType = list[0]
+        return list
+      },
+    ),
+
+  /**
+   * The agent's default maintainer as a read: null when the agent has none; rejects when it failed.
+   */
+  readMaintainer: (): Promise<MaintainerModel | null> =>
+    resultOf(
+      (cb) => Http.get('/team/maintainer/getDefault', cb),
+      (result) => {
+        if (result == null) return null
+        AddStoreUtil.repairMan = MaintainerModel.fromJson(result)
+        return AddStoreUtil.repairMan
+      },
+    ),
+
   /** GET the "towel_type" dictionary; `done` runs after a successful load only. Empty records are skipped. */
   async getTypeList(done: () => void): Promise<void> {
     const out = await getOutcome<{ records?: unknown } | null>('/common/dict/listData', {
@@ -23,10 +58,7 @@ export const AddStoreUtil = {
       type: 'towel_type',
     })
     if (!out.ok) return
-    const records = out.result?.records
-    AddStoreUtil.paidTypeList = Array.isArray(records)
-      ? records.filter((r) => r != null).map((r) => KeyValueModel.fromJson(r))
-      : []
+    AddStoreUtil.paidTypeList = towelTypesOf(out.result)
     if (AddStoreUtil.paidTypeList.length > 0) AddStoreUtil.deliveryType = AddStoreUtil.paidTypeList[0]
     done()
   },

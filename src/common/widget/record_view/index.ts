@@ -1,3 +1,4 @@
+export { CHOICE_FAILED_COLOR, type ChoiceRead, useChoiceRead } from './choice_read'
 export { InlineRecordView } from './inline_record_view'
 export { ReadFailedHere, type ReadFailedHereProps } from './read_failed_here'
 export { RecordView, type RecordViewProps } from './record_view'

@@ -8,6 +8,7 @@ import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { tp, tr } from '../../../common/utils/language/local_util'
+import { resultOf } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
 import type { Busy } from '../../../common/widget/qv_loading'
 import type { Page } from '../../../routers/page'
@@ -494,6 +495,17 @@ export function loadModes(deviceSn: string, onModes: (modes: KeyValueModel[] | n
   cb.onSuccess = (result) =>
     onModes(Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : result == null ? null : [])
   void Http.get('/device/operator/listMode', cb, { params: { deviceSn } })
+}
+
+/** A dictionary of options ("/common/dict/listData") as a read: rejects when it failed. */
+export function readDict(type: string): Promise<KeyValueModel[]> {
+  return resultOf(
+    (cb) => Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type } }),
+    (result) => {
+      const records = (result as { records?: unknown } | null)?.records
+      return Array.isArray(records) ? records.map((r: unknown) => KeyValueModel.fromJson(r)) : []
+    },
+  )
 }
 
 /** A dictionary of options ("/common/dict/listData"); no result gives an empty list. */

@@ -8,7 +8,7 @@ import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { TextItem } from '../../../common/widget/text_item'
 import type { DeviceModel } from '../bean/device_model'
 import { QrCodeIcon } from '../widget/device_icons'
-import type { ActionRow, SwitchRow } from './device_rows'
+import type { ActionId, ActionRow, SwitchRow } from './device_rows'
 
 export type ShownRow = (SwitchRow | ActionRow) & {
   /** A title that replaces the catalogue's. */
@@ -24,11 +24,20 @@ export interface SettingRowsViewProps {
   onAction: (row: ShownRow & ActionRow) => void
   /** What a help tip without content shows (see `SettingProfile.tipFallback`). */
   tipFallback?: (tipId: number) => string | null
+  /** What an action row shows in place of its value: the failure of the read its choice needs. */
+  marks?: Partial<Record<ActionId, string>>
 }
 
 const rowStyle: CSSProperties = { minHeight: 50, display: 'flex', alignItems: 'center', padding: '0 12px' }
 
-export function SettingRowsView({ device, rows, onToggle, onAction, tipFallback }: SettingRowsViewProps) {
+export function SettingRowsView({
+  device,
+  rows,
+  onToggle,
+  onAction,
+  tipFallback,
+  marks,
+}: SettingRowsViewProps) {
   const items: ReactNode[] = rows
     .filter((r) => r.visible(device))
     .map((row) => {
@@ -65,7 +74,7 @@ export function SettingRowsView({ device, rows, onToggle, onAction, tipFallback 
               title={title}
               tipId={row.tipId}
               tipFallback={fallback}
-              subTitle={row.subTitle(device)}
+              subTitle={marks?.[row.id] ?? row.subTitle(device)}
               onTap={() => onAction(row)}
               trailing={
                 <span style={{ marginLeft: 6, display: 'inline-flex' }}>

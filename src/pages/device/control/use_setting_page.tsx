@@ -4,13 +4,15 @@
  * and the dialogs of the action rows. Replies and timers that arrive after the page has closed
  * change nothing.
  */
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useReducer, useRef, useState } from 'react'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { CommonUtils } from '../../../common/utils/common_utils'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecord } from '../../../common/utils/use_record'
 import { inputAlert, KeyboardEnum } from '../../../common/widget/input_alert'
+import { useChoiceRead } from '../../../common/widget/record_view'
 import { usePage } from '../../../routers/page'
 import type { DeviceModel } from '../bean/device_model'
 import { DeviceLinks } from '../device_links'
@@ -22,10 +24,10 @@ import {
   adjustLengthText,
   type ChangeSpec,
   type ChangeTweak,
-  loadDict,
   loadModes,
   numberText,
   type RowHost,
+  readDict,
   readWholeNumber,
   runChange,
   type SwitchRow,
@@ -61,14 +63,15 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
   current.current = device
   const latest = useLatest()
   const modes = useRef<KeyValueModel[]>(args?.modeList ?? [])
-  const adjustOptions = useRef<KeyValueModel[]>([])
-
-  useEffect(() => {
-    if (adjustType)
-      loadDict(adjustType, (list) => {
-        if (!latest.closed) adjustOptions.current = list
-      })
-  }, [adjustType, latest])
+  // The length-correction options fill that one row's picker: the record comes from the opener, so
+  // the page stands without them, and the row says their failure itself (a tap reads them again).
+  // A page without a record has no row to fill and reads nothing.
+  const withOptions = !!adjustType && !!args?.device
+  const adjustRead = useRecord(() => (withOptions ? readDict(adjustType) : Promise.resolve([])))
+  const adjustDrawn =
+    withOptions && !!device && profile.rows.some((r) => r.id === 'adjustLength' && r.visible(device))
+  const adjustChoice = useChoiceRead(adjustRead, adjustDrawn)
+  const marks = adjustChoice.mark === undefined ? undefined : { adjustLength: adjustChoice.mark }
 
   const host: RowHost = {
     page,
@@ -156,22 +159,22 @@ export function useSettingPage(args: SettingPageArgs | undefined, profile: Setti
           },
           Math.trunc(d.keyConfig.antifreezeCycleTime ?? 0),
         )
-      case 'adjustLength': {
-        // Nothing to offer until the options have loaded.
-        const options = adjustOptions.current
-        if (options.length === 0) return
-        return page.dialog.showPickerDialog(
-          (index) => {
-            const value = Number(options[index]?.key)
-            if (options[index]?.key && Number.isFinite(value))
-              change(row, ACTION_CHANGES.adjustLength(d, value))
-          },
-          options.map((o) => o.value ?? ''),
-          { defaultValue: adjustLengthText(d) },
-        )
-      }
+      case 'adjustLength':
+        // Nothing to offer until the options have been read; a failed read is read again.
+        return adjustChoice.tap((options) => {
+          if (options.length === 0) return
+          page.dialog.showPickerDialog(
+            (index) => {
+              const value = Number(options[index]?.key)
+              if (options[index]?.key && Number.isFinite(value))
+                change(row, ACTION_CHANGES.adjustLength(d, value))
+            },
+            options.map((o) => o.value ?? ''),
+            { defaultValue: adjustLengthText(d) },
+          )
+        })
     }
   }
 
-  return { device, host, onToggle, onAction }
+  return { device, host, onToggle, onAction, marks }
 }

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CustomDialog } from '../../../common/widget/custom_dialog'
 import { QvLoading } from '../../../common/widget/qv_loading'
 import type { PageProps } from '../../../routers/navigator'
-import { requests, requestsTo } from '../../../test/fake_http'
+import { newestTo, requests, requestsTo } from '../../../test/fake_http'
 import { closePages, renderPage } from '../../../test/page_host'
 import { DeviceModel } from '../../device/bean/device_model'
 import type { SettingPageArgs } from '../../device/control/use_setting_page'
@@ -42,17 +42,14 @@ afterEach(() => {
 
 describe('a function-setting page opened without a record', () => {
   it.each([
-    ['R', false, DeviceControlR],
-    ['R1', true, DeviceControlR1],
-  ])('%s shows the stop switch (on: %s) and an empty mode row, and sends nothing', (_, on, Page) => {
+    ['R', DeviceControlR],
+    ['R1', DeviceControlR1],
+    ['K5 key pad', DeviceControlKKey],
+  ])('%s draws no row or switch over a record nobody read, and reads nothing', (_, Page) => {
     open(Page as Page)
-    expect(shownRows()).toEqual(['row-lock', 'row-mode'])
-    const sw = within(row('lock')).getByRole('switch')
-    expect(sw.getAttribute('aria-checked')).toBe(String(on))
-    expect(row('mode').querySelector('[data-part="value"]')?.textContent).toBe('')
-    fireEvent.click(sw)
-    tap('mode')
-    expect(requests.filter((r) => r.path !== '/common/dict/listData')).toEqual([])
+    expect(shownRows()).toEqual([])
+    expect(screen.queryAllByRole('switch')).toEqual([])
+    expect(requests).toEqual([])
   })
 })
 
@@ -85,12 +82,35 @@ describe('help tips of the family pages', () => {
 })
 
 describe('the length correction', () => {
-  it('shows a locally changed whole number with one decimal and opens the picker at that text', () => {
+  it('says where its row is drawn that its options could not be read, and a tap reads them again', async () => {
     const picker = vi.spyOn(CustomDialog, 'showPickerDialog')
     const device = DeviceModel.fromJson({ deviceConfig: { deviceSn: '8601', adjustLength: 1 } })
     open(DeviceControlKKey as Page, { device, modeList: [] })
-    act(() =>
-      requestsTo('/common/dict/listData')[0].succeed({
+    const value = () => row('adjustLength').querySelector('[data-part="value"]')?.textContent
+    await act(async () => newestTo('/common/dict/listData').fail())
+    expect(value()).toBe('读取失败，点击重试')
+    // The rest of the page is the record's: its switches stand.
+    expect(screen.queryAllByRole('switch').length).toBeGreaterThan(0)
+    const sent = requestsTo('/common/dict/listData').length
+    tap('adjustLength')
+    expect(picker).not.toHaveBeenCalled()
+    expect(requestsTo('/common/dict/listData')).toHaveLength(sent + 1)
+    await act(async () =>
+      newestTo('/common/dict/listData').succeed({ records: [{ key: '2', value: '2cm' }] }),
+    )
+    expect(value()).toBe('1cm')
+    vi.advanceTimersByTime(1000)
+    tap('adjustLength')
+    expect(picker).toHaveBeenCalledTimes(1)
+    expect(requestsTo('/device/operator/updateAdjust')).toEqual([])
+  })
+
+  it('shows a locally changed whole number with one decimal and opens the picker at that text', async () => {
+    const picker = vi.spyOn(CustomDialog, 'showPickerDialog')
+    const device = DeviceModel.fromJson({ deviceConfig: { deviceSn: '8601', adjustLength: 1 } })
+    open(DeviceControlKKey as Page, { device, modeList: [] })
+    await act(async () =>
+      newestTo('/common/dict/listData').succeed({
         records: [
           { key: '1', value: '1cm' },
           { key: '2', value: '2cm' },

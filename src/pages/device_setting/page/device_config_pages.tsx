@@ -6,7 +6,6 @@
 import { tr } from '../../../common/utils/language/local_util'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
-import { DeviceModel } from '../../device/bean/device_model'
 import { SettingRowsView } from '../../device/control/setting_rows_view'
 import {
   type SettingPageArgs,
@@ -15,25 +14,27 @@ import {
 } from '../../device/control/use_setting_page'
 import { DeviceConfigProfiles } from './device_config_profiles'
 
-/** What a page opened without a record draws: the stop switch and an empty mode row. */
-const NO_RECORD = DeviceModel.fromJson({})
-
 function FunctionSettingPage({ args, profile }: { args?: SettingPageArgs; profile: SettingProfile }) {
   const route = useRoute()
-  const { device, onToggle, onAction } = useSettingPage(args, profile)
+  const { device, onToggle, onAction, marks } = useSettingPage(args, profile)
   return (
     <PageScaffold
       scroll
       testId="function-setting-page"
       bar={{ look: 'menu', title: tr('功能设置'), onBack: () => route.close() }}
     >
-      <SettingRowsView
-        device={device ?? NO_RECORD}
-        rows={profile.rows}
-        onToggle={onToggle}
-        onAction={onAction}
-        tipFallback={profile.tipFallback}
-      />
+      {/* The record comes from the opener: without one there is no machine, and no row or switch is
+          drawn over a record nobody read. */}
+      {device && (
+        <SettingRowsView
+          device={device}
+          rows={profile.rows}
+          onToggle={onToggle}
+          onAction={onAction}
+          tipFallback={profile.tipFallback}
+          marks={marks}
+        />
+      )}
     </PageScaffold>
   )
 }

@@ -114,6 +114,29 @@ describe('feedback page', () => {
     expect(onPage()).toBe(false)
   })
 
+  it.each([
+    ['refused', { data: { code: 500, msg: '字典维护中' } }, '字典维护中，点击重试'],
+    ['without a reply', undefined, '读取失败，点击重试'],
+  ])(
+    'types whose read failed (%s) say so in their section, said once, and a tap reads them again',
+    async (_, reply, said) => {
+      await openPage()
+      await act(async () => newestTo('/common/dict/listData').fail(reply))
+      expect(screen.getByTestId('problem-types-failed').textContent).toBe(said)
+      // The section says it alone: no toast over it.
+      expect(toast.shown).toEqual([])
+      expect(screen.queryAllByTestId('problem-type')).toEqual([])
+      const sent = requestsTo('/common/dict/listData').length
+      fireEvent.click(screen.getByTestId('problem-types-failed'))
+      expect(requestsTo('/common/dict/listData')).toHaveLength(sent + 1)
+      await act(async () =>
+        newestTo('/common/dict/listData').succeed({ records: [{ id: 31, value: '设备问题' }] }),
+      )
+      expect(screen.queryByTestId('problem-types-failed')).toBeNull()
+      expect(screen.getByText('设备问题')).toBeTruthy()
+    },
+  )
+
   it('without a description only tells the user; nothing is uploaded or sent', async () => {
     await openPage()
     await pick(1000)

@@ -7,18 +7,20 @@ import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
-import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { FileModel, FileUpLoadUtil, UploadKeys } from '../../../common/utils/file_upload'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { openAppSettings, PermissionEnum, PermissionUtil } from '../../../common/utils/permission_util'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { NoteBox } from '../../../common/widget/note_box'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { showPreviewImage } from '../../../common/widget/picture_browser'
+import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../../common/widget/record_view'
 import { photoPicker } from '../../../platform/photo_picker'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -43,15 +45,15 @@ function SectionTitle({ text }: { text: string }) {
   )
 }
 
-/** GET "/common/dict/listData" of "problem_type": the options in server order. */
-function getProblemType(success: (types: KeyValueModel[]) => void, failed: () => void): Promise<void> {
-  const cb = new MyCallBack<{ records?: unknown } | null>()
-  cb.onSuccess = (result) => {
-    const records = Array.isArray(result?.records) ? result.records : []
-    success(records.map(KeyValueModel.fromJson))
-  }
-  cb.onError = () => failed()
-  return Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type: 'problem_type' } })
+/** GET "/common/dict/listData" of "problem_type": the options in server order; rejects when it failed. */
+function getProblemType(): Promise<KeyValueModel[]> {
+  return resultOf(
+    (cb) => Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type: 'problem_type' } }),
+    (result) => {
+      const records = (result as { records?: unknown } | null)?.records
+      return Array.isArray(records) ? records.map(KeyValueModel.fromJson) : []
+    },
+  )
 }
 
 function PlusIcon() {
@@ -74,8 +76,11 @@ function RemoveIcon() {
 export function FeedBackPage() {
   const page = usePage()
   const route = useRoute()
-  const [types, setTypes] = useState<KeyValueModel[]>([])
-  const [typesFailed, setTypesFailed] = useState(false)
+  // The types fill one choice of the report: the form stands without them, and their section says
+  // their failure itself (a tap reads them again); a report sent meanwhile goes without a type.
+  const typesRead = useRecord(getProblemType)
+  const typesChoice = useChoiceRead(typesRead)
+  const types = typesRead.record ?? []
   const [chosen, setChosen] = useState<KeyValueModel>(() => new KeyValueModel())
   const [description, setDescription] = useState('')
   const [contact, setContact] = useState('')
@@ -85,21 +90,7 @@ export function FeedBackPage() {
   const files = useRef(new Map<string, Blob>())
   const latest = useLatest()
 
-  const loadTypes = () => {
-    setTypesFailed(false)
-    void getProblemType(
-      (list) => {
-        if (!latest.closed) setTypes(list)
-      },
-      () => {
-        if (!latest.closed) setTypesFailed(true)
-      },
-    )
-  }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
   useEffect(() => {
-    loadTypes()
     void FileUpLoadUtil.initOSS()
     const held = files.current
     return () => {
@@ -190,7 +181,16 @@ export function FeedBackPage() {
       >
         <div style={card}>
           <SectionTitle text={tr('problem_type')} />
-          {typesFailed ? <QVNetworkError onRetry={loadTypes} /> : null}
+          {typesChoice.mark !== undefined && (
+            <div
+              role="button"
+              data-testid="problem-types-failed"
+              onClick={() => typesChoice.tap(() => {})}
+              style={{ fontSize: 14, color: CHOICE_FAILED_COLOR, cursor: 'pointer' }}
+            >
+              {typesChoice.mark}
+            </div>
+          )}
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 20 }}>
             {types.map((t) => {
               const isChosen = chosen.id !== undefined && chosen.id === t.id

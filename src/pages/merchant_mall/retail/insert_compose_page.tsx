@@ -3,22 +3,33 @@
  * The components' prices are summed into the two price fields, which the agent may overwrite.
  */
 import { useEffect, useReducer, useRef, useState } from 'react'
-import { call, postOutcome } from '../../../common/http/http_outcome'
+import { postOutcome } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
+import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../../common/widget/record_view'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { ComponentsCard, cardStyle, pickComponent } from './compose_parts'
 import { amountField, type ComposeModel, composeTotals, insertComposeBody, twoDecimals } from './retail_rules'
 
 const LABEL_WIDTH = '6em'
+
+/** The mall's categories; rejects when they could not be read. */
+const readCategories = (): Promise<KeyValueModel[]> =>
+  resultOf(
+    (cb) => Http.get('/business/mall/common/listCategory', cb),
+    (r) => (Array.isArray(r) ? r.filter((x) => x != null).map((x) => KeyValueModel.fromJson(x)) : []),
+  )
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -35,7 +46,11 @@ export function InsertComposePage() {
   const page = usePage()
   const route = useRoute()
   const keyboard = useKeyboardShown()
-  const [categories, setCategories] = useState<KeyValueModel[]>([])
+  // The categories fill one choice of the form: it stands without them, and their row says their
+  // failure itself (a tap reads them again). The save waits for them, so a product is never sent
+  // without a category only because the categories could not be read.
+  const categoriesRead = useRecord(readCategories)
+  const categoryChoice = useChoiceRead(categoriesRead)
   const [category, setCategory] = useState(() => new KeyValueModel())
   const [title, setTitle] = useState('')
   const [price, setPrice] = useState('')
@@ -44,15 +59,11 @@ export function InsertComposePage() {
   const [busy, setBusy] = useState(false)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
 
+  const categories = categoriesRead.record
+  // The first category is chosen once they are read.
   useEffect(() => {
-    void call('GET', '/business/mall/common/listCategory', {}, (r) =>
-      Array.isArray(r) ? r.filter((x) => x != null).map((x) => KeyValueModel.fromJson(x)) : null,
-    ).then((list) => {
-      if (!list) return
-      setCategories(list)
-      if (list.length > 0) setCategory(list[0])
-    })
-  }, [])
+    if (categories && categories.length > 0) setCategory(categories[0])
+  }, [categories])
 
   const calutePrice = () => {
     const t = composeTotals(lines)
@@ -61,15 +72,16 @@ export function InsertComposePage() {
     redraw()
   }
 
-  const showBottomSheet = () => {
-    // With no category there is nothing to choose.
-    if (categories.length === 0) return
-    page.dialog.showPickerDialog(
-      (i) => setCategory(categories[i]),
-      categories.map((c) => c.value ?? ''),
-      { defaultValue: category.value ?? undefined },
-    )
-  }
+  const showBottomSheet = () =>
+    categoryChoice.tap((list) => {
+      // With no category there is nothing to choose.
+      if (list.length === 0) return
+      page.dialog.showPickerDialog(
+        (i) => setCategory(list[i]),
+        list.map((c) => c.value ?? ''),
+        { defaultValue: category.value ?? undefined },
+      )
+    })
 
   const commitAction = useSendOnce(async () => {
     const r = insertComposeBody({ title, price, promotionPrice, category, lines })
@@ -105,9 +117,13 @@ export function InsertComposePage() {
             style={{ display: 'flex', alignItems: 'center', minHeight: 50, ...TAP_RESET }}
           >
             <span style={{ width: LABEL_WIDTH, flex: 'none', fontSize: 14 }}>{tr('商品分类')}</span>
-            <span style={{ flex: 1, color: category.value ? '#333' : '#AAAAAA', fontSize: 14 }}>
-              {category.value || tr('请选择商品分类')}
-            </span>
+            {categoryChoice.mark !== undefined ? (
+              <span style={{ flex: 1, color: CHOICE_FAILED_COLOR, fontSize: 14 }}>{categoryChoice.mark}</span>
+            ) : (
+              <span style={{ flex: 1, color: category.value ? '#333' : '#AAAAAA', fontSize: 14 }}>
+                {category.value || tr('请选择商品分类')}
+              </span>
+            )}
             ›
           </div>
           <Row label="商品标题">
@@ -133,7 +149,12 @@ export function InsertComposePage() {
         />
       </div>
       {!keyboard && (
-        <SafeBottomButton showTopLine enable={!busy} text={tr('保存')} onTap={() => commitAction()} />
+        <SafeBottomButton
+          showTopLine
+          enable={!busy && categories !== undefined}
+          text={tr('保存')}
+          onTap={() => commitAction()}
+        />
       )}
       <Loadding isShow={busy} text="" />
     </PageScaffold>

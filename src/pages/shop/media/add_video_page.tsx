@@ -12,8 +12,10 @@ import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../../common/widget/record_view'
 import { type PickedVideo, videoPicker } from '../../../platform/video_picker'
 import { type VideoPlayer, videoPlayer } from '../../../platform/video_player'
 import { type PageProps, useRoute } from '../../../routers/navigator'
@@ -40,17 +42,14 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
   const [picked, setPicked] = useState<PickedVideo | null>(null)
   const [player, setPlayer] = useState<VideoPlayer>()
   const [ready, setReady] = useState(false)
-  const policy = useRef('')
+  // The disclaimer's address fills its one link: the form stands without it, and the link says
+  // itself that it could not be read (a tap reads it again). Only an https address opens.
+  const policy = useChoiceRead(useRecord(() => ShopMediaApi.getPolicy().then(serverWebAddress)))
   const value = usePlayerValue(player)
   const playerRef = useRef<VideoPlayer>(undefined)
   const pickedRef = useRef<PickedVideo | null>(null)
 
   useEffect(() => {
-    void ShopMediaApi.getPolicy().then((url) => {
-      // Only an https address opens: anything else leaves the title doing nothing, as a failed
-      // policy request does.
-      policy.current = serverWebAddress(url)
-    })
     void FileUpLoadUtil.initOSS()
     return () => {
       playerRef.current?.dispose()
@@ -92,10 +91,10 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
     setReady(false)
   }
 
-  const openDisclaimer = () => {
-    if (!policy.current) return
-    void page.nav.pushNamed('/webView', { title: tr('免责声明'), urlOrContent: policy.current })
-  }
+  const openDisclaimer = () =>
+    policy.tap((url) => {
+      if (url) void page.nav.pushNamed('/webView', { title: tr('免责声明'), urlOrContent: url })
+    })
 
   const register = async (path: string) => {
     const busy = page.loading.show()
@@ -251,6 +250,11 @@ export function AddVideoPage({ args }: PageProps<MediaOwner>) {
             style={{ ...TAP_RESET, color: KitColors.accent }}
           >
             {tr('《澄禾自助热毛巾机APP上传视频功能的免责声明》')}
+            {policy.mark && (
+              <span data-testid="policy-failed" style={{ color: CHOICE_FAILED_COLOR, marginLeft: 4 }}>
+                {policy.mark}
+              </span>
+            )}
           </span>
         </div>
       </div>

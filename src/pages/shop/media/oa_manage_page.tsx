@@ -3,7 +3,7 @@
  * machines show below its QR code; and the removal of the binding.
  */
 import { Switch } from 'antd-mobile'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { toggledOf, useServerToggles } from '../../../common/qv_widget/qv_switch'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
@@ -11,8 +11,10 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { AppMethods } from '../../../common/utils/app_methods'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
+import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { type Page, usePage } from '../../../routers/page'
@@ -49,34 +51,47 @@ function showDesAlert(page: Page) {
 }
 
 export function OaManagePage({ args }: PageProps<MediaOwner>) {
+  const owner = useRef<MediaOwner>({ shopId: args?.shopId, merchantId: args?.merchantId })
+  // The binding is what the page edits: until it has been read there is no count, switch or
+  // description to change, only the failure view and its retry.
+  const read = useRecord(() => ShopMediaApi.oaDetail(owner.current))
+  return (
+    <PageScaffold testId="oa-manage-page" bar={{ title: tr('公众号配置') }}>
+      <RecordView read={read}>
+        {(record) => <OaManageBody read={read} record={record} owner={owner.current} />}
+      </RecordView>
+    </PageScaffold>
+  )
+}
+
+function OaManageBody({
+  read,
+  record,
+  owner,
+}: {
+  read: RecordRead<OaManageModel>
+  record: OaManageModel
+  owner: MediaOwner
+}) {
   const page = usePage()
   const route = useRoute()
-  const owner = useRef<MediaOwner>({ shopId: args?.shopId, merchantId: args?.merchantId })
-  const [record, setRecord] = useState<OaManageModel | null>(null)
   const countText = useRef<string | null>(null)
   const description = useRef('')
-  const [, redraw] = useState(0)
-
-  const loadRecord = async () => {
-    const r = await ShopMediaApi.oaDetail(owner.current)
-    if (!r) return
-    countText.current = r.number === null ? null : String(r.number)
-    description.current = r.description ?? ''
-    setRecord(r)
-  }
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once at opening
+  // Seeded from each record read (the opening one, and one read after a lost answer).
   useEffect(() => {
-    void loadRecord()
-  }, [])
+    countText.current = record.number === null ? null : String(record.number)
+    description.current = record.description ?? ''
+  }, [record])
+  const redraw = () => read.set((r) => r)
 
   const goChange = async () => {
     const body = oaEditBody(record, countText.current, description.current)
     const busy = page.loading.show()
-    const r = await ShopMediaApi.editOa(body, owner.current)
+    const r = await ShopMediaApi.editOa(body, owner)
     busy.end()
-    if (!r.ok || !record) return
+    if (!r.ok) return
     afterEdit(record, body)
-    redraw((n) => n + 1)
+    redraw()
   }
 
   // After a lost answer the binding is read again before the switch takes another tap.
@@ -85,14 +100,14 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
     void toggles.toggle(
       'enable',
       async () => {
-        const out = await ShopMediaApi.enableOa(on, owner.current)
-        if (out.ok && record) {
+        const out = await ShopMediaApi.enableOa(on, owner)
+        if (out.ok) {
           record.enable = on
-          redraw((n) => n + 1)
+          redraw()
         }
         return toggledOf(out)
       },
-      loadRecord,
+      read.reload,
     )
 
   const editDescription = async () => {
@@ -109,14 +124,14 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
     AppMethods.closeKeyboard()
     page.dialog.showAlert(tr('确定解除公众号绑定吗?'), {
       confirmAction: async () => {
-        if ((await ShopMediaApi.unbindOa(owner.current)).ok) route.close(1)
+        if ((await ShopMediaApi.unbindOa(owner)).ok) route.close(1)
       },
     })
   }
 
-  const number = record?.number
+  const number = record.number
   return (
-    <PageScaffold testId="oa-manage-page" bar={{ title: tr('公众号配置') }}>
+    <>
       <div
         role="presentation"
         onClick={() => AppMethods.closeKeyboard()}
@@ -124,7 +139,7 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
       >
         <div style={{ margin: 12, background: '#fff', borderRadius: 12, overflow: 'hidden' }}>
           <div style={rowStyle} data-testid="oa-name">
-            <TextItem title="公众号：" subTitle={record?.oaName ?? ''} />
+            <TextItem title="公众号：" subTitle={record.oaName ?? ''} />
           </div>
           <div style={rowStyle} data-testid="oa-count">
             <TextItem
@@ -144,7 +159,7 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
             <span style={{ color: KitColors.text }}>{tr('停用')}</span>
             <Switch
               data-testid="oa-switch"
-              checked={record?.enable ?? false}
+              checked={record.enable ?? false}
               loading={toggles.waiting('enable')}
               onChange={toggle}
               style={{ '--checked-color': KitColors.accent, margin: '0 8px' }}
@@ -188,7 +203,7 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
               </svg>
             </span>
             <span data-testid="oa-description" style={{ flex: 1, textAlign: 'right', color: KitColors.text }}>
-              {record?.description ?? ''}
+              {record.description ?? ''}
             </span>
             <span
               role="button"
@@ -218,6 +233,6 @@ export function OaManagePage({ args }: PageProps<MediaOwner>) {
         </div>
       </div>
       <SafeBottomButton text={tr('解除绑定')} onTap={unbind} />
-    </PageScaffold>
+    </>
   )
 }

@@ -1,6 +1,7 @@
 /** The requests of the shop video and official-account pages. */
 import { type HttpReply, MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
+import { resultOf } from '../../../common/utils/page_request'
 import { OaManageModel } from '../model/oa_manage_model'
 import { OaModel } from '../model/oa_model'
 
@@ -42,20 +43,21 @@ function call<T>(
 
 export const ShopMediaApi = {
   deleteVideo: (id: number | null, owner: MediaOwner) =>
+    // sends: removes the video
     call((cb) => Http.get('/shop/video/delete', cb, { params: { id, ...ownerParams(owner) } })),
 
-  /** The disclaimer's address, or "" when the server has none. */
-  getPolicy: async (): Promise<string> => {
-    const r = await call<unknown>((cb) =>
-      Http.get('/policy/getPolicy', cb, { params: { policyType: 'VIDEO' } }),
-    )
-    return r.ok && r.result !== null && r.result !== undefined ? String(r.result) : ''
-  },
+  /** The disclaimer's address, or "" when the server has none; rejects when it could not be read. */
+  getPolicy: (): Promise<string> =>
+    resultOf(
+      (cb) => Http.get('/policy/getPolicy', cb, { params: { policyType: 'VIDEO' } }),
+      (result) => (result !== null && result !== undefined ? String(result) : ''),
+    ),
 
   insertVideo: (title: string, url: string, owner: MediaOwner) =>
     call((cb) => Http.upload('/shop/video/insert', { title, url, ...ownerParams(owner) }, cb)),
 
   searchOa: async (name: string): Promise<OaModel[] | undefined> => {
+    // read: undefined when it failed; the search page keeps the list it shows
     const r = await call<unknown>((cb) => Http.get('/shop/oa/auth/list', cb, { params: { name } }))
     if (!r.ok) return undefined
     return Array.isArray(r.result) ? r.result.map((j) => OaModel.fromJson(j)) : []
@@ -64,12 +66,15 @@ export const ShopMediaApi = {
   bindOa: (appInfoId: number | null, freeNumber: string, owner: MediaOwner) =>
     call((cb) => Http.post('/shop/oa/bind', { appInfoId, freeNumber, ...ownerParams(owner) }, cb)),
 
-  oaDetail: async (owner: MediaOwner): Promise<OaManageModel | undefined> => {
-    const r = await call<unknown>((cb) =>
-      Http.get('/shop/oa/detail', cb, { params: ownerParams(owner, 'id') }),
-    )
-    return r.ok && r.result ? OaManageModel.fromJson(r.result) : undefined
-  },
+  /** The binding; rejects when it could not be read (a reply without one is no binding to edit). */
+  oaDetail: (owner: MediaOwner): Promise<OaManageModel> =>
+    resultOf(
+      (cb) => Http.get('/shop/oa/detail', cb, { params: ownerParams(owner, 'id') }),
+      (result) => {
+        if (!result) throw new Error('no binding')
+        return OaManageModel.fromJson(result)
+      },
+    ),
 
   editOa: (
     body: { keywords: string | null; number: string | null; description: string },
@@ -78,10 +83,12 @@ export const ShopMediaApi = {
 
   enableOa: (enable: boolean, owner: MediaOwner) =>
     call((cb) =>
+      // sends: switches the binding on or off
       Http.get(enable ? '/shop/oa/enable' : '/shop/oa/disable', cb, { params: ownerParams(owner) }),
     ),
 
   unbindOa: (owner: MediaOwner) =>
+    // sends: removes the binding
     call((cb) => Http.get('/shop/oa/unbound', cb, { params: ownerParams(owner) })),
 }
 

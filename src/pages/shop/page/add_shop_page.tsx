@@ -4,17 +4,17 @@
  * POST "/shop/insert" after the same checks as the add-shop form in use.
  */
 import { useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
-import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
-import { MaintainerModel } from '../../../common/model/maintainer_model'
+import type { MaintainerModel } from '../../../common/model/maintainer_model'
 import type { MerchantModel } from '../../../common/model/merchant_model'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
+import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { useChoiceRead } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { AddStoreUtil } from '../add_store_util'
@@ -58,24 +58,26 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
   formRef.current = form
   // Whether the page has closed, for what is not a reply (the areas fetched, the place picked).
   const page = useLatest()
-  // A maintainer or towel type the user picks supersedes the default one still being asked for.
-  const maintainerAsked = useLatest()
-  const towelAsked = useLatest()
   const set = (patch: Partial<OldShopForm>) => setForm((f) => ({ ...f, ...patch }))
 
+  // The towel types and the default maintainer fill one choice each: the form is a new shop and
+  // stands without them, and each row says its read's failure itself (a tap reads it again). The
+  // save asks for both choices, so a value that was never read is never sent.
+  const towelRead = useRecord(AddStoreUtil.readTypeList)
+  const towelChoice = useChoiceRead(towelRead)
+  const maintainerRead = useRecord(AddStoreUtil.readMaintainer)
+  const maintainerChoice = useChoiceRead(maintainerRead)
+  // A maintainer or towel type the user picks supersedes the default one still being read.
+  const picked = useRef({ towel: false, maintainer: false })
+  const towelTypes = towelRead.record
   useEffect(() => {
-    const towelTicket = towelAsked.begin()
-    void AddStoreUtil.getTypeList(() => {
-      const first = AddStoreUtil.paidTypeList[0]
-      if (first && towelTicket()) setForm((f) => ({ ...f, towelType: first }))
-    })
-    const maintainerTicket = maintainerAsked.begin()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (r) => {
-      if (r != null && maintainerTicket()) setForm((f) => ({ ...f, maintainer: MaintainerModel.fromJson(r) }))
-    }
-    void Http.get('/team/maintainer/getDefault', cb)
-  }, [maintainerAsked, towelAsked])
+    const first = towelTypes?.[0]
+    if (first && !picked.current.towel) setForm((f) => ({ ...f, towelType: first }))
+  }, [towelTypes])
+  const maintainer = maintainerRead.record
+  useEffect(() => {
+    if (maintainer && !picked.current.maintainer) setForm((f) => ({ ...f, maintainer }))
+  }, [maintainer])
 
   const chooseArea = () =>
     void chooseShopRegion(
@@ -120,10 +122,25 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
   }
 
   const pickTowel = () =>
-    pickTowelType(ownPage, form.towelType, (towelType) => {
-      towelAsked.drop()
-      set({ towelType })
-    })
+    towelChoice.tap((list) =>
+      pickTowelType(
+        ownPage,
+        form.towelType,
+        (towelType) => {
+          picked.current.towel = true
+          set({ towelType })
+        },
+        list,
+      ),
+    )
+  const maintainerFailure = form.maintainer ? undefined : maintainerChoice.mark
+  const pickMaintainer = async () => {
+    if (maintainerFailure) return maintainerChoice.tap(() => {})
+    const m = await ownPage.nav.pushNamed<MaintainerModel>('/selectMaintainer')
+    if (!m) return
+    picked.current.maintainer = true
+    set({ maintainer: m })
+  }
   const pickType = () => pickShareType(ownPage, form.share, (share) => set({ share }))
 
   return (
@@ -208,12 +225,8 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
             title="维修人员"
             value={form.maintainer?.username ?? ''}
             placeholder={tr('repair_user_selected_tip')}
-            onTap={async () => {
-              const m = await ownPage.nav.pushNamed<MaintainerModel>('/selectMaintainer')
-              if (!m) return
-              maintainerAsked.drop()
-              set({ maintainer: m })
-            }}
+            onTap={() => void pickMaintainer()}
+            failure={maintainerFailure}
           />
           <ArrowRow
             title={tr('store_type')}
@@ -226,6 +239,7 @@ export function AddShopPage({ args }: PageProps<{ merchant?: MerchantModel | nul
             value={form.towelType.value ?? ''}
             placeholder=""
             onTap={pickTowel}
+            failure={towelChoice.mark}
           />
         </FormCard>
       </div>

@@ -3,14 +3,15 @@
  * goes back through POST "/shop/detail/edit", the fields not edited here as the shop had them;
  * the page closes with 1 after a save.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { hasKey } from '../../../common/model/key_value_model'
 import { ShopModel } from '../../../common/model/shop_model'
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
 import { useLeaveGuard } from '../../../common/utils/use_leave_guard'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { useChoiceRead } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { AddStoreUtil } from '../add_store_util'
@@ -44,15 +45,12 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
   const [form, setForm] = useState<ShopDetailForm>(() => shopDetailForm(shop))
   const [changed, setChanged] = useState(false)
   const [focused, setFocused] = useState(false)
-  const [, redraw] = useState(0)
   const formRef = useRef(form)
   formRef.current = form
 
-  const asked = useLatest()
-  useEffect(() => {
-    const isNewest = asked.begin()
-    void AddStoreUtil.getTypeList(() => isNewest() && redraw((n) => n + 1))
-  }, [asked])
+  // The shop comes from the opener; the towel types fill only the towel row's picker, and that
+  // row says their failure itself (a tap reads them again).
+  const towelChoice = useChoiceRead(useRecord(AddStoreUtil.readTypeList))
 
   const edit = (patch: Partial<ShopDetailForm>) => {
     setForm((f) => ({ ...f, ...patch }))
@@ -79,7 +77,8 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
 
   const pickScene = () =>
     pickShopScene(page, form.industry, form.scene, (industry, scene) => edit({ industry, scene }))
-  const pickTowel = () => pickTowelType(page, form.towelType, (towelType) => edit({ towelType }))
+  const pickTowel = () =>
+    towelChoice.tap((list) => pickTowelType(page, form.towelType, (towelType) => edit({ towelType }), list))
 
   return (
     <PageScaffold
@@ -117,6 +116,7 @@ export function EditShopDetail({ args }: PageProps<{ shop?: unknown }>) {
           placeholder={`${tr('请选择')}${tr('派巾类型')}`}
           onTap={pickTowel}
           testId="towel-row"
+          failure={towelChoice.mark}
         />
       </FormCard>
     </PageScaffold>

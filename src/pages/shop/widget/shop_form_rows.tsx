@@ -19,6 +19,7 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { AppMethods } from '../../../common/utils/app_methods'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVLinearButton } from '../../../common/widget/buttons'
+import { CHOICE_FAILED_COLOR } from '../../../common/widget/record_view'
 import { usePage } from '../../../routers/page'
 import type { ShopPosition } from '../shop_form'
 import { pickShareType } from './shop_pickers'
@@ -69,6 +70,7 @@ export function ArrowRow({
   placeholder,
   onTap,
   testId,
+  failure,
 }: {
   title: string
   value: string
@@ -76,6 +78,8 @@ export function ArrowRow({
   placeholder: string
   onTap: () => void
   testId?: string
+  /** The failure of the read the choice needs, shown in place of its value. */
+  failure?: string
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
@@ -104,13 +108,13 @@ export function ArrowRow({
           style={{
             flex: 1,
             fontSize: 14,
-            color: value ? DARK : KitColors.grey,
+            color: failure ? CHOICE_FAILED_COLOR : value ? DARK : KitColors.grey,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
         >
-          {value || placeholder}
+          {failure || value || placeholder}
         </span>
         <QVRightArrow />
       </div>

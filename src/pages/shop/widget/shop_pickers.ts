@@ -32,13 +32,13 @@ export function pickShareType(page: Page, share: boolean, onPick: (share: boolea
   page.dialog.showPickerDialog((i) => onPick(i === 0), items, { defaultValue: share ? items[0] : items[1] })
 }
 
-/** The towel types loaded so far, preset on the current one's name. */
+/** The towel types (`list`, else the ones loaded so far), preset on the current one's name. */
 export function pickTowelType(
   page: Page,
   current: KeyValueModel,
   onPick: (type: KeyValueModel) => void,
+  list: KeyValueModel[] = AddStoreUtil.paidTypeList,
 ): void {
-  const list = AddStoreUtil.paidTypeList
   page.dialog.showPickerDialog(
     (i) => {
       if (list[i]) onPick(list[i])

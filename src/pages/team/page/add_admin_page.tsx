@@ -13,17 +13,19 @@ import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { Busy } from '../../../common/widget/qv_loading'
+import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { openers } from '../../../routers/openers'
 import { usePage } from '../../../routers/page'
 import { addAdminBody, addAdminProblem, ratioText, realId } from '../admin_rules'
 import { RoleModel } from '../model/role_model'
-import { getAdminDetail, getRoleList, TeamApi } from '../team_api'
+import { getAdminDetail, roleListOf, TeamApi } from '../team_api'
 import { deleteAdminFlow } from './admin_manage_page'
 import { AdminStock } from './admin_stock'
 import { EditAdminInfo } from './edit_admin_info'
@@ -110,9 +112,17 @@ function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: Use
   // page has closed no reply or awaited step changes it.
   const detailAsked = useLatest()
 
+  // A new account's roles fill its one checklist: the form stands without them, and the checklist
+  // says their failure itself (a tap reads them again). An existing account's come with it.
+  const [newAccount] = useState(() => !hasId)
+  const rolesRead = useRecord(() => (newAccount ? roleListOf() : Promise.resolve(null)))
+  const rolesChoice = useChoiceRead(rolesRead, newAccount)
+  const readRoles = rolesRead.record
+  useEffect(() => {
+    if (readRoles) setRoles(readRoles)
+  }, [readRoles])
   const loadRoles = async () => {
-    const list = await getRoleList()
-    if (!detailAsked.closed && list) setRoles(list)
+    await rolesRead.reload()
   }
 
   /** Reads the account again; `busy`, the overlay shown for it, goes with the reply. */
@@ -131,7 +141,6 @@ function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: Use
   // biome-ignore lint/correctness/useExhaustiveDependencies: opening only
   useEffect(() => {
     if (realId(user.id)) void loadDetails(user.id, page.loading.show())
-    else void loadRoles()
   }, [])
 
   return {
@@ -140,6 +149,7 @@ function useAdminAccount(initial: UserModel | undefined, onRecord?: (record: Use
     page: detailAsked,
     roles,
     setRoles,
+    rolesChoice,
     addMaintainer,
     setAddMaintainer,
     loadRoles,
@@ -199,16 +209,16 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
   const [ticked, setTicked] = useState<number[]>([])
   const [, setTick] = useState(0)
   const redraw = () => setTick((t) => t + 1)
-  const { user, hasId, roles, addMaintainer, setAddMaintainer, loadRoles, loadDetails } = useAdminAccount(
-    admin,
-    (record) => {
+  const { user, hasId, roles, rolesChoice, addMaintainer, setAddMaintainer, loadRoles, loadDetails } =
+    useAdminAccount(admin, (record) => {
       c.name.text = record.username ?? ''
       c.phone.text = record.phone ?? ''
       setRatio(String(record.ratio ?? 0))
-    },
-  )
+    })
 
   const save = async () => {
+    // No account goes without the roles it could have been given: their read is tried again.
+    if (rolesChoice.mark) return rolesChoice.tap(() => {})
     const form = {
       username: c.name.text,
       phone: c.phone.text,
@@ -311,6 +321,16 @@ function AdminForm({ title, admin }: { title: string; admin?: UserModel }) {
               + {tr('添加角色')}
             </span>
           </div>
+          {rolesChoice.mark && (
+            <div
+              role="button"
+              data-testid="roles-failed"
+              onClick={() => rolesChoice.tap(() => {})}
+              style={{ ...rowLine, color: CHOICE_FAILED_COLOR, cursor: 'pointer' }}
+            >
+              {rolesChoice.mark}
+            </div>
+          )}
           {roles.map((r) => {
             const on = r.id != null && ticked.includes(r.id)
             return (

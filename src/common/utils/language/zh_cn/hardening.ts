@@ -1,5 +1,10 @@
-/** Texts of the password rule, and the retry of a page whose code could not be loaded or of a refused load. */
+/**
+ * Texts of the password rule, the retry of a page whose code could not be loaded or of a refused
+ * load, and the failure of a read that fills one choice.
+ */
 export const hardening: Record<string, string> = {
   '密码只能由字母、数字和符号组成，不能包含空格': '密码只能由字母、数字和符号组成，不能包含空格',
   重试: '重试',
+  读取失败: '读取失败',
+  点击重试: '点击重试',
 }
