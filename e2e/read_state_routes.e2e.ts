@@ -4,7 +4,7 @@
  * picture, a blank body or a figure, and no save or switch; the retry then draws the page.
  */
 import type { Page } from '@playwright/test'
-import { expect, openRoute, startOnOpener, test } from './support'
+import { expect, expectTop, openRoute, startOnOpener, test, topRoute } from './support'
 
 interface Case {
   route: string
@@ -91,6 +91,94 @@ const CASES: Case[] = [
     drawn: (page) =>
       page.locator('[data-testid^="shop-voice-"]:not([data-testid="shop-voice-list-page"])').first(),
   },
+  {
+    route: '/goodsDetail',
+    args: { id: 1001 },
+    reads: ['/mall/product/detail'],
+    drawn: (page) => page.getByTestId('goods-title'),
+  },
+  {
+    route: '/shopCar',
+    reads: ['/mall/cart/listDetail'],
+    drawn: (page) => page.getByTestId('car-bottom'),
+  },
+  {
+    // The months of service fee price the cart: without them nothing is priced or settled.
+    route: '/shopCar',
+    reads: ['/mall/product/getServiceFeeTime'],
+    drawn: (page) => page.getByTestId('car-bottom'),
+  },
+  {
+    route: '/maintain_detail_page',
+    args: { orderId: '7005' },
+    reads: ['/support/repair/order/detailById'],
+    drawn: (page) => page.getByTestId('repair-records-action'),
+  },
+  {
+    route: '/offlineTemplateStoreDetail',
+    args: { type: 100 },
+    reads: ['/shop/template'],
+    drawn: (page) =>
+      page.getByTestId('store-content').or(page.locator('[data-qv="empty"]:not([data-qv$="-error"] *)')),
+  },
+  {
+    route: '/refundDetail',
+    args: { refundSn: 'RF202611260002' },
+    reads: ['/mall/order/refund/detailBySn'],
+    drawn: (page) => page.getByText('退款信息').first(),
+  },
+  {
+    route: '/setting_shop_device',
+    args: { shopId: 3901, isLock: false },
+    reads: ['/select/shop/productInfo'],
+    drawn: (page) => page.getByTestId('spec-tab-0'),
+  },
+  {
+    route: '/shop_detail',
+    args: { shopId: '3011' },
+    reads: ['/shop/detail'],
+    drawn: (page) => page.getByTestId('store-content'),
+  },
+  {
+    route: '/companyProduct',
+    reads: ['/select/product'],
+    drawn: (page) => page.getByTestId('product-category').first(),
+  },
+  {
+    // The categories came, the first one's products did not: the column says so.
+    route: '/companyProduct',
+    reads: ['/select/productInfo'],
+    drawn: (page) => page.getByTestId('product-spec').first(),
+  },
+  {
+    route: '/editComposeProduct',
+    args: { isEdit: true, skuId: 7101 },
+    reads: ['/business/mall/common/detail'],
+    drawn: (page) => page.getByTestId('compose-save'),
+  },
+  {
+    route: '/expressDetail',
+    args: { expressSn: 'SF1432876540099', expressCompany: '顺丰速运' },
+    reads: ['/mall/order/express/detail'],
+    drawn: (page) => page.getByTestId('express-state'),
+  },
+  {
+    route: '/householdDetail',
+    args: '860300000000000001',
+    reads: ['/htm/device/household/getDetail'],
+    drawn: (page) => page.getByText('关联用户'),
+  },
+  {
+    route: '/refund_order',
+    args: { orderSn: 'HTM202611207005' },
+    reads: ['/mall/order/detailBySn'],
+    drawn: (page) => page.getByText('提交', { exact: true }),
+  },
+  {
+    route: '/scene_select_page',
+    reads: ['/select/listScene'],
+    drawn: (page) => page.getByTestId('scene-industries'),
+  },
 ]
 
 type Failure = 'http' | 'refusal' | 'noReply'
@@ -142,3 +230,26 @@ for (const c of CASES) {
     }
   })
 }
+
+test('goods detail: a buy-now whose months of service fee could not be read orders nothing', async ({
+  page,
+}) => {
+  await startOnOpener(page)
+  await openRoute(page, '/goodsDetail', { id: 1001 })
+  await expect(page.getByTestId('goods-title')).toBeVisible()
+  const buy = async () => {
+    await page.getByTestId('goods-buy').tap()
+    await page.getByTestId('sku-sheet').getByRole('button', { name: '确定' }).tap()
+  }
+  await page.route(
+    (url) => url.pathname === '/mall/product/getServiceFeeTime',
+    (route) => route.abort('connectionreset'),
+    { times: 1 },
+  )
+  await buy()
+  await expect.poll(() => page.evaluate(() => (window as any).__fakes.toast.shown)).toContain('访问无响应')
+  expect((await topRoute(page)).name).toBe('/goodsDetail')
+  // Read, the months go with the order.
+  await buy()
+  await expectTop(page, '/commitOrder', { serviceMonthCount: 12 })
+})

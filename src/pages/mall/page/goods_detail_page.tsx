@@ -117,8 +117,18 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
       await joinShopCar({ id: p.id, productSkuId: choice.sku.id, quantity })
       return
     }
+    // The order is priced with the months of service fee: without them read, nothing is ordered
+    // (the overlay makes the facade say a lost reply).
     const isNewest = monthsAsked.begin()
-    const months = await MallApi.serviceMonths()
+    const busy = page.loading.show()
+    let months: number
+    try {
+      months = await MallApi.serviceMonthsRead()
+    } catch {
+      return
+    } finally {
+      busy.end()
+    }
     if (!isNewest()) return
     const line = buyNowLine(raw.current, p, choice.sku, quantity)
     void page.nav.pushNamed('/commitOrder', { list: [line], serviceMonthCount: months })

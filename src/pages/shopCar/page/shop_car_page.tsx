@@ -115,11 +115,12 @@ export function ShopCarPage() {
     })
   }
 
-  // Every cart read asks about the lines that are no longer sold.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: on each new cart read
+  // Every cart read asks about the lines that are no longer sold, once the cart is drawn.
+  const drawn = read.record !== undefined
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on each new cart read, once drawn
   useEffect(() => {
-    if (cartRead.record) showInvalid(cartRead.record)
-  }, [cartRead.record])
+    if (drawn && cartRead.record) showInvalid(cartRead.record)
+  }, [cartRead.record, drawn])
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
