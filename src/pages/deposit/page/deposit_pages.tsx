@@ -18,7 +18,7 @@ import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
-import { useRecord } from '../../../common/utils/use_record'
+import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
@@ -136,13 +136,14 @@ export function DepositListPage() {
   )
 }
 
-const loadDeposits = (shopId: number) =>
+/** The deposits of the shop (the common ones below 1); a reply without a list keeps `shown`. */
+const loadDeposits = (shopId: number, shown: ProductDepositModel[] | undefined) =>
   resultOf(
     (cb) =>
       Http.get(shopId < 1 ? '/business/device/getCommon' : '/business/device/getDetail', cb, {
         params: { shopId },
       }),
-    (r) => (r == null ? [] : listOf(r, ProductDepositModel.fromJson)),
+    (r) => (r == null ? (shown ?? []) : listOf(r, ProductDepositModel.fromJson)),
   )
 
 /** The save body: every row's deposit and spec, and the shop when there is one. */
@@ -166,7 +167,7 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
   const [shopId] = useState(() => (typeof args?.id === 'number' ? args.id : 0))
   // The deposits as the server holds them: the edit and the save exist only once they were read,
   // so a failed read is never saved as a list of none.
-  const read = useRecord(() => loadDeposits(shopId))
+  const read: RecordRead<ProductDepositModel[]> = useRecord(() => loadDeposits(shopId, read.record))
   const rows = read.record
   // Amounts typed in edit mode; the rows themselves keep what the server holds.
   const [edited, setEdited] = useState<Map<ProductDepositModel, string>>(new Map())
