@@ -12,11 +12,10 @@ import { type PageProps, useRoute } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
 import { ProductDeviceModel } from '../device/bean/device_model'
 
-/** A product of a staff account and its regions; read expanded. */
+/** A product of a staff account and its regions (shown unfolded until folded on the page). */
 export class ProductRegionModel {
   product?: ProductDeviceModel
   regions: KeyValueModel[] = []
-  expanded = true
 
   static fromJson(input: unknown): ProductRegionModel {
     const json = asObject(input, 'ProductRegionModel')
