@@ -1,25 +1,21 @@
 /** "管理员管理区域": the products of one staff account, each with the regions it manages it in. */
-import { useEffect, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
-import { Http } from '../../common/http/request_manager'
+import { useState } from 'react'
 import { asObject } from '../../common/model/json'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import type { UserModel } from '../../common/model/user_model'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
-import { useLatest } from '../../common/utils/latest_request'
+import { useWholeList } from '../../common/utils/use_whole_list'
 import { ListBody } from '../../common/widget/list'
-import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
 import { ProductDeviceModel } from '../device/bean/device_model'
 
-/** A product of a staff account and its regions; read expanded. */
+/** A product of a staff account and its regions (shown unfolded until folded on the page). */
 export class ProductRegionModel {
   product?: ProductDeviceModel
   regions: KeyValueModel[] = []
-  expanded = true
 
   static fromJson(input: unknown): ProductRegionModel {
     const json = asObject(input, 'ProductRegionModel')
@@ -41,34 +37,14 @@ export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | und
   const page = usePage()
   const route = useRoute()
   const admin = args?.admin
-  const [rows, setRows] = useState<ProductRegionModel[]>([])
-  const [loading, setLoading] = useState(true)
-  // A pull or a return from an edit supersedes the load before it.
-  const latest = useLatest()
-
-  const load = () =>
-    new Promise<void>((resolve) => {
-      const ticket = latest.begin()
-      const cb = new MyCallBack()
-      cb.onSuccess = (result) => {
-        if (!ticket() || !Array.isArray(result)) return
-        try {
-          setRows(result.map(ProductRegionModel.fromJson))
-        } catch {
-          // A reply the rows cannot be read from keeps what was shown.
-        }
-      }
-      cb.onComplete = () => {
-        if (ticket()) setLoading(false)
-        resolve()
-      }
-      void Http.get('/team/admin/product/list', cb, { params: { id: admin?.id } })
-    })
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, at opening
-  useEffect(() => {
-    void load()
-  }, [])
+  // A row's folding is the page's own; the rows are the read's.
+  const [folded, setFolded] = useState<ReadonlySet<unknown>>(new Set())
+  const list = useWholeList(
+    '/team/admin/product/list',
+    (result) => (Array.isArray(result) ? result.map(ProductRegionModel.fromJson) : []),
+    { id: admin?.id },
+  )
+  const { rows, load } = list
 
   const edit = async () => {
     const result = await page.nav.pushNamed('/admin_region_page', { admin })
@@ -85,54 +61,65 @@ export function AdminProductPage({ args }: PageProps<{ admin?: UserModel } | und
         <ListBody
           rows={rows}
           onRefresh={load}
+          status={list.status}
+          failure={list.failure}
+          onRetry={list.retry}
+          attach={list.attachView}
           rowKey={(row, i) => row.product?.id ?? i}
-          renderRow={(row) => (
-            <div
-              data-testid="product-region-row"
-              style={{ margin: '12px 12px 0', padding: 12, background: '#fff', borderRadius: 10 }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <span
-                  role="button"
-                  aria-label={tr('展开')}
-                  onClick={() => {
-                    row.expanded = !row.expanded
-                    setRows([...rows])
-                  }}
-                  style={{ color: '#999', fontSize: 18, opacity: row.regions.length ? 1 : 0 }}
-                >
-                  {row.expanded ? '▾' : '▸'}
-                </span>
-                {row.product?.coverImg ? (
-                  <img
-                    alt=""
-                    src={GlobalVar.getImageUrl(row.product.coverImg)}
-                    style={{ width: 30, height: 30, borderRadius: 4, objectFit: 'cover' }}
-                  />
-                ) : (
-                  <span style={{ width: 30, height: 30, borderRadius: 4, background: '#EEEEEE' }} />
-                )}
-                <span style={{ flex: 1 }}>{row.product?.title ?? ''}</span>
-                <span
-                  role="button"
-                  aria-label={tr('编辑')}
-                  onClick={() => void edit()}
-                  style={{ color: '#FF7700' }}
-                >
-                  ✎
-                </span>
+          renderRow={(row, i) => {
+            const key = row.product?.id ?? i
+            const expanded = !folded.has(key)
+            return (
+              <div
+                data-testid="product-region-row"
+                style={{ margin: '12px 12px 0', padding: 12, background: '#fff', borderRadius: 10 }}
+              >
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <span
+                    role="button"
+                    aria-label={tr('展开')}
+                    onClick={() =>
+                      setFolded((f) => {
+                        const next = new Set(f)
+                        if (expanded) next.add(key)
+                        else next.delete(key)
+                        return next
+                      })
+                    }
+                    style={{ color: '#999', fontSize: 18, opacity: row.regions.length ? 1 : 0 }}
+                  >
+                    {expanded ? '▾' : '▸'}
+                  </span>
+                  {row.product?.coverImg ? (
+                    <img
+                      alt=""
+                      src={GlobalVar.getImageUrl(row.product.coverImg)}
+                      style={{ width: 30, height: 30, borderRadius: 4, objectFit: 'cover' }}
+                    />
+                  ) : (
+                    <span style={{ width: 30, height: 30, borderRadius: 4, background: '#EEEEEE' }} />
+                  )}
+                  <span style={{ flex: 1 }}>{row.product?.title ?? ''}</span>
+                  <span
+                    role="button"
+                    aria-label={tr('编辑')}
+                    onClick={() => void edit()}
+                    style={{ color: '#FF7700' }}
+                  >
+                    ✎
+                  </span>
+                </div>
+                {expanded &&
+                  row.regions.map((r, j) => (
+                    <div key={r.key ?? j} style={{ margin: '8px 0 0 46px', fontSize: 13, color: '#666' }}>
+                      {r.value ?? ''}
+                    </div>
+                  ))}
               </div>
-              {row.expanded &&
-                row.regions.map((r, j) => (
-                  <div key={r.key ?? j} style={{ margin: '8px 0 0 46px', fontSize: 13, color: '#666' }}>
-                    {r.value ?? ''}
-                  </div>
-                ))}
-            </div>
-          )}
+            )
+          }}
         />
       </div>
-      <Loadding isShow={loading} />
     </PageScaffold>
   )
 }

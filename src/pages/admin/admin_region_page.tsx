@@ -2,18 +2,20 @@
  * The counties one staff account manages: the counties offered for it, those assigned marked; the
  * marked set is saved at once and the page closes with 1.
  */
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import type { UserModel } from '../../common/model/user_model'
 import { CheckCircle } from '../../common/qv_widget/qv_switch/check_circle'
 import { tr } from '../../common/utils/language/local_util'
-import { useLatest } from '../../common/utils/latest_request'
+import { resultOf } from '../../common/utils/page_request'
+import { useRecord } from '../../common/utils/use_record'
 import { SafeBottomButton } from '../../common/widget/buttons'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../common/widget/page_scaffold'
+import { RecordView } from '../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../routers/navigator'
 
 /** The counties of the reply, each marked when its code (compared as an integer) is assigned. */
@@ -31,43 +33,16 @@ export function countyRows(result: unknown): KeyValueModel[] | undefined {
 export function AdminRegionPage({ args }: PageProps<{ admin?: UserModel } | undefined>) {
   const route = useRoute()
   const id = args?.admin?.id
-  const [rows, setRows] = useState<KeyValueModel[]>([])
-  const [loading, setLoading] = useState(true)
-  // A pull supersedes the load before it: only the newest reply is shown.
-  const latest = useLatest()
-
-  const load = () =>
-    new Promise<void>((resolve) => {
-      const ticket = latest.begin()
-      const cb = new MyCallBack()
-      cb.onSuccess = (result) => {
-        if (!ticket()) return
-        const next = countyRows(result)
-        if (next) setRows(next)
-      }
-      cb.onComplete = () => {
-        if (ticket()) setLoading(false)
-        resolve()
-      }
-      void Http.get('/team/admin/region/list', cb, { params: { id } })
-    })
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, at opening
-  useEffect(() => {
-    void load()
-  }, [])
-
-  const save = () => {
-    setLoading(true)
-    const cb = new MyCallBack()
-    cb.onSuccess = () => route.close(1)
-    cb.onError = () => setLoading(false)
-    void Http.post(
-      '/team/admin/region/edit',
-      { id, countyCodes: rows.filter((r) => r.check).map((r) => r.key) },
-      cb,
-    )
-  }
+  const read = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/team/admin/region/list', cb, { params: { id } }),
+      (result) => {
+        const rows = countyRows(result)
+        if (!rows) throw new Error('unreadable counties')
+        return rows
+      },
+    ),
+  )
 
   return (
     <PageScaffold
@@ -75,10 +50,47 @@ export function AdminRegionPage({ args }: PageProps<{ admin?: UserModel } | unde
       background="#F2F2F2"
       bar={{ look: 'menu', title: tr('area'), onBack: () => route.close() }}
     >
+      <RecordView read={read} bgColor="#F2F2F2">
+        {(rows) => <CountyMarks id={id} rows={rows} onRefresh={read.reload} />}
+      </RecordView>
+    </PageScaffold>
+  )
+}
+
+/** The counties read, marked as the person sets them: the save sends only counties that were read. */
+function CountyMarks({
+  id,
+  rows,
+  onRefresh,
+}: {
+  id: number | undefined
+  rows: KeyValueModel[]
+  onRefresh: () => Promise<boolean>
+}) {
+  const route = useRoute()
+  const [marked, setMarked] = useState<ReadonlySet<string | null | undefined>>(
+    () => new Set(rows.filter((r) => r.check).map((r) => r.key)),
+  )
+  const [saving, setSaving] = useState(false)
+
+  const save = () => {
+    setSaving(true)
+    const cb = new MyCallBack()
+    cb.onSuccess = () => route.close(1)
+    cb.onError = () => setSaving(false)
+    void Http.post(
+      '/team/admin/region/edit',
+      { id, countyCodes: rows.filter((r) => marked.has(r.key)).map((r) => r.key) },
+      cb,
+    )
+  }
+
+  return (
+    <>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListBody
           rows={rows}
-          onRefresh={load}
+          onRefresh={onRefresh}
           rowsStyle={{ margin: 12, background: '#fff', borderRadius: 10 }}
           rowKey={(r, i) => r.key ?? i}
           renderRow={(r, i) => (
@@ -93,15 +105,19 @@ export function AdminRegionPage({ args }: PageProps<{ admin?: UserModel } | unde
             >
               <span
                 role="checkbox"
-                aria-checked={r.check}
+                aria-checked={marked.has(r.key)}
                 aria-label={r.value ?? ''}
-                onClick={() => {
-                  r.check = !r.check
-                  setRows([...rows])
-                }}
+                onClick={() =>
+                  setMarked((m) => {
+                    const next = new Set(m)
+                    if (next.has(r.key)) next.delete(r.key)
+                    else next.add(r.key)
+                    return next
+                  })
+                }
                 style={{ display: 'inline-flex' }}
               >
-                <CheckCircle checked={r.check === true} size={18} emptyColor="#FF7700" />
+                <CheckCircle checked={marked.has(r.key)} size={18} emptyColor="#FF7700" />
               </span>
               <span>{r.value ?? ''}</span>
             </div>
@@ -109,8 +125,8 @@ export function AdminRegionPage({ args }: PageProps<{ admin?: UserModel } | unde
         />
       </div>
       {rows.length > 0 && <SafeBottomButton text={tr('confirm')} onTap={save} />}
-      <Loadding isShow={loading} />
-    </PageScaffold>
+      <Loadding isShow={saving} />
+    </>
   )
 }
 

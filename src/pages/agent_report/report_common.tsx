@@ -11,11 +11,17 @@ import type { UserModel } from '../../common/model/user_model'
 import { CommonUtils } from '../../common/utils/common_utils'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
-import { pageResultOf, resultOf } from '../../common/utils/page_request'
+import {
+  loadForView,
+  pageResultOf,
+  refusalOf,
+  resultOf,
+  useAttachedViews,
+} from '../../common/utils/page_request'
 import { RegionPopupUtil } from '../../common/utils/region_popup'
 import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
-import type { PageResult } from '../../common/utils/use_paged_list'
+import type { PagedStatus, PageResult } from '../../common/utils/use_paged_list'
 import type { Busy } from '../../common/widget/qv_loading'
 import { MyApp } from '../../my_app'
 import { type Page, usePage } from '../../routers/page'
@@ -98,12 +104,17 @@ export const sectionsOf = (result: unknown): ReportAnalysisModel[] =>
  * The ranking sections of an analysis view. `load(request, read)` asks for them: the view is
  * loading until the reply of its latest request arrives (replies of a superseded one are dropped),
  * `read` turns the reply into sections (undefined keeps the ones shown), and `busy`, the overlay
- * shown for the request, ends with it.
+ * shown for the request, ends with it. Without sections shown, a failed load is the view's state
+ * ('error', with the server's message for a refusal), never "no sections": draw `status` through
+ * the kit's `QVListState` with `retry` and `attach`, so that a refusal is said there alone.
  */
 export function useAnalysisSections() {
   const [isLoading, setIsLoading] = useState(true)
   const [sections, setSections] = useState<ReportAnalysisModel[]>([])
+  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
   const latest = useLatest()
+  const { anyDrawn, attach } = useAttachedViews()
+  const last = useRef<(busy?: Busy) => void>(() => {})
 
   const load = (
     request: () => Promise<unknown>,
@@ -111,20 +122,34 @@ export function useAnalysisSections() {
     busy?: Busy,
   ) => {
     const ticket = latest.begin()
+    last.current = (again) => load(request, read, again)
     setIsLoading(true)
-    request()
+    loadForView(() => anyDrawn() && ticket(), request)
       .then((result) => {
         if (!ticket()) return
+        setFailed(null)
         const next = read(result)
         if (next) setSections(next)
       })
-      .catch(() => {})
+      .catch((e) => {
+        if (ticket()) setFailed({ failure: refusalOf(e) })
+      })
       .finally(() => {
         if (ticket()) setIsLoading(false)
         busy?.end()
       })
   }
-  return { isLoading, sections, load }
+  const status: PagedStatus = isLoading ? 'loading' : failed ? 'error' : sections.length ? 'ready' : 'empty'
+  return {
+    isLoading,
+    sections,
+    load,
+    status,
+    failure: failed?.failure,
+    /** The failure view's retry: the last request again, under `busy` when given. */
+    retry: (busy?: Busy) => last.current(busy),
+    attach,
+  }
 }
 
 /** The agent's region tree, loaded at the first region tap of a page and kept for its life. */

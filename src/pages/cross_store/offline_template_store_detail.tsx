@@ -6,7 +6,7 @@
  */
 import { useEffect, useState } from 'react'
 import { MerchantModel } from '../../common/model/merchant_model'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVEmpty, QVListState } from '../../common/qv_widget/qv_empty'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadOfflineTemplateStoreDetail } from '../../common/utils/event_bus'
 import { tr } from '../../common/utils/language/local_util'
@@ -39,7 +39,7 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
   const page = usePage()
   const route = useRoute()
   const [type] = useState(() => (args?.type === 101 ? 101 : (args?.type ?? 100)))
-  const { shop, report, load, loadUnderOverlay, later } = useStoreDetailLoad(
+  const { shop, report, load, loadUnderOverlay, later, ...shopRead } = useStoreDetailLoad(
     () => ({ path: type === 101 ? '/shop/offline' : '/shop/template' }),
     (next) => {
       if (suggestsUnbinding(shopFacts(next)))
@@ -181,7 +181,14 @@ export function OfflineTemplateStoreDetail({ args }: PageProps<{ type?: number }
       scroll
     >
       <QvPullToRefresh onRefresh={load}>
-        {f.id == null ? (
+        {shopRead.status !== 'ready' ? (
+          <QVListState
+            status={shopRead.status}
+            failure={shopRead.failure}
+            onRetry={shopRead.retry}
+            attach={shopRead.attach}
+          />
+        ) : f.id == null ? (
           <QVEmpty
             btnText={type === 100 ? tr('qv_applySampleStore') : tr('qv_applyOfflineStore')}
             btnTap={() => {

@@ -1,12 +1,13 @@
 /** One household machine as the server reports it for households, with the way to its users. */
-import { type ReactNode, useEffect, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
+import type { ReactNode } from 'react'
 import { Http } from '../../common/http/request_manager'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { CopyText } from '../../common/utils/global'
 import { tr } from '../../common/utils/language/local_util'
-import { useLatest } from '../../common/utils/latest_request'
+import { resultOf } from '../../common/utils/page_request'
+import { useRecord } from '../../common/utils/use_record'
 import { PageScaffold } from '../../common/widget/page_scaffold'
+import { RecordView } from '../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
 import { DeviceModel } from './bean/device_model'
@@ -42,17 +43,15 @@ export function DeviceHouseholdDetailPage({ args }: PageProps<string | undefined
   const page = usePage()
   const route = useRoute()
   const deviceSn = typeof args === 'string' ? args : ''
-  const [device, setDevice] = useState(() => new DeviceModel())
-  const asked = useLatest()
-
-  useEffect(() => {
-    const isNewest = asked.begin()
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      if (isNewest() && result != null) setDevice(DeviceModel.fromJson(result))
-    }
-    void Http.get('/htm/device/household/getDetail', cb, { params: { deviceSn } })
-  }, [deviceSn, asked])
+  // The machine as read; a failed read is the failure view with its retry, never a blank card.
+  const read = useRecord(
+    () =>
+      resultOf(
+        (cb) => Http.get('/htm/device/household/getDetail', cb, { params: { deviceSn } }),
+        (result) => (result == null ? new DeviceModel() : DeviceModel.fromJson(result)),
+      ),
+    deviceSn,
+  )
 
   const card = (children: ReactNode) => (
     <div style={{ margin: 12, background: '#fff', borderRadius: 10, overflow: 'hidden' }}>{children}</div>
@@ -62,46 +61,50 @@ export function DeviceHouseholdDetailPage({ args }: PageProps<string | undefined
       testId="household-detail-page"
       bar={{ look: 'menu', title: tr('device_management'), onBack: () => route.close() }}
     >
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {card(
-          <div
-            role="button"
-            onClick={() => void page.nav.pushNamed('/householdUser', { user: device.memberInfos ?? [] })}
-            style={{ display: 'flex', alignItems: 'center', padding: '14px 12px', fontSize: 14 }}
-          >
-            <span style={{ flex: 1 }}>关联用户</span>
-            <QVRightArrow />
-          </div>,
-        )}
-        {card(
-          householdInfoLines(device).map((l, i) => (
-            <div
-              key={l.title}
-              style={{
-                display: 'flex',
-                padding: '12px',
-                fontSize: 14,
-                borderTop: i ? '1px solid #F3F3F3' : undefined,
-              }}
-            >
-              <span style={{ color: '#999' }}>{l.title}</span>
-              <span
-                style={{ flex: 1, textAlign: 'right' }}
-                onContextMenu={
-                  l.copy
-                    ? (e) => {
-                        e.preventDefault()
-                        void CopyText(l.copy ?? '')
-                      }
-                    : undefined
-                }
+      <RecordView read={read}>
+        {(device) => (
+          <div style={{ flex: 1, overflowY: 'auto' }}>
+            {card(
+              <div
+                role="button"
+                onClick={() => void page.nav.pushNamed('/householdUser', { user: device.memberInfos ?? [] })}
+                style={{ display: 'flex', alignItems: 'center', padding: '14px 12px', fontSize: 14 }}
               >
-                {l.value}
-              </span>
-            </div>
-          )),
+                <span style={{ flex: 1 }}>关联用户</span>
+                <QVRightArrow />
+              </div>,
+            )}
+            {card(
+              householdInfoLines(device).map((l, i) => (
+                <div
+                  key={l.title}
+                  style={{
+                    display: 'flex',
+                    padding: '12px',
+                    fontSize: 14,
+                    borderTop: i ? '1px solid #F3F3F3' : undefined,
+                  }}
+                >
+                  <span style={{ color: '#999' }}>{l.title}</span>
+                  <span
+                    style={{ flex: 1, textAlign: 'right' }}
+                    onContextMenu={
+                      l.copy
+                        ? (e) => {
+                            e.preventDefault()
+                            void CopyText(l.copy ?? '')
+                          }
+                        : undefined
+                    }
+                  >
+                    {l.value}
+                  </span>
+                </div>
+              )),
+            )}
+          </div>
         )}
-      </div>
+      </RecordView>
     </PageScaffold>
   )
 }

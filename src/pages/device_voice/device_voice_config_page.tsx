@@ -4,9 +4,11 @@
  * page never uses the Bluetooth relay.
  */
 import { useMemo } from 'react'
+import { Http } from '../../common/http/request_manager'
 import type { Json } from '../../common/model/json'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../common/utils/language/local_util'
+import { resultOf } from '../../common/utils/page_request'
 import { QVToast } from '../../common/utils/toast'
 import { inputAlert, KeyboardEnum } from '../../common/widget/input_alert'
 import type { PageProps } from '../../routers/navigator'
@@ -71,7 +73,11 @@ export function DeviceVoiceConfig({ args }: PageProps<DeviceVoiceArgs | undefine
       testId: 'device-voice-page',
       switchOffQuestion: '确认关闭该设备语音提示吗？',
       hasPanel: true,
-      load: (onError, onSuccess) => VoiceUtil.getVoiceConfig({ shopId, deviceSn }, onError, onSuccess),
+      load: () =>
+        resultOf(
+          (cb) => Http.get('/htm/device/getVoiceConfig', cb, { params: { shopId, deviceSn } }),
+          (r) => (r ?? null) as Json | null,
+        ),
       promptsOf,
       setStatus: (openStatus, voiceSn, onError, onSuccess) =>
         VoiceUtil.updateVoiceStatus(

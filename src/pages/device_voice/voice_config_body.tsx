@@ -7,11 +7,12 @@ import { type ReactNode, useEffect, useRef, useState } from 'react'
 import type { HttpReply } from '../../common/http/call_back'
 import type { Json } from '../../common/model/json'
 import type { KeyValueModel } from '../../common/model/key_value_model'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVNetworkError } from '../../common/qv_widget/qv_empty'
 import { QVSwitch, type Toggled, toggledOf, useServerToggles } from '../../common/qv_widget/qv_switch'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
+import { loadForView, refusalOf } from '../../common/utils/page_request'
 import { QVToast } from '../../common/utils/toast'
 import { AudioPlayWidget } from '../../common/widget/audio_panel'
 import { PageScaffold } from '../../common/widget/page_scaffold'
@@ -49,7 +50,8 @@ export interface VoiceSide {
   switchOffQuestion: string
   /** The playing panel covers the page while a preview plays. */
   hasPanel: boolean
-  load(onError: Done, onSuccess: Done): void
+  /** Reads the configuration; rejects on any failure (built with `resultOf`). */
+  load(): Promise<Json | null>
   /** The prompts a successful load shows. */
   promptsOf(result: Json): VoiceModel[]
   /** The whole voice (no `voiceSn`) or one prompt. */
@@ -109,34 +111,39 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
   // closed page takes no reply (and no timer's reload).
   const latest = useLatest()
 
+  // The first read decides the page: until it has answered there is no switch, volume or prompt
+  // to act on, and its failure is the failure view with its retry.
+  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
+  const shown = useRef(false)
   /** Reads the configuration; settles when its reply has been drawn (or has failed). */
-  const load = () =>
-    new Promise<void>((resolve) => {
-      const ticket = latest.begin()
-      const busy = page.loading.show()
-      side.load(
-        () => {
-          busy.end()
-          resolve()
-        },
-        (result: Json | null) => {
-          resolve()
-          if (!ticket()) return busy.end()
-          const r = result ?? {}
-          const c = (r.voiceConfig as Json | undefined) ?? {}
-          setLoaded(true)
-          setConfig(c)
-          setLoads((n) => n + 1)
-          if (c.openStatus === true) {
-            setPrompts(side.promptsOf(r))
-            setPending([])
-            preview.current = nextPreviewNumber(preview.current)
-          }
-          setEditing(false)
-          busy.end()
-        },
-      )
-    })
+  const load = (): Promise<void> => {
+    const ticket = latest.begin()
+    const busy = page.loading.show()
+    return loadForView(
+      () => !shown.current && ticket(),
+      () => side.load(),
+    )
+      .then((result) => {
+        if (!ticket()) return
+        const r = result ?? {}
+        const c = (r.voiceConfig as Json | undefined) ?? {}
+        shown.current = true
+        setLoaded(true)
+        setFailed(null)
+        setConfig(c)
+        setLoads((n) => n + 1)
+        if (c.openStatus === true) {
+          setPrompts(side.promptsOf(r))
+          setPending([])
+          preview.current = nextPreviewNumber(preview.current)
+        }
+        setEditing(false)
+      })
+      .catch((e) => {
+        if (ticket() && !shown.current) setFailed({ failure: refusalOf(e) })
+      })
+      .finally(() => busy.end())
+  }
   const state: VoiceBodyState = { config, prompts, pending, load }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once when it opens
@@ -346,7 +353,7 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
       bar={{ look: 'menu', title: tr(side.title), onBack: () => route.close() }}
     >
       {!loaded ? (
-        <QVEmpty />
+        failed && <QVNetworkError onRetry={load} message={failed.failure} />
       ) : (
         <>
           <div style={{ flex: 1, overflowY: 'auto', fontSize: 14 }}>

@@ -14,8 +14,6 @@ function send(method: 'GET' | 'POST', path: string, params: Params, onError: Don
 }
 
 export const VoiceUtil = {
-  getVoiceConfig: (p: Params, onError: Done, onSuccess: Done) =>
-    send('GET', '/htm/device/getVoiceConfig', p, onError, onSuccess),
   updateVoiceStatus: (p: Params, onError: Done, onSuccess: Done) =>
     send('POST', '/htm/device/editVoiceStatus', p, onError, onSuccess),
   updateVoiceDes: (p: Params, onError: Done, onSuccess: Done) =>

@@ -4,24 +4,23 @@
  * From here the user dials, navigates, opens the shop or merchant, reads the repair records and
  * enters a repair result; a saved result reloads the order.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
+import { useEffect, useRef, useState } from 'react'
 import { Http } from '../../common/http/request_manager'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVListState } from '../../common/qv_widget/qv_empty'
 import { QVImage } from '../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../common/utils/event_bus'
 import { tellPhone } from '../../common/utils/global'
 import { GlobalVar } from '../../common/utils/global_var'
 import { tr } from '../../common/utils/language/local_util'
-import { useLatest } from '../../common/utils/latest_request'
 import { MapNavigation } from '../../common/utils/map_navigation'
 import { naviPoint } from '../../common/utils/navi_point'
+import { resultOf } from '../../common/utils/page_request'
+import { useRecordLoad } from '../../common/utils/use_record_load'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { ModuleItem } from '../../common/widget/cards/module_item'
 import { PageScaffold } from '../../common/widget/page_scaffold'
 import { showPreviewImage } from '../../common/widget/picture_browser/preview_image'
-import type { Busy } from '../../common/widget/qv_loading'
 import { QvPullToRefresh } from '../../common/widget/refresh_config'
 import { RepairLine } from '../../common/widget/repair_line'
 import { TextItem } from '../../common/widget/text_item'
@@ -60,46 +59,35 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
   const [images, setImages] = useState<string[]>([])
   const [overTime, setOverTime] = useState('')
 
-  // A pull or the reload after handling supersedes the detail asked before it.
-  const asked = useLatest()
-  // `busy`: the overlay shown for this load, which its end takes down (a pull shows none).
-  const load = useCallback(
-    (busy?: Busy) =>
-      new Promise<void>((resolve) => {
-        const isNewest = asked.begin()
-        const cb = new MyCallBack<unknown>()
-        cb.onSuccess = (result) => {
-          if (!isNewest()) return
-          let next: RepairModel
-          try {
-            next = RepairModel.fromJson(result)
-          } catch {
-            setOverTime('')
-            return
-          }
-          setRepair(next)
-          if (next.images) setImages(next.images.split(','))
-          setOverTime(next.gmtCreate && next.status === 'UNTREATED' ? getOverTimeStr(next.gmtCreate) : '')
-        }
-        cb.onError = () => {
-          if (isNewest()) setOverTime('')
-        }
-        cb.onComplete = () => {
-          busy?.end()
-          resolve()
-        }
-        if (orderSn) void Http.get('/support/repair/order/detail', cb, { params: { orderSn } })
-        else void Http.get('/support/repair/order/detailById', cb, { params: { id: orderId } })
-      }),
-    [orderSn, orderId, asked],
+  // The order as read: before it, nothing to handle; a failed read is its failure view with a
+  // retry. A pull or the reload after handling supersedes the detail asked before it, and a
+  // failed one keeps the order shown.
+  const shown = useRef(false)
+  const read = useRecordLoad(
+    () => {
+      // The overlay stands for the first read (and its retry); a pull shows its own mark.
+      const busy = shown.current ? undefined : page.loading.show()
+      return resultOf(
+        (cb) =>
+          orderSn
+            ? Http.get('/support/repair/order/detail', cb, { params: { orderSn } })
+            : Http.get('/support/repair/order/detailById', cb, { params: { id: orderId } }),
+        (result) => RepairModel.fromJson(result),
+      ).finally(() => busy?.end())
+    },
+    (next) => {
+      shown.current = !!next.orderSn
+      setRepair(next)
+      if (next.images) setImages(next.images.split(','))
+      setOverTime(next.gmtCreate && next.status === 'UNTREATED' ? getOverTimeStr(next.gmtCreate) : '')
+    },
   )
-  const loadRef = useRef(load)
-  loadRef.current = load
+  const reloadRef = useRef(read.reload)
+  reloadRef.current = read.reload
 
   useEffect(() => {
-    void loadRef.current(page.loading.show())
     const sub = eventBus.on(ReloadData, (e) => {
-      if (e.listName === 'repair_list') void loadRef.current()
+      if (e.listName === 'repair_list') void reloadRef.current()
     })
     return () => sub.cancel()
   }, [])
@@ -152,9 +140,14 @@ export function RepairDetailPage({ args }: PageProps<RepairDetailArgs>) {
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={() => loadRef.current()}>
+        <QvPullToRefresh onRefresh={read.reload}>
           {!loaded ? (
-            <QVEmpty />
+            <QVListState
+              status={read.status}
+              failure={read.failure}
+              onRetry={read.retry}
+              attach={read.attach}
+            />
           ) : (
             <div style={{ paddingBottom: 16 }}>
               <ModuleItem

@@ -1,10 +1,13 @@
 /**
  * The agent mall's requests, as thin typed calls. Each resolves once the reply is handled:
  * `undefined` means the request failed (the shared client has shown its toast) or its reply could
- * not be read (then `call` says so in a toast), so callers keep what they showed before.
+ * not be read (then `call` says so in a toast), so callers keep what they showed before. The reads
+ * a page draws or prices with (`detail`, `cartRead`, `serviceMonthsRead`) reject on any failure instead.
  */
 import { call, listOf } from '../../common/http/http_outcome'
+import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
+import { resultOf } from '../../common/utils/page_request'
 import { CartProductModel, ProductModel } from './model/product_model'
 
 const done = () => true
@@ -20,15 +23,22 @@ export const MallApi = {
   products: (params: { categoryId: string } | { input: string }) =>
     call('GET', '/mall/product/list', params, (r) => listOf(r, ProductModel.fromJson)),
 
-  /** GET "/mall/product/detail": the product and its raw map (for the buy-now line). */
+  /** GET "/mall/product/detail": the product and its raw map (for the buy-now line); rejects on failure. */
   detail: (productId: unknown) =>
-    call('GET', '/mall/product/detail', { productId }, (r) => ({
-      product: ProductModel.fromJson(r),
-      raw: r,
-    })),
+    resultOf(
+      (cb) => Http.get('/mall/product/detail', cb, { params: { productId } }),
+      (r) => ({ product: ProductModel.fromJson(r), raw: r }),
+    ),
 
   /** GET "/mall/cart/listDetail". */
   cart: () => call('GET', '/mall/cart/listDetail', {}, (r) => listOf(r, CartProductModel.fromJson)),
+
+  /** The cart for the page that draws it: rejects on failure. */
+  cartRead: () =>
+    resultOf(
+      (cb) => Http.get('/mall/cart/listDetail', cb),
+      (r) => listOf(r, CartProductModel.fromJson),
+    ),
 
   /** POST "/mall/cart/insert" {id, productSkuId, quantity}. */
   insert: (body: { id: string | undefined; productSkuId: number | undefined; quantity: number }) =>
@@ -44,4 +54,8 @@ export const MallApi = {
   /** GET "/mall/product/getServiceFeeTime": months of service fee; 0 when absent or on failure. */
   serviceMonths: async (): Promise<number> =>
     (await call('GET', '/mall/product/getServiceFeeTime', {}, intOf)) ?? 0,
+
+  /** The months of service fee for a price that is shown or ordered: rejects on failure. */
+  serviceMonthsRead: (): Promise<number> =>
+    resultOf((cb) => Http.get('/mall/product/getServiceFeeTime', cb), intOf),
 }

@@ -4,20 +4,23 @@
  * spec detail of the tab's first machine; machines the server could not change are listed apart.
  */
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { getOutcome, postOutcome } from '../../common/http/http_outcome'
+import { postOutcome } from '../../common/http/http_outcome'
+import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { CheckCircle } from '../../common/qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
-import { pagedRequest } from '../../common/utils/page_request'
+import { pagedRequest, resultOf } from '../../common/utils/page_request'
 import { useSendOnce } from '../../common/utils/send_once'
 import { Storage } from '../../common/utils/storage'
 import { QVToast } from '../../common/utils/toast'
 import { usePagedList } from '../../common/utils/use_paged_list'
+import { useRecord } from '../../common/utils/use_record'
 import { Loadding } from '../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../common/widget/page_scaffold'
+import { RecordView } from '../../common/widget/record_view'
 import { StatusTabs } from '../../common/widget/tabs/status_tabs'
 import { QVArrowBorderButton } from '../../common/widget/text_item/text_item'
 import type { PageProps } from '../../routers/navigator'
@@ -38,27 +41,31 @@ const rowsOf = <T,>(v: unknown, parse: (x: unknown) => T): T[] =>
 export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
   const page = usePage()
   const scope = useMemo(() => shopScope(args), [args])
-  const [specs, setSpecs] = useState<ProductSepecModel[] | null>(null)
+  // The specs decide the page: until they are read there are no machines to pick, and a failed
+  // read is the failure view with its retry.
+  const specsRead = useRecord(
+    () =>
+      resultOf(
+        (cb) =>
+          Http.get(
+            scope.merchantId !== undefined ? '/select/merchant/productInfo' : '/select/shop/productInfo',
+            cb,
+            { params: scope },
+          ),
+        (r) => rowsOf(r, (x) => ProductSepecModel.fromJson(x)),
+      ),
+    scope,
+  )
+  const specs = specsRead.record ?? null
   const [tab, setTab] = useState(0)
   const [selection, setSelection] = useState<string[]>([])
   // Read only when the dialog opens; a reply of a tab switched away from is dropped.
   const attrs = useRef<KeyValueModel[]>([])
   const detail = useRef(new WipesSpecListModel())
+  // The options' read has answered for the tab's first machine: a failed one is asked again when
+  // the dialog is asked for, never taken for a machine without a spec.
+  const detailRead = useRef(false)
   const detailAsked = useLatest()
-  const specsAsked = useLatest()
-
-  useEffect(() => {
-    const path = scope.merchantId !== undefined ? '/select/merchant/productInfo' : '/select/shop/productInfo'
-    const isNewest = specsAsked.begin()
-    void getOutcome(path, scope).then((out) => {
-      if (!isNewest()) return
-      try {
-        setSpecs(out.ok ? rowsOf(out.result, (x) => ProductSepecModel.fromJson(x)) : [])
-      } catch {
-        setSpecs([])
-      }
-    })
-  }, [scope, specsAsked])
 
   const spec = specs?.[tab]
   const specSn = spec?.specSn
@@ -72,23 +79,38 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
   const list = usePagedList<DeviceModel>({ request, size: 10, deps: [tab], auto: !!specs?.length })
 
   const firstSn = list.rows[0]?.deviceSn
-  useEffect(() => {
+  /** Reads the options of `sn`; resolves false when the read failed or another superseded it. */
+  const readDetail = (sn: string) => {
     const ticket = detailAsked.begin()
+    return resultOf(
+      (cb) => Http.get('/htm/device/getSpecDetail', cb, { params: { deviceSn: sn } }),
+      (r) => r,
+    ).then(
+      (result) => {
+        if (!ticket()) return false
+        detailRead.current = true
+        try {
+          const r = (result ?? {}) as Record<string, unknown>
+          attrs.current = rowsOf(r.attrList, (x) => KeyValueModel.fromJson(x))
+          const first = Array.isArray(r.specList) ? r.specList[0] : undefined
+          if (first != null) detail.current = WipesSpecListModel.fromJson(first)
+        } catch {
+          // An unreadable detail keeps what was held.
+        }
+        return true
+      },
+      () => false,
+    )
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on each tab's first machine
+  useEffect(() => {
+    detailRead.current = false
     if (!firstSn) {
+      detailAsked.drop()
       attrs.current = []
       return
     }
-    void getOutcome('/htm/device/getSpecDetail', { deviceSn: firstSn }).then((out) => {
-      if (!out.ok || !ticket()) return
-      try {
-        const r = (out.result ?? {}) as Record<string, unknown>
-        attrs.current = rowsOf(r.attrList, (x) => KeyValueModel.fromJson(x))
-        const first = Array.isArray(r.specList) ? r.specList[0] : undefined
-        if (first != null) detail.current = WipesSpecListModel.fromJson(first)
-      } catch {
-        // An unreadable detail keeps what was held.
-      }
-    })
+    void readDetail(firstSn)
   }, [firstSn, detailAsked])
 
   const changeTab = (i: number) => {
@@ -101,8 +123,15 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
     setTab(i)
   }
 
-  const settingPop = () => {
+  const settingPop = async () => {
     if (selection.length === 0) return QVToast.showMsg(tr('请选择设备'))
+    if (!detailRead.current && firstSn) {
+      // The options could not be read yet: asked again now, its failure said by the facade.
+      const busy = page.loading.show()
+      const ok = await readDetail(firstSn)
+      busy.end()
+      if (!ok) return
+    }
     if (attrs.current.length === 0) return QVToast.showMsg(tr('当前设备未初始化规格'))
     const chosen = [...selection]
     const attrList = attrs.current
@@ -117,12 +146,16 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
     ))
   }
 
-  const loading = specs === null || (specs.length > 0 && list.status === 'loading')
+  const loading = specs !== null && specs.length > 0 && list.status === 'loading'
   return (
     <PageScaffold testId="setting-device-page" bar={{ title: tr('once_set_device') }}>
-      {!specs || specs.length === 0 ? (
+      {!specs ? (
         <div style={{ flex: 1 }}>
-          <QVEmpty isLoadding={loading} />
+          <RecordView read={specsRead}>{() => null}</RecordView>
+        </div>
+      ) : specs.length === 0 ? (
+        <div style={{ flex: 1 }}>
+          <QVEmpty />
         </div>
       ) : (
         <>
@@ -142,7 +175,7 @@ export function SettingDevicePage({ args }: PageProps<ShopScopeArgs>) {
             selection={selection}
             setSelection={setSelection}
             buttonText={tr('once_set_device')}
-            onButton={settingPop}
+            onButton={() => void settingPop()}
             barWhenEmpty={false}
           />
         </>

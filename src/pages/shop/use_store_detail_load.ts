@@ -3,10 +3,11 @@
  * its towel report, and the one alert a page life may show a little after a load.
  */
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { getOutcome } from '../../common/http/http_outcome'
+import { Http } from '../../common/http/request_manager'
 import { ShopModel, TowelModel } from '../../common/model/shop_model'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
+import { loadForView, refusalOf, resultOf, useAttachedViews } from '../../common/utils/page_request'
 import { usePage } from '../../routers/page'
 
 const ALERT_MS = 600
@@ -21,8 +22,11 @@ export interface StoreRead {
 /**
  * `read` names the request of a load (its arguments are the load's); `onShop` runs with each shop
  * a load brings, after it is shown. A pull, an edit's reload or an event supersedes the load before
- * it, its towel report with it. `loadUnderOverlay` is the load under a busy piece of its own,
- * which goes when the shop's reply comes (an opening, a switch to another shop).
+ * it, its towel report with it, and a failed one keeps the shop shown. `loadUnderOverlay` is a
+ * fresh read under a busy piece of its own, which goes when the shop's reply comes (an opening, a
+ * switch to another shop): the shop shown before is dropped, so nothing acts on it meanwhile.
+ * Until a shop read has answered, `status` is 'loading' or 'error' (with the server's `failure`
+ * for a refusal): the page draws it through the kit's `QVListState` with `retry` and `attach`.
  */
 export function useStoreDetailLoad<A extends unknown[]>(
   read: (...args: A) => StoreRead,
@@ -31,6 +35,10 @@ export function useStoreDetailLoad<A extends unknown[]>(
   const page = usePage()
   const [shop, setShop] = useState(() => new ShopModel())
   const [report, setReport] = useState<TowelModel | undefined>(undefined)
+  const [answered, setAnswered] = useState<{ failure?: string } | true | undefined>(undefined)
+  const shown = useRef(false)
+  const lastArgs = useRef<A | undefined>(undefined)
+  const { anyDrawn, attach } = useAttachedViews()
   const alertShown = useRef(false)
   const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const latest = useLatest()
@@ -38,28 +46,53 @@ export function useStoreDetailLoad<A extends unknown[]>(
   const hooks = useRef({ read, onShop })
   hooks.current = { read, onShop }
 
+  /** Reads the shop; resolves false when the read failed. */
   // biome-ignore lint/correctness/useExhaustiveDependencies: reads the page's functions through a ref
-  const load = useCallback(async (...args: A) => {
+  const load = useCallback(async (...args: A): Promise<boolean> => {
+    lastArgs.current = args
     const { path, params, isCurrent = () => true } = hooks.current.read(...args)
     const ticket = latest.begin()
-    const out = await getOutcome(path, params)
-    if (!ticket() || !isCurrent() || !out.ok || out.result == null) return
-    let next: ShopModel
+    let result: unknown
     try {
-      next = ShopModel.fromJson(out.result)
-    } catch {
-      return
+      // Without a shop shown, the page's failure view says a refusal alone.
+      result = await loadForView(
+        () => anyDrawn() && !shown.current && ticket(),
+        () =>
+          resultOf(
+            (cb) => Http.get(path, cb, { params }),
+            (r) => (r == null ? null : ShopModel.fromJson(r)),
+          ),
+      )
+    } catch (e) {
+      if (ticket() && isCurrent() && !shown.current) setAnswered({ failure: refusalOf(e) })
+      return false
     }
+    if (!ticket() || !isCurrent()) return true
+    shown.current = true
+    setAnswered(true)
+    if (!(result instanceof ShopModel)) return true
+    const next = result
     setShop(next)
-    void getOutcome('/report/shop/towel', next.id == null ? {} : { shopId: next.id }).then((r) => {
-      if (!ticket() || !isCurrent()) return
-      setReport(r.ok && r.result != null ? TowelModel.fromJson(r.result) : undefined)
-    })
+    // The report's figures keep the last ones read when a read of them fails: never a 0 for them.
+    void resultOf(
+      (cb) => Http.get('/report/shop/towel', cb, { params: next.id == null ? {} : { shopId: next.id } }),
+      (r) => (r == null ? undefined : TowelModel.fromJson(r)),
+    ).then(
+      (r) => {
+        if (ticket() && isCurrent()) setReport(r)
+      },
+      () => {},
+    )
     hooks.current.onShop(next)
+    return true
   }, [])
 
   const loadUnderOverlay = useCallback(
     async (...args: A) => {
+      shown.current = false
+      setShop(new ShopModel())
+      setReport(undefined)
+      setAnswered(undefined)
       const busy = page.loading.show(tr('加载中'))
       try {
         await load(...args)
@@ -69,6 +102,15 @@ export function useStoreDetailLoad<A extends unknown[]>(
     },
     [load],
   )
+
+  /** The failure view's retry: the last read again, under the overlay. */
+  const retry = () => {
+    const busy = page.loading.show(tr('加载中'))
+    void load(...((lastArgs.current ?? []) as A)).finally(() => busy.end())
+  }
+
+  const status: 'loading' | 'error' | 'ready' =
+    answered === true ? 'ready' : answered === undefined ? 'loading' : 'error'
 
   /** Shows `show` a little after the load, unless an alert has been shown in this page life. */
   const later = (show: () => void) => {
@@ -84,5 +126,15 @@ export function useStoreDetailLoad<A extends unknown[]>(
   // A closed page's tickets are no longer the newest; its alert goes with it.
   useEffect(() => () => clearTimeout(alertTimer.current), [])
 
-  return { shop, report, load, loadUnderOverlay, later }
+  return {
+    shop,
+    report,
+    load,
+    loadUnderOverlay,
+    later,
+    status,
+    failure: answered === true ? undefined : answered?.failure,
+    retry,
+    attach,
+  }
 }

@@ -4,9 +4,11 @@
  * texts of every prompt.
  */
 import { useEffect, useMemo, useRef } from 'react'
+import { Http } from '../../common/http/request_manager'
 import type { Json } from '../../common/model/json'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../common/utils/language/local_util'
+import { resultOf } from '../../common/utils/page_request'
 import { Storage, StorageKey } from '../../common/utils/storage'
 import type { PageProps } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
@@ -72,7 +74,11 @@ export function ShopVoiceConfig({ args }: PageProps<ShopVoiceConfigArgs | undefi
       testId: 'shop-voice-page',
       switchOffQuestion: '确认关闭店铺设备语音提示吗？',
       hasPanel: false,
-      load: (onError, onSuccess) => ShopVoiceUtil.getShopVoiceConfig(owner, onError, onSuccess),
+      load: () =>
+        resultOf(
+          (cb) => Http.get('/shop/getVoiceConfig', cb, { params: owner }),
+          (r) => (r ?? null) as Json | null,
+        ),
       promptsOf: (r) =>
         (Array.isArray(r.shopVoices) ? r.shopVoices : []).map((v) => ShopVoiceModel.fromJson(v)),
       setStatus: (openStatus, voiceSn, onError, onSuccess) =>

@@ -6,16 +6,18 @@
 import { SwipeAction } from 'antd-mobile'
 import type { Action } from 'antd-mobile/es/components/swipe-action'
 import { useEffect, useRef, useState } from 'react'
+import { Http } from '../../common/http/request_manager'
 import type { Json } from '../../common/model/json'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVEmpty, QVListState } from '../../common/qv_widget/qv_empty'
 import { BookmarkIcon, type IconProps, icon } from '../../common/qv_widget/qv_text/kit_icons'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
+import { resultOf } from '../../common/utils/page_request'
 import { QVToast } from '../../common/utils/toast'
 import { slideShare, UiPublic } from '../../common/utils/ui_public'
+import { useRecordLoad } from '../../common/utils/use_record_load'
 import { SafeBottomButton } from '../../common/widget/buttons'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import type { Busy } from '../../common/widget/qv_loading'
 import { audioPlayer } from '../../platform/audio_player'
 import { haptics } from '../../platform/haptics'
 import type { PageProps } from '../../routers/navigator'
@@ -99,31 +101,29 @@ export function VoiceListContent({ args }: { args: unknown }) {
   const [, redraw] = useState(0)
   const refresh = () => redraw((n) => n + 1)
   const last = useRef<ShopVoiceModel>(new ShopVoiceModel())
-  // The reload after a change supersedes a load asked before it.
-  const latest = useLatest()
   const saveAsked = useLatest()
-  /** Reads the prompts; `busy`, the piece shown for it, goes with the reply. */
-  const getVoiceList = (busy: Busy) => {
-    const ticket = latest.begin()
-    ShopVoiceUtil.getVoiceList(
-      { shopId: a.shopId ?? '' },
-      () => {
-        busy.end()
-        if (ticket()) setRows([])
-      },
-      (result: unknown) => {
-        busy.end()
-        if (!ticket() || result == null) return
-        setRows((Array.isArray(result) ? result : []).map((r) => ShopVoiceModel.fromJson(r)))
-        setPending([])
-        setCanSubmit(false)
-      },
-    )
-  }
+  // The prompts are read before anything is drawn: a failed read is its failure view with a retry,
+  // never "no prompts", and nothing is submitted from prompts that were not read.
+  const [loaded, setLoaded] = useState(false)
+  const read = useRecordLoad(
+    () => {
+      const busy = page.loading.show()
+      return resultOf(
+        (cb) => Http.get('/shop/voiceList', cb, { params: { shopId: a.shopId ?? '' } }),
+        (r) => r,
+      ).finally(() => busy.end())
+    },
+    (result) => {
+      setLoaded(true)
+      if (result == null) return
+      setRows((Array.isArray(result) ? result : []).map((r) => ShopVoiceModel.fromJson(r)))
+      setPending([])
+      setCanSubmit(false)
+    },
+  )
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once when it opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page listens once when it opens
   useEffect(() => {
-    getVoiceList(page.loading.show())
     const stopListening = audioPlayer.onComplete(() => {
       if (last.current.id == null) return
       last.current.playing = false
@@ -164,7 +164,8 @@ export function VoiceListContent({ args }: { args: unknown }) {
     ShopVoiceUtil.editShopVoice(
       { shopId: a.shopId ?? null, timbre: a.timbre, voices: pendingVoices(rows, pending) },
       () => busy.end(),
-      () => (isNewest() ? getVoiceList(busy) : busy.end()),
+      // The read again supersedes any read before it; a failed one keeps the prompts shown.
+      () => (isNewest() ? void read.reload().finally(() => busy.end()) : busy.end()),
     )
   }
 
@@ -284,8 +285,18 @@ export function VoiceListContent({ args }: { args: unknown }) {
           </div>
         ))}
       </div>
-      <SafeBottomButton text={tr('提交修改')} enable={canSubmit} onTap={updateVoiceDes} />
-      {rows.length === 0 && (
+      {loaded && <SafeBottomButton text={tr('提交修改')} enable={canSubmit} onTap={updateVoiceDes} />}
+      {!loaded && (
+        <div style={{ position: 'absolute', inset: 0, top: 44 }}>
+          <QVListState
+            status={read.status === 'empty' ? 'loading' : read.status}
+            failure={read.failure}
+            onRetry={read.retry}
+            attach={read.attach}
+          />
+        </div>
+      )}
+      {loaded && rows.length === 0 && (
         <div style={{ position: 'absolute', inset: 0, top: 44, pointerEvents: 'none' }}>
           <QVEmpty />
         </div>

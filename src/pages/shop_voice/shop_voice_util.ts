@@ -8,8 +8,6 @@ const send = VoiceUtil.request
 export const ShopVoiceUtil = {
   editShopVoice: (p: Params, onError: Done, onSuccess: Done) =>
     send('POST', '/shop/editVoice', p, onError, () => onSuccess()),
-  getShopVoiceConfig: (p: Params, onError: Done, onSuccess: Done) =>
-    send('GET', '/shop/getVoiceConfig', p, onError, onSuccess),
   /** One prompt ("voiceSn" given). */
   editShopVoiceStatus: (p: Params, onError: Done, onSuccess: Done) =>
     send('POST', '/shop/editVoiceStatus', p, onError, () => onSuccess()),
@@ -18,8 +16,6 @@ export const ShopVoiceUtil = {
   /** The whole shop or merchant (no "voiceSn"). */
   editVoiceStatus: (p: Params, onError: Done, onSuccess: Done) =>
     send('POST', '/shop/editVoiceStatus', p, onError, onSuccess),
-  getVoiceList: (p: Params, onError: Done, onSuccess: Done) =>
-    send('GET', '/shop/voiceList', p, onError, onSuccess),
   /** The voice timbres on offer. */
   getVoiceModeList: (p: Params, onError: Done, onSuccess: Done) =>
     send('GET', '/voice/timbre/listDetail', p, onError, onSuccess),

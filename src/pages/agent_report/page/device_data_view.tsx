@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVFooter } from '../../../common/widget/cards'
 import type { Busy } from '../../../common/widget/qv_loading'
@@ -32,7 +32,8 @@ type Tap = (() => void) | null | undefined
 
 export function DeviceDataView({ params, version }: { params: DeviceViewParams; version: number }) {
   const page = usePage()
-  const { isLoading, sections, load } = useAnalysisSections()
+  const reads = useAnalysisSections()
+  const { isLoading, sections, load } = reads
   const [, redraw] = useState(0)
   const admin = useRef(params.admin)
   const [agent] = useState(emptyFilter)
@@ -121,7 +122,15 @@ export function DeviceDataView({ params, version }: { params: DeviceViewParams; 
       type: section,
     })
 
-  if (sections.length === 0) return isLoading ? null : <QVEmpty />
+  if (sections.length === 0)
+    return (
+      <QVListState
+        status={reads.status}
+        failure={reads.failure}
+        onRetry={() => reads.retry(page.loading.show())}
+        attach={reads.attach}
+      />
+    )
   const totalW = columnWidth(withUnit('总数', '台'))
   const activeW = columnWidth(withUnit('激活', '台'))
   const logoutW = columnWidth(withUnit('注销', '台'))

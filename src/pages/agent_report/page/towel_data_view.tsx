@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react'
 import { KeyValueModel } from '../../../common/model/key_value_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { tr } from '../../../common/utils/language/local_util'
 import { QVFooter } from '../../../common/widget/cards'
 import type { Busy } from '../../../common/widget/qv_loading'
@@ -69,7 +69,8 @@ export function TowelDataView({
   onRegion: (region: KeyValueModel) => void
 }) {
   const page = usePage()
-  const { isLoading, sections, load } = useAnalysisSections()
+  const reads = useAnalysisSections()
+  const { sections, load } = reads
   const [, redraw] = useState(0)
   const state = useRef({ ...params, province: emptyFilter(), city: emptyFilter() })
 
@@ -198,9 +199,15 @@ export function TowelDataView({
     })
   }
 
-  if (sections.length === 0) {
-    return isLoading ? null : <QVEmpty />
-  }
+  if (sections.length === 0)
+    return (
+      <QVListState
+        status={reads.status}
+        failure={reads.failure}
+        onRetry={() => reads.retry(page.loading.show())}
+        attach={reads.attach}
+      />
+    )
   return (
     <AnalysisSections
       testId="towel-data-view"

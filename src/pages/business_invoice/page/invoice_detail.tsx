@@ -1,20 +1,23 @@
 /**
  * One invoice request of a business-mall buyer, which the agent as seller agrees to, rejects, or
  * completes (paper invoice by courier, or electronic invoice mailed). After every action the
- * request is loaded again, so the title, cards and actions follow its new state.
+ * request is loaded again, so the title, cards and actions follow its new state. The actions exist
+ * only once the request has been read.
  */
 
-import { useCallback, useEffect, useState } from 'react'
-import { call } from '../../../common/http/http_outcome'
+import { useEffect } from 'react'
+import { Http } from '../../../common/http/request_manager'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { Strings } from '../../../common/utils/strings'
+import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { inputAlert } from '../../../common/widget/input_alert'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -41,31 +44,52 @@ export function invoiceOverdue(m: BusinessInvoiceModel, now = Date.now()): strin
 export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
   const page = usePage()
   const route = useRoute()
-  const [invoice, setInvoice] = useState<BusinessInvoiceModel>(() => ({ orderSnList: [] }))
-  const [overdue, setOverdue] = useState('')
-  // A pull or the reload after an action supersedes the load before it.
-  const latest = useLatest()
-
-  const load = useCallback(async () => {
-    const ticket = latest.begin()
-    const busy = page.loading.show()
-    const m = await call('GET', '/business/invoice/detail', { invoiceId: args?.invoiceId }, (r) =>
-      r == null ? undefined : BusinessInvoiceModel.fromJson(r),
-    )
-    if (m && ticket()) {
-      setInvoice(m)
-      setOverdue(invoiceOverdue(m))
-    }
-    busy.end()
-  }, [args?.invoiceId, latest])
+  const invoiceId = args?.invoiceId
+  // null: the server answered and holds no such request.
+  const read = useRecord(
+    () =>
+      resultOf(
+        (cb) => Http.get('/business/invoice/detail', cb, { params: { invoiceId } }),
+        (r) => (r == null ? null : BusinessInvoiceModel.fromJson(r)),
+      ),
+    invoiceId,
+  )
 
   useEffect(() => {
-    void load()
     void BusinessOrderApi.expressList().then((list) => {
       if (list) InvoiceUtil.expressList = list
     })
-  }, [load])
+  }, [])
 
+  // A pull or the read after an action keeps the request shown, under the reading's overlay.
+  const reload = async () => {
+    const busy = page.loading.show()
+    try {
+      return await read.reload()
+    } finally {
+      busy.end()
+    }
+  }
+
+  const shown = read.record ?? undefined
+  return (
+    <PageScaffold testId="invoice-detail" bar={null}>
+      <StatusTitleBar
+        testId="invoice-title"
+        status={shown ? getStatusStr(shown) : ''}
+        note={shown ? invoiceOverdue(shown) : ''}
+        onBack={() => route.close()}
+      />
+      <RecordView read={read}>
+        {(invoice) => (invoice?.id == null ? <QVEmpty /> : <InvoiceBody invoice={invoice} reload={reload} />)}
+      </RecordView>
+    </PageScaffold>
+  )
+}
+
+/** The request read, with the actions its state allows. */
+function InvoiceBody({ invoice, reload }: { invoice: BusinessInvoiceModel; reload: () => Promise<boolean> }) {
+  const page = usePage()
   const id = invoice.id
   /**
    * Sends an action under an overlay of its own: a refusal ends it, a success reads the request
@@ -75,7 +99,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
     const busy = page.loading.show()
     action(
       () => busy.end(),
-      () => void load(),
+      () => void reload(),
     )
   }
   const agree = () =>
@@ -151,116 +175,104 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
   const amount = Number(invoice.amount ?? 0) || 0
 
   return (
-    <PageScaffold testId="invoice-detail" bar={null}>
-      <StatusTitleBar
-        testId="invoice-title"
-        status={getStatusStr(invoice)}
-        note={overdue}
-        onBack={() => route.close()}
-      />
+    <>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
-          {id == null ? (
-            <QVEmpty />
-          ) : (
-            <>
-              <ModuleItem
-                title={tr('申请信息')}
-                rows={shownRows([
-                  <PersonRow key="src" title="申请来源" person={invoice.memberInfo} />,
-                  <DetailRow
-                    key="sn"
-                    title="订单编号"
-                    value={invoice.orderSn ?? ''}
-                    copy
-                    trailing={ARROW}
-                    onTap={() =>
-                      void page.nav.pushNamed('/business_mall_order_detail_page', {
-                        orderSn: invoice.orderSn,
-                      })
-                    }
-                  />,
-                  <DetailRow key="time" title="申请时间" value={invoice.gmtCreate ?? ''} />,
-                  invoice.gmtModified && closedStates.includes(invoice.status ?? '') && (
-                    <DetailRow key="closed" title="关闭时间" value={invoice.gmtModified} />
-                  ),
-                  invoice.gmtModified && invoice.status === 'COMPLETED' && (
-                    <DetailRow key="done" title="完成时间" value={invoice.gmtModified} />
-                  ),
-                  invoice.rejectReason && (
-                    <DetailRow key="reason" title="拒绝原因" value={invoice.rejectReason} />
-                  ),
-                ])}
-              />
-              <ModuleItem
-                title={tr('开票信息')}
-                rows={shownRows([
-                  <DetailRow key="amount" title="开票金额" value={`￥${Strings.formartNum(amount)}`} />,
-                  invoice.paper !== undefined && (
-                    <DetailRow key="paper" title="发票形式" value={paperLabel(invoice.paper)} />
-                  ),
-                  <DetailRow key="kind" title="发票类型" value={invoiceKind(invoice)} />,
-                  <DetailRow key="title" title="发票抬头" value={invoice.taxTitle ?? ''} copy />,
-                  invoice.taxNumber && <DetailRow key="tax" title="税号" value={invoice.taxNumber} copy />,
-                  ...(invoice.bankName
-                    ? [
-                        <DetailRow key="bank" title="开户银行" value={invoice.bankName} copy />,
-                        <DetailRow key="account" title="开户账号" value={invoice.bankAccount ?? ''} copy />,
-                        <DetailRow key="address" title="注册地址" value={invoice.address ?? ''} copy />,
-                        <DetailRow key="phone" title="注册电话" value={invoice.phone ?? ''} copy />,
-                      ]
-                    : []),
-                  invoice.remarks && <DetailRow key="remarks" title="发票备注" value={invoice.remarks} />,
-                ])}
-              />
-              <ModuleItem
-                title={tr('收件信息')}
-                rows={shownRows([
-                  ...(invoice.deliveryPhone
-                    ? [
-                        <DetailRow key="who" title="收件人" value={invoice.deliveryUsername ?? ''} copy />,
-                        <DetailRow key="tel" title="收件人电话" value={invoice.deliveryPhone} copy />,
-                        <DetailRow
-                          key="where"
-                          title="收件地址"
-                          value={`${invoice.deliveryRegion ?? ''}${invoice.deliveryAddress ?? ''}`}
-                          copy
-                        />,
-                      ]
-                    : []),
-                  <DetailRow key="mail" title="邮箱" value={invoice.deliveryEmail ?? ''} copy />,
-                  ...(invoice.expressCompany
-                    ? courier
-                      ? [
-                          <DetailRow key="company" title="物流公司" value={invoice.expressCompany} />,
-                          <DetailRow
-                            key="waybill"
-                            title="物流单号"
-                            value={sn}
-                            copy
-                            trailing={ARROW}
-                            onTap={() =>
-                              void page.nav.pushNamed('/expressDetail', {
-                                expressSn: sn,
-                                expressCompany: invoice.expressCompany,
-                              })
-                            }
-                          />,
-                        ]
-                      : [<DetailRow key="way" title="送件方式" value={tr('送件上门')} />]
-                    : []),
-                ])}
-              />
-              {invoice.operator && (
-                <ModuleItem
-                  title={tr('操作信息')}
-                  rows={[
-                    <PersonRow key="op" title="操作人" person={invoice.operator} />,
-                    <DetailRow key="optime" title="操作时间" value={invoice.gmtModified ?? ''} />,
-                  ]}
-                />
-              )}
-            </>
+        <QvPullToRefresh onRefresh={reload}>
+          <ModuleItem
+            title={tr('申请信息')}
+            rows={shownRows([
+              <PersonRow key="src" title="申请来源" person={invoice.memberInfo} />,
+              <DetailRow
+                key="sn"
+                title="订单编号"
+                value={invoice.orderSn ?? ''}
+                copy
+                trailing={ARROW}
+                onTap={() =>
+                  void page.nav.pushNamed('/business_mall_order_detail_page', {
+                    orderSn: invoice.orderSn,
+                  })
+                }
+              />,
+              <DetailRow key="time" title="申请时间" value={invoice.gmtCreate ?? ''} />,
+              invoice.gmtModified && closedStates.includes(invoice.status ?? '') && (
+                <DetailRow key="closed" title="关闭时间" value={invoice.gmtModified} />
+              ),
+              invoice.gmtModified && invoice.status === 'COMPLETED' && (
+                <DetailRow key="done" title="完成时间" value={invoice.gmtModified} />
+              ),
+              invoice.rejectReason && (
+                <DetailRow key="reason" title="拒绝原因" value={invoice.rejectReason} />
+              ),
+            ])}
+          />
+          <ModuleItem
+            title={tr('开票信息')}
+            rows={shownRows([
+              <DetailRow key="amount" title="开票金额" value={`￥${Strings.formartNum(amount)}`} />,
+              invoice.paper !== undefined && (
+                <DetailRow key="paper" title="发票形式" value={paperLabel(invoice.paper)} />
+              ),
+              <DetailRow key="kind" title="发票类型" value={invoiceKind(invoice)} />,
+              <DetailRow key="title" title="发票抬头" value={invoice.taxTitle ?? ''} copy />,
+              invoice.taxNumber && <DetailRow key="tax" title="税号" value={invoice.taxNumber} copy />,
+              ...(invoice.bankName
+                ? [
+                    <DetailRow key="bank" title="开户银行" value={invoice.bankName} copy />,
+                    <DetailRow key="account" title="开户账号" value={invoice.bankAccount ?? ''} copy />,
+                    <DetailRow key="address" title="注册地址" value={invoice.address ?? ''} copy />,
+                    <DetailRow key="phone" title="注册电话" value={invoice.phone ?? ''} copy />,
+                  ]
+                : []),
+              invoice.remarks && <DetailRow key="remarks" title="发票备注" value={invoice.remarks} />,
+            ])}
+          />
+          <ModuleItem
+            title={tr('收件信息')}
+            rows={shownRows([
+              ...(invoice.deliveryPhone
+                ? [
+                    <DetailRow key="who" title="收件人" value={invoice.deliveryUsername ?? ''} copy />,
+                    <DetailRow key="tel" title="收件人电话" value={invoice.deliveryPhone} copy />,
+                    <DetailRow
+                      key="where"
+                      title="收件地址"
+                      value={`${invoice.deliveryRegion ?? ''}${invoice.deliveryAddress ?? ''}`}
+                      copy
+                    />,
+                  ]
+                : []),
+              <DetailRow key="mail" title="邮箱" value={invoice.deliveryEmail ?? ''} copy />,
+              ...(invoice.expressCompany
+                ? courier
+                  ? [
+                      <DetailRow key="company" title="物流公司" value={invoice.expressCompany} />,
+                      <DetailRow
+                        key="waybill"
+                        title="物流单号"
+                        value={sn}
+                        copy
+                        trailing={ARROW}
+                        onTap={() =>
+                          void page.nav.pushNamed('/expressDetail', {
+                            expressSn: sn,
+                            expressCompany: invoice.expressCompany,
+                          })
+                        }
+                      />,
+                    ]
+                  : [<DetailRow key="way" title="送件方式" value={tr('送件上门')} />]
+                : []),
+            ])}
+          />
+          {invoice.operator && (
+            <ModuleItem
+              title={tr('操作信息')}
+              rows={[
+                <PersonRow key="op" title="操作人" person={invoice.operator} />,
+                <DetailRow key="optime" title="操作时间" value={invoice.gmtModified ?? ''} />,
+              ]}
+            />
           )}
         </QvPullToRefresh>
       </div>
@@ -278,7 +290,7 @@ export function InvoiceDetail({ args }: PageProps<{ invoiceId?: string }>) {
           </span>
         </div>
       )}
-    </PageScaffold>
+    </>
   )
 }
 

@@ -4,25 +4,28 @@
  * keeps edit mode and what was typed, and "取消" puts the saved amounts back.
  */
 
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { call, listOf } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { ShopModel } from '../../../common/model/shop_model'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
-import { pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest, resultOf } from '../../../common/utils/page_request'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import type { PageProps } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { decimalOf, moneyOr0 } from '../../mall/mall_price'
@@ -133,9 +136,14 @@ export function DepositListPage() {
   )
 }
 
-const loadDeposits = (shopId: number) =>
-  call('GET', shopId < 1 ? '/business/device/getCommon' : '/business/device/getDetail', { shopId }, (r) =>
-    r == null ? undefined : listOf(r, ProductDepositModel.fromJson),
+/** The deposits of the shop (the common ones below 1); a reply without a list keeps `shown`. */
+const loadDeposits = (shopId: number, shown: ProductDepositModel[] | undefined) =>
+  resultOf(
+    (cb) =>
+      Http.get(shopId < 1 ? '/business/device/getCommon' : '/business/device/getDetail', cb, {
+        params: { shopId },
+      }),
+    (r) => (r == null ? (shown ?? []) : listOf(r, ProductDepositModel.fromJson)),
   )
 
 /** The save body: every row's deposit and spec, and the shop when there is one. */
@@ -157,25 +165,20 @@ export function depositBody(
 export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
   const page = usePage()
   const [shopId] = useState(() => (typeof args?.id === 'number' ? args.id : 0))
-  const [rows, setRows] = useState<ProductDepositModel[]>([])
+  // The deposits as the server holds them: the edit and the save exist only once they were read,
+  // so a failed read is never saved as a list of none.
+  const read: RecordRead<ProductDepositModel[]> = useRecord(() => loadDeposits(shopId, read.record))
+  const rows = read.record
   // Amounts typed in edit mode; the rows themselves keep what the server holds.
   const [edited, setEdited] = useState<Map<ProductDepositModel, string>>(new Map())
   const [editing, setEditing] = useState(false)
-  const [busy, setBusy] = useState(true)
+  const [busy, setBusy] = useState(false)
 
   const load = async () => {
-    const list = await loadDeposits(shopId)
-    if (list) {
-      setRows(list)
-      setEdited(new Map())
-    }
-    setBusy(false)
+    const ok = await read.reload()
+    if (ok) setEdited(new Map())
+    return ok
   }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
-  useEffect(() => {
-    void load()
-  }, [])
 
   const shown = (r: ProductDepositModel) => edited.get(r) ?? r.deposit
 
@@ -193,6 +196,7 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
     ))
 
   const save = useSendOnce(async () => {
+    if (!rows) return
     setBusy(true)
     const ok = await call('POST', '/business/device/update', depositBody(rows, shopId, edited), () => true)
     setBusy(false)
@@ -216,70 +220,76 @@ export function DepositProductListPage({ args }: PageProps<{ id?: unknown }>) {
   )
 
   return (
-    <PageScaffold testId="deposit-product-page" bar={{ title: tr('deposit_management'), right: actions }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ListBody
-          rows={rows}
-          onRefresh={load}
-          empty={{ isLoadding: busy }}
-          rowKey={(r) => objectKey(r)}
-          renderRow={(r) => (
-            <div
-              data-testid={`deposit-row-${r.productDevice?.specSn}`}
-              style={{ ...card, display: 'flex', gap: 10, cursor: 'default' }}
-            >
-              <div
-                style={{
-                  width: 80,
-                  height: 80,
-                  borderRadius: 12,
-                  overflow: 'hidden',
-                  background: KitColors.line,
-                  flex: 'none',
-                }}
-              >
-                {r.productDevice?.coverImg
-                  ? QVImage.network(GlobalVar.getImageUrl(r.productDevice.coverImg), {
+    <PageScaffold
+      testId="deposit-product-page"
+      bar={{ title: tr('deposit_management'), right: rows ? actions : undefined }}
+    >
+      <RecordView read={read}>
+        {(rows) => (
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <ListBody
+              rows={rows}
+              onRefresh={load}
+              rowKey={(r) => objectKey(r)}
+              renderRow={(r) => (
+                <div
+                  data-testid={`deposit-row-${r.productDevice?.specSn}`}
+                  style={{ ...card, display: 'flex', gap: 10, cursor: 'default' }}
+                >
+                  <div
+                    style={{
                       width: 80,
                       height: 80,
-                    })
-                  : null}
-              </div>
-              <div style={{ flex: 1 }}>
-                <div style={{ fontSize: 16 }}>{r.productDevice?.title ?? ''}</div>
-                <div style={{ fontSize: 14, color: '#999', marginTop: 4 }}>
-                  {r.productDevice?.title ?? ''}
-                </div>
-                <div
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 6,
-                    marginTop: 8,
-                    color: KitColors.accent,
-                    fontSize: 16,
-                  }}
-                >
-                  <span data-testid="deposit-amount">
-                    {tr('押金')}:{moneyOr0(shown(r))}
-                    {tr('元')}
-                  </span>
-                  {editing && (
-                    <span
-                      role="button"
-                      data-testid="deposit-row-edit"
-                      onClick={() => editAlert(r)}
-                      style={TAP_RESET}
+                      borderRadius: 12,
+                      overflow: 'hidden',
+                      background: KitColors.line,
+                      flex: 'none',
+                    }}
+                  >
+                    {r.productDevice?.coverImg
+                      ? QVImage.network(GlobalVar.getImageUrl(r.productDevice.coverImg), {
+                          width: 80,
+                          height: 80,
+                        })
+                      : null}
+                  </div>
+                  <div style={{ flex: 1 }}>
+                    <div style={{ fontSize: 16 }}>{r.productDevice?.title ?? ''}</div>
+                    <div style={{ fontSize: 14, color: '#999', marginTop: 4 }}>
+                      {r.productDevice?.title ?? ''}
+                    </div>
+                    <div
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 6,
+                        marginTop: 8,
+                        color: KitColors.accent,
+                        fontSize: 16,
+                      }}
                     >
-                      ✎
-                    </span>
-                  )}
+                      <span data-testid="deposit-amount">
+                        {tr('押金')}:{moneyOr0(shown(r))}
+                        {tr('元')}
+                      </span>
+                      {editing && (
+                        <span
+                          role="button"
+                          data-testid="deposit-row-edit"
+                          onClick={() => editAlert(r)}
+                          style={TAP_RESET}
+                        >
+                          ✎
+                        </span>
+                      )}
+                    </div>
+                  </div>
                 </div>
-              </div>
-            </div>
-          )}
-        />
-      </div>
+              )}
+            />
+          </div>
+        )}
+      </RecordView>
       <Loadding isShow={busy} />
     </PageScaffold>
   )

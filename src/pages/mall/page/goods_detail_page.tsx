@@ -3,7 +3,7 @@
  * the detail pictures. "加入购物车" and "立即购买" open the SKU sheet, which puts the chosen SKU
  * into the server cart or hands it straight to the order confirmation.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVRightArrow, QVYen } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
@@ -11,9 +11,10 @@ import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecord } from '../../../common/utils/use_record'
 import { BackTopButton } from '../../../common/widget/buttons/back_top_button'
-import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import type { PageProps } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -66,32 +67,17 @@ type Mode = 'add' | 'buy'
 
 export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
   const page = usePage()
-  const [product, setProduct] = useState<ProductModel | undefined>()
-  const raw = useRef<unknown>(undefined)
-  const selection = useRef<SkuSelection | undefined>(undefined)
-  const [loading, setLoading] = useState(true)
+  // The product as read, with the choice of its sku made on this page; nothing is bought or added
+  // to the cart before it has been read.
+  const read = useRecord(() =>
+    MallApi.detail(args.id).then((reply) => ({ ...reply, selection: new SkuSelection(reply.product) })),
+  )
+  const product = read.record?.product
+  const raw = { current: read.record?.raw }
+  const selection = { current: read.record?.selection }
   const [showTop, setShowTop] = useState(false)
   const body = useRef<HTMLDivElement>(null)
-
-  // A pull supersedes the detail asked before it: only the newest reply is shown.
-  const asked = useLatest()
   const monthsAsked = useLatest()
-  const getProductDetail = async () => {
-    const isNewest = asked.begin()
-    const reply = await MallApi.detail(args.id)
-    if (!isNewest()) return
-    if (reply) {
-      raw.current = reply.raw
-      selection.current = new SkuSelection(reply.product)
-      setProduct(reply.product)
-    }
-    setLoading(false)
-  }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the id the page was opened with
-  useEffect(() => {
-    void getProductDetail()
-  }, [])
 
   const onScroll = () => {
     const el = body.current
@@ -131,8 +117,18 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
       await joinShopCar({ id: p.id, productSkuId: choice.sku.id, quantity })
       return
     }
+    // The order is priced with the months of service fee: without them read, nothing is ordered
+    // (the overlay makes the facade say a lost reply).
     const isNewest = monthsAsked.begin()
-    const months = await MallApi.serviceMonths()
+    const busy = page.loading.show()
+    let months: number
+    try {
+      months = await MallApi.serviceMonthsRead()
+    } catch {
+      return
+    } finally {
+      busy.end()
+    }
     if (!isNewest()) return
     const line = buyNowLine(raw.current, p, choice.sku, quantity)
     void page.nav.pushNamed('/commitOrder', { list: [line], serviceMonthCount: months })
@@ -259,76 +255,81 @@ export function GoodsDetailPage({ args }: PageProps<{ id?: unknown }>) {
         ) : null
       }
     >
-      {!loaded || !product ? (
-        <QVEmpty isLoadding={loading} />
-      ) : (
-        <>
-          <div ref={body} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <QvPullToRefresh onRefresh={() => getProductDetail()}>
-              <GoodsCarousel pictures={pictures} />
-              <div style={{ background: '#fff', padding: 12 }}>
-                <div data-testid="goods-title" style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>
-                  {product.title ?? ''}
-                </div>
-                <div style={{ fontSize: 14, color: '#AAAAAA', marginTop: 4 }}>{product.subTitle ?? ''}</div>
-                <div data-testid="goods-price" style={{ marginTop: 8 }}>
-                  <QVYen amount={Number(product.price ?? '0')} intSize={26} decimalSize={14} />
-                </div>
-              </div>
-              {(product.guarantees.length > 0 || product.params.length > 0) && (
-                <div style={{ background: '#fff', padding: '0 12px', marginTop: 10 }}>
-                  {product.guarantees.length > 0 &&
-                    cell(
-                      tr('服务'),
-                      product.guaranteeList[0]?.key ?? '',
-                      () =>
-                        showInfo(
+      <RecordView read={read}>
+        {() =>
+          !loaded || !product ? (
+            <QVEmpty />
+          ) : (
+            <>
+              <div ref={body} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                <QvPullToRefresh onRefresh={read.reload}>
+                  <GoodsCarousel pictures={pictures} />
+                  <div style={{ background: '#fff', padding: 12 }}>
+                    <div data-testid="goods-title" style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>
+                      {product.title ?? ''}
+                    </div>
+                    <div style={{ fontSize: 14, color: '#AAAAAA', marginTop: 4 }}>
+                      {product.subTitle ?? ''}
+                    </div>
+                    <div data-testid="goods-price" style={{ marginTop: 8 }}>
+                      <QVYen amount={Number(product.price ?? '0')} intSize={26} decimalSize={14} />
+                    </div>
+                  </div>
+                  {(product.guarantees.length > 0 || product.params.length > 0) && (
+                    <div style={{ background: '#fff', padding: '0 12px', marginTop: 10 }}>
+                      {product.guarantees.length > 0 &&
+                        cell(
                           tr('服务'),
-                          product.guarantees.map((g) => [g.title ?? '', g.description ?? '']),
-                        ),
-                      'goods-service',
-                    )}
-                  {product.params.length > 0 &&
-                    cell(
-                      tr('参数'),
-                      '产地,材质',
-                      () =>
-                        showInfo(
+                          product.guaranteeList[0]?.key ?? '',
+                          () =>
+                            showInfo(
+                              tr('服务'),
+                              product.guarantees.map((g) => [g.title ?? '', g.description ?? '']),
+                            ),
+                          'goods-service',
+                        )}
+                      {product.params.length > 0 &&
+                        cell(
                           tr('参数'),
-                          product.params.map((p) => [p.key ?? '', p.value ?? '']),
-                        ),
-                      'goods-params',
-                    )}
-                </div>
-              )}
-              <div style={{ background: '#fff', marginTop: 10, paddingTop: 12 }}>
-                <div
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 6,
-                    padding: '0 12px 10px',
-                    color: '#999',
-                    fontSize: 14,
-                  }}
-                >
-                  <span style={{ width: 3, height: 14, background: KitColors.accent, borderRadius: 2 }} />
-                  {tr('商品详情')}
-                </div>
-                <GoodsDetailPictures urls={product.detailUrls} />
+                          '产地,材质',
+                          () =>
+                            showInfo(
+                              tr('参数'),
+                              product.params.map((p) => [p.key ?? '', p.value ?? '']),
+                            ),
+                          'goods-params',
+                        )}
+                    </div>
+                  )}
+                  <div style={{ background: '#fff', marginTop: 10, paddingTop: 12 }}>
+                    <div
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 6,
+                        padding: '0 12px 10px',
+                        color: '#999',
+                        fontSize: 14,
+                      }}
+                    >
+                      <span style={{ width: 3, height: 14, background: KitColors.accent, borderRadius: 2 }} />
+                      {tr('商品详情')}
+                    </div>
+                    <GoodsDetailPictures urls={product.detailUrls} />
+                  </div>
+                </QvPullToRefresh>
               </div>
-            </QvPullToRefresh>
-          </div>
-          {showTop && (
-            <BackTopButton
-              testId="goods-top"
-              bottom={70}
-              onTap={() => body.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-            />
-          )}
-        </>
-      )}
-      <Loadding isShow={loading} />
+              {showTop && (
+                <BackTopButton
+                  testId="goods-top"
+                  bottom={70}
+                  onTap={() => body.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+                />
+              )}
+            </>
+          )
+        }
+      </RecordView>
     </PageScaffold>
   )
 }

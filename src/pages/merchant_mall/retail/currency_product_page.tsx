@@ -43,8 +43,7 @@ export function CurrencyProductPage({ args }: PageProps<{ id?: unknown } | undef
     list.setEditMode(false)
     tab.current = i
     setTabIndex(i)
-    list.setLoading(true)
-    void list.getProductList()
+    list.startOver()
   }
 
   return (

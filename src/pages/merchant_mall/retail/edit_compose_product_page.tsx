@@ -2,17 +2,20 @@
  * One combination product of the business mall: shown ("商品详情"), edited ("编辑商品") with its
  * title, prices and components, saved, or deleted.
  */
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { useCallback, useReducer, useRef, useState } from 'react'
 import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
+import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useKeyboardShown } from '../../../common/utils/use_keyboard_shown'
+import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { inputAlert, KeyboardEnum } from '../../../common/widget/input_alert'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -40,7 +43,7 @@ export function EditComposeProductPage({
   const skuId = useRef(Number(args?.skuId ?? 0) || 0).current
   const detail = useRef(new MallProductModel())
   const [loaded, setLoaded] = useState(false)
-  const [busy, setBusy] = useState(true)
+  const [busy, setBusy] = useState(false)
   const [title, setTitle] = useState('')
   const [price, setPrice] = useState(0)
   const [promotionPrice, setPromotionPrice] = useState(0)
@@ -64,27 +67,33 @@ export function EditComposeProductPage({
     setLoaded(true)
   }, [])
 
-  // The reload after a save supersedes a load asked before it.
-  const latest = useLatest()
-  const getDetail = useCallback(async () => {
-    const ticket = latest.begin()
-    const out = await getOutcome('/business/mall/common/detail', { skuId })
-    if (!ticket()) return
-    if (out.ok && out.result != null) {
+  // The product as read: nothing is edited, saved or deleted before it, and a failed read is its
+  // failure view with a retry. The reload after a save supersedes a load asked before it.
+  const shown = useRef(false)
+  const read = useRecordLoad(
+    async () => {
+      // The overlay stands for the first read (and its retry); the reload after a save has its own.
+      const overlay = shown.current ? undefined : page.loading.show()
       try {
-        detail.current = MallProductModel.fromJson(out.result)
-        updateData()
-      } catch {
-        QVToast.showMsg(tr('数据格式有误'))
+        return await resultOf(
+          (cb) => Http.get('/business/mall/common/detail', cb, { params: { skuId } }),
+          (r) => (r == null ? undefined : MallProductModel.fromJson(r)),
+        )
+      } finally {
+        overlay?.end()
       }
-    }
+    },
+    (m) => {
+      if (!m) return
+      detail.current = m
+      shown.current = m.skuId !== undefined && m.skuId !== null
+      updateData()
+    },
+  )
+  const getDetail = async () => {
+    await read.reload()
     setBusy(false)
-  }, [skuId, updateData, latest])
-
-  const first = useRef(getDetail)
-  useEffect(() => {
-    void first.current()
-  }, [])
+  }
 
   const calutePrice = () => {
     const t = composeTotals(lines.current)
@@ -132,6 +141,7 @@ export function EditComposeProductPage({
     page.dialog.showAlert(tr('确定删除该商品吗?'), {
       confirmAction: async () => {
         setBusy(true)
+        // sends: deletes the product; its failure is said by the facade.
         const out = await getOutcome('/business/mall/common/delSku', { skuId })
         if (out.ok) return route.close(1)
         setBusy(false)
@@ -184,6 +194,9 @@ export function EditComposeProductPage({
           ) : undefined,
       }}
     >
+      {!loaded && (
+        <QVListState status={read.status} failure={read.failure} onRetry={read.retry} attach={read.attach} />
+      )}
       {loaded && (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
           <div style={{ ...cardStyle, paddingTop: 0 }}>

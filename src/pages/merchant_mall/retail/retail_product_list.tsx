@@ -6,12 +6,15 @@
  */
 
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
+import { postOutcome } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { CheckCircle } from '../../../common/qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { loadForView, refusalOf, resultOf, useAttachedViews } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
+import type { PagedStatus } from '../../../common/utils/use_paged_list'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -57,15 +60,38 @@ export function useRetailProducts({
 
   const updateData = useCallback(() => setRows(readRows(lastReply.current)), [])
 
-  const getProductList = useCallback(async () => {
+  // What stands in for the rows while none are shown: a failed read is its failure with a retry,
+  // never "no products". A failed read with rows shown keeps them (the pull marks its failure).
+  const [failed, setFailed] = useState<{ failure?: string } | null>(null)
+  const { anyDrawn, attach } = useAttachedViews()
+  const shownNone = useRef(true)
+  shownNone.current = rows.length === 0
+
+  /** Reads the rows; resolves false when the newest read failed. */
+  const getProductList = useCallback(async (): Promise<boolean> => {
     const ticket = latest.begin()
-    const out = await getOutcome(path, params())
+    let result: unknown
+    try {
+      // Without rows, the failure view says a refusal alone.
+      result = await loadForView(
+        () => anyDrawn() && shownNone.current && ticket(),
+        () =>
+          resultOf(
+            (cb) => Http.get(path, cb, { params: params() }),
+            (r) => r,
+          ),
+      )
+    } catch (e) {
+      if (!ticket()) return true
+      setFailed({ failure: refusalOf(e) })
+      setLoading(false)
+      return false
+    }
     // A reply of an earlier tab is dropped.
-    if (!ticket()) return
-    if (out.ok) {
-      if (Array.isArray(out.result)) lastReply.current = out.result
-      else if (out.result == null && keepChanged) lastReply.current = null
-    } else lastReply.current = null
+    if (!ticket()) return true
+    setFailed(null)
+    if (Array.isArray(result)) lastReply.current = result
+    else if (result == null && keepChanged) lastReply.current = null
     try {
       updateData()
     } catch {
@@ -74,7 +100,22 @@ export function useRetailProducts({
       QVToast.showMsg(tr('数据格式有误'))
     }
     setLoading(false)
-  }, [path, params, keepChanged, updateData, latest])
+    return true
+  }, [path, params, keepChanged, updateData, latest, anyDrawn])
+
+  /** Rows of another kind (a tab): none of the former rows stay while they load. */
+  const startOver = () => {
+    lastReply.current = null
+    setRows([])
+    setFailed(null)
+    setLoading(true)
+    void getProductList()
+  }
+
+  const retry = () => {
+    setLoading(true)
+    void getProductList()
+  }
 
   const first = useRef({ start, getProductList })
   useEffect(() => {
@@ -122,6 +163,11 @@ export function useRetailProducts({
   return {
     rows,
     loading,
+    status: (failed ? 'error' : 'ready') as PagedStatus,
+    failure: failed?.failure,
+    retry,
+    attach,
+    startOver,
     setLoading,
     editMode,
     setEditMode,
@@ -136,7 +182,7 @@ export function useRetailProducts({
 
 export type RetailProducts = ReturnType<typeof useRetailProducts>
 
-/** The rows in a pulled list, or the empty view once loaded. */
+/** The rows in a pulled list; without rows, the failure of their read or the empty view. */
 export function RetailRows({
   list,
   editMode,
@@ -155,6 +201,10 @@ export function RetailRows({
         windowed
         onRefresh={list.getProductList}
         isLoading={list.loading}
+        status={list.status}
+        failure={list.failure}
+        onRetry={list.retry}
+        attach={list.attach}
         padding="0 0 12px"
         rowKey={(r) => String(r.skuId)}
         renderRow={(r) => (

@@ -6,15 +6,17 @@
 
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { call } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVListState } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
@@ -40,12 +42,15 @@ const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ?
 const rows = (list: unknown[]) => list.filter(Boolean) as ReactNode[]
 const ARROW = <span style={{ marginLeft: 4, color: KitColors.grey }}>›</span>
 
-/** The detail by id when one is given, else by the refund number; undefined on failure. */
+/** The detail by id when one is given, else by the refund number; rejects on failure. */
 function getRefundDetail(refundId: string, refundSn: string) {
-  const parse = (r: unknown) => (r == null ? undefined : RefundModel.fromJson(r))
-  return refundId !== ''
-    ? call('GET', '/mall/order/refund/detailById', { id: refundId }, parse)
-    : call('GET', '/mall/order/refund/detailBySn', { refundOrderSn: refundSn }, parse)
+  return resultOf(
+    (cb) =>
+      refundId !== ''
+        ? Http.get('/mall/order/refund/detailById', cb, { params: { id: refundId } })
+        : Http.get('/mall/order/refund/detailBySn', cb, { params: { refundOrderSn: refundSn } }),
+    (r) => (r == null ? undefined : RefundModel.fromJson(r)),
+  )
 }
 
 /** What the return form holds between its openings. */
@@ -62,42 +67,57 @@ export function RefundDetailPage({
   const [ids] = useState(() => ({ refundSn: idText(args?.refundSn), refundId: idText(args?.refundId) }))
   const asks = ids.refundSn !== '' || ids.refundId !== ''
   const [refund, setRefund] = useState(() => new RefundModel())
-  const [loading, setLoading] = useState(asks)
   const companies = useRef<KeyValueModel[]>([])
   const entry = useRef<ReturnEntry>({ typed: '' })
 
-  // A reload (a pull, an event, the one after an action) supersedes the detail asked before it.
-  const asked = useLatest()
-  /** Reads the refund; `busy`, the overlay shown for the read (or the action before it), ends with it. */
-  const load = useCallback(
-    async (busy?: Busy) => {
-      if (!asks) return busy?.end()
-      const isNewest = asked.begin()
+  // The refund as read: before it there is nothing to cancel or send back, and a failed read is
+  // its failure view with a retry. A reload (a pull, an event, the one after an action) supersedes
+  // the detail asked before it, and a failed one keeps the refund shown.
+  const shown = useRef(false)
+  const read = useRecordLoad(
+    async () => {
+      if (!asks) return undefined
+      // The overlay stands for the first read (and its retry); a pull shows its own mark.
+      const busy = shown.current ? undefined : page.loading.show()
       try {
-        const r = await getRefundDetail(ids.refundId, ids.refundSn)
-        if (!isNewest()) return
-        if (r) setRefund(r)
-        setLoading(false)
+        return await getRefundDetail(ids.refundId, ids.refundSn)
       } finally {
         busy?.end()
       }
     },
-    [asks, ids, asked],
+    (r) => {
+      if (r) {
+        shown.current = true
+        setRefund(r)
+      }
+    },
+  )
+  /** Reads the refund again; `busy`, the overlay shown for the action before it, ends with it. */
+  const { reload } = read
+  const load = useCallback(
+    async (busy?: Busy) => {
+      try {
+        return await reload()
+      } finally {
+        busy?.end()
+      }
+    },
+    [reload],
   )
 
   useEffect(() => {
     if (!asks) return
-    void load(page.loading.show())
     void BusinessOrderApi.expressList().then((list) => {
       if (!list) return
       companies.current = list
       const first = list[0]
       if (first) entry.current = { company: first, typed: waybillFor(first, entry.current.typed) }
     })
-  }, [asks, load])
+  }, [asks])
 
   const cancelAction = useSendOnce(async () => {
     const busy = page.loading.show()
+    // sends: cancels the application; its failure is said by the facade.
     if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) void load(busy)
     else busy.end()
   })
@@ -171,7 +191,7 @@ export function RefundDetailPage({
         onBack={() => route.close()}
       />
       {refund.id === undefined ? (
-        <QVEmpty isLoadding={loading} />
+        <QVListState status={read.status} failure={read.failure} onRetry={read.retry} attach={read.attach} />
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
           <QvPullToRefresh onRefresh={() => load()}>

@@ -2,13 +2,15 @@
  * The industries and their scenes in two columns; a tap on a scene closes the page with
  * {scene}; "全部" (shown when the argument is true) closes with an empty scene.
  */
-import { useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
+import { useState } from 'react'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { resultOf } from '../../../common/utils/page_request'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 
 const rowStyle = { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 }
@@ -16,28 +18,13 @@ const rowStyle = { height: 50, display: 'flex', alignItems: 'center', justifyCon
 export function SceneSelectPage({ args }: PageProps<boolean | undefined>) {
   const route = useRoute()
   const showAll = args === true
-  const [industries, setIndustries] = useState<KeyValueModel[]>([])
-  const [industry, setIndustry] = useState<KeyValueModel>(() => new KeyValueModel())
-  const [scene] = useState<KeyValueModel>(() => new KeyValueModel())
-  const started = useRef(false)
-
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      if (!Array.isArray(result)) return
-      try {
-        const list = result.filter((x) => x != null).map(KeyValueModel.fromJson)
-        setIndustries(list)
-        if (list.length > 0) setIndustry(list[0])
-      } catch {
-        // An unreadable reply leaves the columns empty.
-      }
-    }
-    void Http.get('/select/listScene', cb)
-  }, [])
-
+  // The industries as read: a failed read is the failure view with its retry, never empty columns.
+  const read = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/select/listScene', cb),
+      (result) => (Array.isArray(result) ? result.filter((x) => x != null).map(KeyValueModel.fromJson) : []),
+    ),
+  )
   const close = (chosen: KeyValueModel) => route.close({ scene: chosen })
   return (
     <PageScaffold testId="scene-select-page" background="transparent" bar={{ title: tr('场景') }}>
@@ -57,49 +44,66 @@ export function SceneSelectPage({ args }: PageProps<boolean | undefined>) {
           {tr('全部')}
         </div>
       )}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', background: '#fff' }}>
-        <div
-          data-testid="scene-industries"
-          style={{ flex: 1, overflowY: 'auto', borderRight: '1px solid #F3F3F3' }}
-        >
-          {industries.map((item) => {
-            const on = item.key === industry.key
-            return (
-              <div
-                key={item.key ?? ''}
-                role="button"
-                aria-selected={on}
-                onClick={() => setIndustry(item)}
-                style={{
-                  ...rowStyle,
-                  background: on ? '#EEEEEE' : '#fff',
-                  color: on ? KitColors.accent : '#333333',
-                  ...TAP_RESET,
-                }}
-              >
-                {item.value ?? ''}
-              </div>
-            )
-          })}
-        </div>
-        <div data-testid="scene-scenes" style={{ flex: 2, overflowY: 'auto' }}>
-          {industry.data.map((item) => (
+      <RecordView read={read}>
+        {(industries) => <SceneColumns industries={industries} onPick={close} />}
+      </RecordView>
+    </PageScaffold>
+  )
+}
+
+/** The industries on the left (the first chosen at the start), the chosen one's scenes on the right. */
+function SceneColumns({
+  industries,
+  onPick: close,
+}: {
+  industries: KeyValueModel[]
+  onPick: (scene: KeyValueModel) => void
+}) {
+  const [industry, setIndustry] = useState<KeyValueModel>(() => industries[0] ?? new KeyValueModel())
+  const [scene] = useState<KeyValueModel>(() => new KeyValueModel())
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', background: '#fff' }}>
+      <div
+        data-testid="scene-industries"
+        style={{ flex: 1, overflowY: 'auto', borderRight: '1px solid #F3F3F3' }}
+      >
+        {industries.map((item) => {
+          const on = item.key === industry.key
+          return (
             <div
               key={item.key ?? ''}
               role="button"
-              onClick={() => close(item)}
+              aria-selected={on}
+              onClick={() => setIndustry(item)}
               style={{
                 ...rowStyle,
-                color: item.key === scene.key ? KitColors.accent : '#333333',
+                background: on ? '#EEEEEE' : '#fff',
+                color: on ? KitColors.accent : '#333333',
                 ...TAP_RESET,
               }}
             >
               {item.value ?? ''}
             </div>
-          ))}
-        </div>
+          )
+        })}
       </div>
-    </PageScaffold>
+      <div data-testid="scene-scenes" style={{ flex: 2, overflowY: 'auto' }}>
+        {industry.data.map((item) => (
+          <div
+            key={item.key ?? ''}
+            role="button"
+            onClick={() => close(item)}
+            style={{
+              ...rowStyle,
+              color: item.key === scene.key ? KitColors.accent : '#333333',
+              ...TAP_RESET,
+            }}
+          >
+            {item.value ?? ''}
+          </div>
+        ))}
+      </div>
+    </div>
   )
 }
 

@@ -8,20 +8,35 @@ import { RECHECK_MS } from '../../../common/utils/pay_outcome'
 import { AppNavigator, useRoute } from '../../../routers/navigator'
 import { closePages, renderPage } from '../../../test/page_host'
 
-/** Replies held open until the test lets them through, by path and shop id. */
-const pending = new Map<string, (out: HttpOutcome) => void>()
-vi.mock('../../../common/http/http_outcome', () => {
-  const held = (path: string, params?: Record<string, unknown>) =>
+/** Replies held open until the test lets them through (with their result), by path and shop id. */
+const pending = new Map<string, (result: unknown) => void>()
+const keyOf = (path: string, params?: Record<string, unknown>) =>
+  `${path}?${params?.id ?? params?.shopId ?? ''}`
+vi.mock('../../../common/http/http_outcome', () => ({
+  getOutcome: (path: string, params?: Record<string, unknown>) =>
     new Promise<HttpOutcome>((resolve) => {
-      if (path === '/report/shop/towel') return resolve({ ok: false, signedOut: false })
-      const key = `${path}?${params?.id ?? params?.shopId ?? ''}`
-      pending.set(key, resolve)
-    })
-  return {
-    getOutcome: (path: string, params?: Record<string, unknown>) => held(path, params),
-    postOutcome: () => Promise.resolve({ ok: true, result: null }),
-  }
-})
+      pending.set(keyOf(path, params), (result) => resolve({ ok: true, result }))
+    }),
+  postOutcome: () => Promise.resolve({ ok: true, result: null }),
+}))
+vi.mock('../../../common/http/request_manager', () => ({
+  Http: {
+    // The page's reads: the towel report gets no reply; the shop's waits for the test.
+    get: (
+      path: string,
+      cb: { onSuccess?: (r: unknown) => void },
+      opts?: { params?: Record<string, unknown> },
+    ) =>
+      new Promise<void>((resolve) => {
+        if (path === '/report/shop/towel') return resolve()
+        pending.set(keyOf(path, opts?.params), (result) => {
+          cb.onSuccess?.(result)
+          resolve()
+        })
+      }),
+    post: () => Promise.resolve(),
+  },
+}))
 
 const { StoreDetail } = await import('./store_detail')
 
@@ -29,7 +44,7 @@ const reply = (key: string, result: unknown) =>
   act(async () => {
     const resolve = pending.get(key)
     pending.delete(key)
-    resolve?.({ ok: true, result })
+    resolve?.(result)
   })
 
 /** A picker that closes at once with `value`. */

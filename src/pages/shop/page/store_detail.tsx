@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { MerchantModel } from '../../../common/model/merchant_model'
 import type { ShopModel } from '../../../common/model/shop_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVEmpty, QVListState } from '../../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
@@ -56,7 +56,7 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
   const current = useRef(shopId)
   current.current = shopId
 
-  const { shop, report, load, loadUnderOverlay, later } = useStoreDetailLoad(
+  const { shop, report, load, loadUnderOverlay, later, ...shopRead } = useStoreDetailLoad(
     (id: number = current.current) => ({
       path: '/shop/detail',
       params: { id },
@@ -282,7 +282,20 @@ export function StoreDetail({ args }: PageProps<{ shopId?: unknown }>) {
 
   return (
     <PageScaffold testId="store-detail" bar={{ title: title, right: <span style={{ width: 50 }} /> }} scroll>
-      <QvPullToRefresh onRefresh={() => load()}>{f.id == null ? <QVEmpty /> : content}</QvPullToRefresh>
+      <QvPullToRefresh onRefresh={() => load()}>
+        {shopRead.status !== 'ready' ? (
+          <QVListState
+            status={shopRead.status}
+            failure={shopRead.failure}
+            onRetry={shopRead.retry}
+            attach={shopRead.attach}
+          />
+        ) : f.id == null ? (
+          <QVEmpty />
+        ) : (
+          content
+        )}
+      </QvPullToRefresh>
     </PageScaffold>
   )
 }

@@ -183,7 +183,8 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
     })
   }
 
-  const figures: [string, number, () => void, (() => void) | undefined][] = [
+  // A count the report did not bring (not read yet, or its read failed) is shown as unknown, not 0.
+  const figures: [string, number | string, () => void, (() => void) | undefined][] = [
     [
       '设备(台)',
       f.deviceNumber,
@@ -192,13 +193,13 @@ export function StoreFigures({ shop, report, reload, backStockMerchant }: StoreF
     ],
     [
       '当月出巾(条)',
-      report?.monthNumber ?? 0,
+      report?.monthNumber ?? '--',
       () => void page.nav.pushNamed('/reportStoreAnalysis', { store: entry }),
       () => void page.nav.pushNamed('/storeTowelTrend', { store: entry }),
     ],
     [
       '今天出巾(条)',
-      report?.todayNumber ?? 0,
+      report?.todayNumber ?? '--',
       () => void page.nav.pushNamed('/reportStoreAnalysis', { store: entry, toDay: true }),
       undefined,
     ],

@@ -13,8 +13,9 @@ import { GlobalVar } from '../../../common/utils/global_var'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { UiPublic } from '../../../common/utils/ui_public'
-import { Loadding } from '../../../common/widget/loading/loadding_without_text'
+import { allRead, useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { MallApi } from '../../mall/mall_api'
@@ -35,6 +36,7 @@ import { useQuantityStore } from '../../mall/widget/use_quantity_store'
 import { ScripUtil } from '../../scrip_page/scrip_util'
 
 const slide = new UiPublic()
+const NO_LINES: CartProductModel[] = []
 
 /** The select-all mark: every line ticked in edit mode, every valid line outside it; none with no lines. */
 export function isAllSelected(lines: readonly CartProductModel[], isEdit: boolean): boolean {
@@ -54,12 +56,26 @@ export function ShopCarPage() {
   const page = usePage()
   const route = useRoute()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const [carList, setCarList] = useState<CartProductModel[]>([])
-  const [isLoading, setLoading] = useState(true)
+  // The cart and the months of service fee it is priced with decide the page: until both were
+  // read nothing is priced, ticked or settled, and a failed read is the failure view.
+  const cartRead = useRecord(() => MallApi.cartRead())
+  const monthsRead = useRecord(() =>
+    MallApi.serviceMonthsRead().then((m) => {
+      ScripUtil.getProfitConfig(
+        () => {},
+        (config) => {
+          if (!startAsked.closed) setCoin((c) => ({ ...c, ...config }))
+        },
+      )
+      return m
+    }),
+  )
+  const read = allRead(cartRead, monthsRead)
+  const carList = read.record?.[0] ?? NO_LINES
+  const months = read.record?.[1] ?? 0
   const [isEdit, setEdit] = useState(false)
   const [showDetail, setShowDetail] = useState(false)
   const [selectedList, setSelectedList] = useState<CartProductModel[]>([])
-  const [months, setMonths] = useState(0)
   const [coin, setCoin] = useState<CoinOptions>({ useRatio: 0, totalCoin: 0, useCoin: true })
   const quantities = useQuantityStore(() => redraw(), { overlay: false })
 
@@ -75,18 +91,8 @@ export function ShopCarPage() {
   }
   const pay = price?.payAmount ?? '0'
 
-  // A reload event or the reload after a removal supersedes the cart asked before it.
-  const cartAsked = useLatest()
   const startAsked = useLatest()
-  const getCarList = async () => {
-    const ticket = cartAsked.begin()
-    const list = await MallApi.cart()
-    if (!ticket()) return
-    setLoading(false)
-    if (!list) return
-    setCarList(list)
-    showInvalid(list)
-  }
+  const getCarList = () => void cartRead.reload()
 
   const removeProductAction = (ids: string[]) => {
     page.dialog.showAlert(tr('确定删除购物车商品吗?'), {
@@ -94,7 +100,7 @@ export function ShopCarPage() {
         const busy = page.loading.show()
         const ok = await MallApi.remove(ids)
         busy.end()
-        if (ok) void getCarList()
+        if (ok) getCarList()
       },
     })
   }
@@ -109,22 +115,19 @@ export function ShopCarPage() {
     })
   }
 
+  // Every cart read asks about the lines that are no longer sold, once the cart is drawn.
+  const drawn = read.record !== undefined
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on each new cart read, once drawn
+  useEffect(() => {
+    if (drawn && cartRead.record) showInvalid(cartRead.record)
+  }, [cartRead.record, drawn])
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    const isNewest = startAsked.begin()
-    void MallApi.serviceMonths().then((m) => {
-      if (!isNewest()) return
-      setMonths(m)
-      ScripUtil.getProfitConfig(
-        () => {},
-        (config) => {
-          if (isNewest()) setCoin((c) => ({ ...c, ...config }))
-        },
-      )
-    })
-    void getCarList()
+    startAsked.begin()
+    // A reload event or the reload after a removal supersedes the cart asked before it.
     const sub = eventBus.on(ReloadData, (e) => {
-      if (e.listName === 'car_list') void getCarList()
+      if (e.listName === 'car_list') getCarList()
     })
     return () => {
       sub.cancel()
@@ -440,10 +443,11 @@ export function ShopCarPage() {
             </div>
           )}
         </div>
+      ) : read.record === undefined ? (
+        <RecordView read={read}>{() => null}</RecordView>
       ) : (
-        <QVEmpty isLoadding={isLoading} btnText={tr('添加商品')} btnTap={() => route.close()} />
+        <QVEmpty btnText={tr('添加商品')} btnTap={() => route.close()} />
       )}
-      <Loadding isShow={isLoading} />
     </PageScaffold>
   )
 }

@@ -1,15 +1,18 @@
 /**
  * The movements of one account month by month, newest first, optionally for one shop; each pull
- * appends the month before, without an oldest month. A movement of a mall order opens that order. A failed month
- * total clears the loading layer (the empty view shows when nothing was loaded).
+ * appends the month before, without an oldest month. A movement of a mall order opens that order. The first
+ * month's totals decide the page: when they fail, the failure view with its retry; a month whose
+ * first page failed shows that failure in its place, never "没有数据记录".
  */
 import dayjs from 'dayjs'
 import { useEffect, useReducer, useRef, useState } from 'react'
+import { Http } from '../../../common/http/request_manager'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
+import { QVNetworkError } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
+import { loadForView, refusalOf, resultOf } from '../../../common/utils/page_request'
 import { Storage } from '../../../common/utils/storage'
 import { QVToast } from '../../../common/utils/toast'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
@@ -27,6 +30,12 @@ import { BalanceItem } from './balance_list'
 const PAGE_SIZE = 10
 const GUIDE_KEY = 'balance_guid_key'
 const GUIDE_DELAY_MS = 300
+/** A read of the ledger: its result (null when there is none); rejects on any failure. */
+const ledgerRead = (path: string, params: Record<string, unknown>) =>
+  resultOf(
+    (cb) => Http.get(path, cb, { params }),
+    (r) => r ?? null,
+  )
 const two = (n: number) => String(n).padStart(2, '0')
 
 export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefined>) {
@@ -37,6 +46,8 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
   // out, each ended by its own request.
   const [loading, setLoading] = useState(true)
   const [exporting, setExporting] = useState(false)
+  // The first month's totals could not be read: the page has nothing to show but that.
+  const [openFailed, setOpenFailed] = useState<{ failure?: string } | null>(null)
   const sections = useRef<BalancePageModel[]>([])
   const cursor = useRef({ year: dayjs().year(), month: dayjs().month() + 1 })
   const guideDone = useRef(false)
@@ -77,28 +88,50 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
 
   const loadPage = async (section: BalancePageModel, s: KeyValueModel | undefined, ticket: Ticket) => {
     const page = section.nextPage
-    const reply = await get('/balance/record/list', {
+    const params = {
       mchType,
       size: PAGE_SIZE,
       current: page,
       year: section.year,
       month: section.month,
       ...shopParams(s),
-    })
-    if (ticket()) section.addPage(page, reply, PAGE_SIZE)
+    }
+    let reply: unknown
+    let refusal: string | undefined
+    try {
+      // A month without movements yet says its failure in its own view, not also in a toast.
+      const drawn = () => section.records.length === 0 && sections.current.includes(section) && !chain.closed
+      reply = await loadForView(drawn, () => ledgerRead('/balance/record/list', params))
+    } catch (e) {
+      refusal = refusalOf(e)
+    }
+    if (ticket()) section.addPage(page, reply, PAGE_SIZE, refusal)
   }
 
   /** The month at the cursor: its totals first, then its first page. */
   const loadMonth = async (s: KeyValueModel | undefined, ticket: Ticket) => {
     const { year, month } = cursor.current
-    const summary = await get('/balance/record/summary', { mchType, year, month, ...shopParams(s) })
-    if (!ticket() || summary === undefined) return
+    const first = sections.current.length === 0
+    let summary: unknown
+    try {
+      // The first month decides the page: its failure is the page's failure view, said there alone.
+      summary = await loadForView(
+        () => first && sections.current.length === 0 && !chain.closed,
+        () => ledgerRead('/balance/record/summary', { mchType, year, month, ...shopParams(s) }),
+      )
+    } catch (e) {
+      if (ticket() && first) setOpenFailed({ failure: refusalOf(e) })
+      return
+    }
+    if (!ticket()) return
+    setOpenFailed(null)
     const section = new BalancePageModel(year, month)
     section.setSummary(summary)
     sections.current = [...sections.current, section]
     redraw()
     await loadPage(section, s, ticket)
-    if (!guideDone.current) {
+    // The guide points at older months: not over a month whose movements could not be read.
+    if (!guideDone.current && !section.failed) {
       setTimeout(() => {
         void Storage.getBoolValue(GUIDE_KEY).then((done) => {
           guideDone.current = done === true
@@ -135,21 +168,28 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
     void run(() => loadMonth(undefined, ticket), true)
   }, [])
 
+  /** The months again from the cursor's, for `s`, under the page's spinner. */
+  const startOver = (s: KeyValueModel | undefined) => {
+    const ticket = chain.begin()
+    sections.current = []
+    setOpenFailed(null)
+    setLoading(true)
+    void run(() => loadMonth(s, ticket), true)
+  }
+
   const pickShop = async () => {
     const picked = await page.nav.pushNamed<KeyValueModel>('/selectStore')
     if (!picked || typeof picked !== 'object' || chain.closed) return
     setShop(picked)
-    const ticket = chain.begin()
-    sections.current = []
-    setLoading(true)
     // The reload starts from the month the cursor stands on, which paging back may have moved.
-    void run(() => loadMonth(picked, ticket), true)
+    startOver(picked)
   }
 
   const exportMonth = async () => {
     const s = last()
     if (!s || s.records.length === 0) return QVToast.showMsg(tr('没有余额记录'))
     setExporting(true)
+    // sends: starts the month's export; its failure is said by the facade.
     const ok = await get('/report/export/balance/record', { year: s.year, month: s.month })
     setExporting(false)
     if (ok !== undefined) page.dialog.showAlert(tr('exporting_tip'))
@@ -204,7 +244,9 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
         }}
       >
         {sections.current.length === 0 ? (
-          <QVEmpty isLoadding={loading} />
+          openFailed && !loading ? (
+            <QVNetworkError onRetry={() => startOver(shop)} message={openFailed.failure} />
+          ) : null
         ) : (
           <>
             {sections.current.map((s) => (
@@ -235,7 +277,9 @@ export function BalanceRecordsListPage({ args }: PageProps<BalanceModel | undefi
                     {tr('手续费')}:￥{s.commissionAmount}
                   </span>
                 </div>
-                {s.records.length === 0 ? (
+                {s.records.length === 0 && s.failed ? (
+                  <QVNetworkError onRetry={() => void loadMore()} message={s.failure} />
+                ) : s.records.length === 0 && !s.complete ? null : s.records.length === 0 ? (
                   <div
                     style={{
                       background: '#fff',
