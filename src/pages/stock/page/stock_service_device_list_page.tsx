@@ -25,10 +25,11 @@ export function StockServiceDeviceListPage() {
   const page = usePage()
   const [payTypes, setPayTypes] = useState<PayType[]>([])
   // A pull or the reload after a payment supersedes the load before it.
-  const { rows, load: loadFirstPage } = useWholeList('/business/serviceFee/getServiceFee', (result) => {
+  const fees = useWholeList('/business/serviceFee/getServiceFee', (result) => {
     const list = (result as Record<string, unknown> | null)?.deviceServiceVOList
     return Array.isArray(list) ? list.map((r) => OutServiceSpecModel.fromJson(r)) : []
   })
+  const { rows, load: loadFirstPage } = fees
 
   useEffect(() => {
     const cb = new MyCallBack<unknown>()
@@ -96,6 +97,10 @@ export function StockServiceDeviceListPage() {
         <ListBody
           rows={rows}
           onRefresh={loadFirstPage}
+          status={fees.status}
+          failure={fees.failure}
+          onRetry={fees.retry}
+          attach={fees.attachView}
           rowsStyle={{ padding: 12 }}
           rowKey={(r) => objectKey(r)}
           renderRow={(r) => (
