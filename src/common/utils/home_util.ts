@@ -52,9 +52,13 @@ function newest(kind: keyof typeof asked): Ticket {
   return () => inSession() && newestOfKind()
 }
 
-async function count(path: string, read: (result: unknown) => number): Promise<number> {
-  const out = await getOutcome(path)
-  return out.ok ? read(out.result) : 0
+/**
+ * A badge's count, or undefined when it could not be read: the badge then keeps the count it showed
+ * (never a 0 the server did not send), and nobody waits for it, so its failure says nothing.
+ */
+async function count(path: string, read: (result: unknown) => number): Promise<number | undefined> {
+  const out = await getOutcome(path, undefined, { unwatched: true })
+  return out.ok ? read(out.result) : undefined
 }
 
 const refundCount = () => count('/business/mall/order/refund/count', readCount)
@@ -104,11 +108,13 @@ export const HomeUtil = {
       has(13) ? invoiceCount() : zero,
     ])
     if (!current()) return
-    HomeUtil.refundCount = refund
-    HomeUtil.orderCount = order
-    HomeUtil.repairCount = repair
-    HomeUtil.invoiceCount = invoice
-    HomeUtil.msgCount = order + refund + repair + invoice
+    // A count that could not be read keeps the one shown.
+    HomeUtil.refundCount = refund ?? HomeUtil.refundCount
+    HomeUtil.orderCount = order ?? HomeUtil.orderCount
+    HomeUtil.repairCount = repair ?? HomeUtil.repairCount
+    HomeUtil.invoiceCount = invoice ?? HomeUtil.invoiceCount
+    const { orderCount: o, refundCount: r, repairCount: p, invoiceCount: i } = HomeUtil
+    HomeUtil.msgCount = o + r + p + i
     eventBus.fire(new RefreshMsgCount('home', HomeUtil.msgCount))
     callback?.()
   },
@@ -117,17 +123,17 @@ export const HomeUtil = {
   async getRepairCount(): Promise<boolean> {
     const current = newest('repair')
     const n = await repairCount()
-    if (current()) HomeUtil.repairCount = n
+    if (current() && n !== undefined) HomeUtil.repairCount = n
     return true
   },
 
   /** Approvals waiting for the user; `complete` runs after every reply that did not end the sign-in. */
   async getApprovalCount({ complete }: { complete?: () => void } = {}): Promise<boolean> {
     const current = newest('approval')
-    const out = await getOutcome('/business/process/getUntreatedCount')
+    // A badge nobody waits for: its failure says nothing, and the count shown stays.
+    const out = await getOutcome('/business/process/getUntreatedCount', undefined, { unwatched: true })
     if (!current()) return true
     if (out.ok) HomeUtil.approvalCount = readCount(out.result)
-    else if (!out.signedOut) HomeUtil.approvalCount = 0
     if (out.ok || !out.signedOut) complete?.()
     return true
   },

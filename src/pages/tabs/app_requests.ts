@@ -68,19 +68,22 @@ export const AppRequests = {
     void Http.get('/user/listTree', cb)
   },
 
-  /** The unread messages; 0 when the request fails. */
+  /**
+   * The unread messages, for the tab's badge; nothing when the request fails (the badge keeps what
+   * it showed), and nobody waits for it, so its failure says nothing.
+   */
   getMsgCount(callback: (count: number) => void): void {
     const cb = new MyCallBack()
+    cb.unwatched = true
     cb.onSuccess = (result) => callback(sumUnread(result))
-    cb.onError = () => callback(0)
     void Http.get('/user/inner/msg/record/summary', cb)
   },
 
-  /** The orders that wait for the agent; 0 when the request fails. */
+  /** The orders that wait for the agent, for the tab's badge; as `getMsgCount` on a failure. */
   getStatusCount(callback: (count: number) => void): void {
     const cb = new MyCallBack()
+    cb.unwatched = true
     cb.onSuccess = (result) => callback(sumStatusCounts(result))
-    cb.onError = () => callback(0)
     void Http.get('/mall/order/getStatusCount', cb)
   },
 }
