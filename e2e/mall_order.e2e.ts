@@ -407,6 +407,7 @@ test.describe('mall orders and payment', () => {
       await start(page, fixture)
       await fixture.fail({ path: '/mall/order/detail', ...injection, times: 1 })
       await openRoute(page, '/pay_result', { orderId: 7005 })
+      await expect(page.getByTestId('pay-result-seconds')).toHaveText('6')
       await page.clock.runFor(6100)
       await expect(page.getByTestId('pay-result-text')).toHaveText('支付状态查询失败')
       await expect(page.getByTestId('pay-result-failure')).toHaveText(line)
