@@ -41,6 +41,12 @@ export const BusinessOrderApi = {
   editDeliver: (orderSn: string | undefined, paidDeliver: boolean) =>
     call('POST', '/business/mall/order/editDeliver', { orderSn, paidDeliver }, done),
   /** The number of devices whose serials the delivery needs (none counts as 0). */
+  /** How many device numbers the delivery needs; rejects when it could not be had (as `detailOf`). */
+  deliverDeviceCount: (orderId: number): Promise<number> =>
+    resultOf(
+      (cb) => Http.get('/business/mall/order/checkDeliverDevice', cb, { params: { orderId } }),
+      (r) => (typeof r === 'number' ? r : 0),
+    ),
   checkDeliverDevice: (orderId: number) =>
     call('GET', '/business/mall/order/checkDeliverDevice', { orderId }, (r) =>
       typeof r === 'number' ? r : 0,

@@ -3,19 +3,20 @@
  * says the order holds devices, their serial numbers (typed or scanned, several in a row). Closes
  * with 1 after a delivery; every input stays when the delivery fails.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { QVToast } from '../../../common/utils/toast'
+import { allRead, useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { ModuleItem } from '../../../common/widget/cards/module_item'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
-import type { OrderModel } from '../../order/model/order_model'
 import { ScanUtil } from '../../scanner/scan_util'
 import { BusinessOrderApi } from '../business_order_api'
 import { addEmptySlot, addScannedCode, deliverBody, type SlotResult } from '../business_order_rules'
@@ -26,25 +27,21 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
   const page = usePage()
   const route = useRoute()
   const orderId = Number(args?.orderId ?? 0) || 0
-  const [order, setOrder] = useState<OrderModel | undefined>()
-  const [loading, setLoading] = useState(true)
+  // The order and the number of devices it ships decide the page: nothing is delivered from a
+  // record that could not be read (a count that failed is not "no devices needed").
+  const orderRead = useRecord(() => BusinessOrderApi.detailOf(String(orderId), undefined), orderId)
+  const countRead = useRecord(() => BusinessOrderApi.deliverDeviceCount(orderId), orderId)
+  const read = allRead(orderRead, countRead)
+  const order = read.record?.[0] ?? undefined
+  const required = read.record?.[1] ?? 0
   const courier = useCourierChoice()
   const { company, expressSn } = courier
-  const [required, setRequired] = useState(0)
   const [slots, setSlots] = useState<string[]>([''])
   const slotsRef = useRef(slots)
   slotsRef.current = slots
   const requiredRef = useRef(required)
   requiredRef.current = required
   const scroller = useRef<HTMLDivElement | null>(null)
-
-  useEffect(() => {
-    void BusinessOrderApi.detail(String(orderId), undefined).then((o) => {
-      if (o) setOrder(o)
-      setLoading(false)
-    })
-    void BusinessOrderApi.checkDeliverDevice(orderId).then((n) => setRequired(n ?? 0))
-  }, [orderId])
 
   const apply = (r: SlotResult) => {
     if (r.toast) return QVToast.showMsg(r.toast)
@@ -73,108 +70,114 @@ export function BusinessDeliverGoodsPage({ args }: PageProps<{ orderId?: number 
 
   return (
     <PageScaffold testId="deliver-goods-page" bar={{ title: tr('去发货') }}>
-      {!order ? (
-        <QVEmpty isLoadding={loading} />
-      ) : (
-        <>
-          <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <ModuleItem title="快递信息" listView={<CourierRows {...courier} />} />
-            <ModuleItem
-              title="订单信息"
-              listView={(order.items ?? []).map((l, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own here
-                <BusinessOrderLine key={i} line={l} quantity="total" />
-              ))}
-            />
-            {required >= 1 && (
-              <ModuleItem
-                title="设备列表"
-                listView={
-                  slots.length === 0 ? (
-                    <div style={{ height: 60, display: 'grid', placeItems: 'center', color: KitColors.grey }}>
-                      请扫码添加设备编号
-                    </div>
-                  ) : (
-                    slots.map((s, i) => (
-                      <div
-                        // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its place in the list
-                        key={i}
-                        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}
-                      >
-                        <span>{tr('设备编号')}：</span>
-                        <input
-                          data-testid={`device-slot-${i}`}
-                          value={s}
-                          inputMode="numeric"
-                          placeholder={tr('设备编号')}
-                          onChange={(e) => {
-                            const next = [...slotsRef.current]
-                            next[i] = e.target.value.replace(/[^0-9]/g, '')
-                            apply({ slots: next })
-                          }}
-                          style={{
-                            flex: 1,
-                            height: 42,
-                            border: '1px solid #E5E5E5',
-                            borderRadius: 4,
-                            padding: '0 8px',
-                            minWidth: 0,
-                          }}
-                        />
-                        <span
-                          role="button"
-                          data-testid={`device-remove-${i}`}
-                          onClick={() => apply({ slots: slotsRef.current.filter((_, j) => j !== i) })}
-                          style={{ color: 'red', fontSize: 20, ...TAP_RESET }}
+      <RecordView read={read}>
+        {([shown]) =>
+          !shown ? (
+            <QVEmpty />
+          ) : (
+            <>
+              <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                <ModuleItem title="快递信息" listView={<CourierRows {...courier} />} />
+                <ModuleItem
+                  title="订单信息"
+                  listView={(shown.items ?? []).map((l, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own here
+                    <BusinessOrderLine key={i} line={l} quantity="total" />
+                  ))}
+                />
+                {required >= 1 && (
+                  <ModuleItem
+                    title="设备列表"
+                    listView={
+                      slots.length === 0 ? (
+                        <div
+                          style={{ height: 60, display: 'grid', placeItems: 'center', color: KitColors.grey }}
                         >
-                          ⊖
-                        </span>
-                      </div>
-                    ))
-                  )
-                }
-              />
-            )}
-            {required >= 1 && (
-              <div style={{ display: 'flex', gap: 12, margin: '12px' }}>
-                {[
-                  { id: 'device-scan', text: '扫码添加', tap: scanDevices },
-                  {
-                    id: 'device-add',
-                    text: '手动新增',
-                    tap: () => apply(addEmptySlot(slotsRef.current, required)),
-                  },
-                ].map((b) => (
-                  <span
-                    key={b.id}
-                    role="button"
-                    data-testid={b.id}
-                    onClick={b.tap}
-                    style={{
-                      flex: 1,
-                      height: 40,
-                      display: 'grid',
-                      placeItems: 'center',
-                      border: `1px solid ${KitColors.accent}`,
-                      color: KitColors.accent,
-                      borderRadius: 20,
-                      background: '#fff',
-                      ...TAP_RESET,
-                    }}
-                  >
-                    {b.text}
-                  </span>
-                ))}
+                          请扫码添加设备编号
+                        </div>
+                      ) : (
+                        slots.map((s, i) => (
+                          <div
+                            // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its place in the list
+                            key={i}
+                            style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}
+                          >
+                            <span>{tr('设备编号')}：</span>
+                            <input
+                              data-testid={`device-slot-${i}`}
+                              value={s}
+                              inputMode="numeric"
+                              placeholder={tr('设备编号')}
+                              onChange={(e) => {
+                                const next = [...slotsRef.current]
+                                next[i] = e.target.value.replace(/[^0-9]/g, '')
+                                apply({ slots: next })
+                              }}
+                              style={{
+                                flex: 1,
+                                height: 42,
+                                border: '1px solid #E5E5E5',
+                                borderRadius: 4,
+                                padding: '0 8px',
+                                minWidth: 0,
+                              }}
+                            />
+                            <span
+                              role="button"
+                              data-testid={`device-remove-${i}`}
+                              onClick={() => apply({ slots: slotsRef.current.filter((_, j) => j !== i) })}
+                              style={{ color: 'red', fontSize: 20, ...TAP_RESET }}
+                            >
+                              ⊖
+                            </span>
+                          </div>
+                        ))
+                      )
+                    }
+                  />
+                )}
+                {required >= 1 && (
+                  <div style={{ display: 'flex', gap: 12, margin: '12px' }}>
+                    {[
+                      { id: 'device-scan', text: '扫码添加', tap: scanDevices },
+                      {
+                        id: 'device-add',
+                        text: '手动新增',
+                        tap: () => apply(addEmptySlot(slotsRef.current, required)),
+                      },
+                    ].map((b) => (
+                      <span
+                        key={b.id}
+                        role="button"
+                        data-testid={b.id}
+                        onClick={b.tap}
+                        style={{
+                          flex: 1,
+                          height: 40,
+                          display: 'grid',
+                          placeItems: 'center',
+                          border: `1px solid ${KitColors.accent}`,
+                          color: KitColors.accent,
+                          borderRadius: 20,
+                          background: '#fff',
+                          ...TAP_RESET,
+                        }}
+                      >
+                        {b.text}
+                      </span>
+                    ))}
+                  </div>
+                )}
+                <div style={{ height: 40 }} />
               </div>
-            )}
-            <div style={{ height: 40 }} />
-          </div>
-          <SafeBottomButton
-            text="确认发货"
-            onTap={() => page.dialog.showAlert('是否确认发货?', { confirmAction: () => deliver() })}
-          />
-        </>
-      )}
+              <SafeBottomButton
+                text="确认发货"
+                onTap={() => page.dialog.showAlert('是否确认发货?', { confirmAction: () => deliver() })}
+              />
+            </>
+          )
+        }
+      </RecordView>
     </PageScaffold>
   )
 }
