@@ -108,7 +108,10 @@ test('the wallet opening with its reads unanswered says 访问无响应 once', a
   expect((await toasts(page)).filter((t) => t === '访问无响应')).toHaveLength(1)
 })
 
-test('the home tab with its counters unanswered says nothing', async ({ page, fixture }) => {
+test('the home tab with its counters unanswered says nothing, also when a tap on it reads them again', async ({
+  page,
+  fixture,
+}) => {
   const counters = [
     '/business/mall/order/refund/count',
     '/business/mall/order/count',
@@ -125,6 +128,14 @@ test('the home tab with its counters unanswered says nothing', async ({ page, fi
       new Set((await fixture.log()).map((r) => r.path)).has('/business/process/getUntreatedCount'),
     )
     .toBe(true)
+  await page.waitForTimeout(500)
+  expect(await toasts(page)).toEqual([])
+  // A tap on the home tab reads the counters again: nobody waits for them all the same.
+  const asked = async () => (await fixture.requests('/business/mall/order/refund/count')).length
+  const before = await asked()
+  await page.getByTestId('tab-bar').locator('[data-testid^="tab-"]').last().click()
+  await page.getByTestId('tab-discory').click()
+  await expect.poll(asked).toBeGreaterThan(before)
   await page.waitForTimeout(500)
   expect(await toasts(page)).toEqual([])
 })
