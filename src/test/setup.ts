@@ -18,8 +18,3 @@ if (typeof document !== 'undefined') {
   // Loaded here, the wait counts against the set-up and not against the first test of the file.
   await import('antd-mobile')
 }
-
-// Each test starts without a reply's hold on toasts.
-const { beforeEach } = await import('vitest')
-const { resetToastHolds } = await import('../common/utils/toast')
-beforeEach(() => resetToastHolds())

@@ -24,6 +24,8 @@ function run(r: HttpReply | undefined, needCallBackError = false, needError = fa
 }
 
 beforeEach(() => {
+  // Tests run one after another in one task: a hold a test's reply left must not reach the next.
+  resetToastHolds()
   HttpLog.setSink(() => {})
   HttpState.expiryToastShown = false
   HttpState.debugEnabled = undefined

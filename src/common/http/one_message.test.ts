@@ -6,7 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MyApp } from '../../my_app'
 import { toasts } from '../../test/http_fixture'
-import { QVToast } from '../utils/toast'
+import { QVToast, resetToastHolds } from '../utils/toast'
 import { TokenUtil } from '../utils/token_util'
 import { QvLoading } from '../widget/qv_loading'
 import { type HttpReply, MyCallBack } from './call_back'
@@ -43,6 +43,8 @@ const waited = (cb: MyCallBack) => {
 }
 
 beforeEach(() => {
+  // Tests run one after another in one task: a hold a test's reply left must not reach the next.
+  resetToastHolds()
   HttpLog.setSink(() => {})
   HttpState.expiryToastShown = false
   HttpState.debugEnabled = undefined
