@@ -132,6 +132,22 @@ test.describe('business orders', () => {
       deviceSns: [SERIAL_B, SERIAL_A],
     })
   })
+
+  test('去发货 whose device count could not be read shows the failure with its retry and no 确认发货', async ({
+    page,
+    fixture,
+  }) => {
+    await startOnTabs(page, fixture)
+    await openRoute(page, '/business_mall_order_detail_page', { orderId: 9102 })
+    await fixture.fail({ path: '/business/mall/order/checkDeliverDevice', http: 500 })
+    await page.getByText('去发货').tap()
+    const form = page.getByTestId('deliver-goods-page')
+    await expect(form.locator('[data-qv="network-error"]')).toBeVisible()
+    await expect(form.getByText('确认发货')).toHaveCount(0)
+    await form.getByText('刷新网络').tap()
+    await expect(form.getByTestId('device-scan')).toBeVisible()
+    await expect(form.getByText('确认发货')).toBeVisible()
+  })
 })
 
 test.describe('business invoices', () => {

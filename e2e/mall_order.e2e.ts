@@ -438,4 +438,27 @@ test.describe('mall orders and payment', () => {
     }
     expect((await fixture.requests('/mall/order/detail')).map((r) => r.query.id)).toEqual(['7001', '7005'])
   })
+
+  for (const { name, injection, line } of [
+    { name: 'HTTP 500', injection: { http: 500 }, line: '你的网络好像飘走了' },
+    { name: 'a refusal', injection: { code: 500, msg: '订单服务繁忙' }, line: '订单服务繁忙' },
+  ])
+    test(`a payment result whose query fails with ${name} says the status could not be read, and its retry reads it`, async ({
+      page,
+      fixture,
+    }) => {
+      await start(page, fixture)
+      await fixture.fail({ path: '/mall/order/detail', ...injection, times: 1 })
+      await openRoute(page, '/pay_result', { orderId: 7005 })
+      await expect(page.getByTestId('pay-result-seconds')).toHaveText('6')
+      await page.clock.runFor(6100)
+      await expect(page.getByTestId('pay-result-text')).toHaveText('支付状态查询失败')
+      await expect(page.getByTestId('pay-result-failure')).toHaveText(line)
+      await expect(page.getByText('支付未完成')).toHaveCount(0)
+      const toasts: string[] = await page.evaluate(() => (window as any).__fakes.toast.shown)
+      expect(toasts.filter((t) => t === line || t === '访问无响应')).toEqual([])
+      await page.getByTestId('pay-result-retry').tap()
+      await expect(page.getByTestId('pay-result-text')).toHaveText('支付成功')
+      expect(await fixture.requests('/mall/order/detail')).toHaveLength(2)
+    })
 })

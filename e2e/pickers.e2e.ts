@@ -1,6 +1,9 @@
-/** The selection pages as a person meets them: paging a picker, going back, and setting a maintainer. */
+/**
+ * The selection pages as a person meets them: paging a picker, going back, setting a maintainer,
+ * and a picker whose read fails.
+ */
 import type { Page } from '@playwright/test'
-import { drawnUpTo } from './list_steps'
+import { drawnUpTo, FIRST_LOAD_FAILURES, retryFailedLoad } from './list_steps'
 import { expect, type FixtureControl, openOverOpener, snap, startOnOpener, test } from './support'
 
 const results = (page: Page) => page.evaluate(() => (window as any).__fakes.harness.results as unknown[])
@@ -84,4 +87,43 @@ test.describe('pickers', () => {
     const [maintainer] = (await results(page)) as { id: number; username: string; defaultStatus: boolean }[]
     expect([maintainer.id, maintainer.username, maintainer.defaultStatus]).toEqual([102, '李芳', false])
   })
+})
+
+/** Every picker that reads: its route, the path of its rows, its page and a row once read. */
+const READING_PICKERS = [
+  { route: '/selectAdmin', path: '/team/admin/list', shell: 'select-admin-page' },
+  { route: '/selectDevice', args: '3001', path: '/select/device', shell: 'select-device-list-page' },
+  { route: '/selectMaintainer', path: '/team/maintainer/list', shell: 'select-maintainer-page' },
+  { route: '/selectMerchant', path: '/select/merchant', shell: 'select-merchant-page' },
+  { route: '/selectPayType', path: '/select/listPayType', shell: 'select-pay-type-page' },
+  { route: '/selectProductDevice', path: '/select/productInfo', shell: 'select-product-device-page' },
+  { route: '/selectProductSku', path: '/business/mall/common/listSku', shell: 'select-sku-page' },
+  { route: '/selectRegion', path: '/select/agentArea', shell: 'select-region-page' },
+  { route: '/selectRole', args: { roleIds: [2] }, path: '/team/sys/list', shell: 'select-role-page' },
+  { route: '/selectStore', args: {}, path: '/select/shop', shell: 'select-store-page' },
+  { route: '/select_error', args: 'FAULT', path: '/select/device/faultType', shell: 'select-error-page' },
+  { route: '/selected_brand', path: '/select/merchantBrand', shell: 'select-brand-page' },
+  { route: '/selected_channel_city', path: '/select/channelArea', shell: 'selected-channel-city-page' },
+  { route: '/selected_channel_region', path: '/select/channelArea', shell: 'selected-channel-region-page' },
+  { route: '/selected_city_tree', path: '/common/region/listProvince', shell: 'selected-city-tree-page' },
+] as const
+
+test.describe('a picker whose read fails', () => {
+  for (const p of READING_PICKERS)
+    for (const { name, injection, ...view } of FIRST_LOAD_FAILURES)
+      test(`${p.route} with ${name}: the failure view once, nothing to pick or confirm, and its retry reads the rows`, async ({
+        page,
+        fixture,
+      }) => {
+        await fixture.fail({ path: p.path, ...injection, times: 1 })
+        await openOverOpener(page, p.route, 'args' in p ? p.args : undefined)
+        const shell = page.getByTestId(p.shell)
+        await expect(shell.locator('[data-qv$="-error"]')).toBeVisible()
+        await expect(shell.getByTestId('picker-row')).toHaveCount(0)
+        await expect(shell.getByTestId('region-confirm')).toHaveCount(0)
+        const loaded = shell.locator(
+          '[data-testid="picker-row"], [data-testid="region-provinces"] [role="button"]',
+        )
+        await retryFailedLoad(shell, view, loaded.first())
+      })
 })

@@ -3,6 +3,7 @@ import { MyApp } from '../../my_app'
 import { prefs, storedToken, toasts } from '../../test/http_fixture'
 import { eventBus, ReLogin } from '../utils/event_bus'
 import { Storage } from '../utils/storage'
+import { resetToastHolds } from '../utils/toast'
 import { TokenUtil } from '../utils/token_util'
 import { QvLoading } from '../widget/qv_loading'
 import { type HttpReply, MyCallBack } from './call_back'
@@ -23,6 +24,8 @@ function run(r: HttpReply | undefined, needCallBackError = false, needError = fa
 }
 
 beforeEach(() => {
+  // Tests run one after another in one task: a hold a test's reply left must not reach the next.
+  resetToastHolds()
   HttpLog.setSink(() => {})
   HttpState.expiryToastShown = false
   HttpState.debugEnabled = undefined
@@ -112,11 +115,15 @@ describe('MyCallBack.onResponse', () => {
   })
 
   it('shows the expiry toast once per expiry; the next success or failure re-arms it', () => {
-    run(reply({ code: 403, msg: '登录过期' }))
-    run(reply({ code: 4003, msg: '登录过期' }))
-    run(reply({ code: 8006, msg: '登录过期' }))
+    // Each reply comes in a task of its own, after the hold of the one before has been lifted.
+    for (const code of [403, 4003, 8006]) {
+      resetToastHolds()
+      run(reply({ code, msg: '登录过期' }))
+    }
     expect(toasts.shown).toEqual(['登录过期'])
+    resetToastHolds()
     run(reply({ code: 500, msg: '失败' }))
+    resetToastHolds()
     run(reply({ code: 403, msg: '登录过期' }))
     expect(toasts.shown).toEqual(['登录过期', '失败', '登录过期'])
   })

@@ -64,6 +64,12 @@ export class MyCallBack<T = any> {
    * counts as one of the sign-in in force.
    */
   signIn?: number
+  /**
+   * Nobody waits for this reply (a count, a badge): its failure is said by no toast, whatever tap,
+   * key or busy overlay was there when it went out, and it ends no busy piece, which belongs to
+   * another request.
+   */
+  unwatched = false
 
   /** Branches on the envelope's code, shows the failure, then calls the slots; `onComplete` last. */
   onResponse(reply: HttpReply | undefined, needCallBackError = false, needError = false): void {
@@ -79,10 +85,10 @@ export class MyCallBack<T = any> {
       HttpLog.trace('无响应++++++=====')
       // Someone looking at a spinner must learn that it ended for nothing; badges, the
       // advertisement and background reloads stay silent unless the server's debug flag is on.
-      const ended = QvLoading.endBusyShownBy(this.sentAt)
+      const ended = !this.unwatched && QvLoading.endBusyShownBy(this.sentAt)
       const waited = this.userWaits || ended
-      if (!this.saysNoReply && !byView && (waited || HttpState.debugEnabled === true))
-        QVToast.showMsg(tr('访问无响应'))
+      if (!this.saysNoReply && !byView && !this.unwatched && (waited || HttpState.debugEnabled === true))
+        QVToast.showFailure(tr('访问无响应'))
       this.call('onError', () => this.onError?.(undefined))
       this.call('onComplete', () => this.onComplete?.(undefined))
       return
@@ -95,7 +101,7 @@ export class MyCallBack<T = any> {
     } else if (endsSignIn(body.code)) {
       if (!HttpState.expiryToastShown) {
         HttpState.expiryToastShown = true
-        QVToast.showMsg(msg ?? tr('登录过期，请重新登录'))
+        QVToast.showFailure(msg ?? tr('登录过期，请重新登录'))
       }
       if (body.code !== 403 || needCallBackError) this.call('onError', () => this.onError?.(reply))
       TokenUtil.tokenText = ''
@@ -105,7 +111,7 @@ export class MyCallBack<T = any> {
       void TokenStore.remove()
     } else {
       HttpState.expiryToastShown = false
-      if (!needError && !byView) QVToast.showMsg(msg ?? '未知错误')
+      if (!needError && !byView && !this.unwatched) QVToast.showFailure(msg ?? '未知错误')
       this.call('onError', () => this.onError?.(reply))
     }
     this.call('onComplete', () => this.onComplete?.(reply))

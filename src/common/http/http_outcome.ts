@@ -17,9 +17,18 @@ export type HttpOutcome<T = unknown> =
   /** A failure code or no reply; `signedOut` when the reply's code ended the sign-in. */
   | { ok: false; reply?: HttpReply; signedOut: boolean }
 
-function outcomeOf<T>(send: (cb: MyCallBack<T>) => Promise<void>): Promise<HttpOutcome<T>> {
+export interface OutcomeOptions {
+  /** Nobody waits for the reply (a count, a badge): its failure is said by no toast. */
+  unwatched?: boolean
+}
+
+function outcomeOf<T>(
+  send: (cb: MyCallBack<T>) => Promise<void>,
+  { unwatched = false }: OutcomeOptions = {},
+): Promise<HttpOutcome<T>> {
   let out: HttpOutcome<T> | undefined
   const cb = new MyCallBack<T>()
+  cb.unwatched = unwatched
   cb.onSuccess = (result) => {
     out = { ok: true, result }
   }
@@ -37,8 +46,9 @@ function outcomeOf<T>(send: (cb: MyCallBack<T>) => Promise<void>): Promise<HttpO
 export function getOutcome<T = unknown>(
   path: string,
   params?: Record<string, unknown>,
+  options?: OutcomeOptions,
 ): Promise<HttpOutcome<T>> {
-  return outcomeOf<T>((cb) => Http.get(path, cb, { params }))
+  return outcomeOf<T>((cb) => Http.get(path, cb, { params }), options)
 }
 
 /** POST through the facade, settled once the reply has been handled. */

@@ -68,16 +68,33 @@ describe('payment result page', () => {
     expect(status()).toBe(text)
   })
 
-  it.each([
-    ['a reply without result', (r: (typeof requests)[0]) => r.succeed(null)],
-    ['a failed query', (r: (typeof requests)[0]) => r.fail()],
-  ])('%s shows "支付失败"', async (_name, answer) => {
+  it('a reply without result shows "支付失败"', async () => {
     openPage({})
     tick(4000)
     expect(requests[0].params).toEqual({ orderId: '' })
-    await act(async () => answer(requests[0]))
+    await act(async () => requests[0].succeed(null))
     tick(2000)
     expect(status()).toBe('支付失败')
+  })
+
+  // The query failed, not the payment: the page says that the status could not be read, with a
+  // retry, and a refusal's message there alone.
+  it.each([
+    ['no reply', undefined, '支付状态查询失败你的网络好像飘走了重试'],
+    ['a refusal', { data: { code: 500, msg: '订单服务繁忙' } }, '支付状态查询失败订单服务繁忙重试'],
+  ])('a query with %s says the status could not be read, and its retry reads it', async (_, reply, text) => {
+    openPage({ orderId: '1' })
+    tick(4000)
+    expect(requests[0].cb.saidByView?.()).toBe(true)
+    await act(async () => requests[0].fail(reply))
+    tick(2000)
+    expect(status()).toBe(text)
+    expect(status()).not.toContain('支付失败')
+    fireEvent.click(screen.getByTestId('pay-status-retry'))
+    expect(status()).toBe('正在获取支付结果')
+    expect(requestsTo('/order/query')).toHaveLength(2)
+    await act(async () => requests[1].succeed({ orderStatus: 'PAID' }))
+    expect(status()).toBe('支付成功您已经完成支付')
   })
 
   it('gives no verdict until the server has answered, then follows the answer', async () => {

@@ -1,14 +1,18 @@
 /**
  * The page after a payment: it waits a few seconds, asks the server once whether the order is paid,
- * and then says so, with a way back to the first page and a way on to the order.
+ * and then says so, with a way back to the first page and a way on to the order. A query that got
+ * no usable answer says that the status could not be read, with a retry: the query failed, not
+ * the payment.
  */
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { AppNavigator, type PageProps, useRoute } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
-import { MyCallBack } from '../http/call_back'
 import { Http } from '../http/request_manager'
 import { assetUrl } from '../qv_widget/qv_image/asset_url'
+import { KitColors, TAP_RESET } from '../qv_widget/qv_text/kit_style'
 import { tr } from '../utils/language/local_util'
+import { loadForView, refusalOf, resultOf } from '../utils/page_request'
+import { toastText } from '../utils/toast'
 import { BorderButton } from '../widget/buttons'
 import { PageScaffold } from '../widget/page_scaffold'
 
@@ -37,8 +41,29 @@ export function PayDetailPage({ args }: PageProps<PayDetailArgs>) {
   const route = useRoute()
   const canGoBack = args.back === true
   const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS)
-  // Unset until the server has answered.
-  const [paid, setPaid] = useState<boolean | undefined>(undefined)
+  // Unset until the server has answered; `failed` when the query got no usable answer.
+  const [verdict, setVerdict] = useState<{ paid: boolean } | { failed: true; failure?: string }>()
+  const open = useRef(true)
+
+  const query = useCallback(() => {
+    setVerdict(undefined)
+    // The page says the failure itself (and a refusal's message), with its retry: no toast over it.
+    loadForView(
+      () => open.current,
+      () =>
+        resultOf(
+          (cb) => Http.get('/order/query', cb, { params: { orderId: args.orderId ?? '' } }),
+          (result) => PAID.has(String((result as OrderQueryResult | null)?.orderStatus ?? '')),
+        ),
+    ).then(
+      (paid) => {
+        if (open.current) setVerdict({ paid })
+      },
+      (e) => {
+        if (open.current) setVerdict({ failed: true, failure: refusalOf(e) })
+      },
+    )
+  }, [args.orderId])
 
   useEffect(() => {
     // Without `back` the system back is ignored: only the two buttons leave the page.
@@ -46,18 +71,8 @@ export function PayDetailPage({ args }: PageProps<PayDetailArgs>) {
   }, [route.entry, canGoBack])
 
   useEffect(() => {
-    let open = true
+    open.current = true
     let left = COUNTDOWN_SECONDS
-    const query = () => {
-      const cb = new MyCallBack<OrderQueryResult | null>()
-      cb.onSuccess = (result) => {
-        if (open) setPaid(PAID.has(String(result?.orderStatus ?? '')))
-      }
-      cb.onError = () => {
-        if (open) setPaid(false)
-      }
-      Http.get('/order/query', cb, { params: { orderId: args.orderId ?? '' } })
-    }
     const timer = setInterval(() => {
       left -= 1
       setSeconds(left)
@@ -65,10 +80,10 @@ export function PayDetailPage({ args }: PageProps<PayDetailArgs>) {
       if (left <= 0) clearInterval(timer)
     }, 1000)
     return () => {
-      open = false
+      open.current = false
       clearInterval(timer)
     }
-  }, [args.orderId])
+  }, [query])
 
   const bigText: CSSProperties = { fontSize: 18, marginTop: 8 }
   let status: ReactNode
@@ -81,14 +96,31 @@ export function PayDetailPage({ args }: PageProps<PayDetailArgs>) {
         <div style={{ ...bigText, color: '#999999' }}>{tr('正在获取支付结果')}</div>
       </>
     )
-  } else if (paid === true) {
+  } else if (verdict && 'failed' in verdict) {
+    status = (
+      <>
+        <div style={{ fontSize: 18, color: '#333333' }}>{tr('支付状态查询失败')}</div>
+        <div style={{ ...bigText, color: '#999999' }}>
+          {verdict.failure !== undefined ? toastText(verdict.failure) : tr('你的网络好像飘走了')}
+        </div>
+        <div
+          role="button"
+          data-testid="pay-status-retry"
+          onClick={query}
+          style={{ marginTop: 16, color: KitColors.accent, fontSize: 16, ...TAP_RESET }}
+        >
+          {tr('重试')}
+        </div>
+      </>
+    )
+  } else if (verdict?.paid === true) {
     status = (
       <>
         <div style={{ fontSize: 18, color: '#333333' }}>{tr('支付成功')}</div>
         <div style={{ ...bigText, color: '#999999' }}>{tr('您已经完成支付')}</div>
       </>
     )
-  } else if (paid === false) {
+  } else if (verdict?.paid === false) {
     status = <div style={{ fontSize: 18, color: '#333333' }}>{tr('支付失败')}</div>
   } else {
     // The countdown is over but the server has not answered yet: no verdict before the answer.

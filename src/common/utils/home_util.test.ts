@@ -92,25 +92,23 @@ describe('the home counters', () => {
     expect(fired).toEqual([0])
   })
 
-  it('a failed counter keeps its last value, never 0; a run overtaken by a sign-out changes nothing', async () => {
+  it('a failed counter keeps the count it showed, unasked for; a run overtaken by a sign-out changes nothing', async () => {
     MyApp.permissionList = [10, 14]
-    const first = HomeUtil.getMsgCount()
+    const run = HomeUtil.getMsgCount()
     requestsTo('/support/repair/order/getFaultData')[0].succeed({ count: 4 })
     requestsTo('/business/mall/order/refund/count')[0].succeed(3)
-    requestsTo('/business/process/getUntreatedCount')[0].succeed(6)
-    await first
-    await settle()
+    await run
     expect(HomeUtil.msgCount).toBe(7)
 
     requests.length = 0
-    const run = HomeUtil.getMsgCount()
+    const again = HomeUtil.getMsgCount()
+    // Badges nobody waits for: their failures say nothing.
+    expect(requests.every((r) => r.cb.unwatched)).toBe(true)
     requestsTo('/support/repair/order/getFaultData')[0].succeed({ count: 5 })
     requestsTo('/business/mall/order/refund/count')[0].fail()
     requestsTo('/business/process/getUntreatedCount')[0].fail()
-    await run
-    await settle()
+    await again
     expect([HomeUtil.repairCount, HomeUtil.refundCount, HomeUtil.msgCount]).toEqual([5, 3, 8])
-    expect(HomeUtil.approvalCount).toBe(6)
 
     requests.length = 0
     const late = HomeUtil.getMsgCount()

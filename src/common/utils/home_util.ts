@@ -52,10 +52,12 @@ function newest(kind: keyof typeof asked): Ticket {
   return () => inSession() && newestOfKind()
 }
 
-/** A counter's value; undefined when it could not be read (the badge then keeps what it showed). */
+/**
+ * A badge's count, or undefined when it could not be read: the badge then keeps the count it showed
+ * (never a 0 the server did not send), and nobody waits for it, so its failure says nothing.
+ */
 async function count(path: string, read: (result: unknown) => number): Promise<number | undefined> {
-  // read: a failed count keeps the badge's last value
-  const out = await getOutcome(path)
+  const out = await getOutcome(path, undefined, { unwatched: true })
   return out.ok ? read(out.result) : undefined
 }
 
@@ -106,13 +108,13 @@ export const HomeUtil = {
       has(13) ? invoiceCount() : zero,
     ])
     if (!current()) return
-    // A counter that could not be read keeps its last value: a failure is no count of 0.
+    // A count that could not be read keeps the one shown.
     HomeUtil.refundCount = refund ?? HomeUtil.refundCount
     HomeUtil.orderCount = order ?? HomeUtil.orderCount
     HomeUtil.repairCount = repair ?? HomeUtil.repairCount
     HomeUtil.invoiceCount = invoice ?? HomeUtil.invoiceCount
-    HomeUtil.msgCount =
-      HomeUtil.orderCount + HomeUtil.refundCount + HomeUtil.repairCount + HomeUtil.invoiceCount
+    const { orderCount: o, refundCount: r, repairCount: p, invoiceCount: i } = HomeUtil
+    HomeUtil.msgCount = o + r + p + i
     eventBus.fire(new RefreshMsgCount('home', HomeUtil.msgCount))
     callback?.()
   },
@@ -128,7 +130,8 @@ export const HomeUtil = {
   /** Approvals waiting for the user; `complete` runs after every reply that did not end the sign-in. */
   async getApprovalCount({ complete }: { complete?: () => void } = {}): Promise<boolean> {
     const current = newest('approval')
-    const out = await getOutcome('/business/process/getUntreatedCount')
+    // A badge nobody waits for: its failure says nothing, and the count shown stays.
+    const out = await getOutcome('/business/process/getUntreatedCount', undefined, { unwatched: true })
     if (!current()) return true
     // A failed count keeps the last one.
     if (out.ok) HomeUtil.approvalCount = readCount(out.result)

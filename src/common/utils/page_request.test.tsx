@@ -106,9 +106,12 @@ describe('a refused load that a view draws', () => {
   const refusal = { data: { code: 500, msg: '服务维护中' } }
   /** Answers the newest request to `path` as the facade does: the toast, then the callbacks. */
   const answer = (path: string, reply: unknown) => newestTo(path).cb.onResponse(reply as never)
-  const toasts = () => vi.mocked(QVToast.showMsg).mock.calls.map(([t]) => t)
+  // The facade says a failure through `showFailure`, a page through `showMsg`.
+  const toasts = () =>
+    [...vi.mocked(QVToast.showFailure).mock.calls, ...vi.mocked(QVToast.showMsg).mock.calls].map(([t]) => t)
   beforeEach(() => {
     vi.spyOn(QVToast, 'showMsg').mockImplementation(() => {})
+    vi.spyOn(QVToast, 'showFailure').mockImplementation(() => {})
   })
   afterEach(() => {
     cleanup()

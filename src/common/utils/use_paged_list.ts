@@ -150,7 +150,8 @@ export function usePagedList<T>({
   const firstPage = useCallback(
     (k: number, isNewest: Ticket) =>
       loadForView(
-        () => anyDrawn() && rowsRef.current.length === 0 && isNewest(),
+        // A load a newer one superseded says nothing: the newer one answers for the list.
+        () => !isNewest() || (anyDrawn() && rowsRef.current.length === 0),
         () => requestRef.current(k, size),
       ),
     [size, anyDrawn],

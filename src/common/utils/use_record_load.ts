@@ -46,8 +46,9 @@ export function useRecordLoad<T>(
   const load = useCallback(async (): Promise<boolean> => {
     const isNewest = latest.begin()
     try {
+      // A load a newer one superseded says nothing: the newer one answers for the record.
       const value = await loadForView(
-        () => anyDrawn() && isNewest(),
+        () => !isNewest() || anyDrawn(),
         () => calls.current.fetch(),
       )
       if (!isNewest()) return true

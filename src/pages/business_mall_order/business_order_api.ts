@@ -40,11 +40,6 @@ export const BusinessOrderApi = {
     call('GET', '/business/mall/order/editDiscount', { id, discountAmount }, done),
   editDeliver: (orderSn: string | undefined, paidDeliver: boolean) =>
     call('POST', '/business/mall/order/editDeliver', { orderSn, paidDeliver }, done),
-  /** The number of devices whose serials the delivery needs (none counts as 0). */
-  checkDeliverDevice: (orderId: number) =>
-    call('GET', '/business/mall/order/checkDeliverDevice', { orderId }, (r) =>
-      typeof r === 'number' ? r : 0,
-    ),
   deliver: (body: Record<string, unknown>) => call('POST', '/business/mall/order/deliver', body, done),
   /** The number of devices whose serials the delivery needs; rejects when it could not be read. */
   readDeliverDevice: (orderId: number) =>

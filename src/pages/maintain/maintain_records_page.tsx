@@ -98,7 +98,7 @@ function ItemWidget({ record, isFirst }: { record: MaintainRecords; isFirst: boo
 export function RepairRecordsPage({ args }: PageProps<string | undefined>) {
   const [orderSn] = useState(() => (typeof args === 'string' ? args : ''))
   // A pull supersedes the load before it: only the newest reply is shown.
-  const { rows: records, load: getRecordList } = useWholeList(
+  const records = useWholeList(
     '/support/repair/order/record/list',
     (result) => (Array.isArray(result) ? result.map((r) => MaintainRecords.fromJson(r)) : []),
     { orderSn },
@@ -107,8 +107,12 @@ export function RepairRecordsPage({ args }: PageProps<string | undefined>) {
   return (
     <PageScaffold testId="maintain-records-page" bar={{ title: tr('维修记录') }} scroll>
       <ListBody
-        rows={records}
-        onRefresh={getRecordList}
+        rows={records.rows}
+        onRefresh={records.load}
+        status={records.status}
+        failure={records.failure}
+        onRetry={records.retry}
+        attach={records.attachView}
         rowsStyle={{ paddingTop: 16 }}
         rowKey={(r) => objectKey(r)}
         renderRow={(r, i) => <ItemWidget record={r} isFirst={i === 0} />}

@@ -1,24 +1,29 @@
 /**
  * The one selection page: a title bar, usually a search box, rows read from one server request
- * (paged or whole) or given by the opener, an optional "全部" row, an empty view, a spinner while
- * loading, and a tap that closes the page with the row's record. Each picker is a `PickerSpec`
+ * (paged or whole) or given by the opener, an optional "全部" row, an empty view only when the
+ * server answered with nothing (a failed read shows the kit's failure view with its retry), a
+ * spinner while loading, and a tap that closes the page with the row's record. Each picker is a `PickerSpec`
  * made from its route arguments (picker_specs.tsx); this page only runs it.
  *
  * Three outcomes stay apart: back closes with nothing, "全部" with the picker's own "all" record
  * (an empty record, or the brand picker's all-brands brand), a row with the very record read.
  */
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Http } from '../../common/http/request_manager'
 import type { Json } from '../../common/model/json'
-import { QVEmpty } from '../../common/qv_widget/qv_empty'
+import { QVListState } from '../../common/qv_widget/qv_empty'
 import { CheckCircle } from '../../common/qv_widget/qv_switch/check_circle'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { AppMethods } from '../../common/utils/app_methods'
 import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
-import { pagedRequest, presentParams } from '../../common/utils/page_request'
-import { usePagedList } from '../../common/utils/use_paged_list'
+import { pagedRequest, presentParams, resultOf } from '../../common/utils/page_request'
+import {
+  type PagedStatus,
+  type PageRequest,
+  usePagedList,
+  wholeList,
+} from '../../common/utils/use_paged_list'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { LoadMoreTail, WindowedRows } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading'
@@ -101,8 +106,6 @@ export interface PickerSpec<T> {
   /** "paged": down and up, only while there are rows; "down": down only, also on the empty view. */
   pull: 'paged' | 'down' | 'none'
   spinner: PickerSpinner
-  /** The empty view stays under the spinner while loading (otherwise it is hidden until the reply). */
-  emptyWhileLoading: boolean
   divider: 'line' | 'indented' | 'bar' | 'none'
   background?: string
   /** Inset of the whole content (the shop picker's 10 points). */
@@ -159,50 +162,52 @@ function rowKey(row: unknown): string | number {
 
 interface Loaded<T> {
   rows: T[]
-  /** Reloads from the first page (or the whole list). */
-  refresh: () => Promise<unknown>
+  /** Reloads from the first page (or the whole list); false when it could not be had. */
+  refresh: () => Promise<boolean>
   loadMore: () => Promise<void>
   hasMore: boolean
   paged: boolean
+  /** What stands in for the rows while there are none: a failed read is 'error', never 'empty'. */
+  status: PagedStatus
+  failure?: string
+  /** For the failure view, so that a refusal is said there alone. */
+  attachView: () => () => void
 }
 
-/** Whole-list sources: one request per load; a reply of an older load is dropped. */
-function useWholeList<T>(source: PickerSource<T>, input: { current: string }, search: boolean): Loaded<T> {
-  const [rows, setRows] = useState<T[]>(source.kind === 'given' ? source.rows : [])
-  const latest = useLatest()
-  const refresh = useCallback(async () => {
-    if (source.kind !== 'list') return
-    const ticket = latest.begin()
-    const params = { ...presentParams(source.params) }
-    for (const key of source.keepEmpty ?? []) params[key] = source.params[key] ?? ''
-    if (search && input.current !== '') params.input = input.current
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      if (!ticket() || !Array.isArray(result)) return
-      try {
-        setRows(result.filter((x) => x != null).map((x) => source.read(x as Json)))
-      } catch {
-        // A reply whose items cannot be read changes nothing.
-      }
-    }
-    await Http.get(source.path, cb, { params })
-  }, [source, input, search, latest])
-  return { rows, refresh, loadMore: async () => {}, hasMore: false, paged: false }
+/**
+ * The picker's request as the list hook's: pages of 20, or the whole list as one page. Both go
+ * through the one list hook, so a failed read is a failure with its retry whichever the source.
+ */
+function sourceRequest<T>(
+  source: PickerSource<T>,
+  input: { current: string },
+  search: boolean,
+): PageRequest<T> {
+  const searched = () => (search && input.current !== '' ? { input: input.current } : {})
+  if (source.kind === 'paged') {
+    const params = () => presentParams({ ...searched(), ...source.params })
+    return (current, size) => pagedRequest(source.path, source.read, { params })(current, size)
+  }
+  if (source.kind === 'list') {
+    return wholeList(() => {
+      const params = { ...presentParams(source.params) }
+      for (const key of source.keepEmpty ?? []) params[key] = source.params[key] ?? ''
+      Object.assign(params, searched())
+      return resultOf(
+        (cb) => Http.get(source.path, cb, { params }),
+        // A reply that is not a list, or whose items cannot be read, fails the read.
+        (result) => {
+          if (!Array.isArray(result)) throw new Error('not a list')
+          return result.filter((x) => x != null).map((x) => source.read(x as Json))
+        },
+      )
+    })
+  }
+  return wholeList(async () => source.rows)
 }
 
-function usePagedSource<T>(source: PickerSource<T>, input: { current: string }, search: boolean): Loaded<T> {
-  const request = useCallback(
-    (current: number, size: number) => {
-      if (source.kind !== 'paged') return Promise.resolve({ records: [] as T[], total: 0 })
-      const params = () =>
-        presentParams({
-          ...(search && input.current !== '' ? { input: input.current } : {}),
-          ...source.params,
-        })
-      return pagedRequest(source.path, source.read, { params })(current, size)
-    },
-    [source, input, search],
-  )
+function usePickerSource<T>(source: PickerSource<T>, input: { current: string }, search: boolean): Loaded<T> {
+  const request = useMemo(() => sourceRequest(source, input, search), [source, input, search])
   const list = usePagedList<T>({
     request,
     size: PICKER_PAGE_SIZE,
@@ -210,12 +215,28 @@ function usePagedSource<T>(source: PickerSource<T>, input: { current: string }, 
     auto: false,
     keep: source.kind === 'paged' ? source.keep : undefined,
   })
+  if (source.kind === 'given') {
+    // Rows the opener handed over are there from the first drawing; nothing is read.
+    const rows = source.rows
+    return {
+      rows,
+      refresh: async () => true,
+      loadMore: async () => {},
+      hasMore: false,
+      paged: false,
+      status: rows.length > 0 ? 'ready' : 'empty',
+      attachView: list.attachView,
+    }
+  }
   return {
     rows: list.rows,
     refresh: list.refresh,
     loadMore: list.loadMore,
     hasMore: list.hasMore,
-    paged: true,
+    paged: source.kind === 'paged',
+    status: list.status,
+    failure: list.failure,
+    attachView: list.attachView,
   }
 }
 
@@ -224,9 +245,7 @@ export function PickerPage<T>({ spec }: { spec: PickerSpec<T> }) {
   const route = useRoute()
   const close = (value: unknown) => route.close(value)
   const input = useRef('')
-  const paged = usePagedSource(spec.source, input, !!spec.search)
-  const whole = useWholeList(spec.source, input, !!spec.search)
-  const data = spec.source.kind === 'paged' ? paged : whole
+  const data = usePickerSource(spec.source, input, !!spec.search)
   const [busy, setBusy] = useState(spec.spinner !== 'none' && spec.source.kind !== 'given')
   const [picked, setPicked] = useState<string[]>(() => [...(spec.multi?.initial ?? [])])
   // Rows seen during this opening, by key: a ticked row hidden by a search is still returned.
@@ -239,9 +258,8 @@ export function PickerPage<T>({ spec }: { spec: PickerSpec<T> }) {
       const isNewest = loads.begin()
       if (showSpinner) setBusy(true)
       try {
+        // Never rejects: a failure shows as the list's failure view, or keeps the rows shown.
         await data.refresh()
-      } catch {
-        // Shown by the shared client; the rows stay.
       } finally {
         if (isNewest() && showSpinner) setBusy(false)
       }
@@ -319,9 +337,14 @@ export function PickerPage<T>({ spec }: { spec: PickerSpec<T> }) {
       {data.paged && <LoadMoreTail hasMore={data.hasMore} loadMore={data.loadMore} />}
     </div>
   )
+  // In place of rows: nothing while the first load runs, the failure view with its retry when it
+  // failed, and the empty view (with its action) only when the server answered with nothing.
   const empty = (
-    <QVEmpty
-      isLoadding={busy && !spec.emptyWhileLoading}
+    <QVListState
+      status={data.status}
+      failure={data.failure}
+      onRetry={() => void load(spec.spinner !== 'none')}
+      attach={data.attachView}
       bgColor={spec.background ?? '#fff'}
       btnText={spec.emptyAction ? tr(spec.emptyAction.label) : ''}
       btnTap={spec.emptyAction ? () => spec.emptyAction?.tap(close, page) : undefined}

@@ -89,7 +89,6 @@ export function storePicker(args: StorePickerArgs | undefined): PickerSpec<KeyVa
       : undefined,
     pull: 'paged',
     spinner: 'search',
-    emptyWhileLoading: false,
     divider: 'line',
     inset: 10,
     bottom: {
@@ -122,7 +121,6 @@ export function merchantPicker(args: MerchantPickerArgs | undefined): PickerSpec
       : undefined,
     pull: 'paged',
     spinner: 'search',
-    emptyWhileLoading: true,
     divider: 'bar',
     bottom: {
       label: '+ 新增商家',
@@ -152,7 +150,6 @@ export function adminPicker(args: AdminPickerArgs | undefined): PickerSpec<UserM
       : undefined,
     pull: 'paged',
     spinner: 'search',
-    emptyWhileLoading: true,
     divider: 'indented',
   }
 }
@@ -208,6 +205,7 @@ export async function enableMaintainerFlow(page: Page, close: (value: unknown) =
       const cb = new MyCallBack()
       cb.onSuccess = () => close(MaintainerModel.fromJson(admin.toJson()))
       cb.onComplete = () => busy.end()
+      // sends: makes the account a maintainer; its failure is said by the facade (a tap sent it)
       void Http.get('/team/admin/setMaintainer', cb, { params: { id: admin.id } })
     },
   })
@@ -224,7 +222,6 @@ export function maintainerPicker(): PickerSpec<MaintainerModel> {
     search: true,
     pull: 'paged',
     spinner: 'search',
-    emptyWhileLoading: true,
     divider: 'indented',
     emptyAction: { label: '设置维修员', tap: (close, page) => void enableMaintainerFlow(page, close) },
   }
@@ -299,7 +296,6 @@ export function brandPicker(args: BrandPickerArgs | undefined): PickerSpec<Merch
       : undefined,
     pull: 'paged',
     spinner: 'search',
-    emptyWhileLoading: false,
     divider: 'none',
     background: '#F7F7F7',
   }
@@ -335,7 +331,6 @@ export function rolePicker(args: RolePickerArgs | undefined): PickerSpec<RoleMod
     search: true,
     pull: 'down',
     spinner: 'search',
-    emptyWhileLoading: true,
     divider: 'line',
   }
 }
@@ -367,7 +362,6 @@ export function skuPicker(): PickerSpec<MallSkuRow> {
     search: true,
     pull: 'down',
     spinner: 'every',
-    emptyWhileLoading: true,
     divider: 'indented',
   }
 }
@@ -387,7 +381,6 @@ export function errorPicker(type: unknown): PickerSpec<KeyValueModel> {
     all: { place: 'first', label: tr('全部'), result: emptyKeyValue },
     pull: 'none',
     spinner: 'search',
-    emptyWhileLoading: false,
     divider: 'bar',
   }
 }
@@ -407,7 +400,6 @@ export function payTypePicker(): PickerSpec<KeyValueModel> {
     all: { place: 'first', label: tr('全部'), result: emptyKeyValue },
     pull: 'none',
     spinner: 'none',
-    emptyWhileLoading: true,
     divider: 'bar',
   }
 }
@@ -428,7 +420,6 @@ export function productDevicePicker(household: unknown): PickerSpec<ProductDevic
     all: { place: 'first', label: tr('全部'), result: () => ({}) as ProductDeviceRow },
     pull: 'none',
     spinner: 'none',
-    emptyWhileLoading: true,
     divider: 'bar',
   }
 }
@@ -442,7 +433,6 @@ export function categoryPicker(list: unknown): PickerSpec<KeyValueModel> {
     label: keyValueLabel,
     pull: 'none',
     spinner: 'none',
-    emptyWhileLoading: true,
     divider: 'none',
     background: '#F7F7F7',
   }
@@ -465,7 +455,6 @@ export function regionListPicker(list: unknown): PickerSpec<KeyValueModel> {
     all: { place: 'first', label: tr('全部'), result: emptyKeyValue },
     pull: 'none',
     spinner: 'none',
-    emptyWhileLoading: true,
     divider: 'none',
     background: '#F7F7F7',
   }
@@ -494,7 +483,6 @@ export function deviceListPicker(shop: unknown): PickerSpec<KeyValueModel> {
     all: { place: 'first', label: tr('全部'), result: emptyKeyValue },
     pull: 'paged',
     spinner: 'search',
-    emptyWhileLoading: false,
     divider: 'indented',
   }
 }
@@ -551,7 +539,6 @@ export function deviceMultiPicker({ extra, shopId, chosen }: SelectDeviceOptions
     search: true,
     pull: 'paged',
     spinner: 'search',
-    emptyWhileLoading: false,
     divider: 'indented',
   }
 }

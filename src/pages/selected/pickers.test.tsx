@@ -350,12 +350,15 @@ describe('the region cascades and the scene page', { timeout: 30_000 }, () => {
     fireEvent.click(top().querySelector('[data-testid="region-confirm"]')!)
     expect((await result)?.key).toBe('441900')
     const asked = (await queries('/select/channelArea')).map((q) => `${q.regionType}:${q.regionCode ?? ''}`)
-    expect(asked).toEqual(['PROVINCE:', 'CITY:440000', 'COUNTY:441900', 'CITY:330000'])
+    // The provinces are the page's read (React's trial mount in development reads them twice).
+    expect(asked[0]).toBe('PROVINCE:')
+    expect(asked.filter((a) => a !== 'PROVINCE:')).toEqual(['CITY:440000', 'COUNTY:441900', 'CITY:330000'])
   })
 
   it('"全部区县" returns an empty record, hidden by isAll false; confirming without a county stays', async () => {
     const { result } = await open<KeyValueModel>('/selected_city_tree')
-    fireEvent.click(top().querySelector('[data-testid="region-confirm"]')!)
+    // "确定" comes with the provinces read.
+    await until(() => fireEvent.click(top().querySelector('[data-testid="region-confirm"]')!))
     expect(top().querySelector('[data-testid="selected-city-tree-page"]')).not.toBeNull()
     fireEvent.click(top().querySelector('[data-testid="region-all"]')!)
     expect(emptyKv(await result)).toBe(true)
@@ -370,5 +373,77 @@ describe('the region cascades and the scene page', { timeout: 30_000 }, () => {
     fireEvent.click(column('scene-industries')[1])
     await until(() => fireEvent.click(column('scene-scenes').find((r) => r.textContent === '足浴')!))
     expect((await result)?.scene.key).toBe('22')
+  })
+})
+
+/** Every picker that reads, once per route: the path its rows come from. */
+const READS: { route: string; args?: unknown; path: string }[] = [
+  ...CASES.filter((c): c is Case & { path: string } => !!c.path).filter(
+    (c, i, all) => all.findIndex((o) => o.route === c.route) === i,
+  ),
+  { route: '/selected_city_tree', path: '/common/region/listProvince' },
+  { route: '/selected_channel_region', path: '/select/channelArea' },
+  { route: '/selected_channel_city', path: '/select/channelArea' },
+]
+
+const FAILURES = [
+  { failure: 'HTTP 500', injection: { http: 500 }, view: 'network-error', text: '你的网络好像飘走了' },
+  {
+    failure: 'a refusal',
+    injection: { code: 500, msg: '服务繁忙，请稍后' },
+    view: 'server-error',
+    text: '服务繁忙，请稍后',
+  },
+] as const
+
+describe('a picker whose read fails', { timeout: 30_000 }, () => {
+  const cases = READS.flatMap((r) => FAILURES.map((f) => ({ ...r, ...f })))
+  it.each(cases)(
+    '$route, $failure: the failure view with its retry, said once, never the empty picture',
+    async (c) => {
+      await fx.inject(asServer(), { path: c.path, ...c.injection, times: 0 })
+      fx.toasts.clear()
+      await open(c.route, c.args)
+      const view = () => top().querySelector(`[data-qv="${c.view}"]`) as HTMLElement | null
+      await until(() => expect(view()).not.toBeNull())
+      expect(view()?.textContent).toContain(c.text)
+      // Nothing to pick and nothing to confirm from a list that was not read.
+      expect(rows()).toEqual([])
+      expect(top().querySelectorAll('[data-qv="empty"]').length).toBe(1)
+      expect(top().querySelector('[data-testid="region-confirm"]')).toBeNull()
+      // The view says the failure; no toast says it again.
+      expect(fx.toasts.shown).toEqual([])
+
+      await server.reset()
+      fx.resetClient(asServer())
+      await fx.signIn()
+      fireEvent.click(view()?.querySelector('[role="button"]') as HTMLElement)
+      await until(() => expect(view()).toBeNull())
+      await until(() =>
+        expect(
+          rows().length + top().querySelectorAll('[data-testid="region-provinces"] [role="button"]').length,
+        ).toBeGreaterThan(0),
+      )
+      AppNavigator.back()
+    },
+  )
+
+  it('a city column that could not be read says so there, with its retry, and no toast', async () => {
+    await open('/selected_channel_region')
+    const provinceRow = () =>
+      Array.from(top().querySelectorAll('[data-testid="region-provinces"] [role="button"]')).find(
+        (r) => r.textContent === '广东省',
+      ) as HTMLElement
+    await until(() => expect(provinceRow()).toBeTruthy())
+    await fx.inject(asServer(), { path: '/select/channelArea', code: 500, msg: '城市读取失败' })
+    fx.toasts.clear()
+    fireEvent.click(provinceRow())
+    const cities = () => top().querySelector('[data-testid="region-cities"]') as HTMLElement
+    await until(() => expect(cities().getAttribute('data-state')).toBe('error'))
+    expect(cities().textContent).toContain('城市读取失败')
+    expect(fx.toasts.shown).toEqual([])
+    fireEvent.click(cities().querySelector('[data-testid="region-retry"]') as HTMLElement)
+    await until(() => expect(cities().querySelectorAll('[role="button"]').length).toBeGreaterThan(1))
+    expect(cities().textContent).toContain('东莞市')
   })
 })

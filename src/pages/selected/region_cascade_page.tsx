@@ -3,16 +3,22 @@
  * confirm with "确定". Each level is asked once per item: its reply is kept as that item's children,
  * so choosing it again sends nothing. A reply that comes back after another item was chosen is kept
  * for the item it was asked for and is not shown.
+ *
+ * The provinces decide the page: while they load, a spinner; when they could not be read, the kit's
+ * failure view with its retry and no "确定". A city or county column whose read failed says so in
+ * the column, with its retry, and is never drawn as a level without regions.
  */
-import { useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
+import { useCallback, useRef, useState } from 'react'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVEmpty } from '../../common/qv_widget/qv_empty'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
-import { QVToast } from '../../common/utils/toast'
+import { loadForView, refusalOf, resultOf } from '../../common/utils/page_request'
+import { QVToast, toastText } from '../../common/utils/toast'
+import { useRecord } from '../../common/utils/use_record'
 import { PageScaffold } from '../../common/widget/page_scaffold'
+import { RecordView } from '../../common/widget/record_view'
 import { useRoute } from '../../routers/navigator'
 
 export interface RegionLevelRequest {
@@ -74,21 +80,16 @@ export const channelCitySpec = (): RegionCascadeSpec => ({
   missing: '请选择城市',
 })
 
-/** GET of one level: the regions, or undefined when the request failed. */
-function loadLevel({ path, params }: RegionLevelRequest): Promise<KeyValueModel[] | undefined> {
-  return new Promise((resolve) => {
-    let rows: KeyValueModel[] | undefined
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      try {
-        rows = Array.isArray(result) ? result.filter((x) => x != null).map(KeyValueModel.fromJson) : []
-      } catch {
-        rows = undefined
-      }
-    }
-    void Http.get(path, cb, { params }).then(() => resolve(rows))
-  })
+/** GET of one level: the regions; rejects when they could not be read. */
+function loadLevel({ path, params }: RegionLevelRequest): Promise<KeyValueModel[]> {
+  return resultOf(
+    (cb) => Http.get(path, cb, { params }),
+    (result) => (Array.isArray(result) ? result.filter((x) => x != null).map(KeyValueModel.fromJson) : []),
+  )
 }
+
+/** A lower column: its regions, on their way, or not read (with the server's message for a refusal). */
+type Level = KeyValueModel[] | 'loading' | { failure?: string }
 
 const hasChoice = (m: KeyValueModel | undefined): m is KeyValueModel => m?.key != null
 
@@ -96,22 +97,45 @@ function Column({
   rows,
   chosen,
   onTap,
+  onRetry,
   flex,
   checkMark,
   testId,
 }: {
-  rows: KeyValueModel[]
+  rows: Level
   chosen: KeyValueModel | undefined
   onTap: (row: KeyValueModel) => void
+  onRetry?: () => void
   flex: number
   checkMark?: boolean
   testId: string
 }) {
+  const style = { flex, overflowY: 'auto', background: '#fff', borderRight: '1px solid #F3F3F3' } as const
+  if (rows === 'loading') return <div data-testid={testId} data-state="loading" style={style} />
+  if (!Array.isArray(rows))
+    return (
+      <div data-testid={testId} data-state="error" style={style}>
+        <div style={{ padding: '16px 12px', fontSize: 13, color: KitColors.grey, lineHeight: '20px' }}>
+          {rows.failure !== undefined ? toastText(rows.failure) : tr('你的网络好像飘走了')}
+        </div>
+        <span
+          role="button"
+          data-testid="region-retry"
+          onClick={onRetry}
+          style={{
+            display: 'inline-block',
+            margin: '0 12px',
+            color: KitColors.accent,
+            fontSize: 14,
+            ...TAP_RESET,
+          }}
+        >
+          {tr('重试')}
+        </span>
+      </div>
+    )
   return (
-    <div
-      data-testid={testId}
-      style={{ flex, overflowY: 'auto', background: '#fff', borderRight: '1px solid #F3F3F3' }}
-    >
+    <div data-testid={testId} style={style}>
       {rows.map((row) => {
         const isChosen = row === chosen
         return (
@@ -142,21 +166,39 @@ function Column({
 
 export function RegionCascadePage({ spec, isAll }: { spec: RegionCascadeSpec; isAll: boolean }) {
   const route = useRoute()
-  const [provinces, setProvinces] = useState<KeyValueModel[]>([])
-  const [cities, setCities] = useState<KeyValueModel[]>([])
-  const [counties, setCounties] = useState<KeyValueModel[]>([])
+  const provinces = useRecord(() => loadLevel(spec.provinces), spec)
+  const [cities, setCities] = useState<Level>([])
+  const [counties, setCounties] = useState<Level>([])
   const [province, setProvince] = useState<KeyValueModel>()
   const [city, setCity] = useState<KeyValueModel>()
   const [county, setCounty] = useState<KeyValueModel>()
   // The item each column was last asked for: a reply for another one is not shown.
   const wanted = useRef<{ province?: KeyValueModel; city?: KeyValueModel }>({})
-  const started = useRef(false)
 
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void loadLevel(spec.provinces).then((rows) => setProvinces(rows ?? []))
-  }, [spec])
+  /**
+   * Reads one lower level for `item`; `shown` tells, when the reply comes, whether the column still
+   * waits for it: its failure is then said in the column alone, without a toast over it.
+   */
+  const readLevel = useCallback(
+    (
+      request: RegionLevelRequest,
+      shown: () => boolean,
+      set: (level: Level) => void,
+      take: (rows: KeyValueModel[]) => KeyValueModel[],
+    ) => {
+      set('loading')
+      loadForView(shown, () => loadLevel(request)).then(
+        (rows) => {
+          const level = take(rows)
+          if (shown()) set(level)
+        },
+        (e) => {
+          if (shown()) set({ failure: refusalOf(e) })
+        },
+      )
+    },
+    [],
+  )
 
   const tapProvince = (p: KeyValueModel) => {
     setProvince(p)
@@ -168,27 +210,37 @@ export function RegionCascadePage({ spec, isAll }: { spec: RegionCascadeSpec; is
       setCities(p.data)
       return
     }
-    void loadLevel(spec.cities(p)).then((rows) => {
-      if (rows) p.data = rows
-      if (wanted.current.province === p) setCities(rows ?? [])
-    })
+    readLevel(
+      spec.cities(p),
+      () => wanted.current.province === p,
+      setCities,
+      (rows) => {
+        p.data = rows
+        return rows
+      },
+    )
   }
 
   const tapCity = (c: KeyValueModel) => {
     setCity(c)
     setCounty(undefined)
-    if (spec.levels === 2 || !spec.counties) return
+    const counties = spec.counties
+    if (spec.levels === 2 || !counties) return
     wanted.current = { ...wanted.current, city: c }
     if (c.data.length > 0) {
       setCounties(c.data)
       return
     }
-    void loadLevel(spec.counties(c)).then((rows) => {
-      // A city without counties is offered as its own only county.
-      const list = rows === undefined ? undefined : rows.length > 0 ? rows : [c]
-      if (list) c.data = list
-      if (wanted.current.city === c) setCounties(list ?? [])
-    })
+    readLevel(
+      counties(c),
+      () => wanted.current.city === c,
+      setCounties,
+      (rows) => {
+        // A city without counties is offered as its own only county.
+        c.data = rows.length > 0 ? rows : [c]
+        return c.data
+      },
+    )
   }
 
   const confirm = () => {
@@ -200,7 +252,8 @@ export function RegionCascadePage({ spec, isAll }: { spec: RegionCascadeSpec; is
     route.close(last)
   }
 
-  const showConfirm = !spec.channel || provinces.length > 0
+  const read = provinces.record
+  const showConfirm = read !== undefined && (!spec.channel || read.length > 0)
   return (
     <PageScaffold
       testId={spec.testId}
@@ -239,25 +292,39 @@ export function RegionCascadePage({ spec, isAll }: { spec: RegionCascadeSpec; is
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', position: 'relative' }}>
-        <Column testId="region-provinces" rows={provinces} chosen={province} onTap={tapProvince} flex={1} />
-        {hasChoice(province) && (
-          <Column
-            testId="region-cities"
-            rows={cities}
-            chosen={city}
-            onTap={tapCity}
-            flex={1}
-            checkMark={spec.levels === 2}
-          />
-        )}
-        {spec.levels === 3 && hasChoice(city) && (
-          <Column testId="region-counties" rows={counties} chosen={county} onTap={setCounty} flex={1} />
-        )}
-        {spec.channel && provinces.length === 0 && (
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <QVEmpty />
-          </div>
-        )}
+        <RecordView read={provinces} bgColor="#fff">
+          {(rows) => (
+            <>
+              <Column testId="region-provinces" rows={rows} chosen={province} onTap={tapProvince} flex={1} />
+              {hasChoice(province) && (
+                <Column
+                  testId="region-cities"
+                  rows={cities}
+                  chosen={city}
+                  onTap={tapCity}
+                  onRetry={() => tapProvince(province)}
+                  flex={1}
+                  checkMark={spec.levels === 2}
+                />
+              )}
+              {spec.levels === 3 && hasChoice(city) && (
+                <Column
+                  testId="region-counties"
+                  rows={counties}
+                  chosen={county}
+                  onTap={setCounty}
+                  onRetry={() => tapCity(city)}
+                  flex={1}
+                />
+              )}
+              {spec.channel && rows.length === 0 && (
+                <div style={{ position: 'absolute', inset: 0 }}>
+                  <QVEmpty />
+                </div>
+              )}
+            </>
+          )}
+        </RecordView>
       </div>
     </PageScaffold>
   )

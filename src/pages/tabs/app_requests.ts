@@ -78,6 +78,7 @@ export const AppRequests = {
   /** The unread messages; no callback when the request fails (the badge keeps its value). */
   getMsgCount(callback: (count: number) => void): void {
     const cb = new MyCallBack()
+    cb.unwatched = true
     cb.onSuccess = (result) => callback(sumUnread(result))
     // read: a failed count leaves the badge as it was
     void Http.get('/user/inner/msg/record/summary', cb)
@@ -86,6 +87,7 @@ export const AppRequests = {
   /** The orders that wait for the agent; no callback when the request fails (the badge keeps its value). */
   getStatusCount(callback: (count: number) => void): void {
     const cb = new MyCallBack()
+    cb.unwatched = true
     cb.onSuccess = (result) => callback(sumStatusCounts(result))
     // read: a failed count leaves the badge as it was
     void Http.get('/mall/order/getStatusCount', cb)

@@ -30,6 +30,13 @@ export const ledgerPage = (params: Record<string, unknown>): Promise<unknown> =>
     (r) => r ?? null,
   )
 
+/** A month's totals of the account ledger (null when there are none); rejects as `ledgerPage` does. */
+export const ledgerSummary = (params: Record<string, unknown>): Promise<unknown> =>
+  resultOf(
+    (cb) => Http.get('/user/balance/summary', cb, { params }),
+    (r) => r ?? null,
+  )
+
 const textResult = (r: unknown) => (typeof r === 'string' ? r : '')
 
 /** Where the wallet reads its accounts: the usual read, and the one after a recharge. */

@@ -3,13 +3,14 @@
  * devices it refuses are listed below without a tick. Confirming returns the ticked devices.
  */
 import { useCallback, useEffect, useState } from 'react'
-import { getOutcome } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import type { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { allChecked, toggleKey } from '../../../common/utils/check_selection'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { loadForView, refusalOf, resultOf, useAttachedViews } from '../../../common/utils/page_request'
 import { QVLinearButton } from '../../../common/widget/buttons/buttons'
 import { CheckBar, CheckRow, INSET_LINE_ROWS, rowBox } from '../../../common/widget/check_list'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
@@ -36,20 +37,31 @@ export function SelectMultipleDevice({
   const [ticked, setTicked] = useState<string[]>([])
 
   // A pull or a reload supersedes the load before it: only the newest reply is shown.
+  // Set when the newest load got no usable answer and there is nothing shown: the failure view
+  // with its retry stands in for the devices, never the empty view.
+  const [failed, setFailed] = useState<{ failure?: string }>()
+  const { anyDrawn, attach } = useAttachedViews()
   const latest = useLatest()
   const load = useCallback(async () => {
     const ticket = latest.begin()
-    const out = await getOutcome('/htm/device/operator/inactiveBatchCheck', { shopId })
-    if (!ticket()) return
-    if (out.ok) {
-      try {
-        setLists(sortDevices(out.result, excluded))
-      } catch {
-        // An unreadable reply keeps the lists shown before.
-      }
+    try {
+      const sorted = await loadForView(
+        () => !ticket() || anyDrawn(),
+        () =>
+          resultOf(
+            (cb) => Http.get('/htm/device/operator/inactiveBatchCheck', cb, { params: { shopId } }),
+            (result) => sortDevices(result, excluded),
+          ),
+      )
+      if (!ticket()) return
+      setFailed(undefined)
+      setLists(sorted)
+    } catch (e) {
+      if (!ticket()) return
+      setFailed({ failure: refusalOf(e) })
     }
     setLoading(false)
-  }, [shopId, excluded, latest])
+  }, [shopId, excluded, latest, anyDrawn])
   useEffect(() => {
     void load()
   }, [load])
@@ -59,6 +71,7 @@ export function SelectMultipleDevice({
     void load()
   }
   const { selectable, refused } = lists
+  const shown = selectable.length > 0 || refused.length > 0
   const allTicked = allChecked(
     ticked,
     selectable.map((d) => d.key ?? ''),
@@ -70,6 +83,10 @@ export function SelectMultipleDevice({
         scrolls
         rows={selectable}
         onRefresh={load}
+        status={shown ? 'ready' : loading ? 'loading' : failed ? 'error' : 'ready'}
+        failure={failed?.failure}
+        onRetry={reload}
+        attach={shown ? undefined : attach}
         rowKey={(d) => String(d.key)}
         renderRow={(d) => (
           <CheckRow
@@ -130,7 +147,7 @@ export function SelectMultipleDevice({
           }
         />
       )}
-      {selectable.length === 0 && refused.length === 0 && !loading && (
+      {!shown && !loading && !failed && (
         <div style={{ position: 'absolute', inset: '44px 0 0 0' }}>
           <QVEmpty />
         </div>

@@ -24,13 +24,17 @@ const bankTable = () => new Promise<void>((resolve) => void BankUtil.loadData({ 
 export function BankListPage() {
   const page = usePage()
   const list = usePagedList({
+    // The cards are asked for at once, beside the bank table, so that the list's failure view says
+    // a refused page alone (only a request sent before the first wait takes part in that).
     request: async (current, size) => {
-      await bankTable()
-      return pagedRequest(
-        '/user/bankCard/list',
-        (j) => BankCardModel.fromJson(j).takeBankLook(BankUtil.bankList),
-        { params: () => ({}) },
-      )(current, size)
+      const [cards] = await Promise.all([
+        pagedRequest('/user/bankCard/list', (j) => BankCardModel.fromJson(j), { params: () => ({}) })(
+          current,
+          size,
+        ),
+        bankTable(),
+      ])
+      return { ...cards, records: cards.records.map((card) => card.takeBankLook(BankUtil.bankList)) }
     },
     size: 20,
   })

@@ -18,7 +18,6 @@ import { tr } from '../../../common/utils/language/local_util'
 import { QVColumnButton } from '../../../common/utils/qv_column_button'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { Strings } from '../../../common/utils/strings'
-import { QVToast } from '../../../common/utils/toast'
 import { useRecordLoad } from '../../../common/utils/use_record_load'
 import { ModuleItem, QVModuleItem } from '../../../common/widget/cards'
 import { Loadding } from '../../../common/widget/loading'
@@ -140,12 +139,8 @@ export function MerchantDetailPage({ args }: PageProps<{ merchant?: { id?: unkno
         const busy = page.loading.show()
         const outcome = await deleteMerchantRequest(id)
         busy.end()
-        if (outcome === 'deleted') {
-          route.close(1)
-          return
-        }
-        // A refusal was shown by the shared client; a request without any reply is said here.
-        if (outcome === 'noReply') QVToast.showMsg(tr('删除失败'))
+        // A refusal, or no reply, is said by the shared client alone (the tap sent the request).
+        if (outcome === 'deleted') route.close(1)
       },
     }),
   )

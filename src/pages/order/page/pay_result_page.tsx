@@ -1,12 +1,15 @@
 /**
  * The payment result of an order: a six-second countdown while the order's state is asked for
  * (at three seconds left), then "支付成功" with the drawn tick only when the order is paid, and
- * otherwise "支付未完成" with the way to the order.
+ * otherwise "支付未完成" with the way to the order. A query that got no usable answer says that the
+ * status could not be read, with a retry: the query failed, not the payment.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { loadForView, refusalOf } from '../../../common/utils/page_request'
+import { toastText } from '../../../common/utils/toast'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -109,31 +112,45 @@ export function PayResultPage({ args }: PageProps<{ orderId?: unknown }>) {
   const route = useRoute()
   const [orderId] = useState(() => (args.orderId == null ? '' : String(args.orderId)))
   const [seconds, setSeconds] = useState(COUNTDOWN_FROM)
-  const [paid, setPaid] = useState<boolean | undefined>()
+  // Unset until the server has answered; `failed` when the query got no usable answer.
+  const [verdict, setVerdict] = useState<{ paid: boolean } | { failed: true; failure?: string }>()
   const asked = useRef(false)
 
   const opened = useLatest()
+  const query = useCallback(() => {
+    const isNewest = opened.begin()
+    setVerdict(undefined)
+    // The page says the failure itself (and a refusal's message), with its retry: no toast over it.
+    loadForView(isNewest, () => OrderApi.readDetail('', orderId)).then(
+      (o) => {
+        if (isNewest()) setVerdict({ paid: PAID_STATES.has(o.orderStatus ?? '') })
+      },
+      (e) => {
+        if (isNewest()) setVerdict({ failed: true, failure: refusalOf(e) })
+      },
+    )
+  }, [orderId, opened])
+
   useEffect(() => {
     let left = COUNTDOWN_FROM
-    const isNewest = opened.begin()
     const timer = setInterval(() => {
       left--
       setSeconds(left)
       if (left === 3 && !asked.current) {
         asked.current = true
-        void OrderApi.detail('', orderId).then((o) => {
-          if (isNewest()) setPaid(o !== undefined && PAID_STATES.has(o.orderStatus ?? ''))
-        })
+        query()
       }
       if (left <= 0) clearInterval(timer)
     }, 1000)
     return () => {
       clearInterval(timer)
     }
-  }, [orderId, opened])
+  }, [query])
 
   const toOrder = () => void page.nav.pushReplacementNamed('/orderDetail', { orderId })
-  const done = seconds <= 0 && paid !== undefined
+  const done = seconds <= 0 && verdict !== undefined
+  const failed = verdict && 'failed' in verdict ? verdict : undefined
+  const paid = verdict !== undefined && 'paid' in verdict && verdict.paid
 
   return (
     <PageScaffold testId="pay-result-page" bar={{ title: tr('支付结果') }}>
@@ -186,8 +203,23 @@ export function PayResultPage({ args }: PageProps<{ orderId?: unknown }>) {
               </div>
             )}
             <div data-testid="pay-result-text" style={{ fontSize: 18 }}>
-              {paid ? tr('支付成功') : tr('支付未完成')}
+              {paid ? tr('支付成功') : failed ? tr('支付状态查询失败') : tr('支付未完成')}
             </div>
+            {failed && (
+              <>
+                <div data-testid="pay-result-failure" style={{ fontSize: 14, color: '#999999' }}>
+                  {failed.failure !== undefined ? toastText(failed.failure) : tr('你的网络好像飘走了')}
+                </div>
+                <span
+                  role="button"
+                  data-testid="pay-result-retry"
+                  onClick={query}
+                  style={{ color: KitColors.accent, fontSize: 15, ...TAP_RESET }}
+                >
+                  {tr('重试')}
+                </span>
+              </>
+            )}
             <div style={{ display: 'flex', gap: 16, alignSelf: 'stretch' }}>
               <span role="button" data-testid="pay-result-mall" onClick={() => route.close()} style={button}>
                 {tr('回到商城')}

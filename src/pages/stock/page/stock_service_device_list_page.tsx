@@ -31,13 +31,14 @@ export function StockServiceDeviceListPage() {
   const page = usePage()
   const [payTypes, setPayTypes] = useState<PayType[]>([])
   // A pull or the reload after a payment supersedes the load before it.
-  const { rows, load: loadFirstPage } = useWholeList('/business/serviceFee/getServiceFee', (result) => {
+  const fees = useWholeList('/business/serviceFee/getServiceFee', (result) => {
     const list = (result as Record<string, unknown> | null)?.deviceServiceVOList
     const read = Array.isArray(list) ? list.map((r) => OutServiceSpecModel.fromJson(r)) : []
     // Nothing owed any more: a fee paid earlier has reached the server.
     if (Number(serviceTotal(read)) <= 0) HandedPayments.forget('fee', 'fee')
     return read
   })
+  const { rows, load: loadFirstPage } = fees
 
   // A fee order paid before, answered or not, until the server shows no fee owed: the fees are read
   // again for a while, and 缴费 pays that same order again, once confirmed, never a second one.
@@ -135,6 +136,10 @@ export function StockServiceDeviceListPage() {
         <ListBody
           rows={rows}
           onRefresh={loadFirstPage}
+          status={fees.status}
+          failure={fees.failure}
+          onRetry={fees.retry}
+          attach={fees.attachView}
           rowsStyle={{ padding: 12 }}
           rowKey={(r) => objectKey(r)}
           renderRow={(r) => (

@@ -14,6 +14,8 @@ export class BalancePageModel {
   incomeAmount?: number
   /** The last summary asked for got no usable answer. */
   summaryFailed = false
+  /** With `summaryFailed`: the server's message when it refused the summary. */
+  summaryFailure?: string
   /** A page of movements of the month is being asked for. */
   loading = false
   /** The server's message when it refused the page that failed; none when that page got no reply. */

@@ -13,6 +13,7 @@ import { tr } from '../../../common/utils/language/local_util'
 import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { loadForView, refusalOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
+import { toastText } from '../../../common/utils/toast'
 import { scrollToTop } from '../../../common/widget/buttons/back_top_button'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { WindowedRows } from '../../../common/widget/list'
@@ -26,7 +27,7 @@ import { objectKey } from '../../mall/widget/mall_pieces'
 import { BalanceModel } from '../model/balance_model'
 import { BalancePageModel, walkBack } from '../model/balance_page_model'
 import type { RechargeRecordsModel } from '../model/recharge_records_model'
-import { ledgerGet as get, ledgerPage } from '../wallet_api'
+import { ledgerGet as get, ledgerPage, ledgerSummary } from '../wallet_api'
 import { LedgerMoreRow, nearListEnd, useLedgerRuns } from '../wallet_widgets'
 
 const PAGE_SIZE = 20
@@ -83,12 +84,23 @@ export function BalanceList({ account }: { account?: BalanceModel }) {
 
   const loadSummary = async (section: BalancePageModel, ticket: Ticket) => {
     section.summaryFailed = false
-    const reply = await get('/user/balance/summary', { year: section.year, month: section.month, mchType })
+    const params = { year: section.year, month: section.month, mchType }
+    // A month without totals yet says their failure in its own line, not also in a toast.
+    const drawn = () => !section.hasTotals && sections.current.includes(section) && !chain.closed
+    let reply: unknown
+    let failed: { failure?: string } | undefined
+    try {
+      reply = await loadForView(drawn, () => ledgerSummary(params))
+    } catch (e) {
+      failed = { failure: refusalOf(e) }
+    }
     if (!ticket()) return
     // A failed summary leaves the totals shown (those of the month read before a pull-down), or
     // says that it failed: a month is never drawn with totals the server did not send.
-    if (reply === undefined) section.summaryFailed = true
-    else section.setSummary(reply)
+    if (failed) {
+      section.summaryFailed = true
+      section.summaryFailure = failed.failure
+    } else section.setSummary(reply)
     redraw()
   }
 
@@ -398,7 +410,7 @@ function MonthTotals({ section: s, onRetry }: { section: BalancePageModel; onRet
   if (!s.hasTotals)
     return s.summaryFailed ? (
       <div data-testid="ledger-totals-failed" style={line}>
-        <span>{tr('request_fail')}</span>
+        <span>{s.summaryFailure !== undefined ? toastText(s.summaryFailure) : tr('request_fail')}</span>
         <span role="button" onClick={onRetry} style={{ color: KitColors.accent, ...TAP_RESET }}>
           {tr('重试')}
         </span>
