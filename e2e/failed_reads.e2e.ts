@@ -49,26 +49,7 @@ const WHOLE_WITHOUT_THEIR_READS: Record<string, string> = {
  * Routes not yet moved onto the read state, left out until they are: this list only shrinks, and
  * the README says what these pages still do with a failed read.
  */
-const NOT_YET = new Set<string>([
-  '/bank_list',
-  '/maintain_records_page',
-  '/selectAdmin',
-  '/selectDevice',
-  '/selectMaintainer',
-  '/selectMerchant',
-  '/selectPayType',
-  '/selectProductDevice',
-  '/selectProductSku',
-  '/selectRegion',
-  '/selectRole',
-  '/selectStore',
-  '/select_error',
-  '/selected_brand',
-  '/selected_channel_city',
-  '/selected_channel_region',
-  '/selected_city_tree',
-  '/stockServiceDevice',
-])
+const NOT_YET = new Set<string>([])
 
 // An upload form asks for its upload credentials and name map when it opens; they are the upload's,
 // which says its own failure when a file is sent, not what the page draws.

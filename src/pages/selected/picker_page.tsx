@@ -375,7 +375,8 @@ export function PickerPage<T>({ spec }: { spec: PickerSpec<T> }) {
       bar={{
         title: spec.title,
         right:
-          multi?.confirm === 'title' ? (
+          // A choice among rows that could not be read is no choice: 确定 waits for the rows.
+          multi?.confirm === 'title' && (data.status === 'ready' || data.status === 'empty') ? (
             <span
               role="button"
               data-testid="picker-confirm"
