@@ -154,8 +154,11 @@ test.describe('payment result page', () => {
     })
   }
 
-  test('a failed query shows "支付失败" and the order can still be opened', async ({ page, fixture }) => {
-    await fixture.fail({ path: '/order/query', code: 500, msg: '系统繁忙' })
+  test('a failed query says the status could not be read, not "支付失败"; its retry asks again and the order can still be opened', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.fail({ path: '/order/query', code: 500, msg: '系统繁忙', times: 1 })
     await page.clock.install()
     await openHarness(page)
     await signIn(page)
@@ -165,7 +168,11 @@ test.describe('payment result page', () => {
     await expect(page.getByText('正在获取支付结果')).toBeVisible()
     await stopClock(page)
     await page.clock.runFor(6000)
-    await expect(page.getByTestId('pay-status')).toHaveText('支付失败')
+    await expect(page.getByTestId('pay-status')).toContainText('支付状态查询失败')
+    await expect(page.getByTestId('pay-status')).toContainText('系统繁忙')
+    await expect(page.getByTestId('pay-status')).not.toContainText('支付失败')
     await expect(page.getByText('查看订单')).toBeEnabled()
+    await page.getByTestId('pay-status-retry').click()
+    await expect.poll(async () => (await fixture.requests('/order/query')).length).toBe(2)
   })
 })

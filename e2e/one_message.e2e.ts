@@ -96,7 +96,10 @@ for (const { name, injection, ...view } of FIRST_LOAD_FAILURES)
     await retryFailedLoad(list, view, list.getByTestId('bank-card-301'))
   })
 
-test('the wallet opening with its reads unanswered says 访问无响应 once', async ({ page, fixture }) => {
+test('the wallet opening with its reads unanswered says so once, in its failure view', async ({
+  page,
+  fixture,
+}) => {
   await startOnTabs(page, fixture)
   for (const path of ['/user/balance', '/profit/summary']) await fixture.fail({ path, http: 500 })
   await openRoute(page, '/wallet')
@@ -105,7 +108,8 @@ test('the wallet opening with its reads unanswered says 访问无响应 once', a
     .toBe(1)
   await expect(page.getByTestId('qv-loading')).toHaveCount(0)
   await page.waitForTimeout(300)
-  expect((await toasts(page)).filter((t) => t === '访问无响应')).toHaveLength(1)
+  await expect(page.locator('[data-route="/wallet"] [data-qv="network-error"]')).toHaveCount(1)
+  expect((await toasts(page)).filter((t) => t === '访问无响应')).toHaveLength(0)
 })
 
 test('the home tab with its counters unanswered says nothing, also when a tap on it reads them again', async ({

@@ -5,12 +5,9 @@
 // belongs to no page: anywhere in src/ (the kit's helpers too, since page code calls them to draw)
 // each such use says why on its line or the line above (`// global: ...`). The openers push through
 // the handle of the page whose tap opens them (`openWhenLoaded`), so they are checked like the rest.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { createRequire } from 'node:module'
+import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
-
-const require = createRequire(import.meta.url)
-const babel = require('@babel/core')
+import { babel, parse, sources } from './source_files.mjs'
 
 const GLOBALS = {
   QvLoading: new Set(['show', 'showSucess', 'showError', 'showProgress', 'showTip']),
@@ -44,20 +41,6 @@ const OWN = [
   'src/test/',
 ]
 
-function* sources(dir) {
-  let names
-  try {
-    names = readdirSync(dir)
-  } catch {
-    return
-  }
-  for (const name of names) {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) yield* sources(path)
-    else if (/\.tsx?$/.test(name) && !/\.(test|spec)\.tsx?$/.test(name)) yield path
-  }
-}
-
 /**
  * A piece shown for a named page (`owner`, or `{ owner }`, which a flow took from its page at its
  * start): the layer shows nothing for that page once it has closed, as the handle would.
@@ -83,12 +66,7 @@ for (const dir of DIRS) {
     const text = readFileSync(file, 'utf8')
     if (!/\b(QvLoading|CustomDialog|AppNavigator)\b/.test(text)) continue
     const lines = text.split('\n')
-    const ast = babel.parseSync(text, {
-      filename: file,
-      babelrc: false,
-      configFile: false,
-      parserOpts: { plugins: ['typescript', 'jsx'] },
-    })
+    const ast = parse(file, text)
     babel.traverse(ast, {
       MemberExpression(p) {
         const { object: o, property: prop, computed } = p.node

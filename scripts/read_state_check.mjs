@@ -6,37 +6,25 @@
 // failure does: `// read: …` (a read whose failure the code shows or keeps from acting on) or
 // `// sends: …` (a GET that acts on the server). Files listed in read_state_pending.txt have not
 // been moved onto the rule yet and are left out; the list only ever shrinks.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import { dirname, join, relative } from 'node:path'
-import { fileURLToPath } from 'node:url'
-
-const require = createRequire(import.meta.url)
-const babel = require('@babel/core')
+import { readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { babel, parse, sources } from './source_files.mjs'
 
 const root = process.argv[2] ?? process.cwd()
 const DIRS = ['src/pages', 'src/common/page']
-const here = dirname(fileURLToPath(import.meta.url))
+const pendingText = (() => {
+  try {
+    return readFileSync(join(root, 'scripts/read_state_pending.txt'), 'utf8')
+  } catch {
+    return ''
+  }
+})()
 const pending = new Set(
-  readFileSync(join(here, 'read_state_pending.txt'), 'utf8')
+  pendingText
     .split('\n')
     .map((l) => l.trim())
     .filter((l) => l && !l.startsWith('#')),
 )
-
-function* sources(dir) {
-  let names
-  try {
-    names = readdirSync(dir)
-  } catch {
-    return
-  }
-  for (const name of names) {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) yield* sources(path)
-    else if (/\.tsx?$/.test(name) && !/\.(test|spec)\.tsx?$/.test(name)) yield path
-  }
-}
 
 /** A GET call this rule looks at, or undefined. */
 function readCall(node) {
@@ -60,12 +48,7 @@ for (const dir of DIRS) {
     const text = readFileSync(file, 'utf8')
     if (!/\b(Http\.get|getOutcome|call\(\s*'GET')/.test(text)) continue
     const lines = text.split('\n')
-    const ast = babel.parseSync(text, {
-      filename: file,
-      babelrc: false,
-      configFile: false,
-      parserOpts: { plugins: ['typescript', 'jsx'] },
-    })
+    const ast = parse(file, text)
     let found = 0
     babel.traverse(ast, {
       CallExpression(p) {

@@ -5,10 +5,8 @@
  * again; the choice opens only once its read is in, so nothing is picked from, or sent with, a
  * value that was never read.
  */
-import { useLayoutEffect } from 'react'
-import { tr } from '../../utils/language/local_util'
-import { toastText } from '../../utils/toast'
 import type { RecordRead } from '../../utils/use_record'
+import { failedReadLine, useFailureSaidHere } from './failure_said_here'
 
 /** The colour of a choice's own failure, where the page draws it as a piece of its own. */
 export const CHOICE_FAILED_COLOR = '#FF3B30'
@@ -28,13 +26,9 @@ export interface ChoiceRead<T> {
  */
 export function useChoiceRead<T>(read: RecordRead<T>, drawn = true): ChoiceRead<T> {
   const missing = read.record === undefined
-  const { attach } = read
-  useLayoutEffect(() => (missing && drawn ? attach() : undefined), [missing, drawn, attach])
+  useFailureSaidHere(read.attach, missing && drawn)
   return {
-    mark:
-      missing && read.status === 'error'
-        ? `${read.failure === undefined ? tr('读取失败') : toastText(read.failure)}，${tr('点击重试')}`
-        : undefined,
+    mark: missing && read.status === 'error' ? failedReadLine(read.failure) : undefined,
     loading: missing && read.status === 'loading',
     tap: (open) => {
       if (read.record !== undefined) open(read.record)

@@ -4,12 +4,11 @@
  * short line with the server's message (for a refusal) that reads again when tapped; once read,
  * `children` with the value. Like `RecordView`, nothing it holds exists before its value arrived.
  */
-import { type ReactNode, useLayoutEffect } from 'react'
+import type { ReactNode } from 'react'
 import { KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
-import { tr } from '../../utils/language/local_util'
-import { toastText } from '../../utils/toast'
 import type { RecordRead } from '../../utils/use_record'
 import { SpinKitFadingCircle } from '../loading/spinners'
+import { failedReadLine, useFailureSaidHere } from './failure_said_here'
 
 export function InlineRecordView<T>({
   read,
@@ -21,8 +20,7 @@ export function InlineRecordView<T>({
   testId?: string
 }) {
   const missing = read.record === undefined
-  const { attach } = read
-  useLayoutEffect(() => (missing ? attach() : undefined), [missing, attach])
+  useFailureSaidHere(read.attach, missing)
   if (!missing) return <>{children(read.record as T)}</>
   if (read.status === 'loading')
     return (
@@ -38,8 +36,7 @@ export function InlineRecordView<T>({
       onClick={read.retry}
       style={{ color: KitColors.accent, fontSize: 13, ...TAP_RESET }}
     >
-      {read.failure !== undefined ? `${toastText(read.failure)}，` : `${tr('读取失败')}，`}
-      {tr('点击重试')}
+      {failedReadLine(read.failure)}
     </span>
   )
 }

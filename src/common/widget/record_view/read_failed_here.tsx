@@ -3,11 +3,11 @@
  * choices, a list inside a sheet): it says the value could not be read, the server's message for a
  * refusal, and retries on a tap. The page around it stays whole; no zero or empty choice stands in.
  */
-import { useLayoutEffect } from 'react'
 import { KitColors, TAP_RESET } from '../../qv_widget/qv_text/kit_style'
 import { tr } from '../../utils/language/local_util'
 import { toastText } from '../../utils/toast'
 import type { RecordRead } from '../../utils/use_record'
+import { useFailureSaidHere } from './failure_said_here'
 
 export interface ReadFailedHereProps {
   read: Pick<RecordRead<unknown>, 'status' | 'failure' | 'retry' | 'attach'>
@@ -20,9 +20,8 @@ export interface ReadFailedHereProps {
 /** Nothing while the read runs or once it holds a record; the failure with its retry otherwise. */
 export function ReadFailedHere({ read, what, color = KitColors.grey, testId }: ReadFailedHereProps) {
   const failed = read.status === 'error'
-  const { attach } = read
   // Drawn from the start of the read, so that a refusal is said here and not in a toast as well.
-  useLayoutEffect(() => (read.status !== 'ready' ? attach() : undefined), [read.status, attach])
+  useFailureSaidHere(read.attach, read.status !== 'ready')
   if (!failed) return null
   const said = read.failure !== undefined ? toastText(read.failure) : `${what ?? ''}${tr('未能读取')}`
   return (

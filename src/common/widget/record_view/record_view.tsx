@@ -4,11 +4,12 @@
  * refusal, said here alone, with no toast over it); once read, `children` with the record.
  * Nothing the body holds (a form, a switch, a figure) is drawn before its record has arrived.
  */
-import { type ReactNode, useLayoutEffect } from 'react'
+import type { ReactNode } from 'react'
 import { QVNetworkError } from '../../qv_widget/qv_empty'
 import { KitColors } from '../../qv_widget/qv_text/kit_style'
 import type { RecordRead } from '../../utils/use_record'
 import { SpinKitFadingCircle } from '../loading/spinners'
+import { useFailureSaidHere } from './failure_said_here'
 
 export interface RecordViewProps<T> {
   read: RecordRead<T>
@@ -19,9 +20,8 @@ export interface RecordViewProps<T> {
 
 export function RecordView<T>({ read, children, bgColor }: RecordViewProps<T>) {
   const missing = read.record === undefined
-  const { attach } = read
   // Drawn from the start of the load, so that the load's failure is this view's to say.
-  useLayoutEffect(() => (missing ? attach() : undefined), [missing, attach])
+  useFailureSaidHere(read.attach, missing)
   if (!missing) return <>{children(read.record as T)}</>
   if (read.status === 'loading')
     return (
