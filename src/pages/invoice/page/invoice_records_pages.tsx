@@ -186,6 +186,7 @@ export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: strin
   // Both buttons hold together while either request is out.
   const act = useSendOnce(async (path: string) => {
     if (!record) return
+    // sends: cancels the invoice or asks for it again
     const ok = await call('GET', path, { id }, () => true)
     if (!ok) return
     if (path.endsWith('cancel')) {
