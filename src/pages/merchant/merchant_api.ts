@@ -56,6 +56,7 @@ export function deleteMerchantRequest(id: number | undefined): Promise<DeleteOut
     cb.onError = (reply) => {
       outcome = reply ? 'refused' : 'noReply'
     }
+    // sends: deletes the merchant
     void Http.get('/merchant/del', cb, { params: { id } }).then(() => resolve(outcome))
   })
 }

@@ -24,6 +24,7 @@ function send<T = unknown>(
       outcome = { ok: true, result }
     }
     cb.onComplete = (reply) => resolve({ ...outcome, reply })
+    // sends: the account's actions (disable, enable, del, setMaintainer); read: `getAdminDetail`'s failure keeps the account shown
     if (method === 'get') void Http.get(path, cb, { params: data })
     else void Http.post(path, data, cb)
   })

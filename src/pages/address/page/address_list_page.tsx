@@ -46,6 +46,7 @@ export function AddressListPage({ args }: PageProps<{ isSelected?: unknown } | u
   const remove = (a: AddressModel) =>
     page.dialog.showAlert(tr('确定删除该地址吗？'), {
       confirmAction: async () => {
+        // sends: deletes the address
         if ((await getOutcome('/user/deliveryAddress/delete', { id: a.id })).ok) void reload()
       },
     })

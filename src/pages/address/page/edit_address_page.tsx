@@ -200,6 +200,7 @@ export function EditAddressPage({ args }: PageProps<AddressModel | undefined>) {
       confirmText: tr('删除'),
       confirmAction: async () => {
         setBusy(true)
+        // sends: deletes the address
         const out = await getOutcome('/user/deliveryAddress/delete', { id: record?.id })
         if (!out.ok) {
           if (!page.closed) setBusy(false)

@@ -32,6 +32,7 @@ export function ApplyDetail({
     page.dialog.showAlert(`${tr('确认撤销该审批吗')}?`, {
       confirmAction: async () => {
         const busy = page.loading.show()
+        // sends: withdraws the process
         const out = await getOutcome('/business/process/cancel', { processId: model.processId })
         if (!out.ok) return busy.end()
         // The overlay stays over the detail's reload, which ends it.
@@ -44,6 +45,7 @@ export function ApplyDetail({
   // The request's promise holds the bottom button until it has ended.
   const applyAgain = (processId: number | undefined) => {
     const busy = page.loading.show()
+    // sends: applies again
     return getOutcome('/business/process/applyAgain', { processId }).then((out) => {
       busy.end()
       if (!out.ok) return

@@ -6,16 +6,20 @@
 
 import { type ComponentType, useEffect, useMemo, useReducer, useRef, useState } from 'react'
 import { getOutcome } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
+import type { Json } from '../../../common/model/json'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { Latest } from '../../../common/utils/latest_request'
-import { pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest, resultOf } from '../../../common/utils/page_request'
 import { type PageRequest, usePagedList } from '../../../common/utils/use_paged_list'
+import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { ReadFailedHere } from '../../../common/widget/record_view'
 import { type Page, usePage } from '../../../routers/page'
 import { HandleModel } from '../model/handle_model'
 import { ProcessTypeModel } from '../model/process_type_model'
@@ -133,9 +137,10 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
   )
 }
 
+/** The filter's options; each read shows its own failure in its group, where its options would be. */
 interface FilterPanelProps {
-  types: ProcessTypeModel[]
-  statuses: KeyValueModel[] | undefined
+  types: RecordRead<ProcessTypeModel[]>
+  statuses: RecordRead<KeyValueModel[]> | undefined
   initial: { processType: string; processStatus: string }
   onConfirm: (v: { processType: string; processStatus: string }) => void
   onCancel: () => void
@@ -144,15 +149,16 @@ interface FilterPanelProps {
 
 function FilterPanel({ types, statuses, initial, onConfirm, onCancel, onDismiss }: FilterPanelProps) {
   const [pending, setPending] = useState(initial)
-  const group = (
+  const group = <T,>(
     caption: string,
-    options: { label: string; value: string }[],
+    read: RecordRead<T[]>,
+    option: (t: T) => { label: string; value: string },
     field: 'processType' | 'processStatus',
   ) => (
     <>
       <div style={{ fontSize: 14, color: KitColors.text, margin: '12px 0 8px' }}>{caption}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12 }}>
-        {options.map((o, i) => (
+        {[{ label: tr('all'), value: '' }, ...(read.record ?? []).map(option)].map((o, i) => (
           <Chip
             // biome-ignore lint/suspicious/noArrayIndexKey: options of one reply, in its order
             key={i}
@@ -161,6 +167,9 @@ function FilterPanel({ types, statuses, initial, onConfirm, onCancel, onDismiss 
             onTap={() => setPending((p) => ({ ...p, [field]: o.value }))}
           />
         ))}
+      </div>
+      <div style={{ marginTop: read.status === 'error' ? 8 : 0 }}>
+        <ReadFailedHere read={read} what={caption} testId={`approval-filter-${field}-failed`} />
       </div>
     </>
   )
@@ -172,21 +181,12 @@ function FilterPanel({ types, statuses, initial, onConfirm, onCancel, onDismiss 
     >
       <div onClick={(e) => e.stopPropagation()} style={{ background: '#fff' }}>
         <div style={{ maxHeight: '50vh', overflowY: 'auto', padding: '0 14px 12px' }}>
-          {group(
-            tr('流程类型'),
-            [
-              { label: tr('all'), value: '' },
-              ...types.map((t) => ({ label: t.remarks, value: t.processType })),
-            ],
-            'processType',
-          )}
+          {group(tr('流程类型'), types, (t) => ({ label: t.remarks, value: t.processType }), 'processType')}
           {statuses &&
             group(
               tr('状态'),
-              [
-                { label: tr('all'), value: '' },
-                ...statuses.map((s) => ({ label: s.value ?? '', value: s.key ?? '' })),
-              ],
+              statuses,
+              (s) => ({ label: s.value ?? '', value: s.key ?? '' }),
               'processStatus',
             )}
         </div>
@@ -210,8 +210,8 @@ function ProcessList({
   statuses,
 }: {
   kind: ListKind
-  types: ProcessTypeModel[]
-  statuses: KeyValueModel[]
+  types: RecordRead<ProcessTypeModel[]>
+  statuses: RecordRead<KeyValueModel[]>
 }) {
   const page = usePage()
   const [, redraw] = useReducer((n: number) => n + 1, 0)
@@ -233,6 +233,7 @@ function ProcessList({
 
   const readAll = async () => {
     const busy = page.loading.show()
+    // sends: marks every process read
     const out = await getOutcome('/business/process/readAll')
     busy.end()
     if (out.ok) page.loading.showSucess(tr('全部已读'), { whenComplete: reload })
@@ -437,6 +438,17 @@ function ProcessList({
 }
 
 // The copied list has no opener of its own: a fourth tab leads to it.
+/** A filter's options; rejects when they could not be read, so no option list stands empty for them. */
+function listRead<T>(path: string, parse: (json: Json) => T): Promise<T[]> {
+  return resultOf(
+    (cb) => Http.get(path, cb),
+    (result) => {
+      if (!Array.isArray(result)) throw new Error('the options are not a list')
+      return result.map((r) => parse(r))
+    },
+  )
+}
+
 const TABS = [
   { title: '待处理', key: 'PROCESSING' },
   { title: '已处理', key: 'TREATED' },
@@ -448,19 +460,10 @@ const TABS = [
 export function ApprovalList({ tabIndex = 0 }: { tabIndex?: number }) {
   const [index, setIndex] = useState(tabIndex)
   const [shown, setShown] = useState(tabIndex)
-  const [types, setTypes] = useState<ProcessTypeModel[]>([])
-  const [statuses, setStatuses] = useState<KeyValueModel[]>([])
+  const types = useRecord(() => listRead('/business/process/listTemplate', ProcessTypeModel.fromTemplate))
+  const statuses = useRecord(() => listRead('/business/process/listStatus', KeyValueModel.fromJson))
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  useEffect(() => {
-    void getOutcome('/business/process/listTemplate').then((out) => {
-      if (out.ok && Array.isArray(out.result))
-        setTypes(out.result.map((t) => ProcessTypeModel.fromTemplate(t)))
-    })
-    void getOutcome('/business/process/listStatus').then((out) => {
-      if (out.ok && Array.isArray(out.result)) setStatuses(out.result.map((s) => KeyValueModel.fromJson(s)))
-    })
-    return () => clearTimeout(timer.current)
-  }, [])
+  useEffect(() => () => clearTimeout(timer.current), [])
   const kind =
     shown === 0 ? KINDS.untreated : shown === 1 ? KINDS.handled : shown === 2 ? KINDS.applied : KINDS.copied
   return (

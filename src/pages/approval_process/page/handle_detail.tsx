@@ -4,17 +4,22 @@
  * agreed with the express company and number of its shipment.
  */
 import { TextArea } from 'antd-mobile'
-import { useEffect, useReducer, useRef, useState } from 'react'
-import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
+import { useEffect, useRef, useState } from 'react'
+import { postOutcome } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
+import type { Json } from '../../../common/model/json'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MyPageModel } from '../../../common/model/my_page_model'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
+import { resultOf } from '../../../common/utils/page_request'
 import { PermissionEnum, PermissionUtil, showSettingsAlert } from '../../../common/utils/permission_util'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecord } from '../../../common/utils/use_record'
 import type { Close } from '../../../common/widget/custom_dialog'
 import { ButtonRow } from '../../../common/widget/custom_dialog/alert'
+import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../../common/widget/record_view'
 import { usePage } from '../../../routers/page'
 import { ScanUtil } from '../../scanner/scan_util'
 import { applicantTag, checkShowBottom, handleStatusLine } from '../approval_codes'
@@ -100,30 +105,43 @@ function RemarksSheet({
   )
 }
 
+/** The express companies to ship a paper invoice with; rejects when they could not be read. */
+function readExpressCompanies(): Promise<KeyValueModel[]> {
+  return resultOf(
+    (cb) => Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type: 'express_type' } }),
+    (result) => MyPageModel.fromJson(result as Json, KeyValueModel.fromJson).records,
+  )
+}
+
 interface ExpressProps {
-  companies: KeyValueModel[]
-  initial: KeyValueModel
   onConfirm: (company: KeyValueModel, sn: string) => void
   close: Close
 }
 
-function ExpressDialog({ companies, initial, onConfirm, close }: ExpressProps) {
+function ExpressDialog({ onConfirm, close }: ExpressProps) {
   const page = usePage()
-  const [company, setCompany] = useState(initial)
+  // The companies are read as the dialog opens; until they are in, the choice says so and no
+  // company can be sent. The first one read is chosen until the person picks another.
+  const companiesRead = useRecord(readExpressCompanies)
+  const choice = useChoiceRead(companiesRead)
+  const [picked, setPicked] = useState<KeyValueModel | undefined>(undefined)
+  const company = picked ?? companiesRead.record?.[0] ?? new KeyValueModel()
+  const setCompany = setPicked
   const [sn, setSn] = useState('')
   const locked = LOCKED_EXPRESS.has(company.key ?? '')
-  const pick = () => {
-    if (companies.length === 0) return
-    page.dialog.showPickerDialog(
-      (i) => {
-        const c = companies[i]
-        setCompany(c)
-        setSn(LOCKED_EXPRESS.has(c.key ?? '') ? (c.key ?? '') : '')
-      },
-      companies.map((c) => c.value ?? ''),
-      { defaultValue: company.value ?? '' },
-    )
-  }
+  const pick = () =>
+    choice.tap((companies) => {
+      if (companies.length === 0) return
+      page.dialog.showPickerDialog(
+        (i) => {
+          const c = companies[i]
+          setCompany(c)
+          setSn(LOCKED_EXPRESS.has(c.key ?? '') ? (c.key ?? '') : '')
+        },
+        companies.map((c) => c.value ?? ''),
+        { defaultValue: company.value ?? '' },
+      )
+    })
   const scan = () =>
     PermissionUtil.checkPermission(PermissionEnum.camera, (granted) => {
       if (!granted) return showSettingsAlert(tr('请授权使用您的相机，否则无法扫码获取设备编号'), page.dialog)
@@ -156,7 +174,12 @@ function ExpressDialog({ companies, initial, onConfirm, close }: ExpressProps) {
           }}
         >
           <span style={{ color: KitColors.grey }}>{tr('快递名称')}：</span>
-          <span style={{ flex: 1, color: KitColors.text }}>{company.value ?? ''}</span>
+          <span
+            data-testid="approval-express-company-value"
+            style={{ flex: 1, color: choice.mark ? CHOICE_FAILED_COLOR : KitColors.text }}
+          >
+            {choice.mark ?? company.value ?? ''}
+          </span>
           <span style={{ color: KitColors.grey }}>›</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', height: 42, fontSize: 14, gap: 6 }}>
@@ -203,24 +226,12 @@ export function HandleDetail({
   onProcessChanged?: () => void
 }) {
   const page = usePage()
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const express = useRef({ companies: [] as KeyValueModel[], chosen: new KeyValueModel(), paper: false })
+  const express = useRef({ paper: false })
   const [showBottom, setShowBottom] = useState(false)
   const { model, load } = useProcessDetail(given, (m) => {
     setShowBottom(checkShowBottom(m))
     if (m.processType === 'MERCHANT_INVOICE') {
       express.current.paper = m.processInvoice?.paper === true
-      void getOutcome('/common/dict/listData', { current: 1, size: 99, type: 'express_type' }).then((out) => {
-        if (!out.ok || out.result == null) return
-        try {
-          const records = MyPageModel.fromJson(out.result, KeyValueModel.fromJson).records
-          express.current.companies = records
-          if (records[0]) express.current.chosen = records[0]
-          redraw()
-        } catch {
-          // An unreadable list keeps the companies loaded before.
-        }
-      })
     }
   })
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
@@ -251,8 +262,6 @@ export function HandleDetail({
     if (express.current.paper && model.processInvoice?.paper === true) {
       return page.dialog.show((close) => (
         <ExpressDialog
-          companies={express.current.companies}
-          initial={express.current.chosen}
           close={close}
           onConfirm={(company, sn) =>
             void send('/business/process/agree', agreeBody(model.processId, '', company.key ?? '', sn))

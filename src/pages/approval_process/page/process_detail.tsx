@@ -30,6 +30,7 @@ export function useProcessDetail(initial: HandleModel | undefined, onLoaded?: (m
   const load = useCallback(
     async (busy?: Busy) => {
       const ticket = latest.begin()
+      // read: a failed read keeps the process shown (the list's row, or the last one read)
       const out = await getOutcome('/business/process/detail', { processId: processId.current })
       busy?.end()
       if (!ticket() || !out.ok || out.result == null) return

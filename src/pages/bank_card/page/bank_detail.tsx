@@ -18,6 +18,7 @@ export function BankDetail({ args }: PageProps<BankCardModel | undefined>) {
     page.dialog.showAlert(tr('deleted_bank_card_ok'), {
       confirmAction: async () => {
         const busy = page.loading.show()
+        // sends: deletes the card
         const ok = await call('GET', '/user/bankCard/delete', { id: card.id }, () => true)
         busy.end()
         if (ok) route.close(1)

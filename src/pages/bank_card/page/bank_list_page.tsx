@@ -49,6 +49,7 @@ export function BankListPage() {
   const updateDefault = async (card: BankCardModel) => {
     // The overlay stays until the list shows the new default (or its reload failed).
     const busy = page.loading.show()
+    // sends: makes the card the default
     if (await call('GET', '/user/bankCard/default/set', { id: card.id }, () => true)) await list.refresh()
     busy.end()
   }
@@ -56,6 +57,7 @@ export function BankListPage() {
   const removeBank = (card: BankCardModel) =>
     page.dialog.showAlert(tr('deleted_bank_card_ok'), {
       confirmAction: async () => {
+        // sends: deletes the card
         if (await call('GET', '/user/bankCard/delete', { id: card.id }, () => true)) await list.refresh()
       },
     })

@@ -59,6 +59,7 @@ function requestRemove(id: number | null): Promise<boolean> {
     cb.onSuccess = () => {
       ok = true
     }
+    // sends: removes the file
     void Http.get('/download/file/remove', cb, { params: { id } }).then(() => resolve(ok))
   })
 }

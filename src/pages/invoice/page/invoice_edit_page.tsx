@@ -48,6 +48,7 @@ export function InvoiceEditPage({ args }: PageProps<InvoiceModel | undefined>) {
     page.dialog.showAlert(`${tr('确认删除吗')}？`, {
       confirmAction: async () => {
         const busy = page.loading.show()
+        // sends: deletes the title
         const ok = await call('GET', '/invoice/delete', { id: title.id }, () => true)
         busy.end()
         if (ok) route.close(1)

@@ -34,6 +34,7 @@ export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
   const setDefault = async (t: InvoiceModel) => {
     const busy = page.loading.show()
     try {
+      // sends: makes the title the default
       if (await call('GET', '/invoice/update/default', { id: t.id }, () => true)) await list.refresh()
     } finally {
       busy.end()
@@ -43,6 +44,7 @@ export function InvoiceListPage({ args }: PageProps<{ isSelected?: unknown }>) {
   const remove = (t: InvoiceModel) =>
     page.dialog.showAlert(`${tr('确认删除吗')}？`, {
       confirmAction: async () => {
+        // sends: deletes the title
         if (await call('GET', '/invoice/delete', { id: t.id }, () => true)) await list.refresh()
       },
     })

@@ -5,20 +5,23 @@
 import { Tabs } from 'antd-mobile'
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import { call } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { assetUrl } from '../../../common/qv_widget/qv_image'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
-import { pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest, resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons'
 import { QVSummaryHeader } from '../../../common/widget/cards/module_item'
 import { InputSearchWidget } from '../../../common/widget/input_search/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView, StaleNote } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -166,30 +169,28 @@ export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: strin
   const page = usePage()
   const route = useRoute()
   const [id] = useState(() => args?.invoiceId)
-  const [record, setRecord] = useState<InvoiceRecordsModel | undefined>()
-
-  const load = async () => {
-    if (id === undefined) return
-    const busy = page.loading.show()
-    const r = await call('GET', '/invoice/record/detail', { id }, (x) =>
-      x == null ? undefined : InvoiceRecordsModel.fromJson(x),
-    )
-    busy.end()
-    if (r) setRecord(r)
-  }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
-  useEffect(() => {
-    void load()
-  }, [])
+  // The record is drawn once read; its buttons stand only then. A failed pull keeps it shown.
+  const read = useRecord(() =>
+    id === undefined
+      ? Promise.reject(new Error('no invoice'))
+      : resultOf(
+          (cb) => Http.get('/invoice/record/detail', cb, { params: { id } }),
+          (x) => {
+            if (x == null) throw new Error('no invoice record')
+            return InvoiceRecordsModel.fromJson(x)
+          },
+        ),
+  )
+  const record = read.record
 
   // Both buttons hold together while either request is out.
   const act = useSendOnce(async (path: string) => {
     if (!record) return
+    // sends: cancels the application or deletes the record
     const ok = await call('GET', path, { id }, () => true)
     if (!ok) return
     if (path.endsWith('cancel')) {
-      setRecord(Object.assign(Object.create(Object.getPrototypeOf(record)), record, { status: 'CANCELLED' }))
+      read.set((r) => Object.assign(Object.create(Object.getPrototypeOf(r)), r, { status: 'CANCELLED' }))
       eventBus.fire(new ReloadData('invoiceRecords'))
     } else route.close(1)
   })
@@ -221,73 +222,76 @@ export function InvoiceRecordsDetailPage({ args }: PageProps<{ invoiceId?: strin
         ),
       }}
     >
-      {record && (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <QvPullToRefresh onRefresh={load}>
-            {record.deliveryUsername !== undefined && record.deliveryPhone !== undefined && (
-              <div style={{ ...card, display: 'flex', gap: 8, alignItems: 'center' }}>
-                <PinIcon />
-                <div>
+      <RecordView read={read}>
+        {(record) => (
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <StaleNote read={read} />
+            <QvPullToRefresh onRefresh={() => read.reload()}>
+              {record.deliveryUsername !== undefined && record.deliveryPhone !== undefined && (
+                <div style={{ ...card, display: 'flex', gap: 8, alignItems: 'center' }}>
+                  <PinIcon />
                   <div>
-                    {tr('receive_user')}: {record.deliveryUsername}
-                    <span style={{ color: '#999' }}>
-                      {'   '}
-                      {record.deliveryPhone}
-                    </span>
-                  </div>
-                  <div style={{ marginTop: 4 }}>
-                    {record.deliveryRegion ?? ''}
-                    {record.deliveryAddress ?? ''}
+                    <div>
+                      {tr('receive_user')}: {record.deliveryUsername}
+                      <span style={{ color: '#999' }}>
+                        {'   '}
+                        {record.deliveryPhone}
+                      </span>
+                    </div>
+                    <div style={{ marginTop: 4 }}>
+                      {record.deliveryRegion ?? ''}
+                      {record.deliveryAddress ?? ''}
+                    </div>
                   </div>
                 </div>
-              </div>
-            )}
-            {record.deliveryEmail !== undefined && (
-              <div style={card}>
-                {tr('email')}:{record.deliveryEmail}
-              </div>
-            )}
-            <div style={card}>
-              <div style={{ color: KitColors.accent, marginBottom: 6 }}>
-                {record
-                  .kindKeys()
-                  .map((k) => tr(k))
-                  .join('')}
-              </div>
-              {row(tr('my_invoice'), record.taxTitle ?? '')}
-              {record.taxNumber !== undefined && row(tr('company_number'), record.taxNumber)}
-              {record.paper !== undefined &&
-                row(tr('title_type'), tr(record.paper ? 'invoice_paper' : 'invoice_electron'))}
-              {row(tr('invoice_amount'), `${record.amount}${tr('元')}`)}
-              {row(tr('invoice_remarks'), record.remarks ?? '')}
-              {row(tr('apply_time'), record.gmtCreate ?? '')}
-            </div>
-            {record.expressSn !== undefined && (
-              <div style={card}>
-                {row(tr('express_company'), record.expressCompany ?? '')}
-                <div
-                  role="button"
-                  onClick={() =>
-                    void page.nav.pushNamed('/expressDetail', {
-                      expressSn: record.expressSn,
-                      expressCompany: record.expressCompany ?? '',
-                    })
-                  }
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    borderTop: '0.5px solid #F3F3F3',
-                    ...TAP_RESET,
-                  }}
-                >
-                  <span style={{ flex: 1 }}>{row(tr('express_number'), record.expressSn)}</span>
-                  <QVRightArrow />
+              )}
+              {record.deliveryEmail !== undefined && (
+                <div style={card}>
+                  {tr('email')}:{record.deliveryEmail}
                 </div>
+              )}
+              <div style={card}>
+                <div style={{ color: KitColors.accent, marginBottom: 6 }}>
+                  {record
+                    .kindKeys()
+                    .map((k) => tr(k))
+                    .join('')}
+                </div>
+                {row(tr('my_invoice'), record.taxTitle ?? '')}
+                {record.taxNumber !== undefined && row(tr('company_number'), record.taxNumber)}
+                {record.paper !== undefined &&
+                  row(tr('title_type'), tr(record.paper ? 'invoice_paper' : 'invoice_electron'))}
+                {row(tr('invoice_amount'), `${record.amount}${tr('元')}`)}
+                {row(tr('invoice_remarks'), record.remarks ?? '')}
+                {row(tr('apply_time'), record.gmtCreate ?? '')}
               </div>
-            )}
-          </QvPullToRefresh>
-        </div>
-      )}
+              {record.expressSn !== undefined && (
+                <div style={card}>
+                  {row(tr('express_company'), record.expressCompany ?? '')}
+                  <div
+                    role="button"
+                    onClick={() =>
+                      void page.nav.pushNamed('/expressDetail', {
+                        expressSn: record.expressSn,
+                        expressCompany: record.expressCompany ?? '',
+                      })
+                    }
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      borderTop: '0.5px solid #F3F3F3',
+                      ...TAP_RESET,
+                    }}
+                  >
+                    <span style={{ flex: 1 }}>{row(tr('express_number'), record.expressSn)}</span>
+                    <QVRightArrow />
+                  </div>
+                </div>
+              )}
+            </QvPullToRefresh>
+          </div>
+        )}
+      </RecordView>
       {status === 'UNTREATED' && (
         <SafeBottomButton text={tr('cancel_apply')} onTap={() => act('/invoice/record/cancel')} />
       )}

@@ -165,6 +165,7 @@ export function MessagePage() {
     s.loading = true
     redraw()
     // Without an id the server marks every message of the user read.
+    // sends: marks every message read
     const out = await getOutcome('/user/inner/msg/record/setRead')
     if (out.ok) {
       QVToast.showMsg(tr('消息已读'))

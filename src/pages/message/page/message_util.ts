@@ -10,15 +10,17 @@ export function searchTypeOf(msgType: string | null | undefined): SearchTypeEnum
   return msgType === 'SERVICE' ? 'MERCHANT' : 'SHOP'
 }
 
-async function firstPage(path: string, text: string): Promise<KeyValueModel[]> {
+/** The search's first page; undefined when it could not be read (the results shown stay). */
+async function firstPage(path: string, text: string): Promise<KeyValueModel[] | undefined> {
   const params: Record<string, unknown> = { size: 5, current: 1 }
   if (text !== '') params.input = text
+  // read: a search the user started: its failure is said by the facade and the results stay as they were
   const out = await getOutcome(path, params)
-  if (!out.ok) return []
+  if (!out.ok) return undefined
   try {
     return out.result == null ? [] : MyPageModel.fromJson(out.result, KeyValueModel.fromJson).records
   } catch {
-    return []
+    return undefined
   }
 }
 
@@ -28,11 +30,12 @@ export const MessageUtil = {
   searchText: '',
 
   async getMerchantList(): Promise<void> {
-    MessageUtil.merchantList = await firstPage('/select/merchant', MessageUtil.searchText)
+    MessageUtil.merchantList =
+      (await firstPage('/select/merchant', MessageUtil.searchText)) ?? MessageUtil.merchantList
   },
 
   async getShopList(): Promise<void> {
-    MessageUtil.shopList = await firstPage('/select/shop', MessageUtil.searchText)
+    MessageUtil.shopList = (await firstPage('/select/shop', MessageUtil.searchText)) ?? MessageUtil.shopList
   },
 
   /** Remembers the text and searches the scope; `done` runs once when the search has ended. */

@@ -108,6 +108,7 @@ export function MsgTypeListPage({ args }: PageProps<MsgTypeListArgs>) {
     navigatorNextPage(page, msg, () => list.setRows((rows) => [...rows]))
     if (msg.readStatus || !msg.id) return
     // A set-read without an id would mark every message of the user read.
+    // sends: marks the message read
     const out = await getOutcome('/user/inner/msg/record/setRead', { id: msg.id })
     if (!out.ok) return
     msg.readStatus = true

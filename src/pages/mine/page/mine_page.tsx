@@ -34,7 +34,10 @@ import {
 
 const ZERO: OrderCounts = { toPay: 0, toShip: 0, toReceive: 0 }
 
-/** The order counts; the tab badge follows every reply (0 after a failure, the cells unchanged). */
+/**
+ * The order counts; the cells and the tab badge follow every reply, and a failed read keeps what
+ * they showed (a failure is no count of 0).
+ */
 function getStatusCount(ticket: Ticket, onCounts: (counts: OrderCounts) => void): Promise<void> {
   const cb = new MyCallBack()
   cb.onSuccess = (result) => {
@@ -45,11 +48,7 @@ function getStatusCount(ticket: Ticket, onCounts: (counts: OrderCounts) => void)
     MyApp.mineBadgeCount = sum
     eventBus.fire(new RefreshMsgCount('mine', sum))
   }
-  cb.onError = () => {
-    if (!ticket()) return
-    MyApp.mineBadgeCount = 0
-    eventBus.fire(new RefreshMsgCount('mine', 0))
-  }
+  // read: a failed count keeps the cells' and the tab badge's last values
   return Http.get('/mall/order/getStatusCount', cb)
 }
 

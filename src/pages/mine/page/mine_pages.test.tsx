@@ -58,7 +58,7 @@ describe('MinePage', () => {
     expect(MyApp.mineBadgeCount).toBe(9)
     expect(counts.at(-1)).toEqual(new RefreshMsgCount('mine', 9))
 
-    // A failed reload keeps the cells and takes the tab badge to 0.
+    // A failed reload keeps the cells and the tab badge: a failure is no count of 0.
     eventBus.fire(new ReloadData('mine'))
     await flush()
     expect(
@@ -70,8 +70,8 @@ describe('MinePage', () => {
     await act(async () => requestsTo('/mall/order/getStatusCount')[1].fail())
     await flush()
     expect(badges()).toEqual(['2', '3', '4'])
-    expect(MyApp.mineBadgeCount).toBe(0)
-    expect(counts.at(-1)).toEqual(new RefreshMsgCount('mine', 0))
+    expect(MyApp.mineBadgeCount).toBe(9)
+    expect(counts.at(-1)).toEqual(new RefreshMsgCount('mine', 9))
     sub.cancel()
   })
 })

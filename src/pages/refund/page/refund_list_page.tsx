@@ -90,6 +90,7 @@ function RefundRow({ refund, onChanged }: { refund: RefundListModel; onChanged: 
     // The overlay stays until the list shows the cancelled refund.
     const busy = page.loading.show()
     try {
+      // sends: withdraws the refund
       if (await call('GET', '/mall/order/refund/cancel', { id: refund.id }, () => true)) await onChanged()
     } finally {
       busy.end()

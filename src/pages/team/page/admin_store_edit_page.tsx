@@ -3,17 +3,17 @@
  * the search), or all, and "绑定". The counts of what is still unassigned stand above the list.
  */
 
-import { useEffect, useMemo, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
+import { useMemo, useRef, useState } from 'react'
 import { Http } from '../../../common/http/request_manager'
 import { UserModel } from '../../../common/model/user_model'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
-import { pagedRequest, presentParams } from '../../../common/utils/page_request'
+import { pagedRequest, presentParams, resultOf } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { useRecord } from '../../../common/utils/use_record'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding_without_text'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { ReadFailedHere, StaleNote } from '../../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { realId } from '../admin_rules'
@@ -25,17 +25,16 @@ import { SearchMerchant } from './search_merchant'
 
 const ORANGE = '#FF7700'
 
-function getSummary(id: number): Promise<{ merchants: number; shops: number } | undefined> {
-  return new Promise((resolve) => {
-    let out: { merchants: number; shops: number } | undefined
-    const cb = new MyCallBack<Record<string, unknown> | null>()
-    cb.onSuccess = (r) => {
+/** What is still unassigned; rejects when it could not be read, so no count stands in for it. */
+function getSummary(id: number): Promise<{ merchants: number; shops: number }> {
+  return resultOf(
+    (cb) => Http.get('/team/admin/merchant/summary', cb, { params: { id } }),
+    (result) => {
+      const r = result as Record<string, unknown> | null
       const n = (k: string) => (typeof r?.[k] === 'number' ? (r[k] as number) : 0)
-      out = { merchants: n('unBindMerchantCounts'), shops: n('unBindShopCounts') }
-    }
-    cb.onComplete = () => resolve(out)
-    void Http.get('/team/admin/merchant/summary', cb, { params: { id } })
-  })
+      return { merchants: n('unBindMerchantCounts'), shops: n('unBindShopCounts') }
+    },
+  )
 }
 
 export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | undefined>) {
@@ -46,7 +45,6 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
   const ticked = useRef<number[]>([])
   const [count, setCount] = useState(0)
   const [expanded, setExpanded] = useState<number[]>([])
-  const [counts, setCounts] = useState({ merchants: 0, shops: 0 })
   const seen = useRef(new Set<number>())
   const selectAllRef = useRef(selectAll)
   selectAllRef.current = selectAll
@@ -79,21 +77,15 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
   const list = usePagedList<UserModel>({ request, size: 20, deps: [admin.id], take })
   const rows = list.rows
 
-  // A pull or the reload after a binding supersedes the counts asked before it.
-  const summaryAsked = useLatest()
-  const loadSummary = async () => {
-    if (!realId(admin.id)) return
-    const ticket = summaryAsked.begin()
-    const s = await getSummary(admin.id)
-    if (s && ticket()) setCounts(s)
-  }
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the counts follow the staff account
-  useEffect(() => {
-    void loadSummary()
-  }, [admin.id])
+  // The counts follow the staff account; a pull or the reload after a binding reads them again,
+  // and a newer read supersedes the one before it.
+  const summary = useRecord(
+    () => (realId(admin.id) ? getSummary(admin.id) : Promise.reject(new Error('no account'))),
+    admin.id,
+  )
 
   const loadFirstPage = () => {
-    void loadSummary()
+    void summary.reload()
     return list.refresh()
   }
 
@@ -187,14 +179,21 @@ export function AdminStoreEditPage({ args }: PageProps<{ admin?: UserModel } | u
             fontSize: 14,
           }}
         >
-          {tr('未分配商家')}
-          <b style={{ color: ORANGE, fontSize: 15 }}>{counts.merchants}</b>
-          {tr('位，')}
-          {tr('未分配店铺')}
-          <b style={{ color: ORANGE, fontSize: 15 }}>{counts.shops}</b>
-          {tr('家。')}
+          {summary.record ? (
+            <>
+              {tr('未分配商家')}
+              <b style={{ color: ORANGE, fontSize: 15 }}>{summary.record.merchants}</b>
+              {tr('位，')}
+              {tr('未分配店铺')}
+              <b style={{ color: ORANGE, fontSize: 15 }}>{summary.record.shops}</b>
+              {tr('家。')}
+            </>
+          ) : (
+            <ReadFailedHere read={summary} what={tr('未分配数量')} testId="unassigned-counts-failed" />
+          )}
         </div>
       )}
+      {rows.length > 0 && <StaleNote read={summary} testId="unassigned-counts-stale" />}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <ListBody
           list={list}

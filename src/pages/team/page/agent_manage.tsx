@@ -1,21 +1,20 @@
 /** The agent's own products (with its deposit and fee) and the regions it covers: read only. */
 import { useEffect, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVImage } from '../../../common/qv_widget/qv_image/qv_image'
 import { QVSpaceText } from '../../../common/qv_widget/qv_text/qv_text'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { SpaceTextUtil } from '../../../common/utils/space_text_width'
+import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
-import type { Busy } from '../../../common/widget/qv_loading'
+import { RecordView, StaleNote } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { SegmentItem } from '../../../common/widget/tabs/tabs'
 import { useRoute } from '../../../routers/navigator'
-import { usePage } from '../../../routers/page'
 import {
   AgentProductModel,
   amountStr,
@@ -23,34 +22,20 @@ import {
   getTowelType,
 } from '../model/agent_product_model'
 
-function useLoad(path: string, apply: (result: Record<string, unknown>) => void) {
-  const page = usePage()
-  // A pull supersedes the load before it: only the newest reply is shown.
-  const latest = useLatest()
-  /** Reads the page's figures; `busy`, the overlay shown for the read, goes with the reply. */
-  const read = (busy?: Busy) =>
-    new Promise<void>((resolve) => {
-      const ticket = latest.begin()
-      const cb = new MyCallBack<Record<string, unknown> | null>()
-      cb.onSuccess = (result) => {
-        try {
-          if (result && ticket()) apply(result)
-        } catch {
-          // A reply the page cannot read keeps what was shown.
-        }
-      }
-      cb.onComplete = () => {
-        busy?.end()
-        resolve()
-      }
-      void Http.get(path, cb)
-    })
-  const load = () => read()
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, at opening
-  useEffect(() => {
-    void read(page.loading.show())
-  }, [])
-  return load
+/**
+ * Reads the page's lists: the page draws them once read, the failure view with its retry when the
+ * first read failed, and keeps what it shows (marked stale) when a pull fails.
+ */
+function useLists<T>(path: string, parse: (result: Record<string, unknown>) => T) {
+  return useRecord(() =>
+    resultOf(
+      (cb) => Http.get(path, cb),
+      (result) => {
+        if (result != null && typeof result !== 'object') throw new Error('unreadable lists')
+        return parse((result ?? {}) as Record<string, unknown>)
+      },
+    ),
+  )
 }
 
 const listOf = (v: unknown) => (Array.isArray(v) ? v : [])
@@ -92,36 +77,51 @@ export function AgentProductItem({ item }: { item: AgentProductModel }) {
 
 export function AgentProductManage() {
   const route = useRoute()
-  const [commercial, setCommercial] = useState<AgentProductModel[]>([])
-  const [household, setHousehold] = useState<AgentProductModel[]>([])
-  const [index, setIndex] = useState(0)
-  const load = useLoad('/user/products/list', (r) => {
-    setCommercial(listOf(r.commercialList).map(AgentProductModel.fromJson))
-    setHousehold(listOf(r.householdList).map(AgentProductModel.fromJson))
-  })
-  const titles = [...(commercial.length ? ['商用产品'] : []), ...(household.length ? ['家用产品'] : [])]
-  const shown = index !== 0 || !commercial.length ? household : commercial
+  const read = useLists('/user/products/list', (r) => ({
+    commercial: listOf(r.commercialList).map(AgentProductModel.fromJson),
+    household: listOf(r.householdList).map(AgentProductModel.fromJson),
+  }))
   return (
     <PageScaffold
       testId="agent-product-manage"
       background="#F2F2F2"
       bar={{ look: 'menu', title: '代理产品', onBack: () => route.close() }}
     >
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <QvPullToRefresh onRefresh={load}>
-          {titles.length === 0 ? (
-            <QVEmpty />
-          ) : (
-            <SegmentItem
-              titles={titles.map((t) => tr(t))}
-              selectedIndex={index}
-              onChanged={setIndex}
-              rows={shown.map((item, i) => <AgentProductItem key={item.specSn ?? i} item={item} />)}
-            />
-          )}
-        </QvPullToRefresh>
-      </div>
+      <RecordView read={read} bgColor="#F2F2F2">
+        {(lists) => <AgentProducts {...lists} read={read} />}
+      </RecordView>
     </PageScaffold>
+  )
+}
+
+function AgentProducts({
+  commercial,
+  household,
+  read,
+}: {
+  commercial: AgentProductModel[]
+  household: AgentProductModel[]
+  read: Pick<RecordRead<unknown>, 'stale' | 'reload'>
+}) {
+  const [index, setIndex] = useState(0)
+  const titles = [...(commercial.length ? ['商用产品'] : []), ...(household.length ? ['家用产品'] : [])]
+  const shown = index !== 0 || !commercial.length ? household : commercial
+  return (
+    <div style={{ flex: 1, overflowY: 'auto' }}>
+      <StaleNote read={read} />
+      <QvPullToRefresh onRefresh={() => read.reload()}>
+        {titles.length === 0 ? (
+          <QVEmpty />
+        ) : (
+          <SegmentItem
+            titles={titles.map((t) => tr(t))}
+            selectedIndex={index}
+            onChanged={setIndex}
+            rows={shown.map((item, i) => <AgentProductItem key={item.specSn ?? i} item={item} />)}
+          />
+        )}
+      </QvPullToRefresh>
+    </div>
   )
 }
 
@@ -160,11 +160,10 @@ function AgentRegionItem({ region, onToggle }: { region: KeyValueModel; onToggle
 
 export function AgentRegionManage() {
   const route = useRoute()
-  const [regions, setRegions] = useState<KeyValueModel[]>([])
-  const load = useLoad('/user/region/list', (r) => {
+  const read = useLists('/user/region/list', (r) => {
     const list = listOf(r.regionList).map(KeyValueModel.fromJson)
     for (const region of list) region.isExpand = true
-    setRegions(list)
+    return list
   })
   return (
     <PageScaffold
@@ -172,23 +171,41 @@ export function AgentRegionManage() {
       background="#F2F2F2"
       bar={{ look: 'menu', title: '代理区域', onBack: () => route.close() }}
     >
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <ListBody
-          rows={regions}
-          onRefresh={load}
-          rowKey={(region, i) => region.key ?? i}
-          renderRow={(region, i) => (
-            <AgentRegionItem
-              key={region.key ?? i}
-              region={region}
-              onToggle={() => {
-                region.isExpand = !region.isExpand
-                setRegions([...regions])
-              }}
-            />
-          )}
-        />
-      </div>
+      <RecordView read={read} bgColor="#F2F2F2">
+        {(list) => <AgentRegions list={list} read={read} />}
+      </RecordView>
     </PageScaffold>
+  )
+}
+
+function AgentRegions({
+  list,
+  read,
+}: {
+  list: KeyValueModel[]
+  read: Pick<RecordRead<unknown>, 'stale' | 'reload'>
+}) {
+  const [regions, setRegions] = useState(list)
+  // A pull brings a new list: it replaces the one shown.
+  useEffect(() => setRegions(list), [list])
+  return (
+    <div style={{ flex: 1, overflowY: 'auto' }}>
+      <StaleNote read={read} />
+      <ListBody
+        rows={regions}
+        onRefresh={() => read.reload()}
+        rowKey={(region, i) => region.key ?? i}
+        renderRow={(region, i) => (
+          <AgentRegionItem
+            key={region.key ?? i}
+            region={region}
+            onToggle={() => {
+              region.isExpand = !region.isExpand
+              setRegions([...regions])
+            }}
+          />
+        )}
+      />
+    </div>
   )
 }
