@@ -45,12 +45,6 @@ const WHOLE_WITHOUT_THEIR_READS: Record<string, string> = {
     'the machine comes from the opener: the length options fill one row, which says their failure',
 }
 
-/**
- * Routes not yet moved onto the read state, left out until they are: this list only shrinks, and
- * the README says what these pages still do with a failed read.
- */
-const NOT_YET = new Set<string>([])
-
 // An upload form asks for its upload credentials and name map when it opens; they are the upload's,
 // which says its own failure when a file is sent, not what the page draws.
 const UPLOAD_SETUP = new Set(['/oss/sts', '/common/dict/turnMapData'])
@@ -149,7 +143,6 @@ for (const mode of MODES)
       )
       const problems: string[] = []
       for (const { name, args } of chunk) {
-        if (NOT_YET.has(name) && !process.env.READS_SURVEY) continue
         asked = []
         await page.evaluate(() => (window as any).__fakes.toast.clear())
         await page.evaluate(([n, a]) => void (window as any).__fakes.navigator.pushNamed(n, a), [
