@@ -30,8 +30,8 @@ export interface RepairScreenChoice {
 }
 
 export interface RepairScreenHeaderState {
-  /** Loads the agent's area tree; `complete` runs afterwards whatever the outcome. */
-  getCountyList(complete?: () => void): void
+  /** Loads the agent's area tree; `read` runs once it was read (not after a failure). */
+  getCountyList(read?: () => void): void
 }
 
 export interface RepairScreenHeaderProps {
@@ -76,10 +76,12 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
   const areaList = useRef<KeyValueModel[]>([])
   const [, redraw] = useState(0)
 
-  const getCountyList = (complete?: () => void) => {
+  const getCountyList = (read?: () => void) => {
     const busy = page.loading.show()
     const cb = new MyCallBack<unknown>()
+    let answered = false
     cb.onSuccess = (result) => {
+      answered = true
       if (result == null) {
         setArea(empty())
         areaList.current = []
@@ -92,8 +94,10 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
     }
     cb.onComplete = () => {
       busy.end()
-      complete?.()
+      // A failed read is not "no areas": the facade has said it, and no sheet opens.
+      if (answered) read?.()
     }
+    // read: its failure is said by the facade (the overlay waits for it), opens no sheet and keeps the areas last read
     void Http.get('/select/agentArea', cb)
   }
   useImperativeHandle(props.ref, () => ({ getCountyList }))
