@@ -60,3 +60,35 @@ for (const { mode, fail, said } of MODES)
       await expect(mark).toHaveCount(0)
       expect((await fixture.requests(path)).length).toBeGreaterThan(asked)
     })
+
+// A list's filter panel: the choice whose options could not be read says so in the panel, never a
+// list of only "全部", and its tap reads them again.
+const PANELS = [
+  { route: '/device_household_manage_page', path: '/select/agentArea', open: '筛选', label: '区域' },
+  {
+    route: '/device_household_manage_page',
+    path: '/select/device/faultType',
+    open: '筛选',
+    label: '运行状态',
+  },
+  { route: '/maintain_manage_page', path: '/select/productInfo', open: 'repair-filter', label: '设备型号' },
+  { route: '/logoff_device_apply', path: '/select/productInfo', open: 'logoff-filter', label: '设备型号' },
+]
+
+for (const { route, path, open, label } of PANELS)
+  test(`${route}: ${path} failing is said in the filter panel, and a tap there reads it again`, async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.fail({ path, http: 500, times: 1 })
+    await openOverOpener(page, route, {})
+    const top = page.locator(`[data-route="${route}"]`).last()
+    await expect.poll(async () => (await fixture.requests(path)).length).toBe(1)
+    await (open.includes('-') ? top.getByTestId(open) : top.getByText(open, { exact: true })).click()
+    const mark = top.getByText('读取失败，点击重试')
+    await expect(mark).toHaveCount(1)
+    await mark.click()
+    await expect(mark).toHaveCount(0)
+    expect(await fixture.requests(path)).toHaveLength(2)
+    await expect(top.getByText(label).first()).toBeVisible()
+  })

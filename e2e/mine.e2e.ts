@@ -333,6 +333,21 @@ test.describe('account and safety', () => {
     await expect(page.getByTestId('current-device')).toHaveCount(0)
   })
 
+  test('a failed read of the devices is its failure view, not "暂无设备登录记录", and its retry reads them', async ({
+    page,
+    fixture,
+  }) => {
+    await openAccountSafe(page, fixture)
+    await fixture.fail({ path: '/login/device/list', http: 500, times: 1 })
+    await page.getByTestId('row-devices').tap()
+    const screen = page.getByTestId('device-history-screen')
+    await expect(screen.locator('[data-qv="network-error"]')).toBeVisible()
+    await expect(page.getByTestId('devices-empty')).toHaveCount(0)
+    await screen.getByText('刷新网络').tap()
+    await expect(page.getByTestId('other-devices').getByTestId('device-row')).toHaveCount(2)
+    expect(await fixture.requests('/login/device/list')).toHaveLength(2)
+  })
+
   test('Alipay binds after the SMS check with the code of the Alipay app; WeChat is unbound after asking', async ({
     page,
     fixture,

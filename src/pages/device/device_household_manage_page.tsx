@@ -4,24 +4,24 @@
  */
 
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
-import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
 import { tr } from '../../common/utils/language/local_util'
-import { useLatest } from '../../common/utils/latest_request'
-import { pagedRequest } from '../../common/utils/page_request'
+import { pagedRequest, resultOf } from '../../common/utils/page_request'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { usePagedList } from '../../common/utils/use_paged_list'
+import { useRecord } from '../../common/utils/use_record'
 import { InputSearchWidget } from '../../common/widget/input_search'
 import { ListBody } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading'
 import { PageScaffold } from '../../common/widget/page_scaffold'
+import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../common/widget/record_view'
 import { type PageProps, useRoute } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
 import { DeviceListModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
-import { loadRegions } from './device_list_requests'
+import { readRegions } from './device_list_requests'
 import { FilterAction } from './widget/device_page'
 import { FaultPill, LinkPill } from './widget/device_pills'
 
@@ -101,10 +101,23 @@ export function DeviceHouseholdManagePage({
   const applied = useRef(f)
   const [version, setVersion] = useState(0)
   const [panel, setPanel] = useState(false)
-  const [statusRows, setStatusRows] = useState<KeyValueModel[]>([])
-  const [regionRows, setRegionRows] = useState<KeyValueModel[]>([])
+  // The panel's two choices are read when the page opens; each shows its own failure where it is
+  // drawn and is read again on its tap, never offering an empty list in place of the one not read.
+  const statusRead = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/select/device/faultType', cb, { params: { productCode: 'HTM' } }),
+      (result) =>
+        result == null ? null : householdStatusRows(listOrRecords(result, KeyValueModel.fromJson)),
+    ),
+  )
+  const regionRead = useRecord(() => {
+    const overlay = page.loading.show()
+    return readRegions().finally(() => overlay.end())
+  })
+  const statusChoice = useChoiceRead(statusRead, panel)
+  const regionChoice = useChoiceRead(regionRead, panel)
+  const statusRows = statusRead.record ?? []
   const statusBox = useRef<HTMLDivElement>(null)
-  const latest = useLatest()
 
   const request = useMemo(
     () =>
@@ -117,24 +130,11 @@ export function DeviceHouseholdManagePage({
   // The page's spinner: the first load and a reload under it.
   const busy = list.spinning
 
+  const readStatusRows = statusRead.record
   useEffect(() => {
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      if (result == null || latest.closed) return
-      const rows = householdStatusRows(listOrRecords(result, KeyValueModel.fromJson))
-      setStatusRows(rows)
-      setF((old) => ({ ...old, status: old.status.key === 'FAULT' ? rows[2] : rows[0] }))
-    }
-    void Http.get('/select/device/faultType', cb, { params: { productCode: 'HTM' } })
-    const overlay = page.loading.show()
-    loadRegions((regions) => {
-      overlay.end()
-      if (regions && !latest.closed) {
-        const rows = [new KeyValueModel({ key: null, value: tr('全部') }), ...regions]
-        setRegionRows(rows)
-      }
-    })
-  }, [latest])
+    if (!readStatusRows) return
+    setF((old) => ({ ...old, status: old.status.key === 'FAULT' ? readStatusRows[2] : readStatusRows[0] }))
+  }, [readStatusRows])
 
   const reload = (next: HouseholdFilters) => {
     applied.current = next
@@ -207,16 +207,25 @@ export function DeviceHouseholdManagePage({
                 role="button"
                 aria-label="区域"
                 style={box}
-                onClick={() => {
-                  if (regionRows.length === 0) return
-                  page.dialog.showPickerDialog(
-                    (i) => regionRows[i] && setF((old) => ({ ...old, region: regionRows[i] })),
-                    regionRows.map((r) => r.value ?? ''),
-                    { defaultValue: f.region.key == null ? tr('全部') : (f.region.value ?? '') },
-                  )
-                }}
+                onClick={() =>
+                  regionChoice.tap((regions) => {
+                    if (!regions) return
+                    const regionRows = [new KeyValueModel({ key: null, value: tr('全部') }), ...regions]
+                    page.dialog.showPickerDialog(
+                      (i) => regionRows[i] && setF((old) => ({ ...old, region: regionRows[i] })),
+                      regionRows.map((r) => r.value ?? ''),
+                      { defaultValue: f.region.key == null ? tr('全部') : (f.region.value ?? '') },
+                    )
+                  })
+                }
               >
-                {f.region.key == null ? tr('全部') : (f.region.value ?? '')}
+                {regionChoice.mark ? (
+                  <span style={{ color: CHOICE_FAILED_COLOR }}>{regionChoice.mark}</span>
+                ) : f.region.key == null ? (
+                  tr('全部')
+                ) : (
+                  (f.region.value ?? '')
+                )}
               </div>
               <div style={{ fontSize: 14 }}>{tr('status_run')}</div>
               <div
@@ -224,16 +233,23 @@ export function DeviceHouseholdManagePage({
                 role="button"
                 aria-label={tr('status_run')}
                 style={box}
-                onClick={() => {
-                  const rect = statusBox.current?.getBoundingClientRect()
-                  page.dialog.showMenuDialog(
-                    statusRows.map((r) => r.value ?? ''),
-                    (i) => statusRows[i] && setF((old) => ({ ...old, status: statusRows[i] })),
-                    (rect?.top ?? 0) + (rect?.height ?? 0) - Adapt.safeTop(),
-                  )
-                }}
+                onClick={() =>
+                  statusChoice.tap((read) => {
+                    const rows = read ?? []
+                    const rect = statusBox.current?.getBoundingClientRect()
+                    page.dialog.showMenuDialog(
+                      rows.map((r) => r.value ?? ''),
+                      (i) => rows[i] && setF((old) => ({ ...old, status: rows[i] })),
+                      (rect?.top ?? 0) + (rect?.height ?? 0) - Adapt.safeTop(),
+                    )
+                  })
+                }
               >
-                {f.status.value ?? ''}
+                {statusChoice.mark ? (
+                  <span style={{ color: CHOICE_FAILED_COLOR }}>{statusChoice.mark}</span>
+                ) : (
+                  (f.status.value ?? '')
+                )}
               </div>
               <div style={{ fontSize: 14 }}>{tr('status_online')}</div>
               <div style={{ display: 'flex', gap: 10, margin: '6px 0 16px' }}>

@@ -2,6 +2,7 @@
 import { MyCallBack } from '../../common/http/call_back'
 import { Http } from '../../common/http/request_manager'
 import { KeyValueModel } from '../../common/model/key_value_model'
+import { resultOf } from '../../common/utils/page_request'
 import { ProductSepecModel } from './bean/device_list_model'
 import { listOrRecords } from './bean/fields'
 
@@ -17,6 +18,14 @@ export function loadRegions(done: (list: KeyValueModel[] | null) => void): void 
     if (!answered) done([])
   }
   void Http.get('/select/agentArea', cb)
+}
+
+/** The agent's counties (a tree) as a read: rejects when it failed; null when the reply had no result. */
+export function readRegions(): Promise<KeyValueModel[] | null> {
+  return resultOf(
+    (cb) => Http.get('/select/agentArea', cb),
+    (result) => (result == null ? null : listOrRecords(result, KeyValueModel.fromJson)),
+  )
 }
 
 /** The product specs of the model filter; a failure gives an empty list. */

@@ -9,6 +9,7 @@ function send(method: 'GET' | 'POST', path: string, params: Params, onError: Don
   const cb = new MyCallBack()
   cb.onSuccess = (result) => onSuccess(result)
   cb.onError = (reply) => onError(reply)
+  // sends: the GETs sent here act on the machine (its default voice, a voice sent again)
   if (method === 'GET') void Http.get(path, cb, { params })
   else void Http.post(path, params, cb)
 }

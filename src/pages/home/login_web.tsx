@@ -36,6 +36,7 @@ export function LoginWeb({ text }: { text: string }) {
       busy.end()
       route.close()
     }
+    // sends: signs the web system in with the scanned code
     return Http.get('/user/create/token', cb, { params: { code: params.get('code') } })
   })
 

@@ -8,6 +8,7 @@ import { Http } from '../../common/http/request_manager'
 export const LoginApi = {
   /** Whether the server already trusts this phone for the number (`result` true). */
   checkDevice(phone: string, cb: MyCallBack<unknown>): Promise<void> {
+    // read: the sign-in tap's check: its failure is said by the facade and the sign-in goes no further
     return Http.get('/auth/checkDevice', cb, { params: { phone }, needToken: false })
   },
 
@@ -35,6 +36,8 @@ export const LoginApi = {
 
   /** The signed-in user's menu-permission tree. */
   permissionTree(cb: MyCallBack<unknown>): Promise<void> {
+    // The switch's overlay waits for it, so the facade says its failure.
+    // read: a failed tree after the account switch: the application page it opens reads it again
     return Http.get('/user/listTree', cb)
   },
 }

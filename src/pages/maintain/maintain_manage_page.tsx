@@ -13,13 +13,15 @@ import { FaultUtil } from '../../common/utils/fault_status_util'
 import { HomeUtil } from '../../common/utils/home_util'
 import { tr } from '../../common/utils/language/local_util'
 import { objectKey } from '../../common/utils/object_key'
-import { pagedRequest } from '../../common/utils/page_request'
+import { pagedRequest, resultOf } from '../../common/utils/page_request'
 import { Adapt } from '../../common/utils/screen_adapter'
 import { usePagedList } from '../../common/utils/use_paged_list'
+import { useRecord } from '../../common/utils/use_record'
 import { QVPageTag, type QVPageTagState } from '../../common/widget/cards/page_tags'
 import { ListBody, listBodyStyle } from '../../common/widget/list'
 import { Loadding } from '../../common/widget/loading/loadding'
 import { PageScaffold } from '../../common/widget/page_scaffold'
+import { useChoiceRead } from '../../common/widget/record_view'
 import { FilteredTabBar, filteredTabsBar, ListSearchHeader } from '../../common/widget/tabs/filtered_tab_list'
 import type { PageProps } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
@@ -58,18 +60,19 @@ function loadList(path: string, type: string, keep: (list: KeyValueModel[]) => v
     if (Array.isArray(result)) keep(result.map((r) => KeyValueModel.fromJson(r)))
   }
   cb.onError = () => keep([])
+  // read: the kinds' code lists are drawn nowhere (the panel reads the shared ones): an emptied one shows nothing
   return Http.get(path, cb, { params: { type } })
 }
 
-/** GET "/select/productInfo" for the model filter; null items are skipped. */
-function getProductDevice(household: number, keep: (list: ProductSepecModel[]) => void) {
+/** GET "/select/productInfo" for the model filter as a read: rejects when it failed; null items are skipped. */
+function readProductDevice(household: number): Promise<ProductSepecModel[]> {
   const params: Record<string, unknown> = { productType: 'DEVICE' }
   if (household !== 0) params.household = household === 2
-  const cb = new MyCallBack<unknown>()
-  cb.onSuccess = (result) => {
-    if (Array.isArray(result)) keep(result.filter((r) => r != null).map((r) => ProductSepecModel.fromJson(r)))
-  }
-  return Http.get('/select/productInfo', cb, { params })
+  return resultOf(
+    (cb) => Http.get('/select/productInfo', cb, { params }),
+    (result) =>
+      Array.isArray(result) ? result.filter((r) => r != null).map((r) => ProductSepecModel.fromJson(r)) : [],
+  )
 }
 
 export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
@@ -96,7 +99,12 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
   const filtersRef = useRef(filters)
   filtersRef.current = filters
   const [showFilter, setShowFilter] = useState(false)
-  const products = useRef<ProductSepecModel[]>([])
+  // The model choice of the panel: its failure is said where the choice is drawn, never a list of
+  // only "全部"; a refresh that fails keeps the models last read.
+  const productRead = useRecord(() => readProductDevice(filtersRef.current.household))
+  const products = useChoiceRead(productRead, showFilter)
+  const reloadProducts = useRef(productRead.reload)
+  reloadProducts.current = productRead.reload
   const [, redraw] = useState(0)
 
   // The page tag.
@@ -139,9 +147,6 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
   refreshRef.current = list.refresh
 
   useEffect(() => {
-    void getProductDevice(filtersRef.current.household, (l) => {
-      products.current = l
-    })
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'repair_list') void refreshRef.current()
     })
@@ -168,9 +173,7 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
   }
 
   const refreshAllData = useCallback(() => {
-    void getProductDevice(filtersRef.current.household, (l) => {
-      products.current = l
-    })
+    void reloadProducts.current()
     const done = refreshRef.current()
     void FaultUtil.getFaultStatus()
     if (screen.current) screen.current.getCountyList()
@@ -280,7 +283,7 @@ export function MaintainManagePage({ args }: PageProps<MaintainManageArgs>) {
             specSn={filters.model}
             faultType={filters.kind}
             faultCode={filters.code}
-            productList={products.current}
+            products={products}
             household={filters.household}
             onConfirm={confirmFilter}
             onClose={() => setShowFilter(false)}

@@ -14,6 +14,7 @@ import { tr } from '../../common/utils/language/local_util'
 import { RegionPopupUtil } from '../../common/utils/region_popup'
 import { QVToast } from '../../common/utils/toast'
 import { GroupButton, ScreenButton } from '../../common/widget/buttons/buttons'
+import { CHOICE_FAILED_COLOR, type ChoiceRead } from '../../common/widget/record_view'
 import { MyApp } from '../../my_app'
 import { haptics } from '../../platform/haptics'
 import { usePage } from '../../routers/page'
@@ -30,8 +31,8 @@ export interface RepairScreenChoice {
 }
 
 export interface RepairScreenHeaderState {
-  /** Loads the agent's area tree; `complete` runs afterwards whatever the outcome. */
-  getCountyList(complete?: () => void): void
+  /** Loads the agent's area tree; `read` runs once it was read (not after a failure). */
+  getCountyList(read?: () => void): void
 }
 
 export interface RepairScreenHeaderProps {
@@ -40,7 +41,8 @@ export interface RepairScreenHeaderProps {
   specSn: ProductSepecModel
   faultType: KeyValueModel | null
   faultCode: KeyValueModel | null
-  productList: ProductSepecModel[]
+  /** The model choice's options, read by the list page. */
+  products: ChoiceRead<ProductSepecModel[]>
   household: number
   onConfirm: (choice: RepairScreenChoice) => void
   onClose: () => void
@@ -76,10 +78,12 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
   const areaList = useRef<KeyValueModel[]>([])
   const [, redraw] = useState(0)
 
-  const getCountyList = (complete?: () => void) => {
+  const getCountyList = (read?: () => void) => {
     const busy = page.loading.show()
     const cb = new MyCallBack<unknown>()
+    let answered = false
     cb.onSuccess = (result) => {
+      answered = true
       if (result == null) {
         setArea(empty())
         areaList.current = []
@@ -92,8 +96,10 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
     }
     cb.onComplete = () => {
       busy.end()
-      complete?.()
+      // A failed read is not "no areas": the facade has said it, and no sheet opens.
+      if (answered) read?.()
     }
+    // read: its failure is said by the facade (the overlay waits for it), opens no sheet and keeps the areas last read
     void Http.get('/select/agentArea', cb)
   }
   useImperativeHandle(props.ref, () => ({ getCountyList }))
@@ -138,15 +144,15 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
     if (picked) setShop(KeyValueModel.from(picked))
   }
 
-  const pickModel = () => {
-    const products = props.productList
-    const items = [tr('全部'), ...products.map((p) => p.title ?? '')]
-    page.dialog.showPickerDialog(
-      (i) => setModel(i === 0 ? new ProductSepecModel() : products[i - 1]),
-      items,
-      { defaultValue: model.specSn ? (model.title ?? '') : tr('全部') },
-    )
-  }
+  const pickModel = () =>
+    props.products.tap((products) => {
+      const items = [tr('全部'), ...products.map((p) => p.title ?? '')]
+      page.dialog.showPickerDialog(
+        (i) => setModel(i === 0 ? new ProductSepecModel() : products[i - 1]),
+        items,
+        { defaultValue: model.specSn ? (model.title ?? '') : tr('全部') },
+      )
+    })
 
   const pickKind = () => {
     FaultUtil.showSingle(page, kind.key, code.key, (k, c) => {
@@ -194,8 +200,9 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
     {
       id: 'model',
       label: '设备型号',
-      value: model.title ? model.title : tr('全部'),
+      value: props.products.mark ?? (model.title ? model.title : tr('全部')),
       set: !!model.title,
+      failed: props.products.mark !== undefined,
       tap: pickModel,
     },
     { id: 'kind', label: '维保类型', value: kindText(kind, code), set: hasKey(kind), tap: pickKind },
@@ -224,7 +231,12 @@ export function RepairScreenHeader(props: RepairScreenHeaderProps) {
       >
         {rows.map((r) => (
           <div key={r.id} data-testid={`screen-${r.id}`} data-set={r.set ? 'yes' : 'no'}>
-            <ScreenButton label={tr(r.label)} value={r.value} valueColor={color(r.set)} onTap={r.tap} />
+            <ScreenButton
+              label={tr(r.label)}
+              value={r.value}
+              valueColor={'failed' in r && r.failed ? CHOICE_FAILED_COLOR : color(r.set)}
+              onTap={r.tap}
+            />
           </div>
         ))}
         <GroupButton onReset={reset} onQuery={query} />

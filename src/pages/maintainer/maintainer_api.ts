@@ -11,16 +11,19 @@ export function maintainerAction(action: 'setDefault' | 'del', id: number | unde
   cb.onSuccess = () => {
     ok = true
   }
+  // sends: makes the maintainer the default one or deletes them
   return Http.get(`/team/maintainer/${action}`, cb, { params: { id } }).then(() => ok)
 }
 
 /** Makes the maintainer the default one: whether the server took it, refused it, or gave no answer. */
 export async function setDefaultMaintainer(id: number | undefined): Promise<Toggled> {
+  // sends: makes the maintainer the default one
   return toggledOf(await getOutcome('/team/maintainer/setDefault', { id }))
 }
 
 /** Whether the maintainer `id` is the agent's default one as the server holds it; undefined when unread. */
 export async function isDefaultMaintainer(id: number | undefined): Promise<boolean | undefined> {
+  // read: asked after a lost answer; a failure gives undefined and nothing is set from it
   const out = await getOutcome<{ id?: unknown } | null>('/team/maintainer/getDefault')
   if (!out.ok) return undefined
   return out.result != null && out.result.id === id

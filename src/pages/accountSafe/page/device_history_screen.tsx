@@ -10,7 +10,10 @@ import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
 import { LogUtil } from '../../../common/utils/log_util'
+import { resultOf } from '../../../common/utils/page_request'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { MyApp } from '../../../my_app'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -80,50 +83,43 @@ function Header({ text }: { text: string }) {
   )
 }
 
+/** The devices of the reply (an entry the client cannot read is logged and left out), split. */
+function devicesOf(result: unknown): { current?: LoginDeviceModel; others: LoginDeviceModel[] } {
+  const records: LoginDeviceModel[] = []
+  for (const e of Array.isArray(result) ? result : []) {
+    try {
+      records.push(LoginDeviceModel.fromJson(e))
+    } catch (err) {
+      LogUtil.log(`登录设备解析失败: ${(err as Error).message}`)
+    }
+  }
+  return splitDevices(records, thisDeviceId())
+}
+
 export function DeviceHistoryScreen() {
   const page = usePage()
   const route = useRoute()
-  const [others, setOthers] = useState<LoginDeviceModel[]>([])
-  // None when the server listed no record of this phone.
-  const [current, setCurrent] = useState<LoginDeviceModel | undefined>(undefined)
+  // The list decides the page: a failed read is its failure view, never "暂无设备登录记录".
+  const read = useRecord(() => resultOf((cb) => Http.get('/login/device/list', cb), devicesOf))
   const [tip, setTip] = useState('')
+  const latest = useLatest()
 
-  const asked = useLatest()
   useEffect(() => {
-    const isNewest = asked.begin()
-    const busy = page.loading.show()
-    const list = new MyCallBack()
-    list.onSuccess = (result) => {
-      if (!isNewest()) return
-      const records: LoginDeviceModel[] = []
-      for (const e of Array.isArray(result) ? result : []) {
-        try {
-          records.push(LoginDeviceModel.fromJson(e))
-        } catch (err) {
-          LogUtil.log(`登录设备解析失败: ${(err as Error).message}`)
-        }
-      }
-      const split = splitDevices(records, thisDeviceId())
-      setCurrent(split.current)
-      setOthers(split.others)
-    }
-    list.onComplete = () => busy.end()
-    void Http.get('/login/device/list', list)
-
     const tipCb = new MyCallBack()
     tipCb.onSuccess = (result) => {
-      if (!isNewest() || result === null || typeof result !== 'object') return
+      if (latest.closed || result === null || typeof result !== 'object') return
       const content = (result as Record<string, unknown>).content
       setTip(typeof content === 'string' ? content.replaceAll(' ', '') : '')
     }
+    // read: a tip that could not be read is not shown; the list stands without it
     void Http.get('/common/app/tip', tipCb, { params: { type: 'LOGIN_DEVICE' } })
-  }, [asked])
+  }, [latest])
 
   const open = (device: LoginDeviceModel, index: number) =>
     void page.nav.push(() => (
       <LoginDeviceDetail
         device={device}
-        onRemoved={() => setOthers((list) => list.filter((_, i) => i !== index))}
+        onRemoved={() => read.set((r) => ({ ...r, others: r.others.filter((_, i) => i !== index) }))}
       />
     ))
 
@@ -182,58 +178,62 @@ export function DeviceHistoryScreen() {
           {tip}
         </div>
       ) : null}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {others.length > 0 ? (
-          <>
-            {/* Without a record of this phone there is nothing to show as the current device. */}
-            {current ? (
+      <RecordView read={read}>
+        {({ current, others }) => (
+          <div style={{ flex: 1, overflowY: 'auto' }}>
+            {others.length > 0 ? (
               <>
-                <Header text={tr('当前设备')} />
-                <div data-testid="current-device">{row(current, 0)}</div>
-                <div style={{ height: 12 }} />
-              </>
-            ) : null}
-            <Header text={tr('其他设备')} />
-            <div data-testid="other-devices">
-              {others.map((d, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a removal takes the row out by its position
-                <div key={`${d.deviceId ?? ''}-${i}`}>
-                  {i > 0 ? <div style={{ height: 1, background: '#F3F3F3', marginLeft: 68 }} /> : null}
-                  {row(d, i)}
+                {/* Without a record of this phone there is nothing to show as the current device. */}
+                {current ? (
+                  <>
+                    <Header text={tr('当前设备')} />
+                    <div data-testid="current-device">{row(current, 0)}</div>
+                    <div style={{ height: 12 }} />
+                  </>
+                ) : null}
+                <Header text={tr('其他设备')} />
+                <div data-testid="other-devices">
+                  {others.map((d, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a removal takes the row out by its position
+                    <div key={`${d.deviceId ?? ''}-${i}`}>
+                      {i > 0 ? <div style={{ height: 1, background: '#F3F3F3', marginLeft: 68 }} /> : null}
+                      {row(d, i)}
+                    </div>
+                  ))}
                 </div>
-              ))}
-            </div>
-            <div style={{ height: 24 }} />
-          </>
-        ) : (
-          <div
-            data-testid="devices-empty"
-            style={{
-              minHeight: '70vh',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <svg width="80" height="80" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M3 5h13v9H3zM7 18h5M9.5 14v4M17 8h4v11h-4z"
-                fill="none"
-                stroke="#CCCCCC"
-                strokeWidth="1.2"
-                strokeLinecap="round"
-              />
-            </svg>
-            <div style={{ marginTop: 24, fontSize: 18, fontWeight: 500, color: '#999999' }}>
-              {tr('暂无设备登录记录')}
-            </div>
-            <div style={{ marginTop: 8, fontSize: 14, color: '#BBBBBB' }}>
-              {tr('登录过的设备将会显示在这里')}
-            </div>
+                <div style={{ height: 24 }} />
+              </>
+            ) : (
+              <div
+                data-testid="devices-empty"
+                style={{
+                  minHeight: '70vh',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <svg width="80" height="80" viewBox="0 0 24 24" aria-hidden="true">
+                  <path
+                    d="M3 5h13v9H3zM7 18h5M9.5 14v4M17 8h4v11h-4z"
+                    fill="none"
+                    stroke="#CCCCCC"
+                    strokeWidth="1.2"
+                    strokeLinecap="round"
+                  />
+                </svg>
+                <div style={{ marginTop: 24, fontSize: 18, fontWeight: 500, color: '#999999' }}>
+                  {tr('暂无设备登录记录')}
+                </div>
+                <div style={{ marginTop: 8, fontSize: 14, color: '#BBBBBB' }}>
+                  {tr('登录过的设备将会显示在这里')}
+                </div>
+              </div>
+            )}
           </div>
         )}
-      </div>
+      </RecordView>
     </PageScaffold>
   )
 }

@@ -43,6 +43,7 @@ export function LoginDeviceDetail({
       route.close()
     }
     cb.onComplete = () => busy.end()
+    // sends: removes the phone from the sign-in list
     void Http.get('/login/device/del', cb, { params: { deviceId: device.deviceId } })
   }
 

@@ -323,6 +323,7 @@ function getChange(path: string, params: Record<string, unknown>): ChangeRequest
     const cb = new MyCallBack()
     cb.onSuccess = onSuccess
     cb.onError = (reply) => onFail(reply === undefined)
+    // sends: a switch's change, sent as a GET
     void Http.get(path, cb, { params })
   }
 }
@@ -494,6 +495,7 @@ export function loadModes(deviceSn: string, onModes: (modes: KeyValueModel[] | n
   const cb = new MyCallBack()
   cb.onSuccess = (result) =>
     onModes(Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : result == null ? null : [])
+  // read: the mode row's tap: its failure is said by the facade and no picker opens
   void Http.get('/device/operator/listMode', cb, { params: { deviceSn } })
 }
 

@@ -2,19 +2,20 @@
  * "注销申请": the applications to cancel a machine, by state (全部, 申请中, 已拒绝, 已取消), with a
  * search, a shop and spec filter, and per open application the actions of the signed-in member.
  */
-import { useEffect, useMemo, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
+import { useMemo, useRef, useState } from 'react'
 import { Http } from '../../../common/http/request_manager'
 import { hasKey, KeyValueModel } from '../../../common/model/key_value_model'
 import { KitColors } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { objectKey } from '../../../common/utils/object_key'
-import { pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest, resultOf } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { useRecord } from '../../../common/utils/use_record'
 import { GroupButton, ScreenButton } from '../../../common/widget/buttons/buttons'
 import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { CHOICE_FAILED_COLOR, type ChoiceRead, useChoiceRead } from '../../../common/widget/record_view'
 import {
   FilteredTabBar,
   filteredTabsBar,
@@ -54,7 +55,7 @@ export function logoffListParams(f: LogoffFilters): Record<string, unknown> {
 function LogoutScreenHeader(props: {
   store: KeyValueModel
   spec: ProductSepecModel
-  specList: ProductSepecModel[]
+  specs: ChoiceRead<ProductSepecModel[]>
   onQuery: (m: { store: KeyValueModel; specSn: ProductSepecModel }) => void
   onClose: () => void
 }) {
@@ -65,14 +66,14 @@ function LogoutScreenHeader(props: {
     const picked = await page.nav.pushNamed<KeyValueModel>('/selectStore', { isAll: true })
     if (picked) setStore(KeyValueModel.from(picked))
   }
-  const pickSpec = () => {
-    const list = props.specList
-    page.dialog.showPickerDialog(
-      (i) => setSpec(i === 0 ? new ProductSepecModel() : list[i - 1]),
-      [tr('全部'), ...list.map((s) => s.title ?? '')],
-      { defaultValue: spec.specSn ? (spec.title ?? '') : tr('全部') },
+  const pickSpec = () =>
+    props.specs.tap((list) =>
+      page.dialog.showPickerDialog(
+        (i) => setSpec(i === 0 ? new ProductSepecModel() : list[i - 1]),
+        [tr('全部'), ...list.map((s) => s.title ?? '')],
+        { defaultValue: spec.specSn ? (spec.title ?? '') : tr('全部') },
+      ),
     )
-  }
   return (
     <div
       data-testid="logoff-screen"
@@ -97,8 +98,10 @@ function LogoutScreenHeader(props: {
         <div data-testid="logoff-screen-spec">
           <ScreenButton
             label={tr('设备型号')}
-            value={spec.title ? spec.title : tr('全部')}
-            valueColor={spec.title ? KitColors.accent : KitColors.text}
+            value={props.specs.mark ?? (spec.title ? spec.title : tr('全部'))}
+            valueColor={
+              props.specs.mark ? CHOICE_FAILED_COLOR : spec.title ? KitColors.accent : KitColors.text
+            }
             onTap={pickSpec}
           />
         </div>
@@ -127,7 +130,18 @@ export function LogoffApplyPage() {
   const filtersRef = useRef(filters)
   filtersRef.current = filters
   const [showFilter, setShowFilter] = useState(false)
-  const specList = useRef<ProductSepecModel[]>([])
+  // The spec choice of the panel: its failure is said where the choice is drawn, never a list of
+  // only "全部"; a refresh that fails keeps the specs last read.
+  const specRead = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/select/productInfo', cb, { params: { household: false } }),
+      (result) =>
+        Array.isArray(result)
+          ? result.filter((r) => r != null).map((r) => ProductSepecModel.fromJson(r))
+          : [],
+    ),
+  )
+  const specs = useChoiceRead(specRead, showFilter)
 
   const request = useMemo(
     () =>
@@ -139,23 +153,6 @@ export function LogoffApplyPage() {
   const list = usePagedList<LogOffApplyModel>({ request, size: PAGE_SIZE, deps: [filters] })
   // The page's spinner: the first load and a reload under it.
   const loading = list.spinning
-
-  const getSpecList = () => {
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      specList.current = Array.isArray(result)
-        ? result.filter((r) => r != null).map((r) => ProductSepecModel.fromJson(r))
-        : []
-    }
-    cb.onError = () => {
-      specList.current = []
-    }
-    void Http.get('/select/productInfo', cb, { params: { household: false } })
-  }
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the spec list loads once when the page opens
-  useEffect(() => {
-    getSpecList()
-  }, [])
 
   const reload = (next: Partial<LogoffFilters>, { spinner = true } = {}) => {
     setFilters((f) => ({ ...f, ...next }))
@@ -189,7 +186,7 @@ export function LogoffApplyPage() {
             list={list}
             onRefresh={async () => {
               const loaded = await list.refresh()
-              getSpecList()
+              void specRead.reload()
               return loaded
             }}
             isLoading={loading}
@@ -206,7 +203,7 @@ export function LogoffApplyPage() {
           <LogoutScreenHeader
             store={filters.store}
             spec={filters.spec}
-            specList={specList.current}
+            specs={specs}
             onClose={() => setShowFilter(false)}
             onQuery={({ store, specSn }) => {
               setShowFilter(false)

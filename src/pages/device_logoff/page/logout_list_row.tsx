@@ -56,6 +56,7 @@ export function LogoutListRow({ apply, onChange }: { apply: LogOffApplyModel; on
         const cb = new MyCallBack()
         cb.onSuccess = () => onChange()
         cb.onComplete = () => busy.end()
+        // sends: agrees to or refuses the cancellation
         void Http.get(a.path, cb, { params: { id: apply.id } })
       },
     })

@@ -131,6 +131,7 @@ export function NearbyShopList({ args }: PageProps<ListArgs | undefined>) {
     }
     // A newer search replaced this overlay with its own: ending this one then changes nothing.
     cb.onComplete = () => busy.end()
+    // read: a search the user started: its failure is said by the facade and the shops stay as they were
     void Http.get('/shop/nearby', cb, { params: listParams(centre, km, search.current, s.key) })
   }
 

@@ -87,6 +87,7 @@ export function TestPage() {
     const cb = new MyCallBack()
     cb.onSuccess = onSuccess
     cb.onError = () => stop(failure)
+    // read: a failed instruction read ends the link and says so in the log
     void Http.get(url, cb, { params })
   }
 
