@@ -6,7 +6,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import type { HttpReply } from '../../common/http/call_back'
 import type { Json } from '../../common/model/json'
-import type { KeyValueModel } from '../../common/model/key_value_model'
 import { QVNetworkError } from '../../common/qv_widget/qv_empty'
 import { QVSwitch, type Toggled, toggledOf, useServerToggles } from '../../common/qv_widget/qv_switch'
 import { QVRightArrow } from '../../common/qv_widget/qv_text/arrows'
@@ -14,12 +13,14 @@ import { tr } from '../../common/utils/language/local_util'
 import { useLatest } from '../../common/utils/latest_request'
 import { loadForView, refusalOf } from '../../common/utils/page_request'
 import { QVToast } from '../../common/utils/toast'
+import { useRecord } from '../../common/utils/use_record'
 import { AudioPlayWidget } from '../../common/widget/audio_panel'
 import { PageScaffold } from '../../common/widget/page_scaffold'
+import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../common/widget/record_view'
 import { audioPlayer } from '../../platform/audio_player'
 import { useRoute } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
-import { loadDict } from '../device/control/device_rows'
+import { readDict } from '../device/control/device_rows'
 import { VoiceEditDialog } from './voice_edit_dialog'
 import {
   commitEdit,
@@ -103,7 +104,8 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
   const [editing, setEditing] = useState(false)
   const [, redraw] = useState(0)
   const [playingPanel, setPlayingPanel] = useState(false)
-  const volumes = useRef<KeyValueModel[]>([])
+  // The volume steps fill the volume row's picker: a failed read is said in the row, which reads again.
+  const volumes = useChoiceRead(useRecord(() => readDict('voice_volume_type')))
   const preview = useRef(100)
   const current = useRef<VoiceModel | null>(null)
   const refresh = () => redraw((n) => n + 1)
@@ -153,9 +155,6 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
       if (current.current) current.current.playing = false
       setPlayingPanel(false)
       refresh()
-    })
-    loadDict('voice_volume_type', (list) => {
-      volumes.current = list
     })
     return () => {
       audioPlayer.stop()
@@ -386,15 +385,19 @@ export function VoiceConfigBody({ side }: { side: VoiceSide }) {
                     testId="volume-row"
                     value={
                       <>
-                        <span>{volumeText}挡</span>
+                        <span style={volumes.mark ? { color: CHOICE_FAILED_COLOR } : undefined}>
+                          {volumes.mark ?? `${volumeText}挡`}
+                        </span>
                         <QVRightArrow />
                       </>
                     }
                     onTap={() =>
-                      page.dialog.showPickerDialog(
-                        (i) => updateVolum(volumes.current[i].value ?? ''),
-                        volumes.current.map((v) => `${v.value}挡`),
-                        { defaultValue: `${volumeText}挡` },
+                      volumes.tap((list) =>
+                        page.dialog.showPickerDialog(
+                          (i) => updateVolum(list[i].value ?? ''),
+                          list.map((v) => `${v.value}挡`),
+                          { defaultValue: `${volumeText}挡` },
+                        ),
                       )
                     }
                   />

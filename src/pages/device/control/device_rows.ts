@@ -510,16 +510,6 @@ export function readDict(type: string): Promise<KeyValueModel[]> {
   )
 }
 
-/** A dictionary of options ("/common/dict/listData"); no result gives an empty list. */
-export function loadDict(type: string, onList: (list: KeyValueModel[]) => void): void {
-  const cb = new MyCallBack()
-  cb.onSuccess = (result) => {
-    const records = result && Array.isArray(result.records) ? result.records : []
-    onList(records.map((r: unknown) => KeyValueModel.fromJson(r)))
-  }
-  void Http.get('/common/dict/listData', cb, { params: { current: 1, size: 99, type } })
-}
-
 export const CLEAR_AT_ONCE = { after: 'reload', afterRelay: 'reload' } as const
 
 /** The change of each action row, once its dialog has given the new value. */
