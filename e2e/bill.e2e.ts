@@ -156,6 +156,22 @@ test.describe('bills', () => {
     await expect(page.getByTestId('bill-3').getByTestId('bill-order-sn')).toBeVisible()
   })
 
+  test('a payment record that cannot be read is the failure view, with no cancel, until its retry reads it', async ({
+    page,
+    fixture,
+  }) => {
+    await openBills(page, fixture)
+    await fixture.fail({ path: '/trade/order/record/detail', code: 500, msg: '支付单维护中', times: 1 })
+    await page.getByTestId('bill-4').getByTestId('bill-order-sn').tap()
+    const record = page.getByTestId('bill-record-page')
+    await expect(record.locator('[data-qv="server-error"]')).toContainText('支付单维护中')
+    await expect(page.getByTestId('record-cancel')).toHaveCount(0)
+    await expect(page.getByTestId('record-status')).toHaveCount(0)
+    await record.locator('[data-qv="server-error"]').getByRole('button', { name: '重试' }).tap()
+    await expect(page.getByTestId('record-status')).toHaveText('待确认')
+    await expect(page.getByTestId('record-cancel')).toBeVisible()
+  })
+
   test('cancelling a payment record makes the bill payable again', async ({ page, fixture }) => {
     await openBills(page, fixture)
     await expect(page.getByTestId('bill-4').getByTestId('bill-pay')).toHaveCount(0)

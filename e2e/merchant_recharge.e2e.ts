@@ -70,6 +70,40 @@ test.describe('recharge from the merchant detail', () => {
     await expect.poll(async () => (await fixture.requests('/merchant/detail')).length).toBe(before + 2)
   })
 
+  test('a merchant that cannot be read is the failure view, with nothing to change, until its retry reads it', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.fail({ path: '/merchant/detail', http: 500, times: 1 })
+    await openHarness(page, '商家库存')
+    const detail = page.getByTestId('merchant-detail')
+    await expect(detail.locator('[data-qv="network-error"]')).toBeVisible()
+    await expect(page.getByTestId('usage-type')).toHaveCount(0)
+    await expect(page.getByTestId('merchant-stock-values')).toHaveCount(0)
+    await detail.locator('[data-qv="network-error"]').getByRole('button', { name: '刷新网络' }).tap()
+    await expect(page.getByTestId('merchant-stock-values')).toHaveText('5万米300片')
+    await expect(page.getByTestId('usage-type')).toHaveText('按商家')
+  })
+
+  test('an order whose merchant cannot be read is the failure view, with no commit, until its retry reads it', async ({
+    page,
+    fixture,
+  }) => {
+    await openHarness(page, '商家库存')
+    await expect(page.getByTestId('usage-type')).toHaveText('按商家')
+    await page.getByTestId('merchant-stock-recharge').tap()
+    await expect(page.getByTestId('merchant-mall')).toBeVisible()
+    await addToCart(page, '501')
+    await fixture.fail({ path: '/merchant/detail', code: 500, msg: '商家维护中', times: 1 })
+    await page.getByTestId('recharge-bar-settle').tap()
+    const order = page.getByTestId('merchant-commit-order')
+    await expect(order.locator('[data-qv="server-error"]')).toContainText('商家维护中')
+    await expect(page.getByTestId('order-address')).toHaveCount(0)
+    expect(await fixture.requests('/merchant/getDefaultAddress')).toHaveLength(0)
+    await order.locator('[data-qv="server-error"]').getByRole('button', { name: '重试' }).tap()
+    await expect(page.getByTestId('order-address')).toContainText('科技园1号')
+  })
+
   test('switched to by-shop accounting, one shop recharged to its own address', async ({ page, fixture }) => {
     await openHarness(page, '商家库存')
     await page.getByTestId('usage-type').tap()

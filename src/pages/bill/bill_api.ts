@@ -17,6 +17,7 @@ export async function readBills(bills: BillModel[]): Promise<Map<number, BillMod
     const wanted = new Set(bills.filter((b) => b.billType === type).map((b) => b.id))
     let received = 0
     for (let current = 1; wanted.size > 0; current++) {
+      // read: undefined on a failure, on which its callers pay nothing and keep the bills they show.
       const page = await call('GET', '/user/agent/bill/list', { billType: type, current, size: SIZE }, (r) =>
         pageResultOf(r, BillModel.fromJson),
       )

@@ -25,18 +25,17 @@ export const BusinessOrderApi = {
       (r) => (r == null ? null : OrderModel.fromJson(r)),
     )
   },
-  /** "/business/mall/order/detail" by id, else "/business/mall/order/detailBySn". */
-  detail(orderId: string | undefined, orderSn: string | undefined) {
-    return orderId !== undefined
-      ? call('GET', '/business/mall/order/detail', { id: orderId }, (r) => OrderModel.fromJson(r))
-      : call('GET', '/business/mall/order/detailBySn', { orderSn }, (r) => OrderModel.fromJson(r))
-  },
+  // The order page sends it on opening and on each reload and draws nothing from its reply.
+  // read: its failure changes nothing shown.
   count: () => call('GET', '/business/mall/order/count', {}, (r) => r),
   confirmPay: (orderSn: string | undefined) =>
     call('POST', '/business/mall/order/confirmPay', { orderSn, payStatus: 'COMPLETED' }, done),
+  // sends: rejects the order; its failure is said by the facade and the order stays as shown.
   reject: (id: number | undefined) => call('GET', '/business/mall/order/rejectOrder', { id }, done),
+  // sends: confirms the order; its failure is said by the facade and the order stays as shown.
   confirm: (orderSn: string | undefined) => call('GET', '/business/mall/order/confirm', { orderSn }, done),
   editDiscount: (id: number | undefined, discountAmount: string) =>
+    // sends: changes the order's discount; its failure is said by the facade and the dialog stays.
     call('GET', '/business/mall/order/editDiscount', { id, discountAmount }, done),
   editDeliver: (orderSn: string | undefined, paidDeliver: boolean) =>
     call('POST', '/business/mall/order/editDeliver', { orderSn, paidDeliver }, done),
@@ -56,6 +55,8 @@ export const BusinessOrderApi = {
     ),
   /** The entries of a server dictionary, in server order. */
   dictList: (type: string) =>
+    // Its callers keep the list they had (none at first): a picker over none offers nothing, and
+    // read: their forms send nothing without a chosen company.
     call(
       'GET',
       '/common/dict/listData',

@@ -43,6 +43,7 @@ export const MerchantMallApi = {
   async allShopIds(merchantId: string): Promise<string[] | undefined> {
     const ids: string[] = []
     for (let current = 1; current <= MAX_SHOP_PAGES; current++) {
+      // read: undefined on a failure, on which the order that asked is not placed.
       const page = await call('GET', '/shop/list', { merchantId, current, size: SHOP_PAGE }, (r) =>
         pageResultOf(r, (x) => x),
       )

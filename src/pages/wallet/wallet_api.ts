@@ -16,8 +16,9 @@ function balanceReply(r: unknown): BalanceReply | undefined {
   return { balance: map.balance == null ? '0' : String(map.balance), list }
 }
 
-/** GET `path` for the ledgers: its result (null when there is none), or undefined when the request failed. */
+/** GET `path` for the ledgers' exports: its result (null when there is none), or undefined when it failed. */
 export const ledgerGet = (path: string, params: Record<string, unknown>): Promise<unknown | undefined> =>
+  // sends: starts a month's export; its failure is said by the facade and no "exporting" alert shows.
   call('GET', path, params, (r) => r ?? null)
 
 /**
@@ -58,10 +59,6 @@ export const WalletApi = {
     resultOf(
       (cb) => Http.get('/profit/summary', cb),
       (r) => (r && typeof r === 'object' ? (r as Record<string, unknown>) : {}),
-    ),
-  coinSummary: () =>
-    call('GET', '/profit/summary', {}, (r) =>
-      r && typeof r === 'object' ? (r as Record<string, unknown>) : {},
     ),
   /** The application moves money: an answer that never came is `unknown`, not a refusal. */
   withdraw: (body: Record<string, unknown>) => moneyCall('POST', '/withdrawal/apply', body, textResult),

@@ -1,17 +1,20 @@
 /** The payment order that pays a bill; while it waits for confirmation it can be cancelled (the bill is payable again) or get a new voucher. */
 
-import { type ReactNode, useEffect, useState } from 'react'
+import { type ReactNode, useEffect } from 'react'
 import { call } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { QVImage } from '../../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { FileUpLoadUtil } from '../../../common/utils/file_upload'
 import { GlobalVar } from '../../../common/utils/global_var'
 import { ImageBrowser } from '../../../common/utils/image_browser'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
+import { type RecordRead, useRecord } from '../../../common/utils/use_record'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import type { Busy } from '../../../common/widget/qv_loading'
+import { RecordView } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { useRoute } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
@@ -20,28 +23,51 @@ import { pickPicture, uploadVoucher } from '../../order/widget/pay_pieces'
 import { type BillModel, BillPayRecordModel, billTradeLabel, payTypeLabel } from '../model/bill_model'
 
 export function BillRecordDetail({ bill }: { bill: BillModel }) {
-  const page = usePage()
-  const route = useRoute()
-  const [record, setRecord] = useState(() => new BillPayRecordModel())
+  // The page is the payment order: until it was read there is nothing to show, cancel or change.
+  const read = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/trade/order/record/detail', cb, { params: { orderSn: bill.orderSn } }),
+      (x) => {
+        if (x == null) throw new Error('no payment order')
+        return BillPayRecordModel.fromJson(x)
+      },
+    ),
+  )
 
-  // A reload supersedes the detail asked before it.
-  const asked = useLatest()
-  /** Reads the record; `busy`, the overlay shown for this read, ends with it. */
-  const load = async (busy?: Busy) => {
-    const isNewest = asked.begin()
-    const r = await call('GET', '/trade/order/record/detail', { orderSn: bill.orderSn }, (x) =>
-      x == null ? undefined : BillPayRecordModel.fromJson(x),
-    )
-    busy?.end()
-    if (r && isNewest()) setRecord(r)
-  }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start runs once
   useEffect(() => {
-    void load(page.loading.show())
     void FileUpLoadUtil.initOSS()
     return () => FileUpLoadUtil.cancelUpload()
   }, [])
+
+  const record = read.record
+  if (record) return <RecordBody bill={bill} record={record} read={read} />
+  // Loading, or the read failed: the bar over the kit's spinner or failure view with its retry.
+  return (
+    <PageScaffold testId="bill-record-page" bar={{ title: tr('order_detail') }}>
+      <RecordView read={read}>{() => null}</RecordView>
+    </PageScaffold>
+  )
+}
+
+function RecordBody({
+  bill,
+  record,
+  read,
+}: {
+  bill: BillModel
+  record: BillPayRecordModel
+  read: RecordRead<BillPayRecordModel>
+}) {
+  const page = usePage()
+  const route = useRoute()
+  /** Reads the record again keeping it in view; `busy`, an overlay shown for this read, ends with it. */
+  const load = async (busy?: Busy) => {
+    try {
+      return await read.reload()
+    } finally {
+      busy?.end()
+    }
+  }
 
   // One action at a time: the cancel and the voucher change each ignore taps on either while one runs.
   const act = useSendOnce((action: () => Promise<void>) => action())
@@ -49,6 +75,7 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
   const cancel = () =>
     act(async () => {
       const busy = page.loading.show()
+      // sends: cancels the payment order; its failure is said by the facade and the page stays.
       const ok = await call('GET', '/trade/order/record/cancel', { orderSn: record.orderSn }, () => true)
       busy.end()
       if (ok) route.close(1)
@@ -64,6 +91,7 @@ export function BillRecordDetail({ bill }: { bill: BillModel }) {
       const path = await uploadVoucher(page, file)
       if (!path) return
       if (
+        // sends: puts the new voucher on the payment order; its failure is said by the facade.
         await call(
           'GET',
           '/trade/order/record/remittance/changeImg',

@@ -5,13 +5,18 @@
  */
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { call } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MerchantModel } from '../../../common/model/merchant_model'
 import { addNewShops, type ShopModel } from '../../../common/model/shop_model'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecord } from '../../../common/utils/use_record'
+import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView } from '../../../common/widget/record_view'
 import { usePage } from '../../../routers/page'
 import { AddressModel } from '../../address/model/address_model'
 import type { MerchantCartModel } from '../cart_util'
@@ -37,6 +42,33 @@ export interface MerchantCommitOrderProps {
 }
 
 export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: MerchantCommitOrderProps) {
+  const merchant = args.merchant
+  const firstShop = useRef(args.storeList?.[0]).current
+  // How the merchant accounts its consumables decides the whole order: nothing is shown or placed
+  // before it was read, and a failed read is the failure view with its retry.
+  const read = useRecord(() =>
+    resultOf(
+      (cb) =>
+        merchant?.id
+          ? Http.get('/merchant/detail', cb, { params: { id: merchant.id } })
+          : Http.get('/biz/mall/recharge/detailByShopId', cb, { params: { shopId: shopKeyOf(firstShop) } }),
+      (r) => (r ? MerchantModel.fromJson(r) : null),
+    ),
+  )
+  if (read.record === undefined)
+    return (
+      <PageScaffold testId="merchant-commit-order" bar={{ title: tr('充值商城') }}>
+        <RecordView read={read}>{() => null}</RecordView>
+      </PageScaffold>
+    )
+  return <CommitOrderForm args={args} allStores={allStoresArg} detail={read.record} />
+}
+
+function CommitOrderForm({
+  args,
+  allStores: allStoresArg = false,
+  detail,
+}: MerchantCommitOrderProps & { detail: MerchantModel | null }) {
   const page = usePage()
   const lines = useRef(args.list).current
   const fromCart = args.cart ?? false
@@ -44,8 +76,9 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
   const shops = useRef<Shop[]>([...(args.storeList ?? [])]).current
   const [allStores, setAllStores] = useState(allStoresArg)
   const [rechargeMerchant, setRechargeMerchant] = useState(shops.length === 0 && !allStoresArg)
-  const [usageType, setUsageType] = useState<string | undefined>()
-  const [info, setInfo] = useState(new MerchantModel())
+  // A merchant the server does not name (no id) is recharged by shop.
+  const usageType = detail?.id ? (detail.towelUsageType ?? '') : 'SHOP'
+  const info = detail?.id ? detail : new MerchantModel()
   const [addressType, setAddressType] = useState('')
   const [address, setAddress] = useState(new AddressModel())
   const [remarks, setRemarks] = useState('')
@@ -55,6 +88,7 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
   const addressAsked = useLatest()
   const getMerchantAddress = async (shopId?: number) => {
     const ticket = addressAsked.begin()
+    // read: a failed default leaves the address to be chosen; nothing is ordered without one.
     const r = await call(
       'GET',
       '/merchant/getDefaultAddress',
@@ -67,27 +101,14 @@ export function MerchantCommitOrder({ args, allStores: allStoresArg = false }: M
     if (r.addressType === 'SHOP' && r.shopAddressInfo) setAddress(AddressModel.fromJson(r.shopAddressInfo))
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the merchant the page was opened for
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the default address of the merchant read, once
   useEffect(() => {
-    const busy = page.loading.show()
-    const request = merchant?.id
-      ? call('GET', '/merchant/detail', { id: merchant.id }, (r) => (r ? MerchantModel.fromJson(r) : null))
-      : call('GET', '/biz/mall/recharge/detailByShopId', { shopId: shopKeyOf(shops[0]) }, (r) =>
-          r ? MerchantModel.fromJson(r) : null,
-        )
-    void request.then((m) => {
-      busy.end()
-      if (m === undefined) return
-      if (!m?.id) return setUsageType('SHOP')
-      setInfo(m)
-      const type = m.towelUsageType ?? ''
-      setUsageType(type)
-      if (type === 'MERCHANT') void getMerchantAddress()
-      else if (type === 'SHOP') {
-        if (shops.length === 1) void getMerchantAddress(Number(shopKeyOf(shops[0])))
-        else if (shops.length === 0 && !allStoresArg) void getMerchantAddress()
-      }
-    })
+    if (!detail?.id) return
+    if (usageType === 'MERCHANT') void getMerchantAddress()
+    else if (usageType === 'SHOP') {
+      if (shops.length === 1) void getMerchantAddress(Number(shopKeyOf(shops[0])))
+      else if (shops.length === 0 && !allStoresArg) void getMerchantAddress()
+    }
   }, [])
 
   const severalShops = (info.shopCount?.count ?? 0) >= 2

@@ -5,20 +5,23 @@
  * finished recharge or return ("recharge_success") reloads it, and a recharge whose creation got no
  * answer ("recharge_unconfirmed") reads it at once and once more a moment later.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { call } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
 import { MerchantModel } from '../../../common/model/merchant_model'
 import { ShopModel } from '../../../common/model/shop_model'
-import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { eventBus, ReloadData } from '../../../common/utils/event_bus'
 import { tr } from '../../../common/utils/language/local_util'
-import { type Ticket, useLatest } from '../../../common/utils/latest_request'
+import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
 import { useRecheckOn } from '../../../common/utils/use_recheck'
+import { useRecord } from '../../../common/utils/use_record'
 import { QVModuleItem } from '../../../common/widget/cards/module_item'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { ReadFailedHere, RecordView } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item/text_item'
 import { openers } from '../../../routers/openers'
@@ -61,51 +64,61 @@ function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId
 
 export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
   const page = usePage()
-  const [merchant, setMerchant] = useState<MerchantModel | undefined>()
-  const [shops, setShops] = useState<ShopModel[]>([])
   const byMerchant = given(merchantId)
 
-  // The reload after a recharge supersedes the detail asked before it.
-  const asked = useLatest()
-  const usageAsked = useLatest()
-  const getShops = useCallback(
-    async (m: MerchantModel, isNewest: Ticket) => {
-      if (!byMerchant) {
-        setShops(m.shop ? [m.shop] : [])
-        return
-      }
-      const page = await call('GET', '/shop/list', { current: 1, size: 5, merchantId: m.id }, (r) => {
-        const records = (r as { records?: unknown[] } | null)?.records
-        return Array.isArray(records) ? records.map((x) => ShopModel.fromJson(x)) : []
-      })
-      if (isNewest() && page) setShops(page)
-    },
-    [byMerchant],
-  )
-
-  const getMerchant = useCallback(async () => {
-    if (!byMerchant && !given(shopId)) return
-    const isNewest = asked.begin()
-    const m = byMerchant
-      ? await call(
-          'GET',
-          '/merchant/detail',
-          { id: merchantId, ...(given(shopId) ? { shopId } : {}) },
+  // The merchant is the page: until it was read nothing is shown or changed, and a failed read is
+  // the failure view with its retry.
+  const merchantRead = useRecord(() =>
+    !byMerchant && !given(shopId)
+      ? Promise.reject(new Error('neither a merchant nor a shop'))
+      : resultOf(
+          (cb) =>
+            byMerchant
+              ? Http.get('/merchant/detail', cb, {
+                  params: { id: merchantId, ...(given(shopId) ? { shopId } : {}) },
+                })
+              : Http.get('/biz/mall/recharge/detailByShopId', cb, { params: { shopId } }),
           MerchantModel.fromJson,
-        )
-      : await call('GET', '/biz/mall/recharge/detailByShopId', { shopId }, MerchantModel.fromJson)
-    if (!isNewest() || !m) return
-    setMerchant(m)
-    if (m.towelUsageType !== 'SHOP' && m.id !== undefined && m.id !== null) return
-    await getShops(m, isNewest)
-  }, [byMerchant, merchantId, shopId, getShops, asked])
+        ),
+  )
+  const merchant = merchantRead.record
+  // The shops are drawn when the merchant is accounted by shop, or has no id of its own; a merchant
+  // opened by its id lists its first shops, one opened by a shop has that shop.
+  const shopsDrawn =
+    merchant !== undefined &&
+    (merchant.towelUsageType === 'SHOP' || merchant.id === undefined || merchant.id === null)
+  const shopsKey = shopsDrawn && byMerchant ? String(merchant.id) : undefined
+  const shopsRead = useRecord(
+    () =>
+      shopsKey === undefined
+        ? Promise.resolve([])
+        : resultOf(
+            (cb) => Http.get('/shop/list', cb, { params: { current: 1, size: 5, merchantId: merchant?.id } }),
+            (r) => {
+              const records = (r as { records?: unknown[] } | null)?.records
+              return Array.isArray(records) ? records.map((x) => ShopModel.fromJson(x)) : []
+            },
+          ),
+    shopsKey,
+  )
+  const shops: ShopModel[] = byMerchant ? (shopsRead.record ?? []) : merchant?.shop ? [merchant.shop] : []
 
-  const load = useRef(getMerchant)
-  load.current = getMerchant
-  useRecheckOn('recharge_unconfirmed', () => asked.closed || load.current())
+  const usageAsked = useLatest()
+  const reloadShops = () => {
+    if (shopsKey !== undefined) void shopsRead.reload()
+  }
+  /** The merchant read again, then its shops. */
+  const reloadAll = async () => {
+    const ok = await merchantRead.reload()
+    reloadShops()
+    return ok
+  }
+  const reloadMerchant = () => void reloadAll()
+
+  const load = useRef(reloadAll)
+  load.current = reloadAll
+  useRecheckOn('recharge_unconfirmed', () => usageAsked.closed || load.current())
   useEffect(() => {
-    const busy = page.loading.show()
-    void load.current().finally(() => busy.end())
     const sub = eventBus.on(ReloadData, (e) => {
       if (e.listName === 'recharge_success') void load.current()
     })
@@ -121,11 +134,10 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
         const busy = page.loading.show()
         const isNewest = usageAsked.begin()
         void call('POST', '/merchant/updateConfig', { id: m.id, towelUsageType: type }, () => true)
-          .then(async (ok) => {
+          .then((ok) => {
             if (!ok || !isNewest()) return
-            m.towelUsageType = type
-            setMerchant(Object.assign(new MerchantModel(), m))
-            if (type === 'SHOP') await getShops(m, asked.join())
+            // Accounted by shop now: the shops are read for it.
+            merchantRead.set((r) => Object.assign(new MerchantModel(), r, { towelUsageType: type }))
           })
           .finally(() => busy.end())
       },
@@ -136,8 +148,6 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
   const hasId = merchant?.id !== undefined && merchant?.id !== null
   const title = !merchant ? '' : hasId ? tr('商家详情') : tr('店铺列表')
   const shopCount = merchant?.shopCount?.count ?? 0
-  const reloadShops = () => merchant && void getShops(merchant, asked.join())
-  const reloadMerchant = () => void getMerchant()
 
   const body = (m: MerchantModel) => (
     <div style={{ padding: '0 12px 30px' }}>
@@ -226,6 +236,11 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
                   />
                 </StockStrip>
               )}
+              {byMerchant && shopsRead.status === 'error' && (
+                <div style={{ marginTop: 12 }}>
+                  <ReadFailedHere read={shopsRead} what={tr('店铺')} testId="detail-shops-failed" />
+                </div>
+              )}
               {shops.slice(0, 3).map((s) => (
                 <div key={String(s.id)} data-testid={`detail-shop-${s.id}`} style={{ marginTop: 12 }}>
                   <Link
@@ -263,7 +278,9 @@ export function MerchantDetail({ merchantId, shopId }: MerchantDetailProps) {
 
   return (
     <PageScaffold testId="merchant-detail" bar={{ title: title }} scroll>
-      <QvPullToRefresh onRefresh={getMerchant}>{merchant ? body(merchant) : <QVEmpty />}</QvPullToRefresh>
+      <RecordView read={merchantRead}>
+        {(m) => <QvPullToRefresh onRefresh={reloadAll}>{body(m)}</QvPullToRefresh>}
+      </RecordView>
     </PageScaffold>
   )
 }

@@ -47,6 +47,7 @@ function StoreAddress({ merchantId, shopName, onSelect }: AddressPickProps) {
 
   const getShopAddress = async (shop: ShopModel) => {
     const busy = page.loading.show()
+    // read: a tap the person waits on: its failure is said by the facade and nothing is picked.
     const a = await call('GET', '/shop/getAddress', { shopId: shop.shopId }, AddressModel.fromJson)
     busy.end()
     // Left while the address was asked for: the order beneath keeps the address it has.

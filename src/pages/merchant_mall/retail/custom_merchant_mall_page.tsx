@@ -5,23 +5,26 @@
  */
 
 import { SwipeAction } from 'antd-mobile'
-import { useCallback, useEffect, useRef, useState } from 'react'
-import { getOutcome, postOutcome } from '../../../common/http/http_outcome'
+import { useRef } from 'react'
+import { postOutcome } from '../../../common/http/http_outcome'
+import { Http } from '../../../common/http/request_manager'
 import { assetUrl } from '../../../common/qv_widget/qv_image/asset_url'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text/arrows'
 import { TrashIcon } from '../../../common/qv_widget/qv_text/kit_icons'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { pagedRequest, presentParams } from '../../../common/utils/page_request'
+import { pagedRequest, presentParams, resultOf } from '../../../common/utils/page_request'
 import { PhoneUtils } from '../../../common/utils/phone_utils'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { UiPublic } from '../../../common/utils/ui_public'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { useRecord } from '../../../common/utils/use_record'
 import { PageNumTag } from '../../../common/widget/cards/page_tags'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { ReadFailedHere } from '../../../common/widget/record_view'
 import type { PageProps } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { MerchantSkuModel } from './merchant_sku_model'
@@ -81,7 +84,16 @@ export function CustomMerchantMallPage({
 }: PageProps<{ input?: unknown } | undefined> & { embedded?: boolean }) {
   const page = usePage()
   const input = useRef(typeof args?.input === 'string' ? args.input : '')
-  const [commonCount, setCommonCount] = useState(0)
+  // The common products' count shows once read; a failed first read says so in its place, never 0.
+  const commonCount = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/business/mall/common/count', cb),
+      (r) => {
+        if (typeof r !== 'number') throw new Error('the count is no number')
+        return r
+      },
+    ),
+  )
   // Page 1 opens under the page's own spinner, which only the newest page 1 ends.
   const list = usePagedList<MerchantSkuModel>({
     request: pagedRequest('/business/mall/listMerchant', MerchantSkuModel.fromJson, {
@@ -90,16 +102,12 @@ export function CustomMerchantMallPage({
     size: 5,
   })
 
-  const countCommon = useCallback(() => {
-    void getOutcome('/business/mall/common/count').then((out) => {
-      if (out.ok && typeof out.result === 'number') setCommonCount(out.result)
-    })
-  }, [])
+  // A count read again after a failure keeps the figure shown before.
+  const countCommon = () => void commonCount.reload()
   const loadFirstPage = () => {
     countCommon()
     return list.refresh()
   }
-  useEffect(() => countCommon(), [countCommon])
 
   /** Page 1 again under the spinner, also for the text already shown. */
   const reloadFirstPage = () => {
@@ -155,7 +163,12 @@ export function CustomMerchantMallPage({
         >
           <span style={{ flex: 1, color: KitColors.accent, fontSize: 20 }}>{tr('通用')}</span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14 }}>
-            {tr('上架商品')}:<span style={{ color: KitColors.accent }}>{commonCount}</span>
+            {tr('上架商品')}:
+            {commonCount.record !== undefined ? (
+              <span style={{ color: KitColors.accent }}>{commonCount.record}</span>
+            ) : (
+              <ReadFailedHere read={commonCount} testId="common-count-failed" />
+            )}
             <QVRightArrow />
           </span>
         </div>

@@ -3,7 +3,7 @@
  * used in two tabs (each with its own pages), and the movements of one batch.
  */
 import { Tabs } from 'antd-mobile'
-import { type CSSProperties, useEffect, useState } from 'react'
+import { type CSSProperties, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { serverWebAddress } from '../../../common/page/web_view_helpers'
@@ -14,8 +14,10 @@ import { tr } from '../../../common/utils/language/local_util'
 import { pagedRequest } from '../../../common/utils/page_request'
 import { Strings } from '../../../common/utils/strings'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { useRecord } from '../../../common/utils/use_record'
 import { ListBody } from '../../../common/widget/list'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { ReadFailedHere } from '../../../common/widget/record_view'
 import type { PageProps } from '../../../routers/navigator'
 import { type Page, usePage } from '../../../routers/page'
 import { moneyOr0 } from '../../mall/mall_price'
@@ -56,12 +58,15 @@ function showTip(page: Page) {
       </div>
     ))
   }
+  // read: a tap the person waits on: its failure is said by the facade and no tip opens.
   void Http.get('/common/app/tip', cb, { params: { id: 10 } })
 }
 
 export function ScripPage() {
   const page = usePage()
-  const [summary, setSummary] = useState<Record<string, unknown>>({})
+  // The summary's figures show only once read; a failed read says so in the card, never 0 coins.
+  const summaryRead = useRecord(WalletApi.readCoinSummary)
+  const summary = summaryRead.record
   const [tab, setTab] = useState(0)
   // The income opens under the overlay its list owns; a tab reloads its list the same way.
   const income = usePagedList({
@@ -75,12 +80,8 @@ export function ScripPage() {
     auto: false,
   })
 
-  useEffect(() => {
-    void WalletApi.coinSummary().then((s) => s && setSummary(s))
-  }, [])
-
   // Only an https address opens: anything else reads as no rules page, as a failed summary does.
-  const ruleUrl = serverWebAddress(summary.ruleUrl)
+  const ruleUrl = serverWebAddress(summary?.ruleUrl)
   return (
     <PageScaffold
       testId="scrip-page"
@@ -122,13 +123,19 @@ export function ScripPage() {
             src={assetUrl('assets/images/icon_prifit_coin.png')}
             style={{ width: 34, height: 34 }}
           />
-          <span data-testid="scrip-total" style={{ fontSize: 32, fontWeight: 700 }}>
-            {whole(summary.totalCoin)}
-          </span>
+          {summary ? (
+            <span data-testid="scrip-total" style={{ fontSize: 32, fontWeight: 700 }}>
+              {whole(summary.totalCoin)}
+            </span>
+          ) : (
+            <ReadFailedHere read={summaryRead} color="#fff" testId="scrip-summary-failed" />
+          )}
         </div>
-        <div data-testid="scrip-expiry" style={{ fontSize: 13, marginTop: 8 }}>
-          {expiryLine(summary)}
-        </div>
+        {summary && (
+          <div data-testid="scrip-expiry" style={{ fontSize: 13, marginTop: 8 }}>
+            {expiryLine(summary)}
+          </div>
+        )}
       </div>
       <Tabs
         activeKey={String(tab)}

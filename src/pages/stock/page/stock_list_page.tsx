@@ -3,21 +3,22 @@
  * state, searched by serial number. A placed device opens its detail, one without a shop offers
  * "去激活", and the bottom button leads to stock in, stock out or the service fee as the filter says.
  */
-import { useEffect, useMemo, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
+import { useMemo, useRef, useState } from 'react'
 import { Http } from '../../../common/http/request_manager'
 import { QVArrowDrop } from '../../../common/qv_widget/qv_text/arrows'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
 import { objectKey } from '../../../common/utils/object_key'
-import { pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest, resultOf } from '../../../common/utils/page_request'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { useRecord } from '../../../common/utils/use_record'
 import { BorderButton } from '../../../common/widget/buttons/border_button'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody, listBodyStyle } from '../../../common/widget/list'
 import { Loadding } from '../../../common/widget/loading/loadding'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { CHOICE_FAILED_COLOR, useChoiceRead } from '../../../common/widget/record_view'
 import type { PageProps } from '../../../routers/navigator'
 import { usePage } from '../../../routers/page'
 import { DeviceStockModel } from '../../device/bean/device_list_model'
@@ -76,7 +77,18 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
   const filtersRef = useRef(filters)
   filtersRef.current = filters
   const [open, setOpen] = useState('')
-  const specList = useRef<ProductDeviceModel[]>([])
+  // The models the list can be filtered by: the filter opens only once they were read, and a failed
+  // read is said on the filter itself, which reads them again when tapped.
+  const specRead = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/select/productInfo', cb, { params: { current: 1, size: 99, household: false } }),
+      (result) =>
+        Array.isArray(result)
+          ? result.filter((r) => r != null).map((r) => ProductDeviceModel.fromJson(r))
+          : [],
+    ),
+  )
+  const specChoice = useChoiceRead(specRead)
 
   const request = useMemo(
     () => (current: number, size: number) =>
@@ -88,16 +100,6 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
   const list = usePagedList<DeviceStockModel>({ request, size: 10, deps: [filters] })
   // The page's spinner: the first load and a reload under it.
   const loading = list.spinning
-
-  useEffect(() => {
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      specList.current = Array.isArray(result)
-        ? result.filter((r) => r != null).map((r) => ProductDeviceModel.fromJson(r))
-        : []
-    }
-    void Http.get('/select/productInfo', cb, { params: { current: 1, size: 99, household: false } })
-  }, [])
 
   const reload = (next: StockFilters, { spinner = true } = {}) => {
     setOpen('')
@@ -119,30 +121,30 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
     )
   }
 
-  const specPicker = () => {
-    const specs = specList.current
-    openPicker(
-      'spec',
-      [tr('全部'), ...specs.map((s) => s.title ?? '')],
-      filters.spec?.title ?? tr('全部'),
-      (i) =>
-        reload(
-          {
-            ...filtersRef.current,
-            spec: i === 0 ? undefined : specs[i - 1],
-            codes: { service: 0, active: 0, stock: 0 },
-          },
-          { spinner: false },
-        ),
+  const specPicker = () =>
+    specChoice.tap((specs) =>
+      openPicker(
+        'spec',
+        [tr('全部'), ...specs.map((s) => s.title ?? '')],
+        filters.spec?.title ?? tr('全部'),
+        (i) =>
+          reload(
+            {
+              ...filtersRef.current,
+              spec: i === 0 ? undefined : specs[i - 1],
+              codes: { service: 0, active: 0, stock: 0 },
+            },
+            { spinner: false },
+          ),
+      ),
     )
-  }
 
   const afterForm = (result: unknown) => {
     if (result != null) reload({ ...filtersRef.current })
   }
 
   const button = bottomButton(filters.codes)
-  const headerButton = (name: string, label: string, onTap: () => void) => (
+  const headerButton = (name: string, label: string, onTap: () => void, color?: string) => (
     <div
       key={name}
       role="button"
@@ -155,7 +157,7 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
         padding: '0 14px',
         flex: 'none',
         fontSize: 14,
-        color: open === name ? KitColors.accent : KitColors.text,
+        color: color ?? (open === name ? KitColors.accent : KitColors.text),
         ...TAP_RESET,
       }}
     >
@@ -184,7 +186,9 @@ export function StockListPage({ args }: PageProps<{ active?: number | null; outs
             flex: 'none',
           }}
         >
-          {headerButton('spec', filters.spec?.title || tr('设备型号'), specPicker)}
+          {specChoice.mark !== undefined
+            ? headerButton('spec', specChoice.mark, specPicker, CHOICE_FAILED_COLOR)
+            : headerButton('spec', filters.spec?.title || tr('设备型号'), specPicker)}
           {(Object.keys(STOCK_STATES) as StockState[]).map((s) =>
             headerButton(s, tr(STOCK_STATES[s].labels[filters.codes[s]]), () => statePicker(s)),
           )}

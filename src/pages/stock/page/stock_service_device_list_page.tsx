@@ -2,7 +2,6 @@
  * "服务过期": the service fee due for the agent's stock devices, one row per spec, paid as one order:
  * the order is created on the server and settled there with the chosen pay type.
  */
-import { useEffect, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { moneyCall } from '../../../common/http/http_outcome'
 import { Http } from '../../../common/http/request_manager'
@@ -16,9 +15,11 @@ import {
 } from '../../../common/utils/handed_payments'
 import { tr } from '../../../common/utils/language/local_util'
 import { objectKey } from '../../../common/utils/object_key'
+import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { QVToast } from '../../../common/utils/toast'
 import { useRecheck, useRereadWhile } from '../../../common/utils/use_recheck'
+import { useRecord } from '../../../common/utils/use_record'
 import { useWholeList } from '../../../common/utils/use_whole_list'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import type { PayType } from '../../../common/widget/custom_dialog'
@@ -29,7 +30,19 @@ import { OutServiceSpecModel, serviceTotal, yuan } from '../model/out_service_sp
 
 export function StockServiceDeviceListPage() {
   const page = usePage()
-  const [payTypes, setPayTypes] = useState<PayType[]>([])
+  // The pay types the fee can be paid with: no pay choice opens before they were read.
+  const payTypes = useRecord(() =>
+    resultOf(
+      (cb) => Http.get('/select/listPayType', cb, { params: { type: 'DEVICE_SERVICE' } }),
+      (result): PayType[] =>
+        Array.isArray(result)
+          ? result.map((r) => {
+              const m = KeyValueModel.fromJson(r)
+              return { key: m.key ?? undefined, value: m.value ?? undefined }
+            })
+          : [],
+    ),
+  )
   // A pull or the reload after a payment supersedes the load before it.
   const fees = useWholeList('/business/serviceFee/getServiceFee', (result) => {
     const list = (result as Record<string, unknown> | null)?.deviceServiceVOList
@@ -45,20 +58,6 @@ export function StockServiceDeviceListPage() {
   useHandedPayments()
   const handed = HandedPayments.find('fee', 'fee')
   useRereadWhile(handed !== undefined, loadFirstPage)
-
-  useEffect(() => {
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      if (!Array.isArray(result)) return
-      setPayTypes(
-        result.map((r) => {
-          const m = KeyValueModel.fromJson(r)
-          return { key: m.key ?? undefined, value: m.value ?? undefined }
-        }),
-      )
-    }
-    void Http.get('/select/listPayType', cb, { params: { type: 'DEVICE_SERVICE' } })
-  }, [])
 
   const recheck = useRecheck(loadFirstPage)
 
@@ -119,7 +118,7 @@ export function StockServiceDeviceListPage() {
     recheck()
   })
 
-  const showPayAlert = () => {
+  const showPayAlert = useSendOnce(async () => {
     if (handed) return void payAgain(handed)
     const total = serviceTotal(rows)
     // Nothing is owed: no order of 0 yuan (or less) is made.
@@ -127,8 +126,18 @@ export function StockServiceDeviceListPage() {
       QVToast.showMsg(tr('没有需要缴纳的服务费'))
       return
     }
-    page.dialog.showPayAlert(payTypes, yuan(total), (type) => pay(total, type))
-  }
+    let types = payTypes.current()
+    if (types === undefined) {
+      // The pay types could not be read on opening: they are read now, under the overlay, and a
+      // failure is said by the facade with no pay choice opened.
+      const busy = page.loading.show()
+      const read = await payTypes.reload()
+      busy.end()
+      types = payTypes.current()
+      if (!read || types === undefined || page.closed) return
+    }
+    page.dialog.showPayAlert(types, yuan(total), (type) => pay(total, type))
+  })
 
   return (
     <PageScaffold testId="stock-service-page" bar={{ title: tr('服务过期') }}>
