@@ -82,6 +82,7 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
       }
     }
     cb.onComplete = () => busy.end()
+    // read: a search the person started: its failure is said by the facade and the results stay as they were
     void Http.get('/amap/searchRegion', cb, { params })
   }
 

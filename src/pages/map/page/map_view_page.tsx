@@ -340,6 +340,7 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
       getNearbyShop(place.longitude, place.latitude)
       centre.current = { latitude: lat, longitude: lng }
     }
+    // read: a tap the person waits on: a failure is said by the facade and the search page does not open
     void Http.get('/map/getInfo', cb, { params: { lat: c.latitude, lng: c.longitude } })
   }
 
