@@ -100,3 +100,28 @@ test('a rule’s QR page shows the picture, saves "<id>_qrcode.png" and, without
   await expect(page.getByText('您还没有安装微信APP')).toBeVisible()
   expect(await page.evaluate(() => (window as any).__fakes.wechat?.shared?.length ?? 0)).toBe(0)
 })
+
+test('a QR picture that could not be read: the detail says so in its row, the QR page shows the failure with a retry', async ({
+  page,
+  fixture,
+}) => {
+  await openOverOpener(page, '/merchant_detail_page', { merchant: { id: 2001 } })
+  await fixture.fail({ path: '/member/qrcode', code: 500, msg: '二维码暂不可读', times: 1 })
+  await page.getByText('会员规则').click()
+  await page.getByTestId('rule-row').filter({ hasText: '月卡会员' }).click()
+  const detail = page.getByTestId('rule-detail-page')
+  const failed = detail.getByTestId('rule-detail-qr-failed')
+  await expect(failed).toContainText('二维码暂不可读')
+  await failed.click()
+  await expect(failed).toHaveCount(0)
+  await fixture.fail({ path: '/member/qrcode', http: 500, times: 1 })
+  await detail.getByText('二维码').click()
+
+  const qr = page.getByTestId('rule-qr-page')
+  const view = qr.locator('[data-qv="network-error"]')
+  await expect(view).toBeVisible()
+  await expect(qr.getByTestId('rule-qr-share')).toHaveCount(0)
+  await view.getByText('刷新网络').click()
+  await expect(qr.locator('img[alt="二维码"]')).toBeVisible()
+  await expect(qr.getByTestId('rule-qr-share')).toBeVisible()
+})

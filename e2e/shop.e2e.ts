@@ -218,4 +218,33 @@ test.describe('shop management', () => {
     await snap(page, 'shop-crossed-detail')
     expect((await signed(fixture, '/shop/detail')).map((r) => r.query.id)).toEqual(['12003'])
   })
+
+  test('a failed dashboard read shows no counts; a crossed shop whose towel counts fail says so in their cells', async ({
+    page,
+    fixture,
+  }) => {
+    await fixture.scenario('noAd')
+    await signIn(page)
+    await page.goto('/')
+    await expect(page.getByTestId('tab-page-discory')).toBeVisible({ timeout: 15_000 })
+    await fixture.fail({ path: '/shop/summary', http: 500, times: 1 })
+    await page.getByTestId('home-tile-2').tap()
+    const summary = page.getByTestId('shop-summary-page')
+    const failed = summary.locator('[data-qv="network-error"]')
+    await expect(failed).toBeVisible()
+    await expect(summary.getByTestId('totalCount-count')).toHaveCount(0)
+    await failed.getByText('刷新网络').click()
+    await expect(summary.getByTestId('totalCount-count')).toContainText('30')
+
+    await fixture.fail({ path: '/report/shop/towel', code: 500, msg: '出巾数暂不可读', times: 1 })
+    await summary.getByTestId('crossedCount-new').click()
+    await page.getByTestId('shop-crossed-page').getByTestId('shop-row').click()
+    const detail = page.getByTestId('crossed-detail-page')
+    await expect(detail.getByTestId('page-title')).toHaveText('文三路店（外区）')
+    await expect(detail.getByTestId('crossed-month-failed')).toContainText('出巾数暂不可读')
+    await expect(detail.getByTestId('crossed-today-failed')).toBeVisible()
+    await detail.getByTestId('crossed-today-failed').click()
+    await expect(detail.getByTestId('crossed-month-failed')).toHaveCount(0)
+    await expect(detail.getByText('当月出巾(条)')).toBeVisible()
+  })
 })

@@ -463,9 +463,42 @@ test.describe('shop prices', () => {
     })
     await expect(price).toHaveValue('0.55')
   })
+
+  test('a refused read shows its message with a retry and no form to save; the retry shows the terms', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page)
+    await fixture.fail({ path: '/shop/spec/getDetail', code: 500, msg: '价格暂不可读', times: 1 })
+    await openRoute(page, '/__harness/store_price_setting', { shopId: '3901' })
+    const body = page.getByTestId('store-price-setting')
+    const failed = body.locator('[data-qv="server-error"]')
+    await expect(failed).toContainText('价格暂不可读')
+    await expect(body.getByLabel('价格：')).toHaveCount(0)
+    await expect(page.getByText('确认修改')).toHaveCount(0)
+    await failed.getByText('重试').click()
+    await expect(body.getByLabel('价格：')).toHaveValue('12.50')
+    await expect(page.getByText('确认修改')).toBeVisible()
+    expect(await fixture.requests('/shop/spec/getDetail')).toHaveLength(2)
+  })
 })
 
 test.describe('consumables return', () => {
+  test('a failed read shows the failure view, not the empty list; the retry lists the products', async ({
+    page,
+    fixture,
+  }) => {
+    await start(page)
+    await fixture.fail({ path: '/shop/towel/mallSpec', http: 500, times: 1 })
+    await openRoute(page, '/__harness/store_back_stock', { merchantId: 2901 })
+    const body = page.getByTestId('store-back-stock')
+    const failed = body.locator('[data-qv="network-error"]')
+    await expect(failed).toBeVisible()
+    await expect(body.locator('[data-qv="empty"]:not([data-qv="network-error"] *)')).toHaveCount(0)
+    await failed.getByText('刷新网络').click()
+    await expect(body.getByTestId('back-product')).toHaveCount(2)
+  })
+
   test('the merchant’s products show with their amounts under the lock warning', async ({
     page,
     fixture,

@@ -26,6 +26,7 @@ import { chainBody, chainProblem } from './chain_rules'
 async function searchBrands(text: string): Promise<MerchantBrandModel[]> {
   const params: Record<string, unknown> = { current: 1, size: 20 }
   if (text !== '') params.input = text
+  // read: a search the person typed: its failure is said by the facade and the suggestions close
   const out = await getOutcome('/common/listBrand', params)
   if (!out.ok) throw new Error(`请求失败: ${out.reply?.statusText || '未知错误'}`)
   return out.result == null ? [] : MyPageModel.fromJson(out.result, MerchantBrandModel.fromJson).records

@@ -48,11 +48,14 @@ export function useStoreArea({
   const now = useRef({ area, location })
   now.current = { area, location }
 
+  /** Reads the tree again; false when the read failed (the facade has said so), and the tree is kept. */
   const getAgentArea = useCallback(async () => {
     const busy = ownPage.loading.show()
+    // read: a failure is said by the facade and keeps the tree held; the area popup opens only on a read tree
     const out = await getOutcome('/common/region/tree', { withCounty: true })
     busy.end()
     if (out.ok && !page.closed) tree.current = parseTree(out.result)
+    return out.ok
   }, [page])
 
   useEffect(() => {
@@ -70,7 +73,8 @@ export function useStoreArea({
 
   const showPopup = async () => {
     AppMethods.closeKeyboard()
-    if (tree.current.length === 0) await getAgentArea()
+    // A failed read is no sign the agent has no areas: the facade has said it, and no popup opens.
+    if (tree.current.length === 0 && !(await getAgentArea())) return
     if (page.closed) return
     if (tree.current.length === 0) return QVToast.showMsg(tr('selected_area_no_tip'))
     const a = now.current.area

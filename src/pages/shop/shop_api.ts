@@ -18,6 +18,7 @@ export function deleteShop(page: Page, id: number | undefined, onDeleted: () => 
   page.dialog.showAlert(tr('deleted_confirm_tip'), {
     confirmAction: async () => {
       const busy = page.loading.show()
+      // sends: deletes the shop
       const out = await getOutcome('/shop/delete', { id })
       busy.end()
       if (out.ok) onDeleted()

@@ -20,7 +20,11 @@ export const ShopTypeUtil = {
     shopTypeList = list
   },
 
-  /** GET "/select/shopTypeList" under the loading overlay; `onDone` after the list was replaced. */
+  /**
+   * GET "/select/shopTypeList" under the loading overlay; `onDone` after the list was replaced,
+   * `onError` after a failure, which has been said (by the facade's toast, or here for a reply
+   * that cannot be read) and keeps the list held.
+   */
   getTypeList(page: Page, onError: () => void, onDone: () => void): Promise<void> {
     const busy = page.loading.show()
     const cb = new MyCallBack<unknown>()
@@ -32,8 +36,10 @@ export const ShopTypeUtil = {
         ok = true
       } catch {
         ok = false
+        QVToast.showMsg(tr('请求失败'))
       }
     }
+    // read: a tap the person waits on: a failure is said and keeps the types held; no picker opens
     return Http.get('/select/shopTypeList', cb).then(() => {
       busy.end()
       if (!ok) {
@@ -52,10 +58,15 @@ export const ShopTypeUtil = {
       return
     }
     const none = () => QVToast.showMsg(tr('没有可选项'))
-    return ShopTypeUtil.getTypeList(page, none, () => {
-      if (shopTypeList.length > 0) ShopTypeUtil.showShopTypeAlert(page, onSelected, current)
-      else none()
-    })
+    // A failed read is no sign there are no types: it has been said, and the picker stays shut.
+    return ShopTypeUtil.getTypeList(
+      page,
+      () => {},
+      () => {
+        if (shopTypeList.length > 0) ShopTypeUtil.showShopTypeAlert(page, onSelected, current)
+        else none()
+      },
+    )
   },
 
   /** The picker on the cached list: row 0 "全部" gives an empty type (no filter), row i the type i - 1. */

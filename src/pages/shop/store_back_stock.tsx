@@ -2,17 +2,15 @@
  * "耗材回仓": the consumables a merchant can send back to the warehouse; a product opens the return
  * form, which works on the very record shown here, so a chosen quantity stays until the list reloads.
  */
-import { useCallback, useEffect, useState } from 'react'
-import { getOutcome } from '../../common/http/http_outcome'
 import type { MerchantModel } from '../../common/model/merchant_model'
 import type { ShopModel } from '../../common/model/shop_model'
 import { QVImage } from '../../common/qv_widget/qv_image'
 import { KitColors, TAP_RESET } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
-import { useLatest } from '../../common/utils/latest_request'
+import { useWholeList } from '../../common/utils/use_whole_list'
 import { ListBody } from '../../common/widget/list'
 import { PageScaffold } from '../../common/widget/page_scaffold'
-import { type PageNav, usePage } from '../../routers/page'
+import type { PageNav } from '../../routers/page'
 import { BackMallSpecModel, towelLengthString } from './model/back_mall_spec_model'
 import { openStoreTowelBack } from './store_towel_back'
 
@@ -23,24 +21,17 @@ export interface StoreBackStockArgs {
 }
 
 export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArgs) {
-  const page = usePage()
-  const [products, setProducts] = useState<BackMallSpecModel[]>([])
   const merchantId = merchant?.id
-  // A pull supersedes the load before it: only the newest reply is shown.
-  const latest = useLatest()
-
-  const getMallSpec = useCallback(async () => {
-    const ticket = latest.begin()
-    const out = await getOutcome('/shop/towel/mallSpec', merchantId == null ? {} : { merchantId })
-    if (!ticket() || !out.ok) return
-    const list = Array.isArray(out.result) ? out.result : []
-    setProducts(list.filter((x) => x != null).map((x) => BackMallSpecModel.fromJson(x)))
-  }, [merchantId, latest])
-
-  useEffect(() => {
-    const busy = page.loading.show()
-    void getMallSpec().then(() => busy.end())
-  }, [getMallSpec])
+  // A failed load keeps the products shown; without any, the list shows its failure.
+  const specs = useWholeList(
+    '/shop/towel/mallSpec',
+    (result) =>
+      (Array.isArray(result) ? result : [])
+        .filter((x) => x != null)
+        .map((x) => BackMallSpecModel.fromJson(x)),
+    merchantId == null ? {} : { merchantId },
+  )
+  const products = specs.rows
 
   return (
     <PageScaffold testId="store-back-stock" bar={{ title: tr('耗材回仓') }}>
@@ -52,7 +43,11 @@ export function StoreBackStock({ shops, onChanged, merchant }: StoreBackStockArg
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ListBody
           rows={products}
-          onRefresh={getMallSpec}
+          onRefresh={specs.load}
+          status={specs.status}
+          failure={specs.failure}
+          onRetry={specs.retry}
+          attach={specs.attachView}
           rowsStyle={{ padding: '0 12px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}
           renderRow={(p) => (
             <div

@@ -2,16 +2,19 @@
  * "毛巾设置": the towel price, the agent's share and the range of towels per scan of all machines of
  * one shop, read from the server and sent back as typed.
  */
-import { useEffect, useState } from 'react'
-import { getOutcome, postOutcome } from '../../common/http/http_outcome'
+import { useCallback, useState } from 'react'
+import { postOutcome } from '../../common/http/http_outcome'
+import { Http } from '../../common/http/request_manager'
 import { KitColors } from '../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../common/utils/language/local_util'
-import { useLatest } from '../../common/utils/latest_request'
+import { resultOf } from '../../common/utils/page_request'
 import { Strings } from '../../common/utils/strings'
 import { QVToast } from '../../common/utils/toast'
+import { useRecord } from '../../common/utils/use_record'
 import { SafeBottomButton } from '../../common/widget/buttons/bottom_buttons'
 import { applyFilters, KeyboardEnum, keyboardSetup } from '../../common/widget/input_alert'
 import { PageScaffold } from '../../common/widget/page_scaffold'
+import { RecordView } from '../../common/widget/record_view'
 import { AppNavigator } from '../../routers/navigator'
 import { usePage } from '../../routers/page'
 
@@ -66,32 +69,39 @@ const ROWS: { key: keyof PriceForm; label: string; hint: string; unit: string; k
   },
 ]
 
-export function StorePriceSetting({ shopId }: { shopId: string }) {
-  const page = usePage()
-  const [form, setForm] = useState<PriceForm>({
-    agentShare: '',
-    price: '',
-    scanMaxNumber: '',
-    scanMinNumber: '',
-  })
-  const [rangeError, setRangeError] = useState<string | null>(null)
-  const asked = useLatest()
+/** The shop's settings as the form's texts; a reply without them (none set yet) gives blank fields. */
+function priceFormOf(result: unknown): PriceForm {
+  if (result == null || typeof result !== 'object')
+    return { agentShare: '', price: '', scanMaxNumber: '', scanMinNumber: '' }
+  const r = result as Record<string, unknown>
+  return {
+    agentShare: fieldText(r.agentShare),
+    price: fieldText(r.price),
+    scanMaxNumber: fieldText(r.scanMaxNumber),
+    scanMinNumber: fieldText(r.scanMinNumber),
+  }
+}
 
-  useEffect(() => {
-    const isNewest = asked.begin()
-    const busy = page.loading.show()
-    void getOutcome('/shop/spec/getDetail', { shopId }).then((out) => {
-      busy.end()
-      if (!isNewest() || !out.ok || !out.result || typeof out.result !== 'object') return
-      const r = out.result as Record<string, unknown>
-      setForm({
-        agentShare: fieldText(r.agentShare),
-        price: fieldText(r.price),
-        scanMaxNumber: fieldText(r.scanMaxNumber),
-        scanMinNumber: fieldText(r.scanMinNumber),
-      })
-    })
-  }, [shopId, asked])
+export function StorePriceSetting({ shopId }: { shopId: string }) {
+  const read = useRecord(
+    useCallback(
+      () => resultOf((cb) => Http.get('/shop/spec/getDetail', cb, { params: { shopId } }), priceFormOf),
+      [shopId],
+    ),
+    shopId,
+  )
+  return (
+    <PageScaffold testId="store-price-setting" bar={{ title: tr('毛巾设置') }}>
+      {/* The form, and its save, exist only once the settings it edits were read. */}
+      <RecordView read={read}>{(record) => <PriceSettingForm shopId={shopId} record={record} />}</RecordView>
+    </PageScaffold>
+  )
+}
+
+function PriceSettingForm({ shopId, record }: { shopId: string; record: PriceForm }) {
+  const page = usePage()
+  const [form, setForm] = useState<PriceForm>(() => record)
+  const [rangeError, setRangeError] = useState<string | null>(null)
 
   const submit = async () => {
     const error = scanRangeError(form.scanMaxNumber, form.scanMinNumber)
@@ -105,7 +115,7 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
   }
 
   return (
-    <PageScaffold testId="store-price-setting" bar={{ title: tr('毛巾设置') }}>
+    <>
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 0' }}
         onClick={(e) => {
@@ -160,7 +170,7 @@ export function StorePriceSetting({ shopId }: { shopId: string }) {
         })}
       </div>
       <SafeBottomButton text={tr('确认修改')} onTap={() => submit()} />
-    </PageScaffold>
+    </>
   )
 }
 

@@ -131,6 +131,7 @@ export function LocationMap({ args }: PageProps<LocationMapArgs>) {
         if (!live) return
         selected.current = result && typeof result === 'object' ? result : {}
       }
+      // read: a failure is said by the facade and chooses no point: 确认 then asks to move the map
       Http.get('/map/getInfo', cb, {
         params: { lng: String(opened.lng ?? ''), lat: String(opened.lat ?? '') },
       })

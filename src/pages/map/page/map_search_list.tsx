@@ -3,7 +3,7 @@
  * user can switch; a tapped place goes back to the map as its coordinates.
  */
 
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { KeyValueModel } from '../../../common/model/key_value_model'
@@ -40,7 +40,8 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
   const [city, setCity] = useState(opened)
   const [keyword, setKeyword] = useState('')
   const [results, setResults] = useState<QVPoi[]>([])
-  const [cities, setCities] = useState<KeyValueModel[]>([])
+  // Undefined until the region tree was read: the city chooser opens on a read list only.
+  const [cities, setCities] = useState<KeyValueModel[] | undefined>(undefined)
   const [focus] = useState(() => new FocusNode())
   const cityRef = useRef(city)
   cityRef.current = city
@@ -48,23 +49,36 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
   const searched = useLatest()
   const treeAsked = useLatest()
 
+  /** Reads the region tree under the busy overlay; `then` gets the city list once it was read. */
+  const readCities = useCallback(
+    (then?: (list: KeyValueModel[]) => void) => {
+      const busy = page.loading.show()
+      const isNewest = treeAsked.begin()
+      const cb = new MyCallBack()
+      cb.onSuccess = (result) => {
+        try {
+          const tree = Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
+          if (!isNewest()) return
+          const list = tree.length > 0 ? cityListOf(tree) : []
+          setCities(list)
+          then?.(list)
+        } catch {
+          // A tree that cannot be read counts as not read: the city chooser asks again.
+        }
+      }
+      cb.onComplete = () => busy.end()
+      // The city chooser's tap reads them again.
+      // read: a failure is said by the facade and leaves the cities unread: the city chooser stays shut
+      void Http.get('/common/region/tree', cb)
+    },
+    [treeAsked],
+  )
+
   useEffect(() => {
     const timer = setTimeout(() => focus.requestFocus(), FOCUS_DELAY_MS)
-    const busy = page.loading.show()
-    const isNewest = treeAsked.begin()
-    const cb = new MyCallBack()
-    cb.onSuccess = (result) => {
-      try {
-        const tree = Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
-        if (isNewest() && tree.length > 0) setCities(cityListOf(tree))
-      } catch {
-        // A tree that cannot be read leaves the city list empty.
-      }
-    }
-    cb.onComplete = () => busy.end()
-    void Http.get('/common/region/tree', cb)
+    readCities()
     return () => clearTimeout(timer)
-  }, [focus, treeAsked])
+  }, [focus, readCities])
 
   /** Searches under a busy piece of its own, which goes with the reply. */
   const searchLocation = (input: string) => {
@@ -82,19 +96,21 @@ export function MapSearchList({ city: opened }: { city: KeyValueModel }) {
       }
     }
     cb.onComplete = () => busy.end()
+    // read: a search the person started: its failure is said by the facade and the results stay as they were
     void Http.get('/amap/searchRegion', cb, { params })
   }
 
   // The city chooser and its letter groups arrive when it is opened, not with the page.
-  const switchCity = () =>
+  const openCities = (cityList: KeyValueModel[]) =>
     void openers.cityFilter(page, {
-      cityList: cities,
+      cityList,
       currentCity: cityRef.current,
       onSelected: (picked) => {
         focus.requestFocus()
         setCity(picked)
       },
     })
+  const switchCity = () => (cities === undefined ? readCities(openCities) : openCities(cities))
 
   return (
     <PageScaffold testId="map-search-list" background="#fff" bar={null}>

@@ -105,6 +105,7 @@ export function MapShopList(props: MapShopListProps) {
       }
       const r = over.radius ?? latest.current.radius
       const s = over.scene ?? latest.current.scene
+      // read: a query the person started: its failure is said by the facade and the rows stay as they were
       void Http.get('/shop/nearby', cb, { params: mapListParams(props.center, r, search.current, s) })
     })
 

@@ -3,8 +3,7 @@
  * statements the web map is sent. A statement carries only finite numbers and JSON-encoded texts;
  * one that cannot be built so is not sent at all.
  */
-import { endsSignIn } from '../../../common/http/base_response'
-import { MyCallBack, replyCode } from '../../../common/http/call_back'
+import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import type { Json } from '../../../common/model/json'
 import { jsCall } from '../../../platform/web_view'
@@ -46,8 +45,8 @@ export function pickDistance(page: Page, currentKm: number, onPicked: (km: numbe
 
 export const MapUtil = {
   /**
-   * GET "/shop/nearby" with the parameters unchanged. The callback gets the shops (none on a
-   * failure, after the shared toast) once, unless the reply ends the sign-in or cannot be read.
+   * GET "/shop/nearby" with the parameters unchanged. The callback gets the shops of a reply once,
+   * unless it cannot be read; a failure (said by the shared toast) reaches no callback.
    * `ended` runs after every reply or its absence, for what waits on the request itself.
    */
   getShopList(callback: (shops: NearbyShopBean[]) => void, params: Json, ended?: () => void): void {
@@ -57,11 +56,8 @@ export const MapUtil = {
       const shops = readShops(result)
       if (shops) callback(shops)
     }
-    cb.onError = (reply) => {
-      // A reply that ended the sign-in leads to the login page; nobody waits for the shops.
-      if (endsSignIn(replyCode(reply))) return
-      callback([])
-    }
+    // A failure never draws "no shops here"; the next move or filter reads again.
+    // read: a failure is said by the facade and reaches no callback: the map keeps the shops it shows
     void Http.get('/shop/nearby', cb, { params })
   },
 }

@@ -305,16 +305,18 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
   const requestSceneTree = (then: () => void) => {
     const head = unkeyed(tr('不限行业'), [unkeyed(tr('不限场景'))])
     const cb = new MyCallBack()
+    // Only a reply opens the panel: a failure leaves it closed and the next tap reads again.
     cb.onSuccess = (result) => {
+      if (queries.closed) return
       try {
         const rows = Array.isArray(result) ? result.map((r) => KeyValueModel.fromJson(r)) : []
-        if (!queries.closed) setTree([head, ...rows])
+        setTree([head, ...rows])
       } catch {
-        if (!queries.closed) setTree([])
+        setTree([])
       }
+      then()
     }
-    cb.onError = () => !queries.closed && setTree([])
-    cb.onComplete = () => !queries.closed && then()
+    // read: a tap the person waits on: a failure is said by the facade and the scene panel stays closed
     void Http.get('/common/industry/tree', cb)
   }
 
@@ -340,6 +342,7 @@ export function MapViewPage({ args }: PageProps<MapViewArgs | undefined>) {
       getNearbyShop(place.longitude, place.latitude)
       centre.current = { latitude: lat, longitude: lng }
     }
+    // read: a tap the person waits on: a failure is said by the facade and the search page does not open
     void Http.get('/map/getInfo', cb, { params: { lat: c.latitude, lng: c.longitude } })
   }
 

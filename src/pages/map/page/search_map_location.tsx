@@ -81,8 +81,8 @@ export function SearchMapLocation({ args }: PageProps<unknown>) {
       setRows(list)
       if (list.length === 0) QVToast.showMsg(tr('未搜索到相关位置'))
     }
-    cb.onError = () => ticket() && setRows([])
     cb.onComplete = () => busy.end()
+    // read: a search the person started: its failure is said by the facade and the results stay as they were
     void Http.get('/map/search', cb, { params: { countyCode: cityCode, input: text } })
   }
 

@@ -85,10 +85,8 @@ export function MapHeaderWidget({ onDistance, onScene, onSearch }: MapHeaderWidg
       setTree(list)
       then(list)
     }
-    cb.onError = () => {
-      setTree([])
-      then([])
-    }
+    // With no tree held, the next tap reads it again.
+    // read: a tap the person waits on: a failure is said by the facade and the scene panel stays closed
     void Http.get('/common/industry/tree', cb)
   }
 

@@ -2,20 +2,22 @@
  * One member rule ("规则详情") with the way to edit or delete it, and its QR code page: the
  * server's picture with a caption, saved to the gallery as "<id>_qrcode.png" or shared to WeChat.
  */
-import { useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
+import { useCallback, useRef, useState } from 'react'
 import { Http } from '../../../common/http/request_manager'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
 import { QVRightArrow } from '../../../common/qv_widget/qv_text'
 import { TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { FileManager } from '../../../common/utils/file_manager'
 import { tr } from '../../../common/utils/language/local_util'
+import { resultOf } from '../../../common/utils/page_request'
 import { useSendOnce } from '../../../common/utils/send_once'
 import { ShareActionEnum, ShareUtil } from '../../../common/utils/share_util'
 import { QVToast } from '../../../common/utils/toast'
+import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
 import { captureElement } from '../../../common/widget/qr_code/capture'
+import { ReadFailedHere, RecordView } from '../../../common/widget/record_view'
 import { TextItem } from '../../../common/widget/text_item'
 import { wechat } from '../../../platform/wechat'
 import { useRoute } from '../../../routers/navigator'
@@ -32,16 +34,17 @@ export function qrPicture(result: unknown): string {
   return parts.length > 1 ? parts[1] : ''
 }
 
-/** GET "/member/qrcode" {id}: the picture, empty when there is none or the request failed. */
+/** GET "/member/qrcode" {id}: the picture, empty when there is none; rejects when the read failed. */
 function loadQrCode(id: number): Promise<string> {
-  return new Promise((resolve) => {
-    let picture = ''
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      picture = qrPicture(result)
-    }
-    void Http.get('/member/qrcode', cb, { params: { id } }).then(() => resolve(picture))
-  })
+  return resultOf((cb) => Http.get('/member/qrcode', cb, { params: { id } }), qrPicture)
+}
+
+/** The rule's QR picture as a read, for the detail's row and the QR page. */
+function useQrCode(id: number | undefined) {
+  return useRecord(
+    useCallback(() => loadQrCode(id ?? 0), [id]),
+    id,
+  )
 }
 
 export interface RuleDetailProps {
@@ -55,17 +58,8 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
   const page = usePage()
   const route = useRoute()
   const [rule, setRule] = useState(given)
-  const [picture, setPicture] = useState('')
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    const busy = page.loading.show()
-    void loadQrCode(rule.id ?? 0).then((p) => {
-      setPicture(p)
-      busy.end()
-    })
-  }, [rule.id])
+  // The rows stand without the picture: a failed read is said in the QR row alone.
+  const qr = useQrCode(rule.id)
 
   const edit = () =>
     page.nav.push(() => (
@@ -131,7 +125,15 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
             </div>
           ))}
         </div>
-        {picture !== '' && (
+        {qr.status === 'error' && (
+          <div style={{ margin: '0 12px', background: '#fff', borderRadius: 12, padding: '0 12px' }}>
+            <TextItem
+              title={`${tr('二维码')}：`}
+              trailing={<ReadFailedHere read={qr} what={tr('二维码')} testId="rule-detail-qr-failed" />}
+            />
+          </div>
+        )}
+        {qr.record !== undefined && qr.record !== '' && (
           <div style={{ margin: '0 12px', background: '#fff', borderRadius: 12, padding: '0 12px' }}>
             <TextItem
               title={`${tr('二维码')}：`}
@@ -148,20 +150,8 @@ export function RuleDetail({ rule: given, merchantId, onEdited, onDeleted }: Rul
 
 export function RuleQrCode({ rule }: { rule: MemberRuleModel }) {
   const page = usePage()
-  const [loaded, setLoaded] = useState(false)
-  const [picture, setPicture] = useState('')
+  const qr = useQrCode(rule.id)
   const region = useRef<HTMLDivElement>(null)
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    const busy = page.loading.show()
-    void loadQrCode(rule.id ?? 0).then((p) => {
-      setPicture(p)
-      setLoaded(true)
-      busy.end()
-    })
-  }, [rule.id])
 
   const capture = async (): Promise<Blob | undefined> => {
     const el = region.current
@@ -188,7 +178,7 @@ export function RuleQrCode({ rule }: { rule: MemberRuleModel }) {
     else void shareQrcode(action === ShareActionEnum.wechat ? 'session' : 'timeline')
   }
 
-  const hasPicture = loaded && picture !== ''
+  const hasPicture = qr.record !== undefined && qr.record !== ''
   return (
     <PageScaffold
       testId="rule-qr-page"
@@ -208,66 +198,76 @@ export function RuleQrCode({ rule }: { rule: MemberRuleModel }) {
         ) : undefined,
       }}
     >
-      {loaded && !hasPicture && <QVEmpty />}
-      {hasPicture && (
-        <>
-          <div
-            ref={region}
-            data-testid="rule-qr-region"
-            style={{ background: '#F2F2F2', padding: '24px 0', display: 'flex', justifyContent: 'center' }}
-          >
-            <div
-              style={{
-                width: '80vw',
-                background: '#fff',
-                borderRadius: 12,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                paddingTop: 24,
-              }}
-            >
-              <img
-                alt={tr('二维码')}
-                src={`data:image/png;base64,${picture}`}
-                style={{ width: '64vw', height: '64vw' }}
-              />
+      <RecordView read={qr} bgColor="#F2F2F2">
+        {(picture) =>
+          picture === '' ? (
+            <QVEmpty />
+          ) : (
+            <>
               <div
+                ref={region}
+                data-testid="rule-qr-region"
                 style={{
-                  height: 74,
-                  boxSizing: 'border-box',
-                  paddingBottom: 24,
+                  background: '#F2F2F2',
+                  padding: '24px 0',
                   display: 'flex',
-                  alignItems: 'flex-end',
-                  fontSize: 12,
-                  color: '#AAAAAA',
-                  textAlign: 'center',
-                  padding: '0 12px 24px',
+                  justifyContent: 'center',
                 }}
               >
-                {tr('微信/支付宝扫二维码，进入澄禾智能小程序购买会员')}
+                <div
+                  style={{
+                    width: '80vw',
+                    background: '#fff',
+                    borderRadius: 12,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    paddingTop: 24,
+                  }}
+                >
+                  <img
+                    alt={tr('二维码')}
+                    src={`data:image/png;base64,${picture}`}
+                    style={{ width: '64vw', height: '64vw' }}
+                  />
+                  <div
+                    style={{
+                      height: 74,
+                      boxSizing: 'border-box',
+                      paddingBottom: 24,
+                      display: 'flex',
+                      alignItems: 'flex-end',
+                      fontSize: 12,
+                      color: '#AAAAAA',
+                      textAlign: 'center',
+                      padding: '0 12px 24px',
+                    }}
+                  >
+                    {tr('微信/支付宝扫二维码，进入澄禾智能小程序购买会员')}
+                  </div>
+                </div>
               </div>
-            </div>
-          </div>
-          <span
-            role="button"
-            data-testid="rule-qr-save"
-            onClick={() => void capturePng()}
-            style={{
-              position: 'absolute',
-              bottom: 30,
-              left: 0,
-              right: 0,
-              textAlign: 'center',
-              color: '#1E50A2',
-              fontSize: 14,
-              ...TAP_RESET,
-            }}
-          >
-            {tr('保存图片')}
-          </span>
-        </>
-      )}
+              <span
+                role="button"
+                data-testid="rule-qr-save"
+                onClick={() => void capturePng()}
+                style={{
+                  position: 'absolute',
+                  bottom: 30,
+                  left: 0,
+                  right: 0,
+                  textAlign: 'center',
+                  color: '#1E50A2',
+                  fontSize: 14,
+                  ...TAP_RESET,
+                }}
+              >
+                {tr('保存图片')}
+              </span>
+            </>
+          )
+        }
+      </RecordView>
     </PageScaffold>
   )
 }

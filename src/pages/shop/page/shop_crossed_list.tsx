@@ -2,9 +2,8 @@
  * The agent's shops into which other agents have crossed ("被跨区店铺"), all or today's only, and the
  * read-only detail of one of them: figures, people, shop and address information.
  */
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useRef, useState } from 'react'
 import { QVString } from '../../../category/qv_string'
-import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { ShopModel, TowelModel } from '../../../common/model/shop_model'
 import { QVEmpty } from '../../../common/qv_widget/qv_empty'
@@ -12,18 +11,19 @@ import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_styl
 import { getStoreType } from '../../../common/service/status_key_value'
 import { tellPhone } from '../../../common/utils/global'
 import { tr } from '../../../common/utils/language/local_util'
-import { type Ticket, useLatest } from '../../../common/utils/latest_request'
 import { useOverlayLoads } from '../../../common/utils/list_spinners'
 import { MapNavigation } from '../../../common/utils/map_navigation'
-import { pagedRequest } from '../../../common/utils/page_request'
+import { pagedRequest, resultOf } from '../../../common/utils/page_request'
 import { Adapt } from '../../../common/utils/screen_adapter'
 import { usePagedList } from '../../../common/utils/use_paged_list'
+import { useRecord } from '../../../common/utils/use_record'
 import { SafeBottomButton } from '../../../common/widget/buttons/bottom_buttons'
 import { ModuleItem, PageNumTag } from '../../../common/widget/cards'
 import { InputSearchWidget } from '../../../common/widget/input_search'
 import { ListBody } from '../../../common/widget/list'
 import { NewMark } from '../../../common/widget/new_mark'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { InlineRecordView, RecordView } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { TextItem } from '../../../common/widget/text_item'
 import { usePage } from '../../../routers/page'
@@ -136,183 +136,189 @@ function Section({
 
 const line = <div style={{ height: 1, background: '#F3F3F3' }} />
 
-export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
-  const page = usePage()
-  const [id] = useState(() => Number(String(shopId ?? 0)) || 0)
-  const [shop, setShop] = useState(() => new ShopModel())
-  const [towel, setTowel] = useState<TowelModel>()
-  // A pull supersedes the load before it, its towel report with it.
-  const latest = useLatest()
-  const loadTowel = useCallback((ticket: Ticket, s: ShopModel) => {
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      if (!ticket()) return
-      try {
-        setTowel(result == null ? undefined : TowelModel.fromJson(result))
-      } catch {
-        setTowel(undefined)
-      }
-    }
-    cb.onError = () => {
-      if (ticket()) setTowel(undefined)
-    }
-    void Http.get('/report/shop/towel', cb, { params: s.id == null ? {} : { shopId: s.id } })
-  }, [])
-  const load = useCallback(() => {
-    const ticket = latest.begin()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      if (result == null || !ticket()) return
-      try {
-        const s = ShopModel.fromJson(result)
-        setShop(s)
-        loadTowel(ticket, s)
-      } catch {
-        // An unreadable shop leaves the page as it was.
-      }
-    }
-    return Http.get('/shop/detail', cb, { params: { id } })
-  }, [id, loadTowel, latest])
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    const busy = page.loading.show()
-    void load().then(() => busy.end())
-  }, [load])
+/** GET "/shop/detail": the shop, null when the server has none; rejects when the read failed. */
+const readCrossedShop = (id: number) =>
+  resultOf(
+    (cb) => Http.get('/shop/detail', cb, { params: { id } }),
+    (result) => (result == null ? null : ShopModel.fromJson(result)),
+  )
 
+/** GET "/report/shop/towel" of a shop: its towel counts, null for none; rejects when the read failed. */
+const readShopTowel = (shopId: number | undefined) =>
+  resultOf(
+    (cb) => Http.get('/report/shop/towel', cb, { params: shopId == null ? {} : { shopId } }),
+    (result) => (result == null ? null : TowelModel.fromJson(result)),
+  )
+
+export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
+  const [id] = useState(() => Number(String(shopId ?? 0)) || 0)
+  const read = useRecord(
+    useCallback(() => readCrossedShop(id), [id]),
+    id,
+  )
+  const shop = read.record
+  return (
+    <PageScaffold
+      testId="crossed-detail-page"
+      bar={{ title: shop?.id == null ? '' : (shop.name ?? ''), right: <span style={{ width: 50 }} /> }}
+    >
+      <RecordView read={read}>
+        {(record) =>
+          record?.id == null ? <QVEmpty /> : <CrossedShopBody shop={record} reloadShop={read.reload} />
+        }
+      </RecordView>
+    </PageScaffold>
+  )
+}
+
+/** The detail of a shop that was read; its towel counts are a read of their own, said in their cells. */
+function CrossedShopBody({ shop, reloadShop }: { shop: ShopModel; reloadShop: () => Promise<boolean> }) {
+  const page = usePage()
+  const towelRead = useRecord(
+    useCallback(() => readShopTowel(shop.id), [shop.id]),
+    shop.id,
+  )
+  const { reload: reloadTowel } = towelRead
+  const load = useCallback(async () => {
+    await reloadShop()
+    await reloadTowel()
+  }, [reloadShop, reloadTowel])
+  const towel = towelRead.record ?? undefined
+  const towelFigure = (figure: (t: TowelModel | undefined) => ReactNode, testId: string) => (
+    <InlineRecordView read={towelRead} testId={testId}>
+      {(t) => figure(t ?? undefined)}
+    </InlineRecordView>
+  )
   const trend = towelTrend(towel)
   const cells: [string, ReactNode][] = [
     ['设备(台)', shop.deviceNumber ?? 0],
-    ['当月出巾(条)', towel?.monthNumber ?? 0],
+    ['当月出巾(条)', towelFigure((t) => t?.monthNumber ?? 0, 'crossed-month')],
     [
       '今天出巾(条)',
-      <span key="today">
-        {towel?.todayNumber ?? 0}
-        {trend && (
-          <span data-testid={`trend-${trend}`} style={{ fontSize: 12 }}>
-            {trend === 'up' ? '↑' : '↓'}
+      towelFigure(
+        (t) => (
+          <span key="today">
+            {t?.todayNumber ?? 0}
+            {trend && (
+              <span data-testid={`trend-${trend}`} style={{ fontSize: 12 }}>
+                {trend === 'up' ? '↑' : '↓'}
+              </span>
+            )}
           </span>
-        )}
-      </span>,
+        ),
+        'crossed-today',
+      ),
     ],
   ]
   const isNewShop = shop.gmtCreate != null && QVString.isToday(shop.gmtCreate)
   const disabled = shop.enable === false
   const info = shop.addressInfo
   return (
-    <PageScaffold
-      testId="crossed-detail-page"
-      bar={{ title: shop.id == null ? '' : (shop.name ?? ''), right: <span style={{ width: 50 }} /> }}
-    >
-      {shop.id == null ? (
-        <QVEmpty />
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <QvPullToRefresh onRefresh={load}>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0 20px' }}>
-              <Section title="店铺数据">
-                <div
-                  style={{
-                    display: 'grid',
-                    gridTemplateColumns: 'repeat(3, 1fr)',
-                    gap: '12px 20px',
-                    padding: 12,
-                  }}
-                >
-                  {cells.map(([label, value]) => (
-                    <div
-                      key={label}
-                      style={{
-                        aspectRatio: '1',
-                        background: '#FFF5EC',
-                        borderRadius: 8,
-                        display: 'flex',
-                        flexDirection: 'column',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                      }}
-                    >
-                      <span style={{ color: KitColors.accent, fontWeight: 700, fontSize: 18 }}>{value}</span>
-                      <span style={{ color: '#333333', fontSize: 10 }}>{label}</span>
-                    </div>
-                  ))}
-                </div>
-              </Section>
-              <Section title={tr('人员信息')}>
-                <TextItem
-                  title={`${tr('代理商')}：`}
-                  subTitle={shop.agent?.username ?? ''}
-                  subTitleOnTap={() => void tellPhone(shop.agent?.phone ?? '')}
-                />
-                <TextItem
-                  title={`${tr('merchant')}：`}
-                  subTitle={shop.merchant?.username ?? ''}
-                  subTitleOnTap={() => {
-                    if (!disabled) void tellPhone(shop.merchant?.phone ?? '')
-                  }}
-                />
-              </Section>
-              <Section title={tr('store_info')} isNew={isNewShop}>
-                {disabled && (
-                  <>
-                    <TextItem title={`${tr('店铺状态')}：`} subTitle={tr('跨区审批中')} />
-                    {line}
-                  </>
-                )}
-                <TextItem title={`${tr('store_type')}：`} subTitle={getStoreType(shop.shopType ?? '')} />
-                {line}
-                <TextItem
-                  title={`${tr('scene')}：`}
-                  subTitle={`${shop.industryScene?.industry ?? ''}-${shop.industryScene?.scene ?? ''}`}
-                />
-                {line}
-                <TextItem
-                  title={`${tr('所属类型')}：`}
-                  subTitle={tr(shop.share === true ? 'share_type' : '专用型')}
-                />
-                {line}
-                <TextItem
-                  title={`${tr('派送类型')}：`}
-                  subTitle={tr(shop.towelType === 'DELIVER' ? 'dispatch' : '自助')}
-                />
-                {shop.gmtCreate != null && !isNewShop && (
-                  <>
-                    {line}
-                    <TextItem title={`${tr('创建时间')}：`} subTitle={detailTime(shop.gmtCreate)} />
-                  </>
-                )}
-              </Section>
-              <Section title={tr('地址信息')}>
-                <TextItem title={`${tr('store_area')}：`} subTitle={shop.region ?? ''} />
-                {line}
-                <TextItem
-                  title={`${tr('detail_address')}：`}
-                  subTitle={shop.address ?? ''}
-                  trailing={
-                    <span
-                      role="button"
-                      aria-label={tr('导航')}
-                      onClick={() =>
-                        void MapNavigation.showNaviList(
-                          page,
-                          shop.address ?? '',
-                          Number(String(shop.latitude ?? info?.latitude ?? '')),
-                          Number(String(shop.longitude ?? info?.longitude ?? '')),
-                        )
-                      }
-                      style={{ color: '#AAAAAA', marginLeft: 6, ...TAP_RESET }}
-                    >
-                      ⚲
-                    </span>
-                  }
-                />
-              </Section>
-            </div>
-          </QvPullToRefresh>
-        </div>
-      )}
-      {disabled && shop.id != null && (
+    <>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QvPullToRefresh onRefresh={load}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0 20px' }}>
+            <Section title="店铺数据">
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(3, 1fr)',
+                  gap: '12px 20px',
+                  padding: 12,
+                }}
+              >
+                {cells.map(([label, value]) => (
+                  <div
+                    key={label}
+                    style={{
+                      aspectRatio: '1',
+                      background: '#FFF5EC',
+                      borderRadius: 8,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <span style={{ color: KitColors.accent, fontWeight: 700, fontSize: 18 }}>{value}</span>
+                    <span style={{ color: '#333333', fontSize: 10 }}>{label}</span>
+                  </div>
+                ))}
+              </div>
+            </Section>
+            <Section title={tr('人员信息')}>
+              <TextItem
+                title={`${tr('代理商')}：`}
+                subTitle={shop.agent?.username ?? ''}
+                subTitleOnTap={() => void tellPhone(shop.agent?.phone ?? '')}
+              />
+              <TextItem
+                title={`${tr('merchant')}：`}
+                subTitle={shop.merchant?.username ?? ''}
+                subTitleOnTap={() => {
+                  if (!disabled) void tellPhone(shop.merchant?.phone ?? '')
+                }}
+              />
+            </Section>
+            <Section title={tr('store_info')} isNew={isNewShop}>
+              {disabled && (
+                <>
+                  <TextItem title={`${tr('店铺状态')}：`} subTitle={tr('跨区审批中')} />
+                  {line}
+                </>
+              )}
+              <TextItem title={`${tr('store_type')}：`} subTitle={getStoreType(shop.shopType ?? '')} />
+              {line}
+              <TextItem
+                title={`${tr('scene')}：`}
+                subTitle={`${shop.industryScene?.industry ?? ''}-${shop.industryScene?.scene ?? ''}`}
+              />
+              {line}
+              <TextItem
+                title={`${tr('所属类型')}：`}
+                subTitle={tr(shop.share === true ? 'share_type' : '专用型')}
+              />
+              {line}
+              <TextItem
+                title={`${tr('派送类型')}：`}
+                subTitle={tr(shop.towelType === 'DELIVER' ? 'dispatch' : '自助')}
+              />
+              {shop.gmtCreate != null && !isNewShop && (
+                <>
+                  {line}
+                  <TextItem title={`${tr('创建时间')}：`} subTitle={detailTime(shop.gmtCreate)} />
+                </>
+              )}
+            </Section>
+            <Section title={tr('地址信息')}>
+              <TextItem title={`${tr('store_area')}：`} subTitle={shop.region ?? ''} />
+              {line}
+              <TextItem
+                title={`${tr('detail_address')}：`}
+                subTitle={shop.address ?? ''}
+                trailing={
+                  <span
+                    role="button"
+                    aria-label={tr('导航')}
+                    onClick={() =>
+                      void MapNavigation.showNaviList(
+                        page,
+                        shop.address ?? '',
+                        Number(String(shop.latitude ?? info?.latitude ?? '')),
+                        Number(String(shop.longitude ?? info?.longitude ?? '')),
+                      )
+                    }
+                    style={{ color: '#AAAAAA', marginLeft: 6, ...TAP_RESET }}
+                  >
+                    ⚲
+                  </span>
+                }
+              />
+            </Section>
+          </div>
+        </QvPullToRefresh>
+      </div>
+      {disabled && (
         <div
           data-testid="crossed-stamp"
           aria-hidden
@@ -332,6 +338,6 @@ export function CrossedStoreDetail({ shopId }: { shopId: unknown }) {
           {tr('跨区审批中')}
         </div>
       )}
-    </PageScaffold>
+    </>
   )
 }

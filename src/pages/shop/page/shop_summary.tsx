@@ -2,14 +2,14 @@
  * The shop dashboard ("店铺管理"): all shops, cross-region shops and, when the server reports them,
  * the shops other agents crossed into, each with today's new ones; a cell opens its list.
  */
-import { useCallback, useEffect, useRef, useState } from 'react'
-import { MyCallBack } from '../../../common/http/call_back'
 import { Http } from '../../../common/http/request_manager'
 import { KitColors, TAP_RESET } from '../../../common/qv_widget/qv_text/kit_style'
 import { tr } from '../../../common/utils/language/local_util'
-import { useLatest } from '../../../common/utils/latest_request'
+import { resultOf } from '../../../common/utils/page_request'
+import { useRecord } from '../../../common/utils/use_record'
 import { ModuleItem } from '../../../common/widget/cards'
 import { PageScaffold } from '../../../common/widget/page_scaffold'
+import { RecordView, StaleNote } from '../../../common/widget/record_view'
 import { QvPullToRefresh } from '../../../common/widget/refresh_config'
 import { usePage } from '../../../routers/page'
 import { ShopCrossedList } from './shop_crossed_list'
@@ -59,26 +59,32 @@ function Cell({
   )
 }
 
+/** GET "/shop/summary"; rejects when the read failed, so no count is drawn from a failure. */
+const readSummary = () =>
+  resultOf(
+    (cb) => Http.get('/shop/summary', cb),
+    (result): Summary => (result && typeof result === 'object' ? (result as Summary) : {}),
+  )
+
 export function ShopSummary() {
+  const read = useRecord(readSummary)
+  return (
+    <PageScaffold testId="shop-summary-page" bar={{ title: tr('店铺管理') }} scroll>
+      <RecordView read={read}>
+        {(summary) => (
+          // A failed pull keeps the counts shown, marked as possibly out of date.
+          <QvPullToRefresh onRefresh={read.reload}>
+            <StaleNote read={read} />
+            <SummaryCards summary={summary} />
+          </QvPullToRefresh>
+        )}
+      </RecordView>
+    </PageScaffold>
+  )
+}
+
+function SummaryCards({ summary }: { summary: Summary }) {
   const page = usePage()
-  const [summary, setSummary] = useState<Summary>({})
-  // A pull supersedes the load before it: only the newest reply is shown.
-  const latest = useLatest()
-  const load = useCallback(() => {
-    const ticket = latest.begin()
-    const cb = new MyCallBack<unknown>()
-    cb.onSuccess = (result) => {
-      if (ticket()) setSummary(result && typeof result === 'object' ? (result as Summary) : {})
-    }
-    return Http.get('/shop/summary', cb)
-  }, [latest])
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    const busy = page.loading.show()
-    void load().then(() => busy.end())
-  }, [load])
 
   const manage = (shopType?: ReturnType<typeof crossShopType>) =>
     void page.nav.push(() => <ShopManagePage args={shopType ? { shopType } : {}} />)
@@ -104,30 +110,26 @@ export function ShopSummary() {
     />
   )
   return (
-    <PageScaffold testId="shop-summary-page" bar={{ title: tr('店铺管理') }} scroll>
-      <QvPullToRefresh onRefresh={load}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
-          {card(
-            'store_info',
-            'totalCount',
-            ['店铺总数', () => manage()],
-            () => void page.nav.push(() => <ShopNewList />),
-          )}
-          {card(
-            '跨区店铺',
-            'crossCount',
-            ['跨区总数', () => manage(crossShopType())],
-            () => void page.nav.push(() => <ShopNewList shopType={crossShopType()} />),
-          )}
-          {summary.crossedCount != null &&
-            card(
-              '被跨区店铺',
-              'crossedCount',
-              ['被跨区总数', () => void page.nav.push(() => <ShopCrossedList />)],
-              () => void page.nav.push(() => <ShopCrossedList isToday />),
-            )}
-        </div>
-      </QvPullToRefresh>
-    </PageScaffold>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 0' }}>
+      {card(
+        'store_info',
+        'totalCount',
+        ['店铺总数', () => manage()],
+        () => void page.nav.push(() => <ShopNewList />),
+      )}
+      {card(
+        '跨区店铺',
+        'crossCount',
+        ['跨区总数', () => manage(crossShopType())],
+        () => void page.nav.push(() => <ShopNewList shopType={crossShopType()} />),
+      )}
+      {summary.crossedCount != null &&
+        card(
+          '被跨区店铺',
+          'crossedCount',
+          ['被跨区总数', () => void page.nav.push(() => <ShopCrossedList />)],
+          () => void page.nav.push(() => <ShopCrossedList isToday />),
+        )}
+    </div>
   )
 }

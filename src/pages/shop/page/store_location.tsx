@@ -86,6 +86,7 @@ function fetchCodes(page: Page, lat: string, lng: string): Promise<LocationAddre
       busy.end()
       resolve(answer)
     }
+    // read: a place the person tapped: a failure is said by the facade and the picker stays open, choosing nothing
     void Http.get('/amap/getInfo', cb, { params: { lat, lng } })
   })
 }
@@ -194,6 +195,7 @@ export function StoreLocation({ args, regionTree }: StoreLocationProps) {
         console.log('Error searching location: ', e)
       }
     }
+    // read: a search the person started: its failure is said by the facade and the results stay as they were
     void Http.get('/amap/searchRegion', cb, { params })
   }
 
